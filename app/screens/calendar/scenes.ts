@@ -1,0 +1,3 @@
+import type { AreaScenes } from '@/shell/router/types';
+
+export const scenes: AreaScenes<'calendar'> = {};

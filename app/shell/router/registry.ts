@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+import { scenes as components } from '@/components/scenes';
+import { scenes as media } from '@/media/scenes';
+import { scenes as attendance } from '@/screens/attendance/scenes';
+import { scenes as calendar } from '@/screens/calendar/scenes';
+import { scenes as fees } from '@/screens/fees/scenes';
+import { scenes as feedback } from '@/screens/feedback/scenes';
+import { scenes as home } from '@/screens/home/scenes';
+import { scenes as homework } from '@/screens/homework/scenes';
+import { scenes as learning } from '@/screens/learning/scenes';
+import { scenes as notices } from '@/screens/notices/scenes';
+import { scenes as onlineclass } from '@/screens/onlineclass/scenes';
+import { scenes as onlineexam } from '@/screens/onlineexam/scenes';
+import { scenes as people } from '@/screens/people/scenes';
+import { scenes as results } from '@/screens/results/scenes';
+import { scenes as signin } from '@/screens/signin/scenes';
+import { scenes as structure } from '@/screens/structure/scenes';
+import { scenes as visits } from '@/screens/visits/scenes';
+import { makePlaceholderScreen } from './PlaceholderScreen';
+import { SCENE_KEYS, type SceneKey } from './sceneKeys';
+import type { SceneProps } from './types';
+
+// The composition root of the scenes: every area's table merged in registry order.
+const areas: Record<string, { component: unknown } | undefined> = {
+  ...components,
+  ...signin,
+  ...home,
+  ...media,
+  ...notices,
+  ...attendance,
+  ...people,
+  ...structure,
+  ...results,
+  ...fees,
+  ...homework,
+  ...onlineexam,
+  ...onlineclass,
+  ...calendar,
+  ...learning,
+  ...feedback,
+  ...visits,
+};
+
+export type RegistryEntry = {
+  key: SceneKey;
+  component: ComponentType<SceneProps<SceneKey>>;
+  placeholder: boolean;
+};
+
+/** Every scene, "Splash" first, then in the order of the key list. */
+export const SCENE_REGISTRY: readonly RegistryEntry[] = (['Splash', ...SCENE_KEYS.filter((k) => k !== 'Splash')] as SceneKey[]).map(
+  (key) => {
+    const def = areas[key];
+    return def
+      ? { key, component: def.component as unknown as ComponentType<SceneProps<SceneKey>>, placeholder: false }
+      : { key, component: makePlaceholderScreen(key), placeholder: true };
+  },
+);
+
+export const INITIAL_SCENE: SceneKey = 'Splash';

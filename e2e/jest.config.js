@@ -1,0 +1,10 @@
+/** Browser tests: the exported web build against the fixture server, in Debian's chromium. */
+module.exports = {
+  rootDir: '..',
+  displayName: 'browser',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/tests/**/*.e2e.ts'],
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: require('path').join(__dirname, 'babel.node.js') }] },
+  globalSetup: '<rootDir>/e2e/runner/globalSetup.ts',
+  testTimeout: 60000,
+};

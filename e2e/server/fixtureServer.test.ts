@@ -1,0 +1,137 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { caseMatches, startFixtureServer, type FixtureServer } from './fixtureServer';
+
+let dir: string;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'fixtures-'));
+  mkdirSync(path.join(dir, 'fixtures'));
+  mkdirSync(path.join(dir, 'dist'));
+  writeFileSync(path.join(dir, 'dist', 'index.html'), '<html>app</html>');
+  writeFileSync(path.join(dir, 'fixtures', 'notice.getList.json'), JSON.stringify({ success: true, results: { items: [{ id: 1 }] } }));
+  writeFileSync(path.join(dir, 'fixtures', 'client.getDashboard.json'), JSON.stringify({ success: true, results: { menus: [] } }));
+  writeFileSync(
+    path.join(dir, 'fixtures', 'userAccount.login.json'),
+    JSON.stringify({
+      $cases: [{ when: { mobile: '9000000001', password: 'demo123' }, reply: { success: true, results: { guid: 'g' } } }],
+      $default: { success: false, results: { message: 'Invalid password' } },
+    }),
+  );
+  server = await startFixtureServer({ fixturesDir: path.join(dir, 'fixtures'), distDir: path.join(dir, 'dist') });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const post = (body: unknown) =>
+  fetch(`${server.url}/api/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+describe('the endpoint', () => {
+  it('answers each method from its own fixture', async () => {
+    expect(await (await post({ api: 'notice.getList', page: 1 })).json()).toEqual({ success: true, results: { items: [{ id: 1 }] } });
+    expect(await (await post({ api: 'client.getDashboard' })).json()).toEqual({ success: true, results: { menus: [] } });
+  });
+
+  it('picks the first matching case, else the default', async () => {
+    expect((await (await post({ api: 'userAccount.login', mobile: '9000000001', password: 'demo123' })).json()).success).toBe(true);
+    expect(await (await post({ api: 'userAccount.login', mobile: '9000000001', password: 'x' })).json()).toEqual({
+      success: false,
+      results: { message: 'Invalid password' },
+    });
+  });
+
+  it('says so when a method has no fixture', async () => {
+    const res = await post({ api: 'nothing.here' });
+    expect(res.status).toBe(404);
+    expect((await res.json()).success).toBe(false);
+  });
+
+  it('records every request with its whole JSON body and headers', async () => {
+    await post({ api: 'notice.getList', page: 2, perPage: '20', guid: 'abc', empty: '' });
+    const [r] = server.requestsFor('notice.getList');
+    expect(r.body).toEqual({ api: 'notice.getList', page: 2, perPage: '20', guid: 'abc', empty: '' });
+    expect(r.headers['content-type']).toBe('application/json');
+  });
+
+  it('plays a scenario: a raw non-JSON body, a status, a sequence, then the fixtures again', async () => {
+    server.setReply('notice.getList', [{ raw: '<html>oops</html>', status: 500 }, { reply: { success: false, results: {} } }]);
+    const first = await post({ api: 'notice.getList' });
+    expect(first.status).toBe(500);
+    expect(await first.text()).toBe('<html>oops</html>');
+    expect(await (await post({ api: 'notice.getList' })).json()).toEqual({ success: false, results: {} });
+    expect((await (await post({ api: 'notice.getList' })).json()).results.items).toHaveLength(1);
+  });
+
+  it('delays a reply when asked', async () => {
+    server.setReply('client.getDashboard', { reply: { success: true, results: {} }, delayMs: 150 });
+    const t = Date.now();
+    await post({ api: 'client.getDashboard' });
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140);
+  });
+
+  it('parses a multipart upload into its parts, in order, files with their bytes', async () => {
+    const form = new FormData();
+    form.append('uploaded_files[]', new Blob([Buffer.from('one')], { type: 'image/jpeg' }), 'a.jpg');
+    form.append('uploaded_files[]', new Blob([Buffer.from('second')], { type: 'application/pdf' }), 'b.pdf');
+    form.append('api', 'file.upload');
+    form.append('file_upload_destination', 'notice');
+    form.append('app_identifier', 'velden-trust');
+    server.setReply('file.upload', { reply: { success: true, results: [] } });
+    await fetch(`${server.url}/api/`, { method: 'POST', body: form });
+    const [r] = server.requestsFor('file.upload');
+    expect(r.parts?.map((p) => p.name)).toEqual(['uploaded_files[]', 'uploaded_files[]', 'api', 'file_upload_destination', 'app_identifier']);
+    expect(r.parts?.[1]).toMatchObject({ filename: 'b.pdf', mimeType: 'application/pdf', size: 6 });
+  });
+});
+
+describe('the page', () => {
+  it('serves the build with the cross-origin-isolation headers, and index.html for app paths', async () => {
+    const res = await fetch(`${server.url}/some/link/abc`);
+    expect(await res.text()).toBe('<html>app</html>');
+    expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(res.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
+  });
+
+  it('never serves a file outside the build', async () => {
+    const res = await new Promise<number>((resolve) => {
+      http.get({ host: '127.0.0.1', port: server.port, path: '/../fixtures/notice.getList.json' }, (r) => resolve(r.statusCode ?? 0));
+    });
+    expect([403, 404, 200]).toContain(res);
+    const body = await (await fetch(`${server.url}/%2e%2e/fixtures/notice.getList.json`)).text();
+    expect(body).not.toContain('items');
+  });
+});
+
+describe('the push channel', () => {
+  it('sends a message to every connected client as a server-sent event', async () => {
+    const got = new Promise<string>((resolve) => {
+      http.get({ host: '127.0.0.1', port: server.port, path: '/__push' }, (res) => {
+        let buf = '';
+        res.on('data', (c: Buffer) => {
+          buf += c.toString();
+          const m = /data: (.*)\n\n/.exec(buf);
+          if (m) {
+            resolve(m[1]);
+            res.destroy();
+          }
+        });
+      });
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.push({ title: 'Hi', id: '7' })).toBe(1);
+    expect(JSON.parse(await got)).toEqual({ title: 'Hi', id: '7' });
+  });
+});
+
+test.each([
+  [{ page: 2 }, { page: '2' }, true],
+  [{ page: 2 }, { page: 3 }, false],
+  [{ guid: null }, {}, true],
+  [{ guid: null }, { guid: 'x' }, false],
+  [{ mobile: '1' }, {}, false],
+])('caseMatches(%j, %j) is %s', (when, body, expected) => {
+  expect(caseMatches(when, body)).toBe(expected);
+});

@@ -1,0 +1,303 @@
+import Busboy from 'busboy';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+/** One part of a multipart body as recorded. */
+export type RecordedPart =
+  | { name: string; value: string }
+  | { name: string; filename: string; mimeType: string; size: number; content: Buffer };
+
+export type RecordedRequest = {
+  api: string | null;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The JSON body; null for multipart or unreadable bodies. */
+  body: Record<string, unknown> | null;
+  /** The parts of a multipart body, in the order they were sent. */
+  parts: RecordedPart[] | null;
+  at: number;
+};
+
+/** A scenario's reply for one request of a method. */
+export type ScenarioReply = {
+  /** JSON reply body. */
+  reply?: unknown;
+  /** A raw body sent as it stands (for non-JSON answers). */
+  raw?: string;
+  status?: number;
+  contentType?: string;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Never answer (the connection is held until the server closes). */
+  hang?: boolean;
+};
+
+type FixtureCase = { when: Record<string, unknown>; reply: unknown };
+type FixtureFile = { $cases?: FixtureCase[]; $default?: unknown } & Record<string, unknown>;
+
+export type FixtureServerOptions = {
+  port?: number;
+  /** Exported web build to serve; none means the endpoint only. */
+  distDir?: string | null;
+  fixturesDir: string;
+  endpointPath?: string;
+  pushPath?: string;
+};
+
+export type FixtureServer = {
+  url: string;
+  port: number;
+  requests: RecordedRequest[];
+  /** Requests of one method, in arrival order. */
+  requestsFor(api: string): RecordedRequest[];
+  /** One reply for every request of `api`, or a sequence consumed in order (then the fixtures apply again). */
+  setReply(api: string, reply: ScenarioReply | ScenarioReply[]): void;
+  reset(): void;
+  push(payload: Record<string, string>): number;
+  close(): Promise<void>;
+};
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+// expo-sqlite's browser engine needs a cross-origin-isolated page; "credentialless" keeps remote icons loading.
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
+/** True when every key of `when` matches the body's value, compared as text. */
+export function caseMatches(when: Record<string, unknown>, body: Record<string, unknown>): boolean {
+  return Object.entries(when).every(([k, v]) => {
+    const actual = body[k];
+    if (v === null) return actual === undefined || actual === null;
+    if (typeof v === 'object') return JSON.stringify(actual) === JSON.stringify(v);
+    return actual !== undefined && String(actual) === String(v);
+  });
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function readMultipart(req: IncomingMessage): Promise<RecordedPart[]> {
+  return new Promise((resolve, reject) => {
+    const parts: RecordedPart[] = [];
+    const pending: Promise<void>[] = [];
+    const bb = Busboy({ headers: req.headers, preservePath: true });
+    bb.on('field', (name, value) => parts.push({ name, value }));
+    bb.on('file', (name, stream, info) => {
+      const chunks: Buffer[] = [];
+      const slot = parts.length;
+      parts.push({ name, filename: info.filename, mimeType: info.mimeType, size: 0, content: Buffer.alloc(0) });
+      pending.push(
+        new Promise((done) => {
+          stream.on('data', (c: Buffer) => chunks.push(c));
+          stream.on('end', () => {
+            const content = Buffer.concat(chunks);
+            parts[slot] = { name, filename: info.filename, mimeType: info.mimeType, size: content.length, content };
+            done();
+          });
+        }),
+      );
+    });
+    bb.on('close', () => Promise.all(pending).then(() => resolve(parts), reject));
+    bb.on('error', reject);
+    req.pipe(bb);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string): void {
+  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store', ...ISOLATION_HEADERS });
+  res.end(body);
+}
+
+export async function startFixtureServer(options: FixtureServerOptions): Promise<FixtureServer> {
+  const endpointPath = options.endpointPath ?? '/api/';
+  const pushPath = options.pushPath ?? '/__push';
+  const fixturesDir = path.resolve(options.fixturesDir);
+  const distDir = options.distDir ? path.resolve(options.distDir) : null;
+  const requests: RecordedRequest[] = [];
+  const scenario = new Map<string, { replies: ScenarioReply[]; sticky: boolean }>();
+  const pushClients = new Set<ServerResponse>();
+  const held = new Set<ServerResponse>();
+
+  function loadFixture(api: string, body: Record<string, unknown>): unknown {
+    // Method names are "object.method"; anything else can't name a file.
+    if (!/^[A-Za-z0-9_]+\.[A-Za-z0-9_]+$/.test(api)) return undefined;
+    const file = path.join(fixturesDir, `${api}.json`);
+    if (!existsSync(file)) return undefined;
+    const data = JSON.parse(readFileSync(file, 'utf8')) as FixtureFile;
+    if (data.$cases || data.$default) {
+      const hit = (data.$cases ?? []).find((c) => caseMatches(c.when, body));
+      return hit ? hit.reply : data.$default;
+    }
+    return data;
+  }
+
+  function nextScenario(api: string): ScenarioReply | undefined {
+    const s = scenario.get(api);
+    if (!s) return undefined;
+    if (s.sticky) return s.replies[0];
+    const r = s.replies.shift();
+    if (s.replies.length === 0) scenario.delete(api);
+    return r;
+  }
+
+  async function answer(res: ServerResponse, reply: ScenarioReply): Promise<void> {
+    if (reply.hang) {
+      held.add(res);
+      res.on('close', () => held.delete(res));
+      return;
+    }
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    if (reply.raw !== undefined) send(res, reply.status ?? 200, reply.raw, reply.contentType ?? 'text/html; charset=utf-8');
+    else send(res, reply.status ?? 200, JSON.stringify(reply.reply), reply.contentType ?? 'application/json; charset=utf-8');
+  }
+
+  async function handleEndpoint(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
+    const type = String(req.headers['content-type'] ?? '');
+    let body: Record<string, unknown> | null = null;
+    let parts: RecordedPart[] | null = null;
+    let api: string | null = null;
+    if (type.startsWith('multipart/form-data')) {
+      parts = await readMultipart(req);
+      const apiPart = parts.find((p) => p.name === 'api' && 'value' in p);
+      api = apiPart && 'value' in apiPart ? apiPart.value : null;
+    } else {
+      const raw = (await readBody(req)).toString('utf8');
+      try {
+        const parsed: unknown = JSON.parse(raw);
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+      } catch {
+        body = null;
+      }
+      api = body && typeof body.api === 'string' ? body.api : null;
+    }
+    requests.push({ api, path: urlPath, headers: { ...req.headers }, body, parts, at: Date.now() });
+    const scripted = api ? nextScenario(api) : undefined;
+    if (scripted) return answer(res, scripted);
+    const fixture = api ? loadFixture(api, body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]))) : undefined;
+    if (fixture === undefined) {
+      return answer(res, { status: 404, reply: { success: false, results: { message: `No fixture for ${api ?? '(no api)'}` } } });
+    }
+    return answer(res, { reply: fixture });
+  }
+
+  function handlePushStream(res: ServerResponse): void {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store', Connection: 'keep-alive', ...ISOLATION_HEADERS });
+    res.write(': connected\n\n');
+    pushClients.add(res);
+    res.on('close', () => pushClients.delete(res));
+  }
+
+  function serveStatic(res: ServerResponse, urlPath: string): void {
+    const roots: Array<[string, string]> = [['/fixture-assets/', path.join(fixturesDir, 'assets')]];
+    for (const [prefix, dir] of roots) {
+      if (urlPath.startsWith(prefix)) return serveFile(res, dir, urlPath.slice(prefix.length), false);
+    }
+    if (!distDir) return send(res, 404, 'Not found', 'text/plain');
+    serveFile(res, distDir, urlPath, true);
+  }
+
+  function serveFile(res: ServerResponse, root: string, rel: string, spaFallback: boolean): void {
+    const clean = path.normalize(decodeURIComponent(rel)).replace(/^([/\\]|\.\.[/\\])+/, '');
+    let file = path.join(root, clean);
+    if (!file.startsWith(root)) return send(res, 403, 'Forbidden', 'text/plain');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (!spaFallback || path.extname(clean)) return send(res, 404, 'Not found', 'text/plain');
+      file = path.join(root, 'index.html');
+    }
+    res.writeHead(200, {
+      'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+      ...ISOLATION_HEADERS,
+    });
+    createReadStream(file).pipe(res);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
+    const json = async () => JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>;
+    const ok = (v: unknown) => send(res, 200, JSON.stringify(v), 'application/json');
+    if (urlPath === '/__fixture/requests') return ok(requests.map((r) => ({ ...r, parts: r.parts?.map((p) => ('content' in p ? { ...p, content: p.content.toString('base64') } : p)) })));
+    if (urlPath === '/__fixture/reset' && req.method === 'POST') {
+      server.reset();
+      return ok({ ok: true });
+    }
+    if (urlPath === '/__fixture/reply' && req.method === 'POST') {
+      const b = await json();
+      server.setReply(String(b.api), b.replies as ScenarioReply | ScenarioReply[]);
+      return ok({ ok: true });
+    }
+    if (urlPath === '/__fixture/push' && req.method === 'POST') return ok({ delivered: server.push((await json()) as Record<string, string>) });
+    send(res, 404, 'Not found', 'text/plain');
+  }
+
+  const http: Server = createServer((req, res) => {
+    const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const work = async () => {
+      if (req.method === 'POST' && (urlPath === endpointPath || `${urlPath}/` === endpointPath)) return handleEndpoint(req, res, urlPath);
+      if (urlPath === pushPath) return handlePushStream(res);
+      if (urlPath.startsWith('/__fixture/')) return handleControl(req, res, urlPath);
+      if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(res, urlPath);
+      send(res, 405, 'Method not allowed', 'text/plain');
+    };
+    work().catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, String(e), 'text/plain');
+    });
+  });
+
+  await new Promise<void>((resolve) => http.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const port = (http.address() as AddressInfo).port;
+
+  const server: FixtureServer = {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    requests,
+    requestsFor: (api) => requests.filter((r) => r.api === api),
+    setReply(api, reply) {
+      if (Array.isArray(reply)) scenario.set(api, { replies: [...reply], sticky: false });
+      else scenario.set(api, { replies: [reply], sticky: true });
+    },
+    reset() {
+      requests.length = 0;
+      scenario.clear();
+    },
+    push(payload) {
+      const line = `data: ${JSON.stringify(payload)}\n\n`;
+      pushClients.forEach((c) => c.write(line));
+      return pushClients.size;
+    },
+    async close() {
+      pushClients.forEach((c) => c.end());
+      held.forEach((c) => c.destroy());
+      http.closeAllConnections?.();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+    },
+  };
+  return server;
+}

@@ -1,0 +1,2 @@
+// Matchers and per-test set-up.
+export {};

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Runs every check: typecheck, lint, unit and component tests, the web export and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+echo "== typecheck"; npm run --silent typecheck
+echo "== lint"; npm run --silent lint
+echo "== jest"; npx jest --ci
+echo "== web export and browser tests"; npx jest --ci -c e2e/jest.config.js
