@@ -113,13 +113,13 @@ function readMultipart(req: IncomingMessage): Promise<RecordedPart[]> {
     bb.on('file', (name, stream, info) => {
       const chunks: Buffer[] = [];
       const slot = parts.length;
-      parts.push({ name, filename: info.filename, mimeType: info.mimeType, size: 0, content: Buffer.alloc(0) });
+      parts.push({ name, filename: info.filename ?? '', mimeType: info.mimeType, size: 0, content: Buffer.alloc(0) });
       pending.push(
         new Promise((done) => {
           stream.on('data', (c: Buffer) => chunks.push(c));
           stream.on('end', () => {
             const content = Buffer.concat(chunks);
-            parts[slot] = { name, filename: info.filename, mimeType: info.mimeType, size: content.length, content };
+            parts[slot] = { name, filename: info.filename ?? '', mimeType: info.mimeType, size: content.length, content };
             done();
           });
         }),
