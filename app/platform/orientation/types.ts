@@ -1,0 +1,4 @@
+export type OrientationLayer = {
+  lockPortrait(): Promise<void>;
+  unlockOrientation(): Promise<void>;
+};
