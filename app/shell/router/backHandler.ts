@@ -1,0 +1,36 @@
+import { exitApp } from '@/platform/backButton';
+import { handleBackForSystemAlert, showSystemAlert } from '@/platform/systemAlert';
+import { Router } from './Router';
+import type { SceneKey } from './sceneKeys';
+
+/** Scenes on which back asks to leave the app instead of going back. */
+export const EXIT_ASKING_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>([
+  'EnterMobileNumberScreen',
+  'HomeScreen',
+  'SelectProfileScreen',
+  'RemoteLogin',
+]);
+
+/**
+ * The hardware back button. The test is on the current scene's key, not
+ * on the depth of the stack. Always handled, so the platform's own back
+ * behaviour never runs.
+ */
+export function onBackPress(): boolean {
+  if (handleBackForSystemAlert()) return true;
+  const key = Router.currentScene();
+  if (key && EXIT_ASKING_SCENES.has(key)) {
+    showSystemAlert({
+      title: 'Exit App',
+      message: 'Are you sure you want to quit the app?',
+      buttons: [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: exitApp },
+      ],
+      cancelable: false,
+    });
+  } else {
+    Router.pop();
+  }
+  return true;
+}
