@@ -1,0 +1,22 @@
+/** Style and property words of the UI toolkit. */
+export const ALIGNMENTS = {
+  CONTAIN: 'contain',
+  COVER: 'cover',
+  COLUMN: 'column',
+  ROW: 'row',
+  CENTER: 'center',
+  JUSTIFY: 'justify',
+  SPACE_AROUND: 'space-around',
+  SPACE_BETWEEN: 'space-between',
+  SPACE_EVENLY: 'space-evenly',
+  LEFT: 'left',
+  RIGHT: 'right',
+  TOP: 'top',
+  ABSOLUTE: 'absolute',
+  FLEX_START: 'flex-start',
+  FLEX_END: 'flex-end',
+  TAIL: 'tail',
+  LIGHT_CONTENT: 'light-content',
+  LINE_THROUGH: 'line-through',
+  LARGE: 'large',
+} as const;

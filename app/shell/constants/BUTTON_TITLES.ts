@@ -1,0 +1,22 @@
+/** Button captions, shown as they stand. */
+export const BUTTON_TITLES = {
+  DONE: 'DONE',
+  PAID: 'Paid',
+  CLOSE: 'Close',
+  CONTINUE: 'CONTINUE',
+  APPLY: 'Apply',
+  START_EXAM: 'START EXAM',
+  RESET: 'Reset',
+  PREVIOUS: 'PREVIOUS',
+  PROCEED: 'PROCEED',
+  NEXT: 'NEXT',
+  SUBMIT: 'SUBMIT',
+  MARK_REVIEWED: 'REVIEWED',
+  UPDATE: 'UPDATE',
+  ADD_CHOICE: 'ADD CHOICE',
+  SAVE: 'SAVE',
+  RE_SUBMIT: 'RESUBMIT',
+  PAYMENT_DUE: 'Payment Due',
+  SEND_REMINDER: 'SEND REMINDER',
+  PROMOTE_DETAIN: 'PROMOTE/DETAIN',
+} as const;

@@ -1,0 +1,5 @@
+/** Modal animations. */
+export const MODAL = {
+  FADE: 'fade',
+  NONE: 'none',
+} as const;

@@ -1,0 +1,5 @@
+/** Return key kinds. */
+export const ReturnKeyType = {
+  NEXT: 'next',
+  DONE: 'done',
+} as const;

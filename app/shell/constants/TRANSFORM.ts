@@ -1,0 +1,4 @@
+/** Text transforms. */
+export const TRANSFORM = {
+  UPPERCASE: 'uppercase',
+} as const;
