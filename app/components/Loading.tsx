@@ -1,0 +1,33 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Images } from '@/shell/Images';
+import { Sizes } from '@/shell/Sizes';
+
+/** Z-order of the loading overlay; the alert banner sits above it. */
+export const LOADING_Z_INDEX = 10000;
+
+export const LoadingStyle = StyleSheet.create({
+  loading: {
+    height: Sizes.HP_100,
+    width: Sizes.WP_101,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    justifyContent: 'center',
+    zIndex: LOADING_Z_INDEX,
+    elevation: LOADING_Z_INDEX,
+  },
+  imageStyle: {
+    height: Sizes.HP_15,
+    width: Sizes.HP_15,
+    alignSelf: 'center',
+  },
+});
+
+/** The full-screen overlay a screen draws over itself while one of its requests runs. */
+export function Loading() {
+  return (
+    <View style={LoadingStyle.loading} testID="loading-overlay" accessibilityLabel="Loading">
+      <Image source={Images.loader} style={LoadingStyle.imageStyle} />
+    </View>
+  );
+}

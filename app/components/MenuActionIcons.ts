@@ -1,0 +1,56 @@
+import { imageByName } from './imageByName';
+
+/** Row action key → picture name of `Images`; keys match exactly, letter case included. */
+export const MenuActionIcons: ReadonlyArray<{ title: string; icon: string }> = [
+  { title: 'view', icon: 'view' },
+  { title: 'forward', icon: 'forward' },
+  { title: 'copy', icon: 'vision' },
+  { title: 'sendnow', icon: 'send' },
+  { title: 'delete', icon: 'menuDelete' },
+  { title: 'goback', icon: 'goback' },
+  { title: 'edit', icon: 'edit' },
+  { title: 'download', icon: 'download' },
+  { title: 'info', icon: 'info' },
+  { title: 'share', icon: 'menuShare' },
+  { title: 'markasdefault', icon: 'markAsDefault' },
+  { title: 'call', icon: 'call' },
+  { title: 'attendancereport', icon: 'attendancereport' },
+  { title: 'notice', icon: 'notice' },
+  { title: 'result', icon: 'assignrollnumber' },
+  { title: 'feesummary', icon: 'feesummary' },
+  { title: 'assign', icon: 'assignSubject' },
+  { title: 'disable', icon: 'disabled' },
+  { title: 'arrange', icon: 'assignrollnumber' },
+  { title: 'enable', icon: 'enable' },
+  { title: 'arrangerollnumbers', icon: 'assignrollnumber' },
+  { title: 'verifyimages', icon: 'verified' },
+  { title: 'setprofilepicture', icon: 'setProfilePicture' },
+  { title: 'requestprofilepicture', icon: 'requestProfilePicture' },
+  { title: 'correctAnswerSheet', icon: 'enable' },
+  { title: 'publish', icon: 'send' },
+  { title: 'unpublish', icon: 'send' },
+  { title: 'addStudent', icon: 'redProfile' },
+  { title: 'setfamilypicture', icon: 'requestProfilePicture' },
+  { title: 'copyQuestions', icon: 'requestProfilePicture' },
+  { title: 'updateMarks', icon: 'requestProfilePicture' },
+  { title: 'resetMarks', icon: 'requestProfilePicture' },
+  { title: 'viewReport', icon: 'requestProfilePicture' },
+  { title: 'viewQuestions', icon: 'requestProfilePicture' },
+  { title: 'uploadsignature', icon: 'signature' },
+  { title: 'examInfo', icon: 'infoIcon' },
+  { title: 'viewOnlineClasses', icon: 'videorecoder' },
+  { title: 'viewHomework', icon: 'book' },
+  { title: 'viewOnlineExams', icon: 'document' },
+  { title: 'viewStudyMaterials', icon: 'attendancereport' },
+  { title: 'viewChapters', icon: 'attendancereport' },
+  { title: 'examSyllabus', icon: 'attendancereport' },
+  { title: 'viewExamSchedule', icon: 'assignSubject' },
+  { title: 'viewMarksEntryReport', icon: 'reportCard' },
+  { title: 'removeExamSyllabus', icon: 'menuDelete' },
+  { title: 'removeMySyllabus', icon: 'menuDelete' },
+];
+
+/** The picture of a row action, or undefined for an action the table does not list. */
+export function menuActionIcon(action: string | null | undefined) {
+  return imageByName(MenuActionIcons.find((row) => row.title === action)?.icon);
+}

@@ -1,0 +1,82 @@
+// Records of the server-driven list pattern shared by the kit and the feature screens.
+import type { FilterField } from './pickerTypes';
+
+/** A coloured text part of a confirmation. */
+export type ConfirmAlertPart = {
+  name?: string | null;
+  background_color?: string | null;
+  text_color?: string | null;
+};
+
+/** One button of a confirmation; `key` is "YES" or "NO" in any letter case. */
+export type ConfirmAlertButton = {
+  key?: string | null;
+  label?: string | null;
+  background_color?: string | null;
+  text_color?: string | null;
+};
+
+/** The confirmation the server describes for one action or one form. */
+export type ConfirmAlert = {
+  title?: ConfirmAlertPart | null;
+  description?: ConfirmAlertPart | null;
+  buttons?: ConfirmAlertButton[] | null;
+};
+
+/** One server-listed action of a list row or a list header. */
+export type ServerOption = {
+  action: string;
+  label?: string | null;
+  alert?: ConfirmAlert | null;
+  [key: string]: unknown;
+};
+
+/** A record that offers actions (a list row, a detail record). */
+export type WithOptions = { options?: ServerOption[] | null };
+
+/** The server's empty-state texts and picture. */
+export type BlankStateRecord = {
+  title?: string | null;
+  description?: string | null;
+  icon_url?: string | null;
+  additional_text?: { content?: string | null; color?: string | null } | null;
+};
+
+export const BlankStateTypes = {
+  NO_RESULT_FOUND: 1,
+  NO_RESULT_FOUND_FILTER: 2,
+  NO_INTERNET_CONNECT: 3,
+  INTERNAL_SERVER_ERROR: 4,
+  DYNAMIC: 5,
+} as const;
+export type BlankStateType = (typeof BlankStateTypes)[keyof typeof BlankStateTypes];
+
+export const BlankStateActionTypes = {
+  SEARCH_AGAIN: 1,
+  VIEW_ALL: 2,
+  TRY_AGAIN: 3,
+  GO_HOME: 4,
+  ADDITIONAL: 5,
+} as const;
+export type BlankStateActionType = (typeof BlankStateActionTypes)[keyof typeof BlankStateActionTypes];
+
+/** One entry of the dashboard's `alert_config`. */
+export type AlertConfig = {
+  type?: string | null;
+  background_color?: string | null;
+  label?: string | null;
+  time_out?: number | null;
+};
+
+/** The `results` of a paged list reply. */
+export type ListResults<Row = Record<string, unknown>> = {
+  items?: Row[] | null;
+  header_options?: ServerOption[] | null;
+  filters?: FilterField[] | null;
+  blank_state?: BlankStateRecord | null;
+  count_text?: string | null;
+  show_view_all?: boolean | null;
+  show_view_all_text?: string | null;
+  message?: string | null;
+  [key: string]: unknown;
+};
