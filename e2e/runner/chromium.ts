@@ -6,7 +6,7 @@ export class ChromiumMissingError extends Error {}
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
 /** Debian's chromium, from CHROMIUM_PATH or PATH; never a downloaded browser. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+export function findChromium(env: Record<string, string | undefined> = process.env): string {
   const executable = (p: string) => {
     try {
       accessSync(p, constants.X_OK);
