@@ -1,0 +1,117 @@
+import { useReducer, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Colors } from '@/shell/Colors';
+import { Constants } from '@/shell/Constants';
+import { Images } from '@/shell/Images';
+import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
+import { GradientFill } from '../GradientFill';
+import { ModalCard } from '../modals/ModalCard';
+import type { CheckItem } from '../pickerTypes';
+import { pickerStyles } from '../pickers/pickerStyles';
+import { searchByName } from '../pickers/searchByName';
+import { DropDownWithCheckbox } from './DropDownWithCheckbox';
+
+type Props = {
+  dropDownData?: CheckItem[] | null;
+  modalVisible: boolean;
+  onCancelPress: (visible: boolean) => void;
+  onApplyPress: (ids: CheckItem['id'][]) => void;
+  selectAllOption?: boolean;
+  /** Accepted for the callers; not shown. */
+  label?: string;
+  placeholder?: string;
+  testID?: string;
+};
+
+/**
+ * The multi-select picker. Ticks go into the caller's rows in place, so Close
+ * reports nothing yet undoes nothing: the next opening shows the same ticks.
+ */
+export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPress, onApplyPress, selectAllOption = false, testID = 'multiSelect' }: Props) {
+  const [text, setText] = useState('');
+  const [allFlag, setAllFlag] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const full = dropDownData ?? [];
+
+  const shown = searchByName(full, text);
+  const wasVisible = useVisibilityEdge(modalVisible);
+  if (modalVisible && !wasVisible && text !== '') setText(''); // empty at every opening
+
+  const tapRow = (row: CheckItem) => {
+    row.checkState = row.checkState === 2 ? 0 : 2;
+    setAllFlag(shown.length > 0 && shown.every((r) => r.checkState === 2));
+    redraw();
+  };
+  const tapAll = () => {
+    for (const r of shown) r.checkState = allFlag ? 0 : 2;
+    setAllFlag(!allFlag);
+  };
+  const apply = () => {
+    setText('');
+    onApplyPress(full.filter((r) => r.checkState !== 0).map((r) => r.id));
+  };
+  const close = () => {
+    setText('');
+    onCancelPress(false);
+  };
+
+  const closeText = Constants.BUTTON_TITLES.CLOSE;
+  const applyText = Constants.BUTTON_TITLES.APPLY;
+  return (
+    <ModalCard visible={modalVisible} onBack={close} cardStyle={{ width: Sizes.WP_90 }} testID={testID}>
+      <View style={[pickerStyles.searchBox, { marginTop: Sizes.HP_2 }]}>
+        <Image source={Images.search} style={pickerStyles.searchIcon} />
+        <TextInput
+          style={pickerStyles.searchInput}
+          value={text}
+          onChangeText={setText}
+          placeholder={Strings.commonForm.search}
+          placeholderTextColor={Colors.PLACEHOLDER}
+          autoCapitalize="none"
+          keyboardType="default"
+          accessibilityLabel={Strings.commonForm.search}
+          testID={`${testID}-search`}
+        />
+      </View>
+      {selectAllOption ? (
+        <Pressable accessibilityRole="checkbox" accessibilityLabel="Select All" accessibilityState={{ checked: allFlag }} onPress={tapAll} style={pickerStyles.row} testID={`${testID}-selectAll`}>
+          <Image source={allFlag ? Images.check : Images.uncheck} style={{ width: 18, height: 18 }} testID={`${testID}-selectAll-${allFlag ? 'check' : 'uncheck'}`} />
+          <Text style={pickerStyles.rowText}> Select All</Text>
+        </Pressable>
+      ) : null}
+      <FlatList
+        style={pickerStyles.list}
+        data={shown}
+        keyExtractor={(r, i) => `${String(r.id)}-${i}`}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={() => <View style={pickerStyles.separator} />}
+        renderItem={({ item }) => <DropDownWithCheckbox dropDownListItems={item} onPress={() => tapRow(item)} testID={`${testID}-row-${String(item.id)}`} />}
+      />
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" accessibilityLabel={closeText} onPress={close} style={[styles.button, styles.light]} testID={`${testID}-close`}>
+          <Text style={styles.closeText}>{closeText}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={applyText} onPress={apply} style={styles.button} testID={`${testID}-apply`}>
+          <GradientFill from="#1981EE" to="#15487D" />
+          <Text style={styles.applyText}>{applyText}</Text>
+        </Pressable>
+      </View>
+    </ModalCard>
+  );
+}
+
+/** Whether the modal was visible at the previous drawing. */
+function useVisibilityEdge(visible: boolean): boolean {
+  const [prev, setPrev] = useState(visible);
+  if (prev !== visible) setPrev(visible);
+  return prev;
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', height: Sizes.HP_6 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  light: { backgroundColor: Colors.BLUE_TEXT_10 },
+  closeText: { color: Colors.NAVY_BLUE, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_4 },
+  applyText: { color: Colors.WHITE, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_4 },
+});

@@ -1,0 +1,52 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import { Colors } from '@/shell/Colors';
+import { Constants } from '@/shell/Constants';
+import { Sizes } from '@/shell/Sizes';
+import { EditTextBoxStyle } from './EditTextBoxStyle';
+import { FieldLabel } from './FieldLabel';
+import type { FocusableField, TextFieldProps } from './textFieldTypes';
+
+type Props = TextFieldProps & {
+  /** null: the default keyboard. */
+  keyboardType?: KeyboardTypeOptions | null;
+  /** null: "next"; not given: the keyboard's own choice. */
+  returnKeyType?: ReturnKeyTypeOptions | null;
+  multiline?: boolean;
+  maxLength?: number;
+};
+
+/** A labelled free-text field; it passes every change on as typed and keeps no value of its own. */
+export const LabeledTextInput = forwardRef<FocusableField, Props>(function LabeledTextInput(
+  { iconType, iconTitle, isMandatory, title, placeholder, onChangeText, onSubmitEditing, keyboardType, returnKeyType, multiline = false, maxLength, testID },
+  ref,
+) {
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }));
+  const returnKey = returnKeyType === null ? Constants.ReturnKeyType.NEXT : returnKeyType;
+  return (
+    <View style={EditTextBoxStyle.itemView}>
+      <FieldLabel iconType={iconType} iconTitle={iconTitle} isMandatory={isMandatory} />
+      <View style={[EditTextBoxStyle.inputTxtView, multiline && { height: Sizes.HP_18, justifyContent: 'flex-start' }]}>
+        <TextInput
+          ref={input}
+          style={[EditTextBoxStyle.textInput, multiline && { height: '100%', textAlignVertical: 'top' }]}
+          defaultValue={title ?? ''}
+          placeholder={placeholder ?? undefined}
+          placeholderTextColor={Colors.PLACEHOLDER}
+          keyboardType={keyboardType ?? Constants.KeypadType.KEYBOARD_DEFAULT}
+          returnKeyType={returnKey}
+          autoCapitalize="none"
+          underlineColorAndroid="transparent"
+          multiline={multiline}
+          numberOfLines={multiline ? 10 : 1}
+          maxLength={maxLength}
+          onChangeText={onChangeText}
+          onSubmitEditing={() => onSubmitEditing?.()}
+          accessibilityLabel={iconTitle ?? placeholder ?? undefined}
+          testID={testID}
+        />
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,134 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AddablePhoneNumberInput } from './AddablePhoneNumberInput';
+import { DropDownSelectField } from './DropDownSelectField';
+import { EditCalendar } from './EditCalendar';
+import { EditTimer } from './EditTimer';
+import { FieldLabel } from './FieldLabel';
+import { PhoneNumberInput } from './PhoneNumberInput';
+import { ToggleButton } from './ToggleButton';
+
+jest.mock('@/platform/timePicker', () => {
+  const { Pressable: MockPressable, Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    TimePickerModal: ({ visible, onConfirm }: { visible: boolean; onConfirm: (d: Date) => void }) =>
+      visible ? (
+        <MockPressable accessibilityRole="button" testID="fake-time-ok" onPress={() => onConfirm(new Date(2024, 0, 1, 19, 5))}>
+          <MockText>OK</MockText>
+        </MockPressable>
+      ) : null,
+  };
+});
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 20, 9, 0) }));
+afterEach(() => jest.useRealTimers());
+
+describe('label row', () => {
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('is_mandatory %p shows the mark: %p', (isMandatory, marked) => {
+    render(<FieldLabel iconTitle="Name" isMandatory={isMandatory} />);
+    expect(screen.queryByText(' *') !== null).toBe(marked);
+  });
+});
+
+describe('EditCalendar', () => {
+  it('shows the parent date as "DD MMM YYYY" and opens on its month with it marked', () => {
+    render(<EditCalendar placeHolderText="Date of birth" dateOfBirth="2024-03-05" dobCallBack={jest.fn()} />);
+    expect(screen.getByTestId('editCalendar')).toHaveTextContent('05 Mar 2024');
+    fireEvent.press(screen.getByTestId('editCalendar'));
+    expect(screen.getByTestId('editCalendar-calendar-title')).toHaveTextContent('March 2024');
+  });
+
+  it.each([null, 'Invalid date', ''])('%p shows the placeholder', (value) => {
+    render(<EditCalendar placeHolderText="Date of birth" dateOfBirth={value} dobCallBack={jest.fn()} />);
+    expect(screen.getByTestId('editCalendar')).toHaveTextContent('Date of birth');
+  });
+
+  it('reports a picked day once as "YYYY-MM-DD" and shows it when the parent gives nothing', () => {
+    const dobCallBack = jest.fn();
+    render(<EditCalendar placeHolderText="Date" dobCallBack={dobCallBack} />);
+    fireEvent.press(screen.getByTestId('editCalendar'));
+    fireEvent.press(screen.getByTestId('editCalendar-calendar-calendar.day_2024-03-04'));
+    expect(dobCallBack).toHaveBeenCalledTimes(1);
+    expect(dobCallBack).toHaveBeenCalledWith('2024-03-04');
+    expect(screen.getByTestId('editCalendar')).toHaveTextContent('04 Mar 2024');
+  });
+
+  it('a parent that ignores the pick keeps showing its own date', () => {
+    render(<EditCalendar dateOfBirth="2024-03-05" dobCallBack={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('editCalendar'));
+    fireEvent.press(screen.getByTestId('editCalendar-calendar-calendar.day_2024-03-04'));
+    expect(screen.getByTestId('editCalendar')).toHaveTextContent('05 Mar 2024');
+  });
+});
+
+describe('EditTimer', () => {
+  it('shows "hh:mm A" and reports the picked time as "HH:mm"', () => {
+    const timeChangeCallBack = jest.fn();
+    render(<EditTimer toggleValue selectedDate="09:05:00" timeChangeCallBack={timeChangeCallBack} />);
+    expect(screen.getByTestId('editTimer')).toHaveTextContent('09:05 AM');
+    fireEvent.press(screen.getByTestId('editTimer'));
+    fireEvent.press(screen.getByTestId('fake-time-ok'));
+    expect(timeChangeCallBack).toHaveBeenCalledWith('19:05');
+    expect(screen.getByTestId('editTimer')).toHaveTextContent('07:05 PM');
+  });
+
+  it('disabled, it shows its value but opens nothing; a later parent value is shown', () => {
+    const { rerender } = render(<EditTimer selectedDate="" placeHolderText="Start" timeChangeCallBack={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('editTimer'));
+    expect(screen.queryByTestId('fake-time-ok')).toBeNull();
+    rerender(<EditTimer selectedDate="10:30" placeHolderText="Start" timeChangeCallBack={jest.fn()} />);
+    expect(screen.getByTestId('editTimer')).toHaveTextContent('10:30 AM');
+  });
+});
+
+describe('text and choice fields', () => {
+  it('the phone field passes only digits on; the addable one passes the text unchanged', () => {
+    const digits = jest.fn();
+    const raw = jest.fn();
+    render(
+      <>
+        <PhoneNumberInput onChangeText={digits} testID="phone" />
+        <AddablePhoneNumberInput onChangeText={raw} testID="addable" isAdd isRemove onRemoveNumber={jest.fn()} />
+      </>,
+    );
+    fireEvent.changeText(screen.getByTestId('phone'), '+91 98-76');
+    fireEvent.changeText(screen.getByTestId('addable'), '+91 98-76');
+    expect(digits).toHaveBeenCalledWith('919876');
+    expect(raw).toHaveBeenCalledWith('+91 98-76');
+    expect(screen.getByTestId('phone').props.maxLength).toBe(12);
+  });
+
+  it.each([
+    [true, true, 'remove'],
+    [true, false, 'add'],
+  ])('addable phone isAdd %p isRemove %p shows the %s button', (isAdd, isRemove, which) => {
+    const onAddNumber = jest.fn();
+    const onRemoveNumber = jest.fn();
+    render(<AddablePhoneNumberInput onChangeText={jest.fn()} testID="p" isAdd={isAdd} isRemove={isRemove} onAddNumber={onAddNumber} onRemoveNumber={onRemoveNumber} />);
+    fireEvent.press(screen.getByTestId(`p-${which}`));
+    expect((which === 'add' ? onAddNumber : onRemoveNumber)).toHaveBeenCalledTimes(1);
+  });
+
+  it('a choice field hands the row with returnId and its name otherwise, showing the name', () => {
+    const rows = [{ id: 3, name: 'B+' }];
+    const withId = jest.fn();
+    render(<DropDownSelectField titlePlaceholder="Blood group" dataArray={rows} returnId onChangeDropDown={withId} />);
+    expect(screen.getByTestId('dropDownSelect')).toHaveTextContent('Blood group');
+    fireEvent.press(screen.getByTestId('dropDownSelect'));
+    fireEvent.press(screen.getByTestId('dropDownSelect-list-row-0'));
+    expect(withId).toHaveBeenCalledWith(rows[0]);
+    expect(screen.getByTestId('dropDownSelect')).toHaveTextContent('B+');
+  });
+
+  it('the switch asks for the opposite value and waits for its owner', () => {
+    const cb = jest.fn();
+    render(<ToggleButton toggleValue onColor="#2C992D" offColor="#AAAAAA" toggleButtonCallback={cb} testID="sw" />);
+    fireEvent.press(screen.getByTestId('sw'));
+    expect(cb).toHaveBeenCalledWith(false);
+    expect(screen.getByTestId('sw')).toHaveStyle({ backgroundColor: '#2C992D' });
+  });
+});

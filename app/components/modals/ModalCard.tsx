@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '@/shell/Colors';
+import { Constants } from '@/shell/Constants';
+
+type Props = {
+  visible: boolean;
+  /** The back key; absent: the back key does nothing while the modal shows. */
+  onBack?: () => void;
+  cardStyle?: StyleProp<ViewStyle>;
+  backdropStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** The frame of the kit's pickers and dialogs: a see-through modal without animation over a dimmed screen. */
+export function ModalCard({ visible, onBack, cardStyle, backdropStyle, children, testID }: Props) {
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={() => onBack?.()}>
+      <View style={[styles.backdrop, backdropStyle]}>
+        <View style={[styles.card, cardStyle]} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: Colors.SEMI_TRANSPARENT_60, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: Colors.WHITE, borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS, overflow: 'hidden' },
+});

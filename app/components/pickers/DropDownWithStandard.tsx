@@ -1,0 +1,59 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '@/shell/Colors';
+import { Constants } from '@/shell/Constants';
+import { Sizes } from '@/shell/Sizes';
+import { ModalCard } from '../modals/ModalCard';
+import type { PickerItem } from '../pickerTypes';
+import { CloseButton } from './CloseButton';
+import { DropDownText } from './DropDownText';
+import { pickerStyles } from './pickerStyles';
+
+export type PickGroup<T extends PickerItem = PickerItem> = { id: string | number; name?: string | null; subjects?: T[] | null; [extra: string]: unknown };
+
+type Props<T extends PickerItem> = {
+  label?: string | null;
+  dropDownData?: PickGroup<T>[] | null;
+  modalVisible: boolean;
+  onCancelPress?: (visible: boolean) => void;
+  /** The tapped entry and the id of the group it was listed under. */
+  DropDownCallback: (entry: T, groupId: PickGroup<T>['id']) => void;
+};
+
+/** One entry out of entries grouped under headings that cannot be picked. */
+export function DropDownWithStandard<T extends PickerItem>({ label, dropDownData, modalVisible, onCancelPress, DropDownCallback }: Props<T>) {
+  const groups = dropDownData ?? [];
+  return (
+    <ModalCard
+      visible={modalVisible}
+      onBack={onCancelPress ? () => onCancelPress(!modalVisible) : undefined}
+      cardStyle={{ width: Sizes.WP_80 }}
+      testID="groupedPicker"
+    >
+      <Text style={pickerStyles.label}>{label ?? ''}</Text>
+      <ScrollView style={pickerStyles.list}>
+        {groups.map((group, gi) => (
+          <View key={`${String(group.id)}-${gi}`}>
+            {gi > 0 ? <View style={pickerStyles.separator} /> : null}
+            <Text style={styles.heading}>{group.name ?? ''}</Text>
+            <View style={pickerStyles.separator} />
+            {(group.subjects ?? []).map((entry, ei) => (
+              <Fragment key={ei}>
+                {ei > 0 ? <View style={pickerStyles.separator} /> : null}
+                <View style={styles.indent}>
+                  <DropDownText dropDownListItems={entry} onPress={() => DropDownCallback(entry, group.id)} testID={`groupedPicker-${gi}-${ei}`} />
+                </View>
+              </Fragment>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <CloseButton onPress={() => onCancelPress?.(false)} testID="groupedPicker-close" />
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: Sizes.WP_4, paddingVertical: Sizes.HP_1_5, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_3_5, color: Colors.NAVY_BLUE },
+  indent: { paddingLeft: Sizes.WP_4 },
+});
