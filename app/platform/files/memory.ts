@@ -1,0 +1,97 @@
+import { appFolderIn, isInside, uniquePathIn } from './paths';
+import type { FormFilePart } from './types';
+
+export type { FilesLayer, FormFilePart } from './types';
+export { APP_FOLDER_NAME, extensionOf, safeBaseName, stripExtension } from './safeName';
+
+/*
+ * The files layer for tests: an in-memory disk. Tests put originals with
+ * `putFile` and read the disk back with `listFiles`.
+ */
+type Entry = { size: number; type: string };
+
+const APP_FOLDER = appFolderIn('file:///test/documents');
+const TEMP_FOLDER = 'file:///test/cache';
+const disk = new Map<string, Entry>();
+let failCopies = false;
+
+export function putFile(path: string, size = 1, type = 'application/octet-stream'): string {
+  disk.set(path, { size, type });
+  return path;
+}
+
+export function listFiles(): string[] {
+  return [...disk.keys()].sort();
+}
+
+export function resetFiles(): void {
+  disk.clear();
+  failCopies = false;
+}
+
+/** Makes every copy fail, until `resetFiles`. */
+export function setCopyFails(fails: boolean): void {
+  failCopies = fails;
+}
+
+export function appFolder(): string {
+  return APP_FOLDER;
+}
+
+export async function ensureAppFolder(): Promise<boolean> {
+  return true;
+}
+
+export function newAppFilePath(name: string): string {
+  return uniquePathIn(APP_FOLDER, name);
+}
+
+export function newTempPath(name: string): string {
+  return uniquePathIn(TEMP_FOLDER, name);
+}
+
+export function isAppOwned(path: string): boolean {
+  return isInside(path, APP_FOLDER) || isInside(path, TEMP_FOLDER);
+}
+
+export async function exists(path: string): Promise<boolean> {
+  return disk.has(path);
+}
+
+export async function copy(from: string, to: string): Promise<boolean> {
+  const entry = disk.get(from);
+  if (!entry || failCopies) return false;
+  disk.set(to, { ...entry });
+  return true;
+}
+
+export async function remove(path: string): Promise<boolean> {
+  if (!isAppOwned(path)) return false;
+  return disk.delete(path);
+}
+
+export async function size(path: string): Promise<number | null> {
+  return disk.get(path)?.size ?? null;
+}
+
+export async function writeBlob(path: string, blob: Blob): Promise<boolean> {
+  if (!isAppOwned(path)) return false;
+  disk.set(path, { size: blob.size, type: blob.type });
+  return true;
+}
+
+export async function readBlob(_path: string): Promise<Blob | null> {
+  return null;
+}
+
+export async function displayUrl(path: string): Promise<string | null> {
+  return disk.has(path) ? path : null;
+}
+
+export async function uploadPart(path: string, name: string, type: string): Promise<FormFilePart | null> {
+  return disk.has(path) ? { uri: path, name, type } : null;
+}
+
+export function addressOf(_blob: Blob): string {
+  return '';
+}

@@ -1,0 +1,31 @@
+import { APP_FOLDER_NAME, safeBaseName } from './safeName';
+
+const CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+let counter = 0;
+
+/** Six random characters and a running count: keeps two copies of one name apart. */
+export function uniqueTag(): string {
+  let tag = '';
+  for (let i = 0; i < 6; i++) tag += CHARS[Math.floor(Math.random() * CHARS.length)];
+  counter = (counter + 1) % 1_000_000;
+  return `${tag}${counter}`;
+}
+
+function trimSlash(folder: string): string {
+  return folder.endsWith('/') ? folder.slice(0, -1) : folder;
+}
+
+export function appFolderIn(documents: string): string {
+  return `${trimSlash(documents)}/${APP_FOLDER_NAME}`;
+}
+
+export function uniquePathIn(folder: string, name: string): string {
+  return `${trimSlash(folder)}/${uniqueTag()}_${safeBaseName(name)}`;
+}
+
+/** Whether `path` is inside `folder` by plain text, after refusing any ".." segment. */
+export function isInside(path: string, folder: string): boolean {
+  if (path.split(/[\\/]/).some((segment) => segment === '..')) return false;
+  const root = `${trimSlash(folder)}/`;
+  return path.startsWith(root) && path.length > root.length;
+}

@@ -1,0 +1,2 @@
+export type { PdfViewProps } from './types';
+export { PdfView } from './PdfView';

@@ -1,0 +1,37 @@
+import { isWebUrl } from '../downloader/webUrl';
+import { saveBlob } from '../downloader/index.web';
+import { safeBaseName } from '../files/safeName';
+import type { ShareOutcome, ShareRequest } from './types';
+
+export type { ShareLayer, ShareOutcome, ShareRequest } from './types';
+
+type FileShareNavigator = Navigator & {
+  canShare?: (data: { files: File[] }) => boolean;
+  share?: (data: { files: File[]; title?: string }) => Promise<void>;
+};
+
+/** The browser's share sheet with the file itself where it takes files; else the file is downloaded. */
+export async function shareFile(request: ShareRequest): Promise<ShareOutcome> {
+  if (!isWebUrl(request.url)) return false;
+  let blob: Blob;
+  try {
+    const res = await fetch(request.url);
+    if (!res.ok) return false;
+    blob = await res.blob();
+  } catch {
+    return false;
+  }
+  const name = safeBaseName(request.fileName);
+  const file = new File([blob], name, { type: request.mimeType || blob.type });
+  const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as FileShareNavigator | undefined;
+  if (nav?.share && nav.canShare?.({ files: [file] })) {
+    try {
+      await nav.share({ files: [file], title: name });
+      return 'shared';
+    } catch (e) {
+      // Closing the sheet is no failure.
+      if (e instanceof Error && e.name === 'AbortError') return 'shared';
+    }
+  }
+  return saveBlob(file, name) ? 'saved' : false;
+}

@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { isWebUrl } from './safeUrl';
+import type { WebPageProps } from './types';
+
+/**
+ * The page in an iframe. A page that refuses to be framed cannot be told
+ * apart from the outside, so a link under the frame opens it in a new tab.
+ */
+export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, media = false, testID }: WebPageProps) {
+  const allowed = isWebUrl(uri);
+  const onErrorRef = useRef(onError);
+  onErrorRef.current = onError;
+  useEffect(() => {
+    if (!allowed) onErrorRef.current?.();
+  }, [allowed, uri]);
+  if (!allowed) {
+    return (
+      <View style={[styles.refused, style]} testID={testID}>
+        <Text style={styles.text}>This page cannot be opened.</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <iframe
+        src={uri}
+        title={uri}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        allow={media ? 'autoplay; fullscreen' : undefined}
+        allowFullScreen={media}
+        referrerPolicy="no-referrer"
+        sandbox="allow-scripts allow-same-origin allow-popups allow-forms allow-downloads"
+        onLoad={() => {
+          onNavigationChange?.(uri);
+          onLoadEnd?.();
+        }}
+        onError={() => onError?.()}
+      />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Open in a new tab"
+        onPress={() => window.open(uri, '_blank', 'noopener,noreferrer')}
+        style={styles.link}
+        testID={testID ? `${testID}-new-tab` : undefined}
+      >
+        <Text style={styles.linkText}>Open in a new tab</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function RefusedPage({ style, testID }: Pick<WebPageProps, 'style' | 'testID'>) {
+  return (
+    <View style={[styles.refused, style]} testID={testID}>
+      <Text style={styles.text}>This page cannot be opened.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  link: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
+  linkText: { color: '#1982EF', fontSize: 13 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 15, color: '#444', textAlign: 'center' },
+});

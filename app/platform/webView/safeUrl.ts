@@ -1,0 +1,1 @@
+export { isWebUrl } from '../downloader/webUrl';
