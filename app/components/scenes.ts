@@ -1,3 +1,21 @@
 import type { AreaScenes } from '@/shell/router/types';
+import { DynamicFilter } from './filter/DynamicFilter';
+import type { FilterData, FilterField } from './pickerTypes';
 
-export const scenes: AreaScenes<'components'> = {};
+declare module '@/shell/router/types' {
+  interface SceneParamMap {
+    DynamicFilter: {
+      /** The `filters` of the list's last reply. */
+      FilterDetails?: FilterField[] | null;
+      /** Called with the filled record just before the scene closes on "APPLY". */
+      applyButtonCallback?: (record: FilterData) => void;
+      /** The list's current record; the form starts empty regardless. */
+      FilterData?: FilterData;
+      blankState?: unknown;
+    };
+  }
+}
+
+export const scenes: AreaScenes<'components'> = {
+  DynamicFilter: { component: DynamicFilter },
+};
