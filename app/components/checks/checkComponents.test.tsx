@@ -1,0 +1,92 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { CheckGroup, CheckItem, CheckTreeSection } from '../pickerTypes';
+import { ClassCheckTree } from './ClassCheckTree';
+import { DropDownModalWithSearch } from './DropDownModalWithSearch';
+import { ItemCheckBox } from './ItemCheckBox';
+
+const item = (id: number, name: string, checkState: 0 | 2 = 0): CheckItem => ({ id, name, checkState });
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
+
+describe('DropDownModalWithSearch', () => {
+  function open(rows: CheckItem[], extra: Partial<Parameters<typeof DropDownModalWithSearch>[0]> = {}) {
+    const onApplyPress = jest.fn();
+    const onCancelPress = jest.fn();
+    const props = { dropDownData: rows, onApplyPress, onCancelPress, selectAllOption: true, ...extra };
+    const view = render(<DropDownModalWithSearch modalVisible {...props} />);
+    return { ...view, props, onApplyPress, onCancelPress };
+  }
+
+  it('Close keeps the ticks in the rows: the next opening shows them and Apply reports them', () => {
+    const rows = [item(1, 'Mahesh'), item(2, 'Ravi', 2), item(3, 'Uma')];
+    const { rerender, props, onApplyPress, onCancelPress } = open(rows);
+    fireEvent.press(screen.getByTestId('multiSelect-row-1'));
+    fireEvent.press(screen.getByTestId('multiSelect-close'));
+    expect(onCancelPress).toHaveBeenCalledWith(false);
+    expect(onApplyPress).not.toHaveBeenCalled();
+
+    rerender(<DropDownModalWithSearch modalVisible={false} {...props} />);
+    rerender(<DropDownModalWithSearch modalVisible {...props} />);
+    expect(checked('multiSelect-row-1')).toBe(true);
+    fireEvent.press(screen.getByTestId('multiSelect-apply'));
+    expect(onApplyPress).toHaveBeenCalledWith([1, 2]);
+  });
+
+  it('search narrows the rows, Select All ticks only those shown, and Apply reports hidden ticks too', () => {
+    const rows = [item(1, 'Mahesh'), item(2, 'Ravi'), item(3, 'Uma'), item(4, 'Zoe', 2)];
+    const { onApplyPress } = open(rows);
+    fireEvent.changeText(screen.getByTestId('multiSelect-search'), 'ma');
+    expect(screen.queryByTestId('multiSelect-row-2')).toBeNull();
+    expect(screen.getByTestId('multiSelect-row-3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('multiSelect-selectAll'));
+    expect(screen.getByTestId('multiSelect-selectAll-check')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('multiSelect-row-3'));
+    expect(screen.getByTestId('multiSelect-selectAll-uncheck')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('multiSelect-apply'));
+    expect(onApplyPress).toHaveBeenCalledWith([1, 4]);
+    expect(rows.map((r) => r.checkState)).toEqual([2, 0, 0, 2]);
+  });
+});
+
+describe('ClassCheckTree', () => {
+  const build = (): CheckTreeSection[] => {
+    const g = (id: number, students: CheckItem[]): CheckGroup => ({ id, name: `Class ${id}`, checkState: 0, selectedCount: 0, isToggled: true, students });
+    return [{ id: 1, title: 'Std I', checkState: 0, data: [g(10, [item(100, 'Asha'), item(101, 'Ravi')]), g(11, [])] }];
+  };
+
+  it('a leaf tick makes its group and section partial and reports them', () => {
+    const content = build();
+    const onSelectionChanged = jest.fn();
+    render(<ClassCheckTree content={content} onSelectionChanged={onSelectionChanged} />);
+    fireEvent.press(screen.getByTestId('student-100'));
+    expect(content[0].data[0]).toMatchObject({ checkState: 1, selectedCount: 1 });
+    expect(checked('section-1-box')).toBe('mixed');
+    expect(checked('tree-selectAll-box')).toBe(false);
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+    expect(onSelectionChanged).toHaveBeenLastCalledWith([
+      { id: 1, title: 'Std I', classes: [{ id: 10, name: 'Class 10', students: [{ id: 100, name: 'Asha' }] }] },
+    ]);
+  });
+
+  it('a tap on the partial section checks all below it and then Select All shows checked', () => {
+    const content = build();
+    render(<ClassCheckTree content={content} />);
+    fireEvent.press(screen.getByTestId('student-100'));
+    fireEvent.press(screen.getByTestId('section-1'));
+    expect(content[0].data.map((g) => g.checkState)).toEqual([2, 2]);
+    expect(checked('tree-selectAll-box')).toBe(true);
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+  });
+
+  it('an empty tree draws a checked Select All only', () => {
+    render(<ClassCheckTree content={[]} />);
+    expect(checked('tree-selectAll-box')).toBe(true);
+  });
+});
+
+it('ItemCheckBox of a transferred item draws nothing and ignores taps', () => {
+  const onCheckStatusChanged = jest.fn();
+  render(<ItemCheckBox checkState={0} item={{ is_transferred: true }} onCheckStatusChanged={onCheckStatusChanged} testID="box" />);
+  fireEvent.press(screen.getByTestId('box'));
+  expect(onCheckStatusChanged).not.toHaveBeenCalled();
+  expect(screen.getByTestId('box').props.accessibilityRole).toBeUndefined();
+});
