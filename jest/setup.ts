@@ -1,2 +1,23 @@
 // Module set-up shared by every app test.
 process.env.EXPO_PUBLIC_API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:1/api/';
+
+// Platform stand-ins of the shell services: real SQLite (sql.js) for the local
+// store, a fixed device, and reachability that tests can switch off.
+jest.mock('@/platform/sqlite', () => jest.requireActual('@/platform/sqlite/testing'));
+jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/testing'));
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/testing'));
+
+// Media stand-ins: the audio and web-view modules cannot load under Jest, and
+// files, pickers, downloads and shares are driven by the tests (see each
+// module's testing.ts: putFile/listFiles, queuePick, downloads, shares, players).
+jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/testing'));
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/testing'));
+jest.mock('@/platform/pdf', () => jest.requireActual('@/platform/pdf/testing'));
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/testing'));
+jest.mock('@/platform/pickers', () => jest.requireActual('@/platform/pickers/testing'));
+jest.mock('@/platform/downloader', () => jest.requireActual('@/platform/downloader/testing'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/testing'));
+
+// The popup menu opens only after native measurements, which the test renderer
+// never delivers: a stand-in that opens on a press of its trigger.
+jest.mock('react-native-popup-menu', () => jest.requireActual('./popupMenuStandIn'));

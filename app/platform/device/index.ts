@@ -1,0 +1,36 @@
+// Device and app information through expo-device and expo-application.
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { Linking } from 'react-native';
+
+export type { DeviceLayer } from './types';
+
+export function getReadableVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+export async function getDeviceName(): Promise<string> {
+  return Device.deviceName ?? '';
+}
+
+export function getModel(): string {
+  return Device.modelName ?? '';
+}
+
+export function getSystemVersion(): string {
+  return Device.osVersion ?? '';
+}
+
+export function getBrand(): string {
+  return Device.brand ?? '';
+}
+
+export async function openAppSettings(): Promise<boolean> {
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch {
+    return false;
+  }
+}

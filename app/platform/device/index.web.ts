@@ -1,0 +1,36 @@
+// In the browser expo-device answers nulls and expo-application knows no
+// version: the device comes from the user agent, the version from the app's config.
+import Constants from 'expo-constants';
+import { deviceFromUserAgent, type BrowserDevice } from './userAgent';
+
+export type { DeviceLayer } from './types';
+
+function browser(): BrowserDevice {
+  const ua = typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : '';
+  return deviceFromUserAgent(ua);
+}
+
+export function getReadableVersion(): string {
+  return Constants.expoConfig?.version ?? '';
+}
+
+export async function getDeviceName(): Promise<string> {
+  return browser().name;
+}
+
+export function getModel(): string {
+  return browser().model;
+}
+
+export function getSystemVersion(): string {
+  return browser().version;
+}
+
+export function getBrand(): string {
+  return browser().brand;
+}
+
+/** A web page has no system settings page to open. */
+export async function openAppSettings(): Promise<boolean> {
+  return false;
+}

@@ -1,0 +1,13 @@
+/** What the app asks of the device-information service. Unknown values are "". */
+export type DeviceLayer = {
+  /** The installed app's readable version ("1.0.0"). */
+  getReadableVersion(): string;
+  /** The device's name as the user sees it (an asynchronous question on some systems). */
+  getDeviceName(): Promise<string>;
+  getModel(): string;
+  /** The operating system's version. */
+  getSystemVersion(): string;
+  getBrand(): string;
+  /** Opens the app's page in the system settings; false when there is none to open. */
+  openAppSettings(): Promise<boolean>;
+};

@@ -1,0 +1,5 @@
+export type { NetworkLayer } from './types';
+
+export async function isConnected(): Promise<boolean> {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}

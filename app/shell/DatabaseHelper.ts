@@ -1,0 +1,422 @@
+import { openDatabase, type SqlDatabase, type SqlRow, type SqlTransaction } from '@/platform/sqlite';
+import { Utilities } from '@/shell/Utilities';
+import type {
+  AttachmentRow,
+  Id,
+  Ids,
+  LoginInfo,
+  OnlineTransactionType,
+  ProfileInfo,
+  QuizRow,
+  SchoolInfo,
+  SessionInfo,
+  UserInfo,
+} from '@/shell/types';
+
+const DATABASE_NAME = 'campora.db';
+
+// Statement texts are constant; every value is a bound parameter.
+const SQL = {
+  tableExists: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
+  createPreference: 'CREATE TABLE IF NOT EXISTS preference (id INTEGER PRIMARY KEY AUTOINCREMENT, key VARCHAR(250), data TEXT)',
+  createAttachment:
+    'CREATE TABLE IF NOT EXISTS attachment (id INTEGER PRIMARY KEY AUTOINCREMENT, key VARCHAR(40), type VARCHAR(250), title TEXT, ' +
+    'name TEXT, filePath TEXT, url TEXT, fileUploadDesignation TEXT, uploaded_at TEXT, fileSize INTEGER, duration INTEGER, ' +
+    'progress INTEGER, isUploaded TINYINT)',
+  createQuiz: 'CREATE TABLE IF NOT EXISTS quiz (id INTEGER PRIMARY KEY AUTOINCREMENT, key VARCHAR(40), data TEXT, activeIndex INTEGER, endTime TEXT)',
+
+  preferenceRows: 'SELECT id FROM preference WHERE key = ? ORDER BY id',
+  preferenceInsert: 'INSERT INTO preference (key, data) VALUES (?, ?)',
+  preferenceUpdate: 'UPDATE preference SET data = ? WHERE key = ?',
+  preferenceDropOthers: 'DELETE FROM preference WHERE key = ? AND id <> ?',
+  preferenceGet: 'SELECT data FROM preference WHERE key = ? ORDER BY id LIMIT 1',
+  preferenceRemove: 'DELETE FROM preference WHERE key = ?',
+
+  quizRows: 'SELECT id FROM quiz WHERE key = ? ORDER BY id',
+  quizInsert: 'INSERT INTO quiz (key, data, activeIndex, endTime) VALUES (?, ?, ?, ?)',
+  quizReplace: 'UPDATE quiz SET data = ?, activeIndex = ?, endTime = ? WHERE key = ?',
+  quizDropOthers: 'DELETE FROM quiz WHERE key = ? AND id <> ?',
+  quizUpdate: 'UPDATE quiz SET data = ?, activeIndex = ? WHERE key = ?',
+  quizGet: 'SELECT id, key, data, activeIndex, endTime FROM quiz WHERE key = ? ORDER BY id LIMIT 1',
+  quizRemove: 'DELETE FROM quiz WHERE key = ?',
+
+  attachmentAll:
+    'SELECT id, key, type, title, name, filePath, url, fileUploadDesignation, uploaded_at, fileSize, duration, progress, isUploaded ' +
+    'FROM attachment ORDER BY id',
+  attachmentInsert:
+    'INSERT INTO attachment (key, type, title, name, filePath, url, fileSize, duration, progress, fileUploadDesignation, uploaded_at, isUploaded) ' +
+    'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  attachmentProgress: 'UPDATE attachment SET progress = ? WHERE key = ?',
+  attachmentDone: 'UPDATE attachment SET url = ?, isUploaded = ? WHERE key = ?',
+  attachmentRemove: 'DELETE FROM attachment WHERE key = ?',
+  attachmentRemoveAll: 'DELETE FROM attachment',
+} as const;
+
+const TABLES: readonly (readonly [string, string])[] = [
+  ['preference', SQL.createPreference],
+  ['attachment', SQL.createAttachment],
+  ['quiz', SQL.createQuiz],
+];
+
+type AnyRecord = Record<string, unknown>;
+
+function text(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+function int(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function toQuiz(row: SqlRow): QuizRow {
+  return { id: int(row.id), key: text(row.key), data: text(row.data), activeIndex: int(row.activeIndex), endTime: text(row.endTime) };
+}
+
+function toAttachment(row: SqlRow): AttachmentRow {
+  return {
+    id: int(row.id),
+    key: text(row.key),
+    type: text(row.type),
+    title: text(row.title),
+    name: text(row.name),
+    filePath: text(row.filePath),
+    url: text(row.url),
+    fileUploadDesignation: text(row.fileUploadDesignation),
+    uploaded_at: text(row.uploaded_at),
+    fileSize: int(row.fileSize),
+    duration: int(row.duration),
+    progress: int(row.progress),
+    isUploaded: int(row.isUploaded) !== 0,
+  };
+}
+
+async function createMissingTables(tx: SqlTransaction): Promise<void> {
+  for (const [name, create] of TABLES) {
+    const found = await tx.executeSql(SQL.tableExists, [name]);
+    if (found.rows.length === 0) await tx.executeSql(create);
+  }
+}
+
+/**
+ * What the app remembers: the session in memory (lost with the process) and
+ * the local database. Setters change memory only and table operations change
+ * the database only; code that wants both does both.
+ */
+export class DatabaseHelper {
+  private static instance: DatabaseHelper | null = null;
+
+  static getInstance(): DatabaseHelper {
+    DatabaseHelper.instance ??= new DatabaseHelper();
+    return DatabaseHelper.instance;
+  }
+
+  // The database is opened and its tables created once; every table operation
+  // waits for that, so a read on a first start finds empty tables.
+  private opening: Promise<SqlDatabase> | null = null;
+
+  private loginInfo: LoginInfo = {};
+  private ids: Ids = {};
+  private userInfo: UserInfo = {};
+  private profileInfo: ProfileInfo = {};
+  private schoolInfo: SchoolInfo = {};
+  private sessionInfo: SessionInfo = {};
+  private dashboard: AnyRecord = {};
+  private menu: AnyRecord = {};
+  private subMenu: AnyRecord = {};
+  private cloudAttachments: object[] = [];
+  private notification: unknown = null;
+  private tempNotification: unknown = null;
+  private deviceToken = '';
+  private isAppLoaded = false;
+  private rewardBalance = 0;
+
+  private database(): Promise<SqlDatabase> {
+    if (!this.opening) {
+      const opening = openDatabase(DATABASE_NAME).then(async (db) => {
+        await this.createIn(db);
+        return db;
+      });
+      // A failed open is tried again by the next operation.
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+      this.opening = opening;
+    }
+    return this.opening;
+  }
+
+  private async createIn(db: SqlDatabase): Promise<void> {
+    try {
+      await db.transaction(createMissingTables);
+    } catch (error) {
+      Utilities.LogPrint('createTables', error);
+    }
+  }
+
+  private async run<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    const db = await this.database();
+    return db.transaction(work);
+  }
+
+  // ---- Tables ----
+
+  /** Creates `preference`, `attachment` and `quiz` where missing; existing tables keep their rows. Never fails. */
+  async createTables(): Promise<void> {
+    let db: SqlDatabase;
+    try {
+      db = await this.database();
+    } catch (error) {
+      Utilities.LogPrint('createTables', error);
+      return;
+    }
+    await this.createIn(db);
+  }
+
+  /** Stores `data` (a JSON text) as the one value of `key`. Completes with 1. */
+  setPreferences(key: string, data: string): Promise<number> {
+    return this.run(async (tx) => {
+      const found = await tx.executeSql(SQL.preferenceRows, [key]);
+      if (found.rows.length === 0) {
+        return (await tx.executeSql(SQL.preferenceInsert, [key, data])).rowsAffected;
+      }
+      await tx.executeSql(SQL.preferenceDropOthers, [key, int(found.rows[0].id)]);
+      await tx.executeSql(SQL.preferenceUpdate, [data, key]);
+      return 1;
+    });
+  }
+
+  /** Sets the value of every row of `key`; completes with the rows changed (0 when the key has none). */
+  updatePreferences(key: string, data: string): Promise<number> {
+    return this.run(async (tx) => (await tx.executeSql(SQL.preferenceUpdate, [data, key])).rowsAffected);
+  }
+
+  /** The stored JSON text of `key`, or `fallback` (null) when it has no row. */
+  getPreferences(key: string): Promise<string | null>;
+  getPreferences<D>(key: string, fallback: D): Promise<string | D>;
+  getPreferences<D>(key: string, fallback: D | null = null): Promise<string | D | null> {
+    return this.run(async (tx) => {
+      const found = await tx.executeSql(SQL.preferenceGet, [key]);
+      return found.rows.length > 0 ? text(found.rows[0].data) : fallback;
+    });
+  }
+
+  /** Deletes every row of `key`; completes with the rows deleted. */
+  removePreferences(key: string): Promise<number> {
+    return this.run(async (tx) => (await tx.executeSql(SQL.preferenceRemove, [key])).rowsAffected);
+  }
+
+  /** Writes the quiz `key` (one row per quiz: inserted, or replaced when it has one). Completes with 1. */
+  setQuiz(key: string, data: string, activeIndex: number, endTime: string): Promise<number> {
+    return this.run(async (tx) => {
+      const found = await tx.executeSql(SQL.quizRows, [key]);
+      if (found.rows.length === 0) {
+        return (await tx.executeSql(SQL.quizInsert, [key, data, activeIndex, endTime])).rowsAffected;
+      }
+      await tx.executeSql(SQL.quizDropOthers, [key, int(found.rows[0].id)]);
+      await tx.executeSql(SQL.quizReplace, [data, activeIndex, endTime, key]);
+      return 1;
+    });
+  }
+
+  /** Sets the answers and the current question of the quiz `key` (its time-up record stays). */
+  updateQuiz(key: string, data: string, activeIndex: number): Promise<number> {
+    return this.run(async (tx) => (await tx.executeSql(SQL.quizUpdate, [data, activeIndex, key])).rowsAffected);
+  }
+
+  /** The quiz row of `key`, or `fallback` (null) when none was started. */
+  getQuiz(key: string): Promise<QuizRow | null>;
+  getQuiz<D>(key: string, fallback: D): Promise<QuizRow | D>;
+  getQuiz<D>(key: string, fallback: D | null = null): Promise<QuizRow | D | null> {
+    return this.run(async (tx) => {
+      const found = await tx.executeSql(SQL.quizGet, [key]);
+      return found.rows.length > 0 ? toQuiz(found.rows[0]) : fallback;
+    });
+  }
+
+  /** Deletes the quiz `key`; completes with the rows deleted. */
+  removeQuiz(key: string): Promise<number> {
+    return this.run(async (tx) => (await tx.executeSql(SQL.quizRemove, [key])).rowsAffected);
+  }
+
+  /** Appends every pending-upload row, in row order, to `list` (a new list when not given). */
+  getAttachments(list: AttachmentRow[] = []): Promise<AttachmentRow[]> {
+    return this.run(async (tx) => {
+      const found = await tx.executeSql(SQL.attachmentAll);
+      for (const row of found.rows) list.push(toAttachment(row));
+      return list;
+    });
+  }
+
+  insertAttachment(
+    key: string,
+    type: string,
+    title: string,
+    name: string,
+    filePath: string,
+    url: string,
+    fileSize: number,
+    duration: number,
+    progress: number,
+    fileUploadDesignation: string,
+    uploaded_at: string,
+    isUploaded: number | boolean,
+  ): Promise<number> {
+    const params = [key, type, title, name, filePath, url, fileSize, duration, progress, fileUploadDesignation, uploaded_at, isUploaded];
+    return this.run(async (tx) => (await tx.executeSql(SQL.attachmentInsert, params)).rowsAffected);
+  }
+
+  updateAttachmentProgress(progress: number, key: string): Promise<number> {
+    return this.run(async (tx) => (await tx.executeSql(SQL.attachmentProgress, [progress, key])).rowsAffected);
+  }
+
+  /** Records a completed upload: its server address and the uploaded flag. */
+  updateAttachment(url: string, isUploaded: number | boolean, key: string): Promise<number> {
+    return this.run(async (tx) => (await tx.executeSql(SQL.attachmentDone, [url, isUploaded, key])).rowsAffected);
+  }
+
+  removeAttachment(key: string): Promise<number> {
+    return this.run(async (tx) => (await tx.executeSql(SQL.attachmentRemove, [key])).rowsAffected);
+  }
+
+  removeAttachments(): Promise<number> {
+    return this.run(async (tx) => (await tx.executeSql(SQL.attachmentRemoveAll)).rowsAffected);
+  }
+
+  // ---- Session in memory. Getters hand out the held record itself, not a copy. ----
+
+  getLoginInfo(): LoginInfo {
+    return this.loginInfo;
+  }
+  setLoginInfo(info: LoginInfo): void {
+    this.loginInfo = info;
+  }
+
+  getIDs(): Ids {
+    return this.ids;
+  }
+  setIDs(ids: Ids): void {
+    this.ids = ids;
+  }
+
+  getUserInfo(): UserInfo {
+    return this.userInfo;
+  }
+  setUserInfo(info: UserInfo): void {
+    this.userInfo = info;
+  }
+
+  getProfileInfo(): ProfileInfo {
+    return this.profileInfo;
+  }
+  setProfileInfo(profile: ProfileInfo): void {
+    this.profileInfo = profile;
+  }
+
+  getSchoolInfo(): SchoolInfo {
+    return this.schoolInfo;
+  }
+  setSchoolInfo(school: SchoolInfo): void {
+    this.schoolInfo = school;
+  }
+
+  getSessionInfo(): SessionInfo {
+    return this.sessionInfo;
+  }
+  setSessionInfo(session: SessionInfo): void {
+    this.sessionInfo = session;
+  }
+
+  /** The `results` of the last dashboard load (the empty record before one). */
+  getDashboard<T extends object = AnyRecord>(): T {
+    return this.dashboard as T;
+  }
+  setDashboard(results: object): void {
+    this.dashboard = results as AnyRecord;
+  }
+
+  /** The menu item opened last (the empty record at the home screen). */
+  getMenu<T extends object = AnyRecord>(): T {
+    return this.menu as T;
+  }
+  setMenu(item: object): void {
+    this.menu = item as AnyRecord;
+  }
+
+  getSubMenu<T extends object = AnyRecord>(): T {
+    return this.subMenu as T;
+  }
+  setSubMenu(item: object): void {
+    this.subMenu = item as AnyRecord;
+  }
+
+  /** The pending cloud uploads: the one list everybody sees. */
+  getCloudAttachments<T extends object = AnyRecord>(): T[] {
+    return this.cloudAttachments as T[];
+  }
+  setCloudAttachments(list: object[]): void {
+    this.cloudAttachments = list;
+  }
+
+  /** The notification to route next, or null. */
+  getNotification<T = unknown>(): T | null {
+    return this.notification as T | null;
+  }
+  setNotification(item: unknown): void {
+    this.notification = item ?? null;
+  }
+
+  /** The tapped notification not yet resolved, or null. */
+  getTempNotification<T = unknown>(): T | null {
+    return this.tempNotification as T | null;
+  }
+  setTempNotification(data: unknown): void {
+    this.tempNotification = data ?? null;
+  }
+
+  getDeviceToken(): string {
+    return this.deviceToken;
+  }
+  setDeviceToken(token: string): void {
+    this.deviceToken = token;
+  }
+
+  getIsAppLoaded(): boolean {
+    return this.isAppLoaded;
+  }
+  setIsAppLoaded(flag: boolean): void {
+    this.isAppLoaded = flag;
+  }
+
+  getRewardBalance(): number {
+    return this.rewardBalance;
+  }
+  setRewardBalance(points: number): void {
+    this.rewardBalance = points;
+  }
+
+  /** The id of the dashboard's online payment kind of that name (any letter case), or "0". */
+  getOnlineTransactionType(name: string): Id {
+    const list = (this.dashboard as { online_transaction_types?: unknown }).online_transaction_types;
+    if (!Array.isArray(list)) return '0';
+    const wanted = String(name).toLowerCase();
+    const entry = (list as OnlineTransactionType[]).find((t) => t != null && String(t.name ?? '').toLowerCase() === wanted);
+    return entry && entry.id != null ? entry.id : '0';
+  }
+
+  /** Back to the start-of-process session, keeping the tapped notification, the device token and the app-loaded flag. */
+  reset(): void {
+    this.loginInfo = {};
+    this.ids = {};
+    this.userInfo = {};
+    this.profileInfo = {};
+    this.schoolInfo = {};
+    this.sessionInfo = {};
+    this.dashboard = {};
+    this.menu = {};
+    this.subMenu = {};
+    this.cloudAttachments = [];
+    this.notification = null;
+    this.rewardBalance = 0;
+  }
+}
