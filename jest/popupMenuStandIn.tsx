@@ -1,6 +1,6 @@
-// A stand-in for react-native-popup-menu in Jest: the real menu opens only
-// after native measurements, which the test renderer never delivers. Use it
-// with `jest.mock('react-native-popup-menu', () => jest.requireActual('<path>/jest/popupMenuStandIn'))`.
+// The stand-in for react-native-popup-menu in Jest (installed by setup.ts):
+// the real menu opens only after native measurements, which the test renderer
+// never delivers. A press on the trigger opens the options in place.
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 

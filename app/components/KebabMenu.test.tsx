@@ -6,8 +6,6 @@ import { CardHeader } from './CardHeader';
 import { KebabMenu } from './KebabMenu';
 import { menuActionIcon } from './MenuActionIcons';
 
-jest.mock('react-native-popup-menu', () => jest.requireActual('../../jest/popupMenuStandIn'));
-
 const options = [
   { action: 'view', label: 'View' },
   { action: 'remove', label: 'Delete' },
