@@ -21,3 +21,11 @@ jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/testing
 // The popup menu opens only after native measurements, which the test renderer
 // never delivers: a stand-in that opens on a press of its trigger.
 jest.mock('react-native-popup-menu', () => jest.requireActual('./popupMenuStandIn'));
+
+// Shell frame stand-ins: no messaging service or tray (deliverTestPush,
+// tapTestNotification, shownNotifications), links recorded instead of opened
+// (openedUrls, openTestUrl), and the orientation lock recorded.
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/testing'));
+jest.mock('@/platform/localNotifications', () => jest.requireActual('@/platform/localNotifications/testing'));
+jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/testing'));
+jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/testing'));

@@ -14,3 +14,11 @@ beforeEach(() => {
   (jest.requireActual('@/platform/downloader/testing') as typeof import('@/platform/downloader/testing')).resetDownloads();
   (jest.requireActual('@/platform/share/testing') as typeof import('@/platform/share/testing')).resetShares();
 });
+
+// The shell frame's stand-ins start empty in every test.
+beforeEach(() => {
+  (jest.requireActual('@/platform/push/testing') as typeof import('@/platform/push/testing')).resetPush();
+  (jest.requireActual('@/platform/localNotifications/testing') as typeof import('@/platform/localNotifications/testing')).resetLocalNotifications();
+  (jest.requireActual('@/platform/linking/testing') as typeof import('@/platform/linking/testing')).resetLinking();
+  (jest.requireActual('@/platform/orientation/testing') as typeof import('@/platform/orientation/testing')).resetOrientation();
+});

@@ -88,8 +88,9 @@ export async function displayUrl(path: string): Promise<string | null> {
   return disk.has(path) ? path : null;
 }
 
-export async function uploadPart(path: string, name: string, type: string): Promise<FormFilePart | null> {
-  return disk.has(path) ? { uri: path, name, type } : null;
+/** A Blob whose content is the file's path, so a test can tell which file a form part carries. */
+export async function uploadPart(path: string, _name: string, type: string): Promise<FormFilePart | null> {
+  return disk.has(path) ? new Blob([path], { type }) : null;
 }
 
 export function addressOf(_blob: Blob): string {
