@@ -1,12 +1,94 @@
+import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { addBackListener } from '@/platform/backButton';
+import { addUrlListener, type UrlEvent } from '@/platform/linking';
+import { lockPortrait } from '@/platform/orientation';
+import { getPermission, getToken, onMessage, onTokenRefresh, requestPermission } from '@/platform/push';
+import { SystemAlertHost } from '@/platform/systemAlert';
+import { AdmobController } from './ads/AdmobController';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { NotificationManager } from './NotificationManager';
+import { NotificationProvider } from './NotificationProvider';
+import { handlePushMessage } from './pushHandlers';
 import { AppNavigator } from './router/AppNavigator';
+import { onBackPress } from './router/backHandler';
 
+/** Asks for push permission; the answer is not used and a failure counts as an answer. */
+export async function requestUserPermission(): Promise<void> {
+  try {
+    await requestPermission();
+  } catch {
+    // the app runs on without push
+  }
+}
+
+/** Device token, its refreshes, and foreground messages; answers the handle that ends the latter. */
+export function setupMessaging(): () => void {
+  const db = DatabaseHelper.getInstance();
+  getPermission()
+    .then(async (permission) => {
+      if (permission === 'denied') return;
+      const token = await getToken();
+      if (token) db.setDeviceToken(token);
+    })
+    .catch(() => undefined);
+  onTokenRefresh((token) => db.setDeviceToken(token));
+  return onMessage(handlePushMessage);
+}
+
+/** A URL opened into the app reaches the home scene's handler once the app is loaded; before, it is dropped. */
+export function handleOpenURL(event: UrlEvent): void {
+  if (!DatabaseHelper.getInstance().getIsAppLoaded()) return;
+  NotificationManager.getInstance().getLinkingCallback()?.(event);
+}
+
+/** Runs the mount sequence; answers the unmount. */
+export function startApp(): () => void {
+  let ended = false;
+  let unsubscribeOnMessage: (() => void) | undefined;
+  let removeBack: (() => void) | undefined;
+  let removeUrl: (() => void) | undefined;
+
+  void (async () => {
+    await requestUserPermission();
+    if (ended) return;
+    void lockPortrait();
+    DatabaseHelper.getInstance()
+      .createTables()
+      .catch(() => undefined);
+    try {
+      unsubscribeOnMessage = setupMessaging();
+    } catch {
+      // as for the permission: no push, the app runs on
+    }
+    removeBack = addBackListener(onBackPress);
+    removeUrl = addUrlListener(handleOpenURL);
+  })();
+
+  return () => {
+    ended = true;
+    removeBack?.();
+    unsubscribeOnMessage?.();
+    removeUrl?.();
+  };
+}
+
+/** The root: ads and unread-count contexts, popup menus, the system alert and the router. */
 export function App() {
+  useEffect(() => startApp(), []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <AppNavigator />
+        <AdmobController>
+          <NotificationProvider>
+            <MenuProvider>
+              <AppNavigator />
+              <SystemAlertHost />
+            </MenuProvider>
+          </NotificationProvider>
+        </AdmobController>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,3 +1,17 @@
+import { configure, createChannel } from '@/platform/localNotifications';
+import { setBackgroundMessageHandler } from '@/platform/push';
+import { MAIN_CHANNEL } from './notificationRouting';
+import { handleDeliveredNotification, handlePushMessage, handleRegistration } from './pushHandlers';
 import { registerRoot } from './registerRoot';
 
+// Runs once per process, before any screen exists.
+setBackgroundMessageHandler(handlePushMessage);
+void createChannel(MAIN_CHANNEL);
+configure({
+  onRegister: handleRegistration,
+  onNotification: handleDeliveredNotification,
+  permissions: { alert: true, badge: true, sound: true },
+  requestPermissions: true,
+  popInitialNotification: true,
+});
 registerRoot();

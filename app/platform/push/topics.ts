@@ -12,3 +12,7 @@ export function recordUnsubscribe(topic: string): void {
 export function subscribedTopics(): readonly string[] {
   return [...topics];
 }
+
+export function resetTopics(): void {
+  topics.clear();
+}
