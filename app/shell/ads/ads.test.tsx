@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { ApiServices } from '@/shell/ApiServices';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { AdsManager } from './AdsManager';
 import { RewardAdDialog, type RewardAdDialogHandle } from './RewardAdDialog';
 
@@ -27,6 +29,20 @@ describe('the ad units', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(onPrompt).not.toHaveBeenCalled();
     expect(() => ads.showReward('AUDIO', 'x')).not.toThrow();
+  });
+});
+
+describe('crediting reward points', () => {
+  it.each([
+    ['with the product of the current menu', { id: 3, product: { id: 41 } }, { product_id: 41 }],
+    ['without one when the menu has no product', { id: 3 }, {}],
+  ])('posts rewardPoint.add %s and hands on the reply', async (_name, menu, extra) => {
+    const answer = { success: true, results: { balance_point: 120 } };
+    const post = jest.spyOn(ApiServices, 'post').mockResolvedValueOnce(answer as Awaited<ReturnType<typeof ApiServices.post>>);
+    DatabaseHelper.getInstance().setMenu(menu);
+    const got = await new Promise((resolve) => AdsManager.getInstance().updatePoints('CREDIT', 'https://f/v.mp3', resolve));
+    expect(post).toHaveBeenCalledWith({ api: 'rewardPoint.add', attachment_url: 'https://f/v.mp3', type: 'CREDIT', ...extra });
+    expect(got).toBe(answer);
   });
 });
 
