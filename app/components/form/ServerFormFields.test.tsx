@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { ServerFormFields } from './ServerFormFields';
+import type { ApiScreenConfig } from './types';
+import { useServerForm } from './useServerForm';
+
+const config: ApiScreenConfig = {
+  name: 'student.update',
+  fields: [
+    { key: 'name', label: 'Name', placeholder: 'Enter name', is_mandatory: true, message: 'Name is required' },
+    { key: 'gender', label: 'Gender', placeholder: 'Pick gender', is_mandatory: false },
+    { key: 'date_of_birth', label: 'Date of Birth', placeholder: 'Pick date' },
+  ],
+};
+
+type V = { name: string; gender: string; email: string; date_of_birth: string };
+
+function StudentForm({ submit, onInvalid }: { submit: (v: V) => Promise<unknown>; onInvalid: (m: string[]) => void }) {
+  const form = useServerForm<V>({
+    config,
+    initialValues: { name: '', gender: '', email: '', date_of_birth: '' },
+    fields: [
+      { key: 'name', kind: 'text' },
+      { key: 'email', kind: 'text' },
+      { key: 'gender', kind: 'choice', dataArray: [{ id: 1, name: 'Female' }] },
+      { key: 'date_of_birth', kind: 'date' },
+    ],
+    submit,
+    onInvalid,
+  });
+  return (
+    <>
+      <ServerFormFields form={form} />
+      <Pressable accessibilityRole="button" accessibilityLabel="SAVE" onPress={form.save} testID="save">
+        <Text>SAVE</Text>
+      </Pressable>
+    </>
+  );
+}
+
+it('draws only listed fields, with the server label and the mark only when mandatory is true', () => {
+  render(<StudentForm submit={jest.fn()} onInvalid={jest.fn()} />);
+  expect(screen.getByTestId('field-name')).toBeTruthy();
+  expect(screen.queryByTestId('field-email')).toBeNull();
+  expect(screen.getByTestId('field-gender')).toHaveTextContent('Pick gender');
+  expect(screen.getAllByText(' *')).toHaveLength(1);
+  expect(screen.getByText(/Name/)).toHaveTextContent('Name *');
+});
+
+it('saves the typed and picked values, or lists what is missing', async () => {
+  const submit = jest.fn(() => Promise.resolve());
+  const onInvalid = jest.fn();
+  render(<StudentForm submit={submit} onInvalid={onInvalid} />);
+  fireEvent.press(screen.getByTestId('save'));
+  expect(onInvalid).toHaveBeenCalledWith(['Name is required']);
+
+  fireEvent.changeText(screen.getByTestId('field-name'), 'Asha');
+  fireEvent.press(screen.getByTestId('field-gender'));
+  fireEvent.press(screen.getByTestId('field-gender-list-row-0'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('save'));
+  });
+  expect(submit).toHaveBeenCalledWith({ name: 'Asha', gender: 'Female', email: '', date_of_birth: '' });
+});

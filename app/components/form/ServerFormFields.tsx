@@ -1,0 +1,25 @@
+import { Fragment } from 'react';
+import { fieldRegistry, type FieldRenderer } from './fieldRegistry';
+import type { ServerForm } from './useServerForm';
+
+type Props<V extends Record<string, unknown>> = {
+  form: ServerForm<V>;
+  /** Further kinds, or replacements, for this form only. */
+  kinds?: Record<string, FieldRenderer>;
+};
+
+/** Draws the form's fields in order, each only when the screen's configuration lists its key. */
+export function ServerFormFields<V extends Record<string, unknown>>({ form, kinds }: Props<V>) {
+  return (
+    <>
+      {form.fields.map((spec) => {
+        const field = form.bind(spec.key);
+        if (!field.shown) return null;
+        const render = kinds?.[spec.kind] ?? fieldRegistry[spec.kind];
+        if (!render) return null;
+        const { key: _key, kind: _kind, ...extra } = spec;
+        return <Fragment key={spec.key}>{render(field, extra)}</Fragment>;
+      })}
+    </>
+  );
+}
