@@ -1,0 +1,246 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { renderWithProviders } from '../../../jest/render';
+import { setTestConnected } from '@/platform/network/testing';
+import { AdsManager } from '@/shell/ads/AdsManager';
+import { Router } from '@/shell/router/Router';
+import { PagedList } from './PagedList';
+import { usePagedList, type ListReply, type ListRequest, type PagedListOptions } from './usePagedList';
+
+jest.mock('@/shell/router/Router', () => ({
+  Router: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
+}));
+
+const push = Router.push as jest.Mock;
+
+type Row = { id: number; title: string; display_native_ad?: boolean; options?: unknown[] };
+
+const rows = (from: number, count: number, extra: Partial<Row> = {}): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `Row ${from + i}`, ...extra }));
+const ok = (results: Record<string, unknown>): ListReply => ({ success: true, results });
+
+/** A request function whose replies the test hands out one by one. */
+function serverStub() {
+  const calls: { body: ListRequest; resolve: (reply: ListReply) => void }[] = [];
+  const request = jest.fn(
+    (body: ListRequest) =>
+      new Promise<ListReply>((resolve) => {
+        calls.push({ body, resolve });
+      }),
+  );
+  const answer = async (index: number, reply: ListReply) => {
+    await waitFor(() => expect(calls.length).toBeGreaterThan(index));
+    await act(async () => calls[index].resolve(reply));
+  };
+  return { request, calls, answer };
+}
+
+let latest: ReturnType<typeof usePagedList<Row>>;
+function Harness(props: PagedListOptions<Row>) {
+  const list = usePagedList<Row>(props);
+  latest = list;
+  return <PagedList list={list} renderItem={({ item }) => <Text testID={`row-${item.id}`}>{item.title}</Text>} />;
+}
+
+beforeEach(() => {
+  push.mockClear();
+  AdsManager.getInstance().setAdsUnit([]);
+});
+
+describe('requests', () => {
+  it('merges filter, scope and its own keys, the own keys winning', async () => {
+    const server = serverStub();
+    renderWithProviders(
+      <Harness
+        api="notice.getList"
+        scope={{ user_id: 7 }}
+        initialFilter={{ is_filtered: true, user_id: 99, status: 'OPEN', api: 'other.method', page: 9 }}
+        request={server.request}
+      />,
+    );
+    await server.answer(0, ok({ items: rows(1, 3) }));
+    expect(server.calls[0].body).toEqual({
+      is_filtered: true,
+      status: 'OPEN',
+      user_id: 7,
+      api: 'notice.getList',
+      perPage: '20',
+      page: 1,
+    });
+  });
+
+  it('pages on until a short page, counting only server rows', async () => {
+    AdsManager.getInstance().setAdsUnit([{ name: 'native-ad', is_enabled: true }]);
+    const server = serverStub();
+    renderWithProviders(<Harness api="ticket.getList" request={server.request} />);
+    await server.answer(0, ok({ items: [...rows(1, 1, { display_native_ad: true }), ...rows(2, 19)] }));
+    expect(screen.getAllByTestId('native-ad')).toHaveLength(1);
+    act(() => latest.loadMore());
+    // 19 rows and two ads make 21 entries, still a short page.
+    await server.answer(1, ok({ items: [...rows(21, 17), ...rows(38, 2, { display_native_ad: true })] }));
+    expect(server.calls[1].body).toMatchObject({ page: 2, perPage: '20' });
+    expect(latest.entries).toHaveLength(42);
+    expect(latest.entries.filter((e) => e.kind === 'ad')).toHaveLength(3);
+    expect(latest.hasMore).toBe(false);
+    act(() => latest.loadMore());
+    await act(async () => undefined);
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('stops paging on an empty later page without a blank state', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="ticket.getList" request={server.request} />);
+    await server.answer(0, ok({ items: rows(1, 20) }));
+    act(() => latest.loadMore());
+    await server.answer(1, ok({ items: [], blank_state: { title: 'Nothing here' } }));
+    expect(latest.blank).toBeNull();
+    expect(latest.items).toHaveLength(20);
+    expect(screen.getByTestId('row-1')).toBeTruthy();
+    act(() => latest.loadMore());
+    await act(async () => undefined);
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('drops a slow later page that a refresh superseded', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="ticket.getList" request={server.request} />);
+    await server.answer(0, ok({ items: rows(1, 20) }));
+    act(() => latest.loadMore());
+    await waitFor(() => expect(server.calls).toHaveLength(2));
+    act(() => latest.refresh());
+    await server.answer(2, ok({ items: rows(101, 2) }));
+    await act(async () => server.calls[1].resolve(ok({ items: rows(21, 20) })));
+    expect(latest.items.map((r) => r.id)).toEqual([101, 102]);
+    expect(screen.queryByTestId('row-21')).toBeNull();
+  });
+});
+
+describe('blank states', () => {
+  it('offers SEARCH AGAIN and VIEW ALL on a filtered empty first page; VIEW ALL keeps the scope', async () => {
+    const server = serverStub();
+    renderWithProviders(
+      <Harness api="homework.getList" scope={{ subject_id: 4 }} initialFilter={{ is_filtered: true, status: 'OPEN' }} request={server.request} />,
+    );
+    await server.answer(0, ok({ items: [], blank_state: { title: 'No homework', description: 'Try another filter' } }));
+    expect(screen.getByText('No homework')).toBeTruthy();
+    expect(screen.getByText('SEARCH AGAIN')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('blank-view-all'));
+    await server.answer(1, ok({ items: rows(1, 2) }));
+    expect(server.calls[1].body).toEqual({ subject_id: 4, api: 'homework.getList', perPage: '20', page: 1 });
+    expect(screen.getByTestId('row-2')).toBeTruthy();
+  });
+
+  it('shows the plain no-result state without a filter', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="homework.getList" request={server.request} />);
+    await server.answer(0, ok({ items: [], blank_state: { title: 'No homework' } }));
+    expect(screen.getByTestId('blank-state-1')).toBeTruthy();
+    expect(screen.queryByText('SEARCH AGAIN')).toBeNull();
+  });
+
+  it('opens the filter from SEARCH AGAIN and applies what it returns, scope kept', async () => {
+    const server = serverStub();
+    const filters = [{ row: 1, filter_key: 'status', type: 'text' }];
+    renderWithProviders(<Harness api="notice.getList" scope={{ user_id: 3 }} initialFilter={{ is_filtered: true }} request={server.request} />);
+    await server.answer(0, ok({ items: [], filters }));
+    fireEvent.press(screen.getByTestId('blank-search-again'));
+    expect(push).toHaveBeenCalledWith(
+      'DynamicFilter',
+      expect.objectContaining({ FilterData: {}, FilterDetails: filters, blankState: null }),
+    );
+    const { applyButtonCallback } = push.mock.calls[0][1] as { applyButtonCallback: (f: object) => void };
+    act(() => applyButtonCallback({ is_filtered: true, status: 'CLOSE' }));
+    await server.answer(1, ok({ items: rows(1, 1) }));
+    expect(server.calls[1].body).toEqual({ is_filtered: true, status: 'CLOSE', user_id: 3, api: 'notice.getList', perPage: '20', page: 1 });
+  });
+
+  it('shows the internal-server-error state for a false reply, and TRY AGAIN repeats the request', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="ticket.getList" request={server.request} />);
+    await server.answer(0, false);
+    expect(screen.getByText('Internal server error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('blank-go-home'));
+    expect(push).toHaveBeenCalledWith('HomeScreen');
+    fireEvent.press(screen.getByTestId('blank-try-again'));
+    await server.answer(1, ok({ items: rows(1, 1) }));
+    expect(server.calls[1].body).toEqual(server.calls[0].body);
+    expect(screen.getByTestId('row-1')).toBeTruthy();
+  });
+
+  it('shows the no-connection state offline without asking the server', async () => {
+    setTestConnected(false);
+    const server = serverStub();
+    renderWithProviders(<Harness api="ticket.getList" request={server.request} />);
+    expect(await screen.findByText('Slow or no internet connection')).toBeTruthy();
+    expect(server.request).not.toHaveBeenCalled();
+  });
+
+  it('keeps the rows and shows the message when the server refuses', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="ticket.getList" request={server.request} />);
+    await server.answer(0, ok({ items: rows(1, 20) }));
+    act(() => latest.refresh());
+    await server.answer(1, { success: false, results: { message: 'Session expired' } });
+    expect(screen.getByText('Session expired')).toBeTruthy();
+    expect(screen.getByTestId('row-1')).toBeTruthy();
+    expect(latest.blank).toBeNull();
+  });
+});
+
+describe('reply fields', () => {
+  it('draws the count line and the header options of the reply', async () => {
+    const server = serverStub();
+    function WithHeader() {
+      const list = usePagedList<Row>({ api: 'ticket.getList', request: server.request, headerActions: { add: onAdd } });
+      return <PagedList list={list} title="Tickets" renderItem={({ item }) => <Text>{item.title}</Text>} />;
+    }
+    const onAdd = jest.fn();
+    renderWithProviders(<WithHeader />);
+    await server.answer(0, ok({ items: rows(1, 1), count_text: '1 ticket', show_view_all: true, show_view_all_text: 'View All', header_options: [{ action: 'add', label: 'New' }] }));
+    expect(screen.getByText('1 ticket')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-option-add'));
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('list-view-all'));
+    await waitFor(() => expect(server.calls).toHaveLength(2));
+    expect(server.calls[1].body).toMatchObject({ page: 1 });
+  });
+});
+
+describe('row options', () => {
+  const deleteAlert = {
+    title: { name: 'Delete notice' },
+    description: { name: 'Are you sure?' },
+    buttons: [
+      { key: 'YES', label: 'Delete' },
+      { key: 'NO', label: 'Keep' },
+    ],
+  };
+  const row: Row = { id: 5, title: 'Row 5', options: [{ action: 'delete', label: 'Delete', alert: deleteAlert }, { action: 'view', label: 'View' }] };
+
+  it('confirms an action that carries an alert, then posts it, shows the message and reloads', async () => {
+    const server = serverStub();
+    renderWithProviders(
+      <Harness api="notice.getList" request={server.request} rowActions={{ delete: { request: (r) => ({ api: 'notice.delete', id: r.id }) } }} />,
+    );
+    await server.answer(0, ok({ items: [row] }));
+    act(() => latest.onRowOption(row, 'delete'));
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(server.calls).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('confirm-yes'));
+    await server.answer(1, ok({ message: 'Notice deleted' }));
+    expect(server.calls[1].body).toEqual({ api: 'notice.delete', id: 5 });
+    expect(screen.getByText('Notice deleted')).toBeTruthy();
+    await server.answer(2, ok({ items: [] }));
+    expect(server.calls[2].body).toMatchObject({ api: 'notice.getList', page: 1 });
+  });
+
+  it('runs an option without an alert at once', async () => {
+    const server = serverStub();
+    const view = jest.fn();
+    renderWithProviders(<Harness api="notice.getList" request={server.request} rowActions={{ view }} />);
+    await server.answer(0, ok({ items: [row] }));
+    act(() => latest.onRowOption(row, { action: 'view', label: 'View' }));
+    expect(view).toHaveBeenCalledWith(row);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+});

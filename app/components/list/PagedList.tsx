@@ -1,0 +1,159 @@
+/**
+ * The body of a server-described list, driven by `usePagedList`:
+ *
+ *   <PagedList list={list} title={title} onBack={Router.pop}
+ *     renderItem={({ item, onOption }) => <NoticeCard notice={item} onMenuClick={onOption} />} />
+ *
+ * It draws the header with the reply's header options (when `title` is
+ * given), the count and view-all line, the rows with an ad slot after each
+ * row the server marked, the blank state in place of the rows, pull to
+ * refresh, end-of-list paging, the loading overlay, and the list's own banner
+ * and confirmation dialog unless the screen passed its own to the hook.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { NativeAddView } from '@/shell/ads/NativeAddView';
+import { Constants } from '@/shell/Constants';
+import { Colors } from '@/shell/Colors';
+import { Sizes } from '@/shell/Sizes';
+import { AlertDialog } from '../AlertDialog';
+import { BlankState } from '../BlankState';
+import { ConfirmDialog } from '../ConfirmDialog';
+import { Loading } from '../Loading';
+import { ScreenHeader } from '../ScreenHeader';
+import type { ServerOption } from '../types';
+import type { ListEntry, PagedListState } from './usePagedList';
+
+export type RenderRowInfo<Row> = {
+  item: Row;
+  index: number;
+  /** Hands a chosen option (or its action key) to the list's row actions, confirming first when the server asks. */
+  onOption: (option: ServerOption | string) => void;
+};
+
+type Props<Row> = {
+  list: PagedListState<Row>;
+  renderItem: (info: RenderRowInfo<Row>) => ReactElement | null;
+  keyExtractor?: (row: Row, index: number) => string;
+  /** Given: the list draws `ScreenHeader` with the reply's header options. */
+  title?: string;
+  onBack?: () => void;
+  isHideNotification?: boolean;
+  /** The view-all link of the count line; by default the list drops its filter and reloads. */
+  onCountViewAll?: () => void;
+  /** Drawn above the rows, under the count line. */
+  listHeader?: ReactNode;
+  /** Drawn under the list (a footer ad, the bottom navigation). */
+  footer?: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  onEndReachedThreshold?: number;
+  /** Banner placement for lists embedded in a parent screen. */
+  alertChild?: boolean;
+  testID?: string;
+};
+
+function defaultKey(row: unknown, index: number): string {
+  const id = (row as { id?: unknown } | null)?.id;
+  return id === undefined || id === null ? `row-${index}` : `row-${String(id)}-${index}`;
+}
+
+export function PagedList<Row>({
+  list,
+  renderItem,
+  keyExtractor = defaultKey,
+  title,
+  onBack,
+  isHideNotification,
+  onCountViewAll,
+  listHeader,
+  footer,
+  contentContainerStyle,
+  onEndReachedThreshold = 1,
+  alertChild,
+  testID = 'paged-list',
+}: Props<Row>) {
+  const countLine =
+    list.countText || list.showViewAll ? (
+      <View style={styles.countRow}>
+        <Text style={styles.countText} testID="list-count">
+          {list.countText}
+        </Text>
+        {list.showViewAll && (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={list.showViewAllText || 'View All'}
+            testID="list-view-all"
+            onPress={onCountViewAll ?? list.viewAll}
+          >
+            <Text style={styles.viewAll}>{list.showViewAllText}</Text>
+          </Pressable>
+        )}
+      </View>
+    ) : null;
+
+  const renderEntry = ({ item }: { item: ListEntry<Row> }) =>
+    item.kind === 'ad' ? (
+      <NativeAddView />
+    ) : (
+      renderItem({ item: item.row, index: item.index, onOption: (option) => list.onRowOption(item.row, option) })
+    );
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      {title !== undefined && (
+        <ScreenHeader
+          title={title}
+          options={list.headerOptions}
+          headerIconPressed={list.onHeaderAction}
+          openDrawer={onBack}
+          isHideNotification={isHideNotification}
+        />
+      )}
+      <View style={styles.body}>
+        {list.blank ? (
+          <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
+        ) : (
+          <FlatList
+            data={list.entries}
+            keyExtractor={(entry) => (entry.kind === 'ad' ? entry.key : keyExtractor(entry.row, entry.index))}
+            renderItem={renderEntry}
+            ListHeaderComponent={
+              countLine || listHeader ? (
+                <>
+                  {countLine}
+                  {listHeader}
+                </>
+              ) : null
+            }
+            ListFooterComponent={list.loadingMore ? <ActivityIndicator style={styles.more} color={Colors.NAVY_BLUE} testID="list-loading-more" /> : null}
+            onEndReached={list.loadMore}
+            onEndReachedThreshold={onEndReachedThreshold}
+            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: true })} />}
+            contentContainerStyle={contentContainerStyle}
+            testID={`${testID}-rows`}
+          />
+        )}
+      </View>
+      {footer}
+      {(list.loading || list.busy) && <Loading />}
+      {list.ownsConfirm && <ConfirmDialog ref={list.confirmRef} />}
+      {list.ownsAlert && <AlertDialog ref={list.alertRef} alertChild={alertChild} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  countRow: {
+    width: '96%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: Sizes.HP_1,
+  },
+  countText: { fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4 },
+  viewAll: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4, textDecorationLine: 'underline', color: Colors.NAVY_BLUE },
+  more: { marginVertical: Sizes.HP_2 },
+});
