@@ -1,0 +1,43 @@
+import { ApiServices } from '@/shell/ApiServices';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { setUpTestApi } from './testApi';
+
+const api = setUpTestApi();
+
+beforeEach(() => DatabaseHelper.getInstance().setIDs({ guid: 'g', logged_in_user_account_id: 1, user_account_id: 2, client_id: 3 }));
+
+it('answers per method and records what the real client sent', async () => {
+  api.reply('notice.getList', { success: true, results: { items: [{ id: 1 }] } });
+  api.replyOnce('notice.delete', (body) => ({ success: body.id === 3, results: { message: 'gone' } }));
+
+  await expect(ApiServices.post({ api: 'notice.getList', page: 1 })).resolves.toEqual({ success: true, results: { items: [{ id: 1 }] } });
+  await expect(ApiServices.post({ api: 'notice.delete', id: 3 })).resolves.toEqual({ success: true, results: { message: 'gone' } });
+  await expect(ApiServices.post({ api: 'notice.delete', id: 3 })).resolves.toMatchObject({ success: false });
+  expect(api.lastBody('notice.getList')).toMatchObject({ page: 1, guid: 'g', client_id: 3, app_identifier: 'velden-trust' });
+  expect(api.requests('notice.delete')).toHaveLength(2);
+});
+
+it('fails, hangs and sends raw bodies as a server would', async () => {
+  api.fail('a.fail');
+  api.reply('a.html', {}, { status: 502, raw: '<html></html>' });
+  api.hang('a.hang');
+  await expect(ApiServices.post({ api: 'a.fail' })).resolves.toBe(false);
+  await expect(ApiServices.post({ api: 'a.html' })).resolves.toBe(false);
+  const pending = ApiServices.post({ api: 'a.hang' });
+  api.reply('a.hang', { success: true, results: { late: true } });
+  await api.release();
+  await expect(pending).resolves.toEqual({ success: true, results: { late: true } });
+});
+
+it('records the parts of an upload in order', async () => {
+  const form = new FormData();
+  form.append('uploaded_files[]', new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg');
+  form.append('api', 'file.upload');
+  api.reply('file.upload', { success: true, results: { files: [] } });
+  await expect(ApiServices.uploadFilesToServer(form)).resolves.toEqual({ success: true, results: { files: [] } });
+  expect(api.requests('file.upload')[0].parts).toEqual([
+    ['uploaded_files[]', { file: 'a.jpg', type: 'image/jpeg' }],
+    ['api', 'file.upload'],
+    ['app_identifier', 'velden-trust'],
+  ]);
+});
