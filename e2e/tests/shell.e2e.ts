@@ -65,4 +65,30 @@ describe('the app shell in the browser', () => {
     expect(n.body).toBe('School stays closed on Monday\nNotices');
     expect(n.data).toMatchObject(payload);
   });
+
+  it('asks before leaving on mobile number entry: "No" keeps the scene, a tap beside does nothing, "Yes" closes the app', async () => {
+    const page = await h.open();
+    await page.getByTestId('scene-EnterMobileNumberScreen').waitFor();
+    // The back listener is in place once the page holds the app's own history entry.
+    await page.waitForFunction(() => (history.state as { appBackGuard?: boolean } | null)?.appBackGuard === true);
+
+    const browserBack = () => page.evaluate(() => history.back());
+    await browserBack();
+    const alert = page.getByTestId('system-alert');
+    await alert.getByText('Exit App', { exact: true }).waitFor();
+    await alert.getByText('Are you sure you want to quit the app?', { exact: true }).waitFor();
+
+    await page.getByTestId('system-alert-backdrop').click({ position: { x: 10, y: 10 } });
+    await alert.waitFor();
+
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+    await page.getByTestId('scene-EnterMobileNumberScreen').waitFor();
+    expect(await page.getByTestId('app-closed').count()).toBe(0);
+
+    await browserBack();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.getByTestId('app-closed').waitFor();
+    expect(await page.getByTestId('scene-EnterMobileNumberScreen').count()).toBe(0);
+  });
 });
