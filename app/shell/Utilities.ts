@@ -11,8 +11,11 @@ dayjs.extend(customParseFormat);
 const SIZE_UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
 const NAME_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-// Shapes in which the time pickers and the server hand over date-times.
+// Shapes in which the pickers, the date fields and the server hand over dates
+// (read by pattern first: not every JavaScript engine parses these by itself).
 const DATE_TIME_FORMATS = [
+  COMMON.LOCAL_DATE_FORMAT,
+  COMMON.OUT_DATE_FORMAT,
   'YYYY-MM-DD HH:mm:ss',
   'YYYY-MM-DD HH:mm',
   COMMON.DATE_FORMAT,
@@ -140,10 +143,8 @@ export class Utilities {
 
   /** True when the value cannot be read as a date without a pattern. */
   static isInvalidDate(value: unknown): boolean {
-    if (value instanceof Date) return Number.isNaN(value.getTime());
     if (typeof value === 'number') return !Number.isFinite(value);
-    if (typeof value !== 'string' || value.trim() === '') return true;
-    return !dayjs(value).isValid();
+    return parseDateTime(value) === null;
   }
 
   /** Shows `message` with "Cancel" and "Settings"; "Settings" opens the app's page in the system settings. */
