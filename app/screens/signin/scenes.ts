@@ -1,3 +1,40 @@
 import type { AreaScenes } from '@/shell/router/types';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { EnterMobileNumberScreen } from './EnterMobileNumberScreen';
+import { LoginScreen } from './LoginScreen';
+import { OtpScreen } from './OtpScreen';
+import { RemoteLogin } from './RemoteLogin';
+import { SelectProfileScreen } from './SelectProfileScreen';
+import { SelectSchoolScreen } from './SelectSchoolScreen';
+import { SetPasswordScreen } from './SetPasswordScreen';
+import { Splash } from './Splash';
+import { SplashApp } from './SplashApp';
+import type { EnterMobileNumberParams, LoginParams, NoParams, OtpParams, SetPasswordParams } from './types';
 
-export const scenes: AreaScenes<'signin'> = {};
+declare module '@/shell/router/types' {
+  interface SceneParamMap {
+    Splash: NoParams;
+    SplashApp: NoParams;
+    EnterMobileNumberScreen: EnterMobileNumberParams;
+    OtpScreen: OtpParams;
+    SetPasswordScreen: SetPasswordParams;
+    LoginScreen: LoginParams;
+    SelectProfileScreen: NoParams;
+    SelectSchoolScreen: NoParams;
+    RemoteLogin: NoParams;
+    ChangePasswordScreen: NoParams;
+  }
+}
+
+export const scenes: AreaScenes<'signin'> = {
+  Splash: { component: Splash },
+  SplashApp: { component: SplashApp },
+  EnterMobileNumberScreen: { component: EnterMobileNumberScreen },
+  OtpScreen: { component: OtpScreen },
+  SetPasswordScreen: { component: SetPasswordScreen },
+  LoginScreen: { component: LoginScreen },
+  SelectProfileScreen: { component: SelectProfileScreen },
+  SelectSchoolScreen: { component: SelectSchoolScreen },
+  RemoteLogin: { component: RemoteLogin },
+  ChangePasswordScreen: { component: ChangePasswordScreen },
+};

@@ -1,0 +1,228 @@
+import { useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { GradientFill } from '@/components/GradientFill';
+import { Loading } from '@/components/Loading';
+import { ProfileHeader } from '@/components/ProfileHeader';
+import { isConnected } from '@/platform/network';
+import { ApiServices } from '@/shell/ApiServices';
+import { Constants } from '@/shell/Constants';
+import { APIS } from '@/shell/constants/APIS';
+import { MaxLength } from '@/shell/constants/MaxLength';
+import { Colors } from '@/shell/Colors';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Images } from '@/shell/Images';
+import { Router } from '@/shell/router/Router';
+import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
+import type { ApiResponse, Id, UserInfo } from '@/shell/types';
+import { ErrorLine } from './components/ErrorLine';
+import { RoundPicture } from './components/RoundPicture';
+import { SideDrawer } from './components/SideDrawer';
+import { PLATFORM } from './components/signInValues';
+import { SignInFrame } from './components/SignInFrame';
+import { storeUserInfo } from './sessionStore';
+import { messageOf, NO_CONNECTION } from './useSignInRequest';
+import { useAlive } from './useAlive';
+import { useTimers } from './useTimers';
+
+/** The wait before the profile list takes this scene's place. */
+export const PROFILE_LIST_DELAY_MS = 200;
+const MIN_DIGITS = 10;
+
+type Found = { id: Id; name: string; image_url?: string | null };
+type Outcome = { kind: 'ok'; results: Record<string, unknown> } | { kind: 'refused' } | { kind: 'stopped' };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Acting for another user: look the user up by number and ask for access, or go on as oneself. */
+export function RemoteLogin() {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [number, setNumber] = useState('');
+  const [searchDisabled, setSearchDisabled] = useState(true);
+  const [error, setError] = useState('');
+  const [found, setFound] = useState<Found | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [me] = useState<UserInfo>(() => DatabaseHelper.getInstance().getUserInfo() ?? {});
+  const alive = useAlive();
+  const { later } = useTimers();
+  const texts = Strings.login;
+  const unmounted = () => !alive.current;
+
+  /**
+   * One request of this form: offline, a refusal and a call that completed
+   * with false each leave a line under the form; `keepLoading` leaves the
+   * overlay on for the request that follows.
+   */
+  const send = async (call: () => Promise<ApiResponse | false>, keepLoading = false): Promise<Outcome> => {
+    if (!(await isConnected().catch(() => false))) {
+      if (!unmounted()) {
+        setLoading(false);
+        setError(NO_CONNECTION);
+      }
+      return { kind: 'stopped' };
+    }
+    setLoading(true);
+    const reply = await call().catch(() => false as const);
+    if (unmounted()) return { kind: 'stopped' };
+    if (!reply || typeof reply.success !== 'boolean') {
+      setLoading(false);
+      setError(Strings.commonForm.somethingWentWrong);
+      return { kind: 'stopped' };
+    }
+    if (!reply.success) {
+      setLoading(false);
+      setError(messageOf(reply.results));
+      return { kind: 'refused' };
+    }
+    if (!keepLoading) setLoading(false);
+    return { kind: 'ok', results: isRecord(reply.results) ? reply.results : {} };
+  };
+
+  const onChange = (text: string) => {
+    setNumber(text.replace(/\D/g, ''));
+    const enough = text.length >= MIN_DIGITS;
+    setSearchDisabled(!enough);
+    setError(enough ? '' : texts.mobileValid);
+  };
+
+  const onSearchPressed = async () => {
+    Keyboard.dismiss();
+    if (number === '') return setError(texts.enteryourmobilenumber);
+    if (number.length < MIN_DIGITS) return setError(texts.mobileValid);
+    const outcome = await send(() => ApiServices.getUserFromUserName({ api: APIS.GETUSER_FROM_USERNAME, user_name: number, platform: PLATFORM }));
+    // A refused look-up forgets the account found before.
+    if (outcome.kind === 'refused') setFound(null);
+    if (outcome.kind !== 'ok') return;
+    const r = outcome.results;
+    setFound({ id: r.id as Id, name: String(r.name ?? ''), image_url: (r.image_url as string | null | undefined) ?? null });
+  };
+
+  const getUserProfile = async () => {
+    const outcome = await send(() => ApiServices.getProfiles({ api: APIS.GET_PROFILE, id: me.id, platform: PLATFORM }));
+    if (outcome.kind !== 'ok') return;
+    void storeUserInfo(outcome.results as UserInfo);
+    later(() => Router.replace('SelectProfileScreen'), PROFILE_LIST_DELAY_MS);
+  };
+
+  const requestAccess = async () => {
+    if (!found) return;
+    const outcome = await send(
+      () =>
+        ApiServices.setTmpUserAccountProfile({
+          api: APIS.TEMP_USER_PROFILE,
+          id: me.id,
+          user_account_profile_id: found.id,
+          platform: PLATFORM,
+        }),
+      true,
+    );
+    if (outcome.kind !== 'ok') return;
+    await getUserProfile();
+  };
+
+  const continueAsMe = () => later(() => Router.replace('SelectProfileScreen'), PROFILE_LIST_DELAY_MS);
+
+  return (
+    <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+      <SignInFrame footer={false} barStyle="light-content">
+        <ProfileHeader type="remoteLogin" title="" openDrawer={() => setDrawerOpen(true)} />
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Text style={styles.intro}>Please enter the mobile number of the profile you want to access.</Text>
+          <View style={styles.field}>
+            <TextInput
+              style={styles.input}
+              value={number}
+              onChangeText={onChange}
+              placeholder="Enter mobile number"
+              keyboardType="number-pad"
+              maxLength={MaxLength.FOR_PHONE}
+              autoFocus
+              onSubmitEditing={() => Keyboard.dismiss()}
+              accessibilityLabel="Mobile number of the profile"
+              testID="remote-number"
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              accessibilityState={{ disabled: searchDisabled }}
+              disabled={searchDisabled}
+              onPress={onSearchPressed}
+              style={[styles.search, searchDisabled && styles.searchDisabled]}
+              testID="remote-search"
+            >
+              {!searchDisabled && <GradientFill from={Colors.LINEAR_GRADIENT_X_ONE} to={Colors.LINEAR_GRADIENT_Y_ONE} borderRadius={Sizes.HP_1} />}
+              <Image source={Images.search} style={[styles.searchIcon, { tintColor: searchDisabled ? Colors.LIGHT_BLACK : Colors.WHITE }]} resizeMode="contain" />
+            </Pressable>
+          </View>
+          {found && (
+            <View style={styles.card} testID="remote-found">
+              <RoundPicture url={found.image_url} placeholder={Images.profilePlaceholder} size={Sizes.HP_8} label={found.name} />
+              <Text style={styles.foundName}>{found.name}</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="REQUEST ACCESS" onPress={requestAccess} style={styles.access} testID="remote-request-access">
+                <Text style={styles.accessText}>REQUEST ACCESS</Text>
+              </Pressable>
+            </View>
+          )}
+          <ErrorLine text={error} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`CONTINUE AS ${me.name ?? ''}`}
+            onPress={continueAsMe}
+            style={styles.continue}
+            testID="remote-continue"
+          >
+            <GradientFill from={Colors.LINEAR_GRADIENT_X_ONE} to={Colors.LINEAR_GRADIENT_Y_ONE} borderRadius={Sizes.HP_2} />
+            <Text style={styles.continueText}>{`CONTINUE AS ${me.name ?? ''}`}</Text>
+            <Image source={Images.arrow} style={styles.arrow} resizeMode="contain" />
+          </Pressable>
+        </ScrollView>
+      </SignInFrame>
+      {loading && <Loading />}
+    </SideDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: Sizes.WP_7_5, paddingTop: Sizes.HP_4, paddingBottom: Sizes.HP_8 },
+  intro: { color: Colors.BLACK, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_4, marginBottom: Sizes.HP_2 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: Sizes.HP_6_5,
+    borderRadius: Sizes.HP_1,
+    borderWidth: 1,
+    borderColor: Colors.GRAY,
+    backgroundColor: Colors.WHITE,
+    paddingLeft: Sizes.WP_3,
+    overflow: 'hidden',
+  },
+  input: { flex: 1, height: '100%', color: Colors.BLACK, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4 },
+  search: { width: Sizes.HP_6_5, height: '100%', alignItems: 'center', justifyContent: 'center', borderRadius: Sizes.HP_1 },
+  searchDisabled: { backgroundColor: Colors.BOX_GRAY },
+  searchIcon: { width: Sizes.WP_5, height: Sizes.WP_5 },
+  card: {
+    marginTop: Sizes.HP_2,
+    alignItems: 'center',
+    backgroundColor: Colors.WHITE,
+    borderRadius: Sizes.HP_2,
+    padding: Sizes.HP_2,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+  },
+  foundName: { color: Colors.NAVY_BLUE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_5, marginVertical: Sizes.HP_1 },
+  access: { borderWidth: 1, borderColor: Colors.NAVY_BLUE, borderRadius: Sizes.HP_1, paddingHorizontal: Sizes.WP_4, paddingVertical: Sizes.HP_1 },
+  accessText: { color: Colors.NAVY_BLUE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_3_8 },
+  continue: {
+    marginTop: Sizes.HP_4,
+    height: Sizes.HP_7,
+    borderRadius: Sizes.HP_2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  continueText: { color: Colors.WHITE, fontFamily: Constants.FONTS.BOLD, fontSize: Sizes.WP_4 },
+  arrow: { width: Sizes.WP_4, height: Sizes.WP_4, marginLeft: Sizes.WP_2, tintColor: Colors.WHITE },
+});

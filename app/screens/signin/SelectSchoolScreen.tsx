@@ -1,0 +1,168 @@
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
+import { Loading } from '@/components/Loading';
+import { ProfileHeader } from '@/components/ProfileHeader';
+import { Constants } from '@/shell/Constants';
+import { Colors } from '@/shell/Colors';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Images } from '@/shell/Images';
+import { Router } from '@/shell/router/Router';
+import { Sizes } from '@/shell/Sizes';
+import type { ProfileInfo, SchoolInfo, SessionInfo } from '@/shell/types';
+import { RoundPicture } from './components/RoundPicture';
+import { SearchBox } from './components/SearchBox';
+import { SessionSheet } from './components/SessionSheet';
+import { SignInFrame } from './components/SignInFrame';
+import { schoolListTexts } from './flavour';
+import { filterSchools } from './listFilters';
+import { storeSchoolChoice } from './sessionStore';
+import { useTimers } from './useTimers';
+
+/** The wait between remembering the tapped school and opening its session sheet. */
+export const SHEET_DELAY_MS = 100;
+
+const sessionsOf = (school: SchoolInfo): SessionInfo[] => (Array.isArray(school.sessions) ? school.sessions : []);
+
+/** Says so for a school that has no session to choose. */
+export function noSessionText(school: SchoolInfo): string {
+  return `${school.name ?? 'This school'} has no academic session to choose yet.`;
+}
+
+/** The schools of the selected profile; the choice of a school and a session completes the session. */
+export function SelectSchoolScreen() {
+  const [profile] = useState<ProfileInfo>(() => DatabaseHelper.getInstance().getProfileInfo() ?? {});
+  const [base] = useState<SchoolInfo[]>(() => (Array.isArray(profile.schools) ? profile.schools : []));
+  const [schools, setSchools] = useState<SchoolInfo[]>(base);
+  const [search, setSearch] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [offered, setOffered] = useState<SchoolInfo | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const alert = useRef<AlertDialogHandle>(null);
+  const { later } = useTimers();
+  const texts = schoolListTexts();
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setSchools(filterSchools(base, text));
+  };
+
+  const choose = (school: SchoolInfo, session: SessionInfo) => {
+    storeSchoolChoice(school, session);
+    if (sessionsOf(school).length > 1) setSheetOpen(false);
+    Router.reset('HomeScreen');
+  };
+
+  const tapSchool = (school: SchoolInfo) => {
+    setLoading(true);
+    setOffered(school);
+    const sessions = sessionsOf(school);
+    if (sessions.length > 1) {
+      later(() => setSheetOpen(true), SHEET_DELAY_MS);
+      return;
+    }
+    setLoading(false);
+    if (sessions.length === 0) {
+      // Nothing to choose: say so rather than go on without a session.
+      alert.current?.warning(noSessionText(school));
+      return;
+    }
+    choose(school, sessions[0]);
+  };
+
+  return (
+    <SignInFrame footer={false} barStyle="light-content">
+      <ProfileHeader
+        type="school"
+        title=""
+        openDrawer={() => Router.pop()}
+        content={
+          <View>
+            <Text style={styles.label}>{texts.selectSchool}</Text>
+            <SearchBox placeholder={texts.searchSchool} value={search} onChangeText={onSearch} testID="school-search" />
+          </View>
+        }
+      />
+      {schools.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.message} testID="school-list-message">
+            {profile.message ?? ''}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={schools}
+          keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => <SchoolCard school={item} onPress={() => tapSchool(item)} />}
+        />
+      )}
+      <SessionSheet
+        school={offered}
+        open={sheetOpen}
+        onOpened={() => setLoading(false)}
+        onClose={() => {
+          setSheetOpen(false);
+          setLoading(false);
+        }}
+        onChoose={(session) => offered && choose(offered, session)}
+      />
+      {loading && <Loading />}
+      <AlertDialog ref={alert} />
+    </SignInFrame>
+  );
+}
+
+function SchoolCard({ school, onPress }: { school: SchoolInfo; onPress: () => void }) {
+  const name = school.name ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[name, school.city?.name].filter(Boolean).join(', ')}
+      onPress={onPress}
+      style={styles.card}
+      testID={`school-${String(school.id ?? '')}`}
+    >
+      <RoundPicture url={school.logo_url} placeholder={Images.schoolPlaceholder} size={Sizes.HP_8} label={name} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.city} numberOfLines={1}>
+          {school.city?.name ?? ''}
+        </Text>
+        <Text style={styles.meta} numberOfLines={1}>
+          {school.meta_data ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: Colors.WHITE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_5, marginHorizontal: Sizes.WP_5, marginBottom: Sizes.HP_1 },
+  list: { alignItems: 'center', paddingVertical: Sizes.HP_2 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Sizes.WP_10 },
+  message: { color: Colors.LIGHT_BLACK, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_4, textAlign: 'center' },
+  card: {
+    width: Sizes.WP_90,
+    minHeight: Sizes.HP_12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.WHITE,
+    borderRadius: Sizes.HP_2,
+    paddingHorizontal: Sizes.WP_5,
+    paddingVertical: Sizes.HP_1_5,
+    marginBottom: Sizes.HP_1_5,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  texts: { flex: 1, marginLeft: Sizes.WP_4 },
+  name: { color: Colors.NAVY_BLUE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_2 },
+  city: { color: Colors.BLACK, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_8 },
+  meta: { color: Colors.LIGHT_BLACK, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3 },
+});

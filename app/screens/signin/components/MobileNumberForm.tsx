@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, Text, TextInput, View } from 'react-native';
+import { AppLogoBlock } from '@/components/AppLogoBlock';
+import { GradientButton } from '@/components/GradientButton';
+import { Loading } from '@/components/Loading';
+import { RetryView } from '@/components/RetryView';
+import { SignInFooter } from '@/components/SignInFooter';
+import { ApiServices } from '@/shell/ApiServices';
+import { APIS } from '@/shell/constants/APIS';
+import { MaxLength } from '@/shell/constants/MaxLength';
+import { Router } from '@/shell/router/Router';
+import { Strings } from '@/shell/Strings';
+import type { AccountLookup, OtpSent, SignUpInfo } from '../types';
+import { useSignInRequest } from '../useSignInRequest';
+import { ErrorLine } from './ErrorLine';
+import { formStyles } from './formStyles';
+import { expiresIn, PLATFORM } from './signInValues';
+
+type Props = {
+  mobile: string;
+  signupRequired: (flag: boolean) => void;
+};
+
+const MIN_DIGITS = 10;
+
+/** Mobile number entry: asks the server whether the account has a password, then goes on to login or OTP. */
+export function MobileNumberForm({ mobile, signupRequired }: Props) {
+  const texts = Strings.login;
+  const [number, setNumber] = useState(() => (mobile ?? '').replace(/\D/g, ''));
+  const [nextDisabled, setNextDisabled] = useState((mobile ?? '').length < MIN_DIGITS);
+  const [title, setTitle] = useState('');
+  const [footer, setFooter] = useState('');
+  const req = useSignInRequest();
+  const { run, setError, setRetry } = req;
+  const input = useRef<TextInput>(null);
+  const signupRef = useRef(signupRequired);
+  signupRef.current = signupRequired;
+
+  useEffect(() => {
+    void (async () => {
+      const results = (await run(() => ApiServices.getUserFromUserName({ api: APIS.IS_SIGNUP_REQUIRED, platform: PLATFORM }))) as SignUpInfo | null;
+      if (!results) return;
+      setTitle(results.home_page_text ?? '');
+      setFooter(results.copyright_content ?? '');
+      signupRef.current(results.is_sign_up_required === true);
+    })();
+  }, [run]);
+
+  const onChange = (text: string) => {
+    setNumber(text.replace(/\D/g, ''));
+    // The length counts what was entered, before the non-digits are dropped.
+    const enough = text.length >= MIN_DIGITS;
+    setError(enough ? '' : texts.mobileValid);
+    setNextDisabled(!enough);
+  };
+
+  const sendOtp = async (id: AccountLookup['id']) => {
+    const results = (await run(() => ApiServices.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }))) as OtpSent | null;
+    if (!results) return;
+    setError('');
+    Router.replace('OtpScreen', {
+      id: id as NonNullable<AccountLookup['id']>,
+      mobile: number,
+      message: results.message ?? '',
+      expiresTime: expiresIn(results.expires_in_sec),
+      copyrightContent: footer,
+    });
+  };
+
+  const onNext = async () => {
+    Keyboard.dismiss();
+    if (number === '') return setError(texts.enteryourmobilenumber);
+    if (number.length < MIN_DIGITS) return setError(texts.mobileValid);
+    const results = (await run(() =>
+      ApiServices.getUserFromUserName({ api: APIS.GETUSER_FROM_USERNAME, user_name: number, platform: PLATFORM }),
+    )) as AccountLookup | null;
+    if (!results) return;
+    if (results.id === undefined || results.id === null || typeof results.has_password !== 'boolean') {
+      setRetry(true);
+      return;
+    }
+    if (results.has_password) {
+      Router.replace('LoginScreen', { id: results.id, mobile: number, password: '', copyrightContent: footer });
+      return;
+    }
+    setError('');
+    await sendOtp(results.id);
+  };
+
+  if (req.retry) return <RetryView onPress={req.onRetry} />;
+
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="always">
+        <AppLogoBlock />
+        <Text style={formStyles.title} testID="mobile-title">
+          {title}
+        </Text>
+        <View style={formStyles.fieldBox}>
+          <TextInput
+            ref={input}
+            style={formStyles.input}
+            value={number}
+            onChangeText={onChange}
+            placeholder={texts.enteryourmobilenumber}
+            keyboardType="number-pad"
+            returnKeyType="done"
+            autoCapitalize="none"
+            maxLength={MaxLength.FOR_PHONE}
+            accessibilityLabel="Mobile number"
+            testID="mobile-number"
+          />
+        </View>
+        <ErrorLine text={req.error} />
+        <View style={formStyles.button}>
+          <GradientButton text={texts.next} onPress={onNext} disabled={nextDisabled} testID="mobile-next" />
+        </View>
+      </ScrollView>
+      <SignInFooter copyrightContent={footer} />
+      {req.loading && <Loading />}
+    </View>
+  );
+}

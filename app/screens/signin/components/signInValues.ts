@@ -1,0 +1,8 @@
+/** The `platform` every sign-in request names. */
+export const PLATFORM = 'android';
+
+/** The server's `expires_in_sec` as whole seconds; anything unreadable counts as already expired. */
+export function expiresIn(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}

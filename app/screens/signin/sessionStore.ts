@@ -1,0 +1,91 @@
+import { KEYS } from '@/shell/constants/KEYS';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import type { Id, Ids, LoginInfo, ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
+import { Utilities } from '@/shell/Utilities';
+
+/**
+ * The write rule of every stored session key: update the key's row and
+ * insert one only when no row was changed, so each key keeps one value.
+ * A failed write is only noted (never with the record: it may hold the
+ * session key) and answered with false; the app goes on from memory.
+ */
+export async function updatePreference(key: string, record: unknown): Promise<boolean> {
+  const db = DatabaseHelper.getInstance();
+  const data = JSON.stringify(record);
+  try {
+    const changed = await db.updatePreferences(key, data);
+    if (changed === 0) await db.setPreferences(key, data);
+    return true;
+  } catch {
+    Utilities.LogPrint('could not store', key);
+    return false;
+  }
+}
+
+/**
+ * A successful "userAccount.login": stores "basicInfo", "login", "ids" and
+ * "isLogin" in this order and holds the login and the new `ids` in memory.
+ * Callers do not wait for the writes; the returned promise settles when
+ * they have (tests wait for it).
+ */
+export function storeLogin(id: Id, mobile: string, results: LoginInfo): { ids: Ids; written: Promise<void> } {
+  const db = DatabaseHelper.getInstance();
+  const guid = typeof results.guid === 'string' ? results.guid : String(results.guid ?? '');
+  const ids: Ids = {
+    logged_in_user_account_id: id,
+    mobile,
+    guid,
+    user_account_id: '',
+    client_id: '',
+    select_school_Id: '',
+  };
+  const writes = [
+    updatePreference(KEYS.BASIC_INFO, { id, mobile, guid }),
+    updatePreference(KEYS.LOGIN_INFO, results),
+    updatePreference(KEYS.IDS, ids),
+  ];
+  // In memory the login also carries the number it was made with.
+  db.setLoginInfo({ ...results, mobile });
+  db.setIDs(ids);
+  writes.push(updatePreference(KEYS.IS_LOGIN, { isLogin: true }));
+  return { ids, written: Promise.all(writes).then(() => undefined) };
+}
+
+/** The `results` of "userAccount.getProfiles": stored whole, held in memory as a separate copy. */
+export function storeUserInfo(results: UserInfo): Promise<boolean> {
+  const written = updatePreference(KEYS.USER_INFO, results);
+  DatabaseHelper.getInstance().setUserInfo(structuredCopy(results));
+  return written;
+}
+
+/** The chosen profile, held at once; answers once it is stored, with whether that worked. */
+export function storeProfileChoice(profile: ProfileInfo): Promise<boolean> {
+  DatabaseHelper.getInstance().setProfileInfo(profile);
+  return updatePreference(KEYS.SELECTED_PROFILE, profile);
+}
+
+/**
+ * The choice of a school and a session: holds both, completes `ids` with the
+ * profile, the session's client and the school, and stores "ids",
+ * "selectedSchool" and "selectedSession" in this order.
+ */
+export function storeSchoolChoice(school: SchoolInfo, session: SessionInfo): { ids: Ids; written: Promise<void> } {
+  const db = DatabaseHelper.getInstance();
+  db.setSchoolInfo(school);
+  db.setSessionInfo(session);
+  const ids = db.getIDs();
+  ids.user_account_id = db.getProfileInfo().id ?? '';
+  ids.client_id = session.client?.id ?? '';
+  ids.select_school_Id = school.id ?? '';
+  db.setIDs(ids);
+  const written = Promise.all([
+    updatePreference(KEYS.IDS, ids),
+    updatePreference(KEYS.SELECTED_SCHOOL, school),
+    updatePreference(KEYS.SELECTED_SESSION, session),
+  ]).then(() => undefined);
+  return { ids, written };
+}
+
+function structuredCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}

@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core';
+import { setUpHarness } from '../runner/harness';
+
+const h = setUpHarness();
+
+const WITH_PASSWORD = '9876543210';
+const WITHOUT_PASSWORD = '9123456780';
+const PASSWORD = 'demo1234';
+const GUID = 'demo-guid-7f3a9c1e';
+
+const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}`);
+const keysOf = (body: Record<string, unknown> | null) => Object.keys(body ?? {}).sort();
+const bodies = (api: string) => h.server.requestsFor(api).map((r) => r.body ?? {});
+
+async function enterNumber(page: Page, mobile: string): Promise<void> {
+  await scene(page, 'EnterMobileNumberScreen').waitFor();
+  // The form asks for its title first; type once that has come back.
+  await page.getByText('Sign in with your registered mobile number').waitFor();
+  await page.getByLabel('Mobile number').fill(mobile);
+  await page.getByTestId('mobile-next').click();
+}
+
+async function signInWithPassword(page: Page, password: string): Promise<void> {
+  await enterNumber(page, WITH_PASSWORD);
+  await scene(page, 'LoginScreen').waitFor();
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+describe('signing in', () => {
+  it('takes a user with a password through profile, school and session to home, and resumes there after a reload', async () => {
+    const page = await h.open();
+    await signInWithPassword(page, PASSWORD);
+
+    await scene(page, 'SelectProfileScreen').waitFor();
+    await page.getByText('Parent of Aarav Sharma, Class 5 A').waitFor();
+    await page.getByTestId('profile-5001').click();
+
+    await scene(page, 'SelectSchoolScreen').waitFor();
+    await page.getByText('Select School', { exact: true }).waitFor();
+    await page.getByTestId('school-301').click();
+    await page.getByTestId('session-sheet').getByText('Select Session').waitFor();
+    await page.getByTestId('session-22').click();
+    await scene(page, 'HomeScreen').waitFor();
+
+    // Each method carries exactly its own keys.
+    const envelope = ['api', 'app_identifier', 'platform', 'version_code'];
+    expect(keysOf(bodies('auth.isSignUpRequired')[0])).toEqual(envelope);
+    expect(bodies('userAccount.getUserFromUserName')[0]).toMatchObject({ user_name: WITH_PASSWORD, platform: 'android' });
+    expect(keysOf(bodies('userAccount.getUserFromUserName')[0])).toEqual([...envelope, 'user_name'].sort());
+    const [login] = bodies('userAccount.login');
+    expect(keysOf(login)).toEqual([...envelope, 'id', 'token', 'user_password'].sort());
+    expect(login).toMatchObject({ id: 101, user_password: PASSWORD, token: '' });
+    const [afterLogin, profileList] = bodies('userAccount.getProfiles');
+    expect(keysOf(afterLogin)).toEqual([...envelope, 'guid', 'id', 'logged_in_user_account_id'].sort());
+    expect(afterLogin).toMatchObject({ id: 101, guid: GUID, logged_in_user_account_id: 101 });
+    expect(keysOf(profileList)).toEqual([...envelope, 'device_info', 'guid', 'id', 'logged_in_user_account_id'].sort());
+    expect(Object.keys(profileList.device_info as object).sort()).toEqual(['brand', 'model', 'name', 'version']);
+    expect(h.server.requestsFor('userAccount.sendOTP')).toHaveLength(0);
+
+    // Neither the password nor the session key reaches the address bar or the history.
+    const trail = await page.evaluate(() => JSON.stringify([location.href, history.state, history.length]));
+    expect(trail).not.toContain(PASSWORD);
+    expect(trail).not.toContain(GUID);
+
+    // The stored copies are written without being waited for; give them a moment before the restart.
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await scene(page, 'HomeScreen').waitFor();
+    const seen = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="scene-"]')].map((e) => e.getAttribute('data-testid')));
+    expect(seen).toEqual(['scene-HomeScreen']);
+    expect(h.server.requestsFor('userAccount.login')).toHaveLength(1);
+  });
+
+  it('takes a user without a password through the one-time password to setting one', async () => {
+    // A short code life keeps the countdown quick.
+    h.server.setReply('userAccount.sendOTP', { reply: { success: true, results: { message: 'Enter the code we sent', expires_in_sec: 2 } } });
+    const page = await h.open();
+    await enterNumber(page, WITHOUT_PASSWORD);
+
+    await scene(page, 'OtpScreen').waitFor();
+    await page.getByText('Enter the code we sent').waitFor();
+    const verify = page.getByTestId('otp-verify');
+    await page.getByLabel('One-time password').fill('123');
+    expect(await verify.isDisabled()).toBe(true);
+
+    await page.getByText('Resend OTP').click();
+    await page.getByTestId('otp-countdown').waitFor();
+    expect(bodies('userAccount.sendOTP')).toEqual([
+      expect.objectContaining({ type: 'REGISTRATION', id: 102, platform: 'android' }),
+      expect.objectContaining({ type: 'REGISTRATION', id: 102, platform: 'android' }),
+    ]);
+    // the code was emptied by the resend
+    expect(await verify.isDisabled()).toBe(true);
+
+    await page.getByLabel('One-time password').fill('1234');
+    await verify.click();
+    expect(bodies('userAccount.verifyOTP')[0]).toMatchObject({ type: 'REGISTRATION', id: 102, otp: '1234' });
+
+    await scene(page, 'SetPasswordScreen').waitFor();
+    await page.getByLabel('New Password', { exact: true }).fill('secret77');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('secret7');
+    await page.getByText("New Password and confirm password didn't match").waitFor();
+    await page.getByLabel('Confirm Password', { exact: true }).fill('secret77');
+    await page.getByTestId('set-password-submit').click();
+    expect(bodies('userAccount.setPassword')[0]).toMatchObject({ id: 102, user_password: 'secret77', platform: 'android' });
+
+    // The login form comes filled in; it still waits for SUBMIT.
+    await scene(page, 'LoginScreen').waitFor();
+    expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('secret77');
+    expect(h.server.requestsFor('userAccount.login')).toHaveLength(0);
+    await page.getByTestId('login-submit').click();
+    await scene(page, 'SelectProfileScreen').waitFor();
+    expect(bodies('userAccount.login')[0]).toMatchObject({ id: 102, user_password: 'secret77' });
+  });
+
+  it('shows the server\'s message under the form when the password is refused', async () => {
+    const page = await h.open();
+    await signInWithPassword(page, 'wrong-one');
+    await page.getByTestId('error-line').getByText('The password you entered is incorrect.').waitFor();
+    await scene(page, 'LoginScreen').waitFor();
+    expect(h.server.requestsFor('userAccount.getProfiles')).toHaveLength(0);
+  });
+
+  it('says so when offline, and offers a retry when the server answers something that is not a reply', async () => {
+    const page = await h.open();
+    await scene(page, 'EnterMobileNumberScreen').waitFor();
+    await page.getByText('Sign in with your registered mobile number').waitFor();
+    await page.getByLabel('Mobile number').fill(WITH_PASSWORD);
+
+    await h.context.setOffline(true);
+    await page.getByTestId('mobile-next').click();
+    await page.getByText('Please check your connection and try again').waitFor();
+    expect(h.server.requestsFor('userAccount.getUserFromUserName')).toHaveLength(0);
+    await h.context.setOffline(false);
+
+    h.server.setReply('userAccount.getUserFromUserName', { raw: '<html>Bad gateway</html>', status: 502 });
+    await page.getByTestId('mobile-next').click();
+    await page.getByText('Something Went Wrong!').waitFor();
+    await page.getByTestId('retry-button').click();
+    // back to the form, nothing asked again
+    await page.getByTestId('mobile-next').waitFor();
+    expect(h.server.requestsFor('userAccount.getUserFromUserName')).toHaveLength(1);
+  });
+
+  it('starts a first run at mobile number entry, where Back asks before leaving the app', async () => {
+    // The app listens for Back once the push permission is answered; answer it up front.
+    await h.context.grantPermissions(['notifications'], { origin: h.server.url });
+    const page = await h.open();
+    await scene(page, 'EnterMobileNumberScreen').waitFor();
+    await page.getByText('Sign in with your registered mobile number').waitFor();
+    await page.waitForFunction(() => (history.state as { appBackGuard?: boolean } | null)?.appBackGuard === true);
+    await page.evaluate(() => history.back());
+    await page.getByText('Exit App').waitFor();
+    await page.getByText('Are you sure you want to quit the app?').waitFor();
+    await page.getByText('No', { exact: true }).click();
+    await scene(page, 'EnterMobileNumberScreen').waitFor();
+  });
+});
