@@ -67,7 +67,7 @@ describe('signing in', () => {
     await page.waitForTimeout(1500);
     await page.reload();
     await scene(page, 'HomeScreen').waitFor();
-    const seen = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="scene-"]')].map((e) => e.getAttribute('data-testid')));
+    const seen = await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="scene-"]'), (e) => e.getAttribute('data-testid')));
     expect(seen).toEqual(['scene-HomeScreen']);
     expect(h.server.requestsFor('userAccount.login')).toHaveLength(1);
   });
