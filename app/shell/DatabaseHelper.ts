@@ -25,17 +25,13 @@ const SQL = {
     'progress INTEGER, isUploaded TINYINT)',
   createQuiz: 'CREATE TABLE IF NOT EXISTS quiz (id INTEGER PRIMARY KEY AUTOINCREMENT, key VARCHAR(40), data TEXT, activeIndex INTEGER, endTime TEXT)',
 
-  preferenceRows: 'SELECT id FROM preference WHERE key = ? ORDER BY id',
   preferenceInsert: 'INSERT INTO preference (key, data) VALUES (?, ?)',
   preferenceUpdate: 'UPDATE preference SET data = ? WHERE key = ?',
-  preferenceDropOthers: 'DELETE FROM preference WHERE key = ? AND id <> ?',
   preferenceGet: 'SELECT data FROM preference WHERE key = ? ORDER BY id LIMIT 1',
   preferenceRemove: 'DELETE FROM preference WHERE key = ?',
 
-  quizRows: 'SELECT id FROM quiz WHERE key = ? ORDER BY id',
   quizInsert: 'INSERT INTO quiz (key, data, activeIndex, endTime) VALUES (?, ?, ?, ?)',
   quizReplace: 'UPDATE quiz SET data = ?, activeIndex = ?, endTime = ? WHERE key = ?',
-  quizDropOthers: 'DELETE FROM quiz WHERE key = ? AND id <> ?',
   quizUpdate: 'UPDATE quiz SET data = ?, activeIndex = ? WHERE key = ?',
   quizGet: 'SELECT id, key, data, activeIndex, endTime FROM quiz WHERE key = ? ORDER BY id LIMIT 1',
   quizRemove: 'DELETE FROM quiz WHERE key = ?',
@@ -175,14 +171,10 @@ export class DatabaseHelper {
 
   /** Stores `data` (a JSON text) as the one value of `key`. Completes with 1. */
   setPreferences(key: string, data: string): Promise<number> {
+    // Look-up and write in one transaction, and transactions one at a time: never two rows.
     return this.run(async (tx) => {
-      const found = await tx.executeSql(SQL.preferenceRows, [key]);
-      if (found.rows.length === 0) {
-        return (await tx.executeSql(SQL.preferenceInsert, [key, data])).rowsAffected;
-      }
-      await tx.executeSql(SQL.preferenceDropOthers, [key, int(found.rows[0].id)]);
-      await tx.executeSql(SQL.preferenceUpdate, [data, key]);
-      return 1;
+      if ((await tx.executeSql(SQL.preferenceUpdate, [data, key])).rowsAffected > 0) return 1;
+      return (await tx.executeSql(SQL.preferenceInsert, [key, data])).rowsAffected;
     });
   }
 
@@ -209,13 +201,8 @@ export class DatabaseHelper {
   /** Writes the quiz `key` (one row per quiz: inserted, or replaced when it has one). Completes with 1. */
   setQuiz(key: string, data: string, activeIndex: number, endTime: string): Promise<number> {
     return this.run(async (tx) => {
-      const found = await tx.executeSql(SQL.quizRows, [key]);
-      if (found.rows.length === 0) {
-        return (await tx.executeSql(SQL.quizInsert, [key, data, activeIndex, endTime])).rowsAffected;
-      }
-      await tx.executeSql(SQL.quizDropOthers, [key, int(found.rows[0].id)]);
-      await tx.executeSql(SQL.quizReplace, [data, activeIndex, endTime, key]);
-      return 1;
+      if ((await tx.executeSql(SQL.quizReplace, [data, activeIndex, endTime, key])).rowsAffected > 0) return 1;
+      return (await tx.executeSql(SQL.quizInsert, [key, data, activeIndex, endTime])).rowsAffected;
     });
   }
 
