@@ -29,3 +29,9 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/testing')
 jest.mock('@/platform/localNotifications', () => jest.requireActual('@/platform/localNotifications/testing'));
 jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/testing'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/testing'));
+
+// Home stand-ins: the store-review prompt is counted (reviewRequests).
+jest.mock('@/platform/storeReview', () => jest.requireActual('@/platform/storeReview/testing'));
+
+// The background uploader keeps its jobs for the test to drive (uploadJobs, emitUpload).
+jest.mock('@/platform/uploader', () => jest.requireActual('@/platform/uploader/testing'));

@@ -22,3 +22,13 @@ beforeEach(() => {
   (jest.requireActual('@/platform/linking/testing') as typeof import('@/platform/linking/testing')).resetLinking();
   (jest.requireActual('@/platform/orientation/testing') as typeof import('@/platform/orientation/testing')).resetOrientation();
 });
+
+// The review prompt count starts at 0 in every test.
+beforeEach(() => {
+  (jest.requireActual('@/platform/storeReview/testing') as typeof import('@/platform/storeReview/testing')).resetStoreReview();
+});
+
+// The uploader's stand-in starts without jobs in every test.
+beforeEach(() => {
+  (jest.requireActual('@/platform/uploader/testing') as typeof import('@/platform/uploader/testing')).resetUploader();
+});
