@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { restoreCloudAttachments } from '@/media/cloud/cloudQueue';
 import { KEYS } from '@/shell/constants/KEYS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
@@ -7,7 +8,6 @@ import { NotificationManager } from '@/shell/NotificationManager';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { SignInFrame } from './components/SignInFrame';
-import { restorePendingUploads } from './pendingUploads';
 import { decideStart, type StartDecision, type StartKey, type StartReads } from './startupDecision';
 
 type Go = Extract<StartDecision, { kind: 'go' }>;
@@ -61,7 +61,7 @@ export function Splash() {
     void walkStoredSession().then((d) => {
       if (!gone) carryOut(d);
     });
-    void restorePendingUploads();
+    void restoreCloudAttachments();
     return () => {
       gone = true;
     };
