@@ -1,0 +1,44 @@
+// What the help screens read from the dashboard's menu: topics, articles, counts and the title search.
+import { Strings } from '@/shell/Strings';
+
+/** One help article of a menu item. */
+export type KnowledgeBaseLink = { title?: string | null; link?: string | null; [key: string]: unknown };
+
+/** The keys of a menu item the help screens read. */
+export type HelpMenuItem = {
+  id?: string | number;
+  name?: string | null;
+  parent?: { id: string | number } | null;
+  icon_url?: string | null;
+  icon_background_color?: string | null;
+  knowledge_base_links?: KnowledgeBaseLink[] | null;
+  [key: string]: unknown;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The top-level menu items in menu order: `parent` present and null. An item without the key is no topic. */
+export function helpTopicsOf(dashboard: unknown): HelpMenuItem[] {
+  const menus = isRecord(dashboard) ? dashboard.menus : undefined;
+  if (!Array.isArray(menus)) return [];
+  return menus.filter((m): m is HelpMenuItem => isRecord(m) && Object.prototype.hasOwnProperty.call(m, 'parent') && m.parent === null);
+}
+
+/** The item's own articles; those of its sub-menu items are not counted. */
+export function articlesOf(item: HelpMenuItem | null | undefined): KnowledgeBaseLink[] {
+  const list = item?.knowledge_base_links;
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+/** "<count> Articles", the word unchanged for one. */
+export function articleCountText(item: HelpMenuItem | null | undefined): string {
+  return `${articlesOf(item).length} ${Strings.commonForm.articles}`;
+}
+
+/** The entries whose title holds the text anywhere, letter case aside, in list order. */
+export function searchByTitle<T extends { title?: unknown }>(list: readonly T[], text: string): T[] {
+  const wanted = text.toUpperCase();
+  return list.filter((entry) => String(entry.title ?? '').toUpperCase().includes(wanted));
+}
