@@ -47,4 +47,15 @@ export function show(notification: LocalNotification): void {
   onNotification?.({ userInteraction: false, data });
 }
 
-export function setBadgeNumber(_count: number): void {}
+type BadgeNavigator = Navigator & { setAppBadge?: (count?: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+
+/** The installed web app's badge where the browser has one (Badging API); elsewhere nothing. */
+export function setBadgeNumber(count: number): void {
+  const nav = (typeof navigator !== 'undefined' ? navigator : undefined) as BadgeNavigator | undefined;
+  try {
+    if (count > 0) nav?.setAppBadge?.(count)?.catch(() => undefined);
+    else nav?.clearAppBadge?.()?.catch(() => undefined);
+  } catch {
+    // no badge here
+  }
+}

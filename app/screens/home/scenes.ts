@@ -1,3 +1,6 @@
 import type { AreaScenes } from '@/shell/router/types';
+import { homeScenes } from './homeScenes';
 
-export const scenes: AreaScenes<'home'> = {};
+export const scenes: AreaScenes<'home'> = {
+  ...homeScenes,
+};

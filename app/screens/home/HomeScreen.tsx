@@ -1,0 +1,228 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
+import { BottomNavigation } from '@/components/BottomNavigation';
+import { Loading } from '@/components/Loading';
+import { ProfileHeader } from '@/components/ProfileHeader';
+import { setBadgeNumber } from '@/platform/localNotifications';
+import { getInitialUrl, openUrl, type UrlEvent } from '@/platform/linking';
+import { isConnected } from '@/platform/network';
+import { AdsManager } from '@/shell/ads/AdsManager';
+import { ApiServices } from '@/shell/ApiServices';
+import { CallbackRegistry } from '@/shell/CallbackRegistry';
+import { Constants } from '@/shell/Constants';
+import { Colors } from '@/shell/Colors';
+import { APIS } from '@/shell/constants/APIS';
+import { KEYS } from '@/shell/constants/KEYS';
+import { getTopLevelMenus } from '@/shell/dashboard/lookups';
+import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Images } from '@/shell/Images';
+import { NotificationManager } from '@/shell/NotificationManager';
+import { NotificationContext, unreadRecord } from '@/shell/NotificationProvider';
+import type { SceneProps } from '@/shell/router/types';
+import { Sizes } from '@/shell/Sizes';
+import type { SchoolInfo, SessionInfo } from '@/shell/types';
+import { Utilities } from '@/shell/Utilities';
+import { ChangeSchoolBox } from './components/ChangeSchoolBox';
+import { CustomDrawer } from './components/CustomDrawer';
+import { DrawerFrame } from './components/DrawerFrame';
+import { HomeDrawerItems } from './components/drawerItems';
+import { HomeCategories } from './components/HomeCategories';
+import { LINK_DELAY_MS, getAppLink, getRedirection, linkSegment, routePendingNotification } from './redirection';
+import { askForReview } from './reviewPrompt';
+import { storePreference } from './storedKeys';
+import { HomeTexts } from './texts';
+import { useTimers } from './useTimers';
+
+/** The wait between a dashboard load and routing the notification that waits for it. */
+export const ROUTE_DELAY_MS = 1000;
+
+async function connected(): Promise<boolean> {
+  try {
+    return await isConnected();
+  } catch {
+    return false;
+  }
+}
+
+const asRecord = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+/** The signed-in landing scene: the dashboard, the school card, the menu grid and the drawer. */
+export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
+  const db = DatabaseHelper.getInstance();
+  // The school and session of the scene's creation; a switch builds a new scene.
+  const [school] = useState<SchoolInfo>(() => db.getSchoolInfo() ?? {});
+  const [session] = useState<SessionInfo>(() => db.getSessionInfo() ?? {});
+  const [menuList, setMenuList] = useState<MenuItem[]>([]);
+  const [info, setInfo] = useState('');
+  const [dataLoading, setDataLoading] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const alert = useRef<AlertDialogHandle>(null);
+  const { notification, setNotification } = useContext(NotificationContext);
+  const { later } = useTimers();
+
+  const notificationCall = useCallback(() => {
+    NotificationManager.getInstance().getUnreadCount((count, failure) => {
+      if (failure !== undefined && failure !== '') return;
+      setNotification(unreadRecord(count));
+    });
+  }, [setNotification]);
+
+  // The launcher badge follows the unread count.
+  useEffect(() => {
+    if (typeof notification.count === 'number') setBadgeNumber(notification.count);
+  }, [notification.count]);
+
+  const getDashboard = useCallback(async (): Promise<boolean> => {
+    const deviceInfo = await Utilities.getDeviceInfo();
+    setMenuList([]);
+    const request = { api: APIS.DASHBOARD, id: session.client?.id, device_info: deviceInfo };
+    if (!(await connected())) {
+      alert.current?.error([HomeTexts.noConnection]);
+      return false;
+    }
+    setDataLoading(true);
+    let reply: Awaited<ReturnType<typeof ApiServices.post>>;
+    try {
+      reply = await ApiServices.post(request);
+    } catch {
+      reply = false;
+    }
+    try {
+      if (!reply) {
+        alert.current?.error([HomeTexts.serverError]);
+        return false;
+      }
+      const results = asRecord(reply.results) as Dashboard;
+      if (reply.success !== true) {
+        alert.current?.error([results.message ?? '']);
+        return false;
+      }
+      db.setDashboard(results);
+      void storePreference(KEYS.DASHBOARD, results);
+      AdsManager.getInstance().setAdsUnit(results.ad_units);
+      if (typeof results.balance_reward_points === 'number') db.setRewardBalance(results.balance_reward_points);
+      setMenuList(getTopLevelMenus(results));
+      setInfo(typeof results.info === 'string' ? results.info : '');
+      db.setIsAppLoaded(true);
+      later(() => {
+        if (db.getNotification()) routePendingNotification();
+        notificationCall();
+      }, ROUTE_DELAY_MS);
+      return true;
+    } catch (error) {
+      alert.current?.error([error instanceof Error ? error.message : String(error)]);
+      return false;
+    } finally {
+      setDataLoading(false);
+    }
+  }, [db, later, notificationCall, session]);
+
+  const handleOpenURL = useCallback(
+    (event: UrlEvent | null | undefined) => {
+      const segment = linkSegment(event?.url);
+      if (segment === '') return;
+      later(() => void getAppLink(segment), LINK_DELAY_MS);
+    },
+    [later],
+  );
+
+  const processNotification = useCallback(() => {
+    const tapped = asRecord(db.getTempNotification());
+    if (tapped.id === undefined || tapped.id === null || tapped.id === '') return;
+    void getRedirection(tapped.id, setDataLoading);
+  }, [db]);
+
+  // First show: load, and only after a successful load take over the notification callbacks.
+  useEffect(() => {
+    let alive = true;
+    const manager = NotificationManager.getInstance();
+    const wasLoaded = db.getIsAppLoaded();
+    void getDashboard().then(async (ok) => {
+      if (!ok || !alive) return;
+      manager.setNotificationCallback(notificationCall);
+      manager.setNotificationProcessCallback(processNotification);
+      manager.setLinkingCallback(handleOpenURL);
+      notificationCall();
+      void askForReview();
+      if (!wasLoaded) {
+        const url = await getInitialUrl();
+        if (url && alive) handleOpenURL({ url });
+      }
+      if (alive) processNotification();
+    });
+    return () => {
+      alive = false;
+      // Only this scene's handlers: a home scene below keeps its own.
+      manager.clearNotificationProcessCallback(processNotification);
+      manager.clearLinkingCallback(handleOpenURL);
+    };
+    // Once per scene.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The payment screens ask for a fresh dashboard through the reload flag.
+  useEffect(() => {
+    const registry = CallbackRegistry.getInstance();
+    if (registry.getReloadDashboard()) {
+      registry.setReloadDashboard(false);
+      void getDashboard();
+    }
+  });
+
+  return (
+    <ImageBackground source={Images.appBackground} style={styles.root} resizeMode="cover">
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <DrawerFrame
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        content={<CustomDrawer drawerNavigation={HomeDrawerItems} closeDrawer={() => setDrawerOpen(false)} />}
+      >
+        <ProfileHeader type="dashboard" title="" openDrawer={() => setDrawerOpen(true)} content={<ChangeSchoolBox school={school} />} />
+        {info !== '' && <InfoText text={info} />}
+        <View style={styles.grid}>
+          <HomeCategories menuList={menuList} pullToRefreshing={() => void getDashboard()} />
+        </View>
+        {menuList.length > 0 && <BottomNavigation activeIndex={1} />}
+      </DrawerFrame>
+      {dataLoading && <Loading />}
+      <AlertDialog ref={alert} />
+    </ImageBackground>
+  );
+}
+
+const LINK = /(https?:\/\/[^\s]+)/i;
+
+/** The server's notice text; web addresses in it open in the browser. */
+function InfoText({ text }: { text: string }) {
+  const parts = text.split(/(https?:\/\/[^\s]+)/gi);
+  return (
+    <Text selectable style={styles.info} testID="home-info">
+      {parts.map((part, i) =>
+        LINK.test(part) ? (
+          <Text key={i} accessibilityRole="link" style={styles.link} onPress={() => void openUrl(part)}>
+            {part}
+          </Text>
+        ) : (
+          part
+        ),
+      )}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  grid: { flex: 1 },
+  info: {
+    width: Sizes.WP_90,
+    alignSelf: 'center',
+    marginTop: Sizes.HP_1,
+    color: Colors.BLACK,
+    fontFamily: Constants.FONTS.REGULAR,
+    fontSize: Sizes.WP_3_5,
+  },
+  link: { color: Colors.NAVY_BLUE, textDecorationLine: 'underline' },
+});

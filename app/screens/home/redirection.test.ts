@@ -1,0 +1,137 @@
+import { setTestConnected } from '@/platform/network/testing';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { NotificationManager } from '@/shell/NotificationManager';
+import { Router } from '@/shell/router/Router';
+import type { ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
+import { setUpTestApi } from '../../../jest/testApi';
+import { REFRESH_DELAY_MS, checkRedirection, decideRedirection, getRedirection, linkSegment, type HeldSession } from './redirection';
+
+jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn() } }));
+
+const api = setUpTestApi();
+const db = DatabaseHelper.getInstance();
+
+const session = (id: number, client: number): SessionInfo => ({ id, session: `S${id}`, client: { id: client } });
+const greenValley: SchoolInfo = { id: 301, name: 'Green Valley', sessions: [session(21, 7021), session(22, 7022)] };
+const sunrise: SchoolInfo = { id: 302, name: 'Sunrise', sessions: [session(31, 7031)] };
+const teacher: ProfileInfo = { id: 5001, name: 'Teacher', schools: [greenValley, sunrise] };
+const parent: ProfileInfo = { id: 5002, name: 'Parent', schools: [{ ...greenValley }] };
+const userInfo: UserInfo = { id: 101, profiles: [teacher, parent], channels: ['school_301'] };
+const held: HeldSession = { userInfo, profile: teacher, school: greenValley, session: greenValley.sessions![1] };
+const here = { user_account_id: 5001, school_id: 301, year_id: 22, client_id: 7022 };
+
+describe('which way a redirection goes', () => {
+  it.each([
+    ['the held session', 'route', here],
+    ['the held session with ids as texts', 'route', { user_account_id: '5001', school_id: '301', year_id: '22', client_id: '7022' }],
+    ['another session of the same school', 'switch', { ...here, year_id: 21, client_id: 7021 }],
+    ['the same year under another client', 'switch', { ...here, client_id: 9999 }],
+    ['another school', 'switch', { ...here, school_id: 302, year_id: 31, client_id: 7031 }],
+    ['another profile of the same school and session', 'switch', { ...here, user_account_id: 5002 }],
+    ['a profile the user does not hold', 'drop', { ...here, user_account_id: 6000 }],
+    ['a school the profile does not hold', 'drop', { ...here, school_id: 399 }],
+    ['a session the school does not hold', 'drop', { ...here, year_id: 99 }],
+    ['details without records', 'drop', {}],
+  ])('%s: %s', (_what, kind, details) => {
+    expect(decideRedirection(held, details).kind).toBe(kind);
+  });
+
+  it('takes the school record of the new profile, not the one held', () => {
+    const decision = decideRedirection(held, { ...here, user_account_id: 5002 });
+    expect(decision).toMatchObject({ kind: 'switch', profile: parent, profileChanged: true });
+    expect(decision.kind === 'switch' && decision.school).toBe(parent.schools![0]);
+  });
+});
+
+describe('performing a redirection', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(Router.push).mockClear();
+    jest.mocked(Router.reset).mockClear();
+    db.reset();
+    db.setUserInfo(userInfo);
+    db.setProfileInfo(teacher);
+    db.setSchoolInfo(greenValley);
+    db.setSessionInfo(greenValley.sessions![1]);
+    db.setIDs({ logged_in_user_account_id: 101, guid: 'g', user_account_id: 5001, client_id: 7022, select_school_Id: 301 });
+    db.setDashboard({ menus: [], profile: { id: 5001, type: 'user' } });
+    db.setTempNotification({ id: 77 });
+    api.reply('userAccount.readNotification', { success: true, results: { item: { is_read: true } } });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('routes a message of the held session at once, without refreshing home', () => {
+    expect(checkRedirection(77, { ...here, type: 'notice_view', filters: '{"id":9}' })).toBe('route');
+    expect(Router.push).toHaveBeenCalledWith('NoticeDetailScreen', { noticeId: 9 });
+    expect(db.getTempNotification()).toBeNull();
+    expect(db.getNotification()).toBeNull();
+    jest.advanceTimersByTime(REFRESH_DELAY_MS);
+    expect(Router.reset).not.toHaveBeenCalled();
+  });
+
+  it('switches to another school, stores it, and resets to a fresh home that routes the message later', async () => {
+    const subscribe = jest.spyOn(NotificationManager.getInstance(), 'subscribeChannels');
+    const details = { user_account_id: 5001, school_id: 302, year_id: 31, client_id: 7031, type: 'notice_list', filters: {} };
+    expect(checkRedirection(77, details)).toBe('switch');
+
+    expect(db.getSchoolInfo()).toBe(sunrise);
+    expect(db.getSessionInfo()).toBe(sunrise.sessions![0]);
+    expect(db.getIDs()).toEqual({ logged_in_user_account_id: 101, guid: 'g', user_account_id: 5001, client_id: 7031, select_school_Id: 302 });
+    expect(subscribe).toHaveBeenCalled();
+    expect(db.getNotification()).toEqual({ id: 77, type: 'notice_list', filters: {}, is_read: false });
+    expect(Router.push).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(REFRESH_DELAY_MS - 1);
+    expect(Router.reset).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(Router.reset).toHaveBeenCalledWith('HomeScreen');
+
+    jest.useRealTimers();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(JSON.parse((await db.getPreferences('selectedSchool'))!)).toMatchObject({ id: 302 });
+    expect(JSON.parse((await db.getPreferences('selectedSession'))!)).toMatchObject({ id: 31 });
+    expect(JSON.parse((await db.getPreferences('ids'))!)).toMatchObject({ client_id: 7031, select_school_Id: 302 });
+    expect(await db.getPreferences('selectedProfile')).toBeNull();
+  });
+
+  it('drops a message for a profile that cannot be found: nothing switched, nothing routed', () => {
+    expect(checkRedirection(77, { ...here, user_account_id: '6000', type: 'notice_list' })).toBe('drop');
+    jest.advanceTimersByTime(REFRESH_DELAY_MS);
+    expect(db.getProfileInfo()).toBe(teacher);
+    expect(db.getIDs()).toMatchObject({ client_id: 7022, user_account_id: 5001 });
+    expect(db.getNotification()).toBeNull();
+    expect(db.getTempNotification()).toBeNull();
+    expect(Router.push).not.toHaveBeenCalled();
+    expect(Router.reset).not.toHaveBeenCalled();
+  });
+
+  it('keeps a tapped message while offline and clears the overlay after any reply', async () => {
+    jest.useRealTimers();
+    const loading: boolean[] = [];
+    setTestConnected(false);
+    await getRedirection(77, (flag) => loading.push(flag));
+    expect(api.requests('notification.getRedirectionDetails')).toHaveLength(0);
+    expect(db.getTempNotification()).toEqual({ id: 77 });
+
+    setTestConnected(true);
+    api.reply('notification.getRedirectionDetails', { success: false, results: { message: 'gone' } });
+    await getRedirection(77, (flag) => loading.push(flag));
+    expect(api.lastBody('notification.getRedirectionDetails')).toMatchObject({ id: 77 });
+    expect(loading).toEqual([true, false]);
+    expect(Router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the segment of an opened link', () => {
+  it.each([
+    ['https://app.example/link/abc', 'abc'],
+    ['https://app.example/link/abc?utm=1#top', 'abc'],
+    ['https://app.example/link/', ''],
+    ['https://app.example', ''],
+    ['campora://link/xyz', 'xyz'],
+    ['abc', 'abc'],
+    [undefined, ''],
+  ])('%p gives %p', (url, segment) => {
+    expect(linkSegment(url)).toBe(segment);
+  });
+});

@@ -1,0 +1,52 @@
+import { setBadgeNumber } from '@/platform/localNotifications';
+import { isConnected } from '@/platform/network';
+import { ApiServices } from '@/shell/ApiServices';
+import { APIS } from '@/shell/constants/APIS';
+import { KEYS } from '@/shell/constants/KEYS';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { NotificationManager } from '@/shell/NotificationManager';
+import { HomeTexts } from './texts';
+
+/** The wait between the clean-up and mobile number entry. */
+export const SIGN_OUT_RESET_DELAY_MS = 100;
+
+/** Every stored key of the session; only the first-start record outlives a sign-out. */
+export const SIGN_OUT_KEYS: readonly string[] = Object.values(KEYS).filter((k) => k !== KEYS.IS_FIRST_TIME_USER);
+
+export type SignOutOutcome = { ok: true } | { ok: false; message: string };
+
+/**
+ * Tells the server, then forgets the session: the stored keys, the pending
+ * cloud uploads, the session in memory, the push topics and the badge. A
+ * refusal, a failure or no connection keeps everything and says why.
+ */
+export async function signOut(): Promise<SignOutOutcome> {
+  const db = DatabaseHelper.getInstance();
+  const request = { api: APIS.LOGOUT, id: db.getIDs()?.logged_in_user_account_id, token: db.getDeviceToken() || '' };
+  let online = false;
+  try {
+    online = await isConnected();
+  } catch {
+    online = false;
+  }
+  if (!online) return { ok: false, message: HomeTexts.noConnection };
+
+  let reply: Awaited<ReturnType<typeof ApiServices.post>>;
+  try {
+    reply = await ApiServices.post(request);
+  } catch {
+    reply = false;
+  }
+  if (!reply) return { ok: false, message: HomeTexts.serverError };
+  if (reply.success !== true) {
+    const message = (reply.results as { message?: unknown } | undefined)?.message;
+    return { ok: false, message: typeof message === 'string' && message !== '' ? message : HomeTexts.signOutFailed };
+  }
+
+  // Started together; all finished before mobile number entry, so a restart cannot resume the session.
+  await Promise.allSettled([...SIGN_OUT_KEYS.map((key) => db.removePreferences(key)), db.removeAttachments()]);
+  db.reset();
+  NotificationManager.getInstance().unsubscribeChannels();
+  setBadgeNumber(0);
+  return { ok: true };
+}
