@@ -1,3 +1,4 @@
+import { clearCloudAttachments } from '@/media/cloud/cloudQueue';
 import { setBadgeNumber } from '@/platform/localNotifications';
 import { isConnected } from '@/platform/network';
 import { ApiServices } from '@/shell/ApiServices';
@@ -17,7 +18,7 @@ export type SignOutOutcome = { ok: true } | { ok: false; message: string };
 
 /**
  * Tells the server, then forgets the session: the stored keys, the pending
- * cloud uploads, the session in memory, the push topics and the badge. A
+ * cloud uploads (running ones stopped), the session in memory, the push topics and the badge. A
  * refusal, a failure or no connection keeps everything and says why.
  */
 export async function signOut(): Promise<SignOutOutcome> {
@@ -44,7 +45,7 @@ export async function signOut(): Promise<SignOutOutcome> {
   }
 
   // Started together; all finished before mobile number entry, so a restart cannot resume the session.
-  await Promise.allSettled([...SIGN_OUT_KEYS.map((key) => db.removePreferences(key)), db.removeAttachments()]);
+  await Promise.allSettled([...SIGN_OUT_KEYS.map((key) => db.removePreferences(key)), clearCloudAttachments()]);
   db.reset();
   NotificationManager.getInstance().unsubscribeChannels();
   setBadgeNumber(0);
