@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
+import { BottomNavigation } from '@/components/BottomNavigation';
+import { Loading } from '@/components/Loading';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { openAttachment } from '@/media/openAttachment';
+import type { AttachmentFile, AttachmentGroup } from '@/media/types';
+import { isConnected } from '@/platform/network';
+import { ApiServices } from '@/shell/ApiServices';
+import { Colors } from '@/shell/Colors';
+import { APIS, Constants } from '@/shell/Constants';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
+import { pageTitleOf } from './support/screenTitle';
+import { TicketDetailView } from './support/TicketDetailView';
+import { attachedFileCount, type SupportTicket } from './support/types';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The support menu becomes the current one, so that the new-ticket form finds its upload rules. */
+function makeSupportMenuCurrent(): void {
+  const db = DatabaseHelper.getInstance();
+  const menus = (db.getDashboard() as { menus?: unknown }).menus;
+  const support = Array.isArray(menus) ? menus.find((m) => isRecord(m) && m.code === Constants.MENU_CODE.SUPPORT) : undefined;
+  db.setMenu(isRecord(support) ? support : {});
+}
+
+/** One support ticket in full. */
+export function SupportCenterDetailedScreen({ params }: SceneProps<'SupportCenterDetailedScreen'>) {
+  const { ticketId, onSuccessCallback } = params;
+  const [title, setTitle] = useState<string>(Strings.supportScreen.title);
+  const [ticket, setTicket] = useState<SupportTicket | null>(null);
+  const [count, setCount] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const alert = useRef<AlertDialogHandle>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    makeSupportMenuCurrent();
+    setTitle(pageTitleOf(APIS.GET_SUPPORT_TICKET_DETAILS));
+    const load = async () => {
+      if (!(await isConnected().catch(() => false))) {
+        if (!alive.current) return;
+        setLoading(false);
+        alert.current?.error([Strings.commonForm.noInternetConnection]);
+        return;
+      }
+      const reply = await ApiServices.post({ api: APIS.GET_SUPPORT_TICKET_DETAILS, id: ticketId });
+      if (!alive.current) return;
+      setLoading(false);
+      if (!reply) return;
+      try {
+        const results = isRecord(reply.results) ? reply.results : {};
+        if (!reply.success) {
+          // The server's own reason, rather than a bare "error".
+          alert.current?.error([String(results.message ?? Strings.commonForm.somethingWentWrong)]);
+          return;
+        }
+        setTicket(results as SupportTicket);
+        setCount(attachedFileCount(results as SupportTicket));
+      } catch (e) {
+        alert.current?.error([e instanceof Error ? e.message : String(e)]);
+      }
+    };
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [ticketId]);
+
+  const onAttachment = (format: string, file: AttachmentFile, group: AttachmentGroup) =>
+    openAttachment(format, file, group, (visible) => {
+      if (alive.current) setLoading(visible);
+    });
+
+  const onViewAll = () => {
+    if (onSuccessCallback) {
+      onSuccessCallback();
+      Router.pop();
+    } else {
+      Router.push('SupportCenter', { FilterData: {} });
+    }
+  };
+
+  const linkText = ticket?.show_view_all_text ?? '';
+  return (
+    <View style={styles.screen} testID="support-ticket-detail">
+      <ScreenHeader title={title} openDrawer={() => Router.pop()} />
+      {linkText ? (
+        <Pressable accessibilityRole="link" accessibilityLabel={linkText} onPress={onViewAll} style={styles.viewAll} testID="ticket-view-all">
+          <Text style={styles.viewAllText}>{linkText}</Text>
+        </Pressable>
+      ) : null}
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {ticket && Object.keys(ticket).length > 0 ? <TicketDetailView ticket={ticket} count={count} checkRewardBalance={onAttachment} /> : null}
+      </ScrollView>
+      <BottomNavigation activeIndex={0} />
+      {loading ? <Loading /> : null}
+      <AlertDialog ref={alert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  viewAll: { alignSelf: 'flex-end', paddingHorizontal: Sizes.WP_4, paddingVertical: Sizes.HP_1 },
+  viewAllText: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4, color: Colors.NAVY_BLUE, textDecorationLine: 'underline' },
+  body: { flex: 1 },
+  content: { paddingBottom: Sizes.HP_10 },
+});

@@ -1,0 +1,32 @@
+// The support ticket as "ticket.getList" lists it and "ticket.getDetails" returns it.
+import type { ServerOption } from '@/components/types';
+import type { AttachmentGroup } from '@/media/types';
+
+export type SupportTicket = {
+  id: number | string;
+  title?: string | null;
+  description?: string | null;
+  attachments?: AttachmentGroup[] | null;
+  user?: { name?: string | null; image_url?: string | null; created_time?: string | null } | null;
+  status?: { value?: string | null; text_color?: string | null } | null;
+  priority?: { value?: string | null; text_color?: string | null; background_color?: string | null } | null;
+  task?: { name?: string | null } | null;
+  platform?: { icon_url?: string | null } | null;
+  school?: { name?: string | null } | null;
+  options?: ServerOption[] | null;
+  display_native_ad?: boolean;
+  /** Detail reply only: the text of the link back to the full list. */
+  show_view_all_text?: string | null;
+  [key: string]: unknown;
+};
+
+/** The groups of a ticket (none when the server sent null). */
+export function attachmentGroupsOf(ticket: Pick<SupportTicket, 'attachments'> | null | undefined): AttachmentGroup[] {
+  const list = ticket?.attachments;
+  return Array.isArray(list) ? list.filter((g): g is AttachmentGroup => !!g && typeof g === 'object') : [];
+}
+
+/** All files over all groups. */
+export function attachedFileCount(ticket: Pick<SupportTicket, 'attachments'> | null | undefined): number {
+  return attachmentGroupsOf(ticket).reduce((sum, g) => sum + (Array.isArray(g.files) ? g.files.length : 0), 0);
+}
