@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { listFiles, putFile } from '@/platform/files/testing';
+import { emitUpload, isUploadRunning, uploadJobs } from '@/platform/uploader/testing';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Router } from '@/shell/router/Router';
+import { renderWithProviders } from '../../../jest/render';
+import { setUpTestApi } from '../../../jest/testApi';
+import { CloudAttachmentClass } from './CloudAttachmentClass';
+import { cloudQueue, queueCloudAttachment, restoreCloudAttachments } from './cloudQueue';
+import { CloudStorageScreen } from './CloudStorageScreen';
+
+jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), reset: jest.fn() } }));
+jest.mock('react-native-svg', () => {
+  const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, ...actual, SvgUri: () => <MockView /> };
+});
+
+const api = setUpTestApi();
+const db = DatabaseHelper.getInstance();
+const UPLOADED = JSON.stringify({ success: true, results: { files: [{ name: 'a.pdf', full_url: 'https://files.example/a.pdf' }] } });
+
+const stored = (id: number, title: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title,
+  attachment: { name: `${title}.pdf`, url: 'https://files.example/s.pdf', size: 2048, format: 'PDF', extension: 'pdf', message: 'Processing' },
+  uploaded_by: { name: 'Asha' },
+  uploaded_at: '2024-05-01 10:00:00',
+  options: [{ action: 'delete', label: 'Delete' }],
+  ...extra,
+});
+
+async function queued(title: string, path = `file:///test/documents/VLT_GRP/x_${title}.pdf`): Promise<CloudAttachmentClass> {
+  putFile(path, 4096);
+  const r = new CloudAttachmentClass(`${title}.pdf`, title, path, 4096, 0, 'application/pdf', 'cloud', '2024-05-02 09:00:00');
+  await queueCloudAttachment(r);
+  return r;
+}
+
+function listReply(items: unknown[], extra: Record<string, unknown> = {}) {
+  api.reply('cloudAttachment.getList', (body) =>
+    body.perPage === 1
+      ? { success: true, results: { header_options: [{ action: 'add', label: 'Add' }] } }
+      : { success: true, results: { items, blank_state: { title: 'Nothing here' }, ...extra } },
+  );
+}
+
+beforeEach(async () => {
+  await db.removeAttachments();
+  db.reset();
+  db.setIDs({ guid: 'g', logged_in_user_account_id: 1, user_account_id: 2, client_id: 3 });
+  db.setUserInfo({ id: 9, name: 'Ravi' });
+  (Router.push as jest.Mock).mockClear();
+});
+
+describe('the cloud storage list', () => {
+  it('shows queued files in front of the stored ones, uploads them and registers each once it is up', async () => {
+    const a = await queued('alpha');
+    listReply([stored(1, 'stored-one')]);
+    renderWithProviders(<CloudStorageScreen params={{}} />);
+
+    await screen.findByText('stored-one');
+    expect(screen.getByTestId(`cloud-pending-${a.key}`)).toBeTruthy();
+    expect(screen.getByText('Ravi')).toBeTruthy();
+    await waitFor(() => expect(uploadJobs.map((j) => j.id)).toEqual([a.key]));
+
+    act(() => emitUpload({ type: 'progress', id: a.key, progress: 50 }));
+    expect(screen.getByTestId('cloud-pending-size').props.children).toBe('2.05 KB / 4.1 KB');
+
+    api.reply('cloudAttachment.add', { success: true, results: {} });
+    const pagesBefore = api.requests('cloudAttachment.getList').length;
+    await act(async () => emitUpload({ type: 'completed', id: a.key, responseCode: 200, responseBody: UPLOADED }));
+
+    await waitFor(() => expect(screen.queryByTestId(`cloud-pending-${a.key}`)).toBeNull());
+    expect(api.requests('cloudAttachment.add')).toHaveLength(1);
+    expect(api.lastBody('cloudAttachment.add')).toMatchObject({ title: 'alpha', attachment: { url: 'https://files.example/a.pdf', key: a.key } });
+    expect(cloudQueue()).toEqual([]);
+    expect(await db.getAttachments()).toEqual([]);
+    expect(listFiles()).toEqual([]);
+    await waitFor(() => expect(api.requests('cloudAttachment.getList').length).toBe(pagesBefore + 1));
+  });
+
+  it('registers a file uploaded in an earlier run without sending it again', async () => {
+    const a = await queued('done-before');
+    await db.updateAttachment('https://files.example/a.pdf', 1, a.key);
+    db.reset();
+    await restoreCloudAttachments();
+    listReply([]);
+    api.reply('cloudAttachment.add', { success: true, results: {} });
+    renderWithProviders(<CloudStorageScreen params={{}} />);
+
+    await waitFor(() => expect(api.requests('cloudAttachment.add')).toHaveLength(1));
+    expect(uploadJobs).toHaveLength(0);
+  });
+
+  it('shows queued files over an empty storage without a blank state, and deletes one without a request', async () => {
+    const a = await queued('alpha');
+    const b = await queued('beta');
+    listReply([]);
+    renderWithProviders(<CloudStorageScreen params={{}} />);
+    await waitFor(() => expect(uploadJobs).toHaveLength(2));
+    expect(screen.queryByText('Nothing here')).toBeNull();
+
+    const requestsBefore = api.requests().length;
+    const menus = screen.getAllByTestId('card-menu');
+    fireEvent.press(menus[0]);
+    fireEvent.press(await screen.findByLabelText('Delete'));
+
+    await waitFor(() => expect(screen.queryByTestId(`cloud-pending-${a.key}`)).toBeNull());
+    expect(screen.getByTestId(`cloud-pending-${b.key}`)).toBeTruthy();
+    expect(isUploadRunning(a.key)).toBe(false);
+    expect(isUploadRunning(b.key)).toBe(true);
+    await waitFor(async () => expect((await db.getAttachments()).map((r) => r.key)).toEqual([b.key]));
+    expect(api.requests().length).toBe(requestsBefore);
+  });
+
+  it('shows a failed upload with a retry that sends it again under the same key', async () => {
+    const a = await queued('alpha');
+    listReply([]);
+    renderWithProviders(<CloudStorageScreen params={{}} />);
+    await waitFor(() => expect(uploadJobs).toHaveLength(1));
+    act(() => emitUpload({ type: 'completed', id: a.key, responseCode: 500, responseBody: '' }));
+
+    fireEvent.press(await screen.findByTestId('cloud-pending-retry'));
+    await waitFor(() => expect(uploadJobs.map((j) => j.id)).toEqual([a.key, a.key]));
+    expect(screen.queryByTestId('cloud-pending-retry')).toBeNull();
+  });
+
+  it('shows the blank state of an empty storage, and a file not yet secure only by its message', async () => {
+    listReply([]);
+    const { unmount } = renderWithProviders(<CloudStorageScreen params={{}} />);
+    await screen.findByText('Nothing here');
+    unmount();
+
+    listReply([stored(5, 'plain', { attachment: { name: 'p.pdf', url: 'http://files.example/p.pdf', message: 'Still processing', format: 'PDF' } })]);
+    renderWithProviders(<CloudStorageScreen params={{}} />);
+    fireEvent.press(await screen.findByTestId('cloud-item-5'));
+    expect(await screen.findAllByText('Still processing')).toHaveLength(2);
+    expect(Router.push).not.toHaveBeenCalledWith('AttachmentPreview', expect.anything());
+  });
+});

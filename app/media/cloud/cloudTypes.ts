@@ -1,0 +1,26 @@
+import type { ServerOption } from '@/components/types';
+import type { Id } from '@/shell/types';
+
+/** A file stored in cloud storage, as "cloudAttachment.getList" lists it. */
+export type CloudItem = {
+  id: Id;
+  title?: string | null;
+  attachment?: {
+    name?: string | null;
+    url?: string | null;
+    size?: number | string | null;
+    extension?: string | null;
+    format?: string | null;
+    thumbnail?: string | null;
+    message?: string | null;
+  } | null;
+  uploaded_by?: { id?: Id; name?: string | null; image_url?: string | null } | null;
+  uploaded_at?: string | null;
+  platform?: { icon_url?: string | null } | null;
+  school?: { name?: string | null } | null;
+  options?: ServerOption[] | null;
+  display_native_ad?: boolean;
+  /** Set by the picker on the records it shows. */
+  isChecked?: boolean;
+  [key: string]: unknown;
+};
