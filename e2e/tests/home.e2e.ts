@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+import { setUpHarness } from '../runner/harness';
+
+const h = setUpHarness();
+
+const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}`);
+const bodies = (api: string) => h.server.requestsFor(api).map((r) => r.body ?? {});
+
+/** Signs the demo teacher in through the screens, into Green Valley's 2024-25 session. */
+async function signIn(page: Page): Promise<void> {
+  await scene(page, 'EnterMobileNumberScreen').waitFor();
+  await page.getByText('Sign in with your registered mobile number').waitFor();
+  await page.getByLabel('Mobile number').fill('9876543210');
+  await page.getByTestId('mobile-next').click();
+  await scene(page, 'LoginScreen').waitFor();
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('profile-5001').click();
+  await page.getByTestId('school-301').click();
+  await page.getByTestId('session-22').click();
+  await scene(page, 'HomeScreen').waitFor();
+  await page.getByTestId('home-menu-5').waitFor();
+}
+
+async function openSignedIn(): Promise<Page> {
+  const page = await h.open();
+  await signIn(page);
+  return page;
+}
+
+describe('the home screen', () => {
+  it('shows the top-level menu in server order, three to a row, and a tile opens its feature', async () => {
+    const page = await openSignedIn();
+    expect(bodies('client.getDashboard')[0]).toMatchObject({ id: 7022, client_id: 7022 });
+
+    const tiles = page.locator('[data-testid^="home-menu-"]:not([data-testid="home-menu-grid"]):not([data-testid="home-menu-icon"])');
+    const ids = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('home-menu-', '')));
+    expect(ids.slice(0, 6)).toEqual(['5', '6', '18', '13', '90', '9']);
+    // Sub-menus (parent set) and an item without the parent key stay off the grid.
+    expect(ids).not.toContain('55');
+    expect(ids).not.toContain('61');
+    expect(ids).not.toContain('998');
+    expect(ids).toContain('99');
+
+    const boxes = await Promise.all(['5', '6', '18', '13'].map((id) => page.getByTestId(`home-menu-${id}`).boundingBox()));
+    expect(boxes[1]!.y).toBe(boxes[0]!.y);
+    expect(boxes[2]!.y).toBe(boxes[0]!.y);
+    expect(boxes[3]!.y).toBeGreaterThan(boxes[0]!.y);
+    expect(boxes[3]!.x).toBe(boxes[0]!.x);
+
+    await page.getByTestId('home-menu-5').click();
+    await scene(page, 'NoticeView').waitFor();
+  });
+
+  it('switches school through the school card and loads the new school\'s dashboard', async () => {
+    const page = await openSignedIn();
+    await page.getByTestId('change-school').click();
+    await scene(page, 'SelectSchoolScreen').waitFor();
+    await page.getByTestId('school-302').click();
+    await scene(page, 'HomeScreen').waitFor();
+    await page.getByText('Welcome to Sunrise Academy, 2025-26.').waitFor();
+    const last = bodies('client.getDashboard').at(-1);
+    expect(last).toMatchObject({ id: 7031, client_id: 7031 });
+  });
+
+  it('signs out from the drawer, and a reload then starts at mobile number entry', async () => {
+    const page = await openSignedIn();
+    await page.getByTestId('header-leading').click();
+    await page.getByTestId('custom-drawer').getByText('Anita Sharma').waitFor();
+    await page.getByTestId('drawer-item-7').click();
+    await scene(page, 'EnterMobileNumberScreen').waitFor();
+    expect(bodies('userAccount.logout')).toEqual([expect.objectContaining({ id: 101, token: expect.any(String) })]);
+
+    await page.reload();
+    await scene(page, 'EnterMobileNumberScreen').waitFor();
+    await page.getByText('Sign in with your registered mobile number').waitFor();
+    expect(h.server.requestsFor('client.getDashboard')).toHaveLength(1);
+  });
+
+  it('tells the user when sign-out is refused and stays signed in', async () => {
+    h.server.setReply('userAccount.logout', { reply: { success: false, results: { message: 'Please try again later' } } });
+    const page = await openSignedIn();
+    await page.getByTestId('header-leading').click();
+    await page.getByTestId('drawer-item-7').click();
+    await page.getByText('Please try again later').waitFor();
+    expect(await scene(page, 'HomeScreen').count()).toBe(1);
+  });
+
+  it('resolves the address it was opened at by its last segment, about 1500 ms after the dashboard, then opens the linked scene', async () => {
+    const page = await openSignedIn();
+    // The session's stored keys are written in the background; give them the second the home scene waits anyway.
+    await page.waitForTimeout(1500);
+    await page.goto(`${h.server.url}/link/notice-41`);
+    await scene(page, 'NoticeDetailScreen').waitFor({ timeout: 10_000 });
+    const dashboard = h.server.requestsFor('client.getDashboard').at(-1)!;
+    const [link] = h.server.requestsFor('appLink.getDetails');
+    expect(link.body).toMatchObject({ id: 'notice-41' });
+    expect(link.at - dashboard.at).toBeGreaterThanOrEqual(1400);
+    expect(link.at - dashboard.at).toBeLessThan(4000);
+  });
+
+  it('switches to the school a link belongs to, rebuilds home for it, then opens the linked scene', async () => {
+    const page = await openSignedIn();
+    await page.waitForTimeout(1500);
+    await page.goto(`${h.server.url}/link/sunrise-notices`);
+    await scene(page, 'NoticeView').waitFor({ timeout: 10_000 });
+    const loads = bodies('client.getDashboard');
+    expect(loads.at(-1)).toMatchObject({ id: 7031, client_id: 7031 });
+    // The old school's home scene is gone: only the fresh one sits under the feature.
+    const scenes = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="scene-"]')].map((e) => e.getAttribute('data-testid')));
+    expect(scenes).toEqual(['scene-HomeScreen', 'scene-NoticeView']);
+  });
+});
+
+describe('the notification list', () => {
+  it('loads page 1, then page 2 on scroll, and a tapped row is marked read and opens its scene', async () => {
+    const page = await openSignedIn();
+    await page.getByTestId('header-bell').click();
+    await scene(page, 'NotificationScreen').waitFor();
+    await page.getByText('25 Notifications').waitFor();
+    expect(bodies('notification.getList')[0]).toMatchObject({ page: 1, perPage: '20' });
+
+    await page.getByTestId('notification-9020').scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 10 && h.server.requestsFor('notification.getList').every((r) => r.body?.page !== 2); i++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(200);
+    }
+    await page.getByTestId('notification-9025').waitFor();
+    expect(bodies('notification.getList').map((b) => b.page)).toEqual([1, 2]);
+
+    await page.getByTestId('notification-card-9001').scrollIntoViewIfNeeded();
+    await page.getByTestId('notification-card-9001').click();
+    await scene(page, 'NoticeDetailScreen').waitFor();
+    expect(bodies('userAccount.readNotification')).toEqual([expect.objectContaining({ notification_id: 9001 })]);
+  });
+});
