@@ -107,7 +107,7 @@ describe('the home screen', () => {
     const loads = bodies('client.getDashboard');
     expect(loads.at(-1)).toMatchObject({ id: 7031, client_id: 7031 });
     // The old school's home scene is gone: only the fresh one sits under the feature.
-    const scenes = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="scene-"]')].map((e) => e.getAttribute('data-testid')));
+    const scenes = await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="scene-"]')).map((e) => e.getAttribute('data-testid')));
     expect(scenes).toEqual(['scene-HomeScreen', 'scene-NoticeView']);
   });
 });
