@@ -40,7 +40,8 @@ function dashboard(origin: string) {
           icon_url: '',
           icon_background_color: '#1E88E5',
           knowledge_base_links: [
-            { title: 'Paying fees online', link: `${origin}/fixture-assets/help/paying-fees.html` },
+            // A root-relative address means the server that serves the app.
+            { title: 'Paying fees online', link: '/fixture-assets/help/paying-fees.html' },
             { title: 'Fee receipts', link: `${origin}/fixture-assets/help/fee-receipts.html` },
           ],
         },

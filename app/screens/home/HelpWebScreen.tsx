@@ -5,6 +5,7 @@ import { lockPortrait, unlockOrientation } from '@/platform/orientation';
 import { WebPage } from '@/platform/webView';
 import type { SceneProps } from '@/shell/router/types';
 import { BackHeader } from './help/BackHeader';
+import { pageAddress } from './help/pageAddress';
 import { useFirstLoad } from './help/useFirstLoad';
 
 /**
@@ -27,7 +28,7 @@ export function HelpWebScreen({ params }: SceneProps<'HelpWebScreen'>) {
     <View style={styles.screen} testID="help-web">
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <BackHeader title={article?.title ?? ''} />
-      <WebPage uri={String(article?.link ?? '')} style={styles.page} onLoadEnd={loaded} onError={loaded} testID="help-web-page" />
+      <WebPage uri={pageAddress(article?.link)} style={styles.page} onLoadEnd={loaded} onError={loaded} testID="help-web-page" />
       {loading ? <Loading /> : null}
     </View>
   );

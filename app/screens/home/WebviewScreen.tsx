@@ -4,6 +4,7 @@ import { Loading } from '@/components/Loading';
 import { AttachmentHeader } from '@/media/AttachmentHeader';
 import { WebPage } from '@/platform/webView';
 import type { SceneProps } from '@/shell/router/types';
+import { pageAddress } from './help/pageAddress';
 import { useFirstLoad } from './help/useFirstLoad';
 
 /**
@@ -19,7 +20,7 @@ export function WebviewScreen({ params }: SceneProps<'WebviewScreen'>) {
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <AttachmentHeader filename={link.name ?? ''} downloadVisible />
       <View style={styles.body}>
-        <WebPage uri={String(link.url ?? '')} style={styles.page} onLoadEnd={loaded} onError={loaded} testID="web-view-page" />
+        <WebPage uri={pageAddress(link.url)} style={styles.page} onLoadEnd={loaded} onError={loaded} testID="web-view-page" />
         {loading ? <Loading /> : null}
       </View>
     </View>

@@ -11,6 +11,7 @@ import { HelpTopicScreen } from '../HelpTopicScreen';
 import { HelpWebScreen } from '../HelpWebScreen';
 import { WebviewScreen } from '../WebviewScreen';
 import { articleCountText, helpTopicsOf, type HelpMenuItem } from './helpModel';
+import { pageAddress } from './pageAddress';
 // Registers the help panel with the bottom bar, as the app's scene table does.
 import './scenes';
 
@@ -155,5 +156,31 @@ describe('the web page viewers', () => {
     act(() => fireEvent(screen.getByTestId('web-view-page'), 'error'));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(orientationLock()).toBeNull();
+  });
+});
+
+describe('the address a viewer loads', () => {
+  it.each([
+    ['https://help.example/a', 'https://help.example/a'],
+    ['  http://help.example/b ', 'http://help.example/b'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['//evil.example/x', '//evil.example/x'],
+    [null, ''],
+  ])('passes %p on as %p', (link, expected) => {
+    expect(pageAddress(link)).toBe(expected);
+  });
+
+  it('resolves a root-relative path against the page that serves the app, and only when there is one', () => {
+    const path = '/fixture-assets/help/paying-fees.html';
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    try {
+      Object.defineProperty(globalThis, 'location', { value: { origin: 'http://127.0.0.1:8090' }, configurable: true });
+      expect(pageAddress(path)).toBe('http://127.0.0.1:8090/fixture-assets/help/paying-fees.html');
+      Object.defineProperty(globalThis, 'location', { value: undefined, configurable: true });
+      expect(pageAddress(path)).toBe(path);
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'location', saved);
+      else delete (globalThis as { location?: unknown }).location;
+    }
   });
 });
