@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
 import { Loading } from '@/components/Loading';
@@ -103,13 +103,11 @@ export function SelectProfileScreen() {
           content={<SearchBox placeholder={Strings.selectProfile.searchProfile} value={search} onChangeText={onSearch} testID="profile-search" />}
         />
         {blank && <BlankState type={BlankStateTypes.NO_RESULT_FOUND} blankState={blank} />}
-        <FlatList
-          data={profiles}
-          keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => <ProfileCard profile={item} onPress={() => void choose(item)} />}
-        />
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          {profiles.map((item, index) => (
+            <ProfileCard key={`${String(item.id ?? '')}-${index}`} profile={item} onPress={() => void choose(item)} />
+          ))}
+        </ScrollView>
       </SignInFrame>
       {loading && <Loading />}
       <AlertDialog ref={alert} />

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { Loading } from '@/components/Loading';
 import { ProfileHeader } from '@/components/ProfileHeader';
@@ -90,13 +90,11 @@ export function SelectSchoolScreen() {
           </Text>
         </View>
       ) : (
-        <FlatList
-          data={schools}
-          keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => <SchoolCard school={item} onPress={() => tapSchool(item)} />}
-        />
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          {schools.map((item, index) => (
+            <SchoolCard key={`${String(item.id ?? '')}-${index}`} school={item} onPress={() => tapSchool(item)} />
+          ))}
+        </ScrollView>
       )}
       <SessionSheet
         school={offered}
