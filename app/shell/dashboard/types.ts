@@ -63,7 +63,8 @@ export type DashboardAlertConfig = {
 };
 
 /** One help article of a menu item. */
-export type KnowledgeBaseLinkRecord = { id?: Id; name?: string | null; url?: string | null; [key: string]: unknown };
+/** One help article of a menu item. */
+export type KnowledgeBaseLinkRecord = { title?: string | null; link?: string | null; [key: string]: unknown };
 
 /** One feature or sub-feature of the menu. */
 export type MenuItem = {
