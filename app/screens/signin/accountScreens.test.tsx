@@ -1,0 +1,197 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithProviders } from '../../../jest/render';
+import { setTestConnected } from '@/platform/network/testing';
+import { subscribedTopics } from '@/platform/push/testing';
+import { KEYS } from '@/shell/constants/KEYS';
+import { NotificationManager } from '@/shell/NotificationManager';
+import { filterProfiles } from './listFilters';
+import { RemoteLogin } from './RemoteLogin';
+import { SelectProfileScreen } from './SelectProfileScreen';
+import { Splash } from './Splash';
+import { answer, clearSession, db, ok, recordRouter, refused, stored, type Answer } from './testSupport';
+
+const me = { id: 103, name: 'Meera Iyer', channels: ['old-topic'], profiles: [{ id: 1, name: 'Old' }] };
+const ids = { logged_in_user_account_id: 103, mobile: '9000000001', guid: 'g-3', user_account_id: '', client_id: '', select_school_Id: '' };
+
+let router: ReturnType<typeof recordRouter>;
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  router = recordRouter();
+  await clearSession();
+  await db.removeAttachments();
+  NotificationManager.getInstance().unsubscribeChannels();
+});
+
+const errorLine = () => screen.queryByTestId('error-line')?.props.children ?? null;
+
+describe('remote login', () => {
+  beforeEach(() => {
+    db.setIDs({ ...ids });
+    db.setUserInfo(me);
+  });
+
+  const search = (number: string) => {
+    fireEvent.changeText(screen.getByTestId('remote-number'), number);
+    fireEvent.press(screen.getByTestId('remote-search'));
+  };
+
+  it('looks a user up, asks for access and takes the new profiles to the profile list', async () => {
+    const looked = answer('getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar', image_url: null }));
+    const access = answer('setTmpUserAccountProfile', ok());
+    const others = { id: 103, name: 'Meera Iyer', profiles: [{ id: 9, name: 'Ravi' }], channels: ['ravi'] };
+    const profiles = answer('getProfiles', ok(others));
+    renderWithProviders(<RemoteLogin />);
+    search('9111111111');
+    await screen.findByText('Ravi Kumar');
+    fireEvent.press(screen.getByTestId('remote-request-access'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('SelectProfileScreen'));
+
+    expect(looked).toEqual([{ api: 'userAccount.getUserFromUserName', user_name: '9111111111', platform: 'android' }]);
+    expect(access).toEqual([{ api: 'userAccount.setTmpUserAccountProfile', id: 103, user_account_profile_id: 104, platform: 'android' }]);
+    expect(profiles).toEqual([{ api: 'userAccount.getProfiles', id: 103, platform: 'android' }]);
+    expect(db.getUserInfo()).toEqual(others);
+    await waitFor(async () => expect(await stored(KEYS.USER_INFO)).toEqual(others));
+  });
+
+  it('forgets the account found when a later look-up is refused', async () => {
+    answer('getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar' }), refused('No such user.'));
+    renderWithProviders(<RemoteLogin />);
+    search('9111111111');
+    await screen.findByText('Ravi Kumar');
+    search('9222222222');
+    await screen.findByText('No such user.');
+    expect(screen.queryByText('Ravi Kumar')).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', refused('Access is not allowed for this user.'), 'Access is not allowed for this user.'],
+    ['no reply', false, 'Something Went Wrong!'],
+  ])('tells the user about %s of the access request and stays', async (_name, reply, text) => {
+    answer('getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar' }));
+    answer('setTmpUserAccountProfile', reply);
+    const profiles = answer('getProfiles', ok(me));
+    renderWithProviders(<RemoteLogin />);
+    search('9111111111');
+    fireEvent.press(await screen.findByTestId('remote-request-access'));
+    await waitFor(() => expect(errorLine()).toBe(text));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(profiles).toHaveLength(0);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('goes on as the signed-in person without a request', async () => {
+    const looked = answer('getUserFromUserName', ok());
+    renderWithProviders(<RemoteLogin />);
+    fireEvent.press(screen.getByText('CONTINUE AS Meera Iyer'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('SelectProfileScreen'));
+    expect(looked).toHaveLength(0);
+  });
+});
+
+describe('profile selection', () => {
+  beforeEach(() => {
+    db.setIDs({ ...ids });
+    db.setUserInfo(me);
+  });
+
+  it('loads the profiles afresh, stores them and renews the push topics', async () => {
+    const fresh = { ...me, channels: ['school_301'], profiles: [{ id: 5001, name: 'Meera', meta_data: 'Principal' }] };
+    const asked = answer('getProfiles', ok(fresh));
+    renderWithProviders(<SelectProfileScreen />);
+    await screen.findByText('Principal');
+    expect(asked[0]).toEqual({
+      api: 'userAccount.getProfiles',
+      id: 103,
+      platform: 'android',
+      device_info: { name: 'Test Phone', model: 'TP-1', version: '14', brand: 'TestBrand' },
+    });
+    expect(subscribedTopics()).toEqual(['school_301']);
+    await waitFor(async () => expect(await stored(KEYS.USER_INFO)).toEqual(fresh));
+
+    fireEvent.press(screen.getByTestId('profile-5001'));
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith('SelectSchoolScreen'));
+    expect(await stored(KEYS.SELECTED_PROFILE)).toEqual(fresh.profiles[0]);
+    expect(db.getProfileInfo()).toEqual(fresh.profiles[0]);
+  });
+
+  it.each<[string, Answer | 'offline', string]>([
+    ['offline', 'offline', 'Please check your connection and try again '],
+    ['refused', refused('Your session has expired.'), 'Your session has expired.'],
+    ['without a reply', false, 'Something Went Wrong!'],
+  ])('says what went wrong when %s, and changes nothing', async (_name, reply, text) => {
+    if (reply === 'offline') setTestConnected(false);
+    answer('getProfiles', reply === 'offline' ? false : reply);
+    renderWithProviders(<SelectProfileScreen />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(await stored(KEYS.USER_INFO)).toBeNull();
+    expect(subscribedTopics()).toEqual([]);
+  });
+
+  it('shows the server\'s blank state for an account without profiles', async () => {
+    const blank = { title: 'No profiles yet', description: 'Ask your school.', icon_url: 'https://example.org/i.svg' };
+    answer('getProfiles', ok({ ...me, profiles: [], blank_state: blank }));
+    renderWithProviders(<SelectProfileScreen />);
+    expect(await screen.findByText('No profiles yet')).toBeTruthy();
+    expect(screen.getByText('Ask your school.')).toBeTruthy();
+  });
+
+  it.each([
+    ['lower case finds capitals', 'anita', [1]],
+    ['a text across the name and the details', 'SHARMA TEA', [1]],
+    ['details alone', 'parent', [2]],
+    ['the empty text keeps all', '', [1, 2, 3]],
+    ['no match', 'zzz', []],
+  ])('search: %s', (_name, text, expected) => {
+    const base = [
+      { id: 1, name: 'ANITA SHARMA', meta_data: 'Teacher' },
+      { id: 2, name: 'Rohan', meta_data: 'Parent of Aarav' },
+      { id: 3, name: 'No details' },
+    ];
+    expect(filterProfiles(base, text).map((p) => p.id)).toEqual(expected);
+  });
+});
+
+describe('the first scene', () => {
+  it('loads a complete session, subscribes its topics and only then opens home', async () => {
+    const userInfo = { id: 101, channels: ['school_301', 'staff_5001'] };
+    const records: Array<[string, unknown]> = [
+      [KEYS.IS_LOGIN, { isLogin: true }],
+      [KEYS.LOGIN_INFO, { guid: 'g-1' }],
+      [KEYS.IDS, { logged_in_user_account_id: 101, guid: 'g-1', client_id: 7022 }],
+      [KEYS.USER_INFO, userInfo],
+      [KEYS.SELECTED_PROFILE, { id: 5001 }],
+      [KEYS.SELECTED_SCHOOL, { id: 301 }],
+      [KEYS.SELECTED_SESSION, { id: 22, client: { id: 7022 } }],
+    ];
+    for (const [key, value] of records) await db.setPreferences(key, JSON.stringify(value));
+    let topicsAtOpen: string[] = [];
+    router.replace.mockImplementation(() => {
+      topicsAtOpen = subscribedTopics();
+    });
+    renderWithProviders(<Splash />);
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('HomeScreen'));
+    expect(topicsAtOpen).toEqual(['school_301', 'staff_5001']);
+    expect(db.getIDs()).toMatchObject({ client_id: 7022 });
+    expect(db.getSessionInfo()).toEqual({ id: 22, client: { id: 7022 } });
+  });
+
+  it('records a first start and opens mobile number entry with no number', async () => {
+    renderWithProviders(<Splash />);
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('EnterMobileNumberScreen', { mobile: '' }));
+    await waitFor(async () => expect(await stored(KEYS.IS_FIRST_TIME_USER)).toEqual({ isFirstTimeUser: true }));
+  });
+
+  it('puts the pending uploads back in the queue in row order, each with its own key and progress', async () => {
+    for (const [key, progress] of [['k-1', 10], ['k-2', 55], ['k-3', 100]] as const) {
+      await db.insertAttachment(key, 'IMAGE', `t-${key}`, `${key}.jpg`, `/f/${key}.jpg`, '', 1000, 0, progress, 'cloud', '2025-01-02 10:00', 0);
+    }
+    renderWithProviders(<Splash />);
+    await waitFor(() => expect(db.getCloudAttachments()).toHaveLength(3));
+    expect(db.getCloudAttachments()).toEqual([
+      expect.objectContaining({ key: 'k-1', progress: 10, uploaded_at: '2025-01-02 10:00', isUploaded: false }),
+      expect.objectContaining({ key: 'k-2', progress: 55 }),
+      expect.objectContaining({ key: 'k-3', progress: 100 }),
+    ]);
+  });
+});
