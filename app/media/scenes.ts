@@ -4,6 +4,11 @@ import { ImagePreview, type ImagePreviewParams } from './ImagePreview';
 import { AddCloudFileScreen, type AddCloudFileScreenParams } from './cloud/AddCloudFileScreen';
 import { CloudStoragePickerScreen, type CloudStoragePickerScreenParams } from './cloud/CloudStoragePickerScreen';
 import { CloudStorageScreen } from './cloud/CloudStorageScreen';
+import { AddAlbum } from './gallery/AddAlbum';
+import { EditPhotoScreen } from './gallery/EditPhotoScreen';
+import { GalleryScreen } from './gallery/GalleryScreen';
+import { PhotoListScreen } from './gallery/PhotoListScreen';
+import type { AddAlbumParams, EditPhotoScreenParams, GalleryScreenParams, PhotoListScreenParams } from './gallery/types';
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
@@ -12,6 +17,10 @@ declare module '@/shell/router/types' {
     CloudStorageScreen: Record<string, unknown>;
     AddCloudFileScreen: AddCloudFileScreenParams;
     CloudStoragePickerScreen: CloudStoragePickerScreenParams;
+    GalleryScreen: GalleryScreenParams;
+    AddAlbum: AddAlbumParams;
+    PhotoListScreen: PhotoListScreenParams;
+    EditPhotoScreen: EditPhotoScreenParams;
   }
 }
 
@@ -21,4 +30,8 @@ export const scenes: AreaScenes<'media'> = {
   CloudStorageScreen: { component: CloudStorageScreen },
   AddCloudFileScreen: { component: AddCloudFileScreen },
   CloudStoragePickerScreen: { component: CloudStoragePickerScreen },
+  GalleryScreen: { component: GalleryScreen },
+  AddAlbum: { component: AddAlbum },
+  PhotoListScreen: { component: PhotoListScreen },
+  EditPhotoScreen: { component: EditPhotoScreen },
 };

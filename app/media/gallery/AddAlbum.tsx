@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
+import { BlankState } from '@/components/BlankState';
+import { BottomNavigation } from '@/components/BottomNavigation';
+import { LabeledTextInput } from '@/components/fields/LabeledTextInput';
+import { findScreenConfig } from '@/components/form/serverConfig';
+import { ServerFormFields } from '@/components/form/ServerFormFields';
+import { useServerForm } from '@/components/form/useServerForm';
+import { Loading } from '@/components/Loading';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType, type BlankStateType } from '@/components/types';
+import { isConnected } from '@/platform/network';
+import { AdsManager } from '@/shell/ads/AdsManager';
+import { BannerAddView } from '@/shell/ads/BannerAddView';
+import { ApiServices } from '@/shell/ApiServices';
+import { APIS } from '@/shell/Constants';
+import type { Dashboard } from '@/shell/dashboard/types';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { Sizes } from '@/shell/Sizes';
+import { enabledUnit } from './galleryRules';
+import { GalleryTexts } from './texts';
+import type { GalleryAlbum } from './types';
+
+type AlbumValues = { name: string; description: string };
+
+const FIELDS = [
+  { key: 'name', kind: 'text', returnKeyType: 'next', testID: 'album-name' },
+  { key: 'description', kind: 'description', testID: 'album-description' },
+] as const;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function readSetup(isEdit: boolean, album: GalleryAlbum) {
+  const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>();
+  const config = findScreenConfig(dashboard?.apis, isEdit ? APIS.EDIT_ALBUM : APIS.ADD_ALBUM);
+  return {
+    config,
+    title: typeof config?.page_title === 'string' ? config.page_title : '',
+    values: isEdit ? { name: text(album.name), description: text(album.description) } : { name: '', description: '' },
+    headerAd: enabledUnit(AdsManager.getInstance().hasHeaderAds()),
+  };
+}
+
+/** Creating an album, or renaming and describing one; a saved album opens its photos. */
+export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
+  const isEdit = params?.isEdit === true;
+  const album: GalleryAlbum = params?.albumData ?? {};
+  const [setup] = useState(() => readSetup(isEdit, album));
+  const [loading, setLoading] = useState(false);
+  const [blank, setBlank] = useState<BlankStateType | null>(null);
+  // Once the server has taken the album, another tap must not make a second one.
+  const [saved, setSaved] = useState(false);
+  const savedRef = useRef(false);
+  const alert = useRef<AlertDialogHandle>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const openPhotos = (item: GalleryAlbum) => Router.replace('PhotoListScreen', { albumData: item, onAlbumUpdate: params?.onAlbumUpdate, filterData: {} });
+
+  const submit = async (values: AlbumValues) => {
+    const body = isEdit
+      ? { api: APIS.EDIT_ALBUM, name: values.name, description: values.description, id: album.id }
+      : { api: APIS.ADD_ALBUM, name: values.name, description: values.description };
+    if (!(await isConnected().catch(() => false))) {
+      if (alive.current) setBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+      return;
+    }
+    setLoading(true);
+    const reply = await ApiServices.post(body);
+    if (!alive.current) return;
+    setLoading(false);
+    if (!reply) {
+      setBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+      return;
+    }
+    Keyboard.dismiss();
+    const results = (reply.results ?? {}) as { message?: unknown; item?: unknown };
+    if (!reply.success) {
+      alert.current?.error([results.message ?? '']);
+      return;
+    }
+    savedRef.current = true;
+    setSaved(true);
+    const item =
+      results.item && typeof results.item === 'object' ? (results.item as GalleryAlbum) : { ...album, name: values.name, description: values.description };
+    alert.current?.success([results.message ?? ''], { closeCallback: () => openPhotos(item) });
+  };
+
+  const form = useServerForm<AlbumValues>({
+    config: setup.config,
+    initialValues: setup.values,
+    fields: FIELDS,
+    isEmpty: (value) => value === '',
+    onInvalid: (messages) => alert.current?.error(messages),
+    submit,
+  });
+
+  const onSendNowButtonPressed = () => {
+    if (savedRef.current) return;
+    void form.save();
+  };
+
+  const onBlankStateAction = (action: BlankStateActionType) => {
+    if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
+    else if (action !== BlankStateActionTypes.ADDITIONAL) setBlank(null);
+  };
+
+  return (
+    <View style={styles.screen} testID="add-album">
+      <ScreenHeader title={setup.title} openDrawer={() => Router.pop()} />
+      {setup.headerAd ? <BannerAddView adUnitID={setup.headerAd.api_key} /> : null}
+      <View style={styles.body}>
+        {blank !== null ? (
+          <View style={styles.blank}>
+            <BlankState type={blank} blankState={{}} onAction={onBlankStateAction} />
+          </View>
+        ) : (
+          <ScrollView style={styles.form} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <ServerFormFields
+              form={form}
+              kinds={{
+                description: (field, extra) => (
+                  <View style={styles.description}>
+                    <LabeledTextInput
+                      ref={field.handleRef}
+                      iconTitle={field.label}
+                      isMandatory={field.isMandatory}
+                      title={text(field.value)}
+                      multiline
+                      returnKeyType="done"
+                      onChangeText={(t) => field.onChange(t)}
+                      onSubmitEditing={() => Keyboard.dismiss()}
+                      testID={extra.testID as string}
+                    />
+                  </View>
+                ),
+              }}
+            />
+          </ScrollView>
+        )}
+        <View style={styles.buttonRow}>
+          <PrimaryButton
+            title={isEdit ? GalleryTexts.update : GalleryTexts.save}
+            onPress={onSendNowButtonPressed}
+            disabled={form.saving || saved}
+            buttonStyle={styles.button}
+            testID="album-save"
+          />
+        </View>
+      </View>
+      <BottomNavigation activeIndex={0} />
+      {loading ? <Loading /> : null}
+      <AlertDialog ref={alert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  form: { flexGrow: 0 },
+  content: { paddingVertical: Sizes.HP_1 },
+  blank: { flex: 1 },
+  description: { minHeight: Sizes.HP_13 },
+  buttonRow: { alignItems: 'flex-end', paddingHorizontal: Sizes.WP_5, marginVertical: Sizes.HP_2 },
+  button: { width: Sizes.WP_40 },
+});

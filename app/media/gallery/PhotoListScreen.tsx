@@ -1,0 +1,278 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
+import { BlankState } from '@/components/BlankState';
+import { BottomNavigation } from '@/components/BottomNavigation';
+import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { usePagedList, type ListEntry } from '@/components/list/usePagedList';
+import { Loading } from '@/components/Loading';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import type { ServerOption } from '@/components/types';
+import { addBackListener } from '@/platform/backButton';
+import { download } from '@/platform/downloader';
+import { ensureAppFolder } from '@/platform/files';
+import { extensionOf } from '@/platform/files/safeName';
+import { isConnected } from '@/platform/network';
+import { pickImages, takePhoto, type PickedAsset } from '@/platform/pickers';
+import { shareFile } from '@/platform/share';
+import { AdsManager } from '@/shell/ads/AdsManager';
+import { BannerAddView } from '@/shell/ads/BannerAddView';
+import { ApiServices } from '@/shell/ApiServices';
+import { Colors } from '@/shell/Colors';
+import { APIS, COMMON, Constants } from '@/shell/Constants';
+import type { Dashboard } from '@/shell/dashboard/types';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
+import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from '../AttachmentSourceSheet';
+import { PICKER_DELAY_MS } from '../attachmentFlow';
+import { uploadFiles } from '../fileTransfer';
+import { mimeTypeFor } from '../mimeTypes';
+import { downloadNameOf, enabledUnit, galleryProduct, IMAGE_FILE_ICON, photoUploadFile, uploadSettingsOf, viewerEntries } from './galleryRules';
+import { ImageInfoModel } from './ImageInfoModel';
+import { PhotoItem, PhotoItemNativeAddView } from './PhotoItem';
+import { GalleryTexts } from './texts';
+import type { GalleryPhoto } from './types';
+
+type Source = 'camera' | 'gallery';
+
+function readSetup() {
+  const db = DatabaseHelper.getInstance();
+  const product = galleryProduct(db.getDashboard<Dashboard>(), db.getMenu());
+  const manager = AdsManager.getInstance();
+  return {
+    product,
+    ...uploadSettingsOf(product),
+    headerAd: enabledUnit(manager.hasHeaderAds()),
+    footerAd: enabledUnit(manager.hasFooterAds()),
+  };
+}
+
+const online = () => isConnected().catch(() => false);
+
+/** The photos of one album: a grid with adding, viewing, info, download, share, delete and making a cover. */
+export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
+  const album = params.albumData ?? {};
+  const [setup] = useState(readSetup);
+  const [busy, setBusy] = useState(false);
+  const [info, setInfo] = useState<{ visible: boolean; photo: GalleryPhoto | null }>({ visible: false, photo: null });
+  const alert = useRef<AlertDialogHandle>(null);
+  const confirm = useRef<ConfirmDialogHandle>(null);
+  const sheet = useRef<AttachmentSourceSheetHandle>(null);
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+  const infoVisible = useRef(false);
+  infoVisible.current = info.visible;
+
+  const albumUpdated = () => paramsRef.current.onAlbumUpdate?.();
+
+  const list = usePagedList<GalleryPhoto>({
+    api: APIS.PHOTO_LIST,
+    scope: { album_id: album.id },
+    initialFilter: params.filterData,
+    alert,
+    confirm,
+    headerActions: { add: () => sheet.current?._openSheet() },
+    rowActions: {
+      view: (photo) => showImagePreview(photo),
+      edit: (photo) => Router.push('EditPhotoScreen', { photoData: photo }),
+      delete: {
+        request: (photo) => ({ api: APIS.PHOTO_DELETE, id: photo.id }),
+        onSuccess: () => {
+          // The only photo goes at once; the reload then shows the server's empty state.
+          if (list.items.length === 1) list.setItems(() => []);
+          albumUpdated();
+        },
+      },
+      download: (photo) => void onDownloadImagePress(photo),
+      info: (photo) => setInfo({ visible: true, photo }),
+      Share: (photo) => void shareImage(photo),
+      markasdefault: { request: (photo) => ({ api: APIS.PHOTO_MARK_AS_DEFAULT, id: photo.id }), reload: false },
+    },
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    void ensureAppFolder();
+    const pending = timers.current;
+    const removeBack = addBackListener(() => {
+      if (Router.currentScene() !== 'PhotoListScreen') return false;
+      if (infoVisible.current) {
+        setInfo((s) => ({ ...s, visible: false }));
+        return true;
+      }
+      albumUpdated();
+      return false;
+    });
+    return () => {
+      alive.current = false;
+      removeBack();
+      pending.forEach((t) => clearTimeout(t));
+      pending.clear();
+    };
+  }, []);
+
+  const onBack = () => {
+    albumUpdated();
+    Router.pop();
+  };
+
+  function showImagePreview(photo: GalleryPhoto) {
+    const files = viewerEntries(list.items);
+    const selectedIndex = Math.max(0, list.items.indexOf(photo));
+    Router.push('AttachmentPreview', {
+      file: files[selectedIndex],
+      format: 'IMAGE',
+      attachmentData: { thumbnail: IMAGE_FILE_ICON, files },
+      selectedIndex,
+    });
+  }
+
+  async function onDownloadImagePress(photo: GalleryPhoto) {
+    const url = photo.attachment_url ?? '';
+    const fileName = downloadNameOf(photo);
+    // Quiet by design: no overlay and no message either way.
+    await download({ url, fileName, title: COMMON.APP_NAME, description: '', mimeType: mimeTypeFor(extensionOf(fileName)) }).catch(() => false);
+  }
+
+  async function shareImage(photo: GalleryPhoto) {
+    const url = photo.attachment_url ?? '';
+    const fileName = downloadNameOf(photo);
+    await shareFile({ url, fileName, mimeType: mimeTypeFor(extensionOf(fileName)) }).catch(() => false);
+  }
+
+  const fail = (message?: string) => {
+    if (!alive.current) return;
+    setBusy(false);
+    if (message) alert.current?.error([message]);
+  };
+
+  async function addPhoto(attachments: { name: string; url: string }[]) {
+    if (!(await online())) return fail(Strings.commonForm.noInternetConnection);
+    if (!alive.current) return;
+    const reply = await ApiServices.post({
+      api: APIS.PHOTO_ADD,
+      title: album.name,
+      is_default: '1',
+      description: album.description,
+      attachments,
+      album_id: album.id,
+    });
+    if (!alive.current) return;
+    if (!reply || !reply.success) return fail();
+    albumUpdated();
+    setBusy(false);
+    list.refresh();
+  }
+
+  async function uploadFile(assets: PickedAsset[], source: Source) {
+    if (!(await online())) return fail(Strings.commonForm.noInternetConnection);
+    if (!alive.current) return;
+    setBusy(true);
+    const sent = await uploadFiles(
+      assets.map((a) => photoUploadFile(a, source)),
+      setup.product,
+    );
+    if (!alive.current) return;
+    if (sent === false) return fail();
+    await addPhoto(sent.map(({ name, url }) => ({ name, url })));
+  }
+
+  async function pick(source: Source) {
+    const assets =
+      source === 'camera'
+        ? await takePhoto({ width: COMMON.RESOLUTION_WIDTH, height: COMMON.RESOLUTION_HEIGHT }).then((p) => (p ? [p] : null))
+        : await pickImages({ max: Number.isFinite(setup.limit) ? setup.limit : 0 });
+    if (!alive.current || !assets || assets.length === 0) return;
+    // The device's picker stops at the limit; the browser's dialog cannot.
+    if (assets.length > setup.limit) {
+      alert.current?.error([setup.product?.max_file_limit_exceed_message || GalleryTexts.tooManyPhotos(setup.limit)]);
+      return;
+    }
+    await uploadFile(assets, source);
+  }
+
+  const choose = (source: Source) => {
+    sheet.current?._closeSheet();
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (alive.current) void pick(source);
+    }, PICKER_DELAY_MS);
+    timers.current.add(t);
+  };
+
+  const onMenuClick = (option: ServerOption, photo: GalleryPhoto) => list.onRowOption(photo, option);
+
+  const renderEntry = ({ item }: { item: ListEntry<GalleryPhoto> }) =>
+    item.kind === 'ad' ? (
+      <PhotoItemNativeAddView />
+    ) : (
+      <PhotoItem photo={item.row} index={item.index} onOpen={() => showImagePreview(item.row)} onMenuClick={onMenuClick} />
+    );
+
+  const countLine =
+    list.countText || list.showViewAll ? (
+      <View style={styles.countRow}>
+        <Text style={styles.countText} testID="list-count">
+          {list.countText}
+        </Text>
+        {list.showViewAll ? (
+          <Pressable accessibilityRole="link" accessibilityLabel={list.showViewAllText || 'View All'} onPress={list.viewAll} testID="list-view-all">
+            <Text style={styles.viewAll}>{list.showViewAllText}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    ) : null;
+
+  return (
+    <View style={styles.screen} testID="photo-list">
+      <ScreenHeader title={album.name ?? ''} options={list.headerOptions} headerIconPressed={list.onHeaderAction} openDrawer={onBack} />
+      {setup.headerAd ? <BannerAddView adUnitID={setup.headerAd.api_key} /> : null}
+      {countLine}
+      <View style={styles.body}>
+        {list.blank ? (
+          <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
+        ) : (
+          <FlatList
+            data={list.entries}
+            numColumns={2}
+            keyExtractor={(entry) => (entry.kind === 'ad' ? entry.key : `photo-${String(entry.row.id)}-${entry.index}`)}
+            renderItem={renderEntry}
+            onEndReached={list.loadMore}
+            onEndReachedThreshold={0}
+            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: true })} />}
+            contentContainerStyle={styles.grid}
+            testID="photo-grid"
+          />
+        )}
+      </View>
+      {setup.footerAd ? <BannerAddView adUnitID={setup.footerAd.api_key} /> : null}
+      <BottomNavigation activeIndex={0} />
+      <ImageInfoModel visible={info.visible} photo={info.photo} onClose={() => setInfo((s) => ({ ...s, visible: false }))} />
+      <AttachmentSourceSheet ref={sheet} isCloudStorage={false} onPressCamera={() => choose('camera')} onPressGallery={() => choose('gallery')} />
+      {list.loading || list.busy || busy ? <Loading /> : null}
+      <ConfirmDialog ref={confirm} />
+      <AlertDialog ref={alert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  grid: { paddingHorizontal: Sizes.WP_5 / 2, paddingBottom: Sizes.HP_2 },
+  countRow: {
+    width: '96%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: Sizes.HP_1,
+  },
+  countText: { fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4 },
+  viewAll: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4, textDecorationLine: 'underline', color: Colors.NAVY_BLUE },
+});
