@@ -165,7 +165,7 @@ describe('the first scene', () => {
       [KEYS.SELECTED_SESSION, { id: 22, client: { id: 7022 } }],
     ];
     for (const [key, value] of records) await db.setPreferences(key, JSON.stringify(value));
-    let topicsAtOpen: string[] = [];
+    let topicsAtOpen: readonly string[] = [];
     router.replace.mockImplementation(() => {
       topicsAtOpen = subscribedTopics();
     });

@@ -26,7 +26,11 @@ export function SessionSheet({ school, open, onOpened, onClose, onChoose }: Prop
   const opened = useRef(onOpened);
   opened.current = onOpened;
 
+  const wasOpen = useRef(false);
+
   useEffect(() => {
+    if (open === wasOpen.current) return;
+    wasOpen.current = open;
     const animation = Animated.timing(offset, { toValue: open ? 0 : height, duration: OPEN_MS, useNativeDriver: false });
     animation.start(({ finished }) => {
       if (finished && open) opened.current();

@@ -22,7 +22,12 @@ export function SideDrawer({ open, onClose, children }: Props) {
   const ratio = useRef(new Animated.Value(0)).current;
   const Content = getProfileDrawerContent();
 
+  const wasOpen = useRef(false);
+
   useEffect(() => {
+    // Nothing to move until the drawer opens the first time.
+    if (open === wasOpen.current) return;
+    wasOpen.current = open;
     if (open) Keyboard.dismiss();
     const animation = Animated.timing(ratio, { toValue: open ? 1 : 0, duration: DURATION_MS, useNativeDriver: false });
     animation.start();
