@@ -65,7 +65,7 @@ function PendingRow({ record, menuClick, onUploadComplete }: { record: CloudAtta
   const partial = view.progress < 100 && record.progress < 100;
   const sizeLine = partial ? `${sizeText((size * view.progress) / 100)} / ${sizeText(size)}` : sizeText(size);
   return (
-    <View style={styles.card} testID={`cloud-pending-${record.key}`}>
+    <View style={styles.card} testID={`cloud-queued-${record.key}`}>
       <CardHeader sentby={record.uploaded_by} dateTime={record.uploaded_at} platformDetails={record.platform} popMenu={record.options} onMenuClick={(a) => menuClick(a, record)} />
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {record.title}
@@ -83,6 +83,7 @@ function PendingRow({ record, menuClick, onUploadComplete }: { record: CloudAtta
         accessibilityRole="progressbar"
         accessibilityLabel="Upload progress"
         accessibilityValue={view.registering ? undefined : { min: 0, max: 100, now: view.progress }}
+        aria-valuenow={view.registering ? undefined : view.progress}
         testID={view.registering ? 'cloud-pending-bar-indeterminate' : 'cloud-pending-bar'}
       >
         <View style={[styles.fill, view.registering ? styles.indeterminate : { width: `${Math.max(0, Math.min(100, view.progress))}%` }]} />

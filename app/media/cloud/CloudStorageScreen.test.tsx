@@ -60,7 +60,7 @@ describe('the cloud storage list', () => {
     renderWithProviders(<CloudStorageScreen params={{}} />);
 
     await screen.findByText('stored-one');
-    expect(screen.getByTestId(`cloud-pending-${a.key}`)).toBeTruthy();
+    expect(screen.getByTestId(`cloud-queued-${a.key}`)).toBeTruthy();
     expect(screen.getByText('Ravi')).toBeTruthy();
     await waitFor(() => expect(uploadJobs.map((j) => j.id)).toEqual([a.key]));
 
@@ -71,7 +71,7 @@ describe('the cloud storage list', () => {
     const pagesBefore = api.requests('cloudAttachment.getList').length;
     await act(async () => emitUpload({ type: 'completed', id: a.key, responseCode: 200, responseBody: UPLOADED }));
 
-    await waitFor(() => expect(screen.queryByTestId(`cloud-pending-${a.key}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`cloud-queued-${a.key}`)).toBeNull());
     expect(api.requests('cloudAttachment.add')).toHaveLength(1);
     expect(api.lastBody('cloudAttachment.add')).toMatchObject({ title: 'alpha', attachment: { url: 'https://files.example/a.pdf', key: a.key } });
     expect(cloudQueue()).toEqual([]);
@@ -106,8 +106,8 @@ describe('the cloud storage list', () => {
     fireEvent.press(menus[0]);
     fireEvent.press(await screen.findByLabelText('Delete'));
 
-    await waitFor(() => expect(screen.queryByTestId(`cloud-pending-${a.key}`)).toBeNull());
-    expect(screen.getByTestId(`cloud-pending-${b.key}`)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId(`cloud-queued-${a.key}`)).toBeNull());
+    expect(screen.getByTestId(`cloud-queued-${b.key}`)).toBeTruthy();
     expect(isUploadRunning(a.key)).toBe(false);
     expect(isUploadRunning(b.key)).toBe(true);
     await waitFor(async () => expect((await db.getAttachments()).map((r) => r.key)).toEqual([b.key]));

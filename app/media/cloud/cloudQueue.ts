@@ -64,10 +64,13 @@ async function removeLocalFile(path: string): Promise<void> {
  */
 export async function removeCloudAttachment(record: CloudAttachmentClass): Promise<void> {
   const db = DatabaseHelper.getInstance();
-  db.removeAttachment(record.key).catch((error) => Utilities.LogPrint('removeAttachment', error));
+  const row = db.removeAttachment(record.key).catch((error) => {
+    Utilities.LogPrint('removeAttachment', error);
+    return 0;
+  });
   db.setCloudAttachments(cloudQueue().filter((r) => r.key !== record.key));
   record.registerUnregisterCallback(null, null);
-  await Promise.all([record.cancel(), removeLocalFile(record.filePath)]);
+  await Promise.all([row, record.cancel(), removeLocalFile(record.filePath)]);
 }
 
 /** Deletes the local copy once the file is on the server. */
