@@ -3,6 +3,7 @@ import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { EnterMobileNumberScreen } from './EnterMobileNumberScreen';
 import { LoginScreen } from './LoginScreen';
 import { OtpScreen } from './OtpScreen';
+import { RegisterYourSchool } from './RegisterYourSchool';
 import { RemoteLogin } from './RemoteLogin';
 import { SelectProfileScreen } from './SelectProfileScreen';
 import { SelectSchoolScreen } from './SelectSchoolScreen';
@@ -18,6 +19,7 @@ declare module '@/shell/router/types' {
     EnterMobileNumberScreen: EnterMobileNumberParams;
     OtpScreen: OtpParams;
     SetPasswordScreen: SetPasswordParams;
+    RegisterYourSchool: NoParams;
     LoginScreen: LoginParams;
     SelectProfileScreen: NoParams;
     SelectSchoolScreen: NoParams;
@@ -32,6 +34,7 @@ export const scenes: AreaScenes<'signin'> = {
   EnterMobileNumberScreen: { component: EnterMobileNumberScreen },
   OtpScreen: { component: OtpScreen },
   SetPasswordScreen: { component: SetPasswordScreen },
+  RegisterYourSchool: { component: RegisterYourSchool },
   LoginScreen: { component: LoginScreen },
   SelectProfileScreen: { component: SelectProfileScreen },
   SelectSchoolScreen: { component: SelectSchoolScreen },

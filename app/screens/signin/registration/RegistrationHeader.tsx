@@ -1,0 +1,48 @@
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { GradientFill } from '@/components/GradientFill';
+import { Colors } from '@/shell/Colors';
+import { Constants } from '@/shell/Constants';
+import { Images } from '@/shell/Images';
+import { Sizes } from '@/shell/Sizes';
+
+type Props = { title: string; openDrawer: () => void };
+
+/** The registration screen's gradient band with the back arrow, the logo and the title. */
+export function RegistrationHeader({ title, openDrawer }: Props) {
+  return (
+    <View style={[styles.band, { paddingTop: StatusBar.currentHeight ?? 0 }]} testID="registration-header">
+      <GradientFill from={Colors.LINEAR_GRADIENT_X_ONE} to={Colors.LINEAR_GRADIENT_Y_ONE} />
+      <Image source={Images.treeBackground} style={styles.tree} resizeMode="contain" />
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={openDrawer} style={styles.back} testID="registration-back">
+          <Image source={Images.back} style={styles.backIcon} resizeMode="contain" />
+        </Pressable>
+        <View style={styles.logoCircle}>
+          <Image source={Images.appLogo} style={styles.logo} resizeMode="contain" />
+        </View>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', minHeight: Sizes.HP_10, justifyContent: 'center', overflow: 'hidden' },
+  tree: { position: 'absolute', right: 0, bottom: 0, height: '100%', width: Sizes.WP_40, opacity: 0.6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Sizes.WP_3, paddingVertical: Sizes.HP_1_5 },
+  back: { padding: 6 },
+  backIcon: { width: Sizes.HP_2_5, height: Sizes.HP_2_5, tintColor: Colors.WHITE },
+  logoCircle: {
+    width: Sizes.HP_5,
+    height: Sizes.HP_5,
+    borderRadius: Sizes.HP_2_5,
+    backgroundColor: Colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: Sizes.WP_2,
+  },
+  logo: { width: Sizes.HP_4, height: Sizes.HP_4 },
+  title: { flex: 1, color: Colors.WHITE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_5 },
+});

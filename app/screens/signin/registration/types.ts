@@ -1,0 +1,18 @@
+// The records of school self-registration.
+import type { ApiScreenConfig } from '@/components/form/types';
+
+export type RegistrationChoice = { id?: string | number | null; name?: string | null };
+
+/** The `results` of "school.getBasicDataForRegistration", with missing lists read as empty. */
+export type RegistrationBasicData = {
+  api: ApiScreenConfig[];
+  states: RegistrationChoice[];
+  boards: RegistrationChoice[];
+  designations: RegistrationChoice[];
+  call: string;
+  note: { text?: string | null; color?: string | null } | null;
+};
+
+export type GroupSchoolRecord = { name: string; number_of_schools: string; strength: string };
+export type SchoolRecord = { name: string; city: string; pincode: string; board_id: string | number; state_id: string | number; strength: string };
+export type StaffRecord = { name: string; designation: string; phone: string; email: string };
