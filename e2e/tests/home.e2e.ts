@@ -88,8 +88,6 @@ describe('the home screen', () => {
 
   it('resolves the address it was opened at by its last segment, about 1500 ms after the dashboard, then opens the linked scene', async () => {
     const page = await openSignedIn();
-    // The session's stored keys are written in the background; give them the second the home scene waits anyway.
-    await page.waitForTimeout(1500);
     await page.goto(`${h.server.url}/link/notice-41`);
     await scene(page, 'NoticeDetailScreen').waitFor({ timeout: 10_000 });
     const dashboard = h.server.requestsFor('client.getDashboard').at(-1)!;
@@ -101,7 +99,6 @@ describe('the home screen', () => {
 
   it('switches to the school a link belongs to, rebuilds home for it, then opens the linked scene', async () => {
     const page = await openSignedIn();
-    await page.waitForTimeout(1500);
     await page.goto(`${h.server.url}/link/sunrise-notices`);
     await scene(page, 'NoticeView').waitFor({ timeout: 10_000 });
     const loads = bodies('client.getDashboard');

@@ -63,8 +63,7 @@ describe('signing in', () => {
     expect(trail).not.toContain(PASSWORD);
     expect(trail).not.toContain(GUID);
 
-    // The stored copies are written without being waited for; give them a moment before the restart.
-    await page.waitForTimeout(1500);
+    // Home opens only once the choice is stored: a restart straight away resumes the session.
     await page.reload();
     await scene(page, 'HomeScreen').waitFor();
     const seen = await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="scene-"]'), (e) => e.getAttribute('data-testid')));

@@ -25,7 +25,10 @@ export async function requestPermission(): Promise<PushPermission> {
   const api = notificationApi();
   if (!api) return 'denied';
   if (api.permission !== 'default') return toPermission(api.permission);
-  return toPermission(await api.requestPermission());
+  // A browser prompt may never be answered (ignored, or a headless browser): ask, but don't hold
+  // the app's start-up (back button, links) on the answer.
+  void Promise.resolve(api.requestPermission()).catch(() => undefined);
+  return 'undetermined';
 }
 
 export async function getPermission(): Promise<PushPermission> {

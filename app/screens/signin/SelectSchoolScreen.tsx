@@ -47,8 +47,11 @@ export function SelectSchoolScreen() {
     setSchools(filterSchools(base, text));
   };
 
-  const choose = (school: SchoolInfo, session: SessionInfo) => {
-    storeSchoolChoice(school, session);
+  const choose = async (school: SchoolInfo, session: SessionInfo) => {
+    // Home only once the choice is stored, so a restart right after resumes this session.
+    setLoading(true);
+    await storeSchoolChoice(school, session).written.catch(() => undefined);
+    setLoading(false);
     if (sessionsOf(school).length > 1) setSheetOpen(false);
     Router.reset('HomeScreen');
   };

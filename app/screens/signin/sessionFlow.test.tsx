@@ -112,7 +112,8 @@ describe('the choice of a school and a session', () => {
     expect(screen.queryByTestId('session-sheet')).toBeNull();
     fireEvent.press(await screen.findByTestId('session-22'));
 
-    expect(router.reset).toHaveBeenCalledWith('HomeScreen');
+    // Home opens only once the choice is stored.
+    await waitFor(() => expect(router.reset).toHaveBeenCalledWith('HomeScreen'));
     const ids = { ...signedInIds, user_account_id: 5001, client_id: 7022, select_school_Id: 301 };
     expect(db.getIDs()).toEqual(ids);
     expect(db.getSessionInfo()).toEqual(session(22, 7022));
@@ -124,7 +125,7 @@ describe('the choice of a school and a session', () => {
   it('chooses the only session of a school on the tap itself', async () => {
     renderWithProviders(<SelectSchoolScreen />);
     fireEvent.press(screen.getByTestId('school-302'));
-    expect(router.reset).toHaveBeenCalledWith('HomeScreen');
+    await waitFor(() => expect(router.reset).toHaveBeenCalledWith('HomeScreen'));
     expect(screen.queryByTestId('session-sheet')).toBeNull();
     expect(db.getIDs()).toMatchObject({ client_id: 7031, select_school_Id: 302, user_account_id: 5001, guid: 'guid-1' });
   });
