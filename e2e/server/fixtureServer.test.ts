@@ -72,6 +72,19 @@ describe('the endpoint', () => {
     expect(Date.now() - t).toBeGreaterThanOrEqual(140);
   });
 
+  it('keeps an upload that no scenario answers and serves it back under the address it names', async () => {
+    const form = new FormData();
+    form.append('uploaded_files[]', new Blob([Buffer.from('%PDF-1.4')], { type: 'application/pdf' }), 'fee receipt.pdf');
+    form.append('api', 'file.upload');
+    const reply = await (await fetch(`${server.url}/api/`, { method: 'POST', body: form })).json();
+    expect(reply.success).toBe(true);
+    const [file] = reply.results.files;
+    expect(file).toMatchObject({ name: 'fee receipt.pdf', size_in_bytes: 8 });
+    const back = await fetch(file.full_url);
+    expect(back.headers.get('content-type')).toBe('application/pdf');
+    expect(await back.text()).toBe('%PDF-1.4');
+  });
+
   it('parses a multipart upload into its parts, in order, files with their bytes', async () => {
     const form = new FormData();
     form.append('uploaded_files[]', new Blob([Buffer.from('one')], { type: 'image/jpeg' }), 'a.jpg');

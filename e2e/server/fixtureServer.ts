@@ -145,6 +145,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const scenario = new Map<string, { replies: ScenarioReply[]; sticky: boolean }>();
   const pushClients = new Set<ServerResponse>();
   const held = new Set<ServerResponse>();
+  const uploads = new Map<string, { type: string; content: Buffer }>();
 
   function loadFixture(api: string, body: Record<string, unknown>): unknown {
     // Method names are "object.method"; anything else can't name a file.
@@ -202,10 +203,23 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const scripted = api ? nextScenario(api) : undefined;
     if (scripted) return answer(res, scripted);
     const fixture = api ? loadFixture(api, body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]))) : undefined;
+    if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });
     if (fixture === undefined) {
       return answer(res, { status: 404, reply: { success: false, results: { message: `No fixture for ${api ?? '(no api)'}` } } });
     }
     return answer(res, { reply: fixture });
+  }
+
+  // Without a scenario, an upload is kept in memory and served back, as the real server would.
+  function acceptUpload(parts: RecordedPart[]): unknown {
+    const files = parts.flatMap((p) => {
+      if (!('content' in p)) return [];
+      const name = path.basename(p.filename || 'file').replace(/[^\w.-]+/g, '_');
+      const key = `${uploads.size + 1}-${name}`;
+      uploads.set(key, { type: p.mimeType, content: p.content });
+      return [{ name: p.filename, full_url: `${server.url}/fixture-uploads/${key}`, size_in_bytes: p.size }];
+    });
+    return { success: true, results: { files } };
   }
 
   function handlePushStream(res: ServerResponse): void {
@@ -216,6 +230,11 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   }
 
   function serveStatic(res: ServerResponse, urlPath: string): void {
+    if (urlPath.startsWith('/fixture-uploads/')) {
+      const file = uploads.get(decodeURIComponent(urlPath.slice('/fixture-uploads/'.length)));
+      if (!file) return send(res, 404, 'Not found', 'text/plain');
+      return send(res, 200, file.content, file.type || 'application/octet-stream');
+    }
     const roots: Array<[string, string]> = [['/fixture-assets/', path.join(fixturesDir, 'assets')]];
     for (const [prefix, dir] of roots) {
       if (urlPath.startsWith(prefix)) return serveFile(res, dir, urlPath.slice(prefix.length), false);
