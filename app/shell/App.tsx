@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { addBackListener } from '@/platform/backButton';
+import { loadAppFonts } from '@/platform/fonts';
 import { addUrlListener, type UrlEvent } from '@/platform/linking';
 import { lockPortrait } from '@/platform/orientation';
 import { getPermission, getToken, onMessage, onTokenRefresh, requestPermission } from '@/platform/push';
@@ -77,7 +78,10 @@ export function startApp(): () => void {
 
 /** The root: ads and unread-count contexts, popup menus, the system alert and the router. */
 export function App() {
-  useEffect(() => startApp(), []);
+  useEffect(() => {
+    void loadAppFonts();
+    return startApp();
+  }, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -173,7 +173,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
   });
 
   return (
-    <ImageBackground source={Images.appBackground} style={styles.root} resizeMode="cover">
+    <ImageBackground source={Images.appBackground} style={styles.root} imageStyle={styles.fill} resizeMode="cover">
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <DrawerFrame
         open={drawerOpen}
@@ -215,6 +215,8 @@ function InfoText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // The browser otherwise draws the picture at its own size in a corner.
+  fill: { width: '100%', height: '100%' },
   grid: { flex: 1 },
   info: {
     width: Sizes.WP_90,

@@ -21,7 +21,7 @@ export function SignInFrame({ children, copyrightContent, footer = true, barStyl
   return (
     <View style={styles.root}>
       <StatusBar translucent backgroundColor="transparent" barStyle={barStyle} />
-      <ImageBackground source={Images.appBackground} style={styles.background} resizeMode="cover">
+      <ImageBackground source={Images.appBackground} style={styles.background} imageStyle={styles.fill} resizeMode="cover">
         {children}
         {footer && <SignInFooter copyrightContent={copyrightContent} />}
       </ImageBackground>
@@ -33,4 +33,6 @@ export function SignInFrame({ children, copyrightContent, footer = true, barStyl
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.WHITE },
   background: { flex: 1 },
+  // The browser otherwise draws the picture at its own size in a corner.
+  fill: { width: '100%', height: '100%' },
 });

@@ -1,0 +1,24 @@
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { loadAsync } from 'expo-font';
+
+// The families the text styles name, each from the packaged font file.
+const FAMILIES = {
+  'Poppins-Light': Poppins_300Light,
+  'Poppins-Regular': Poppins_400Regular,
+  'Poppins-Medium': Poppins_500Medium,
+  'Poppins-SemiBold': Poppins_600SemiBold,
+  'Poppins-Bold': Poppins_700Bold,
+};
+
+/** Loads the app's fonts; text drawn before they arrive takes them on as they load. A failure keeps the system font. */
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await loadAsync(FAMILIES);
+  } catch {
+    // the system font serves
+  }
+}
