@@ -3,6 +3,7 @@ import { Colors } from '@/shell/Colors';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
+import { SvgIcon } from './SvgIcon';
 import { MediaTexts } from './texts';
 
 type Props = {
@@ -38,7 +39,7 @@ export function AttachmentHeader({
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" testID="attachment-header-close" hitSlop={8}>
           <Image source={Images.delete} style={styles.close} resizeMode="contain" />
         </Pressable>
-        {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumb} resizeMode="contain" /> : null}
+        <SvgIcon uri={thumbnail} width={Sizes.HP_3} height={Sizes.HP_3} testID="attachment-header-icon" />
         <Text style={styles.name} numberOfLines={1} testID="attachment-header-name">
           {` ${filename ?? ''} `}
         </Text>
@@ -73,7 +74,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   close: { width: Sizes.HP_2_5, height: Sizes.HP_2_5, marginRight: Sizes.WP_2 },
-  thumb: { width: Sizes.HP_3, height: Sizes.HP_3 },
   name: { flex: 1, fontSize: Sizes.WP_4, color: Colors.BLACK },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { alignItems: 'center', marginLeft: Sizes.WP_3 },

@@ -5,6 +5,14 @@ import { shares } from '@/platform/share/testing';
 import { AttachmentPreview, type AttachmentPreviewParams } from './AttachmentPreview';
 import type { AttachmentFile, AttachmentGroup } from './types';
 
+// The format icons are SVG files; the renderer would fetch them.
+jest.mock('react-native-svg', () => {
+  const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, ...actual, SvgUri: ({ uri, testID }: { uri: string; testID?: string }) => <MockView testID={testID ?? 'svg-icon'} accessibilityHint={uri} /> };
+});
+
+
 const pictures: AttachmentFile[] = Array.from({ length: 7 }, (_, i) => ({
   name: `photo-${i + 1}.jpg`,
   url: `https://files.test/photo-${i + 1}.jpg`,
@@ -33,6 +41,8 @@ describe('pictures', () => {
     open({ file: pictures[2], format: 'IMAGE', attachmentData: imageGroup });
     expect(screen.getByText('3/7')).toBeTruthy();
     expect(screen.getByTestId('attachment-header-name')).toHaveTextContent('photo-3.jpg', { exact: false });
+    // The group's SVG icon goes through the SVG renderer, which the native image view is not.
+    expect(screen.getByTestId('attachment-header-icon').props.accessibilityHint).toBe(imageGroup.thumbnail);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Picture 7 of 7'));

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '@/components/CachedImage';
 import { extensionOf } from '@/platform/files/safeName';
 import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
 import type { AttachmentFile, AttachmentGroup } from './types';
+import { SvgIcon } from './SvgIcon';
 import { VoiceNoteList } from './VoiceNoteList';
 
 /** Tiles stay locked this long after a tap, so a quick second tap opens nothing. */
@@ -41,7 +42,11 @@ export function AttachmentsDetailList({ attachmentData, onPress, dataLoading }: 
   return (
     <View style={styles.group} testID={`attachment-group-${format}`}>
       <View style={styles.header}>
-        {attachmentData.thumbnail ? <Image source={{ uri: attachmentData.thumbnail }} style={styles.groupIcon} resizeMode="contain" /> : null}
+        {attachmentData.thumbnail ? (
+          <View style={styles.groupIcon}>
+            <SvgIcon uri={attachmentData.thumbnail} width={Sizes.HP_3_2} height={Sizes.HP_3_2} />
+          </View>
+        ) : null}
         <Text style={styles.headerText}>{files.length}</Text>
         <Text style={styles.headerText}>{`${format}(S)`}</Text>
       </View>
@@ -63,7 +68,7 @@ export function AttachmentsDetailList({ attachmentData, onPress, dataLoading }: 
               <View style={styles.square}>
                 {isSvg(file.thumbnail) || !file.thumbnail ? (
                   attachmentData.thumbnail ? (
-                    <Image source={{ uri: attachmentData.thumbnail }} style={styles.squareIcon} resizeMode="contain" testID="attachment-tile-icon" />
+                    <SvgIcon uri={attachmentData.thumbnail} width="60%" height="60%" testID="attachment-tile-icon" />
                   ) : null
                 ) : (
                   <CachedImage source={{ uri: file.thumbnail }} style={styles.squareImage} loadingStyle={{ size: 'small' }} testID="attachment-tile-picture" />
@@ -97,7 +102,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  squareIcon: { width: '60%', height: '60%' },
   squareImage: { width: '100%', height: '100%' },
   name: { flex: 1, marginLeft: Sizes.WP_2, fontSize: Sizes.WP_3_2, color: Colors.BLACK },
 });
