@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { listFiles, putFile, setCopyFails } from '@/platform/files/testing';
-import { queuePick } from '@/platform/pickers/testing';
+import { pickerCalls, queuePick } from '@/platform/pickers/testing';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { FileFormat } from '@/shell/dashboard/types';
 import { renderWithProviders } from '../../../jest/render';
@@ -111,6 +111,8 @@ describe('the add-file form', () => {
     await pick('documents');
     await waitFor(() => expect(shown).toEqual([['The file could not be copied into the app.']]));
     expect(screen.queryByTestId('cloud-add-file')).toBeNull();
+    // The form takes exactly one file: the picker is not opened for several.
+    expect(pickerCalls.at(-1)).toMatchObject({ kind: 'documents', options: { multiple: false } });
   });
 
   it('keeps the form open and says so when the row cannot be written', async () => {

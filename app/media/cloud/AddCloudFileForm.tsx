@@ -95,7 +95,7 @@ export function AddCloudFileForm({ onCloudItemUpdated, onLoadingData, alert, onQ
         try {
           if (source === 'camera') asset = await takePhoto({ width: COMMON.RESOLUTION_WIDTH, height: COMMON.RESOLUTION_HEIGHT });
           else if (source === 'gallery') asset = (await pickImages({ max: 1 }))?.[0] ?? null;
-          else asset = (await pickDocuments({ types: rules.documentTypes }))?.[0] ?? null;
+          else asset = (await pickDocuments({ types: rules.documentTypes, multiple: false }))?.[0] ?? null;
         } catch {
           asset = null;
         }

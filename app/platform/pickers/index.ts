@@ -44,11 +44,11 @@ export async function pickImages({ max }: GalleryOptions): Promise<PickedAsset[]
   }
 }
 
-export async function pickDocuments({ types }: DocumentOptions): Promise<PickedAsset[] | null> {
+export async function pickDocuments({ types, multiple = true }: DocumentOptions): Promise<PickedAsset[] | null> {
   try {
     const result = await DocumentPicker.getDocumentAsync({
       type: types.length > 0 ? [...types] : '*/*',
-      multiple: true,
+      multiple,
       copyToCacheDirectory: true,
     });
     if (result.canceled) return null;

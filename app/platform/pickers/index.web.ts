@@ -56,13 +56,13 @@ export async function takePhoto(_options: CameraOptions): Promise<PickedAsset | 
   return files ? toAsset(files[0]) : null;
 }
 
-/** The browser's dialog cannot cap the count; the caller's count check refuses a pick that is too large. */
-export async function pickImages(_options: GalleryOptions): Promise<PickedAsset[] | null> {
-  const files = await choose('gallery', 'image/*', true);
+/** The browser's dialog caps only at one; above that the caller's count check refuses a pick that is too large. */
+export async function pickImages({ max }: GalleryOptions): Promise<PickedAsset[] | null> {
+  const files = await choose('gallery', 'image/*', max !== 1);
   return files ? files.map(toAsset) : null;
 }
 
-export async function pickDocuments({ types }: DocumentOptions): Promise<PickedAsset[] | null> {
-  const files = await choose('documents', types.join(','), true);
+export async function pickDocuments({ types, multiple = true }: DocumentOptions): Promise<PickedAsset[] | null> {
+  const files = await choose('documents', types.join(','), multiple);
   return files ? files.map(toAsset) : null;
 }

@@ -12,7 +12,7 @@ export type PickerKind = 'camera' | 'gallery' | 'documents';
 export type CameraOptions = { width: number; height: number };
 export type GalleryOptions = { max: number };
 /** MIME types (or `.ext` filters) the document picker offers; empty means any file. */
-export type DocumentOptions = { types: readonly string[] };
+export type DocumentOptions = { types: readonly string[]; /** False for a form that takes one file; several by default. */ multiple?: boolean };
 
 /** Each resolves with the files chosen, or null when the user cancelled or the picker failed. */
 export type PickersLayer = {
