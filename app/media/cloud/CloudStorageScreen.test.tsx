@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { listFiles, putFile } from '@/platform/files/testing';
+import { currentToast } from '@/platform/toast/toastStore';
 import { emitUpload, isUploadRunning, uploadJobs } from '@/platform/uploader/testing';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
@@ -124,6 +125,27 @@ describe('the cloud storage list', () => {
     fireEvent.press(await screen.findByTestId('cloud-pending-retry'));
     await waitFor(() => expect(uploadJobs.map((j) => j.id)).toEqual([a.key, a.key]));
     expect(screen.queryByTestId('cloud-pending-retry')).toBeNull();
+  });
+
+  it('announces a further page with "Loading..." and asks for none after a short page', async () => {
+    api.reply('cloudAttachment.getList', (body) => {
+      if (body.perPage === 1) return { success: true, results: {} };
+      const count = body.page === 1 ? 20 : 3;
+      return { success: true, results: { items: Array.from({ length: count }, (_, i) => stored(Number(body.page) * 100 + i, `file-${String(body.page)}-${i}`)) } };
+    });
+    renderWithProviders(<CloudStorageScreen params={{}} />);
+    await screen.findByText('file-1-0');
+    const pages = () => api.requests('cloudAttachment.getList').filter((r) => r.body.perPage !== 1).map((r) => r.body.page);
+
+    fireEvent(screen.getByTestId('cloud-list-rows'), 'onEndReached');
+    expect(currentToast()?.text).toBe('Loading...');
+    await waitFor(() => expect(pages()).toEqual([1, 2]));
+    await waitFor(() => expect(screen.queryByTestId('list-loading-more')).toBeNull());
+
+    const before = currentToast()?.id;
+    fireEvent(screen.getByTestId('cloud-list-rows'), 'onEndReached');
+    expect(currentToast()?.id).toBe(before);
+    expect(pages()).toEqual([1, 2]);
   });
 
   it('shows the blank state of an empty storage, and a file not yet secure only by its message', async () => {

@@ -222,6 +222,11 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
     return {
       ...list,
       blank,
+      // A further page is announced as it is asked for.
+      loadMore: () => {
+        if (list.hasMore && list.page >= 1 && !list.loading && !list.loadingMore && !list.refreshing) showToast(CloudTexts.loading, 'short');
+        list.loadMore();
+      },
       onBlankAction: (action: BlankStateActionType) => {
         if (action === BlankStateActionTypes.SEARCH_AGAIN) {
           openFilter(true);
