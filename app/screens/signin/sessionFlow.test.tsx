@@ -57,7 +57,8 @@ describe('a successful login', () => {
     expect(await stored(KEYS.LOGIN_INFO)).toEqual(loginReply);
     expect(await stored(KEYS.IDS)).toEqual(signedInIds);
     expect(await stored(KEYS.IS_LOGIN)).toEqual({ isLogin: true });
-    // held in memory for the requests that follow
+    // held in memory for the requests that follow; the login as the server sent it, as a restart reads it back
+    expect(db.getLoginInfo()).toEqual(loginReply);
     expect(db.getIDs()).toEqual(signedInIds);
     expect(db.getUserInfo()).toEqual(userInfo);
     expect(db.getUserInfo()).not.toBe(userInfo);

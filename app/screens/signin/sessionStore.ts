@@ -44,8 +44,7 @@ export function storeLogin(id: Id, mobile: string, results: LoginInfo): { ids: I
     updatePreference(KEYS.LOGIN_INFO, results),
     updatePreference(KEYS.IDS, ids),
   ];
-  // In memory the login also carries the number it was made with.
-  db.setLoginInfo({ ...results, mobile });
+  db.setLoginInfo(results);
   db.setIDs(ids);
   writes.push(updatePreference(KEYS.IS_LOGIN, { isLogin: true }));
   return { ids, written: Promise.all(writes).then(() => undefined) };
