@@ -11,8 +11,20 @@ import { HomeTexts } from './texts';
 /** The wait between the clean-up and mobile number entry. */
 export const SIGN_OUT_RESET_DELAY_MS = 100;
 
-/** Every stored key of the session; only the first-start record outlives a sign-out. */
-export const SIGN_OUT_KEYS: readonly string[] = Object.values(KEYS).filter((k) => k !== KEYS.IS_FIRST_TIME_USER);
+/** Every stored key of the session, in the order they are removed; only the first-start record outlives a sign-out. */
+export const SIGN_OUT_KEYS: readonly string[] = [
+  KEYS.IS_LOGIN,
+  KEYS.LOGIN_INFO,
+  KEYS.BASIC_INFO,
+  KEYS.USER_INFO,
+  KEYS.SELECTED_PROFILE,
+  KEYS.SELECTED_SCHOOL,
+  KEYS.SELECTED_SESSION,
+  KEYS.DASHBOARD,
+  KEYS.IDS,
+  KEYS.MENU,
+  KEYS.USER_PROFILE,
+];
 
 export type SignOutOutcome = { ok: true } | { ok: false; message: string };
 
