@@ -68,6 +68,7 @@ describe('the ticket detail', () => {
 
   it.each([
     ['a refusal shows the server message', () => api.reply(DETAILS, { success: false, results: { message: 'Ticket not found' } }), 'Ticket not found'],
+    ['a refusal without a reason shows "error"', () => api.reply(DETAILS, { success: false, results: {} }), 'error'],
     ['offline shows the connection text', () => setTestConnected(false), 'Please check your connection and try again '],
   ])('%s and leaves the body empty', async (_label, arrange, message) => {
     arrange();

@@ -19,6 +19,9 @@ import { pageTitleOf } from './support/screenTitle';
 import { TicketDetailView } from './support/TicketDetailView';
 import { attachedFileCount, type SupportTicket } from './support/types';
 
+/** What a refusal without a reason shows. */
+const REFUSED = 'error';
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -59,8 +62,9 @@ export function SupportCenterDetailedScreen({ params }: SceneProps<'SupportCente
       try {
         const results = isRecord(reply.results) ? reply.results : {};
         if (!reply.success) {
-          // The server's own reason, rather than a bare "error".
-          alert.current?.error([String(results.message ?? Strings.commonForm.somethingWentWrong)]);
+          // The server's own reason when it gives one, else the bare "error".
+          const message = typeof results.message === 'string' && results.message !== '' ? results.message : REFUSED;
+          alert.current?.error([message]);
           return;
         }
         setTicket(results as SupportTicket);
