@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -18,6 +18,8 @@ type Props = ResultPickerProps & {
 export const CommonResultScreen = memo(function CommonResultScreen(props: Props) {
   const { type = 'single', classLabel = '', examLabel = '', studentsActive = false, isStudentWiseActive, onProceedPressed } = props;
   const enabled = proceedEnabled({ ...props, type });
+  const proceed = Constants.BUTTON_TITLES.PROCEED;
+  const proceedTint = enabled ? Colors.WHITE : Colors.GRAY;
   const tab = (label: string, active: boolean, value: boolean) => (
     <Pressable
       accessibilityRole="button"
@@ -61,14 +63,19 @@ export const CommonResultScreen = memo(function CommonResultScreen(props: Props)
       ) : null}
       <PrimaryButton
         type={CPButtonTypes.GRADIENT}
-        title={Constants.BUTTON_TITLES.PROCEED}
-        titleStyle={{ fontFamily: Constants.FONTS.BOLD }}
-        icon={Images.arrow}
+        accessibilityLabel={proceed}
         disabled={!enabled}
         onPress={() => {
           if (enabled) onProceedPressed?.();
         }}
         buttonStyle={styles.proceed}
+        // The arrow stands after the title, which the button's own icon slot cannot do.
+        content={() => (
+          <View style={styles.proceedContent}>
+            <Text style={[styles.proceedText, { color: proceedTint }]}>{proceed}</Text>
+            <Image source={Images.arrow} style={[styles.proceedArrow, { tintColor: proceedTint }]} resizeMode="contain" testID="proceed-arrow" />
+          </View>
+        )}
         testID="proceed"
       />
     </View>
@@ -81,4 +88,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: Sizes.HP_1_5, borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS, marginHorizontal: Sizes.WP_1 },
   heading: { color: Colors.NAVY_BLUE, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, marginTop: Sizes.HP_1 },
   proceed: { marginTop: Sizes.HP_3 },
+  proceedContent: { flexDirection: 'row', alignItems: 'center' },
+  proceedText: { fontFamily: Constants.FONTS.BOLD, fontSize: Sizes.WP_4_5, margin: 10 },
+  proceedArrow: { width: 20, height: 20 },
 });

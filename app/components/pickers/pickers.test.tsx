@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonResultScreen } from './CommonResultScreen';
 import { DropDownModalSingleSelectWithSearch } from './DropDownModalSingleSelectWithSearch';
 import { dropDownTextOf } from './DropDownText';
 import { DropDownWithStandard } from './DropDownWithStandard';
@@ -71,4 +72,38 @@ it('the standard field shows the pick at once and reports it 100 ms later', () =
   act(() => jest.advanceTimersByTime(100));
   expect(standardSelected).toHaveBeenCalledWith({ id: 5, name: 'V' });
   jest.useRealTimers();
+});
+
+it('the double form shows the subject or the student box by its toggle, and PROCEED follows the shown choice', () => {
+  const onProceedPressed = jest.fn();
+  const isStudentWiseActive = jest.fn();
+  const props = {
+    type: 'double',
+    selectedClass: 'VI A',
+    selectedClassId: '3',
+    selectedExam: 'Term 1',
+    selectedExamId: '4',
+    subjectName: 'Maths',
+    subjectId: '7',
+    studentName: 'Please select student',
+    studentId: '',
+    isStudentWiseActive,
+    onProceedPressed,
+  };
+  const { rerender } = render(<CommonResultScreen {...props} />);
+  expect(screen.queryByTestId('pick-student')).toBeNull();
+  // The title comes first and the arrow after it.
+  const drawn = JSON.stringify(screen.toJSON());
+  expect(drawn.indexOf('proceed-arrow')).toBeGreaterThan(drawn.indexOf('["PROCEED"]'));
+  expect(drawn.indexOf('["PROCEED"]')).toBeGreaterThan(-1);
+  fireEvent.press(screen.getByTestId('proceed'));
+  expect(onProceedPressed).toHaveBeenCalledTimes(1);
+
+  fireEvent.press(screen.getByTestId('tab-student'));
+  expect(isStudentWiseActive).toHaveBeenCalledWith(true);
+  rerender(<CommonResultScreen {...props} studentsActive />);
+  expect(screen.queryByTestId('pick-subject')).toBeNull();
+  expect(screen.getByTestId('pick-student')).toHaveTextContent('Please select student');
+  fireEvent.press(screen.getByTestId('proceed'));
+  expect(onProceedPressed).toHaveBeenCalledTimes(1);
 });
