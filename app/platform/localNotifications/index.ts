@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import type { PushPayload } from '@/platform/push/types';
+import { isPushNotification } from '@/platform/push/trigger';
 import type { LocalNotification, LocalNotificationsConfig, NotificationChannel } from './types';
 
 export type { DeliveredNotification, LocalNotification, LocalNotificationsConfig, NotificationChannel } from './types';
@@ -35,9 +36,13 @@ let configured: { remove(): void }[] = [];
 export function configure(config: LocalNotificationsConfig): void {
   configured.forEach((s) => s.remove());
   configured = [];
-  // Show our notifications while the app is in the foreground too.
+  // Show our notifications while the app is in the foreground too. A push
+  // message itself is not shown there: the app shows its own notification for it.
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
+    handleNotification: async (n) => {
+      const show = !isPushNotification(n);
+      return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+    },
   });
   if (config.onRegister) {
     const onRegister = config.onRegister;

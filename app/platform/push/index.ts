@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { isPushNotification } from './trigger';
 import { recordSubscribe, recordUnsubscribe, subscribedTopics } from './topics';
 import type { PushMessageHandler, PushPayload, PushPermission } from './types';
 
@@ -36,7 +37,11 @@ function payloadOf(data: unknown): PushPayload {
 }
 
 export function onMessage(handler: PushMessageHandler): () => void {
-  const sub = Notifications.addNotificationReceivedListener((n) => handler(payloadOf(n.request.content.data)));
+  // The listener also hears the tray notification the handler shows for each
+  // message; passing that on would show it again, without end.
+  const sub = Notifications.addNotificationReceivedListener((n) => {
+    if (isPushNotification(n)) handler(payloadOf(n.request.content.data));
+  });
   return () => sub.remove();
 }
 
