@@ -62,3 +62,17 @@ it('saves the typed and picked values, or lists what is missing', async () => {
   });
   expect(submit).toHaveBeenCalledWith({ name: 'Asha', gender: 'Female', email: '', date_of_birth: '' });
 });
+
+it('a choice held as its whole row shows the row name', () => {
+  function EditForm() {
+    const form = useServerForm<{ gender: { id: number; name: string } }>({
+      config,
+      initialValues: { gender: { id: 2, name: 'Male' } },
+      fields: [{ key: 'gender', kind: 'choice', returnId: true, dataArray: [{ id: 1, name: 'Female' }] }],
+      submit: jest.fn(),
+    });
+    return <ServerFormFields form={form} />;
+  }
+  render(<EditForm />);
+  expect(screen.getByTestId('field-gender')).toHaveTextContent('Male');
+});

@@ -15,6 +15,9 @@ import type { BoundField } from './useServerForm';
 export type FieldRenderer = (field: BoundField, extra: Record<string, unknown>) => ReactElement;
 
 const text = (value: unknown) => (value === undefined || value === null ? null : String(value));
+/** A choice held as its whole row (`returnId`) is shown by the row's name. */
+const choiceText = (value: unknown) =>
+  value !== null && typeof value === 'object' ? text((value as { name?: unknown }).name) : text(value);
 const testIDOf = (field: BoundField, extra: Record<string, unknown>) => (extra.testID as string | undefined) ?? `field-${field.key}`;
 
 function textKind(Component: ComponentType<Record<string, unknown>>): FieldRenderer {
@@ -48,7 +51,7 @@ export const fieldRegistry: Record<string, FieldRenderer> = {
       iconTitle={field.label}
       titlePlaceholder={field.placeholder}
       isMandatory={field.isMandatory}
-      title={(extra.title as string | undefined) ?? text(field.value)}
+      title={(extra.title as string | undefined) ?? choiceText(field.value)}
       onChangeDropDown={(v) => field.onChange(v)}
       testID={testIDOf(field, extra)}
     />
