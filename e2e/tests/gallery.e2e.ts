@@ -17,26 +17,7 @@ async function until(ok: () => boolean, timeoutMs = 10000): Promise<void> {
   }
 }
 
-/** The demo dashboard with the album form's fields. */
-function dashboard() {
-  const fixture = JSON.parse(fs.readFileSync(path.join(FIXTURES, 'client.getDashboard.json'), 'utf8')) as {
-    $default: { results: { apis: unknown[] } };
-  };
-  const reply = fixture.$default;
-  const fields = [
-    { key: 'name', label: 'Album Name', placeholder: 'Enter album name', is_mandatory: true, message: 'Please enter album name' },
-    { key: 'description', label: 'Description', placeholder: '', is_mandatory: false, message: '' },
-  ];
-  reply.results.apis = [
-    ...reply.results.apis,
-    { name: 'album.add', page_title: 'Add Album', alert: null, fields },
-    { name: 'album.edit', page_title: 'Edit Album', alert: null, fields },
-  ];
-  return reply;
-}
-
 async function openGallery(): Promise<Page> {
-  h.server.setReply('client.getDashboard', { reply: dashboard() });
   const page = await h.open();
   await scene(page, 'EnterMobileNumberScreen').waitFor();
   await page.getByLabel('Mobile number').fill('9876543210');
