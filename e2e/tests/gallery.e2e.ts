@@ -2,35 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
+import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
 
 const h = setUpHarness();
 
-const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}`);
-const bodies = (api: string) => h.server.requestsFor(api).map((r) => r.body ?? {});
+const bodies = (api: string) => requestBodies(h.server, api);
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
-
-async function until(ok: () => boolean, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function openGallery(): Promise<Page> {
   const page = await h.open();
-  await scene(page, 'EnterMobileNumberScreen').waitFor();
-  await page.getByLabel('Mobile number').fill('9876543210');
-  await page.getByTestId('mobile-next').click();
-  await scene(page, 'LoginScreen').waitFor();
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await scene(page, 'SelectProfileScreen').waitFor();
-  await page.getByTestId('profile-5001').click();
-  await scene(page, 'SelectSchoolScreen').waitFor();
-  await page.getByTestId('school-301').click();
-  await page.getByTestId('session-22').click();
-  await scene(page, 'HomeScreen').waitFor();
+  await signIn(page);
   await page.getByTestId('home-menu-11').click();
   await scene(page, 'GalleryScreen').getByText('Annual Sports Day 2025').waitFor();
   return page;

@@ -1,30 +1,15 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
+import { bodies as requestBodies, scene, signIn } from '../runner/pages';
 
 const h = setUpHarness();
 
-const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}`);
-const bodies = (api: string) => h.server.requestsFor(api).map((r) => r.body ?? {});
-
-/** Signs the demo teacher in through the screens, into Green Valley's 2024-25 session. */
-async function signIn(page: Page): Promise<void> {
-  await scene(page, 'EnterMobileNumberScreen').waitFor();
-  await page.getByText('Sign in with your registered mobile number').waitFor();
-  await page.getByLabel('Mobile number').fill('9876543210');
-  await page.getByTestId('mobile-next').click();
-  await scene(page, 'LoginScreen').waitFor();
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('profile-5001').click();
-  await page.getByTestId('school-301').click();
-  await page.getByTestId('session-22').click();
-  await scene(page, 'HomeScreen').waitFor();
-  await page.getByTestId('home-menu-5').waitFor();
-}
+const bodies = (api: string) => requestBodies(h.server, api);
 
 async function openSignedIn(): Promise<Page> {
   const page = await h.open();
   await signIn(page);
+  await page.getByTestId('home-menu-5').waitFor();
   return page;
 }
 

@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+import type { FixtureServer } from '../server/fixtureServer';
+
+/** The scene on screen with this key (every scene's root carries `scene-<key>`). */
+export const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}`);
+
+/** The JSON bodies the server got for one method, in order. */
+export const bodies = (server: FixtureServer, api: string) => server.requestsFor(api).map((r) => r.body ?? {});
+
+/** Waits until `ok` holds, checking every 100 ms. */
+export async function until(ok: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!ok()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The demo teacher: Anita Sharma, Green Valley Public School, session 2024-25. */
+export const DEMO_TEACHER = { mobile: '9876543210', password: 'demo1234', profile: '5001', school: '301', session: '22' };
+
+/** Signs in through the screens as a person would, from mobile number entry to the home scene. */
+export async function signIn(page: Page, who: typeof DEMO_TEACHER = DEMO_TEACHER): Promise<void> {
+  await scene(page, 'EnterMobileNumberScreen').waitFor();
+  await page.getByText('Sign in with your registered mobile number').waitFor();
+  await page.getByLabel('Mobile number').fill(who.mobile);
+  await page.getByTestId('mobile-next').click();
+  await scene(page, 'LoginScreen').waitFor();
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByTestId('login-submit').click();
+  await scene(page, 'SelectProfileScreen').waitFor();
+  await page.getByTestId(`profile-${who.profile}`).click();
+  await scene(page, 'SelectSchoolScreen').waitFor();
+  await page.getByTestId(`school-${who.school}`).click();
+  await page.getByTestId(`session-${who.session}`).click();
+  await scene(page, 'HomeScreen').waitFor();
+}
