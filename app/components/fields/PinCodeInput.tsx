@@ -1,39 +1,18 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { TextInput, View } from 'react-native';
-import { Colors } from '@/shell/Colors';
+import { forwardRef } from 'react';
 import { Constants } from '@/shell/Constants';
-import { EditTextBoxStyle } from './EditTextBoxStyle';
-import { FieldLabel } from './FieldLabel';
+import { LabeledTextInput } from './LabeledTextInput';
 import type { FocusableField, TextFieldProps } from './textFieldTypes';
 
 /** A PIN code field: number pad, at most six characters, passed on as typed. */
-export const PinCodeInput = forwardRef<FocusableField, TextFieldProps>(function PinCodeInput(
-  { iconType, iconTitle, isMandatory, title, placeholder, onChangeText, onSubmitEditing, testID },
-  ref,
-) {
-  const input = useRef<TextInput>(null);
-  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }));
+export const PinCodeInput = forwardRef<FocusableField, TextFieldProps>(function PinCodeInput(props, ref) {
   return (
-    <View style={EditTextBoxStyle.itemView}>
-      <FieldLabel iconType={iconType} iconTitle={iconTitle} isMandatory={isMandatory} />
-      <View style={EditTextBoxStyle.inputTxtView}>
-        <TextInput
-          ref={input}
-          style={EditTextBoxStyle.textInput}
-          defaultValue={title ?? ''}
-          placeholder={placeholder ?? undefined}
-          placeholderTextColor={Colors.PLACEHOLDER}
-          keyboardType={Constants.KeypadType.KEYBOARD_NUMBER_PAD}
-          returnKeyType={Constants.ReturnKeyType.DONE}
-          maxLength={Constants.MaxLength.FOR_PIN_CODE}
-          autoCapitalize="none"
-          underlineColorAndroid="transparent"
-          onChangeText={onChangeText}
-          onSubmitEditing={() => onSubmitEditing?.()}
-          accessibilityLabel={iconTitle ?? placeholder ?? undefined}
-          testID={testID}
-        />
-      </View>
-    </View>
+    <LabeledTextInput
+      ref={ref}
+      {...props}
+      title={props.title}
+      keyboardType={Constants.KeypadType.KEYBOARD_NUMBER_PAD}
+      returnKeyType={Constants.ReturnKeyType.DONE}
+      maxLength={Constants.MaxLength.FOR_PIN_CODE}
+    />
   );
 });
