@@ -34,28 +34,35 @@ function monthYearOf(date: DateInput): { month: string; year: string } {
   return { month: d.format('MMM'), year: d.format('YYYY') };
 }
 
-/** Scrolls a list so that the row stands at its top; a row not laid out yet is reached in two steps. */
-function scrollToRow(ref: ChooserListRef, index: number, averageLength: number, timers: ReturnType<typeof setTimeout>[]) {
-  const list = ref.current;
-  if (!list || index < 0) return;
+type Timers = ReturnType<typeof setTimeout>[];
+type ScrollFailure = { index: number; averageItemLength: number };
+
+/** Brings a row to the top of its list; a row not laid out yet is answered by `onScrollFailed`. */
+function scrollToRow(ref: ChooserListRef, index: number) {
+  if (index < 0) return;
   try {
-    list.scrollToIndex({ index, animated: false, viewPosition: 0 });
+    ref.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
   } catch {
+    // Left where it is.
+  }
+}
+
+/**
+ * A list whose row is not laid out yet reports the failure instead of
+ * scrolling: jump to the estimated offset, then ask for the row once more
+ * 100 ms later. The second failure only jumps, so the two never loop.
+ */
+function onScrollFailed(ref: ChooserListRef, retried: { current: boolean }, timers: { current: Timers }) {
+  return ({ index, averageItemLength }: ScrollFailure) => {
     try {
-      list.scrollToOffset({ offset: index * averageLength, animated: false });
-      timers.push(
-        setTimeout(() => {
-          try {
-            ref.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
-          } catch {
-            // Left where it is.
-          }
-        }, RETRY_DELAY_MS),
-      );
+      ref.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
     } catch {
       // Left where it is.
     }
-  }
+    if (retried.current) return;
+    retried.current = true;
+    timers.current.push(setTimeout(() => scrollToRow(ref, index), RETRY_DELAY_MS));
+  };
 }
 
 /** The month and year chooser of the birth calendar; nothing is reported until "Apply". */
@@ -64,7 +71,6 @@ export function SelectYearAndMonth({ date, currentYear, monthRef, yearRef, modal
   const [lastDate, setLastDate] = useState<DateInput>(date);
   const [months, setMonths] = useState<Row[]>(() => [...Timer.month]);
   const years = useRef(yearRows(Number(currentYear) || dayjs().year(), OLDEST_YEAR)).current;
-  const rowLength = useRef(Sizes.HP_2 * 2 + Sizes.WP_5 * 1.5);
 
   // Follow the owner's date whenever it gives a different one.
   const dateKey = readDate(date)?.format('YYYY-MM-DD') ?? String(date ?? '');
@@ -74,16 +80,23 @@ export function SelectYearAndMonth({ date, currentYear, monthRef, yearRef, modal
     setChosen(monthYearOf(date));
   }
 
+  const timers = useRef<Timers>([]);
+  const monthRetried = useRef(false);
+  const yearRetried = useRef(false);
   useEffect(() => {
     if (!modalVisible) return undefined;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    timers.push(
+    timers.current.push(
       setTimeout(() => {
-        scrollToRow(monthRef, Timer.month.findIndex((m) => m.name === chosen.month), rowLength.current, timers);
-        scrollToRow(yearRef, years.findIndex((y) => y.name === chosen.year), rowLength.current, timers);
+        monthRetried.current = false;
+        yearRetried.current = false;
+        scrollToRow(monthRef, Timer.month.findIndex((m) => m.name === chosen.month));
+        scrollToRow(yearRef, years.findIndex((y) => y.name === chosen.year));
       }, SCROLL_DELAY_MS),
     );
-    return () => timers.forEach(clearTimeout);
+    return () => {
+      timers.current.forEach(clearTimeout);
+      timers.current = [];
+    };
   });
 
   const cancel = () => onCancelPress?.(!modalVisible);
@@ -102,7 +115,7 @@ export function SelectYearAndMonth({ date, currentYear, monthRef, yearRef, modal
             keyExtractor={(_, i) => String(i)}
             onEndReachedThreshold={1}
             onEndReached={() => setMonths((m) => [...m, ...Timer.month])}
-            onScrollToIndexFailed={() => undefined}
+            onScrollToIndexFailed={onScrollFailed(monthRef, monthRetried, timers)}
             renderItem={({ item, index }) => (
               <TimerRenderText
                 dropDownListItems={item}
@@ -120,7 +133,7 @@ export function SelectYearAndMonth({ date, currentYear, monthRef, yearRef, modal
             style={styles.list}
             data={years}
             keyExtractor={(y) => y.name}
-            onScrollToIndexFailed={() => undefined}
+            onScrollToIndexFailed={onScrollFailed(yearRef, yearRetried, timers)}
             renderItem={({ item }) => (
               <TimerRenderText
                 dropDownListItems={item}

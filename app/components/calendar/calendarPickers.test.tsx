@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import type { FlatList } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { BirthCalendarModal } from './BirthCalendarModal';
 import { CalendarModal } from './CalendarModal';
+import { SelectYearAndMonth } from './SelectYearAndMonth';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 20, 9, 0) }));
 afterEach(() => jest.useRealTimers());
@@ -67,4 +70,27 @@ describe('BirthCalendarModal stepping', () => {
     fireEvent.press(screen.getByTestId('birthCalendar-calendar.day_2020-02-02'));
     expect(dateCallback).toHaveBeenCalledWith('2020-02-02');
   });
+});
+
+it('the chooser brings a chosen month that is not laid out yet to the top: estimate first, then the row', () => {
+  const monthRef = createRef<FlatList<{ name: string }>>();
+  const yearRef = createRef<FlatList<{ name: string }>>();
+  render(<SelectYearAndMonth date="05 Dec 1990" currentYear="2024" monthRef={monthRef} yearRef={yearRef} modalVisible onApplyPress={jest.fn()} />);
+  const toIndex = jest.spyOn(monthRef.current!, 'scrollToIndex');
+  const toOffset = jest.spyOn(monthRef.current!, 'scrollToOffset');
+  const yearToIndex = jest.spyOn(yearRef.current!, 'scrollToIndex');
+
+  act(() => jest.advanceTimersByTime(499));
+  expect(toIndex).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(toIndex).toHaveBeenCalledWith(expect.objectContaining({ index: 11, animated: false }));
+  expect(yearToIndex).toHaveBeenCalledWith(expect.objectContaining({ index: 34 }));
+  // Nothing is measured here, so the list first jumps to the estimated offset ...
+  expect(toOffset).toHaveBeenCalledTimes(1);
+  expect(toIndex).toHaveBeenCalledTimes(1);
+  // ... and asks for the row once more 100 ms later, without looping.
+  act(() => jest.advanceTimersByTime(100));
+  expect(toIndex).toHaveBeenCalledTimes(2);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(toIndex).toHaveBeenCalledTimes(2);
 });
