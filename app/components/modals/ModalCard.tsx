@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
+import { ListContextReset } from './ListContextReset';
 
 type Props = {
   visible: boolean;
@@ -17,11 +18,13 @@ type Props = {
 export function ModalCard({ visible, onBack, cardStyle, backdropStyle, children, testID }: Props) {
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => onBack?.()}>
-      <View style={[styles.backdrop, backdropStyle]}>
-        <View style={[styles.card, cardStyle]} testID={testID}>
-          {children}
+      <ListContextReset>
+        <View style={[styles.backdrop, backdropStyle]}>
+          <View style={[styles.card, cardStyle]} testID={testID}>
+            {children}
+          </View>
         </View>
-      </View>
+      </ListContextReset>
     </Modal>
   );
 }
