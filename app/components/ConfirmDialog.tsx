@@ -4,6 +4,7 @@ import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
 import { GradientFill } from './GradientFill';
+import { useModalBack } from './modals/useModalBack';
 import type { ConfirmAlert, ConfirmAlertButton, WithOptions } from './types';
 
 export type ConfirmDialogHandle = {
@@ -75,6 +76,9 @@ export function ConfirmDialog({ ref }: Props) {
     }),
     [],
   );
+
+  // The back button does nothing while the dialog shows.
+  useModalBack(alert !== null);
 
   if (!alert) return null;
 

@@ -48,4 +48,28 @@ describe('the kit in the browser', () => {
     await page.getByTestId('yearMonthChooser-apply').click();
     await page.getByText('March 1990').waitFor();
   });
+
+  it("the browser's Back closes the topmost picker only, and leaves the filter once none is open", async () => {
+    const page = await openSupportFilter();
+    const filter = scene(page, 'DynamicFilter');
+    await filter.getByTestId('filter-select-status').click();
+    await page.getByTestId('dropDownModal').waitFor();
+    await page.goBack();
+    await page.getByTestId('dropDownModal').waitFor({ state: 'detached' });
+    await filter.waitFor();
+
+    await filter.getByTestId('filter-date-start_date').click();
+    await page.getByTestId('filter-calendar-start_date-title').click();
+    await page.getByTestId('yearMonthChooser').waitFor();
+    await page.goBack();
+    await page.getByTestId('yearMonthChooser').waitFor({ state: 'detached' });
+    await page.getByTestId('filter-calendar-start_date').waitFor();
+    await page.goBack();
+    await page.getByTestId('filter-calendar-start_date').waitFor({ state: 'detached' });
+    await filter.waitFor();
+
+    await page.goBack();
+    await filter.waitFor({ state: 'detached' });
+    await scene(page, 'SupportCenter').waitFor();
+  });
 });

@@ -5,6 +5,7 @@ import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { PhoneSelector, type CallingNumber } from './PhoneSelector';
+import { useModalBack } from './useModalBack';
 
 type Props = {
   userData?: { calling_numbers?: CallingNumber[] | null } | null;
@@ -17,6 +18,7 @@ type Props = {
 export function MakeCallDialog({ userData, onCallModelDialogClose, modalVisible }: Props) {
   const numbers = userData?.calling_numbers ?? [];
   const close = () => onCallModelDialogClose?.(false);
+  useModalBack(modalVisible !== false, close);
   return (
     <Modal transparent visible={modalVisible !== false} animationType="none" onRequestClose={close}>
       <View style={styles.backdrop}>

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { ListContextReset } from './ListContextReset';
+import { useModalBack } from './useModalBack';
 
 type Props = {
   visible: boolean;
@@ -16,6 +17,7 @@ type Props = {
 
 /** The frame of the kit's pickers and dialogs: a see-through modal without animation over a dimmed screen. */
 export function ModalCard({ visible, onBack, cardStyle, backdropStyle, children, testID }: Props) {
+  useModalBack(visible, onBack);
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => onBack?.()}>
       <ListContextReset>

@@ -1,5 +1,6 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { addBackListener } from '../backButton';
 import type { TimePickerModalProps } from './types';
 
 export type { TimePickerModalProps } from './types';
@@ -14,6 +15,17 @@ export function TimePickerModal({ visible, initial, title, onConfirm, onCancel, 
     if (visible) setText(toInput(initial));
     // Each opening starts from the time it is given.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  // The browser's Back, which stands in for the back button, cancels the picker rather than leaving the scene.
+  const cancel = useRef(onCancel);
+  cancel.current = onCancel;
+  useEffect(() => {
+    if (!visible) return undefined;
+    return addBackListener(() => {
+      cancel.current();
+      return true;
+    });
   }, [visible]);
 
   const confirm = () => {
