@@ -35,3 +35,15 @@ jest.mock('@/platform/storeReview', () => jest.requireActual('@/platform/storeRe
 
 // The background uploader keeps its jobs for the test to drive (uploadJobs, emitUpload).
 jest.mock('@/platform/uploader', () => jest.requireActual('@/platform/uploader/testing'));
+
+// Remote SVG pictures: the renderer would fetch them; tests see which address was drawn.
+jest.mock('react-native-svg', () => {
+  const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    ...actual,
+    SvgUri: ({ uri, testID }: { uri: string; testID?: string }) => createElement(View, { testID: testID ?? 'svg-icon', accessibilityHint: uri }),
+  };
+});

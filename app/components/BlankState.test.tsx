@@ -44,7 +44,8 @@ describe('BlankState', () => {
 
   it('shows the server picture only for the server-described kinds', () => {
     const { rerender } = render(<BlankState type={BlankStateTypes.NO_RESULT_FOUND} blankState={record} />);
-    expect(screen.getByTestId('blank-picture').props.source).toEqual({ uri: record.icon_url });
+    // An SVG picture goes through the SVG renderer (the native image view can't draw SVG).
+    expect(screen.getByTestId('blank-picture').props.accessibilityHint).toBe(record.icon_url);
     rerender(<BlankState type={BlankStateTypes.INTERNAL_SERVER_ERROR} blankState={record} />);
     expect(screen.queryByTestId('blank-picture')).toBeNull();
     expect(screen.queryByText('No notices')).toBeNull();

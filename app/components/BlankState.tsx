@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
@@ -13,6 +13,7 @@ import {
   type BlankStateRecord,
   type BlankStateType,
 } from './types';
+import { SvgIcon } from './SvgIcon';
 
 type Props = {
   type: BlankStateType;
@@ -68,7 +69,7 @@ export function BlankState({ type, blankState, onAction }: Props) {
     if (type === BlankStateTypes.NO_INTERNET_CONNECT) picture = <NoConnectionPicture width={size} height={size} />;
     else if (type === BlankStateTypes.INTERNAL_SERVER_ERROR) picture = <ServerErrorPicture width={size} height={size} />;
     else if (record.icon_url)
-      picture = <Image source={{ uri: record.icon_url }} style={{ width: size, height: size }} resizeMode="contain" testID="blank-picture" />;
+      picture = <SvgIcon uri={record.icon_url} width={size} height={size} testID="blank-picture" />;
   }
 
   return (

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
+import { SvgIcon } from './SvgIcon';
 
 type Props = {
   iconData: { id?: unknown; files?: unknown[] | null; thumbnail?: string | null };
@@ -13,7 +14,7 @@ export function DocumentIconList({ iconData }: Props) {
   return (
     <View style={styles.chip} testID="document-chip">
       <Text style={styles.count}>{count}</Text>
-      {iconData?.thumbnail ? <Image source={{ uri: iconData.thumbnail }} style={styles.thumb} resizeMode="contain" /> : null}
+      <SvgIcon uri={iconData?.thumbnail} width={styles.thumb.width} height={styles.thumb.height} />
     </View>
   );
 }

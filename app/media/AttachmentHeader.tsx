@@ -3,7 +3,7 @@ import { Colors } from '@/shell/Colors';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
-import { SvgIcon } from './SvgIcon';
+import { SvgIcon } from '@/components/SvgIcon';
 import { MediaTexts } from './texts';
 
 type Props = {

@@ -5,13 +5,6 @@ import { shares } from '@/platform/share/testing';
 import { AttachmentPreview, type AttachmentPreviewParams } from './AttachmentPreview';
 import type { AttachmentFile, AttachmentGroup } from './types';
 
-// The format icons are SVG files; the renderer would fetch them.
-jest.mock('react-native-svg', () => {
-  const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, ...actual, SvgUri: ({ uri, testID }: { uri: string; testID?: string }) => <MockView testID={testID ?? 'svg-icon'} accessibilityHint={uri} /> };
-});
-
 
 const pictures: AttachmentFile[] = Array.from({ length: 7 }, (_, i) => ({
   name: `photo-${i + 1}.jpg`,

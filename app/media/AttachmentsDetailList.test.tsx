@@ -5,13 +5,6 @@ import { AttachmentsDetailList, TILE_LOCK_MS } from './AttachmentsDetailList';
 import type { AttachmentFile, AttachmentGroup } from './types';
 import { PLAY_DELAY_MS, PLAY_TIMEOUT_MS } from './VoiceNotePlayer';
 
-// The format icons are SVG files; the renderer would fetch them.
-jest.mock('react-native-svg', () => {
-  const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, ...actual, SvgUri: ({ uri, testID }: { uri: string; testID?: string }) => <MockView testID={testID ?? 'svg-icon'} accessibilityHint={uri} /> };
-});
-
 
 const note = (name: string, duration: string | null | undefined): AttachmentFile => {
   const file: AttachmentFile = { name, url: `https://files.test/${name}`, extension: '3gp' };

@@ -5,7 +5,7 @@ import { extensionOf } from '@/platform/files/safeName';
 import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
 import type { AttachmentFile, AttachmentGroup } from './types';
-import { SvgIcon } from './SvgIcon';
+import { SvgIcon } from '@/components/SvgIcon';
 import { VoiceNoteList } from './VoiceNoteList';
 
 /** Tiles stay locked this long after a tap, so a quick second tap opens nothing. */
