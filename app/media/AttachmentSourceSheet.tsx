@@ -4,6 +4,7 @@ import { Colors } from '@/shell/Colors';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { MediaTexts } from './texts';
+import { useModalBack } from '@/components/modals/useModalBack';
 
 export type AttachmentSourceSheetHandle = {
   _openSheet(): void;
@@ -60,6 +61,8 @@ export function AttachmentSourceSheet({
   if (isDocument) rows.push({ key: 'documents', label: MediaTexts.documents, icon: Images.document, onPress: onPressDocument });
   if (isCloudStorage) rows.push({ key: 'cloud', label: MediaTexts.selectUploadedFiles, icon: Images.cloudStorage, onPress: onPressCloud });
 
+  // The browser's Back closes this first instead of leaving the scene under it.
+  useModalBack(open, close);
   return (
     <Modal {...modalProps} visible={open} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>

@@ -4,6 +4,7 @@ import { addBackListener } from '@/platform/backButton';
 import { Colors } from '@/shell/Colors';
 import type { VoiceRecording } from './types';
 import { VoiceRecorder, type VoiceRecorderHandle } from './VoiceRecorder';
+import { useModalBack } from '@/components/modals/useModalBack';
 
 type Props = {
   modalRecordingVisible: boolean;
@@ -26,6 +27,8 @@ export function VoiceModal({ modalRecordingVisible, voiceMaxDuration, setModalRe
     });
   }, [modalRecordingVisible]);
 
+  // The browser's Back closes this first instead of leaving the scene under it.
+  useModalBack(modalRecordingVisible, () => recorder.current?._onClose());
   return (
     <Modal visible={modalRecordingVisible} transparent animationType="fade" onRequestClose={() => recorder.current?._onClose()}>
       <View style={styles.backdrop} testID="voice-modal">

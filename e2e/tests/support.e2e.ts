@@ -202,6 +202,18 @@ describe('support tickets in the browser', () => {
     expect(bodies('ticket.getList').at(-1)).not.toHaveProperty('is_filtered');
   });
 
+  it("closes the attachment source sheet on the browser's Back and keeps the form", async () => {
+    const page = await openSupport();
+    await scene(page, 'SupportCenter').getByTestId('header-option-add').click();
+    const form = scene(page, 'SupportCenterAddTicket');
+    await form.getByTestId('ticket-title').fill('Bus timing');
+    await form.getByTestId('ticket-attach').click();
+    await page.getByTestId('source-documents').waitFor();
+    await page.goBack();
+    await page.getByTestId('source-documents').waitFor({ state: 'hidden' });
+    expect(await form.getByTestId('ticket-title').inputValue()).toBe('Bus timing');
+  });
+
   it('raises a ticket without files: no upload, and an empty attachment list', async () => {
     const page = await openSupport();
     await scene(page, 'SupportCenter').getByTestId('header-option-add').click();

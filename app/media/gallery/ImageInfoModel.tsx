@@ -6,6 +6,7 @@ import { Sizes } from '@/shell/Sizes';
 import { formatServerTime } from './galleryRules';
 import { GalleryTexts } from './texts';
 import type { GalleryPhoto } from './types';
+import { useModalBack } from '@/components/modals/useModalBack';
 
 type Props = { visible: boolean; photo: GalleryPhoto | null; onClose: () => void };
 
@@ -21,6 +22,8 @@ function Line({ label, value }: { label: string; value: string }) {
 
 /** Who uploaded a photo, and when. */
 export function ImageInfoModel({ visible, photo, onClose }: Props) {
+  // The browser's Back closes this first instead of leaving the scene under it.
+  useModalBack(visible, onClose);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>

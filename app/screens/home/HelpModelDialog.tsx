@@ -7,6 +7,7 @@ import { Sizes } from '@/shell/Sizes';
 import { HelpAndSupportHeader } from './help/HelpAndSupportHeader';
 import type { HelpMenuItem, KnowledgeBaseLink } from './help/helpModel';
 import { HelpTopicListing } from './help/HelpTopicListing';
+import { useModalBack } from '@/components/modals/useModalBack';
 
 type Props = Omit<HelpModelDialogProps, 'topicData'> & { topicData?: HelpMenuItem | Record<string, unknown> | null };
 
@@ -22,6 +23,8 @@ export function HelpModelDialog({ modalVisible, onHideClose, topicData }: Props)
     onHideClose();
     Router.push('HelpWebScreen', { topicData: article });
   };
+  // The browser's Back closes this first instead of leaving the scene under it.
+  useModalBack(modalVisible, onHideClose);
   return (
     <Modal visible={modalVisible} transparent animationType="none" onRequestClose={onHideClose}>
       <View style={styles.dim} testID="help-dialog">
