@@ -11,9 +11,8 @@
  * and confirmation dialog unless the screen passed its own to the hook.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NativeAddView } from '@/shell/ads/NativeAddView';
-import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
 import { AlertDialog } from '../AlertDialog';
@@ -22,6 +21,7 @@ import { ConfirmDialog } from '../ConfirmDialog';
 import { Loading } from '../Loading';
 import { ScreenHeader } from '../ScreenHeader';
 import type { ServerOption } from '../types';
+import { ListCountRow } from './ListCountRow';
 import type { ListEntry, PagedListState } from './usePagedList';
 
 export type RenderRowInfo<Row> = {
@@ -72,24 +72,14 @@ export function PagedList<Row>({
   alertChild,
   testID = 'paged-list',
 }: Props<Row>) {
-  const countLine =
-    list.countText || list.showViewAll ? (
-      <View style={styles.countRow}>
-        <Text style={styles.countText} testID="list-count">
-          {list.countText}
-        </Text>
-        {list.showViewAll && (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={list.showViewAllText || 'View All'}
-            testID="list-view-all"
-            onPress={onCountViewAll ?? list.viewAll}
-          >
-            <Text style={styles.viewAll}>{list.showViewAllText}</Text>
-          </Pressable>
-        )}
-      </View>
-    ) : null;
+  const countLine = (
+    <ListCountRow
+      countText={list.countText}
+      showViewAll={list.showViewAll}
+      showViewAllText={list.showViewAllText}
+      onViewAll={onCountViewAll ?? list.viewAll}
+    />
+  );
 
   const renderEntry = ({ item }: { item: ListEntry<Row> }) =>
     item.kind === 'ad' ? (
@@ -145,15 +135,5 @@ export function PagedList<Row>({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  countRow: {
-    width: '96%',
-    alignSelf: 'center',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginVertical: Sizes.HP_1,
-  },
-  countText: { fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4 },
-  viewAll: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4, textDecorationLine: 'underline', color: Colors.NAVY_BLUE },
   more: { marginVertical: Sizes.HP_2 },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
 import { BottomNavigation } from '@/components/BottomNavigation';
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { ListCountRow } from '@/components/list/ListCountRow';
 import { usePagedList, type ListEntry } from '@/components/list/usePagedList';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -18,8 +19,7 @@ import { shareFile } from '@/platform/share';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { ApiServices } from '@/shell/ApiServices';
-import { Colors } from '@/shell/Colors';
-import { APIS, COMMON, Constants } from '@/shell/Constants';
+import { APIS, COMMON } from '@/shell/Constants';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
@@ -214,19 +214,14 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
       <PhotoItem photo={item.row} index={item.index} onOpen={() => showImagePreview(item.row)} onMenuClick={onMenuClick} />
     );
 
-  const countLine =
-    list.countText || list.showViewAll ? (
-      <View style={styles.countRow}>
-        <Text style={styles.countText} testID="list-count">
-          {list.countText}
-        </Text>
-        {list.showViewAll ? (
-          <Pressable accessibilityRole="link" accessibilityLabel={list.showViewAllText || 'View All'} onPress={list.viewAll} testID="list-view-all">
-            <Text style={styles.viewAll}>{list.showViewAllText}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    ) : null;
+  const countLine = (
+    <ListCountRow
+      countText={list.countText}
+      showViewAll={list.showViewAll}
+      showViewAllText={list.showViewAllText}
+      onViewAll={list.viewAll}
+    />
+  );
 
   return (
     <View style={styles.screen} testID="photo-list">
@@ -265,14 +260,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   grid: { paddingHorizontal: Sizes.WP_5 / 2, paddingBottom: Sizes.HP_2 },
-  countRow: {
-    width: '96%',
-    alignSelf: 'center',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginVertical: Sizes.HP_1,
-  },
-  countText: { fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4 },
-  viewAll: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4, textDecorationLine: 'underline', color: Colors.NAVY_BLUE },
 });
