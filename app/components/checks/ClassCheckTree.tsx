@@ -1,13 +1,13 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { Strings } from '@/shell/Strings';
 import type { CheckTreeSection, ClassTreeSelection } from '../pickerTypes';
 import { ClassCheckRow } from './ClassCheckRow';
 import { CheckLine } from './CheckLine';
 import { checkStyles } from './checkStyles';
+import { useCheckTreeRecords, type CheckTreeHandle } from './useCheckTreeRecords';
 import { classTreeSelection, linkClassTree, recomputeSection, selectAllState, setClassTree, setSection } from './checkTree';
 
-export type CheckTreeHandle<C> = { onResetClickEvent: (content: C) => void };
+export type { CheckTreeHandle } from './useCheckTreeRecords';
 
 type Props = {
   content?: CheckTreeSection[] | null;
@@ -19,32 +19,7 @@ type Props = {
 
 /** Sections, their groups and the groups' leaves, ticked in the caller's own records. */
 export function ClassCheckTree({ content, onRef, onSelectionChanged }: Props) {
-  const [sections, setSections] = useState<CheckTreeSection[]>(() => {
-    const list = content ?? [];
-    linkClassTree(list);
-    return list;
-  });
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const report = useRef(onSelectionChanged);
-  report.current = onSelectionChanged;
-
-  const changed = () => {
-    redraw();
-    report.current?.(classTreeSelection(sections));
-  };
-
-  useEffect(() => {
-    onRef?.({
-      onResetClickEvent: (next) => {
-        linkClassTree(next);
-        setSections(next);
-        redraw();
-      },
-    });
-    return () => onRef?.(null);
-    // Handed over once, when the tree is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { records: sections, version, changed } = useCheckTreeRecords(content, linkClassTree, classTreeSelection, onRef, onSelectionChanged);
 
   const selectAll = selectAllState(sections);
   return (

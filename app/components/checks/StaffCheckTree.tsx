@@ -1,12 +1,11 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { Strings } from '@/shell/Strings';
 import type { CheckTreeDesignation, StaffTreeSelection } from '../pickerTypes';
-import type { CheckTreeHandle } from './ClassCheckTree';
 import { CheckLine } from './CheckLine';
 import { checkStyles } from './checkStyles';
 import { ExpandToggle } from './ExpandToggle';
 import { StaffCheckRow } from './StaffCheckRow';
+import { useCheckTreeRecords, type CheckTreeHandle } from './useCheckTreeRecords';
 import { linkStaffTree, matchesSearch, recomputeFromLeaves, selectAllState, setDesignation, setStaffTree, staffTreeSelection } from './checkTree';
 
 type Props = {
@@ -19,30 +18,7 @@ type Props = {
 
 /** Designations and their staff; a search hides staff rows but never designations or their counts. */
 export function StaffCheckTree({ content, searchTerm, onRef, onSelectionChanged }: Props) {
-  const [designations, setDesignations] = useState<CheckTreeDesignation[]>(() => {
-    const list = content ?? [];
-    linkStaffTree(list);
-    return list;
-  });
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const report = useRef(onSelectionChanged);
-  report.current = onSelectionChanged;
-  const changed = () => {
-    redraw();
-    report.current?.(staffTreeSelection(designations));
-  };
-
-  useEffect(() => {
-    onRef?.({
-      onResetClickEvent: (next) => {
-        linkStaffTree(next);
-        setDesignations(next);
-        redraw();
-      },
-    });
-    return () => onRef?.(null);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { records: designations, version, changed, redraw } = useCheckTreeRecords(content, linkStaffTree, staffTreeSelection, onRef, onSelectionChanged);
 
   return (
     <FlatList
