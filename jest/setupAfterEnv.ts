@@ -32,3 +32,8 @@ beforeEach(() => {
 beforeEach(() => {
   (jest.requireActual('@/platform/uploader/testing') as typeof import('@/platform/uploader/testing')).resetUploader();
 });
+
+// The test router (for files that mock '@/shell/router/Router') starts on an empty stack with no moves.
+beforeEach(() => {
+  (jest.requireActual('./testRouter') as typeof import('./testRouter')).resetTestRouter();
+});

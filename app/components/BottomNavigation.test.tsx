@@ -6,7 +6,7 @@ import { Router } from '@/shell/router/Router';
 import { BottomNavigation } from './BottomNavigation';
 import { registerHelpModelDialog, type HelpModelDialogProps } from './helpDialogSlot';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 const push = Router.push as jest.Mock;
 const replace = Router.replace as jest.Mock;
 const db = () => DatabaseHelper.getInstance();

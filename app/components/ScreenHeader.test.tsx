@@ -6,7 +6,7 @@ import { Router } from '@/shell/router/Router';
 import { ProfileHeader } from './ProfileHeader';
 import { ScreenHeader, headerIconFor } from './ScreenHeader';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 const push = Router.push as jest.Mock;
 const replace = Router.replace as jest.Mock;
 

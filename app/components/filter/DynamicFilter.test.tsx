@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import type { FilterField } from '../pickerTypes';
 import { DynamicFilter } from './DynamicFilter';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { pop: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock(
   '@/shell/DatabaseHelper',

@@ -7,9 +7,7 @@ import { Router } from '@/shell/router/Router';
 import { PagedList } from './PagedList';
 import { usePagedList, type ListReply, type ListRequest, type PagedListOptions } from './usePagedList';
 
-jest.mock('@/shell/router/Router', () => ({
-  Router: { push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
-}));
+jest.mock('@/shell/router/Router');
 
 const push = Router.push as jest.Mock;
 

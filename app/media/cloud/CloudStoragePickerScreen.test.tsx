@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { setUpTestApi } from '../../../jest/testApi';
 import { CloudStoragePickerScreen } from './CloudStoragePickerScreen';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 jest.mock('react-native-svg', () => {
   const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');

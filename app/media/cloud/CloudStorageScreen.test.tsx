@@ -10,7 +10,7 @@ import { CloudAttachmentClass } from './CloudAttachmentClass';
 import { cloudQueue, queueCloudAttachment, restoreCloudAttachments } from './cloudQueue';
 import { CloudStorageScreen } from './CloudStorageScreen';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), reset: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 jest.mock('react-native-svg', () => {
   const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');

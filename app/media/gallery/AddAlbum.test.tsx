@@ -6,7 +6,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { AddAlbum } from './AddAlbum';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), pop: jest.fn(), replace: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 const replace = Router.replace as jest.Mock;
 
 const api = setUpTestApi();

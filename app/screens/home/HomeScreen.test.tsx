@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { setUpTestApi } from '../../../jest/testApi';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();

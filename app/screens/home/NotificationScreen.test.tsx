@@ -7,7 +7,7 @@ import { setUpTestApi } from '../../../jest/testApi';
 import { NotificationScreen } from './NotificationScreen';
 import { notificationTime } from './components/NotificationRow';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();

@@ -6,7 +6,7 @@ import { Router } from '@/shell/router/Router';
 import { SupportCenter } from './SupportCenter';
 import { groups, ticket } from './support/supportFixtures';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), pop: jest.fn(), replace: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 const push = Router.push as jest.Mock;
 
 const api = setUpTestApi();

@@ -7,7 +7,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { SupportCenterAddTicket, UPLOAD_FAILED } from './SupportCenterAddTicket';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), pop: jest.fn(), replace: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 const pop = Router.pop as jest.Mock;
 
 const api = setUpTestApi();

@@ -8,7 +8,7 @@ import { Router } from '@/shell/router/Router';
 import { SupportCenterDetailedScreen } from './SupportCenterDetailedScreen';
 import { groups, ticket } from './support/supportFixtures';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), pop: jest.fn(), replace: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 const push = Router.push as jest.Mock;
 const pop = Router.pop as jest.Mock;
 

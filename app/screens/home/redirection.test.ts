@@ -6,7 +6,7 @@ import type { ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/typ
 import { setUpTestApi } from '../../../jest/testApi';
 import { REFRESH_DELAY_MS, checkRedirection, decideRedirection, getRedirection, linkSegment, type HeldSession } from './redirection';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();

@@ -6,7 +6,7 @@ import { setTestConnected } from '@/platform/network/testing';
 import { Router } from '@/shell/router/Router';
 import { RegisterYourSchool, RETURN_TO_SIGN_IN_MS } from './RegisterYourSchool';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), reset: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 const reset = Router.reset as jest.Mock;
 
 const api = setUpTestApi();

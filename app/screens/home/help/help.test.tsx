@@ -15,7 +15,7 @@ import { pageAddress } from './pageAddress';
 // Registers the help panel with the bottom bar, as the app's scene table does.
 import './scenes';
 
-jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), pop: jest.fn(), replace: jest.fn() } }));
+jest.mock('@/shell/router/Router');
 const push = Router.push as jest.Mock;
 
 const db = DatabaseHelper.getInstance();
