@@ -1,6 +1,6 @@
 import { ApiServices } from '@/shell/ApiServices';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { setUpTestApi } from './testApi';
+import { ok, refused, setUpTestApi } from './testApi';
 
 const api = setUpTestApi();
 
@@ -15,6 +15,22 @@ it('answers per method and records what the real client sent', async () => {
   await expect(ApiServices.post({ api: 'notice.delete', id: 3 })).resolves.toMatchObject({ success: false });
   expect(api.lastBody('notice.getList')).toMatchObject({ page: 1, guid: 'g', client_id: 3, app_identifier: 'velden-trust' });
   expect(api.requests('notice.delete')).toHaveLength(2);
+});
+
+it('answers in turn, the last reply repeating, and gives what the app wrote', async () => {
+  api.reply('userAccount.login', ok({ stale: true }));
+  const sent = api.answer('userAccount.login', refused('Wrong password'), false, ok({ guid: 'new' }));
+  await expect(ApiServices.login({ api: 'userAccount.login', id: 7 })).resolves.toEqual(refused('Wrong password'));
+  await expect(ApiServices.login({ api: 'userAccount.login', id: 8 })).resolves.toBe(false);
+  await expect(ApiServices.login({ api: 'userAccount.login', id: 9 })).resolves.toEqual(ok({ guid: 'new' }));
+  await expect(ApiServices.login({ api: 'userAccount.login', id: 10 })).resolves.toEqual(ok({ guid: 'new' }));
+  expect(sent.map((b) => b.id)).toEqual([7, 8, 9, 10]);
+  expect(sent[0]).toEqual({ api: 'userAccount.login', id: 7 });
+  // answering again starts a new list
+  const again = api.answer('userAccount.login');
+  await expect(ApiServices.login({ api: 'userAccount.login', id: 11 })).resolves.toMatchObject({ success: false });
+  expect(again).toHaveLength(1);
+  expect(sent).toHaveLength(4);
 });
 
 it('fails, hangs and sends raw bodies as a server would', async () => {

@@ -6,8 +6,10 @@
  *   api.reply('notice.getList', { success: true, results: { items: [] } });
  *   api.reply('notice.delete', (body) => ({ success: body.id === 3, results: {} }));
  *   api.fail('notice.add');                         // the connection fails: ApiServices gives false
+ *   const sent = api.answer('userAccount.login', refused('Wrong password'), ok({ guid: 'g' }));
  *   ...
  *   expect(api.requests('notice.getList')[0]).toMatchObject({ page: 1, perPage: '20' });
+ *   expect(sent).toEqual([{ api: 'userAccount.login', id: 101, user_password: 'x' }, ...]);
  *
  * A method without a reply of its own gets a refusal naming it. Multipart
  * bodies ("file.upload") are recorded as their parts in order: texts as they
@@ -15,6 +17,14 @@
  */
 
 export type RecordedBody = Record<string, unknown>;
+
+/** An accepted reply. */
+export const ok = (results: Record<string, unknown> = {}) => ({ success: true, results });
+/** A refusal with the server's message. */
+export const refused = (message: string) => ({ success: false, results: { message } });
+
+// The keys the client adds to every JSON call; `answer` leaves them out of what it gives back.
+const APP_KEYS = ['version_code', 'app_identifier'];
 export type FilePart = { file: string; type?: string };
 export type RecordedPart = [name: string, value: string | FilePart];
 
@@ -46,6 +56,13 @@ export type TestApi = {
   reply(api: string, reply: TestReply, options?: ReplyOptions): void;
   /** Replies for the next requests to `api`, one each, before its standing reply. */
   replyOnce(api: string, reply: TestReply, options?: ReplyOptions): void;
+  /**
+   * Answers `api` with these replies in turn, the last one repeating (`false`:
+   * that request fails as a broken connection does), in place of what it had.
+   * Gives the bodies then sent to `api`, a live list, without the keys the
+   * client adds to every call (`version_code`, `app_identifier`).
+   */
+  answer(api: string, ...replies: TestReply[]): RecordedBody[];
   /** Requests to `api` fail as a broken connection does. */
   fail(api: string): void;
   /** Requests to `api` never get an answer (until `release`). */
@@ -116,6 +133,7 @@ export function installTestApi(): TestApi {
   const once = new Map<string, Rule[]>();
   const recorded: RecordedRequest[] = [];
   const waiting: { api: string; body: RecordedBody; resolve: (r: Response) => void }[] = [];
+  const answered = new Map<string, RecordedBody[]>();
 
   async function answer(rule: Rule | undefined, api: string, body: RecordedBody): Promise<Response> {
     if (!rule || rule.kind === 'hang') {
@@ -140,6 +158,7 @@ export function installTestApi(): TestApi {
     }
     const api = typeof body.api === 'string' ? body.api : '';
     recorded.push({ api, body, headers: headersOf(init), ...(parts ? { parts } : {}) });
+    answered.get(api)?.push(Object.fromEntries(Object.entries(body).filter(([key]) => !APP_KEYS.includes(key))));
 
     const queued = once.get(api);
     const rule = queued && queued.length > 0 ? queued.shift() : standing.get(api);
@@ -162,6 +181,16 @@ export function installTestApi(): TestApi {
       const list = once.get(api) ?? [];
       list.push({ kind: 'reply', reply, options });
       once.set(api, list);
+    },
+    answer(api, ...replies) {
+      const rules = replies.map((reply): Rule => (reply === false ? { kind: 'fail' } : { kind: 'reply', reply, options: {} }));
+      const last = rules.pop();
+      once.set(api, rules);
+      if (last) standing.set(api, last);
+      else standing.delete(api);
+      const seen: RecordedBody[] = [];
+      answered.set(api, seen);
+      return seen;
     },
     fail(api) {
       standing.set(api, { kind: 'fail' });
@@ -188,6 +217,7 @@ export function installTestApi(): TestApi {
       once.clear();
       recorded.length = 0;
       waiting.length = 0;
+      answered.clear();
     },
     restore() {
       globalThis.fetch = previous;
@@ -212,6 +242,7 @@ export function setUpTestApi(): TestApi {
   return {
     reply: (...a) => live().reply(...a),
     replyOnce: (...a) => live().replyOnce(...a),
+    answer: (...a) => live().answer(...a),
     fail: (...a) => live().fail(...a),
     hang: (...a) => live().hang(...a),
     release: () => live().release(),

@@ -1,5 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
+import { ok, refused, setUpTestApi, type TestReply } from '../../../jest/testApi';
+import { router } from '../../../jest/testRouter';
+import { clearSession, db, stored } from '../../../jest/testStore';
 import { setTestConnected } from '@/platform/network/testing';
 import { subscribedTopics } from '@/platform/push/testing';
 import { KEYS } from '@/shell/constants/KEYS';
@@ -8,15 +11,15 @@ import { filterProfiles } from './listFilters';
 import { RemoteLogin } from './RemoteLogin';
 import { SelectProfileScreen } from './SelectProfileScreen';
 import { Splash } from './Splash';
-import { answer, clearSession, db, ok, recordRouter, refused, stored, type Answer } from './testSupport';
+
+jest.mock('@/shell/router/Router');
+const api = setUpTestApi();
 
 const me = { id: 103, name: 'Meera Iyer', channels: ['old-topic'], profiles: [{ id: 1, name: 'Old' }] };
 const ids = { logged_in_user_account_id: 103, mobile: '9000000001', guid: 'g-3', user_account_id: '', client_id: '', select_school_Id: '' };
 
-let router: ReturnType<typeof recordRouter>;
 beforeEach(async () => {
   jest.restoreAllMocks();
-  router = recordRouter();
   await clearSession();
   await db.removeAttachments();
   NotificationManager.getInstance().unsubscribeChannels();
@@ -36,10 +39,10 @@ describe('remote login', () => {
   };
 
   it('looks a user up, asks for access and takes the new profiles to the profile list', async () => {
-    const looked = answer('getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar', image_url: null }));
-    const access = answer('setTmpUserAccountProfile', ok());
+    const looked = api.answer('userAccount.getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar', image_url: null }));
+    const access = api.answer('userAccount.setTmpUserAccountProfile', ok());
     const others = { id: 103, name: 'Meera Iyer', profiles: [{ id: 9, name: 'Ravi' }], channels: ['ravi'] };
-    const profiles = answer('getProfiles', ok(others));
+    const profiles = api.answer('userAccount.getProfiles', ok(others));
     renderWithProviders(<RemoteLogin />);
     search('9111111111');
     await screen.findByText('Ravi Kumar');
@@ -47,14 +50,15 @@ describe('remote login', () => {
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('SelectProfileScreen'));
 
     expect(looked).toEqual([{ api: 'userAccount.getUserFromUserName', user_name: '9111111111', platform: 'android' }]);
-    expect(access).toEqual([{ api: 'userAccount.setTmpUserAccountProfile', id: 103, user_account_profile_id: 104, platform: 'android' }]);
-    expect(profiles).toEqual([{ api: 'userAccount.getProfiles', id: 103, platform: 'android' }]);
+    const account = { guid: 'g-3', logged_in_user_account_id: 103 };
+    expect(access).toEqual([{ api: 'userAccount.setTmpUserAccountProfile', id: 103, user_account_profile_id: 104, platform: 'android', ...account }]);
+    expect(profiles).toEqual([{ api: 'userAccount.getProfiles', id: 103, platform: 'android', ...account }]);
     expect(db.getUserInfo()).toEqual(others);
     await waitFor(async () => expect(await stored(KEYS.USER_INFO)).toEqual(others));
   });
 
   it('forgets the account found when a later look-up is refused', async () => {
-    answer('getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar' }), refused('No such user.'));
+    api.answer('userAccount.getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar' }), refused('No such user.'));
     renderWithProviders(<RemoteLogin />);
     search('9111111111');
     await screen.findByText('Ravi Kumar');
@@ -63,13 +67,13 @@ describe('remote login', () => {
     expect(screen.queryByText('Ravi Kumar')).toBeNull();
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, TestReply, string]>([
     ['a refusal', refused('Access is not allowed for this user.'), 'Access is not allowed for this user.'],
     ['no reply', false, 'Something Went Wrong!'],
   ])('tells the user about %s of the access request and stays', async (_name, reply, text) => {
-    answer('getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar' }));
-    answer('setTmpUserAccountProfile', reply);
-    const profiles = answer('getProfiles', ok(me));
+    api.answer('userAccount.getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar' }));
+    api.answer('userAccount.setTmpUserAccountProfile', reply);
+    const profiles = api.answer('userAccount.getProfiles', ok(me));
     renderWithProviders(<RemoteLogin />);
     search('9111111111');
     fireEvent.press(await screen.findByTestId('remote-request-access'));
@@ -80,11 +84,11 @@ describe('remote login', () => {
   });
 
   it('goes on as the signed-in person without a request', async () => {
-    const looked = answer('getUserFromUserName', ok());
+    api.answer('userAccount.getUserFromUserName', ok());
     renderWithProviders(<RemoteLogin />);
     fireEvent.press(screen.getByText('CONTINUE AS Meera Iyer'));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('SelectProfileScreen'));
-    expect(looked).toHaveLength(0);
+    expect(api.requests()).toHaveLength(0);
   });
 });
 
@@ -96,13 +100,15 @@ describe('profile selection', () => {
 
   it('loads the profiles afresh, stores them and renews the push topics', async () => {
     const fresh = { ...me, channels: ['school_301'], profiles: [{ id: 5001, name: 'Meera', meta_data: 'Principal' }] };
-    const asked = answer('getProfiles', ok(fresh));
+    const asked = api.answer('userAccount.getProfiles', ok(fresh));
     renderWithProviders(<SelectProfileScreen />);
     await screen.findByText('Principal');
     expect(asked[0]).toEqual({
       api: 'userAccount.getProfiles',
       id: 103,
       platform: 'android',
+      guid: 'g-3',
+      logged_in_user_account_id: 103,
       device_info: { name: 'Test Phone', model: 'TP-1', version: '14', brand: 'TestBrand' },
     });
     expect(subscribedTopics()).toEqual(['school_301']);
@@ -114,13 +120,13 @@ describe('profile selection', () => {
     expect(db.getProfileInfo()).toEqual(fresh.profiles[0]);
   });
 
-  it.each<[string, Answer | 'offline', string]>([
+  it.each<[string, TestReply | 'offline', string]>([
     ['offline', 'offline', 'Please check your connection and try again '],
     ['refused', refused('Your session has expired.'), 'Your session has expired.'],
     ['without a reply', false, 'Something Went Wrong!'],
   ])('says what went wrong when %s, and changes nothing', async (_name, reply, text) => {
     if (reply === 'offline') setTestConnected(false);
-    answer('getProfiles', reply === 'offline' ? false : reply);
+    api.answer('userAccount.getProfiles', reply === 'offline' ? false : reply);
     renderWithProviders(<SelectProfileScreen />);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -130,7 +136,7 @@ describe('profile selection', () => {
 
   it('shows the server\'s blank state for an account without profiles', async () => {
     const blank = { title: 'No profiles yet', description: 'Ask your school.', icon_url: 'https://example.org/i.svg' };
-    answer('getProfiles', ok({ ...me, profiles: [], blank_state: blank }));
+    api.answer('userAccount.getProfiles', ok({ ...me, profiles: [], blank_state: blank }));
     renderWithProviders(<SelectProfileScreen />);
     expect(await screen.findByText('No profiles yet')).toBeTruthy();
     expect(screen.getByText('Ask your school.')).toBeTruthy();

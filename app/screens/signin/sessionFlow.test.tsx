@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
+import { ok, refused, setUpTestApi } from '../../../jest/testApi';
+import { router } from '../../../jest/testRouter';
+import { clearSession, db, stored } from '../../../jest/testStore';
 import { KEYS } from '@/shell/constants/KEYS';
 import { LoginForm, NEXT_SCENE_DELAY_MS } from './components/LoginForm';
 import { SelectSchoolScreen } from './SelectSchoolScreen';
 import { storeLogin, storeProfileChoice, storeSchoolChoice } from './sessionStore';
 import { walkStoredSession } from './Splash';
-import { answer, clearSession, db, ok, recordRouter, refused, stored } from './testSupport';
+
+jest.mock('@/shell/router/Router');
+const api = setUpTestApi();
 
 const MOBILE = '9876543210';
 const loginReply = { guid: 'guid-1', is_allowed_for_remote_login: false, extra: { kept: true } };
@@ -24,10 +29,8 @@ const profile = {
 };
 const signedInIds = { logged_in_user_account_id: 101, mobile: MOBILE, guid: 'guid-1', user_account_id: '', client_id: '', select_school_Id: '' };
 
-let router: ReturnType<typeof recordRouter>;
 beforeEach(async () => {
   jest.restoreAllMocks();
-  router = recordRouter();
   await clearSession();
 });
 afterEach(() => jest.useRealTimers());
@@ -35,16 +38,25 @@ afterEach(() => jest.useRealTimers());
 describe('a successful login', () => {
   it('stores "basicInfo", "login", "ids" and "isLogin" in that order, then the profiles as "userInfo", and moves on 100 ms later', async () => {
     db.setDeviceToken('device-token');
-    const logins = answer('login', ok(loginReply));
-    const profiles = answer('getProfiles', ok(userInfo));
+    api.answer('userAccount.login', ok(loginReply));
+    const profiles = api.answer('userAccount.getProfiles', ok(userInfo));
     const writes = jest.spyOn(db, 'updatePreferences');
     renderWithProviders(<LoginForm id={101} mobile={MOBILE} password="demo1234" />);
 
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(profiles).toHaveLength(1));
-    expect(logins[0]).toEqual({ api: 'userAccount.login', id: 101, user_password: 'demo1234', platform: 'android', version_code: '1.0.0', token: 'device-token' });
-    expect(profiles[0]).toEqual({ api: 'userAccount.getProfiles', id: 101, platform: 'android' });
+    // the whole body as sent, with the app's version
+    expect(api.lastBody('userAccount.login')).toEqual({
+      api: 'userAccount.login',
+      id: 101,
+      user_password: 'demo1234',
+      platform: 'android',
+      version_code: '1.0.0',
+      token: 'device-token',
+      app_identifier: 'velden-trust',
+    });
+    expect(profiles[0]).toEqual({ api: 'userAccount.getProfiles', id: 101, platform: 'android', guid: 'guid-1', logged_in_user_account_id: 101 });
 
     expect(router.push).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(NEXT_SCENE_DELAY_MS));
@@ -66,8 +78,8 @@ describe('a successful login', () => {
 
   it('replaces the login with remote login for an account that may act for others, and sends an empty token when none is held', async () => {
     db.setDeviceToken('');
-    const logins = answer('login', ok({ guid: 'guid-2', is_allowed_for_remote_login: true }));
-    answer('getProfiles', ok(userInfo));
+    const logins = api.answer('userAccount.login', ok({ guid: 'guid-2', is_allowed_for_remote_login: true }));
+    api.answer('userAccount.getProfiles', ok(userInfo));
     renderWithProviders(<LoginForm id={103} mobile={MOBILE} password="x" />);
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('RemoteLogin'));
@@ -76,8 +88,8 @@ describe('a successful login', () => {
   });
 
   it('keeps the session it stored when the profiles are refused, and shows why', async () => {
-    answer('login', ok(loginReply));
-    answer('getProfiles', refused('Your account is locked.'));
+    api.answer('userAccount.login', ok(loginReply));
+    api.answer('userAccount.getProfiles', refused('Your account is locked.'));
     renderWithProviders(<LoginForm id={101} mobile={MOBILE} password="demo1234" />);
     fireEvent.press(screen.getByTestId('login-submit'));
     await screen.findByText('Your account is locked.');
@@ -88,8 +100,8 @@ describe('a successful login', () => {
   });
 
   it('does not move on after the form has gone', async () => {
-    answer('login', ok(loginReply));
-    answer('getProfiles', ok(userInfo));
+    api.answer('userAccount.login', ok(loginReply));
+    api.answer('userAccount.getProfiles', ok(userInfo));
     const view = renderWithProviders(<LoginForm id={101} mobile={MOBILE} password="demo1234" />);
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('login-submit'));

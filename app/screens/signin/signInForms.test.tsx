@@ -1,20 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
+import { ok, refused, setUpTestApi } from '../../../jest/testApi';
+import { router } from '../../../jest/testRouter';
+import { clearSession, db } from '../../../jest/testStore';
 import { setTestConnected } from '@/platform/network/testing';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { MobileNumberForm } from './components/MobileNumberForm';
 import { OtpForm } from './components/OtpForm';
 import { SetPasswordForm } from './components/SetPasswordForm';
-import { answer, clearSession, db, ok, recordRouter, refused } from './testSupport';
+
+jest.mock('@/shell/router/Router');
+const api = setUpTestApi();
 
 const NO_CONNECTION = 'Please check your connection and try again ';
 const MISMATCH = "New Password and confirm password didn't match";
 const signUp = ok({ is_sign_up_required: true, copyright_content: '© Demo', home_page_text: 'Welcome' });
 
-let router: ReturnType<typeof recordRouter>;
 beforeEach(async () => {
   jest.restoreAllMocks();
-  router = recordRouter();
   await clearSession();
 });
 afterEach(() => jest.useRealTimers());
@@ -24,13 +27,14 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 
 describe('mobile number entry', () => {
   it('asks the server for its texts and the sign-up flag when shown', async () => {
-    const asked = answer('getUserFromUserName', signUp);
+    const asked = api.answer('auth.isSignUpRequired', signUp);
     const signupRequired = jest.fn();
     renderWithProviders(<MobileNumberForm mobile="" signupRequired={signupRequired} />);
     await screen.findByText('Welcome');
     expect(screen.getByText('© Demo')).toBeTruthy();
     expect(signupRequired).toHaveBeenCalledWith(true);
     expect(asked).toEqual([{ api: 'auth.isSignUpRequired', platform: 'android' }]);
+    expect(api.requests()).toHaveLength(1);
   });
 
   it.each([
@@ -38,7 +42,7 @@ describe('mobile number entry', () => {
     ['ten digits', '9876543210', '9876543210', false, null],
     ['five digits', '98765', '98765', true, 'Mobile number should be 10 digits.'],
   ])('keeps digits only and judges the length as typed: %s', async (_name, typed, shown, nextDisabled, error) => {
-    answer('getUserFromUserName', signUp);
+    api.answer('auth.isSignUpRequired', signUp);
     renderWithProviders(<MobileNumberForm mobile="" signupRequired={() => undefined} />);
     await screen.findByText('Welcome');
     fireEvent.changeText(screen.getByTestId('mobile-number'), typed);
@@ -48,18 +52,19 @@ describe('mobile number entry', () => {
   });
 
   it('refuses nine digits on NEXT without asking the server', async () => {
-    const asked = answer('getUserFromUserName', signUp);
+    api.answer('auth.isSignUpRequired', signUp);
     renderWithProviders(<MobileNumberForm mobile="" signupRequired={() => undefined} />);
     await screen.findByText('Welcome');
     fireEvent.changeText(screen.getByTestId('mobile-number'), '987654321-');
     fireEvent.press(screen.getByTestId('mobile-next'));
     expect(errorLine()).toBe('Mobile number should be 10 digits.');
-    expect(asked).toHaveLength(1);
+    expect(api.requests()).toHaveLength(1);
   });
 
   it('sends a code to an account without a password and opens the code form; a refused send keeps the form', async () => {
-    answer('getUserFromUserName', signUp, ok({ id: 102, has_password: false }));
-    const sent = answer('sendOTP', refused('Too many codes today.'), ok({ message: 'Code sent', expires_in_sec: 90 }));
+    api.answer('auth.isSignUpRequired', signUp);
+    api.answer('userAccount.getUserFromUserName', ok({ id: 102, has_password: false }));
+    const sent = api.answer('userAccount.sendOTP', refused('Too many codes today.'), ok({ message: 'Code sent', expires_in_sec: 90 }));
     renderWithProviders(<MobileNumberForm mobile="9123456780" signupRequired={() => undefined} />);
     await screen.findByText('Welcome');
     expect(disabled('mobile-next')).toBe(false);
@@ -82,7 +87,8 @@ describe('mobile number entry', () => {
   });
 
   it('opens the login with an empty password for an account that has one', async () => {
-    answer('getUserFromUserName', signUp, ok({ id: 101, has_password: true }));
+    api.answer('auth.isSignUpRequired', signUp);
+    api.answer('userAccount.getUserFromUserName', ok({ id: 101, has_password: true }));
     renderWithProviders(<MobileNumberForm mobile="9876543210" signupRequired={() => undefined} />);
     await screen.findByText('Welcome');
     fireEvent.press(screen.getByTestId('mobile-next'));
@@ -93,10 +99,10 @@ describe('mobile number entry', () => {
 
   it('shows the connection line when offline and posts nothing', async () => {
     setTestConnected(false);
-    const asked = answer('getUserFromUserName', signUp);
+    api.answer('auth.isSignUpRequired', signUp);
     renderWithProviders(<MobileNumberForm mobile="" signupRequired={() => undefined} />);
     await waitFor(() => expect(errorLine()).toBe(NO_CONNECTION));
-    expect(asked).toHaveLength(0);
+    expect(api.requests()).toHaveLength(0);
   });
 });
 
@@ -104,7 +110,7 @@ describe('the one-time password', () => {
   const params = { id: 102, mobile: '9123456780', message: 'Enter the code', expiresTime: 30, copyrightContent: '' };
 
   it('enables VERIFY at four characters, and after a refusal only once the code changes', async () => {
-    const verified = answer('verifyOTP', refused('Wrong code.'), ok());
+    const verified = api.answer('userAccount.verifyOTP', refused('Wrong code.'), ok());
     renderWithProviders(<OtpForm {...params} />);
     fireEvent.changeText(screen.getByTestId('otp-input'), '123');
     expect(disabled('otp-verify')).toBe(true);
@@ -125,7 +131,7 @@ describe('the one-time password', () => {
 
   it('offers a new code once the countdown runs out, and counts again from the new expiry', async () => {
     jest.useFakeTimers();
-    answer('sendOTP', ok({ expires_in_sec: 60 }));
+    api.answer('userAccount.sendOTP', ok({ expires_in_sec: 60 }));
     renderWithProviders(<OtpForm {...params} />);
     expect(screen.getByTestId('otp-countdown').props.children).toBe('00:30');
     expect(screen.queryByText('Resend OTP')).toBeNull();
@@ -142,7 +148,7 @@ describe('the one-time password', () => {
   });
 
   it('comes back from the retry view with the code it held', async () => {
-    answer('verifyOTP', false);
+    api.answer('userAccount.verifyOTP', false);
     renderWithProviders(<OtpForm {...params} />);
     fireEvent.changeText(screen.getByTestId('otp-input'), '1234');
     fireEvent.press(screen.getByTestId('otp-verify'));
@@ -153,7 +159,7 @@ describe('the one-time password', () => {
 
 describe('setting a password', () => {
   it('judges the two fields as they change and checks again on SUBMIT', async () => {
-    const set = answer('setPassword', ok());
+    const set = api.answer('userAccount.setPassword', ok());
     renderWithProviders(<SetPasswordForm id={102} mobile="9123456780" />);
     fireEvent.changeText(screen.getByTestId('new-password'), 'a');
     expect(errorLine()).toBeNull();
@@ -201,7 +207,7 @@ describe('changing the password', () => {
     ['a refusal', refused('The current password is incorrect.'), 'The current password is incorrect.'],
     ['no reply', false as const, 'Something Went Wrong!'],
   ])('tells the user about %s and keeps the entries', async (_name, reply, text) => {
-    answer('changePassword', reply);
+    api.answer('userAccount.changePassword', reply);
     renderWithProviders(<ChangePasswordScreen />);
     fill('old-pass', 'new-pass', 'new-pass');
     fireEvent.press(screen.getByTestId('change-password-submit'));
@@ -211,11 +217,13 @@ describe('changing the password', () => {
   });
 
   it('resets to the login, filled in with the number and the new password', async () => {
-    const sent = answer('changePassword', ok());
+    const sent = api.answer('userAccount.changePassword', ok());
     renderWithProviders(<ChangePasswordScreen />);
     fill('old-pass', 'new-pass', 'new-pass');
     fireEvent.press(screen.getByTestId('change-password-submit'));
     await waitFor(() => expect(router.reset).toHaveBeenCalledWith('LoginScreen', { id: 101, mobile: '9876543210', password: 'new-pass' }));
-    expect(sent).toEqual([{ api: 'userAccount.changePassword', old_password: 'old-pass', new_password: 'new-pass' }]);
+    expect(sent).toEqual([
+      { api: 'userAccount.changePassword', old_password: 'old-pass', new_password: 'new-pass', guid: 'g', logged_in_user_account_id: 101, platform: 'android' },
+    ]);
   });
 });
