@@ -1,7 +1,4 @@
-/**
- * The app's local store in tests: the session records on the real (sql.js)
- * database, and the demo dashboard for screens that read it.
- */
+// The session records of the app's local store (the real sql.js database) in tests.
 import { KEYS } from '@/shell/constants/KEYS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 
