@@ -18,6 +18,9 @@
 
 export type RecordedBody = Record<string, unknown>;
 
+export type FilePart = { file: string; type?: string };
+export type RecordedPart = [name: string, value: string | FilePart];
+
 /** An accepted reply. */
 export const ok = (results: Record<string, unknown> = {}) => ({ success: true, results });
 /** A refusal with the server's message. */
@@ -25,8 +28,6 @@ export const refused = (message: string) => ({ success: false, results: { messag
 
 // The keys the client adds to every JSON call; `answer` leaves them out of what it gives back.
 const APP_KEYS = ['version_code', 'app_identifier'];
-export type FilePart = { file: string; type?: string };
-export type RecordedPart = [name: string, value: string | FilePart];
 
 export type TestReply =
   | object
