@@ -114,6 +114,7 @@ export type ServerFormOptions<V extends Record<string, unknown>, A = undefined> 
   /** Closes the screen after `onSent`; one pop unless given. */
   close?: () => void;
 };
+
 /** What a field needs from the form. */
 export type BoundField = {
   key: string;
