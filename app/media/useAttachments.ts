@@ -33,7 +33,8 @@ export type Attachments = {
 };
 
 /**
- * The attachment flow every composer shares:
+ * The attachment flow every composer shares. A server-described composer gets
+ * it through `useComposer`, which also sends and cleans up; on its own:
  *
  *   const attachments = useAttachments({ product, showErrors: (m) => alert.current?.error(m), setLoading });
  *   <AttachmentSourceSheet onPressCamera={() => { sheet.current?._closeSheet(); attachments.add('camera'); }} … />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { ServerFormFields } from './ServerFormFields';
 import type { ApiScreenConfig } from './types';
-import { useServerForm } from './useServerForm';
+import { useServerForm, type ServerFieldSpec } from './useServerForm';
 
 const config: ApiScreenConfig = {
   name: 'student.update',
@@ -75,4 +75,81 @@ it('a choice held as its whole row shows the row name', () => {
   }
   render(<EditForm />);
   expect(screen.getByTestId('field-gender')).toHaveTextContent('Male');
+});
+
+describe('the later kinds', () => {
+  type K = { pin: string; notify: boolean; classes: (string | number)[]; note: string };
+  const kindsConfig: ApiScreenConfig = {
+    name: 'event.add',
+    fields: [
+      { key: 'pin', label: 'Pincode' },
+      { key: 'notify', label: 'Notify parents' },
+      { key: 'classes', label: 'Classes', placeholder: 'Pick classes' },
+      { key: 'note', label: 'Note' },
+    ],
+  };
+  const seen: K[] = [];
+  function KindsForm() {
+    const form = useServerForm<K>({
+      config: kindsConfig,
+      initialValues: { pin: '', notify: false, classes: [], note: '' },
+      fields: [
+        { key: 'pin', kind: 'pinCode' },
+        { key: 'notify', kind: 'toggle' },
+        {
+          key: 'classes',
+          kind: 'multiChoice',
+          dataArray: [
+            { id: 4, name: 'IV A' },
+            { id: 5, name: 'V A' },
+            { id: 6, name: 'VI A' },
+          ],
+        },
+        { key: 'note', kind: 'multiline' },
+      ],
+      submit: jest.fn(),
+    });
+    seen.push(form.values);
+    return <ServerFormFields form={form} />;
+  }
+  const latest = () => seen[seen.length - 1];
+
+  it('type into PIN and note, switch the toggle, and tick several rows', () => {
+    render(<KindsForm />);
+    fireEvent.changeText(screen.getByTestId('field-pin'), '560001');
+    fireEvent.changeText(screen.getByTestId('field-note'), 'Line one\nLine two');
+    fireEvent.press(screen.getByTestId('field-notify'));
+    expect(screen.getByTestId('field-pin')).toHaveProp('maxLength', 6);
+    expect(screen.getByTestId('field-note')).toHaveProp('multiline', true);
+
+    expect(screen.getByTestId('field-classes')).toHaveTextContent('Pick classes');
+    fireEvent.press(screen.getByTestId('field-classes'));
+    fireEvent.press(screen.getByTestId('field-classes-list-row-6'));
+    fireEvent.press(screen.getByTestId('field-classes-list-row-4'));
+    fireEvent.press(screen.getByTestId('field-classes-list-apply'));
+    expect(latest()).toEqual({ pin: '560001', notify: true, classes: [4, 6], note: 'Line one\nLine two' });
+    expect(screen.getByTestId('field-classes')).toHaveTextContent('Selected (2)');
+  });
+
+  it('a multi-select closed without Apply keeps what was chosen, and opens with it ticked', () => {
+    render(<KindsForm />);
+    fireEvent.press(screen.getByTestId('field-classes'));
+    fireEvent.press(screen.getByTestId('field-classes-list-row-5'));
+    fireEvent.press(screen.getByTestId('field-classes-list-apply'));
+    fireEvent.press(screen.getByTestId('field-classes'));
+    expect(screen.getByTestId('field-classes-list-row-5')).toBeChecked();
+    fireEvent.press(screen.getByTestId('field-classes-list-row-5'));
+    fireEvent.press(screen.getByTestId('field-classes-list-close'));
+    expect(latest().classes).toEqual([5]);
+    fireEvent.press(screen.getByTestId('field-classes'));
+    expect(screen.getByTestId('field-classes-list-row-5')).toBeChecked();
+  });
+
+  it('an unlisted kind is refused by the type checker', () => {
+    const fields: ServerFieldSpec<'a'>[] = [
+      // @ts-expect-error there is no such kind
+      { key: 'a', kind: 'slider' },
+    ];
+    expect(fields).toHaveLength(1);
+  });
 });

@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
-import { fieldRegistry, type FieldRenderer } from './fieldRegistry';
+import { fieldRegistry, type FieldKind, type FieldRenderer } from './fieldRegistry';
 import type { ServerForm } from './useServerForm';
 
 type Props<V extends Record<string, unknown>> = {
   form: ServerForm<V>;
-  /** Further kinds, or replacements, for this form only. */
-  kinds?: Record<string, FieldRenderer>;
+  /** This form's own drawing of some kinds. */
+  kinds?: Partial<Record<FieldKind, FieldRenderer>>;
 };
 
 /** Draws the form's fields in order, each only when the screen's configuration lists its key. */
@@ -16,7 +16,6 @@ export function ServerFormFields<V extends Record<string, unknown>>({ form, kind
         const field = form.bind(spec.key);
         if (!field.shown) return null;
         const render = kinds?.[spec.kind] ?? fieldRegistry[spec.kind];
-        if (!render) return null;
         const { key: _key, kind: _kind, ...extra } = spec;
         return <Fragment key={spec.key}>{render(field, extra)}</Fragment>;
       })}

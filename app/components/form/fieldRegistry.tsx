@@ -1,15 +1,47 @@
 // The kinds of field a server-described form can draw, each bound to the form
 // the same way: label, placeholder and mark from the rule, value and change
-// from the form, and its handle in the focus chain.
+// from the form, and its handle in the focus chain. The list is closed: a
+// field of a kind not listed here does not compile, and every kind must have
+// its renderer.
 import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Colors } from '@/shell/Colors';
 import { AadhaarNumberInput } from '../fields/AadhaarNumberInput';
 import { AddablePhoneNumberInput } from '../fields/AddablePhoneNumberInput';
 import { DropDownSelectField } from '../fields/DropDownSelectField';
 import { EditCalendar } from '../fields/EditCalendar';
+import { EditTextBoxStyle } from '../fields/EditTextBoxStyle';
 import { EditTimer } from '../fields/EditTimer';
+import { FieldLabel } from '../fields/FieldLabel';
 import { LabeledTextInput } from '../fields/LabeledTextInput';
 import { PhoneNumberInput } from '../fields/PhoneNumberInput';
+import { PinCodeInput } from '../fields/PinCodeInput';
+import { ToggleButton } from '../fields/ToggleButton';
+import { StandardPickerField, type StandardRecord } from '../pickers/StandardPickerField';
+import { MultiChoiceField, type MultiChoiceItem } from './MultiChoiceField';
 import type { BoundField } from './useServerForm';
+
+export const FIELD_KINDS = [
+  'text',
+  'multiline',
+  'phone',
+  'addablePhone',
+  'aadhaar',
+  'pinCode',
+  'choice',
+  'multiChoice',
+  'standard',
+  'date',
+  'time',
+  'toggle',
+] as const;
+
+/**
+ * What each kind holds as its value: texts for the typed kinds; a choice its
+ * row's name (or the row with `returnId`); a multi-choice the ticked ids; the
+ * standard picker the standard's record; a toggle true or false.
+ */
+export type FieldKind = (typeof FIELD_KINDS)[number];
 
 /** Draws one bound field; `extra` holds the kind's own properties from the field list. */
 export type FieldRenderer = (field: BoundField, extra: Record<string, unknown>) => ReactElement;
@@ -19,11 +51,13 @@ const text = (value: unknown) => (value === undefined || value === null ? null :
 const choiceText = (value: unknown) =>
   value !== null && typeof value === 'object' ? text((value as { name?: unknown }).name) : text(value);
 const testIDOf = (field: BoundField, extra: Record<string, unknown>) => (extra.testID as string | undefined) ?? `field-${field.key}`;
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-function textKind(Component: ComponentType<Record<string, unknown>>): FieldRenderer {
+function textKind(Component: ComponentType<Record<string, unknown>>, own: Record<string, unknown> = {}): FieldRenderer {
   function TextKind(field: BoundField, extra: Record<string, unknown>) {
     return (
       <Component
+        {...own}
         {...extra}
         ref={field.handleRef}
         iconTitle={field.label}
@@ -39,11 +73,15 @@ function textKind(Component: ComponentType<Record<string, unknown>>): FieldRende
   return TextKind;
 }
 
-export const fieldRegistry: Record<string, FieldRenderer> = {
-  text: textKind(LabeledTextInput as unknown as ComponentType<Record<string, unknown>>),
-  phone: textKind(PhoneNumberInput as unknown as ComponentType<Record<string, unknown>>),
-  addablePhone: textKind(AddablePhoneNumberInput as unknown as ComponentType<Record<string, unknown>>),
-  aadhaar: textKind(AadhaarNumberInput as unknown as ComponentType<Record<string, unknown>>),
+const asProps = <P,>(c: ComponentType<P>) => c as unknown as ComponentType<Record<string, unknown>>;
+
+export const fieldRegistry = {
+  text: textKind(asProps(LabeledTextInput)),
+  multiline: textKind(asProps(LabeledTextInput), { multiline: true }),
+  phone: textKind(asProps(PhoneNumberInput)),
+  addablePhone: textKind(asProps(AddablePhoneNumberInput)),
+  aadhaar: textKind(asProps(AadhaarNumberInput)),
+  pinCode: textKind(asProps(PinCodeInput)),
   choice: (field, extra) => (
     <DropDownSelectField
       {...extra}
@@ -55,6 +93,28 @@ export const fieldRegistry: Record<string, FieldRenderer> = {
       onChangeDropDown={(v) => field.onChange(v)}
       testID={testIDOf(field, extra)}
     />
+  ),
+  multiChoice: (field, extra) => (
+    <MultiChoiceField
+      label={field.label}
+      placeholder={field.placeholder}
+      isMandatory={field.isMandatory}
+      items={listOf<MultiChoiceItem>(extra.dataArray)}
+      chosen={listOf<MultiChoiceItem['id']>(field.value)}
+      onChange={(ids) => field.onChange(ids)}
+      selectAllOption={extra.selectAllOption === true}
+      summary={extra.summary as ((chosen: readonly MultiChoiceItem['id'][]) => string) | undefined}
+      testID={testIDOf(field, extra)}
+    />
+  ),
+  standard: (field) => (
+    <View style={EditTextBoxStyle.itemView}>
+      <FieldLabel iconTitle={field.label} isMandatory={field.isMandatory} />
+      <StandardPickerField
+        standard={field.value !== null && typeof field.value === 'object' ? (field.value as StandardRecord) : null}
+        standardSelected={(standard) => field.onChange(standard)}
+      />
+    </View>
   ),
   date: (field, extra) => (
     <EditCalendar
@@ -79,4 +139,21 @@ export const fieldRegistry: Record<string, FieldRenderer> = {
       testID={testIDOf(field, extra)}
     />
   ),
-};
+  toggle: (field, extra) => (
+    <View style={[EditTextBoxStyle.itemView, styles.toggleRow]}>
+      <FieldLabel iconTitle={field.label} isMandatory={field.isMandatory} />
+      <ToggleButton
+        toggleValue={field.value === true}
+        onColor={(extra.onColor as string | undefined) ?? Colors.CREDIT}
+        offColor={(extra.offColor as string | undefined) ?? Colors.PLACEHOLDER}
+        toggleButtonCallback={(on) => field.onChange(on)}
+        accessibilityLabel={field.label || undefined}
+        testID={testIDOf(field, extra)}
+      />
+    </View>
+  ),
+} satisfies Record<FieldKind, FieldRenderer>;
+
+const styles = StyleSheet.create({
+  toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

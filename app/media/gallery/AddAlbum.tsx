@@ -29,7 +29,7 @@ type AlbumValues = { name: string; description: string };
 
 const FIELDS = [
   { key: 'name', kind: 'text', returnKeyType: 'next', testID: 'album-name' },
-  { key: 'description', kind: 'description', testID: 'album-description' },
+  { key: 'description', kind: 'multiline', testID: 'album-description' },
 ] as const;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -129,7 +129,7 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
             <ServerFormFields
               form={form}
               kinds={{
-                description: (field, extra) => (
+                multiline: (field, extra) => (
                   <View style={styles.description}>
                     <LabeledTextInput
                       ref={field.handleRef}

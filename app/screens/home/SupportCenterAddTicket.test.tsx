@@ -155,6 +155,17 @@ describe('the new ticket form', () => {
     expect(listFiles()).toContain(REPORT);
   });
 
+  it('closed unsent, leaves no copy of a picked file behind', async () => {
+    jest.useFakeTimers();
+    const view = renderWithProviders(<SupportCenterAddTicket params={{}} />);
+    await attachReport();
+    expect(ownCopies()).toHaveLength(1);
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(ownCopies()).toHaveLength(0);
+    expect(listFiles()).toContain(REPORT);
+  });
+
   it.each([
     ['a failed upload', () => api.fail(UPLOAD), UPLOAD_FAILED, 0],
     ['a failed ticket call', () => api.fail(ADD), 'Something Went Wrong!', 1],

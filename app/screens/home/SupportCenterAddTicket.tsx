@@ -1,24 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { BottomNavigation } from '@/components/BottomNavigation';
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
-import { fieldRules, findScreenConfig } from '@/components/form/serverConfig';
+import { findScreenConfig } from '@/components/form/serverConfig';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from '@/media/AttachmentSourceSheet';
 import { productFor } from '@/media/uploadRules';
-import { useAttachments, type AttachmentSource } from '@/media/useAttachments';
-import { isConnected } from '@/platform/network';
-import { ApiServices } from '@/shell/ApiServices';
+import { useComposer } from '@/media/useComposer';
+import type { AttachmentSource } from '@/media/useAttachments';
 import { APIS, Constants } from '@/shell/Constants';
 import type { Dashboard, Product } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { Strings } from '@/shell/Strings';
 import { SendTickets, type PriorityItem, type TaskItem } from './support/SendTickets';
-import { EMPTY_TICKET, ticketAddRequest, validateTicket, type TicketValues } from './support/ticketForm';
+import { EMPTY_TICKET, TICKET_FORM_FIELDS, ticketAddRequest, type TicketValues } from './support/ticketForm';
 
 export const UPLOAD_FAILED = 'The files could not be uploaded. Please try again.';
 
@@ -45,8 +43,7 @@ function readSetup() {
   }));
   return {
     title: String(config?.page_title ?? ''),
-    alert: config?.alert ?? null,
-    rules: fieldRules(config),
+    config,
     tasks,
     priorities,
     product: supportProduct(dashboard, db.getMenu<MenuRecord>()),
@@ -56,83 +53,29 @@ function readSetup() {
 /** Raising a support ticket, with photos and documents. */
 export function SupportCenterAddTicket({ params }: SceneProps<'SupportCenterAddTicket'>) {
   const [setup] = useState(readSetup);
-  const [values, setValues] = useState<TicketValues>(EMPTY_TICKET);
   const [taskModal, setTaskModal] = useState(false);
   const [priorityModal, setPriorityModal] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [pickerBusy, setPickerBusy] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
   const sheet = useRef<AttachmentSourceSheetHandle>(null);
-  const alive = useRef(true);
-  const sent = useRef(false);
-  const sending = useRef(false);
 
-  const attachments = useAttachments({
+  const { form, attachments, loading } = useComposer<TicketValues>({
+    config: setup.config,
     product: setup.product,
-    showErrors: (messages) => alert.current?.error(messages),
-    setLoading: setPickerBusy,
+    initialValues: EMPTY_TICKET,
+    fields: TICKET_FORM_FIELDS,
+    request: (values, files) => ticketAddRequest(values, files.attachments),
+    alertRef: alert,
+    confirmRef: confirm,
+    // The form keeps its files and texts, so the user can send again.
+    texts: { upload: UPLOAD_FAILED },
+    onSent: () => params.onSuccessCallback?.(),
   });
-  const discard = useRef(attachments.discardCopies);
-  discard.current = attachments.discardCopies;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      // Copies the app made for a ticket that was never sent are not left behind.
-      if (!sent.current) void discard.current();
-    };
-  }, []);
-
-  const set = (patch: Partial<TicketValues>) => setValues((v) => ({ ...v, ...patch }));
+  const { values, setValues } = form;
 
   const choose = (source: AttachmentSource) => {
     sheet.current?._closeSheet();
     attachments.add(source);
-  };
-
-  const fail = (message: string) => {
-    if (!alive.current) return;
-    sending.current = false;
-    setLoading(false);
-    alert.current?.error([message]);
-  };
-
-  const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    if (!(await isConnected().catch(() => false))) return fail(Strings.commonForm.noInternetConnection);
-    const uploaded = await attachments.uploadAll();
-    if (!alive.current) return;
-    // The form keeps its files and texts, so the user can send again.
-    if (uploaded === false) return fail(UPLOAD_FAILED);
-    if (!(await isConnected().catch(() => false))) return fail(Strings.commonForm.noInternetConnection);
-    const reply = await ApiServices.post(ticketAddRequest(values, uploaded));
-    if (!alive.current) return;
-    if (!reply) return fail(Strings.commonForm.somethingWentWrong);
-    const message = (reply.results as { message?: unknown } | undefined)?.message;
-    if (!reply.success) return fail(String(message ?? Strings.commonForm.somethingWentWrong));
-    sent.current = true;
-    await attachments.sendSucceeded();
-    // The overlay stays up until the message closes and the screen goes.
-    alert.current?.success([message ?? ''], {
-      closeCallback: () => {
-        params.onSuccessCallback?.();
-        Router.pop();
-      },
-    });
-  };
-
-  const onSendNowButtonPressed = () => {
-    const messages = validateTicket(setup.rules, values);
-    if (messages.length > 0) {
-      alert.current?.error(messages);
-      return;
-    }
-    Keyboard.dismiss();
-    confirm.current?.showDialog(setup.alert, () => void send());
   };
 
   return (
@@ -140,7 +83,7 @@ export function SupportCenterAddTicket({ params }: SceneProps<'SupportCenterAddT
       <ScreenHeader title={setup.title} openDrawer={() => Router.pop()} />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <SendTickets
-          rules={setup.rules}
+          rules={form.rules}
           values={values}
           files={attachments.files}
           tasks={setup.tasks}
@@ -149,17 +92,17 @@ export function SupportCenterAddTicket({ params }: SceneProps<'SupportCenterAddT
           priorityModal={priorityModal}
           taskModalVisible={(visible, name, id) => {
             setTaskModal(visible);
-            if (name !== undefined) set({ taskSelected: name, taskSelectedId: id ?? '' });
+            if (name !== undefined) setValues({ task_id: { id: id ?? '', name } });
           }}
           priorityModalVisible={(visible, name) => {
             setPriorityModal(visible);
-            if (name !== undefined) set({ prioritySelected: name });
+            if (name !== undefined) setValues({ priority: name });
           }}
-          titleCallback={(title) => set({ title })}
-          messageCallback={(message) => set({ message })}
+          titleCallback={(title) => setValues({ title })}
+          messageCallback={(message) => setValues({ message })}
           deleteItemById={(id) => void attachments.remove(id)}
           openSourceSheet={() => sheet.current?._openSheet()}
-          onSendNowButtonPressed={onSendNowButtonPressed}
+          onSendNowButtonPressed={() => void form.save()}
         />
       </ScrollView>
       <BottomNavigation activeIndex={0} />
@@ -171,7 +114,7 @@ export function SupportCenterAddTicket({ params }: SceneProps<'SupportCenterAddT
         onPressGallery={() => choose('gallery')}
         onPressDocument={() => choose('documents')}
       />
-      {loading || pickerBusy ? <Loading /> : null}
+      {loading ? <Loading /> : null}
       <ConfirmDialog ref={confirm} />
       <AlertDialog ref={alert} />
     </View>

@@ -47,12 +47,12 @@ export function SendTickets(props: Props) {
       <View style={styles.pickers}>
         <View style={styles.picker}>
           <FieldLabel iconTitle={taskLabel} isMandatory={rules.get('task_id')?.is_mandatory} />
-          <DropDownButton text={values.taskSelected || placeholderOf(rules, 'task_id')} onPress={() => props.taskModalVisible(true)} testID="ticket-task-box" />
+          <DropDownButton text={values.task_id?.name || placeholderOf(rules, 'task_id')} onPress={() => props.taskModalVisible(true)} testID="ticket-task-box" />
         </View>
         <View style={styles.picker}>
           <FieldLabel iconTitle={priorityLabel} isMandatory={rules.get('priority')?.is_mandatory} />
           <DropDownButton
-            text={values.prioritySelected || placeholderOf(rules, 'priority')}
+            text={values.priority || placeholderOf(rules, 'priority')}
             onPress={() => props.priorityModalVisible(true)}
             testID="ticket-priority-box"
           />

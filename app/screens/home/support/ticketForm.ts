@@ -1,5 +1,6 @@
-// The new-ticket form's rules: field texts from the server's configuration, validation and the request.
+// The new-ticket form's rules: its fields, their texts without configuration, and the request.
 import type { FormFieldConfig } from '@/components/form/types';
+import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import type { SentAttachment } from '@/media/types';
 import { APIS } from '@/shell/Constants';
 import type { ApiRequest } from '@/shell/types';
@@ -7,9 +8,18 @@ import type { ApiRequest } from '@/shell/types';
 export const TICKET_FIELDS = ['task_id', 'priority', 'title', 'message'] as const;
 export type TicketField = (typeof TICKET_FIELDS)[number];
 
-export type TicketValues = { taskSelected: string; taskSelectedId: string | number; prioritySelected: string; title: string; message: string };
+/** The chosen task is held whole: its name is shown, its id sent. */
+export type TicketValues = { task_id: { id: string | number; name: string } | null; priority: string; title: string; message: string };
 
-export const EMPTY_TICKET: TicketValues = { taskSelected: '', taskSelectedId: '', prioritySelected: '', title: '', message: '' };
+export const EMPTY_TICKET: TicketValues = { task_id: null, priority: '', title: '', message: '' };
+
+/** The fields in the order they are drawn and checked. */
+export const TICKET_FORM_FIELDS = [
+  { key: 'task_id', kind: 'choice' },
+  { key: 'priority', kind: 'choice' },
+  { key: 'title', kind: 'text' },
+  { key: 'message', kind: 'multiline' },
+] as const satisfies readonly ServerFieldSpec<TicketField>[];
 
 /** The texts of a field without configuration. */
 export const FIELD_DEFAULTS: Record<TicketField, { label: string; placeholder: string }> = {
@@ -29,36 +39,13 @@ export function placeholderOf(rules: FieldRules, key: TicketField): string {
   return rules.get(key)?.placeholder ?? FIELD_DEFAULTS[key].placeholder;
 }
 
-function valueOf(values: TicketValues, key: TicketField): string {
-  switch (key) {
-    case 'task_id':
-      return values.taskSelected;
-    case 'priority':
-      return values.prioritySelected;
-    case 'title':
-      return values.title;
-    default:
-      return values.message;
-  }
-}
-
-/** The configured message of every mandatory field left empty, in field order; a field without configuration is not checked. */
-export function validateTicket(rules: FieldRules, values: TicketValues): string[] {
-  const messages: string[] = [];
-  for (const key of TICKET_FIELDS) {
-    const rule = rules.get(key);
-    if (rule?.is_mandatory === true && valueOf(values, key) === '') messages.push(String(rule.message ?? ''));
-  }
-  return messages;
-}
-
 /** "ticket.add" with the chosen task's id and priority text, the texts as typed, and the uploaded files. */
 export function ticketAddRequest(values: TicketValues, attachments: readonly SentAttachment[]): ApiRequest {
   return {
     api: APIS.SUPPORT_ADD_TICKET,
     title: values.title,
-    task_id: values.taskSelectedId,
-    priority: values.prioritySelected,
+    task_id: values.task_id?.id ?? '',
+    priority: values.priority,
     description: values.message,
     attachments: [...attachments],
   };

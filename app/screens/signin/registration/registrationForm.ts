@@ -1,4 +1,5 @@
 // The registration form as one flat record keyed by the server's rule keys, and what is sent from it.
+import type { FieldKind } from '@/components/form/fieldRegistry';
 import { isMandatory } from '@/components/form/serverConfig';
 import type { ApiScreenConfig, FormFieldConfig } from '@/components/form/types';
 import type { ApiRequest } from '@/shell/types';
@@ -38,7 +39,7 @@ export const EMPTY_REGISTRATION: RegistrationValues = {
   email: '',
 };
 
-type FieldSpec = { key: keyof RegistrationValues; kind: string };
+type FieldSpec = { key: keyof RegistrationValues; kind: FieldKind };
 
 const GROUP_FIELDS: FieldSpec[] = [
   { key: 'group_name', kind: 'text' },
