@@ -18,13 +18,10 @@ import { Strings } from '@/shell/Strings';
 import { pageTitleOf } from './support/screenTitle';
 import { TicketDetailView } from './support/TicketDetailView';
 import { attachedFileCount, type SupportTicket } from './support/types';
+import { isRecord } from '@/shell/values';
 
 /** What a refusal without a reason shows. */
 const REFUSED = 'error';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The support menu becomes the current one, so that the new-ticket form finds its upload rules. */
 function makeSupportMenuCurrent(): void {

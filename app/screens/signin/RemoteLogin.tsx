@@ -24,6 +24,7 @@ import { storeUserInfo } from './sessionStore';
 import { messageOf, NO_CONNECTION } from './useSignInRequest';
 import { useAlive } from './useAlive';
 import { useTimers } from './useTimers';
+import { isRecord } from '@/shell/values';
 
 /** The wait before the profile list takes this scene's place. */
 export const PROFILE_LIST_DELAY_MS = 200;
@@ -31,8 +32,6 @@ const MIN_DIGITS = 10;
 
 type Found = { id: Id; name: string; image_url?: string | null };
 type Outcome = { kind: 'ok'; results: Record<string, unknown> } | { kind: 'refused' } | { kind: 'stopped' };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Acting for another user: look the user up by number and ask for access, or go on as oneself. */
 export function RemoteLogin() {

@@ -26,8 +26,8 @@ import { SignInFrame } from './components/SignInFrame';
 import { filterProfiles } from './listFilters';
 import { storeProfileChoice, storeUserInfo } from './sessionStore';
 import { messageOf, NO_CONNECTION } from './useSignInRequest';
+import { isRecord } from '@/shell/values';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const listOf = (v: unknown): ProfileInfo[] => (Array.isArray(v) ? (v.filter(isRecord) as ProfileInfo[]) : []);
 
 /** The profiles of the signed-in account; a tap chooses the one to work as. */

@@ -3,7 +3,7 @@
 // confirmation or applies no rule. The record read is the one held by
 // `DatabaseHelper` unless a caller passes its own.
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { sameId } from '@/shell/notificationRouting';
+import { sameId } from '@/shell/values';
 import type {
   AdUnit,
   ApiScreenConfig,
