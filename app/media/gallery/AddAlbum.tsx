@@ -4,7 +4,6 @@ import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
 import { BottomNavigation } from '@/components/BottomNavigation';
 import { LabeledTextInput } from '@/components/fields/LabeledTextInput';
-import { findScreenConfig } from '@/components/form/serverConfig';
 import { ServerFormFields } from '@/components/form/ServerFormFields';
 import { useServerForm } from '@/components/form/useServerForm';
 import { Loading } from '@/components/Loading';
@@ -16,12 +15,10 @@ import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/Constants';
-import type { Dashboard } from '@/shell/dashboard/types';
-import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { enabledAdUnit, getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { enabledUnit } from './galleryRules';
 import { GalleryTexts } from './texts';
 import type { GalleryAlbum } from './types';
 
@@ -35,13 +32,12 @@ const FIELDS = [
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function readSetup(isEdit: boolean, album: GalleryAlbum) {
-  const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>();
-  const config = findScreenConfig(dashboard?.apis, isEdit ? APIS.EDIT_ALBUM : APIS.ADD_ALBUM);
+  const config = getApiScreenConfig(isEdit ? APIS.EDIT_ALBUM : APIS.ADD_ALBUM) ?? null;
   return {
     config,
-    title: typeof config?.page_title === 'string' ? config.page_title : '',
+    title: pageTitleOf(isEdit ? APIS.EDIT_ALBUM : APIS.ADD_ALBUM),
     values: isEdit ? { name: text(album.name), description: text(album.description) } : { name: '', description: '' },
-    headerAd: enabledUnit(AdsManager.getInstance().hasHeaderAds()),
+    headerAd: enabledAdUnit(AdsManager.getInstance().hasHeaderAds()),
   };
 }
 

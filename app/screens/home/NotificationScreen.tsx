@@ -14,7 +14,7 @@ import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/constants/APIS';
-import { pageTitleOf } from '@/shell/dashboard/lookups';
+import { enabledAdUnit, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { NotificationContext, unreadRecord } from '@/shell/NotificationProvider';
@@ -26,16 +26,12 @@ import { NotificationRow } from './components/NotificationRow';
 import type { NotificationRowItem } from './notificationTypes';
 import { HomeTexts } from './texts';
 
-function enabledUnit(unit: { is_enabled?: unknown; api_key?: unknown } | null): { api_key?: unknown } | null {
-  return unit && unit.is_enabled === true ? unit : null;
-}
-
 /** The notifications the server keeps for the profile, page by page. */
 export function NotificationScreen({ params }: SceneProps<'NotificationScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.NOTIFICATION_GET_LIST));
   const [ads] = useState(() => ({
-    header: enabledUnit(AdsManager.getInstance().hasHeaderAds()),
-    footer: enabledUnit(AdsManager.getInstance().hasFooterAds()),
+    header: enabledAdUnit(AdsManager.getInstance().hasHeaderAds()),
+    footer: enabledAdUnit(AdsManager.getInstance().hasFooterAds()),
   }));
   const [loading, setLoading] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);

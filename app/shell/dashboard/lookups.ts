@@ -3,7 +3,7 @@
 // confirmation or applies no rule. The record read is the one held by
 // `DatabaseHelper` unless a caller passes its own.
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { sameId } from '@/shell/values';
+import { asText, sameId } from '@/shell/values';
 import type {
   AdUnit,
   ApiScreenConfig,
@@ -40,8 +40,7 @@ export function getApiScreenConfig(name: string, dashboard?: Dashboard | null): 
 
 /** The screen's title, or "" when the server configured none. */
 export function pageTitleOf(name: string, dashboard?: Dashboard | null): string {
-  const title = getApiScreenConfig(name, dashboard)?.page_title;
-  return typeof title === 'string' ? title : '';
+  return asText(getApiScreenConfig(name, dashboard)?.page_title);
 }
 
 /** The rule of the form field that fills the request key `key`. */
