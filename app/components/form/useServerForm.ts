@@ -15,7 +15,7 @@
  * screen; a failure lowers the overlay and says why, keeping the form as it is.
  *
  *   const form = useServerForm({
- *     config: findScreenConfig(dashboard.apis, 'ticket.add'),
+ *     config: getApiScreenConfig('ticket.add'),
  *     initialValues: { title: '', priority: '' },
  *     fields: [
  *       { key: 'title', kind: 'text' },

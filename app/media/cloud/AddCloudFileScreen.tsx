@@ -4,12 +4,12 @@ import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { BottomNavigation } from '@/components/BottomNavigation';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Colors } from '@/shell/Colors';
 import { APIS } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { AddCloudFileForm } from './AddCloudFileForm';
-import { pageTitleOf } from './CloudStorageScreen';
 
 export type AddCloudFileScreenParams = {
   isEdit?: boolean;

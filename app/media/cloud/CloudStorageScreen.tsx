@@ -18,7 +18,7 @@ import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { ApiServices } from '@/shell/ApiServices';
 import { Colors } from '@/shell/Colors';
 import { APIS } from '@/shell/Constants';
-import type { Dashboard } from '@/shell/dashboard/types';
+import { enabledAdUnit, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -31,19 +31,8 @@ import { CloudTexts } from './cloudTexts';
 import type { CloudItem } from './cloudTypes';
 import { buildPendingRows } from './pendingRows';
 
-/** The `page_title` the dashboard gives a server method ("" without one). */
-export function pageTitleOf(api: string): string {
-  const apis = DatabaseHelper.getInstance().getDashboard<Dashboard>().apis;
-  const entry = Array.isArray(apis) ? apis.find((a) => a?.name === api) : undefined;
-  return entry?.page_title ?? '';
-}
-
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-function enabledUnit(unit: { is_enabled?: unknown; api_key?: unknown } | null | undefined) {
-  return unit && unit.is_enabled === true ? unit : null;
 }
 
 const isPending = (row: CloudRow): row is CloudAttachmentClass => row instanceof CloudAttachmentClass;
@@ -63,7 +52,7 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
   const [busy, setBusy] = useState(false);
   const [ads] = useState(() => {
     const manager = AdsManager.getInstance();
-    return { header: enabledUnit(manager.hasHeaderAds()), footer: enabledUnit(manager.hasFooterAds()) };
+    return { header: enabledAdUnit(manager.hasHeaderAds()), footer: enabledAdUnit(manager.hasFooterAds()) };
   });
 
   const work = useCallback(async <T,>(job: () => Promise<T>): Promise<T> => {

@@ -7,12 +7,12 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { APIS } from '@/shell/Constants';
+import { enabledAdUnit, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { AlbumItem } from './AlbumItem';
-import { enabledUnit, pageTitleOf } from './galleryRules';
 import type { GalleryAlbum } from './types';
 
 /** The school's photo albums. */
@@ -20,7 +20,7 @@ export function GalleryScreen({ params }: SceneProps<'GalleryScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.ALBUM_LIST));
   const [ads] = useState(() => {
     const manager = AdsManager.getInstance();
-    return { header: enabledUnit(manager.hasHeaderAds()), footer: enabledUnit(manager.hasFooterAds()) };
+    return { header: enabledAdUnit(manager.hasHeaderAds()), footer: enabledAdUnit(manager.hasFooterAds()) };
   });
 
   // The album form and the photo list call this when they changed something, and the photo list when it closes.

@@ -19,7 +19,8 @@ import { shareFile } from '@/platform/share';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { ApiServices } from '@/shell/ApiServices';
-import { APIS, COMMON } from '@/shell/Constants';
+import { APIS, COMMON, MENU_CODE } from '@/shell/Constants';
+import { enabledAdUnit, getFeatureProduct } from '@/shell/dashboard/lookups';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
@@ -30,7 +31,7 @@ import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from '../Atta
 import { PICKER_DELAY_MS } from '../attachmentFlow';
 import { uploadFiles } from '../fileTransfer';
 import { mimeTypeFor } from '../mimeTypes';
-import { downloadNameOf, enabledUnit, galleryProduct, IMAGE_FILE_ICON, photoUploadFile, uploadSettingsOf, viewerEntries } from './galleryRules';
+import { downloadNameOf, IMAGE_FILE_ICON, photoUploadFile, uploadSettingsOf, viewerEntries } from './galleryRules';
 import { ImageInfoModel } from './ImageInfoModel';
 import { PhotoItem, PhotoItemNativeAddView } from './PhotoItem';
 import { GalleryTexts } from './texts';
@@ -40,13 +41,13 @@ type Source = 'camera' | 'gallery';
 
 function readSetup() {
   const db = DatabaseHelper.getInstance();
-  const product = galleryProduct(db.getDashboard<Dashboard>(), db.getMenu());
+  const product = getFeatureProduct(MENU_CODE.GALLERY, db.getMenu(), db.getDashboard<Dashboard>());
   const manager = AdsManager.getInstance();
   return {
     product,
     ...uploadSettingsOf(product),
-    headerAd: enabledUnit(manager.hasHeaderAds()),
-    footerAd: enabledUnit(manager.hasFooterAds()),
+    headerAd: enabledAdUnit(manager.hasHeaderAds()),
+    footerAd: enabledAdUnit(manager.hasFooterAds()),
   };
 }
 

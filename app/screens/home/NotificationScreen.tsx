@@ -14,11 +14,11 @@ import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/constants/APIS';
-import { pageTitleOf } from '@/shell/dashboard/lookups';
+import { enabledAdUnit, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { NotificationContext, unreadRecord } from '@/shell/NotificationProvider';
-import { sameId } from '@/shell/notificationRouting';
+import { sameId } from '@/shell/values';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -26,16 +26,12 @@ import { NotificationRow } from './components/NotificationRow';
 import type { NotificationRowItem } from './notificationTypes';
 import { HomeTexts } from './texts';
 
-function enabledUnit(unit: { is_enabled?: unknown; api_key?: unknown } | null): { api_key?: unknown } | null {
-  return unit && unit.is_enabled === true ? unit : null;
-}
-
 /** The notifications the server keeps for the profile, page by page. */
 export function NotificationScreen({ params }: SceneProps<'NotificationScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.NOTIFICATION_GET_LIST));
   const [ads] = useState(() => ({
-    header: enabledUnit(AdsManager.getInstance().hasHeaderAds()),
-    footer: enabledUnit(AdsManager.getInstance().hasFooterAds()),
+    header: enabledAdUnit(AdsManager.getInstance().hasHeaderAds()),
+    footer: enabledAdUnit(AdsManager.getInstance().hasFooterAds()),
   }));
   const [loading, setLoading] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);

@@ -8,24 +8,20 @@ import type { ServerOption } from '@/components/types';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { APIS } from '@/shell/Constants';
+import { enabledAdUnit, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { pageTitleOf } from './support/screenTitle';
 import { TicketView } from './support/TicketView';
 import type { SupportTicket } from './support/types';
-
-function enabledUnit(unit: { is_enabled?: unknown; api_key?: unknown } | null): { api_key?: unknown } | null {
-  return unit?.is_enabled ? unit : null;
-}
 
 /** The signed-in user's support tickets. */
 export function SupportCenter({ params }: SceneProps<'SupportCenter'>) {
   const [title] = useState(() => pageTitleOf(APIS.GET_SUPPORT_TICKETS));
   const [ads] = useState(() => {
     const manager = AdsManager.getInstance();
-    return { header: enabledUnit(manager.hasHeaderAds()), footer: enabledUnit(manager.hasFooterAds()) };
+    return { header: enabledAdUnit(manager.hasHeaderAds()), footer: enabledAdUnit(manager.hasFooterAds()) };
   });
 
   const list = usePagedList<SupportTicket>({
