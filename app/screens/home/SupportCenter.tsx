@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from '@/components/BottomNavigation';
+import { StyleSheet } from 'react-native';
 import { PagedList } from '@/components/list/PagedList';
-import { ScreenHeader } from '@/components/ScreenHeader';
 import { usePagedList } from '@/components/list/usePagedList';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import type { ServerOption } from '@/components/types';
-import { AdsManager } from '@/shell/ads/AdsManager';
-import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
@@ -16,17 +13,9 @@ import { pageTitleOf } from './support/screenTitle';
 import { TicketView } from './support/TicketView';
 import type { SupportTicket } from './support/types';
 
-function enabledUnit(unit: { is_enabled?: unknown; api_key?: unknown } | null): { api_key?: unknown } | null {
-  return unit?.is_enabled ? unit : null;
-}
-
 /** The signed-in user's support tickets. */
 export function SupportCenter({ params }: SceneProps<'SupportCenter'>) {
   const [title] = useState(() => pageTitleOf(APIS.GET_SUPPORT_TICKETS));
-  const [ads] = useState(() => {
-    const manager = AdsManager.getInstance();
-    return { header: enabledUnit(manager.hasHeaderAds()), footer: enabledUnit(manager.hasFooterAds()) };
-  });
 
   const list = usePagedList<SupportTicket>({
     api: APIS.GET_SUPPORT_TICKETS,
@@ -47,13 +36,21 @@ export function SupportCenter({ params }: SceneProps<'SupportCenter'>) {
   };
 
   return (
-    <View style={styles.screen} testID="support-center">
-      <ScreenHeader title={title} options={list.headerOptions} headerIconPressed={list.onHeaderAction} openDrawer={onBack} />
-      {ads.header ? <BannerAddView adUnitID={ads.header.api_key} /> : null}
+    <ScreenFrame
+      title={title}
+      options={list.headerOptions}
+      onHeaderAction={list.onHeaderAction}
+      onBack={onBack}
+      ads
+      clearBottomBar
+      testID="support-center"
+    >
       <PagedList
         list={list}
         onCountViewAll={reload}
         onEndReachedThreshold={3}
+        // The ticket list reloads under the overlay, without a spinner of its own.
+        pullWithOverlay
         contentContainerStyle={styles.rows}
         renderItem={({ item }) => (
           <TicketView
@@ -65,23 +62,11 @@ export function SupportCenter({ params }: SceneProps<'SupportCenter'>) {
             }}
           />
         )}
-        footer={
-          <>
-            {ads.footer ? (
-              <View style={styles.footerAd}>
-                <BannerAddView adUnitID={ads.footer.api_key} />
-              </View>
-            ) : null}
-            <BottomNavigation activeIndex={0} />
-          </>
-        }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  rows: { paddingBottom: Sizes.HP_10 },
-  footerAd: { marginBottom: Sizes.HP_8 },
+  rows: { paddingBottom: Sizes.HP_2 },
 });
