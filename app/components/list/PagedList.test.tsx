@@ -140,7 +140,7 @@ describe('blank states', () => {
     const server = serverStub();
     const filters = [{ row: 1, filter_key: 'status', type: 'text' }];
     renderWithProviders(<Harness api="notice.getList" scope={{ user_id: 3 }} initialFilter={{ is_filtered: true }} request={server.request} />);
-    await server.answer(0, ok({ items: [], filters }));
+    await server.answer(0, ok({ items: [], filters, blank_state: { title: 'Nothing matched' } }));
     fireEvent.press(screen.getByTestId('blank-search-again'));
     expect(push).toHaveBeenCalledWith(
       'DynamicFilter',

@@ -5,13 +5,16 @@
  *     renderItem={({ item, onOption }) => <NoticeCard notice={item} onMenuClick={onOption} />} />
  *
  * It draws the header with the reply's header options (when `title` is
- * given), the count and view-all line, the rows with an ad slot after each
- * row the server marked, the blank state in place of the rows, pull to
+ * given) and the banner slots (with `ads`), the count and view-all line, the
+ * rows in the list's grid columns with an ad slot after each row the server
+ * marked, the blank state in place of the rows, pull to
  * refresh, end-of-list paging, the loading overlay, and the list's own banner
  * and confirmation dialog unless the screen passed its own to the hook.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AdsManager } from '@/shell/ads/AdsManager';
+import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { NativeAddView } from '@/shell/ads/NativeAddView';
 import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
@@ -19,6 +22,7 @@ import { AlertDialog } from '../AlertDialog';
 import { BlankState } from '../BlankState';
 import { ConfirmDialog } from '../ConfirmDialog';
 import { Loading } from '../Loading';
+import { enabledAdUnit } from '@/shell/dashboard/lookups';
 import { ScreenHeader } from '../ScreenHeader';
 import type { ServerOption } from '../types';
 import { ListCountRow } from './ListCountRow';
@@ -49,6 +53,12 @@ type Props<Row> = {
   onEndReachedThreshold?: number;
   /** Banner placement for lists embedded in a parent screen. */
   alertChild?: boolean;
+  /** Draws an ad row (the native ad slot by default). */
+  renderAd?: () => ReactElement;
+  /** The header and footer banner slots around the rows (for a list that draws its own header). */
+  ads?: boolean;
+  /** Pulling down reloads under the loading overlay instead of the list's own spinner. */
+  pullWithOverlay?: boolean;
   testID?: string;
 };
 
@@ -70,20 +80,28 @@ export function PagedList<Row>({
   contentContainerStyle,
   onEndReachedThreshold = 1,
   alertChild,
+  renderAd,
+  ads = false,
+  pullWithOverlay = false,
   testID = 'paged-list',
 }: Props<Row>) {
+  const [units] = useState(() => {
+    const manager = AdsManager.getInstance();
+    return ads ? { header: enabledAdUnit(manager.hasHeaderAds()), footer: enabledAdUnit(manager.hasFooterAds()) } : { header: null, footer: null };
+  });
+  const columns = Math.max(1, Math.floor(list.columns));
   const countLine = (
     <ListCountRow
       countText={list.countText}
       showViewAll={list.showViewAll}
       showViewAllText={list.showViewAllText}
-      onViewAll={onCountViewAll ?? list.viewAll}
+      onViewAll={onCountViewAll ?? list.countViewAll}
     />
   );
 
   const renderEntry = ({ item }: { item: ListEntry<Row> }) =>
     item.kind === 'ad' ? (
-      <NativeAddView />
+      (renderAd?.() ?? <NativeAddView />)
     ) : (
       renderItem({ item: item.row, index: item.index, onOption: (option) => list.onRowOption(item.row, option) })
     );
@@ -99,12 +117,15 @@ export function PagedList<Row>({
           isHideNotification={isHideNotification}
         />
       )}
+      {units.header ? <BannerAddView adUnitID={units.header.api_key} /> : null}
       <View style={styles.body}>
         {list.blank ? (
           <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
         ) : (
           <FlatList
+            key={`columns-${columns}`}
             data={list.entries}
+            numColumns={columns}
             keyExtractor={(entry) => (entry.kind === 'ad' ? entry.key : keyExtractor(entry.row, entry.index))}
             renderItem={renderEntry}
             ListHeaderComponent={
@@ -118,12 +139,13 @@ export function PagedList<Row>({
             ListFooterComponent={list.loadingMore ? <ActivityIndicator style={styles.more} color={Colors.NAVY_BLUE} testID="list-loading-more" /> : null}
             onEndReached={list.loadMore}
             onEndReachedThreshold={onEndReachedThreshold}
-            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: true })} />}
+            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: !pullWithOverlay })} />}
             contentContainerStyle={contentContainerStyle}
             testID={`${testID}-rows`}
           />
         )}
       </View>
+      {units.footer ? <BannerAddView adUnitID={units.footer.api_key} /> : null}
       {footer}
       {(list.loading || list.busy) && <Loading />}
       {list.ownsConfirm && <ConfirmDialog ref={list.confirmRef} />}

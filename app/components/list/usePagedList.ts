@@ -12,56 +12,72 @@
  *       delete: { request: (row) => ({ api: APIS.NOTICE_DELETE, id: row.id }) },  // posts, shows the message, reloads
  *     },
  *   });
- *   return <PagedList list={list} title={title} onBack={Router.pop} renderItem={({ item, onOption }) => ...} />;
+ *   return <PagedList list={list} renderItem={({ item, onOption }) => ...} />;
  *
  * Each page request is `{...filter, ...scope, api, perPage: "20", page}`: the
- * request's own keys win over the scope, and the scope over the filter. Only
- * the reply to the newest request is applied; a refresh, a filter or VIEW ALL
- * drops whatever was still on its way. Paging stops at the first page shorter
- * than `perPage` (ad rows are not counted).
+ * method and paging keys are the list's, and the scope wins over the filter
+ * unless `filterWins`. Only the reply to the newest request is applied; a
+ * refresh, a filter or VIEW ALL drops whatever was still on its way. Paging
+ * stops at the first page shorter than `perPage` (ad rows are not counted).
+ *
+ * The state lives in `pagingReducer`, the requests in `listRequest`, the
+ * header and row actions in `useListActions`.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { isConnected } from '@/platform/network';
 import { AdsManager } from '@/shell/ads/AdsManager';
-import { ApiServices } from '@/shell/ApiServices';
 import { Constants } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
-import { Strings } from '@/shell/Strings';
-import type { ApiRequest } from '@/shell/types';
+import type { CallFailure } from '@/shell/serverCall';
 import type { AlertDialogHandle } from '../AlertDialog';
 import type { ConfirmDialogHandle } from '../ConfirmDialog';
-import type { FilterData, FilterField } from '../pickerTypes';
-import {
-  BlankStateActionTypes,
-  BlankStateTypes,
-  type BlankStateActionType,
-  type BlankStateRecord,
-  type BlankStateType,
-  type ListResults,
-  type ServerOption,
-  type WithOptions,
-} from '../types';
+import type { FilterData } from '../pickerTypes';
+import { BlankStateActionTypes, type BlankStateActionType, type BlankStateType, type ListResults, type ServerOption } from '../types';
+import { failureText } from '../useServerCall';
+import { listRequestBody, probeRequestBody, sendListRequest, type ListKeys, type ListRequest, type ListRequester } from './listRequest';
+import { initialPaging, pagingReducer, type LoadMode, type PagingAction, type PagingConfig, type PagingState } from './pagingReducer';
+import { useListActions, type RowAction, type ServerActionOptions } from './useListActions';
 
-export type ListRequest = ApiRequest;
-export type ListReply = { success: boolean; results?: unknown } | false;
-export type ListRequester = (body: ListRequest) => Promise<ListReply>;
+export type { ListReply, ListRequest, ListRequester } from './listRequest';
+export type { BlankView } from './pagingReducer';
+export type { RowAction, ServerRowAction } from './useListActions';
 
-/** What a row action does once confirmed: run a step, or post a request and reload. */
-export type RowAction<Row> =
-  | ((row: Row) => void)
-  | {
-      request: (row: Row) => ListRequest;
-      /** Called after an accepted reply, before page 1 reloads. */
-      onSuccess?: (results: Record<string, unknown>, row: Row) => void;
-      /** Reload page 1 after an accepted reply (default true). */
-      reload?: boolean;
-    };
+export type HeaderProbeOptions = {
+  /** The probe carries the filter's keys. */
+  withFilter: boolean;
+  /** An accepted probe reloads page 1. */
+  reload: boolean;
+  /** The probe runs again after a filter is applied (beside page 1). */
+  afterFilter: boolean;
+};
 
 export type PagedListOptions<Row> = {
   api: string;
-  /** The list's own request keys (a person's or a subject's id); never replaced by a filter. */
+  /** The list's own request keys (a person's or a subject's id); never dropped by a filter. */
   scope?: Record<string, unknown>;
+  /** Load page 1 again when the scope's keys or values change. */
+  reloadOnScopeChange?: boolean;
+  /** The filter's keys replace the scope's keys of the same name. */
+  filterWins?: boolean;
   initialFilter?: FilterData | null;
+  /** The reply key that holds the rows ("items"). */
+  rowsKey?: string;
+  /** False: one request without paging keys answers every row. */
+  paged?: boolean;
+  /** Grid columns of the rows (1). */
+  columns?: number;
+  /**
+   * A separate one-row request for the header options and filters, beside
+   * page 1; page replies then never set them.
+   */
+  headerProbe?: HeaderProbeOptions;
+  /** An empty page 1 shows the server's empty state even when rows were shown. */
+  blankOnEmptyFirstPage?: boolean;
+  /** The count line's view-all fetches the next page instead of dropping the filter. */
+  countViewAllNextPage?: boolean;
+  /** VIEW ALL of the empty state clears the filter at once and fetches page 1 this much later. */
+  viewAllDelayMs?: number;
+  /** Called with the filter the filter screen returned, as the list applies it. */
+  onFilterApplied?: (filter: FilterData) => void;
   /** How a request reaches the server; `ApiServices.post` by default. */
   request?: ListRequester;
   rowActions?: Record<string, RowAction<Row>>;
@@ -78,33 +94,12 @@ export type PagedListOptions<Row> = {
 
 export type ListEntry<Row> = { kind: 'row'; row: Row; index: number } | { kind: 'ad'; key: string };
 
-export type BlankView = { type: BlankStateType; record: BlankStateRecord };
-
-type Meta = {
-  headerOptions: ServerOption[];
-  filters: FilterField[];
-  countText: string;
-  showViewAll: boolean;
-  showViewAllText: string;
-};
-
-type Snapshot<Row> = Meta & {
-  items: Row[];
-  adsEnabled: boolean;
-  blank: BlankView | null;
-  loading: boolean;
-  refreshing: boolean;
-  loadingMore: boolean;
-  busy: boolean;
-  hasMore: boolean;
-  page: number;
-  filterData: FilterData;
-  results: ListResults<Row> | null;
-};
+type Snapshot<Row> = Omit<PagingState<Row>, 'token' | 'probeToken'> & { busy: boolean; filterData: FilterData };
 
 export type PagedListState<Row> = Readonly<Snapshot<Row>> & {
   entries: ListEntry<Row>[];
   isFiltered: boolean;
+  columns: number;
   /** Page 1 again with the held filter; `pull` shows the pull-to-refresh spinner instead of the overlay. */
   refresh(options?: { pull?: boolean }): void;
   loadMore(): void;
@@ -112,6 +107,8 @@ export type PagedListState<Row> = Readonly<Snapshot<Row>> & {
   applyFilter(filter: FilterData | null | undefined): void;
   /** Drops the filter (the scope stays) and reloads page 1. */
   viewAll(): void;
+  /** What the count line's view-all link does. */
+  countViewAll(): void;
   /** Repeats the last request. */
   retry(): void;
   openFilter(options?: { fromBlank?: boolean }): void;
@@ -119,9 +116,11 @@ export type PagedListState<Row> = Readonly<Snapshot<Row>> & {
   onHeaderAction(action: string): void;
   onRowOption(row: Row, option: ServerOption | string): void;
   /** Posts an action's request with the overlay, shows the server's message and reloads page 1. */
-  runServerAction(body: ListRequest, options?: { onSuccess?: (results: Record<string, unknown>) => void; reload?: boolean }): Promise<boolean>;
+  runServerAction(body: ListRequest, options?: ServerActionOptions): Promise<boolean>;
   /** Changes the held rows in place (a row deleted or updated without a reload). */
   setItems(update: (items: Row[]) => Row[]): void;
+  /** Shows one of the fixed failure states in place of the rows (an action's offline or server failure). */
+  showBlank(type: BlankStateType): void;
   alertRef: RefObject<AlertDialogHandle | null>;
   confirmRef: RefObject<ConfirmDialogHandle | null>;
   /** True when the list mounts its own banner (no `alert` was given). */
@@ -130,35 +129,16 @@ export type PagedListState<Row> = Readonly<Snapshot<Row>> & {
   ownsConfirm: boolean;
 };
 
-const PER_PAGE = (): string => Constants.COMMON.PER_PAGE;
-
-const EMPTY_META: Meta = { headerOptions: [], filters: [], countText: '', showViewAll: false, showViewAllText: '' };
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 function nativeAdsEnabled(): boolean {
   try {
-    const unit = AdsManager.getInstance().hasNativeAds() as { is_enabled?: unknown } | null;
-    return !!unit?.is_enabled;
+    return AdsManager.getInstance().hasNativeAds()?.is_enabled === true;
   } catch {
     return false;
   }
 }
 
-function metaFrom(results: Record<string, unknown>, previous: Meta): Meta {
-  const has = (key: string) => Object.prototype.hasOwnProperty.call(results, key);
-  return {
-    headerOptions: has('header_options') ? (Array.isArray(results.header_options) ? (results.header_options as ServerOption[]) : []) : previous.headerOptions,
-    filters: has('filters') ? (Array.isArray(results.filters) ? (results.filters as FilterField[]) : []) : previous.filters,
-    countText: has('count_text') ? String(results.count_text ?? '') : previous.countText,
-    showViewAll: has('show_view_all') ? results.show_view_all === true : previous.showViewAll,
-    showViewAllText: has('show_view_all_text') ? String(results.show_view_all_text ?? '') : previous.showViewAllText,
-  };
-}
-
-type LoadMode = 'initial' | 'refresh' | 'pull' | 'more';
+const failureAction = (failure: CallFailure, token: number): PagingAction<never> =>
+  failure.kind === 'offline' ? { type: 'offline', token } : failure.kind === 'failed' ? { type: 'failed', token } : { type: 'refused', token };
 
 export function usePagedList<Row extends object = Record<string, unknown>>(options: PagedListOptions<Row>): PagedListState<Row> {
   const optionsRef = useRef(options);
@@ -169,162 +149,130 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
   const alertRef = options.alert ?? ownAlert;
   const confirmRef = options.confirm ?? ownConfirm;
 
-  const initialFilter = useRef<FilterData>({ ...(options.initialFilter ?? {}) });
-  const filterRef = useRef<FilterData>(initialFilter.current);
-  const itemsRef = useRef<Row[]>([]);
-  const metaRef = useRef<Meta>(EMPTY_META);
-  /** Bumped by every request; only the reply carrying the current value is applied. */
-  const seq = useRef(0);
-  const inFlight = useRef(false);
-  const hasMoreRef = useRef(true);
-  const pageRef = useRef(0);
+  // Fixed for the life of the list.
+  const [config] = useState<PagingConfig>(() => ({
+    rowsKey: options.rowsKey ?? 'items',
+    perPage: Number(Constants.COMMON.PER_PAGE),
+    paged: options.paged !== false,
+    headerFromProbe: !!options.headerProbe,
+    blankOnEmptyFirstPage: options.blankOnEmptyFirstPage === true,
+  }));
+
+  const filterRef = useRef<FilterData>({ ...(options.initialFilter ?? {}) });
+  const [filterData, setFilterData] = useState<FilterData>(filterRef.current);
+  const stateRef = useRef<PagingState<Row>>(initialPaging<Row>(options.autoLoad !== false));
+  const [state, setState] = useState(stateRef.current);
+  const tokens = useRef(0);
   const lastLoad = useRef<{ page: number; mode: LoadMode }>({ page: 1, mode: 'initial' });
   const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const [snap, setSnap] = useState<Snapshot<Row>>(() => ({
-    ...EMPTY_META,
-    items: [],
-    adsEnabled: false,
-    blank: null,
-    loading: options.autoLoad !== false,
-    refreshing: false,
-    loadingMore: false,
-    busy: false,
-    hasMore: true,
-    page: 0,
-    filterData: initialFilter.current,
-    results: null,
-  }));
-  const commit = useCallback((patch: Partial<Snapshot<Row>>) => {
-    if (mounted.current) setSnap((s) => ({ ...s, ...patch }));
+  const dispatch = useCallback(
+    (action: PagingAction<Row>) => {
+      stateRef.current = pagingReducer(stateRef.current, action, config);
+      if (mounted.current) setState(stateRef.current);
+    },
+    [config],
+  );
+
+  const keys = useCallback((): ListKeys => {
+    const { api, scope, filterWins } = optionsRef.current;
+    return { api, scope, filterWins, filter: filterRef.current };
   }, []);
 
   const load = useCallback(
     async (page: number, mode: LoadMode) => {
-      const token = ++seq.current;
-      inFlight.current = true;
+      const token = ++tokens.current;
       lastLoad.current = { page, mode };
-      commit({
-        loading: mode === 'initial' || mode === 'refresh',
-        refreshing: mode === 'pull',
-        loadingMore: mode === 'more',
-      });
-      const done = (patch: Partial<Snapshot<Row>>) => {
-        if (token !== seq.current) return;
-        inFlight.current = false;
-        commit({ loading: false, refreshing: false, loadingMore: false, ...patch });
-      };
-
-      let online = false;
-      try {
-        online = await isConnected();
-      } catch {
-        online = false;
-      }
-      if (token !== seq.current) return;
-      if (!online) {
-        done({ blank: { type: BlankStateTypes.NO_INTERNET_CONNECT, record: {} } });
+      dispatch({ type: 'request', token, page, mode });
+      const body = listRequestBody(keys(), config.paged ? page : null, Constants.COMMON.PER_PAGE);
+      const outcome = await sendListRequest(body, optionsRef.current.request);
+      if (!mounted.current || stateRef.current.token !== token) return;
+      if (!outcome.ok) {
+        dispatch(failureAction(outcome.failure, token));
+        if (outcome.failure.kind === 'refused') alertRef.current?.error([failureText(outcome.failure)]);
         return;
       }
-
-      const { api, scope, request } = optionsRef.current;
-      const body: ListRequest = { ...filterRef.current, ...(scope ?? {}), api, perPage: PER_PAGE(), page };
-      let reply: ListReply;
       try {
-        reply = await (request ?? ApiServices.post)(body);
+        dispatch({ type: 'accepted', token, page, results: outcome.results, filtered: Object.keys(filterRef.current).length > 0, adsEnabled: nativeAdsEnabled() });
+        optionsRef.current.onLoaded?.(outcome.results as ListResults<Row>, page);
       } catch {
-        reply = false;
-      }
-      if (token !== seq.current) return;
-
-      try {
-        if (!reply || typeof reply !== 'object') {
-          done({ blank: { type: BlankStateTypes.INTERNAL_SERVER_ERROR, record: {} } });
-          return;
-        }
-        const results = asRecord(reply.results);
-        if (!reply.success) {
-          // A refusal keeps the rows; a refused later page stops paging until the next refresh.
-          if (mode === 'more') hasMoreRef.current = false;
-          done({ hasMore: hasMoreRef.current });
-          alertRef.current?.error([results.message ?? '']);
-          return;
-        }
-        const items = (Array.isArray(results.items) ? results.items : []) as Row[];
-        const held = page === 1 ? [] : itemsRef.current;
-        const rows = page === 1 ? items : held.concat(items);
-        itemsRef.current = rows;
-        pageRef.current = page;
-        hasMoreRef.current = items.length >= Number(PER_PAGE());
-        metaRef.current = page === 1 ? metaFrom(results, EMPTY_META) : metaFrom(results, metaRef.current);
-        let blank: BlankView | null = null;
-        if (items.length === 0 && held.length === 0) {
-          const filtered = Object.keys(filterRef.current).length > 0;
-          blank = {
-            type: filtered ? BlankStateTypes.NO_RESULT_FOUND_FILTER : BlankStateTypes.NO_RESULT_FOUND,
-            record: asRecord(results.blank_state) as BlankStateRecord,
-          };
-        }
-        done({
-          ...metaRef.current,
-          items: rows,
-          adsEnabled: nativeAdsEnabled(),
-          blank,
-          hasMore: hasMoreRef.current,
-          page,
-          results: results as ListResults<Row>,
-        });
-        optionsRef.current.onLoaded?.(results as ListResults<Row>, page);
-      } catch {
-        done({ blank: { type: BlankStateTypes.INTERNAL_SERVER_ERROR, record: {} } });
+        dispatch({ type: 'failed', token });
       }
     },
-    [alertRef, commit],
+    [alertRef, config.paged, dispatch, keys],
   );
+
+  const probe = useCallback(async () => {
+    const probeOptions = optionsRef.current.headerProbe;
+    if (!probeOptions) return;
+    const token = ++tokens.current;
+    dispatch({ type: 'probe', token });
+    const outcome = await sendListRequest(probeRequestBody(keys(), probeOptions.withFilter), optionsRef.current.request);
+    // Offline, refused or failed: the header keeps what it had.
+    if (!mounted.current || stateRef.current.probeToken !== token || !outcome.ok) return;
+    dispatch({ type: 'probeAccepted', token, results: outcome.results });
+    if (probeOptions.reload) void load(1, 'refresh');
+  }, [dispatch, keys, load]);
 
   const refresh = useCallback(
     (opts?: { pull?: boolean }) => {
-      hasMoreRef.current = true;
-      commit({ blank: null });
+      dispatch({ type: 'showBlank', blank: null });
       void load(1, opts?.pull ? 'pull' : 'refresh');
     },
-    [commit, load],
+    [dispatch, load],
   );
 
   const loadMore = useCallback(() => {
-    if (inFlight.current || !hasMoreRef.current || pageRef.current < 1) return;
-    void load(pageRef.current + 1, 'more');
+    const s = stateRef.current;
+    if (s.loading || s.refreshing || s.loadingMore || !s.hasMore || s.page < 1) return;
+    void load(s.page + 1, 'more');
   }, [load]);
+
+  const holdFilter = useCallback((filter: FilterData) => {
+    filterRef.current = filter;
+    setFilterData(filter);
+  }, []);
 
   const applyFilter = useCallback(
     (filter: FilterData | null | undefined) => {
-      filterRef.current = { ...(filter ?? {}) };
-      itemsRef.current = [];
-      hasMoreRef.current = true;
-      commit({ filterData: filterRef.current, items: [], blank: null });
+      holdFilter({ ...(filter ?? {}) });
+      dispatch({ type: 'clear' });
+      optionsRef.current.onFilterApplied?.(filterRef.current);
       void load(1, 'refresh');
+      if (optionsRef.current.headerProbe?.afterFilter) void probe();
     },
-    [commit, load],
+    [dispatch, holdFilter, load, probe],
   );
 
   const viewAll = useCallback(() => {
-    filterRef.current = {};
-    hasMoreRef.current = true;
-    commit({ filterData: filterRef.current, blank: null });
+    holdFilter({});
+    dispatch({ type: 'showBlank', blank: null });
     void load(1, 'refresh');
-  }, [commit, load]);
+  }, [dispatch, holdFilter, load]);
+
+  const countViewAll = useCallback(() => {
+    if (!optionsRef.current.countViewAllNextPage) {
+      viewAll();
+      return;
+    }
+    const s = stateRef.current;
+    if (s.loading || s.refreshing || s.loadingMore) return;
+    void load(s.page + 1, 'more');
+  }, [load, viewAll]);
 
   const retry = useCallback(() => {
-    commit({ blank: null });
+    dispatch({ type: 'showBlank', blank: null });
     const { page, mode } = lastLoad.current;
     void load(page, mode === 'pull' ? 'refresh' : mode);
-  }, [commit, load]);
+  }, [dispatch, load]);
 
   const openFilter = useCallback(
     (opts?: { fromBlank?: boolean }) => {
+      const filters = stateRef.current.filters;
       const params = opts?.fromBlank
-        ? { blankState: null, FilterData: {}, FilterDetails: metaRef.current.filters, applyButtonCallback: applyFilter }
-        : { FilterData: filterRef.current, FilterDetails: metaRef.current.filters, applyButtonCallback: applyFilter };
+        ? { blankState: null, FilterData: {}, FilterDetails: filters, applyButtonCallback: applyFilter }
+        : { FilterData: filterRef.current, FilterDetails: filters, applyButtonCallback: applyFilter };
       Router.push('DynamicFilter', params);
     },
     [applyFilter],
@@ -334,12 +282,24 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     (action: BlankStateActionType) => {
       switch (action) {
         case BlankStateActionTypes.SEARCH_AGAIN:
-          commit({ blank: null });
+          dispatch({ type: 'showBlank', blank: null });
           openFilter({ fromBlank: true });
           break;
-        case BlankStateActionTypes.VIEW_ALL:
-          viewAll();
+        case BlankStateActionTypes.VIEW_ALL: {
+          const delay = optionsRef.current.viewAllDelayMs;
+          if (!delay) {
+            viewAll();
+            break;
+          }
+          holdFilter({});
+          dispatch({ type: 'showBlank', blank: null });
+          const t = setTimeout(() => {
+            timers.current.delete(t);
+            if (mounted.current) void load(1, 'refresh');
+          }, delay);
+          timers.current.add(t);
           break;
+        }
         case BlankStateActionTypes.TRY_AGAIN:
           retry();
           break;
@@ -350,120 +310,83 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
           break;
       }
     },
-    [commit, openFilter, retry, viewAll],
+    [dispatch, holdFilter, load, openFilter, retry, viewAll],
   );
 
-  const runServerAction = useCallback(
-    async (body: ListRequest, opts?: { onSuccess?: (results: Record<string, unknown>) => void; reload?: boolean }) => {
-      const alert = alertRef.current;
-      let online = false;
-      try {
-        online = await isConnected();
-      } catch {
-        online = false;
-      }
-      if (!online) {
-        alert?.error([Strings.commonForm.noInternetConnection]);
-        return false;
-      }
-      commit({ busy: true });
-      let reply: ListReply;
-      try {
-        reply = await (optionsRef.current.request ?? ApiServices.post)(body);
-      } catch {
-        reply = false;
-      }
-      if (!mounted.current) return false;
-      commit({ busy: false });
-      if (!reply || typeof reply !== 'object') {
-        alert?.error([Strings.commonForm.somethingWentWrong]);
-        return false;
-      }
-      const results = asRecord(reply.results);
-      if (!reply.success) {
-        alert?.error([results.message ?? '']);
-        return false;
-      }
-      if (results.message) alert?.success([results.message]);
-      opts?.onSuccess?.(results);
-      if (opts?.reload !== false) refresh();
-      return true;
-    },
-    [alertRef, commit, refresh],
+  const current = useCallback(
+    () => ({
+      request: optionsRef.current.request,
+      rowActions: optionsRef.current.rowActions,
+      headerActions: optionsRef.current.headerActions,
+      headerOptions: stateRef.current.headerOptions,
+    }),
+    [],
   );
-
-  const onHeaderAction = useCallback(
-    (action: string) => {
-      const handler = optionsRef.current.headerActions?.[action] ?? (action === 'filter' ? () => openFilter() : undefined);
-      if (!handler) return;
-      const option = metaRef.current.headerOptions.find((o) => o?.action === action);
-      const confirm = confirmRef.current;
-      if (confirm) confirm.showDialog(option?.alert ?? null, handler);
-      else if (!option?.alert) handler();
-    },
-    [confirmRef, openFilter],
-  );
-
-  const onRowOption = useCallback(
-    (row: Row, option: ServerOption | string) => {
-      const action = typeof option === 'string' ? option : option?.action;
-      const handler = action ? optionsRef.current.rowActions?.[action] : undefined;
-      if (!action || !handler) return;
-      const perform = () => {
-        if (typeof handler === 'function') handler(row);
-        else
-          void runServerAction(handler.request(row), {
-            onSuccess: (results) => handler.onSuccess?.(results, row),
-            reload: handler.reload,
-          });
-      };
-      confirmRef.current?.showAlertDialog(row as WithOptions, action, perform);
-    },
-    [confirmRef, runServerAction],
-  );
+  const openFilterFromHeader = useCallback(() => openFilter(), [openFilter]);
+  const actions = useListActions<Row>({ alertRef, confirmRef, current, refresh, openFilter: openFilterFromHeader });
 
   const setItems = useCallback(
-    (update: (items: Row[]) => Row[]) => {
-      itemsRef.current = update(itemsRef.current);
-      commit({ items: itemsRef.current });
-    },
-    [commit],
+    (update: (items: Row[]) => Row[]) => dispatch({ type: 'setItems', items: update(stateRef.current.items) }),
+    [dispatch],
   );
+
+  const showBlank = useCallback((type: BlankStateType) => dispatch({ type: 'showBlank', blank: { type, record: {} } }), [dispatch]);
 
   useEffect(() => {
     mounted.current = true;
-    if (optionsRef.current.autoLoad !== false) void load(1, 'initial');
+    const pending = timers.current;
+    if (optionsRef.current.autoLoad !== false) {
+      void load(1, 'initial');
+      void probe();
+    }
     return () => {
       mounted.current = false;
-      seq.current += 1;
+      stateRef.current = pagingReducer(stateRef.current, { type: 'cancel' }, config);
+      pending.forEach((t) => clearTimeout(t));
+      pending.clear();
     };
-  }, [load]);
+  }, [config, load, probe]);
 
+  // The list's own keys changed (another person, another subject): page 1 for them.
+  const scopeKey = options.reloadOnScopeChange ? JSON.stringify(options.scope ?? {}) : '';
+  const seenScope = useRef(scopeKey);
+  useEffect(() => {
+    if (seenScope.current === scopeKey) return;
+    seenScope.current = scopeKey;
+    refresh();
+  }, [scopeKey, refresh]);
+
+  const { items, adsEnabled } = state;
   const entries = useMemo(() => {
     const out: ListEntry<Row>[] = [];
-    snap.items.forEach((row, index) => {
+    items.forEach((row, index) => {
       out.push({ kind: 'row', row, index });
-      if (snap.adsEnabled && (row as { display_native_ad?: unknown }).display_native_ad === true)
-        out.push({ kind: 'ad', key: `ad-${index}` });
+      if (adsEnabled && (row as { display_native_ad?: unknown }).display_native_ad === true) out.push({ kind: 'ad', key: `ad-${index}` });
     });
     return out;
-  }, [snap.items, snap.adsEnabled]);
+  }, [items, adsEnabled]);
 
+  const { token: _token, probeToken: _probeToken, ...shown } = state;
   return {
-    ...snap,
+    ...shown,
+    busy: actions.busy,
+    filterData,
     entries,
-    isFiltered: Object.keys(snap.filterData).length > 0,
+    isFiltered: Object.keys(filterData).length > 0,
+    columns: options.columns ?? 1,
     refresh,
     loadMore,
     applyFilter,
     viewAll,
+    countViewAll,
     retry,
     openFilter,
     onBlankAction,
-    onHeaderAction,
-    onRowOption,
-    runServerAction,
+    onHeaderAction: actions.onHeaderAction,
+    onRowOption: actions.onRowOption,
+    runServerAction: actions.runServerAction,
     setItems,
+    showBlank,
     alertRef,
     confirmRef,
     ownsAlert: !options.alert,

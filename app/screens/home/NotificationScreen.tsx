@@ -1,20 +1,14 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
-import { BottomNavigation } from '@/components/BottomNavigation';
-import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { StyleSheet } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { PagedList } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
-import { Loading } from '@/components/Loading';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import type { ServerOption } from '@/components/types';
 import { setBadgeNumber } from '@/platform/localNotifications';
-import { isConnected } from '@/platform/network';
-import { AdsManager } from '@/shell/ads/AdsManager';
-import { BannerAddView } from '@/shell/ads/BannerAddView';
-import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/constants/APIS';
-import { enabledAdUnit, pageTitleOf } from '@/shell/dashboard/lookups';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { NotificationContext, unreadRecord } from '@/shell/NotificationProvider';
@@ -26,13 +20,12 @@ import { NotificationRow } from './components/NotificationRow';
 import type { NotificationRowItem } from './notificationTypes';
 import { HomeTexts } from './texts';
 
+/** Empty-state VIEW ALL clears the filter at once and shows all notifications this much later. */
+const VIEW_ALL_DELAY_MS = 1000;
+
 /** The notifications the server keeps for the profile, page by page. */
 export function NotificationScreen({ params }: SceneProps<'NotificationScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.NOTIFICATION_GET_LIST));
-  const [ads] = useState(() => ({
-    header: enabledAdUnit(AdsManager.getInstance().hasHeaderAds()),
-    footer: enabledAdUnit(AdsManager.getInstance().hasFooterAds()),
-  }));
   const [loading, setLoading] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
@@ -41,10 +34,25 @@ export function NotificationScreen({ params }: SceneProps<'NotificationScreen'>)
   const list = usePagedList<NotificationRowItem>({
     api: APIS.NOTIFICATION_GET_LIST,
     initialFilter: params?.FilterData ?? {},
+    // The filter's keys replace the list's own; a separate one-row request, with them, brings the header.
+    filterWins: true,
+    headerProbe: { withFilter: true, reload: true, afterFilter: true },
+    blankOnEmptyFirstPage: true,
+    countViewAllNextPage: true,
+    viewAllDelayMs: VIEW_ALL_DELAY_MS,
     alert,
     confirm,
     headerActions: { clearall: () => clearAll() },
-    rowActions: { view: (row) => view(row), delete: (row) => void deleteRow(row) },
+    rowActions: {
+      view: (row) => view(row),
+      delete: {
+        request: (row) => ({ api: APIS.DELETE_NOTIFICATION, notification_id: row.id }),
+        texts: { offline: HomeTexts.deleteOffline, failed: HomeTexts.deleteServerError },
+        announce: false,
+        reload: false,
+        onSuccess: (_results, row) => list.setItems((items) => items.filter((r) => !sameId(r.id, row.id))),
+      },
+    },
   });
 
   const refreshUnread = useCallback(() => {
@@ -97,77 +105,39 @@ export function NotificationScreen({ params }: SceneProps<'NotificationScreen'>)
     });
   }
 
-  async function deleteRow(row: NotificationRowItem) {
-    let online = false;
-    try {
-      online = await isConnected();
-    } catch {
-      online = false;
-    }
-    if (!online) {
-      alert.current?.error([HomeTexts.deleteOffline]);
-      return;
-    }
-    setLoading(true);
-    let reply: Awaited<ReturnType<typeof ApiServices.post>>;
-    try {
-      reply = await ApiServices.post({ api: APIS.DELETE_NOTIFICATION, notification_id: row.id });
-    } catch {
-      reply = false;
-    }
-    setLoading(false);
-    if (!reply) {
-      alert.current?.error([HomeTexts.deleteServerError]);
-      return;
-    }
-    if (reply.success !== true) {
-      alert.current?.error([(reply.results as { message?: unknown } | undefined)?.message ?? '']);
-      return;
-    }
-    list.setItems((items) => items.filter((r) => !sameId(r.id, row.id)));
-  }
-
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title={title}
-        options={list.headerOptions}
-        headerIconPressed={list.onHeaderAction}
-        openDrawer={() => Router.pop()}
-        isHideNotification
+    <ScreenFrame
+      title={title}
+      options={list.headerOptions}
+      onHeaderAction={list.onHeaderAction}
+      onBack={() => Router.pop()}
+      hideBell
+      ads
+      clearBottomBar
+      loading={loading}
+      alert={alert}
+      confirm={confirm}
+    >
+      <PagedList
+        list={list}
+        testID="notification-list"
+        contentContainerStyle={styles.rows}
+        renderItem={({ item, onOption }) => (
+          <NotificationRow
+            item={item}
+            onOption={onOption}
+            onPress={() => {
+              // A tap opens the row the way its "view" action does; a row without one does nothing.
+              const viewOption = (Array.isArray(item.options) ? item.options : []).find((o: ServerOption) => o?.action === 'view');
+              if (viewOption) onOption(viewOption);
+            }}
+          />
+        )}
       />
-      {ads.header && <BannerAddView adUnitID={ads.header.api_key} />}
-      <View style={styles.list}>
-        <PagedList
-          list={list}
-          testID="notification-list"
-          contentContainerStyle={styles.rows}
-          renderItem={({ item, onOption }) => (
-            <NotificationRow
-              item={item}
-              onOption={onOption}
-              onPress={() => {
-                // A tap opens the row the way its "view" action does; a row without one does nothing.
-                const viewOption = (Array.isArray(item.options) ? item.options : []).find((o: ServerOption) => o?.action === 'view');
-                if (viewOption) onOption(viewOption);
-              }}
-            />
-          )}
-        />
-      </View>
-      {ads.footer && <BannerAddView adUnitID={ads.footer.api_key} />}
-      <View style={styles.bottomSpace} />
-      <BottomNavigation />
-      {loading && <Loading />}
-      <ConfirmDialog ref={confirm} />
-      <AlertDialog ref={alert} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  list: { flex: 1 },
   rows: { paddingBottom: Sizes.HP_2 },
-  bottomSpace: { height: Sizes.HP_8 },
 });

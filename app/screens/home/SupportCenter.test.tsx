@@ -104,4 +104,18 @@ describe('the ticket list', () => {
     await waitFor(() => expect(api.requests(LIST).at(-1)?.body).toMatchObject({ page: 2 }));
     expect(screen.getByTestId('ticket-1')).toBeTruthy();
   });
+
+  it('reloads page 1 under the overlay when pulled down, without the list spinner', async () => {
+    api.reply(LIST, page([ticket(1)]));
+    renderWithProviders(<SupportCenter params={{ FilterData: {} }} />);
+    await shown(1);
+    api.hang(LIST);
+    const rows = screen.getByTestId('paged-list-rows');
+    act(() => rows.props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('paged-list-rows').props.refreshControl.props.refreshing).toBe(false);
+    await act(() => api.release());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(api.requests(LIST).at(-1)?.body).toMatchObject({ page: 1 });
+  });
 });

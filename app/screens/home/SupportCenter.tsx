@@ -1,14 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from '@/components/BottomNavigation';
+import { StyleSheet } from 'react-native';
 import { PagedList } from '@/components/list/PagedList';
-import { ScreenHeader } from '@/components/ScreenHeader';
 import { usePagedList } from '@/components/list/usePagedList';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import type { ServerOption } from '@/components/types';
-import { AdsManager } from '@/shell/ads/AdsManager';
-import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { APIS } from '@/shell/Constants';
-import { enabledAdUnit, pageTitleOf } from '@/shell/dashboard/lookups';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -19,10 +16,6 @@ import type { SupportTicket } from './support/types';
 /** The signed-in user's support tickets. */
 export function SupportCenter({ params }: SceneProps<'SupportCenter'>) {
   const [title] = useState(() => pageTitleOf(APIS.GET_SUPPORT_TICKETS));
-  const [ads] = useState(() => {
-    const manager = AdsManager.getInstance();
-    return { header: enabledAdUnit(manager.hasHeaderAds()), footer: enabledAdUnit(manager.hasFooterAds()) };
-  });
 
   const list = usePagedList<SupportTicket>({
     api: APIS.GET_SUPPORT_TICKETS,
@@ -43,13 +36,21 @@ export function SupportCenter({ params }: SceneProps<'SupportCenter'>) {
   };
 
   return (
-    <View style={styles.screen} testID="support-center">
-      <ScreenHeader title={title} options={list.headerOptions} headerIconPressed={list.onHeaderAction} openDrawer={onBack} />
-      {ads.header ? <BannerAddView adUnitID={ads.header.api_key} /> : null}
+    <ScreenFrame
+      title={title}
+      options={list.headerOptions}
+      onHeaderAction={list.onHeaderAction}
+      onBack={onBack}
+      ads
+      clearBottomBar
+      testID="support-center"
+    >
       <PagedList
         list={list}
         onCountViewAll={reload}
         onEndReachedThreshold={3}
+        // The ticket list reloads under the overlay, without a spinner of its own.
+        pullWithOverlay
         contentContainerStyle={styles.rows}
         renderItem={({ item }) => (
           <TicketView
@@ -61,23 +62,11 @@ export function SupportCenter({ params }: SceneProps<'SupportCenter'>) {
             }}
           />
         )}
-        footer={
-          <>
-            {ads.footer ? (
-              <View style={styles.footerAd}>
-                <BannerAddView adUnitID={ads.footer.api_key} />
-              </View>
-            ) : null}
-            <BottomNavigation activeIndex={0} />
-          </>
-        }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  rows: { paddingBottom: Sizes.HP_10 },
-  footerAd: { marginBottom: Sizes.HP_8 },
+  rows: { paddingBottom: Sizes.HP_2 },
 });

@@ -1,0 +1,108 @@
+import { BlankStateTypes } from '../types';
+import { listRequestBody, probeRequestBody } from './listRequest';
+import { DEFAULT_PAGING, initialPaging, pagingReducer, type PagingAction, type PagingConfig, type PagingState } from './pagingReducer';
+
+type Row = { id: number };
+const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+const blankRecord = { title: 'Nothing here' };
+
+/** Runs the actions in order from a fresh list. */
+function run(actions: PagingAction<Row>[], config: Partial<PagingConfig> = {}): PagingState<Row> {
+  return actions.reduce((s, a) => pagingReducer(s, a, { ...DEFAULT_PAGING, ...config }), initialPaging<Row>(true));
+}
+
+const request = (token: number, page = 1, mode: 'initial' | 'refresh' | 'more' = page === 1 ? 'refresh' : 'more'): PagingAction<Row> => ({
+  type: 'request',
+  token,
+  page,
+  mode,
+});
+const accepted = (token: number, page: number, results: Record<string, unknown>, filtered = false): PagingAction<Row> => ({
+  type: 'accepted',
+  token,
+  page,
+  results,
+  filtered,
+});
+/** Page 1 with 20 rows shown. */
+const shown: PagingAction<Row>[] = [request(1), accepted(1, 1, { items: rows(1, 20), blank_state: blankRecord })];
+
+describe('paging reducer', () => {
+  it.each<[string, PagingAction<Row>[], Partial<PagingConfig>, { ids: number[]; hasMore: boolean; blank: number | null }]>([
+    ['a full page leaves more to fetch', shown, {}, { ids: rows(1, 20).map((r) => r.id), hasMore: true, blank: null }],
+    ['a short page ends the paging', [...shown, request(2, 2), accepted(2, 2, { items: rows(21, 3) })], {}, { ids: rows(1, 23).map((r) => r.id), hasMore: false, blank: null }],
+    ['an empty later page keeps the rows, no empty state', [...shown, request(2, 2), accepted(2, 2, { items: [], blank_state: blankRecord })], {}, { ids: rows(1, 20).map((r) => r.id), hasMore: false, blank: null }],
+    ['a refused later page keeps the rows and ends the paging', [...shown, request(2, 2), { type: 'refused', token: 2 }], {}, { ids: rows(1, 20).map((r) => r.id), hasMore: false, blank: null }],
+    ['a refused reload keeps the rows and the paging', [...shown, request(2), { type: 'refused', token: 2 }], {}, { ids: rows(1, 20).map((r) => r.id), hasMore: true, blank: null }],
+    ['a later page superseded by a reload is dropped', [...shown, request(2, 2), request(3), accepted(3, 1, { items: rows(50, 2) }), accepted(2, 2, { items: rows(21, 20) })], {}, { ids: [50, 51], hasMore: false, blank: null }],
+    ['an empty page 1 with nothing held shows the empty state', [request(1), accepted(1, 1, { items: [], blank_state: blankRecord })], {}, { ids: [], hasMore: false, blank: BlankStateTypes.NO_RESULT_FOUND }],
+    ['an empty reload while rows were shown leaves an empty list', [...shown, request(2), accepted(2, 1, { items: [], blank_state: blankRecord })], {}, { ids: [], hasMore: false, blank: null }],
+    ['the notification list shows the empty state for any empty page 1', [...shown, request(2), accepted(2, 1, { items: [], blank_state: blankRecord })], { blankOnEmptyFirstPage: true }, { ids: [], hasMore: false, blank: BlankStateTypes.NO_RESULT_FOUND }],
+    ['an empty reply without blank_state draws no empty state', [request(1), accepted(1, 1, { items: [] }, true)], {}, { ids: [], hasMore: false, blank: null }],
+    ['a filtered empty page 1 is the filter kind', [request(1), accepted(1, 1, { items: [], blank_state: blankRecord }, true)], {}, { ids: [], hasMore: false, blank: BlankStateTypes.NO_RESULT_FOUND_FILTER }],
+    ['rows under another key', [request(1), accepted(1, 1, { classes: rows(1, 2), items: rows(9, 1) })], { rowsKey: 'classes' }, { ids: [1, 2], hasMore: false, blank: null }],
+    ['an unpaged list has no further page after a full reply', [request(1), accepted(1, 1, { items: rows(1, 25) })], { paged: false }, { ids: rows(1, 25).map((r) => r.id), hasMore: false, blank: null }],
+    ['offline keeps the rows behind the no-connection state', [...shown, request(2), { type: 'offline', token: 2 }], {}, { ids: rows(1, 20).map((r) => r.id), hasMore: true, blank: BlankStateTypes.NO_INTERNET_CONNECT }],
+    ['a failed reply shows the server-error state', [...shown, request(2, 2), { type: 'failed', token: 2 }], {}, { ids: rows(1, 20).map((r) => r.id), hasMore: true, blank: BlankStateTypes.INTERNAL_SERVER_ERROR }],
+    ['a stale failure changes nothing', [...shown, request(2, 2), request(3), { type: 'failed', token: 2 }], {}, { ids: rows(1, 20).map((r) => r.id), hasMore: true, blank: null }],
+  ])('%s', (_name, actions, config, expected) => {
+    const s = run(actions, config);
+    expect({ ids: s.items.map((r) => r.id), hasMore: s.hasMore, blank: s.blank?.type ?? null }).toEqual(expected);
+  });
+
+  describe('header probe', () => {
+    const header = { header_options: [{ action: 'filter', label: 'Filter' }], filters: [{ filter_key: 'status' }] };
+
+    it('an accepted probe sets the header; page replies never override it', () => {
+      const s = run(
+        [
+          request(1),
+          { type: 'probe', token: 2 },
+          { type: 'probeAccepted', token: 2, results: header },
+          accepted(1, 1, { items: rows(1, 1), header_options: [], filters: [], count_text: '1 notification' }),
+        ],
+        { headerFromProbe: true },
+      );
+      expect(s.headerOptions).toEqual(header.header_options);
+      expect(s.filters).toEqual(header.filters);
+      expect(s.countText).toBe('1 notification');
+    });
+
+    it('without a probe, page 1 sets the header from its own reply', () => {
+      const s = run([request(1), accepted(1, 1, { items: [], ...header })]);
+      expect(s.headerOptions).toEqual(header.header_options);
+    });
+
+    it('a refused or superseded probe leaves the header as it was', () => {
+      const s = run(
+        [
+          { type: 'probe', token: 1 },
+          { type: 'probeAccepted', token: 1, results: header },
+          { type: 'probe', token: 2 },
+          { type: 'probe', token: 3 },
+          // token 3 was refused (no action); the late reply of token 2 is stale.
+          { type: 'probeAccepted', token: 2, results: { header_options: [] } },
+        ],
+        { headerFromProbe: true },
+      );
+      expect(s.headerOptions).toEqual(header.header_options);
+    });
+  });
+});
+
+describe('list requests', () => {
+  const keys = { api: 'notification.getList', scope: { user_id: 7, status: 'ALL' }, filter: { status: 'READ', is_filtered: true, api: 'x', page: 9 } };
+
+  it.each([
+    ['the scope wins by default', {}, 3, { status: 'ALL', is_filtered: true, user_id: 7, api: 'notification.getList', perPage: '20', page: 3 }],
+    ['the filter wins when asked to', { filterWins: true }, 1, { status: 'READ', is_filtered: true, user_id: 7, api: 'notification.getList', perPage: '20', page: 1 }],
+    ['an unpaged list sends no paging keys', {}, null, { status: 'ALL', is_filtered: true, user_id: 7, api: 'notification.getList' }],
+  ])('%s', (_name, extra, page, body) => {
+    expect(listRequestBody({ ...keys, ...extra }, page, '20')).toEqual(body);
+  });
+
+  it('the probe asks one row of page 1 as numbers, with or without the filter', () => {
+    expect(probeRequestBody(keys, true)).toEqual({ user_id: 7, status: 'READ', is_filtered: true, api: 'notification.getList', perPage: 1, page: 1 });
+    expect(probeRequestBody(keys, false)).toEqual({ user_id: 7, status: 'ALL', api: 'notification.getList', perPage: 1, page: 1 });
+  });
+});
