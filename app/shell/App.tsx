@@ -14,6 +14,7 @@ import { NotificationManager } from './NotificationManager';
 import { NotificationProvider } from './NotificationProvider';
 import { handlePushMessage } from './pushHandlers';
 import { AppNavigator } from './router/AppNavigator';
+import { SceneBoundary } from './router/SceneBoundary';
 import { onBackPress } from './router/backHandler';
 
 /** Asks for push permission; the answer is not used and a failure counts as an answer. */
@@ -82,18 +83,21 @@ export function App() {
     void loadAppFonts();
     return startApp();
   }, []);
+  // Each scene has its own boundary; this one catches what fails around them.
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <AdmobController>
-          <NotificationProvider>
-            <MenuProvider>
-              <AppNavigator />
-              <SystemAlertHost />
-            </MenuProvider>
-          </NotificationProvider>
-        </AdmobController>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SceneBoundary name="App">
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <AdmobController>
+            <NotificationProvider>
+              <MenuProvider>
+                <AppNavigator />
+                <SystemAlertHost />
+              </MenuProvider>
+            </NotificationProvider>
+          </AdmobController>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </SceneBoundary>
   );
 }
