@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MenuProvider } from 'react-native-popup-menu';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { addBackListener } from '@/platform/backButton';
 import { loadAppFonts } from '@/platform/fonts';
@@ -77,7 +76,7 @@ export function startApp(): () => void {
   };
 }
 
-/** The root: ads and unread-count contexts, popup menus, the system alert and the router. */
+/** The root: ads and unread-count contexts, the system alert and the router (each scene brings its popup-menu layer). */
 export function App() {
   useEffect(() => {
     void loadAppFonts();
@@ -86,18 +85,16 @@ export function App() {
   // Each scene has its own boundary; this one catches what fails around them.
   return (
     <SceneBoundary name="App">
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot style={{ flex: 1 }}>
         <SafeAreaProvider>
           <AdmobController>
             <NotificationProvider>
-              <MenuProvider>
-                <AppNavigator />
-                <SystemAlertHost />
-              </MenuProvider>
+              <AppNavigator />
+              <SystemAlertHost />
             </NotificationProvider>
           </AdmobController>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SceneBoundary>
   );
 }

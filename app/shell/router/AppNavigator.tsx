@@ -3,10 +3,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { LazyScene } from './LazyScene';
 import { NO_ANIMATION_SCENES, flushPendingNavigation, navigationRef, notifySceneChange } from './Router';
-import { INITIAL_SCENE, SCENE_REGISTRY } from './registry';
+import { INITIAL_SCENE, SCENE_REGISTRY, prefetchScenes } from './registry';
 import type { SceneKey } from './sceneKeys';
 import type { SceneLoader } from './sceneLoader';
 import type { AnyParams } from './types';
+
+// The start-up scene leads to one of these; their chunks load while it reads the store.
+const NEXT_AFTER_START: SceneKey[] = ['EnterMobileNumberScreen', 'HomeScreen'];
+
+function prefetchAfterFirstFrame(): void {
+  const later = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 0);
+  later(() => setTimeout(() => prefetchScenes(NEXT_AFTER_START), 0));
+}
 
 const Stack = createStackNavigator<Record<string, AnyParams | undefined>>();
 
@@ -32,6 +40,7 @@ export function AppNavigator() {
       onReady={() => {
         flushPendingNavigation();
         notifySceneChange();
+        prefetchAfterFirstFrame();
       }}
       onStateChange={notifySceneChange}
       documentTitle={{ enabled: false }}
