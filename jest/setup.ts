@@ -47,3 +47,6 @@ jest.mock('react-native-svg', () => {
     SvgUri: ({ uri, testID }: { uri: string; testID?: string }) => createElement(View, { testID: testID ?? 'svg-icon', accessibilityHint: uri }),
   };
 });
+
+// The month calendar loads on demand in the app; tests draw it at once.
+jest.mock('@/components/calendar/LazyCalendar', () => ({ LazyCalendar: jest.requireActual('react-native-calendars/src/calendar').default }));

@@ -1,5 +1,4 @@
 import type { AreaScenes } from '@/shell/router/types';
-import { DynamicFilter } from './filter/DynamicFilter';
 import type { FilterData, FilterField } from './pickerTypes';
 
 declare module '@/shell/router/types' {
@@ -17,5 +16,5 @@ declare module '@/shell/router/types' {
 }
 
 export const scenes: AreaScenes<'components'> = {
-  DynamicFilter: { component: DynamicFilter },
+  DynamicFilter: { load: () => import('./kitScreens').then((m) => m.DynamicFilter) },
 };

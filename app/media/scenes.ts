@@ -1,13 +1,8 @@
 import type { AreaScenes } from '@/shell/router/types';
-import { AttachmentPreview, type AttachmentPreviewParams } from './AttachmentPreview';
-import { ImagePreview, type ImagePreviewParams } from './ImagePreview';
-import { AddCloudFileScreen, type AddCloudFileScreenParams } from './cloud/AddCloudFileScreen';
-import { CloudStoragePickerScreen, type CloudStoragePickerScreenParams } from './cloud/CloudStoragePickerScreen';
-import { CloudStorageScreen } from './cloud/CloudStorageScreen';
-import { AddAlbum } from './gallery/AddAlbum';
-import { EditPhotoScreen } from './gallery/EditPhotoScreen';
-import { GalleryScreen } from './gallery/GalleryScreen';
-import { PhotoListScreen } from './gallery/PhotoListScreen';
+import type { AttachmentPreviewParams } from './AttachmentPreview';
+import type { ImagePreviewParams } from './ImagePreview';
+import type { AddCloudFileScreenParams } from './cloud/AddCloudFileScreen';
+import type { CloudStoragePickerScreenParams } from './cloud/CloudStoragePickerScreen';
 import type { AddAlbumParams, EditPhotoScreenParams, GalleryScreenParams, PhotoListScreenParams } from './gallery/types';
 
 declare module '@/shell/router/types' {
@@ -25,13 +20,13 @@ declare module '@/shell/router/types' {
 }
 
 export const scenes: AreaScenes<'media'> = {
-  AttachmentPreview: { component: AttachmentPreview },
-  ImagePreview: { component: ImagePreview },
-  CloudStorageScreen: { component: CloudStorageScreen },
-  AddCloudFileScreen: { component: AddCloudFileScreen },
-  CloudStoragePickerScreen: { component: CloudStoragePickerScreen },
-  GalleryScreen: { component: GalleryScreen },
-  AddAlbum: { component: AddAlbum },
-  PhotoListScreen: { component: PhotoListScreen },
-  EditPhotoScreen: { component: EditPhotoScreen },
+  AttachmentPreview: { load: () => import('./viewerScreens').then((m) => m.AttachmentPreview) },
+  ImagePreview: { load: () => import('./viewerScreens').then((m) => m.ImagePreview) },
+  CloudStorageScreen: { load: () => import('./cloud/cloudScreens').then((m) => m.CloudStorageScreen) },
+  AddCloudFileScreen: { load: () => import('./cloud/cloudScreens').then((m) => m.AddCloudFileScreen) },
+  CloudStoragePickerScreen: { load: () => import('./cloud/cloudScreens').then((m) => m.CloudStoragePickerScreen) },
+  GalleryScreen: { load: () => import('./gallery/galleryScreens').then((m) => m.GalleryScreen) },
+  AddAlbum: { load: () => import('./gallery/galleryScreens').then((m) => m.AddAlbum) },
+  PhotoListScreen: { load: () => import('./gallery/galleryScreens').then((m) => m.PhotoListScreen) },
+  EditPhotoScreen: { load: () => import('./gallery/galleryScreens').then((m) => m.EditPhotoScreen) },
 };

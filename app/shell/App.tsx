@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MenuProvider } from 'react-native-popup-menu';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { addBackListener } from '@/platform/backButton';
 import { loadAppFonts } from '@/platform/fonts';
@@ -14,6 +13,7 @@ import { NotificationManager } from './NotificationManager';
 import { NotificationProvider } from './NotificationProvider';
 import { handlePushMessage } from './pushHandlers';
 import { AppNavigator } from './router/AppNavigator';
+import { SceneBoundary } from './router/SceneBoundary';
 import { onBackPress } from './router/backHandler';
 
 /** Asks for push permission; the answer is not used and a failure counts as an answer. */
@@ -76,24 +76,25 @@ export function startApp(): () => void {
   };
 }
 
-/** The root: ads and unread-count contexts, popup menus, the system alert and the router. */
+/** The root: ads and unread-count contexts, the system alert and the router (each scene brings its popup-menu layer). */
 export function App() {
   useEffect(() => {
     void loadAppFonts();
     return startApp();
   }, []);
+  // Each scene has its own boundary; this one catches what fails around them.
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <AdmobController>
-          <NotificationProvider>
-            <MenuProvider>
+    <SceneBoundary name="App">
+      <GestureRoot style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <AdmobController>
+            <NotificationProvider>
               <AppNavigator />
               <SystemAlertHost />
-            </MenuProvider>
-          </NotificationProvider>
-        </AdmobController>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+            </NotificationProvider>
+          </AdmobController>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </SceneBoundary>
   );
 }

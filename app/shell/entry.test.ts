@@ -11,11 +11,12 @@ jest.mock('@/platform/localNotifications', () => ({
   show: jest.fn(),
 }));
 jest.mock('./registerRoot', () => ({ registerRoot: jest.fn(() => mockOrder.push('register')) }));
+jest.mock('./areaSlots', () => ({ wireAreaSlots: jest.fn(() => mockOrder.push('slots')) }));
 
 describe('the process entry', () => {
-  it('installs the push handlers, the channel and the configuration, then registers the root', () => {
+  it('installs the push handlers, the channel and the configuration, hands the areas their slots, then registers the root', () => {
     jest.requireActual('./entry');
-    expect(mockOrder).toEqual(['background handler', 'channel', 'configure', 'register']);
+    expect(mockOrder).toEqual(['background handler', 'channel', 'configure', 'slots', 'register']);
     expect(setBackgroundMessageHandler).toHaveBeenCalledWith(handlePushMessage);
     expect(createChannel).toHaveBeenCalledWith({
       channelId: 'MainChannel',

@@ -1,5 +1,6 @@
 import { configure, createChannel } from '@/platform/localNotifications';
 import { setBackgroundMessageHandler } from '@/platform/push';
+import { wireAreaSlots } from './areaSlots';
 import { MAIN_CHANNEL } from './notificationRouting';
 import { handleDeliveredNotification, handlePushMessage, handleRegistration } from './pushHandlers';
 import { registerRoot } from './registerRoot';
@@ -14,4 +15,5 @@ configure({
   requestPermissions: true,
   popInitialNotification: true,
 });
+wireAreaSlots();
 registerRoot();

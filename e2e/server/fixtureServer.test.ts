@@ -148,3 +148,14 @@ test.each([
 ])('caseMatches(%j, %j) is %s', (when, body, expected) => {
   expect(caseMatches(when, body)).toBe(expected);
 });
+
+describe('a failing static file', () => {
+  it('answers matching files with the status until the scenario resets, others as usual', async () => {
+    writeFileSync(path.join(dir, 'dist', 'helpScreens-1.js'), 'help();');
+    server.failStatic(/helpScreens-/, 503);
+    expect((await fetch(`${server.url}/helpScreens-1.js`)).status).toBe(503);
+    expect((await fetch(`${server.url}/index.html`)).status).toBe(200);
+    server.reset();
+    expect(await (await fetch(`${server.url}/helpScreens-1.js`)).text()).toBe('help();');
+  });
+});

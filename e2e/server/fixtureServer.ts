@@ -54,6 +54,8 @@ export type FixtureServer = {
   requestsFor(api: string): RecordedRequest[];
   /** One reply for every request of `api`, or a sequence consumed in order (then the fixtures apply again). */
   setReply(api: string, reply: ScenarioReply | ScenarioReply[]): void;
+  /** Answers static files whose path matches with `status` (default 500) until `reset`. */
+  failStatic(pattern: RegExp, status?: number): void;
   reset(): void;
   push(payload: Record<string, string>): number;
   close(): Promise<void>;
@@ -146,6 +148,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const pushClients = new Set<ServerResponse>();
   const held = new Set<ServerResponse>();
   const uploads = new Map<string, { type: string; content: Buffer }>();
+  const staticFailures: Array<{ pattern: RegExp; status: number }> = [];
 
   function loadFixture(api: string, body: Record<string, unknown>): unknown {
     // Method names are "object.method"; anything else can't name a file.
@@ -230,6 +233,8 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   }
 
   function serveStatic(res: ServerResponse, urlPath: string): void {
+    const failure = staticFailures.find((f) => f.pattern.test(urlPath));
+    if (failure) return send(res, failure.status, 'Failed on purpose', 'text/plain');
     if (urlPath.startsWith('/fixture-uploads/')) {
       const file = uploads.get(decodeURIComponent(urlPath.slice('/fixture-uploads/'.length)));
       if (!file) return send(res, 404, 'Not found', 'text/plain');
@@ -302,9 +307,13 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       if (Array.isArray(reply)) scenario.set(api, { replies: [...reply], sticky: false });
       else scenario.set(api, { replies: [reply], sticky: true });
     },
+    failStatic(pattern, status = 500) {
+      staticFailures.push({ pattern, status });
+    },
     reset() {
       requests.length = 0;
       scenario.clear();
+      staticFailures.length = 0;
     },
     push(payload) {
       const line = `data: ${JSON.stringify(payload)}\n\n`;

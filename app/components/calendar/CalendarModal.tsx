@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { Text } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import { LazyCalendar as Calendar } from './LazyCalendar';
 import { Sizes } from '@/shell/Sizes';
 import { ModalCard } from '../modals/ModalCard';
 import { CloseButton } from '../pickers/CloseButton';

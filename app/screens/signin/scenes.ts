@@ -1,15 +1,5 @@
 import type { AreaScenes } from '@/shell/router/types';
-import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { EnterMobileNumberScreen } from './EnterMobileNumberScreen';
-import { LoginScreen } from './LoginScreen';
-import { OtpScreen } from './OtpScreen';
-import { RegisterYourSchool } from './RegisterYourSchool';
-import { RemoteLogin } from './RemoteLogin';
-import { SelectProfileScreen } from './SelectProfileScreen';
-import { SelectSchoolScreen } from './SelectSchoolScreen';
-import { SetPasswordScreen } from './SetPasswordScreen';
 import { Splash } from './Splash';
-import { SplashApp } from './SplashApp';
 import type { EnterMobileNumberParams, LoginParams, NoParams, OtpParams, SetPasswordParams } from './types';
 
 declare module '@/shell/router/types' {
@@ -29,15 +19,16 @@ declare module '@/shell/router/types' {
 }
 
 export const scenes: AreaScenes<'signin'> = {
-  Splash: { component: Splash },
-  SplashApp: { component: SplashApp },
-  EnterMobileNumberScreen: { component: EnterMobileNumberScreen },
-  OtpScreen: { component: OtpScreen },
-  SetPasswordScreen: { component: SetPasswordScreen },
-  RegisterYourSchool: { component: RegisterYourSchool },
-  LoginScreen: { component: LoginScreen },
-  SelectProfileScreen: { component: SelectProfileScreen },
-  SelectSchoolScreen: { component: SelectSchoolScreen },
-  RemoteLogin: { component: RemoteLogin },
-  ChangePasswordScreen: { component: ChangePasswordScreen },
+  // The first scene ships in the start-up bundle.
+  Splash: { load: () => Splash },
+  SplashApp: { load: () => import('./signinScreens').then((m) => m.SplashApp) },
+  EnterMobileNumberScreen: { load: () => import('./signinScreens').then((m) => m.EnterMobileNumberScreen) },
+  OtpScreen: { load: () => import('./signinScreens').then((m) => m.OtpScreen) },
+  SetPasswordScreen: { load: () => import('./signinScreens').then((m) => m.SetPasswordScreen) },
+  RegisterYourSchool: { load: () => import('./signinScreens').then((m) => m.RegisterYourSchool) },
+  LoginScreen: { load: () => import('./signinScreens').then((m) => m.LoginScreen) },
+  SelectProfileScreen: { load: () => import('./signinScreens').then((m) => m.SelectProfileScreen) },
+  SelectSchoolScreen: { load: () => import('./signinScreens').then((m) => m.SelectSchoolScreen) },
+  RemoteLogin: { load: () => import('./signinScreens').then((m) => m.RemoteLogin) },
+  ChangePasswordScreen: { load: () => import('./signinScreens').then((m) => m.ChangePasswordScreen) },
 };

@@ -1,24 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { useMemo } from 'react';
+import { LazyScene } from './LazyScene';
 import { NO_ANIMATION_SCENES, flushPendingNavigation, navigationRef, notifySceneChange } from './Router';
-import { INITIAL_SCENE, SCENE_REGISTRY } from './registry';
+import { INITIAL_SCENE, SCENE_REGISTRY, prefetchScenes } from './registry';
 import type { SceneKey } from './sceneKeys';
-import type { AnyParams, SceneProps } from './types';
+import type { SceneLoader } from './sceneLoader';
+import type { AnyParams } from './types';
+
+// The start-up scene leads to one of these; their chunks load while it reads the store.
+const NEXT_AFTER_START: SceneKey[] = ['EnterMobileNumberScreen', 'HomeScreen'];
+
+function prefetchAfterFirstFrame(): void {
+  const later = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 0);
+  later(() => setTimeout(() => prefetchScenes(NEXT_AFTER_START), 0));
+}
 
 const Stack = createStackNavigator<Record<string, AnyParams | undefined>>();
 
 type RouteProps = { route: { params?: AnyParams } };
 
-function bindParams(key: SceneKey, Component: ComponentType<SceneProps<SceneKey>>) {
-  // The testID marks which scene is on screen, for the browser tests and the benchmark.
+function bindParams(key: SceneKey, load: SceneLoader) {
   function Scene({ route }: RouteProps) {
-    return (
-      <View style={{ flex: 1 }} testID={`scene-${key}`}>
-        <Component params={(route.params ?? {}) as SceneProps<SceneKey>['params']} />
-      </View>
-    );
+    return <LazyScene sceneKey={key} load={load} params={route.params ?? {}} />;
   }
   return Scene;
 }
@@ -29,13 +33,14 @@ function bindParams(key: SceneKey, Component: ComponentType<SceneProps<SceneKey>
  * browser's address bar or history.
  */
 export function AppNavigator() {
-  const screens = useMemo(() => SCENE_REGISTRY.map((e) => ({ key: e.key, component: bindParams(e.key, e.component) })), []);
+  const screens = useMemo(() => SCENE_REGISTRY.map((e) => ({ key: e.key, component: bindParams(e.key, e.load) })), []);
   return (
     <NavigationContainer
       ref={navigationRef}
       onReady={() => {
         flushPendingNavigation();
         notifySceneChange();
+        prefetchAfterFirstFrame();
       }}
       onStateChange={notifySceneChange}
       documentTitle={{ enabled: false }}

@@ -11,3 +11,12 @@ describe('the scene registry', () => {
     expect(INITIAL_SCENE).toBe('Splash');
   });
 });
+
+describe('the scenes load', () => {
+  it('every entry answers a component, the first scene without waiting for a chunk', async () => {
+    const loaded = await Promise.all(SCENE_REGISTRY.map(async (e) => [e.key, typeof (await e.load())] as const));
+    expect(loaded.filter(([, kind]) => kind !== 'function')).toEqual([]);
+    const first = SCENE_REGISTRY[0].load();
+    expect(typeof first).toBe('function');
+  });
+});

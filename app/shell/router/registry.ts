@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { scenes as components } from '@/components/scenes';
 import { scenes as media } from '@/media/scenes';
 import { scenes as attendance } from '@/screens/attendance/scenes';
@@ -16,12 +15,11 @@ import { scenes as results } from '@/screens/results/scenes';
 import { scenes as signin } from '@/screens/signin/scenes';
 import { scenes as structure } from '@/screens/structure/scenes';
 import { scenes as visits } from '@/screens/visits/scenes';
-import { makePlaceholderScreen } from './PlaceholderScreen';
+import { loadScene, type SceneLoader } from './sceneLoader';
 import { SCENE_KEYS, type SceneKey } from './sceneKeys';
-import type { SceneProps } from './types';
 
 // The composition root of the scenes: every area's table merged in registry order.
-const areas: Record<string, { component: unknown } | undefined> = {
+const areas: Record<string, { load: unknown } | undefined> = {
   ...components,
   ...signin,
   ...home,
@@ -43,18 +41,42 @@ const areas: Record<string, { component: unknown } | undefined> = {
 
 export type RegistryEntry = {
   key: SceneKey;
-  component: ComponentType<SceneProps<SceneKey>>;
+  /** Answers the scene's component, loading its area's chunk first when needed. */
+  load: SceneLoader;
   placeholder: boolean;
 };
+
+// Scenes of areas not built yet share one small chunk.
+const placeholderLoad = (key: SceneKey): SceneLoader => () => import('./PlaceholderScreen').then((m) => m.makePlaceholderScreen(key));
+
+// A scene that loads its chunk gets its own popup-menu layer, loaded beside it;
+// the start-up scene draws no menus.
+const withMenus =
+  (load: SceneLoader): SceneLoader =>
+  () => {
+    const scene = load();
+    if (typeof scene === 'function') return scene;
+    return Promise.all([scene, import('./MenuHost')]).then(([Scene, host]) => host.withMenuHost(Scene));
+  };
 
 /** Every scene, "Splash" first, then in the order of the key list. */
 export const SCENE_REGISTRY: readonly RegistryEntry[] = (['Splash', ...SCENE_KEYS.filter((k) => k !== 'Splash')] as SceneKey[]).map(
   (key) => {
     const def = areas[key];
     return def
-      ? { key, component: def.component as unknown as ComponentType<SceneProps<SceneKey>>, placeholder: false }
-      : { key, component: makePlaceholderScreen(key), placeholder: true };
+      ? { key, load: withMenus(def.load as SceneLoader), placeholder: false }
+      : { key, load: withMenus(placeholderLoad(key)), placeholder: true };
   },
 );
+
+const byKey = new Map(SCENE_REGISTRY.map((e) => [e.key, e]));
+
+/** Starts fetching the scenes' code without drawing them; failures wait for the scene itself. */
+export function prefetchScenes(keys: readonly SceneKey[]): void {
+  keys.forEach((key) => {
+    const entry = byKey.get(key);
+    if (entry) void Promise.resolve(loadScene(key, entry.load)).catch(() => undefined);
+  });
+}
 
 export const INITIAL_SCENE: SceneKey = 'Splash';

@@ -21,8 +21,12 @@ export type ParamsOf<K extends SceneKey> = K extends keyof SceneParamMap ? Scene
 /** What every scene component receives from the registry. */
 export type SceneProps<K extends SceneKey> = { params: ParamsOf<K> };
 
+/** A scene's component, or the promise of it while its area's code loads. */
+export type SceneLoad<K extends SceneKey> = () => ComponentType<SceneProps<K>> | Promise<ComponentType<SceneProps<K>>>;
+
 export type SceneDef<K extends SceneKey> = {
-  component: ComponentType<SceneProps<K>>;
+  /** Loads the screen: `() => import('./areaScreens').then((m) => m.Screen)`, so each area is its own chunk. */
+  load: SceneLoad<K>;
 };
 
 type KeysOf<A extends SceneArea> = (typeof import('./sceneKeys').SCENE_KEYS_BY_AREA)[A][number];

@@ -1,6 +1,11 @@
 import { SvgUri } from 'react-native-svg';
-import { SvgCssUri } from 'react-native-svg/css';
 import { hasMenuIcon } from '@/components/cards/SubMenuCard';
+import { lazySlot } from '@/shell/lazySlot';
+
+// The CSS-aware renderer carries a whole CSS parser: it loads with the first icon that needs it.
+const SvgCssUri = lazySlot<{ uri: string; width: number; height: number; testID?: string }>(() =>
+  import('react-native-svg/css').then((m) => m.SvgCssUri),
+);
 
 type Props = {
   uri?: string | null;

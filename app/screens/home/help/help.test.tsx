@@ -12,8 +12,7 @@ import { HelpWebScreen } from '../HelpWebScreen';
 import { WebviewScreen } from '../WebviewScreen';
 import { articleCountText, helpTopicsOf, type HelpMenuItem } from './helpModel';
 import { pageAddress } from './pageAddress';
-// Registers the help panel with the bottom bar, as the app's scene table does.
-import './scenes';
+import { registerHelpModelDialog } from '@/components/helpDialogSlot';
 
 jest.mock('@/shell/router/Router');
 const push = Router.push as jest.Mock;
@@ -32,6 +31,9 @@ const fees: HelpMenuItem = {
     { title: 'Late fee rules', link: 'https://help.example/fees/late' },
   ],
 };
+
+// The bottom bar draws the help panel that start-up hands it.
+registerHelpModelDialog(HelpModelDialog);
 
 beforeEach(() => {
   push.mockClear();

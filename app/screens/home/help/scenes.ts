@@ -1,12 +1,6 @@
 // The help scenes of the home area, merged into the area's table.
-import { registerHelpModelDialog } from '@/components/helpDialogSlot';
 import type { WebLink } from '@/shell/types';
 import type { AreaScenes } from '@/shell/router/types';
-import { HelpAndSupportScreen } from '../HelpAndSupportScreen';
-import { HelpModelDialog } from '../HelpModelDialog';
-import { HelpTopicScreen } from '../HelpTopicScreen';
-import { HelpWebScreen } from '../HelpWebScreen';
-import { WebviewScreen } from '../WebviewScreen';
 import type { HelpMenuItem, KnowledgeBaseLink } from './helpModel';
 
 declare module '@/shell/router/types' {
@@ -20,12 +14,9 @@ declare module '@/shell/router/types' {
   }
 }
 
-// The bottom bar draws the help panel, which lives up here in the home area.
-registerHelpModelDialog(HelpModelDialog);
-
 export const helpScenes: AreaScenes<'home'> = {
-  HelpAndSupportScreen: { component: HelpAndSupportScreen },
-  HelpTopicScreen: { component: HelpTopicScreen },
-  HelpWebScreen: { component: HelpWebScreen },
-  WebviewScreen: { component: WebviewScreen },
+  HelpAndSupportScreen: { load: () => import('./helpScreens').then((m) => m.HelpAndSupportScreen) },
+  HelpTopicScreen: { load: () => import('./helpScreens').then((m) => m.HelpTopicScreen) },
+  HelpWebScreen: { load: () => import('./helpScreens').then((m) => m.HelpWebScreen) },
+  WebviewScreen: { load: () => import('./helpScreens').then((m) => m.WebviewScreen) },
 };

@@ -1,9 +1,6 @@
 // The support ticket scenes of the home area, merged into the area's table.
 import type { FilterData } from '@/components/pickerTypes';
 import type { AreaScenes } from '@/shell/router/types';
-import { SupportCenter } from '../SupportCenter';
-import { SupportCenterAddTicket } from '../SupportCenterAddTicket';
-import { SupportCenterDetailedScreen } from '../SupportCenterDetailedScreen';
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
@@ -15,7 +12,7 @@ declare module '@/shell/router/types' {
 }
 
 export const supportScenes: AreaScenes<'home'> = {
-  SupportCenter: { component: SupportCenter },
-  SupportCenterDetailedScreen: { component: SupportCenterDetailedScreen },
-  SupportCenterAddTicket: { component: SupportCenterAddTicket },
+  SupportCenter: { load: () => import('./supportScreens').then((m) => m.SupportCenter) },
+  SupportCenterDetailedScreen: { load: () => import('./supportScreens').then((m) => m.SupportCenterDetailedScreen) },
+  SupportCenterAddTicket: { load: () => import('./supportScreens').then((m) => m.SupportCenterAddTicket) },
 };

@@ -1,0 +1,11 @@
+// The sign-in area's screens, one chunk loaded when the first of them opens.
+export { ChangePasswordScreen } from './ChangePasswordScreen';
+export { EnterMobileNumberScreen } from './EnterMobileNumberScreen';
+export { LoginScreen } from './LoginScreen';
+export { OtpScreen } from './OtpScreen';
+export { RegisterYourSchool } from './RegisterYourSchool';
+export { RemoteLogin } from './RemoteLogin';
+export { SelectProfileScreen } from './SelectProfileScreen';
+export { SelectSchoolScreen } from './SelectSchoolScreen';
+export { SetPasswordScreen } from './SetPasswordScreen';
+export { SplashApp } from './SplashApp';
