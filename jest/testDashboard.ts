@@ -9,6 +9,7 @@
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { assembleDashboard, isDashboardRef } from '../e2e/server/dashboard';
 import { caseMatches } from '../e2e/server/fixtureServer';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { getMenuByCode } from '@/shell/dashboard/lookups';
@@ -18,8 +19,10 @@ type FixtureCase = { when: Record<string, unknown>; reply: unknown };
 type FixtureFile = { $cases?: FixtureCase[]; $default?: unknown };
 
 /** The stored fixture of "client.getDashboard", as the fixture server reads it. The one place that reads it. */
+const FIXTURES_DIR = path.join(__dirname, '..', 'e2e', 'fixtures');
+
 export function readDashboardFixture(): unknown {
-  return JSON.parse(readFileSync(path.join(__dirname, '..', 'e2e', 'fixtures', 'client.getDashboard.json'), 'utf8'));
+  return JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'client.getDashboard.json'), 'utf8'));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -34,6 +37,8 @@ export function demoDashboard(request: Record<string, unknown> = {}): Dashboard 
     const { $cases = [], $default } = file as FixtureFile;
     reply = $cases.find((c) => caseMatches(c.when, request))?.reply ?? $default;
   }
+  // The demo reply names its dashboard; the server assembles it from one part per area.
+  if (isDashboardRef(reply)) reply = assembleDashboard(FIXTURES_DIR, reply);
   if (!isRecord(reply) || !isRecord(reply.results)) throw new Error('The demo dashboard fixture holds no `results` for this request');
   return reply.results as Dashboard;
 }

@@ -8,7 +8,7 @@ export const LOADING_Z_INDEX = 10000;
 export const LoadingStyle = StyleSheet.create({
   loading: {
     height: Sizes.HP_100,
-    width: Sizes.WP_101,
+    right: 0,
     position: 'absolute',
     top: 0,
     left: 0,

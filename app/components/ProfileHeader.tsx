@@ -139,7 +139,7 @@ export function ProfileHeader({ type, title, openDrawer, content, onAddPress, on
 }
 
 const styles = StyleSheet.create({
-  bar: { width: Sizes.WP_101, borderBottomLeftRadius: Sizes.HP_4, overflow: 'hidden' },
+  bar: { alignSelf: 'stretch', borderBottomLeftRadius: Sizes.HP_4, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: Sizes.WP_3 },
   leading: { padding: Sizes.WP_3 },
   menuIcon: { width: Sizes.WP_6, height: Sizes.WP_6 },

@@ -102,7 +102,7 @@ export function ScreenHeader({ title, options, headerIconPressed, openDrawer, op
 }
 
 const styles = StyleSheet.create({
-  bar: { width: Sizes.WP_101, borderBottomLeftRadius: Sizes.HP_4, overflow: 'hidden' },
+  bar: { alignSelf: 'stretch', borderBottomLeftRadius: Sizes.HP_4, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Sizes.HP_1 },
   back: { padding: Sizes.WP_3 },
   backIcon: { width: Sizes.WP_4_5, height: Sizes.WP_4_5 },

@@ -96,6 +96,21 @@ describe('picking', () => {
     expect(listFiles()).toHaveLength(5);
   });
 
+  it.each([
+    ['a PNG by its type', { name: 'IMG_7.png', type: 'image/png' }, 'png'],
+    ['a PNG whose type the browser left out, by its own name', { name: 'shot.PNG', type: null }, 'png'],
+    ['a picture that says nothing of its kind', { name: 'blob', type: null }, 'jpg'],
+  ])('names a gallery pick by its real kind: %s', async (_kind, picked, extension) => {
+    const pictures = { ...product, file_formats: [{ name: 'IMAGE', is_upload_allowed: true, extensions: ['jpg', 'png'], max_file_size_bytes: 10_000 }] };
+    const flow = new AttachmentFlow({ product: pictures, showErrors: () => undefined, setLoading: () => undefined });
+    putFile('file:///gallery/p', 10);
+    queuePick('gallery', [{ uri: 'file:///gallery/p', size: 10, ...picked }]);
+    flow.add('gallery');
+    await settle(PICKER_DELAY_MS);
+    await settle(ADD_DELAY_MS);
+    expect(flow.getSnapshot().map((f) => f.name)).toEqual([expect.stringMatching(new RegExp(`^Img-[A-Za-z0-9]{10}\\.${extension}$`))]);
+  });
+
   it('refuses the camera at once when the limit is reached, and a gallery pick that would pass it', async () => {
     const { flow, errors } = await pickPhotoAndTwoReports();
     flow.add('camera');

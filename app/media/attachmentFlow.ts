@@ -134,7 +134,7 @@ export class AttachmentFlow {
     const photo = await takePhoto({ width: COMMON.RESOLUTION_WIDTH, height: COMMON.RESOLUTION_HEIGHT });
     if (!photo || this.disposed) return;
     this.loading(true);
-    const name = pictureName();
+    const name = pictureName(photo.type, photo.name);
     const id = newId();
     const type = photo.type || 'image/jpeg';
     // Listed at once from the camera's file; sent from the app's copy once it is made.
@@ -156,8 +156,8 @@ export class AttachmentFlow {
     const photos = await pickImages({ max: Number.isFinite(max) ? max : 0 });
     if (!photos || photos.length === 0 || this.disposed) return;
     this.loading(true);
-    // Library pictures are named and checked as jpg pictures.
-    const named = photos.map((p) => ({ asset: p, name: pictureName(), size: p.size }));
+    // Library pictures are renamed, and named and checked by their own picture type.
+    const named = photos.map((p) => ({ asset: p, name: pictureName(p.type, p.name), size: p.size }));
     const result = checkPick(this.options.product, this.counted, named);
     if (!result.ok) {
       this.errors(result.messages);

@@ -20,7 +20,25 @@ export function randomName(length: number): string {
   return out;
 }
 
-/** The upload name of a camera or library picture: "Img-" and 10 random characters, ".jpg". */
-export function pictureName(): string {
-  return `Img-${randomName(10)}.jpg`;
+const EXTENSION_BY_IMAGE_TYPE: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'image/bmp': 'bmp',
+};
+
+/**
+ * The upload name of a camera or library picture: "Img-", 10 random characters and the extension of what was
+ * really picked (its type, else its own name's picture extension), ".jpg" only when nothing says otherwise:
+ * a PNG sent as ".jpg" is refused or misread by whoever opens it.
+ */
+export function pictureName(type?: string | null, ownName?: string | null): string {
+  const fromType = EXTENSION_BY_IMAGE_TYPE[String(type ?? '').toLowerCase()];
+  const fromName = /\.([a-z0-9]+)$/i.exec(String(ownName ?? ''))?.[1]?.toLowerCase() ?? '';
+  const extension = fromType ?? (Object.values(EXTENSION_BY_IMAGE_TYPE).includes(fromName) ? fromName : 'jpg');
+  return `Img-${randomName(10)}.${extension}`;
 }

@@ -2,9 +2,25 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { caseMatches, startFixtureServer, type FixtureServer } from './fixtureServer';
+import { pickEncoding } from './static';
+
+/** A raw GET, so the body arrives as sent (fetch would undo the compression). */
+function rawGet(urlPath: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port: server.port, path: urlPath, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
 
 let dir: string;
+const BUNDLE = `var app = ${JSON.stringify('x'.repeat(5000))};`;
 let server: FixtureServer;
 
 beforeAll(async () => {
@@ -12,6 +28,9 @@ beforeAll(async () => {
   mkdirSync(path.join(dir, 'fixtures'));
   mkdirSync(path.join(dir, 'dist'));
   writeFileSync(path.join(dir, 'dist', 'index.html'), '<html>app</html>');
+  mkdirSync(path.join(dir, 'dist', '_expo'));
+  writeFileSync(path.join(dir, 'dist', '_expo', `index-${'ab12'.repeat(8)}.js`), BUNDLE);
+  writeFileSync(path.join(dir, 'dist', 'metadata.json'), BUNDLE);
   writeFileSync(path.join(dir, 'fixtures', 'notice.getList.json'), JSON.stringify({ success: true, results: { items: [{ id: 1 }] } }));
   writeFileSync(path.join(dir, 'fixtures', 'client.getDashboard.json'), JSON.stringify({ success: true, results: { menus: [] } }));
   writeFileSync(
@@ -115,6 +134,78 @@ describe('the page', () => {
     expect([403, 404, 200]).toContain(res);
     const body = await (await fetch(`${server.url}/%2e%2e/fixtures/notice.getList.json`)).text();
     expect(body).not.toContain('items');
+  });
+});
+
+describe('the served build', () => {
+  const hashed = `/_expo/index-${'ab12'.repeat(8)}.js`;
+
+  it('compresses script for a browser that takes it, and keeps a hashed file for a year', async () => {
+    const gz = await rawGet(hashed, { 'Accept-Encoding': 'gzip' });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gz.body.length).toBeLessThan(BUNDLE.length / 10);
+    expect(gunzipSync(gz.body).toString()).toBe(BUNDLE);
+    expect(gz.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(gz.headers.vary).toBe('Accept-Encoding');
+    expect(gz.headers['cross-origin-embedder-policy']).toBe('credentialless');
+
+    const br = await rawGet(hashed, { 'Accept-Encoding': 'gzip, deflate, br' });
+    expect(br.headers['content-encoding']).toBe('br');
+    const plain = await rawGet(hashed);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(BUNDLE);
+  });
+
+  it('has the browser ask again for index.html and the other unhashed files', async () => {
+    for (const p of ['/', '/some/link', '/metadata.json']) expect((await rawGet(p)).headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip;q=1.0, br;q=0', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+    [undefined, null],
+  ])('Accept-Encoding %j picks %s', (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
+  });
+});
+
+describe('uploaded files', () => {
+  async function upload(name: string, type: string, content: string): Promise<string> {
+    const form = new FormData();
+    form.append('api', 'file.upload');
+    form.append('uploaded_files[]', new Blob([content], { type }), name);
+    const reply = (await (await fetch(`${server.url}/api/`, { method: 'POST', body: form })).json()) as { results: { files: Array<{ full_url: string }> } };
+    return new URL(reply.results.files[0].full_url).pathname;
+  }
+
+  it('are served as their claimed type, never sniffed, with scripts and same-origin access off', async () => {
+    const res = await rawGet(await upload('plan.pdf', 'application/pdf', '%PDF-1.4'));
+    expect(res.headers).toMatchObject({ 'content-type': 'application/pdf', 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' });
+    expect(res.headers['content-disposition']).toBeUndefined();
+  });
+
+  it.each([
+    ['page.html', 'text/html'],
+    ['page.htm', 'application/octet-stream'],
+    ['page.xhtml', 'application/xhtml+xml'],
+  ])('%s (%s) downloads instead of opening', async (name, type) => {
+    const res = await rawGet(await upload(name, type, '<script>parent.document</script>'));
+    expect(res.headers['content-disposition']).toMatch(/^attachment; filename=".*page\.x?html?"$/);
+    expect(res.headers['content-security-policy']).toBe('sandbox');
+  });
+});
+
+describe('the demo icons', () => {
+  it('draws an icon of the set in white or in the colour its address names, and nothing for an unknown name', async () => {
+    const white = await rawGet('/fixture-icons/bell.svg');
+    expect(white.headers['content-type']).toBe('image/svg+xml');
+    expect(white.body.toString()).toContain('stroke="#FFFFFF"');
+    expect((await rawGet('/fixture-icons/15487D/image.svg')).body.toString()).toContain('stroke="#15487D"');
+    expect((await rawGet('/fixture-icons/no-such-icon.svg')).status).toBe(404);
+    expect((await rawGet('/fixture-icons/..%2Fpackage.json')).status).toBe(404);
   });
 });
 

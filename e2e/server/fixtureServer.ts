@@ -1,8 +1,12 @@
 import Busboy from 'busboy';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { assembleDashboard, isDashboardRef } from './dashboard';
+import { createDemoMemory } from './demo';
+import { fillRelativeDates } from './relativeDates';
+import { fileExists, iconSvg, sendFile, uploadHeaders } from './static';
 
 /** One part of a multipart body as recorded. */
 export type RecordedPart =
@@ -44,6 +48,8 @@ export type FixtureServerOptions = {
   fixturesDir: string;
   endpointPath?: string;
   pushPath?: string;
+  /** Remember what the user adds (the run command's demo); tests leave it off. */
+  demo?: boolean;
 };
 
 export type FixtureServer = {
@@ -61,24 +67,6 @@ export type FixtureServer = {
   close(): Promise<void>;
 };
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-  '.pdf': 'application/pdf',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 // expo-sqlite's browser engine needs a cross-origin-isolated page; "credentialless" keeps remote icons loading.
 const ISOLATION_HEADERS = {
@@ -149,6 +137,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const held = new Set<ServerResponse>();
   const uploads = new Map<string, { type: string; content: Buffer }>();
   const staticFailures: Array<{ pattern: RegExp; status: number }> = [];
+  const demo = options.demo ? createDemoMemory() : null;
 
   function loadFixture(api: string, body: Record<string, unknown>): unknown {
     // Method names are "object.method"; anything else can't name a file.
@@ -156,11 +145,13 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const file = path.join(fixturesDir, `${api}.json`);
     if (!existsSync(file)) return undefined;
     const data = JSON.parse(readFileSync(file, 'utf8')) as FixtureFile;
+    let reply: unknown = data;
     if (data.$cases || data.$default) {
       const hit = (data.$cases ?? []).find((c) => caseMatches(c.when, body));
-      return hit ? hit.reply : data.$default;
+      reply = hit ? hit.reply : data.$default;
     }
-    return data;
+    if (isDashboardRef(reply)) reply = assembleDashboard(fixturesDir, reply);
+    return fillRelativeDates(reply);
   }
 
   function nextScenario(api: string): ScenarioReply | undefined {
@@ -205,7 +196,9 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     requests.push({ api, path: urlPath, headers: { ...req.headers }, body, parts, at: Date.now() });
     const scripted = api ? nextScenario(api) : undefined;
     if (scripted) return answer(res, scripted);
-    const fixture = api ? loadFixture(api, body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]))) : undefined;
+    const fields = body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]));
+    const loaded = api ? loadFixture(api, fields) : undefined;
+    const fixture = demo && api && loaded !== undefined ? demo.apply(api, fields, loaded) : loaded;
     if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });
     if (fixture === undefined) {
       return answer(res, { status: 404, reply: { success: false, results: { message: `No fixture for ${api ?? '(no api)'}` } } });
@@ -232,36 +225,43 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     res.on('close', () => pushClients.delete(res));
   }
 
-  function serveStatic(res: ServerResponse, urlPath: string): void {
+  function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): void {
     const failure = staticFailures.find((f) => f.pattern.test(urlPath));
     if (failure) return send(res, failure.status, 'Failed on purpose', 'text/plain');
     if (urlPath.startsWith('/fixture-uploads/')) {
-      const file = uploads.get(decodeURIComponent(urlPath.slice('/fixture-uploads/'.length)));
+      const key = decodeURIComponent(urlPath.slice('/fixture-uploads/'.length));
+      const file = uploads.get(key);
       if (!file) return send(res, 404, 'Not found', 'text/plain');
-      return send(res, 200, file.content, file.type || 'application/octet-stream');
+      res.writeHead(200, { ...ISOLATION_HEADERS, ...uploadHeaders(file.type, key) });
+      res.end(file.content);
+      return;
+    }
+    if (urlPath.startsWith('/fixture-icons/')) {
+      // `/fixture-icons/<name>.svg` is white; `/fixture-icons/<hex colour>/<name>.svg` is drawn in that colour.
+      const [first, second] = urlPath.slice('/fixture-icons/'.length).split('/');
+      const svg = second ? iconSvg(path.basename(second, '.svg'), first) : iconSvg(path.basename(first, '.svg'), query.get('color'));
+      if (!svg) return send(res, 404, 'Not found', 'text/plain');
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache', ...ISOLATION_HEADERS });
+      res.end(svg);
+      return;
     }
     const roots: Array<[string, string]> = [['/fixture-assets/', path.join(fixturesDir, 'assets')]];
     for (const [prefix, dir] of roots) {
-      if (urlPath.startsWith(prefix)) return serveFile(res, dir, urlPath.slice(prefix.length), false);
+      if (urlPath.startsWith(prefix)) return serveFile(req, res, dir, urlPath.slice(prefix.length), false);
     }
     if (!distDir) return send(res, 404, 'Not found', 'text/plain');
-    serveFile(res, distDir, urlPath, true);
+    serveFile(req, res, distDir, urlPath, true);
   }
 
-  function serveFile(res: ServerResponse, root: string, rel: string, spaFallback: boolean): void {
+  function serveFile(req: IncomingMessage, res: ServerResponse, root: string, rel: string, spaFallback: boolean): void {
     const clean = path.normalize(decodeURIComponent(rel)).replace(/^([/\\]|\.\.[/\\])+/, '');
     let file = path.join(root, clean);
     if (!file.startsWith(root)) return send(res, 403, 'Forbidden', 'text/plain');
-    if (!existsSync(file) || statSync(file).isDirectory()) {
+    if (!fileExists(file)) {
       if (!spaFallback || path.extname(clean)) return send(res, 404, 'Not found', 'text/plain');
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, {
-      'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-      ...ISOLATION_HEADERS,
-    });
-    createReadStream(file).pipe(res);
+    sendFile(req, res, file, { headers: ISOLATION_HEADERS, cache: spaFallback ? 'build' : 'fixture' });
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
@@ -282,12 +282,13 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   }
 
   const http: Server = createServer((req, res) => {
-    const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const urlPath = url.pathname;
     const work = async () => {
       if (req.method === 'POST' && (urlPath === endpointPath || `${urlPath}/` === endpointPath)) return handleEndpoint(req, res, urlPath);
       if (urlPath === pushPath) return handlePushStream(res);
       if (urlPath.startsWith('/__fixture/')) return handleControl(req, res, urlPath);
-      if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(res, urlPath);
+      if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, urlPath, url.searchParams);
       send(res, 405, 'Method not allowed', 'text/plain');
     };
     work().catch((e: unknown) => {

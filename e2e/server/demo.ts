@@ -1,0 +1,197 @@
+/**
+ * Demo mode (`npm run app`): what the demo user adds stays for the life of the server, so a new ticket, cloud file,
+ * album or photo shows in its list with the counts moved on. Test servers never use it: their scenarios stay as written.
+ */
+type Rec = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+const FORMATS: Array<[RegExp, string]> = [
+  [/^(jpe?g|png|gif|webp|heic|bmp)$/, 'IMAGE'],
+  [/^pdf$/, 'PDF'],
+  [/^(docx?|odt|rtf|txt)$/, 'DOC'],
+  [/^(xlsx?|ods|csv)$/, 'EXCEL'],
+  [/^(pptx?|odp)$/, 'PPT'],
+  [/^(mp3|m4a|aac|wav|ogg|webm|amr)$/, 'AUDIO'],
+  [/^(mp4|mov|3gp|mkv)$/, 'VIDEO'],
+];
+
+export function extensionOf(name: string): string {
+  const m = /\.([a-z0-9]+)$/i.exec(name);
+  return m ? m[1].toLowerCase() : '';
+}
+
+export function formatOf(extension: string): string {
+  return FORMATS.find(([re]) => re.test(extension))?.[1] ?? 'DOC';
+}
+
+function stamp(now: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
+}
+
+/** "23 tickets" with `extra` more: "24 tickets"; a text without a leading number stays. */
+export function bumpCount(countText: unknown, extra: number, one: string, many: string): unknown {
+  if (typeof countText !== 'string') return countText;
+  const m = /^(\d+)\b/.exec(countText.trim());
+  if (!m) return countText;
+  const n = Number(m[1]) + extra;
+  return `${n} ${n === 1 ? one : many}`;
+}
+
+type Attachment = { name: string; url: string; size: number };
+
+function attachmentsOf(v: unknown): Attachment[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(isRecord).map((a) => ({ name: text(a.name), url: text(a.url), size: typeof a.size === 'number' ? a.size : 0 }));
+}
+
+const rowsOf = (reply: unknown): Rec | null => (isRecord(reply) && reply.success === true && isRecord(reply.results) ? reply.results : null);
+const isFirstPage = (body: Rec) => body.page === undefined || String(body.page) === '1';
+const isProbe = (body: Rec) => String(body.perPage) === '1';
+const isFiltered = (body: Rec) => body.is_filtered === true || body.is_filtered === 'true';
+
+export type DemoMemory = {
+  /** The reply to send for a request, after remembering what it added or adding what was remembered. */
+  apply(api: string, body: Rec, reply: unknown): unknown;
+};
+
+export function createDemoMemory(now: () => Date = () => new Date()): DemoMemory {
+  const tickets: Rec[] = [];
+  const cloudFiles: Rec[] = [];
+  const albums: Rec[] = [];
+  const photos = new Map<string, Rec[]>();
+  const photoCount = new Map<string, number>();
+  const covers = new Map<string, string>();
+  let nextId = 90001;
+  let albumTemplate: Rec = {};
+  let photoTemplate: Rec = {
+    options: [
+      { action: 'view', label: 'View' },
+      { action: 'info', label: 'Info' },
+      { action: 'download', label: 'Download' },
+      { action: 'delete', label: 'Delete' },
+    ],
+    display_native_ad: false,
+  };
+
+  function ticketFrom(body: Rec): Rec {
+    const groups = new Map<string, Rec[]>();
+    for (const a of attachmentsOf(body.attachments)) {
+      const extension = extensionOf(a.name || a.url);
+      const format = formatOf(extension);
+      const file = { name: a.name, url: a.url, download_url: '', extension, size: a.size, thumbnail: '', duration: null, cloud_attachment_id: null, allow_download_share: true };
+      groups.set(format, [...(groups.get(format) ?? []), file]);
+    }
+    const id = nextId++;
+    return {
+      id,
+      title: text(body.title),
+      description: text(body.description),
+      attachments: [...groups].map(([format, files]) => ({ id: `${id}-${format}`, format, thumbnail: '', files })),
+      user: { name: 'You', image_url: '', created_time: stamp(now()) },
+      status: { value: 'OPEN', text_color: '#2e7d32' },
+      priority: { value: text(body.priority) || 'LOW', text_color: '#ffffff', background_color: '#15487D' },
+      task: { name: '' },
+      platform: { icon_url: '' },
+      options: [{ action: 'view', label: 'View' }],
+      display_native_ad: false,
+    };
+  }
+
+  function remember(api: string, body: Rec, reply: unknown): unknown {
+    const results = rowsOf(reply);
+    if (!results) return reply;
+    if (api === 'ticket.add') tickets.unshift(ticketFrom(body));
+    if (api === 'cloudAttachment.add' && isRecord(body.attachment)) {
+      const a = body.attachment;
+      const extension = extensionOf(text(a.name) || text(a.url));
+      cloudFiles.unshift({
+        id: nextId++,
+        title: text(body.title),
+        attachment: { name: text(a.name), url: text(a.url), size: typeof a.size === 'number' ? a.size : 0, extension, format: formatOf(extension), thumbnail: '', message: '' },
+        uploaded_by: { name: 'You', image_url: '' },
+        uploaded_at: stamp(now()),
+        platform: { icon_url: '' },
+        options: [
+          { action: 'view', label: 'View', alert: null },
+          { action: 'download', label: 'Download', alert: null },
+          { action: 'delete', label: 'Delete', alert: null },
+        ],
+      });
+    }
+    if (api === 'album.add') {
+      const base = isRecord(results.item) ? results.item : albumTemplate;
+      const item = { ...base, id: nextId++, name: text(body.name), description: text(body.description), photo: null, number_of_photos: 0, creation_time: stamp(now()) };
+      albums.unshift(item);
+      return { ...(reply as Rec), results: { ...results, item } };
+    }
+    if (api === 'photo.add') {
+      const album = text(body.album_id);
+      const added = attachmentsOf(body.attachments).map((a) => ({
+        ...photoTemplate,
+        id: nextId++,
+        attachment_url: a.url,
+        extension: extensionOf(a.name || a.url),
+        uploaded_by: { name: 'You' },
+        creation_time: stamp(now()),
+      }));
+      photos.set(album, [...added, ...(photos.get(album) ?? [])]);
+      photoCount.set(album, (photoCount.get(album) ?? 0) + added.length);
+      if (added.length && (String(body.is_default) === '1' || !covers.has(album))) covers.set(album, text(added[0].attachment_url));
+    }
+    return reply;
+  }
+
+  function decorate(api: string, body: Rec, reply: unknown): unknown {
+    const results = rowsOf(reply);
+    if (!results || !Array.isArray(results.items)) return reply;
+    const items = results.items as unknown[];
+    let out: Rec | null = null;
+    if (api === 'ticket.getList' && tickets.length && isFirstPage(body) && !isFiltered(body) && !isProbe(body)) {
+      out = { ...results, items: [...tickets, ...items], count_text: bumpCount(results.count_text, tickets.length, 'ticket', 'tickets') };
+    }
+    if (api === 'cloudAttachment.getList' && cloudFiles.length && isFirstPage(body) && !isFiltered(body) && !isProbe(body)) {
+      out = {
+        ...results,
+        items: [...cloudFiles, ...items],
+        ...(typeof results.count === 'number' ? { count: results.count + cloudFiles.length } : {}),
+        count_text: bumpCount(results.count_text, cloudFiles.length, 'file', 'files'),
+      };
+    }
+    if (api === 'album.getList') {
+      const first = items.find(isRecord);
+      if (first) albumTemplate = first;
+      const withPhotos = (a: unknown) => {
+        if (!isRecord(a)) return a;
+        const key = text(a.id);
+        const extra = photoCount.get(key) ?? 0;
+        if (!extra) return a;
+        const count = typeof a.number_of_photos === 'number' ? a.number_of_photos : 0;
+        return { ...a, number_of_photos: count + extra, photo: covers.get(key) ?? a.photo };
+      };
+      const rows = (isFirstPage(body) ? [...albums, ...items] : items).map(withPhotos);
+      if (albums.length || photoCount.size) out = { ...results, items: rows };
+    }
+    if (api === 'photo.getList') {
+      const first = items.find(isRecord);
+      if (first) photoTemplate = { options: first.options, display_native_ad: false };
+      const added = photos.get(text(body.album_id)) ?? [];
+      if (added.length && isFirstPage(body)) {
+        out = { ...results, items: [...added, ...items], count_text: bumpCount(results.count_text, added.length, 'photo', 'photos') };
+      }
+    }
+    return out ? { ...(reply as Rec), results: out } : reply;
+  }
+
+  return {
+    apply(api, body, reply) {
+      if (api === 'ticket.getDetails') {
+        const held = tickets.find((t) => String(t.id) === text(body.id));
+        if (held) return { success: true, results: held };
+      }
+      return decorate(api, body, remember(api, body, reply));
+    },
+  };
+}

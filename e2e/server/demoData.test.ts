@@ -1,0 +1,150 @@
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { assembleDashboard } from './dashboard';
+import { bumpCount, createDemoMemory } from './demo';
+import { fillRelativeDates } from './relativeDates';
+import { startFixtureServer } from './fixtureServer';
+
+const FIXTURES = path.resolve(__dirname, '..', 'fixtures');
+
+describe('the dashboard parts', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'dashboard-'));
+  mkdirSync(path.join(dir, 'dashboard', 'school'), { recursive: true });
+  const part = (name: string, v: unknown) => writeFileSync(path.join(dir, 'dashboard', 'school', name), JSON.stringify(v));
+  part('00-base.json', { profile: { id: 1, type: 'user' }, tasks: [{ id: 1 }], menus: [] });
+  part('20-b.json', { menus: [{ id: 'b', $roles: ['admin'] }], apis: [{ name: 'b.get' }] });
+  part('10-a.json', { menus: [{ id: 'a' }], apis: [{ name: 'a.get' }], tasks: [{ id: 2 }] });
+
+  it('appends the areas in file-name order and keeps the school keys', () => {
+    const { results } = assembleDashboard(dir, { $dashboard: 'school', $role: 'admin' }) as { results: Record<string, unknown> };
+    expect(results.menus).toEqual([{ id: 'a' }, { id: 'b' }]);
+    expect(results.apis).toEqual([{ name: 'a.get' }, { name: 'b.get' }]);
+    expect(results.tasks).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('leaves out the menus of other roles and names the asking profile', () => {
+    const { results } = assembleDashboard(dir, { $dashboard: 'school', $role: 'parent', $profile: 7 }) as { results: Record<string, unknown> };
+    expect(results.menus).toEqual([{ id: 'a' }]);
+    expect(results.profile).toEqual({ id: 7, type: 'user' });
+  });
+
+  it('refuses a name that would leave the dashboard folder', () => {
+    expect(() => assembleDashboard(dir, { $dashboard: '../x' })).toThrow();
+  });
+
+  it('gives each demo profile its own menus: staff and set-up screens for the school staff only', async () => {
+    const server = await startFixtureServer({ fixturesDir: FIXTURES });
+    try {
+      const names = async (profile: number) => {
+        const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api: 'client.getDashboard', id: 7022, user_account_id: profile }) });
+        const body = (await res.json()) as { results: { menus: Array<{ name: string }>; profile: { id: number } } };
+        return { names: body.results.menus.map((m) => m.name), profile: body.results.profile.id, raw: JSON.stringify(body) };
+      };
+      const [teacher, parent, principal] = await Promise.all([names(5001), names(5101), names(5201)]);
+      for (const staffOnly of ['Staff', 'SMS Wallet', 'Staff Feedback', 'Standards', 'Send Notice']) {
+        expect(parent.names).not.toContain(staffOnly);
+        expect(principal.names).toContain(staffOnly);
+      }
+      expect(parent.names).toEqual(expect.arrayContaining(['Notices', 'Fees', 'Homework', 'Gallery', 'Support']));
+      expect(teacher.names.slice(0, 4)).toEqual(['Notices', 'Send Notice', 'Attendance', 'Mark Attendance']);
+      expect([teacher.profile, parent.profile, principal.profile]).toEqual([5001, 5101, 5201]);
+      expect(parent.raw).not.toContain('$roles');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('relative dates', () => {
+  const now = new Date(2026, 11, 26, 15, 0, 0);
+  it.each([
+    [{ $date: 0, at: '10:14:00' }, '2026-12-26 10:14:00'],
+    [{ $date: -3, at: '08:05' }, '2026-12-23 08:05:00'],
+    [{ $date: -30 }, '2026-11-26 09:00:00'],
+    [{ $date: 0, format: '[© ]YYYY' }, '© 2026'],
+  ])('%j is %s', (placeholder, expected) => {
+    expect(fillRelativeDates({ items: [{ timestamp: placeholder }] }, now)).toEqual({ items: [{ timestamp: expected }] });
+  });
+
+  it('keeps every other value as it is', () => {
+    const reply = { success: true, results: { a: [1, 'x', null, { $date: 'soon' }] } };
+    expect(fillRelativeDates(reply, now)).toEqual(reply);
+  });
+
+  it('puts the demo notifications and tickets newest first, the newest within the last day', () => {
+    const demo = (file: string) => JSON.parse(readFileSync(path.join(FIXTURES, file), 'utf8')) as { $cases: Array<{ when: Record<string, unknown>; reply: unknown }> };
+    for (const [file, when, key] of [
+      ['notification.getList.json', { page: 1 }, 'timestamp'],
+      ['ticket.getList.json', { page: '1' }, 'created_time'],
+    ] as const) {
+      const hit = demo(file).$cases.find((c) => JSON.stringify(c.when) === JSON.stringify(when));
+      const filled = JSON.stringify(fillRelativeDates(hit?.reply, now));
+      const stamps = [...filled.matchAll(new RegExp(`"${key}":"([^"]+)"`, 'g'))].map((m) => m[1]);
+      expect(stamps.length).toBeGreaterThan(5);
+      expect([...stamps].sort().reverse()).toEqual(stamps);
+      expect(stamps[0] >= '2026-12-25').toBe(true);
+    }
+  });
+});
+
+describe('the demo memory', () => {
+  const at = () => new Date(2026, 11, 26, 12, 30, 0);
+  const list = (items: unknown[], extra: Record<string, unknown> = {}) => ({ success: true, results: { items, ...extra } });
+  const ok = { success: true, results: { message: 'Done' } };
+
+  it('shows a raised ticket on top of page 1 of the unfiltered list, with its files grouped, and opens it', () => {
+    const memory = createDemoMemory(at);
+    memory.apply('ticket.add', { title: 'Bus late', description: 'Route 4', priority: 'HIGH', attachments: [{ name: 'a.pdf', url: '/u/a.pdf', size: 3 }] }, ok);
+    const page1 = memory.apply('ticket.getList', { page: 1, perPage: '20' }, list([{ id: 1000 }], { count_text: '23 tickets' })) as { results: { items: Array<Record<string, unknown>>; count_text: string } };
+    expect(page1.results.count_text).toBe('24 tickets');
+    expect(page1.results.items[0]).toMatchObject({ title: 'Bus late', priority: { value: 'HIGH' }, user: { created_time: '2026-12-26 12:30:00' } });
+    expect(page1.results.items[0].attachments).toEqual([expect.objectContaining({ format: 'PDF', files: [expect.objectContaining({ name: 'a.pdf', extension: 'pdf' })] })]);
+    expect(page1.results.items[1]).toEqual({ id: 1000 });
+
+    for (const body of [{ page: 2 }, { page: 1, is_filtered: true }]) {
+      expect(memory.apply('ticket.getList', body, list([{ id: 1020 }]))).toEqual(list([{ id: 1020 }]));
+    }
+    const id = page1.results.items[0].id;
+    expect(memory.apply('ticket.getDetails', { id: String(id) }, list([]))).toMatchObject({ success: true, results: { id, title: 'Bus late' } });
+  });
+
+  it('remembers nothing from a refused add', () => {
+    const memory = createDemoMemory(at);
+    memory.apply('cloudAttachment.add', { title: 'X', attachment: { name: 'x.png', url: '/u/x.png' } }, { success: false, results: { message: 'No' } });
+    expect(memory.apply('cloudAttachment.getList', { page: 1 }, list([], { count: 0 }))).toEqual(list([], { count: 0 }));
+  });
+
+  it('adds a cloud file to the list and its count, but not to the one-row header probe', () => {
+    const memory = createDemoMemory(at);
+    memory.apply('cloudAttachment.add', { title: 'Plan', attachment: { name: 'plan.png', url: '/u/plan.png', size: 9 } }, ok);
+    const shown = memory.apply('cloudAttachment.getList', { page: 1, perPage: '20' }, list([{ id: 1 }], { count: 2, count_text: '2 files' })) as { results: Record<string, unknown> };
+    expect(shown.results).toMatchObject({ count: 3, count_text: '3 files', items: [{ title: 'Plan', attachment: { format: 'IMAGE', extension: 'png' } }, { id: 1 }] });
+    expect(memory.apply('cloudAttachment.getList', { page: 1, perPage: 1 }, list([]))).toEqual(list([]));
+  });
+
+  it('answers a new album with its own name, lists it, and counts the photos added to it', () => {
+    const memory = createDemoMemory(at);
+    const added = memory.apply('album.add', { name: 'Parents Day', description: 'Games' }, { success: true, results: { message: 'Created', item: { id: 107, name: 'New Album', options: [] } } }) as {
+      results: { item: { id: number; name: string } };
+    };
+    expect(added.results.item).toMatchObject({ name: 'Parents Day', description: 'Games', number_of_photos: 0 });
+    const album = added.results.item.id;
+    memory.apply('photo.add', { album_id: album, is_default: '1', attachments: [{ name: 'p.png', url: '/u/p.png' }, { name: 'q.jpg', url: '/u/q.jpg' }] }, ok);
+
+    const albums = memory.apply('album.getList', { page: 1 }, list([{ id: 101, number_of_photos: 4 }])) as { results: { items: Array<Record<string, unknown>> } };
+    expect(albums.results.items).toEqual([expect.objectContaining({ id: album, name: 'Parents Day', number_of_photos: 2, photo: '/u/p.png' }), { id: 101, number_of_photos: 4 }]);
+    const grid = memory.apply('photo.getList', { album_id: String(album), page: 1 }, list([], { count_text: '0 photos' })) as { results: { items: Array<Record<string, unknown>>; count_text: string } };
+    expect(grid.results.count_text).toBe('2 photos');
+    expect(grid.results.items.map((p) => [p.attachment_url, p.extension])).toEqual([['/u/p.png', 'png'], ['/u/q.jpg', 'jpg']]);
+    expect(grid.results.items[0].options).toEqual(expect.arrayContaining([expect.objectContaining({ action: 'delete' })]));
+  });
+
+  it.each([
+    ['23 tickets', 1, '24 tickets'],
+    ['0 photos', 1, '1 photo'],
+    ['Files', 2, 'Files'],
+  ])('moves the count "%s" on by %d: "%s"', (text, extra, expected) => {
+    expect(bumpCount(text, extra, text.includes('ticket') ? 'ticket' : 'photo', text.includes('ticket') ? 'tickets' : 'photos')).toBe(expected);
+  });
+});
