@@ -11,9 +11,10 @@ const staff = { profile: { id: 51, type: 'user' }, menus: [VIEW_MARKS, { id: 70,
 const student = { profile: { id: 52, type: 'student' }, menus: [] };
 const bare = { info: {} };
 
-type Case = [string, { type: string; filters?: unknown }, unknown, NotificationRoute | null];
+// The expected routes are compared by value; `none` builds the record of a scene opened without parameters.
+type Case = [string, { type: string; filters?: unknown }, unknown, object | null];
 
-const none = (scene: NotificationRoute['scene']): NotificationRoute => ({ scene, params: {} });
+const none = (scene: NotificationRoute['scene']) => ({ scene, params: {} });
 
 const cases: Case[] = [
   // scenes that open whatever the filters say

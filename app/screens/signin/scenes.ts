@@ -29,15 +29,15 @@ declare module '@/shell/router/types' {
 }
 
 export const scenes: AreaScenes<'signin'> = {
-  Splash: { component: Splash },
-  SplashApp: { component: SplashApp },
-  EnterMobileNumberScreen: { component: EnterMobileNumberScreen },
-  OtpScreen: { component: OtpScreen },
-  SetPasswordScreen: { component: SetPasswordScreen },
+  Splash: { component: Splash, replaces: true },
+  SplashApp: { component: SplashApp, replaces: true },
+  EnterMobileNumberScreen: { component: EnterMobileNumberScreen, replaces: true },
+  OtpScreen: { component: OtpScreen, replaces: true },
+  SetPasswordScreen: { component: SetPasswordScreen, replaces: true },
   RegisterYourSchool: { component: RegisterYourSchool },
-  LoginScreen: { component: LoginScreen },
+  LoginScreen: { component: LoginScreen, replaces: true },
   SelectProfileScreen: { component: SelectProfileScreen },
-  SelectSchoolScreen: { component: SelectSchoolScreen },
+  SelectSchoolScreen: { component: SelectSchoolScreen, noAnimation: true },
   RemoteLogin: { component: RemoteLogin },
   ChangePasswordScreen: { component: ChangePasswordScreen },
 };

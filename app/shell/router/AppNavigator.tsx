@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { NO_ANIMATION_SCENES, flushPendingNavigation, navigationRef, notifySceneChange } from './Router';
+import { flushPendingNavigation, navigationRef, notifySceneChange } from './Router';
 import { INITIAL_SCENE, SCENE_REGISTRY } from './registry';
 import type { SceneKey } from './sceneKeys';
 import type { AnyParams, SceneProps } from './types';
@@ -29,7 +29,10 @@ function bindParams(key: SceneKey, Component: ComponentType<SceneProps<SceneKey>
  * browser's address bar or history.
  */
 export function AppNavigator() {
-  const screens = useMemo(() => SCENE_REGISTRY.map((e) => ({ key: e.key, component: bindParams(e.key, e.component) })), []);
+  const screens = useMemo(
+    () => SCENE_REGISTRY.map((e) => ({ key: e.key, component: bindParams(e.key, e.component), noAnimation: e.noAnimation })),
+    [],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -46,7 +49,7 @@ export function AppNavigator() {
             key={s.key}
             name={s.key}
             component={s.component}
-            options={NO_ANIMATION_SCENES.has(s.key) ? { animation: 'none' } : undefined}
+            options={s.noAnimation ? { animation: 'none' } : undefined}
           />
         ))}
       </Stack.Navigator>

@@ -17,11 +17,12 @@ import { scenes as signin } from '@/screens/signin/scenes';
 import { scenes as structure } from '@/screens/structure/scenes';
 import { scenes as visits } from '@/screens/visits/scenes';
 import { makePlaceholderScreen } from './PlaceholderScreen';
+import { setReplacingScenes } from './Router';
 import { SCENE_KEYS, type SceneKey } from './sceneKeys';
 import type { SceneProps } from './types';
 
 // The composition root of the scenes: every area's table merged in registry order.
-const areas: Record<string, { component: unknown } | undefined> = {
+const areas: Record<string, { component: unknown; replaces?: true; noAnimation?: true } | undefined> = {
   ...components,
   ...signin,
   ...home,
@@ -45,16 +46,23 @@ export type RegistryEntry = {
   key: SceneKey;
   component: ComponentType<SceneProps<SceneKey>>;
   placeholder: boolean;
+  /** Opening it takes the place of the current scene. */
+  replaces: boolean;
+  /** It opens without a transition. */
+  noAnimation: boolean;
 };
 
 /** Every scene, "Splash" first, then in the order of the key list. */
 export const SCENE_REGISTRY: readonly RegistryEntry[] = (['Splash', ...SCENE_KEYS.filter((k) => k !== 'Splash')] as SceneKey[]).map(
   (key) => {
     const def = areas[key];
+    const options = { replaces: def?.replaces === true, noAnimation: def?.noAnimation === true };
     return def
-      ? { key, component: def.component as unknown as ComponentType<SceneProps<SceneKey>>, placeholder: false }
-      : { key, component: makePlaceholderScreen(key), placeholder: true };
+      ? { key, component: def.component as unknown as ComponentType<SceneProps<SceneKey>>, placeholder: false, ...options }
+      : { key, component: makePlaceholderScreen(key), placeholder: true, ...options };
   },
 );
+
+setReplacingScenes(SCENE_REGISTRY.filter((e) => e.replaces).map((e) => e.key));
 
 export const INITIAL_SCENE: SceneKey = 'Splash';
