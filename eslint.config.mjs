@@ -13,8 +13,8 @@ const PLATFORM_APIS = ['Share', 'Alert', 'Linking', 'BackHandler', 'Platform'];
 const EXCUSED = {
   // The scene registry is the composition root: it merges every area's scene table.
   'app/shell/router/registry.ts': { upward: true },
-  // The kit's modal, which closes on the browser's Back; all other modals are built on it.
-  'app/components/modals/ModalCard.tsx': { modal: true },
+  // The kit's modal, which takes the browser's Back; every other modal is built on it.
+  'app/components/modals/BackModal.tsx': { modal: true },
 
   // Temporary, until their own changes land; remove each entry with its fix.
   // Share App and the viewer header's status-bar space go through app/platform.
@@ -22,14 +22,7 @@ const EXCUSED = {
   'app/media/AttachmentHeader.tsx': { platformApis: true },
   // The web push layer reads its relay address from the shell's build settings.
   'app/platform/push/index.web.ts': { upward: true },
-  // Modals drawn before the kit's modal took the browser's Back; each moves onto it.
-  'app/components/modals/MakeCallDialog.tsx': { modal: true },
-  'app/components/ConfirmDialog.tsx': { modal: true },
-  'app/media/AttachmentSourceSheet.tsx': { modal: true },
-  'app/media/VoiceModal.tsx': { modal: true },
-  'app/media/gallery/ImageInfoModel.tsx': { modal: true },
-  'app/screens/home/HelpModelDialog.tsx': { modal: true },
-  // Below the kit, so it cannot use the kit's modal.
+  // Below the kit, so it cannot use the kit's modal: it moves up to the kit, or the modal moves down.
   'app/shell/ads/RewardAdDialog.tsx': { modal: true },
 };
 
@@ -57,7 +50,7 @@ function restrictions(layer, { inRouter = false, excused = {} } = {}) {
     paths.push({ name: 'react-native', importNames: PLATFORM_APIS, message: 'Only app/platform uses these; go through its modules.' });
   }
   if (layer !== 'platform' && !excused.modal) {
-    paths.push({ name: 'react-native', importNames: ['Modal'], message: "Build modals on the kit's ModalCard, which closes on the browser's Back." });
+    paths.push({ name: 'react-native', importNames: ['Modal'], message: "Build modals on the kit's BackModal, which takes the browser's Back." });
   }
   return ['error', { patterns, paths }];
 }

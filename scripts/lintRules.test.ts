@@ -47,7 +47,8 @@ const table: Array<[string, string, string, string | null]> = [
   ['the platform layer using them', 'app/platform/share/probe.ts', importOf('Share, Platform', 'react-native'), null],
   // a raw modal only in the kit's modal
   ['media drawing a raw modal', 'app/media/probe.tsx', importOf('Modal', 'react-native'), 'react-native'],
-  ["the kit's modal drawing it", 'app/components/modals/ModalCard.tsx', importOf('Modal', 'react-native'), null],
+  ['a kit dialog drawing a raw modal', 'app/components/modals/ModalCard.tsx', importOf('Modal', 'react-native'), 'react-native'],
+  ["the kit's modal drawing it", 'app/components/modals/BackModal.tsx', importOf('Modal', 'react-native'), null],
   // navigation only through the router
   ['the shell importing the navigation library', 'app/shell/probe.ts', importOf('StackActions', '@react-navigation/native'), '@react-navigation/native'],
   ['the router importing it', 'app/shell/router/probe.ts', importOf('StackActions', '@react-navigation/native'), null],
@@ -66,6 +67,6 @@ describe('the import rules of the layers', () => {
   it('reports a screen that both alerts and draws a raw modal twice, once per rule', () => {
     const [report] = lint([{ file: 'app/screens/home/probe.tsx', source: importOf('Alert, Modal', 'react-native') }]);
     const messages = report.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
-    expect(messages).toEqual([expect.stringContaining('Only app/platform'), expect.stringContaining('ModalCard')]);
+    expect(messages).toEqual([expect.stringContaining('Only app/platform'), expect.stringContaining('BackModal')]);
   });
 });
