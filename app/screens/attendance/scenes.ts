@@ -7,13 +7,13 @@ type ClassRangeParams = { classId: Id; className?: string; startDate: string; en
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
-    MobiAttendance: { menuData?: MenuData } | undefined;
-    MarkAttendance: { menuData?: MenuData } | undefined;
+    MobiAttendance: Record<string, never>;
+    MarkAttendance: Record<string, never>;
     /** `onSuccess` is called when the screen is left by its back arrow, so the opener reloads. */
     MarkAttendanceDetails: { params: { classId: Id; date: string; className?: string }; onSuccess?: Callback };
-    MissedAttendance: { menuData?: MenuData } | undefined;
+    MissedAttendance: Record<string, never>;
     MissedAttendanceDetails: { params: ClassRangeParams };
-    MobiAttendanceReport: { menuData?: MenuData } | undefined;
+    MobiAttendanceReport: Record<string, never>;
     MobiAttendanceReportList: { params: ClassRangeParams };
     /** Without `params` (the sub-menu) the summary starts on its own range. */
     MobiAttendanceSummary: { params?: { startDate: string; endDate: string } } | undefined;

@@ -20,7 +20,7 @@ declare module '@/shell/router/types' {
     SendNoticeScreen: { sendNoticeSuccess?: Callback; noticeDetailData?: ServerRecord };
     SelectClass: { standards: ServerRecord[]; onSelectClassSelectionChanged: (standards: ServerRecord[]) => void };
     SelectStaff: { staffs: ServerRecord[]; onSelectStaffSelectionChanged: (staffs: ServerRecord[]) => void };
-    SmsManagement: { FilterData?: FilterData } | undefined;
+    SmsManagement: Record<string, never>;
     SmsWallet: { FilterData?: FilterData } | undefined;
     MassageList: { menuData: MenuData; FilterData?: FilterData };
   }
