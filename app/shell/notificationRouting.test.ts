@@ -39,6 +39,7 @@ const cases: Case[] = [
   ['notice with id', { type: 'notice_view', filters: { id: 44 } }, bare, { scene: 'NoticeDetailScreen', params: { noticeId: 44 } }],
   ['notice with id "0"', { type: 'notice_view', filters: { id: '0' } }, bare, null],
   ['notice without id', { type: 'notice_view', filters: { id: '' } }, bare, null],
+  ['notice with an id that is neither a number nor a text', { type: 'notice_view', filters: { id: true } }, bare, null],
   ['event with id', { type: 'event_view', filters: { id: '3' } }, bare, { scene: 'EventDetailScreen', params: { eventId: '3' } }],
   ['event with null id', { type: 'event_view', filters: { id: null } }, bare, null],
   ['homework with id', { type: 'homework_view', filters: { id: 5 } }, bare, { scene: 'HomeworkDetailScreen', params: { homeworkId: 5 } }],
