@@ -11,8 +11,12 @@ const PLATFORM_APIS = ['Share', 'Alert', 'Linking', 'BackHandler', 'Platform'];
 
 // Files excused from one rule each: what they may do that their layer may not.
 const EXCUSED = {
-  // The scene registry is the composition root: it merges every area's scene table.
+  // The composition root: the scene registry merges every area's scene table, the
+  // start-up wiring hands the areas' pieces to their slots, and the scene frame
+  // draws the kit's retry view around a scene that failed.
   'app/shell/router/registry.ts': { upward: true },
+  'app/shell/areaSlots.ts': { upward: true },
+  'app/shell/router/SceneBoundary.tsx': { upward: true },
   // The kit's modal, which takes the browser's Back; every other modal is built on it.
   'app/components/modals/BackModal.tsx': { modal: true },
 

@@ -53,11 +53,6 @@ export function idNumber(value: unknown): number {
   return NaN;
 }
 
-/** An id as it came when it is a number or a text, else the empty text (no id). */
-export function idOrEmpty(value: unknown): Id {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
-
 /** Two ids are the same when they are equal as numbers, or as texts when either is not numeric. */
 export function sameId(a: unknown, b: unknown): boolean {
   const x = idNumber(a);
@@ -86,6 +81,11 @@ function presentId(filters: UnknownRecord, key: string): Id | null {
 function positiveId(filters: UnknownRecord, key: string): Id | null {
   const v = filters[key];
   return (typeof v === 'number' || typeof v === 'string') && idNumber(v) > 0 ? v : null;
+}
+
+/** An id as it came when it is a number or a text, else the empty text (no id). */
+export function idOrEmpty(value: unknown): Id {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
 /** The filter's text when it is not empty. */
