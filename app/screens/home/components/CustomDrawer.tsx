@@ -58,9 +58,9 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
     const record = getDashboardProfile();
     db.setMenu(record);
     if (record.type !== 'student') {
-      Router.push('StaffDetailScreen', { staffId: record.id, filterData: {}, filterDetails: {}, staffDetail: emptyStaffRecord() } as never);
+      Router.push('StaffDetailScreen', { staffId: record.id ?? '', filterData: {}, filterDetails: {}, staffDetail: emptyStaffRecord() });
     } else {
-      Router.push('ParentDetailScreen', { parentId: userInfo.profile?.id } as never);
+      Router.push('ParentDetailScreen', { parentId: userInfo.profile?.id ?? '' });
     }
   };
 
@@ -88,7 +88,7 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
         profile();
         break;
       case DRAWER_INDEX.HELP:
-        if (isDashboardLoaded()) Router.push('HelpAndSupportScreen', { drawerItem: item } as never);
+        if (isDashboardLoaded()) Router.push('HelpAndSupportScreen', { drawerItem: item });
         break;
       case DRAWER_INDEX.CHANGE_PASSWORD:
         Router.push('ChangePasswordScreen');
@@ -96,7 +96,7 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
       case DRAWER_INDEX.PRIVACY_POLICY:
       case DRAWER_INDEX.TERMS:
       case DRAWER_INDEX.CONTACT_US:
-        if (link) Router.push('WebviewScreen', { link } as never);
+        if (link) Router.push('WebviewScreen', { link });
         break;
       case DRAWER_INDEX.LOGOUT:
         void logout();

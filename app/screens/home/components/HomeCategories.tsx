@@ -23,7 +23,7 @@ export function openMenuItem(item: MenuItem): void {
   db.setMenu(item);
   void storePreference(KEYS.MENU, item);
   const route = routeForMenu(item, profile.type);
-  if (route) Router.push(route.scene, route.params as never);
+  if (route) Router.push(route.scene, route.params);
 }
 
 function hasIcon(url: string | null | undefined): url is string {
