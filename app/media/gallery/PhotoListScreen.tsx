@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
-import { BlankState } from '@/components/BlankState';
-import { BottomNavigation } from '@/components/BottomNavigation';
-import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
-import { ListCountRow } from '@/components/list/ListCountRow';
-import { usePagedList, type ListEntry } from '@/components/list/usePagedList';
-import { Loading } from '@/components/Loading';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import type { ServerOption } from '@/components/types';
+import { StyleSheet } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { PagedList } from '@/components/list/PagedList';
+import { usePagedList } from '@/components/list/usePagedList';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { BlankStateTypes, type ServerOption } from '@/components/types';
 import { addBackListener } from '@/platform/backButton';
 import { download } from '@/platform/downloader';
 import { ensureAppFolder } from '@/platform/files';
@@ -16,8 +13,6 @@ import { extensionOf } from '@/platform/files/safeName';
 import { isConnected } from '@/platform/network';
 import { pickImages, takePhoto, type PickedAsset } from '@/platform/pickers';
 import { shareFile } from '@/platform/share';
-import { AdsManager } from '@/shell/ads/AdsManager';
-import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { ApiServices } from '@/shell/ApiServices';
 import { APIS, COMMON } from '@/shell/Constants';
 import type { Dashboard } from '@/shell/dashboard/types';
@@ -30,7 +25,7 @@ import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from '../Atta
 import { PICKER_DELAY_MS } from '../attachmentFlow';
 import { uploadFiles } from '../fileTransfer';
 import { mimeTypeFor } from '../mimeTypes';
-import { downloadNameOf, enabledUnit, galleryProduct, IMAGE_FILE_ICON, photoUploadFile, uploadSettingsOf, viewerEntries } from './galleryRules';
+import { downloadNameOf, galleryProduct, IMAGE_FILE_ICON, photoUploadFile, uploadSettingsOf, viewerEntries } from './galleryRules';
 import { ImageInfoModel } from './ImageInfoModel';
 import { PhotoItem, PhotoItemNativeAddView } from './PhotoItem';
 import { GalleryTexts } from './texts';
@@ -41,13 +36,7 @@ type Source = 'camera' | 'gallery';
 function readSetup() {
   const db = DatabaseHelper.getInstance();
   const product = galleryProduct(db.getDashboard<Dashboard>(), db.getMenu());
-  const manager = AdsManager.getInstance();
-  return {
-    product,
-    ...uploadSettingsOf(product),
-    headerAd: enabledUnit(manager.hasHeaderAds()),
-    footerAd: enabledUnit(manager.hasFooterAds()),
-  };
+  return { product, ...uploadSettingsOf(product) };
 }
 
 const online = () => isConnected().catch(() => false);
@@ -74,6 +63,7 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
     api: APIS.PHOTO_LIST,
     scope: { album_id: album.id },
     initialFilter: params.filterData,
+    columns: 2,
     alert,
     confirm,
     headerActions: { add: () => sheet.current?._openSheet() },
@@ -82,6 +72,11 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
       edit: (photo) => Router.push('EditPhotoScreen', { photoData: photo }),
       delete: {
         request: (photo) => ({ api: APIS.PHOTO_DELETE, id: photo.id }),
+        // Offline or without an answer, the grid gives way to the matching state, whose TRY AGAIN reloads.
+        onFailure: (failure) => {
+          if (failure.kind === 'refused') list.alertRef.current?.error([failure.message || Strings.commonForm.somethingWentWrong]);
+          else list.showBlank(failure.kind === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : BlankStateTypes.INTERNAL_SERVER_ERROR);
+        },
         onSuccess: () => {
           // The only photo goes at once; the reload then shows the server's empty state.
           if (list.items.length === 1) list.setItems(() => []);
@@ -207,57 +202,33 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
 
   const onMenuClick = (option: ServerOption, photo: GalleryPhoto) => list.onRowOption(photo, option);
 
-  const renderEntry = ({ item }: { item: ListEntry<GalleryPhoto> }) =>
-    item.kind === 'ad' ? (
-      <PhotoItemNativeAddView />
-    ) : (
-      <PhotoItem photo={item.row} index={item.index} onOpen={() => showImagePreview(item.row)} onMenuClick={onMenuClick} />
-    );
-
-  const countLine = (
-    <ListCountRow
-      countText={list.countText}
-      showViewAll={list.showViewAll}
-      showViewAllText={list.showViewAllText}
-      onViewAll={list.viewAll}
-    />
-  );
-
   return (
-    <View style={styles.screen} testID="photo-list">
-      <ScreenHeader title={album.name ?? ''} options={list.headerOptions} headerIconPressed={list.onHeaderAction} openDrawer={onBack} />
-      {setup.headerAd ? <BannerAddView adUnitID={setup.headerAd.api_key} /> : null}
-      {countLine}
-      <View style={styles.body}>
-        {list.blank ? (
-          <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
-        ) : (
-          <FlatList
-            data={list.entries}
-            numColumns={2}
-            keyExtractor={(entry) => (entry.kind === 'ad' ? entry.key : `photo-${String(entry.row.id)}-${entry.index}`)}
-            renderItem={renderEntry}
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0}
-            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: true })} />}
-            contentContainerStyle={styles.grid}
-            testID="photo-grid"
-          />
-        )}
-      </View>
-      {setup.footerAd ? <BannerAddView adUnitID={setup.footerAd.api_key} /> : null}
-      <BottomNavigation activeIndex={0} />
+    <ScreenFrame
+      title={album.name ?? ''}
+      options={list.headerOptions}
+      onHeaderAction={list.onHeaderAction}
+      onBack={onBack}
+      ads
+      loading={busy}
+      alert={alert}
+      confirm={confirm}
+      testID="photo-list"
+    >
+      <PagedList
+        list={list}
+        testID="photo-grid"
+        onEndReachedThreshold={0}
+        contentContainerStyle={styles.grid}
+        keyExtractor={(photo, index) => `photo-${String(photo.id)}-${index}`}
+        renderAd={() => <PhotoItemNativeAddView />}
+        renderItem={({ item, index }) => <PhotoItem photo={item} index={index} onOpen={() => showImagePreview(item)} onMenuClick={onMenuClick} />}
+      />
       <ImageInfoModel visible={info.visible} photo={info.photo} onClose={() => setInfo((s) => ({ ...s, visible: false }))} />
       <AttachmentSourceSheet ref={sheet} isCloudStorage={false} onPressCamera={() => choose('camera')} onPressGallery={() => choose('gallery')} />
-      {list.loading || list.busy || busy ? <Loading /> : null}
-      <ConfirmDialog ref={confirm} />
-      <AlertDialog ref={alert} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
   grid: { paddingHorizontal: Sizes.WP_5 / 2, paddingBottom: Sizes.HP_2 },
 });
