@@ -9,6 +9,7 @@ import { usePagedList, type ListEntry } from '@/components/list/usePagedList';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { ServerOption } from '@/components/types';
+import { failureText } from '@/components/useServerCall';
 import { addBackListener } from '@/platform/backButton';
 import { download } from '@/platform/downloader';
 import { ensureAppFolder } from '@/platform/files';
@@ -18,12 +19,12 @@ import { pickImages, takePhoto, type PickedAsset } from '@/platform/pickers';
 import { shareFile } from '@/platform/share';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
-import { ApiServices } from '@/shell/ApiServices';
 import { APIS, COMMON, MENU_CODE } from '@/shell/Constants';
 import { enabledAdUnit, getFeatureProduct } from '@/shell/dashboard/lookups';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import { callApi } from '@/shell/serverCall';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
@@ -153,9 +154,7 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
   };
 
   async function addPhoto(attachments: { name: string; url: string }[]) {
-    if (!(await online())) return fail(Strings.commonForm.noInternetConnection);
-    if (!alive.current) return;
-    const reply = await ApiServices.post({
+    const outcome = await callApi({
       api: APIS.PHOTO_ADD,
       title: album.name,
       is_default: '1',
@@ -164,7 +163,8 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
       album_id: album.id,
     });
     if (!alive.current) return;
-    if (!reply || !reply.success) return fail();
+    // The photos are up but not in the album: say so rather than nothing.
+    if (!outcome.ok) return fail(failureText(outcome.failure) ?? undefined);
     albumUpdated();
     setBusy(false);
     list.refresh();
