@@ -8,8 +8,8 @@ import { usePagedList } from '@/components/list/usePagedList';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { ServerOption } from '@/components/types';
+import { failureText } from '@/components/useServerCall';
 import { setBadgeNumber } from '@/platform/localNotifications';
-import { isConnected } from '@/platform/network';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { ApiServices } from '@/shell/ApiServices';
@@ -20,6 +20,7 @@ import { NotificationManager } from '@/shell/NotificationManager';
 import { NotificationContext, unreadRecord } from '@/shell/NotificationProvider';
 import { sameId } from '@/shell/values';
 import { Router } from '@/shell/router/Router';
+import { callServer } from '@/shell/serverCall';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { NotificationRow } from './components/NotificationRow';
@@ -98,30 +99,13 @@ export function NotificationScreen({ params }: SceneProps<'NotificationScreen'>)
   }
 
   async function deleteRow(row: NotificationRowItem) {
-    let online = false;
-    try {
-      online = await isConnected();
-    } catch {
-      online = false;
-    }
-    if (!online) {
-      alert.current?.error([HomeTexts.deleteOffline]);
-      return;
-    }
-    setLoading(true);
-    let reply: Awaited<ReturnType<typeof ApiServices.post>>;
-    try {
-      reply = await ApiServices.post({ api: APIS.DELETE_NOTIFICATION, notification_id: row.id });
-    } catch {
-      reply = false;
-    }
+    const outcome = await callServer(() => {
+      setLoading(true);
+      return ApiServices.post({ api: APIS.DELETE_NOTIFICATION, notification_id: row.id });
+    });
     setLoading(false);
-    if (!reply) {
-      alert.current?.error([HomeTexts.deleteServerError]);
-      return;
-    }
-    if (reply.success !== true) {
-      alert.current?.error([(reply.results as { message?: unknown } | undefined)?.message ?? '']);
+    if (!outcome.ok) {
+      alert.current?.error([failureText(outcome.failure, { offline: HomeTexts.deleteOffline, failed: HomeTexts.deleteServerError })]);
       return;
     }
     list.setItems((items) => items.filter((r) => !sameId(r.id, row.id)));
