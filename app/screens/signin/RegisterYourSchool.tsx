@@ -6,6 +6,7 @@ import { useServerForm } from '@/components/form/useServerForm';
 import { Loading } from '@/components/Loading';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { TickCircleIcon } from '@/components/TickIcon';
+import { useLifetime } from '@/components/useLifetime';
 import { failureText } from '@/components/useServerCall';
 import { dial } from '@/platform/linking';
 import { ApiServices } from '@/shell/ApiServices';
@@ -56,8 +57,8 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
   const [isGroup, setGroup] = useState(false);
   const [loading, setLoading] = useState(true);
   const alert = useRef<AlertDialogHandle>(null);
-  const alive = useRef(true);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Leaving the screen first leaves the way back to sign-in to the user: its timer ends with it.
+  const { alive, later } = useLifetime();
   // An accepted registration is final: a second tap must not register the school again.
   const registered = useRef(false);
 
@@ -69,13 +70,8 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
   groupRef.current = isGroup;
 
   useEffect(() => {
-    alive.current = true;
     void getRegistrationData();
-    return () => {
-      alive.current = false;
-      // Leaving the screen first leaves the way back to sign-in to the user.
-      if (returnTimer.current) clearTimeout(returnTimer.current);
-    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the set-up is asked for once
   }, []);
 
   async function getRegistrationData() {
@@ -113,10 +109,7 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
     }
     registered.current = true;
     alert.current?.success([asText(outcome.results.message)]);
-    returnTimer.current = setTimeout(() => {
-      returnTimer.current = null;
-      Router.reset('EnterMobileNumberScreen', { mobile: values.phone });
-    }, RETURN_TO_SIGN_IN_MS);
+    later(() => Router.reset('EnterMobileNumberScreen', { mobile: values.phone }), RETURN_TO_SIGN_IN_MS);
   }
 
   const form = useServerForm<RegistrationValues>({
