@@ -33,7 +33,6 @@ import { HomeDrawerItems } from './components/drawerItems';
 import { HomeCategories } from './components/HomeCategories';
 import { LINK_DELAY_MS, getAppLink, getRedirection, linkSegment, routePendingNotification } from './redirection';
 import { askForReview } from './reviewPrompt';
-import { storePreference } from './storedKeys';
 import { HomeTexts } from './texts';
 
 /** The wait between a dashboard load and routing the notification that waits for it. */
@@ -83,7 +82,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
       }
       const results = outcome.results as Dashboard;
       db.setDashboard(results);
-      void storePreference(KEYS.DASHBOARD, results);
+      void DatabaseHelper.getInstance().writeRecord(KEYS.DASHBOARD, results);
       AdsManager.getInstance().setAdsUnit(results.ad_units);
       if (typeof results.balance_reward_points === 'number') db.setRewardBalance(results.balance_reward_points);
       setMenuList(getTopLevelMenus(results));

@@ -13,7 +13,6 @@ import { Router } from '@/shell/router/Router';
 import { callApi, callServer } from '@/shell/serverCall';
 import { Strings } from '@/shell/Strings';
 import type { Ids, ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
-import { storePreference } from './storedKeys';
 
 /** The wait between a switch and the fresh home scene that loads the switched session. */
 export const REFRESH_DELAY_MS = 100;
@@ -130,13 +129,13 @@ export function checkRedirection(id: unknown, details: unknown): RedirectionDeci
   db.setSessionInfo(session);
   const ids = switchedIds(db.getIDs() ?? {}, profile, school, session);
   db.setIDs(ids);
-  if (decision.profileChanged) void storePreference(KEYS.SELECTED_PROFILE, profile);
-  if (decision.schoolChanged) void storePreference(KEYS.SELECTED_SCHOOL, school);
+  if (decision.profileChanged) void DatabaseHelper.getInstance().writeRecord(KEYS.SELECTED_PROFILE, profile);
+  if (decision.schoolChanged) void DatabaseHelper.getInstance().writeRecord(KEYS.SELECTED_SCHOOL, school);
   if (decision.sessionChanged) {
     NotificationManager.getInstance().subscribeChannels();
-    void storePreference(KEYS.SELECTED_SESSION, session);
+    void DatabaseHelper.getInstance().writeRecord(KEYS.SELECTED_SESSION, session);
   }
-  void storePreference(KEYS.IDS, ids);
+  void DatabaseHelper.getInstance().writeRecord(KEYS.IDS, ids);
   db.setNotification(pending);
   // A fresh home scene: nothing of the old session stays on the stack.
   setTimeout(() => Router.reset('HomeScreen'), REFRESH_DELAY_MS);
