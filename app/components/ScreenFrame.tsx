@@ -14,8 +14,9 @@
  */
 import { useState, type ReactNode, type RefObject } from 'react';
 import { ImageBackground, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { AdsManager, type AdUnit } from '@/shell/ads/AdsManager';
+import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
+import { enabledAdUnit } from '@/shell/dashboard/lookups';
 import { Sizes } from '@/shell/Sizes';
 import { AlertDialog, type AlertDialogHandle } from './AlertDialog';
 import { BottomNavigation } from './BottomNavigation';
@@ -23,11 +24,6 @@ import { ConfirmDialog, type ConfirmDialogHandle } from './ConfirmDialog';
 import { Loading } from './Loading';
 import { ScreenHeader } from './ScreenHeader';
 import type { ServerOption } from './types';
-
-/** The unit when the dashboard enabled it, else null. */
-export function enabledAdUnit(unit: AdUnit | null | undefined): AdUnit | null {
-  return unit && unit.is_enabled === true ? unit : null;
-}
 
 export type ScreenFrameProps = {
   title?: string;

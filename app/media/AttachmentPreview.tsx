@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Loading } from '@/components/Loading';
 import { ensureAppFolder } from '@/platform/files';
 import { lockPortrait, unlockOrientation } from '@/platform/orientation';
+import { enabledAdUnit } from '@/shell/dashboard/lookups';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { Colors } from '@/shell/Colors';
@@ -36,9 +37,7 @@ function startIndex(params: AttachmentPreviewParams, files: AttachmentFile[]): n
   return byUrl >= 0 ? byUrl : 0;
 }
 
-function enabled(unit: { is_enabled?: unknown } | null): boolean {
-  return !!unit && unit.is_enabled === true;
-}
+const enabled = (unit: { is_enabled?: unknown } | null): boolean => enabledAdUnit(unit) !== null;
 
 /** One attachment full screen: pictures in a carousel, a video page or a PDF, with download and share. */
 export function AttachmentPreview({ params }: SceneProps<'AttachmentPreview'>) {

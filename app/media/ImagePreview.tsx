@@ -4,6 +4,7 @@ import { CachedImage } from '@/components/CachedImage';
 import { Loading } from '@/components/Loading';
 import { ensureAppFolder } from '@/platform/files';
 import { lockPortrait, unlockOrientation } from '@/platform/orientation';
+import { enabledAdUnit } from '@/shell/dashboard/lookups';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { Colors } from '@/shell/Colors';
@@ -67,7 +68,7 @@ export function ImagePreview({ params }: SceneProps<'ImagePreview'>) {
           <Image source={Images.imagePlaceholder} style={styles.picture} resizeMode="contain" testID="image-preview-placeholder" />
         )}
       </View>
-      {footer && footer.is_enabled === true ? <BannerAddView adUnitID={footer.api_key} /> : null}
+      {enabledAdUnit(footer) ? <BannerAddView adUnitID={footer?.api_key} /> : null}
       {loading ? <Loading /> : null}
     </View>
   );

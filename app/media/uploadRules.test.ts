@@ -1,5 +1,6 @@
 import type { Product } from '@/shell/dashboard/types';
-import { checkPick, documentTypesFor, productFor, voiceLimitOf } from './uploadRules';
+import { getProduct } from '@/shell/dashboard/lookups';
+import { checkPick, documentTypesFor, voiceLimitOf } from './uploadRules';
 
 const product: Product = {
   id: 7,
@@ -64,8 +65,8 @@ describe('what the product gives a composer', () => {
   });
 
   it('finds the product by the menu product id with type conversion', () => {
-    expect(productFor([{ id: '3' }, product], { id: '7' })).toBe(product);
-    expect(productFor([product], { id: 8 })).toBeNull();
-    expect(productFor([product], null)).toBeNull();
+    expect(getProduct({ product: { id: '7' } }, { products: [{ id: '3' }, product] })).toBe(product);
+    expect(getProduct({ product: { id: 8 } }, { products: [product] })).toBeUndefined();
+    expect(getProduct(null, { products: [product] })).toBeUndefined();
   });
 });

@@ -78,8 +78,3 @@ export function checkPick<T extends CandidateFile>(product: Product | null | und
   return { ok: true, tooMany: false, accepted, messages };
 }
 
-/** The feature's product: the first of `products` whose id equals the menu's product id (7 matches "7"). */
-export function productFor(products: readonly Product[] | null | undefined, menuProduct: { id: unknown } | null | undefined): Product | null {
-  if (!Array.isArray(products) || menuProduct?.id == null) return null;
-  return products.find((p) => String(p.id) === String(menuProduct.id)) ?? null;
-}

@@ -1,13 +1,6 @@
 // Look-ups over the server's description of a screen.
 import type { ApiScreenConfig, FormFieldConfig } from './types';
 
-/** The first entry of `apis` whose `name` is the screen's server method exactly. */
-export function findScreenConfig(apis: unknown, method: string): ApiScreenConfig | null {
-  if (!Array.isArray(apis)) return null;
-  const hit = apis.find((a): a is ApiScreenConfig => !!a && typeof a === 'object' && (a as ApiScreenConfig).name === method);
-  return hit ?? null;
-}
-
 /** The field rules by key; when a key occurs twice the first rule wins. */
 export function fieldRules(config: ApiScreenConfig | null | undefined): ReadonlyMap<string, FormFieldConfig> {
   const map = new Map<string, FormFieldConfig>();

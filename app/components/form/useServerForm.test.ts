@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { findScreenConfig } from './serverConfig';
+import { getApiScreenConfig } from '@/shell/dashboard/lookups';
 import type { ApiScreenConfig } from './types';
 import { useServerForm, type ServerFormOptions } from './useServerForm';
 
@@ -37,8 +37,8 @@ function setUp(overrides: Partial<ServerFormOptions<V>> = {}) {
 }
 
 it('finds the screen by its method name', () => {
-  expect(findScreenConfig([{ name: 'other' }, config], 'student.update')).toBe(config);
-  expect(findScreenConfig(undefined, 'student.update')).toBeNull();
+  expect(getApiScreenConfig('student.update', { apis: [{ name: 'other' }, config] })).toBe(config);
+  expect(getApiScreenConfig('student.update', { apis: undefined })).toBeUndefined();
 });
 
 it('shows only listed fields, with the first rule, and marks only is_mandatory === true', () => {

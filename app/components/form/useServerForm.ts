@@ -11,7 +11,7 @@
  * Usage (most of a feature form is the field list):
  *
  *   const form = useServerForm({
- *     config: findScreenConfig(dashboard.apis, 'ticket.add'),
+ *     config: getApiScreenConfig('ticket.add'),
  *     initialValues: { title: '', priority: '' },
  *     fields: [
  *       { key: 'title', kind: 'text' },

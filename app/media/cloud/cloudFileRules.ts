@@ -1,8 +1,8 @@
+import { getProduct } from '@/shell/dashboard/lookups';
 import type { Dashboard, FileFormat, FormFieldConfig, MenuItem, Product } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { APIS } from '@/shell/Constants';
 import { Utilities } from '@/shell/Utilities';
-import { productFor } from '../uploadRules';
 import { CloudTexts } from './cloudTexts';
 
 /** The cloud storage card of the home grid. */
@@ -50,7 +50,7 @@ export function cloudFormRules(): CloudFormRules {
   const dashboard = db.getDashboard<Dashboard>();
   const menu = db.getMenu<Partial<MenuItem>>();
   const cloudMenu = Array.isArray(dashboard.menus) ? dashboard.menus.find((m) => String(m?.id) === CLOUD_MENU_ID) : undefined;
-  const product: Product | null = productFor(dashboard.products, menu.product) ?? productFor(dashboard.products, cloudMenu?.product);
+  const product: Product | null = getProduct(menu, dashboard) ?? getProduct(cloudMenu, dashboard) ?? null;
   const formats = Array.isArray(product?.file_formats) ? product.file_formats : [];
   const api = Array.isArray(dashboard.apis) ? dashboard.apis.find((a) => a?.name === APIS.CLOUD_ATTACHMENT_ADD) : undefined;
   const titleField = Array.isArray(api?.fields) ? (api.fields.find((f) => f?.key === 'title') ?? null) : null;

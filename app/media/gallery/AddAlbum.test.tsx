@@ -64,4 +64,17 @@ describe('album form', () => {
     expect(screen.getByTestId('album-name').props.defaultValue).toBe('Picnic');
     expect(api.requests('album.add')).toHaveLength(0);
   });
+
+  it.each([
+    ['a refusal without a message', () => api.reply('album.add', { success: false, results: {} }), 'Something Went Wrong!'],
+    ['an HTML page', () => api.reply('album.add', {}, { raw: '<html></html>' }), 'Internal server error'],
+  ])('says so after %s and keeps the form for another try', async (_n, arrange, text) => {
+    arrange();
+    renderWithProviders(<AddAlbum params={{}} />);
+    fireEvent.changeText(screen.getByTestId('album-name'), 'Picnic');
+    fireEvent.changeText(screen.getByTestId('album-description'), 'Beach');
+    fireEvent.press(screen.getByTestId('album-save'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(replace).not.toHaveBeenCalled();
+  });
 });

@@ -1,27 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
+import { AlertDialog } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
 import { BottomNavigation } from '@/components/BottomNavigation';
 import { LabeledTextInput } from '@/components/fields/LabeledTextInput';
-import { findScreenConfig } from '@/components/form/serverConfig';
 import { ServerFormFields } from '@/components/form/ServerFormFields';
 import { useServerForm } from '@/components/form/useServerForm';
 import { Loading } from '@/components/Loading';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType, type BlankStateType } from '@/components/types';
-import { isConnected } from '@/platform/network';
+import { failureText, useServerCall } from '@/components/useServerCall';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
-import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/Constants';
-import type { Dashboard } from '@/shell/dashboard/types';
-import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { enabledAdUnit, getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { enabledUnit } from './galleryRules';
+import { asText } from '@/shell/values';
 import { GalleryTexts } from './texts';
 import type { GalleryAlbum } from './types';
 
@@ -35,13 +32,12 @@ const FIELDS = [
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function readSetup(isEdit: boolean, album: GalleryAlbum) {
-  const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>();
-  const config = findScreenConfig(dashboard?.apis, isEdit ? APIS.EDIT_ALBUM : APIS.ADD_ALBUM);
+  const config = getApiScreenConfig(isEdit ? APIS.EDIT_ALBUM : APIS.ADD_ALBUM) ?? null;
   return {
     config,
-    title: typeof config?.page_title === 'string' ? config.page_title : '',
+    title: pageTitleOf(isEdit ? APIS.EDIT_ALBUM : APIS.ADD_ALBUM),
     values: isEdit ? { name: text(album.name), description: text(album.description) } : { name: '', description: '' },
-    headerAd: enabledUnit(AdsManager.getInstance().hasHeaderAds()),
+    headerAd: enabledAdUnit(AdsManager.getInstance().hasHeaderAds()),
   };
 }
 
@@ -50,20 +46,11 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
   const isEdit = params?.isEdit === true;
   const album: GalleryAlbum = params?.albumData ?? {};
   const [setup] = useState(() => readSetup(isEdit, album));
-  const [loading, setLoading] = useState(false);
   const [blank, setBlank] = useState<BlankStateType | null>(null);
   // Once the server has taken the album, another tap must not make a second one.
   const [saved, setSaved] = useState(false);
   const savedRef = useRef(false);
-  const alert = useRef<AlertDialogHandle>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { alert, loading, runOutcome } = useServerCall();
 
   const openPhotos = (item: GalleryAlbum) => Router.replace('PhotoListScreen', { albumData: item, onAlbumUpdate: params?.onAlbumUpdate, filterData: {} });
 
@@ -71,29 +58,24 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
     const body = isEdit
       ? { api: APIS.EDIT_ALBUM, name: values.name, description: values.description, id: album.id }
       : { api: APIS.ADD_ALBUM, name: values.name, description: values.description };
-    if (!(await isConnected().catch(() => false))) {
-      if (alive.current) setBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-      return;
-    }
-    setLoading(true);
-    const reply = await ApiServices.post(body);
-    if (!alive.current) return;
-    setLoading(false);
-    if (!reply) {
-      setBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-      return;
-    }
+    const outcome = await runOutcome(body, {
+      onFailure: (failure) => {
+        if (failure.kind === 'offline') setBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+        else if (failure.kind === 'failed') setBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+        else {
+          Keyboard.dismiss();
+          alert.current?.error([failureText(failure)]);
+        }
+      },
+    });
+    if (!outcome?.ok) return;
     Keyboard.dismiss();
-    const results = (reply.results ?? {}) as { message?: unknown; item?: unknown };
-    if (!reply.success) {
-      alert.current?.error([results.message ?? '']);
-      return;
-    }
+    const results = outcome.results as { message?: unknown; item?: unknown };
     savedRef.current = true;
     setSaved(true);
     const item =
       results.item && typeof results.item === 'object' ? (results.item as GalleryAlbum) : { ...album, name: values.name, description: values.description };
-    alert.current?.success([results.message ?? ''], { closeCallback: () => openPhotos(item) });
+    alert.current?.success([asText(results.message)], { closeCallback: () => openPhotos(item) });
   };
 
   const form = useServerForm<AlbumValues>({

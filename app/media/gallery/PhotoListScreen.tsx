@@ -6,6 +6,7 @@ import { PagedList } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateTypes, type ServerOption } from '@/components/types';
+import { failureText } from '@/components/useServerCall';
 import { addBackListener } from '@/platform/backButton';
 import { download } from '@/platform/downloader';
 import { ensureAppFolder } from '@/platform/files';
@@ -13,11 +14,12 @@ import { extensionOf } from '@/platform/files/safeName';
 import { isConnected } from '@/platform/network';
 import { pickImages, takePhoto, type PickedAsset } from '@/platform/pickers';
 import { shareFile } from '@/platform/share';
-import { ApiServices } from '@/shell/ApiServices';
-import { APIS, COMMON } from '@/shell/Constants';
+import { APIS, COMMON, MENU_CODE } from '@/shell/Constants';
+import { getFeatureProduct } from '@/shell/dashboard/lookups';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import { callApi } from '@/shell/serverCall';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
@@ -25,7 +27,7 @@ import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from '../Atta
 import { PICKER_DELAY_MS } from '../attachmentFlow';
 import { uploadFiles } from '../fileTransfer';
 import { mimeTypeFor } from '../mimeTypes';
-import { downloadNameOf, galleryProduct, IMAGE_FILE_ICON, photoUploadFile, uploadSettingsOf, viewerEntries } from './galleryRules';
+import { downloadNameOf, IMAGE_FILE_ICON, photoUploadFile, uploadSettingsOf, viewerEntries } from './galleryRules';
 import { ImageInfoModel } from './ImageInfoModel';
 import { PhotoItem, PhotoItemNativeAddView } from './PhotoItem';
 import { GalleryTexts } from './texts';
@@ -35,7 +37,7 @@ type Source = 'camera' | 'gallery';
 
 function readSetup() {
   const db = DatabaseHelper.getInstance();
-  const product = galleryProduct(db.getDashboard<Dashboard>(), db.getMenu());
+  const product = getFeatureProduct(MENU_CODE.GALLERY, db.getMenu(), db.getDashboard<Dashboard>());
   return { product, ...uploadSettingsOf(product) };
 }
 
@@ -147,9 +149,7 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
   };
 
   async function addPhoto(attachments: { name: string; url: string }[]) {
-    if (!(await online())) return fail(Strings.commonForm.noInternetConnection);
-    if (!alive.current) return;
-    const reply = await ApiServices.post({
+    const outcome = await callApi({
       api: APIS.PHOTO_ADD,
       title: album.name,
       is_default: '1',
@@ -158,7 +158,8 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
       album_id: album.id,
     });
     if (!alive.current) return;
-    if (!reply || !reply.success) return fail();
+    // The photos are up but not in the album: say so rather than nothing.
+    if (!outcome.ok) return fail(failureText(outcome.failure) ?? undefined);
     albumUpdated();
     setBusy(false);
     list.refresh();

@@ -1,4 +1,4 @@
-import { fileNameOfUrl, galleryProduct, isSvgAddress, photoUploadFile, uploadSettingsOf, viewerEntries } from './galleryRules';
+import { fileNameOfUrl, isSvgAddress, photoUploadFile, uploadSettingsOf, viewerEntries } from './galleryRules';
 
 describe('cover addresses', () => {
   it.each([
@@ -37,19 +37,6 @@ describe('viewer entries', () => {
 });
 
 describe('upload rules', () => {
-  const gallery = { id: '8', file_upload_destination: 'gallery', max_number_of_files: 20 };
-  const dashboard = {
-    menus: [{ id: '11', code: 'gallery', product: { id: 8 } }],
-    products: [{ id: '5', file_upload_destination: 'quiz' }, gallery],
-  };
-
-  it('takes the current menu product, else the gallery menu one, matching ids as values', () => {
-    expect(galleryProduct(dashboard, { code: 'quiz', product: { id: 5 } })?.file_upload_destination).toBe('quiz');
-    // Opened from a push message: the current menu is the empty record.
-    expect(galleryProduct(dashboard, {})).toBe(gallery);
-    expect(galleryProduct({ menus: [] }, {})).toBeNull();
-  });
-
   it.each([
     ['no product', null, { destination: '', limit: 12 }],
     ['a product without a number', { id: 1, file_upload_destination: 'gallery' }, { destination: 'gallery', limit: Infinity }],

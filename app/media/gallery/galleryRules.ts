@@ -1,28 +1,18 @@
 // The gallery's look-ups and record shaping, kept apart from the screens.
 import dayjs from 'dayjs';
 import { readDate } from '@/components/calendar/dateForms';
-import { findScreenConfig } from '@/components/form/serverConfig';
 import type { PickedAsset } from '@/platform/pickers';
 import { extensionOf } from '@/platform/files/safeName';
-import type { AdUnit } from '@/shell/ads/AdsManager';
-import { MENU_CODE } from '@/shell/Constants';
-import type { Dashboard, Product } from '@/shell/dashboard/types';
-import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import type { Product } from '@/shell/dashboard/types';
 import { Utilities } from '@/shell/Utilities';
 import { mimeTypeFor } from '../mimeTypes';
 import { newId } from '../newId';
 import type { AttachmentFile, PickedFile } from '../types';
-import { productFor } from '../uploadRules';
 import type { GalleryPhoto } from './types';
 
 /** The public store's folder of file-type icons. */
 export const FILE_ICON_URL = process.env.EXPO_PUBLIC_FILE_ICON_URL || 'https://files.campora.example/file_icons/';
 export const IMAGE_FILE_ICON = `${FILE_ICON_URL}image.svg`;
-
-/** An ad unit only when the server switched it on. */
-export function enabledUnit(unit: AdUnit | null): AdUnit | null {
-  return unit?.is_enabled === true ? unit : null;
-}
 
 /** Photos offered to the picker when the gallery has no upload rules at all. */
 export const DEFAULT_PHOTO_LIMIT = 12;
@@ -30,26 +20,6 @@ export const DEFAULT_PHOTO_LIMIT = 12;
 /** A cover is drawn as a vector image when a dot-separated piece of its address is exactly "svg". */
 export function isSvgAddress(url: string | null | undefined): boolean {
   return typeof url === 'string' && url.split('.').includes('svg');
-}
-
-/** The header title the dashboard gives a screen's method; empty without an entry. */
-export function pageTitleOf(method: string): string {
-  const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>();
-  const title = findScreenConfig(dashboard?.apis, method)?.page_title;
-  return typeof title === 'string' ? title : '';
-}
-
-type MenuRecord = { code?: unknown; product?: { id: unknown } | null };
-
-/**
- * The gallery's upload rules: the current menu's product when it carries one,
- * else that of the dashboard's "gallery" menu (a push message opens the
- * photos with no menu set).
- */
-export function galleryProduct(dashboard: Dashboard | null | undefined, current: MenuRecord | null | undefined): Product | null {
-  const menus = (Array.isArray(dashboard?.menus) ? dashboard.menus : []) as MenuRecord[];
-  const menu = current?.product ? current : menus.find((m) => m?.code === MENU_CODE.GALLERY);
-  return productFor(dashboard?.products, menu?.product);
 }
 
 export type UploadSettings = { destination: string; limit: number };

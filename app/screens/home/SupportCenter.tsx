@@ -5,11 +5,11 @@ import { usePagedList } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { ServerOption } from '@/components/types';
 import { APIS } from '@/shell/Constants';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { pageTitleOf } from './support/screenTitle';
 import { TicketView } from './support/TicketView';
 import type { SupportTicket } from './support/types';
 

@@ -3,16 +3,16 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { BottomNavigation } from '@/components/BottomNavigation';
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
-import { fieldRules, findScreenConfig } from '@/components/form/serverConfig';
+import { fieldRules } from '@/components/form/serverConfig';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from '@/media/AttachmentSourceSheet';
-import { productFor } from '@/media/uploadRules';
 import { useAttachments, type AttachmentSource } from '@/media/useAttachments';
 import { isConnected } from '@/platform/network';
 import { ApiServices } from '@/shell/ApiServices';
 import { APIS, Constants } from '@/shell/Constants';
-import type { Dashboard, Product } from '@/shell/dashboard/types';
+import { getApiScreenConfig, getFeatureProduct } from '@/shell/dashboard/lookups';
+import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -22,23 +22,10 @@ import { EMPTY_TICKET, ticketAddRequest, validateTicket, type TicketValues } fro
 
 export const UPLOAD_FAILED = 'The files could not be uploaded. Please try again.';
 
-type MenuRecord = { code?: unknown; product?: { id: unknown } | null };
-
-/**
- * The upload rules: the current menu's product, else the support menu's
- * (the list may have been opened from a push message with no menu set).
- */
-function supportProduct(dashboard: Dashboard, menu: MenuRecord): Product | null {
-  const fromMenu = productFor(dashboard.products, menu?.product);
-  if (fromMenu) return fromMenu;
-  const support = (Array.isArray(dashboard.menus) ? dashboard.menus : []).find((m) => m?.code === Constants.MENU_CODE.SUPPORT);
-  return productFor(dashboard.products, support?.product);
-}
-
 function readSetup() {
   const db = DatabaseHelper.getInstance();
   const dashboard = db.getDashboard<Dashboard>() ?? {};
-  const config = findScreenConfig(dashboard.apis, APIS.SUPPORT_ADD_TICKET);
+  const config = getApiScreenConfig(APIS.SUPPORT_ADD_TICKET, dashboard);
   const tasks: TaskItem[] = (Array.isArray(dashboard.tasks) ? dashboard.tasks : []).map((t) => ({ id: t.id, name: String(t.name ?? '') }));
   const priorities: PriorityItem[] = (Array.isArray(dashboard.ticket_priorities) ? dashboard.ticket_priorities : []).map((p) => ({
     name: String(p.priority ?? ''),
@@ -49,7 +36,8 @@ function readSetup() {
     rules: fieldRules(config),
     tasks,
     priorities,
-    product: supportProduct(dashboard, db.getMenu<MenuRecord>()),
+    // The list may have been opened from a push message with no menu set: then the support menu's rules.
+    product: getFeatureProduct(Constants.MENU_CODE.SUPPORT, db.getMenu(), dashboard),
   };
 }
 

@@ -1,6 +1,8 @@
 import type { Dashboard } from './types';
 import {
+  enabledAdUnit,
   getApiScreenConfig,
+  getFeatureProduct,
   getCharacterLimit,
   getOnlineTransactionTypeId,
   getProduct,
@@ -44,5 +46,38 @@ describe('dashboard look-ups', () => {
     expect(getCharacterLimit('submit_feedback', dashboard)).toEqual({ value: 250, placeholder: 'Say more' });
     expect(getOnlineTransactionTypeId('online fee', dashboard)).toBe(4);
     expect(getOnlineTransactionTypeId('cash', dashboard)).toBe('0');
+  });
+
+  describe("a feature's upload rules", () => {
+    const gallery = { id: '8', file_upload_destination: 'gallery', max_number_of_files: 20 };
+    const withGallery: Dashboard = {
+      menus: [{ id: '11', code: 'gallery', product: { id: 8 } }],
+      products: [{ id: '5', file_upload_destination: 'quiz' }, gallery],
+    };
+
+    it.each([
+      ['the current menu product, ids as values', { code: 'quiz', product: { id: 5 } }, withGallery, 'quiz'],
+      // Opened from a push message: the current menu is the empty record.
+      ['the feature menu one with no menu current', {}, withGallery, 'gallery'],
+      ['the feature menu one when the current product is unknown', { product: { id: 99 } }, withGallery, 'gallery'],
+      ['none without either', {}, { menus: [] }, null],
+    ])('take %s', (_n, current, board, destination) => {
+      expect(getFeatureProduct('gallery', current, board)?.file_upload_destination ?? null).toBe(destination);
+    });
+
+    it('read the current menu held by the store when none is given', () => {
+      DatabaseHelper.getInstance().setMenu({ product: { id: 5 } });
+      expect(getFeatureProduct('gallery', undefined, withGallery)?.file_upload_destination).toBe('quiz');
+    });
+  });
+
+  it('keep an ad unit only when it is switched on exactly', () => {
+    expect(enabledAdUnit({ name: 'header-ad', is_enabled: true })).toEqual({ name: 'header-ad', is_enabled: true });
+    expect(enabledAdUnit({ name: 'header-ad', is_enabled: 'true' })).toBeNull();
+    expect(enabledAdUnit(null)).toBeNull();
+  });
+
+  it('read a page title given as a number as its digits', () => {
+    expect(pageTitleOf('x', { apis: [{ name: 'x', page_title: 7 as unknown as string }] })).toBe('7');
   });
 });
