@@ -53,6 +53,23 @@ describe('the notification list', () => {
     expect(Router.push).not.toHaveBeenCalled();
   });
 
+  it('says something went wrong when marking it read is refused without a reason, and opens nothing', async () => {
+    api.reply('userAccount.readNotification', { success: false, results: {} });
+    renderWithProviders(<NotificationScreen params={{}} />);
+    fireEvent.press(await screen.findByTestId('notification-card-2'));
+    await screen.findByText('Something Went Wrong!');
+    expect(Router.push).not.toHaveBeenCalled();
+  });
+
+  it('keeps the row and says why when a delete is refused without a reason', async () => {
+    api.reply('userAccount.deleteNotification', { success: false, results: {} });
+    renderWithProviders(<NotificationScreen params={{}} />);
+    fireEvent.press(await screen.findByTestId('notification-menu-2'));
+    fireEvent.press(await screen.findByTestId('menu-item-delete'));
+    await screen.findByText('Something Went Wrong!');
+    expect(screen.getByTestId('notification-2')).toBeTruthy();
+  });
+
   it('drops a deleted row without reloading the list', async () => {
     api.reply('userAccount.deleteNotification', { success: true, results: { message: 'Deleted' } });
     renderWithProviders(<NotificationScreen params={{}} />);

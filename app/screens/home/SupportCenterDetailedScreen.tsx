@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AlertDialog } from '@/components/AlertDialog';
-import { BottomNavigation } from '@/components/BottomNavigation';
-import { Loading } from '@/components/Loading';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { RetryView } from '@/components/RetryView';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerRecord } from '@/components/useServerRecord';
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentFile, AttachmentGroup } from '@/media/types';
@@ -73,8 +70,7 @@ export function SupportCenterDetailedScreen({ params }: SceneProps<'SupportCente
 
   const linkText = ticket?.show_view_all_text ?? '';
   return (
-    <View style={styles.screen} testID="support-ticket-detail">
-      <ScreenHeader title={title} openDrawer={() => Router.pop()} />
+    <ScreenFrame title={title} onBack={() => Router.pop()} loading={loading} alert={alert} testID="support-ticket-detail">
       {linkText ? (
         <Pressable accessibilityRole="link" accessibilityLabel={linkText} onPress={onViewAll} style={styles.viewAll} testID="ticket-view-all">
           <Text style={styles.viewAllText}>{linkText}</Text>
@@ -89,15 +85,11 @@ export function SupportCenterDetailedScreen({ params }: SceneProps<'SupportCente
           ) : null}
         </ScrollView>
       )}
-      <BottomNavigation activeIndex={0} />
-      {loading ? <Loading /> : null}
-      <AlertDialog ref={alert} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   viewAll: { alignSelf: 'flex-end', paddingHorizontal: Sizes.WP_4, paddingVertical: Sizes.HP_1 },
   viewAllText: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4, color: Colors.NAVY_BLUE, textDecorationLine: 'underline' },
   body: { flex: 1 },

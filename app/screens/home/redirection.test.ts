@@ -4,7 +4,7 @@ import { NotificationManager } from '@/shell/NotificationManager';
 import { Router } from '@/shell/router/Router';
 import type { ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
 import { setUpTestApi } from '../../../jest/testApi';
-import { REFRESH_DELAY_MS, checkRedirection, decideRedirection, getRedirection, linkSegment, type HeldSession } from './redirection';
+import { REFRESH_DELAY_MS, checkRedirection, decideRedirection, getAppLink, getRedirection, linkSegment, type HeldSession } from './redirection';
 
 jest.mock('@/shell/router/Router');
 
@@ -119,6 +119,23 @@ describe('performing a redirection', () => {
     expect(api.lastBody('notification.getRedirectionDetails')).toMatchObject({ id: 77 });
     expect(loading).toEqual([true, false]);
     expect(Router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('looking up an opened link', () => {
+  it.each([
+    ['a refusal without a reason', () => api.reply('appLink.getDetails', { success: false, results: {} }), 'Something Went Wrong!'],
+    ['an HTML page', () => api.reply('appLink.getDetails', {}, { raw: '<html></html>' }), 'Something Went Wrong!'],
+    ['no connection', () => setTestConnected(false), 'Please check your connection and try again '],
+  ])('answers what to say after %s, and leaves the session and the pending notification alone', async (_n, arrange, text) => {
+    arrange();
+    const ids = db.getIDs();
+    db.setNotification(null);
+    await expect(getAppLink('abc')).resolves.toBe(text);
+    expect(db.getIDs()).toEqual(ids);
+    expect(db.getNotification()).toBeNull();
+    expect(Router.push).not.toHaveBeenCalled();
+    setTestConnected(true);
   });
 });
 

@@ -9,7 +9,6 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { routeForMenu } from '../menuRouting';
-import { storePreference } from '../storedKeys';
 
 type Props = {
   menuList: MenuItem[];
@@ -21,7 +20,7 @@ export function openMenuItem(item: MenuItem): void {
   const db = DatabaseHelper.getInstance();
   const profile = getDashboardProfile();
   db.setMenu(item);
-  void storePreference(KEYS.MENU, item);
+  void DatabaseHelper.getInstance().writeRecord(KEYS.MENU, item);
   const route = routeForMenu(item, profile.type);
   if (route) Router.push(route.scene, route.params);
 }
