@@ -2,7 +2,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
-import { Linking } from 'react-native';
+import { Linking, StatusBar } from 'react-native';
 
 export type { DeviceLayer } from './types';
 
@@ -24,6 +24,11 @@ export function getSystemVersion(): string {
 
 export function getBrand(): string {
   return Device.brand ?? '';
+}
+
+/** Android draws the app under its status bar; elsewhere the value is undefined. */
+export function getStatusBarHeight(): number {
+  return StatusBar.currentHeight ?? 0;
 }
 
 export async function openAppSettings(): Promise<boolean> {

@@ -30,6 +30,11 @@ export function getBrand(): string {
   return browser().brand;
 }
 
+/** A page has no status bar over it. */
+export function getStatusBarHeight(): number {
+  return 0;
+}
+
 /** A web page has no system settings page to open. */
 export async function openAppSettings(): Promise<boolean> {
   return false;

@@ -23,6 +23,10 @@ export function getBrand(): string {
   return TEST_DEVICE.brand;
 }
 
+export function getStatusBarHeight(): number {
+  return 0;
+}
+
 export async function openAppSettings(): Promise<boolean> {
   return true;
 }

@@ -8,6 +8,8 @@ export type DeviceLayer = {
   /** The operating system's version. */
   getSystemVersion(): string;
   getBrand(): string;
+  /** The height of the system's status bar that the app draws under (0 where it does not). */
+  getStatusBarHeight(): number;
   /** Opens the app's page in the system settings; false when there is none to open. */
   openAppSettings(): Promise<boolean>;
 };

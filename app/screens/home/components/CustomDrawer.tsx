@@ -1,11 +1,12 @@
 import { useContext, useRef, useState } from 'react';
-import { Image, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { emptyStaffRecord } from '@/components/BottomNavigation';
 import { imageByName } from '@/components/imageByName';
 import { Loading } from '@/components/Loading';
 import { getReadableVersion } from '@/platform/device';
 import { openUrl } from '@/platform/linking';
+import { shareText } from '@/platform/share';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
@@ -45,11 +46,8 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
   const { setNotification } = useContext(NotificationContext);
 
   const onShare = async (link: WebLink) => {
-    try {
-      await Share.share({ title: HomeTexts.appLinkTitle, message: shareMessage(link), url: link.url ?? '' });
-    } catch (error) {
-      showSystemAlert({ title: HomeTexts.shareFailedTitle, message: error instanceof Error ? error.message : String(error) });
-    }
+    const outcome = await shareText({ title: HomeTexts.appLinkTitle, message: shareMessage(link), url: link.url ?? '' });
+    if (!outcome.ok) showSystemAlert({ title: HomeTexts.shareFailedTitle, message: outcome.message });
   };
 
   const profile = () => {
