@@ -10,6 +10,16 @@ export function getReadableVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
 
+export function getBuildNumber(): string {
+  return Application.nativeBuildVersion ?? configBuildNumber();
+}
+
+/** The version code the app was built with, from its config. */
+function configBuildNumber(): string {
+  const code = Constants.expoConfig?.android?.versionCode;
+  return typeof code === 'number' && Number.isFinite(code) ? String(code) : '';
+}
+
 export async function getDeviceName(): Promise<string> {
   return Device.deviceName ?? '';
 }

@@ -14,6 +14,12 @@ export function getReadableVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
 
+/** The version code of the app's config: the browser has no installed package to ask. */
+export function getBuildNumber(): string {
+  const code = Constants.expoConfig?.android?.versionCode;
+  return typeof code === 'number' && Number.isFinite(code) ? String(code) : '';
+}
+
 export async function getDeviceName(): Promise<string> {
   return browser().name;
 }

@@ -2,6 +2,8 @@
 export type DeviceLayer = {
   /** The installed app's readable version ("1.0.0"). */
   getReadableVersion(): string;
+  /** The installed app's build number (Android's version code, "1"); "" when unknown. */
+  getBuildNumber(): string;
   /** The device's name as the user sees it (an asynchronous question on some systems). */
   getDeviceName(): Promise<string>;
   getModel(): string;

@@ -4,7 +4,7 @@ import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { emptyStaffRecord } from '@/components/BottomNavigation';
 import { imageByName } from '@/components/imageByName';
 import { Loading } from '@/components/Loading';
-import { getReadableVersion } from '@/platform/device';
+import { getBuildNumber, getReadableVersion } from '@/platform/device';
 import { openUrl } from '@/platform/linking';
 import { shareText } from '@/platform/share';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -36,11 +36,16 @@ export function shareMessage(link: WebLink): string {
   return `${link.text ?? ''}, ${link.url ?? ''}`;
 }
 
+/** The drawer's version line after "App Version ": the readable version and the build number in parentheses. */
+function appVersionText(version: string, build: string): string {
+  return build ? `${version} (${build})` : version;
+}
+
 /** The side drawer of the signed-in screens: who is signed in, the items of the stage, and sign-out. */
 export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
   // Read once, when the drawer is first shown.
   const [userInfo] = useState<UserInfo>(() => DatabaseHelper.getInstance().getUserInfo() ?? {});
-  const [version] = useState(() => getReadableVersion());
+  const [version] = useState(() => appVersionText(getReadableVersion(), getBuildNumber()));
   const [loading, setLoading] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
   const { setNotification } = useContext(NotificationContext);
