@@ -94,7 +94,7 @@ export function SelectProfileScreen() {
   };
 
   return (
-    <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+    <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onOpen={() => setDrawerOpen(true)}>
       <SignInFrame footer={false} barStyle="light-content">
         <ProfileHeader
           type="profile"
