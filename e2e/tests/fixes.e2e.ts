@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import path from 'node:path';
 import { setUpHarness } from '../runner/harness';
 import { scene, signIn } from '../runner/pages';
@@ -43,5 +44,41 @@ describe('a page of the app\'s own origin in the web frame', () => {
       }
     });
     expect(attempt).toBe('threw SecurityError');
+  });
+});
+
+async function mouseSwipe(page: Page, fromX: number, toX: number, y = 500): Promise<void> {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / 8, y);
+  await page.mouse.up();
+}
+
+async function touchSwipe(page: Page, fromX: number, toX: number, y = 500): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromX + ((toX - fromX) * i) / 8) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('the home drawer', () => {
+  it('opens with a swipe from the left edge, shows the build number, and closes with a swipe back', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-5').waitFor();
+    const drawer = page.getByTestId('custom-drawer');
+
+    await mouseSwipe(page, 3, 150);
+    await drawer.waitFor();
+    expect(await page.getByTestId('drawer-version').textContent()).toBe('App Version 1.0.0 (1)');
+    await mouseSwipe(page, 370, 250);
+    await drawer.waitFor({ state: 'detached' });
+
+    await touchSwipe(page, 3, 150);
+    await drawer.waitFor();
+    await touchSwipe(page, 370, 250);
+    await drawer.waitFor({ state: 'detached' });
   });
 });

@@ -14,9 +14,12 @@ export function getReadableVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
 
-/** The version code of the app's config: the browser has no installed package to ask. */
+/**
+ * The version code of the app's config: the browser has no installed package
+ * to ask, and its config keeps the code under `extra` (see app.config.js).
+ */
 export function getBuildNumber(): string {
-  const code = Constants.expoConfig?.android?.versionCode;
+  const code: unknown = Constants.expoConfig?.extra?.versionCode;
   return typeof code === 'number' && Number.isFinite(code) ? String(code) : '';
 }
 
