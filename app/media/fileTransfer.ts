@@ -7,6 +7,7 @@ import { APIS, COMMON } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Product } from '@/shell/dashboard/types';
 import type { PickedFile, SentAttachment, UploadedFileRecord } from './types';
+import { isRecord } from '@/shell/values';
 
 const VOICE_UPLOAD_TYPE = 'audio/acc';
 
@@ -45,10 +46,6 @@ export async function buildUploadForm(files: readonly PickedFile[], destination:
   form.append('task', 'fingerprint');
   form.append('file_upload_destination', text(destination));
   return form;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function uploadedFilesOf(reply: unknown): UploadedFileRecord[] | null {

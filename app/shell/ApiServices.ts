@@ -5,6 +5,7 @@ import { COMMON } from '@/shell/constants/COMMON';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Utilities } from '@/shell/Utilities';
 import type { ApiRequest, ApiResponse, FileUploadForm, Ids } from '@/shell/types';
+import { isRecord } from '@/shell/values';
 
 /** How long a JSON call may go without an answer before it completes with false. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -22,10 +23,6 @@ const PLATFORM_ONLY: readonly EnvelopeKey[] = ['platform'];
 const NONE: readonly EnvelopeKey[] = [];
 
 type Reply = ApiResponse | false;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Writes the key afresh so that the envelope keeps its order, also over a
 // value the caller had put there. An undefined value stays out of the JSON text.

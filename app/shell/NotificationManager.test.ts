@@ -109,6 +109,8 @@ describe('marking a notification read', () => {
     ['no connection', null, [false, true, 'Internet connection failed!']],
     ['a failed call', false, [false, true, 'Internal Server Error!']],
     ['a refusal', { success: false, results: { message: 'Not yours' } }, [false, true, 'Not yours']],
+    ['a refusal without a message', { success: false, results: {} }, [false, true, 'Something Went Wrong!']],
+    ['an HTML page', '<html></html>', [false, true, 'Internal Server Error!']],
     ['a reply without the item', { success: true, results: { message: 'ok' } }, [false, true, 'Internal Server Error!']],
   ])('reports %s as a failure', async (_name, answer, expected) => {
     if (answer === null) jest.mocked(isConnected).mockResolvedValueOnce(false);
@@ -128,6 +130,7 @@ describe('the unread count', () => {
     ['no count at all', { success: true, results: {} }, [0, 'Internal Server Error!']],
     ['a negative number', { success: true, results: { message: -1 } }, [0, 'Internal Server Error!']],
     ['a refusal', { success: false, results: { message: 'Session expired' } }, [0, 'Session expired']],
+    ['a refusal without a message', { success: false, results: {} }, [0, '']],
     ['a failed call', false, [0, 'Internal Server Error!']],
   ])('from %s', async (_name, answer, expected) => {
     reply(answer);
@@ -148,6 +151,7 @@ describe('deleting all notifications', () => {
   it.each([
     ['success', { success: true, results: { message: 'Cleared' } }, [true, 'Cleared']],
     ['a refusal', { success: false, results: { message: 'Nope' } }, [false, 'Nope']],
+    ['a refusal without a message', { success: false, results: {} }, [false, 'Something Went Wrong!']],
     ['a failed call', false, [false, 'internal server error']],
   ])('reports %s', async (_name, answer, expected) => {
     reply(answer);

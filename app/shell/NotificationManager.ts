@@ -1,10 +1,11 @@
-import { isConnected } from '@/platform/network';
 import { subscribeToTopic, unsubscribeFromTopic } from '@/platform/push';
-import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { routeNotification } from '@/shell/notificationRouting';
 import { Router } from '@/shell/router/Router';
+import { callApi, type CallOutcome } from '@/shell/serverCall';
+import { Strings } from '@/shell/Strings';
+import { isRecord, messageOf } from '@/shell/values';
 
 /** A notification as the list and the pending slot hold it (further display fields pass through). */
 export type NotificationItem = {
@@ -51,14 +52,12 @@ class Slot<F> {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function messageOf(results: unknown): string {
-  if (!isRecord(results)) return '';
-  const m = results.message;
-  return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m);
+/** A failure's text; a refusal without a message says something went wrong rather than nothing. */
+function failureText(outcome: CallOutcome & { ok: false }, offline: string, failed: string): string {
+  const { failure } = outcome;
+  if (failure.kind === 'offline') return offline;
+  if (failure.kind === 'failed') return failed;
+  return failure.message || Strings.commonForm.somethingWentWrong;
 }
 
 /** The unread count the server carries in `message`: a whole number, or a text of one. */
@@ -66,23 +65,6 @@ function countOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
   return null;
-}
-
-async function post(request: Record<string, unknown>): Promise<{ success: boolean; results?: unknown } | false> {
-  try {
-    const reply = await ApiServices.post(request as Parameters<typeof ApiServices.post>[0]);
-    return reply && typeof reply === 'object' ? (reply as { success: boolean; results?: unknown }) : false;
-  } catch {
-    return false;
-  }
-}
-
-async function connected(): Promise<boolean> {
-  try {
-    return await isConnected();
-  } catch {
-    return false;
-  }
 }
 
 /** Ties push messages to the app: topics, the home scene's callbacks, routing and the notification calls. */
@@ -167,27 +149,27 @@ export class NotificationManager {
   readNotification(item: NotificationItem, callback: ReadNotificationCallback): void {
     void (async () => {
       if (item.is_read === true) return callback(false, false, '');
-      if (!(await connected())) return callback(false, true, NO_CONNECTION);
-      const reply = await post({ api: APIS.READ_NOTIFICATION, notification_id: item.id });
-      if (!reply) return callback(false, true, SERVER_ERROR);
-      if (reply.success !== true) return callback(false, true, messageOf(reply.results));
-      const changed = isRecord(reply.results) ? reply.results.item : undefined;
+      const outcome = await callApi({ api: APIS.READ_NOTIFICATION, notification_id: item.id });
+      if (!outcome.ok) return callback(false, true, failureText(outcome, NO_CONNECTION, SERVER_ERROR));
+      const changed = outcome.results.item;
       if (!isRecord(changed)) return callback(false, true, SERVER_ERROR);
       item.background_color = changed.background_color;
       item.is_read = changed.is_read;
       item.icon = changed.icon;
-      callback(true, false, messageOf(reply.results));
+      callback(true, false, messageOf(outcome.results));
     })();
   }
 
   /** Calls back with the unread count, or with 0 and a failure text. */
   getUnreadCount(callback: UnreadCountCallback): void {
     void (async () => {
-      if (!(await connected())) return callback(0, NO_CONNECTION);
-      const reply = await post({ api: APIS.UNREAD_NOTIFICATION_COUNT });
-      if (!reply) return callback(0, SERVER_ERROR);
-      if (reply.success !== true) return callback(0, messageOf(reply.results));
-      const count = countOf(isRecord(reply.results) ? reply.results.message : undefined);
+      const outcome = await callApi({ api: APIS.UNREAD_NOTIFICATION_COUNT });
+      if (!outcome.ok) {
+        const { failure } = outcome;
+        // An empty refusal reads as a count of 0: the callers take an empty failure text as none.
+        return callback(0, failure.kind === 'offline' ? NO_CONNECTION : failure.kind === 'failed' ? SERVER_ERROR : failure.message);
+      }
+      const count = countOf(outcome.results.message);
       if (count === null) return callback(0, SERVER_ERROR);
       callback(count);
     })();
@@ -195,10 +177,9 @@ export class NotificationManager {
 
   deleteAll(callback: DeleteAllCallback): void {
     void (async () => {
-      if (!(await connected())) return callback(false, 'internal connection failed');
-      const reply = await post({ api: APIS.DELETE_ALL_NOTIFICATION });
-      if (!reply) return callback(false, 'internal server error');
-      callback(reply.success === true, messageOf(reply.results));
+      const outcome = await callApi({ api: APIS.DELETE_ALL_NOTIFICATION });
+      if (outcome.ok) return callback(true, messageOf(outcome.results));
+      callback(false, failureText(outcome, 'internal connection failed', 'internal server error'));
     })();
   }
 }

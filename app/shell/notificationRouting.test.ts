@@ -1,4 +1,5 @@
-import { buildPushLocalNotification, parseFilters, routeNotification, sameId, type NotificationRoute } from './notificationRouting';
+import { buildPushLocalNotification, parseFilters, routeNotification, type NotificationRoute } from './notificationRouting';
+import { sameId } from './values';
 
 const VIEW_MARKS = { id: 7, code: 'view marks', name: 'View Marks' };
 const FEE_SUMMARY = { id: 8, code: 'fee summary' };

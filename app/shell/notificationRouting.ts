@@ -8,6 +8,7 @@ import type { PushPayload } from '@/platform/push/types';
 import { MENU_CODE, NOTIFICATION_TYPES } from '@/shell/Constants';
 import type { SceneKey } from '@/shell/router/sceneKeys';
 import type { AnyParams } from '@/shell/router/types';
+import { idNumber, isRecord } from '@/shell/values';
 
 type UnknownRecord = Record<string, unknown>;
 
@@ -23,10 +24,6 @@ export type NotificationRoute = {
 
 /** What routing reads of a notification: its type and its filters (a record or the JSON text of one). */
 export type RoutableNotification = { type?: unknown; filters?: unknown };
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseJsonRecord(text: string): UnknownRecord | null {
   try {
@@ -46,22 +43,6 @@ export function parseFilters(filters: unknown): UnknownRecord | null {
   if (isRecord(filters)) return filters;
   if (typeof filters === 'string' && filters.trim() !== '') return parseJsonRecord(filters);
   return null;
-}
-
-/** Ids come as numbers or as numeric texts: 12 and "12" are the same id, 0 and "0" no id. */
-export function idNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value.trim());
-  return NaN;
-}
-
-/** Two ids are the same when they are equal as numbers, or as texts when either is not numeric. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = idNumber(a);
-  const y = idNumber(b);
-  if (!Number.isNaN(x) && !Number.isNaN(y)) return x === y;
-  if ((typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number')) return String(a).trim() === String(b).trim();
-  return false;
 }
 
 /** A filter is present when its value is not absent, null, an empty text or the id 0. */

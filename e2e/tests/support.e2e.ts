@@ -142,6 +142,18 @@ describe('support tickets in the browser', () => {
     await scene(page, 'AttachmentPreview').waitFor();
   });
 
+  it('offers Retry when a ticket detail is answered with an HTML page, and shows the ticket on it', async () => {
+    const page = await openSupport();
+    h.server.setReply('ticket.getDetails', [{ raw: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502, contentType: 'text/html' }]);
+    await page.getByTestId('ticket-1000').click();
+    const detail = scene(page, 'SupportCenterDetailedScreen');
+    await detail.getByTestId('retry-view').waitFor();
+    await detail.getByText('Something Went Wrong!').waitFor();
+    await detail.getByRole('button', { name: 'Retry' }).click();
+    await detail.getByText('Ticket 1000: Fee receipt shows a wrong amount').waitFor();
+    expect(bodies('ticket.getDetails')).toHaveLength(2);
+  });
+
   it('raises a ticket with a document: "file.upload" with its parts, then "ticket.add" with the uploaded file', async () => {
     h.server.setReply('file.upload', {
       reply: { success: true, results: { files: [{ name: 'fee-receipt.pdf', full_url: 'https://files.campora.example/support/fee-receipt.pdf' }] } },

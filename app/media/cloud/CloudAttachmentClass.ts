@@ -8,6 +8,7 @@ import type { ApiRequest, ApiResponse, AttachmentRow, Id, Ids } from '@/shell/ty
 import { Utilities } from '@/shell/Utilities';
 import { newId } from '../newId';
 import { CloudTexts } from './cloudTexts';
+import { isRecord } from '@/shell/values';
 
 /** The profile, session and school a pending file was added under; it is uploaded and registered there. */
 export type CloudUploadScope = {
@@ -30,10 +31,6 @@ export function queuedAtNow(): string {
 
 function text(value: unknown): string {
   return value == null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /*

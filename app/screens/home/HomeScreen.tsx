@@ -33,7 +33,7 @@ import { LINK_DELAY_MS, getAppLink, getRedirection, linkSegment, routePendingNot
 import { askForReview } from './reviewPrompt';
 import { storePreference } from './storedKeys';
 import { HomeTexts } from './texts';
-import { useTimers } from './useTimers';
+import { useLifetime } from '@/components/useLifetime';
 
 /** The wait between a dashboard load and routing the notification that waits for it. */
 export const ROUTE_DELAY_MS = 1000;
@@ -61,7 +61,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
   const { notification, setNotification } = useContext(NotificationContext);
-  const { later } = useTimers();
+  const { later } = useLifetime();
 
   const notificationCall = useCallback(() => {
     NotificationManager.getInstance().getUnreadCount((count, failure) => {

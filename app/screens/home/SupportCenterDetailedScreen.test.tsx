@@ -78,6 +78,22 @@ describe('the ticket detail', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it.each([
+    ['a broken connection', () => api.fail(DETAILS)],
+    ['an HTML page', () => api.reply(DETAILS, {}, { raw: '<html><body>502 Bad Gateway</body></html>', status: 502 })],
+    ['false', () => api.reply(DETAILS, false)],
+  ])('offers the retry view after %s, and shows the ticket on Retry', async (_label, arrange) => {
+    arrange();
+    renderWithProviders(<SupportCenterDetailedScreen params={{ ticketId: 41 }} />);
+    await screen.findByTestId('retry-view');
+    expect(screen.queryByTestId('alert-banner')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    api.reply(DETAILS, detail());
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await screen.findByText('The receipt shows a wrong amount');
+    expect(api.requests(DETAILS)).toHaveLength(2);
+  });
+
   it('goes back to a reloading list through the link when the list opened it, and opens a fresh list otherwise', async () => {
     api.reply(DETAILS, detail());
     const reload = jest.fn();

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
+import { AlertDialog } from '@/components/AlertDialog';
 import { BottomNavigation } from '@/components/BottomNavigation';
 import { Loading } from '@/components/Loading';
+import { RetryView } from '@/components/RetryView';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { useServerRecord } from '@/components/useServerRecord';
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentFile, AttachmentGroup } from '@/media/types';
-import { isConnected } from '@/platform/network';
-import { ApiServices } from '@/shell/ApiServices';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -15,16 +15,14 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
+import type { ApiResults } from '@/shell/types';
 import { pageTitleOf } from './support/screenTitle';
 import { TicketDetailView } from './support/TicketDetailView';
 import { attachedFileCount, type SupportTicket } from './support/types';
+import { isRecord } from '@/shell/values';
 
 /** What a refusal without a reason shows. */
 const REFUSED = 'error';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The support menu becomes the current one, so that the new-ticket form finds its upload rules. */
 function makeSupportMenuCurrent(): void {
@@ -34,50 +32,30 @@ function makeSupportMenuCurrent(): void {
   db.setMenu(isRecord(support) ? support : {});
 }
 
+type Shown = { ticket: SupportTicket; count: number };
+
+function readTicket(results: ApiResults): Shown {
+  const ticket = results as SupportTicket;
+  return { ticket, count: attachedFileCount(ticket) };
+}
+
 /** One support ticket in full. */
 export function SupportCenterDetailedScreen({ params }: SceneProps<'SupportCenterDetailedScreen'>) {
   const { ticketId, onSuccessCallback } = params;
   const [title, setTitle] = useState<string>(Strings.supportScreen.title);
-  const [ticket, setTicket] = useState<SupportTicket | null>(null);
-  const [count, setCount] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const alert = useRef<AlertDialogHandle>(null);
-  const alive = useRef(true);
 
+  // Before the load: the new-ticket form finds its upload rules in the current menu.
   useEffect(() => {
-    alive.current = true;
     makeSupportMenuCurrent();
     setTitle(pageTitleOf(APIS.GET_SUPPORT_TICKET_DETAILS));
-    const load = async () => {
-      if (!(await isConnected().catch(() => false))) {
-        if (!alive.current) return;
-        setLoading(false);
-        alert.current?.error([Strings.commonForm.noInternetConnection]);
-        return;
-      }
-      const reply = await ApiServices.post({ api: APIS.GET_SUPPORT_TICKET_DETAILS, id: ticketId });
-      if (!alive.current) return;
-      setLoading(false);
-      if (!reply) return;
-      try {
-        const results = isRecord(reply.results) ? reply.results : {};
-        if (!reply.success) {
-          // The server's own reason when it gives one, else the bare "error".
-          const message = typeof results.message === 'string' && results.message !== '' ? results.message : REFUSED;
-          alert.current?.error([message]);
-          return;
-        }
-        setTicket(results as SupportTicket);
-        setCount(attachedFileCount(results as SupportTicket));
-      } catch (e) {
-        alert.current?.error([e instanceof Error ? e.message : String(e)]);
-      }
-    };
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [ticketId]);
+  }, []);
+
+  const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord<Shown>(
+    { api: APIS.GET_SUPPORT_TICKET_DETAILS, id: ticketId },
+    { read: readTicket, refused: REFUSED },
+  );
+  const { alive } = lifetime;
+  const ticket = record?.ticket ?? null;
 
   const onAttachment = (format: string, file: AttachmentFile, group: AttachmentGroup) =>
     openAttachment(format, file, group, (visible) => {
@@ -102,9 +80,15 @@ export function SupportCenterDetailedScreen({ params }: SceneProps<'SupportCente
           <Text style={styles.viewAllText}>{linkText}</Text>
         </Pressable>
       ) : null}
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        {ticket && Object.keys(ticket).length > 0 ? <TicketDetailView ticket={ticket} count={count} checkRewardBalance={onAttachment} /> : null}
-      </ScrollView>
+      {state === 'failed' ? (
+        <RetryView onPress={() => void reload()} />
+      ) : (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          {ticket && Object.keys(ticket).length > 0 ? (
+            <TicketDetailView ticket={ticket} count={record?.count ?? 0} checkRewardBalance={onAttachment} />
+          ) : null}
+        </ScrollView>
+      )}
       <BottomNavigation activeIndex={0} />
       {loading ? <Loading /> : null}
       <AlertDialog ref={alert} />

@@ -1,5 +1,5 @@
 import type { MenuItem } from '@/shell/dashboard/types';
-import { sameId } from '@/shell/notificationRouting';
+import { sameId } from '@/shell/values';
 import type { SceneKey } from '@/shell/router/sceneKeys';
 import type { AnyParams } from '@/shell/router/types';
 

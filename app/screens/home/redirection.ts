@@ -9,7 +9,7 @@ import { APIS } from '@/shell/constants/APIS';
 import { KEYS } from '@/shell/constants/KEYS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager, type NotificationItem } from '@/shell/NotificationManager';
-import { sameId } from '@/shell/notificationRouting';
+import { sameId } from '@/shell/values';
 import { Router } from '@/shell/router/Router';
 import type { Ids, ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
 import { storePreference } from './storedKeys';

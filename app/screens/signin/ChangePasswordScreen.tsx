@@ -3,18 +3,18 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 import { GradientButton } from '@/components/GradientButton';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { useLifetime } from '@/components/useLifetime';
 import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/constants/APIS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import { callServer } from '@/shell/serverCall';
 import { Strings } from '@/shell/Strings';
 import { ErrorLine } from './components/ErrorLine';
 import { formStyles } from './components/formStyles';
 import { PasswordField } from './components/PasswordField';
 import { SignInFrame } from './components/SignInFrame';
-import { useAlive } from './useAlive';
-import { messageOf, NO_CONNECTION } from './useSignInRequest';
-import { isConnected } from '@/platform/network';
+import { NO_CONNECTION, refusalText } from './useSignInRequest';
 
 const MISMATCH = Strings.validationMessages.passwordNotMatch;
 
@@ -28,7 +28,7 @@ export function ChangePasswordScreen() {
   const [submitDisabled, setSubmitDisabled] = useState(true);
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(false);
-  const alive = useAlive();
+  const { alive } = useLifetime();
   const passwordInput = useRef<TextInput>(null);
   const confirmInput = useRef<TextInput>(null);
   const toggle = (field: keyof typeof hidden) => setHidden((h) => ({ ...h, [field]: !h[field] }));
@@ -49,24 +49,16 @@ export function ChangePasswordScreen() {
   };
 
   const setPasswordApi = async () => {
-    if (!(await isConnected().catch(() => false))) {
-      if (alive.current) setError(NO_CONNECTION);
-      return;
-    }
-    if (!alive.current) return;
-    setLoading(true);
-    const reply = await ApiServices.changePassword({ api: APIS.CHANGE_PASSWORD, old_password: current, new_password: password }).catch(
-      () => false as const,
-    );
+    const outcome = await callServer(() => {
+      if (alive.current) setLoading(true);
+      return ApiServices.changePassword({ api: APIS.CHANGE_PASSWORD, old_password: current, new_password: password });
+    });
     if (!alive.current) return;
     setLoading(false);
-    if (!reply || typeof reply.success !== 'boolean') {
-      // No reply: say so, the entries stay for another try.
-      setError(Strings.commonForm.somethingWentWrong);
-      return;
-    }
-    if (!reply.success) {
-      setError(messageOf(reply.results));
+    if (!outcome.ok) {
+      const { failure } = outcome;
+      // No reply says so too; the entries stay for another try.
+      setError(failure.kind === 'offline' ? NO_CONNECTION : refusalText(failure.kind === 'refused' ? failure.message : ''));
       return;
     }
     const ids = DatabaseHelper.getInstance().getIDs();
@@ -83,7 +75,7 @@ export function ChangePasswordScreen() {
 
   return (
     <SignInFrame footer={false} barStyle="light-content">
-      <ScreenHeader title={Strings.commonForm.changePassword} options={[]} openDrawer={() => Router.pop()} isHideNotification />
+      <ScreenHeader title={Strings.commonForm.changePassword} options={[]} openDrawer={() => Router.pop()} />
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="always">
         <Text style={formStyles.label}>{texts.currentPassword}</Text>
         <PasswordField

@@ -3,7 +3,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { GradientFill } from '@/components/GradientFill';
 import { Loading } from '@/components/Loading';
 import { ProfileHeader } from '@/components/ProfileHeader';
-import { isConnected } from '@/platform/network';
+import { useLifetime } from '@/components/useLifetime';
 import { ApiServices } from '@/shell/ApiServices';
 import { Constants } from '@/shell/Constants';
 import { APIS } from '@/shell/constants/APIS';
@@ -12,18 +12,17 @@ import { Colors } from '@/shell/Colors';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
+import { callServer, type Reply } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import type { ApiResponse, Id, UserInfo } from '@/shell/types';
+import type { Id, UserInfo } from '@/shell/types';
 import { ErrorLine } from './components/ErrorLine';
 import { RoundPicture } from './components/RoundPicture';
 import { SideDrawer } from './components/SideDrawer';
 import { PLATFORM } from './components/signInValues';
 import { SignInFrame } from './components/SignInFrame';
 import { storeUserInfo } from './sessionStore';
-import { messageOf, NO_CONNECTION } from './useSignInRequest';
-import { useAlive } from './useAlive';
-import { useTimers } from './useTimers';
+import { NO_CONNECTION, refusalText } from './useSignInRequest';
 
 /** The wait before the profile list takes this scene's place. */
 export const PROFILE_LIST_DELAY_MS = 200;
@@ -31,8 +30,6 @@ const MIN_DIGITS = 10;
 
 type Found = { id: Id; name: string; image_url?: string | null };
 type Outcome = { kind: 'ok'; results: Record<string, unknown> } | { kind: 'refused' } | { kind: 'stopped' };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Acting for another user: look the user up by number and ask for access, or go on as oneself. */
 export function RemoteLogin() {
@@ -43,8 +40,7 @@ export function RemoteLogin() {
   const [found, setFound] = useState<Found | null>(null);
   const [loading, setLoading] = useState(false);
   const [me] = useState<UserInfo>(() => DatabaseHelper.getInstance().getUserInfo() ?? {});
-  const alive = useAlive();
-  const { later } = useTimers();
+  const { alive, later } = useLifetime();
   const texts = Strings.login;
   const unmounted = () => !alive.current;
 
@@ -53,29 +49,22 @@ export function RemoteLogin() {
    * with false each leave a line under the form; `keepLoading` leaves the
    * overlay on for the request that follows.
    */
-  const send = async (call: () => Promise<ApiResponse | false>, keepLoading = false): Promise<Outcome> => {
-    if (!(await isConnected().catch(() => false))) {
-      if (!unmounted()) {
-        setLoading(false);
-        setError(NO_CONNECTION);
-      }
-      return { kind: 'stopped' };
-    }
-    setLoading(true);
-    const reply = await call().catch(() => false as const);
+  const send = async (call: () => Promise<Reply>, keepLoading = false): Promise<Outcome> => {
+    const outcome = await callServer(() => {
+      if (!unmounted()) setLoading(true);
+      return call();
+    });
     if (unmounted()) return { kind: 'stopped' };
-    if (!reply || typeof reply.success !== 'boolean') {
-      setLoading(false);
-      setError(Strings.commonForm.somethingWentWrong);
-      return { kind: 'stopped' };
+    if (outcome.ok) {
+      if (!keepLoading) setLoading(false);
+      return { kind: 'ok', results: outcome.results };
     }
-    if (!reply.success) {
-      setLoading(false);
-      setError(messageOf(reply.results));
-      return { kind: 'refused' };
-    }
-    if (!keepLoading) setLoading(false);
-    return { kind: 'ok', results: isRecord(reply.results) ? reply.results : {} };
+    setLoading(false);
+    const { failure } = outcome;
+    if (failure.kind === 'offline') setError(NO_CONNECTION);
+    else if (failure.kind === 'failed') setError(Strings.commonForm.somethingWentWrong);
+    else setError(refusalText(failure.message));
+    return { kind: failure.kind === 'refused' ? 'refused' : 'stopped' };
   };
 
   const onChange = (text: string) => {

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
+import { AlertDialog } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
 import { Loading } from '@/components/Loading';
 import { ProfileHeader } from '@/components/ProfileHeader';
+import { RetryView } from '@/components/RetryView';
 import { BlankStateTypes, type BlankStateRecord } from '@/components/types';
-import { isConnected } from '@/platform/network';
+import { useServerCall } from '@/components/useServerCall';
 import { ApiServices } from '@/shell/ApiServices';
 import { Constants } from '@/shell/Constants';
 import { APIS } from '@/shell/constants/APIS';
@@ -25,9 +26,8 @@ import { SideDrawer } from './components/SideDrawer';
 import { SignInFrame } from './components/SignInFrame';
 import { filterProfiles } from './listFilters';
 import { storeProfileChoice, storeUserInfo } from './sessionStore';
-import { messageOf, NO_CONNECTION } from './useSignInRequest';
+import { isRecord } from '@/shell/values';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const listOf = (v: unknown): ProfileInfo[] => (Array.isArray(v) ? (v.filter(isRecord) as ProfileInfo[]) : []);
 
 /** The profiles of the signed-in account; a tap chooses the one to work as. */
@@ -36,55 +36,50 @@ export function SelectProfileScreen() {
   const [profiles, setProfiles] = useState<ProfileInfo[]>([]);
   const [blank, setBlank] = useState<BlankStateRecord | null>(null);
   const [search, setSearch] = useState('');
-  const [loading, setLoading] = useState(false);
+  const [retry, setRetry] = useState(false);
   const base = useRef<ProfileInfo[]>([]);
-  const alert = useRef<AlertDialogHandle>(null);
+  const { alert, loading, run, lifetime } = useServerCall();
+  const { alive } = lifetime;
+
+  const load = useCallback(async () => {
+    setRetry(false);
+    const deviceInfo = await Utilities.getDeviceInfo().catch(() => ({ name: '', model: '', version: '', brand: '' }));
+    if (!alive.current) return;
+    const db = DatabaseHelper.getInstance();
+    const held = listOf(db.getUserInfo()?.profiles);
+    base.current = held;
+    const results = (await run(
+      () =>
+        ApiServices.getProfiles({
+          api: APIS.GET_PROFILE,
+          id: db.getIDs().logged_in_user_account_id,
+          platform: PLATFORM,
+          device_info: deviceInfo,
+        }),
+      { failed: null },
+    )) as UserInfo | null;
+    if (!alive.current) return;
+    if (!results) {
+      // No way on from an empty list: the retry view loads again; the held profiles stay searchable.
+      setRetry(true);
+      return;
+    }
+    const list = listOf(results.profiles);
+    setProfiles(list);
+    // Search what is shown: the reply replaces the account's profiles.
+    base.current = list;
+    setBlank(list.length === 0 && isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null);
+    void storeUserInfo(results);
+    NotificationManager.getInstance().subscribeChannels();
+  }, [alive, run]);
 
   useEffect(() => {
-    let gone = false;
-    void (async () => {
-      const deviceInfo = await Utilities.getDeviceInfo().catch(() => ({ name: '', model: '', version: '', brand: '' }));
-      if (gone) return;
-      const db = DatabaseHelper.getInstance();
-      base.current = listOf(db.getUserInfo()?.profiles);
-      if (!(await isConnected().catch(() => false))) {
-        if (!gone) alert.current?.error(NO_CONNECTION);
-        return;
-      }
-      if (gone) return;
-      setLoading(true);
-      const reply = await ApiServices.getProfiles({
-        api: APIS.GET_PROFILE,
-        id: db.getIDs().logged_in_user_account_id,
-        platform: PLATFORM,
-        device_info: deviceInfo,
-      }).catch(() => false as const);
-      if (gone) return;
-      setLoading(false);
-      if (!reply || typeof reply.success !== 'boolean') {
-        alert.current?.error(Strings.commonForm.somethingWentWrong);
-        return;
-      }
-      if (!reply.success) {
-        alert.current?.error(messageOf(reply.results));
-        return;
-      }
-      const results = (isRecord(reply.results) ? reply.results : {}) as UserInfo;
-      const list = listOf(results.profiles);
-      setProfiles(list);
-      // Search what is shown: the reply replaces the account's profiles.
-      base.current = list;
-      setBlank(list.length === 0 && isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null);
-      void storeUserInfo(results);
-      NotificationManager.getInstance().subscribeChannels();
-    })();
-    return () => {
-      gone = true;
-    };
-  }, []);
+    void load();
+  }, [load]);
 
   const onSearch = (text: string) => {
     setSearch(text);
+    setRetry(false);
     setProfiles(filterProfiles(base.current, text));
   };
 
@@ -102,12 +97,18 @@ export function SelectProfileScreen() {
           openDrawer={() => setDrawerOpen(true)}
           content={<SearchBox placeholder={Strings.selectProfile.searchProfile} value={search} onChangeText={onSearch} testID="profile-search" />}
         />
-        {blank && <BlankState type={BlankStateTypes.NO_RESULT_FOUND} blankState={blank} />}
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          {profiles.map((item, index) => (
-            <ProfileCard key={`${String(item.id ?? '')}-${index}`} profile={item} onPress={() => void choose(item)} />
-          ))}
-        </ScrollView>
+        {retry ? (
+          <RetryView onPress={() => void load()} />
+        ) : (
+          <>
+            {blank && <BlankState type={BlankStateTypes.NO_RESULT_FOUND} blankState={blank} />}
+            <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+              {profiles.map((item, index) => (
+                <ProfileCard key={`${String(item.id ?? '')}-${index}`} profile={item} onPress={() => void choose(item)} />
+              ))}
+            </ScrollView>
+          </>
+        )}
       </SignInFrame>
       {loading && <Loading />}
       <AlertDialog ref={alert} />

@@ -17,7 +17,7 @@ import { SignInFrame } from './components/SignInFrame';
 import { schoolListTexts } from './flavour';
 import { filterSchools } from './listFilters';
 import { storeSchoolChoice } from './sessionStore';
-import { useTimers } from './useTimers';
+import { useLifetime } from '@/components/useLifetime';
 
 /** The wait between remembering the tapped school and opening its session sheet. */
 export const SHEET_DELAY_MS = 100;
@@ -39,7 +39,7 @@ export function SelectSchoolScreen() {
   const [offered, setOffered] = useState<SchoolInfo | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
-  const { later } = useTimers();
+  const { later } = useLifetime();
   const texts = schoolListTexts();
 
   const onSearch = (text: string) => {

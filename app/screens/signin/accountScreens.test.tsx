@@ -128,6 +128,28 @@ describe('profile selection', () => {
     expect(subscribedTopics()).toEqual([]);
   });
 
+  it('offers the retry view after a failed load, keeps the held profiles searchable, and loads again on Retry', async () => {
+    const fresh = { ...me, profiles: [{ id: 5001, name: 'Meera', meta_data: 'Principal' }] };
+    const asked = answer('getProfiles', false, ok(fresh));
+    renderWithProviders(<SelectProfileScreen />);
+    fireEvent.press(await screen.findByTestId('retry-button'));
+    await screen.findByText('Principal');
+    expect(asked).toHaveLength(2);
+    expect(await stored(KEYS.USER_INFO)).toEqual(fresh);
+    // the search now runs over the fresh reply
+    fireEvent.changeText(screen.getByTestId('profile-search'), 'mee');
+    expect(screen.getByText('Principal')).toBeTruthy();
+  });
+
+  it('searches the profiles it held when the load failed', async () => {
+    answer('getProfiles', false);
+    renderWithProviders(<SelectProfileScreen />);
+    await screen.findByTestId('retry-button');
+    fireEvent.changeText(screen.getByTestId('profile-search'), 'old');
+    expect(screen.queryByTestId('retry-button')).toBeNull();
+    expect(screen.getByTestId('profile-1')).toBeTruthy();
+  });
+
   it('shows the server\'s blank state for an account without profiles', async () => {
     const blank = { title: 'No profiles yet', description: 'Ask your school.', icon_url: 'https://example.org/i.svg' };
     answer('getProfiles', ok({ ...me, profiles: [], blank_state: blank }));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { setTestConnected } from '@/platform/network/testing';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { LoginForm } from './components/LoginForm';
 import { MobileNumberForm } from './components/MobileNumberForm';
 import { OtpForm } from './components/OtpForm';
 import { SetPasswordForm } from './components/SetPasswordForm';
@@ -177,6 +178,66 @@ describe('setting a password', () => {
   });
 });
 
+describe('a refusal without a reason', () => {
+  const noReason = { success: false, results: {} };
+
+  it.each<[string, () => void, () => void, string]>([
+    [
+      'mobile number entry',
+      () => {
+        answer('getUserFromUserName', signUp, noReason);
+        renderWithProviders(<MobileNumberForm mobile="9123456780" signupRequired={() => undefined} />);
+      },
+      () => undefined,
+      'mobile-next',
+    ],
+    ['login', () => (answer('login', noReason), renderWithProviders(<LoginForm id={101} mobile="9876543210" password="demo1234" />)), () => undefined, 'login-submit'],
+    [
+      'setting a password',
+      () => (answer('setPassword', noReason), renderWithProviders(<SetPasswordForm id={102} mobile="9123456780" />)),
+      () => {
+        fireEvent.changeText(screen.getByTestId('new-password'), 'secret77');
+        fireEvent.changeText(screen.getByTestId('confirm-password'), 'secret77');
+      },
+      'set-password-submit',
+    ],
+    [
+      'changing the password',
+      () => {
+        db.setIDs({ logged_in_user_account_id: 101, mobile: '9876543210', guid: 'g' });
+        answer('changePassword', noReason);
+        renderWithProviders(<ChangePasswordScreen />);
+      },
+      () => {
+        fireEvent.changeText(screen.getByTestId('current-password'), 'old-pass');
+        fireEvent.changeText(screen.getByTestId('new-password'), 'new-pass');
+        fireEvent.changeText(screen.getByTestId('confirm-password'), 'new-pass');
+      },
+      'change-password-submit',
+    ],
+  ])('says something went wrong on %s', async (_name, show, fill, submit) => {
+    show();
+    await waitFor(() => expect(screen.getByTestId(submit)).toBeTruthy());
+    fill();
+    await waitFor(() => expect(disabled(submit)).toBe(false));
+    fireEvent.press(screen.getByTestId(submit));
+    await waitFor(() => expect(errorLine()).toBe('Something Went Wrong!'));
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.reset).not.toHaveBeenCalled();
+  });
+
+  it('leaves VERIFY enabled on the code form, so that the same code can be sent again', async () => {
+    answer('verifyOTP', noReason, ok());
+    renderWithProviders(<OtpForm id={102} mobile="9123456780" message="Enter the code" expiresTime={30} copyrightContent="" />);
+    fireEvent.changeText(screen.getByTestId('otp-input'), '1234');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await waitFor(() => expect(errorLine()).toBe('Something Went Wrong!'));
+    expect(disabled('otp-verify')).toBe(false);
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('SetPasswordScreen', expect.objectContaining({ id: 102 })));
+  });
+});
+
 describe('changing the password', () => {
   beforeEach(() => db.setIDs({ logged_in_user_account_id: 101, mobile: '9876543210', guid: 'g' }));
 
@@ -185,6 +246,11 @@ describe('changing the password', () => {
     fireEvent.changeText(screen.getByTestId('new-password'), password);
     fireEvent.changeText(screen.getByTestId('confirm-password'), confirm);
   };
+
+  it('keeps the bell in its header', () => {
+    renderWithProviders(<ChangePasswordScreen />);
+    expect(screen.getByTestId('header-bell')).toBeTruthy();
+  });
 
   it('enables SUBMIT on two equal new passwords, and asks for the current one first', () => {
     renderWithProviders(<ChangePasswordScreen />);

@@ -1,4 +1,5 @@
 import { KEYS } from '@/shell/constants/KEYS';
+import { isRecord } from '@/shell/values';
 
 /** The stored keys the start-up chain walks, in the order it reads them. */
 export const START_KEYS = [
@@ -41,8 +42,6 @@ export type StartDecision =
       /** The push topics are subscribed before the home scene opens. */
       subscribe: boolean;
     };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The start-up chain as a pure step: given the keys read so far, either

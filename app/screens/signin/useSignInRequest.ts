@@ -1,79 +1,59 @@
 import { useCallback, useState } from 'react';
+import { useLifetime } from '@/components/useLifetime';
 import { isConnected } from '@/platform/network';
+import { callServer, type Reply } from '@/shell/serverCall';
 import { Strings } from '@/shell/Strings';
-import type { ApiResponse, ApiResults } from '@/shell/types';
-import { useAlive } from './useAlive';
+import type { ApiResults } from '@/shell/types';
 
 export const NO_CONNECTION = Strings.commonForm.noInternetConnection;
 
-export type SignInCall = () => Promise<ApiResponse | false>;
+export type SignInCall = () => Promise<Reply>;
 
 export type RunOptions = {
-  /** Takes a refusal's message instead of the error line. */
+  /** Takes a refusal's message ("" when it has none) instead of the error line. */
   onRefused?: (message: string) => void;
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A refusal's text: the `message` of `results`. */
-export function messageOf(results: unknown): string {
-  if (!isRecord(results)) return '';
-  const m = results.message;
-  return m === undefined || m === null ? '' : String(m);
-}
-
-async function online(): Promise<boolean> {
-  try {
-    return await isConnected();
-  } catch {
-    return false;
-  }
+/** The error line of a refusal: the server's reason, or that something went wrong. */
+export function refusalText(message: string): string {
+  return message || Strings.commonForm.somethingWentWrong;
 }
 
 /**
  * The request cycle of the sign-in forms: reachability first (offline puts
  * the connection text in the error line), the loading overlay while the call
- * runs, the retry view when it completes with false, and the server's
- * `message` in the error line on a refusal. Resolves with `results` only on
- * success; nothing is set once the form has gone.
+ * runs, the retry view when no usable reply came, and the server's `message`
+ * in the error line on a refusal. Resolves with `results` only on success;
+ * nothing is set once the form has gone.
  */
 export function useSignInRequest() {
   const [loading, setLoading] = useState(false);
   const [retry, setRetry] = useState(false);
   const [error, setError] = useState('');
-  const alive = useAlive();
+  const { alive } = useLifetime();
 
-  const run = useCallback(async (call: SignInCall, options: RunOptions = {}): Promise<ApiResults | null> => {
-    if (!(await online())) {
-      if (alive.current) setError(NO_CONNECTION);
+  const run = useCallback(
+    async (call: SignInCall, options: RunOptions = {}): Promise<ApiResults | null> => {
+      const outcome = await callServer(() => {
+        if (alive.current) setLoading(true);
+        return call();
+      });
+      if (!alive.current) return null;
+      setLoading(false);
+      if (outcome.ok) return outcome.results;
+      const { failure } = outcome;
+      if (failure.kind === 'offline') setError(NO_CONNECTION);
+      else if (failure.kind === 'failed') setRetry(true);
+      else if (options.onRefused) options.onRefused(failure.message);
+      else setError(refusalText(failure.message));
       return null;
-    }
-    if (!alive.current) return null;
-    setLoading(true);
-    let reply: ApiResponse | false;
-    try {
-      reply = await call();
-    } catch {
-      reply = false;
-    }
-    if (!alive.current) return null;
-    setLoading(false);
-    if (!reply || typeof reply.success !== 'boolean') {
-      setRetry(true);
-      return null;
-    }
-    if (!reply.success) {
-      const message = messageOf(reply.results);
-      if (options.onRefused) options.onRefused(message);
-      else setError(message);
-      return null;
-    }
-    return isRecord(reply.results) ? (reply.results as ApiResults) : {};
-  }, [alive]);
+    },
+    [alive],
+  );
 
   /** "Retry": asks the probe and returns to the form whatever it answers, without repeating the call. */
   const onRetry = useCallback(async () => {
-    await online();
+    await isConnected().catch(() => false);
     if (alive.current) setRetry(false);
   }, [alive]);
 

@@ -1,6 +1,7 @@
 import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { isRecord } from '@/shell/values';
 
 /** One ad unit of the dashboard. */
 export type AdUnit = { name?: unknown; is_enabled?: unknown; api_key?: unknown; [key: string]: unknown };
@@ -10,10 +11,6 @@ export type AdCallbacks = Record<string, ((...args: unknown[]) => void) | undefi
 const HEADER_AD = 'header-ad';
 const FOOTER_AD = 'footer-ad';
 const NATIVE_AD = 'native-ad';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Which ad units the server configured. No ad network is attached: screens

@@ -3,7 +3,7 @@
 // confirmation or applies no rule. The record read is the one held by
 // `DatabaseHelper` unless a caller passes its own.
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { sameId } from '@/shell/notificationRouting';
+import { sameId } from '@/shell/values';
 import type {
   AdUnit,
   ApiScreenConfig,
@@ -56,6 +56,21 @@ export function getProduct(menu: Pick<MenuItem, 'product'> | null | undefined, d
   return listOf<Product>(held(dashboard).products).find((p) => sameId(p.id, id));
 }
 
+/**
+ * This feature's upload rules: the product of the current menu (the one held
+ * by `DatabaseHelper` unless given) when the dashboard has it, else that of
+ * the first menu with the feature's code (a push message opens a feature
+ * with no menu set); null when neither has one.
+ */
+export function getFeatureProduct(
+  code: string,
+  current?: Pick<MenuItem, 'product'> | null,
+  dashboard?: Dashboard | null,
+): Product | null {
+  const menu = current === undefined ? DatabaseHelper.getInstance().getMenu<Pick<MenuItem, 'product'>>() : current;
+  return getProduct(menu, dashboard) ?? getProduct(getMenuByCode(code, dashboard), dashboard) ?? null;
+}
+
 /** The first menu with the feature code `code` (compared exactly, case included). */
 export function getMenuByCode(code: string, dashboard?: Dashboard | null): MenuItem | undefined {
   return listOf<MenuItem>(held(dashboard).menus).find((m) => m.code === code);
@@ -77,6 +92,11 @@ export function getTopLevelMenus(dashboard?: Dashboard | null): MenuItem[] {
 /** The ad unit of that name; a slot shows only when it exists and is enabled. */
 export function getAdUnit(name: string, dashboard?: Dashboard | null): AdUnit | undefined {
   return listOf<AdUnit>(held(dashboard).ad_units).find((u) => u.name === name);
+}
+
+/** An ad unit only when the server switched it on (`is_enabled` exactly true). */
+export function enabledAdUnit<U extends { is_enabled?: unknown }>(unit: U | null | undefined): U | null {
+  return unit && unit.is_enabled === true ? unit : null;
 }
 
 export function isAdUnitEnabled(name: string, dashboard?: Dashboard | null): boolean {

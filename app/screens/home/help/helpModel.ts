@@ -1,5 +1,6 @@
 // What the help screens read from the dashboard's menu: topics, articles, counts and the title search.
 import { Strings } from '@/shell/Strings';
+import { isRecord } from '@/shell/values';
 
 /** One help article of a menu item. */
 export type KnowledgeBaseLink = { title?: string | null; link?: string | null; [key: string]: unknown };
@@ -14,10 +15,6 @@ export type HelpMenuItem = {
   knowledge_base_links?: KnowledgeBaseLink[] | null;
   [key: string]: unknown;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The top-level menu items in menu order: `parent` present and null. An item without the key is no topic. */
 export function helpTopicsOf(dashboard: unknown): HelpMenuItem[] {

@@ -14,7 +14,7 @@ import type { LoginInfo, UserInfo } from '@/shell/types';
 import * as sessionStore from '../sessionStore';
 import type { LoginParams, OtpSent } from '../types';
 import { useSignInRequest } from '../useSignInRequest';
-import { useTimers } from '../useTimers';
+import { useLifetime } from '@/components/useLifetime';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { PasswordField } from './PasswordField';
@@ -32,7 +32,7 @@ export function LoginForm({ id, mobile, password: given, copyrightContent }: Log
   const [submitDisabled, setSubmitDisabled] = useState(!given);
   const req = useSignInRequest();
   const { run, setError, setRetry } = req;
-  const { later } = useTimers();
+  const { later } = useLifetime();
 
   useEffect(() => {
     // No storage permission is asked for: the app keeps its files in its own

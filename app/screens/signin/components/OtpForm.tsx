@@ -9,7 +9,7 @@ import { APIS } from '@/shell/constants/APIS';
 import { Router } from '@/shell/router/Router';
 import { Strings } from '@/shell/Strings';
 import type { OtpParams, OtpSent } from '../types';
-import { useSignInRequest } from '../useSignInRequest';
+import { refusalText, useSignInRequest } from '../useSignInRequest';
 import { Countdown } from './Countdown';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
@@ -39,9 +39,10 @@ export function OtpForm({ id, mobile, message, expiresTime, copyrightContent }: 
     const results = await run(
       () => ApiServices.verifyOTP({ api: APIS.VERIFY_OTP, type: 'REGISTRATION', id, otp: code, platform: PLATFORM }),
       {
-        onRefused: (text) => {
-          setError(text);
-          setVerifyDisabled(true);
+        onRefused: (message) => {
+          setError(refusalText(message));
+          // A refused code waits for an edit; a refusal without a reason is no verdict on the code.
+          if (message) setVerifyDisabled(true);
         },
       },
     );

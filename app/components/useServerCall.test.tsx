@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { renderWithProviders } from '../../jest/render';
+import { setUpTestApi } from '../../jest/testApi';
+import { setTestConnected } from '@/platform/network/testing';
+import { AlertDialog } from './AlertDialog';
+import { Loading } from './Loading';
+import { useServerCall, type RunOptions } from './useServerCall';
+
+const api = setUpTestApi();
+const METHOD = 'album.delete';
+
+function Caller({ options, onResults }: { options?: RunOptions; onResults: (r: unknown) => void }) {
+  const { alert, loading, run } = useServerCall();
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => void run({ api: METHOD }, options).then(onResults)}>
+        <Text>GO</Text>
+      </Pressable>
+      {loading ? <Loading /> : null}
+      <AlertDialog ref={alert} />
+    </>
+  );
+}
+
+async function press(options?: RunOptions) {
+  const onResults = jest.fn();
+  renderWithProviders(<Caller options={options} onResults={onResults} />);
+  fireEvent.press(screen.getByText('GO'));
+  await waitFor(() => expect(onResults).toHaveBeenCalled());
+  return onResults.mock.calls[0][0] as unknown;
+}
+
+describe('useServerCall', () => {
+  it.each([
+    ['a refusal without a message', () => api.reply(METHOD, { success: false, results: {} }), undefined, 'Something Went Wrong!'],
+    ['a refusal with one', () => api.reply(METHOD, { success: false, results: { message: 'Not yours' } }), undefined, 'Not yours'],
+    ['a refusal with the own fallback', () => api.reply(METHOD, { success: false }), { refused: 'Could not delete' }, 'Could not delete'],
+    ['an HTML reply', () => api.reply(METHOD, {}, { raw: '<html></html>' }), undefined, 'Something Went Wrong!'],
+    ['no connection', () => setTestConnected(false), undefined, 'Please check your connection and try again '],
+    ['no connection with the own text', () => setTestConnected(false), { offline: 'No network' }, 'No network'],
+  ])('banners %s under its title', async (_n, arrange, options, text) => {
+    arrange();
+    await expect(press(options)).resolves.toBeNull();
+    expect(screen.getByTestId('alert-banner-message')).toHaveTextContent(text);
+    expect(screen.getByTestId('alert-banner-title')).toHaveTextContent('Error');
+  });
+
+  it('resolves with the accepted results and no banner', async () => {
+    api.reply(METHOD, { success: true, results: { id: 3 } });
+    await expect(press()).resolves.toEqual({ id: 3 });
+    expect(screen.queryByTestId('alert-banner')).toBeNull();
+  });
+
+  it('leaves a failure to its handler when given one', async () => {
+    api.fail(METHOD);
+    const onFailure = jest.fn();
+    await press({ onFailure });
+    expect(onFailure).toHaveBeenCalledWith({ kind: 'failed' });
+    expect(screen.queryByTestId('alert-banner')).toBeNull();
+  });
+
+  it('shows the overlay only while the call runs', async () => {
+    api.hang(METHOD);
+    const onResults = jest.fn();
+    renderWithProviders(<Caller onResults={onResults} />);
+    fireEvent.press(screen.getByText('GO'));
+    await screen.findByTestId('loading-overlay');
+    api.reply(METHOD, { success: true, results: {} });
+    await act(() => api.release());
+    await waitFor(() => expect(onResults).toHaveBeenCalled());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});

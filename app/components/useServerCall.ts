@@ -1,0 +1,85 @@
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { callServer, type CallFailure, type CallOptions, type CallOutcome, type Reply } from '@/shell/serverCall';
+import { ApiServices } from '@/shell/ApiServices';
+import { Strings } from '@/shell/Strings';
+import type { ApiRequest, ApiResults } from '@/shell/types';
+import { useLifetime } from './useLifetime';
+
+export type FailureTexts = {
+  /** The banner when there is no connection ("Please check your connection and try again "). */
+  offline?: string;
+  /** The banner when no usable reply came ("Something Went Wrong!"); null shows none. */
+  failed?: string | null;
+  /** The banner of a refusal without a `message` ("Something Went Wrong!"). */
+  refused?: string;
+};
+
+export type RunOptions = CallOptions &
+  FailureTexts & {
+    /** Show the loading overlay while the call runs (true). */
+    overlay?: boolean;
+    /** Handles the failure in place of the banner. */
+    onFailure?: (failure: CallFailure) => void;
+  };
+
+/** What the banner says for a failure, or null for none. */
+export function failureText(failure: CallFailure, texts: FailureTexts = {}): string | null {
+  switch (failure.kind) {
+    case 'offline':
+      return texts.offline ?? Strings.commonForm.noInternetConnection;
+    case 'failed':
+      return texts.failed === undefined ? Strings.commonForm.somethingWentWrong : texts.failed;
+    case 'refused':
+      return failure.message || (texts.refused ?? Strings.commonForm.somethingWentWrong);
+  }
+}
+
+/**
+ * A screen's server calls: the loading overlay while one runs and the error
+ * banner when it fails. `run` resolves with the accepted results, or null
+ * after a failure (or once the screen has gone, when nothing is set).
+ */
+export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
+  const ownAlert = useRef<AlertDialogHandle>(null);
+  const alert = alertRef ?? ownAlert;
+  const [loading, setLoading] = useState(false);
+  const lifetime = useLifetime();
+  const { alive } = lifetime;
+
+  const runOutcome = useCallback(
+    async (call: ApiRequest | (() => Promise<Reply>), options: RunOptions = {}): Promise<CallOutcome | null> => {
+      const send = typeof call === 'function' ? call : () => ApiServices.post(call);
+      const overlay = options.overlay !== false;
+      let shown = false;
+      const outcome = await callServer(() => {
+        if (overlay && alive.current) {
+          shown = true;
+          setLoading(true);
+        }
+        return send();
+      }, options);
+      if (!alive.current) return null;
+      if (shown) setLoading(false);
+      if (!outcome.ok) {
+        if (options.onFailure) options.onFailure(outcome.failure);
+        else {
+          const text = failureText(outcome.failure, options);
+          if (text) alert.current?.error([text]);
+        }
+      }
+      return outcome;
+    },
+    [alert, alive],
+  );
+
+  const run = useCallback(
+    async (call: ApiRequest | (() => Promise<Reply>), options?: RunOptions): Promise<ApiResults | null> => {
+      const outcome = await runOutcome(call, options);
+      return outcome?.ok ? outcome.results : null;
+    },
+    [runOutcome],
+  );
+
+  return { alert, loading, setLoading, run, runOutcome, lifetime };
+}
