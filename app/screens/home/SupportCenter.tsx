@@ -14,7 +14,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { pageTitleOf } from './support/screenTitle';
 import { TicketView } from './support/TicketView';
-import type { SupportTicket } from './support/types';
+import { ticketOf, type SupportTicket } from './support/types';
 
 function enabledUnit(unit: { is_enabled?: unknown; api_key?: unknown } | null): { api_key?: unknown } | null {
   return unit?.is_enabled ? unit : null;
@@ -57,7 +57,7 @@ export function SupportCenter({ params }: SceneProps<'SupportCenter'>) {
         contentContainerStyle={styles.rows}
         renderItem={({ item }) => (
           <TicketView
-            ticketData={item}
+            ticketData={ticketOf(item)}
             onTicketClickCallBack={() => openTicket(item)}
             // Only "view" does something here, and it asks for no confirmation.
             onMenuClick={(action: ServerOption['action']) => {

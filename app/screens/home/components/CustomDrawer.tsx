@@ -17,6 +17,7 @@ import { NotificationContext } from '@/shell/NotificationProvider';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import type { UserInfo, WebLink } from '@/shell/types';
+import { asText } from '@/shell/values';
 import { SIGN_OUT_RESET_DELAY_MS, signOut } from '../signOut';
 import { HomeTexts } from '../texts';
 import { DRAWER_INDEX, LINK_NAMES, type DrawerItem } from './drawerItems';
@@ -122,12 +123,12 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
           <Image source={Images.menu} style={styles.menuIcon} resizeMode="contain" />
         </Pressable>
         <Image
-          source={userInfo.image_url ? { uri: userInfo.image_url } : Images.profilePlaceholder}
+          source={typeof userInfo.image_url === 'string' && userInfo.image_url ? { uri: userInfo.image_url } : Images.profilePlaceholder}
           style={styles.picture}
-          accessibilityLabel={userInfo.name ?? ''}
+          accessibilityLabel={asText(userInfo.name)}
         />
-        <Text style={styles.name}>{userInfo.name ?? ''}</Text>
-        <Text style={styles.meta}>{userInfo.meta_data ?? ''}</Text>
+        <Text style={styles.name}>{asText(userInfo.name)}</Text>
+        <Text style={styles.meta}>{asText(userInfo.meta_data)}</Text>
       </View>
       <View style={styles.items}>
         {drawerNavigation.map((item, i) => (
@@ -153,7 +154,7 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
           {HomeTexts.appVersion}
           {version}
         </Text>
-        {userInfo.copyright_content ? <Text style={styles.copyright}>{userInfo.copyright_content}</Text> : null}
+        {asText(userInfo.copyright_content) ? <Text style={styles.copyright}>{asText(userInfo.copyright_content)}</Text> : null}
       </View>
       {loading && <Loading />}
       <AlertDialog ref={alert} />
