@@ -16,6 +16,23 @@ function profilesWithPolicyAt(url: string): unknown {
   return JSON.parse(JSON.stringify(teacher.reply).split('https://example.org/privacy').join(url));
 }
 
+describe('a notification row', () => {
+  it('draws an option labelled with a number as its digits', async () => {
+    const row = { id: 77, type: 'notice_view', filters: { id: 78 }, title: 'Sports day', body: 'Moved to Friday', timestamp: '2024-03-05 14:03:00', is_read: true };
+    h.server.setReply('notification.getList', {
+      reply: { success: true, results: { items: [{ ...row, options: [{ action: 'view', label: 7 }, { action: 'delete', label: 'Delete' }] }], count_text: '1 Notifications' } },
+    });
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('header-bell').click();
+    await scene(page, 'NotificationScreen').waitFor();
+    await page.getByText('Sports day').waitFor();
+    await page.getByTestId('notification-menu-77').click();
+    await page.getByTestId('menu-item-view').getByText('7', { exact: true }).waitFor();
+    await page.getByText('Delete', { exact: true }).waitFor();
+  });
+});
+
 describe('a page of the app\'s own origin in the web frame', () => {
   it('cannot reach into the app', async () => {
     h.server.setReply('userAccount.getProfiles', { reply: profilesWithPolicyAt('/own-origin-page.html') });
