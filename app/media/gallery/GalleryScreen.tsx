@@ -10,7 +10,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { AlbumItem } from './AlbumItem';
-import type { GalleryAlbum } from './types';
+import { albumOf, type GalleryAlbum } from './types';
 
 /** The school's photo albums. */
 export function GalleryScreen({ params }: SceneProps<'GalleryScreen'>) {
@@ -46,7 +46,10 @@ export function GalleryScreen({ params }: SceneProps<'GalleryScreen'>) {
         onEndReachedThreshold={0}
         contentContainerStyle={styles.rows}
         keyExtractor={(album, index) => `album-${String(album.id)}-${index}`}
-        renderItem={({ item, onOption }) => <AlbumItem album={item} onOpen={() => openAlbum(item)} onMenuClick={onOption} />}
+        renderItem={({ item, onOption }) => {
+          const album = albumOf(item);
+          return <AlbumItem album={album} onOpen={() => openAlbum(album)} onMenuClick={onOption} />;
+        }}
       />
     </ScreenFrame>
   );

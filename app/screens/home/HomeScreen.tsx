@@ -165,6 +165,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
       <DrawerFrame
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
+        onOpen={() => setDrawerOpen(true)}
         content={<CustomDrawer drawerNavigation={HomeDrawerItems} closeDrawer={() => setDrawerOpen(false)} />}
       >
         <ProfileHeader type="dashboard" title="" openDrawer={() => setDrawerOpen(true)} content={<ChangeSchoolBox school={school} />} />

@@ -15,7 +15,7 @@ import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { ApiResults } from '@/shell/types';
 import { TicketDetailView } from './support/TicketDetailView';
-import { attachedFileCount, type SupportTicket } from './support/types';
+import { attachedFileCount, ticketOf, type SupportTicket } from './support/types';
 import { isRecord } from '@/shell/values';
 
 /** What a refusal without a reason shows. */
@@ -32,7 +32,7 @@ function makeSupportMenuCurrent(): void {
 type Shown = { ticket: SupportTicket; count: number };
 
 function readTicket(results: ApiResults): Shown {
-  const ticket = results as SupportTicket;
+  const ticket = ticketOf(results);
   return { ticket, count: attachedFileCount(ticket) };
 }
 

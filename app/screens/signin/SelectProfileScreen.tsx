@@ -26,7 +26,7 @@ import { SideDrawer } from './components/SideDrawer';
 import { SignInFrame } from './components/SignInFrame';
 import { filterProfiles } from './listFilters';
 import { storeProfileChoice, storeUserInfo } from './sessionStore';
-import { isRecord } from '@/shell/values';
+import { asText, isRecord } from '@/shell/values';
 
 const listOf = (v: unknown): ProfileInfo[] => (Array.isArray(v) ? (v.filter(isRecord) as ProfileInfo[]) : []);
 
@@ -89,7 +89,7 @@ export function SelectProfileScreen() {
   };
 
   return (
-    <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+    <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onOpen={() => setDrawerOpen(true)}>
       <SignInFrame footer={false} barStyle="light-content">
         <ProfileHeader
           type="profile"
@@ -117,11 +117,13 @@ export function SelectProfileScreen() {
 }
 
 function ProfileCard({ profile, onPress }: { profile: ProfileInfo; onPress: () => void }) {
-  const name = profile.name ?? '';
+  // Server texts: a number reads as its digits, anything else as nothing.
+  const name = asText(profile.name);
+  const meta = asText(profile.meta_data);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[name, profile.meta_data].filter(Boolean).join(', ')}
+      accessibilityLabel={[name, meta].filter(Boolean).join(', ')}
       onPress={onPress}
       style={styles.card}
       testID={`profile-${String(profile.id ?? '')}`}
@@ -132,7 +134,7 @@ function ProfileCard({ profile, onPress }: { profile: ProfileInfo; onPress: () =
           {name}
         </Text>
         <Text style={styles.meta} numberOfLines={2}>
-          {profile.meta_data ?? ''}
+          {meta}
         </Text>
       </View>
     </Pressable>
