@@ -66,6 +66,7 @@ describe('remote login', () => {
   it.each<[string, Answer, string]>([
     ['a refusal', refused('Access is not allowed for this user.'), 'Access is not allowed for this user.'],
     ['no reply', false, 'Something Went Wrong!'],
+    ['a refusal without a reason', { success: false, results: {} }, 'Something Went Wrong!'],
   ])('tells the user about %s of the access request and stays', async (_name, reply, text) => {
     answer('getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar' }));
     answer('setTmpUserAccountProfile', reply);
