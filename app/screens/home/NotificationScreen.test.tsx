@@ -45,19 +45,14 @@ describe('the notification list', () => {
     expect(badgeNumber()).toBe(1);
   });
 
-  it('leaves an unread row as it was when marking it read fails, and says why', async () => {
-    api.reply('userAccount.readNotification', { success: false, results: { message: 'Not yours' } });
+  it.each([
+    ['the server\'s reason', { message: 'Not yours' }, 'Not yours'],
+    ['that something went wrong when it gives none', {}, 'Something Went Wrong!'],
+  ])('leaves an unread row as it was when marking it read fails, and says %s', async (_n, results, text) => {
+    api.reply('userAccount.readNotification', { success: false, results });
     renderWithProviders(<NotificationScreen params={{}} />);
     fireEvent.press(await screen.findByTestId('notification-card-2'));
-    await screen.findByText('Not yours');
-    expect(Router.push).not.toHaveBeenCalled();
-  });
-
-  it('says something went wrong when marking it read is refused without a reason, and opens nothing', async () => {
-    api.reply('userAccount.readNotification', { success: false, results: {} });
-    renderWithProviders(<NotificationScreen params={{}} />);
-    fireEvent.press(await screen.findByTestId('notification-card-2'));
-    await screen.findByText('Something Went Wrong!');
+    await screen.findByText(text);
     expect(Router.push).not.toHaveBeenCalled();
   });
 

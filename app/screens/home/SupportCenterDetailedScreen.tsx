@@ -7,7 +7,7 @@ import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentFile, AttachmentGroup } from '@/media/types';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
-import { pageTitleOf } from '@/shell/dashboard/lookups';
+import { getMenuByCode, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -16,17 +16,13 @@ import { Strings } from '@/shell/Strings';
 import type { ApiResults } from '@/shell/types';
 import { TicketDetailView } from './support/TicketDetailView';
 import { attachedFileCount, ticketOf, type SupportTicket } from './support/types';
-import { isRecord } from '@/shell/values';
 
 /** What a refusal without a reason shows. */
 const REFUSED = 'error';
 
 /** The support menu becomes the current one, so that the new-ticket form finds its upload rules. */
 function makeSupportMenuCurrent(): void {
-  const db = DatabaseHelper.getInstance();
-  const menus = (db.getDashboard() as { menus?: unknown }).menus;
-  const support = Array.isArray(menus) ? menus.find((m) => isRecord(m) && m.code === Constants.MENU_CODE.SUPPORT) : undefined;
-  db.setMenu(isRecord(support) ? support : {});
+  DatabaseHelper.getInstance().setMenu(getMenuByCode(Constants.MENU_CODE.SUPPORT) ?? {});
 }
 
 type Shown = { ticket: SupportTicket; count: number };

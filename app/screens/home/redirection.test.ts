@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { setTestConnected } from '@/platform/network/testing';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from '@/shell/NotificationManager';
@@ -87,7 +88,8 @@ describe('performing a redirection', () => {
     expect(Router.reset).toHaveBeenCalledWith('HomeScreen');
 
     jest.useRealTimers();
-    await new Promise((r) => setTimeout(r, 50));
+    // The writes are not awaited by the switch: wait for the last of them, however busy the machine.
+    await waitFor(async () => expect(JSON.parse((await db.getPreferences('ids')) ?? 'null')).toMatchObject({ client_id: 7031 }));
     expect(JSON.parse((await db.getPreferences('selectedSchool'))!)).toMatchObject({ id: 302 });
     expect(JSON.parse((await db.getPreferences('selectedSession'))!)).toMatchObject({ id: 31 });
     expect(JSON.parse((await db.getPreferences('ids'))!)).toMatchObject({ client_id: 7031, select_school_Id: 302 });

@@ -139,15 +139,6 @@ describe('checking the form', () => {
     expect(api.requests(REGISTER)).toHaveLength(0);
   });
 
-  it('refuses an empty e-mail even when it is optional', async () => {
-    await open();
-    fillSchool();
-    fireEvent.changeText(screen.getByTestId('reg-email'), '');
-    fireEvent.press(screen.getByTestId('registration-submit'));
-    expect(await screen.findByText('Please enter valid email address.')).toBeTruthy();
-    expect(api.requests(REGISTER)).toHaveLength(0);
-  });
-
   it('skips the group fields for one school and takes blanks as filled', async () => {
     await open();
     fillSchool();
@@ -163,10 +154,13 @@ describe('checking the form', () => {
     expect(api.lastBody(REGISTER)).not.toHaveProperty('group_school');
   });
 
-  it('refuses a malformed e-mail even when it is optional', async () => {
+  it.each([
+    ['a malformed', 'anita@school'],
+    ['an empty', ''],
+  ])('refuses %s e-mail even when it is optional', async (_n, email) => {
     await open();
     fillSchool();
-    fireEvent.changeText(screen.getByTestId('reg-email'), 'anita@school');
+    fireEvent.changeText(screen.getByTestId('reg-email'), email);
     fireEvent.press(screen.getByTestId('registration-submit'));
     expect(await screen.findByText('Please enter valid email address.')).toBeTruthy();
     expect(api.requests(REGISTER)).toHaveLength(0);

@@ -70,6 +70,7 @@ describe('remote login', () => {
   it.each<[string, TestReply, string]>([
     ['a refusal', refused('Access is not allowed for this user.'), 'Access is not allowed for this user.'],
     ['no reply', false, 'Something Went Wrong!'],
+    ['a refusal without a reason', { success: false, results: {} }, 'Something Went Wrong!'],
   ])('tells the user about %s of the access request and stays', async (_name, reply, text) => {
     api.answer('userAccount.getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar' }));
     api.answer('userAccount.setTmpUserAccountProfile', reply);
