@@ -13,7 +13,7 @@ type Case = { when: Record<string, unknown>; reply: unknown };
 function profilesWithPolicyAt(url: string): unknown {
   const fixture = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'fixtures', 'userAccount.getProfiles.json'), 'utf8')) as { $cases: Case[] };
   const teacher = fixture.$cases.find((c) => c.when.id === 101)!;
-  return JSON.parse(JSON.stringify(teacher.reply).split('https://example.org/privacy').join(url));
+  return JSON.parse(JSON.stringify(teacher.reply).split('/fixture-assets/site/privacy.html').join(url));
 }
 
 describe('a notification row', () => {
