@@ -20,12 +20,6 @@ const EXCUSED = {
   // The kit's modal, which takes the browser's Back; every other modal is built on it.
   'app/components/modals/BackModal.tsx': { modal: true },
 
-  // Temporary, until their own changes land; remove each entry with its fix.
-  // Share App and the viewer header's status-bar space go through app/platform.
-  'app/screens/home/components/CustomDrawer.tsx': { platformApis: true },
-  'app/media/AttachmentHeader.tsx': { platformApis: true },
-  // The web push layer reads its relay address from the shell's build settings.
-  'app/platform/push/index.web.ts': { upward: true },
   // Below the kit, so it cannot use the kit's modal: it moves up to the kit, or the modal moves down.
   'app/shell/ads/RewardAdDialog.tsx': { modal: true },
 };
