@@ -1,0 +1,5 @@
+// The attendance scenes, one chunk.
+export { MarkAttendanceDetail } from './MarkAttendanceDetail';
+export { MobiAttendanceDailyReport } from './MobiAttendanceDailyReport';
+export { MissedAttendanceDetails, MobiAttendanceReportList, MobiAttendanceSummary } from './rangeReports';
+export { MarkAttendance, MissedAttendance, MobiAttendanceReport } from './startForms';
