@@ -1,4 +1,5 @@
 // The attendance scenes, one chunk.
+export { MobiAttendance } from './MobiAttendance';
 export { MarkAttendanceDetail } from './MarkAttendanceDetail';
 export { MobiAttendanceDailyReport } from './MobiAttendanceDailyReport';
 export { MissedAttendanceDetails, MobiAttendanceReportList, MobiAttendanceSummary } from './rangeReports';

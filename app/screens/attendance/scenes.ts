@@ -25,6 +25,7 @@ declare module '@/shell/router/types' {
 const load = () => import('./attendanceScreens');
 
 export const scenes: AreaScenes<'attendance'> = {
+  MobiAttendance: { load: () => load().then((m) => m.MobiAttendance) },
   MarkAttendance: { load: () => load().then((m) => m.MarkAttendance) },
   MissedAttendance: { load: () => load().then((m) => m.MissedAttendance) },
   MobiAttendanceReport: { load: () => load().then((m) => m.MobiAttendanceReport) },
