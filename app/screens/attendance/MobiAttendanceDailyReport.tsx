@@ -68,6 +68,8 @@ export function MobiAttendanceDailyReport() {
     scope: { id: fixed.clientId, date: sentDay(selected) },
     reloadOnScopeChange: true,
     paged: false,
+    // Every load replaces the rows: an empty reply shows its own empty state.
+    blankOnEmptyFirstPage: true,
     rowsKey: 'attendance',
     alert: alertRef,
     onLoaded: (results: ListResults<DailyClassAttendance>) => {

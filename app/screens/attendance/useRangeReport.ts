@@ -51,6 +51,8 @@ export function useRangeReport<Row extends object = object>({ api, classId, with
     scope: { id: withClass ? cls.id : fixed.clientId, start_date: sentDay(range.start), end_date: sentDay(range.end) },
     reloadOnScopeChange: true,
     paged: false,
+    // Every load replaces the rows: an empty reply shows its own empty state.
+    blankOnEmptyFirstPage: true,
     rowsKey: 'dates',
     alert: alertRef,
   });
