@@ -26,6 +26,7 @@ const THROTTLED_4G = { offline: false, latency: 150, downloadThroughput: 9_000_0
 const TILE = { testId: 'home-menu-15', scene: 'SupportCenter' };
 const LIST_PAGE = 20;
 const LIST_HELD = 200;
+const AHEAD = 'the list paged ahead of the measured page';
 
 type FileSize = { bytes: number; gzip_bytes: number };
 
@@ -229,7 +230,7 @@ async function session(browser: Browser, server: FixtureServer): Promise<{ tileM
     for (let held = LIST_PAGE * 2; held <= LIST_HELD; held += LIST_PAGE) await toEnd(held);
     await page.waitForTimeout(300);
     const asked = Math.max(...server.requestsFor('notification.getList').map((r) => Number(r.body?.page ?? 0)));
-    if (asked > LIST_HELD / LIST_PAGE) throw new Error('the list ran ahead of the measured page');
+    if (asked > LIST_HELD / LIST_PAGE) throw new Error(AHEAD);
     const { start, end } = await toEnd(LIST_HELD + LIST_PAGE);
     // Long tasks are reported when they end: give the last one a moment to arrive.
     await page.waitForTimeout(100);
@@ -240,6 +241,18 @@ async function session(browser: Browser, server: FixtureServer): Promise<{ tileM
     return { tileMs, appendMs: end - start, longTasks };
   } finally {
     await context.close();
+  }
+}
+
+/** A session whose list paged ahead of the measured page (a scroll raced a page) is run again. */
+async function sessionTries(browser: Browser, server: FixtureServer): Promise<Awaited<ReturnType<typeof session>>> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await session(browser, server);
+    } catch (e) {
+      if (attempt >= 3 || !(e instanceof Error) || e.message !== AHEAD) throw e;
+      log('the list paged ahead of the measured page: once more');
+    }
   }
 }
 
@@ -284,7 +297,7 @@ async function main(): Promise<void> {
     }
     log('tile taps and list appends…');
     for (let i = 0; i < RUNS; i++) {
-      const s = await session(browser, appServer);
+      const s = await sessionTries(browser, appServer);
       app.tile.push(s.tileMs);
       app.append.push(s.appendMs);
       app.longTasks.push(...s.longTasks);
