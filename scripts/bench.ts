@@ -227,7 +227,12 @@ async function session(browser: Browser, server: FixtureServer): Promise<{ tileM
     // (The page runs the probe's own code: functions handed over from here would carry the compiler's helpers.)
     const toEnd = (last: number) =>
       page.evaluate((selector) => window.__bench.scrollUntil(selector), `[data-testid="notification-card-${rowId(last)}"]`);
-    for (let held = LIST_PAGE * 2; held <= LIST_HELD; held += LIST_PAGE) await toEnd(held);
+    // Until the list holds 200 rows: scroll until a page's first row is drawn, then let it settle.
+    for (let held = LIST_PAGE * 2; held <= LIST_HELD; held += LIST_PAGE) {
+      await toEnd(held - LIST_PAGE + 1);
+      await page.getByTestId(`notification-card-${rowId(held)}`).waitFor({ state: 'attached' });
+      await page.waitForTimeout(150);
+    }
     await page.waitForTimeout(300);
     const asked = Math.max(...server.requestsFor('notification.getList').map((r) => Number(r.body?.page ?? 0)));
     if (asked > LIST_HELD / LIST_PAGE) throw new Error(AHEAD);
