@@ -116,7 +116,6 @@ export function PagedList<Row>({
               ) : null
             }
             ListFooterComponent={list.loadingMore ? <ActivityIndicator style={styles.more} color={Colors.NAVY_BLUE} testID="list-loading-more" /> : null}
-            windowSize={7}
             onEndReached={list.loadMore}
             onEndReachedThreshold={onEndReachedThreshold}
             refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: true })} />}
