@@ -134,7 +134,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const pushClients = new Set<ServerResponse>();
   const held = new Set<ServerResponse>();
   const uploads = new Map<string, { type: string; content: Buffer }>();
-  const demo = options.demo ? createDemoMemory() : null;
+  let demo = options.demo ? createDemoMemory() : null;
 
   function loadFixture(api: string, body: Record<string, unknown>): unknown {
     // Method names are "object.method"; anything else can't name a file.
@@ -306,6 +306,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     reset() {
       requests.length = 0;
       scenario.clear();
+      if (demo) demo = createDemoMemory();
     },
     push(payload) {
       const line = `data: ${JSON.stringify(payload)}\n\n`;
