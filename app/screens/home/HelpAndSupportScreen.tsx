@@ -17,7 +17,7 @@ export function HelpAndSupportScreen(_props: SceneProps<'HelpAndSupportScreen'>)
   const [topics] = useState<HelpMenuItem[]>(() => helpTopicsOf(DatabaseHelper.getInstance().getDashboard()));
   const open = (item: HelpMenuItem) => Router.push('HelpTopicScreen', { topicData: item });
   return (
-    <ImageBackground source={Images.appBackground} style={styles.screen} testID="help-and-support">
+    <ImageBackground source={Images.appBackground} style={styles.screen} imageStyle={styles.fill} resizeMode="cover" testID="help-and-support">
       <ScreenHeader title={Strings.commonForm.HELP_AND_SUPPORT} openDrawer={() => Router.pop()} />
       <View style={styles.body}>
         <HelpAndSupportListing helpData={topics} itemClick={open} />
@@ -29,5 +29,6 @@ export function HelpAndSupportScreen(_props: SceneProps<'HelpAndSupportScreen'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
   body: { flex: 1, marginBottom: Sizes.HP_8 },
 });
