@@ -127,7 +127,11 @@ describe('marking attendance', () => {
       Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
     });
     const page = await openSignedIn();
-    const payload = { title: 'Attendance pending', body: '7 A is not marked for 08 Feb 2024', type: 'mark_attendance', filters: JSON.stringify({ class_id: 12, date: '2024-02-08' }) };
+    // The tapped message's id is resolved by the server; the class id comes as a number.
+    h.server.setReply('notification.getRedirectionDetails', {
+      reply: { success: true, results: { user_account_id: 5001, school_id: 301, year_id: 22, client_id: 7022, type: 'mark_attendance', filters: { class_id: 12, date: '2024-02-08' } } },
+    });
+    const payload = { id: '9201', title: 'Attendance pending', body: '7 A is not marked for 08 Feb 2024' };
     await until(() => h.server.push(payload) > 0);
     await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
     await page.evaluate(() => {
@@ -202,5 +206,13 @@ describe('the attendance reports', () => {
     expect(own(bodies(REMIND)[0])).toMatchObject({ api: REMIND, user_ids: [5010, 5011], date: '2024-02-03' });
     await until(() => bodies(DAILY).length === 3);
     expect(own(bodies(DAILY)[2])).toMatchObject({ date: '2024-02-03' });
+
+    // A card opens the mark screen for the day shown; leaving it by the browser's Back loads the report again.
+    await report.getByTestId('daily-12').click();
+    const mark = scene(page, 'MarkAttendanceDetails');
+    await mark.getByText('03 Feb 2024', { exact: true }).waitFor();
+    await mark.getByText('7 A', { exact: true }).waitFor();
+    await page.evaluate(() => history.back());
+    await until(() => bodies(DAILY).length === 4);
   });
 });
