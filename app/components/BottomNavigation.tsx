@@ -5,6 +5,7 @@ import { Colors } from '@/shell/Colors';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { NotificationManager } from '@/shell/NotificationManager';
+import { idOrEmpty } from '@/shell/notificationRouting';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { getHelpModelDialog } from './helpDialogSlot';
@@ -86,10 +87,10 @@ function BottomNavigationBar({ activeIndex = 0, disableIndex = 0 }: Props) {
           staffDetail: emptyStaffRecord(),
           filterData: {},
           filterDetails: {},
-          staffId: profile.id,
+          staffId: idOrEmpty(profile.id),
         });
       } else if (profile.type === 'student') {
-        Router.push('StudentManagementDetailScreen', { studentId: profile.id });
+        Router.push('StudentManagementDetailScreen', { studentId: idOrEmpty(profile.id) });
       }
     } else if (index === 4) {
       if (has(db.getMenu(), 'knowledge_base_links') && HelpModelDialog) setModalVisible(true);

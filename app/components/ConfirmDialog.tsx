@@ -1,10 +1,10 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
 import { GradientFill } from './GradientFill';
-import { useModalBack } from './modals/useModalBack';
+import { BackModal } from './modals/BackModal';
 import type { ConfirmAlert, ConfirmAlertButton, WithOptions } from './types';
 
 export type ConfirmDialogHandle = {
@@ -77,9 +77,6 @@ export function ConfirmDialog({ ref }: Props) {
     [],
   );
 
-  // The back button does nothing while the dialog shows.
-  useModalBack(alert !== null);
-
   if (!alert) return null;
 
   const press = (key: 'YES' | 'NO') => {
@@ -90,8 +87,8 @@ export function ConfirmDialog({ ref }: Props) {
   const title = alert.title ?? {};
   const description = alert.description ?? {};
   return (
-    // The hardware back does nothing: the dialog is left through its buttons.
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    // The back button and the browser's Back do nothing: the dialog is left through its buttons.
+    <BackModal transparent visible animationType="none">
       <View style={styles.dim} testID="confirm-dialog">
         <View style={[styles.card, { backgroundColor: description.background_color ?? Colors.WHITE }]}>
           <View style={[styles.header, { backgroundColor: title.background_color ?? Colors.TRANSPARENT }]}>
@@ -120,7 +117,7 @@ export function ConfirmDialog({ ref }: Props) {
           </View>
         </View>
       </View>
-    </Modal>
+    </BackModal>
   );
 }
 

@@ -39,6 +39,17 @@ describe('KebabMenu', () => {
     fireEvent.press(screen.getByText('View'));
     await waitFor(() => expect(pressed).toHaveBeenCalledWith(options[0]));
   });
+
+  it('draws a label that came as a number as its digits, and one of another type as nothing', async () => {
+    const odd = [
+      { action: 'view', label: 7 },
+      { action: 'edit', label: ['Edit'] },
+    ] as unknown as typeof options;
+    renderWithProviders(<KebabMenu options={odd} />);
+    fireEvent.press(screen.getByTestId('kebab-menu'));
+    await waitFor(() => expect(screen.getByText('7')).toBeTruthy());
+    expect(screen.getByTestId('menu-item-edit')).toHaveTextContent('');
+  });
 });
 
 describe('CardHeader', () => {

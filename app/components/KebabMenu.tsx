@@ -5,6 +5,7 @@ import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
+import { asText } from '@/shell/values';
 import { MenuSeparator } from './KebabMenuItem';
 import { menuActionIcon } from './MenuActionIcons';
 import type { ServerOption } from './types';
@@ -26,15 +27,18 @@ export function KebabMenu({ options, tintColor = Colors.BLACK, onMenuItemPressed
       </MenuTrigger>
       <MenuOptions optionsContainerStyle={styles.popup}>
         {list.map((option, index) => {
-          const icon = menuActionIcon(option.action);
-          const red = (option.label ?? '').toLowerCase() === Constants.MENU_ACTION.Delete;
+          // The server's texts may come as numbers (drawn as their digits) or as anything else (drawn as nothing).
+          const action = asText(option?.action);
+          const label = asText(option?.label);
+          const icon = menuActionIcon(action);
+          const red = label.toLowerCase() === Constants.MENU_ACTION.Delete;
           return (
-            <Fragment key={`${option.action}-${index}`}>
+            <Fragment key={`${action}-${index}`}>
               {index > 0 && <MenuSeparator />}
-              <MenuOption value={option} accessibilityRole="menuitem" accessibilityLabel={option.label ?? option.action}>
-                <View style={styles.entry} testID={`menu-item-${option.action}`}>
+              <MenuOption value={option} accessibilityRole="menuitem" accessibilityLabel={label || action}>
+                <View style={styles.entry} testID={`menu-item-${action}`}>
                   <View style={styles.iconBox}>{icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}</View>
-                  <Text style={[styles.label, { color: red ? Colors.DELETE_OPTION : Colors.BLACK }]}>{option.label ?? ''}</Text>
+                  <Text style={[styles.label, { color: red ? Colors.DELETE_OPTION : Colors.BLACK }]}>{label}</Text>
                 </View>
               </MenuOption>
             </Fragment>

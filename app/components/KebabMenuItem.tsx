@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
+import { asText } from '@/shell/values';
 import { menuActionIcon } from './MenuActionIcons';
 import type { ServerOption } from './types';
 
@@ -9,11 +10,12 @@ type Props = { item: ServerOption };
 
 /** One popup-menu entry: the action's icon and the server's label; "delete" is red. */
 export function KebabMenuItem({ item }: Props) {
-  const icon = menuActionIcon(item.action);
+  const action = asText(item?.action);
+  const icon = menuActionIcon(action);
   return (
-    <View style={styles.row} testID={`menu-item-${item.action}`}>
+    <View style={styles.row} testID={`menu-item-${action}`}>
       <View style={styles.iconBox}>{icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}</View>
-      <Text style={[styles.label, { color: item.action === 'delete' ? Colors.DELETE_OPTION : Colors.BLACK }]}>{item.label ?? ''}</Text>
+      <Text style={[styles.label, { color: action === 'delete' ? Colors.DELETE_OPTION : Colors.BLACK }]}>{asText(item?.label)}</Text>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
+import { asText } from '@/shell/values';
 import { CachedImage } from './CachedImage';
 import { GradientFill } from './GradientFill';
 import { NotificationIcon } from './NotificationIcon';
@@ -44,7 +45,8 @@ export function ProfileHeader({ type, title, openDrawer, content, onAddPress, on
   const isProfile = type === 'profile';
   const usesMenu = type === 'profile' || type === 'dashboard' || type === 'remoteLogin';
   const record = type === 'remoteLogin' ? held.user : held.profile;
-  const picture = record?.image_url;
+  // Only a text is an address: anything else draws the placeholder.
+  const picture = typeof record?.image_url === 'string' ? record.image_url : '';
 
   const bell = (
     <Pressable
@@ -98,8 +100,8 @@ export function ProfileHeader({ type, title, openDrawer, content, onAddPress, on
             <Text style={isProfile ? styles.profileTitle : styles.title}>{title}</Text>
           ) : (
             <>
-              <Text style={styles.name}>{record?.name ?? ''}</Text>
-              <Text style={styles.meta}>{record?.meta_data ?? ''}</Text>
+              <Text style={styles.name}>{asText(record?.name)}</Text>
+              <Text style={styles.meta}>{asText(record?.meta_data)}</Text>
             </>
           )}
         </View>

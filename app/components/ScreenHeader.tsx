@@ -6,6 +6,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
+import { asText } from '@/shell/values';
 import { GradientFill } from './GradientFill';
 import { imageByName } from './imageByName';
 import { NotificationIcon } from './NotificationIcon';
@@ -70,17 +71,19 @@ export function ScreenHeader({ title, options, headerIconPressed, openDrawer, op
               ? optionContent()
               : list.map((option, index) => {
                   const icon = headerIconFor(option.action);
+                  // Server texts: a number reads as its digits, anything else as nothing.
+                  const label = asText(option.label);
                   return (
                     <Pressable
                       key={`${option.action}-${index}`}
                       accessibilityRole="button"
-                      accessibilityLabel={option.label || option.action}
+                      accessibilityLabel={label || asText(option.action)}
                       testID={`header-option-${option.action}`}
                       onPress={() => headerIconPressed?.(option.action)}
                       style={styles.option}
                     >
                       {icon ? <Image source={icon} style={styles.optionIcon} resizeMode="contain" /> : null}
-                      {option.label ? <Text style={styles.optionLabel}>{option.label}</Text> : null}
+                      {label ? <Text style={styles.optionLabel}>{label}</Text> : null}
                     </Pressable>
                   );
                 }))}

@@ -1,4 +1,5 @@
-import { Image, Platform, Pressable, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { getStatusBarHeight } from '@/platform/device';
 import { Colors } from '@/shell/Colors';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
@@ -64,7 +65,7 @@ function Action({ label, icon, onPress }: { label: string; icon: ImageSourceProp
 
 const styles = StyleSheet.create({
   header: {
-    paddingTop: (Platform.OS === 'android' ? StatusBar.currentHeight ?? 0 : 0) + Sizes.HP_1,
+    paddingTop: getStatusBarHeight() + Sizes.HP_1,
     paddingHorizontal: Sizes.WP_3,
     paddingBottom: Sizes.HP_1,
     flexDirection: 'row',

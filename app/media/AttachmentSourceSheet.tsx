@@ -1,10 +1,10 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ModalProps } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ModalProps } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { MediaTexts } from './texts';
-import { useModalBack } from '@/components/modals/useModalBack';
+import { BackModal } from '@/components/modals/BackModal';
 
 export type AttachmentSourceSheetHandle = {
   _openSheet(): void;
@@ -61,10 +61,8 @@ export function AttachmentSourceSheet({
   if (isDocument) rows.push({ key: 'documents', label: MediaTexts.documents, icon: Images.document, onPress: onPressDocument });
   if (isCloudStorage) rows.push({ key: 'cloud', label: MediaTexts.selectUploadedFiles, icon: Images.cloudStorage, onPress: onPressCloud });
 
-  // The browser's Back closes this first instead of leaving the scene under it.
-  useModalBack(open, close);
   return (
-    <Modal {...modalProps} visible={open} transparent animationType="fade" onRequestClose={close}>
+    <BackModal {...modalProps} visible={open} transparent animationType="fade" onBack={close}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Close" testID="source-sheet-backdrop" />
         <View style={styles.sheet} testID="attachment-source-sheet">
@@ -90,7 +88,7 @@ export function AttachmentSourceSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </BackModal>
   );
 }
 

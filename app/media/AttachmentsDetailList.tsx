@@ -4,7 +4,7 @@ import { CachedImage } from '@/components/CachedImage';
 import { extensionOf } from '@/platform/files/safeName';
 import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
-import type { AttachmentFile, AttachmentGroup } from './types';
+import { attachmentFileOf, type AttachmentFile, type AttachmentGroup } from './types';
 import { SvgIcon } from '@/components/SvgIcon';
 import { VoiceNoteList } from './VoiceNoteList';
 
@@ -29,7 +29,7 @@ export function AttachmentsDetailList({ attachmentData, onPress, dataLoading }: 
     if (timer.current) clearTimeout(timer.current);
   }, []);
 
-  const files = Array.isArray(attachmentData.files) ? attachmentData.files : [];
+  const files = Array.isArray(attachmentData.files) ? attachmentData.files.map(attachmentFileOf) : [];
   const format = String(attachmentData.format);
 
   const pressButton = (file: AttachmentFile) => {

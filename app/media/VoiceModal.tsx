@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { addBackListener } from '@/platform/backButton';
 import { Colors } from '@/shell/Colors';
 import type { VoiceRecording } from './types';
 import { VoiceRecorder, type VoiceRecorderHandle } from './VoiceRecorder';
-import { useModalBack } from '@/components/modals/useModalBack';
+import { BackModal } from '@/components/modals/BackModal';
 
 type Props = {
   modalRecordingVisible: boolean;
@@ -28,9 +28,8 @@ export function VoiceModal({ modalRecordingVisible, voiceMaxDuration, setModalRe
   }, [modalRecordingVisible]);
 
   // The browser's Back closes this first instead of leaving the scene under it.
-  useModalBack(modalRecordingVisible, () => recorder.current?._onClose());
   return (
-    <Modal visible={modalRecordingVisible} transparent animationType="fade" onRequestClose={() => recorder.current?._onClose()}>
+    <BackModal visible={modalRecordingVisible} transparent animationType="fade" onBack={() => recorder.current?._onClose()}>
       <View style={styles.backdrop} testID="voice-modal">
         {modalRecordingVisible ? (
           <VoiceRecorder
@@ -41,7 +40,7 @@ export function VoiceModal({ modalRecordingVisible, voiceMaxDuration, setModalRe
           />
         ) : null}
       </View>
-    </Modal>
+    </BackModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../jest/render';
-import { recorders, setNextRecording } from '@/platform/audio/testing';
+import { recorders, setNextRecording, setRecordingPermission } from '@/platform/audio/testing';
 import { putFile } from '@/platform/files/testing';
 import { VoiceRecorder } from './VoiceRecorder';
 
@@ -20,6 +20,15 @@ function renderRecorder(limit: number) {
 }
 
 describe('the voice recorder', () => {
+  it('says so when the microphone is refused, and records nothing', async () => {
+    setRecordingPermission(false);
+    renderRecorder(60);
+    fireEvent.press(screen.getByLabelText('RECORD'));
+    await flush();
+    expect(screen.getByText('The microphone is not available.')).toBeTruthy();
+    expect(recorders).toHaveLength(0);
+  });
+
   it('stops by itself at the limit and hands over the take as recorded', async () => {
     putFile(TAKE, 2048, 'audio/webm');
     setNextRecording({ uri: TAKE, durationMs: 0, mimeType: 'audio/webm', extension: 'webm' });

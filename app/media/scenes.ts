@@ -1,3 +1,5 @@
+import type { FilterData } from '@/components/pickerTypes';
+import type { MenuItem } from '@/shell/dashboard/types';
 import type { AreaScenes } from '@/shell/router/types';
 import type { AttachmentPreviewParams } from './AttachmentPreview';
 import type { ImagePreviewParams } from './ImagePreview';
@@ -9,7 +11,8 @@ declare module '@/shell/router/types' {
   interface SceneParamMap {
     AttachmentPreview: AttachmentPreviewParams;
     ImagePreview: ImagePreviewParams;
-    CloudStorageScreen: Record<string, unknown>;
+    /** The home grid passes `CloudStorage` and `selectedItem`; neither is read. */
+    CloudStorageScreen: { CloudStorage?: FilterData; selectedItem?: MenuItem } | undefined;
     AddCloudFileScreen: AddCloudFileScreenParams;
     CloudStoragePickerScreen: CloudStoragePickerScreenParams;
     GalleryScreen: GalleryScreenParams;

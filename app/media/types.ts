@@ -1,5 +1,6 @@
 // The records in which attachments travel between the app and the server.
 import type { AttachmentFormat } from '@/shell/dashboard/types';
+import { readKeys, textOnly, textOrNull } from '@/shell/records';
 
 export type { AttachmentFormat, FileFormat, Product } from '@/shell/dashboard/types';
 
@@ -24,6 +25,12 @@ export type AttachmentFile = {
   allow_download_share?: boolean | null;
   [key: string]: unknown;
 };
+
+/** A file of a reply as the tiles read it: its name a text ("" for anything else), its addresses only texts. */
+export function attachmentFileOf(raw: unknown): AttachmentFile {
+  const file = readKeys<AttachmentFile>(raw, { url: textOnly, download_url: textOnly, thumbnail: textOnly, extension: textOrNull });
+  return { ...file, name: textOrNull(file.name) ?? '' };
+}
 
 /** The attachments of one format on a record. */
 export type AttachmentGroup = {

@@ -1,4 +1,5 @@
 import { getReadableVersion } from '@/platform/device';
+import { UPLOAD_TIMEOUT_MS } from '@/platform/uploader/timeout';
 import { APIS } from '@/shell/constants/APIS';
 import { COMMON } from '@/shell/constants/COMMON';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -8,8 +9,8 @@ import { isRecord } from '@/shell/values';
 
 /** How long a JSON call may go without an answer before it completes with false. */
 export const REQUEST_TIMEOUT_MS = 30_000;
-/** The same for "file.upload", which carries whole files. */
-export const UPLOAD_TIMEOUT_MS = 120_000;
+/** The same for "file.upload", which carries whole files (the browser's upload jobs keep to it too). */
+export { UPLOAD_TIMEOUT_MS };
 
 type SessionKey = 'guid' | 'logged_in_user_account_id' | 'user_account_id' | 'client_id';
 type EnvelopeKey = SessionKey | 'platform';

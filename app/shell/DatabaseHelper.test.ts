@@ -45,6 +45,20 @@ describe('stored keys', () => {
     await expect(db.getPreferences('login')).resolves.toBe('"y"');
   });
 
+  it('writes a record as JSON under one row, reads it back, and answers false rather than throw', async () => {
+    const { db, count } = freshInstall();
+    await expect(db.writeRecord('ids', { guid: 'a' })).resolves.toBe(true);
+    await expect(db.writeRecord('ids', { guid: 'b' })).resolves.toBe(true);
+    expect(await count(rowsOf, ['ids'])).toBe(1);
+    await expect(db.readRecord('ids')).resolves.toEqual({ guid: 'b' });
+    await expect(db.readRecord('login')).resolves.toBeNull();
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    await expect(db.writeRecord('ids', circular)).resolves.toBe(false);
+    await db.setPreferences('login', 'not json');
+    await expect(db.readRecord('login')).rejects.toThrow();
+  });
+
   it('removes a key and stores it afresh; other keys stay', async () => {
     const { db } = freshInstall();
     await db.setPreferences('isFirstTimeUser', '{"isFirstTimeUser":true}');

@@ -1,4 +1,5 @@
 import { openDatabase, type SqlDatabase, type SqlRow, type SqlTransaction } from '@/platform/sqlite';
+import { migrate } from '@/shell/databaseSchema';
 import { Utilities } from '@/shell/Utilities';
 import type {
   AttachmentRow,
@@ -17,14 +18,6 @@ const DATABASE_NAME = 'campora.db';
 
 // Statement texts are constant; every value is a bound parameter.
 const SQL = {
-  tableExists: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
-  createPreference: 'CREATE TABLE IF NOT EXISTS preference (id INTEGER PRIMARY KEY AUTOINCREMENT, key VARCHAR(250), data TEXT)',
-  createAttachment:
-    'CREATE TABLE IF NOT EXISTS attachment (id INTEGER PRIMARY KEY AUTOINCREMENT, key VARCHAR(40), type VARCHAR(250), title TEXT, ' +
-    'name TEXT, filePath TEXT, url TEXT, fileUploadDesignation TEXT, uploaded_at TEXT, fileSize INTEGER, duration INTEGER, ' +
-    'progress INTEGER, isUploaded TINYINT)',
-  createQuiz: 'CREATE TABLE IF NOT EXISTS quiz (id INTEGER PRIMARY KEY AUTOINCREMENT, key VARCHAR(40), data TEXT, activeIndex INTEGER, endTime TEXT)',
-
   preferenceInsert: 'INSERT INTO preference (key, data) VALUES (?, ?)',
   preferenceUpdate: 'UPDATE preference SET data = ? WHERE key = ?',
   preferenceGet: 'SELECT data FROM preference WHERE key = ? ORDER BY id LIMIT 1',
@@ -47,12 +40,6 @@ const SQL = {
   attachmentRemove: 'DELETE FROM attachment WHERE key = ?',
   attachmentRemoveAll: 'DELETE FROM attachment',
 } as const;
-
-const TABLES: readonly (readonly [string, string])[] = [
-  ['preference', SQL.createPreference],
-  ['attachment', SQL.createAttachment],
-  ['quiz', SQL.createQuiz],
-];
 
 type AnyRecord = Record<string, unknown>;
 
@@ -85,13 +72,6 @@ function toAttachment(row: SqlRow): AttachmentRow {
     progress: int(row.progress),
     isUploaded: int(row.isUploaded) !== 0,
   };
-}
-
-async function createMissingTables(tx: SqlTransaction): Promise<void> {
-  for (const [name, create] of TABLES) {
-    const found = await tx.executeSql(SQL.tableExists, [name]);
-    if (found.rows.length === 0) await tx.executeSql(create);
-  }
 }
 
 /**
@@ -144,7 +124,7 @@ export class DatabaseHelper {
 
   private async createIn(db: SqlDatabase): Promise<void> {
     try {
-      await db.transaction(createMissingTables);
+      await db.transaction((tx) => migrate(tx));
     } catch (error) {
       Utilities.LogPrint('createTables', error);
     }
@@ -157,7 +137,7 @@ export class DatabaseHelper {
 
   // ---- Tables ----
 
-  /** Creates `preference`, `attachment` and `quiz` where missing; existing tables keep their rows. Never fails. */
+  /** Brings the tables (`preference`, `attachment`, `quiz`) to the newest schema; existing rows stay. Never fails. */
   async createTables(): Promise<void> {
     let db: SqlDatabase;
     try {
@@ -191,6 +171,29 @@ export class DatabaseHelper {
       const found = await tx.executeSql(SQL.preferenceGet, [key]);
       return found.rows.length > 0 ? text(found.rows[0].data) : fallback;
     });
+  }
+
+  /**
+   * Stores `record` as the JSON text of `key`: update its row, insert one
+   * only when none was changed, so each key keeps one value. A failed write
+   * is noted (never with the record, which may hold the session key) and
+   * answered with false: the app goes on from memory.
+   */
+  async writeRecord(key: string, record: unknown): Promise<boolean> {
+    try {
+      const data = JSON.stringify(record);
+      if ((await this.updatePreferences(key, data)) === 0) await this.setPreferences(key, data);
+      return true;
+    } catch {
+      Utilities.LogPrint('could not store', key);
+      return false;
+    }
+  }
+
+  /** The parsed record of `key`, or null without a row; fails on a storage error or a text that is no JSON. */
+  async readRecord(key: string): Promise<unknown> {
+    const data = await this.getPreferences(key);
+    return data === null ? null : (JSON.parse(data) as unknown);
   }
 
   /** Deletes every row of `key`; completes with the rows deleted. */

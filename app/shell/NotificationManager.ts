@@ -142,7 +142,7 @@ export class NotificationManager {
     const route = routeNotification(pending, dashboard);
     if (!route) return;
     if (route.subMenu) db.setSubMenu(route.subMenu);
-    Router.push(route.scene, route.params as never);
+    Router.push(route.scene, route.params);
   }
 
   /** Marks a notification read; the item takes the server's new look in place. */

@@ -12,9 +12,10 @@ const staff = { profile: { id: 51, type: 'user' }, menus: [VIEW_MARKS, { id: 70,
 const student = { profile: { id: 52, type: 'student' }, menus: [] };
 const bare = { info: {} };
 
-type Case = [string, { type: string; filters?: unknown }, unknown, NotificationRoute | null];
+// The expected routes are compared by value; `none` builds the record of a scene opened without parameters.
+type Case = [string, { type: string; filters?: unknown }, unknown, object | null];
 
-const none = (scene: NotificationRoute['scene']): NotificationRoute => ({ scene, params: {} });
+const none = (scene: NotificationRoute['scene']) => ({ scene, params: {} });
 
 const cases: Case[] = [
   // scenes that open whatever the filters say
@@ -39,6 +40,7 @@ const cases: Case[] = [
   ['notice with id', { type: 'notice_view', filters: { id: 44 } }, bare, { scene: 'NoticeDetailScreen', params: { noticeId: 44 } }],
   ['notice with id "0"', { type: 'notice_view', filters: { id: '0' } }, bare, null],
   ['notice without id', { type: 'notice_view', filters: { id: '' } }, bare, null],
+  ['notice with an id that is neither a number nor a text', { type: 'notice_view', filters: { id: true } }, bare, null],
   ['event with id', { type: 'event_view', filters: { id: '3' } }, bare, { scene: 'EventDetailScreen', params: { eventId: '3' } }],
   ['event with null id', { type: 'event_view', filters: { id: null } }, bare, null],
   ['homework with id', { type: 'homework_view', filters: { id: 5 } }, bare, { scene: 'HomeworkDetailScreen', params: { homeworkId: 5 } }],

@@ -6,8 +6,8 @@
 import type { LocalNotification, NotificationChannel } from '@/platform/localNotifications/types';
 import type { PushPayload } from '@/platform/push/types';
 import { MENU_CODE, NOTIFICATION_TYPES } from '@/shell/Constants';
-import type { SceneKey } from '@/shell/router/sceneKeys';
-import type { AnyParams } from '@/shell/router/types';
+import type { SceneRoute } from '@/shell/router/types';
+import type { Id } from '@/shell/types';
 import { idNumber, isRecord } from '@/shell/values';
 
 type UnknownRecord = Record<string, unknown>;
@@ -15,9 +15,7 @@ type UnknownRecord = Record<string, unknown>;
 /** A menu record of the dashboard, as far as routing reads it. */
 export type RoutingMenu = UnknownRecord & { code?: unknown };
 
-export type NotificationRoute = {
-  scene: SceneKey;
-  params: AnyParams;
+export type NotificationRoute = SceneRoute & {
   /** The menu that becomes the current sub-menu before the scene opens. */
   subMenu?: RoutingMenu;
 };
@@ -54,17 +52,31 @@ function present(filters: UnknownRecord, key: string): boolean {
   return true;
 }
 
-function positiveId(filters: UnknownRecord, key: string): boolean {
-  return key in filters && idNumber(filters[key]) > 0;
-}
-
-function nonEmptyText(filters: UnknownRecord, key: string): boolean {
+/** The filter's id as it came when it is present (see `present`) and a number or a text. */
+function presentId(filters: UnknownRecord, key: string): Id | null {
   const v = filters[key];
-  return typeof v === 'string' && v.trim() !== '';
+  return present(filters, key) && (typeof v === 'number' || typeof v === 'string') ? v : null;
 }
 
-function valueOrEmpty(filters: UnknownRecord, key: string): unknown {
-  return present(filters, key) ? filters[key] : '';
+/** The filter's id as it came when it reads as a number greater than 0. */
+function positiveId(filters: UnknownRecord, key: string): Id | null {
+  const v = filters[key];
+  return (typeof v === 'number' || typeof v === 'string') && idNumber(v) > 0 ? v : null;
+}
+
+/** An id as it came when it is a number or a text, else the empty text (no id). */
+export function idOrEmpty(value: unknown): Id {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+/** The filter's text when it is not empty. */
+function nonEmptyText(filters: UnknownRecord, key: string): string | null {
+  const v = filters[key];
+  return typeof v === 'string' && v.trim() !== '' ? v : null;
+}
+
+function valueOrEmpty(filters: UnknownRecord, key: string): Id {
+  return presentId(filters, key) ?? '';
 }
 
 function menuWithCode(dashboard: UnknownRecord, code: string): RoutingMenu | undefined {
@@ -79,27 +91,27 @@ function profileOf(dashboard: UnknownRecord): { id?: unknown; type?: unknown } {
 const T = NOTIFICATION_TYPES;
 
 /** Types that open their scene with no parameters, whatever the filters. */
-const PLAIN_SCENES: Readonly<Record<string, SceneKey>> = {
-  [T.DAILY_ATTENDANCE_REPORT]: 'MobiAttendanceDailyReport',
-  [T.BIRTHDAY_LIST]: 'BirthdayScreen',
-  [T.NOTICE_LIST]: 'NoticeView',
-  [T.EVENT_LIST]: 'SchoolCalendarScreen',
-  [T.PROGRAMME_LIST]: 'ProgrammeListScreen',
-  [T.CLOUD_LIST]: 'CloudStorageScreen',
-  [T.SMS_WALLET_LIST]: 'SmsWallet',
-  [T.TICKET_LIST]: 'SupportCenter',
-  [T.HOMEWORK_LIST]: 'HomeworkListScreen',
-  [T.ONLINE_EXAM]: 'OnlineExamListingScreen',
-  [T.VIEW_DIGITAL_CONTENT]: 'DigitalSubjectList',
+const PLAIN_SCENES: Readonly<Record<string, SceneRoute>> = {
+  [T.DAILY_ATTENDANCE_REPORT]: { scene: 'MobiAttendanceDailyReport', params: {} },
+  [T.BIRTHDAY_LIST]: { scene: 'BirthdayScreen', params: {} },
+  [T.NOTICE_LIST]: { scene: 'NoticeView', params: {} },
+  [T.EVENT_LIST]: { scene: 'SchoolCalendarScreen', params: {} },
+  [T.PROGRAMME_LIST]: { scene: 'ProgrammeListScreen', params: {} },
+  [T.CLOUD_LIST]: { scene: 'CloudStorageScreen', params: {} },
+  [T.SMS_WALLET_LIST]: { scene: 'SmsWallet', params: {} },
+  [T.TICKET_LIST]: { scene: 'SupportCenter', params: {} },
+  [T.HOMEWORK_LIST]: { scene: 'HomeworkListScreen', params: {} },
+  [T.ONLINE_EXAM]: { scene: 'OnlineExamListingScreen', params: {} },
+  [T.VIEW_DIGITAL_CONTENT]: { scene: 'DigitalSubjectList', params: {} },
 };
 
-/** Types that open a record by the filter `id`: scene and the parameter that carries the id. */
-const RECORD_SCENES: Readonly<Record<string, [SceneKey, string]>> = {
-  [T.NOTICE_VIEW]: ['NoticeDetailScreen', 'noticeId'],
-  [T.EVENT_VIEW]: ['EventDetailScreen', 'eventId'],
-  [T.HOMEWORK_VIEW]: ['HomeworkDetailScreen', 'homeworkId'],
-  [T.ONLINE_CLASS_DISPLAY]: ['OnlineClassDetailScreen', 'onlineClassesId'],
-  [T.POLL_VIEW]: ['StaffFeedbackViewPoll', 'pollId'],
+/** Types that open a record by the filter `id`. */
+const RECORD_SCENES: Readonly<Record<string, (id: Id) => SceneRoute>> = {
+  [T.NOTICE_VIEW]: (id) => ({ scene: 'NoticeDetailScreen', params: { noticeId: id } }),
+  [T.EVENT_VIEW]: (id) => ({ scene: 'EventDetailScreen', params: { eventId: id } }),
+  [T.HOMEWORK_VIEW]: (id) => ({ scene: 'HomeworkDetailScreen', params: { homeworkId: id } }),
+  [T.ONLINE_CLASS_DISPLAY]: (id) => ({ scene: 'OnlineClassDetailScreen', params: { onlineClassesId: id } }),
+  [T.POLL_VIEW]: (id) => ({ scene: 'StaffFeedbackViewPoll', params: { pollId: id } }),
 };
 
 /**
@@ -115,14 +127,17 @@ export function routeNotification(notification: RoutableNotification, dashboardV
   const profile = profileOf(dashboard);
 
   const plain = PLAIN_SCENES[type];
-  if (plain) return { scene: plain, params: {} };
+  if (plain) return plain;
 
   const record = RECORD_SCENES[type];
-  if (record) return present(f, 'id') ? { scene: record[0], params: { [record[1]]: f.id } } : null;
+  if (record) {
+    const id = presentId(f, 'id');
+    return id === null ? null : record(id);
+  }
 
-  const withMenu = (code: string, scene: SceneKey, params: (menu: RoutingMenu) => AnyParams): NotificationRoute | null => {
+  const withMenu = (code: string, open: (menu: RoutingMenu) => SceneRoute): NotificationRoute | null => {
     const menu = menuWithCode(dashboard, code);
-    return menu ? { scene, params: params(menu), subMenu: menu } : null;
+    return menu ? { ...open(menu), subMenu: menu } : null;
   };
 
   switch (type) {
@@ -132,58 +147,72 @@ export function routeNotification(notification: RoutableNotification, dashboardV
       const menu = menuWithCode(dashboard, MENU_CODE.MY_SUBJECTS);
       return menu ? { scene: 'MySubjectsScreen', params: {}, subMenu: menu } : { scene: 'MySubjectsScreen', params: {} };
     }
-    case T.MARK_ATTENDANCE:
-      return positiveId(f, 'class_id') && nonEmptyText(f, 'date')
-        ? { scene: 'MarkAttendanceDetails', params: { params: { classId: f.class_id, date: f.date } } }
-        : null;
+    case T.MARK_ATTENDANCE: {
+      const classId = positiveId(f, 'class_id');
+      const date = nonEmptyText(f, 'date');
+      return classId !== null && date !== null ? { scene: 'MarkAttendanceDetails', params: { params: { classId, date } } } : null;
+    }
     case T.STUDENT_ATTENDANCE_REPORT:
-      return profile.type === 'student' ? { scene: 'StudentAttendanceReportScreen', params: { studentId: profile.id } } : null;
-    case T.MISSED_ATTENDANCE:
-      return positiveId(f, 'class_id') && nonEmptyText(f, 'start_date') && nonEmptyText(f, 'end_date')
-        ? { scene: 'MissedAttendanceDetails', params: { params: { classId: f.class_id, startDate: f.start_date, endDate: f.end_date } } }
+      return profile.type === 'student' ? { scene: 'StudentAttendanceReportScreen', params: { studentId: idOrEmpty(profile.id) } } : null;
+    case T.MISSED_ATTENDANCE: {
+      const classId = positiveId(f, 'class_id');
+      const startDate = nonEmptyText(f, 'start_date');
+      const endDate = nonEmptyText(f, 'end_date');
+      return classId !== null && startDate !== null && endDate !== null
+        ? { scene: 'MissedAttendanceDetails', params: { params: { classId, startDate, endDate } } }
         : null;
-    case T.SCHOOL_REPORT:
-      return nonEmptyText(f, 'start_date') && nonEmptyText(f, 'end_date')
-        ? { scene: 'MobiAttendanceSummary', params: { params: { startDate: f.start_date, endDate: f.end_date } } }
-        : null;
+    }
+    case T.SCHOOL_REPORT: {
+      const startDate = nonEmptyText(f, 'start_date');
+      const endDate = nonEmptyText(f, 'end_date');
+      return startDate !== null && endDate !== null ? { scene: 'MobiAttendanceSummary', params: { params: { startDate, endDate } } } : null;
+    }
     case T.VIEW_ALBUM: {
-      const album = nonEmptyText(f, 'album') ? parseJsonRecord(f.album as string) : null;
+      const text = nonEmptyText(f, 'album');
+      const album = text === null ? null : parseJsonRecord(text);
       return album ? { scene: 'PhotoListScreen', params: { albumData: album } } : null;
     }
-    case T.TICKET_VIEW:
-      return positiveId(f, 'id') ? { scene: 'SupportCenterDetailedScreen', params: { ticketId: f.id } } : null;
+    case T.TICKET_VIEW: {
+      const ticketId = positiveId(f, 'id');
+      return ticketId !== null ? { scene: 'SupportCenterDetailedScreen', params: { ticketId } } : null;
+    }
     case T.ONLINE_FEE:
-      return withMenu(MENU_CODE.FEE_SUMMARY, 'FeePaymentScreen', () => ({}));
+      return withMenu(MENU_CODE.FEE_SUMMARY, () => ({ scene: 'FeePaymentScreen', params: {} }));
     case T.VIEW_MARKS:
-      return withMenu(MENU_CODE.VIEW_MARKS, 'ResultViewOrEnterMarks', (menu) => ({
-        menuData: menu,
-        params: { class_id: valueOrEmpty(f, 'class_id'), exam_id: valueOrEmpty(f, 'exam_id'), subject_id: valueOrEmpty(f, 'subject_id') },
+      return withMenu(MENU_CODE.VIEW_MARKS, (menu) => ({
+        scene: 'ResultViewOrEnterMarks',
+        params: {
+          menuData: menu,
+          params: { class_id: valueOrEmpty(f, 'class_id'), exam_id: valueOrEmpty(f, 'exam_id'), subject_id: valueOrEmpty(f, 'subject_id') },
+        },
       }));
     case T.ADDITIONAL_PARAMETERS:
-      return withMenu(MENU_CODE.ADDITIONAL_PARAMETERS, 'ResultEnterAttendanceAndRemarks', (menu) => ({
-        menuData: menu,
-        params: { class_id: valueOrEmpty(f, 'class_id'), exam_id: valueOrEmpty(f, 'exam_id') },
+      return withMenu(MENU_CODE.ADDITIONAL_PARAMETERS, (menu) => ({
+        scene: 'ResultEnterAttendanceAndRemarks',
+        params: { menuData: menu, params: { class_id: valueOrEmpty(f, 'class_id'), exam_id: valueOrEmpty(f, 'exam_id') } },
       }));
     case T.BLOCK_REPORT:
-      return withMenu(MENU_CODE.BLOCK_REPORT_CARDS, 'ResultBlockUnBlockScreen', (menu) => ({
-        menuData: menu,
-        params: { class_id: valueOrEmpty(f, 'class_id'), exam_id: valueOrEmpty(f, 'exam_id') },
+      return withMenu(MENU_CODE.BLOCK_REPORT_CARDS, (menu) => ({
+        scene: 'ResultBlockUnBlockScreen',
+        params: { menuData: menu, params: { class_id: valueOrEmpty(f, 'class_id'), exam_id: valueOrEmpty(f, 'exam_id') } },
       }));
     case T.PROMOTE_STUDENTS:
-      return withMenu(MENU_CODE.PROMOTE_STUDENTS, 'PromoteStudentScreen', (menu) => ({
-        menuData: menu,
-        classId: f.class_id !== undefined ? f.class_id : '',
+      return withMenu(MENU_CODE.PROMOTE_STUDENTS, (menu) => ({
+        scene: 'PromoteStudentScreen',
+        params: { menuData: menu, classId: idOrEmpty(f.class_id) },
       }));
     case T.DOWNLOAD_REPORT:
     case T.DOWNLOAD_ANALYSIS:
       return {
         scene: 'ResultDownloadReportList',
-        params: { params: { classId: 0, className: 'selectedClass', studentId: profile.id, studentName: 'studentName', studentList: [] } },
+        params: { params: { classId: 0, className: 'selectedClass', studentId: idOrEmpty(profile.id), studentName: 'studentName', studentList: [] } },
       };
     case T.PROFILE_PICTURE:
-      return { scene: 'StudentManagementDetailScreen', params: { studentId: profile.id } };
-    case T.VERIFY_IMAGE:
-      return present(f, 'class_id') ? { scene: 'VerifyImageListScreen', params: { classId: f.class_id } } : null;
+      return { scene: 'StudentManagementDetailScreen', params: { studentId: idOrEmpty(profile.id) } };
+    case T.VERIFY_IMAGE: {
+      const classId = presentId(f, 'class_id');
+      return classId !== null ? { scene: 'VerifyImageListScreen', params: { classId } } : null;
+    }
     case T.ONLINE_CLASS_LIST:
       return { scene: 'OnlineClassesListScreen', params: { isUpComing: true } };
     default:

@@ -139,6 +139,13 @@ describe('school self-registration in the browser', () => {
     await page.getByTestId('reg-designation-list-row-0').click();
     await form.getByTestId('reg-phone').fill('98450-11223');
 
+    // The e-mail is not mandatory here, and still an empty one is refused.
+    await form.getByTestId('registration-submit').click();
+    await page.getByText('Please enter valid email address.').waitFor();
+    expect(bodies('school.registerSchool')).toEqual([]);
+    await page.getByTestId('alert-banner-close').click();
+    await form.getByTestId('reg-email').fill('kavya@greenvalley.edu.in');
+
     await form.getByTestId('registration-submit').click();
     await page.getByText('Thank you! Your school has been registered. We will call you shortly.').waitFor();
     const accepted = Date.now();
@@ -154,7 +161,7 @@ describe('school self-registration in the browser', () => {
         api: 'school.registerSchool',
         is_group_school: false,
         school: { name: 'Green Valley Public School', city: 'Mysuru', pincode: '570023', board_id: 1, state_id: 1, strength: '640' },
-        staff: { name: 'Kavya Rao', designation: 'Principal', phone: '9845011223', email: '' },
+        staff: { name: 'Kavya Rao', designation: 'Principal', phone: '9845011223', email: 'kavya@greenvalley.edu.in' },
       }),
     ]);
     expect(await scene(page, 'RegisterYourSchool').count()).toBe(0);

@@ -101,6 +101,9 @@ describe('the notification list', () => {
     await scene(page, 'NotificationScreen').waitFor();
     await page.getByText('25 Notifications').waitFor();
     expect(bodies('notification.getList')[0]).toMatchObject({ page: 1, perPage: '20' });
+    // The header probe's reply reloads page 1 once.
+    const pages = () => bodies('notification.getList').filter((b) => b.perPage === '20');
+    for (let i = 0; i < 50 && pages().length < 2; i++) await page.waitForTimeout(100);
 
     await page.getByTestId('notification-9020').scrollIntoViewIfNeeded();
     await page.mouse.move(195, 500);
@@ -109,7 +112,7 @@ describe('the notification list', () => {
       await page.waitForTimeout(200);
     }
     await page.getByTestId('notification-9025').waitFor();
-    expect(bodies('notification.getList').map((b) => b.page)).toEqual([1, 2]);
+    expect(pages().map((b) => b.page)).toEqual([1, 1, 2]);
 
     await page.getByTestId('notification-card-9001').scrollIntoViewIfNeeded();
     await page.getByTestId('notification-card-9001').click();

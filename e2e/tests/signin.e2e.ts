@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 
@@ -111,6 +113,37 @@ describe('signing in', () => {
     await page.getByTestId('login-submit').click();
     await scene(page, 'SelectProfileScreen').waitFor();
     expect(bodies('userAccount.login')[0]).toMatchObject({ id: 102, user_password: 'secret77' });
+  });
+
+  it('says something went wrong when a code is refused without a reason, and VERIFY works again', async () => {
+    h.server.setReply('userAccount.verifyOTP', [{ reply: { success: false, results: {} } }]);
+    const page = await h.open();
+    await enterNumber(page, WITHOUT_PASSWORD);
+    await scene(page, 'OtpScreen').waitFor();
+    await page.getByLabel('One-time password').fill('1234');
+    const verify = page.getByTestId('otp-verify');
+    await verify.click();
+    await page.getByTestId('error-line').getByText('Something Went Wrong!').waitFor();
+    expect(await verify.isDisabled()).toBe(false);
+    await verify.click();
+    await scene(page, 'SetPasswordScreen').waitFor();
+    expect(bodies('userAccount.verifyOTP')).toHaveLength(2);
+  });
+
+  it('offers a retry when the profiles do not load, and shows them on it', async () => {
+    // The login's own look-up as the demo answers it; the list's load then gets a page that is no reply.
+    const demo = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'fixtures', 'userAccount.getProfiles.json'), 'utf8')) as {
+      $cases: { when: { id?: unknown }; reply: object }[];
+    };
+    const asLoggedIn = demo.$cases.find((c) => c.when.id === 101)?.reply ?? {};
+    h.server.setReply('userAccount.getProfiles', [{ reply: asLoggedIn }, { raw: '<html>Bad gateway</html>', status: 502 }]);
+    const page = await h.open();
+    await signInWithPassword(page, PASSWORD);
+    const profiles = scene(page, 'SelectProfileScreen');
+    await profiles.getByTestId('retry-view').waitFor();
+    await profiles.getByTestId('retry-button').click();
+    await profiles.getByText('Parent of Aarav Sharma, Class 5 A').waitFor();
+    expect(bodies('userAccount.getProfiles')).toHaveLength(3);
   });
 
   it('shows the server\'s message under the form when the password is refused', async () => {

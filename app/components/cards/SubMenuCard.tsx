@@ -16,7 +16,7 @@ type Props<T extends SubMenuItem> = { subItem: T; onItemMenuClick?: (subItem: T)
 
 /** Whether a menu item has an icon file: the bare icon folder address means it has none. */
 export function hasMenuIcon(url: string | null | undefined): url is string {
-  return !!url && url !== Constants.APIS.MENU_ICON_URL;
+  return typeof url === 'string' && url !== '' && url !== Constants.APIS.MENU_ICON_URL;
 }
 
 /** One entry of a feature's sub-menu; the whole card is one tap target. */

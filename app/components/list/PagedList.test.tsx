@@ -204,6 +204,46 @@ describe('reply fields', () => {
   });
 });
 
+describe('options of the list', () => {
+  it('loads page 1 again when its own keys change, not on a redraw', async () => {
+    const server = serverStub();
+    const view = renderWithProviders(<Harness api="subject.getList" scope={{ class_id: 1 }} reloadOnScopeChange request={server.request} />);
+    await server.answer(0, ok({ items: rows(1, 2) }));
+    view.rerender(<Harness api="subject.getList" scope={{ class_id: 1 }} reloadOnScopeChange request={server.request} />);
+    view.rerender(<Harness api="subject.getList" scope={{ class_id: 2 }} reloadOnScopeChange request={server.request} />);
+    await server.answer(1, ok({ items: rows(7, 1) }));
+    expect(server.calls).toHaveLength(2);
+    expect(server.calls[1].body).toMatchObject({ class_id: 2, page: 1 });
+    expect(screen.getByTestId('row-7')).toBeTruthy();
+  });
+
+  it('a refused header probe leaves page 1 as it came, with no reload', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="notification.getList" headerProbe={{ withFilter: true, reload: true, afterFilter: true }} request={server.request} />);
+    await waitFor(() => expect(server.calls).toHaveLength(2));
+    const probe = server.calls.findIndex((c) => c.body.perPage === 1);
+    await server.answer(1 - probe, ok({ items: rows(1, 1) }));
+    await server.answer(probe, { success: false, results: { message: 'No header' } });
+    expect(server.calls).toHaveLength(2);
+    expect(screen.getByTestId('row-1')).toBeTruthy();
+    expect(screen.queryByText('No header')).toBeNull();
+  });
+
+  it('tells the screen of an applied filter, and reads an unpaged list in one request', async () => {
+    const server = serverStub();
+    const onFilterApplied = jest.fn();
+    renderWithProviders(<Harness api="house.getList" scope={{ pagination: false }} paged={false} onFilterApplied={onFilterApplied} request={server.request} />);
+    await server.answer(0, ok({ items: rows(1, 30) }));
+    expect(server.calls[0].body).toEqual({ pagination: false, api: 'house.getList' });
+    act(() => latest.loadMore());
+    act(() => latest.applyFilter({ is_filtered: true, name: 'Red' }));
+    expect(onFilterApplied).toHaveBeenCalledWith({ is_filtered: true, name: 'Red' });
+    await server.answer(1, ok({ items: rows(40, 1) }));
+    expect(server.calls).toHaveLength(2);
+    expect(server.calls[1].body).toEqual({ is_filtered: true, name: 'Red', pagination: false, api: 'house.getList' });
+  });
+});
+
 describe('row options', () => {
   const deleteAlert = {
     title: { name: 'Delete notice' },

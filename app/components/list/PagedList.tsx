@@ -16,13 +16,13 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Sty
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { NativeAddView } from '@/shell/ads/NativeAddView';
+import { enabledAdUnit } from '@/shell/dashboard/lookups';
 import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
 import { AlertDialog } from '../AlertDialog';
 import { BlankState } from '../BlankState';
 import { ConfirmDialog } from '../ConfirmDialog';
 import { Loading } from '../Loading';
-import { enabledAdUnit } from '@/shell/dashboard/lookups';
 import { ScreenHeader } from '../ScreenHeader';
 import type { ServerOption } from '../types';
 import { ListCountRow } from './ListCountRow';

@@ -1,11 +1,11 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
+import { BackModal } from './BackModal';
 import { PhoneSelector, type CallingNumber } from './PhoneSelector';
-import { useModalBack } from './useModalBack';
 
 type Props = {
   userData?: { calling_numbers?: CallingNumber[] | null } | null;
@@ -18,9 +18,8 @@ type Props = {
 export function MakeCallDialog({ userData, onCallModelDialogClose, modalVisible }: Props) {
   const numbers = userData?.calling_numbers ?? [];
   const close = () => onCallModelDialogClose?.(false);
-  useModalBack(modalVisible !== false, close);
   return (
-    <Modal transparent visible={modalVisible !== false} animationType="none" onRequestClose={close}>
+    <BackModal transparent visible={modalVisible !== false} animationType="none" onBack={close}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="makeCall">
           <View style={styles.band}>
@@ -40,7 +39,7 @@ export function MakeCallDialog({ userData, onCallModelDialogClose, modalVisible 
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </BackModal>
   );
 }
 

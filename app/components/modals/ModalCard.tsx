@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
+import { BackModal } from './BackModal';
 import { ListContextReset } from './ListContextReset';
-import { useModalBack } from './useModalBack';
 
 type Props = {
   visible: boolean;
@@ -17,9 +17,8 @@ type Props = {
 
 /** The frame of the kit's pickers and dialogs: a see-through modal without animation over a dimmed screen. */
 export function ModalCard({ visible, onBack, cardStyle, backdropStyle, children, testID }: Props) {
-  useModalBack(visible, onBack);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => onBack?.()}>
+    <BackModal transparent visible={visible} animationType="none" onBack={onBack}>
       <ListContextReset>
         <View style={[styles.backdrop, backdropStyle]}>
           <View style={[styles.card, cardStyle]} testID={testID}>
@@ -27,7 +26,7 @@ export function ModalCard({ visible, onBack, cardStyle, backdropStyle, children,
           </View>
         </View>
       </ListContextReset>
-    </Modal>
+    </BackModal>
   );
 }
 

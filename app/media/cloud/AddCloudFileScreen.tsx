@@ -1,12 +1,10 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
-import { BottomNavigation } from '@/components/BottomNavigation';
-import { Loading } from '@/components/Loading';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { pageTitleOf } from '@/shell/dashboard/lookups';
+import { StyleSheet } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { Colors } from '@/shell/Colors';
 import { APIS } from '@/shell/Constants';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { AddCloudFileForm } from './AddCloudFileForm';
@@ -23,19 +21,12 @@ export function AddCloudFileScreen({ params }: SceneProps<'AddCloudFileScreen'>)
   const [title] = useState(() => pageTitleOf(APIS.CLOUD_ATTACHMENT_ADD));
   const [loading, setLoading] = useState(false);
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={title} openDrawer={() => Router.pop()} />
-      <View style={styles.body}>
-        <AddCloudFileForm onCloudItemUpdated={params?.onCloudItemUpdated} onLoadingData={setLoading} alert={alert} onQueued={() => Router.pop()} />
-      </View>
-      <BottomNavigation activeIndex={0} />
-      {loading ? <Loading /> : null}
-      <AlertDialog ref={alert} />
-    </View>
+    <ScreenFrame title={title} onBack={() => Router.pop()} loading={loading} alert={alert} style={styles.screen}>
+      <AddCloudFileForm onCloudItemUpdated={params?.onCloudItemUpdated} onLoadingData={setLoading} alert={alert} onQueued={() => Router.pop()} />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
-  body: { flex: 1 },
+  screen: { backgroundColor: Colors.WHITE },
 });

@@ -3,8 +3,8 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, TextInput
 import { SvgUri } from 'react-native-svg';
 import { formatCardDateTime } from '@/components/CardHeader';
 import { IndeterminateCheckBox } from '@/components/checks/IndeterminateCheckBox';
-import { Loading } from '@/components/Loading';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { isConnected } from '@/platform/network';
 import { ApiServices } from '@/shell/ApiServices';
 import { Colors } from '@/shell/Colors';
@@ -179,8 +179,7 @@ export function CloudStoragePickerScreen({ params }: SceneProps<'CloudStoragePic
   const [loading, setLoading] = useState(true);
   const callback = params?.onCloudSelectionChanged;
   return (
-    <View style={styles.screen}>
-      <CloudPickerHeader title={CloudTexts.cloudStorage} onPress={() => Router.pop()} />
+    <ScreenFrame header={<CloudPickerHeader title={CloudTexts.cloudStorage} onPress={() => Router.pop()} />} bottomBar={false} loading={loading} style={styles.screen}>
       <CloudStoragePickerList
         onLoadingData={setLoading}
         onCloudSelectionChanged={(items) => {
@@ -188,13 +187,12 @@ export function CloudStoragePickerScreen({ params }: SceneProps<'CloudStoragePic
           Router.pop();
         }}
       />
-      {loading ? <Loading /> : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  screen: { backgroundColor: Colors.WHITE },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.NAVY_BLUE, paddingVertical: Sizes.HP_1_5, paddingHorizontal: Sizes.WP_3 },
   back: { padding: Sizes.WP_2 },

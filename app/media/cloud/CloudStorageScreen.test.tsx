@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { downloads, resetDownloads, setDownloadOutcome } from '@/platform/downloader/testing';
 import { listFiles, putFile } from '@/platform/files/testing';
 import { currentToast } from '@/platform/toast/toastStore';
 import { emitUpload, isUploadRunning, uploadJobs } from '@/platform/uploader/testing';
@@ -8,7 +9,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { setUpTestApi } from '../../../jest/testApi';
 import { CloudAttachmentClass } from './CloudAttachmentClass';
 import { cloudQueue, queueCloudAttachment, restoreCloudAttachments } from './cloudQueue';
-import { CloudStorageScreen } from './CloudStorageScreen';
+import { CloudStorageScreen, isSecureAddress } from './CloudStorageScreen';
 
 jest.mock('@/shell/router/Router');
 jest.mock('react-native-svg', () => {
@@ -159,5 +160,64 @@ describe('the cloud storage list', () => {
     fireEvent.press(await screen.findByTestId('cloud-item-5'));
     expect(await screen.findAllByText('Still processing')).toHaveLength(2);
     expect(Router.push).not.toHaveBeenCalledWith('AttachmentPreview', expect.anything());
+  });
+
+  it.each<[string, object | null, string]>([
+    ['refused with a message', { success: false, results: { message: 'Not yours' } }, 'Not yours'],
+    ['refused without one', { success: false }, 'Something Went Wrong!'],
+    ['without an answer', null, 'Something Went Wrong!'],
+  ])('keeps a stored file whose delete is %s and says why', async (_name, reply, text) => {
+    listReply([stored(1, 'keep-me'), stored(2, 'other')]);
+    if (reply) api.reply('cloudAttachment.delete', reply);
+    else api.fail('cloudAttachment.delete');
+    renderWithProviders(<CloudStorageScreen params={{}} />);
+    await screen.findByText('keep-me');
+    fireEvent.press(screen.getAllByTestId('card-menu')[0]);
+    fireEvent.press(await screen.findByLabelText('Delete'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(api.lastBody('cloudAttachment.delete')).toMatchObject({ id: 1 });
+    expect(screen.getByText('keep-me')).toBeTruthy();
+  });
+
+  it('drops a deleted file with a toast of the server message', async () => {
+    listReply([stored(1, 'gone'), stored(2, 'stays')]);
+    api.reply('cloudAttachment.delete', { success: true, results: { message: 'File deleted' } });
+    renderWithProviders(<CloudStorageScreen params={{}} />);
+    await screen.findByText('gone');
+    fireEvent.press(screen.getAllByTestId('card-menu')[0]);
+    fireEvent.press(await screen.findByLabelText('Delete'));
+    await waitFor(() => expect(api.requests('cloudAttachment.delete')).toHaveLength(1));
+    await waitFor(() => expect(currentToast()?.text).toBe('File deleted'));
+    await waitFor(() => expect(screen.queryByText('gone')).toBeNull());
+    expect(currentToast()?.text).toBe('File deleted');
+    expect(screen.getByText('stays')).toBeTruthy();
+  });
+
+  it.each<[string, boolean | string, string]>([
+    ['saved', true, 'File downloaded successfully.'],
+    ['failed with its own text', 'Download failed (HTTP 404)', 'Download failed (HTTP 404)'],
+    ['not started', false, 'Something Went Wrong!'],
+  ])('a download %s says so', async (_name, outcome, text) => {
+    resetDownloads();
+    setDownloadOutcome(outcome);
+    listReply([stored(1, 'doc', { options: [{ action: 'download', label: 'Download' }] })]);
+    renderWithProviders(<CloudStorageScreen params={{}} />);
+    await screen.findByText('doc');
+    fireEvent.press(screen.getAllByTestId('card-menu')[0]);
+    fireEvent.press(await screen.findByLabelText('Download'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(downloads.map((d) => d.url)).toEqual(['https://files.example/s.pdf']);
+    setDownloadOutcome(null);
+  });
+
+  it.each([
+    ['https://files.example/a.pdf', true],
+    ['HTTPS://files.example/a.pdf', true],
+    ['http://files.example/a.pdf?https', false],
+    ['http://https.example/a.pdf', false],
+    ['javascript:alert(1)//https://x', false],
+    ['', false],
+  ])('takes %p as secure: %p', (url, secure) => {
+    expect(isSecureAddress(url)).toBe(secure);
   });
 });

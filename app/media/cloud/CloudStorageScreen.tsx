@@ -1,27 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { BottomNavigation } from '@/components/BottomNavigation';
-import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { PagedList } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
-import { Loading } from '@/components/Loading';
-import type { FilterData, FilterField } from '@/components/pickerTypes';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType, type ServerOption } from '@/components/types';
-import { download } from '@/platform/downloader';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType } from '@/components/types';
+import { downloadFile } from '@/platform/downloader';
 import { ensureAppFolder, safeBaseName } from '@/platform/files';
-import { isConnected } from '@/platform/network';
 import { showToast } from '@/platform/toast';
-import { AdsManager } from '@/shell/ads/AdsManager';
-import { BannerAddView } from '@/shell/ads/BannerAddView';
-import { ApiServices } from '@/shell/ApiServices';
 import { Colors } from '@/shell/Colors';
 import { APIS } from '@/shell/Constants';
-import { enabledAdUnit, pageTitleOf } from '@/shell/dashboard/lookups';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
+import { messageOf } from '@/shell/values';
 import { mimeTypeFor } from '../mimeTypes';
 import type { AttachmentFile } from '../types';
 import { CloudAttachmentClass } from './CloudAttachmentClass';
@@ -31,8 +26,9 @@ import { CloudTexts } from './cloudTexts';
 import type { CloudItem } from './cloudTypes';
 import { buildPendingRows } from './pendingRows';
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+/** Only a file at an https address opens or downloads; anything else shows its message. */
+export function isSecureAddress(url: unknown): boolean {
+  return typeof url === 'string' && /^https:\/\/[^\s/?#@]+/i.test(url.trim());
 }
 
 const isPending = (row: CloudRow): row is CloudAttachmentClass => row instanceof CloudAttachmentClass;
@@ -47,13 +43,8 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
   const confirm = useRef<ConfirmDialogHandle | null>(null);
   const mounted = useRef(true);
   const [title] = useState(() => pageTitleOf(APIS.CLOUD_ATTACHMENT_GET_LIST));
-  const [header, setHeader] = useState<{ options: ServerOption[]; filters: FilterField[] }>({ options: [], filters: [] });
   const [pending, setPending] = useState<CloudAttachmentClass[]>(() => buildPendingRows());
   const [busy, setBusy] = useState(false);
-  const [ads] = useState(() => {
-    const manager = AdsManager.getInstance();
-    return { header: enabledAdUnit(manager.hasHeaderAds()), footer: enabledAdUnit(manager.hasFooterAds()) };
-  });
 
   const work = useCallback(async <T,>(job: () => Promise<T>): Promise<T> => {
     setBusy(true);
@@ -70,41 +61,22 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
   const pendingRef = useRef(pending);
   pendingRef.current = pending;
 
-  const applyFilter = useCallback(
-    (filter: FilterData | null | undefined) => {
-      rebuildPending();
-      listRef.current?.applyFilter(filter ?? {});
-    },
-    [rebuildPending],
-  );
-
-  const openFilter = useCallback(
-    (empty: boolean) => {
-      const list = listRef.current;
-      Router.push('DynamicFilter', {
-        FilterData: empty ? {} : (list?.filterData ?? {}),
-        FilterDetails: header.filters.length > 0 ? header.filters : (list?.filters ?? []),
-        applyButtonCallback: applyFilter,
-      });
-    },
-    [applyFilter, header.filters],
-  );
-
   const downloadItem = useCallback(
     (item: CloudItem) => {
       const file = item.attachment ?? {};
       const name = String(file.name ?? item.title ?? 'file');
       void work(async () => {
         await ensureAppFolder();
-        const ok = await download({
+        const outcome = await downloadFile({
           url: String(file.url ?? ''),
           fileName: safeBaseName(name),
           title: name,
           description: CloudTexts.downloadingFile,
           mimeType: mimeTypeFor(file.extension),
         });
-        if (ok) alert.current?.success([CloudTexts.downloaded]);
-        else alert.current?.error([CloudTexts.somethingWentWrong]);
+        if (outcome.ok) alert.current?.success([CloudTexts.downloaded]);
+        // A download that failed says why; one that could not start, that something went wrong.
+        else alert.current?.error([outcome.message || CloudTexts.somethingWentWrong]);
       });
     },
     [work],
@@ -112,8 +84,7 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
 
   /** Opens a file only from a secure address; otherwise its message says why not. */
   const whenSecure = (item: CloudItem, run: () => void) => {
-    const url = String(item.attachment?.url ?? '');
-    if (!url.toLowerCase().includes('https')) {
+    if (!isSecureAddress(item.attachment?.url)) {
       alert.current?.information([item.attachment?.message ?? '']);
       return;
     }
@@ -133,21 +104,27 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
     });
   };
 
-  const deleteStored = async (item: CloudItem) => {
-    if (!(await isConnected())) return;
-    const reply = await work(() => ApiServices.post({ api: APIS.CLOUD_ATTACHMENT_DELETE, id: item.id }));
-    if (!reply || reply.success !== true || !mounted.current) return;
-    const list = listRef.current;
-    let left = 0;
-    list?.setItems((items) => {
-      const next = items.filter((i) => i !== item);
-      left = next.length;
-      return next;
-    });
-    const message = record(reply.results).message;
-    if (message) showToast(String(message), 'short');
-    if (left === 0 && pendingRef.current.length === 0) list?.refresh();
-  };
+  const deleteStored = (item: CloudItem) =>
+    listRef.current?.runServerAction(
+      { api: APIS.CLOUD_ATTACHMENT_DELETE, id: item.id },
+      {
+        // The row goes with a toast of the server's message; a failure says so in the banner.
+        announce: false,
+        reload: false,
+        onSuccess: (results) => {
+          const list = listRef.current;
+          let left = 0;
+          list?.setItems((items) => {
+            const next = items.filter((i) => i !== item);
+            left = next.length;
+            return next;
+          });
+          const message = messageOf(results);
+          if (message) showToast(message, 'short');
+          if (left === 0 && pendingRef.current.length === 0) list?.refresh();
+        },
+      },
+    );
 
   const deletePending = (row: CloudAttachmentClass) => {
     setPending((rows) => rows.filter((r) => r.key !== row.key));
@@ -158,13 +135,16 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
     api: APIS.CLOUD_ATTACHMENT_GET_LIST,
     alert,
     confirm,
+    // The header actions and filters come once, from their own request without the filter.
+    headerProbe: { withFilter: false, reload: false, afterFilter: false },
+    filterWins: true,
+    onFilterApplied: rebuildPending,
     headerActions: {
       add: () =>
         Router.push('AddCloudFileScreen', {
           isEdit: false,
-          onCloudItemUpdated: () => applyFilter({}),
+          onCloudItemUpdated: () => listRef.current?.applyFilter({}),
         }),
-      filter: () => openFilter(false),
     },
     rowActions: {
       view,
@@ -179,26 +159,13 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
   });
   listRef.current = list;
 
-  const onUploadComplete = useCallback(
-    (done: CloudAttachmentClass) => {
-      if (mounted.current) setPending((rows) => rows.filter((r) => r.key !== done.key));
-      void removeCloudAttachment(done).then(() => listRef.current?.refresh());
-    },
-    [],
-  );
+  const onUploadComplete = useCallback((done: CloudAttachmentClass) => {
+    if (mounted.current) setPending((rows) => rows.filter((r) => r.key !== done.key));
+    void removeCloudAttachment(done).then(() => listRef.current?.refresh());
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
-    void (async () => {
-      if (!(await isConnected())) return;
-      const reply = await ApiServices.post({ api: APIS.CLOUD_ATTACHMENT_GET_LIST, perPage: 1, page: 1 });
-      if (!mounted.current || !reply || reply.success !== true) return;
-      const results = record(reply.results);
-      setHeader({
-        options: Array.isArray(results.header_options) ? (results.header_options as ServerOption[]) : [],
-        filters: Array.isArray(results.filters) ? (results.filters as FilterField[]) : [],
-      });
-    })();
     return () => {
       mounted.current = false;
     };
@@ -217,15 +184,11 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
         list.loadMore();
       },
       onBlankAction: (action: BlankStateActionType) => {
-        if (action === BlankStateActionTypes.SEARCH_AGAIN) {
-          openFilter(true);
-          return;
-        }
         if (action === BlankStateActionTypes.VIEW_ALL) rebuildPending();
         list.onBlankAction(action);
       },
     };
-  }, [list, pending.length, openFilter, rebuildPending]);
+  }, [list, pending.length, rebuildPending]);
 
   const onBack = () => {
     DatabaseHelper.getInstance().setMenu({});
@@ -237,29 +200,29 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
   ));
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title={title} options={header.options} headerIconPressed={list.onHeaderAction} openDrawer={onBack} />
-      {ads.header ? <BannerAddView adUnitID={ads.header.api_key} /> : null}
+    <ScreenFrame
+      title={title}
+      options={list.headerOptions}
+      onHeaderAction={list.onHeaderAction}
+      onBack={onBack}
+      ads
+      loading={busy}
+      alert={alert}
+      confirm={confirm}
+      style={styles.screen}
+    >
       <PagedList<CloudRow>
         list={shown}
         listHeader={pendingRows.length > 0 ? <View testID="cloud-pending-rows">{pendingRows}</View> : null}
         keyExtractor={(row, index) => (isPending(row) ? row.key : `cloud-${String(row.id)}-${index}`)}
         renderItem={({ item }) => <CloudItemRow cloudItem={item} menuClick={(action) => list.onRowOption(item, action)} onUploadComplete={onUploadComplete} />}
-        footer={
-          <>
-            {ads.footer ? <BannerAddView adUnitID={ads.footer.api_key} /> : null}
-            <BottomNavigation activeIndex={0} />
-          </>
-        }
+        footer={<BottomNavigation activeIndex={0} />}
         testID="cloud-list"
       />
-      {busy ? <Loading /> : null}
-      <ConfirmDialog ref={confirm} />
-      <AlertDialog ref={alert} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  screen: { backgroundColor: Colors.WHITE },
 });

@@ -1,20 +1,15 @@
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { AlertDialog } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
-import { BottomNavigation } from '@/components/BottomNavigation';
 import { LabeledTextInput } from '@/components/fields/LabeledTextInput';
 import { ServerFormFields } from '@/components/form/ServerFormFields';
 import { useServerForm } from '@/components/form/useServerForm';
-import { Loading } from '@/components/Loading';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType, type BlankStateType } from '@/components/types';
 import { failureText, useServerCall } from '@/components/useServerCall';
-import { AdsManager } from '@/shell/ads/AdsManager';
-import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { APIS } from '@/shell/Constants';
-import { enabledAdUnit, getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
+import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -37,7 +32,6 @@ function readSetup(isEdit: boolean, album: GalleryAlbum) {
     config,
     title: pageTitleOf(isEdit ? APIS.EDIT_ALBUM : APIS.ADD_ALBUM),
     values: isEdit ? { name: text(album.name), description: text(album.description) } : { name: '', description: '' },
-    headerAd: enabledAdUnit(AdsManager.getInstance().hasHeaderAds()),
   };
 }
 
@@ -98,9 +92,7 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
   };
 
   return (
-    <View style={styles.screen} testID="add-album">
-      <ScreenHeader title={setup.title} openDrawer={() => Router.pop()} />
-      {setup.headerAd ? <BannerAddView adUnitID={setup.headerAd.api_key} /> : null}
+    <ScreenFrame title={setup.title} onBack={() => Router.pop()} ads={{ header: true }} loading={loading} alert={alert} testID="add-album">
       <View style={styles.body}>
         {blank !== null ? (
           <View style={styles.blank}>
@@ -140,15 +132,11 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
           />
         </View>
       </View>
-      <BottomNavigation activeIndex={0} />
-      {loading ? <Loading /> : null}
-      <AlertDialog ref={alert} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
   form: { flexGrow: 0 },
   content: { paddingVertical: Sizes.HP_1 },

@@ -1,27 +1,20 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from '@/components/BottomNavigation';
+import { StyleSheet } from 'react-native';
 import { PagedList } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { AdsManager } from '@/shell/ads/AdsManager';
-import { BannerAddView } from '@/shell/ads/BannerAddView';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { APIS } from '@/shell/Constants';
-import { enabledAdUnit, pageTitleOf } from '@/shell/dashboard/lookups';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { AlbumItem } from './AlbumItem';
-import type { GalleryAlbum } from './types';
+import { albumOf, type GalleryAlbum } from './types';
 
 /** The school's photo albums. */
 export function GalleryScreen({ params }: SceneProps<'GalleryScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.ALBUM_LIST));
-  const [ads] = useState(() => {
-    const manager = AdsManager.getInstance();
-    return { header: enabledAdUnit(manager.hasHeaderAds()), footer: enabledAdUnit(manager.hasFooterAds()) };
-  });
 
   // The album form and the photo list call this when they changed something, and the photo list when it closes.
   const reload = () => list.refresh();
@@ -47,27 +40,21 @@ export function GalleryScreen({ params }: SceneProps<'GalleryScreen'>) {
   };
 
   return (
-    <View style={styles.screen} testID="gallery-screen">
-      <ScreenHeader title={title} options={list.headerOptions} headerIconPressed={list.onHeaderAction} openDrawer={onBack} />
-      {ads.header ? <BannerAddView adUnitID={ads.header.api_key} /> : null}
+    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads testID="gallery-screen">
       <PagedList
         list={list}
         onEndReachedThreshold={0}
         contentContainerStyle={styles.rows}
         keyExtractor={(album, index) => `album-${String(album.id)}-${index}`}
-        renderItem={({ item, onOption }) => <AlbumItem album={item} onOpen={() => openAlbum(item)} onMenuClick={onOption} />}
-        footer={
-          <>
-            {ads.footer ? <BannerAddView adUnitID={ads.footer.api_key} /> : null}
-            <BottomNavigation activeIndex={0} />
-          </>
-        }
+        renderItem={({ item, onOption }) => {
+          const album = albumOf(item);
+          return <AlbumItem album={album} onOpen={() => openAlbum(album)} onMenuClick={onOption} />;
+        }}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   rows: { paddingBottom: Sizes.HP_2 },
 });

@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -6,7 +6,7 @@ import { Sizes } from '@/shell/Sizes';
 import { formatServerTime } from './galleryRules';
 import { GalleryTexts } from './texts';
 import type { GalleryPhoto } from './types';
-import { useModalBack } from '@/components/modals/useModalBack';
+import { BackModal } from '@/components/modals/BackModal';
 
 type Props = { visible: boolean; photo: GalleryPhoto | null; onClose: () => void };
 
@@ -23,9 +23,8 @@ function Line({ label, value }: { label: string; value: string }) {
 /** Who uploaded a photo, and when. */
 export function ImageInfoModel({ visible, photo, onClose }: Props) {
   // The browser's Back closes this first instead of leaving the scene under it.
-  useModalBack(visible, onClose);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <BackModal transparent visible={visible} animationType="fade" onBack={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="image-info">
           <View style={styles.titleBar}>
@@ -43,7 +42,7 @@ export function ImageInfoModel({ visible, photo, onClose }: Props) {
           ) : null}
         </View>
       </View>
-    </Modal>
+    </BackModal>
   );
 }
 

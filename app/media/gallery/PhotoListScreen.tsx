@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
-import { BlankState } from '@/components/BlankState';
-import { BottomNavigation } from '@/components/BottomNavigation';
-import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
-import { ListCountRow } from '@/components/list/ListCountRow';
-import { usePagedList, type ListEntry } from '@/components/list/usePagedList';
-import { Loading } from '@/components/Loading';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import type { ServerOption } from '@/components/types';
+import { StyleSheet } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { PagedList } from '@/components/list/PagedList';
+import { usePagedList } from '@/components/list/usePagedList';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { BlankStateTypes, type ServerOption } from '@/components/types';
+import { failureText } from '@/components/useServerCall';
 import { addBackListener } from '@/platform/backButton';
 import { download } from '@/platform/downloader';
 import { ensureAppFolder } from '@/platform/files';
@@ -16,14 +14,12 @@ import { extensionOf } from '@/platform/files/safeName';
 import { isConnected } from '@/platform/network';
 import { pickImages, takePhoto, type PickedAsset } from '@/platform/pickers';
 import { shareFile } from '@/platform/share';
-import { AdsManager } from '@/shell/ads/AdsManager';
-import { BannerAddView } from '@/shell/ads/BannerAddView';
-import { ApiServices } from '@/shell/ApiServices';
 import { APIS, COMMON, MENU_CODE } from '@/shell/Constants';
-import { enabledAdUnit, getFeatureProduct } from '@/shell/dashboard/lookups';
+import { getFeatureProduct } from '@/shell/dashboard/lookups';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import { callApi } from '@/shell/serverCall';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
@@ -42,13 +38,7 @@ type Source = 'camera' | 'gallery';
 function readSetup() {
   const db = DatabaseHelper.getInstance();
   const product = getFeatureProduct(MENU_CODE.GALLERY, db.getMenu(), db.getDashboard<Dashboard>());
-  const manager = AdsManager.getInstance();
-  return {
-    product,
-    ...uploadSettingsOf(product),
-    headerAd: enabledAdUnit(manager.hasHeaderAds()),
-    footerAd: enabledAdUnit(manager.hasFooterAds()),
-  };
+  return { product, ...uploadSettingsOf(product) };
 }
 
 const online = () => isConnected().catch(() => false);
@@ -75,6 +65,7 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
     api: APIS.PHOTO_LIST,
     scope: { album_id: album.id },
     initialFilter: params.filterData,
+    columns: 2,
     alert,
     confirm,
     headerActions: { add: () => sheet.current?._openSheet() },
@@ -83,6 +74,11 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
       edit: (photo) => Router.push('EditPhotoScreen', { photoData: photo }),
       delete: {
         request: (photo) => ({ api: APIS.PHOTO_DELETE, id: photo.id }),
+        // Offline or without an answer, the grid gives way to the matching state, whose TRY AGAIN reloads.
+        onFailure: (failure) => {
+          if (failure.kind === 'refused') list.alertRef.current?.error([failure.message || Strings.commonForm.somethingWentWrong]);
+          else list.showBlank(failure.kind === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : BlankStateTypes.INTERNAL_SERVER_ERROR);
+        },
         onSuccess: () => {
           // The only photo goes at once; the reload then shows the server's empty state.
           if (list.items.length === 1) list.setItems(() => []);
@@ -153,9 +149,7 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
   };
 
   async function addPhoto(attachments: { name: string; url: string }[]) {
-    if (!(await online())) return fail(Strings.commonForm.noInternetConnection);
-    if (!alive.current) return;
-    const reply = await ApiServices.post({
+    const outcome = await callApi({
       api: APIS.PHOTO_ADD,
       title: album.name,
       is_default: '1',
@@ -164,7 +158,8 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
       album_id: album.id,
     });
     if (!alive.current) return;
-    if (!reply || !reply.success) return fail();
+    // The photos are up but not in the album: say so rather than nothing.
+    if (!outcome.ok) return fail(failureText(outcome.failure) ?? undefined);
     albumUpdated();
     setBusy(false);
     list.refresh();
@@ -208,57 +203,33 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
 
   const onMenuClick = (option: ServerOption, photo: GalleryPhoto) => list.onRowOption(photo, option);
 
-  const renderEntry = ({ item }: { item: ListEntry<GalleryPhoto> }) =>
-    item.kind === 'ad' ? (
-      <PhotoItemNativeAddView />
-    ) : (
-      <PhotoItem photo={item.row} index={item.index} onOpen={() => showImagePreview(item.row)} onMenuClick={onMenuClick} />
-    );
-
-  const countLine = (
-    <ListCountRow
-      countText={list.countText}
-      showViewAll={list.showViewAll}
-      showViewAllText={list.showViewAllText}
-      onViewAll={list.viewAll}
-    />
-  );
-
   return (
-    <View style={styles.screen} testID="photo-list">
-      <ScreenHeader title={album.name ?? ''} options={list.headerOptions} headerIconPressed={list.onHeaderAction} openDrawer={onBack} />
-      {setup.headerAd ? <BannerAddView adUnitID={setup.headerAd.api_key} /> : null}
-      {countLine}
-      <View style={styles.body}>
-        {list.blank ? (
-          <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
-        ) : (
-          <FlatList
-            data={list.entries}
-            numColumns={2}
-            keyExtractor={(entry) => (entry.kind === 'ad' ? entry.key : `photo-${String(entry.row.id)}-${entry.index}`)}
-            renderItem={renderEntry}
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0}
-            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: true })} />}
-            contentContainerStyle={styles.grid}
-            testID="photo-grid"
-          />
-        )}
-      </View>
-      {setup.footerAd ? <BannerAddView adUnitID={setup.footerAd.api_key} /> : null}
-      <BottomNavigation activeIndex={0} />
+    <ScreenFrame
+      title={album.name ?? ''}
+      options={list.headerOptions}
+      onHeaderAction={list.onHeaderAction}
+      onBack={onBack}
+      ads
+      loading={busy}
+      alert={alert}
+      confirm={confirm}
+      testID="photo-list"
+    >
+      <PagedList
+        list={list}
+        testID="photo-grid"
+        onEndReachedThreshold={0}
+        contentContainerStyle={styles.grid}
+        keyExtractor={(photo, index) => `photo-${String(photo.id)}-${index}`}
+        renderAd={() => <PhotoItemNativeAddView />}
+        renderItem={({ item, index }) => <PhotoItem photo={item} index={index} onOpen={() => showImagePreview(item)} onMenuClick={onMenuClick} />}
+      />
       <ImageInfoModel visible={info.visible} photo={info.photo} onClose={() => setInfo((s) => ({ ...s, visible: false }))} />
       <AttachmentSourceSheet ref={sheet} isCloudStorage={false} onPressCamera={() => choose('camera')} onPressGallery={() => choose('gallery')} />
-      {list.loading || list.busy || busy ? <Loading /> : null}
-      <ConfirmDialog ref={confirm} />
-      <AlertDialog ref={alert} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
   grid: { paddingHorizontal: Sizes.WP_5 / 2, paddingBottom: Sizes.HP_2 },
 });

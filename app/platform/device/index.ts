@@ -2,12 +2,22 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
-import { Linking } from 'react-native';
+import { Linking, StatusBar } from 'react-native';
 
 export type { DeviceLayer } from './types';
 
 export function getReadableVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+export function getBuildNumber(): string {
+  return Application.nativeBuildVersion ?? configBuildNumber();
+}
+
+/** The version code the app was built with, from its config. */
+function configBuildNumber(): string {
+  const code = Constants.expoConfig?.android?.versionCode;
+  return typeof code === 'number' && Number.isFinite(code) ? String(code) : '';
 }
 
 export async function getDeviceName(): Promise<string> {
@@ -24,6 +34,11 @@ export function getSystemVersion(): string {
 
 export function getBrand(): string {
   return Device.brand ?? '';
+}
+
+/** Android draws the app under its status bar; elsewhere the value is undefined. */
+export function getStatusBarHeight(): number {
+  return StatusBar.currentHeight ?? 0;
 }
 
 export async function openAppSettings(): Promise<boolean> {

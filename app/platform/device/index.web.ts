@@ -14,6 +14,15 @@ export function getReadableVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
 
+/**
+ * The version code of the app's config: the browser has no installed package
+ * to ask, and its config keeps the code under `extra` (see app.config.js).
+ */
+export function getBuildNumber(): string {
+  const code: unknown = Constants.expoConfig?.extra?.versionCode;
+  return typeof code === 'number' && Number.isFinite(code) ? String(code) : '';
+}
+
 export async function getDeviceName(): Promise<string> {
   return browser().name;
 }
@@ -28,6 +37,11 @@ export function getSystemVersion(): string {
 
 export function getBrand(): string {
   return browser().brand;
+}
+
+/** A page has no status bar over it. */
+export function getStatusBarHeight(): number {
+  return 0;
 }
 
 /** A web page has no system settings page to open. */

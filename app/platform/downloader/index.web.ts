@@ -1,8 +1,8 @@
 import { APP_FOLDER_NAME, safeBaseName } from '../files/safeName';
-import type { DownloadRequest } from './types';
+import type { DownloadOutcome, DownloadRequest } from './types';
 import { isWebUrl } from './webUrl';
 
-export type { DownloadRequest, DownloaderLayer } from './types';
+export type { DownloadOutcome, DownloadRequest, DownloaderLayer } from './types';
 export { isWebUrl, usesSystemDownloadManager } from './webUrl';
 
 /** Saves a Blob through the browser's own download (an anchor with `download`). */
@@ -23,17 +23,21 @@ export function saveBlob(blob: Blob, fileName: string): boolean {
 }
 
 /** The browser saves into its own download folder; the name carries the file only. */
-export async function download(request: DownloadRequest): Promise<boolean> {
-  if (!isWebUrl(request.url)) return false;
+export async function downloadFile(request: DownloadRequest): Promise<DownloadOutcome> {
+  if (!isWebUrl(request.url)) return { ok: false, message: '' };
   try {
     const res = await fetch(request.url);
-    if (!res.ok) return false;
+    if (!res.ok) return { ok: false, message: `Download failed (HTTP ${res.status})` };
     const blob = await res.blob();
     const typed = request.mimeType && blob.type !== request.mimeType ? new Blob([blob], { type: request.mimeType }) : blob;
-    return saveBlob(typed, request.fileName);
-  } catch {
-    return false;
+    return saveBlob(typed, request.fileName) ? { ok: true } : { ok: false, message: '' };
+  } catch (error) {
+    return { ok: false, message: error instanceof Error ? error.message : String(error) };
   }
+}
+
+export async function download(request: DownloadRequest): Promise<boolean> {
+  return (await downloadFile(request)).ok;
 }
 
 export function downloadFolder(): string {

@@ -9,6 +9,9 @@ export type DownloadRequest = {
   mimeType: string;
 };
 
+/** How a download ended: saved, or not with the failure's own text ("" when it could not be started). */
+export type DownloadOutcome = { ok: true } | { ok: false; message: string };
+
 export type DownloaderLayer = {
   /** True once the file is saved; false when it could not be fetched or stored. Never throws. */
   download(request: DownloadRequest): Promise<boolean>;

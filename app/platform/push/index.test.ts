@@ -1,5 +1,6 @@
 // The device layers over expo-notifications: a foreground push message reaches the
 // handler once, and the tray notification shown for it does not come back as a message.
+import { AppState } from 'react-native';
 import type { LocalNotificationsConfig } from '@/platform/localNotifications/types';
 
 type Received = (n: unknown) => void;
@@ -8,6 +9,12 @@ type Handler = { handleNotification: (n: unknown) => Promise<{ shouldShowBanner:
 const mockReceived = new Set<Received>();
 let mockHandler: Handler | null = null;
 const mockScheduled: unknown[] = [];
+const mockTasks = new Map<string, (body: { data: unknown; error: unknown }) => Promise<unknown>>();
+const mockRegisteredTasks: string[] = [];
+
+jest.mock('expo-task-manager', () => ({
+  defineTask: (name: string, run: (body: { data: unknown; error: unknown }) => Promise<unknown>) => mockTasks.set(name, run),
+}));
 
 jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: (l: Received) => {
@@ -28,9 +35,15 @@ jest.mock('expo-notifications', () => ({
     return 'local';
   },
   AndroidNotificationPriority: { HIGH: 'high', DEFAULT: 'default' },
+  registerTaskAsync: async (name: string) => {
+    mockRegisteredTasks.push(name);
+    return null;
+  },
+  BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },
 }));
 
 const push = jest.requireActual<typeof import('./index')>('./index');
+const { BACKGROUND_PUSH_TASK } = jest.requireActual<typeof import('./backgroundTask')>('./backgroundTask');
 const local = jest.requireActual<typeof import('@/platform/localNotifications/index')>('@/platform/localNotifications/index');
 
 function remote(data: Record<string, string>) {
@@ -66,5 +79,29 @@ describe('foreground push messages on the device', () => {
       shouldShowBanner: true,
       shouldShowList: true,
     });
+  });
+});
+
+describe('background push messages on the device', () => {
+  const setAppState = (state: string) => Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+  afterEach(() => setAppState('active'));
+
+  it('run the background handler through the notifications task, only while the app is not in the foreground', async () => {
+    const handler = jest.fn();
+    push.setBackgroundMessageHandler(handler);
+    push.setBackgroundMessageHandler(handler);
+    expect(mockRegisteredTasks).toEqual([BACKGROUND_PUSH_TASK]);
+    const task = mockTasks.get(BACKGROUND_PUSH_TASK)!;
+    const message = { notification: null, data: { dataString: JSON.stringify({ id: '9', title: 'Fees due' }) } };
+
+    setAppState('active');
+    await task({ data: message, error: null });
+    expect(handler).not.toHaveBeenCalled();
+
+    setAppState('background');
+    await task({ data: message, error: null });
+    await task({ data: { actionIdentifier: 'expo.modules.notifications.actions.DEFAULT', notification: {} }, error: null });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledWith({ id: '9', title: 'Fees due' });
   });
 });

@@ -1,4 +1,7 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
+import { BACKGROUND_PUSH_TASK, payloadOfBackgroundTask } from './backgroundTask';
 import { isPushNotification } from './trigger';
 import { recordSubscribe, recordUnsubscribe, subscribedTopics } from './topics';
 import type { PushMessageHandler, PushPayload, PushPermission } from './types';
@@ -46,14 +49,35 @@ export function onMessage(handler: PushMessageHandler): () => void {
 }
 
 let backgroundHandler: PushMessageHandler | null = null;
+let taskRegistered = false;
 
-/**
- * Kept for the platform's background delivery. Running it while the app is
- * not in the foreground needs a background task service this build does
- * not carry, so on the device it is held, not run.
+/*
+ * Defined at load, in the module scope the process entry imports: when the
+ * system starts the app without a screen only to hand over a message, the
+ * task must exist before the message is delivered. In the foreground the
+ * message listener above handles the message, so the task leaves it alone.
  */
+TaskManager.defineTask(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
+  if (error || AppState.currentState === 'active') return Notifications.BackgroundNotificationTaskResult.NoData;
+  const payload = payloadOfBackgroundTask(data);
+  if (!payload || !backgroundHandler) return Notifications.BackgroundNotificationTaskResult.NoData;
+  try {
+    backgroundHandler(payload);
+    return Notifications.BackgroundNotificationTaskResult.NewData;
+  } catch {
+    return Notifications.BackgroundNotificationTaskResult.Failed;
+  }
+});
+
+/** Runs for each data message that arrives while the app is in the background or not running. */
 export function setBackgroundMessageHandler(handler: PushMessageHandler): void {
   backgroundHandler = handler;
+  if (taskRegistered) return;
+  taskRegistered = true;
+  // A failed registration changes nothing in the app: messages then reach it only in the foreground.
+  Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch(() => {
+    taskRegistered = false;
+  });
 }
 
 export function getBackgroundMessageHandler(): PushMessageHandler | null {

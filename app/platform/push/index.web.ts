@@ -1,4 +1,4 @@
-import { getPushRelayUrl } from '@/shell/settings';
+import { getPushRelayUrl } from '@/platform/settings';
 import { connectRelay } from './relay';
 import { recordSubscribe, recordUnsubscribe, subscribedTopics } from './topics';
 import type { PushMessageHandler, PushPayload, PushPermission } from './types';

@@ -1,4 +1,5 @@
 // Push under Jest: no messaging service; tests deliver messages and read the topics.
+import { payloadOfBackgroundTask } from './backgroundTask';
 import { recordSubscribe, recordUnsubscribe, resetTopics, subscribedTopics } from './topics';
 import type { PushMessageHandler, PushPayload, PushPermission } from './types';
 
@@ -49,6 +50,14 @@ export async function unsubscribeFromTopic(topic: string): Promise<void> {
 export function deliverTestPush(payload: PushPayload): void {
   if (foreground.size > 0) foreground.forEach((h) => h(payload));
   else background?.(payload);
+}
+/**
+ * Hands a body to the background task as the notifications module would
+ * while the app is not in the foreground; what the task ignores goes nowhere.
+ */
+export function runTestBackgroundTask(body: unknown): void {
+  const payload = payloadOfBackgroundTask(body);
+  if (payload) background?.(payload);
 }
 /** Reports a new device token to the refresh listeners. */
 export function refreshTestToken(next: string): void {

@@ -2,9 +2,10 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { isWebUrl } from '../downloader/webUrl';
 import { newTempPath, remove } from '../files';
-import type { ShareOutcome, ShareRequest } from './types';
+import { Share } from 'react-native';
+import type { ShareOutcome, ShareRequest, TextShareOutcome, TextShareRequest } from './types';
 
-export type { ShareLayer, ShareOutcome, ShareRequest } from './types';
+export type { ShareLayer, ShareOutcome, ShareRequest, TextShareOutcome, TextShareRequest } from './types';
 
 export async function shareFile(request: ShareRequest): Promise<ShareOutcome> {
   if (!isWebUrl(request.url)) return false;
@@ -19,5 +20,14 @@ export async function shareFile(request: ShareRequest): Promise<ShareOutcome> {
     return false;
   } finally {
     await remove(temp);
+  }
+}
+
+export async function shareText(request: TextShareRequest): Promise<TextShareOutcome> {
+  try {
+    await Share.share({ title: request.title, message: request.message, url: request.url });
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, message: error instanceof Error ? error.message : String(error) };
   }
 }

@@ -1,5 +1,6 @@
 import { readBlob } from '@/platform/files';
 import { baseNameOf, createEventHub, percent } from './eventHub';
+import { UPLOAD_TIMEOUT_MS } from './timeout';
 import type { UploadJob } from './types';
 
 export type { UploadEvent, UploadJob, UploadListener, UploaderLayer, UploadNotificationTexts } from './types';
@@ -8,7 +9,9 @@ export type { UploadEvent, UploadJob, UploadListener, UploaderLayer, UploadNotif
  * The browser has no background upload service: a job is an XMLHttpRequest
  * that lives as long as the page. The file comes from the app's own browser
  * storage, so after a reload the queue can send it again. There is no tray
- * here, so the job's notification texts are not shown.
+ * here, so the job's notification texts are not shown. A server that takes
+ * the file and never answers would leave the row at a full bar: after the
+ * app's upload time-out the job fails, and the row offers its retry.
  */
 const hub = createEventHub();
 const running = new Map<string, XMLHttpRequest>();
@@ -23,6 +26,13 @@ function send(job: UploadJob, file: Blob, attempt: number): void {
   const xhr = new XMLHttpRequest();
   running.set(job.id, xhr);
   const mine = () => running.get(job.id) === xhr;
+  const timer = setTimeout(() => {
+    if (!mine()) return;
+    running.delete(job.id);
+    xhr.abort();
+    hub.emit({ type: 'error', id: job.id, message: 'upload timed out' });
+  }, UPLOAD_TIMEOUT_MS);
+  xhr.onloadend = () => clearTimeout(timer);
   xhr.upload.onprogress = (e) => {
     if (mine() && e.lengthComputable) hub.emit({ type: 'progress', id: job.id, progress: percent(e.loaded, e.total) });
   };

@@ -3,6 +3,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isWebUrl } from './safeUrl';
 import type { WebPageProps } from './types';
 
+const SANDBOX = 'allow-scripts allow-popups allow-forms allow-downloads';
+
+/**
+ * Scripts together with same-origin access would let a page of the app's own
+ * origin (an uploaded file, a help page) reach into the app and its session:
+ * such a page runs in an origin of its own. Other sites keep their origin so
+ * that their own storage and sign-in work.
+ */
+export function sandboxFor(uri: string, appOrigin: string | undefined): string {
+  let origin: string | null = null;
+  try {
+    origin = new URL(uri, appOrigin).origin;
+  } catch {
+    origin = null;
+  }
+  return origin !== null && origin !== 'null' && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
+
 /**
  * The page in an iframe. A page that refuses to be framed cannot be told
  * apart from the outside, so a link under the frame opens it in a new tab.
@@ -30,7 +48,7 @@ export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, me
         allow={media ? 'autoplay; fullscreen' : undefined}
         allowFullScreen={media}
         referrerPolicy="no-referrer"
-        sandbox="allow-scripts allow-same-origin allow-popups allow-forms allow-downloads"
+        sandbox={sandboxFor(uri, globalThis.location?.origin)}
         onLoad={() => {
           onNavigationChange?.(uri);
           onLoadEnd?.();

@@ -1,3 +1,23 @@
+import type { FilterData } from '@/components/pickerTypes';
+import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Id } from '@/shell/types';
+
+declare module '@/shell/router/types' {
+  interface SceneParamMap {
+    /** The home grid's `FilterData` is not read. */
+    SchoolCalendarScreen: { FilterData?: FilterData } | undefined;
+    /** With `isEditEvent` and `eventData` the event is edited; without, a new one is added. */
+    AddEventScreen: { isEditEvent?: boolean; eventData?: ServerRecord; onUpdateEvent?: Callback };
+    EventDetailScreen: { eventId: Id; onUpdateEvent?: Callback; onDeleteSuccess?: Callback | null };
+    BirthdayScreen: { FilterData?: FilterData } | undefined;
+    BirthdayMonthlyList: { item: ServerRecord };
+    TimeTableStudentScreen: { FilterData?: FilterData } | undefined;
+    TimeTableStaffScreen: { FilterData?: FilterData } | undefined;
+    TimeTablePeriodList: { item: ServerRecord; timeTableList: ServerRecord[] };
+    /** `filter`: the push message's greeting; absent when it carried none. */
+    BirthdayWish: { filter?: ServerRecord } | undefined;
+  }
+}
 
 export const scenes: AreaScenes<'calendar'> = {};

@@ -1,3 +1,31 @@
+import type { FilterData } from '@/components/pickerTypes';
+import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Id } from '@/shell/types';
+
+/** The staff member, subject and poll of a review. */
+type ReviewParams = { userDetails: ServerRecord; subjectDetails: ServerRecord; pollId: Id; reviewQuestions?: ServerRecord[] };
+
+declare module '@/shell/router/types' {
+  interface SceneParamMap {
+    StaffFeedback: { FilterData?: FilterData } | undefined;
+    StaffFeedbackReviewQuestionListScreen: { FilterData?: FilterData } | undefined;
+    /** With `reviewQuestion` the question is edited; without, a new one is added. */
+    StaffFeedbackAddReviewQuestions: { reviewQuestion?: ServerRecord; onSuccessCallback?: Callback };
+    StaffFeedbackPollList: { FilterData?: FilterData } | undefined;
+    /** With `poll` the poll is edited; without, a new one is added. */
+    StaffFeedbackAddPoll: { onSuccessCallback?: Callback; poll?: ServerRecord };
+    StaffFeedbackViewPoll: { pollId: Id };
+    StaffFeedbackReviewList: { pollId: Id };
+    StaffFeedBackGiveReview: { params: ReviewParams; onSuccessCallback?: Callback };
+    StaffFeedbackClassLevelReport: { param: ServerRecord };
+    StaffFeedbackStaffLevelReport: { param: ServerRecord };
+    StaffFeedbackStudentLevelReport: { param: ServerRecord };
+    StaffFeedbackPollReport: { menuData: MenuData };
+    StaffFeedbackStudentList: { param: ServerRecord };
+    /** Without `ratingReview` the scene fetches the answers itself. */
+    StaffFeedbackStaffReviews: { params: ReviewParams; ratingReview?: ServerRecord };
+  }
+}
 
 export const scenes: AreaScenes<'feedback'> = {};

@@ -1,3 +1,41 @@
+import type { FilterData } from '@/components/pickerTypes';
+import type { Callback, MenuData, ServerRecord, StudentParams } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Id } from '@/shell/types';
+
+/** A checkout handed to a payment screen: only the `id` of each selected item is sent on. */
+type CheckoutParams = {
+  selectedPayments: Array<{ id: Id } & ServerRecord>;
+  paymentDetails: ServerRecord;
+  onlineTransactionTypeId: Id;
+};
+
+declare module '@/shell/router/types' {
+  interface SceneParamMap {
+    FeeManagementScreen: Record<string, never>;
+    FeePaymentPaymentsScreen: CheckoutParams;
+    FeeManagementStandardScreen: Record<string, never>;
+    FeePaymentScreen: Record<string, never>;
+    PaymentStatusScreen: { paymentData: ServerRecord };
+    SubscriptionPaymentScreen: CheckoutParams;
+    PaymentProcessScreen: { paymentData: ServerRecord; onTransactionComplete: (result: ServerRecord) => void };
+    FeePaymentStaffScreen: { menuData: MenuData };
+    FeePaymentStaffScreenStudentFee: { params: StudentParams };
+    FeeView: { subMenuId: Id; subMenuTitle: string };
+    /** `standardId` is the standard chosen on the landing; absent lists every standard. */
+    FeeViewListingScreen: { standardId?: Id; FilterData?: FilterData };
+    FeeViewDetailsScreen: { feeId: Id; onSuccessCallback?: Callback };
+    FeeViewAddScreen: { feeDetails?: ServerRecord; onSuccessCallback?: Callback } | undefined;
+    FeeLateListingScreen: { standardId?: Id; FilterData?: FilterData };
+    FeeLateAdd: { lateFeeDetails?: ServerRecord; onSuccessCallback?: Callback } | undefined;
+    FeeWaiveOffListingScreen: { standardId?: Id };
+    FeeLateWaiveOff: { onSuccessCallback?: Callback };
+    FeeOption: { subMenuTitle: string };
+    FeeOptionListingScreen: { headerTitle: string; feeTypeId: Id };
+    FeeAddOptionalFees: { onSuccessCallback?: Callback };
+    /** `selectedDate` is a "DD MMM YYYY" text. */
+    FeeManagementFeeDefaulterScreen: { selectedClass: ServerRecord; selectedDate: string };
+  }
+}
 
 export const scenes: AreaScenes<'fees'> = {};

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
-import { BottomNavigation } from '@/components/BottomNavigation';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { StyleSheet, View } from 'react-native';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
@@ -17,17 +16,14 @@ export function HelpAndSupportScreen(_props: SceneProps<'HelpAndSupportScreen'>)
   const [topics] = useState<HelpMenuItem[]>(() => helpTopicsOf(DatabaseHelper.getInstance().getDashboard()));
   const open = (item: HelpMenuItem) => Router.push('HelpTopicScreen', { topicData: item });
   return (
-    <ImageBackground source={Images.appBackground} style={styles.screen} testID="help-and-support">
-      <ScreenHeader title={Strings.commonForm.HELP_AND_SUPPORT} openDrawer={() => Router.pop()} />
+    <ScreenFrame title={Strings.commonForm.HELP_AND_SUPPORT} onBack={() => Router.pop()} bottomBar={4} background={Images.appBackground} testID="help-and-support">
       <View style={styles.body}>
         <HelpAndSupportListing helpData={topics} itemClick={open} />
       </View>
-      <BottomNavigation activeIndex={4} />
-    </ImageBackground>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1, marginBottom: Sizes.HP_8 },
 });

@@ -1,4 +1,4 @@
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HelpModelDialogProps } from '@/components/helpDialogSlot';
 import { Colors } from '@/shell/Colors';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -7,7 +7,7 @@ import { Sizes } from '@/shell/Sizes';
 import { HelpAndSupportHeader } from './help/HelpAndSupportHeader';
 import type { HelpMenuItem, KnowledgeBaseLink } from './help/helpModel';
 import { HelpTopicListing } from './help/HelpTopicListing';
-import { useModalBack } from '@/components/modals/useModalBack';
+import { BackModal } from '@/components/modals/BackModal';
 
 type Props = Omit<HelpModelDialogProps, 'topicData'> & { topicData?: HelpMenuItem | Record<string, unknown> | null };
 
@@ -24,9 +24,8 @@ export function HelpModelDialog({ modalVisible, onHideClose, topicData }: Props)
     Router.push('HelpWebScreen', { topicData: article });
   };
   // The browser's Back closes this first instead of leaving the scene under it.
-  useModalBack(modalVisible, onHideClose);
   return (
-    <Modal visible={modalVisible} transparent animationType="none" onRequestClose={onHideClose}>
+    <BackModal visible={modalVisible} transparent animationType="none" onBack={onHideClose}>
       <View style={styles.dim} testID="help-dialog">
         <View style={styles.panel}>
           <HelpAndSupportHeader topicData={topic} isModel onDialogClose={onHideClose} />
@@ -35,7 +34,7 @@ export function HelpModelDialog({ modalVisible, onHideClose, topicData }: Props)
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </BackModal>
   );
 }
 

@@ -86,6 +86,14 @@ describe('the home screen', () => {
     await screen.findByText('Notices');
     expect(api.requests('appLink.getDetails')).toHaveLength(0);
     await waitFor(() => expect(api.lastBody('appLink.getDetails')).toMatchObject({ id: 'abc' }), { timeout: 2500 });
+    // the link is gone once tapped: a failed look-up says so
+    expect(await screen.findByText('Something Went Wrong!')).toBeTruthy();
+  });
+
+  it('says something went wrong when the load is refused without a reason', async () => {
+    api.reply('client.getDashboard', { success: false, results: {} });
+    renderWithProviders(<HomeScreen params={{}} />);
+    expect(await screen.findByText('Something Went Wrong!')).toBeTruthy();
   });
 
   it('shows the refusal and installs nothing when the load fails', async () => {

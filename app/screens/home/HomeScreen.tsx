@@ -4,9 +4,10 @@ import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { BottomNavigation } from '@/components/BottomNavigation';
 import { Loading } from '@/components/Loading';
 import { ProfileHeader } from '@/components/ProfileHeader';
+import { useLifetime } from '@/components/useLifetime';
+import { failureText } from '@/components/useServerCall';
 import { setBadgeNumber } from '@/platform/localNotifications';
 import { getInitialUrl, openUrl, type UrlEvent } from '@/platform/linking';
-import { isConnected } from '@/platform/network';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { ApiServices } from '@/shell/ApiServices';
 import { CallbackRegistry } from '@/shell/CallbackRegistry';
@@ -21,6 +22,7 @@ import { Images } from '@/shell/Images';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { NotificationContext, unreadRecord } from '@/shell/NotificationProvider';
 import type { SceneProps } from '@/shell/router/types';
+import { callServer } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import type { SchoolInfo, SessionInfo } from '@/shell/types';
 import { Utilities } from '@/shell/Utilities';
@@ -31,20 +33,10 @@ import { HomeDrawerItems } from './components/drawerItems';
 import { HomeCategories } from './components/HomeCategories';
 import { LINK_DELAY_MS, getAppLink, getRedirection, linkSegment, routePendingNotification } from './redirection';
 import { askForReview } from './reviewPrompt';
-import { storePreference } from './storedKeys';
 import { HomeTexts } from './texts';
-import { useLifetime } from '@/components/useLifetime';
 
 /** The wait between a dashboard load and routing the notification that waits for it. */
 export const ROUTE_DELAY_MS = 1000;
-
-async function connected(): Promise<boolean> {
-  try {
-    return await isConnected();
-  } catch {
-    return false;
-  }
-}
 
 const asRecord = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -79,29 +71,18 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
     const deviceInfo = await Utilities.getDeviceInfo();
     setMenuList([]);
     const request = { api: APIS.DASHBOARD, id: session.client?.id, device_info: deviceInfo };
-    if (!(await connected())) {
-      alert.current?.error([HomeTexts.noConnection]);
-      return false;
-    }
-    setDataLoading(true);
-    let reply: Awaited<ReturnType<typeof ApiServices.post>>;
+    const outcome = await callServer(() => {
+      setDataLoading(true);
+      return ApiServices.post(request);
+    });
     try {
-      reply = await ApiServices.post(request);
-    } catch {
-      reply = false;
-    }
-    try {
-      if (!reply) {
-        alert.current?.error([HomeTexts.serverError]);
+      if (!outcome.ok) {
+        alert.current?.error([failureText(outcome.failure, { offline: HomeTexts.noConnection, failed: HomeTexts.serverError })]);
         return false;
       }
-      const results = asRecord(reply.results) as Dashboard;
-      if (reply.success !== true) {
-        alert.current?.error([results.message ?? '']);
-        return false;
-      }
+      const results = outcome.results as Dashboard;
       db.setDashboard(results);
-      void storePreference(KEYS.DASHBOARD, results);
+      void DatabaseHelper.getInstance().writeRecord(KEYS.DASHBOARD, results);
       AdsManager.getInstance().setAdsUnit(results.ad_units);
       if (typeof results.balance_reward_points === 'number') db.setRewardBalance(results.balance_reward_points);
       setMenuList(getTopLevelMenus(results));
@@ -124,7 +105,13 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
     (event: UrlEvent | null | undefined) => {
       const segment = linkSegment(event?.url);
       if (segment === '') return;
-      later(() => void getAppLink(segment), LINK_DELAY_MS);
+      later(
+        () =>
+          void getAppLink(segment).then((failure) => {
+            if (failure) alert.current?.error([failure]);
+          }),
+        LINK_DELAY_MS,
+      );
     },
     [later],
   );
@@ -178,6 +165,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
       <DrawerFrame
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
+        onOpen={() => setDrawerOpen(true)}
         content={<CustomDrawer drawerNavigation={HomeDrawerItems} closeDrawer={() => setDrawerOpen(false)} />}
       >
         <ProfileHeader type="dashboard" title="" openDrawer={() => setDrawerOpen(true)} content={<ChangeSchoolBox school={school} />} />

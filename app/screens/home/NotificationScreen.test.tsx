@@ -45,12 +45,24 @@ describe('the notification list', () => {
     expect(badgeNumber()).toBe(1);
   });
 
-  it('leaves an unread row as it was when marking it read fails, and says why', async () => {
-    api.reply('userAccount.readNotification', { success: false, results: { message: 'Not yours' } });
+  it.each([
+    ['the server\'s reason', { message: 'Not yours' }, 'Not yours'],
+    ['that something went wrong when it gives none', {}, 'Something Went Wrong!'],
+  ])('leaves an unread row as it was when marking it read fails, and says %s', async (_n, results, text) => {
+    api.reply('userAccount.readNotification', { success: false, results });
     renderWithProviders(<NotificationScreen params={{}} />);
     fireEvent.press(await screen.findByTestId('notification-card-2'));
-    await screen.findByText('Not yours');
+    await screen.findByText(text);
     expect(Router.push).not.toHaveBeenCalled();
+  });
+
+  it('keeps the row and says why when a delete is refused without a reason', async () => {
+    api.reply('userAccount.deleteNotification', { success: false, results: {} });
+    renderWithProviders(<NotificationScreen params={{}} />);
+    fireEvent.press(await screen.findByTestId('notification-menu-2'));
+    fireEvent.press(await screen.findByTestId('menu-item-delete'));
+    await screen.findByText('Something Went Wrong!');
+    expect(screen.getByTestId('notification-2')).toBeTruthy();
   });
 
   it('drops a deleted row without reloading the list', async () => {

@@ -11,7 +11,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { TicketView } from './support/TicketView';
-import type { SupportTicket } from './support/types';
+import { ticketOf, type SupportTicket } from './support/types';
 
 /** The signed-in user's support tickets. */
 export function SupportCenter({ params }: SceneProps<'SupportCenter'>) {
@@ -54,7 +54,7 @@ export function SupportCenter({ params }: SceneProps<'SupportCenter'>) {
         contentContainerStyle={styles.rows}
         renderItem={({ item }) => (
           <TicketView
-            ticketData={item}
+            ticketData={ticketOf(item)}
             onTicketClickCallBack={() => openTicket(item)}
             // Only "view" does something here, and it asks for no confirmation.
             onMenuClick={(action: ServerOption['action']) => {

@@ -1,16 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AlertDialog } from '@/components/AlertDialog';
-import { BottomNavigation } from '@/components/BottomNavigation';
-import { Loading } from '@/components/Loading';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { RetryView } from '@/components/RetryView';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerRecord } from '@/components/useServerRecord';
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentFile, AttachmentGroup } from '@/media/types';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
-import { pageTitleOf } from '@/shell/dashboard/lookups';
+import { getMenuByCode, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -18,24 +15,20 @@ import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { ApiResults } from '@/shell/types';
 import { TicketDetailView } from './support/TicketDetailView';
-import { attachedFileCount, type SupportTicket } from './support/types';
-import { isRecord } from '@/shell/values';
+import { attachedFileCount, ticketOf, type SupportTicket } from './support/types';
 
 /** What a refusal without a reason shows. */
 const REFUSED = 'error';
 
 /** The support menu becomes the current one, so that the new-ticket form finds its upload rules. */
 function makeSupportMenuCurrent(): void {
-  const db = DatabaseHelper.getInstance();
-  const menus = (db.getDashboard() as { menus?: unknown }).menus;
-  const support = Array.isArray(menus) ? menus.find((m) => isRecord(m) && m.code === Constants.MENU_CODE.SUPPORT) : undefined;
-  db.setMenu(isRecord(support) ? support : {});
+  DatabaseHelper.getInstance().setMenu(getMenuByCode(Constants.MENU_CODE.SUPPORT) ?? {});
 }
 
 type Shown = { ticket: SupportTicket; count: number };
 
 function readTicket(results: ApiResults): Shown {
-  const ticket = results as SupportTicket;
+  const ticket = ticketOf(results);
   return { ticket, count: attachedFileCount(ticket) };
 }
 
@@ -73,8 +66,7 @@ export function SupportCenterDetailedScreen({ params }: SceneProps<'SupportCente
 
   const linkText = ticket?.show_view_all_text ?? '';
   return (
-    <View style={styles.screen} testID="support-ticket-detail">
-      <ScreenHeader title={title} openDrawer={() => Router.pop()} />
+    <ScreenFrame title={title} onBack={() => Router.pop()} loading={loading} alert={alert} testID="support-ticket-detail">
       {linkText ? (
         <Pressable accessibilityRole="link" accessibilityLabel={linkText} onPress={onViewAll} style={styles.viewAll} testID="ticket-view-all">
           <Text style={styles.viewAllText}>{linkText}</Text>
@@ -89,15 +81,11 @@ export function SupportCenterDetailedScreen({ params }: SceneProps<'SupportCente
           ) : null}
         </ScrollView>
       )}
-      <BottomNavigation activeIndex={0} />
-      {loading ? <Loading /> : null}
-      <AlertDialog ref={alert} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   viewAll: { alignSelf: 'flex-end', paddingHorizontal: Sizes.WP_4, paddingVertical: Sizes.HP_1 },
   viewAllText: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4, color: Colors.NAVY_BLUE, textDecorationLine: 'underline' },
   body: { flex: 1 },

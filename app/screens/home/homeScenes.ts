@@ -4,7 +4,7 @@ import type { NotificationScreenParams } from './notificationTypes';
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
-    HomeScreen: Record<string, unknown> | undefined;
+    HomeScreen: Record<string, never>;
     NotificationScreen: NotificationScreenParams | undefined;
   }
 }

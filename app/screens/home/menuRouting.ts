@@ -1,50 +1,51 @@
 import type { MenuItem } from '@/shell/dashboard/types';
+import type { SceneRoute } from '@/shell/router/types';
 import { sameId } from '@/shell/values';
-import type { SceneKey } from '@/shell/router/sceneKeys';
-import type { AnyParams } from '@/shell/router/types';
 
-export type MenuRoute = { scene: SceneKey; params: AnyParams };
+export type MenuRoute = SceneRoute;
 
 type ProfileType = string | undefined | null;
 type Row = (item: MenuItem, profileType: ProfileType) => MenuRoute;
 
-const withFilter = (scene: SceneKey): Row => () => ({ scene, params: { FilterData: {} } });
-const plain = (scene: SceneKey): Row => () => ({ scene, params: {} });
-const staffOr = (staff: SceneKey, other: SceneKey): Row => (_item, type) => ({ scene: type === 'user' ? staff : other, params: { FilterData: {} } });
-
 /** Which scene a top-level menu item opens, by its `id`. */
 const MENU_SCENES: ReadonlyArray<readonly [string, Row]> = [
-  ['5', withFilter('NoticeView')],
-  ['6', plain('MobiAttendance')],
+  ['5', () => ({ scene: 'NoticeView', params: { FilterData: {} } })],
+  ['6', () => ({ scene: 'MobiAttendance', params: {} })],
   ['8', (item) => ({ scene: 'CloudStorageScreen', params: { CloudStorage: {}, selectedItem: item } })],
-  ['9', plain('FeeManagementScreen')],
-  ['10', plain('ResultsScreen')],
+  ['9', () => ({ scene: 'FeeManagementScreen', params: {} })],
+  ['10', () => ({ scene: 'ResultsScreen', params: {} })],
   ['11', (item) => ({ scene: 'GalleryScreen', params: { FilterData: {}, selectedItem: item } })],
   ['12', (item) => ({ scene: 'StandardManagementScreen', params: { noticeFilterData: {}, selectedItem: item } })],
-  ['13', withFilter('StaffManagement')],
-  ['14', plain('SmsManagement')],
-  ['15', withFilter('SupportCenter')],
-  ['18', withFilter('StudentManagementScreen')],
-  ['20', withFilter('SmsWallet')],
+  ['13', () => ({ scene: 'StaffManagement', params: { FilterData: {} } })],
+  ['14', () => ({ scene: 'SmsManagement', params: {} })],
+  ['15', () => ({ scene: 'SupportCenter', params: { FilterData: {} } })],
+  ['18', () => ({ scene: 'StudentManagementScreen', params: { FilterData: {} } })],
+  ['20', () => ({ scene: 'SmsWallet', params: { FilterData: {} } })],
   ['28', () => ({ scene: 'ClassManagementScreen', params: { standardId: '', FilterData: {} } })],
-  ['29', plain('SubjectScreen')],
-  ['30', plain('ExamScreen')],
-  ['31', plain('GradeScreen')],
-  ['48', withFilter('HomeworkListScreen')],
-  ['50', plain('OnlineExamListingScreen')],
-  ['51', withFilter('SchoolCalendarScreen')],
+  ['29', () => ({ scene: 'SubjectScreen', params: {} })],
+  ['30', () => ({ scene: 'ExamScreen', params: {} })],
+  ['31', () => ({ scene: 'GradeScreen', params: {} })],
+  ['48', () => ({ scene: 'HomeworkListScreen', params: { FilterData: {} } })],
+  ['50', () => ({ scene: 'OnlineExamListingScreen', params: {} })],
+  ['51', () => ({ scene: 'SchoolCalendarScreen', params: { FilterData: {} } })],
   ['52', () => ({ scene: 'OnlineClassesListScreen', params: { FilterData: {}, isUpComing: true } })],
-  ['56', withFilter('HouseListScreen')],
-  ['62', withFilter('StaffFeedback')],
-  ['70', withFilter('LMSScreen')],
-  ['79', withFilter('BirthdayScreen')],
-  ['80', withFilter('TimeTableStaffScreen')],
-  ['81', staffOr('TimeTableStaffScreen', 'TimeTableStudentScreen')],
-  ['90', withFilter('ParentListingScreen')],
-  ['92', staffOr('DigitalStandardSelect', 'DigitalSubjectList')],
-  ['94', withFilter('HouseVisit')],
-  ['95', withFilter('ProgrammeListScreen')],
-  ['98', withFilter('MembersListScreen')],
+  ['56', () => ({ scene: 'HouseListScreen', params: { FilterData: {} } })],
+  ['62', () => ({ scene: 'StaffFeedback', params: { FilterData: {} } })],
+  ['70', () => ({ scene: 'LMSScreen', params: { FilterData: {} } })],
+  ['79', () => ({ scene: 'BirthdayScreen', params: { FilterData: {} } })],
+  ['80', () => ({ scene: 'TimeTableStaffScreen', params: { FilterData: {} } })],
+  ['81', (_item, type) =>
+    type === 'user'
+      ? { scene: 'TimeTableStaffScreen', params: { FilterData: {} } }
+      : { scene: 'TimeTableStudentScreen', params: { FilterData: {} } }],
+  ['90', () => ({ scene: 'ParentListingScreen', params: { FilterData: {} } })],
+  ['92', (_item, type) =>
+    type === 'user'
+      ? { scene: 'DigitalStandardSelect', params: { FilterData: {} } }
+      : { scene: 'DigitalSubjectList', params: { FilterData: {} } }],
+  ['94', () => ({ scene: 'HouseVisit', params: { FilterData: {} } })],
+  ['95', () => ({ scene: 'ProgrammeListScreen', params: { FilterData: {} } })],
+  ['98', () => ({ scene: 'MembersListScreen', params: { FilterData: {} } })],
 ];
 
 /**

@@ -1,10 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
 import { setTestConnected } from '@/platform/network/testing';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { Router } from '@/shell/router/Router';
 import type { ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
 import { setUpTestApi } from '../../../jest/testApi';
-import { REFRESH_DELAY_MS, checkRedirection, decideRedirection, getRedirection, linkSegment, type HeldSession } from './redirection';
+import { REFRESH_DELAY_MS, checkRedirection, decideRedirection, getAppLink, getRedirection, linkSegment, type HeldSession } from './redirection';
 
 jest.mock('@/shell/router/Router');
 
@@ -87,7 +88,8 @@ describe('performing a redirection', () => {
     expect(Router.reset).toHaveBeenCalledWith('HomeScreen');
 
     jest.useRealTimers();
-    await new Promise((r) => setTimeout(r, 50));
+    // The writes are not awaited by the switch: wait for the last of them, however busy the machine.
+    await waitFor(async () => expect(JSON.parse((await db.getPreferences('ids')) ?? 'null')).toMatchObject({ client_id: 7031 }));
     expect(JSON.parse((await db.getPreferences('selectedSchool'))!)).toMatchObject({ id: 302 });
     expect(JSON.parse((await db.getPreferences('selectedSession'))!)).toMatchObject({ id: 31 });
     expect(JSON.parse((await db.getPreferences('ids'))!)).toMatchObject({ client_id: 7031, select_school_Id: 302 });
@@ -119,6 +121,23 @@ describe('performing a redirection', () => {
     expect(api.lastBody('notification.getRedirectionDetails')).toMatchObject({ id: 77 });
     expect(loading).toEqual([true, false]);
     expect(Router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('looking up an opened link', () => {
+  it.each([
+    ['a refusal without a reason', () => api.reply('appLink.getDetails', { success: false, results: {} }), 'Something Went Wrong!'],
+    ['an HTML page', () => api.reply('appLink.getDetails', {}, { raw: '<html></html>' }), 'Something Went Wrong!'],
+    ['no connection', () => setTestConnected(false), 'Please check your connection and try again '],
+  ])('answers what to say after %s, and leaves the session and the pending notification alone', async (_n, arrange, text) => {
+    arrange();
+    const ids = db.getIDs();
+    db.setNotification(null);
+    await expect(getAppLink('abc')).resolves.toBe(text);
+    expect(db.getIDs()).toEqual(ids);
+    expect(db.getNotification()).toBeNull();
+    expect(Router.push).not.toHaveBeenCalled();
+    setTestConnected(true);
   });
 });
 

@@ -3,7 +3,6 @@
  * about, switch profile, school and session where they differ, then route.
  * The decision is a pure function; `checkRedirection` performs it.
  */
-import { isConnected } from '@/platform/network';
 import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/constants/APIS';
 import { KEYS } from '@/shell/constants/KEYS';
@@ -11,8 +10,9 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager, type NotificationItem } from '@/shell/NotificationManager';
 import { sameId } from '@/shell/values';
 import { Router } from '@/shell/router/Router';
+import { callApi, callServer } from '@/shell/serverCall';
+import { Strings } from '@/shell/Strings';
 import type { Ids, ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
-import { storePreference } from './storedKeys';
 
 /** The wait between a switch and the fresh home scene that loads the switched session. */
 export const REFRESH_DELAY_MS = 100;
@@ -129,60 +129,49 @@ export function checkRedirection(id: unknown, details: unknown): RedirectionDeci
   db.setSessionInfo(session);
   const ids = switchedIds(db.getIDs() ?? {}, profile, school, session);
   db.setIDs(ids);
-  if (decision.profileChanged) void storePreference(KEYS.SELECTED_PROFILE, profile);
-  if (decision.schoolChanged) void storePreference(KEYS.SELECTED_SCHOOL, school);
+  if (decision.profileChanged) void DatabaseHelper.getInstance().writeRecord(KEYS.SELECTED_PROFILE, profile);
+  if (decision.schoolChanged) void DatabaseHelper.getInstance().writeRecord(KEYS.SELECTED_SCHOOL, school);
   if (decision.sessionChanged) {
     NotificationManager.getInstance().subscribeChannels();
-    void storePreference(KEYS.SELECTED_SESSION, session);
+    void DatabaseHelper.getInstance().writeRecord(KEYS.SELECTED_SESSION, session);
   }
-  void storePreference(KEYS.IDS, ids);
+  void DatabaseHelper.getInstance().writeRecord(KEYS.IDS, ids);
   db.setNotification(pending);
   // A fresh home scene: nothing of the old session stays on the stack.
   setTimeout(() => Router.reset('HomeScreen'), REFRESH_DELAY_MS);
   return 'switch';
 }
 
-async function connected(): Promise<boolean> {
-  try {
-    return await isConnected();
-  } catch {
-    return false;
-  }
-}
-
-type Reply = { success?: unknown; results?: unknown } | false;
-
-async function post(body: { api: string; [key: string]: unknown }): Promise<Reply> {
-  try {
-    const reply = await ApiServices.post(body);
-    return reply && typeof reply === 'object' ? reply : false;
-  } catch {
-    return false;
-  }
-}
-
 /** Resolves a tapped message by its notification id; offline the message stays held for the next try. */
 export async function getRedirection(id: unknown, setLoading: (flag: boolean) => void): Promise<void> {
-  if (!(await connected())) return;
-  setLoading(true);
+  let shown = false;
+  const outcome = await callServer(() => {
+    shown = true;
+    setLoading(true);
+    return ApiServices.post({ api: APIS.GET_REDIRECTION_DETAILS, id });
+  });
   try {
-    const reply = await post({ api: APIS.GET_REDIRECTION_DETAILS, id });
-    if (reply && reply.success === true) checkRedirection(id, reply.results);
+    if (outcome.ok) checkRedirection(id, outcome.results);
   } catch {
     // a reply without the expected records ends the resolution
   } finally {
-    setLoading(false);
+    if (shown) setLoading(false);
   }
 }
 
-/** Resolves an opened link by its last path segment. */
-export async function getAppLink(segment: string): Promise<void> {
-  if (!(await connected())) return;
-  const reply = await post({ api: APIS.APP_LINK_GET_DETAILS, id: segment });
+/**
+ * Resolves an opened link by its last path segment. The link is gone once
+ * tapped, so a look-up that fails answers the text to show; null when it
+ * was resolved.
+ */
+export async function getAppLink(segment: string): Promise<string | null> {
+  const outcome = await callApi({ api: APIS.APP_LINK_GET_DETAILS, id: segment });
+  if (!outcome.ok) return outcome.failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : Strings.commonForm.somethingWentWrong;
   try {
-    if (reply && reply.success === true) checkRedirection(segment, reply.results);
+    checkRedirection(segment, outcome.results);
+    return null;
   } catch {
-    // as above
+    return Strings.commonForm.somethingWentWrong;
   }
 }
 

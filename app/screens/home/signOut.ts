@@ -1,11 +1,10 @@
 import { clearCloudAttachments } from '@/media/cloud/cloudQueue';
 import { setBadgeNumber } from '@/platform/localNotifications';
-import { isConnected } from '@/platform/network';
-import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/constants/APIS';
 import { KEYS } from '@/shell/constants/KEYS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from '@/shell/NotificationManager';
+import { callApi } from '@/shell/serverCall';
 import { HomeTexts } from './texts';
 
 /** The wait between the clean-up and mobile number entry. */
@@ -36,24 +35,12 @@ export type SignOutOutcome = { ok: true } | { ok: false; message: string };
 export async function signOut(): Promise<SignOutOutcome> {
   const db = DatabaseHelper.getInstance();
   const request = { api: APIS.LOGOUT, id: db.getIDs()?.logged_in_user_account_id, token: db.getDeviceToken() || '' };
-  let online = false;
-  try {
-    online = await isConnected();
-  } catch {
-    online = false;
-  }
-  if (!online) return { ok: false, message: HomeTexts.noConnection };
-
-  let reply: Awaited<ReturnType<typeof ApiServices.post>>;
-  try {
-    reply = await ApiServices.post(request);
-  } catch {
-    reply = false;
-  }
-  if (!reply) return { ok: false, message: HomeTexts.serverError };
-  if (reply.success !== true) {
-    const message = (reply.results as { message?: unknown } | undefined)?.message;
-    return { ok: false, message: typeof message === 'string' && message !== '' ? message : HomeTexts.signOutFailed };
+  const outcome = await callApi(request);
+  if (!outcome.ok) {
+    const { failure } = outcome;
+    if (failure.kind === 'offline') return { ok: false, message: HomeTexts.noConnection };
+    if (failure.kind === 'failed') return { ok: false, message: HomeTexts.serverError };
+    return { ok: false, message: failure.message || HomeTexts.signOutFailed };
   }
 
   // Started together; all finished before mobile number entry, so a restart cannot resume the session.

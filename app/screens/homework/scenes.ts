@@ -1,3 +1,24 @@
+import type { FilterData } from '@/components/pickerTypes';
+import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Id } from '@/shell/types';
+
+/** The homework on show and the number of its attachment files. */
+type HomeworkDetails = { homework: ServerRecord; count: number };
+
+declare module '@/shell/router/types' {
+  interface SceneParamMap {
+    /** A subject's homework: `FilterData` {`subjectId`, `is_filtered`: true}. */
+    HomeworkListScreen: { FilterData?: FilterData } | undefined;
+    HomeworkDetailScreen: { homeworkId: Id; onSuccessCallback?: Callback };
+    /** `homeworkData`: the homework to forward; absent for new homework. */
+    HomeworkAddScreen: { onSuccessCallback?: Callback; homeworkData?: ServerRecord };
+    HomeworkSubmit: { homeworkDetails: HomeworkDetails; onSuccessCallback?: Callback };
+    HomeworkViewSubmission: { homeworkDetails: HomeworkDetails; onSuccessCallback?: Callback };
+    /** A `SubmissionReviewParams`: the student, the homework, the overview and the chosen action. */
+    HomeworkReviewStudentSubmission: { params: ServerRecord; onSuccessCallback?: Callback };
+    HomeworkViewSubmitted: { homeworkDetails: HomeworkDetails; onSuccessCallback?: Callback };
+  }
+}
 
 export const scenes: AreaScenes<'homework'> = {};

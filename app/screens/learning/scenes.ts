@@ -1,3 +1,69 @@
+import type { FilterData } from '@/components/pickerTypes';
+import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Id } from '@/shell/types';
+
+/**
+ * The record the learning levels hand down as `param`: each level writes its
+ * own keys into it before opening the next (one record travels down, never copied).
+ */
+type LMSParam = {
+  standardId?: Id;
+  standardName?: string;
+  subjectId?: Id;
+  subjectName?: string;
+  subjectList?: ServerRecord[];
+  chapterId?: Id;
+  chapterName?: string;
+  chapterList?: ServerRecord[];
+  topicId?: Id;
+  topicName?: string;
+  topicList?: ServerRecord[];
+};
+
+/** One exam's syllabus: the standard whose exams are offered and the exam. */
+type ExamSyllabusParams = { standardId: Id; standardName: string; examId: Id; examName: string };
+
+declare module '@/shell/router/types' {
+  interface SceneParamMap {
+    /** The home grid's `FilterData` is not read. */
+    LMSScreen: { FilterData?: FilterData } | undefined;
+    /** `menuType` "double" asks for an exam as well as a standard. */
+    LMSSubScreen: { subMenuId: string; subMenuTitle: string; menuType?: string };
+    LMSSubject: { standardId: Id };
+    /** The chapter level receives the record as `params`; from the sub-menu it starts without a subject. */
+    LMSChapter: { standardId: Id; params?: LMSParam };
+    LMSTopic: { param?: LMSParam; onSuccessCallback?: Callback } | undefined;
+    LMSStudyMaterial: { param: LMSParam & { topicId: Id; topicName: string } };
+    LMSAddStudyMaterial: { param: LMSParam; onSuccessCallback?: Callback };
+    /** With `chaptersDetails` the chapter is edited; without, a new one is added. */
+    LMSAddChapter: { param: LMSParam; standardId?: Id; chaptersDetails?: ServerRecord; onSuccessCallback?: Callback };
+    LMSAddTopics: { param: LMSParam; topicsDetails?: ServerRecord; onSuccessCallback?: Callback };
+    LMSStudyMaterailDetails: { studyMaterialId: Id; onSuccessCallback?: Callback };
+    LMSMySyllabus: Record<string, never>;
+    LMSMySyllabusDetails: { mySyllabusList: ServerRecord[]; classId: Id; subjectId: Id };
+    LMSExamSyllabus: { dataObj: ExamSyllabusParams };
+    LMSExamSyllabusDetails: { examId: Id; subjectId: Id };
+    LMSAddExamSyllabus: {
+      param: { examId: Id; examName: string } & ServerRecord;
+      examList: ServerRecord[];
+      subjectList: ServerRecord[];
+      onSuccessCallback: Callback;
+    };
+    /** With `mySyllabusDetail` {`classId`, `subjectId`, `subjectName`} the form starts on that subject. */
+    LMSAddMySyllabus: {
+      mySyllabus: ServerRecord[];
+      mySyllabusDetail?: { classId: Id; subjectId: Id; subjectName: string };
+      onSuccessCallback?: Callback;
+    };
+    /** The home grid's `FilterData` is not read. */
+    DigitalStandardSelect: { FilterData?: FilterData } | undefined;
+    /** Missing `params` (a push message, the home grid) means an empty record. */
+    DigitalSubjectList: { params?: { standardName?: string; standardId?: Id }; FilterData?: FilterData } | undefined;
+    DigitalChapterList: { params: ServerRecord };
+    DigitalChapterContent: { params: ServerRecord };
+    DigitalChapterWatchHistory: { params: ServerRecord };
+  }
+}
 
 export const scenes: AreaScenes<'learning'> = {};

@@ -1,19 +1,28 @@
 import type { FilterData } from '@/components/pickerTypes';
-import type { MenuItem } from '@/shell/dashboard/types';
+import type { ConfirmAlert } from '@/components/types';
+import type { FormFieldConfig } from '@/shell/dashboard/types';
+import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
-import type { NoticeRecord } from './types';
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
     /** Without parameters (a push message) the list has no filter. */
     NoticeView: { FilterData?: FilterData } | undefined;
-    NoticeDetailScreen: { noticeId: Id; onDeleteSuccess?: (() => void) | null };
+    NoticeDetailScreen: { noticeId: Id; onDeleteSuccess?: Callback | null };
+    NoticeScheduleScreen: {
+      /** Receives "YYYY-MM-DD HH:mm" once, just before the screen closes. */
+      onScheduleChanged: (scheduledFor: string) => void;
+      alert: ConfirmAlert | null;
+      scheduledForField?: FormFieldConfig;
+    };
     /** `noticeDetailData`: the notice to forward; absent for a new notice. */
-    SendNoticeScreen: { sendNoticeSuccess?: () => void; noticeDetailData?: NoticeRecord };
-    SmsManagement: Record<string, never> | undefined;
+    SendNoticeScreen: { sendNoticeSuccess?: Callback; noticeDetailData?: ServerRecord };
+    SelectClass: { standards: ServerRecord[]; onSelectClassSelectionChanged: (standards: ServerRecord[]) => void };
+    SelectStaff: { staffs: ServerRecord[]; onSelectStaffSelectionChanged: (staffs: ServerRecord[]) => void };
+    SmsManagement: Record<string, never>;
     SmsWallet: { FilterData?: FilterData } | undefined;
-    MassageList: { menuData: MenuItem; FilterData?: FilterData };
+    MassageList: { menuData: MenuData; FilterData?: FilterData };
   }
 }
 

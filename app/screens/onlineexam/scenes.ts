@@ -1,3 +1,47 @@
+import type { FilterData } from '@/components/pickerTypes';
+import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Id } from '@/shell/types';
+
+/** The class and student staff chose on the response chooser. */
+type StudentChoice = ServerRecord;
+/** A quiz's standard; only its `id` is read. */
+type QuizStandard = { id: Id } & ServerRecord;
+
+declare module '@/shell/router/types' {
+  interface SceneParamMap {
+    /** An exam's or a subject's quizzes: `FilterData` {`examId` or `subjectId`, `is_filtered`: true}. */
+    OnlineExamListingScreen: { FilterData?: FilterData } | undefined;
+    OnlineExamInstructionScreen: { quizDetails: ServerRecord; onSuccessCallback?: Callback };
+    OnlineExamQuestionScreen: { quizDetails: ServerRecord; onSuccessCallback?: Callback };
+    /** `params` when staff open a chosen student's report; absent for a student's own. */
+    OnlineExamReport: { quizId: Id; params?: StudentChoice };
+    OnlineExamQuestionDetailReport: { questionsWiseReport: ServerRecord[]; index: number };
+    /** With `exam` the quiz is edited; without, a new one is added. */
+    OnlineExamAdd: { exam?: ServerRecord; onSuccessCallback?: Callback };
+    OnlineExamQuizQuestions: { examId: Id; standard: QuizStandard; FilterData?: FilterData };
+    OnlineExamAddQuestions: { quizId: Id; standard: QuizStandard; onSuccessCallback?: Callback };
+    OnlineExamStudentResponse: { examId: Id; standard: QuizStandard; actionCall: 'view_report' | 'correctAnswerSheet' };
+    OnlineExamStudentResponseQuestionList: { quizId: Id; params: StudentChoice };
+    OnlineExamStudentResponsePerQuestion: {
+      questionWiseReport: ServerRecord[];
+      quizId: Id;
+      params: StudentChoice;
+      studentId: Id;
+      index: number;
+      onSuccessCallback?: Callback;
+    };
+    OnlineExamMarkReviewed: {
+      file: ServerRecord;
+      filepath: string;
+      twoButton?: boolean;
+      markReviewed: (file: ServerRecord, isReturned?: boolean) => unknown;
+      onClosedPressed: Callback;
+    };
+    OnlineExamQuizQuestionsInDetail: { questionsWiseReport: ServerRecord[]; index: number };
+    /** `onSuccessCallback` is accepted and never called. */
+    OnlineExamDetailScreen: { examId: Id; quizName: string; onSuccessCallback?: Callback };
+  }
+}
 
 export const scenes: AreaScenes<'onlineexam'> = {};

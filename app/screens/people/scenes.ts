@@ -1,3 +1,48 @@
+import type { FilterData, FilterField } from '@/components/pickerTypes';
+import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Id } from '@/shell/types';
+
+/** The staff record of the detail and the editor; a blank record where the opener has none. */
+type StaffRecord = ServerRecord;
+type StudentRecord = ServerRecord;
+type ParentRecord = ServerRecord;
+
+declare module '@/shell/router/types' {
+  interface SceneParamMap {
+    StaffManagement: { FilterData?: FilterData } | undefined;
+    /** `isAddStaff` true posts "user.add"; absent edits the given record. */
+    EditStaffDetailScreen: { staffDetail: StaffRecord; isAddStaff?: boolean; filterData?: FilterData; onUpdateStaff?: Callback };
+    /** The home grid's `FilterData` is not read. */
+    StudentManagementScreen: { FilterData?: FilterData } | undefined;
+    /** `class_id` is sent only when it is not empty. */
+    StudentManagementListScreen: { FilterData?: FilterData; class_id?: Id };
+    StudentManagementDetailScreen: { studentId: Id; onUpdateStudent?: Callback; FilterData?: FilterData };
+    /** `staffId` "" shows the given `staffDetail` without loading. */
+    StaffDetailScreen: {
+      staffId: Id;
+      staffDetail: StaffRecord;
+      filterData?: FilterData;
+      filterDetails?: FilterField[] | Record<string, never>;
+      onUpdateStaff?: Callback;
+    };
+    /** `isStudenAdd` true adds a student; absent edits the given record. */
+    StudentManagementEditScreen: { studentDetail: StudentRecord; isStudenAdd?: boolean; onUpdateStudent?: Callback; filterData?: FilterData };
+    /** `classId`: a push message's class, "" for none. */
+    PromoteStudentScreen: { menuData: MenuData; classId?: Id };
+    PromoteStudentListScreen: { class_id: Id; class_name: string; menuData: MenuData | null };
+    VerifyImagesScreen: Record<string, never>;
+    VerifyImageListScreen: {
+      classId?: Id;
+      classes?: Array<{ id: Id; name: string }>;
+      filterData?: FilterData;
+      onAlbumUpdate?: Callback;
+    };
+    ParentListingScreen: { FilterData?: FilterData } | undefined;
+    ParentDetailScreen: { parentId: Id };
+    ParentsChildren: { userData: ParentRecord; onSuccessCallback?: Callback };
+    EditParentDetailScreen: { parentDetail: ParentRecord; onUpdateParent?: Callback; filterData?: FilterData };
+  }
+}
 
 export const scenes: AreaScenes<'people'> = {};

@@ -1,3 +1,72 @@
+import type { Callback, MenuData, ClassExamParams, PushResultParams, ServerRecord, StudentParams } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Id } from '@/shell/types';
+
+/** The choice of the marks selection: class, exam, subject and student with the lists they came from. */
+type MarksListParams = {
+  classId: Id;
+  className: string;
+  examId: Id;
+  examName: string;
+  subjectId: Id;
+  subjectName: string;
+  studentId: Id;
+  studentName: string;
+  studentsActive: boolean;
+  subjectList: ServerRecord[];
+  studentList: ServerRecord[];
+  examList: ServerRecord[];
+};
+
+/** Exam-wise (`examId`, `examList`) or subject-wise (`subjectId`, `subjectList`) marks set-up. */
+type MarksSetupSelection = {
+  standardId: Id;
+  standardName: string;
+  subjectsActive: boolean;
+  examId?: Id;
+  examName?: string;
+  examList?: ServerRecord[];
+  subjectId?: Id;
+  subjectName?: string;
+  subjectList?: ServerRecord[];
+};
+
+/** One exam of a marks-entry report, with the exams of the calling screen. */
+type MarksEntryExam = { id: Id; name: string; examList?: ServerRecord[] };
+
+/** The chosen class or standard of a marks-entry report, with the list it was chosen from. */
+type MarksReportSelection = { id: Id; name: string; list: ServerRecord[] };
+
+declare module '@/shell/router/types' {
+  interface SceneParamMap {
+    ResultsScreen: Record<string, never>;
+    ResultBlockUnBlockList: { params: ClassExamParams };
+    /** A push message passes `params` and the screen goes straight on to its class and exam. */
+    ResultBlockUnBlockScreen: { menuData: MenuData; params?: PushResultParams };
+    ResultViewOrEnterMarks: { menuData: MenuData; params?: PushResultParams };
+    ResultViewOrEnterMarksList: { params: MarksListParams };
+    ResultEnterAttendanceAndRemarks: { menuData: MenuData; params?: PushResultParams };
+    ResultEnterStudentAttendanceAndRemarks: { params: ClassExamParams };
+    ResultDownloadReport: { menuData: MenuData };
+    ResultDownloadReportList: { params: StudentParams };
+    ResultAnalysis: { examId: Id; studentId: Id };
+    ResultReportAndAnalysisView: { file: ServerRecord; format: string; attachmentData?: ServerRecord; isDownload?: boolean };
+    RemarkListScreen: { menuData: MenuData };
+    /** With `remarksDetails` the template is edited; without, a new one is added. */
+    RemarkAddScreen: { remarksDetails?: ServerRecord; onSuccessCallback?: Callback };
+    ResultExamDates: { menuData: MenuData };
+    ResultExamDateListScreen: { params: ServerRecord };
+    ResultExamDateAdd: { param: ServerRecord; examDateDetails?: ServerRecord; onSuccessCallback?: Callback };
+    ResultSubjectExamSubScreen: { subMenuId: Id; subMenuTitle: string; menuType: 'double' | 'single' };
+    ResultSetSubjectExamMarks: { dataObj: MarksSetupSelection };
+    ResultSubjectStudentMaping: { params: MarksSetupSelection };
+    ResultsMarkEntryReport: Record<string, never>;
+    /** Without `details` the report takes an empty record. */
+    ResultsMarkEntryReportClassAndSubjectList: { subMenuId: Id; param: MarksEntryExam; details?: ServerRecord };
+    ResultStandardAndClassWiseMarksEntryReport: { subMenuId: Id; details: MarksReportSelection; headerTitle: string };
+    ResultsMarkEntryReportCategorySelect: { menuData: MenuData };
+    ResultClassWiseMarksEntryReport: { details: MarksReportSelection; subMenuId: Id; param: MarksEntryExam };
+  }
+}
 
 export const scenes: AreaScenes<'results'> = {};

@@ -60,6 +60,7 @@ function fillSchool() {
   fireEvent.press(screen.getByTestId('reg-designation'));
   fireEvent.press(screen.getByText('Principal'));
   fireEvent.changeText(screen.getByTestId('reg-phone'), '98470 12345');
+  fireEvent.changeText(screen.getByTestId('reg-email'), 'anita@sunrise.edu.in');
 }
 
 beforeEach(() => {
@@ -113,6 +114,17 @@ describe('set-up', () => {
     expect(await screen.findByText('Registration is closed')).toBeTruthy();
     expect(screen.queryByTestId('reg-name')).toBeNull();
   });
+
+  it.each([
+    ['a refusal without a reason', { success: false, results: {} }],
+    ['no form in the reply', { success: true, results: { api: [], states: [{ id: 21, name: 'Kerala' }] } }],
+    ['a form without fields', { success: true, results: { api: [{ name: REGISTER, page_title: 'Register School' }] } }],
+  ])('says something went wrong after %s, and shows no form of it', async (_n, reply) => {
+    api.reply(SETUP, reply);
+    renderWithProviders(<RegisterYourSchool params={{}} />);
+    expect(await screen.findByText('Something Went Wrong!')).toBeTruthy();
+    expect(screen.queryByText('Register School')).toBeNull();
+  });
 });
 
 describe('checking the form', () => {
@@ -127,7 +139,7 @@ describe('checking the form', () => {
     expect(api.requests(REGISTER)).toHaveLength(0);
   });
 
-  it('skips the group fields for one school, takes blanks as filled and an empty optional e-mail as fine', async () => {
+  it('skips the group fields for one school and takes blanks as filled', async () => {
     await open();
     fillSchool();
     fireEvent.changeText(screen.getByTestId('reg-city'), '   ');
@@ -137,15 +149,18 @@ describe('checking the form', () => {
       api: REGISTER,
       is_group_school: false,
       school: { name: 'Sunrise Public School', city: '   ', pincode: '682001', board_id: 3, state_id: 21, strength: '850' },
-      staff: { name: 'Anita Thomas', designation: 'Principal', phone: '9847012345', email: '' },
+      staff: { name: 'Anita Thomas', designation: 'Principal', phone: '9847012345', email: 'anita@sunrise.edu.in' },
     });
     expect(api.lastBody(REGISTER)).not.toHaveProperty('group_school');
   });
 
-  it('refuses a malformed e-mail even when it is optional', async () => {
+  it.each([
+    ['a malformed', 'anita@school'],
+    ['an empty', ''],
+  ])('refuses %s e-mail even when it is optional', async (_n, email) => {
     await open();
     fillSchool();
-    fireEvent.changeText(screen.getByTestId('reg-email'), 'anita@school');
+    fireEvent.changeText(screen.getByTestId('reg-email'), email);
     fireEvent.press(screen.getByTestId('registration-submit'));
     expect(await screen.findByText('Please enter valid email address.')).toBeTruthy();
     expect(api.requests(REGISTER)).toHaveLength(0);

@@ -6,16 +6,19 @@ import { useServerForm } from '@/components/form/useServerForm';
 import { Loading } from '@/components/Loading';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { TickCircleIcon } from '@/components/TickIcon';
+import { useLifetime } from '@/components/useLifetime';
+import { failureText } from '@/components/useServerCall';
 import { dial } from '@/platform/linking';
-import { isConnected } from '@/platform/network';
 import { ApiServices } from '@/shell/ApiServices';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
+import { callServer } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
+import { asText } from '@/shell/values';
 import { SignInFrame } from './components/SignInFrame';
 import { AddSchoolDetails } from './registration/AddSchoolDetails';
 import { ContactInformation } from './registration/ContactInformation';
@@ -43,9 +46,10 @@ const DEFAULT_TITLE = 'Register your School';
 
 const EMPTY_SETUP: RegistrationBasicData = { api: [], states: [], boards: [], designations: [], call: '', note: null };
 
-const online = () => isConnected().catch(() => false);
-
-const messageOf = (results: unknown): unknown => (results && typeof results === 'object' ? (results as { message?: unknown }).message : undefined) ?? '';
+function hasForm(data: RegistrationBasicData): boolean {
+  const config = data.api[0];
+  return !!config && typeof config.name === 'string' && config.name !== '' && Array.isArray(config.fields) && config.fields.length > 0;
+}
 
 /** A new school, or a group of schools, registers itself and returns to sign-in with its contact's number. */
 export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
@@ -53,8 +57,8 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
   const [isGroup, setGroup] = useState(false);
   const [loading, setLoading] = useState(true);
   const alert = useRef<AlertDialogHandle>(null);
-  const alive = useRef(true);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Leaving the screen first leaves the way back to sign-in to the user: its timer ends with it.
+  const { alive, later } = useLifetime();
   // An accepted registration is final: a second tap must not register the school again.
   const registered = useRef(false);
 
@@ -66,70 +70,46 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
   groupRef.current = isGroup;
 
   useEffect(() => {
-    alive.current = true;
     void getRegistrationData();
-    return () => {
-      alive.current = false;
-      // Leaving the screen first leaves the way back to sign-in to the user.
-      if (returnTimer.current) clearTimeout(returnTimer.current);
-    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the set-up is asked for once
   }, []);
 
   async function getRegistrationData() {
     setLoading(true);
-    if (!(await online())) {
-      if (!alive.current) return;
-      setLoading(false);
-      alert.current?.error([Strings.commonForm.noInternetConnection]);
-      return;
-    }
-    const reply = await ApiServices.postRegistration({ api: APIS.SCHOOL_REGISTRATION });
+    const outcome = await callServer(() => ApiServices.postRegistration({ api: APIS.SCHOOL_REGISTRATION }));
     if (!alive.current) return;
     setLoading(false);
-    if (!reply) {
+    if (!outcome.ok) {
+      alert.current?.error([failureText(outcome.failure)]);
+      return;
+    }
+    const data = readBasicData(outcome.results);
+    // A set-up without a form to fill is no set-up: say so rather than show an empty form.
+    if (!hasForm(data)) {
       alert.current?.error([Strings.commonForm.somethingWentWrong]);
       return;
     }
-    if (!reply.success) {
-      alert.current?.error([messageOf(reply.results)]);
-      return;
-    }
-    setSetup(readBasicData(reply.results));
+    setSetup(data);
   }
 
   async function registerSchool(values: RegistrationValues) {
     if (registered.current) return;
     const method = typeof config?.name === 'string' ? config.name : '';
     setLoading(true);
-    if (!(await online())) {
-      if (!alive.current) return;
-      setLoading(false);
-      alert.current?.error([Strings.commonForm.noInternetConnection]);
-      return;
-    }
-    if (method === '') {
+    const outcome = await callServer(() => {
       // Without the set-up there is no method to register with.
-      setLoading(false);
-      alert.current?.error([Strings.commonForm.somethingWentWrong]);
-      return;
-    }
-    const reply = await ApiServices.postRegistration(registrationRequest(method, groupRef.current, values));
+      if (method === '') return Promise.resolve(false as const);
+      return ApiServices.postRegistration(registrationRequest(method, groupRef.current, values));
+    });
     if (!alive.current) return;
     setLoading(false);
-    if (!reply) {
-      alert.current?.error([Strings.commonForm.somethingWentWrong]);
-      return;
-    }
-    if (!reply.success) {
-      alert.current?.error([messageOf(reply.results)]);
+    if (!outcome.ok) {
+      alert.current?.error([failureText(outcome.failure)]);
       return;
     }
     registered.current = true;
-    alert.current?.success([messageOf(reply.results)]);
-    returnTimer.current = setTimeout(() => {
-      returnTimer.current = null;
-      Router.reset('EnterMobileNumberScreen', { mobile: values.phone });
-    }, RETURN_TO_SIGN_IN_MS);
+    alert.current?.success([asText(outcome.results.message)]);
+    later(() => Router.reset('EnterMobileNumberScreen', { mobile: values.phone }), RETURN_TO_SIGN_IN_MS);
   }
 
   const form = useServerForm<RegistrationValues>({

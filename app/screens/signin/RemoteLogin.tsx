@@ -112,7 +112,7 @@ export function RemoteLogin() {
   const continueAsMe = () => later(() => Router.replace('SelectProfileScreen'), PROFILE_LIST_DELAY_MS);
 
   return (
-    <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+    <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onOpen={() => setDrawerOpen(true)}>
       <SignInFrame footer={false} barStyle="light-content">
         <ProfileHeader type="remoteLogin" title="" openDrawer={() => setDrawerOpen(true)} />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

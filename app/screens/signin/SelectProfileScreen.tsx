@@ -26,7 +26,7 @@ import { SideDrawer } from './components/SideDrawer';
 import { SignInFrame } from './components/SignInFrame';
 import { filterProfiles } from './listFilters';
 import { storeProfileChoice, storeUserInfo } from './sessionStore';
-import { isRecord } from '@/shell/values';
+import { asText, isRecord } from '@/shell/values';
 
 const listOf = (v: unknown): ProfileInfo[] => (Array.isArray(v) ? (v.filter(isRecord) as ProfileInfo[]) : []);
 
@@ -37,7 +37,9 @@ export function SelectProfileScreen() {
   const [blank, setBlank] = useState<BlankStateRecord | null>(null);
   const [search, setSearch] = useState('');
   const [retry, setRetry] = useState(false);
-  const base = useRef<ProfileInfo[]>([]);
+  // Searches run over the account's profiles as held when the screen opened.
+  const base = useRef<ProfileInfo[] | null>(null);
+  if (base.current === null) base.current = listOf(DatabaseHelper.getInstance().getUserInfo()?.profiles);
   const { alert, loading, run, lifetime } = useServerCall();
   const { alive } = lifetime;
 
@@ -46,8 +48,6 @@ export function SelectProfileScreen() {
     const deviceInfo = await Utilities.getDeviceInfo().catch(() => ({ name: '', model: '', version: '', brand: '' }));
     if (!alive.current) return;
     const db = DatabaseHelper.getInstance();
-    const held = listOf(db.getUserInfo()?.profiles);
-    base.current = held;
     const results = (await run(
       () =>
         ApiServices.getProfiles({
@@ -66,8 +66,6 @@ export function SelectProfileScreen() {
     }
     const list = listOf(results.profiles);
     setProfiles(list);
-    // Search what is shown: the reply replaces the account's profiles.
-    base.current = list;
     setBlank(list.length === 0 && isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null);
     void storeUserInfo(results);
     NotificationManager.getInstance().subscribeChannels();
@@ -80,7 +78,7 @@ export function SelectProfileScreen() {
   const onSearch = (text: string) => {
     setSearch(text);
     setRetry(false);
-    setProfiles(filterProfiles(base.current, text));
+    setProfiles(filterProfiles(base.current ?? [], text));
   };
 
   const choose = async (profile: ProfileInfo) => {
@@ -89,7 +87,7 @@ export function SelectProfileScreen() {
   };
 
   return (
-    <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+    <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onOpen={() => setDrawerOpen(true)}>
       <SignInFrame footer={false} barStyle="light-content">
         <ProfileHeader
           type="profile"
@@ -117,11 +115,13 @@ export function SelectProfileScreen() {
 }
 
 function ProfileCard({ profile, onPress }: { profile: ProfileInfo; onPress: () => void }) {
-  const name = profile.name ?? '';
+  // Server texts: a number reads as its digits, anything else as nothing.
+  const name = asText(profile.name);
+  const meta = asText(profile.meta_data);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[name, profile.meta_data].filter(Boolean).join(', ')}
+      accessibilityLabel={[name, meta].filter(Boolean).join(', ')}
       onPress={onPress}
       style={styles.card}
       testID={`profile-${String(profile.id ?? '')}`}
@@ -132,7 +132,7 @@ function ProfileCard({ profile, onPress }: { profile: ProfileInfo; onPress: () =
           {name}
         </Text>
         <Text style={styles.meta} numberOfLines={2}>
-          {profile.meta_data ?? ''}
+          {meta}
         </Text>
       </View>
     </Pressable>

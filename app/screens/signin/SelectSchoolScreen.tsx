@@ -18,6 +18,7 @@ import { schoolListTexts } from './flavour';
 import { filterSchools } from './listFilters';
 import { storeSchoolChoice } from './sessionStore';
 import { useLifetime } from '@/components/useLifetime';
+import { asText } from '@/shell/values';
 
 /** The wait between remembering the tapped school and opening its session sheet. */
 export const SHEET_DELAY_MS = 100;
@@ -116,11 +117,13 @@ export function SelectSchoolScreen() {
 }
 
 function SchoolCard({ school, onPress }: { school: SchoolInfo; onPress: () => void }) {
-  const name = school.name ?? '';
+  // Server texts: a number reads as its digits, anything else as nothing.
+  const name = asText(school.name);
+  const city = asText(school.city?.name);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[name, school.city?.name].filter(Boolean).join(', ')}
+      accessibilityLabel={[name, city].filter(Boolean).join(', ')}
       onPress={onPress}
       style={styles.card}
       testID={`school-${String(school.id ?? '')}`}
@@ -131,10 +134,10 @@ function SchoolCard({ school, onPress }: { school: SchoolInfo; onPress: () => vo
           {name}
         </Text>
         <Text style={styles.city} numberOfLines={1}>
-          {school.city?.name ?? ''}
+          {city}
         </Text>
         <Text style={styles.meta} numberOfLines={1}>
-          {school.meta_data ?? ''}
+          {asText(school.meta_data)}
         </Text>
       </View>
     </Pressable>

@@ -15,9 +15,8 @@ type Go = Extract<StartDecision, { kind: 'go' }>;
 const TO_MOBILE_ENTRY: Go = { kind: 'go', scene: 'EnterMobileNumberScreen', firstStart: false, loads: {}, subscribe: false };
 
 /** Reads one stored key: its parsed record, or null without a row. Fails on a storage error or bad JSON. */
-async function readKey(key: StartKey): Promise<unknown> {
-  const data = await DatabaseHelper.getInstance().getPreferences(key);
-  return data === null ? null : (JSON.parse(data) as unknown);
+function readKey(key: StartKey): Promise<unknown> {
+  return DatabaseHelper.getInstance().readRecord(key);
 }
 
 /** Walks the stored keys in order; any failure on the way means mobile number entry. */

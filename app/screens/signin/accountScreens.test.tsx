@@ -70,6 +70,7 @@ describe('remote login', () => {
   it.each<[string, TestReply, string]>([
     ['a refusal', refused('Access is not allowed for this user.'), 'Access is not allowed for this user.'],
     ['no reply', false, 'Something Went Wrong!'],
+    ['a refusal without a reason', { success: false, results: {} }, 'Something Went Wrong!'],
   ])('tells the user about %s of the access request and stays', async (_name, reply, text) => {
     api.answer('userAccount.getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar' }));
     api.answer('userAccount.setTmpUserAccountProfile', reply);
@@ -134,7 +135,7 @@ describe('profile selection', () => {
     expect(subscribedTopics()).toEqual([]);
   });
 
-  it('offers the retry view after a failed load, keeps the held profiles searchable, and loads again on Retry', async () => {
+  it('offers the retry view after a failed load and loads again on Retry; the search keeps to the profiles held at opening', async () => {
     const fresh = { ...me, profiles: [{ id: 5001, name: 'Meera', meta_data: 'Principal' }] };
     const asked = api.answer('userAccount.getProfiles', false, ok(fresh));
     renderWithProviders(<SelectProfileScreen />);
@@ -142,9 +143,10 @@ describe('profile selection', () => {
     await screen.findByText('Principal');
     expect(asked).toHaveLength(2);
     expect(await stored(KEYS.USER_INFO)).toEqual(fresh);
-    // the search now runs over the fresh reply
-    fireEvent.changeText(screen.getByTestId('profile-search'), 'mee');
-    expect(screen.getByText('Principal')).toBeTruthy();
+    // the search runs over the profiles held when the screen opened
+    fireEvent.changeText(screen.getByTestId('profile-search'), 'old');
+    expect(screen.getByTestId('profile-1')).toBeTruthy();
+    expect(screen.queryByText('Principal')).toBeNull();
   });
 
   it('searches the profiles it held when the load failed', async () => {

@@ -20,15 +20,15 @@ declare module '@/shell/router/types' {
 
 export const scenes: AreaScenes<'signin'> = {
   // The first scene ships in the start-up bundle.
-  Splash: { load: () => Splash },
-  SplashApp: { load: () => import('./signinScreens').then((m) => m.SplashApp) },
-  EnterMobileNumberScreen: { load: () => import('./signinScreens').then((m) => m.EnterMobileNumberScreen) },
-  OtpScreen: { load: () => import('./signinScreens').then((m) => m.OtpScreen) },
-  SetPasswordScreen: { load: () => import('./signinScreens').then((m) => m.SetPasswordScreen) },
+  Splash: { load: () => Splash, replaces: true },
+  SplashApp: { load: () => import('./signinScreens').then((m) => m.SplashApp), replaces: true },
+  EnterMobileNumberScreen: { load: () => import('./signinScreens').then((m) => m.EnterMobileNumberScreen), replaces: true },
+  OtpScreen: { load: () => import('./signinScreens').then((m) => m.OtpScreen), replaces: true },
+  SetPasswordScreen: { load: () => import('./signinScreens').then((m) => m.SetPasswordScreen), replaces: true },
   RegisterYourSchool: { load: () => import('./signinScreens').then((m) => m.RegisterYourSchool) },
-  LoginScreen: { load: () => import('./signinScreens').then((m) => m.LoginScreen) },
+  LoginScreen: { load: () => import('./signinScreens').then((m) => m.LoginScreen), replaces: true },
   SelectProfileScreen: { load: () => import('./signinScreens').then((m) => m.SelectProfileScreen) },
-  SelectSchoolScreen: { load: () => import('./signinScreens').then((m) => m.SelectSchoolScreen) },
+  SelectSchoolScreen: { load: () => import('./signinScreens').then((m) => m.SelectSchoolScreen), noAnimation: true },
   RemoteLogin: { load: () => import('./signinScreens').then((m) => m.RemoteLogin) },
   ChangePasswordScreen: { load: () => import('./signinScreens').then((m) => m.ChangePasswordScreen) },
 };

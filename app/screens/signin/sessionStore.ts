@@ -1,25 +1,10 @@
 import { KEYS } from '@/shell/constants/KEYS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Id, Ids, LoginInfo, ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
-import { Utilities } from '@/shell/Utilities';
 
-/**
- * The write rule of every stored session key: update the key's row and
- * insert one only when no row was changed, so each key keeps one value.
- * A failed write is only noted (never with the record: it may hold the
- * session key) and answered with false; the app goes on from memory.
- */
-export async function updatePreference(key: string, record: unknown): Promise<boolean> {
-  const db = DatabaseHelper.getInstance();
-  const data = JSON.stringify(record);
-  try {
-    const changed = await db.updatePreferences(key, data);
-    if (changed === 0) await db.setPreferences(key, data);
-    return true;
-  } catch {
-    Utilities.LogPrint('could not store', key);
-    return false;
-  }
+/** The write rule of every stored session key (update, else insert); false when the write failed. */
+export function updatePreference(key: string, record: unknown): Promise<boolean> {
+  return DatabaseHelper.getInstance().writeRecord(key, record);
 }
 
 /**

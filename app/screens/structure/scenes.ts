@@ -1,3 +1,48 @@
+import type { FilterData } from '@/components/pickerTypes';
+import type { DashboardStandard } from '@/shell/dashboard/types';
+import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Id } from '@/shell/types';
+
+declare module '@/shell/router/types' {
+  interface SceneParamMap {
+    /** The home grid passes `noticeFilterData` and `selectedItem`; neither is read. */
+    StandardManagementScreen: { noticeFilterData?: FilterData; selectedItem?: MenuData } | undefined;
+    /** `standardId` null opens the editor of a new standard. */
+    EditStandardScreen: { standardId: Id | null };
+    /** `standardId` "" lists the classes of every standard. */
+    ClassManagementScreen: { standardId: Id; FilterData?: FilterData };
+    EditClassScreen: { screenType: 'add' | 'edit'; standardId: Id; classId?: Id; onUpdateClass?: Callback };
+    SubjectScreen: Record<string, never>;
+    MySubjectsScreen: Record<string, never>;
+    SubjectTeacherOnClassLevelScreen: { menuData: MenuData };
+    SubjectTeacherOnStandardLevelScreen: { menuData: MenuData };
+    AllSubjectsTeacherScreen: { menuData?: MenuData };
+    AllSubjectsTeacherScreenTwo: { classTeacherId: Id; classTeacher?: string };
+    SubjectTeacherOnClassLevelListScreen: { class_id: Id; class_name: string };
+    SubjectTeacherOnStandardLevelListScreen: { standard_id: Id; standard_name: string };
+    /** Without `classTeacherId` the subjects are added to the signed-in teacher. */
+    AddMySubjects: { classTeacherId?: Id } | undefined;
+    MySubjectTeacherOnClassLevelListScreen: { class_id: Id; class_name: string; classTeacherId?: Id };
+    GradeScreen: Record<string, never>;
+    GradeListScreen: { standard: DashboardStandard };
+    AddGradeScreen: { isEditGrade?: boolean; gradeData?: ServerRecord; onUpdateGrade?: Callback };
+    ExamScreen: Record<string, never>;
+    ViewExamScreen: Record<string, never>;
+    /** `filterData` is passed along and not read. */
+    ViewExamListScreen: { standard: DashboardStandard; filterData?: FilterData };
+    ViewExamDetailScreen: { examId: Id; exams?: ServerRecord[]; onUpdateExam?: Callback };
+    AddExamScreen: { isEditExam?: boolean; examData?: ServerRecord; onUpdateExam?: Callback };
+    ViewSubjectScreen: { menuData?: MenuData };
+    ViewSubjectListScreen: { standard: DashboardStandard; filterData?: FilterData };
+    ViewSubjectDetailScreen: { subjectId: Id; onUpdateSubject?: Callback };
+    AddSubjectScreen: { isEditSubject?: boolean; subjectData?: ServerRecord; onUpdateSubject?: Callback };
+    /** The home grid's `FilterData` is not read. */
+    HouseListScreen: { FilterData?: FilterData } | undefined;
+    AddHouseScreen: { isEditHouse?: boolean; houseData?: ServerRecord; onUpdateHouse?: Callback };
+    ExamScheduleScreen: Record<string, never>;
+    ExamScheduleListScreen: { selectedStandard: DashboardStandard; selectedExam: ServerRecord; filterData?: FilterData };
+  }
+}
 
 export const scenes: AreaScenes<'structure'> = {};

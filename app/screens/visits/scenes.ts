@@ -1,3 +1,27 @@
+import type { FilterData, FilterField } from '@/components/pickerTypes';
+import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Id } from '@/shell/types';
+
+declare module '@/shell/router/types' {
+  interface SceneParamMap {
+    HouseVisit: { FilterData?: FilterData } | undefined;
+    HouseVisitDetailScreen: { houseVisitId: Id; onDeleteSuccess?: Callback };
+    /** With `isEditHouseVisit` and `houseVisitData` the visit is edited; without, a new one is added. */
+    AddHouseVisitScreen: { isEditHouseVisit?: boolean; houseVisitData?: ServerRecord; onUpdateHouseVisit?: Callback };
+    ProgrammeListScreen: { FilterData?: FilterData } | undefined;
+    MembersListScreen: { FilterData?: FilterData } | undefined;
+    /** `staffId`, when given and not empty, loads that member at open. */
+    MembersDetailScreen: {
+      staffDetail: ServerRecord;
+      filterData?: FilterData;
+      filterDetails?: FilterField[];
+      onStaffUpdate?: Callback;
+      staffId?: Id;
+    };
+    /** `isAddStaff` true adds a member; absent edits the given record. */
+    MembersAddScreen: { staffDetail: ServerRecord; isAddStaff?: boolean; onUpdateStaff?: Callback; filterData?: FilterData };
+  }
+}
 
 export const scenes: AreaScenes<'visits'> = {};

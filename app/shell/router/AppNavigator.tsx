@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { LazyScene } from './LazyScene';
-import { NO_ANIMATION_SCENES, flushPendingNavigation, navigationRef, notifySceneChange } from './Router';
+import { flushPendingNavigation, navigationRef, notifySceneChange } from './Router';
 import { INITIAL_SCENE, SCENE_REGISTRY, prefetchScenes } from './registry';
 import type { SceneKey } from './sceneKeys';
 import type { SceneLoader } from './sceneLoader';
@@ -33,7 +33,7 @@ function bindParams(key: SceneKey, load: SceneLoader) {
  * browser's address bar or history.
  */
 export function AppNavigator() {
-  const screens = useMemo(() => SCENE_REGISTRY.map((e) => ({ key: e.key, component: bindParams(e.key, e.load) })), []);
+  const screens = useMemo(() => SCENE_REGISTRY.map((e) => ({ key: e.key, component: bindParams(e.key, e.load), noAnimation: e.noAnimation })), []);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -51,7 +51,7 @@ export function AppNavigator() {
             key={s.key}
             name={s.key}
             component={s.component}
-            options={NO_ANIMATION_SCENES.has(s.key) ? { animation: 'none' } : undefined}
+            options={s.noAnimation ? { animation: 'none' } : undefined}
           />
         ))}
       </Stack.Navigator>

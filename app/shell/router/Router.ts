@@ -1,21 +1,21 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { SceneKey } from './sceneKeys';
-import type { AnyParams, ParamsOf } from './types';
+import type { AnyParams, ParamArgs, ParamsOf } from './types';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
-/** Scenes that take the place of the current scene instead of stacking on it. */
-export const REPLACING_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>([
-  'Splash',
-  'SplashApp',
-  'EnterMobileNumberScreen',
-  'OtpScreen',
-  'SetPasswordScreen',
-  'LoginScreen',
-]);
+// Filled from the registry entries' `replaces` option.
+let replacingScenes: ReadonlySet<SceneKey> = new Set<SceneKey>();
 
-/** Scenes that open without a transition. */
-export const NO_ANIMATION_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>(['SelectSchoolScreen']);
+/** Called by the scene registry with the scenes that take the place of the current scene. */
+export function setReplacingScenes(keys: Iterable<SceneKey>): void {
+  replacingScenes = new Set(keys);
+}
+
+/** Every scene component receives a record, `{}` when the opener passed none. */
+function record(params: unknown): AnyParams {
+  return typeof params === 'object' && params !== null ? { ...params } : {};
+}
 
 type Listener = (key: SceneKey | undefined) => void;
 const pending: Array<() => void> = [];
@@ -38,23 +38,24 @@ export function notifySceneChange(): void {
 
 /** The one way screens move between scenes. */
 export const Router = {
-  push<K extends SceneKey>(key: K, params?: ParamsOf<K>): void {
-    if (REPLACING_SCENES.has(key)) {
-      Router.replace(key, params);
+  push<K extends SceneKey>(key: K, ...args: ParamArgs<K>): void {
+    if (replacingScenes.has(key)) {
+      Router.replace(key, ...args);
       return;
     }
-    run(() => navigationRef.dispatch(StackActions.push(key, (params ?? {}) as AnyParams)));
+    const params = record(args[0]);
+    run(() => navigationRef.dispatch(StackActions.push(key, params)));
   },
-  replace<K extends SceneKey>(key: K, params?: ParamsOf<K>): void {
+  replace<K extends SceneKey>(key: K, ...args: ParamArgs<K>): void {
+    const params = record(args[0]);
     run(() => {
-      if (navigationRef.getCurrentRoute()) navigationRef.dispatch(StackActions.replace(key, (params ?? {}) as AnyParams));
-      else Router.reset(key, params);
+      if (navigationRef.getCurrentRoute()) navigationRef.dispatch(StackActions.replace(key, params));
+      else navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params }] }));
     });
   },
-  reset<K extends SceneKey>(key: K, params?: ParamsOf<K>): void {
-    run(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params: (params ?? {}) as AnyParams }] })),
-    );
+  reset<K extends SceneKey>(key: K, ...args: ParamArgs<K>): void {
+    const params = record(args[0]);
+    run(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params }] })));
   },
   /** Pops the current scene; on the last scene of the stack nothing happens. */
   pop(): void {
@@ -62,12 +63,21 @@ export const Router = {
       if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
     });
   },
-  popTo<K extends SceneKey>(key: K, params?: ParamsOf<K>): void {
-    run(() => navigationRef.dispatch(StackActions.popTo(key, params as AnyParams | undefined)));
+  popTo<K extends SceneKey>(key: K, ...args: ParamArgs<K>): void {
+    const params = args[0] === undefined ? undefined : record(args[0]);
+    run(() => navigationRef.dispatch(StackActions.popTo(key, params)));
   },
-  /** Renders the current scene again with new parameters merged in. */
-  refresh(params: AnyParams = {}): void {
-    run(() => navigationRef.dispatch(CommonActions.setParams(params)));
+  /**
+   * Renders a scene again with new parameters merged into its record: the
+   * topmost scene of that key, which is the current one when a scene
+   * refreshes itself. Nothing happens when no scene of that key is open.
+   */
+  refresh<K extends SceneKey>(key: K, params: Partial<NonNullable<ParamsOf<K>>>): void {
+    run(() => {
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      const target = [...routes].reverse().find((r) => r.name === key);
+      if (target) navigationRef.dispatch({ ...CommonActions.setParams(record(params)), source: target.key });
+    });
   },
   currentScene(): SceneKey | undefined {
     if (!navigationRef.isReady()) return undefined;

@@ -15,11 +15,12 @@ import { scenes as results } from '@/screens/results/scenes';
 import { scenes as signin } from '@/screens/signin/scenes';
 import { scenes as structure } from '@/screens/structure/scenes';
 import { scenes as visits } from '@/screens/visits/scenes';
+import { setReplacingScenes } from './Router';
 import { loadScene, type SceneLoader } from './sceneLoader';
 import { SCENE_KEYS, type SceneKey } from './sceneKeys';
 
 // The composition root of the scenes: every area's table merged in registry order.
-const areas: Record<string, { load: unknown } | undefined> = {
+const areas: Record<string, { load: unknown; replaces?: true; noAnimation?: true } | undefined> = {
   ...components,
   ...signin,
   ...home,
@@ -44,28 +45,23 @@ export type RegistryEntry = {
   /** Answers the scene's component, loading its area's chunk first when needed. */
   load: SceneLoader;
   placeholder: boolean;
+  /** Opening it takes the place of the current scene. */
+  replaces: boolean;
+  /** It opens without a transition. */
+  noAnimation: boolean;
 };
 
 // Scenes of areas not built yet share one small chunk.
 const placeholderLoad = (key: SceneKey): SceneLoader => () => import('./PlaceholderScreen').then((m) => m.makePlaceholderScreen(key));
 
-// A scene that loads its chunk gets its own popup-menu layer, loaded beside it;
-// the start-up scene draws no menus.
-const withMenus =
-  (load: SceneLoader): SceneLoader =>
-  () => {
-    const scene = load();
-    if (typeof scene === 'function') return scene;
-    return Promise.all([scene, import('./MenuHost')]).then(([Scene, host]) => host.withMenuHost(Scene));
-  };
-
 /** Every scene, "Splash" first, then in the order of the key list. */
 export const SCENE_REGISTRY: readonly RegistryEntry[] = (['Splash', ...SCENE_KEYS.filter((k) => k !== 'Splash')] as SceneKey[]).map(
   (key) => {
     const def = areas[key];
+    const options = { replaces: def?.replaces === true, noAnimation: def?.noAnimation === true };
     return def
-      ? { key, load: withMenus(def.load as SceneLoader), placeholder: false }
-      : { key, load: withMenus(placeholderLoad(key)), placeholder: true };
+      ? { key, load: def.load as SceneLoader, placeholder: false, ...options }
+      : { key, load: placeholderLoad(key), placeholder: true, ...options };
   },
 );
 
@@ -78,5 +74,7 @@ export function prefetchScenes(keys: readonly SceneKey[]): void {
     if (entry) void Promise.resolve(loadScene(key, entry.load)).catch(() => undefined);
   });
 }
+
+setReplacingScenes(SCENE_REGISTRY.filter((e) => e.replaces).map((e) => e.key));
 
 export const INITIAL_SCENE: SceneKey = 'Splash';

@@ -1,11 +1,12 @@
 import { useContext, useRef, useState } from 'react';
-import { Image, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { emptyStaffRecord } from '@/components/BottomNavigation';
 import { imageByName } from '@/components/imageByName';
 import { Loading } from '@/components/Loading';
-import { getReadableVersion } from '@/platform/device';
+import { getBuildNumber, getReadableVersion } from '@/platform/device';
 import { openUrl } from '@/platform/linking';
+import { shareText } from '@/platform/share';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
@@ -16,6 +17,7 @@ import { NotificationContext } from '@/shell/NotificationProvider';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import type { UserInfo, WebLink } from '@/shell/types';
+import { asText } from '@/shell/values';
 import { SIGN_OUT_RESET_DELAY_MS, signOut } from '../signOut';
 import { HomeTexts } from '../texts';
 import { DRAWER_INDEX, LINK_NAMES, type DrawerItem } from './drawerItems';
@@ -35,21 +37,23 @@ export function shareMessage(link: WebLink): string {
   return `${link.text ?? ''}, ${link.url ?? ''}`;
 }
 
+/** The drawer's version line after "App Version ": the readable version and the build number in parentheses. */
+function appVersionText(version: string, build: string): string {
+  return build ? `${version} (${build})` : version;
+}
+
 /** The side drawer of the signed-in screens: who is signed in, the items of the stage, and sign-out. */
 export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
   // Read once, when the drawer is first shown.
   const [userInfo] = useState<UserInfo>(() => DatabaseHelper.getInstance().getUserInfo() ?? {});
-  const [version] = useState(() => getReadableVersion());
+  const [version] = useState(() => appVersionText(getReadableVersion(), getBuildNumber()));
   const [loading, setLoading] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
   const { setNotification } = useContext(NotificationContext);
 
   const onShare = async (link: WebLink) => {
-    try {
-      await Share.share({ title: HomeTexts.appLinkTitle, message: shareMessage(link), url: link.url ?? '' });
-    } catch (error) {
-      showSystemAlert({ title: HomeTexts.shareFailedTitle, message: error instanceof Error ? error.message : String(error) });
-    }
+    const outcome = await shareText({ title: HomeTexts.appLinkTitle, message: shareMessage(link), url: link.url ?? '' });
+    if (!outcome.ok) showSystemAlert({ title: HomeTexts.shareFailedTitle, message: outcome.message });
   };
 
   const profile = () => {
@@ -58,9 +62,9 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
     const record = getDashboardProfile();
     db.setMenu(record);
     if (record.type !== 'student') {
-      Router.push('StaffDetailScreen', { staffId: record.id, filterData: {}, filterDetails: {}, staffDetail: emptyStaffRecord() } as never);
+      Router.push('StaffDetailScreen', { staffId: record.id ?? '', filterData: {}, filterDetails: {}, staffDetail: emptyStaffRecord() });
     } else {
-      Router.push('ParentDetailScreen', { parentId: userInfo.profile?.id } as never);
+      Router.push('ParentDetailScreen', { parentId: userInfo.profile?.id ?? '' });
     }
   };
 
@@ -88,7 +92,7 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
         profile();
         break;
       case DRAWER_INDEX.HELP:
-        if (isDashboardLoaded()) Router.push('HelpAndSupportScreen', { drawerItem: item } as never);
+        if (isDashboardLoaded()) Router.push('HelpAndSupportScreen', { drawerItem: item });
         break;
       case DRAWER_INDEX.CHANGE_PASSWORD:
         Router.push('ChangePasswordScreen');
@@ -96,7 +100,7 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
       case DRAWER_INDEX.PRIVACY_POLICY:
       case DRAWER_INDEX.TERMS:
       case DRAWER_INDEX.CONTACT_US:
-        if (link) Router.push('WebviewScreen', { link } as never);
+        if (link) Router.push('WebviewScreen', { link });
         break;
       case DRAWER_INDEX.LOGOUT:
         void logout();
@@ -119,12 +123,12 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
           <Image source={Images.menu} style={styles.menuIcon} resizeMode="contain" />
         </Pressable>
         <Image
-          source={userInfo.image_url ? { uri: userInfo.image_url } : Images.profilePlaceholder}
+          source={typeof userInfo.image_url === 'string' && userInfo.image_url ? { uri: userInfo.image_url } : Images.profilePlaceholder}
           style={styles.picture}
-          accessibilityLabel={userInfo.name ?? ''}
+          accessibilityLabel={asText(userInfo.name)}
         />
-        <Text style={styles.name}>{userInfo.name ?? ''}</Text>
-        <Text style={styles.meta}>{userInfo.meta_data ?? ''}</Text>
+        <Text style={styles.name}>{asText(userInfo.name)}</Text>
+        <Text style={styles.meta}>{asText(userInfo.meta_data)}</Text>
       </View>
       <View style={styles.items}>
         {drawerNavigation.map((item, i) => (
@@ -150,7 +154,7 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
           {HomeTexts.appVersion}
           {version}
         </Text>
-        {userInfo.copyright_content ? <Text style={styles.copyright}>{userInfo.copyright_content}</Text> : null}
+        {asText(userInfo.copyright_content) ? <Text style={styles.copyright}>{asText(userInfo.copyright_content)}</Text> : null}
       </View>
       {loading && <Loading />}
       <AlertDialog ref={alert} />

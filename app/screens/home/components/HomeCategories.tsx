@@ -7,9 +7,10 @@ import { getDashboardProfile } from '@/shell/dashboard/lookups';
 import type { MenuItem } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import { textOnly } from '@/shell/records';
 import { Sizes } from '@/shell/Sizes';
+import { asText } from '@/shell/values';
 import { routeForMenu } from '../menuRouting';
-import { storePreference } from '../storedKeys';
 
 type Props = {
   menuList: MenuItem[];
@@ -21,9 +22,9 @@ export function openMenuItem(item: MenuItem): void {
   const db = DatabaseHelper.getInstance();
   const profile = getDashboardProfile();
   db.setMenu(item);
-  void storePreference(KEYS.MENU, item);
+  void DatabaseHelper.getInstance().writeRecord(KEYS.MENU, item);
   const route = routeForMenu(item, profile.type);
-  if (route) Router.push(route.scene, route.params as never);
+  if (route) Router.push(route.scene, route.params);
 }
 
 function hasIcon(url: string | null | undefined): url is string {
@@ -48,7 +49,9 @@ export function HomeCategories({ menuList, pullToRefreshing }: Props) {
 }
 
 function MenuTile({ item }: { item: MenuItem }) {
-  const name = item.name ?? '';
+  // The server's menu: a name that is a number reads as its digits, anything else as nothing.
+  const name = asText(item.name);
+  const iconUrl = textOnly(item.icon_url);
   const iconSize = Sizes.HP_3_2;
   return (
     <Pressable
@@ -58,8 +61,8 @@ function MenuTile({ item }: { item: MenuItem }) {
       style={styles.tile}
       testID={`home-menu-${String(item.id)}`}
     >
-      <View style={[styles.circle, { backgroundColor: item.icon_background_color ?? Colors.NAVY_BLUE }]}>
-        {hasIcon(item.icon_url) ? <SvgUri uri={item.icon_url} width={iconSize} height={iconSize} testID="home-menu-icon" /> : null}
+      <View style={[styles.circle, { backgroundColor: textOnly(item.icon_background_color) ?? Colors.NAVY_BLUE }]}>
+        {hasIcon(iconUrl) ? <SvgUri uri={iconUrl} width={iconSize} height={iconSize} testID="home-menu-icon" /> : null}
       </View>
       <Text style={styles.name} numberOfLines={2}>
         {name}

@@ -1,5 +1,6 @@
 // What the help screens read from the dashboard's menu: topics, articles, counts and the title search.
 import { Strings } from '@/shell/Strings';
+import { readKeys, textOnly, textOrNull } from '@/shell/records';
 import { isRecord } from '@/shell/values';
 
 /** One help article of a menu item. */
@@ -16,11 +17,16 @@ export type HelpMenuItem = {
   [key: string]: unknown;
 };
 
+/** A menu item as the help screens show it: its name a text, its icon and colour only texts. */
+export function helpItemOf(raw: unknown): HelpMenuItem {
+  return readKeys<HelpMenuItem>(raw, { name: textOrNull, icon_url: textOnly, icon_background_color: textOnly });
+}
+
 /** The top-level menu items in menu order: `parent` present and null. An item without the key is no topic. */
 export function helpTopicsOf(dashboard: unknown): HelpMenuItem[] {
   const menus = isRecord(dashboard) ? dashboard.menus : undefined;
   if (!Array.isArray(menus)) return [];
-  return menus.filter((m): m is HelpMenuItem => isRecord(m) && Object.prototype.hasOwnProperty.call(m, 'parent') && m.parent === null);
+  return menus.filter((m) => isRecord(m) && Object.prototype.hasOwnProperty.call(m, 'parent') && m.parent === null).map(helpItemOf);
 }
 
 /** The item's own articles; those of its sub-menu items are not counted. */

@@ -1,6 +1,7 @@
 // The support ticket as "ticket.getList" lists it and "ticket.getDetails" returns it.
 import type { ServerOption } from '@/components/types';
 import type { AttachmentGroup } from '@/media/types';
+import { listOrNull, nested, readKeys, textOnly, textOrNull } from '@/shell/records';
 
 export type SupportTicket = {
   id: number | string;
@@ -29,4 +30,25 @@ export function attachmentGroupsOf(ticket: Pick<SupportTicket, 'attachments'> | 
 /** All files over all groups. */
 export function attachedFileCount(ticket: Pick<SupportTicket, 'attachments'> | null | undefined): number {
   return attachmentGroupsOf(ticket).reduce((sum, g) => sum + (Array.isArray(g.files) ? g.files.length : 0), 0);
+}
+
+/**
+ * A ticket of a reply as the screens read it: the texts they show are texts
+ * (a number as its digits, anything else ""), addresses and colours only texts.
+ */
+export function ticketOf(raw: unknown): SupportTicket {
+  return readKeys<SupportTicket>(raw, {
+    id: (v) => (typeof v === 'number' || typeof v === 'string' ? v : ''),
+    title: textOrNull,
+    description: textOrNull,
+    user: nested({ name: textOrNull, image_url: textOnly, created_time: textOrNull }),
+    status: nested({ value: textOrNull, text_color: textOnly }),
+    priority: nested({ value: textOrNull, text_color: textOnly, background_color: textOnly }),
+    task: nested({ name: textOrNull }),
+    platform: nested({ icon_url: textOnly }),
+    school: nested({ name: textOrNull }),
+    options: listOrNull,
+    attachments: listOrNull,
+    show_view_all_text: textOrNull,
+  });
 }

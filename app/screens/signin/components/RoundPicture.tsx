@@ -9,7 +9,7 @@ export function RoundPicture({ url, placeholder, size, label }: Props) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[styles.circle, circle]}>
-      {url ? (
+      {typeof url === 'string' && url ? (
         <CachedImage source={{ uri: url }} style={circle} placeholderSource={placeholder} accessibilityLabel={label} loadingStyle={{ size: 'small' }} />
       ) : (
         <Image source={placeholder} style={circle} accessibilityLabel={label} />

@@ -19,9 +19,9 @@ describe('e-mail pattern', () => {
     expect(isValidEmail(email)).toBe(ok);
   });
 
-  it('checks an e-mail only when one is given or the server requires it', () => {
+  it('checks an e-mail whenever the form shows the field, and a given one always', () => {
     expect(emailMessages('', undefined, isValidEmail)).toEqual([]);
-    expect(emailMessages('', { key: 'email', is_mandatory: false }, isValidEmail)).toEqual([]);
+    expect(emailMessages('', { key: 'email', is_mandatory: false }, isValidEmail)).toEqual([INVALID_EMAIL]);
     expect(emailMessages('', { key: 'email', is_mandatory: true }, isValidEmail)).toEqual([INVALID_EMAIL]);
     expect(emailMessages('nobody@', undefined, isValidEmail)).toEqual([INVALID_EMAIL]);
   });

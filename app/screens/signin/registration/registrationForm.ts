@@ -1,6 +1,5 @@
 // The registration form as one flat record keyed by the server's rule keys, and what is sent from it.
 import type { FieldKind } from '@/components/form/fieldRegistry';
-import { isMandatory } from '@/components/form/serverConfig';
 import type { ApiScreenConfig, FormFieldConfig } from '@/components/form/types';
 import type { ApiRequest } from '@/shell/types';
 import type { GroupSchoolRecord, RegistrationBasicData, RegistrationChoice, SchoolRecord, StaffRecord } from './types';
@@ -64,9 +63,13 @@ export function registrationFields(isGroup: boolean): FieldSpec[] {
   return isGroup ? [...GROUP_FIELDS, ...SCHOOL_AND_CONTACT_FIELDS] : SCHOOL_AND_CONTACT_FIELDS;
 }
 
-/** The pattern check runs on an e-mail that was given, or that the server requires. */
+/**
+ * The pattern check runs whenever the form shows the e-mail field, mandatory
+ * or not: an empty e-mail does not pass. Without a rule the field is not on
+ * the screen, so an empty e-mail cannot be mended there and is let through.
+ */
 export function emailMessages(email: string, rule: FormFieldConfig | undefined, isValid: (email: string) => boolean): string[] {
-  if (email === '' && !isMandatory(rule)) return [];
+  if (email === '' && !rule) return [];
   return isValid(email) ? [] : [INVALID_EMAIL];
 }
 

@@ -1,0 +1,42 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setTextShareFailure, textShares } from '@/platform/share/testing';
+import { showSystemAlert } from '@/platform/systemAlert';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { renderWithProviders } from '../../../../jest/render';
+import { CustomDrawer } from './CustomDrawer';
+import { ProfileDrawerItems } from './drawerItems';
+
+jest.mock('@/platform/systemAlert', () => ({ ...jest.requireActual('@/platform/systemAlert'), showSystemAlert: jest.fn() }));
+
+const shareLink = { name: 'Share App', url: 'https://apps.example/campora', text: 'Get the school app' };
+
+beforeEach(() => {
+  DatabaseHelper.getInstance().setUserInfo({ name: 'Anita Sharma', links: [shareLink] });
+});
+
+function renderDrawer() {
+  const closeDrawer = jest.fn();
+  renderWithProviders(<CustomDrawer drawerNavigation={ProfileDrawerItems} closeDrawer={closeDrawer} />);
+  return closeDrawer;
+}
+
+describe('the drawer', () => {
+  it('shows the readable version with the build number in parentheses', () => {
+    renderDrawer();
+    expect(screen.getByTestId('drawer-version')).toHaveTextContent('App Version 1.0.0 (7)');
+  });
+
+  it('shares the app link through the share sheet, and says so when the sheet fails', async () => {
+    const closeDrawer = renderDrawer();
+    fireEvent.press(screen.getByTestId('drawer-item-10'));
+    expect(closeDrawer).toHaveBeenCalled();
+    await waitFor(() =>
+      expect(textShares).toEqual([{ title: 'App link', message: 'Get the school app, https://apps.example/campora', url: 'https://apps.example/campora' }]),
+    );
+    expect(showSystemAlert).not.toHaveBeenCalled();
+
+    setTextShareFailure('No share sheet');
+    fireEvent.press(screen.getByTestId('drawer-item-10'));
+    await waitFor(() => expect(showSystemAlert).toHaveBeenCalledWith({ title: 'Share App', message: 'No share sheet' }));
+  });
+});

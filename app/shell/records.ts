@@ -1,0 +1,38 @@
+// Reading server records: the keys a screen shows get the type it shows them as.
+import { asText, isRecord } from './values';
+
+type Readers = Record<string, (value: unknown) => unknown>;
+
+/**
+ * The record with each key that has a reader read by it; other keys pass on
+ * untouched, and a key the record does not have stays absent. Anything that
+ * is not a record reads as an empty one.
+ */
+export function readKeys<T extends Record<string, unknown>>(raw: unknown, readers: Readers): T {
+  const source = isRecord(raw) ? raw : {};
+  const out: Record<string, unknown> = { ...source };
+  for (const [key, read] of Object.entries(readers)) {
+    if (Object.prototype.hasOwnProperty.call(source, key)) out[key] = read(source[key]);
+  }
+  return out as T;
+}
+
+/** A shown text: a text, a number's digits, else ""; an absent text (null) stays absent. */
+export function textOrNull(value: unknown): string | null {
+  return value == null ? null : asText(value);
+}
+
+/** An address or a colour: only a text is one. */
+export function textOnly(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A nested record read by its own readers; anything else is none. */
+export function nested(readers: Readers): (value: unknown) => Record<string, unknown> | null {
+  return (value) => (isRecord(value) ? readKeys(value, readers) : null);
+}
+
+/** A list, or none. */
+export function listOrNull(value: unknown): unknown[] | null {
+  return Array.isArray(value) ? value : null;
+}

@@ -1,0 +1,30 @@
+// Record types that the parameter records of several areas share. A scene's
+// own server records stay loose (`ServerRecord`) until its area types them.
+import type { Id } from '@/shell/types';
+
+/** A record as the server sent it, handed from one scene to the next. */
+export type ServerRecord = Record<string, unknown>;
+
+/** A callback an opener hands to the scene it opens, called without arguments. */
+export type Callback = () => void;
+
+/** The menu or sub-menu item that opened a scene (from the dashboard, or a push message's menu). */
+export type MenuData = Record<string, unknown>;
+
+/** A filter record merged into a list's requests. */
+export type FilterRecord = Record<string, unknown>;
+
+/** One student and the class they are read in: reports, fee summaries and attendance of one student. */
+export type StudentParams = {
+  classId: Id;
+  className: string;
+  studentId: Id;
+  studentName: string;
+  studentList: ServerRecord[];
+};
+
+/** A class and an exam chosen on a results selection screen. */
+export type ClassExamParams = { classId: Id; className: string; examId: Id; examName: string };
+
+/** A push message's class and exam (and subject), empty texts where the message has none. */
+export type PushResultParams = { class_id: Id; exam_id: Id; subject_id?: Id };
