@@ -3,13 +3,13 @@ import { renderWithProviders } from '../../../jest/render';
 import { router } from '../../../jest/testRouter';
 import type { MenuItem } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { routeForSubMenu, SubMenuScreen, type SubMenuRouteRow } from './SubMenuScreen';
+import { routeForSubMenu, SubMenuScreen, type SubMenuRoute, type SubMenuRouteRow } from './SubMenuScreen';
 
 jest.mock('@/shell/router/Router');
 
 const ROUTES: SubMenuRouteRow[] = [
-  ['23', () => ({ scene: 'MarkAttendance', params: {} })],
-  ['24', (item) => ({ scene: 'MissedAttendance', params: { menuData: item } })],
+  ['23', () => ({ scene: 'NoticeView', params: { FilterData: {} } })],
+  ['24', (item) => ({ scene: 'MassageList', params: { menuData: item } })],
 ];
 
 describe('the scene a sub-menu opens', () => {
@@ -18,17 +18,17 @@ describe('the scene a sub-menu opens', () => {
       scene: 'WebviewScreen',
       params: { link: { id: '23', name: 'Portal', url: 'https://portal.example/' } },
     }],
-    ['an id as text', { id: '23' }, { scene: 'MarkAttendance', params: {} }],
-    ['an id as number', { id: 24 as unknown as string }, { scene: 'MissedAttendance', params: { menuData: { id: 24 } } }],
+    ['an id as text', { id: '23' }, { scene: 'NoticeView', params: { FilterData: {} } }],
+    ['an id as number', { id: 24 as unknown as string }, { scene: 'MassageList', params: { menuData: { id: 24 } } }],
     ['an unknown id', { id: '99' }, null],
   ])('%s', (_case, item, route) => {
     expect(routeForSubMenu(item, ROUTES)).toEqual(route);
   });
 
   it('sends an id without a row to the fallback, but a known id to its row', () => {
-    const otherwise = (item: MenuItem) => ({ scene: 'MassageList' as const, params: { menuData: item } });
-    expect(routeForSubMenu({ id: '99' }, ROUTES, otherwise)).toEqual({ scene: 'MassageList', params: { menuData: { id: '99' } } });
-    expect(routeForSubMenu({ id: '23' }, ROUTES, otherwise)?.scene).toBe('MarkAttendance');
+    const otherwise = (item: MenuItem): SubMenuRoute => ({ scene: 'SmsWallet', params: { FilterData: { menu: item.id } } });
+    expect(routeForSubMenu({ id: '99' }, ROUTES, otherwise)).toEqual({ scene: 'SmsWallet', params: { FilterData: { menu: '99' } } });
+    expect(routeForSubMenu({ id: '23' }, ROUTES, otherwise)?.scene).toBe('NoticeView');
   });
 });
 

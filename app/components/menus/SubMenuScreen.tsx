@@ -12,14 +12,13 @@ import { getSubMenus } from '@/shell/dashboard/lookups';
 import type { MenuItem } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
-import type { SceneKey } from '@/shell/router/sceneKeys';
-import type { AnyParams } from '@/shell/router/types';
+import type { SceneRoute } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { sameId } from '@/shell/values';
 import { SubMenuCard } from '../cards/SubMenuCard';
 import { ScreenFrame, type ScreenFrameProps } from '../ScreenFrame';
 
-export type SubMenuRoute = { scene: SceneKey; params: AnyParams };
+export type SubMenuRoute = SceneRoute;
 export type SubMenuRouteRow = readonly [id: string, route: (item: MenuItem) => SubMenuRoute];
 
 /**
@@ -68,7 +67,7 @@ export function SubMenuScreen({ routes, otherwise, menu, title, ads = true, onBa
   const open = (item: MenuItem) => {
     DatabaseHelper.getInstance().setSubMenu(item);
     const route = routeForSubMenu(item, routes, otherwise);
-    if (route) Router.push(route.scene, route.params as never);
+    if (route) Router.push(route.scene, route.params);
   };
 
   return (

@@ -1,6 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { formatCardDateTime } from '@/components/CardHeader';
-import type { MenuItem } from '@/shell/dashboard/types';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -10,7 +9,7 @@ import { CLASS_SMS_MENU_ID, NoticeTexts } from './texts';
 import type { NoticePerson, SentSmsRecord } from './types';
 
 /** The person a row names: the staff member in the class SMS list, the student in any other. */
-export function smsPerson(menuData: Pick<MenuItem, 'id'>, messageData: SentSmsRecord): NoticePerson | null {
+export function smsPerson(menuData: SubMenuRef, messageData: SentSmsRecord): NoticePerson | null {
   return (sameId(menuData.id, CLASS_SMS_MENU_ID) ? messageData.user : messageData.student) ?? null;
 }
 
@@ -20,7 +19,10 @@ export function smsTypeText(messageData: SentSmsRecord): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-type Props = { menuData: MenuItem; messageData: SentSmsRecord };
+/** The sub-menu the list was opened from, as far as a row reads it. */
+type SubMenuRef = { id?: unknown };
+
+type Props = { menuData: SubMenuRef; messageData: SentSmsRecord };
 
 /** One sent SMS. */
 export function MessageItem({ menuData, messageData }: Props) {

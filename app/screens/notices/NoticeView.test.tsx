@@ -114,8 +114,10 @@ describe('the attachment chips of a card', () => {
   it.each([
     [0, 0, null],
     [1, 1, null],
+    [2, 2, null],
     [3, 3, null],
     [4, 3, '+1'],
+    [5, 3, '+2'],
     [6, 3, '+3'],
   ])('%i groups draw %i chips and counter %p', async (groups, chips, counter) => {
     const formats = ['IMAGE', 'PDF', 'DOC', 'EXCEL', 'PPT', 'AUDIO'].slice(0, groups);
