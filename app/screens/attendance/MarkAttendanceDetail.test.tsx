@@ -39,7 +39,7 @@ const sectionIds = (title: string) =>
     .queryAllByTestId(/^student-\d+$/)
     .map((n) => Number(String(n.props.testID).replace('student-', '')));
 
-function open(params: { classId: string | number; date?: string }, onSuccess?: () => void) {
+function open(params: { classId: string | number; date: string }, onSuccess?: () => void) {
   return renderWithProviders(<MarkAttendanceDetail params={{ params, onSuccess }} />);
 }
 
