@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
 import { setTestConnected } from '@/platform/network/testing';
+import { currentToast } from '@/platform/toast/toastStore';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { MarkAttendanceDetail } from './MarkAttendanceDetail';
 
@@ -39,7 +40,7 @@ const sectionIds = (title: string) =>
     .queryAllByTestId(/^student-\d+$/)
     .map((n) => Number(String(n.props.testID).replace('student-', '')));
 
-function open(params: { classId: string | number; date?: string }, onSuccess?: () => void) {
+function open(params: { classId: string | number; date: string }, onSuccess?: () => void) {
   return renderWithProviders(<MarkAttendanceDetail params={{ params, onSuccess }} />);
 }
 
@@ -98,6 +99,7 @@ describe('marking a new day', () => {
     open({ classId: '12', date: '2024-02-09' });
     await screen.findByText('SUBMIT');
     fireEvent.press(screen.getByText('Mark All Absent'));
+    expect(currentToast()).toMatchObject({ text: 'Marked All Absent', duration: 'long' });
     expect(sectionIds('ABSENT')).toEqual([1201, 1202, 1203]);
     expect(screen.queryByTestId('section-PRESENT')).toBeNull();
     expect(screen.getByText('Reset')).toBeTruthy();
@@ -129,6 +131,13 @@ describe('days with nothing to mark', () => {
     api.answer(GET, ok({ is_holiday: true, holiday_reason: 'Republic Day: the school is closed.' }));
     open({ classId: '12', date: '2024-01-26' });
     await screen.findByText('Republic Day: the school is closed.');
+    expect(screen.queryByText('Mark All Present')).toBeNull();
+  });
+
+  it('a load without a usable reply says so and leaves nothing to mark', async () => {
+    api.answer(GET, false);
+    open({ classId: '12', date: '2024-02-09' });
+    await screen.findByText('Something Went Wrong!');
     expect(screen.queryByText('Mark All Present')).toBeNull();
   });
 

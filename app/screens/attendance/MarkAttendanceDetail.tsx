@@ -180,6 +180,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
       loading={loading || !opened}
       alert={alertRef}
       confirm={confirmRef}
+      clearBottomBar
       testID="mark-attendance"
     >
       <ClassAndDateHead
@@ -264,5 +265,5 @@ const styles = StyleSheet.create({
   smallButton: { flex: 1, marginHorizontal: Sizes.WP_1, height: Sizes.HP_5 },
   whiteTitle: { color: Colors.WHITE, fontSize: Sizes.WP_3_5 },
   blackTitle: { color: Colors.BLACK, fontSize: Sizes.WP_3_5 },
-  submit: { marginHorizontal: Sizes.WP_4, marginBottom: Sizes.HP_10 },
+  submit: { marginHorizontal: Sizes.WP_4, marginVertical: Sizes.HP_1 },
 });

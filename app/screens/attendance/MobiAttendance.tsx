@@ -11,8 +11,8 @@ export const ATTENDANCE_ROUTES: ReadonlyArray<SubMenuRouteRow> = [
     '44',
     (item) => {
       const profile = getDashboardProfile();
-      return profile.type === 'student'
-        ? { scene: 'StudentAttendanceReportScreen', params: { studentId: profile.id ?? '' } }
+      return profile.type === 'student' && profile.id !== undefined
+        ? { scene: 'StudentAttendanceReportScreen', params: { studentId: profile.id } }
         : { scene: 'MobiAttendanceStudentReport', params: { menuData: item } };
     },
   ],

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { MenuSeparator } from '@/components/KebabMenuItem';
@@ -16,9 +16,16 @@ function StudentCard({ student, title, directClick }: { student: AttendanceStude
   const colour = sectionColour(title);
   const name = student.name ?? '';
   const label = ` (${student.roll_number ?? ''}) ${name} `.toUpperCase();
+  // The move waits until the menu has closed, so the card does not change section under its open menu.
+  const chosen = useRef<StatusKey | null>(null);
+  const afterClose = () => {
+    const status = chosen.current;
+    chosen.current = null;
+    if (status) directClick(title, status, student.id);
+  };
   return (
     <View style={[styles.card, { backgroundColor: `${colour}40` }]} testID={`student-${String(student.id)}`}>
-      <Menu onSelect={(chosen: StatusKey) => directClick(title, chosen, student.id)} style={styles.menu}>
+      <Menu onSelect={(status: StatusKey) => (chosen.current = status)} onClose={afterClose} style={styles.menu}>
         <MenuTrigger accessibilityRole="button" accessibilityLabel={`Status of ${name}`} testID={`student-menu-${String(student.id)}`}>
           <Image source={Images.kababicon} style={styles.dots} resizeMode="contain" />
         </MenuTrigger>
@@ -63,7 +70,7 @@ function StudentCard({ student, title, directClick }: { student: AttendanceStude
 export function StudentAttendanceList({ studentAttendanceList, directClick }: Props) {
   const total = studentAttendanceList.reduce((n, s) => n + s.data.length, 0);
   return (
-    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column} testID="student-attendance-list">
+    <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} contentContainerStyle={styles.column} testID="student-attendance-list">
       {studentAttendanceList.map((section) =>
         section.data.length === 0 ? null : (
           <View key={section.title} style={styles.section} testID={`section-${section.title}`}>
@@ -85,7 +92,8 @@ export function StudentAttendanceList({ studentAttendanceList, directClick }: Pr
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: Sizes.HP_12 },
+  scroll: { flex: 1 },
+  column: { paddingBottom: Sizes.HP_2 },
   section: { backgroundColor: Colors.WHITE, borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS, margin: Sizes.WP_3, padding: Sizes.WP_2, elevation: 2 },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Sizes.HP_1 },
   sectionTitle: { fontFamily: Constants.FONTS.BOLD, fontSize: Sizes.WP_4, color: Colors.BLACK },

@@ -1,29 +1,30 @@
 // The attendance scenes, one chunk loaded when the attendance menu first opens.
-import type { MenuItem } from '@/shell/dashboard/types';
-import type { StudentParams } from '@/shell/router/sceneParams';
+import type { Callback, MenuData, StudentParams } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 
-/** A class and one day; `date` "DD MMM YYYY" or "YYYY-MM-DD"; `classId` as a push gives it may be a number. */
-export type ClassDayParams = { classId: string | number; date?: string; className?: string };
-/** A class and a range of days ("DD MMM YYYY"). */
-export type ClassRangeParams = { classId: string | number; startDate: string; endDate: string; className?: string };
+/** A class and a range of days, as the start forms and a push message give them. */
+type ClassRangeParams = { classId: Id; className?: string; startDate: string; endDate: string };
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
-    MobiAttendance: Record<string, never> | undefined;
-    MarkAttendance: Record<string, never> | undefined;
-    MissedAttendance: Record<string, never> | undefined;
-    MobiAttendanceReport: Record<string, never> | undefined;
-    /** `onSuccess` is called when the screen is left, so the opener reloads. */
-    MarkAttendanceDetails: { params: ClassDayParams; onSuccess?: (() => void) | null };
+    MobiAttendance: Record<string, never>;
+    MarkAttendance: Record<string, never>;
+    /**
+     * `date` "DD MMM YYYY" or "YYYY-MM-DD"; a push gives `classId` as a number.
+     * `onSuccess` is called however the screen is left, so the opener reloads.
+     */
+    MarkAttendanceDetails: { params: { classId: Id; date: string; className?: string }; onSuccess?: Callback };
+    MissedAttendance: Record<string, never>;
     MissedAttendanceDetails: { params: ClassRangeParams };
+    MobiAttendanceReport: Record<string, never>;
     MobiAttendanceReportList: { params: ClassRangeParams };
-    MobiAttendanceSummary: { params?: { startDate?: string; endDate?: string } | null } | undefined;
-    MobiAttendanceDailyReport: { menuData?: MenuItem } | undefined;
+    /** Without `params` (the sub-menu) the summary starts on its own range. */
+    MobiAttendanceSummary: { params?: { startDate: string; endDate: string } } | undefined;
     StudentAttendanceReportScreen: { studentId: Id };
-    MobiAttendanceStudentReport: { menuData: MenuItem };
+    MobiAttendanceStudentReport: { menuData: MenuData };
     MobiAttendanceStudentReportList: { params: StudentParams };
+    MobiAttendanceDailyReport: { menuData?: MenuData } | undefined;
   }
 }
 
