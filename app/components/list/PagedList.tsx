@@ -1,8 +1,12 @@
 /**
  * The body of a server-described list, driven by `usePagedList`:
  *
- *   <PagedList list={list} title={title} onBack={Router.pop}
- *     renderItem={({ item, onOption }) => <NoticeCard notice={item} onMenuClick={onOption} />} />
+ *   const renderNotice = ({ item, onOption }: RenderRowInfo<Notice>) => <NoticeCard notice={item} onMenuClick={onOption} />;
+ *   <PagedList list={list} title={title} onBack={Router.pop} renderItem={renderNotice} />
+ *
+ * A row draws again when its record or place changes, or when `renderItem`
+ * does: a renderer defined outside the screen (or kept with `useCallback`)
+ * leaves the drawn rows alone when a page is added; an inline one redraws them all.
  *
  * It draws the header with the reply's header options (when `title` is
  * given) and the banner slots (with `ads`), the count and view-all line, the
