@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { PagedList } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
@@ -25,7 +26,7 @@ export function StudentManagementListScreen({ params }: SceneProps<'StudentManag
   const [callRow, setCallRow] = useState<StudentRow | null>(null);
   const classId = params?.class_id;
   const scope = classId !== undefined && classId !== null && classId !== '' ? { class_id: classId } : undefined;
-  const alert = useRef(null);
+  const alert = useRef<AlertDialogHandle>(null);
   const edits = useServerCall(alert);
 
   // The detail and the edit form call this after a change: page 1 again, under the pull spinner.
@@ -104,6 +105,7 @@ export function StudentManagementListScreen({ params }: SceneProps<'StudentManag
       ads
       clearBottomBar
       loading={edits.loading}
+      alert={alert}
       testID="student-list"
     >
       <PagedList
