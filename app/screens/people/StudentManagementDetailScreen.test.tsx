@@ -83,7 +83,10 @@ describe('the student detail', () => {
       });
       await waitFor(() => expect(set).toHaveLength(1));
       expect(own(set[0])).toEqual({ api: 'student.setProfilePicture', image_url: 'https://files.test/p/new.jpg', id: 41 });
-      expect(api.requests('file.upload')[0].parts?.find(([k]) => k === 'file_upload_destination')?.[1]).toBe('profile_picture');
+      const parts = api.requests('file.upload')[0].parts ?? [];
+      expect(parts.find(([k]) => k === 'file_upload_destination')?.[1]).toBe('profile_picture');
+      const names = parts.map(([k]) => k);
+      expect(names.indexOf('task')).toBeLessThan(names.indexOf('platform'));
       expect(await screen.findByText('Picture updated')).toBeTruthy();
       await waitFor(() => expect(api.requests(DETAILS)).toHaveLength(2));
       view.unmount();

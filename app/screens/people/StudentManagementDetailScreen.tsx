@@ -216,7 +216,7 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
         </ScrollView>
       ) : null}
       {calling && record ? <MakeCallDialog userData={record} onCallModelDialogClose={() => setCalling(false)} /> : null}
-      <OnePictureSheet ref={sheet} destination={destination} onUploaded={(url) => void setPicture(url)} onError={(text) => alert.current?.error([text])} setLoading={setLoading} />
+      <OnePictureSheet ref={sheet} destination={destination} order="task-platform" onUploaded={(url) => void setPicture(url)} onError={(text) => alert.current?.error([text])} setLoading={setLoading} />
     </ScreenFrame>
   );
 }
