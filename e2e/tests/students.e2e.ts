@@ -67,10 +67,13 @@ describe('student records', () => {
     await scene(page, 'StudentManagementListScreen').getByTestId('student-4411').click();
     const detail = scene(page, 'StudentManagementDetailScreen');
     await detail.getByText('Sibling Details').waitFor();
-    const order = await detail.getByText(/^(Basic Details|Class Details|Address|Parent Details|Student Contact|Sibling Details|Health Details)$/).allTextContents();
-    expect(order).toEqual(['Basic Details', 'Class Details', 'Address', 'Parent Details', 'Student Contact', 'Sibling Details', 'Health Details']);
-    // Only the father is on record; the mother and the guardian show empty.
-    expect(await detail.getByText(/^(Mother Name|Father Name|Guardian)$/).allTextContents()).toEqual(['Mother Name', 'Father Name', 'Guardian']);
+    // The section cards and the parent sub-cards by their fold controls, in screen order.
+    const cards = /^(Basic Details|Class Details|Address|Parent Details|Mother Name|Father Name|Guardian|Student Contact|Sibling Details|Health Details)$/;
+    const order = await detail.getByRole('button', { name: cards }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    // Only the father is on record: the mother and the guardian are there all the same.
+    expect(order).toEqual([
+      'Basic Details', 'Class Details', 'Address', 'Parent Details', 'Mother Name', 'Father Name', 'Guardian', 'Student Contact', 'Sibling Details', 'Health Details',
+    ]);
     await detail.getByText('Rohit Sharma').waitFor();
 
     await detail.getByTestId('student-4415').click();
@@ -118,6 +121,6 @@ describe('student records', () => {
     const detail = scene(page, 'StudentManagementDetailScreen');
     await detail.getByText('Aarav Sharma').first().waitFor();
     expect(bodies('student.getDetails')).toEqual([{ api: 'student.getDetails', perPage: '20', page: 1, id: 4411 }]);
-    expect(await detail.getByTestId('tab-2').getAttribute('aria-selected')).toBe('true');
+    await detail.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
   });
 });

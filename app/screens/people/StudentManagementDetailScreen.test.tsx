@@ -31,6 +31,17 @@ function open(onUpdateStudent?: () => void) {
   return renderWithProviders(<StudentManagementDetailScreen params={{ studentId: 41, onUpdateStudent }} />);
 }
 
+/** Picks a gallery picture through the record's menu; the upload and "student.setProfilePicture" answer as given. */
+async function pickGalleryPicture() {
+  await choose('setprofilepicture');
+  putFile('file:///pick/me.png#jpeg', 10, 'image/jpeg');
+  queuePick('gallery', [{ uri: 'file:///pick/me.png', name: 'me.png', size: 10, type: 'image/png' }]);
+  fireEvent.press(screen.getByTestId('source-gallery'));
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
 async function choose(action: string) {
   fireEvent.press(await screen.findByTestId('student-detail-menu'));
   fireEvent.press(screen.getByTestId(`menu-item-${action}`));
@@ -74,13 +85,7 @@ describe('the student detail', () => {
       const set = api.answer('student.setProfilePicture', ok({ message: 'Picture updated' }));
       const onUpdate = jest.fn();
       const view = open(onUpdate);
-      await choose('setprofilepicture');
-      putFile('file:///pick/me.png#jpeg', 10, 'image/jpeg');
-      queuePick('gallery', [{ uri: 'file:///pick/me.png', name: 'me.png', size: 10, type: 'image/png' }]);
-      fireEvent.press(screen.getByTestId('source-gallery'));
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
+      await pickGalleryPicture();
       await waitFor(() => expect(set).toHaveLength(1));
       expect(own(set[0])).toEqual({ api: 'student.setProfilePicture', image_url: 'https://files.test/p/new.jpg', id: 41 });
       const parts = api.requests('file.upload')[0].parts ?? [];
@@ -91,6 +96,31 @@ describe('the student detail', () => {
       await waitFor(() => expect(api.requests(DETAILS)).toHaveLength(2));
       view.unmount();
       expect(onUpdate).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the signed-in student\'s own record', { id: 41, type: 'student' }, 'https://files.test/p/new.jpg'],
+    ['another student of the same name', { id: 77, type: 'student' }, '/old.jpg'],
+    ['a staff profile of the same id', { id: 41, type: 'user' }, '/old.jpg'],
+  ])('a new picture on %s updates the session\'s profile picture only by id', async (_label, profile, expected) => {
+    jest.useFakeTimers();
+    try {
+      db.setDashboard({ ...db.getDashboard(), profile });
+      db.setProfileInfo({ id: 5005, name: 'Student 41', image_url: '/old.jpg' });
+      db.setUserInfo({ id: 1, profiles: [{ id: 5005, name: 'Student 41', image_url: '/old.jpg' }, { id: 5006, image_url: '/other.jpg' }] });
+      api.answer(DETAILS, ok(record(41)));
+      api.answer('file.upload', ok({ files: [{ full_url: 'https://files.test/p/new.jpg' }] }));
+      const set = api.answer('student.setProfilePicture', ok({ message: 'Picture updated' }));
+      open();
+      await pickGalleryPicture();
+      await waitFor(() => expect(set).toHaveLength(1));
+      await screen.findByText('Picture updated');
+      expect(db.getProfileInfo().image_url).toBe(expected);
+      expect(db.getUserInfo().profiles?.map((p) => p.image_url)).toEqual([expected, '/other.jpg']);
+      expect(screen.getByTestId('tab-2').props.accessibilityState).toMatchObject({ selected: profile.type === 'student' && profile.id === 41 });
     } finally {
       jest.useRealTimers();
     }
