@@ -2,10 +2,10 @@ import type { FilterData, FilterField } from '@/components/pickerTypes';
 import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
+import type { StudentRecord } from './studentRecord';
 
 /** The staff record of the detail and the editor; a blank record where the opener has none. */
 type StaffRecord = ServerRecord;
-type StudentRecord = ServerRecord;
 type ParentRecord = ServerRecord;
 
 declare module '@/shell/router/types' {
@@ -27,7 +27,7 @@ declare module '@/shell/router/types' {
       onUpdateStaff?: Callback;
     };
     /** `isStudenAdd` true adds a student; absent edits the given record. */
-    StudentManagementEditScreen: { studentDetail: StudentRecord; isStudenAdd?: boolean; onUpdateStudent?: Callback; filterData?: FilterData };
+    StudentManagementEditScreen: { studentDetail: Partial<StudentRecord>; isStudenAdd?: boolean; onUpdateStudent?: Callback; filterData?: FilterData };
     /** `classId`: a push message's class, "" for none. */
     PromoteStudentScreen: { menuData: MenuData; classId?: Id };
     PromoteStudentListScreen: { class_id: Id; class_name: string; menuData: MenuData | null };
@@ -45,4 +45,8 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'people'> = {};
+export const scenes: AreaScenes<'people'> = {
+  StudentManagementScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementScreen) },
+  StudentManagementListScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementListScreen) },
+  StudentManagementDetailScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementDetailScreen) },
+};
