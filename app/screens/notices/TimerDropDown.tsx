@@ -48,6 +48,7 @@ export function TimerDropDown({ name, dropDownData, modalVisible, onCancelPress,
         style={styles.list}
         data={dropDownData as Row[]}
         keyExtractor={(r) => r.name}
+        initialNumToRender={dropDownData.length}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         onScrollToIndexFailed={({ index, averageItemLength }) => {
           list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
