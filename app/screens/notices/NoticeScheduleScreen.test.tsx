@@ -1,10 +1,11 @@
-import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { routerMoves } from '../../../jest/testRouter';
+import { showSystemAlert } from '@/platform/systemAlert';
 import { NoticeScheduleScreen } from './NoticeScheduleScreen';
 
 jest.mock('@/shell/router/Router');
+jest.mock('@/platform/systemAlert', () => ({ ...jest.requireActual('@/platform/systemAlert'), showSystemAlert: jest.fn() }));
 
 const confirmAlert = {
   title: { name: 'Schedule notice?' },
@@ -42,11 +43,10 @@ describe('the schedule screen', () => {
   });
 
   it('says "Please Pass Future Time" without a field', () => {
-    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     renderWithProviders(<NoticeScheduleScreen params={{ onScheduleChanged: jest.fn(), alert: null }} />);
     pick('schedule-hour', '09');
     fireEvent.press(screen.getByText('SCHEDULE SEND'));
-    expect(shown).toHaveBeenCalledWith('', 'Please Pass Future Time', expect.anything(), expect.anything());
+    expect(showSystemAlert).toHaveBeenCalledWith(expect.objectContaining({ message: 'Please Pass Future Time' }));
   });
 
   it('after YES hands over the 24-hour text, then closes; NO returns nothing', () => {
