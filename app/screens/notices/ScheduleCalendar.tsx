@@ -15,6 +15,7 @@ export function ScheduleCalendar({ selectedDate, dateCallback }: Props) {
   return (
     <View style={styles.card} testID="schedule-calendar">
       <Calendar
+        testID="schedule-days"
         key={shown}
         current={shown}
         minDate={dayjs().format(OUT_DATE_FORMAT)}
