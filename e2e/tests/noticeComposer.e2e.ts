@@ -115,7 +115,9 @@ describe('the notice composer in the browser', () => {
     await schedule.getByTestId('schedule-time').waitFor();
     expect(await schedule.getByTestId('schedule-hour').innerText()).toBe('11');
     expect(await schedule.getByTestId('schedule-min').innerText()).toBe('00');
-    expect(await schedule.getByTestId('schedule-am').getAttribute('aria-selected')).toBe('true');
+    // The chosen half of the day has the navy face.
+    const face = (half: string) => schedule.getByTestId(`schedule-${half}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect([await face('am'), await face('pm')]).toEqual(['rgb(21, 72, 125)', 'rgba(0, 0, 0, 0)']);
 
     await schedule.getByTestId('schedule-hour').click();
     await page.getByTestId('hourList-10').click();

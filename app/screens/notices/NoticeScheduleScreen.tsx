@@ -3,7 +3,6 @@ import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { FilterHeader } from '@/components/filter/FilterHeader';
-import { GradientButton } from '@/components/GradientButton';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Colors } from '@/shell/Colors';
@@ -57,9 +56,7 @@ export function NoticeScheduleScreen({ params }: SceneProps<'NoticeScheduleScree
       </ScrollView>
       <View style={styles.buttons}>
         <PrimaryButton title="CANCEL" type={CPButtonTypes.SIMPLE} onPress={() => Router.pop()} buttonStyle={styles.button} testID="schedule-cancel" />
-        <View style={styles.button}>
-          <GradientButton text="SCHEDULE SEND" onPress={check} testID="schedule-send" />
-        </View>
+        <PrimaryButton title="SCHEDULE SEND" type={CPButtonTypes.GRADIENT} onPress={check} buttonStyle={styles.button} testID="schedule-send" />
       </View>
       <ConfirmDialog ref={confirm} />
       <AlertDialog ref={alert} />

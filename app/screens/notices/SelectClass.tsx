@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { ClassCheckTree } from '@/components/checks/ClassCheckTree';
 import { DropDownModalWithSearch } from '@/components/checks/DropDownModalWithSearch';
 import { setClassTree } from '@/components/checks/checkTree';
-import { GradientButton } from '@/components/GradientButton';
 import { PickerHeader } from '@/components/PickerHeader';
+import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
@@ -50,9 +50,7 @@ export function SelectClass({ params }: SceneProps<'SelectClass'>) {
         <ClassCheckTree key={version} content={standards} selectAll={0} />
       </View>
       <DropDownModalWithSearch dropDownData={students} modalVisible={searching} onCancelPress={afterSearch} onApplyPress={afterSearch} testID="studentSearch" />
-      <View style={styles.apply}>
-        <GradientButton text={Strings.notice.apply} onPress={apply} testID="picker-apply" />
-      </View>
+      <PrimaryButton title={Strings.notice.apply} type={CPButtonTypes.GRADIENT} onPress={apply} buttonStyle={styles.apply} testID="picker-apply" />
     </View>
   );
 }

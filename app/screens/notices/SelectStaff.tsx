@@ -2,8 +2,8 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { StaffCheckTree } from '@/components/checks/StaffCheckTree';
 import { setStaffTree } from '@/components/checks/checkTree';
-import { GradientButton } from '@/components/GradientButton';
 import { PickerHeader } from '@/components/PickerHeader';
+import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { STAFF_SEARCH_DELAY_MS } from '@/components/RecipientPicker';
 import { buildStaffTree } from '@/components/recipientTree';
 import { Colors } from '@/shell/Colors';
@@ -77,9 +77,7 @@ export function SelectStaff({ params }: SceneProps<'SelectStaff'>) {
         </View>
         <StaffCheckTree key={version} content={staffs} searchTerm={searchTerm} selectAll={0} />
       </View>
-      <View style={styles.apply}>
-        <GradientButton text={Strings.notice.apply} onPress={apply} testID="picker-apply" />
-      </View>
+      <PrimaryButton title={Strings.notice.apply} type={CPButtonTypes.GRADIENT} onPress={apply} buttonStyle={styles.apply} testID="picker-apply" />
     </View>
   );
 }

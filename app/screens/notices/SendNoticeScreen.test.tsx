@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
 import { router } from '../../../jest/testRouter';
+import { setTestConnected } from '@/platform/network/testing';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Dashboard } from '@/shell/dashboard/types';
@@ -101,6 +102,15 @@ describe('the notice composer', () => {
     expect(screen.getByDisplayValue('On Friday')).toBeTruthy();
     expect(screen.getByText('Designation (1) Members (3)')).toBeTruthy();
     expect(router.pop).not.toHaveBeenCalled();
+  });
+
+  it('says so when offline, and sends nothing', async () => {
+    renderWithProviders(<SendNoticeScreen params={{}} />);
+    fill();
+    setTestConnected(false);
+    fireEvent.press(screen.getByText('SEND NOW'));
+    expect((await screen.findByTestId('alert-banner-message')).props.children).toBe('Please check your connection and try again ');
+    expect(api.requests(ADD)).toHaveLength(0);
   });
 
   it('sends the returned time 100 ms after the schedule screen hands it over', async () => {

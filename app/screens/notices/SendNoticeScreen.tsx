@@ -5,7 +5,6 @@ import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { EditTextBoxStyle } from '@/components/fields/EditTextBoxStyle';
 import { FieldLabel } from '@/components/fields/FieldLabel';
 import type { SendFailure } from '@/components/form/useServerForm';
-import { GradientButton } from '@/components/GradientButton';
 import { DropDownButton } from '@/components/pickers/DropDownButton';
 import { DropDownModal } from '@/components/pickers/DropDownModal';
 import type { ClassTreeSelection, StaffTreeSelection } from '@/components/pickerTypes';
@@ -67,7 +66,7 @@ export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
       setRetry(true);
       return;
     }
-    const text = failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : failure.kind === 'upload' ? Strings.commonForm.somethingWentWrong : failureText(failure);
+    const text = failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : failure.kind === 'upload' ? (failure.message ?? Strings.commonForm.somethingWentWrong) : failureText(failure);
     if (text) alert.current?.error([text]);
   };
 
@@ -218,9 +217,7 @@ export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
         </View>
         <View style={styles.buttons}>
           <PrimaryButton title={Strings.notice.schedule} icon={Images.scheduleIcon} type={CPButtonTypes.SIMPLE} onPress={schedule} buttonStyle={styles.button} testID="notice-schedule" />
-          <View style={styles.button}>
-            <GradientButton text={Strings.notice.sendNow} onPress={sendNow} testID="notice-send" />
-          </View>
+          <PrimaryButton title={Strings.notice.sendNow} type={CPButtonTypes.GRADIENT} onPress={sendNow} buttonStyle={styles.button} testID="notice-send" />
         </View>
       </ScrollView>
       <DropDownModal
