@@ -67,6 +67,6 @@ export function NoticeScheduleScreen({ params }: SceneProps<'NoticeScheduleScree
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   body: { flex: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', padding: Sizes.WP_4, backgroundColor: Colors.WHITE },
-  button: { width: Sizes.WP_40 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: Sizes.WP_4, backgroundColor: Colors.WHITE },
+  button: { width: Sizes.WP_44 },
 });
