@@ -131,10 +131,14 @@ describe('the notice composer in the browser', () => {
     await schedule.getByTestId('schedule-pm').click();
     await schedule.getByText('SCHEDULE SEND').click();
     await page.getByText('Send notice?').waitFor();
+    const returned = Date.now();
     await page.getByTestId('confirm-yes').click();
     await schedule.waitFor({ state: 'detached' });
     await until(() => bodies('notice.add').length > 0);
     expect(bodies('notice.add')).toHaveLength(1);
+    const waited = (h.server.requestsFor('notice.add')[0].at ?? 0) - returned;
+    expect(waited).toBeGreaterThanOrEqual(100);
+    expect(waited).toBeLessThan(3000);
     expect(bodies('notice.add')[0]).toMatchObject({ notice_type: 'Circular', scheduled_for: '2026-12-11 12:00' });
   });
 
