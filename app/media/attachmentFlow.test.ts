@@ -235,13 +235,15 @@ describe('sending', () => {
   });
 
   it.each([
-    ['a refusal', { success: false, results: { message: 'no' } }],
-    ['a failed call', false],
-  ])('keeps every file after %s, so a retry still has them', async (_case, reply) => {
+    ['a refusal', { success: false, results: { message: 'no' } }, ['no']],
+    ['a failed call', false, []],
+  ])('keeps every file after %s, so a retry still has them', async (_case, reply, reasons) => {
     const { flow } = await pickPhotoAndTwoReports();
     const before = listFiles();
     upload.mockResolvedValueOnce(reply);
-    expect(await flow.uploadAll()).toBe(false);
+    const onRefused = jest.fn();
+    expect(await flow.uploadAll(onRefused)).toBe(false);
+    expect(onRefused.mock.calls.map(([m]) => m)).toEqual(reasons);
     expect(listFiles()).toEqual(before);
     expect(flow.getSnapshot()).toHaveLength(3);
 

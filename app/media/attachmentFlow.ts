@@ -245,8 +245,8 @@ export class AttachmentFlow {
   }
 
   /** Uploads the local files; [] when there are none, false when the upload failed (the list stays as it was). */
-  uploadAll(): Promise<SentAttachment[] | false> {
-    return uploadFiles(this.uploadList, this.options.product);
+  uploadAll(onRefused?: (message: string) => void): Promise<SentAttachment[] | false> {
+    return uploadFiles(this.uploadList, this.options.product, onRefused);
   }
 
   /** The feature's send went through: the copies go, and the form is empty again. */

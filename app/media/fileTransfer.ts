@@ -7,7 +7,7 @@ import { APIS, COMMON } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Product } from '@/shell/dashboard/types';
 import type { PickedFile, SentAttachment, UploadedFileRecord } from './types';
-import { isRecord } from '@/shell/values';
+import { isRecord, messageOf } from '@/shell/values';
 
 const VOICE_UPLOAD_TYPE = 'audio/acc';
 
@@ -93,14 +93,20 @@ export function matchUploaded(uploaded: readonly UploadedFileRecord[], picked: r
  * Uploads the files for the feature and hands back what it sends; false
  * when offline, when the call fails or the server refuses. Nothing is
  * deleted here: the copies stay until the feature's own send succeeded.
+ * A refusal's own message goes to `onRefused`.
  */
-export async function uploadFiles(files: readonly PickedFile[], product: Product | null | undefined): Promise<SentAttachment[] | false> {
+export async function uploadFiles(
+  files: readonly PickedFile[],
+  product: Product | null | undefined,
+  onRefused?: (message: string) => void,
+): Promise<SentAttachment[] | false> {
   if (files.length === 0) return [];
   if (!(await isConnected())) return false;
   const form = await buildUploadForm(files, text(product?.file_upload_destination));
   if (!form) return false;
   const reply: unknown = await ApiServices.uploadFilesToServer(form);
   const uploaded = uploadedFilesOf(reply);
+  if (!uploaded && isRecord(reply) && reply.success === false && messageOf(reply.results)) onRefused?.(messageOf(reply.results));
   return uploaded ? matchUploaded(uploaded, files) : false;
 }
 

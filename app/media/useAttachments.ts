@@ -24,8 +24,8 @@ export type Attachments = {
   addRecording(recording: VoiceRecording): void;
   addCloudItems(items: readonly CloudPick[]): void;
   remove(id: string): Promise<void>;
-  /** [] without local files; false when the upload failed, and the form keeps its files. */
-  uploadAll(): Promise<SentAttachment[] | false>;
+  /** [] without local files; false when the upload failed, and the form keeps its files; a refusal's message goes to `onRefused`. */
+  uploadAll(onRefused?: (message: string) => void): Promise<SentAttachment[] | false>;
   /** Call once the feature's own request succeeded: deletes the app's copies and empties the list. */
   sendSucceeded(): Promise<void>;
   /** Call when the user leaves without sending, where the feature drops its files. */
@@ -64,7 +64,7 @@ export function useAttachments(options: AttachmentFlowOptions): Attachments {
     addRecording: (recording) => flow.addRecording(recording),
     addCloudItems: (items) => flow.addCloudItems(items),
     remove: (id) => flow.remove(id),
-    uploadAll: () => flow.uploadAll(),
+    uploadAll: (onRefused) => flow.uploadAll(onRefused),
     sendSucceeded: () => flow.sendSucceeded(),
     discardCopies: () => flow.discardCopies(),
   };

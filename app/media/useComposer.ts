@@ -44,12 +44,17 @@ export function useComposer<V extends Record<string, unknown>>(options: Composer
   });
   const latest = useRef(attachments);
   latest.current = attachments;
+  const refusal = useRef<string | undefined>(undefined);
   const [files] = useState<FormAttachments<ComposerFiles>>(() => ({
     upload: async () => {
       const cloudIds = latest.current.cloudIds;
-      const sent = await latest.current.uploadAll();
+      refusal.current = undefined;
+      const sent = await latest.current.uploadAll((message) => {
+        refusal.current = message;
+      });
       return sent === false ? false : { attachments: sent, cloudIds };
     },
+    failureMessage: () => refusal.current,
     accepted: () => latest.current.sendSucceeded(),
     discard: () => latest.current.discardCopies(),
   }));

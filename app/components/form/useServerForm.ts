@@ -72,12 +72,14 @@ export type ServerFieldSpec<K extends string = string> = {
  */
 export type FormAttachments<A> = {
   upload(): Promise<A | false>;
+  /** The server's reason for the last refused upload, when it gave one. */
+  failureMessage?(): string | undefined;
   accepted(): Promise<void>;
   discard(): Promise<void>;
 };
 
 /** Why a composer's send did not go through: the call's failure, or files that could not be uploaded. */
-export type SendFailure = CallFailure | { kind: 'upload' };
+export type SendFailure = CallFailure | { kind: 'upload'; message?: string };
 
 /** The banner texts of a send's failures; the server's `message` always wins for a refusal. */
 export type SendTexts = FailureTexts & {
@@ -241,7 +243,7 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
       if (!alive.current) return;
       const { onFailure, texts = {}, alertRef } = optionsRef.current;
       if (onFailure) return onFailure(failure);
-      const message = failure.kind === 'upload' ? (texts.upload ?? Strings.commonForm.somethingWentWrong) : failureText(failure, texts);
+      const message = failure.kind === 'upload' ? (failure.message ?? texts.upload ?? Strings.commonForm.somethingWentWrong) : failureText(failure, texts);
       if (message) alertRef?.current?.error([message]);
     },
     [alive, end],
@@ -260,7 +262,7 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
       }
       const uploaded = await attachments.upload();
       if (uploaded === false) {
-        fail({ kind: 'upload' });
+        fail({ kind: 'upload', message: attachments.failureMessage?.() });
         return false;
       }
       attached = uploaded;

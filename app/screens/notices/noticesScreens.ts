@@ -4,3 +4,7 @@ export { NoticeDetailScreen } from './NoticeDetailScreen';
 export { NoticeView } from './NoticeView';
 export { SmsManagement } from './SmsManagement';
 export { SmsWallet } from './SmsWallet';
+export { NoticeScheduleScreen } from './NoticeScheduleScreen';
+export { SelectClass } from './SelectClass';
+export { SelectStaff } from './SelectStaff';
+export { SendNoticeScreen } from './SendNoticeScreen';

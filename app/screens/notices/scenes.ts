@@ -1,4 +1,6 @@
-import type { FilterData } from '@/components/pickerTypes';
+import type { CheckTreeDesignation, CheckTreeSection, FilterData } from '@/components/pickerTypes';
+import type { RecipientGroup } from '@/components/recipientTree';
+import type { ClassPick } from './pickerRecords';
 import type { ConfirmAlert } from '@/components/types';
 import type { FormFieldConfig } from '@/shell/dashboard/types';
 import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
@@ -18,8 +20,14 @@ declare module '@/shell/router/types' {
     };
     /** `noticeDetailData`: the notice to forward; absent for a new notice. */
     SendNoticeScreen: { sendNoticeSuccess?: Callback; noticeDetailData?: ServerRecord };
-    SelectClass: { standards: ServerRecord[]; onSelectClassSelectionChanged: (standards: ServerRecord[]) => void };
-    SelectStaff: { staffs: ServerRecord[]; onSelectStaffSelectionChanged: (staffs: ServerRecord[]) => void };
+    SelectClass: {
+      standards?: CheckTreeSection[] | null;
+      onSelectClassSelectionChanged?: ((selection: ClassPick[], standards: CheckTreeSection[]) => void) | null;
+    };
+    SelectStaff: {
+      staffs?: CheckTreeDesignation[] | null;
+      onSelectStaffSelectionChanged?: ((selection: RecipientGroup[], staffs: CheckTreeDesignation[]) => void) | null;
+    };
     SmsManagement: Record<string, never>;
     SmsWallet: { FilterData?: FilterData } | undefined;
     MassageList: { menuData: MenuData; FilterData?: FilterData };
@@ -32,4 +40,8 @@ export const scenes: AreaScenes<'notices'> = {
   SmsManagement: { load: () => import('./noticesScreens').then((m) => m.SmsManagement) },
   MassageList: { load: () => import('./noticesScreens').then((m) => m.MassageList) },
   SmsWallet: { load: () => import('./noticesScreens').then((m) => m.SmsWallet) },
+  SendNoticeScreen: { load: () => import('./noticesScreens').then((m) => m.SendNoticeScreen) },
+  NoticeScheduleScreen: { load: () => import('./noticesScreens').then((m) => m.NoticeScheduleScreen) },
+  SelectClass: { load: () => import('./noticesScreens').then((m) => m.SelectClass) },
+  SelectStaff: { load: () => import('./noticesScreens').then((m) => m.SelectStaff) },
 };

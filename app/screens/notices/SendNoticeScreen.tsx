@@ -1,0 +1,268 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { EditTextBoxStyle } from '@/components/fields/EditTextBoxStyle';
+import { FieldLabel } from '@/components/fields/FieldLabel';
+import type { SendFailure } from '@/components/form/useServerForm';
+import { DropDownButton } from '@/components/pickers/DropDownButton';
+import { DropDownModal } from '@/components/pickers/DropDownModal';
+import type { ClassTreeSelection, StaffTreeSelection } from '@/components/pickerTypes';
+import { PrimaryButton, CPButtonTypes } from '@/components/PrimaryButton';
+import { RecipientPicker, RecipientTypes, type RecipientPickerHandle } from '@/components/RecipientPicker';
+import { groupsOfStaff, recipientSummary, type RecipientGroup } from '@/components/recipientTree';
+import { RetryView } from '@/components/RetryView';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { failureText } from '@/components/useServerCall';
+import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from '@/media/AttachmentSourceSheet';
+import type { AttachmentSource } from '@/media/useAttachments';
+import { useComposer } from '@/media/useComposer';
+import { VoiceModal } from '@/media/VoiceModal';
+import { Colors } from '@/shell/Colors';
+import { Constants } from '@/shell/Constants';
+import type { Dashboard } from '@/shell/dashboard/types';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Images } from '@/shell/Images';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
+import { Utilities } from '@/shell/Utilities';
+import { EMPTY_NOTICE, NOTICE_FIELDS, forwardOf, groupsOfRecipients, noticeAddRequest, readNoticeSetup, type NoticeValues } from './noticeComposer';
+import type { NoticeRecord } from './types';
+
+/** From the schedule screen's return to the send. */
+export const SCHEDULED_SEND_DELAY_MS = 100;
+
+const labels = { type: 'Select Type:', recipient: 'select Recipient:', title: 'Title:', message: 'Message:' };
+
+/** A listed file: its name, then " ( size )" when the size is known. */
+export function attachmentRowText(name: string, size: number): string {
+  return size ? `${name} ( ${Utilities.getFileSizeInKB(size)} )` : name;
+}
+
+/** Writing a notice: type, recipients, title, message, files and one voice note; sent now or scheduled. */
+export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
+  const [setup] = useState(() => {
+    const db = DatabaseHelper.getInstance();
+    return readNoticeSetup(db.getDashboard<Dashboard>() ?? {}, db.getMenu());
+  });
+  const [forward] = useState(() => forwardOf(params?.noticeDetailData as NoticeRecord | string | undefined));
+  const alert = useRef<AlertDialogHandle>(null);
+  const confirm = useRef<ConfirmDialogHandle>(null);
+  const sheet = useRef<AttachmentSourceSheetHandle>(null);
+  const picker = useRef<RecipientPickerHandle>(null);
+  const messageInput = useRef<TextInput>(null);
+  const scheduledFor = useRef('');
+  const staffGroups = useRef<RecipientGroup[]>([]);
+  const [retry, setRetry] = useState(false);
+  const [typeModal, setTypeModal] = useState(false);
+  const [recording, setRecording] = useState(false);
+  const [summary, setSummary] = useState('');
+  const [waiting, setWaiting] = useState(false);
+
+  const onFailure = (failure: SendFailure) => {
+    if (failure.kind === 'failed') {
+      setRetry(true);
+      return;
+    }
+    const text = failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : failure.kind === 'upload' ? (failure.message ?? Strings.commonForm.somethingWentWrong) : failureText(failure);
+    if (text) alert.current?.error([text]);
+  };
+
+  const { form, attachments, loading } = useComposer<NoticeValues>({
+    config: setup.config,
+    product: setup.product,
+    initialValues: { ...EMPTY_NOTICE, type: setup.defaultType, ...forward?.values },
+    fields: NOTICE_FIELDS,
+    request: (values, files) => noticeAddRequest(values, files, scheduledFor.current),
+    alertRef: alert,
+    // The composer confirms itself: SEND NOW with the alert, a schedule on its own screen.
+    confirmAlert: null,
+    onFailure,
+    onSent: () => params?.sendNoticeSuccess?.(),
+  });
+  const { values, setValues, rules } = form;
+
+  useEffect(() => {
+    if (forward && forward.files.length > 0) attachments.addCloudItems(forward.files);
+    // The forwarded files join once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const invalid = (): boolean => {
+    const messages = form.validate();
+    if (messages.length > 0) alert.current?.error(messages);
+    return messages.length > 0;
+  };
+
+  const sendNow = () => {
+    if (invalid()) return;
+    Keyboard.dismiss();
+    confirm.current?.showDialog(setup.config?.alert ?? null, () => {
+      // Only the schedule screen's return sets a time.
+      scheduledFor.current = '';
+      void form.save();
+    });
+  };
+
+  const schedule = () => {
+    if (invalid()) return;
+    Router.push('NoticeScheduleScreen', {
+      alert: setup.config?.alert ?? null,
+      scheduledForField: setup.scheduledForField,
+      onScheduleChanged: (text: string) => {
+        scheduledFor.current = text;
+        setWaiting(true);
+        setTimeout(() => {
+          setWaiting(false);
+          void form.save();
+        }, SCHEDULED_SEND_DELAY_MS);
+      },
+    });
+  };
+
+  const onRecipientSelection = (standards: ClassTreeSelection, staffs: StaffTreeSelection) => {
+    const groups = groupsOfRecipients(standards);
+    staffGroups.current = groupsOfStaff(staffs);
+    setValues({ recipient: groups });
+    setSummary(recipientSummary(groups, staffGroups.current));
+  };
+
+  const choose = (source: AttachmentSource) => {
+    sheet.current?._closeSheet();
+    attachments.add(source);
+  };
+
+  if (retry) return <RetryView onPress={() => setRetry(false)} />;
+
+  const rule = (key: keyof NoticeValues) => rules.get(key);
+  const label = (key: keyof NoticeValues) => rule(key)?.label ?? labels[key];
+  const recipientText = summary || (rule('recipient') ? String(rule('recipient')?.placeholder ?? '') : '');
+
+  return (
+    <ScreenFrame title={setup.title} onBack={() => Router.pop()} loading={loading || waiting} alert={alert} confirm={confirm} testID="send-notice">
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={EditTextBoxStyle.itemView}>
+          <FieldLabel iconTitle={label('type')} isMandatory={rule('type')?.is_mandatory} />
+          <DropDownButton
+            text={values.type || String(rule('type')?.placeholder ?? '') || Strings.notice.selectType}
+            onPress={() => {
+              Keyboard.dismiss();
+              setTypeModal(true);
+            }}
+            testID="notice-type"
+          />
+        </View>
+        <View style={EditTextBoxStyle.itemView}>
+          <FieldLabel iconTitle={label('recipient')} isMandatory={rule('recipient')?.is_mandatory} />
+          <DropDownButton
+            text={recipientText}
+            onPress={() => picker.current?.showDialog(RecipientTypes.ClassPicker, values.recipient, staffGroups.current)}
+            testID="notice-recipient"
+          />
+        </View>
+        <View style={EditTextBoxStyle.itemView}>
+          <FieldLabel iconTitle={label('title')} isMandatory={rule('title')?.is_mandatory} />
+          <View style={EditTextBoxStyle.inputTxtView}>
+            <TextInput
+              value={values.title}
+              onChangeText={(title) => setValues({ title })}
+              placeholder={String(rule('title')?.placeholder ?? '') || Strings.notice.msgTitle}
+              placeholderTextColor={Colors.PLACEHOLDER}
+              autoCapitalize="none"
+              returnKeyType="next"
+              onSubmitEditing={() => messageInput.current?.focus()}
+              style={EditTextBoxStyle.textInput}
+              testID="notice-title"
+            />
+          </View>
+        </View>
+        <View style={EditTextBoxStyle.itemView}>
+          <FieldLabel iconTitle={label('message')} isMandatory={rule('message')?.is_mandatory} />
+          <TextInput
+            ref={messageInput}
+            value={values.message}
+            onChangeText={(message) => setValues({ message })}
+            placeholder={String(rule('message')?.placeholder ?? '')}
+            placeholderTextColor={Colors.PLACEHOLDER}
+            autoCapitalize="none"
+            multiline
+            style={[EditTextBoxStyle.textInput, styles.message]}
+            testID="notice-message"
+          />
+        </View>
+        {attachments.files.map((file) => (
+          <View key={file.id} style={styles.row} testID="notice-attachment">
+            <Image source={file.source === 'voice' ? Images.mp4Icon : Images.fileThumb} style={styles.rowIcon} />
+            <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
+              {attachmentRowText(file.name, file.size)}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${file.name}`} onPress={() => void attachments.remove(file.id)}>
+              <Image source={Images.close} style={styles.rowIcon} />
+            </Pressable>
+          </View>
+        ))}
+        <View style={styles.line} />
+        <View style={styles.icons}>
+          <PrimaryButton icon={Images.attachment} type={CPButtonTypes.SIMPLE} accessibilityLabel="Attach" onPress={() => sheet.current?._openSheet()} testID="notice-attach" />
+          <PrimaryButton
+            icon={Images.record}
+            type={CPButtonTypes.SIMPLE}
+            accessibilityLabel="Record"
+            disabled={attachments.hasVoiceNote}
+            onPress={() => setRecording(true)}
+            testID="notice-record"
+          />
+        </View>
+        <View style={styles.buttons}>
+          <PrimaryButton title={Strings.notice.schedule} icon={Images.scheduleIcon} type={CPButtonTypes.SIMPLE} onPress={schedule} buttonStyle={styles.button} testID="notice-schedule" />
+          <PrimaryButton title={Strings.notice.sendNow} type={CPButtonTypes.GRADIENT} onPress={sendNow} buttonStyle={styles.button} testID="notice-send" />
+        </View>
+      </ScrollView>
+      <DropDownModal
+        label={label('type')}
+        dropDownData={setup.noticeTypes}
+        modalVisible={typeModal}
+        onCancelPress={() => setTypeModal(false)}
+        DropDownCallback={(item) => {
+          setValues({ type: item.name });
+          setTypeModal(false);
+        }}
+        testID="notice-types"
+      />
+      <RecipientPicker ref={picker} onRecipientSelection={onRecipientSelection} />
+      <AttachmentSourceSheet
+        ref={sheet}
+        isDocument
+        isCloudStorage
+        onPressCamera={() => choose('camera')}
+        onPressGallery={() => choose('gallery')}
+        onPressDocument={() => choose('documents')}
+        onPressCloud={() => choose('cloud')}
+      />
+      <VoiceModal
+        modalRecordingVisible={recording}
+        voiceMaxDuration={attachments.voiceLimitSec}
+        setModalRecordingVisible={setRecording}
+        onRecordingDone={(take) => {
+          attachments.addRecording(take);
+          setRecording(false);
+        }}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingBottom: Sizes.HP_15 },
+  message: { minHeight: Sizes.HP_15, textAlignVertical: 'top', backgroundColor: Colors.BLACK_0_5, borderRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', width: Sizes.WP_83, alignSelf: 'center', marginVertical: Sizes.HP_0_5 },
+  rowIcon: { width: Sizes.HP_3, height: Sizes.HP_3, resizeMode: 'contain' },
+  rowText: { flex: 1, marginHorizontal: Sizes.WP_2, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5, color: Colors.BLACK },
+  line: { height: 1, width: Sizes.WP_83, alignSelf: 'center', backgroundColor: Colors.BOX_GRAY, marginVertical: Sizes.HP_1 },
+  icons: { flexDirection: 'row', justifyContent: 'flex-end', width: Sizes.WP_83, alignSelf: 'center', gap: Sizes.WP_2 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', width: Sizes.WP_83, alignSelf: 'center', marginTop: Sizes.HP_2 },
+  button: { width: Sizes.WP_40 },
+});

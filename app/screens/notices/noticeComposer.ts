@@ -1,0 +1,88 @@
+// What the notice composer reads from the dashboard and sends with "notice.add".
+import type { FormFieldConfig } from '@/components/form/types';
+import type { ServerFieldSpec } from '@/components/form/useServerForm';
+import { groupsOfRecipients, type RecipientGroup } from '@/components/recipientTree';
+import type { ComposerFiles } from '@/media/useComposer';
+import type { CloudPick } from '@/media/types';
+import { APIS, Constants } from '@/shell/Constants';
+import { getApiScreenConfig, getFeatureProduct } from '@/shell/dashboard/lookups';
+import type { ApiScreenConfig, Dashboard, Product } from '@/shell/dashboard/types';
+import type { ApiRequest } from '@/shell/types';
+import type { NoticeRecord } from './types';
+
+export type NoticeValues = {
+  type: string;
+  recipient: RecipientGroup[];
+  title: string;
+  message: string;
+};
+
+export const EMPTY_NOTICE: NoticeValues = { type: '', recipient: [], title: '', message: '' };
+
+/** Checked in this order: type, recipient, title, message. */
+export const NOTICE_FIELDS: readonly ServerFieldSpec<keyof NoticeValues>[] = [
+  { key: 'type', kind: 'choice' },
+  { key: 'recipient', kind: 'choice' },
+  { key: 'title', kind: 'text' },
+  { key: 'message', kind: 'text' },
+];
+
+/** Without the notice product the composer still allows two files. */
+export const DEFAULT_MAX_FILES = 2;
+
+export type NoticeSetup = {
+  config: ApiScreenConfig | undefined;
+  title: string;
+  product: Product;
+  noticeTypes: { name: string }[];
+  defaultType: string;
+  scheduledForField: FormFieldConfig | undefined;
+};
+
+export function readNoticeSetup(dashboard: Dashboard, currentMenu: unknown): NoticeSetup {
+  const config = getApiScreenConfig(APIS.NOTICE_ADD, dashboard);
+  const found = getFeatureProduct(Constants.MENU_CODE.NOTICE, (currentMenu ?? null) as Parameters<typeof getFeatureProduct>[1], dashboard);
+  const types = (Array.isArray(dashboard.notice_types) ? dashboard.notice_types : []).filter((t) => t && typeof t.name === 'string');
+  const defaults = types.filter((t) => t.is_default === true);
+  const fields = Array.isArray(config?.fields) ? config.fields : [];
+  return {
+    config,
+    title: config ? String(config.page_title ?? '') : '',
+    product: { id: '', ...found, max_number_of_files: found?.max_number_of_files ?? DEFAULT_MAX_FILES },
+    noticeTypes: types.map((t) => ({ name: t.name })),
+    // The last default wins.
+    defaultType: defaults.length > 0 ? defaults[defaults.length - 1].name : '',
+    scheduledForField: fields.find((f) => f?.key === 'scheduled_for'),
+  };
+}
+
+/** What a forwarded notice brings: its texts, its type, and every file of every group as a cloud pick. */
+export function forwardOf(notice: NoticeRecord | string | null | undefined): { values: Partial<NoticeValues>; files: CloudPick[] } | null {
+  if (!notice || typeof notice !== 'object') return null;
+  const files: CloudPick[] = [];
+  for (const group of Array.isArray(notice.attachments) ? notice.attachments : []) {
+    for (const file of Array.isArray(group?.files) ? group.files : []) {
+      if (file?.cloud_attachment_id == null) continue;
+      files.push({ id: file.cloud_attachment_id, title: String(file.name ?? ''), attachment: { size: file.size ?? 0 } });
+    }
+  }
+  const values: Partial<NoticeValues> = { title: String(notice.title ?? ''), message: String(notice.message ?? '') };
+  if (typeof notice.notice_type === 'string') values.type = notice.notice_type;
+  return { values, files };
+}
+
+/** The "notice.add" request, its keys in the server's order. */
+export function noticeAddRequest(values: NoticeValues, files: ComposerFiles, scheduledFor: string): ApiRequest {
+  return {
+    api: APIS.NOTICE_ADD,
+    title: values.title,
+    notice_type: values.type,
+    message: values.message,
+    cloud_attachment_ids: files.cloudIds,
+    attachments: files.attachments,
+    recipients: { staff: values.recipient },
+    scheduled_for: scheduledFor,
+  };
+}
+
+export { groupsOfRecipients };
