@@ -7,6 +7,7 @@ import { Sizes } from '@/shell/Sizes';
 import { sameId } from '@/shell/values';
 import { CLASS_SMS_MENU_ID, NoticeTexts } from './texts';
 import type { NoticePerson, SentSmsRecord } from './types';
+import { whiteCard } from '@/components/cards/whiteCard';
 
 /** The person a row names: the staff member in the class SMS list, the student in any other. */
 export function smsPerson(menuData: SubMenuRef, messageData: SentSmsRecord): NoticePerson | null {
@@ -58,12 +59,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: Sizes.HP_0_8,
     padding: Sizes.WP_4,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
+    ...whiteCard,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: Sizes.HP_6, height: Sizes.HP_6, borderRadius: Sizes.HP_3, marginRight: Sizes.WP_3 },
