@@ -20,7 +20,8 @@ export function randomName(length: number): string {
   return out;
 }
 
-const EXTENSION_BY_IMAGE_TYPE: Record<string, string> = {
+/** A picture's file extension by its (lower-case) type. */
+export const EXTENSION_BY_IMAGE_TYPE: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
   'image/jpg': 'jpg',
   'image/png': 'png',

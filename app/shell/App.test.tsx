@@ -8,6 +8,7 @@ import { App, handleOpenURL, startApp } from './App';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { handlePushMessage } from './pushHandlers';
 import { onBackPress } from './router/backHandler';
+import { deferred } from '../../jest/deferred';
 
 const mockCalls: string[] = [];
 const mockRemoved: string[] = [];
@@ -54,16 +55,6 @@ jest.mock('./router/AppNavigator', () => ({
 
 const db = DatabaseHelper.getInstance();
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

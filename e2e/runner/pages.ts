@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { FixtureServer } from '../server/fixtureServer';
+import type { Harness } from './harness';
 
 /** The scene on screen with this key (every scene's root carries `scene-<key>`). */
 export const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}`);
@@ -34,4 +35,12 @@ export async function signIn(page: Page, who: typeof DEMO_TEACHER = DEMO_TEACHER
   await page.getByTestId(`school-${who.school}`).click();
   await page.getByTestId(`session-${who.session}`).click();
   await scene(page, 'HomeScreen').waitFor();
+}
+
+/** A new page signed in as `who`, once the home screen has drawn its first tile. */
+export async function openSignedIn(h: Pick<Harness, 'open'>, who: typeof DEMO_TEACHER = DEMO_TEACHER): Promise<Page> {
+  const page = await h.open();
+  await signIn(page, who);
+  await page.getByTestId('home-menu-5').waitFor();
+  return page;
 }

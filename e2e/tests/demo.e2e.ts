@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { scene, signIn } from '../runner/pages';
+import { openSignedIn, scene, signIn } from '../runner/pages';
 
 const h = setUpHarness({ demo: true });
 
@@ -48,16 +48,12 @@ const STAFF_ONLY = ['13', '20', '62', '12', '28', '14'];
 
 describe('the demo as each role', () => {
   it('shows the teacher the staff tiles', async () => {
-    const page = await h.open();
-    await signIn(page);
-    await page.getByTestId('home-menu-5').waitFor();
+    const page = await openSignedIn(h);
     expect(await tileIds(page)).toEqual(expect.arrayContaining(STAFF_ONLY));
   });
 
   it('shows a parent the family tiles only', async () => {
-    const page = await h.open();
-    await signIn(page, PARENT);
-    await page.getByTestId('home-menu-5').waitFor();
+    const page = await openSignedIn(h, PARENT);
     const ids = await tileIds(page);
     expect(ids).toEqual(expect.arrayContaining(['5', '9', '48', '11', '8', '15']));
     for (const id of STAFF_ONLY) expect(ids).not.toContain(id);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import path from 'node:path';
 import { setUpHarness } from '../runner/harness';
-import { scene, signIn } from '../runner/pages';
+import { openSignedIn, scene, signIn } from '../runner/pages';
 import { ROOT } from '../runner/webBuild';
 
 const h = setUpHarness();
@@ -82,9 +82,7 @@ async function touchSwipe(page: Page, fromX: number, toX: number, y = 500): Prom
 
 describe('the home drawer', () => {
   it('opens with a swipe from the left edge, shows the build number, and closes with a swipe back', async () => {
-    const page = await h.open();
-    await signIn(page);
-    await page.getByTestId('home-menu-5').waitFor();
+    const page = await openSignedIn(h);
     const drawer = page.getByTestId('custom-drawer');
 
     await mouseSwipe(page, 3, 150);

@@ -1,21 +1,13 @@
-import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn } from '../runner/pages';
+import { bodies as requestBodies, openSignedIn, scene } from '../runner/pages';
 
 const h = setUpHarness();
 
 const bodies = (api: string) => requestBodies(h.server, api);
 
-async function openSignedIn(): Promise<Page> {
-  const page = await h.open();
-  await signIn(page);
-  await page.getByTestId('home-menu-5').waitFor();
-  return page;
-}
-
 describe('the home screen', () => {
   it('shows the top-level menu in server order, three to a row, and a tile opens its feature', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h);
     expect(bodies('client.getDashboard')[0]).toMatchObject({ id: 7022, client_id: 7022 });
 
     const tiles = page.locator('[data-testid^="home-menu-"]:not([data-testid="home-menu-grid"]):not([data-testid="home-menu-icon"])');
@@ -38,7 +30,7 @@ describe('the home screen', () => {
   });
 
   it('switches school through the school card and loads the new school\'s dashboard', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h);
     await page.getByTestId('change-school').click();
     await scene(page, 'SelectSchoolScreen').waitFor();
     await page.getByTestId('school-302').click();
@@ -49,7 +41,7 @@ describe('the home screen', () => {
   });
 
   it('signs out from the drawer, and a reload then starts at mobile number entry', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h);
     await page.getByTestId('header-leading').click();
     await page.getByTestId('custom-drawer').getByText('Anita Sharma').waitFor();
     await page.getByTestId('drawer-item-7').click();
@@ -64,7 +56,7 @@ describe('the home screen', () => {
 
   it('tells the user when sign-out is refused and stays signed in', async () => {
     h.server.setReply('userAccount.logout', { reply: { success: false, results: { message: 'Please try again later' } } });
-    const page = await openSignedIn();
+    const page = await openSignedIn(h);
     await page.getByTestId('header-leading').click();
     await page.getByTestId('drawer-item-7').click();
     await page.getByText('Please try again later').waitFor();
@@ -72,7 +64,7 @@ describe('the home screen', () => {
   });
 
   it('resolves the address it was opened at by its last segment, about 1500 ms after the dashboard, then opens the linked scene', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h);
     await page.goto(`${h.server.url}/link/notice-41`);
     await scene(page, 'NoticeDetailScreen').waitFor({ timeout: 10_000 });
     const dashboard = h.server.requestsFor('client.getDashboard').at(-1)!;
@@ -83,7 +75,7 @@ describe('the home screen', () => {
   });
 
   it('switches to the school a link belongs to, rebuilds home for it, then opens the linked scene', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h);
     await page.goto(`${h.server.url}/link/sunrise-notices`);
     await scene(page, 'NoticeView').waitFor({ timeout: 10_000 });
     const loads = bodies('client.getDashboard');
@@ -96,7 +88,7 @@ describe('the home screen', () => {
 
 describe('the notification list', () => {
   it('loads page 1, then page 2 on scroll, and a tapped row is marked read and opens its scene', async () => {
-    const page = await openSignedIn();
+    const page = await openSignedIn(h);
     await page.getByTestId('header-bell').click();
     await scene(page, 'NotificationScreen').waitFor();
     await page.getByText('25 Notifications').waitFor();

@@ -1,17 +1,9 @@
-import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, openSignedIn, scene, until } from '../runner/pages';
 
 const h = setUpHarness();
 
 const bodies = (api: string) => requestBodies(h.server, api);
-
-async function openSignedIn(): Promise<Page> {
-  const page = await h.open();
-  await signIn(page);
-  await page.getByTestId('home-menu-5').waitFor();
-  return page;
-}
 
 describe('the notification list', () => {
   it('asks for its header beside page 1, and again with the keys of an applied filter', async () => {
@@ -20,7 +12,7 @@ describe('the notification list', () => {
     h.server.setReply('notification.getList', {
       reply: { success: true, results: { items: [row(1), row(2)], count_text: '2 Notifications', header_options: [{ action: 'filter', label: 'Filter' }], filters } },
     });
-    const page = await openSignedIn();
+    const page = await openSignedIn(h);
     await page.getByTestId('header-bell').click();
     const list = scene(page, 'NotificationScreen');
     await list.getByText('2 Notifications').waitFor();
@@ -52,7 +44,7 @@ describe('the notification list', () => {
 describe('the cloud storage list', () => {
   it('says "Something Went Wrong!" when a delete is refused without a message, and keeps the file', async () => {
     h.server.setReply('cloudAttachment.delete', { reply: { success: false, results: {} } });
-    const page = await openSignedIn();
+    const page = await openSignedIn(h);
     await page.getByTestId('home-menu-8').click();
     const list = scene(page, 'CloudStorageScreen');
     await list.getByText('Annual day photographs').waitFor();

@@ -5,6 +5,7 @@ import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { MapPinIcon } from './MapPinIcon';
+import { whiteCard } from './whiteCard';
 
 type Props = {
   titleText: string;
@@ -55,12 +56,7 @@ const styles = StyleSheet.create({
     width: Sizes.WP_90,
     alignSelf: 'center',
     marginVertical: Sizes.HP_1,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
+    ...whiteCard,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Sizes.WP_3, paddingVertical: Sizes.HP_1_5 },
   title: { flex: 1, marginLeft: Sizes.WP_2, color: Colors.WHITE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4 },

@@ -3,6 +3,7 @@ import { RemoteSvg } from '../RemoteSvg';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Sizes } from '@/shell/Sizes';
+import { whiteCard } from './whiteCard';
 
 export type SubMenuItem = {
   name?: string | null;
@@ -43,12 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: Sizes.WP_3,
     marginVertical: Sizes.HP_0_8,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
+    ...whiteCard,
   },
   circle: { width: Sizes.HP_8, height: Sizes.HP_8, borderRadius: Sizes.HP_4, alignItems: 'center', justifyContent: 'center' },
   texts: { width: Sizes.WP_65, marginLeft: Sizes.WP_4 },

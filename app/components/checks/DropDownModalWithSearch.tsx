@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -11,6 +11,7 @@ import type { CheckItem } from '../pickerTypes';
 import { pickerStyles } from '../pickers/pickerStyles';
 import { searchByName } from '../pickers/searchByName';
 import { DropDownWithCheckbox } from './DropDownWithCheckbox';
+import { PickerSearchField } from '../pickers/PickerSearchField';
 
 type Props = {
   dropDownData?: CheckItem[] | null;
@@ -60,20 +61,13 @@ export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPr
   const applyText = Constants.BUTTON_TITLES.APPLY;
   return (
     <ModalCard visible={modalVisible} onBack={close} cardStyle={{ width: Sizes.WP_90 }} testID={testID}>
-      <View style={[pickerStyles.searchBox, { marginTop: Sizes.HP_2 }]}>
-        <Image source={Images.search} style={pickerStyles.searchIcon} />
-        <TextInput
-          style={pickerStyles.searchInput}
-          value={text}
-          onChangeText={setText}
-          placeholder={Strings.commonForm.search}
-          placeholderTextColor={Colors.PLACEHOLDER}
-          autoCapitalize="none"
-          keyboardType="default"
-          accessibilityLabel={Strings.commonForm.search}
-          testID={`${testID}-search`}
-        />
-      </View>
+      <PickerSearchField
+        value={text}
+        onChangeText={setText}
+        placeholder={Strings.commonForm.search}
+        style={{ marginTop: Sizes.HP_2 }}
+        testID={`${testID}-search`}
+      />
       {selectAllOption ? (
         <Pressable accessibilityRole="checkbox" accessibilityLabel="Select All" accessibilityState={{ checked: allFlag }} onPress={tapAll} style={pickerStyles.row} testID={`${testID}-selectAll`}>
           <Image source={allFlag ? Images.check : Images.uncheck} style={{ width: 18, height: 18 }} testID={`${testID}-selectAll-${allFlag ? 'check' : 'uncheck'}`} />

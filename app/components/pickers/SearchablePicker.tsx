@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
-import { FlatList, Image, Text, TextInput, View } from 'react-native';
-import { Colors } from '@/shell/Colors';
-import { Images } from '@/shell/Images';
+import { FlatList, Text, View } from 'react-native';
 import { Sizes } from '@/shell/Sizes';
 import { ModalCard } from '../modals/ModalCard';
 import type { PickerItem } from '../pickerTypes';
@@ -9,6 +7,7 @@ import { CloseButton } from './CloseButton';
 import type { SingleSelectPickerProps } from './DropDownModal';
 import { pickerStyles } from './pickerStyles';
 import { useSearchableList } from './useSearchableList';
+import { PickerSearchField } from './PickerSearchField';
 
 type RowProps = { dropDownListItems: PickerItem; onPress: () => void; testID?: string };
 
@@ -33,20 +32,7 @@ export function SearchablePicker<T extends PickerItem>({
   return (
     <ModalCard visible={modalVisible} onBack={() => onCancelPress(!modalVisible)} cardStyle={{ width: Sizes.WP_90 }} testID={testID}>
       <Text style={pickerStyles.label}>{label ?? ''}</Text>
-      <View style={pickerStyles.searchBox}>
-        <Image source={Images.search} style={pickerStyles.searchIcon} />
-        <TextInput
-          style={pickerStyles.searchInput}
-          value={text}
-          onChangeText={search}
-          placeholder={searchPlaceholder}
-          placeholderTextColor={Colors.PLACEHOLDER}
-          autoCapitalize="none"
-          keyboardType="default"
-          accessibilityLabel={searchPlaceholder}
-          testID={`${testID}-search`}
-        />
-      </View>
+      <PickerSearchField value={text} onChangeText={search} placeholder={searchPlaceholder} testID={`${testID}-search`} />
       <FlatList
         style={pickerStyles.list}
         data={shown as T[]}

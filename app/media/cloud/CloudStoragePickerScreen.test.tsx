@@ -6,11 +6,6 @@ import { setUpTestApi } from '../../../jest/testApi';
 import { CloudStoragePickerScreen } from './CloudStoragePickerScreen';
 
 jest.mock('@/shell/router/Router');
-jest.mock('react-native-svg', () => {
-  const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, ...actual, SvgUri: () => <MockView /> };
-});
 
 const api = setUpTestApi();
 const item = (id: number, title: string) => ({ id, title, attachment: { name: `${title}.pdf`, size: 1024 }, uploaded_by: { name: 'Asha' } });

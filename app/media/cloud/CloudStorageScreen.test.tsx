@@ -12,11 +12,6 @@ import { cloudQueue, queueCloudAttachment, restoreCloudAttachments } from './clo
 import { CloudStorageScreen, isSecureAddress } from './CloudStorageScreen';
 
 jest.mock('@/shell/router/Router');
-jest.mock('react-native-svg', () => {
-  const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, ...actual, SvgUri: () => <MockView /> };
-});
 
 const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();

@@ -6,7 +6,7 @@ import { extensionOf } from '@/platform/files/safeName';
 import type { Product } from '@/shell/dashboard/types';
 import { Utilities } from '@/shell/Utilities';
 import { mimeTypeFor } from '../mimeTypes';
-import { newId } from '../newId';
+import { EXTENSION_BY_IMAGE_TYPE, newId } from '../newId';
 import type { AttachmentFile, PickedFile } from '../types';
 import type { GalleryPhoto } from './types';
 
@@ -52,17 +52,6 @@ export function viewerEntries(photos: readonly GalleryPhoto[]): AttachmentFile[]
     extension: p.extension ?? null,
   }));
 }
-
-const EXTENSION_BY_IMAGE_TYPE: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-  'image/bmp': 'bmp',
-};
 
 /**
  * A picked photo as it is uploaded: "Img-" and 10 random letters and

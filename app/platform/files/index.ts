@@ -1,5 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import { appFolderIn, isInside, uniquePathIn } from './paths';
+import { appFolderIn, folderLayout } from './paths';
 import type { FormFilePart } from './types';
 
 export type { FilesLayer, FormFilePart } from './types';
@@ -10,9 +10,7 @@ const APP_FOLDER = appFolderIn(DOCUMENTS);
 // A folder of its own in the cache, so the pickers' cached files are never taken for the app's.
 const TEMP_FOLDER = appFolderIn(FileSystem.cacheDirectory ?? `${DOCUMENTS}cache/`);
 
-export function appFolder(): string {
-  return APP_FOLDER;
-}
+export const { appFolder, newAppFilePath, newTempPath, isAppOwned } = folderLayout(APP_FOLDER, TEMP_FOLDER);
 
 export async function ensureAppFolder(): Promise<boolean> {
   try {
@@ -24,17 +22,6 @@ export async function ensureAppFolder(): Promise<boolean> {
   }
 }
 
-export function newAppFilePath(name: string): string {
-  return uniquePathIn(APP_FOLDER, name);
-}
-
-export function newTempPath(name: string): string {
-  return uniquePathIn(TEMP_FOLDER, name);
-}
-
-export function isAppOwned(path: string): boolean {
-  return isInside(path, APP_FOLDER) || isInside(path, TEMP_FOLDER);
-}
 
 export async function exists(path: string): Promise<boolean> {
   try {

@@ -1,5 +1,5 @@
 import { indexedDbBlobStore, memoryBlobStore, type BlobStore } from './blobStore';
-import { appFolderIn, isInside, uniquePathIn } from './paths';
+import { appFolderIn, folderLayout } from './paths';
 import type { FormFilePart } from './types';
 
 export type { FilesLayer, FormFilePart } from './types';
@@ -29,25 +29,12 @@ export function setBlobStore(next: BlobStore | null): void {
   store = next;
 }
 
-export function appFolder(): string {
-  return APP_FOLDER;
-}
+export const { appFolder, newAppFilePath, newTempPath, isAppOwned } = folderLayout(APP_FOLDER, TEMP_FOLDER);
 
 export async function ensureAppFolder(): Promise<boolean> {
   return true;
 }
 
-export function newAppFilePath(name: string): string {
-  return uniquePathIn(APP_FOLDER, name);
-}
-
-export function newTempPath(name: string): string {
-  return uniquePathIn(TEMP_FOLDER, name);
-}
-
-export function isAppOwned(path: string): boolean {
-  return isInside(path, APP_FOLDER) || isInside(path, TEMP_FOLDER);
-}
 
 async function fetchBlob(url: string): Promise<Blob | null> {
   try {

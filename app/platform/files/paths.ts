@@ -1,4 +1,5 @@
 import { APP_FOLDER_NAME, safeBaseName } from './safeName';
+import type { FilesLayer } from './types';
 
 const CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 let counter = 0;
@@ -28,4 +29,17 @@ export function isInside(path: string, folder: string): boolean {
   if (path.split(/[\\/]/).some((segment) => segment === '..')) return false;
   const root = `${trimSlash(folder)}/`;
   return path.startsWith(root) && path.length > root.length;
+}
+
+/** The folder part of a files layer, the same on every platform once its two folders are known. */
+export function folderLayout(
+  appFolder: string,
+  tempFolder: string,
+): Pick<FilesLayer, 'appFolder' | 'newAppFilePath' | 'newTempPath' | 'isAppOwned'> {
+  return {
+    appFolder: () => appFolder,
+    newAppFilePath: (name) => uniquePathIn(appFolder, name),
+    newTempPath: (name) => uniquePathIn(tempFolder, name),
+    isAppOwned: (path) => isInside(path, appFolder) || isInside(path, tempFolder),
+  };
 }

@@ -1,4 +1,4 @@
-import { isInside, uniquePathIn } from './paths';
+import { folderLayout, isInside, uniquePathIn } from './paths';
 import { safeBaseName } from './safeName';
 
 describe('safe base names', () => {
@@ -38,5 +38,15 @@ describe('paths in the app folder', () => {
     expect(isInside('file:///docs/VLT_GRP/../photos/a.jpg', 'file:///docs/VLT_GRP')).toBe(false);
     expect(isInside('file:///docs/VLT_GRP2/a.jpg', 'file:///docs/VLT_GRP')).toBe(false);
     expect(isInside('file:///docs/VLT_GRP/', 'file:///docs/VLT_GRP')).toBe(false);
+  });
+
+  it('owns what it makes in either of its folders and nothing beside them', () => {
+    const layout = folderLayout('file:///docs/VLT_GRP', 'file:///cache');
+    const copy = layout.newAppFilePath('a.jpg');
+    const temp = layout.newTempPath('b.jpg');
+    expect(copy.startsWith('file:///docs/VLT_GRP/')).toBe(true);
+    expect(temp.startsWith('file:///cache/')).toBe(true);
+    expect([copy, temp].map(layout.isAppOwned)).toEqual([true, true]);
+    expect(['file:///docs/photo.jpg', 'blob:http://x/1', 'file:///cache/../docs/a.jpg'].map(layout.isAppOwned)).toEqual([false, false, false]);
   });
 });

@@ -1,4 +1,4 @@
-import { appFolderIn, isInside, uniquePathIn } from './paths';
+import { appFolderIn, folderLayout } from './paths';
 import type { FormFilePart } from './types';
 
 export type { FilesLayer, FormFilePart } from './types';
@@ -34,25 +34,12 @@ export function setCopyFails(fails: boolean): void {
   failCopies = fails;
 }
 
-export function appFolder(): string {
-  return APP_FOLDER;
-}
+export const { appFolder, newAppFilePath, newTempPath, isAppOwned } = folderLayout(APP_FOLDER, TEMP_FOLDER);
 
 export async function ensureAppFolder(): Promise<boolean> {
   return true;
 }
 
-export function newAppFilePath(name: string): string {
-  return uniquePathIn(APP_FOLDER, name);
-}
-
-export function newTempPath(name: string): string {
-  return uniquePathIn(TEMP_FOLDER, name);
-}
-
-export function isAppOwned(path: string): boolean {
-  return isInside(path, APP_FOLDER) || isInside(path, TEMP_FOLDER);
-}
 
 export async function exists(path: string): Promise<boolean> {
   return disk.has(path);

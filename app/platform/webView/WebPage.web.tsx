@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { isWebUrl } from './safeUrl';
+import { RefusedPage, useAllowedUrl } from './refusal';
 import type { WebPageProps } from './types';
 
 const SANDBOX = 'allow-scripts allow-popups allow-forms allow-downloads';
@@ -26,19 +25,8 @@ export function sandboxFor(uri: string, appOrigin: string | undefined): string {
  * apart from the outside, so a link under the frame opens it in a new tab.
  */
 export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, media = false, testID }: WebPageProps) {
-  const allowed = isWebUrl(uri);
-  const onErrorRef = useRef(onError);
-  onErrorRef.current = onError;
-  useEffect(() => {
-    if (!allowed) onErrorRef.current?.();
-  }, [allowed, uri]);
-  if (!allowed) {
-    return (
-      <View style={[styles.refused, style]} testID={testID}>
-        <Text style={styles.text}>This page cannot be opened.</Text>
-      </View>
-    );
-  }
+  const allowed = useAllowedUrl(uri, onError);
+  if (!allowed) return <RefusedPage style={style} testID={testID} fontFamily="Poppins-Regular" />;
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <iframe
@@ -68,18 +56,8 @@ export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, me
   );
 }
 
-export function RefusedPage({ style, testID }: Pick<WebPageProps, 'style' | 'testID'>) {
-  return (
-    <View style={[styles.refused, style]} testID={testID}>
-      <Text style={styles.text}>This page cannot be opened.</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   link: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
   linkText: { color: '#1982EF', fontFamily: 'Poppins-Regular', fontSize: 13 },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontFamily: 'Poppins-Regular', fontSize: 15, color: '#444', textAlign: 'center' },
 });

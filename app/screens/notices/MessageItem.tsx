@@ -7,6 +7,7 @@ import { Sizes } from '@/shell/Sizes';
 import { sameId } from '@/shell/values';
 import { CLASS_SMS_MENU_ID, NoticeTexts } from './texts';
 import type { NoticePerson, SentSmsRecord } from './types';
+import { listCardStyles } from '@/components/cards/listCardStyles';
 
 /** The person a row names: the staff member in the class SMS list, the student in any other. */
 export function smsPerson(menuData: SubMenuRef, messageData: SentSmsRecord): NoticePerson | null {
@@ -29,7 +30,7 @@ export function MessageItem({ menuData, messageData }: Props) {
   const person = smsPerson(menuData, messageData);
   const photo = person?.image_url;
   return (
-    <View style={styles.card} testID="sms-row">
+    <View style={listCardStyles.card} testID="sms-row">
       <View style={styles.top}>
         <Image source={photo ? { uri: photo } : Images.profilePlaceholder} style={styles.photo} />
         <View style={styles.texts}>
@@ -53,18 +54,6 @@ export function MessageItem({ menuData, messageData }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: Sizes.WP_94,
-    alignSelf: 'center',
-    marginVertical: Sizes.HP_0_8,
-    padding: Sizes.WP_4,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
-  },
   top: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: Sizes.HP_6, height: Sizes.HP_6, borderRadius: Sizes.HP_3, marginRight: Sizes.WP_3 },
   texts: { flex: 1 },

@@ -11,6 +11,7 @@ import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { NoticeTexts } from './texts';
 import type { NoticeRecord } from './types';
+import { whiteCard } from '@/components/cards/whiteCard';
 
 /** The number of files over all attachment groups. */
 export function attachmentFileCount(notice: Pick<NoticeRecord, 'attachments'> | null | undefined): number {
@@ -82,12 +83,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: Sizes.HP_1,
     padding: Sizes.WP_4,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
+    ...whiteCard,
   },
   title: { marginTop: Sizes.HP_1, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4, color: Colors.BLACK },
   message: { marginTop: Sizes.HP_0_5, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5, color: Colors.DESCRIPTION_TEXT },

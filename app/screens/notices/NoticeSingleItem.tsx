@@ -8,6 +8,7 @@ import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import type { NoticeRecord } from './types';
+import { listCardStyles } from '@/components/cards/listCardStyles';
 
 const MAX_CHIPS = 3;
 
@@ -30,7 +31,7 @@ export function NoticeSingleItem({ noticeData, menuClick, onOpen }: Props) {
   const { shown, more } = attachmentChips(noticeData.attachments);
   const id = String(noticeData.id);
   return (
-    <View style={styles.card} testID={`notice-${id}`}>
+    <View style={listCardStyles.card} testID={`notice-${id}`}>
       <CardHeader
         sentby={noticeData.sent_by}
         dateTime={noticeData.datetime}
@@ -46,8 +47,8 @@ export function NoticeSingleItem({ noticeData, menuClick, onOpen }: Props) {
         onPress={() => onOpen(noticeData)}
         testID={`notice-body-${id}`}
       >
-        <Text style={styles.title}>{noticeData.title ?? ''}</Text>
-        <LinkText text={noticeData.message} numberOfLines={2} ellipsizeMode="tail" style={styles.message} />
+        <Text style={listCardStyles.title}>{noticeData.title ?? ''}</Text>
+        <LinkText text={noticeData.message} numberOfLines={2} ellipsizeMode="tail" style={listCardStyles.body} />
       </Pressable>
       {noticeData.is_notice_scheduled === true ? (
         <View style={styles.schedule} testID="notice-schedule">
@@ -56,7 +57,7 @@ export function NoticeSingleItem({ noticeData, menuClick, onOpen }: Props) {
         </View>
       ) : null}
       {shown.length > 0 ? (
-        <View style={styles.chips} pointerEvents="none">
+        <View style={listCardStyles.chips} pointerEvents="none">
           {shown.map((group, index) => (
             <DocumentIconList key={index} iconData={group} />
           ))}
@@ -67,31 +68,15 @@ export function NoticeSingleItem({ noticeData, menuClick, onOpen }: Props) {
           ) : null}
         </View>
       ) : null}
-      {noticeData.school?.name ? <Text style={styles.school}>{noticeData.school.name}</Text> : null}
+      {noticeData.school?.name ? <Text style={listCardStyles.school}>{noticeData.school.name}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: Sizes.WP_94,
-    alignSelf: 'center',
-    marginVertical: Sizes.HP_0_8,
-    padding: Sizes.WP_4,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
-  },
-  title: { marginTop: Sizes.HP_1, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4, color: Colors.BLACK },
-  message: { marginTop: Sizes.HP_0_5, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5, color: Colors.DESCRIPTION_TEXT },
   schedule: { flexDirection: 'row', alignItems: 'center', marginTop: Sizes.HP_1 },
   scheduleIcon: { width: Sizes.HP_2, height: Sizes.HP_2, marginRight: Sizes.WP_2 },
   scheduleText: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5, color: Colors.BLACK },
-  chips: { flexDirection: 'row', marginTop: Sizes.HP_1 },
   more: { borderWidth: 0.5, borderColor: Colors.BLACK, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, justifyContent: 'center' },
   moreText: { fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_4 },
-  school: { marginTop: Sizes.HP_0_8, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3, color: Colors.PLACEHOLDER },
 });

@@ -12,6 +12,7 @@ import { callServer } from '@/shell/serverCall';
 import { Strings } from '@/shell/Strings';
 import { ErrorLine } from './components/ErrorLine';
 import { formStyles } from './components/formStyles';
+import { NewPasswordFields } from './components/NewPasswordFields';
 import { PasswordField } from './components/PasswordField';
 import { SignInFrame } from './components/SignInFrame';
 import { NO_CONNECTION, refusalText } from './useSignInRequest';
@@ -30,7 +31,6 @@ export function ChangePasswordScreen() {
   const [loading, setLoading] = useState(false);
   const { alive } = useLifetime();
   const passwordInput = useRef<TextInput>(null);
-  const confirmInput = useRef<TextInput>(null);
   const toggle = (field: keyof typeof hidden) => setHidden((h) => ({ ...h, [field]: !h[field] }));
 
   const onCurrent = (text: string) => {
@@ -90,30 +90,16 @@ export function ChangePasswordScreen() {
           autoFocus
           testID="current-password"
         />
-        <Text style={formStyles.label}>{Strings.setPassword.newPassword}</Text>
-        <PasswordField
-          label={Strings.setPassword.newPassword}
-          value={password}
-          onChangeText={onPassword}
-          placeholder={Strings.setPassword.enterPassword}
-          hidden={hidden.password}
-          onToggleHidden={() => toggle('password')}
-          returnKeyType="next"
-          onSubmitEditing={() => confirmInput.current?.focus()}
-          inputRef={passwordInput}
-          testID="new-password"
-        />
-        <Text style={formStyles.label}>{Strings.setPassword.cPassword}</Text>
-        <PasswordField
-          label={Strings.setPassword.cPassword}
-          value={confirm}
-          onChangeText={onConfirm}
-          placeholder={Strings.setPassword.enterpasswordagain}
-          hidden={hidden.confirm}
-          onToggleHidden={() => toggle('confirm')}
-          returnKeyType="done"
-          inputRef={confirmInput}
-          testID="confirm-password"
+        <NewPasswordFields
+          password={password}
+          confirm={confirm}
+          onPassword={onPassword}
+          onConfirm={onConfirm}
+          hidePassword={hidden.password}
+          hideConfirm={hidden.confirm}
+          onTogglePassword={() => toggle('password')}
+          onToggleConfirm={() => toggle('confirm')}
+          passwordRef={passwordInput}
         />
         <ErrorLine text={error} />
         <View style={formStyles.button}>

@@ -23,6 +23,7 @@ import { PLATFORM } from './components/signInValues';
 import { SignInFrame } from './components/SignInFrame';
 import { storeUserInfo } from './sessionStore';
 import { NO_CONNECTION, refusalText } from './useSignInRequest';
+import { raisedCard } from './components/formStyles';
 
 /** The wait before the profile list takes this scene's place. */
 export const PROFILE_LIST_DELAY_MS = 200;
@@ -192,14 +193,8 @@ const styles = StyleSheet.create({
   card: {
     marginTop: Sizes.HP_2,
     alignItems: 'center',
-    backgroundColor: Colors.WHITE,
-    borderRadius: Sizes.HP_2,
     padding: Sizes.HP_2,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
+    ...raisedCard,
   },
   foundName: { color: Colors.NAVY_BLUE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_5, marginVertical: Sizes.HP_1 },
   access: { borderWidth: 1, borderColor: Colors.NAVY_BLUE, borderRadius: Sizes.HP_1, paddingHorizontal: Sizes.WP_4, paddingVertical: Sizes.HP_1 },

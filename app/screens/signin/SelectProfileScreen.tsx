@@ -27,6 +27,7 @@ import { SignInFrame } from './components/SignInFrame';
 import { filterProfiles } from './listFilters';
 import { storeProfileChoice, storeUserInfo } from './sessionStore';
 import { asText, isRecord } from '@/shell/values';
+import { raisedCard } from './components/formStyles';
 
 const listOf = (v: unknown): ProfileInfo[] => (Array.isArray(v) ? (v.filter(isRecord) as ProfileInfo[]) : []);
 
@@ -146,15 +147,9 @@ const styles = StyleSheet.create({
     width: Sizes.WP_90,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.WHITE,
-    borderRadius: Sizes.HP_2,
     paddingHorizontal: Sizes.WP_5,
     marginBottom: Sizes.HP_1_5,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
+    ...raisedCard,
   },
   texts: { flex: 1, marginLeft: Sizes.WP_4 },
   name: { color: Colors.NAVY_BLUE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_5 },

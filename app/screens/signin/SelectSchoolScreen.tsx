@@ -19,6 +19,7 @@ import { filterSchools } from './listFilters';
 import { storeSchoolChoice } from './sessionStore';
 import { useLifetime } from '@/components/useLifetime';
 import { asText } from '@/shell/values';
+import { raisedCard } from './components/formStyles';
 
 /** The wait between remembering the tapped school and opening its session sheet. */
 export const SHEET_DELAY_MS = 100;
@@ -154,16 +155,10 @@ const styles = StyleSheet.create({
     minHeight: Sizes.HP_12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.WHITE,
-    borderRadius: Sizes.HP_2,
     paddingHorizontal: Sizes.WP_5,
     paddingVertical: Sizes.HP_1_5,
     marginBottom: Sizes.HP_1_5,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 3,
+    ...raisedCard,
   },
   texts: { flex: 1, marginLeft: Sizes.WP_4 },
   name: { color: Colors.NAVY_BLUE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_2 },

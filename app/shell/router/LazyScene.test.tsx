@@ -3,16 +3,7 @@ import { Text, View } from 'react-native';
 import { LazyScene } from './LazyScene';
 import { describeFailure } from './SceneBoundary';
 import { forgetLoadedScenes, loadScene, type LoadedScene } from './sceneLoader';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../jest/deferred';
 
 const Hello: LoadedScene = ({ params }) => <Text>Hello {String((params as { who?: string }).who)}</Text>;
 

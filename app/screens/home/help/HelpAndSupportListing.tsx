@@ -4,6 +4,7 @@ import { Constants } from '@/shell/Constants';
 import { Sizes } from '@/shell/Sizes';
 import { articleCountText, type HelpMenuItem } from './helpModel';
 import { MenuIcon } from './MenuIcon';
+import { whiteCard } from '@/components/cards/whiteCard';
 
 type ItemProps = { item: HelpMenuItem; itemClick: (item: HelpMenuItem) => void; index: number };
 
@@ -56,12 +57,7 @@ const styles = StyleSheet.create({
     paddingVertical: Sizes.HP_1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
+    ...whiteCard,
   },
   circle: { width: Sizes.HP_7, height: Sizes.HP_7, borderRadius: Sizes.HP_3_5, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: Sizes.HP_0_8, textAlign: 'center', fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_3_5, color: Colors.BLACK },

@@ -6,6 +6,7 @@ import { Constants } from '@/shell/Constants';
 import { Sizes } from '@/shell/Sizes';
 import { TicketHeader } from './TicketHeader';
 import { attachmentGroupsOf, type SupportTicket } from './types';
+import { whiteCard } from '@/components/cards/whiteCard';
 
 type Props = {
   ticket: SupportTicket;
@@ -43,12 +44,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: Sizes.HP_1,
     padding: Sizes.WP_4,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
+    ...whiteCard,
   },
   title: { marginTop: Sizes.HP_1_5, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4, color: Colors.BLACK },
   description: { marginTop: Sizes.HP_1, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5, color: Colors.DESCRIPTION_TEXT },

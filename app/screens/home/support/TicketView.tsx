@@ -1,8 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { listCardStyles } from '@/components/cards/listCardStyles';
 import { DocumentIconList } from '@/components/DocumentIconList';
-import { Colors } from '@/shell/Colors';
-import { Constants } from '@/shell/Constants';
-import { Sizes } from '@/shell/Sizes';
 import { LinkedText } from './LinkedText';
 import { TicketHeader } from './TicketHeader';
 import { attachmentGroupsOf, type SupportTicket } from './types';
@@ -20,41 +18,23 @@ export function TicketView({ ticketData, onTicketClickCallBack, onMenuClick }: P
       accessibilityRole="button"
       accessibilityLabel={title || 'Ticket'}
       onPress={onTicketClickCallBack}
-      style={styles.card}
+      style={listCardStyles.card}
       testID={`ticket-${String(ticketData.id)}`}
     >
       <TicketHeader ticketData={ticketData} onMenuClick={onMenuClick} />
-      <Text style={styles.title} selectable>
+      <Text style={listCardStyles.title} selectable>
         {title}
       </Text>
-      {ticketData.description != null ? <LinkedText text={String(ticketData.description)} numberOfLines={2} style={styles.description} /> : null}
+      {ticketData.description != null ? <LinkedText text={String(ticketData.description)} numberOfLines={2} style={listCardStyles.body} /> : null}
       {groups.length > 0 ? (
-        <View style={styles.chips} pointerEvents="none">
+        <View style={listCardStyles.chips} pointerEvents="none">
           {groups.map((group, index) => (
             <DocumentIconList key={index} iconData={group} />
           ))}
         </View>
       ) : null}
-      {ticketData.school?.name ? <Text style={styles.school}>{ticketData.school.name}</Text> : null}
+      {ticketData.school?.name ? <Text style={listCardStyles.school}>{ticketData.school.name}</Text> : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    width: Sizes.WP_94,
-    alignSelf: 'center',
-    marginVertical: Sizes.HP_0_8,
-    padding: Sizes.WP_4,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
-  },
-  title: { marginTop: Sizes.HP_1, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4, color: Colors.BLACK },
-  description: { marginTop: Sizes.HP_0_5, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5, color: Colors.DESCRIPTION_TEXT },
-  chips: { flexDirection: 'row', marginTop: Sizes.HP_1 },
-  school: { marginTop: Sizes.HP_0_8, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3, color: Colors.PLACEHOLDER },
-});

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 import { AppLogoBlock } from '@/components/AppLogoBlock';
 import { GradientButton } from '@/components/GradientButton';
 import { Loading } from '@/components/Loading';
@@ -12,7 +12,7 @@ import type { Id } from '@/shell/types';
 import { useSignInRequest } from '../useSignInRequest';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
-import { PasswordField } from './PasswordField';
+import { NewPasswordFields } from './NewPasswordFields';
 import { PLATFORM } from './signInValues';
 
 type Props = { id: Id; mobile: string };
@@ -29,7 +29,6 @@ export function SetPasswordForm({ id, mobile }: Props) {
   const [submitDisabled, setSubmitDisabled] = useState(true);
   const req = useSignInRequest();
   const { run, setError } = req;
-  const confirmInput = useRef<TextInput>(null);
 
   const onPassword = (text: string) => {
     setPassword(text);
@@ -58,30 +57,16 @@ export function SetPasswordForm({ id, mobile }: Props) {
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="always">
         <AppLogoBlock />
         <Text style={formStyles.title}>{texts.password}</Text>
-        <Text style={formStyles.label}>{texts.newPassword}</Text>
-        <PasswordField
-          label={texts.newPassword}
-          value={password}
-          onChangeText={onPassword}
-          placeholder={texts.enterPassword}
-          hidden={hidePassword}
-          onToggleHidden={() => setHidePassword((h) => !h)}
-          returnKeyType="next"
-          onSubmitEditing={() => confirmInput.current?.focus()}
+        <NewPasswordFields
+          password={password}
+          confirm={confirm}
+          onPassword={onPassword}
+          onConfirm={onConfirm}
+          hidePassword={hidePassword}
+          hideConfirm={hideConfirm}
+          onTogglePassword={() => setHidePassword((h) => !h)}
+          onToggleConfirm={() => setHideConfirm((h) => !h)}
           autoFocus
-          testID="new-password"
-        />
-        <Text style={formStyles.label}>{texts.cPassword}</Text>
-        <PasswordField
-          label={texts.cPassword}
-          value={confirm}
-          onChangeText={onConfirm}
-          placeholder={texts.enterpasswordagain}
-          hidden={hideConfirm}
-          onToggleHidden={() => setHideConfirm((h) => !h)}
-          returnKeyType="done"
-          inputRef={confirmInput}
-          testID="confirm-password"
         />
         <ErrorLine text={req.error} />
         <View style={formStyles.button}>

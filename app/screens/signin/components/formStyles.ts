@@ -54,3 +54,14 @@ export const formStyles = StyleSheet.create({
   centre: { alignItems: 'center', marginTop: Sizes.HP_2 },
   hint: { color: Colors.LIGHT_BLACK, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5, marginBottom: Sizes.HP_0_5 },
 });
+
+/** The raised white card the sign-in lists and the remote sign-in draw on. */
+export const raisedCard = {
+  backgroundColor: Colors.WHITE,
+  borderRadius: Sizes.HP_2,
+  shadowColor: '#000000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+  elevation: 3,
+} as const;
