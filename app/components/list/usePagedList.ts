@@ -70,6 +70,8 @@ export type PagedListOptions<Row> = {
    * page 1; page replies then never set them.
    */
   headerProbe?: HeaderProbeOptions;
+  /** False: no ad rows between the rows, whatever the items' `display_native_ad` says (true). */
+  nativeAds?: boolean;
   /** An empty page 1 shows the server's empty state even when rows were shown. */
   blankOnEmptyFirstPage?: boolean;
   /** The count line's view-all fetches the next page instead of dropping the filter. */
@@ -194,7 +196,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
         return;
       }
       try {
-        dispatch({ type: 'accepted', token, page, results: outcome.results, filtered: Object.keys(filterRef.current).length > 0, adsEnabled: nativeAdsEnabled() });
+        dispatch({ type: 'accepted', token, page, results: outcome.results, filtered: Object.keys(filterRef.current).length > 0, adsEnabled: optionsRef.current.nativeAds !== false && nativeAdsEnabled() });
         optionsRef.current.onLoaded?.(outcome.results as ListResults<Row>, page);
       } catch {
         dispatch({ type: 'failed', token });
