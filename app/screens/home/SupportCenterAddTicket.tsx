@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
-import { BottomNavigation } from '@/components/BottomNavigation';
-import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
-import { Loading } from '@/components/Loading';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from '@/media/AttachmentSourceSheet';
 import { useComposer } from '@/media/useComposer';
 import type { AttachmentSource } from '@/media/useAttachments';
@@ -66,8 +64,7 @@ export function SupportCenterAddTicket({ params }: SceneProps<'SupportCenterAddT
   };
 
   return (
-    <View style={styles.screen} testID="support-add-ticket">
-      <ScreenHeader title={setup.title} openDrawer={() => Router.pop()} />
+    <ScreenFrame title={setup.title} onBack={() => Router.pop()} loading={loading} alert={alert} confirm={confirm} testID="support-add-ticket">
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <SendTickets
           rules={form.rules}
@@ -92,7 +89,6 @@ export function SupportCenterAddTicket({ params }: SceneProps<'SupportCenterAddT
           onSendNowButtonPressed={() => void form.save()}
         />
       </ScrollView>
-      <BottomNavigation activeIndex={0} />
       <AttachmentSourceSheet
         ref={sheet}
         isDocument
@@ -101,14 +97,10 @@ export function SupportCenterAddTicket({ params }: SceneProps<'SupportCenterAddT
         onPressGallery={() => choose('gallery')}
         onPressDocument={() => choose('documents')}
       />
-      {loading ? <Loading /> : null}
-      <ConfirmDialog ref={confirm} />
-      <AlertDialog ref={alert} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
 });
