@@ -17,6 +17,8 @@ jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/testing
 jest.mock('@/platform/pickers', () => jest.requireActual('@/platform/pickers/testing'));
 jest.mock('@/platform/downloader', () => jest.requireActual('@/platform/downloader/testing'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/testing'));
+// What was copied is kept (copiedText).
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/testing'));
 
 // The popup menu opens only after native measurements, which the test renderer
 // never delivers: a stand-in that opens on a press of its trigger.

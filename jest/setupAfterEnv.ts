@@ -13,6 +13,7 @@ beforeEach(() => {
   (jest.requireActual('@/platform/audio/testing') as typeof import('@/platform/audio/testing')).resetAudio();
   (jest.requireActual('@/platform/downloader/testing') as typeof import('@/platform/downloader/testing')).resetDownloads();
   (jest.requireActual('@/platform/share/testing') as typeof import('@/platform/share/testing')).resetShares();
+  (jest.requireActual('@/platform/clipboard/testing') as typeof import('@/platform/clipboard/testing')).resetClipboard();
 });
 
 // The shell frame's stand-ins start empty in every test.

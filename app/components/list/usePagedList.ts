@@ -4,8 +4,8 @@
  *
  *   const list = usePagedList<Notice>({
  *     api: APIS.NOTICE_GET_LIST,
- *     scope: { user_id },                       // the list's own keys; filters and VIEW ALL keep them
- *     initialFilter: params.FilterData,         // optional starting filter
+ *     scope: { subject_id },                    // the list's own keys; filters and VIEW ALL keep them
+ *     initialFilter: params.FilterData,         // optional starting filter (an opener's person id too: VIEW ALL drops it)
  *     headerActions: { add: () => Router.push('SendNoticeScreen', { onSuccessCallback: list.refresh }) },
  *     rowActions: {
  *       view: (row) => Router.push('NoticeDetailScreen', { noticeId: row.id }),
@@ -63,6 +63,8 @@ export type PagedListOptions<Row> = {
   rowsKey?: string;
   /** False: one request without paging keys answers every row. */
   paged?: boolean;
+  /** False: no ad rows, whatever the dashboard enables (default true). */
+  nativeAds?: boolean;
   /** Grid columns of the rows (1). */
   columns?: number;
   /**

@@ -26,4 +26,10 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'notices'> = {};
+export const scenes: AreaScenes<'notices'> = {
+  NoticeView: { load: () => import('./noticesScreens').then((m) => m.NoticeView) },
+  NoticeDetailScreen: { load: () => import('./noticesScreens').then((m) => m.NoticeDetailScreen) },
+  SmsManagement: { load: () => import('./noticesScreens').then((m) => m.SmsManagement) },
+  MassageList: { load: () => import('./noticesScreens').then((m) => m.MassageList) },
+  SmsWallet: { load: () => import('./noticesScreens').then((m) => m.SmsWallet) },
+};

@@ -156,7 +156,7 @@ export type Dashboard = {
   notice_types?: Array<{ name: string; is_default?: boolean | null }> | null;
   student_sms_types?: string[] | null;
   platforms?: Array<Record<string, unknown>> | null;
-  sms_balance?: number | null;
+  sms_balance?: { count?: number | string | null; color?: string | null } | null;
   houses?: Array<{ name: string; [key: string]: unknown }> | null;
   titles?: IdName[] | null;
   states?: Array<{ name: string; [key: string]: unknown }> | null;

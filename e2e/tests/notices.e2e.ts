@@ -1,0 +1,148 @@
+import type { Page } from 'playwright-core';
+import { setUpHarness } from '../runner/harness';
+import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+
+const h = setUpHarness();
+
+// What ApiServices adds to every request; the rest of a body is the screen's own.
+const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
+const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
+const bodies = (api: string) => requestBodies(h.server, api).map(own);
+
+async function home(): Promise<Page> {
+  const page = await h.open();
+  await signIn(page);
+  return page;
+}
+
+async function openNotices(): Promise<Page> {
+  const page = await home();
+  await page.getByTestId('home-menu-5').click();
+  await scene(page, 'NoticeView').getByTestId('notice-3001').waitFor();
+  return page;
+}
+
+/** Applies the notice-type filter through the filter screen. */
+async function filterBy(page: Page, type: string): Promise<void> {
+  await scene(page, 'NoticeView').getByTestId('header-option-filter').click();
+  const filter = scene(page, 'DynamicFilter');
+  await filter.waitFor();
+  await filter.getByTestId('filter-select-notice_type').click();
+  await page.getByRole('button', { name: type, exact: true }).click();
+  await filter.getByTestId('filter-apply').click();
+  await filter.waitFor({ state: 'detached' });
+}
+
+async function chooseOption(page: Page, root: ReturnType<typeof scene>, label: string): Promise<void> {
+  await root.getByTestId('card-menu').click();
+  await page.getByRole('menuitem', { name: label }).click();
+}
+
+describe('notices in the browser', () => {
+  it('pages one page at a time, stops after a short page, and VIEW ALL drops a filter that matched nothing', async () => {
+    const page = await openNotices();
+    const list = scene(page, 'NoticeView');
+    await list.getByText('Notices', { exact: true }).first().waitFor();
+    expect(bodies('notice.getList')).toEqual([{ api: 'notice.getList', perPage: '20', page: 1 }]);
+
+    await list.getByTestId('notice-3010').scrollIntoViewIfNeeded();
+    await list.getByTestId('notice-3020').scrollIntoViewIfNeeded();
+    await list.getByTestId('notice-3023').waitFor();
+    await list.getByTestId('notice-3023').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    expect(bodies('notice.getList').map((b) => b.page)).toEqual([1, 2]);
+
+    await filterBy(page, 'Holiday');
+    await list.getByText('No notices found').waitFor();
+    expect(bodies('notice.getList').at(-1)).toEqual({ api: 'notice.getList', perPage: '20', page: 1, is_filtered: true, notice_type: 'Holiday' });
+    await list.getByText('SEARCH AGAIN').waitFor();
+    await list.getByText('VIEW ALL').click();
+    await list.getByTestId('notice-3001').waitFor();
+    expect(bodies('notice.getList').at(-1)).toEqual({ api: 'notice.getList', perPage: '20', page: 1 });
+  });
+
+  it('copies a notice only after YES on its alert', async () => {
+    await h.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.server.url });
+    const page = await openNotices();
+    const card = scene(page, 'NoticeView').getByTestId('notice-3001');
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await chooseOption(page, card, 'Copy');
+    await page.getByText('Copy notice?').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+    await page.getByTestId('confirm-yes').click();
+    await page.getByText('Message Copied').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Rehearsals for Annual Day start on Monday/);
+  });
+
+  it('"sendnow" posts only the id, shows the server message and reloads page 1 with the same filter', async () => {
+    const page = await openNotices();
+    await filterBy(page, 'Exam');
+    const list = scene(page, 'NoticeView');
+    await list.getByText('2 notices').waitFor();
+    const before = bodies('notice.getList').length;
+    await chooseOption(page, list.getByTestId('notice-3002'), 'Send Now');
+    await page.getByText('Notice sent to all recipients.').waitFor();
+    expect(bodies('notice.sendNow')).toEqual([{ api: 'notice.sendNow', id: 3002 }]);
+    await until(() => bodies('notice.getList').length === before + 1);
+    expect(bodies('notice.getList').at(-1)).toEqual({ api: 'notice.getList', perPage: '20', page: 1, is_filtered: true, notice_type: 'Exam' });
+  });
+
+  it('opens a notice with its recipients and attachments; a delete closes it after the banner and the list shows every notice', async () => {
+    const page = await openNotices();
+    await filterBy(page, 'Exam');
+    const list = scene(page, 'NoticeView');
+    await list.getByText('2 notices').waitFor();
+    await list.getByTestId('notice-body-3001').click();
+
+    const detail = scene(page, 'NoticeDetailScreen');
+    await detail.getByText('Attachments (5)').waitFor();
+    expect(bodies('notice.getDetails')).toEqual([{ api: 'notice.getDetails', id: 3001 }]);
+    await detail.getByText('Sent to: 3 Member(s)').waitFor();
+    await detail.getByText('Notice Details').first().waitFor();
+
+    const listed = bodies('notice.getList').length;
+    await chooseOption(page, detail, 'Delete');
+    await page.getByTestId('confirm-yes').click();
+    await page.getByText('Notice deleted successfully.').waitFor();
+    const shown = Date.now();
+    await detail.waitFor({ state: 'detached' });
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(300);
+    expect(bodies('notice.delete')).toEqual([{ api: 'notice.delete', id: 3001 }]);
+    await until(() => bodies('notice.getList').length === listed + 1);
+    expect(bodies('notice.getList').at(-1)).toEqual({ api: 'notice.getList', perPage: '20', page: 1 });
+  });
+
+  it('the SMS menu opens the class SMS list for "22" and the student SMS list for another', async () => {
+    const page = await home();
+    await page.getByTestId('home-menu-14').click();
+    const menu = scene(page, 'SmsManagement');
+    await menu.getByText('Class SMS').waitFor();
+
+    await menu.getByText('Class SMS').click();
+    const classList = scene(page, 'MassageList');
+    await classList.getByText('Anita Rao').waitFor();
+    expect(bodies('classSMS.getList')).toEqual([{ api: 'classSMS.getList', perPage: '20', page: 1 }]);
+    await classList.getByTestId('header-back').click();
+    await classList.waitFor({ state: 'detached' });
+
+    await menu.getByText('Student SMS').click();
+    const studentList = scene(page, 'MassageList');
+    await studentList.getByText('Rohan Das').waitFor();
+    expect(bodies('studentSMS.getList')).toEqual([{ api: 'studentSMS.getList', perPage: '20', page: 1 }]);
+    await studentList.getByText('Message Type : Term Fee Due').waitFor();
+  });
+
+  it('the SMS wallet shows the balance in its colour over the statement', async () => {
+    const page = await home();
+    await page.getByTestId('home-menu-20').click();
+    const wallet = scene(page, 'SmsWallet');
+    const count = wallet.getByTestId('sms-balance-count');
+    await count.waitFor();
+    expect(await count.textContent()).toBe('4880');
+    expect(await count.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(44, 153, 45)');
+    await wallet.getByText('SMS Balance').waitFor();
+    await wallet.getByText('Summary').waitFor();
+    await wallet.getByText('Mon, 5 Feb 2024').waitFor();
+    expect(bodies('smsWallet.getList')).toEqual([{ api: 'smsWallet.getList', perPage: '20', page: 1 }]);
+  });
+});
