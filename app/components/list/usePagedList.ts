@@ -72,8 +72,6 @@ export type PagedListOptions<Row> = {
    * page 1; page replies then never set them.
    */
   headerProbe?: HeaderProbeOptions;
-  /** False: no ad rows between the rows, whatever the items' `display_native_ad` says (true). */
-  nativeAds?: boolean;
   /** An empty page 1 shows the server's empty state even when rows were shown. */
   blankOnEmptyFirstPage?: boolean;
   /** The count line's view-all fetches the next page instead of dropping the filter. */

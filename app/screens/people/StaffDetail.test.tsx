@@ -29,9 +29,9 @@ describe('the staff record stack', () => {
   });
 
   it.each<[string, StaffRecord['img_signature'], string[]]>([
-    ['with a signature, its card follows the others', 'https://example.test/sign.jpg', ['Basic Details', 'House Visits', 'Contact Details', 'Signature']],
-    ['an empty signature', '', ['Basic Details', 'House Visits', 'Contact Details']],
-    ['a null signature', null, ['Basic Details', 'House Visits', 'Contact Details']],
+    ['with a signature, its card follows the others', 'https://example.test/sign.jpg', ['Basic Details', 'House Visits', 'Contact Details', 'Address', 'Signature']],
+    ['an empty signature', '', ['Basic Details', 'House Visits', 'Contact Details', 'Address']],
+    ['a null signature', null, ['Basic Details', 'House Visits', 'Contact Details', 'Address']],
   ])('%s', (_, img_signature, cards) => {
     render(<StaffDetail staffDetails={{ ...base, img_signature }} />);
     expect(titles()).toEqual(cards);

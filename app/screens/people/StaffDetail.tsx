@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ExpandableDetailCard } from '@/components/cards/ExpandableDetailCard';
 import { HouseVisitSectionView, useHeldRecord } from '@/components/HouseVisitSectionView';
 import { KebabMenu } from '@/components/KebabMenu';
+import { AddressDetailScreen } from '@/components/person/AddressDetailScreen';
 import { PersonAvatarHeader } from '@/components/PersonAvatarHeader';
 import { StaffContactDetail } from '@/components/StaffContactDetail';
 import { shownText, type StaffRecord } from '@/components/staffRecord';
@@ -18,15 +18,13 @@ type Props = {
   popMenu?: ServerOption[] | null;
   onMenuClick?: (action: string, record: StaffRecord) => void;
   allFields?: unknown;
-  /** The "Address" card of a person record. */
-  address?: ReactNode;
 };
 
 /** Only an exactly "ACTIVE" person goes without the disabled icon. */
 export const isActiveStatus = (status: unknown): boolean => status === 'ACTIVE';
 
 /** A staff record drawn read-only: the header card, then its section cards. */
-export function StaffDetail({ staffDetails, popMenu, onMenuClick, allFields, address }: Props) {
+export function StaffDetail({ staffDetails, popMenu, onMenuClick, allFields }: Props) {
   const record = useHeldRecord(staffDetails) ?? {};
   const options = Array.isArray(popMenu) ? popMenu : [];
   const signature = typeof record.img_signature === 'string' ? record.img_signature : '';
@@ -47,7 +45,7 @@ export function StaffDetail({ staffDetails, popMenu, onMenuClick, allFields, add
       <StaffBasicDetail allFields={allFields} staffDetails={record} />
       <HouseVisitSectionView allFields={allFields} staffDetails={record} />
       <StaffContactDetail allFields={allFields} staffDetails={record} />
-      {address}
+      <AddressDetailScreen allFields={allFields} studentDetail={record} />
       {signature ? (
         <ExpandableDetailCard
           titleText={SIGNATURE}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import type { FilterData } from '@/components/pickerTypes';
@@ -14,15 +14,11 @@ import type { SceneProps } from '@/shell/router/types';
 import { sameId } from '@/shell/values';
 import { StaffDetail } from './StaffDetail';
 
-type Props = SceneProps<'StaffDetailScreen'> & {
-  /** Draws the "Address" card of the shown record. */
-  renderAddress?: (record: StaffRecord) => ReactNode;
-};
 
 const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
 
 /** One staff member's record as section cards, with the actions its options offer. */
-export function StaffDetailScreen({ params, renderAddress }: Props) {
+export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
   const staffId = idText(params?.staffId);
   const [record, setRecord] = useState<StaffRecord | null>(() => (params?.staffDetail as StaffRecord | undefined) ?? null);
   // Set once: a reloaded record keeps the opener's header actions and the title.
@@ -148,7 +144,6 @@ export function StaffDetailScreen({ params, renderAddress }: Props) {
           popMenu={record.options}
           onMenuClick={onMenuClick}
           allFields={screen.allFields}
-          address={renderAddress?.(record)}
         />
       ) : null}
       {calling && record ? <MakeCallDialog userData={record} modalVisible onCallModelDialogClose={() => setCalling(false)} /> : null}
