@@ -23,12 +23,19 @@ function text(value: unknown): string {
   return value == null ? '' : String(value);
 }
 
+/** Which of `platform` and `task` goes first: the features' servers read the parts in their own order. */
+export type UploadPartOrder = 'platform-task' | 'task-platform';
+
 /**
  * The multipart body of "file.upload": one `uploaded_files[]` part per
  * file in list order, then the method and session keys. `app_identifier`
  * is added by `uploadFilesToServer`. Null when a file cannot be read.
  */
-export async function buildUploadForm(files: readonly PickedFile[], destination: string): Promise<FormData | null> {
+export async function buildUploadForm(
+  files: readonly PickedFile[],
+  destination: string,
+  order: UploadPartOrder = 'platform-task',
+): Promise<FormData | null> {
   const form = new FormData();
   for (const file of files) {
     const part = await uploadPart(file.filePath, file.name, uploadTypeOf(file));
@@ -42,8 +49,13 @@ export async function buildUploadForm(files: readonly PickedFile[], destination:
   form.append('logged_in_user_account_id', text(ids.logged_in_user_account_id));
   form.append('user_account_id', text(ids.user_account_id));
   form.append('client_id', text(ids.client_id));
-  form.append('platform', COMMON.ANDROID);
-  form.append('task', 'fingerprint');
+  if (order === 'platform-task') {
+    form.append('platform', COMMON.ANDROID);
+    form.append('task', 'fingerprint');
+  } else {
+    form.append('task', 'fingerprint');
+    form.append('platform', COMMON.ANDROID);
+  }
   form.append('file_upload_destination', text(destination));
   return form;
 }

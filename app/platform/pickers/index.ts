@@ -2,7 +2,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import type { CameraOptions, DocumentOptions, GalleryOptions, PickedAsset } from './types';
 
-export type { CameraOptions, DocumentOptions, GalleryOptions, PickedAsset, PickerKind, PickersLayer } from './types';
+export type { CameraOptions, DocumentOptions, GalleryOptions, ImageSize, PickedAsset, PickerKind, PickersLayer } from './types';
+export { toJpeg } from './jpeg';
 
 function lastSegment(uri: string): string {
   return uri.split('/').pop() ?? 'file';

@@ -1,6 +1,7 @@
 import type { CameraOptions, DocumentOptions, GalleryOptions, PickedAsset, PickerKind } from './types';
 
-export type { CameraOptions, DocumentOptions, GalleryOptions, PickedAsset, PickerKind, PickersLayer } from './types';
+export type { CameraOptions, DocumentOptions, GalleryOptions, ImageSize, PickedAsset, PickerKind, PickersLayer } from './types';
+export { toJpeg } from './jpeg';
 
 /*
  * The browser's pickers are one plain <input type="file"> each, kept in

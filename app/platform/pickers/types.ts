@@ -9,7 +9,8 @@ export type PickedAsset = {
 
 export type PickerKind = 'camera' | 'gallery' | 'documents';
 
-export type CameraOptions = { width: number; height: number };
+export type ImageSize = { width: number; height: number };
+export type CameraOptions = ImageSize;
 export type GalleryOptions = { max: number };
 /** MIME types (or `.ext` filters) the document picker offers; empty means any file. */
 export type DocumentOptions = { types: readonly string[]; /** False for a form that takes one file; several by default. */ multiple?: boolean };
@@ -19,4 +20,6 @@ export type PickersLayer = {
   takePhoto(options: CameraOptions): Promise<PickedAsset | null>;
   pickImages(options: GalleryOptions): Promise<PickedAsset[] | null>;
   pickDocuments(options: DocumentOptions): Promise<PickedAsset[] | null>;
+  /** The picture as a JPEG that fits the size; null when it cannot be read. */
+  toJpeg(asset: PickedAsset, size: ImageSize): Promise<PickedAsset | null>;
 };
