@@ -7,11 +7,13 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStaffRecord, type StaffRecord } from '@/components/staffRecord';
 import type { ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
-import { APIS } from '@/shell/Constants';
-import { getApiScreenConfig, getDashboardProfile } from '@/shell/dashboard/lookups';
+import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
+import { APIS, MENU_CODE } from '@/shell/Constants';
+import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { sameId } from '@/shell/values';
+import { messageOf, sameId } from '@/shell/values';
+import { updateOwnProfilePicture } from './staffActions';
 import { StaffDetail } from './StaffDetail';
 
 
@@ -33,14 +35,23 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
       const key = (field as { key?: unknown } | null)?.key;
       if (typeof key === 'string') fields[key] = field;
     }
-    return { title: typeof config?.page_title === 'string' ? config.page_title : '', allFields: fields, profileId: getDashboardProfile().id };
+    const destination = getProduct(getMenuByCode(MENU_CODE.STAFF))?.file_upload_destination;
+    return {
+      title: typeof config?.page_title === 'string' ? config.page_title : '',
+      allFields: fields,
+      profileId: getDashboardProfile().id,
+      destination: typeof destination === 'string' ? destination : '',
+    };
   });
   const [calling, setCalling] = useState(false);
   const filter = useRef<FilterData | null>((params?.filterData as FilterData | undefined) ?? null);
 
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
-  const { loading, run } = useServerCall(alert);
+  const { loading, setLoading, run } = useServerCall(alert);
+  const sheet = useRef<OnePictureSheetHandle>(null);
+  // What the next uploaded picture becomes: the profile picture or the signature.
+  const picturePurpose = useRef<'picture' | 'signature'>('picture');
 
   // The opener's list reloads once after a change here, however the screen is left.
   const changed = useRef(false);
@@ -86,6 +97,29 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
     Router.pop();
   };
 
+  const openPictureSheet = (purpose: 'picture' | 'signature') => {
+    picturePurpose.current = purpose;
+    sheet.current?.open();
+  };
+
+  // The uploaded picture is stored on the record and shown at once, without a reload.
+  const onPictureUploaded = async (url: string) => {
+    const shown = record;
+    if (!shown) return;
+    const picture = picturePurpose.current === 'picture';
+    const results = await run(
+      picture
+        ? { api: APIS.USER_SET_PROFILE_PICTURE, id: shown.id, image_url: url }
+        : { api: APIS.UPLOAD_SIGNATURE, id: shown.id, img_signature: url },
+    );
+    if (!results) return;
+    if (picture) updateOwnProfilePicture(shown.id, url);
+    setRecord((current) => (current ? { ...current, ...(picture ? { image_url: url } : { img_signature: url }) } : current));
+    changed.current = true;
+    const message = messageOf(results);
+    if (message) alert.current?.success([message]);
+  };
+
   const actions: Record<string, (r: StaffRecord) => void> = {
     edit: (r) => Router.push('EditStaffDetailScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
     delete: (r) => void closingPost(APIS.USER_DELETE, r.id),
@@ -94,6 +128,8 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
     call: () => setCalling(true),
     notice: (r) => Router.push('NoticeView', { FilterData: { user_id: r.id } }),
     assign: (r) => Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId: r.id ?? '', classTeacher: String(r.full_name ?? '') }),
+    setprofilepicture: () => openPictureSheet('picture'),
+    uploadsignature: () => openPictureSheet('signature'),
   };
 
   const onMenuClick = (action: string, r: StaffRecord) => {
@@ -146,6 +182,14 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
           allFields={screen.allFields}
         />
       ) : null}
+      <OnePictureSheet
+        ref={sheet}
+        destination={screen.destination}
+        order="task-platform"
+        onUploaded={(url) => void onPictureUploaded(url)}
+        onError={(text) => alert.current?.error([text])}
+        setLoading={setLoading}
+      />
       {calling && record ? <MakeCallDialog userData={record} modalVisible onCallModelDialogClose={() => setCalling(false)} /> : null}
     </ScreenFrame>
   );
