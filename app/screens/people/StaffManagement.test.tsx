@@ -14,7 +14,7 @@ const LIST = 'user.getList';
 // What ApiServices adds to every call of a signed-out test session.
 const envelope = { platform: 'android' };
 
-const alert = { title: 'Disable Staff', description: 'Disable Ravi Kumar?', buttons: [{ key: 'YES', label: 'Yes' }, { key: 'NO', label: 'No' }] };
+const alert = { title: { name: 'Disable Staff' }, description: { name: 'Disable Staff 1?' }, buttons: [{ key: 'YES', label: 'Yes' }, { key: 'NO', label: 'No' }] };
 const staff = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   full_name: `Staff ${id}`,
