@@ -70,7 +70,7 @@ function importRules() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', '**/*.config.js', 'babel.config.js', 'metro.config.js', 'e2e/babel.node.js'] },
+  { ignores: ['dist/**', 'bench/**', 'tmp/**', 'node_modules/**', '.expo/**', 'coverage/**', '**/*.config.js', 'babel.config.js', 'metro.config.js', 'e2e/babel.node.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

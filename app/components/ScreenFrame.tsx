@@ -99,7 +99,7 @@ export function ScreenFrame({
   );
 
   return background ? (
-    <ImageBackground source={background} style={[styles.screen, style]} testID={testID}>
+    <ImageBackground source={background} style={[styles.screen, style]} imageStyle={styles.fill} resizeMode="cover" testID={testID}>
       {content}
     </ImageBackground>
   ) : (
@@ -111,6 +111,8 @@ export function ScreenFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The background picture covers the whole screen, however tall.
+  fill: { width: '100%', height: '100%' },
   body: { flex: 1 },
   // The bottom bar's own height.
   bottomSpace: { height: Sizes.HP_8 },

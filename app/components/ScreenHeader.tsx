@@ -14,7 +14,7 @@ import type { ServerOption } from './types';
 
 /** Header action key → picture name of `Images`; the first matching row wins. */
 export const HeaderOptionIcons: ReadonlyArray<{ action: string; icon: string }> = [
-  { action: 'add', icon: 'add' },
+  { action: 'add', icon: 'headerAdd' },
   { action: 'filter', icon: 'filter' },
   { action: 'block', icon: 'blockUser' },
   { action: 'unblock', icon: 'unbloackUser' },
@@ -123,6 +123,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginLeft: Sizes.WP_2, color: Colors.WHITE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_5 },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: Sizes.WP_3 },
   option: { alignItems: 'center', marginLeft: Sizes.WP_2 },
-  optionIcon: { width: Sizes.WP_6, height: Sizes.WP_6 },
+  // White on the blue bar: the pictures' own dark blue is too faint there.
+  optionIcon: { width: Sizes.WP_6, height: Sizes.WP_6, tintColor: Colors.WHITE },
   optionLabel: { color: Colors.WHITE, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_2 },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { getStatusBarHeight } from '@/platform/device';
 import { Colors } from '@/shell/Colors';
+import { FONTS } from '@/shell/constants/FONTS';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
@@ -75,9 +76,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   close: { width: Sizes.HP_2_5, height: Sizes.HP_2_5, marginRight: Sizes.WP_2 },
-  name: { flex: 1, fontSize: Sizes.WP_4, color: Colors.BLACK },
+  name: { flex: 1, fontFamily: FONTS.MEDIUM, fontSize: Sizes.WP_4, color: Colors.BLACK },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { alignItems: 'center', marginLeft: Sizes.WP_3 },
   actionIcon: { width: Sizes.HP_3, height: Sizes.HP_3 },
-  actionLabel: { fontSize: Sizes.WP_2_5, color: Colors.BLACK },
+  actionLabel: { fontFamily: FONTS.REGULAR, fontSize: Sizes.WP_2_5, color: Colors.BLACK },
 });

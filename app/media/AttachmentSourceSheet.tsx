@@ -1,6 +1,7 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ModalProps } from 'react-native';
 import { Colors } from '@/shell/Colors';
+import { FONTS } from '@/shell/constants/FONTS';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { MediaTexts } from './texts';
@@ -98,8 +99,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.WHITE, borderRadius: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Sizes.HP_2, paddingHorizontal: Sizes.WP_5 },
   icon: { width: Sizes.HP_3_5, height: Sizes.HP_3_5, marginRight: Sizes.WP_4 },
-  label: { fontSize: Sizes.WP_4_2, color: Colors.BLACK },
+  label: { fontFamily: FONTS.REGULAR, fontSize: Sizes.WP_4_2, color: Colors.BLACK },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.SEPARATOR_LINE_4 },
   cancel: { marginTop: Sizes.HP_1_5, backgroundColor: Colors.WHITE, borderRadius: 12, paddingVertical: Sizes.HP_2, alignItems: 'center' },
-  cancelText: { fontSize: Sizes.WP_4_2, color: Colors.DARK_BLUE, fontWeight: '600' },
+  cancelText: { fontFamily: FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_2, color: Colors.DARK_BLUE },
 });

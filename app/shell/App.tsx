@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { addBackListener } from '@/platform/backButton';
 import { loadAppFonts } from '@/platform/fonts';
@@ -76,7 +77,7 @@ export function startApp(): () => void {
   };
 }
 
-/** The root: ads and unread-count contexts, the system alert and the router (each scene brings its popup-menu layer). */
+/** The root: ads and unread-count contexts, popup menus, the system alert and the router. */
 export function App() {
   useEffect(() => {
     void loadAppFonts();
@@ -89,8 +90,10 @@ export function App() {
         <SafeAreaProvider>
           <AdmobController>
             <NotificationProvider>
-              <AppNavigator />
-              <SystemAlertHost />
+              <MenuProvider>
+                <AppNavigator />
+                <SystemAlertHost />
+              </MenuProvider>
             </NotificationProvider>
           </AdmobController>
         </SafeAreaProvider>

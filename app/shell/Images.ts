@@ -31,6 +31,7 @@ export const Images = {
   arrow: require('../res/images/arrow/arrow.png') as ImageSourcePropType,
   notification: require('../res/images/notification/notification.png') as ImageSourcePropType,
   add: require('../res/images/add/add.png') as ImageSourcePropType,
+  headerAdd: require('../res/images/headeradd/headeradd.png') as ImageSourcePropType,
   filter: require('../res/images/filter/filter.png') as ImageSourcePropType,
   blockUser: require('../res/images/blockuser/blockuser.png') as ImageSourcePropType,
   unbloackUser: require('../res/images/unblockuser/unblockuser.png') as ImageSourcePropType,

@@ -28,11 +28,11 @@ describe('Sizes', () => {
 
 describe('Images', () => {
   const { Images } = jest.requireActual<typeof import('./Images')>('./Images');
-  it('names 153 pictures over 152 files, all of them present', () => {
+  it('names 154 pictures over 153 files, all of them present', () => {
     const source = fs.readFileSync(path.join(__dirname, 'Images.ts'), 'utf8');
     const files = [...source.matchAll(/require\('\.\.\/res\/images\/([^']+)'\)/g)].map((m) => m[1]);
-    expect(Object.keys(Images)).toHaveLength(153);
-    expect(new Set(files).size).toBe(152);
+    expect(Object.keys(Images)).toHaveLength(154);
+    expect(new Set(files).size).toBe(153);
     for (const file of files) expect(fs.existsSync(path.join(__dirname, '../res/images', file))).toBe(true);
     expect(Images.threeDots).toBe(Images.kababicon);
     expect(files).toEqual(expect.arrayContaining(['menuDelete/menuDelete.png', 'time/Time.png', 'eyeclose/eyeclose.png', 'loader.gif', 'imagePlaceholder/placeholder.jpg']));

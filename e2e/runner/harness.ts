@@ -17,12 +17,13 @@ export type Harness = {
 
 /**
  * One fixture server and browser per test file; a fresh browser context
- * (own storage) and a reset server scenario for each test.
+ * (own storage) and a reset server scenario for each test. `demo` gives the
+ * server the run command's memory of what the user adds (reset with the rest).
  */
-export function setUpHarness(): Harness {
+export function setUpHarness(options: { demo?: boolean } = {}): Harness {
   const h = {} as Harness;
   beforeAll(async () => {
-    h.server = await startFixtureServer({ distDir: DIST, fixturesDir: path.join(ROOT, 'e2e', 'fixtures') });
+    h.server = await startFixtureServer({ distDir: DIST, fixturesDir: path.join(ROOT, 'e2e', 'fixtures'), demo: options.demo });
     h.browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { assembleDashboard, isDashboardRef } from './dashboard';
 import { createDemoMemory } from './demo';
+import { proxyToDevServer, proxyUpgrades } from './devProxy';
 import { fillRelativeDates } from './relativeDates';
 import { fileExists, iconSvg, sendFile, uploadHeaders } from './static';
 
@@ -50,6 +51,8 @@ export type FixtureServerOptions = {
   pushPath?: string;
   /** Remember what the user adds (the run command's demo); tests leave it off. */
   demo?: boolean;
+  /** The bundler's dev server that serves the page instead of `distDir` (live reload). */
+  devServer?: string | null;
 };
 
 export type FixtureServer = {
@@ -137,7 +140,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const held = new Set<ServerResponse>();
   const uploads = new Map<string, { type: string; content: Buffer }>();
   const staticFailures: Array<{ pattern: RegExp; status: number }> = [];
-  const demo = options.demo ? createDemoMemory() : null;
+  let demo = options.demo ? createDemoMemory() : null;
 
   function loadFixture(api: string, body: Record<string, unknown>): unknown {
     // Method names are "object.method"; anything else can't name a file.
@@ -249,6 +252,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     for (const [prefix, dir] of roots) {
       if (urlPath.startsWith(prefix)) return serveFile(req, res, dir, urlPath.slice(prefix.length), false);
     }
+    if (options.devServer) return proxyToDevServer(options.devServer, req, res, ISOLATION_HEADERS);
     if (!distDir) return send(res, 404, 'Not found', 'text/plain');
     serveFile(req, res, distDir, urlPath, true);
   }
@@ -289,6 +293,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       if (urlPath === pushPath) return handlePushStream(res);
       if (urlPath.startsWith('/__fixture/')) return handleControl(req, res, urlPath);
       if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, urlPath, url.searchParams);
+      if (options.devServer) return proxyToDevServer(options.devServer, req, res, ISOLATION_HEADERS);
       send(res, 405, 'Method not allowed', 'text/plain');
     };
     work().catch((e: unknown) => {
@@ -296,6 +301,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     });
   });
 
+  if (options.devServer) proxyUpgrades(http, options.devServer);
   await new Promise<void>((resolve) => http.listen(options.port ?? 0, '127.0.0.1', resolve));
   const port = (http.address() as AddressInfo).port;
 
@@ -315,6 +321,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       requests.length = 0;
       scenario.clear();
       staticFailures.length = 0;
+      if (demo) demo = createDemoMemory();
     },
     push(payload) {
       const line = `data: ${JSON.stringify(payload)}\n\n`;

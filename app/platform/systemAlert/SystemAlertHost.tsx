@@ -56,13 +56,17 @@ export function SystemAlertHost() {
   );
 }
 
+// The app's own font families (the platform layer sits below the shell's font table).
+const REGULAR = 'Poppins-Regular';
+const SEMI_BOLD = 'Poppins-SemiBold';
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 6, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8, cursor: 'auto' },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 10 },
-  message: { fontSize: 15, color: '#444', marginBottom: 12, lineHeight: 21 },
+  card: { width: '100%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 12, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8, cursor: 'auto' },
+  title: { fontFamily: SEMI_BOLD, fontSize: 18, color: '#15487D', marginBottom: 10 },
+  message: { fontFamily: REGULAR, fontSize: 15, color: '#444', marginBottom: 12, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#00796b' },
+  buttonText: { fontFamily: SEMI_BOLD, fontSize: 15, color: '#15487D' },
   destructive: { color: '#c62828' },
 });

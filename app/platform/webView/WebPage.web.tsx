@@ -79,7 +79,7 @@ export function RefusedPage({ style, testID }: Pick<WebPageProps, 'style' | 'tes
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   link: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
-  linkText: { color: '#1982EF', fontSize: 13 },
+  linkText: { color: '#1982EF', fontFamily: 'Poppins-Regular', fontSize: 13 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: '#444', textAlign: 'center' },
+  text: { fontFamily: 'Poppins-Regular', fontSize: 15, color: '#444', textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+// The attendance scenes, one chunk loaded when the attendance menu first opens.
 import type { Callback, MenuData, StudentParams } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
@@ -9,7 +10,10 @@ declare module '@/shell/router/types' {
   interface SceneParamMap {
     MobiAttendance: Record<string, never>;
     MarkAttendance: Record<string, never>;
-    /** `onSuccess` is called when the screen is left by its back arrow, so the opener reloads. */
+    /**
+     * `date` "DD MMM YYYY" or "YYYY-MM-DD"; a push gives `classId` as a number.
+     * `onSuccess` is called however the screen is left, so the opener reloads.
+     */
     MarkAttendanceDetails: { params: { classId: Id; date: string; className?: string }; onSuccess?: Callback };
     MissedAttendance: Record<string, never>;
     MissedAttendanceDetails: { params: ClassRangeParams };
@@ -24,4 +28,16 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'attendance'> = {};
+const load = () => import('./attendanceScreens');
+
+export const scenes: AreaScenes<'attendance'> = {
+  MobiAttendance: { load: () => load().then((m) => m.MobiAttendance) },
+  MarkAttendance: { load: () => load().then((m) => m.MarkAttendance) },
+  MissedAttendance: { load: () => load().then((m) => m.MissedAttendance) },
+  MobiAttendanceReport: { load: () => load().then((m) => m.MobiAttendanceReport) },
+  MarkAttendanceDetails: { load: () => load().then((m) => m.MarkAttendanceDetail) },
+  MissedAttendanceDetails: { load: () => load().then((m) => m.MissedAttendanceDetails) },
+  MobiAttendanceReportList: { load: () => load().then((m) => m.MobiAttendanceReportList) },
+  MobiAttendanceSummary: { load: () => load().then((m) => m.MobiAttendanceSummary) },
+  MobiAttendanceDailyReport: { load: () => load().then((m) => m.MobiAttendanceDailyReport) },
+};

@@ -3,6 +3,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { setUpTestApi } from '../../../jest/testApi';
 import { router } from '../../../jest/testRouter';
 import { downloads } from '@/platform/downloader/testing';
+import { currentToast } from '@/platform/toast/toastStore';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { CLOSE_AFTER_ACTION_MS, NoticeDetailScreen } from './NoticeDetailScreen';
 import { group, notice } from './noticeFixtures';
@@ -111,6 +112,14 @@ describe('the notice detail', () => {
     if (action) await choose(action);
     expect(await screen.findByText('Something Went Wrong!')).toBeTruthy();
     expect(router.pop).not.toHaveBeenCalled();
+  });
+
+  it('a refused load shows the server message in the banner and a long toast, and no card', async () => {
+    api.reply(DETAILS, { success: false, results: { message: 'This notice is no longer available.' } });
+    renderWithProviders(<NoticeDetailScreen params={{ noticeId: 8 }} />);
+    expect(await screen.findByText('This notice is no longer available.')).toBeTruthy();
+    expect(currentToast()).toMatchObject({ text: 'This notice is no longer available.', duration: 'long' });
+    expect(screen.queryByTestId('notice-detail-card')).toBeNull();
   });
 
   it('the view-all link calls back and closes, or without a callback opens the whole list', async () => {

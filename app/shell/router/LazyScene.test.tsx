@@ -27,7 +27,7 @@ describe('a scene loaded on demand', () => {
   it('shows the loading view until its chunk arrives, then the scene with its parameters', async () => {
     const chunk = deferred<LoadedScene>();
     render(<LazyScene sceneKey="HomeScreen" load={() => chunk.promise} params={{ who: 'Anita' }} />);
-    expect(screen.getByTestId('scene-loading')).toBeTruthy();
+    expect(screen.getByTestId('lazy-scene-loading')).toBeTruthy();
     expect(screen.queryByTestId('scene-HomeScreen')).toBeNull();
     await act(async () => chunk.resolve(Hello));
     expect(screen.getByTestId('scene-HomeScreen')).toBeTruthy();

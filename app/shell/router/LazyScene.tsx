@@ -10,7 +10,7 @@ type Props = { sceneKey: SceneKey; load: SceneLoader; params: AnyParams };
 
 function SceneLoading() {
   return (
-    <View style={styles.loading} testID="scene-loading" accessibilityLabel="Loading">
+    <View style={styles.loading} testID="lazy-scene-loading" accessibilityLabel="Loading">
       <ActivityIndicator color={Colors.BLUE} size="large" />
     </View>
   );

@@ -54,24 +54,14 @@ export type RegistryEntry = {
 // Scenes of areas not built yet share one small chunk.
 const placeholderLoad = (key: SceneKey): SceneLoader => () => import('./PlaceholderScreen').then((m) => m.makePlaceholderScreen(key));
 
-// A scene that loads its chunk gets its own popup-menu layer, loaded beside it;
-// the start-up scene draws no menus.
-const withMenus =
-  (load: SceneLoader): SceneLoader =>
-  () => {
-    const scene = load();
-    if (typeof scene === 'function') return scene;
-    return Promise.all([scene, import('./MenuHost')]).then(([Scene, host]) => host.withMenuHost(Scene));
-  };
-
 /** Every scene, "Splash" first, then in the order of the key list. */
 export const SCENE_REGISTRY: readonly RegistryEntry[] = (['Splash', ...SCENE_KEYS.filter((k) => k !== 'Splash')] as SceneKey[]).map(
   (key) => {
     const def = areas[key];
     const options = { replaces: def?.replaces === true, noAnimation: def?.noAnimation === true };
     return def
-      ? { key, load: withMenus(def.load as SceneLoader), placeholder: false, ...options }
-      : { key, load: withMenus(placeholderLoad(key)), placeholder: true, ...options };
+      ? { key, load: def.load as SceneLoader, placeholder: false, ...options }
+      : { key, load: placeholderLoad(key), placeholder: true, ...options };
   },
 );
 

@@ -37,7 +37,11 @@ export const formStyles = StyleSheet.create({
   fieldDisabled: { backgroundColor: Colors.BOX_GRAY },
   input: {
     flex: 1,
+    // The browser gives an input a width of its own; without this it pushes the eye out of the box.
+    minWidth: 0,
     height: '100%',
+    // The browser's focus ring follows the field's rounding.
+    borderRadius: Sizes.HP_1,
     color: Colors.BLACK,
     fontFamily: Constants.FONTS.REGULAR,
     fontSize: Sizes.WP_4,

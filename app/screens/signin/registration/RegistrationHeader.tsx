@@ -12,7 +12,6 @@ export function RegistrationHeader({ title, openDrawer }: Props) {
   return (
     <View style={[styles.band, { paddingTop: StatusBar.currentHeight ?? 0 }]} testID="registration-header">
       <GradientFill from={Colors.LINEAR_GRADIENT_X_ONE} to={Colors.LINEAR_GRADIENT_Y_ONE} />
-      <Image source={Images.treeBackground} style={styles.tree} resizeMode="contain" />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={openDrawer} style={styles.back} testID="registration-back">
           <Image source={Images.back} style={styles.backIcon} resizeMode="contain" />
@@ -30,7 +29,6 @@ export function RegistrationHeader({ title, openDrawer }: Props) {
 
 const styles = StyleSheet.create({
   band: { width: '100%', minHeight: Sizes.HP_10, justifyContent: 'center', overflow: 'hidden' },
-  tree: { position: 'absolute', right: 0, bottom: 0, height: '100%', width: Sizes.WP_40, opacity: 0.6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Sizes.WP_3, paddingVertical: Sizes.HP_1_5 },
   back: { padding: 6 },
   backIcon: { width: Sizes.HP_2_5, height: Sizes.HP_2_5, tintColor: Colors.WHITE },

@@ -1,0 +1,95 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '../../../jest/render';
+import { router } from '../../../jest/testRouter';
+import { showSystemAlert } from '@/platform/systemAlert';
+import { routeForSubMenu } from '@/components/menus/SubMenuScreen';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import type { MenuItem } from '@/shell/dashboard/types';
+import { ATTENDANCE_ROUTES } from './MobiAttendance';
+import { MarkAttendance, MissedAttendance, MobiAttendanceReport } from './startForms';
+
+jest.mock('@/shell/router/Router');
+jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
+
+const db = DatabaseHelper.getInstance();
+const STANDARDS = [
+  { id: '5', name: 'Class 5', classes: [{ id: '51', name: '5 A' }, { id: '52', name: '5 B' }] },
+  { id: '7', name: 'Class 7', classes: [{ id: '12', name: '7 A' }] },
+];
+
+function seed(menuClasses: Array<{ id: string; name: string }> | null, standards: unknown[] = STANDARDS) {
+  db.reset();
+  db.setMenu({ id: '6', name: 'Attendance', classes: menuClasses });
+  db.setDashboard({
+    session_start_date: '2023-06-01',
+    standards,
+    apis: [
+      { name: 'classRoom.getMissedAttendanceDates', page_title: 'Missed Attendance' },
+      { name: 'classRoom.markAttendance', page_title: 'Mark Attendance' },
+    ],
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 2, 12, 9, 0) });
+  (showSystemAlert as jest.Mock).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the attendance menu', () => {
+  const item = (id: string): MenuItem => ({ id, name: 'x', parent: { id: '6' } }) as MenuItem;
+  it.each([
+    ['44', 'student', 'StudentAttendanceReportScreen'],
+    ['44', 'user', 'MobiAttendanceStudentReport'],
+    ['68', 'user', 'MobiAttendanceDailyReport'],
+  ])('sub-menu %s for a %s profile opens %s', (id, type, scene) => {
+    db.setDashboard({ profile: { id: 5101, type } });
+    const route = routeForSubMenu(item(id), ATTENDANCE_ROUTES);
+    expect(route?.scene).toBe(scene);
+    if (scene === 'StudentAttendanceReportScreen') expect(route?.params).toEqual({ studentId: 5101 });
+    else expect(route?.params).toEqual({ menuData: item(id) });
+  });
+});
+
+describe('the start forms', () => {
+  it("chooses the menu's only class at once and opens the mark screen for it and today", () => {
+    seed([{ id: '12', name: '7 A' }]);
+    renderWithProviders(<MarkAttendance />);
+    expect(screen.getByText('Please select the class')).toBeTruthy();
+    expect(screen.getByText('7 A')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('proceed'));
+    expect(router.push).toHaveBeenCalledWith('MarkAttendanceDetails', { params: { className: '7 A', classId: '12', date: '12 Mar 2024' } });
+  });
+
+  it('offers every class of every standard when the menu has none, and waits for a choice', () => {
+    seed(null);
+    renderWithProviders(<MobiAttendanceReport />);
+    expect(screen.getByText('Class Name')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('proceed'));
+    expect(router.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('pick-class'));
+    expect(screen.getByText('7 A')).toBeTruthy();
+    fireEvent.press(screen.getByText('5 B'));
+    fireEvent.press(screen.getByTestId('proceed'));
+    expect(router.push).toHaveBeenCalledWith('MobiAttendanceReportList', {
+      params: { className: '5 B', classId: '52', startDate: '05 Mar 2024', endDate: '12 Mar 2024' },
+    });
+  });
+
+  it('refuses an end before the start with the system alert and keeps the range; the same day as the start is taken', () => {
+    seed([{ id: '12', name: '7 A' }]);
+    renderWithProviders(<MissedAttendance />);
+    fireEvent.press(screen.getByTestId('end-date'));
+    fireEvent.press(screen.getByTestId('end-calendar-calendar.day_2024-03-04'));
+    expect(showSystemAlert).toHaveBeenCalledWith({ title: 'Start Date should be Smaller Than End Date , vice versa!' });
+    expect(screen.queryByTestId('end-calendar')).toBeNull();
+    expect(screen.getByText('12 Mar 2024')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('end-date'));
+    fireEvent.press(screen.getByTestId('end-calendar-calendar.day_2024-03-05'));
+    fireEvent.press(screen.getByTestId('proceed'));
+    expect(router.push).toHaveBeenCalledWith('MissedAttendanceDetails', {
+      params: { className: '7 A', classId: '12', startDate: '05 Mar 2024', endDate: '05 Mar 2024' },
+    });
+  });
+});

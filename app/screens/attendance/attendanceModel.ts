@@ -1,0 +1,183 @@
+/**
+ * The attendance area's rules as plain functions: the status table and the
+ * moves between sections, the month sections of the range reports, the
+ * colour of a percentage, the calendars' marked days and the class look-ups.
+ */
+import dayjs, { type Dayjs } from 'dayjs';
+import { LOCAL_DATE_FORMAT, MONTH_TITLE_FORMAT, OUT_DATE_FORMAT, readDate } from '@/components/calendar/dateForms';
+import type { MarkedDays } from '@/components/calendar/markedDays';
+import { Colors } from '@/shell/Colors';
+import type { Dashboard, DashboardStudent, MenuItem } from '@/shell/dashboard/types';
+import { asText, isRecord, sameId } from '@/shell/values';
+
+export type StatusKey = 'PRESENT' | 'ABSENT' | 'LEAVE';
+
+export const STATUS_KEYS: readonly StatusKey[] = ['LEAVE', 'ABSENT', 'PRESENT'];
+
+export const PRESENT_COLOUR = '#2C992D';
+export const ABSENT_COLOUR = '#ED4A3C';
+export const LEAVE_COLOUR = '#FFA351';
+
+export const AttendanceStatusOptions = [
+  { index: 1, title: 'Present', subTitle: 'P', color: PRESENT_COLOUR },
+  { index: 2, title: 'Absent', subTitle: 'A', color: ABSENT_COLOUR },
+  { index: 3, title: 'Leave', subTitle: 'L', color: LEAVE_COLOUR },
+] as const;
+
+export type AttendanceStudent = { id: string | number; name: string; roll_number?: string | number | null; image_url?: string | null };
+
+export type AttendanceSection = { title: StatusKey; data: AttendanceStudent[] };
+
+export function sectionColour(title: string): string {
+  if (title === 'PRESENT') return PRESENT_COLOUR;
+  if (title === 'ABSENT') return ABSENT_COLOUR;
+  return LEAVE_COLOUR;
+}
+
+/** The popup menu of a card: the two other statuses, in table order. */
+export function menuEntriesFor(title: string) {
+  return AttendanceStatusOptions.filter((o) => o.title.toUpperCase() !== title);
+}
+
+/** Three sections in screen order from a reply's `attendance` record (a missing key is empty). */
+export function sectionsOf(attendance: unknown): AttendanceSection[] {
+  const record = isRecord(attendance) ? attendance : {};
+  return STATUS_KEYS.map((title) => ({ title, data: Array.isArray(record[title]) ? (record[title] as AttendanceStudent[]).slice() : [] }));
+}
+
+/** A new day: everyone of the class present, in the dashboard's order (copied, never the dashboard's own arrays). */
+export function newDaySections(students: readonly DashboardStudent[]): AttendanceSection[] {
+  return [
+    { title: 'LEAVE', data: [] },
+    { title: 'ABSENT', data: [] },
+    { title: 'PRESENT', data: students.map((s) => ({ ...s })) },
+  ];
+}
+
+/** Where a tap (chosen equals current) or a menu choice sends a student. */
+export function targetStatus(current: StatusKey, chosen: StatusKey): StatusKey {
+  if (chosen !== current) return chosen;
+  return current === 'ABSENT' ? 'PRESENT' : 'ABSENT';
+}
+
+/** Moves one student to the end of its target section; the others keep their order. */
+export function moveStudent(sections: readonly AttendanceSection[], current: StatusKey, chosen: StatusKey, id: unknown): AttendanceSection[] {
+  const target = targetStatus(current, chosen);
+  const from = sections.find((s) => s.title === current);
+  const student = from?.data.find((s) => sameId(s.id, id));
+  if (!student) return sections.slice();
+  return sections.map((s) => {
+    let data = s.title === current ? s.data.filter((x) => x !== student) : s.data;
+    if (s.title === target) data = [...data, student];
+    return { ...s, data };
+  });
+}
+
+/** Everyone into one status: the other two sections appended in the given order (absent, then leave for "PRESENT"). */
+export function markAll(sections: readonly AttendanceSection[], status: 'PRESENT' | 'ABSENT'): AttendanceSection[] {
+  const of = (t: StatusKey) => sections.find((s) => s.title === t)?.data ?? [];
+  const order: StatusKey[] = status === 'PRESENT' ? ['ABSENT', 'LEAVE'] : ['PRESENT', 'LEAVE'];
+  const gathered = [...of(status), ...order.flatMap(of)];
+  return sections.map((s) => ({ ...s, data: s.title === status ? gathered : [] }));
+}
+
+/** The `attendance` record of a send: ids in screen order, keys in the order LEAVE, ABSENT, PRESENT. */
+export function attendanceIds(sections: readonly AttendanceSection[]): Record<StatusKey, Array<string | number>> {
+  const ids = (t: StatusKey) => (sections.find((s) => s.title === t)?.data ?? []).map((s) => s.id);
+  return { LEAVE: ids('LEAVE'), ABSENT: ids('ABSENT'), PRESENT: ids('PRESENT') };
+}
+
+export type MonthGroup<T> = { month: string; data: T[] };
+
+/** Month sections in the order of each month's first entry; the same month of two years stays apart. */
+export function monthGroups<T>(entries: readonly T[], dateOf: (entry: T) => unknown): MonthGroup<T>[] {
+  const groups = new Map<string, MonthGroup<T>>();
+  for (const entry of entries) {
+    const date = asText(dateOf(entry));
+    const key = date.split('-').slice(0, 2).join('-');
+    const held = groups.get(key);
+    if (held) held.data.push(entry);
+    else {
+      const d = dayjs(date, OUT_DATE_FORMAT, true);
+      groups.set(key, { month: d.isValid() ? d.format(MONTH_TITLE_FORMAT) : date, data: [entry] });
+    }
+  }
+  return [...groups.values()];
+}
+
+/** The colour of an attendance percentage. */
+export function attendanceColour(percentage: number): string {
+  if (percentage > 70) return '#81DE76';
+  if (percentage > 50) return '#FFA351';
+  return '#ED4A3C';
+}
+
+/** Present out of all as a percentage rounded to two decimals (halves up); 0 for a day without students. */
+export function dayPercentage(present: unknown, total: unknown): number {
+  const p = Number(present);
+  const t = Number(total);
+  if (!Number.isFinite(p) || !Number.isFinite(t) || t <= 0) return 0;
+  // The small nudge keeps halves that binary fractions land just below from rounding down.
+  return Math.round((p * 100 * 100) / t + 1e-9) / 100;
+}
+
+/** The calendars' marked days: the start in blue, a range's end in green (green alone when both are one day). */
+export function markedDays(type: string, start: string, end?: string): MarkedDays {
+  const out: MarkedDays = {};
+  const s = readDate(start);
+  if (s) out[s.format(OUT_DATE_FORMAT)] = { selected: true, selectedColor: Colors.BLUE_TEXT };
+  if (type === 'double' || type === 'onlyDates') {
+    const e = readDate(end);
+    if (e) out[e.format(OUT_DATE_FORMAT)] = { selected: true, selectedColor: Colors.GREEN };
+  }
+  return out;
+}
+
+export type ClassItem = { id: string; name: string };
+
+const classItem = (c: { id: unknown; name?: unknown }): ClassItem => ({ id: asText(c.id), name: asText(c.name) });
+
+/** The classes offered: the current menu's own, else every class of every standard, in stored order. */
+export function classListOf(menu: Partial<MenuItem> | null | undefined, dashboard: Dashboard | null | undefined): ClassItem[] {
+  const own = Array.isArray(menu?.classes) ? menu.classes : [];
+  if (own.length > 0) return own.map(classItem);
+  return (dashboard?.standards ?? []).flatMap((s) => (s.classes ?? []).map(classItem));
+}
+
+/** A class's name by id; ids compare as the same id whether they came as numbers or texts. */
+export function classNameOf(classes: readonly ClassItem[], id: unknown): string {
+  return classes.find((c) => sameId(c.id, id))?.name ?? '';
+}
+
+/** The class's students in the dashboard, or null when no class has that id. */
+export function studentsOfClass(dashboard: Dashboard | null | undefined, id: unknown): DashboardStudent[] | null {
+  for (const s of dashboard?.standards ?? []) {
+    const found = (s.classes ?? []).find((c) => sameId(c.id, id));
+    if (found) return found.students ?? [];
+  }
+  return null;
+}
+
+/** A day in any form the screens are given ("DD MMM YYYY", "YYYY-MM-DD", an ISO date-time), or null. */
+export function parseDay(value: unknown): Dayjs | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const strict = readDate(value.trim());
+  if (strict) return strict;
+  if (/^\d{4}-\d{2}-\d{2}T/.test(value)) {
+    const d = dayjs(value);
+    return d.isValid() ? d : null;
+  }
+  return null;
+}
+
+export const today = (): string => dayjs().format(LOCAL_DATE_FORMAT);
+export const weekAgo = (): string => dayjs().subtract(7, 'day').format(LOCAL_DATE_FORMAT);
+export const shownDay = (value: unknown): string => parseDay(value)?.format(LOCAL_DATE_FORMAT) ?? '';
+export const sentDay = (value: unknown): string => parseDay(value)?.format(OUT_DATE_FORMAT) ?? '';
+
+/** The earliest day the calendars offer: the session's first day, today without one. */
+export function sessionStartOf(dashboard: Dashboard | null | undefined): string {
+  return shownDay(dashboard?.session_start_date) || today();
+}
+
+export const RANGE_ALERT = 'Start Date should be Smaller Than End Date , vice versa!';
