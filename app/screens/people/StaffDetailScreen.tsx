@@ -22,10 +22,10 @@ const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number
 /** One staff member's record as section cards, with the actions its options offer. */
 export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
   const staffId = idText(params?.staffId);
-  const [record, setRecord] = useState<StaffRecord | null>(() => (params?.staffDetail as StaffRecord | undefined) ?? null);
+  const [record, setRecord] = useState<StaffRecord | null>(() => params?.staffDetail ?? null);
   // Set once: a reloaded record keeps the opener's header actions and the title.
   const [headerOptions] = useState<ServerOption[]>(() => {
-    const options = (params?.staffDetail as StaffRecord | undefined)?.header_options;
+    const options = params?.staffDetail?.header_options;
     return Array.isArray(options) ? options : [];
   });
   const [screen] = useState(() => {
@@ -44,7 +44,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
     };
   });
   const [calling, setCalling] = useState(false);
-  const filter = useRef<FilterData | null>((params?.filterData as FilterData | undefined) ?? null);
+  const filter = useRef<FilterData | null>(params?.filterData ?? null);
 
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);

@@ -4,6 +4,7 @@ import { PagedList } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { failureText } from '@/components/useServerCall';
 import { BlankStaffRecord, type StaffRecord } from '@/components/staffRecord';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
@@ -24,7 +25,7 @@ export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
   const onFailure = (failure: CallFailure) => {
     const blank = staffFailureBlank(failure);
     if (blank !== null) list.showBlank(blank);
-    else if (failure.kind === 'refused') list.alertRef.current?.error([failure.message || FALLBACK]);
+    else list.alertRef.current?.error([failureText(failure)]);
   };
   const silently = { announce: false, onFailure };
 
@@ -84,7 +85,6 @@ export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
 }
 
 const STAFF_MANAGEMENT = 'Staff Management';
-const FALLBACK = 'Something Went Wrong!';
 
 const styles = StyleSheet.create({
   rows: { paddingBottom: Sizes.HP_2 },
