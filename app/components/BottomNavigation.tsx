@@ -118,6 +118,7 @@ function BottomNavigationBar({ activeIndex = 0, disableIndex = 0 }: Props) {
               accessibilityRole="tab"
               accessibilityLabel={tab.title}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`tab-${tab.index}`}
               onPress={() => press(tab.index)}
               style={[styles.tab, { backgroundColor: selected ? Colors.NAVY_BLUE : Colors.WHITE }]}

@@ -1,11 +1,20 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+export type LazySlotOptions = {
+  /**
+   * Drawn in the slot's place when its code could not be loaded (offline, say),
+   * with a way to try again; without it the failure goes to the nearest error
+   * boundary, which takes the whole scene.
+   */
+  renderFailure?: (retry: () => void) => ReactNode;
+};
 
 /**
  * A component whose code loads the first time it is drawn (nothing is drawn
- * until then). A failed load is thrown to the nearest error boundary and
- * tried again when that boundary draws it afresh.
+ * until then). A failed load shows `renderFailure`, or is thrown to the
+ * nearest error boundary and tried again when that boundary draws it afresh.
  */
-export function lazySlot<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazySlot<P extends object>(load: () => Promise<ComponentType<P>>, options: LazySlotOptions = {}): ComponentType<P> {
   let component: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -24,7 +33,7 @@ export function lazySlot<P extends object>(load: () => Promise<ComponentType<P>>
     const [loaded, setLoaded] = useState<ComponentType<P> | null>(() => component);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
-      if (loaded) return;
+      if (loaded || failure) return;
       let alive = true;
       fetchOnce().then(
         (c) => alive && setLoaded(() => c),
@@ -33,8 +42,11 @@ export function lazySlot<P extends object>(load: () => Promise<ComponentType<P>>
       return () => {
         alive = false;
       };
-    }, [loaded]);
-    if (failure) throw failure.error;
+    }, [loaded, failure]);
+    if (failure) {
+      if (options.renderFailure) return <>{options.renderFailure(() => setFailure(null))}</>;
+      throw failure.error;
+    }
     if (!loaded) return null;
     const Loaded = loaded;
     return <Loaded {...props} />;

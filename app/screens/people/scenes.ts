@@ -4,8 +4,8 @@ import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParam
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 import { staffScenes } from './staffScenes';
+import type { StudentRecord } from './studentRecord';
 
-type StudentRecord = ServerRecord;
 type ParentRecord = ServerRecord;
 
 declare module '@/shell/router/types' {
@@ -27,7 +27,7 @@ declare module '@/shell/router/types' {
       onStaffUpdate?: Callback;
     };
     /** `isStudenAdd` true adds a student; absent edits the given record. */
-    StudentManagementEditScreen: { studentDetail: StudentRecord; isStudenAdd?: boolean; onUpdateStudent?: Callback; filterData?: FilterData };
+    StudentManagementEditScreen: { studentDetail: Partial<StudentRecord>; isStudenAdd?: boolean; onUpdateStudent?: Callback; filterData?: FilterData };
     /** `classId`: a push message's class, "" for none. */
     PromoteStudentScreen: { menuData: MenuData; classId?: Id };
     PromoteStudentListScreen: { class_id: Id; class_name: string; menuData: MenuData | null };
@@ -47,4 +47,7 @@ declare module '@/shell/router/types' {
 
 export const scenes: AreaScenes<'people'> = {
   ...staffScenes,
+  StudentManagementScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementScreen) },
+  StudentManagementListScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementListScreen) },
+  StudentManagementDetailScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementDetailScreen) },
 };

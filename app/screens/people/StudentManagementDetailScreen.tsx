@@ -1,0 +1,226 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { BlankState } from '@/components/BlankState';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType, type BlankStateType } from '@/components/types';
+import { useServerCall } from '@/components/useServerCall';
+import { useServerRecord } from '@/components/useServerRecord';
+import { FILE_ICON_URL } from '@/media/gallery/galleryRules';
+import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
+import { APIS, Constants, MENU_CODE } from '@/shell/Constants';
+import { getDashboardProfile, getMenuByCode, getProduct, pageTitleOf } from '@/shell/dashboard/lookups';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import type { CallFailure } from '@/shell/serverCall';
+import { Sizes } from '@/shell/Sizes';
+import type { ApiResults, Id } from '@/shell/types';
+import { asText, isRecord, messageOf, sameId } from '@/shell/values';
+import { openClassReport, openStudentNotices, studentActionBody, type PostingAction } from './studentActions';
+import { photoNameFromUrl, type StudentRecord, type StudentRow } from './studentRecord';
+import { StudentDetailScreen } from './studentSections';
+
+const PROFILE_TAB = 2;
+
+function readStudent(results: ApiResults): StudentRecord | null {
+  return isRecord(results) ? (results as StudentRecord) : null;
+}
+
+/** The signed-in student's own record. */
+function isOwnRecord(id: unknown): boolean {
+  const profile = getDashboardProfile();
+  return profile.type === 'student' && sameId(profile.id, id);
+}
+
+/** A new picture of the signed-in student is also the session's profile picture. */
+function updateOwnPicture(id: Id, url: string): void {
+  if (!isOwnRecord(id)) return;
+  const db = DatabaseHelper.getInstance();
+  const profile = db.getProfileInfo();
+  db.setProfileInfo({ ...profile, image_url: url });
+  const user = db.getUserInfo();
+  if (Array.isArray(user.profiles)) {
+    db.setUserInfo({ ...user, profiles: user.profiles.map((p) => (sameId(p?.id, profile.id) ? { ...p, image_url: url } : p)) });
+  }
+}
+
+function uploadDestination(): string {
+  return asText(getProduct(getMenuByCode(MENU_CODE.VIEW_STUDENTS))?.file_upload_destination);
+}
+
+/** One student's record as section cards, with the actions the server allows on it. */
+export function StudentManagementDetailScreen({ params }: SceneProps<'StudentManagementDetailScreen'>) {
+  const { onUpdateStudent, FilterData } = params;
+  const [studentId, setStudentId] = useState<Id>(params.studentId);
+  const [title] = useState(() => pageTitleOf(APIS.STUDENT_GET_DETAILS));
+  const [destination] = useState(uploadDestination);
+  const [actionBlank, setActionBlank] = useState<BlankStateType | null>(null);
+  const [calling, setCalling] = useState(false);
+  const confirm = useRef<ConfirmDialogHandle>(null);
+  const sheet = useRef<OnePictureSheetHandle>(null);
+
+  // The record's own keys win over a filter key of the same name.
+  const { record, state, loading, setLoading, reload, alert } = useServerRecord<StudentRecord>(
+    { ...(FilterData ?? {}), api: APIS.STUDENT_GET_DETAILS, perPage: Constants.COMMON.PER_PAGE, page: 1, id: studentId },
+    { read: readStudent, offline: '' },
+  );
+  const actions = useServerCall(alert);
+
+  // Any change made here reloads the list behind, however this screen is left.
+  const changed = useRef(false);
+  const onUpdate = useRef(onUpdateStudent);
+  onUpdate.current = onUpdateStudent;
+  useEffect(
+    () => () => {
+      if (changed.current) onUpdate.current?.();
+    },
+    [],
+  );
+  const markChanged = () => {
+    changed.current = true;
+  };
+
+  const reloadRecord = () => {
+    setActionBlank(null);
+    void reload();
+  };
+
+  const showFailure = (failure: CallFailure) => {
+    if (failure.kind === 'offline') setActionBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+    else if (failure.kind === 'failed') setActionBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+    else alert.current?.error([failure.message || 'Something Went Wrong!']);
+  };
+
+  const post = async (action: PostingAction, shown: StudentRecord) => {
+    const outcome = await actions.runOutcome(studentActionBody(action, shown), { onFailure: showFailure });
+    if (!outcome?.ok) return;
+    if (action === 'requestprofilepicture') {
+      const message = messageOf(outcome.results);
+      if (message) alert.current?.success([message]);
+      return;
+    }
+    markChanged();
+    if (action === 'delete') {
+      Router.pop();
+      return;
+    }
+    void reload();
+  };
+
+  const setPicture = async (url: string) => {
+    if (!record) return;
+    const shown = record;
+    const outcome = await actions.runOutcome({ api: APIS.STUDENT_SET_PROFILE_PICTURE, image_url: url, id: shown.id });
+    if (!outcome?.ok) return;
+    updateOwnPicture(shown.id, url);
+    const message = messageOf(outcome.results);
+    if (message) alert.current?.success([message]);
+    markChanged();
+    void reload();
+  };
+
+  const perform = (action: string, shown: StudentRecord) => {
+    switch (action) {
+      case 'edit':
+        Router.push('StudentManagementEditScreen', {
+          studentDetail: shown,
+          filterData: {},
+          onUpdateStudent: () => {
+            markChanged();
+            void reload();
+          },
+        });
+        break;
+      case 'result':
+        openClassReport('ResultDownloadReportList', shown, alert);
+        break;
+      case 'feesummary':
+        openClassReport('FeePaymentStaffScreenStudentFee', shown, alert);
+        break;
+      case 'attendancereport':
+        Router.push('StudentAttendanceReportScreen', { studentId: shown.id });
+        break;
+      case 'notice':
+        openStudentNotices(shown);
+        break;
+      case 'call':
+        setCalling(true);
+        break;
+      case 'disable':
+      case 'enable':
+      case 'delete':
+      case 'requestprofilepicture':
+        void post(action, shown);
+        break;
+      case 'setprofilepicture':
+        sheet.current?.open();
+        break;
+      default:
+        break;
+    }
+  };
+
+  const onMenuClick = (action: string, shown: StudentRecord) => confirm.current?.showAlertDialog(shown, action, () => perform(action, shown));
+
+  const onUserClick = (_action: string, sibling: StudentRow) => {
+    setActionBlank(null);
+    setStudentId(sibling.id);
+  };
+
+  const onPhotoPress = (shown: StudentRecord) => {
+    const url = asText(shown.image_url);
+    const thumbnail = `${FILE_ICON_URL}image.svg`;
+    const file = { id: shown.id, url, name: photoNameFromUrl(url), thumbnail, extension: 'jpg' };
+    Router.push('AttachmentPreview', { file, format: 'IMAGE', attachmentData: { thumbnail, files: [file] }, selectedIndex: 0 });
+  };
+
+  const onVerifyPress = (shown: StudentRecord) => {
+    const classId = shown.class?.id;
+    if (classId === undefined || classId === null || classId === '') return;
+    Router.push('VerifyImageListScreen', { classId, classes: [] });
+  };
+
+  const onBlankAction = (action: BlankStateActionType) => {
+    if (action === BlankStateActionTypes.TRY_AGAIN) reloadRecord();
+    else if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
+  };
+
+  const blank: BlankStateType | null =
+    actionBlank ?? (state === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : state === 'failed' ? BlankStateTypes.INTERNAL_SERVER_ERROR : null);
+
+  return (
+    <ScreenFrame
+      title={title}
+      onBack={() => Router.pop()}
+      bottomBar={isOwnRecord(studentId) ? PROFILE_TAB : 0}
+      clearBottomBar
+      loading={loading || actions.loading}
+      alert={alert}
+      confirm={confirm}
+      testID="student-detail"
+    >
+      {blank !== null ? (
+        <BlankState type={blank} blankState={{}} onAction={onBlankAction} />
+      ) : record ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <StudentDetailScreen
+            studentDetail={record}
+            popMenu={record.options}
+            onMenuClick={onMenuClick}
+            onUserClick={onUserClick}
+            onPhotoPress={onPhotoPress}
+            onVerifyPress={onVerifyPress}
+          />
+        </ScrollView>
+      ) : null}
+      {calling && record ? <MakeCallDialog userData={record} onCallModelDialogClose={() => setCalling(false)} /> : null}
+      <OnePictureSheet ref={sheet} destination={destination} order="task-platform" onUploaded={(url) => void setPicture(url)} onError={(text) => alert.current?.error([text])} setLoading={setLoading} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: Sizes.HP_2 },
+});

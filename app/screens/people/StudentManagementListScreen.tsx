@@ -1,0 +1,124 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { PagedList } from '@/components/list/PagedList';
+import { usePagedList } from '@/components/list/usePagedList';
+import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { BlankStateTypes } from '@/components/types';
+import { useServerCall } from '@/components/useServerCall';
+import { isConnected } from '@/platform/network';
+import type { CallFailure } from '@/shell/serverCall';
+import { APIS, Constants } from '@/shell/Constants';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { Sizes } from '@/shell/Sizes';
+import { isRecord } from '@/shell/values';
+import { openClassReport, openStudentNotices, studentActionBody, type PostingAction } from './studentActions';
+import { StudentListItem } from './StudentListItem';
+import { BlankStudentRecord, type StudentRecord, type StudentRow } from './studentRecord';
+
+/** The students of the school, of one class (`class_id`) or of a filter, with the actions the server allows on each. */
+export function StudentManagementListScreen({ params }: SceneProps<'StudentManagementListScreen'>) {
+  const [title] = useState(() => pageTitleOf(APIS.GET_STUDENT_LIST));
+  const [callRow, setCallRow] = useState<StudentRow | null>(null);
+  const classId = params?.class_id;
+  const scope = classId !== undefined && classId !== null && classId !== '' ? { class_id: classId } : undefined;
+  const alert = useRef<AlertDialogHandle>(null);
+  const edits = useServerCall(alert);
+
+  // The detail and the edit form call this after a change: page 1 again, under the pull spinner.
+  const onUpdateStudent = () => list.refresh({ pull: true });
+
+  const showFailure = (failure: CallFailure) => {
+    if (failure.kind === 'offline') list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+    else if (failure.kind === 'failed') list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+    else edits.alert.current?.error([failure.message || 'Something Went Wrong!']);
+  };
+
+  const posting = (action: PostingAction, announce: boolean, reload: boolean) => ({
+    request: (row: StudentRow) => studentActionBody(action, row),
+    announce,
+    reload,
+    onFailure: showFailure,
+  });
+
+  const view = async (row: StudentRow) => {
+    if (!(await isConnected())) {
+      list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+      return;
+    }
+    Router.push('StudentManagementDetailScreen', { studentId: row.id, onUpdateStudent });
+  };
+
+  const edit = async (row: StudentRow) => {
+    // The request's own keys win over any of the same name in the filter.
+    const body = { ...list.filterData, api: APIS.STUDENT_GET_DETAILS, perPage: Constants.COMMON.PER_PAGE, page: list.page, id: row.id };
+    const outcome = await edits.runOutcome(body, { onFailure: showFailure });
+    if (!outcome?.ok || !isRecord(outcome.results)) return;
+    Router.push('StudentManagementEditScreen', { studentDetail: outcome.results as StudentRecord, filterData: {}, onUpdateStudent });
+  };
+
+  const list = usePagedList<StudentRow>({
+    api: APIS.GET_STUDENT_LIST,
+    scope,
+    initialFilter: params?.FilterData,
+    nativeAds: false,
+    alert,
+    headerActions: {
+      add: () =>
+        Router.push('StudentManagementEditScreen', {
+          studentDetail: { ...BlankStudentRecord(), is_allowed_to_upload_image: true },
+          filterData: {},
+          isStudenAdd: true,
+          onUpdateStudent,
+        }),
+    },
+    rowActions: {
+      view: (row) => void view(row),
+      edit: (row) => void edit(row),
+      delete: posting('delete', false, true),
+      disable: posting('disable', false, true),
+      enable: posting('enable', false, true),
+      requestprofilepicture: posting('requestprofilepicture', true, false),
+      result: (row) => openClassReport('ResultDownloadReportList', row, alert),
+      attendancereport: (row) => openClassReport('MobiAttendanceStudentReportList', row, alert),
+      feesummary: (row) => openClassReport('FeePaymentStaffScreenStudentFee', row, alert),
+      notice: openStudentNotices,
+      call: (row) => setCallRow(row),
+    },
+  });
+
+  const onBack = () => {
+    DatabaseHelper.getInstance().setSubMenu({});
+    Router.pop();
+  };
+
+  return (
+    <ScreenFrame
+      title={title}
+      options={list.headerOptions}
+      onHeaderAction={list.onHeaderAction}
+      onBack={onBack}
+      ads
+      clearBottomBar
+      loading={edits.loading}
+      alert={alert}
+      testID="student-list"
+    >
+      <PagedList
+        list={list}
+        contentContainerStyle={styles.rows}
+        renderItem={({ item, onOption }) => <StudentListItem studentData={item} popMenu={item.options} onMenuClick={(action) => onOption(action)} />}
+        keyExtractor={(_, index) => String(index)}
+      />
+      {callRow ? <MakeCallDialog userData={callRow} onCallModelDialogClose={() => setCallRow(null)} /> : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingBottom: Sizes.HP_2 },
+});

@@ -1,0 +1,4 @@
+// The student scenes, one chunk loaded when the first of them opens.
+export { StudentManagementDetailScreen } from './StudentManagementDetailScreen';
+export { StudentManagementListScreen } from './StudentManagementListScreen';
+export { StudentManagementScreen } from './StudentManagementScreen';
