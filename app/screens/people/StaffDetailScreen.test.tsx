@@ -107,6 +107,17 @@ describe('the staff detail screen', () => {
     expect(onStaffUpdate).toHaveBeenCalledTimes(1);
   });
 
+  it('a filter from the header reloads the same record without the filter keys', async () => {
+    const sent = api.answer('user.getDetails', ok(ravi({ name: 'Ravi Kumar (reloaded)' })));
+    open({ staffDetail: ravi({ header_options: [option('filter')] }), filterDetails: [] });
+    fireEvent.press(screen.getByTestId('header-option-filter'));
+    const [scene, params] = router.push.mock.calls[0] as [string, { applyButtonCallback: (f: object) => void }];
+    expect(scene).toBe('DynamicFilter');
+    act(() => params.applyButtonCallback({ is_filtered: true, status: 'ACTIVE' }));
+    await screen.findByText('Ravi Kumar (reloaded)');
+    expect(sent).toEqual([{ ...envelope, api: 'user.getDetails', id: 12 }]);
+  });
+
   it('leaving an unchanged record tells the opener nothing', () => {
     const onStaffUpdate = jest.fn();
     const view = open({ onStaffUpdate });
