@@ -49,6 +49,16 @@ jest.mock('react-native-svg', () => {
     SvgUri: ({ uri, testID }: { uri: string; testID?: string }) => createElement(View, { testID: testID ?? 'svg-icon', accessibilityHint: uri }),
   };
 });
+// The app's own cached SVG view stands in the same way.
+jest.mock('@/components/RemoteSvg', () => {
+  const actual = jest.requireActual<typeof import('@/components/RemoteSvg')>('@/components/RemoteSvg');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...actual,
+    RemoteSvg: ({ uri, testID }: { uri: string; testID?: string }) => createElement(View, { testID: testID ?? 'svg-icon', accessibilityHint: uri }),
+  };
+});
 
 // The month calendar loads on demand in the app; tests draw it at once.
 jest.mock('@/components/calendar/LazyCalendar', () => ({ LazyCalendar: jest.requireActual('react-native-calendars/src/calendar').default }));

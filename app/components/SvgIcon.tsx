@@ -1,5 +1,5 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { RemoteSvg } from './RemoteSvg';
 
 type Props = { uri?: string | null; width: number | `${number}%`; height: number | `${number}%`; style?: StyleProp<ImageStyle>; testID?: string };
 
@@ -9,6 +9,6 @@ type Props = { uri?: string | null; width: number | `${number}%`; height: number
  */
 export function SvgIcon({ uri, width, height, style, testID }: Props) {
   if (typeof uri !== 'string' || uri.trim() === '') return null;
-  if (/\.svg(\?|#|$)/i.test(uri)) return <SvgUri uri={uri} width={width} height={height} testID={testID} />;
+  if (/\.svg(\?|#|$)/i.test(uri)) return <RemoteSvg uri={uri} width={width} height={height} testID={testID} />;
   return <Image source={{ uri }} style={[{ width, height }, style]} resizeMode="contain" testID={testID} />;
 }

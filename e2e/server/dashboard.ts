@@ -4,10 +4,11 @@ import path from 'node:path';
 /**
  * The demo dashboard is kept as one part per area under `fixtures/dashboard/<school>/` (file names sort the parts,
  * so the menus come out in their server order); a part's arrays are appended to the school's and its other keys set.
- * A fixture reply `{"$dashboard": "<school>", "$role": "parent", "$profile": 5002}` stands for the assembled reply.
+ * A fixture reply `{"$dashboard": "<school>", "$role": "parent", "$profile": 5002}` stands for the assembled reply;
+ * `"$type": "student"` gives the profile that type.
  * A menu marked `"$roles": [...]` is only in those roles' dashboards.
  */
-export type DashboardRef = { $dashboard: string; $role?: string; $profile?: number };
+export type DashboardRef = { $dashboard: string; $role?: string; $profile?: number; $type?: string };
 
 type Json = Record<string, unknown>;
 
@@ -61,5 +62,6 @@ export function assembleDashboard(fixturesDir: string, ref: DashboardRef): Json 
   const results = mergeParts(readParts(fixturesDir, ref.$dashboard));
   results.menus = forRole(results.menus, ref.$role);
   if (ref.$profile !== undefined) results.profile = { ...(isRecord(results.profile) ? results.profile : {}), id: ref.$profile };
+  if (ref.$type !== undefined) results.profile = { ...(isRecord(results.profile) ? results.profile : {}), type: ref.$type };
   return { success: true, results };
 }

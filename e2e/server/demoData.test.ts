@@ -29,6 +29,11 @@ describe('the dashboard parts', () => {
     expect(results.profile).toEqual({ id: 7, type: 'user' });
   });
 
+  it('gives the profile the type a reference names', () => {
+    const { results } = assembleDashboard(dir, { $dashboard: 'school', $profile: 8, $type: 'student' }) as { results: Record<string, unknown> };
+    expect(results.profile).toEqual({ id: 8, type: 'student' });
+  });
+
   it('refuses a name that would leave the dashboard folder', () => {
     expect(() => assembleDashboard(dir, { $dashboard: '../x' })).toThrow();
   });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { setTestConnected } from '@/platform/network/testing';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { Router } from '@/shell/router/Router';
-import { PagedList } from './PagedList';
+import { PagedList, type RenderRowInfo } from './PagedList';
 import { usePagedList, type ListReply, type ListRequest, type PagedListOptions } from './usePagedList';
 
 jest.mock('@/shell/router/Router');
@@ -280,5 +281,55 @@ describe('row options', () => {
     act(() => latest.onRowOption(row, { action: 'view', label: 'View' }));
     expect(view).toHaveBeenCalledWith(row);
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+});
+
+describe('drawing rows', () => {
+  // Counts draws per row id; module-level like a screen's row renderer.
+  const draws = new Map<number, number>();
+  const countingRow = ({ item, index, onOption }: RenderRowInfo<Row>) => {
+    draws.set(item.id, (draws.get(item.id) ?? 0) + 1);
+    return <Text testID={`row-${item.id}`} onPress={() => onOption({ action: 'view', label: 'View' })}>{`${index}: ${item.title}`}</Text>;
+  };
+  function Counting(props: PagedListOptions<Row> & { render?: (info: RenderRowInfo<Row>) => ReactElement | null }) {
+    const list = usePagedList<Row>(props);
+    latest = list;
+    return <PagedList list={list} renderItem={props.render ?? countingRow} />;
+  }
+  beforeEach(() => draws.clear());
+
+  it('leaves drawn rows alone when a page is added, and redraws a changed or moved row with its new record and place', async () => {
+    const server = serverStub();
+    const view = jest.fn();
+    // (The count line's next-page link appends a page after a short one: a small fixture.)
+    renderWithProviders(<Counting api="notice.getList" request={server.request} rowActions={{ view }} countViewAllNextPage />);
+    const viewable = { options: [{ action: 'view', label: 'View' }] };
+    await server.answer(0, ok({ items: rows(1, 3, viewable) }));
+    const afterFirst = new Map(draws);
+    act(() => latest.countViewAll());
+    await server.answer(1, ok({ items: rows(4, 2, viewable) }));
+    expect(screen.getByTestId('row-5')).toBeTruthy();
+    expect([1, 2, 3].map((id) => draws.get(id))).toEqual([1, 2, 3].map((id) => afterFirst.get(id)));
+    // An option of a row drawn before the page came still reaches its record.
+    fireEvent.press(screen.getByTestId('row-2'));
+    expect(view).toHaveBeenLastCalledWith({ id: 2, title: 'Row 2', ...viewable });
+
+    // A row's new record draws it again; a row deleted before others moves them up.
+    act(() => latest.setItems((items) => items.filter((r) => r.id !== 1).map((r) => (r.id === 3 ? { ...r, title: 'Read 3' } : r))));
+    expect(screen.getByTestId('row-2')).toHaveTextContent('0: Row 2');
+    expect(screen.getByTestId('row-3')).toHaveTextContent('1: Read 3');
+    expect(screen.getByTestId('row-5')).toHaveTextContent('3: Row 5');
+    fireEvent.press(screen.getByTestId('row-3'));
+    expect(view).toHaveBeenLastCalledWith({ id: 3, title: 'Read 3', ...viewable });
+  });
+
+  it('redraws every row when the screen hands a new renderer (rows that show screen state)', async () => {
+    const server = serverStub();
+    const withLabel = (label: string) => ({ item }: RenderRowInfo<Row>) => <Text testID={`row-${item.id}`}>{`${label} ${item.title}`}</Text>;
+    const view = renderWithProviders(<Counting api="notice.getList" request={server.request} render={withLabel('open')} />);
+    await server.answer(0, ok({ items: rows(1, 2) }));
+    view.rerender(<Counting api="notice.getList" request={server.request} render={withLabel('picked')} />);
+    expect(screen.getByTestId('row-1')).toHaveTextContent('picked Row 1');
+    expect(screen.getByTestId('row-2')).toHaveTextContent('picked Row 2');
   });
 });

@@ -1,8 +1,12 @@
 /**
  * The body of a server-described list, driven by `usePagedList`:
  *
- *   <PagedList list={list} title={title} onBack={Router.pop}
- *     renderItem={({ item, onOption }) => <NoticeCard notice={item} onMenuClick={onOption} />} />
+ *   const renderNotice = ({ item, onOption }: RenderRowInfo<Notice>) => <NoticeCard notice={item} onMenuClick={onOption} />;
+ *   <PagedList list={list} title={title} onBack={Router.pop} renderItem={renderNotice} />
+ *
+ * A row draws again when its record or place changes, or when `renderItem`
+ * does: a renderer defined outside the screen (or kept with `useCallback`)
+ * leaves the drawn rows alone when a page is added; an inline one redraws them all.
  *
  * It draws the header with the reply's header options (when `title` is
  * given) and the banner slots (with `ads`), the count and view-all line, the
@@ -11,7 +15,7 @@
  * refresh, end-of-list paging, the loading overlay, and the list's own banner
  * and confirmation dialog unless the screen passed its own to the hook.
  */
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { BannerAddView } from '@/shell/ads/BannerAddView';
@@ -62,6 +66,22 @@ type Props<Row> = {
   testID?: string;
 };
 
+type RowCellProps<Row> = {
+  row: Row;
+  index: number;
+  renderItem: (info: RenderRowInfo<Row>) => ReactElement | null;
+  onRowOption: (row: Row, option: ServerOption | string) => void;
+};
+
+function RowCellView<Row>({ row, index, renderItem, onRowOption }: RowCellProps<Row>) {
+  const onOption = useCallback((option: ServerOption | string) => onRowOption(row, option), [onRowOption, row]);
+  return renderItem({ item: row, index, onOption });
+}
+
+// A row draws again only when its record, its place or the screen's `renderItem` changes:
+// appending a page leaves the rows already drawn alone.
+const RowCell = memo(RowCellView) as typeof RowCellView;
+
 function defaultKey(row: unknown, index: number): string {
   const id = (row as { id?: unknown } | null)?.id;
   return id === undefined || id === null ? `row-${index}` : `row-${String(id)}-${index}`;
@@ -99,12 +119,17 @@ export function PagedList<Row>({
     />
   );
 
-  const renderEntry = ({ item }: { item: ListEntry<Row> }) =>
-    item.kind === 'ad' ? (
-      (renderAd?.() ?? <NativeAddView />)
-    ) : (
-      renderItem({ item: item.row, index: item.index, onOption: (option) => list.onRowOption(item.row, option) })
-    );
+  const { onRowOption } = list;
+  const renderEntry = useCallback(
+    ({ item }: { item: ListEntry<Row> }) =>
+      item.kind === 'ad' ? (
+        (renderAd?.() ?? <NativeAddView />)
+      ) : (
+        <RowCell row={item.row} index={item.index} renderItem={renderItem} onRowOption={onRowOption} />
+      ),
+    [renderAd, renderItem, onRowOption],
+  );
+  const entryKey = useCallback((entry: ListEntry<Row>) => (entry.kind === 'ad' ? entry.key : keyExtractor(entry.row, entry.index)), [keyExtractor]);
 
   return (
     <View style={styles.screen} testID={testID}>
@@ -126,7 +151,7 @@ export function PagedList<Row>({
             key={`columns-${columns}`}
             data={list.entries}
             numColumns={columns}
-            keyExtractor={(entry) => (entry.kind === 'ad' ? entry.key : keyExtractor(entry.row, entry.index))}
+            keyExtractor={entryKey}
             renderItem={renderEntry}
             ListHeaderComponent={
               countLine || listHeader ? (

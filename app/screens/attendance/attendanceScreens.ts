@@ -4,3 +4,4 @@ export { MarkAttendanceDetail } from './MarkAttendanceDetail';
 export { MobiAttendanceDailyReport } from './MobiAttendanceDailyReport';
 export { MissedAttendanceDetails, MobiAttendanceReportList, MobiAttendanceSummary } from './rangeReports';
 export { MarkAttendance, MissedAttendance, MobiAttendanceReport } from './startForms';
+export { MobiAttendanceStudentReport, MobiAttendanceStudentReportList, StudentAttendanceReportScreen } from './studentMonthScenes';

@@ -40,4 +40,7 @@ export const scenes: AreaScenes<'attendance'> = {
   MobiAttendanceReportList: { load: () => load().then((m) => m.MobiAttendanceReportList) },
   MobiAttendanceSummary: { load: () => load().then((m) => m.MobiAttendanceSummary) },
   MobiAttendanceDailyReport: { load: () => load().then((m) => m.MobiAttendanceDailyReport) },
+  StudentAttendanceReportScreen: { load: () => load().then((m) => m.StudentAttendanceReportScreen) },
+  MobiAttendanceStudentReport: { load: () => load().then((m) => m.MobiAttendanceStudentReport) },
+  MobiAttendanceStudentReportList: { load: () => load().then((m) => m.MobiAttendanceStudentReportList) },
 };

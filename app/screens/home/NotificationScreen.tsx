@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
-import { PagedList } from '@/components/list/PagedList';
+import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { ServerOption } from '@/components/types';
@@ -122,19 +122,24 @@ export function NotificationScreen({ params }: SceneProps<'NotificationScreen'>)
         list={list}
         testID="notification-list"
         contentContainerStyle={styles.rows}
-        renderItem={({ item, onOption }) => (
-          <NotificationRow
-            item={item}
-            onOption={onOption}
-            onPress={() => {
-              // A tap opens the row the way its "view" action does; a row without one does nothing.
-              const viewOption = (Array.isArray(item.options) ? item.options : []).find((o: ServerOption) => o?.action === 'view');
-              if (viewOption) onOption(viewOption);
-            }}
-          />
-        )}
+        renderItem={renderRow}
       />
     </ScreenFrame>
+  );
+}
+
+// Outside the screen, so rows already drawn stay as they are when a page is added.
+function renderRow({ item, onOption }: RenderRowInfo<NotificationRowItem>) {
+  return (
+    <NotificationRow
+      item={item}
+      onOption={onOption}
+      onPress={() => {
+        // A tap opens the row the way its "view" action does; a row without one does nothing.
+        const viewOption = (Array.isArray(item.options) ? item.options : []).find((o: ServerOption) => o?.action === 'view');
+        if (viewOption) onOption(viewOption);
+      }}
+    />
   );
 }
 

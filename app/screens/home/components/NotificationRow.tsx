@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 import { KebabMenu } from '@/components/KebabMenu';
+import { RemoteSvg } from '@/components/RemoteSvg';
 import type { ServerOption } from '@/components/types';
 import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
@@ -42,7 +42,7 @@ export function NotificationRow({ item, onPress, onOption }: Props) {
         testID={`notification-card-${String(item.id)}`}
       >
         <View style={[styles.iconCircle, { backgroundColor: colour(icon.background_color, Colors.NAVY_BLUE) }]}>
-          {typeof icon.url === 'string' && icon.url !== '' ? <SvgUri uri={icon.url} width={30} height={30} color={tint} fill={tint} /> : null}
+          {typeof icon.url === 'string' && icon.url !== '' ? <RemoteSvg uri={icon.url} width={30} height={30} color={tint} fill={tint} /> : null}
         </View>
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
