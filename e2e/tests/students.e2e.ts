@@ -1,9 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { assembleDashboard } from '../server/dashboard';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, until } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -112,15 +111,12 @@ describe('student records', () => {
   });
 
   it('a signed-in student opens their own record from the Profile tab, with the tab selected', async () => {
-    const dashboard = assembleDashboard(FIXTURES, { $dashboard: 'green-valley', $role: 'staff' });
-    const results = dashboard.results as Record<string, unknown>;
-    h.server.setReply('client.getDashboard', { reply: { ...dashboard, results: { ...results, profile: { id: 4411, type: 'student' } } } });
     const page = await h.open();
-    await signIn(page);
+    await signIn(page, { ...DEMO_TEACHER, profile: '5103' });
     await page.getByTestId('tab-2').first().click();
     const detail = scene(page, 'StudentManagementDetailScreen');
-    await detail.getByText('Aarav Sharma').first().waitFor();
-    expect(bodies('student.getDetails')).toEqual([{ api: 'student.getDetails', perPage: '20', page: 1, id: 4411 }]);
+    await detail.getByText('Kabir Singh').first().waitFor();
+    expect(bodies('student.getDetails')).toEqual([{ api: 'student.getDetails', perPage: '20', page: 1, id: 5103 }]);
     await detail.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
   });
 });

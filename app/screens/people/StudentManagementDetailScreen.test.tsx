@@ -127,6 +127,29 @@ describe('the student detail', () => {
   });
 
   it.each([
+    ['a refused upload', refused('Pictures must be under 2 MB'), ok({}), 'Pictures must be under 2 MB', 0],
+    ['an upload without a reply', false, ok({}), 'Something Went Wrong!', 0],
+    ['a setProfilePicture without a reply', ok({ files: [{ full_url: 'https://files.test/p/new.jpg' }] }), false, 'Something Went Wrong!', 1],
+  ])('%s is told to the user, and the record is neither reloaded nor reported changed', async (_label, uploaded, setReply, text, sets) => {
+    jest.useFakeTimers();
+    try {
+      api.answer(DETAILS, ok(record(41)));
+      api.answer('file.upload', uploaded);
+      const set = api.answer('student.setProfilePicture', setReply);
+      const onUpdate = jest.fn();
+      const view = open(onUpdate);
+      await pickGalleryPicture();
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(set).toHaveLength(sets);
+      expect(api.requests(DETAILS)).toHaveLength(1);
+      view.unmount();
+      expect(onUpdate).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
     ['a disable', 'disable', 'student.removeFromClass', 1],
     ['a refused disable', 'disable', 'student.removeFromClass', 0],
     ['a delete', 'delete', 'student.delete', 1],
