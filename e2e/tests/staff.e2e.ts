@@ -113,8 +113,6 @@ describe('staff records', () => {
     await detail.getByText('Mrs. Anita Sharma').or(detail.getByText('Anita Sharma', { exact: true })).first().waitFor();
     expect(bodies('user.getDetails')).toEqual([{ api: 'user.getDetails', id: 5001 }]);
     await detail.getByTestId('signature').waitFor();
-    // The selected tab is drawn navy blue.
-    const background = await detail.getByTestId('tab-2').evaluate((n) => getComputedStyle(n).backgroundColor);
-    expect(background).toBe('rgb(21, 72, 125)');
+    expect(await detail.getByTestId('tab-2').getAttribute('aria-selected')).toBe('true');
   });
 });
