@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { RemoteSvg } from '../RemoteSvg';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Sizes } from '@/shell/Sizes';
@@ -25,7 +25,7 @@ export function SubMenuCard<T extends SubMenuItem>({ subItem, onItemMenuClick }:
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onItemMenuClick?.(subItem)} style={styles.card} testID={`subMenu-${name}`}>
       <View style={[styles.circle, { backgroundColor: subItem.icon_background_color ?? Colors.NAVY_BLUE }]}>
-        {hasMenuIcon(subItem.icon_url) ? <SvgUri uri={subItem.icon_url} width={Sizes.HP_4} height={Sizes.HP_4} testID="subMenu-icon" /> : null}
+        {hasMenuIcon(subItem.icon_url) ? <RemoteSvg uri={subItem.icon_url} width={Sizes.HP_4} height={Sizes.HP_4} testID="subMenu-icon" /> : null}
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>

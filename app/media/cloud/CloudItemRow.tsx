@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { RemoteSvg } from '@/components/RemoteSvg';
 import { CardHeader } from '@/components/CardHeader';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
@@ -47,7 +47,7 @@ function StoredRow({ item, menuClick }: { item: CloudItem; menuClick: Props['men
         {item.title ?? ''}
       </Text>
       <View style={styles.fileLine}>
-        {file.thumbnail ? <SvgUri uri={file.thumbnail} width={40} height={40} /> : null}
+        {file.thumbnail ? <RemoteSvg uri={file.thumbnail} width={40} height={40} /> : null}
         <Text style={styles.fileName} numberOfLines={2}>
           {file.name ?? ''}
         </Text>

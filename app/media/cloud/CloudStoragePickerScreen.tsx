@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { RemoteSvg } from '@/components/RemoteSvg';
 import { formatCardDateTime } from '@/components/CardHeader';
 import { IndeterminateCheckBox } from '@/components/checks/IndeterminateCheckBox';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -113,7 +113,7 @@ export function CloudStoragePickerList({ onLoadingData, onCloudSelectionChanged 
             {item.title ?? ''}
           </Text>
           <View style={styles.fileLine}>
-            {file.thumbnail ? <SvgUri uri={file.thumbnail} width={40} height={40} /> : null}
+            {file.thumbnail ? <RemoteSvg uri={file.thumbnail} width={40} height={40} /> : null}
             <Text style={styles.fileName} numberOfLines={5}>
               {file.name || item.title || ''}
             </Text>

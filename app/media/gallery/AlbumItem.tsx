@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { RemoteSvg } from '@/components/RemoteSvg';
 import { CachedImage } from '@/components/CachedImage';
 import { KebabMenu } from '@/components/KebabMenu';
 import type { ServerOption } from '@/components/types';
@@ -23,7 +23,7 @@ function AlbumCover({ photo, name }: { photo?: string | null; name: string }) {
   if (isSvgAddress(photo)) {
     return (
       <View style={styles.cover} accessibilityLabel={name} testID="album-cover-svg">
-        <SvgUri uri={photo} width={Sizes.HP_10} height={Sizes.HP_10} />
+        <RemoteSvg uri={photo} width={Sizes.HP_10} height={Sizes.HP_10} />
       </View>
     );
   }

@@ -196,16 +196,18 @@ describe('registering', () => {
     fireEvent.press(screen.getByText('7'));
     fireEvent.changeText(screen.getByTestId('reg-group_strength'), '4000');
     fillSchool();
+    // The return timer starts only once the reply is in, so this lower bound holds however late the test observes it.
+    const pressed = Date.now();
     fireEvent.press(screen.getByTestId('registration-submit'));
     fireEvent.press(screen.getByTestId('registration-submit'));
     expect(await screen.findByText('Thank you! We will call you shortly.')).toBeTruthy();
-    const accepted = Date.now();
+    expect(reset).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('registration-submit'));
     expect(api.requests(REGISTER)).toHaveLength(1);
     expect(api.lastBody(REGISTER)).toMatchObject({ is_group_school: true, group_school: { name: 'Sunrise Trust', number_of_schools: '7', strength: '4000' } });
 
     await waitFor(() => expect(reset).toHaveBeenCalledWith('EnterMobileNumberScreen', { mobile: '9847012345' }), { timeout: RETURN_TO_SIGN_IN_MS + 1500 });
-    expect(Date.now() - accepted).toBeGreaterThanOrEqual(RETURN_TO_SIGN_IN_MS - 100);
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(RETURN_TO_SIGN_IN_MS);
     await act(async () => undefined);
     expect(api.requests(REGISTER)).toHaveLength(1);
   }, 10_000);

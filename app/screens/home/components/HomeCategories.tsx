@@ -1,5 +1,5 @@
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { RemoteSvg } from '@/components/RemoteSvg';
 import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
 import { KEYS } from '@/shell/constants/KEYS';
@@ -62,7 +62,7 @@ function MenuTile({ item }: { item: MenuItem }) {
       testID={`home-menu-${String(item.id)}`}
     >
       <View style={[styles.circle, { backgroundColor: textOnly(item.icon_background_color) ?? Colors.NAVY_BLUE }]}>
-        {hasIcon(iconUrl) ? <SvgUri uri={iconUrl} width={iconSize} height={iconSize} testID="home-menu-icon" /> : null}
+        {hasIcon(iconUrl) ? <RemoteSvg uri={iconUrl} width={iconSize} height={iconSize} testID="home-menu-icon" /> : null}
       </View>
       <Text style={styles.name} numberOfLines={2}>
         {name}
