@@ -1,11 +1,11 @@
 import type { FilterData, FilterField } from '@/components/pickerTypes';
+import type { StaffRecord } from '@/components/staffRecord';
 import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
+import { staffScenes } from './staffScenes';
 import type { StudentRecord } from './studentRecord';
 
-/** The staff record of the detail and the editor; a blank record where the opener has none. */
-type StaffRecord = ServerRecord;
 type ParentRecord = ServerRecord;
 
 declare module '@/shell/router/types' {
@@ -18,13 +18,13 @@ declare module '@/shell/router/types' {
     /** `class_id` is sent only when it is not empty. */
     StudentManagementListScreen: { FilterData?: FilterData; class_id?: Id };
     StudentManagementDetailScreen: { studentId: Id; onUpdateStudent?: Callback; FilterData?: FilterData };
-    /** `staffId` "" shows the given `staffDetail` without loading. */
+    /** `staffId` "" shows the given `staffDetail` without loading; `onStaffUpdate` runs once the record was changed or removed here. */
     StaffDetailScreen: {
       staffId: Id;
-      staffDetail: StaffRecord;
+      staffDetail?: StaffRecord;
       filterData?: FilterData;
       filterDetails?: FilterField[] | Record<string, never>;
-      onUpdateStaff?: Callback;
+      onStaffUpdate?: Callback;
     };
     /** `isStudenAdd` true adds a student; absent edits the given record. */
     StudentManagementEditScreen: { studentDetail: Partial<StudentRecord>; isStudenAdd?: boolean; onUpdateStudent?: Callback; filterData?: FilterData };
@@ -46,6 +46,7 @@ declare module '@/shell/router/types' {
 }
 
 export const scenes: AreaScenes<'people'> = {
+  ...staffScenes,
   StudentManagementScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementScreen) },
   StudentManagementListScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementListScreen) },
   StudentManagementDetailScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementDetailScreen) },

@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import type { FilterData } from '@/components/pickerTypes';
+import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { BlankStaffRecord, type StaffRecord } from '@/components/staffRecord';
+import type { ServerOption } from '@/components/types';
+import { useServerCall } from '@/components/useServerCall';
+import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
+import { APIS, MENU_CODE } from '@/shell/Constants';
+import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { messageOf, sameId } from '@/shell/values';
+import { updateOwnProfilePicture } from './staffActions';
+import { StaffDetail } from './StaffDetail';
+
+
+const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
+
+/** One staff member's record as section cards, with the actions its options offer. */
+export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
+  const staffId = idText(params?.staffId);
+  const [record, setRecord] = useState<StaffRecord | null>(() => params?.staffDetail ?? null);
+  // Set once: a reloaded record keeps the opener's header actions and the title.
+  const [headerOptions] = useState<ServerOption[]>(() => {
+    const options = params?.staffDetail?.header_options;
+    return Array.isArray(options) ? options : [];
+  });
+  const [screen] = useState(() => {
+    const config = getApiScreenConfig(APIS.USER_GET_DETAILS);
+    const fields: Record<string, unknown> = {};
+    for (const field of Array.isArray(config?.fields) ? config.fields : []) {
+      const key = (field as { key?: unknown } | null)?.key;
+      if (typeof key === 'string') fields[key] = field;
+    }
+    const destination = getProduct(getMenuByCode(MENU_CODE.STAFF))?.file_upload_destination;
+    return {
+      title: typeof config?.page_title === 'string' ? config.page_title : '',
+      allFields: fields,
+      profileId: getDashboardProfile().id,
+      destination: typeof destination === 'string' ? destination : '',
+    };
+  });
+  const [calling, setCalling] = useState(false);
+  const filter = useRef<FilterData | null>(params?.filterData ?? null);
+
+  const alert = useRef<AlertDialogHandle>(null);
+  const confirm = useRef<ConfirmDialogHandle>(null);
+  const { loading, setLoading, run } = useServerCall(alert);
+  const sheet = useRef<OnePictureSheetHandle>(null);
+  // What the next uploaded picture becomes: the profile picture or the signature.
+  const picturePurpose = useRef<'picture' | 'signature'>('picture');
+
+  // The opener's list reloads once after a change here, however the screen is left.
+  const changed = useRef(false);
+  const notified = useRef(false);
+  const onStaffUpdate = params?.onStaffUpdate;
+  const notifyOpener = () => {
+    if (notified.current) return;
+    notified.current = true;
+    onStaffUpdate?.();
+  };
+  const notifyRef = useRef(notifyOpener);
+  notifyRef.current = notifyOpener;
+  useEffect(
+    () => () => {
+      if (changed.current) notifyRef.current();
+    },
+    [],
+  );
+
+  const shownId = () => record?.id ?? staffId;
+
+  const load = async (id: unknown) => {
+    const results = await run({ api: APIS.USER_GET_DETAILS, id });
+    if (results) setRecord(results as StaffRecord);
+  };
+
+  useEffect(() => {
+    if (staffId) void load(params?.staffId);
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onUpdateStaff = () => {
+    changed.current = true;
+    void load(shownId());
+  };
+
+  // Delete, disable and enable end the screen on success, without a message.
+  const closingPost = async (api: string, id: unknown) => {
+    const results = await run({ api, id });
+    if (!results) return;
+    notifyOpener();
+    Router.pop();
+  };
+
+  const openPictureSheet = (purpose: 'picture' | 'signature') => {
+    picturePurpose.current = purpose;
+    sheet.current?.open();
+  };
+
+  // The uploaded picture is stored on the record and shown at once, without a reload.
+  const onPictureUploaded = async (url: string) => {
+    const shown = record;
+    if (!shown) return;
+    const picture = picturePurpose.current === 'picture';
+    const results = await run(
+      picture
+        ? { api: APIS.USER_SET_PROFILE_PICTURE, id: shown.id, image_url: url }
+        : { api: APIS.UPLOAD_SIGNATURE, id: shown.id, img_signature: url },
+    );
+    if (!results) return;
+    if (picture) updateOwnProfilePicture(shown.id, url);
+    setRecord((current) => (current ? { ...current, ...(picture ? { image_url: url } : { img_signature: url }) } : current));
+    changed.current = true;
+    const message = messageOf(results);
+    if (message) alert.current?.success([message]);
+  };
+
+  const actions: Record<string, (r: StaffRecord) => void> = {
+    edit: (r) => Router.push('EditStaffDetailScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
+    delete: (r) => void closingPost(APIS.USER_DELETE, r.id),
+    disable: (r) => void closingPost(APIS.USER_DISABLE, r.id),
+    enable: (r) => void closingPost(APIS.USER_ENABLE, r.id),
+    call: () => setCalling(true),
+    notice: (r) => Router.push('NoticeView', { FilterData: { user_id: r.id } }),
+    assign: (r) => Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId: r.id ?? '', classTeacher: String(r.full_name ?? '') }),
+    setprofilepicture: () => openPictureSheet('picture'),
+    uploadsignature: () => openPictureSheet('signature'),
+  };
+
+  const onMenuClick = (action: string, r: StaffRecord) => {
+    const perform = actions[action];
+    if (perform) confirm.current?.showAlertDialog(r, action, () => perform(r));
+  };
+
+  const headerActions: Record<string, () => void> = {
+    add: () => Router.push('EditStaffDetailScreen', { staffDetail: BlankStaffRecord(), isAddStaff: true, filterData: {} }),
+    filter: () =>
+      Router.push('DynamicFilter', {
+        FilterData: filter.current ?? {},
+        FilterDetails: Array.isArray(params?.filterDetails) ? params.filterDetails : [],
+        applyButtonCallback: (next: FilterData) => {
+          filter.current = next;
+          // The filter is not part of the record's request.
+          void load(shownId());
+        },
+      }),
+  };
+  const onHeaderAction = (action: string) => {
+    const handler = headerActions[action];
+    if (!handler) return;
+    confirm.current?.showDialog(headerOptions.find((o) => o?.action === action)?.alert ?? null, handler);
+  };
+
+  const onBack = () => {
+    if (changed.current) notifyOpener();
+    Router.pop();
+  };
+
+  return (
+    <ScreenFrame
+      title={screen.title}
+      options={headerOptions}
+      onHeaderAction={onHeaderAction}
+      onBack={onBack}
+      ads={{ header: true }}
+      bottomBar={record && sameId(record.id, screen.profileId) ? 2 : 0}
+      loading={loading}
+      alert={alert}
+      confirm={confirm}
+      testID="staff-detail-screen"
+    >
+      {record ? (
+        <StaffDetail
+          staffDetails={record}
+          popMenu={record.options}
+          onMenuClick={onMenuClick}
+          allFields={screen.allFields}
+        />
+      ) : null}
+      <OnePictureSheet
+        ref={sheet}
+        destination={screen.destination}
+        order="task-platform"
+        onUploaded={(url) => void onPictureUploaded(url)}
+        onError={(text) => alert.current?.error([text])}
+        setLoading={setLoading}
+      />
+      {calling && record ? <MakeCallDialog userData={record} modalVisible onCallModelDialogClose={() => setCalling(false)} /> : null}
+    </ScreenFrame>
+  );
+}

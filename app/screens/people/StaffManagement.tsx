@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { PagedList } from '@/components/list/PagedList';
+import { usePagedList } from '@/components/list/usePagedList';
+import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { failureText } from '@/components/useServerCall';
+import { BlankStaffRecord, type StaffRecord } from '@/components/staffRecord';
+import { APIS } from '@/shell/Constants';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import type { CallFailure } from '@/shell/serverCall';
+import { Sizes } from '@/shell/Sizes';
+import { StaffListItem } from './StaffListItem';
+import { staffFailureBlank } from './staffActions';
+
+/** The school's staff, page by page, with the actions the server offers on each person. */
+export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
+  const [title] = useState(() => pageTitleOf(APIS.USER_LIST) || STAFF_MANAGEMENT);
+  const [calling, setCalling] = useState<StaffRecord | null>(null);
+
+  // Shared by the row posts and the record loads: offline and no usable reply replace the rows.
+  const onFailure = (failure: CallFailure) => {
+    const blank = staffFailureBlank(failure);
+    if (blank !== null) list.showBlank(blank);
+    else list.alertRef.current?.error([failureText(failure)]);
+  };
+  const silently = { announce: false, onFailure };
+
+  // After the detail or the editor changed someone: page 1 with the pull spinner.
+  const reload = () => list.refresh({ pull: true });
+
+  const openRecord = (row: StaffRecord, edit: boolean) =>
+    void list.runServerAction(
+      { api: APIS.USER_GET_DETAILS, id: row.id },
+      {
+        ...silently,
+        reload: false,
+        onSuccess: (results) => {
+          const record = results as StaffRecord;
+          if (edit) Router.push('EditStaffDetailScreen', { staffDetail: record, onUpdateStaff: reload, filterData: {} });
+          else Router.push('StaffDetailScreen', { staffId: '', staffDetail: record, filterData: {}, filterDetails: list.filters, onStaffUpdate: reload });
+        },
+      },
+    );
+
+  const post = (api: string) => ({ request: (row: StaffRecord) => ({ api, id: row.id }), ...silently });
+
+  const list = usePagedList<StaffRecord>({
+    api: APIS.USER_LIST,
+    initialFilter: params?.FilterData,
+    nativeAds: false,
+    headerActions: {
+      add: () => Router.push('EditStaffDetailScreen', { staffDetail: BlankStaffRecord(), isAddStaff: true, filterData: {}, onUpdateStaff: reload }),
+    },
+    rowActions: {
+      view: (row) => openRecord(row, false),
+      edit: (row) => openRecord(row, true),
+      delete: post(APIS.USER_DELETE),
+      disable: post(APIS.USER_DISABLE),
+      enable: post(APIS.USER_ENABLE),
+      notice: (row) => Router.push('NoticeView', { FilterData: { user_id: row.id } }),
+      call: (row) => setCalling(row),
+      assign: (row) => Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId: row.id ?? '', classTeacher: String(row.full_name ?? '') }),
+    },
+  });
+
+  const onBack = () => {
+    DatabaseHelper.getInstance().setMenu({});
+    Router.pop();
+  };
+
+  return (
+    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads clearBottomBar testID="staff-management">
+      <PagedList
+        list={list}
+        contentContainerStyle={styles.rows}
+        renderItem={({ item, onOption }) => <StaffListItem userData={item} onUserClick={(row) => openRecord(row, false)} onMenuClick={(action) => onOption(action)} />}
+      />
+      {calling ? <MakeCallDialog userData={calling} modalVisible onCallModelDialogClose={() => setCalling(null)} /> : null}
+    </ScreenFrame>
+  );
+}
+
+const STAFF_MANAGEMENT = 'Staff Management';
+
+const styles = StyleSheet.create({
+  rows: { paddingBottom: Sizes.HP_2 },
+});

@@ -1,0 +1,32 @@
+import { BlankStateTypes, type BlankStateType } from '@/components/types';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import type { CallFailure } from '@/shell/serverCall';
+import type { Id } from '@/shell/types';
+import { storeProfileChoice, storeUserInfo } from '../signin/sessionStore';
+
+/** The staff list's empty state for a failed row post or record load; null for a refusal (a banner says it). */
+export function staffFailureBlank(failure: CallFailure): BlankStateType | null {
+  if (failure.kind === 'offline') return BlankStateTypes.NO_INTERNET_CONNECT;
+  if (failure.kind === 'failed') return BlankStateTypes.INTERNAL_SERVER_ERROR;
+  return null;
+}
+
+const sameText = (a: unknown, b: unknown) =>
+  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
+
+/**
+ * A new picture of the record `recordId` is also the signed-in profile's when
+ * the ids match (as texts): the held profile and its entry among the user's
+ * profiles take the address. A namesake is someone else. Gives whether it did.
+ */
+export function updateOwnProfilePicture(recordId: Id | null | undefined, url: string): boolean {
+  const db = DatabaseHelper.getInstance();
+  const profile = db.getProfileInfo();
+  if (!profile || !sameText(recordId, profile.id)) return false;
+  void storeProfileChoice({ ...profile, image_url: url });
+  const info = db.getUserInfo();
+  if (info && Array.isArray(info.profiles)) {
+    void storeUserInfo({ ...info, profiles: info.profiles.map((p) => (sameText(p?.id, profile.id) ? { ...p, image_url: url } : p)) });
+  }
+  return true;
+}

@@ -1,0 +1,118 @@
+import type { Locator, Page } from 'playwright-core';
+import { setUpHarness } from '../runner/harness';
+import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+
+const h = setUpHarness();
+
+// What ApiServices adds to every request; the rest of a body is the screen's own.
+const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
+const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
+const bodies = (api: string) => requestBodies(h.server, api).map(own);
+
+// A small picture for the browser's file dialog.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+async function openStaffList(): Promise<Page> {
+  const page = await h.open();
+  await signIn(page);
+  await page.getByTestId('home-menu-13').click();
+  await scene(page, 'StaffManagement').getByText('Mr. Ravi Kumar').waitFor();
+  return page;
+}
+
+async function openRecord(page: Page, name: string): Promise<Locator> {
+  await scene(page, 'StaffManagement').getByText(name, { exact: true }).click();
+  const detail = scene(page, 'StaffDetailScreen');
+  await detail.getByTestId('basic-details-header').waitFor();
+  return detail;
+}
+
+/** The section cards' titles, top to bottom as drawn. */
+async function sectionTitles(detail: Locator): Promise<string[]> {
+  const cards = detail.locator('[data-testid$="-header"][aria-label]');
+  const found = await cards.evaluateAll((nodes) =>
+    nodes.map((n) => ({ title: n.getAttribute('aria-label') ?? '', top: n.getBoundingClientRect().top })).sort((a, b) => a.top - b.top),
+  );
+  return found.map((c) => c.title);
+}
+
+async function chooseOption(page: Page, detail: Locator, label: string): Promise<void> {
+  await detail.getByTestId('staff-detail-menu').click();
+  await page.getByRole('menuitem', { name: label }).click();
+}
+
+async function pickPicture(page: Page): Promise<void> {
+  // The browser's file dialog opens a second after the source was chosen.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('source-gallery').click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+}
+
+/** Waits until the image draws the picture at `url`. */
+const shownImage = (image: Locator, url: string) => image.locator(`img[src="${url}"]`).first().waitFor({ state: 'attached' });
+
+describe('staff records', () => {
+  it('lists the staff, opens a record as its sections, and a disable closes it and reloads the list', async () => {
+    const page = await openStaffList();
+    expect(bodies('user.getList')[0]).toEqual({ api: 'user.getList', perPage: '20', page: 1 });
+    const list = scene(page, 'StaffManagement');
+    await list.getByText('Staff Management').waitFor();
+
+    let detail = await openRecord(page, 'Ms. Meena Iyer');
+    expect(bodies('user.getDetails')).toEqual([{ api: 'user.getDetails', id: 5012 }]);
+    expect(await sectionTitles(detail)).toEqual(['Basic Details', 'House Visits', 'Contact Details', 'Address']);
+    await detail.getByTestId('header-back').click();
+    await detail.waitFor({ state: 'detached' });
+
+    detail = await openRecord(page, 'Mr. Ravi Kumar');
+    expect(bodies('user.getDetails')[1]).toEqual({ api: 'user.getDetails', id: 5011 });
+    expect(await sectionTitles(detail)).toEqual(['Basic Details', 'House Visits', 'Contact Details', 'Address', 'Signature']);
+    await detail.getByText('08 Nov 2025').waitFor();
+    await detail.getByText('Sunita Kumar').waitFor();
+
+    const pagesBefore = bodies('user.getList').length;
+    await chooseOption(page, detail, 'Disable');
+    await page.getByText('Disable Ravi Kumar? They will no longer be able to sign in.').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await detail.waitFor({ state: 'detached' });
+    expect(bodies('user.removeFromClient')).toEqual([{ api: 'user.removeFromClient', id: 5011 }]);
+    await until(() => bodies('user.getList').length > pagesBefore);
+    expect(bodies('user.getList').at(-1)).toEqual({ api: 'user.getList', perPage: '20', page: 1 });
+    expect(await page.getByText('Staff member disabled.').count()).toBe(0);
+  });
+
+  it('uploads a signature and a profile picture from the gallery and shows them at once', async () => {
+    const page = await openStaffList();
+    const detail = await openRecord(page, 'Mr. Ravi Kumar');
+
+    await chooseOption(page, detail, 'Upload Signature');
+    await pickPicture(page);
+    await page.getByText('Signature uploaded.').waitFor();
+    const [upload] = h.server.requestsFor('file.upload');
+    const names = upload.parts?.map((p) => p.name) ?? [];
+    expect(names.indexOf('task')).toBeLessThan(names.indexOf('platform'));
+    expect(upload.parts?.[0]).toMatchObject({ name: 'uploaded_files[]', mimeType: 'image/jpeg', filename: expect.stringMatching(/^Img-[A-Za-z0-9]{10}\.jpg$/) });
+    const signature = bodies('user.uploadSignature');
+    expect(signature).toEqual([{ api: 'user.uploadSignature', id: 5011, img_signature: expect.stringContaining('/fixture-uploads/') }]);
+    await shownImage(detail.getByTestId('signature-image'), String(signature[0].img_signature));
+
+    await chooseOption(page, detail, 'Set Profile Picture');
+    await pickPicture(page);
+    await page.getByText('Profile picture updated.').waitFor();
+    const picture = bodies('user.setProfilePicture');
+    expect(picture).toEqual([{ api: 'user.setProfilePicture', id: 5011, image_url: expect.stringContaining('/fixture-uploads/') }]);
+    expect(h.server.requestsFor('file.upload')).toHaveLength(2);
+    await shownImage(detail.getByTestId('person-avatar'), String(picture[0].image_url));
+  });
+
+  it('opens the own record from the Profile tab with the tab selected', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await scene(page, 'HomeScreen').getByTestId('tab-2').click();
+    const detail = scene(page, 'StaffDetailScreen');
+    await detail.getByText('Mrs. Anita Sharma').or(detail.getByText('Anita Sharma', { exact: true })).first().waitFor();
+    expect(bodies('user.getDetails')).toEqual([{ api: 'user.getDetails', id: 5001 }]);
+    await detail.getByTestId('signature').waitFor();
+    expect(await detail.getByTestId('tab-2').getAttribute('aria-selected')).toBe('true');
+  });
+});
