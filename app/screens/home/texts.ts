@@ -6,6 +6,7 @@ export const HomeTexts = {
   appVersion: 'App Version ',
   appLinkTitle: 'App link',
   shareFailedTitle: 'Share App',
+  signOutFailedTitle: 'Logout',
   signOutFailed: 'Could not sign you out. Please try again.',
   notificationTimestamp: 'ddd, DD MMM YYYY hh:mm A',
   deleteOffline: 'Internet connection failed!',

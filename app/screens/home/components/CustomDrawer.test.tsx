@@ -3,10 +3,13 @@ import { setTextShareFailure, textShares } from '@/platform/share/testing';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { renderWithProviders } from '../../../../jest/render';
+import { refused, setUpTestApi } from '../../../../jest/testApi';
 import { CustomDrawer } from './CustomDrawer';
 import { ProfileDrawerItems } from './drawerItems';
 
 jest.mock('@/platform/systemAlert', () => ({ ...jest.requireActual('@/platform/systemAlert'), showSystemAlert: jest.fn() }));
+
+const api = setUpTestApi();
 
 const shareLink = { name: 'Share App', url: 'https://apps.example/campora', text: 'Get the school app' };
 
@@ -38,5 +41,14 @@ describe('the drawer', () => {
     setTextShareFailure('No share sheet');
     fireEvent.press(screen.getByTestId('drawer-item-10'));
     await waitFor(() => expect(showSystemAlert).toHaveBeenCalledWith({ title: 'Share App', message: 'No share sheet' }));
+  });
+
+  it('closes before signing out, like every item, and tells a failed sign-out over whatever screen shows', async () => {
+    api.answer('userAccount.logout', refused('Your session could not be ended'));
+    const closeDrawer = renderDrawer();
+    fireEvent.press(screen.getByTestId('drawer-item-7'));
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(showSystemAlert).toHaveBeenCalledWith({ title: 'Logout', message: 'Your session could not be ended' }));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

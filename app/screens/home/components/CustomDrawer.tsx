@@ -1,9 +1,9 @@
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { emptyStaffRecord } from '@/components/BottomNavigation';
 import { imageByName } from '@/components/imageByName';
 import { Loading } from '@/components/Loading';
+import { BackModal } from '@/components/modals/BackModal';
 import { getBuildNumber, getReadableVersion } from '@/platform/device';
 import { openUrl } from '@/platform/linking';
 import { shareText } from '@/platform/share';
@@ -48,7 +48,6 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
   const [userInfo] = useState<UserInfo>(() => DatabaseHelper.getInstance().getUserInfo() ?? {});
   const [version] = useState(() => appVersionText(getReadableVersion(), getBuildNumber()));
   const [loading, setLoading] = useState(false);
-  const alert = useRef<AlertDialogHandle>(null);
   const { setNotification } = useContext(NotificationContext);
 
   const onShare = async (link: WebLink) => {
@@ -73,7 +72,8 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
     const outcome = await signOut();
     setLoading(false);
     if (!outcome.ok) {
-      alert.current?.error([outcome.message]);
+      // The drawer has closed: the failure is told where it shows over any screen.
+      showSystemAlert({ title: HomeTexts.signOutFailedTitle, message: outcome.message });
       return;
     }
     setNotification({});
@@ -81,8 +81,7 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
   };
 
   const onItemPress = (item: DrawerItem) => {
-    // Signing out keeps the drawer open: it shows the progress and any failure.
-    if (item.index !== DRAWER_INDEX.LOGOUT) closeDrawer();
+    closeDrawer();
     const link = linkNamed(userInfo, LINK_NAMES[item.index]);
     switch (item.index) {
       case DRAWER_INDEX.HOME:
@@ -156,8 +155,10 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
         </Text>
         {asText(userInfo.copyright_content) ? <Text style={styles.copyright}>{asText(userInfo.copyright_content)}</Text> : null}
       </View>
-      {loading && <Loading />}
-      <AlertDialog ref={alert} />
+      {/* Sign-out runs after the drawer has closed: its overlay covers whatever screen is shown. */}
+      <BackModal visible={loading} transparent animationType="none">
+        <Loading />
+      </BackModal>
     </View>
   );
 }
