@@ -46,7 +46,7 @@ describe('the contrast of the header icons on the blue bar', () => {
   });
 
   const headers: Array<[string, ReactElement]> = [
-    ['the dashboard header', <ProfileHeader key="d" type="dashboard" openDrawer={() => undefined} />],
+    ['the dashboard header', <ProfileHeader key="d" type="dashboard" title="" openDrawer={() => undefined} />],
     ['the profile header with start over', <ProfileHeader key="p" type="profile" title="Select Profile" openDrawer={() => undefined} />],
     ['the notice header', <ProfileHeader key="n" type="notice" title="Notices" openDrawer={() => undefined} />],
     ['the screen header', <ScreenHeader key="s" title="Tickets" options={[{ action: 'add', label: 'Add' }, { action: 'filter', label: 'Filter' }]} />],
