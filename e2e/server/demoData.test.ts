@@ -51,7 +51,8 @@ describe('the dashboard parts', () => {
       }
       expect(student.names).not.toContain('Students');
       expect(student.names).toEqual(expect.arrayContaining(['Notices', 'Homework', 'Online Exams', 'Timetable', 'Results']));
-      expect([student.profile, student.type, teacher.type]).toEqual([5004, 'student', 'user']);
+      // A parent holds the child's student profile.
+      expect([student.profile, student.type, parent.type, teacher.type]).toEqual([5004, 'student', 'student', 'user']);
       expect(parent.names).toEqual(expect.arrayContaining(['Notices', 'Fees', 'Homework', 'Gallery', 'Support']));
       expect(teacher.names.slice(0, 4)).toEqual(['Notices', 'Send Notice', 'Attendance', 'Mark Attendance']);
       expect([teacher.profile, parent.profile, principal.profile]).toEqual([5001, 5101, 5201]);
