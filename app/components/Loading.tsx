@@ -1,5 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { Images } from '@/shell/Images';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
 
 /** Z-order of the loading overlay; the alert banner sits above it. */
@@ -16,9 +16,7 @@ export const LoadingStyle = StyleSheet.create({
     zIndex: LOADING_Z_INDEX,
     elevation: LOADING_Z_INDEX,
   },
-  imageStyle: {
-    height: Sizes.HP_15,
-    width: Sizes.HP_15,
+  spinner: {
     alignSelf: 'center',
   },
 });
@@ -27,7 +25,8 @@ export const LoadingStyle = StyleSheet.create({
 export function Loading() {
   return (
     <View style={LoadingStyle.loading} testID="loading-overlay" accessibilityLabel="Loading">
-      <Image source={Images.loader} style={LoadingStyle.imageStyle} />
+      {/* A vector spinner stays sharp at every pixel density. */}
+      <ActivityIndicator size={Sizes.HP_12_5} color={Colors.NAVY_BLUE} style={LoadingStyle.spinner} />
     </View>
   );
 }

@@ -120,7 +120,7 @@ export function ProfileHeader({ type, title, openDrawer, content, onAddPress, on
         {type === 'notice' && (
           <>
             <Pressable accessibilityRole="button" accessibilityLabel="Add" testID="header-add" onPress={() => onAddPress?.()} style={styles.action}>
-              <Image source={Images.add} style={styles.actionIcon} resizeMode="contain" />
+              <Image source={Images.headerAdd} style={styles.actionIcon} resizeMode="contain" />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -144,8 +144,9 @@ const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', borderBottomLeftRadius: Sizes.HP_4, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: Sizes.WP_3 },
   leading: { padding: Sizes.WP_3 },
-  menuIcon: { width: Sizes.WP_6, height: Sizes.WP_6 },
-  backIcon: { width: Sizes.WP_4_5, height: Sizes.WP_4_5 },
+  // The pictures are navy; drawn white they keep 3:1 against both ends of the blue bar.
+  menuIcon: { width: Sizes.WP_6, height: Sizes.WP_6, tintColor: Colors.WHITE },
+  backIcon: { width: Sizes.WP_4_5, height: Sizes.WP_4_5, tintColor: Colors.WHITE },
   picture: {
     width: Sizes.HP_7,
     height: Sizes.HP_7,
@@ -160,6 +161,6 @@ const styles = StyleSheet.create({
   name: { color: Colors.WHITE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_5 },
   meta: { color: Colors.WHITE, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5, lineHeight: Sizes.HP_2_3 },
   action: { marginLeft: Sizes.WP_2 },
-  actionIcon: { width: Sizes.WP_6, height: Sizes.WP_6 },
+  actionIcon: { width: Sizes.WP_6, height: Sizes.WP_6, tintColor: Colors.WHITE },
   content: { marginTop: Sizes.HP_1, marginBottom: Sizes.HP_3 },
 });

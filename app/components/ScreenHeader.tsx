@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', borderBottomLeftRadius: Sizes.HP_4, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Sizes.HP_1 },
   back: { padding: Sizes.WP_3 },
-  backIcon: { width: Sizes.WP_4_5, height: Sizes.WP_4_5 },
+  backIcon: { width: Sizes.WP_4_5, height: Sizes.WP_4_5, tintColor: Colors.WHITE },
   logoCircle: {
     width: Sizes.HP_7,
     height: Sizes.HP_7,

@@ -5,10 +5,10 @@ import path from 'node:path';
  * The demo dashboard is kept as one part per area under `fixtures/dashboard/<school>/` (file names sort the parts,
  * so the menus come out in their server order); a part's arrays are appended to the school's and its other keys set.
  * A fixture reply `{"$dashboard": "<school>", "$role": "parent", "$profile": 5002}` stands for the assembled reply;
- * `"$type": "student"` gives the profile that type.
+ * `"$profileType": "student"` gives the profile record that type in place of the school's.
  * A menu marked `"$roles": [...]` is only in those roles' dashboards.
  */
-export type DashboardRef = { $dashboard: string; $role?: string; $profile?: number; $type?: string };
+export type DashboardRef = { $dashboard: string; $role?: string; $profile?: number; $profileType?: string };
 
 type Json = Record<string, unknown>;
 
@@ -61,7 +61,8 @@ function forRole(menus: unknown, role: string | undefined): unknown {
 export function assembleDashboard(fixturesDir: string, ref: DashboardRef): Json {
   const results = mergeParts(readParts(fixturesDir, ref.$dashboard));
   results.menus = forRole(results.menus, ref.$role);
-  if (ref.$profile !== undefined) results.profile = { ...(isRecord(results.profile) ? results.profile : {}), id: ref.$profile };
-  if (ref.$type !== undefined) results.profile = { ...(isRecord(results.profile) ? results.profile : {}), type: ref.$type };
+  const profile = isRecord(results.profile) ? results.profile : {};
+  if (ref.$profile !== undefined) results.profile = { ...profile, id: ref.$profile };
+  if (ref.$profileType !== undefined) results.profile = { ...(results.profile as Json), type: ref.$profileType };
   return { success: true, results };
 }

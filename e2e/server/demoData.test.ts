@@ -27,10 +27,12 @@ describe('the dashboard parts', () => {
     const { results } = assembleDashboard(dir, { $dashboard: 'school', $role: 'parent', $profile: 7 }) as { results: Record<string, unknown> };
     expect(results.menus).toEqual([{ id: 'a' }]);
     expect(results.profile).toEqual({ id: 7, type: 'user' });
+    const student = assembleDashboard(dir, { $dashboard: 'school', $role: 'student', $profile: 8, $profileType: 'student' }) as { results: Record<string, unknown> };
+    expect(student.results.profile).toEqual({ id: 8, type: 'student' });
   });
 
   it('gives the profile the type a reference names', () => {
-    const { results } = assembleDashboard(dir, { $dashboard: 'school', $profile: 8, $type: 'student' }) as { results: Record<string, unknown> };
+    const { results } = assembleDashboard(dir, { $dashboard: 'school', $profile: 8, $profileType: 'student' }) as { results: Record<string, unknown> };
     expect(results.profile).toEqual({ id: 8, type: 'student' });
   });
 
@@ -43,14 +45,19 @@ describe('the dashboard parts', () => {
     try {
       const names = async (profile: number) => {
         const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api: 'client.getDashboard', id: 7022, user_account_id: profile }) });
-        const body = (await res.json()) as { results: { menus: Array<{ name: string }>; profile: { id: number } } };
-        return { names: body.results.menus.map((m) => m.name), profile: body.results.profile.id, raw: JSON.stringify(body) };
+        const body = (await res.json()) as { results: { menus: Array<{ name: string }>; profile: { id: number; type: string } } };
+        return { names: body.results.menus.map((m) => m.name), profile: body.results.profile.id, type: body.results.profile.type, raw: JSON.stringify(body) };
       };
-      const [teacher, parent, principal] = await Promise.all([names(5001), names(5101), names(5201)]);
-      for (const staffOnly of ['Staff', 'SMS Wallet', 'Staff Feedback', 'Standards', 'Send Notice']) {
+      const [teacher, parent, principal, student] = await Promise.all([names(5001), names(5101), names(5201), names(5004)]);
+      for (const staffOnly of ['Staff', 'SMS', 'SMS Wallet', 'Staff Feedback', 'Standards', 'Send Notice', 'Parents']) {
         expect(parent.names).not.toContain(staffOnly);
+        expect(student.names).not.toContain(staffOnly);
         expect(principal.names).toContain(staffOnly);
       }
+      expect(student.names).not.toContain('Students');
+      expect(student.names).toEqual(expect.arrayContaining(['Notices', 'Homework', 'Online Exams', 'Timetable', 'Results']));
+      // A parent holds the child's student profile.
+      expect([student.profile, student.type, parent.type, teacher.type]).toEqual([5004, 'student', 'student', 'user']);
       expect(parent.names).toEqual(expect.arrayContaining(['Notices', 'Fees', 'Homework', 'Gallery', 'Support']));
       expect(teacher.names.slice(0, 4)).toEqual(['Notices', 'Send Notice', 'Attendance', 'Mark Attendance']);
       expect([teacher.profile, parent.profile, principal.profile]).toEqual([5001, 5101, 5201]);

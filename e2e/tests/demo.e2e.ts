@@ -44,6 +44,7 @@ const tileIds = (page: Page) =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('home-menu-', '')));
 
 const PARENT = { mobile: '9876543210', password: 'demo1234', profile: '5002', school: '301', session: '22' };
+const STUDENT = { ...PARENT, profile: '5004' };
 const STAFF_ONLY = ['13', '20', '62', '12', '28', '14'];
 
 describe('the demo as each role', () => {
@@ -52,11 +53,16 @@ describe('the demo as each role', () => {
     expect(await tileIds(page)).toEqual(expect.arrayContaining(STAFF_ONLY));
   });
 
-  it('shows a parent the family tiles only', async () => {
-    const page = await openSignedIn(h, PARENT);
+  it.each([
+    ['a parent', PARENT, ['5', '9', '48', '11', '8', '15', '18'], [] as string[]],
+    ['a student', STUDENT, ['5', '48', '50', '10', '11', '15'], ['18', '90']],
+  ])('shows %s their own tiles only', async (_who, who, shown, alsoHidden) => {
+    const page = await h.open();
+    await signIn(page, who);
+    await page.getByTestId('home-menu-5').waitFor();
     const ids = await tileIds(page);
-    expect(ids).toEqual(expect.arrayContaining(['5', '9', '48', '11', '8', '15']));
-    for (const id of STAFF_ONLY) expect(ids).not.toContain(id);
+    expect(ids).toEqual(expect.arrayContaining(shown));
+    for (const id of [...STAFF_ONLY, ...alsoHidden]) expect(ids).not.toContain(id);
   });
 
   it('shows the principal the full set, after continuing past remote login', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { fieldRules } from '@/components/form/serverConfig';
 import { useServerForm } from '@/components/form/useServerForm';
@@ -12,7 +12,6 @@ import { dial } from '@/platform/linking';
 import { ApiServices } from '@/shell/ApiServices';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
-import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { callServer } from '@/shell/serverCall';
@@ -57,6 +56,9 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
   const [isGroup, setGroup] = useState(false);
   const [loading, setLoading] = useState(true);
   const alert = useRef<AlertDialogHandle>(null);
+  const scroll = useRef<ScrollView>(null);
+  // Lines of the error banner on screen: the form's foot grows by its height so GET STARTED can sit above it.
+  const [bannerLines, setBannerLines] = useState(0);
   // Leaving the screen first leaves the way back to sign-in to the user: its timer ends with it.
   const { alive, later } = useLifetime();
   // An accepted registration is final: a second tap must not register the school again.
@@ -92,6 +94,15 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
     setSetup(data);
   }
 
+  const showError = (messages: Array<string | null>) => {
+    alert.current?.error(messages);
+    setBannerLines(messages.length);
+  };
+
+  useEffect(() => {
+    if (bannerLines > 0) scroll.current?.scrollToEnd({ animated: true });
+  }, [bannerLines]);
+
   async function registerSchool(values: RegistrationValues) {
     if (registered.current) return;
     const method = typeof config?.name === 'string' ? config.name : '';
@@ -104,7 +115,7 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
     if (!alive.current) return;
     setLoading(false);
     if (!outcome.ok) {
-      alert.current?.error([failureText(outcome.failure)]);
+      showError([failureText(outcome.failure)]);
       return;
     }
     registered.current = true;
@@ -118,7 +129,7 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
     fields: registrationFields(isGroup),
     isEmpty: (value) => value === '',
     checks: (v) => emailMessages(v.email, rulesRef.current.get('email'), isValidEmail),
-    onInvalid: (messages) => alert.current?.error(messages),
+    onInvalid: showError,
     submit: registerSchool,
   });
   const v = form.values;
@@ -136,8 +147,14 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
   return (
     <SignInFrame footer={false} barStyle="light-content">
       <View style={styles.screen} testID="register-your-school">
-        <RegistrationHeader title={config?.page_title || DEFAULT_TITLE} openDrawer={() => Router.pop()} />
-        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <RegistrationHeader title={config?.page_title || DEFAULT_TITLE} openDrawer={() => Router.pop()} onCallPress={callNumber} />
+        <ScrollView
+          ref={scroll}
+          style={styles.body}
+          contentContainerStyle={[styles.content, bannerLines > 0 && { paddingBottom: bannerRoom(bannerLines) }]}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
           <Text style={[styles.note, { color: setup.note?.color || Colors.BLACK }]} testID="registration-note">
             {setup.note?.text ?? ''}
           </Text>
@@ -202,20 +219,22 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
             />
           </View>
         </ScrollView>
-        <Pressable accessibilityRole="button" accessibilityLabel="Call us" onPress={callNumber} style={styles.call} testID="registration-call">
-          <Image source={Images.phoneCall} style={styles.callIcon} resizeMode="contain" />
-        </Pressable>
         {loading ? <Loading /> : null}
-        <AlertDialog ref={alert} />
+        <AlertDialog ref={alert} onClose={() => setBannerLines(0)} />
       </View>
     </SignInFrame>
   );
 }
 
+/** Room under GET STARTED for the error banner of `lines` lines (it sits HP_9 above the bottom, one text line each). */
+function bannerRoom(lines: number): number {
+  return Sizes.HP_9 + Sizes.HP_3 + 2 * Sizes.WP_4 + lines * 1.6 * Sizes.WP_3 + 16;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  content: { paddingBottom: Sizes.HP_18 },
+  content: { paddingBottom: Sizes.HP_4 },
   note: { marginHorizontal: Sizes.WP_5, marginTop: Sizes.HP_1_5, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5 },
   signUpBox: {
     width: Sizes.WP_90,
@@ -233,21 +252,4 @@ const styles = StyleSheet.create({
   choiceText: { marginLeft: Sizes.WP_2, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4, color: Colors.BLACK },
   submit: { alignItems: 'center', marginTop: Sizes.HP_2 },
   submitTitle: { fontFamily: Constants.FONTS.BOLD },
-  call: {
-    position: 'absolute',
-    right: Sizes.WP_5,
-    bottom: Sizes.HP_8,
-    width: Sizes.HP_8,
-    height: Sizes.HP_8,
-    borderRadius: Sizes.HP_4,
-    backgroundColor: Colors.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  callIcon: { width: Sizes.HP_4, height: Sizes.HP_4 },
 });

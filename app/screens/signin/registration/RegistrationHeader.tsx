@@ -5,10 +5,13 @@ import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 
-type Props = { title: string; openDrawer: () => void };
+type Props = { title: string; openDrawer: () => void; onCallPress?: () => void };
 
-/** The registration screen's gradient band with the back arrow, the logo and the title. */
-export function RegistrationHeader({ title, openDrawer }: Props) {
+/**
+ * The registration screen's gradient band with the back arrow, the logo, the title and the call button
+ * (up here it never sits over a field of the form).
+ */
+export function RegistrationHeader({ title, openDrawer, onCallPress }: Props) {
   return (
     <View style={[styles.band, { paddingTop: StatusBar.currentHeight ?? 0 }]} testID="registration-header">
       <GradientFill from={Colors.LINEAR_GRADIENT_X_ONE} to={Colors.LINEAR_GRADIENT_Y_ONE} />
@@ -22,6 +25,11 @@ export function RegistrationHeader({ title, openDrawer }: Props) {
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
+        {onCallPress ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Call us" onPress={onCallPress} style={styles.call} testID="registration-call">
+            <Image source={Images.phoneCall} style={styles.callIcon} resizeMode="contain" />
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -43,4 +51,14 @@ const styles = StyleSheet.create({
   },
   logo: { width: Sizes.HP_4, height: Sizes.HP_4 },
   title: { flex: 1, color: Colors.WHITE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_5 },
+  call: {
+    width: Sizes.HP_5,
+    height: Sizes.HP_5,
+    borderRadius: Sizes.HP_2_5,
+    backgroundColor: Colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: Sizes.WP_2,
+  },
+  callIcon: { width: Sizes.HP_3, height: Sizes.HP_3 },
 });
