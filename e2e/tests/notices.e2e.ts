@@ -56,9 +56,11 @@ describe('notices in the browser', () => {
     await list.getByText('No notices found').waitFor();
     expect(bodies('notice.getList').at(-1)).toEqual({ api: 'notice.getList', perPage: '20', page: 1, is_filtered: true, notice_type: 'Holiday' });
     await list.getByText('SEARCH AGAIN').waitFor();
+    const before = bodies('notice.getList').length;
     await list.getByText('VIEW ALL').click();
     await list.getByTestId('notice-3001').waitFor();
-    expect(bodies('notice.getList').at(-1)).toEqual({ api: 'notice.getList', perPage: '20', page: 1 });
+    // What VIEW ALL itself posts (the list may page on as it fills the screen).
+    expect(bodies('notice.getList')[before]).toEqual({ api: 'notice.getList', perPage: '20', page: 1 });
   });
 
   it('copies a notice only after YES on its alert', async () => {
