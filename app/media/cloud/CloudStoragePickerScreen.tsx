@@ -1,19 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RemoteSvg } from '@/components/RemoteSvg';
 import { formatCardDateTime } from '@/components/CardHeader';
 import { IndeterminateCheckBox } from '@/components/checks/IndeterminateCheckBox';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { usePagedList, type ListRequester } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { isConnected } from '@/platform/network';
 import { ApiServices } from '@/shell/ApiServices';
 import { Colors } from '@/shell/Colors';
-import { APIS, COMMON, Constants } from '@/shell/Constants';
+import { APIS, Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Utilities } from '@/shell/Utilities';
+import { isRecord } from '@/shell/values';
 import { CloudTexts } from './cloudTexts';
 import type { CloudItem } from './cloudTypes';
 
@@ -38,53 +39,40 @@ type ListProps = {
   onCloudSelectionChanged: (items: CloudItem[]) => void;
 };
 
+// Every record of a reply arrives unchecked, whatever the server sent.
+const requestUnchecked: ListRequester = async (body) => {
+  const reply = await ApiServices.post(body);
+  if (!reply || reply.success !== true) return reply;
+  const results = isRecord(reply.results) ? reply.results : {};
+  const items = Array.isArray(results.items) ? results.items : [];
+  return { ...reply, results: { ...results, items: items.map((i) => ({ ...(i as CloudItem), isChecked: false })) } };
+};
+
 /** The processed files of cloud storage, searchable by title, any number checkable. */
 export function CloudStoragePickerList({ onLoadingData, onCloudSelectionChanged }: ListProps) {
-  const [rows, setRows] = useState<CloudItem[]>([]);
   const [search, setSearch] = useState('');
-  const [uploadEnabled, setUploadEnabled] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const page = useRef(1);
-  const searchRef = useRef('');
-  searchRef.current = search;
-  const alive = useRef(true);
+  // The title the rows were searched for; a new one reloads page 1.
+  const [searched, setSearched] = useState('');
+  const list = usePagedList<CloudItem>({
+    api: APIS.CLOUD_ATTACHMENT_GET_LIST,
+    scope: searched === '' ? { is_processed: true } : { is_processed: true, title: searched },
+    reloadOnScopeChange: true,
+    nativeAds: false,
+    request: requestUnchecked,
+  });
+  const rows = list.items;
+  const uploadEnabled = rows.some((r) => r.isChecked);
 
-  const request = useCallback(
-    async (wanted: number) => {
-      page.current = wanted;
-      if (!(await isConnected())) {
-        onLoadingData(false);
-        return;
-      }
-      onLoadingData(true);
-      const body: Record<string, unknown> & { api: string } = { api: APIS.CLOUD_ATTACHMENT_GET_LIST, perPage: COMMON.PER_PAGE, is_processed: true, page: wanted };
-      if (searchRef.current !== '') body.title = searchRef.current;
-      const reply = await ApiServices.post(body);
-      if (!alive.current) return;
-      onLoadingData(false);
-      if (!reply || reply.success !== true) return;
-      const results = (reply.results ?? {}) as { items?: unknown };
-      const items = (Array.isArray(results.items) ? results.items : []).map((i) => ({ ...(i as CloudItem), isChecked: false }));
-      setRows((shown) => (wanted === 1 ? items : [...shown, ...items]));
-      setRefreshing(false);
-    },
-    [onLoadingData],
-  );
+  const busy = list.loading || list.refreshing || list.loadingMore;
+  // Before paint, so the overlay never lags the request.
+  useLayoutEffect(() => onLoadingData(busy), [busy, onLoadingData]);
 
-  useEffect(() => {
-    alive.current = true;
-    void request(1);
-    return () => {
-      alive.current = false;
-    };
-  }, [request]);
+  const { setItems, refresh } = list;
+  const toggle = useCallback((index: number) => setItems((shown) => shown.map((r, i) => (i === index ? { ...r, isChecked: !r.isChecked } : r))), [setItems]);
 
-  const toggle = (index: number) => {
-    setRows((shown) => {
-      const next = shown.map((r, i) => (i === index ? { ...r, isChecked: !r.isChecked } : r));
-      setUploadEnabled(next.some((r) => r.isChecked));
-      return next;
-    });
+  const onSearch = () => {
+    if (search === searched) refresh();
+    else setSearched(search);
   };
 
   const renderRow = ({ item, index }: { item: CloudItem; index: number }) => {
@@ -140,7 +128,7 @@ export function CloudStoragePickerList({ onLoadingData, onCloudSelectionChanged 
           accessibilityLabel={CloudTexts.search}
           testID="cloud-picker-search"
         />
-        <Pressable onPress={() => void request(page.current)} accessibilityRole="button" accessibilityLabel="Search" testID="cloud-picker-search-icon">
+        <Pressable onPress={onSearch} accessibilityRole="button" accessibilityLabel="Search" testID="cloud-picker-search-icon">
           <Image source={Images.search} style={styles.searchIcon} />
         </Pressable>
       </View>
@@ -148,16 +136,10 @@ export function CloudStoragePickerList({ onLoadingData, onCloudSelectionChanged 
         data={rows}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={renderRow}
-        onEndReached={() => void request(page.current + 1)}
+        onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void request(1);
-            }}
-          />
+<RefreshControl refreshing={list.refreshing} onRefresh={() => refresh({ pull: true })} />
         }
         testID="cloud-picker-rows"
       />
