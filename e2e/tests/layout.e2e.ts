@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setUpHarness } from '../runner/harness';
-import { scene } from '../runner/pages';
+import { DEMO_TEACHER, scene, signIn } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -11,6 +11,9 @@ const BUILT = [
   'DynamicFilter', 'HelpAndSupportScreen', 'HelpTopicScreen', 'HelpWebScreen', 'WebviewScreen', 'SupportCenter',
   'SupportCenterAddTicket', 'SupportCenterDetailedScreen', 'AttachmentPreview', 'CloudStorageScreen',
   'AddCloudFileScreen', 'GalleryScreen', 'AddAlbum', 'PhotoListScreen', 'EditPhotoScreen',
+  'MobiAttendance', 'MarkAttendance', 'MarkAttendanceDetails', 'MissedAttendance', 'MissedAttendanceDetails',
+  'MobiAttendanceReport', 'MobiAttendanceReportList', 'MobiAttendanceSummary', 'MobiAttendanceStudentReport',
+  'MobiAttendanceStudentReportList', 'MobiAttendanceDailyReport', 'StudentAttendanceReportScreen',
 ];
 // Nothing built opens these yet (the composers that offer cloud files, the lone-image viewer, the second splash).
 const NOT_REACHABLE = ['CloudStoragePickerScreen', 'ImagePreview', 'SplashApp'];
@@ -127,6 +130,49 @@ describe('the layout on a 390 px phone', () => {
     await measure(page, 'EditPhotoScreen');
     await backTo(page, 'HomeScreen');
 
+    await scene(page, 'HomeScreen').getByTestId('home-menu-6').click();
+    await measure(page, 'MobiAttendance');
+    const attendance = scene(page, 'MobiAttendance');
+    await attendance.getByTestId('subMenu-Mark Attendance').click();
+    await measure(page, 'MarkAttendance');
+    await scene(page, 'MarkAttendance').getByTestId('proceed').click();
+    await measure(page, 'MarkAttendanceDetails');
+    // A first change adds "Reset" beside the two mark-all buttons: the row keeps its margin on both sides
+    // (buttons of a fixed least width would run into the right edge, and past it on a narrower phone).
+    const mark = scene(page, 'MarkAttendanceDetails');
+    await mark.getByTestId('student-1201').click();
+    await mark.getByTestId('reset').waitFor();
+    const left = (await mark.getByTestId('mark-all-present').boundingBox())!;
+    const right = (await mark.getByTestId('reset').boundingBox())!;
+    expect(PHONE_VIEWPORT.width - (right.x + right.width)).toBeCloseTo(left.x, 0);
+    await backTo(page, 'MobiAttendance');
+    await attendance.getByTestId('subMenu-Missed Attendance').click();
+    await measure(page, 'MissedAttendance');
+    await scene(page, 'MissedAttendance').getByTestId('proceed').click();
+    await measure(page, 'MissedAttendanceDetails');
+    await backTo(page, 'MobiAttendance');
+    await attendance.getByTestId('subMenu-Class Report').click();
+    await measure(page, 'MobiAttendanceReport');
+    await scene(page, 'MobiAttendanceReport').getByTestId('proceed').click();
+    await measure(page, 'MobiAttendanceReportList');
+    await backTo(page, 'MobiAttendance');
+    await attendance.getByTestId('subMenu-School Summary').click();
+    await measure(page, 'MobiAttendanceSummary');
+    await backTo(page, 'MobiAttendance');
+    await attendance.getByTestId('subMenu-Student Attendance').click();
+    await measure(page, 'MobiAttendanceStudentReport');
+    const studentForm = scene(page, 'MobiAttendanceStudentReport');
+    await studentForm.getByTestId('pick-class').click();
+    await page.getByRole('button', { name: '5 A', exact: true }).click();
+    await studentForm.getByTestId('pick-student').click();
+    await page.getByRole('button', { name: '2 Diya Patel', exact: true }).click();
+    await studentForm.getByTestId('proceed').click();
+    await measure(page, 'MobiAttendanceStudentReportList');
+    await backTo(page, 'MobiAttendance');
+    await attendance.getByTestId('subMenu-Daily Report').click();
+    await measure(page, 'MobiAttendanceDailyReport');
+    await backTo(page, 'HomeScreen');
+
     await page.getByTestId('header-leading').click();
     await page.getByTestId('drawer-item-4').click();
     await measure(page, 'ChangePasswordScreen');
@@ -146,6 +192,18 @@ describe('the layout on a 390 px phone', () => {
       await measure(otp, 'SetPasswordScreen');
     } finally {
       await otpContext.close();
+    }
+
+    const studentContext = await h.browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true });
+    try {
+      const student = await studentContext.newPage();
+      await student.goto(h.server.url);
+      await signIn(student, { ...DEMO_TEACHER, profile: '5103' });
+      await student.getByTestId('home-menu-6').click();
+      await scene(student, 'MobiAttendance').getByTestId('subMenu-Student Attendance').click();
+      await measure(student, 'StudentAttendanceReportScreen');
+    } finally {
+      await studentContext.close();
     }
 
     const adminContext = await h.browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true });

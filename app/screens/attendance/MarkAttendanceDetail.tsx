@@ -262,8 +262,9 @@ const styles = StyleSheet.create({
   noteIcon: { width: Sizes.HP_2, height: Sizes.HP_2, resizeMode: 'contain', marginRight: Sizes.WP_2 },
   noteText: { flex: 1, fontSize: Sizes.WP_3_5 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginHorizontal: Sizes.WP_2, marginTop: Sizes.HP_1 },
-  smallButton: { flex: 1, marginHorizontal: Sizes.WP_1, height: Sizes.HP_5 },
-  whiteTitle: { color: Colors.WHITE, fontSize: Sizes.WP_3_5 },
-  blackTitle: { color: Colors.BLACK, fontSize: Sizes.WP_3_5 },
+  // Three buttons share the row once "Reset" shows: drop the button's own minimum width so none is pushed off screen.
+  smallButton: { flex: 1, minWidth: 0, marginHorizontal: Sizes.WP_1, height: Sizes.HP_5 },
+  whiteTitle: { color: Colors.WHITE, fontSize: Sizes.WP_3_5, marginHorizontal: Sizes.WP_1 },
+  blackTitle: { color: Colors.BLACK, fontSize: Sizes.WP_3_5, marginHorizontal: Sizes.WP_1 },
   submit: { marginHorizontal: Sizes.WP_4, marginVertical: Sizes.HP_1 },
 });

@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   card: { width: '31.3%', margin: '1%', borderRadius: 8, paddingBottom: Sizes.HP_1 },
   menu: { alignSelf: 'flex-end' },
   dots: { width: Sizes.HP_2_5, height: Sizes.HP_2_5, margin: 4 },
-  popup: { width: Sizes.WP_40 },
+  // The kit's separator is drawn for wider menus: clip it to this one.
+  popup: { width: Sizes.WP_40, overflow: 'hidden' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   entryDot: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', marginRight: Sizes.WP_2 },
   entryLetter: { color: Colors.WHITE, fontFamily: Constants.FONTS.BOLD, fontSize: 12 },

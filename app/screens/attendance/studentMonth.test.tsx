@@ -197,6 +197,14 @@ describe("the staff's view of a student's month", () => {
     expect(sent).toHaveLength(3);
   });
 
+  it("keeps the handed class's name when the attendance menu lists other classes", async () => {
+    DatabaseHelper.getInstance().setMenu({ id: '6', name: 'Attendance', classes: [{ id: '52', name: '5 B' }] });
+    api.answer(GET, MARCH);
+    open();
+    await screen.findByText('Present');
+    expect(screen.getByTestId('pick-class')).toHaveTextContent('5 A');
+  });
+
   it('shows the report without the switcher to a profile that is not staff', async () => {
     seed({ profile: { id: 5101, type: 'student' } });
     const sent = api.answer(GET, MARCH);

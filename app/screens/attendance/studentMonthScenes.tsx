@@ -149,7 +149,8 @@ export function MobiAttendanceStudentReportList({ params: { params } }: ScenePro
   });
   const [s, setS] = useState<ListState>(() => {
     const classId = asText(params.classId);
-    const selectedClass = classNameOf(fixed.classes, classId);
+    // The start form may offer a class the attendance menu's own list lacks: keep the name it handed over.
+    const selectedClass = classNameOf(fixed.classes, classId) || asText(params.className);
     return { selectedClassId: classId, selectedClass, studentId: asText(params.studentId), studentName: asText(params.studentName), studentList: studentItemsOf(classId, selectedClass) };
   });
   const [classOpen, setClassOpen] = useState(false);
