@@ -14,9 +14,11 @@ const BUILT = [
   'MobiAttendance', 'MarkAttendance', 'MarkAttendanceDetails', 'MissedAttendance', 'MissedAttendanceDetails',
   'MobiAttendanceReport', 'MobiAttendanceReportList', 'MobiAttendanceSummary', 'MobiAttendanceStudentReport',
   'MobiAttendanceStudentReportList', 'MobiAttendanceDailyReport', 'StudentAttendanceReportScreen',
+  'NoticeView', 'NoticeDetailScreen', 'SendNoticeScreen', 'NoticeScheduleScreen', 'SmsManagement', 'MassageList', 'SmsWallet',
 ];
-// Nothing built opens these yet (the composers that offer cloud files, the lone-image viewer, the second splash).
-const NOT_REACHABLE = ['CloudStoragePickerScreen', 'ImagePreview', 'SplashApp'];
+// Nothing built opens these yet (the composers that offer cloud files, the lone-image viewer, the second splash,
+// the class and staff pickers).
+const NOT_REACHABLE = ['CloudStoragePickerScreen', 'ImagePreview', 'SplashApp', 'SelectClass', 'SelectStaff'];
 
 /** Page width, per scene, each time the scene was on top and still (the widest seen). */
 const widths = new Map<string, number>();
@@ -171,6 +173,34 @@ describe('the layout on a 390 px phone', () => {
     await backTo(page, 'MobiAttendance');
     await attendance.getByTestId('subMenu-Daily Report').click();
     await measure(page, 'MobiAttendanceDailyReport');
+    await backTo(page, 'HomeScreen');
+
+    await scene(page, 'HomeScreen').getByTestId('home-menu-5').click();
+    await measure(page, 'NoticeView');
+    await scene(page, 'NoticeView').getByTestId('notice-body-3001').click();
+    await measure(page, 'NoticeDetailScreen');
+    await backTo(page, 'NoticeView');
+    await scene(page, 'NoticeView').getByTestId('header-option-add').click();
+    await measure(page, 'SendNoticeScreen');
+    const form = scene(page, 'SendNoticeScreen');
+    await form.getByTestId('notice-type').click();
+    await page.getByRole('button', { name: 'Circular', exact: true }).click();
+    await form.getByTestId('notice-recipient').click();
+    await page.getByTestId('recipientPicker').getByRole('button', { name: 'Coordinator', exact: true }).click();
+    await page.getByTestId('recipientPicker-apply').click();
+    await form.getByTestId('notice-title').fill('Staff meeting on Friday');
+    await form.getByTestId('notice-message').fill('All coordinators meet in the library at 3 pm.');
+    await form.getByText('SCHEDULE', { exact: true }).click();
+    await measure(page, 'NoticeScheduleScreen');
+    await backTo(page, 'HomeScreen');
+
+    await scene(page, 'HomeScreen').getByTestId('home-menu-14').click();
+    await measure(page, 'SmsManagement');
+    await scene(page, 'SmsManagement').getByText('Class SMS').click();
+    await measure(page, 'MassageList');
+    await backTo(page, 'HomeScreen');
+    await scene(page, 'HomeScreen').getByTestId('home-menu-20').click();
+    await measure(page, 'SmsWallet');
     await backTo(page, 'HomeScreen');
 
     await page.getByTestId('header-leading').click();

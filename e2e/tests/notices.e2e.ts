@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, until } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -146,5 +146,22 @@ describe('notices in the browser', () => {
     await wallet.getByText('Summary').waitFor();
     await wallet.getByText('Mon, 5 Feb 2024').waitFor();
     expect(bodies('smsWallet.getList')).toEqual([{ api: 'smsWallet.getList', perPage: '20', page: 1 }]);
+  });
+
+  it('lets a parent read and copy the notices but not write, forward, send or delete them', async () => {
+    const page = await h.open();
+    await signIn(page, { ...DEMO_TEACHER, profile: '5002' });
+    await page.getByTestId('home-menu-5').click();
+    const list = scene(page, 'NoticeView');
+    await list.getByTestId('notice-3001').getByTestId('card-menu').click();
+    await page.getByRole('menuitem', { name: 'Copy' }).waitFor();
+    expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['View', 'Copy']);
+    expect(await list.getByTestId('header-option-add').count()).toBe(0);
+    await page.getByRole('menuitem', { name: 'View' }).click();
+
+    const detail = scene(page, 'NoticeDetailScreen');
+    await detail.getByText('Attachments (5)').waitFor();
+    expect(await detail.getByText(/^Sent to:/).count()).toBe(0);
+    expect(await detail.getByTestId('header-option-add').count()).toBe(0);
   });
 });
