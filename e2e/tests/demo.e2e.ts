@@ -78,6 +78,12 @@ describe('the demo as each role', () => {
     await page.getByTestId('session-22').click();
     await page.getByTestId('home-menu-5').waitFor();
     expect(await tileIds(page)).toEqual(expect.arrayContaining([...STAFF_ONLY, '5', '9', '99']));
+
+    // The principal is staff too: the Profile tab opens her own record.
+    await scene(page, 'HomeScreen').getByTestId('tab-2').click();
+    const own = scene(page, 'StaffDetailScreen');
+    await own.getByText('Meera Iyer', { exact: true }).waitFor();
+    await own.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
   });
 });
 

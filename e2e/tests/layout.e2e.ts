@@ -15,6 +15,7 @@ const BUILT = [
   'MobiAttendanceReport', 'MobiAttendanceReportList', 'MobiAttendanceSummary', 'MobiAttendanceStudentReport',
   'MobiAttendanceStudentReportList', 'MobiAttendanceDailyReport', 'StudentAttendanceReportScreen',
   'NoticeView', 'NoticeDetailScreen', 'SendNoticeScreen', 'NoticeScheduleScreen', 'SmsManagement', 'MassageList', 'SmsWallet',
+  'StudentManagementScreen', 'StudentManagementListScreen', 'StudentManagementDetailScreen', 'StaffManagement', 'StaffDetailScreen',
 ];
 // Nothing built opens these yet (the composers that offer cloud files, the lone-image viewer, the second splash,
 // the class and staff pickers).
@@ -201,6 +202,23 @@ describe('the layout on a 390 px phone', () => {
     await backTo(page, 'HomeScreen');
     await scene(page, 'HomeScreen').getByTestId('home-menu-20').click();
     await measure(page, 'SmsWallet');
+    await backTo(page, 'HomeScreen');
+
+    await scene(page, 'HomeScreen').getByTestId('home-menu-18').click();
+    await measure(page, 'StudentManagementScreen');
+    await scene(page, 'StudentManagementScreen').getByTestId('subMenu-View Students').click();
+    await measure(page, 'StudentManagementListScreen');
+    await scene(page, 'StudentManagementListScreen').getByTestId('student-4411').click();
+    await scene(page, 'StudentManagementDetailScreen').getByText('Sibling Details').waitFor();
+    await measure(page, 'StudentManagementDetailScreen');
+    await backTo(page, 'HomeScreen');
+
+    await scene(page, 'HomeScreen').getByTestId('home-menu-13').click();
+    await scene(page, 'StaffManagement').getByText('Mr. Ravi Kumar').waitFor();
+    await measure(page, 'StaffManagement');
+    await scene(page, 'StaffManagement').getByText('Mr. Ravi Kumar', { exact: true }).click();
+    await scene(page, 'StaffDetailScreen').getByTestId('basic-details-header').waitFor();
+    await measure(page, 'StaffDetailScreen');
     await backTo(page, 'HomeScreen');
 
     await page.getByTestId('header-leading').click();
