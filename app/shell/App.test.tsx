@@ -1,13 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addBackListener } from '@/platform/backButton';
 import { addUrlListener } from '@/platform/linking';
 import { getPermission, getToken, onMessage, onTokenRefresh, requestPermission } from '@/platform/push';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { App, handleOpenURL, startApp } from './App';
-import { showSystemAlert } from '@/platform/systemAlert';
+import { clearAlerts, showSystemAlert } from '@/platform/systemAlert';
 import { handlePushMessage } from './pushHandlers';
 import { onBackPress } from './router/backHandler';
+import { Router } from './router/Router';
 import { deferred } from '../../jest/deferred';
 
 const mockCalls: string[] = [];
@@ -49,7 +50,15 @@ jest.mock('./router/AppNavigator', () => ({
     const React = jest.requireActual('react');
     const { notification, setNotification } = React.useContext(jest.requireActual('./NotificationProvider').NotificationContext);
     mockSetNotification.current = setNotification;
-    return React.createElement(jest.requireActual('react-native').Text, { testID: 'probe' }, JSON.stringify(notification));
+    const { Text, View } = jest.requireActual('react-native');
+    const { Menu, MenuOption, MenuOptions, MenuTrigger } = jest.requireMock('react-native-popup-menu');
+    // a row popup on the scene, for the back button
+    return React.createElement(
+      View,
+      null,
+      React.createElement(Text, { testID: 'probe' }, JSON.stringify(notification)),
+      React.createElement(Menu, null, React.createElement(MenuTrigger, { testID: 'probe-menu' }), React.createElement(MenuOptions, null, React.createElement(MenuOption, { value: 'copy' }))),
+    );
   },
 }));
 
@@ -150,5 +159,26 @@ describe('the root component', () => {
     expect(screen.getByTestId('probe').props.children).toBe('{"count":2,"hasBadge":true}');
     act(() => showSystemAlert({ title: 'Exit App' }));
     expect(screen.getByText('Exit App')).toBeTruthy();
+  });
+
+  it('lets the back button close an open row popup before it leaves the scene', () => {
+    clearAlerts();
+    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    jest.spyOn(Router, 'currentScene').mockReturnValue('NoticeView');
+    render(<App />);
+    fireEvent.press(screen.getByTestId('probe-menu'));
+    expect(screen.getByTestId('menu-options')).toBeTruthy();
+
+    act(() => {
+      expect(onBackPress()).toBe(true);
+    });
+    expect(screen.queryByTestId('menu-options')).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
+
+    act(() => {
+      onBackPress();
+    });
+    expect(pop).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { MenuProvider } from 'react-native-popup-menu';
+import { MenuProvider, withMenuContext, type MenuContext } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { addBackListener } from '@/platform/backButton';
 import { loadAppFonts } from '@/platform/fonts';
@@ -15,7 +15,7 @@ import { NotificationProvider } from './NotificationProvider';
 import { handlePushMessage } from './pushHandlers';
 import { AppNavigator } from './router/AppNavigator';
 import { SceneBoundary } from './router/SceneBoundary';
-import { onBackPress } from './router/backHandler';
+import { onBackPress, setPopupMenus } from './router/backHandler';
 
 /** Asks for push permission; the answer is not used and a failure counts as an answer. */
 export async function requestUserPermission(): Promise<void> {
@@ -77,6 +77,16 @@ export function startApp(): () => void {
   };
 }
 
+/** Lets the back button close an open popup menu (the provider's own handler never hears the browser's Back). */
+const PopupMenusForBack = withMenuContext(function PopupMenusForBack({ ctx }: { ctx: MenuContext }) {
+  const actions = ctx.menuActions;
+  useEffect(() => {
+    setPopupMenus(actions);
+    return () => setPopupMenus(null);
+  }, [actions]);
+  return null;
+});
+
 /** The root: ads and unread-count contexts, popup menus, the system alert and the router. */
 export function App() {
   useEffect(() => {
@@ -91,6 +101,7 @@ export function App() {
           <AdmobController>
             <NotificationProvider>
               <MenuProvider>
+                <PopupMenusForBack />
                 <AppNavigator />
                 <SystemAlertHost />
               </MenuProvider>

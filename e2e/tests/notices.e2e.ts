@@ -63,6 +63,22 @@ describe('notices in the browser', () => {
     expect(bodies('notice.getList')[before]).toEqual({ api: 'notice.getList', perPage: '20', page: 1 });
   });
 
+  it("the browser's Back closes an open row popup first, and leaves the list once none is open", async () => {
+    const page = await openNotices();
+    const list = scene(page, 'NoticeView');
+    await list.getByTestId('notice-3001').getByTestId('card-menu').click();
+    const copy = page.getByRole('menuitem', { name: 'Copy' });
+    await copy.waitFor();
+    await page.goBack();
+    await copy.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await list.isVisible()).toBe(true);
+
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+    await scene(page, 'HomeScreen').waitFor();
+  });
+
   it('copies a notice only after YES on its alert', async () => {
     await h.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.server.url });
     const page = await openNotices();

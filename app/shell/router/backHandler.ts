@@ -11,13 +11,28 @@ export const EXIT_ASKING_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>([
   'RemoteLogin',
 ]);
 
+/** What the back button needs of the popup menus: whether one is open, and a way to close it. */
+export type PopupMenus = { isMenuOpen: () => boolean; closeMenu: () => Promise<void> | void };
+
+let popupMenus: PopupMenus | null = null;
+
+/** The menu provider hands in its actions while it is mounted. */
+export function setPopupMenus(menus: PopupMenus | null): void {
+  popupMenus = menus;
+}
+
 /**
  * The hardware back button. The test is on the current scene's key, not
  * on the depth of the stack. Always handled, so the platform's own back
- * behaviour never runs.
+ * behaviour never runs. An open row popup takes the press before the
+ * scene does, as a tap outside it would.
  */
 export function onBackPress(): boolean {
   if (handleBackForSystemAlert()) return true;
+  if (popupMenus?.isMenuOpen()) {
+    void popupMenus.closeMenu();
+    return true;
+  }
   const key = Router.currentScene();
   if (key && EXIT_ASKING_SCENES.has(key)) {
     showSystemAlert({
