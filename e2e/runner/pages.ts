@@ -44,3 +44,17 @@ export async function openSignedIn(h: Pick<Harness, 'open'>, who: typeof DEMO_TE
   await page.getByTestId('home-menu-5').waitFor();
   return page;
 }
+
+export type PickedTestFile = { name: string; mimeType: string; buffer: Buffer };
+
+/**
+ * Chooses `source` on the open attach sheet and hands the browser `file`. Within the tap's user activation
+ * the browser opens its file dialog; otherwise the picker's input waits in the page.
+ */
+export async function pickFile(page: Page, source: string, file: PickedTestFile): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => null);
+  await page.getByTestId(`source-${source}`).click();
+  const dialog = await chooser;
+  if (dialog) await dialog.setFiles(file);
+  else await page.getByTestId('file-picker-input').setInputFiles(file);
+}

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, pickFile, scene, signIn, until } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -78,12 +78,7 @@ describe('gallery in the browser', () => {
     await photos.getByTestId('header-option-add').click();
     const png = fs.readFileSync(path.join(FIXTURES, 'assets', 'gallery', 'sports-relay.png'));
     const picture = { name: 'relay.png', mimeType: 'image/png', buffer: png };
-    // Within the tap's user activation the browser opens its file dialog; otherwise the input waits in the page.
-    const chooser = page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => null);
-    await page.getByTestId('source-gallery').click();
-    const dialog = await chooser;
-    if (dialog) await dialog.setFiles(picture);
-    else await page.getByTestId('file-picker-input').setInputFiles(picture);
+    await pickFile(page, 'gallery', picture);
     await until(() => bodies('photo.add').length > 0);
 
     const [upload] = h.server.requestsFor('file.upload');

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, pickFile, scene, signIn, until } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -44,11 +44,7 @@ async function fillForm(page: Page): Promise<void> {
 
 async function pick(page: Page, source: 'gallery' | 'documents', file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await scene(page, 'SendNoticeScreen').getByTestId('notice-attach').click();
-  const chooser = page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => null);
-  await page.getByTestId(`source-${source}`).click();
-  const dialog = await chooser;
-  if (dialog) await dialog.setFiles(file);
-  else await page.getByTestId('file-picker-input').setInputFiles(file);
+  await pickFile(page, source, file);
 }
 
 describe('the notice composer in the browser', () => {

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, pickFile, DEMO_TEACHER, scene, signIn, until } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -85,11 +85,7 @@ describe('student records', () => {
     await page.getByRole('menuitem', { name: 'Set Profile Picture' }).click();
     const png = fs.readFileSync(path.join(FIXTURES, 'assets', 'gallery', 'sports-relay.png'));
     const picture = { name: 'relay.png', mimeType: 'image/png', buffer: png };
-    const chooser = page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => null);
-    await page.getByTestId('source-gallery').click();
-    const dialog = await chooser;
-    if (dialog) await dialog.setFiles(picture);
-    else await page.getByTestId('file-picker-input').setInputFiles(picture);
+    await pickFile(page, 'gallery', picture);
     await until(() => bodies('student.setProfilePicture').length > 0);
 
     const [upload] = h.server.requestsFor('file.upload');
