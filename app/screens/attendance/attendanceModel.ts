@@ -133,21 +133,7 @@ export function markedDays(type: string, start: string, end?: string): MarkedDay
   return out;
 }
 
-export type ClassItem = { id: string; name: string };
-
-const classItem = (c: { id: unknown; name?: unknown }): ClassItem => ({ id: asText(c.id), name: asText(c.name) });
-
-/** The classes offered: the current menu's own, else every class of every standard, in stored order. */
-export function classListOf(menu: Partial<MenuItem> | null | undefined, dashboard: Dashboard | null | undefined): ClassItem[] {
-  const own = Array.isArray(menu?.classes) ? menu.classes : [];
-  if (own.length > 0) return own.map(classItem);
-  return (dashboard?.standards ?? []).flatMap((s) => (s.classes ?? []).map(classItem));
-}
-
-/** A class's name by id; ids compare as the same id whether they came as numbers or texts. */
-export function classNameOf(classes: readonly ClassItem[], id: unknown): string {
-  return classes.find((c) => sameId(c.id, id))?.name ?? '';
-}
+export { classListOf, classNameOf, type ClassItem } from '@/shell/dashboard/lookups';
 
 /** The class's students in the dashboard, or null when no class has that id. */
 export function studentsOfClass(dashboard: Dashboard | null | undefined, id: unknown): DashboardStudent[] | null {

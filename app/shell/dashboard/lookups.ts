@@ -130,3 +130,20 @@ export function getDashboardProfile(dashboard?: Dashboard | null): { id?: string
   const profile = held(dashboard).profile;
   return profile && typeof profile === 'object' ? profile : {};
 }
+
+/** A class as the pickers offer it: id and name as texts. */
+export type ClassItem = { id: string; name: string };
+
+const classItem = (c: { id?: unknown; name?: unknown }): ClassItem => ({ id: asText(c.id), name: asText(c.name) });
+
+/** The classes offered: the current menu's own, else every class of every standard, in stored order. */
+export function classListOf(menu: Partial<MenuItem> | null | undefined, dashboard: Dashboard | null | undefined): ClassItem[] {
+  const own = listOf<{ id?: unknown; name?: unknown }>(menu?.classes);
+  if (own.length > 0) return own.map(classItem);
+  return listOf<{ classes?: unknown }>(dashboard?.standards).flatMap((s) => listOf<{ id?: unknown; name?: unknown }>(s.classes).map(classItem));
+}
+
+/** A class's name by id; ids compare as the same id whether they came as numbers or texts. */
+export function classNameOf(classes: readonly ClassItem[], id: unknown): string {
+  return classes.find((c) => sameId(c.id, id))?.name ?? '';
+}
