@@ -1,0 +1,23 @@
+// How the spoiled-reply test opens a built scene. Each area lists its built
+// scenes in `app/screens/<area>/sceneOpenings.ts` (imported by tests only):
+// the parameters it opens with, the server methods whose demo replies
+// (`e2e/fixtures/<method>.json`, first case) it draws, and what it reads from
+// the local store. The test spoils those replies and opens the scene with each.
+import type { SceneKey } from '@/shell/router/sceneKeys';
+import type { ParamsOf } from '@/shell/router/types';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** The demo role whose dashboard is held while the scene opens. */
+export type DemoRole = 'admin' | 'staff' | 'parent' | 'student';
+
+export type SceneOpening<K extends SceneKey> = {
+  params: ParamsOf<K> | (() => ParamsOf<K>);
+  /** Methods answered with their spoiled demo replies (every other call gets its unspoiled demo reply). */
+  replies?: readonly string[];
+  /** Local records the scene reads, made from the spoiled replies. */
+  arrange?: (spoiled: (method: string) => Json) => void;
+  role?: DemoRole;
+};
+
+export type SceneOpenings = { [K in SceneKey]?: SceneOpening<K> };
