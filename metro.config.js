@@ -2,6 +2,7 @@ const { createHash } = require('crypto');
 const { readFileSync } = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 const { withDeferredCommonChunk } = require('./metro.deferCommon');
 
 const config = getDefaultConfig(__dirname);
@@ -12,7 +13,15 @@ config.resolver.assetExts.push('wasm');
 // config must not be served from an older cached transform.
 const appConfig = createHash('sha1');
 for (const file of ['app.json', 'app.config.js']) appConfig.update(readFileSync(path.join(__dirname, file)));
+// The same holds for the EXPO_PUBLIC_* settings the bundle inlines: a build
+// made with another endpoint must never be served from this one's transforms.
+for (const name of Object.keys(process.env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+  appConfig.update(`\0${name}=${process.env[name]}`);
+}
 config.cacheVersion = `${config.cacheVersion}-${appConfig.digest('hex').slice(0, 12)}`;
+// The transform cache lives with the project, not in the system temp folder
+// that every checkout and build on the machine shares.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 // Code the areas share loads with the first area, not with the page.
 config.serializer.customSerializer = withDeferredCommonChunk(config.serializer.customSerializer);
 module.exports = config;
