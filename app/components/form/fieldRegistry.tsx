@@ -15,6 +15,7 @@ import { EditTimer } from '../fields/EditTimer';
 import { FieldLabel } from '../fields/FieldLabel';
 import { LabeledTextInput } from '../fields/LabeledTextInput';
 import { PhoneNumberInput } from '../fields/PhoneNumberInput';
+import { PictureField } from '../fields/PictureField';
 import { PinCodeInput } from '../fields/PinCodeInput';
 import { ToggleButton } from '../fields/ToggleButton';
 import { StandardPickerField, type StandardRecord } from '../pickers/StandardPickerField';
@@ -34,12 +35,14 @@ export const FIELD_KINDS = [
   'date',
   'time',
   'toggle',
+  'picture',
 ] as const;
 
 /**
  * What each kind holds as its value: texts for the typed kinds; a choice its
  * row's name (or the row with `returnId`); a multi-choice the ticked ids; the
- * standard picker the standard's record; a toggle true or false.
+ * standard picker the standard's record; a toggle true or false; a picture
+ * the uploaded address ("" when none).
  */
 export type FieldKind = (typeof FIELD_KINDS)[number];
 
@@ -152,7 +155,35 @@ export const fieldRegistry = {
       />
     </View>
   ),
+  // The screen hands in `onAttach` (it opens the picture source) and, when the
+  // shown name is not the address's last segment, `fileName`.
+  picture: (field, extra) => {
+    const url = text(field.value) ?? '';
+    const fileName = typeof extra.fileName === 'function' ? String((extra.fileName as (u: string) => unknown)(url)) : lastSegment(url);
+    return (
+      <PictureField
+        iconTitle={field.label}
+        isMandatory={field.isMandatory}
+        url={url}
+        fileName={fileName}
+        onClear={() => field.onChange('')}
+        onAttach={extra.onAttach as (() => void) | undefined}
+        testID={testIDOf(field, extra)}
+      />
+    );
+  },
 } satisfies Record<FieldKind, FieldRenderer>;
+
+/** An address's last path segment, without its query or fragment. */
+export function lastSegment(url: string): string {
+  const segments = (url.split(/[?#]/, 1)[0] ?? '').split('/').filter((s) => s !== '');
+  const last = segments[segments.length - 1] ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
 
 const styles = StyleSheet.create({
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
