@@ -19,6 +19,8 @@ import { PictureField } from '../fields/PictureField';
 import { PinCodeInput } from '../fields/PinCodeInput';
 import { ToggleButton } from '../fields/ToggleButton';
 import { StandardPickerField, type StandardRecord } from '../pickers/StandardPickerField';
+import { ClassStudentsField, type ClassStudents } from './ClassStudentsField';
+import { GroupedChoiceField, type GroupedChoice } from './GroupedChoiceField';
 import { MultiChoiceField, type MultiChoiceItem } from './MultiChoiceField';
 import type { BoundField } from './useServerForm';
 
@@ -36,6 +38,8 @@ export const FIELD_KINDS = [
   'time',
   'toggle',
   'picture',
+  'groupedChoice',
+  'classStudents',
 ] as const;
 
 /**
@@ -172,6 +176,35 @@ export const fieldRegistry = {
       />
     );
   },
+  // `dataArray`: the groups; `onChosen` hears a new choice after the form took it.
+  groupedChoice: (field, extra) => (
+    <GroupedChoiceField
+      label={field.label}
+      placeholder={field.placeholder}
+      isMandatory={field.isMandatory}
+      groups={listOf(extra.dataArray)}
+      value={field.value !== null && typeof field.value === 'object' ? (field.value as GroupedChoice) : null}
+      onChange={(choice) => {
+        field.onChange(choice);
+        (extra.onChosen as ((c: GroupedChoice) => void) | undefined)?.(choice);
+      }}
+      disabled={extra.disabled === true}
+      testID={testIDOf(field, extra)}
+    />
+  ),
+  // `groups`: builds the classes offered when the picker opens.
+  classStudents: (field, extra) => (
+    <ClassStudentsField
+      label={field.label}
+      placeholder={field.placeholder}
+      isMandatory={field.isMandatory}
+      groups={typeof extra.groups === 'function' ? (extra.groups as () => never[]) : () => []}
+      value={Array.isArray(field.value) ? (field.value as ClassStudents) : null}
+      onChange={(v) => field.onChange(v)}
+      disabled={extra.disabled === true}
+      testID={testIDOf(field, extra)}
+    />
+  ),
 } satisfies Record<FieldKind, FieldRenderer>;
 
 /** An address's last path segment, without its query or fragment. */
