@@ -11,7 +11,8 @@ import { renderWithProviders } from '../../../jest/render';
 import type { Json } from '../../../jest/sceneOpenings';
 import { setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
-import * as screens from './peopleScreens';
+import * as peopleScreens from './peopleScreens';
+import * as staffScreens from './staffScreens';
 import { sceneOpenings } from './sceneOpenings';
 
 jest.mock('@/shell/router/Router');
@@ -77,7 +78,7 @@ it.each(cases)('%s with %s draws without throwing', async (scene, how) => {
   for (const method of opening.replies ?? []) api.reply(method, spoiled(method) as object);
   opening.arrange?.(spoiled);
   const params = typeof opening.params === 'function' ? (opening.params as () => unknown)() : opening.params;
-  const Screen = (screens as unknown as Record<string, (p: { params: unknown }) => ReactNode>)[scene];
+  const Screen = ({ ...peopleScreens, ...staffScreens } as unknown as Record<string, (p: { params: unknown }) => ReactNode>)[scene];
   const errors: unknown[] = [];
   renderWithProviders(<Catch onError={(e) => errors.push(e)}>{<Screen params={params} />}</Catch>);
   const settle = () =>
