@@ -8,8 +8,11 @@ import { useServerRecord } from './useServerRecord';
 const api = setUpTestApi();
 const METHOD = 'notice.getDetails';
 
-function Detail({ id, read }: { id: number; read?: (r: Record<string, unknown>) => { title: string } | null }) {
-  const { record, state, alert } = useServerRecord<{ title: string }>({ api: METHOD, id }, { read: read ?? ((r) => ({ title: String(r.title) })) });
+function Detail({ id, read }: { id: number | ''; read?: (r: Record<string, unknown>) => { title: string } | null }) {
+  const { record, state, alert } = useServerRecord<{ title: string }>(
+    { api: METHOD, id },
+    { read: read ?? ((r) => ({ title: String(r.title) })), complete: id !== '' },
+  );
   return (
     <>
       <Text testID="state">{state}</Text>
@@ -20,6 +23,17 @@ function Detail({ id, read }: { id: number; read?: (r: Record<string, unknown>) 
 }
 
 describe('useServerRecord', () => {
+  it('asks nothing while the request is incomplete, and loads once it is', async () => {
+    api.reply(METHOD, { success: true, results: { title: 'Loaded' } });
+    const { rerender } = renderWithProviders(<Detail id="" />);
+    await act(async () => undefined);
+    expect(api.requests(METHOD)).toHaveLength(0);
+    expect(screen.getByTestId('state')).toHaveTextContent('idle');
+    rerender(<Detail id={3} />);
+    await waitFor(() => expect(screen.getByTestId('title')).toHaveTextContent('Loaded'));
+    expect(api.requests(METHOD)).toHaveLength(1);
+  });
+
   it('drops the reply to a superseded request', async () => {
     let answerFirst: (v: object) => void = () => undefined;
     api.reply(METHOD, (body) =>

@@ -4,13 +4,16 @@ import type { CallFailure } from '@/shell/serverCall';
 import type { ApiRequest, ApiResults } from '@/shell/types';
 import { Utilities } from '@/shell/Utilities';
 
-export type RecordState = 'loading' | 'shown' | 'offline' | 'failed' | 'refused';
+/** `idle`: the request is not complete yet, so nothing was asked. */
+export type RecordState = 'idle' | 'loading' | 'shown' | 'offline' | 'failed' | 'refused';
 
 export type ServerRecordOptions<T> = FailureTexts & {
   /** Turns the accepted results into the record; a throw or null counts as an unreadable reply. */
   read?: (results: ApiResults) => T | null;
   /** Runs once the record is shown (after every load). */
   onLoaded?: (record: T) => void;
+  /** False while the request lacks what it needs (an empty id): nothing is loaded, not even by `reload`. */
+  complete?: boolean;
 };
 
 /**
@@ -22,7 +25,8 @@ export type ServerRecordOptions<T> = FailureTexts & {
 export function useServerRecord<T = ApiResults>(request: ApiRequest, options: ServerRecordOptions<T> = {}) {
   const { alert, loading, setLoading, runOutcome, lifetime } = useServerCall();
   const [record, setRecord] = useState<T | null>(null);
-  const [state, setState] = useState<RecordState>('loading');
+  const complete = options.complete !== false;
+  const [state, setState] = useState<RecordState>(complete ? 'loading' : 'idle');
   const [failure, setFailure] = useState<CallFailure | null>(null);
   const latest = useRef({ request, options });
   latest.current = { request, options };
@@ -32,6 +36,10 @@ export function useServerRecord<T = ApiResults>(request: ApiRequest, options: Se
   const reload = useCallback(async (): Promise<void> => {
     const turn = ++sequence.current;
     const { request: req, options: opts } = latest.current;
+    if (opts.complete === false) {
+      setState('idle');
+      return;
+    }
     setState('loading');
     setFailure(null);
     // No banner for a call without a usable reply: the retry view says it.
