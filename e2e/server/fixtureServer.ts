@@ -78,11 +78,14 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Resource-Policy': 'cross-origin',
 };
 
-/** True when every key of `when` matches the body's value, compared as text. */
+/** True when every key of `when` matches the body's value, compared as text; `{"$in": [...]}` matches any of its values. */
 export function caseMatches(when: Record<string, unknown>, body: Record<string, unknown>): boolean {
   return Object.entries(when).every(([k, v]) => {
     const actual = body[k];
     if (v === null) return actual === undefined || actual === null;
+    if (v && typeof v === 'object' && Array.isArray((v as { $in?: unknown }).$in)) {
+      return actual !== undefined && (v as { $in: unknown[] }).$in.some((one) => String(actual) === String(one));
+    }
     if (typeof v === 'object') return JSON.stringify(actual) === JSON.stringify(v);
     return actual !== undefined && String(actual) === String(v);
   });

@@ -63,6 +63,8 @@ type Props<Row> = {
   ads?: boolean;
   /** Pulling down reloads under the loading overlay instead of the list's own spinner. */
   pullWithOverlay?: boolean;
+  /** The screen draws the count line itself (above the list, so it stays over a blank state). */
+  hideCountLine?: boolean;
   testID?: string;
 };
 
@@ -103,6 +105,7 @@ export function PagedList<Row>({
   renderAd,
   ads = false,
   pullWithOverlay = false,
+  hideCountLine = false,
   testID = 'paged-list',
 }: Props<Row>) {
   const [units] = useState(() => {
@@ -110,7 +113,7 @@ export function PagedList<Row>({
     return ads ? { header: enabledAdUnit(manager.hasHeaderAds()), footer: enabledAdUnit(manager.hasFooterAds()) } : { header: null, footer: null };
   });
   const columns = Math.max(1, Math.floor(list.columns));
-  const countLine = (
+  const countLine = hideCountLine ? null : (
     <ListCountRow
       countText={list.countText}
       showViewAll={list.showViewAll}
