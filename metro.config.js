@@ -3,7 +3,7 @@ const { readFileSync } = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
-const { withDeferredCommonChunk } = require('./metro.deferCommon');
+const { withSharedGroups } = require('./metro.sharedGroups');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's browser build loads its engine as a .wasm asset.
@@ -22,6 +22,6 @@ config.cacheVersion = `${config.cacheVersion}-${appConfig.digest('hex').slice(0,
 // The transform cache lives with the project, not in the system temp folder
 // that every checkout and build on the machine shares.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
-// Code the areas share loads with the first area, not with the page.
-config.serializer.customSerializer = withDeferredCommonChunk(config.serializer.customSerializer);
+// Code the areas share is split by who uses it and loads with its users, not with the page.
+config.serializer.customSerializer = withSharedGroups(config.serializer.customSerializer);
 module.exports = config;
