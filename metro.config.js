@@ -8,6 +8,8 @@ const { withSharedGroups } = require('./metro.sharedGroups');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's browser build loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+// The browser's Latin faces of the app's fonts.
+config.resolver.assetExts.push('woff2');
 // The app's config is written into the bundle when expo-constants is
 // transformed, and Metro's transform cache does not know it: a changed
 // config must not be served from an older cached transform.

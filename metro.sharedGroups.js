@@ -155,19 +155,31 @@ function installSharedGroups(namingModule) {
  * Runs before the entry's modules: every chunk load also awaits the groups the
  * chunk needs, fetched in parallel with it, each once; a group that fails to
  * load fails the chunk load and is fetched again on the next try.
+ *
+ * A chunk's module definitions are held back until all its groups are in.
+ * The web runtime first tries a chunk's import synchronously; if the chunk's
+ * modules were defined while a group was missing, that try would run them
+ * half-way and the module registry would keep the failure for good, so a
+ * retry could never recover. Held back, the synchronous try finds nothing and
+ * the import waits for the load.
  */
 function loaderHook(table) {
   // Each group address once, the chunks naming them by position: the table rides in the start-up script.
   const groups = [...new Set(Object.values(table).flat())].sort();
   const index = Object.fromEntries(Object.entries(table).map(([chunk, gs]) => [chunk, gs.map((u) => groups.indexOf(u))]));
   return (
-    '(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",G=' +
+    '(function(g){var p=g.__METRO_GLOBAL_PREFIX__||"",k=p+"__loadBundleAsync",G=' +
     JSON.stringify(groups) +
     ',t=' +
     JSON.stringify(index) +
-    ',load,held={};' +
+    ',load,held={},done={},waiting={},define=g[p+"__d"];' +
+    'function of(src){if(t[src])return src;try{var u=new URL(src);return t[u.pathname]?u.pathname:null}catch(e){return null}}' +
+    'function ready(c){return t[c].every(function(i){return done[G[i]]})}' +
+    'function flush(){Object.keys(waiting).forEach(function(c){if(ready(c)){var w=waiting[c];delete waiting[c];w.forEach(function(a){define.apply(g,a)})}})}' +
+    'if(define)g[p+"__d"]=function(){var s=document.currentScript,c=s&&s.src?of(s.src):null;' +
+    'if(c&&!ready(c)){(waiting[c]=waiting[c]||[]).push(arguments);return}return define.apply(this,arguments)};' +
     'function group(u){if(!held[u]){held[u]=new Promise(function(ok,fail){var s=document.createElement("script");s.src=u;' +
-    's.onload=function(){ok()};s.onerror=function(){delete held[u];s.remove();fail(new Error("Loading module "+u+" failed."))};' +
+    's.onload=function(){done[u]=true;flush();ok()};s.onerror=function(){delete held[u];s.remove();fail(new Error("Loading module "+u+" failed."))};' +
     'document.head.appendChild(s)})}return held[u]}' +
     'Object.defineProperty(g,k,{configurable:true,set:function(f){load=f},get:function(){return load&&function(p){' +
     'return Promise.all((t[p]||[]).map(function(i){return group(G[i])}).concat([load(p)])).then(function(r){return r[r.length-1]})}}})})(globalThis);\n'
@@ -176,7 +188,7 @@ function loaderHook(table) {
 
 /** The table a built entry carries (for the benchmark): chunk address → the group addresses it fetches. */
 function tableOf(entrySource) {
-  const m = /^\(function\(g\)\{var k=[^\n]*?,G=(\[.*?\]),t=(\{.*?\}),load,held=\{\};/.exec(entrySource);
+  const m = /^\(function\(g\)\{var p=[^\n]*?,G=(\[.*?\]),t=(\{.*?\}),load,held=\{\}/.exec(entrySource);
   if (!m) return null;
   const groups = JSON.parse(m[1]);
   return Object.fromEntries(Object.entries(JSON.parse(m[2])).map(([chunk, gs]) => [chunk, gs.map((i) => groups[i])]));

@@ -232,12 +232,20 @@ describe('the loader hook', () => {
 
   function page(table: Record<string, string[]>) {
     const scripts: Script[] = [];
-    const g: Record<string, unknown> = {};
+    const defined: string[] = [];
+    const g: Record<string, unknown> = { __d: (name: string) => defined.push(name) };
     const document = {
+      currentScript: null as { src: string } | null,
       createElement: (): Script => ({ src: '', remove: () => undefined }),
       head: { appendChild: (s: Script) => scripts.push(s) },
     };
-    new Function('globalThis', 'document', loaderHook(table))(g, document);
+    new Function('globalThis', 'document', 'URL', loaderHook(table))(g, document, URL);
+    /** A script running: its module definitions, as the page would see them. */
+    const run = (src: string, ...modules: string[]) => {
+      document.currentScript = { src };
+      modules.forEach((m) => (g.__d as (m: string) => void)(m));
+      document.currentScript = null;
+    };
     const chunks: string[] = [];
     g.__loadBundleAsync = (path: string) => {
       chunks.push(path);
@@ -246,7 +254,7 @@ describe('the loader hook', () => {
     const load = (path: string) => (g.__loadBundleAsync as (p: string) => Promise<unknown>)(path);
     const fetched = () => scripts.map((s) => s.src);
     const arrive = (src: string) => scripts.filter((s) => s.src === src).forEach((s) => s.onload?.());
-    return { scripts, chunks, load, fetched, arrive };
+    return { scripts, chunks, load, fetched, arrive, run, defined };
   }
 
   const TABLE = { '/a.js': ['/ab.js', '/all.js'], '/b.js': ['/ab.js', '/all.js'], '/c.js': ['/all.js'] };
@@ -269,6 +277,28 @@ describe('the loader hook', () => {
     // A chunk that needs no group loads as before.
     await expect(load('/help.js')).resolves.toBe('loaded');
     expect(fetched()).toHaveLength(2);
+  });
+
+  it('holds a chunk’s module definitions back until its groups are in, also across a failed try', async () => {
+    const { scripts, load, arrive, run, defined } = page(TABLE);
+    const first = load('/a.js');
+    // The chunk arrives first (its address as the page resolves it); one of its groups fails.
+    run('http://app.test/a.js', 'a1', 'a2');
+    arrive('/all.js');
+    run('http://app.test/all.js', 'shared1');
+    scripts.find((s) => s.src === '/ab.js')?.onerror?.();
+    await expect(first).rejects.toThrow();
+    // Nothing of the chunk is defined: a synchronous import finds nothing half-made.
+    expect(defined).toEqual(['shared1']);
+    // A chunk without groups, and the groups themselves, define at once.
+    run('http://app.test/help.js', 'h1');
+    expect(defined).toEqual(['shared1', 'h1']);
+
+    const retry = load('/a.js');
+    run('http://app.test/ab.js', 'shared2');
+    arrive('/ab.js');
+    await retry;
+    expect(defined).toEqual(['shared1', 'h1', 'shared2', 'a1', 'a2']);
   });
 
   it('fails the chunk load when one of its groups fails, and fetches that group again on the next try', async () => {
