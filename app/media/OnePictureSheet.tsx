@@ -12,6 +12,8 @@ type Props = {
   /** `file_upload_destination` of the feature's product. */
   destination: string;
   size?: ImageSize;
+  /** The camera's own box; `size` (or 720 × 1280) when not given. */
+  cameraSize?: ImageSize;
   order?: UploadPartOrder;
   /** The first uploaded file's `full_url`. */
   onUploaded: (url: string) => void;
@@ -26,12 +28,12 @@ type Props = {
  *
  *   <OnePictureSheet ref={sheet} destination={product?.file_upload_destination ?? ''} onUploaded={setPicture} onError={showError} />
  */
-export function OnePictureSheet({ ref, destination, size, order, onUploaded, onError, setLoading }: Props) {
+export function OnePictureSheet({ ref, destination, size, cameraSize, order, onUploaded, onError, setLoading }: Props) {
   const sheet = useRef<AttachmentSourceSheetHandle>(null);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ destination, size, order, onUploaded, onError, setLoading });
-  latest.current = { destination, size, order, onUploaded, onError, setLoading };
+  const latest = useRef({ destination, size, cameraSize, order, onUploaded, onError, setLoading });
+  latest.current = { destination, size, cameraSize, order, onUploaded, onError, setLoading };
 
   useEffect(() => {
     alive.current = true;

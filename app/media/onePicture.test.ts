@@ -44,6 +44,16 @@ describe('the one-picture flow', () => {
     expect(jpegCalls[0].size).toEqual({ width: 300, height: 300 });
   });
 
+  it.each([
+    ['camera', { width: 300, height: 400 }],
+    ['gallery', { width: 720, height: 1280 }],
+  ] as const)('with a camera size of its own, the %s picture fits %p', async (source, expected) => {
+    queuePick(source, [PHOTO]);
+    api.answer('file.upload', UPLOADED);
+    await pickAndUploadPicture(source, { destination: '', cameraSize: { width: 300, height: 400 } });
+    expect(jpegCalls[0].size).toEqual(expected);
+  });
+
   it.each<[string, () => void, OnePictureResult]>([
     ['a cancelled pick', () => queuePick('gallery', null), { kind: 'cancelled' }],
     ['no connection', () => setTestConnected(false), { kind: 'failed', text: 'Please check your connection and try again ', failure: 'offline' }],

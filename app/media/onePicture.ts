@@ -19,6 +19,8 @@ export type OnePictureOptions = {
   destination: string;
   /** The box the picture is scaled down to fit (720 × 1280). */
   size?: ImageSize;
+  /** The camera's own box, when it differs from the gallery's (`size`). */
+  cameraSize?: ImageSize;
   /** Where `task` and `platform` go in the form. */
   order?: UploadPartOrder;
   /** The overlay while the upload runs. */
@@ -47,7 +49,7 @@ function firstUploadedUrl(results: unknown): string {
  * ends quietly; any failure ends with the text to show.
  */
 export async function pickAndUploadPicture(source: PictureSource, options: OnePictureOptions): Promise<OnePictureResult> {
-  const size = options.size ?? DEFAULT_PICTURE_SIZE;
+  const size = (source === 'camera' ? options.cameraSize : undefined) ?? options.size ?? DEFAULT_PICTURE_SIZE;
   const picked = source === 'camera' ? await takePhoto(size) : ((await pickImages({ max: 1 })) ?? [])[0];
   if (!picked) return { kind: 'cancelled' };
   const jpeg = await toJpeg(picked, size);
