@@ -15,6 +15,8 @@ import { HomeScreen } from './home/HomeScreen';
 import { NotificationScreen } from './home/NotificationScreen';
 import { SupportCenter } from './home/SupportCenter';
 import { SupportCenterDetailedScreen } from './home/SupportCenterDetailedScreen';
+import { ResultViewOrEnterMarks } from './results/ResultViewOrEnterMarks';
+import { ResultViewOrEnterMarksList } from './results/ResultViewOrEnterMarksList';
 import { SelectProfileScreen } from './signin/SelectProfileScreen';
 import { SelectSchoolScreen } from './signin/SelectSchoolScreen';
 import { renderWithProviders } from '../../jest/render';
@@ -66,6 +68,21 @@ function spoil(value: Json, how: Spoil, key = ''): Json {
   return value;
 }
 
+const MARKS_PARAMS = {
+  classId: '51',
+  className: '5 A',
+  examId: '1',
+  examName: 'Unit Test 1',
+  subjectId: '502',
+  subjectName: 'Mathematics',
+  studentId: '',
+  studentName: 'Please select student',
+  studentsActive: false,
+  subjectList: [],
+  studentList: [],
+  examList: [],
+};
+
 const resultsOf = (reply: Json) => (reply as { results: Json }).results;
 
 type Case = {
@@ -103,6 +120,15 @@ const SCREENS: Record<string, Case> = {
     ui: () => <HelpTopicScreen params={{ topicData: (db.getDashboard() as { topic?: never }).topic ?? ({} as never) }} />,
   },
   'cloud list': { replies: ['cloudAttachment.getList'], ui: () => <CloudStorageScreen params={{}} /> },
+  'marks selection': {
+    replies: ['user.getSubjects'],
+    ui: () => <ResultViewOrEnterMarks params={{ menuData: { id: '37', name: 'View Marks' }, params: { class_id: '51', exam_id: '1', subject_id: '502' } }} />,
+  },
+  'class-wise marks': { replies: ['classRoom.getResult'], ui: () => <ResultViewOrEnterMarksList params={{ params: MARKS_PARAMS }} /> },
+  'student-wise marks': {
+    replies: ['student.getResult'],
+    ui: () => <ResultViewOrEnterMarksList params={{ params: { ...MARKS_PARAMS, studentsActive: true, studentId: '5101', studentName: '1 Aarav Sharma' } }} />,
+  },
 };
 
 class Catch extends Component<{ onError: (e: unknown) => void; children: ReactNode }, { failed: boolean }> {
