@@ -63,6 +63,8 @@ type Props<Row> = {
   ads?: boolean;
   /** Pulling down reloads under the loading overlay instead of the list's own spinner. */
   pullWithOverlay?: boolean;
+  /** The count line stays above a blank state (by default it scrolls with the rows and goes with them). */
+  countWithBlank?: boolean;
   testID?: string;
 };
 
@@ -103,6 +105,7 @@ export function PagedList<Row>({
   renderAd,
   ads = false,
   pullWithOverlay = false,
+  countWithBlank = false,
   testID = 'paged-list',
 }: Props<Row>) {
   const [units] = useState(() => {
@@ -145,7 +148,10 @@ export function PagedList<Row>({
       {units.header ? <BannerAddView adUnitID={units.header.api_key} /> : null}
       <View style={styles.body}>
         {list.blank ? (
-          <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
+          <>
+            {countWithBlank ? countLine : null}
+            <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
+          </>
         ) : (
           <FlatList
             key={`columns-${columns}`}

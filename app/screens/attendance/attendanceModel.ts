@@ -7,7 +7,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { LOCAL_DATE_FORMAT, MONTH_TITLE_FORMAT, OUT_DATE_FORMAT, readDate } from '@/components/calendar/dateForms';
 import type { MarkedDays } from '@/components/calendar/markedDays';
 import { Colors } from '@/shell/Colors';
-import type { Dashboard, DashboardStudent, MenuItem } from '@/shell/dashboard/types';
+import type { Dashboard, DashboardStudent } from '@/shell/dashboard/types';
 import { asText, isRecord, sameId } from '@/shell/values';
 
 export type StatusKey = 'PRESENT' | 'ABSENT' | 'LEAVE';

@@ -79,10 +79,13 @@ function RangeFrame({ frame, type, onBack, testID, children }: { frame: Frame; t
   );
 }
 
+// The missed days come as day texts, not records.
+const isDayText = (row: unknown) => typeof row === 'string' && row !== '';
+
 /** The days of a range on which a class's attendance was not marked. */
 export function MissedAttendanceDetails({ params }: SceneProps<'MissedAttendanceDetails'>) {
   const p = params?.params;
-  const frame = useRangeReport({ api: APIS.MISSED_ATTENDANCE, classId: p?.classId, withClass: true, startDate: p?.startDate, endDate: p?.endDate });
+  const frame = useRangeReport({ api: APIS.MISSED_ATTENDANCE, classId: p?.classId, withClass: true, startDate: p?.startDate, endDate: p?.endDate, isRow: isDayText });
   const groups = monthGroups((frame.list.items as unknown[]).map(asText), (d) => d);
   return (
     <RangeFrame frame={frame} type="double" onBack={() => Router.pop()} testID="missed-attendance">

@@ -18,6 +18,8 @@ type Options = {
   withClass: boolean;
   startDate?: string | null;
   endDate?: string | null;
+  /** What a day of the reply must be (a record by default). */
+  isRow?: (row: unknown) => boolean;
 };
 
 /**
@@ -25,7 +27,7 @@ type Options = {
  * as the list's own keys, so each change loads again; the whole reply in one
  * request; the mark screen's return reloads.
  */
-export function useRangeReport<Row extends object = object>({ api, classId, withClass, startDate, endDate }: Options) {
+export function useRangeReport<Row extends object = object>({ api, classId, withClass, startDate, endDate, isRow }: Options) {
   const alertRef = useRef<AlertDialogHandle>(null);
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
@@ -54,6 +56,7 @@ export function useRangeReport<Row extends object = object>({ api, classId, with
     // Every load replaces the rows: an empty reply shows its own empty state.
     blankOnEmptyFirstPage: true,
     rowsKey: 'dates',
+    isRow,
     alert: alertRef,
   });
 
