@@ -81,6 +81,12 @@ describe('paging reducer', () => {
       expect(s.blank?.type ?? null).toBe(ids.length === 0 ? BlankStateTypes.NO_RESULT_FOUND : null);
     });
 
+    it("reads each kept row through the list's reader", () => {
+      const readRow = (r: never) => ({ id: Number((r as { id: unknown }).id) || 0 });
+      const s = run([request(1), accepted(1, 1, { items: [{ id: '4' }, null, { id: { x: 1 } }] })], { readRow });
+      expect(s.items).toEqual([{ id: 4 }, { id: 0 }]);
+    });
+
     it('a list of texts keeps its texts when told what a row is', () => {
       const s = run([request(1), accepted(1, 1, { dates: ['2024-01-05', 3, null, { id: 1 }] })], { rowsKey: 'dates', isRow: (r) => typeof r === 'string' });
       expect(s.items).toEqual(['2024-01-05']);

@@ -52,13 +52,22 @@ export type PagingConfig = {
   blankOnEmptyFirstPage: boolean;
   /** What a row must be to be drawn (a record); any other entry is dropped. */
   isRow?: (row: unknown) => boolean;
+  /** Reads each kept row into the type the list draws (the area's reader at the boundary). */
+  readRow?: (row: never) => unknown;
 };
 
 /** The rows of an accepted reply: a list under the rows key, else none (the reply is broken). */
-export function rowsOf<Row>(results: unknown, rowsKey: string, isRow: (row: unknown) => boolean = isRecord): Row[] | null {
+export function rowsOf<Row>(
+  results: unknown,
+  rowsKey: string,
+  isRow: (row: unknown) => boolean = isRecord,
+  readRow?: (row: never) => unknown,
+): Row[] | null {
   const rows = isRecord(results) ? results[rowsKey] : undefined;
+  if (!Array.isArray(rows)) return null;
   // A row that is not a record is dropped: one bad row never takes the list down.
-  return Array.isArray(rows) ? (rows.filter((row) => isRow(row)) as Row[]) : null;
+  const kept = rows.filter((row) => isRow(row));
+  return (readRow ? kept.map((row) => readRow(row as never)) : kept) as Row[];
 }
 
 export type PagingAction<Row> =
@@ -164,7 +173,7 @@ export function pagingReducer<Row>(state: PagingState<Row>, action: PagingAction
     case 'accepted': {
       const { results, filtered } = action;
       const page = config.paged ? action.page : 1;
-      const got = rowsOf<Row>(results, config.rowsKey, config.isRow);
+      const got = rowsOf<Row>(results, config.rowsKey, config.isRow, config.readRow);
       // Rows missing or not a list: a broken reply, never an empty list.
       if (got === null) return { ...state, ...idle, blank: { type: BlankStateTypes.INTERNAL_SERVER_ERROR, record: {} } };
       const fresh = got;

@@ -63,6 +63,8 @@ export type PagedListOptions<Row> = {
   rowsKey?: string;
   /** What an entry of the rows must be to be drawn (a record by default); others are dropped. */
   isRow?: (row: unknown) => boolean;
+  /** Reads each kept row (a record, unless `isRow` says otherwise) into the row the list draws. */
+  readRow?: (row: Record<string, unknown>) => Row;
   /** False: one request without paging keys answers every row. */
   paged?: boolean;
   /** False: no ad rows, whatever the dashboard enables (default true). */
@@ -163,6 +165,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     headerFromProbe: !!options.headerProbe,
     blankOnEmptyFirstPage: options.blankOnEmptyFirstPage === true,
     isRow: options.isRow,
+    readRow: options.readRow as PagingConfig['readRow'],
   }));
 
   const filterRef = useRef<FilterData>({ ...(options.initialFilter ?? {}) });
