@@ -65,6 +65,8 @@ type Props<Row> = {
   pullWithOverlay?: boolean;
   /** The screen draws the count line itself (above the list, so it stays over a blank state). */
   hideCountLine?: boolean;
+  /** The count line stays above a blank state (by default it scrolls with the rows and goes with them). */
+  countWithBlank?: boolean;
   testID?: string;
 };
 
@@ -106,6 +108,7 @@ export function PagedList<Row>({
   ads = false,
   pullWithOverlay = false,
   hideCountLine = false,
+  countWithBlank = false,
   testID = 'paged-list',
 }: Props<Row>) {
   const [units] = useState(() => {
@@ -148,7 +151,10 @@ export function PagedList<Row>({
       {units.header ? <BannerAddView adUnitID={units.header.api_key} /> : null}
       <View style={styles.body}>
         {list.blank ? (
-          <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
+          <>
+            {countWithBlank ? countLine : null}
+            <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
+          </>
         ) : (
           <FlatList
             key={`columns-${columns}`}
