@@ -94,6 +94,14 @@ describe('marking a new day', () => {
     expect(api.lastBody(GET)).toMatchObject({ date: '2024-02-09' });
   });
 
+  it.each(['2024-02-09 10:00:00', '09/02/2024', '2024-02-09T10:00:00Z'])('opens on the day the server wrote as %p', async (date) => {
+    api.answer(GET, NEW_DAY);
+    open({ classId: '12', date });
+    await screen.findByText('SUBMIT');
+    expect(screen.getByText('09 Feb 2024')).toBeTruthy();
+    expect(api.lastBody(GET)).toMatchObject({ date: '2024-02-09' });
+  });
+
   it('says "Marked All Absent" and moves everyone, even with nothing left to move', async () => {
     api.answer(GET, NEW_DAY);
     open({ classId: '12', date: '2024-02-09' });

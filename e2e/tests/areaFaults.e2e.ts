@@ -1,0 +1,141 @@
+import { deflateSync } from 'node:zlib';
+import type { Locator, Page } from 'playwright-core';
+import { setUpHarness } from '../runner/harness';
+import { bodies as requestBodies, pickFile, scene, signIn } from '../runner/pages';
+
+const h = setUpHarness();
+
+const bodies = (api: string) => requestBodies(h.server, api);
+
+function crc32(bytes: Buffer): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return ~c >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([head, body, crc]);
+}
+
+/** A 40 × 20 RGBA picture: the left half fully transparent, the right half opaque dark blue ink. */
+function halfTransparentPng(): Buffer {
+  const width = 40;
+  const height = 20;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let x = 0; x < width; x += 1) {
+      const ink = x >= width / 2;
+      row.set(ink ? [0x10, 0x20, 0x80, 0xff] : [0, 0, 0, 0], 1 + x * 4);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The colour of one pixel of a picture, decoded by the browser. */
+async function pixelOf(page: Page, bytes: Buffer, type: string, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ base64, type, x, y }) => {
+      const raw = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([raw], { type }));
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const context = canvas.getContext('2d');
+      if (!context) return [];
+      context.drawImage(bitmap, 0, 0);
+      return Array.from(context.getImageData(x, y, 1, 1).data);
+    },
+    { base64: bytes.toString('base64'), type, x, y },
+  );
+}
+
+async function openStaffRecord(page: Page, name: string): Promise<Locator> {
+  await signIn(page);
+  await page.getByTestId('home-menu-13').click();
+  await scene(page, 'StaffManagement').getByText(name, { exact: true }).click();
+  const detail = scene(page, 'StaffDetailScreen');
+  await detail.getByTestId('basic-details-header').waitFor();
+  return detail;
+}
+
+async function chooseOption(page: Page, detail: Locator, label: string): Promise<void> {
+  await detail.getByTestId('staff-detail-menu').click();
+  await page.getByRole('menuitem', { name: label }).click();
+}
+
+describe('faults mended in the built areas', () => {
+  it('the composer opened from a staff record takes the notice rules: a PDF is accepted and goes to the notice folder', async () => {
+    const page = await h.open();
+    const detail = await openStaffRecord(page, 'Mr. Ravi Kumar');
+    await chooseOption(page, detail, 'Notices');
+    const list = scene(page, 'NoticeView');
+    await list.getByTestId('header-option-add').click();
+    const form = scene(page, 'SendNoticeScreen');
+    await form.getByText('Send Notice').first().waitFor();
+
+    await form.getByTestId('notice-attach').click();
+    await pickFile(page, 'documents', { name: 'timetable.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% staff timetable\n') });
+    await form.getByText(/^timetable\.pdf \( /).waitFor();
+    await form.getByTestId('notice-attach').click();
+    await pickFile(page, 'documents', { name: 'duties.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% duty roster\n') });
+    // The notice menu allows two files; the staff menu's picture rules allowed one.
+    await form.getByText(/^duties\.pdf \( /).waitFor();
+    expect(await page.getByText('file format is not correct').count()).toBe(0);
+
+    await form.getByTestId('notice-type').click();
+    await page.getByRole('button', { name: 'Circular', exact: true }).click();
+    await form.getByTestId('notice-recipient').click();
+    await page.getByTestId('recipientPicker').getByRole('button', { name: 'Coordinator', exact: true }).click();
+    await page.getByTestId('recipientPicker-apply').click();
+    await form.getByTestId('notice-title').fill('Timetable for next week');
+    await form.getByTestId('notice-message').fill('Please find the timetable and duties attached.');
+    await form.getByText('SEND NOW').click();
+    await page.getByTestId('confirm-yes').click();
+    await page.getByText('Notice sent to the chosen staff.').waitFor();
+
+    const [upload] = h.server.requestsFor('file.upload');
+    const folder = upload.parts?.find((p) => p.name === 'file_upload_destination');
+    expect(folder && 'value' in folder ? folder.value : null).toBe('notice');
+    expect(bodies('notice.add')[0]).toMatchObject({
+      attachments: [expect.objectContaining({ name: 'timetable.pdf' }), expect.objectContaining({ name: 'duties.pdf' })],
+    });
+  });
+
+  it('a transparent PNG signature is uploaded as a JPEG that is white where the picture was transparent', async () => {
+    const page = await h.open();
+    const detail = await openStaffRecord(page, 'Mr. Ravi Kumar');
+    await chooseOption(page, detail, 'Upload Signature');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('source-gallery').click();
+    await (await chooser).setFiles({ name: 'signature.png', mimeType: 'image/png', buffer: halfTransparentPng() });
+    await page.getByText('Signature uploaded.').waitFor();
+
+    const [upload] = h.server.requestsFor('file.upload');
+    const file = upload.parts?.find((p) => p.name === 'uploaded_files[]');
+    if (!file || !('content' in file)) throw new Error('no picture was uploaded');
+    expect(file.mimeType).toBe('image/jpeg');
+    const blank = await pixelOf(page, file.content, 'image/jpeg', 5, 10);
+    const ink = await pixelOf(page, file.content, 'image/jpeg', 34, 10);
+    for (const channel of blank.slice(0, 3)) expect(channel).toBeGreaterThan(240);
+    expect(ink[2]).toBeGreaterThan(ink[0] + 60);
+  });
+});
