@@ -51,6 +51,9 @@ describe('the one-picture flow', () => {
     ['a refusal', () => api.answer('file.upload', refused('Only pictures under 2 MB')), { kind: 'failed', text: 'Only pictures under 2 MB' }],
     ['a reply without files', () => api.answer('file.upload', ok({ files: [] })), { kind: 'failed', text: 'Something Went Wrong!' }],
     ['an unreadable picture', () => failJpeg(), { kind: 'failed', text: 'Something Went Wrong!' }],
+    ['a number for an address', () => api.answer('file.upload', ok({ files: [{ full_url: 4242 }] })), { kind: 'failed', text: 'Something Went Wrong!' }],
+    ['a bare path for an address', () => api.answer('file.upload', ok({ files: [{ full_url: '/p/1.jpg' }] })), { kind: 'failed', text: 'Something Went Wrong!' }],
+    ['a script for an address', () => api.answer('file.upload', ok({ files: [{ full_url: 'javascript:alert(1)' }] })), { kind: 'failed', text: 'Something Went Wrong!' }],
   ])('%s ends as %p', async (_, arrange, expected) => {
     arrange();
     queuePick('gallery', [PHOTO]);
