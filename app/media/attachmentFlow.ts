@@ -159,8 +159,9 @@ export class AttachmentFlow {
     // Library pictures are renamed, and named and checked by their own picture type.
     const named = photos.map((p) => ({ asset: p, name: pictureName(p.type, p.name), size: p.size }));
     const result = checkPick(this.options.product, this.counted, named);
+    // Like a document pick, a refused picture says why (a GIF, WebP or HEIC where only JPEG and PNG go).
+    this.errors(result.messages);
     if (!result.ok) {
-      this.errors(result.messages);
       this.loading(false);
       return;
     }

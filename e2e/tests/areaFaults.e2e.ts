@@ -138,4 +138,23 @@ describe('faults mended in the built areas', () => {
     for (const channel of blank.slice(0, 3)) expect(channel).toBeGreaterThan(240);
     expect(ink[2]).toBeGreaterThan(ink[0] + 60);
   });
+
+  it('a tel: or mailto: link in a notice opens without taking the page away: it still answers taps', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-5').click();
+    const list = scene(page, 'NoticeView');
+    await list.getByTestId('notice-3001').getByTestId('card-menu').tap();
+    await page.getByRole('menuitem', { name: 'View' }).tap();
+    const detail = scene(page, 'NoticeDetailScreen');
+    const address = page.url();
+    // Pressed as a script would, without a user's gesture: the harder case for the browser.
+    for (const name of ['tel:+911204567890', 'office@greenvalley.example']) {
+      await detail.getByRole('link', { name }).evaluate((link) => (link as HTMLElement).click());
+    }
+    expect(page.url()).toBe(address);
+    await detail.getByTestId('header-back').tap({ timeout: 5000 });
+    await detail.waitFor({ state: 'detached' });
+    await list.getByTestId('notice-3002').waitFor();
+  });
 });
