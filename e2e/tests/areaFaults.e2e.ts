@@ -157,4 +157,40 @@ describe('faults mended in the built areas', () => {
     await detail.waitFor({ state: 'detached' });
     await list.getByTestId('notice-3002').waitFor();
   });
+
+  it('Reset on the schedule screen brings the calendar back to the chosen month with the day marked', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-5').click();
+    await scene(page, 'NoticeView').getByTestId('header-option-add').click();
+    const form = scene(page, 'SendNoticeScreen');
+    await form.getByTestId('notice-type').click();
+    await page.getByRole('button', { name: 'Circular', exact: true }).click();
+    await form.getByTestId('notice-recipient').click();
+    await page.getByTestId('recipientPicker').getByRole('button', { name: 'Coordinator', exact: true }).click();
+    await page.getByTestId('recipientPicker-apply').click();
+    await form.getByTestId('notice-title').fill('Sports day');
+    await form.getByTestId('notice-message').fill('Sports day is on Friday.');
+    await form.getByTestId('notice-schedule').click();
+    const calendar = scene(page, 'NoticeScheduleScreen').getByTestId('schedule-calendar');
+    const title = calendar.getByTestId('schedule-days.header.title');
+    await title.waitFor();
+    const chosenMonth = await title.innerText();
+    await calendar.locator('[data-testid="schedule-days.header.rightArrow"]').first().click();
+    await calendar.locator('[data-testid="schedule-days.header.rightArrow"]').first().click();
+    await page.waitForFunction(
+      ({ month }) => document.querySelector('[data-testid="schedule-days.header.title"]')?.textContent !== month,
+      { month: chosenMonth },
+    );
+    await page.getByTestId('filter-reset').click();
+    await page.waitForFunction(
+      ({ month }) => document.querySelector('[data-testid="schedule-days.header.title"]')?.textContent === month,
+      { month: chosenMonth },
+    );
+    // The chosen day (the next five minutes) is drawn and marked again.
+    const chosen = new Date(Date.now() + 5 * 60_000);
+    const day = `${chosen.getFullYear()}-${String(chosen.getMonth() + 1).padStart(2, '0')}-${String(chosen.getDate()).padStart(2, '0')}`;
+    await calendar.locator(`[data-testid$="day_${day}"]`).first().waitFor();
+  });
 });
+

@@ -40,7 +40,7 @@ const sectionIds = (title: string) =>
     .queryAllByTestId(/^student-\d+$/)
     .map((n) => Number(String(n.props.testID).replace('student-', '')));
 
-function open(params: { classId: string | number; date: string }, onSuccess?: () => void) {
+function open(params: { classId: string | number; date: string; className?: string }, onSuccess?: () => void) {
   return renderWithProviders(<MarkAttendanceDetail params={{ params, onSuccess }} />);
 }
 
@@ -92,6 +92,13 @@ describe('marking a new day', () => {
     expect(screen.getByText('7 A')).toBeTruthy();
     expect(sectionIds('PRESENT')).toEqual([1201, 1202, 1203]);
     expect(api.lastBody(GET)).toMatchObject({ date: '2024-02-09' });
+  });
+
+  it('shows the caller\'s class name for a class outside the menu\'s own', async () => {
+    api.answer(GET, taken({ PRESENT: [STUDENTS[0]] }));
+    open({ classId: '51', date: '2024-02-09', className: 'Class 5 A' });
+    await screen.findByText('Marked by Anita');
+    expect(screen.getByText('Class 5 A')).toBeTruthy();
   });
 
   it.each(['2024-02-09 10:00:00', '09/02/2024', '2024-02-09T10:00:00Z'])('opens on the day the server wrote as %p', async (date) => {

@@ -73,7 +73,8 @@ function opening(params: SceneProps<'MarkAttendanceDetails'>['params']['params']
     alert: (config?.alert ?? null) as ConfirmAlert | null,
     classes,
     classId,
-    className: classNameOf(classes, classId),
+    // A class outside the menu's own (a report's, a push's) still shows by the name its caller gave.
+    className: classNameOf(classes, classId) || asText(params?.className),
     date,
     sessionStart: sessionStartOf(dashboard),
     sessionEnd: today(),
