@@ -191,7 +191,8 @@ describe('picking', () => {
       ['42', 'Timetable.pdf', 1234],
       ['43', 'Map.png', 55],
     ]);
-    expect(flow.cloudIds).toEqual(['42', '43']);
+    // Sent back as the server gave them.
+    expect(flow.cloudIds).toEqual([42, 43]);
     expect(flow.uploadList).toEqual([]);
   });
 });

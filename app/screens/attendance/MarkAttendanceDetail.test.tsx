@@ -85,13 +85,13 @@ describe('marking a new day', () => {
     expect(marks[1]).toMatchObject({ is_updated: true, attendance: { LEAVE: [1203], ABSENT: [1201, 1202], PRESENT: [] } });
   });
 
-  it('finds the class of a push that gives its id as a number', async () => {
+  it('finds the class of a push that gives its id as a number, and sends the id back as a number', async () => {
     api.answer(GET, NEW_DAY);
     open({ classId: 12, date: '09 Feb 2024' });
     await screen.findByText('SUBMIT');
     expect(screen.getByText('7 A')).toBeTruthy();
     expect(sectionIds('PRESENT')).toEqual([1201, 1202, 1203]);
-    expect(api.lastBody(GET)).toMatchObject({ date: '2024-02-09' });
+    expect(api.lastBody(GET)).toMatchObject({ id: 12, date: '2024-02-09' });
   });
 
   it('shows the caller\'s class name for a class outside the menu\'s own', async () => {

@@ -17,7 +17,8 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import { asText, isRecord } from '@/shell/values';
+import type { Id } from '@/shell/types';
+import { asText, isRecord, sameId } from '@/shell/values';
 import {
   attendanceIds,
   classListOf,
@@ -64,7 +65,8 @@ function opening(params: SceneProps<'MarkAttendanceDetails'>['params']['params']
   const dashboard = db.getDashboard<Dashboard>();
   const config = getApiScreenConfig(APIS.MARK_ATTENDANCE, dashboard);
   const classes = classListOf(db.getMenu<Partial<MenuItem>>(), dashboard);
-  const classId = asText(params?.classId);
+  // Sent back as the caller gave it (a push or a report may hold a number).
+  const classId: Id = params?.classId ?? '';
   const raw = params?.date;
   // A day that does not parse stays as it came, and is never sent.
   const date = raw === undefined || raw === null || raw === '' ? today() : shownDay(raw) || String(raw);
@@ -102,7 +104,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
   useEffect(() => () => onSuccess.current?.(), []);
 
   const loadDay = useCallback(
-    async (id: string, shown: string) => {
+    async (id: Id, shown: string) => {
       const seq = ++loads.current;
       setDay(EMPTY_DAY);
       const sent = sentDay(shown);
@@ -187,7 +189,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
       <ClassAndDateHead
         type="single"
         selectedClass={className}
-        selectedClassId={classId}
+        selectedClassId={asText(classId)}
         dropdownValue={start.classes}
         classDropDownVisible={classOpen}
         selectedStartDate={date}
@@ -197,7 +199,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
         startDateLabel={MARK_TEXTS.calendarTitle}
         dropDownCallBack={(visible, name, id) => {
           setClassOpen(visible);
-          if (id === classId) return;
+          if (sameId(id, classId)) return;
           setClassOpen(false);
           setClassId(id);
           setClassName(name);
