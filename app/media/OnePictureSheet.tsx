@@ -24,7 +24,8 @@ type Props = {
 
 /**
  * "Camera", "Gallery" and "CANCEL" for one picture; the picker opens a
- * second after the sheet closes, and the upload follows the pick.
+ * second after the sheet closes (the overlay shows meanwhile), and the
+ * upload follows the pick.
  *
  *   <OnePictureSheet ref={sheet} destination={product?.file_upload_destination ?? ''} onUploaded={setPicture} onError={showError} />
  */
@@ -48,10 +49,13 @@ export function OnePictureSheet({ ref, destination, size, cameraSize, order, onU
   const choose = (source: PictureSource) => {
     sheet.current?._closeSheet();
     if (timer.current) clearTimeout(timer.current);
+    // The overlay holds the screen until the picker opens, so that nothing under it is tapped meanwhile.
+    latest.current.setLoading?.(true);
     timer.current = setTimeout(() => {
       timer.current = null;
       void (async () => {
         const { onUploaded: uploaded, onError: failed, setLoading: loading, ...options } = latest.current;
+        loading?.(false);
         const result = await pickAndUploadPicture(source, { ...options, setLoading: (v) => alive.current && loading?.(v) });
         if (!alive.current) return;
         if (result.kind === 'uploaded') uploaded(result.url);

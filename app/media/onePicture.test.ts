@@ -61,6 +61,9 @@ describe('the one-picture flow', () => {
     ['a refusal', () => api.answer('file.upload', refused('Only pictures under 2 MB')), { kind: 'failed', text: 'Only pictures under 2 MB', failure: 'failed' }],
     ['a reply without files', () => api.answer('file.upload', ok({ files: [] })), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
     ['an unreadable picture', () => failJpeg(), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
+    ['a number for an address', () => api.answer('file.upload', ok({ files: [{ full_url: 4242 }] })), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
+    ['a bare path for an address', () => api.answer('file.upload', ok({ files: [{ full_url: '/p/1.jpg' }] })), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
+    ['a script for an address', () => api.answer('file.upload', ok({ files: [{ full_url: 'javascript:alert(1)' }] })), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
   ])('%s ends as %p', async (_, arrange, expected) => {
     arrange();
     queuePick('gallery', [PHOTO]);

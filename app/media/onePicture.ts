@@ -3,9 +3,9 @@ import { pickImages, takePhoto, toJpeg, type ImageSize } from '@/platform/picker
 import { ApiServices } from '@/shell/ApiServices';
 import { COMMON } from '@/shell/Constants';
 import { callServer } from '@/shell/serverCall';
-import { asText, isRecord } from '@/shell/values';
+import { isRecord } from '@/shell/values';
 import { failureText } from '@/components/useServerCall';
-import { buildUploadForm, type UploadPartOrder } from './fileTransfer';
+import { buildUploadForm, uploadedAddressOf, type UploadPartOrder } from './fileTransfer';
 import { newId, randomName } from './newId';
 import { MediaTexts } from './texts';
 import type { PickedFile } from './types';
@@ -40,7 +40,7 @@ export function onePictureName(): string {
 function firstUploadedUrl(results: unknown): string {
   const files = isRecord(results) && Array.isArray(results.files) ? results.files : [];
   const first: unknown = files[0];
-  return isRecord(first) ? asText(first.full_url) : '';
+  return isRecord(first) ? uploadedAddressOf(first.full_url) : '';
 }
 
 /**

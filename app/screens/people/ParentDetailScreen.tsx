@@ -50,7 +50,7 @@ export function ParentDetailScreen({ params }: SceneProps<'ParentDetailScreen'>)
     { api: APIS.PARENT_GET_DETAILS, id: parentId },
     {
       read: readParent,
-      complete: asText(parentId) !== '',
+      enabled: asText(parentId) !== '',
       onLoaded: (r) => {
         // Each reply's alert is the one asked before a child is removed.
         removal.current = isRecord(r.alert) ? r.alert : null;
