@@ -248,6 +248,10 @@ test.each([
   [{ guid: null }, {}, true],
   [{ guid: null }, { guid: 'x' }, false],
   [{ mobile: '1' }, {}, false],
+  [{ user_account_id: { $in: [5002, 5004] } }, { user_account_id: 5004 }, true],
+  [{ user_account_id: { $in: [5002, 5004] } }, { user_account_id: '5002' }, true],
+  [{ user_account_id: { $in: [5002, 5004] } }, { user_account_id: 5001 }, false],
+  [{ user_account_id: { $in: [5002] } }, {}, false],
 ])('caseMatches(%j, %j) is %s', (when, body, expected) => {
   expect(caseMatches(when, body)).toBe(expected);
 });
