@@ -14,6 +14,7 @@ import { useRef } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { PARENT_FIELDS, parentBody, parentFormValues } from './EditParentDetailScreen';
 import { ParentDetailScreen } from './ParentDetailScreen';
+import { ParentListingScreen } from './ParentListingScreen';
 import { ParentsChildren } from './ParentsChildren';
 import type { ParentRecord } from './parentRecord';
 
@@ -144,6 +145,29 @@ describe('the parent detail', () => {
     expect(await screen.findByText('This parent still has children')).toBeTruthy();
     expect(routerMoves()).toEqual([]);
     expect(screen.getByTestId('parent-name')).toHaveTextContent('Rohit Sharma');
+  });
+});
+
+describe('the parent list', () => {
+  const page = (items: ParentRecord[]) =>
+    ok({ header_options: [{ action: 'add', label: 'Add' }, { action: 'filter', label: 'Filter' }], filters: [], count_text: `${items.length} Parents`, items });
+
+  it('"add" does nothing; "edit" loads the record and opens the editor, whose save reloads page 1 without the filter', async () => {
+    api.answer('studentParent.getList', page([PARENT]), page([PARENT]));
+    api.answer('studentParent.getDetails', ok(PARENT));
+    renderWithProviders(<ParentListingScreen params={{ FilterData: {} }} />);
+    fireEvent.press(await screen.findByTestId('header-option-add'));
+    expect(routerMoves()).toEqual([]);
+    fireEvent.press(screen.getByTestId('parent-menu-6001'));
+    fireEvent.press(screen.getByTestId('menu-item-edit'));
+    await waitFor(() => expect(routerMoves().at(-1)).toMatchObject({ key: 'EditParentDetailScreen', params: { parentDetail: { id: 6001, name: 'Rohit Sharma' } } }));
+    expect(api.requests('studentParent.getDetails')[0].body).toMatchObject({ api: 'studentParent.getDetails', id: 6001 });
+    const { onUpdateParent } = routerMoves().at(-1)?.params as { onUpdateParent: () => void };
+    act(() => onUpdateParent());
+    await waitFor(() => expect(api.requests('studentParent.getList')).toHaveLength(2));
+    const reloaded = api.requests('studentParent.getList')[1].body;
+    expect(reloaded).toMatchObject({ api: 'studentParent.getList', perPage: '20', page: 1 });
+    expect(reloaded).not.toHaveProperty('is_filtered');
   });
 });
 
