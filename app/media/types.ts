@@ -63,6 +63,8 @@ export type PickedFile = {
   source: PickedSource;
   /** True when `filePath` is a copy the app made itself: the only files it ever deletes. */
   ownCopy: boolean;
+  /** Cloud picks only: the item's id as the server sent it (a number stays a number). */
+  cloudId?: number | string;
 };
 
 /** What a feature sends under `attachments` for each uploaded file. */

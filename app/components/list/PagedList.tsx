@@ -63,6 +63,8 @@ type Props<Row> = {
   ads?: boolean;
   /** Pulling down reloads under the loading overlay instead of the list's own spinner. */
   pullWithOverlay?: boolean;
+  /** The screen draws the count line itself (above the list, so it stays over a blank state). */
+  hideCountLine?: boolean;
   /** The count line stays above a blank state (by default it scrolls with the rows and goes with them). */
   countWithBlank?: boolean;
   testID?: string;
@@ -105,6 +107,7 @@ export function PagedList<Row>({
   renderAd,
   ads = false,
   pullWithOverlay = false,
+  hideCountLine = false,
   countWithBlank = false,
   testID = 'paged-list',
 }: Props<Row>) {
@@ -113,7 +116,7 @@ export function PagedList<Row>({
     return ads ? { header: enabledAdUnit(manager.hasHeaderAds()), footer: enabledAdUnit(manager.hasFooterAds()) } : { header: null, footer: null };
   });
   const columns = Math.max(1, Math.floor(list.columns));
-  const countLine = (
+  const countLine = hideCountLine ? null : (
     <ListCountRow
       countText={list.countText}
       showViewAll={list.showViewAll}

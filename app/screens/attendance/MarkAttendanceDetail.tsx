@@ -17,7 +17,8 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import { asText, isRecord } from '@/shell/values';
+import type { Id } from '@/shell/types';
+import { asText, isRecord, sameId } from '@/shell/values';
 import {
   attendanceIds,
   classListOf,
@@ -65,7 +66,8 @@ function opening(params: SceneProps<'MarkAttendanceDetails'>['params']['params']
   const dashboard = db.getDashboard<Dashboard>();
   const config = getApiScreenConfig(APIS.MARK_ATTENDANCE, dashboard);
   const classes = classListOf(db.getMenu<Partial<MenuItem>>(), dashboard);
-  const classId = asText(params?.classId);
+  // Sent back as the caller gave it (a push or a report may hold a number).
+  const classId: Id = params?.classId ?? '';
   const raw = params?.date;
   // A day that does not parse stays as it came, and is never sent.
   const date = raw === undefined || raw === null || raw === '' ? today() : shownDay(raw) || String(raw);
@@ -74,7 +76,8 @@ function opening(params: SceneProps<'MarkAttendanceDetails'>['params']['params']
     alert: (config?.alert ?? null) as ConfirmAlert | null,
     classes,
     classId,
-    className: classNameOf(classes, classId),
+    // A class outside the menu's own (a report's, a push's) still shows by the name its caller gave.
+    className: classNameOf(classes, classId) || asText(params?.className),
     date,
     sessionStart: sessionStartOf(dashboard),
     sessionEnd: today(),
@@ -102,7 +105,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
   useEffect(() => () => onSuccess.current?.(), []);
 
   const loadDay = useCallback(
-    async (id: string, shown: string) => {
+    async (id: Id, shown: string) => {
       const seq = ++loads.current;
       setDay(EMPTY_DAY);
       const sent = sentDay(shown);
@@ -187,7 +190,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
       <ClassAndDateHead
         type="single"
         selectedClass={className}
-        selectedClassId={classId}
+        selectedClassId={asText(classId)}
         dropdownValue={start.classes}
         classDropDownVisible={classOpen}
         selectedStartDate={date}
@@ -197,7 +200,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
         startDateLabel={MARK_TEXTS.calendarTitle}
         dropDownCallBack={(visible, name, id) => {
           setClassOpen(visible);
-          if (id === classId) return;
+          if (sameId(id, classId)) return;
           setClassOpen(false);
           setClassId(id);
           setClassName(name);

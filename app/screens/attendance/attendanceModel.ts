@@ -7,6 +7,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { LOCAL_DATE_FORMAT, MONTH_TITLE_FORMAT, OUT_DATE_FORMAT, readDate } from '@/components/calendar/dateForms';
 import type { MarkedDays } from '@/components/calendar/markedDays';
 import { Colors } from '@/shell/Colors';
+import { readServerDate } from '@/shell/serverDate';
 import type { Dashboard, DashboardStudent } from '@/shell/dashboard/types';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { idOrNull, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
@@ -153,16 +154,9 @@ export function studentsOfClass(dashboard: Dashboard | null | undefined, id: unk
   return null;
 }
 
-/** A day in any form the screens are given ("DD MMM YYYY", "YYYY-MM-DD", an ISO date-time), or null. */
+/** A day in any form the screens or the server hand over, or null. */
 export function parseDay(value: unknown): Dayjs | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const strict = readDate(value.trim());
-  if (strict) return strict;
-  if (/^\d{4}-\d{2}-\d{2}T/.test(value)) {
-    const d = dayjs(value);
-    return d.isValid() ? d : null;
-  }
-  return null;
+  return readServerDate(value);
 }
 
 export const today = (): string => dayjs().format(LOCAL_DATE_FORMAT);
