@@ -7,9 +7,16 @@ import { useServerRecord } from './useServerRecord';
 
 const api = setUpTestApi();
 const METHOD = 'notice.getDetails';
+let reloadShown: () => Promise<void> = async () => undefined;
 
-function Detail({ id, read }: { id: number; read?: (r: Record<string, unknown>) => { title: string } | null }) {
-  const { record, state, alert } = useServerRecord<{ title: string }>({ api: METHOD, id }, { read: read ?? ((r) => ({ title: String(r.title) })) });
+type DetailProps = { id: number; read?: (r: Record<string, unknown>) => { title: string } | null; failedBanner?: string };
+
+function Detail({ id, read, failedBanner }: DetailProps) {
+  const { record, state, alert, reload } = useServerRecord<{ title: string }>(
+    { api: METHOD, id },
+    { read: read ?? ((r) => ({ title: String(r.title) })), failedBanner },
+  );
+  reloadShown = reload;
   return (
     <>
       <Text testID="state">{state}</Text>
@@ -48,5 +55,15 @@ describe('useServerRecord', () => {
     renderWithProviders(<Detail id={1} />);
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('refused'));
     expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('Something Went Wrong!');
+  });
+
+  it('with a banner for a failed load, says it and keeps the record shown', async () => {
+    api.answer(METHOD, { success: true, results: { title: 'Kept' } }, false);
+    renderWithProviders(<Detail id={1} failedBanner="Unknown error! Please try again." />);
+    await waitFor(() => expect(screen.getByTestId('title')).toHaveTextContent('Kept'));
+    await act(() => reloadShown());
+    expect(screen.getByTestId('state')).toHaveTextContent('failed');
+    expect(screen.getByTestId('title')).toHaveTextContent('Kept');
+    expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('Unknown error! Please try again.');
   });
 });

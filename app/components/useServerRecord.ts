@@ -11,6 +11,11 @@ export type ServerRecordOptions<T> = FailureTexts & {
   read?: (results: ApiResults) => T | null;
   /** Runs once the record is shown (after every load). */
   onLoaded?: (record: T) => void;
+  /**
+   * The banner of a load that got no usable reply, for a screen that keeps
+   * what it showed in place of the retry view (none by default).
+   */
+  failedBanner?: string;
 };
 
 /**
@@ -35,7 +40,7 @@ export function useServerRecord<T = ApiResults>(request: ApiRequest, options: Se
     setState('loading');
     setFailure(null);
     // No banner for a call without a usable reply: the retry view says it.
-    const outcome = await runOutcome({ ...req }, { ...opts, failed: null });
+    const outcome = await runOutcome({ ...req }, { ...opts, failed: opts.failedBanner ?? null });
     if (!outcome || turn !== sequence.current) return;
     if (!outcome.ok) {
       setFailure(outcome.failure);
@@ -50,6 +55,7 @@ export function useServerRecord<T = ApiResults>(request: ApiRequest, options: Se
       value = null;
     }
     if (value === null) {
+      if (opts.failedBanner) alert.current?.error([opts.failedBanner]);
       setFailure({ kind: 'failed' });
       setState('failed');
       return;
@@ -57,7 +63,7 @@ export function useServerRecord<T = ApiResults>(request: ApiRequest, options: Se
     setRecord(value);
     setState('shown');
     opts.onLoaded?.(value);
-  }, [runOutcome]);
+  }, [alert, runOutcome]);
 
   useEffect(() => {
     void reload();

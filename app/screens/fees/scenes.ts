@@ -18,7 +18,7 @@ declare module '@/shell/router/types' {
     FeePaymentScreen: Record<string, never>;
     PaymentStatusScreen: { paymentData: ServerRecord };
     SubscriptionPaymentScreen: CheckoutParams;
-    PaymentProcessScreen: { paymentData: ServerRecord; onTransactionComplete: (result: ServerRecord) => void };
+    PaymentProcessScreen: { paymentData: ServerRecord; onTransactionComplete?: () => void };
     FeePaymentStaffScreen: { menuData: MenuData };
     FeePaymentStaffScreenStudentFee: { params: StudentParams };
     FeeView: { subMenuId: Id; subMenuTitle: string };
@@ -38,4 +38,13 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'fees'> = {};
+export const scenes: AreaScenes<'fees'> = {
+  FeeManagementScreen: { load: () => import('./feesScreens').then((m) => m.FeeManagementScreen) },
+  FeePaymentScreen: { load: () => import('./feesScreens').then((m) => m.FeePaymentScreen) },
+  FeePaymentPaymentsScreen: { load: () => import('./feesScreens').then((m) => m.FeePaymentPaymentsScreen) },
+  SubscriptionPaymentScreen: { load: () => import('./feesScreens').then((m) => m.SubscriptionPaymentScreen) },
+  PaymentStatusScreen: { load: () => import('./feesScreens').then((m) => m.PaymentStatusScreen) },
+  PaymentProcessScreen: { load: () => import('./feesScreens').then((m) => m.PaymentProcessScreen) },
+  FeePaymentStaffScreen: { load: () => import('./feesScreens').then((m) => m.FeePaymentStaffScreen) },
+  FeePaymentStaffScreenStudentFee: { load: () => import('./feesScreens').then((m) => m.FeePaymentStaffScreenStudentFee) },
+};

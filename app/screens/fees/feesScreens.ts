@@ -1,0 +1,7 @@
+// The fee scenes, one chunk loaded when the fee menu first opens.
+export { FeeManagementScreen } from './FeeManagementScreen';
+export { FeePaymentScreen } from './FeePaymentScreen';
+export { FeePaymentPaymentsScreen, SubscriptionPaymentScreen } from './paymentHosts';
+export { PaymentProcessScreen } from './PaymentProcessScreen';
+export { PaymentStatusScreen } from './PaymentStatusScreen';
+export { FeePaymentStaffScreen, FeePaymentStaffScreenStudentFee } from './staffScenes';
