@@ -5,3 +5,6 @@ export { FeePaymentPaymentsScreen, SubscriptionPaymentScreen } from './paymentHo
 export { PaymentProcessScreen } from './PaymentProcessScreen';
 export { PaymentStatusScreen } from './PaymentStatusScreen';
 export { FeePaymentStaffScreen, FeePaymentStaffScreenStudentFee } from './staffScenes';
+export { FeeView, FeeViewListingScreen, FeeLateListingScreen, FeeWaiveOffListingScreen } from './setupListScreens';
+export { FeeViewDetailsScreen } from './FeeViewDetailsScreen';
+export { FeeViewAddScreen, FeeLateAdd, FeeLateWaiveOff } from './setupForms';

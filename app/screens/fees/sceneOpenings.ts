@@ -6,8 +6,9 @@ const FIXTURES = path.join(__dirname, '..', '..', '..', 'e2e', 'fixtures');
 
 /** A demo reply's `results` (first case), as stored. */
 function stored(method: string): Json {
-  const file = JSON.parse(readFileSync(path.join(FIXTURES, `${method}.json`), 'utf8')) as { $cases?: { reply: Json }[] } & Record<string, Json>;
-  return file.$cases ? file.$cases[0].reply : file;
+  const file = JSON.parse(readFileSync(path.join(FIXTURES, `${method}.json`), 'utf8')) as { $cases?: { reply: Json }[]; $default?: Json } & Record<string, Json>;
+  if (file.$cases) return file.$cases[0].reply;
+  return file.$default ?? file;
 }
 
 const resultsOf = (reply: Json): Record<string, unknown> => {
@@ -16,15 +17,28 @@ const resultsOf = (reply: Json): Record<string, unknown> => {
 };
 
 // The payment scenes are opened with what an earlier reply gave: that reply, spoiled, becomes their parameters.
-const handed: { checkout: Record<string, unknown>; payment: Record<string, unknown> } = {
+const handed: Record<'checkout' | 'payment' | 'feeDetails' | 'lateFee', Record<string, unknown>> = {
   checkout: resultsOf(stored('userAccount.checkout')),
   payment: resultsOf(stored('paymentGateway.pay')),
+  feeDetails: resultsOf(stored('fee.getDetails')),
+  lateFee: {},
 };
 const holdCheckout = (spoiled: (method: string) => Json) => {
   handed.checkout = resultsOf(spoiled('userAccount.checkout'));
 };
 const holdPayment = (spoiled: (method: string) => Json) => {
   handed.payment = resultsOf(spoiled('paymentGateway.pay'));
+};
+const firstItem = (results: Record<string, unknown>): Record<string, unknown> => {
+  const items = results.items;
+  const first: unknown = Array.isArray(items) ? items[0] : items;
+  return first && typeof first === 'object' && !Array.isArray(first) ? (first as Record<string, unknown>) : {};
+};
+const holdFeeDetails = (spoiled: (method: string) => Json) => {
+  handed.feeDetails = resultsOf(spoiled('fee.getDetails'));
+};
+const holdLateFee = (spoiled: (method: string) => Json) => {
+  handed.lateFee = firstItem(resultsOf(spoiled('lateFee.getList')));
 };
 const checkout = () => ({ selectedPayments: [{ id: 3011 }], paymentDetails: handed.checkout, onlineTransactionTypeId: 1 });
 const student = { classId: 51, className: '5 A', studentId: 5101, studentName: '1 Aarav Sharma', studentList: [] };
@@ -38,4 +52,12 @@ export const sceneOpenings: SceneOpenings = {
   PaymentProcessScreen: { params: () => ({ paymentData: handed.payment }), arrange: holdPayment, role: 'student' },
   FeePaymentStaffScreen: { params: { menuData: { id: '42', name: 'Fee Summary' } }, role: 'staff' },
   FeePaymentStaffScreenStudentFee: { params: { params: student }, replies: ['student.getFees'], role: 'staff' },
+  FeeView: { params: { subMenuId: '57', subMenuTitle: 'Fee Definitions' }, role: 'staff' },
+  FeeViewListingScreen: { params: { standardId: 5 }, replies: ['fee.getList', 'fee.getDetails'], role: 'staff' },
+  FeeViewDetailsScreen: { params: { feeId: 7001 }, replies: ['fee.getDetails'], role: 'staff' },
+  FeeViewAddScreen: { params: () => ({ feeDetails: handed.feeDetails }), arrange: holdFeeDetails, role: 'staff' },
+  FeeLateListingScreen: { params: { standardId: 5 }, replies: ['lateFee.getList'], role: 'staff' },
+  FeeLateAdd: { params: () => ({ lateFeeDetails: handed.lateFee }), arrange: holdLateFee, role: 'staff' },
+  FeeWaiveOffListingScreen: { params: { standardId: 5 }, replies: ['waiveOffLateFee.getList'], role: 'staff' },
+  FeeLateWaiveOff: { params: {}, role: 'staff' },
 };

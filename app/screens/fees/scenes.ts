@@ -47,4 +47,12 @@ export const scenes: AreaScenes<'fees'> = {
   PaymentProcessScreen: { load: () => import('./feesScreens').then((m) => m.PaymentProcessScreen) },
   FeePaymentStaffScreen: { load: () => import('./feesScreens').then((m) => m.FeePaymentStaffScreen) },
   FeePaymentStaffScreenStudentFee: { load: () => import('./feesScreens').then((m) => m.FeePaymentStaffScreenStudentFee) },
+  FeeView: { load: () => import('./feesScreens').then((m) => m.FeeView) },
+  FeeViewListingScreen: { load: () => import('./feesScreens').then((m) => m.FeeViewListingScreen) },
+  FeeViewDetailsScreen: { load: () => import('./feesScreens').then((m) => m.FeeViewDetailsScreen) },
+  FeeViewAddScreen: { load: () => import('./feesScreens').then((m) => m.FeeViewAddScreen) },
+  FeeLateListingScreen: { load: () => import('./feesScreens').then((m) => m.FeeLateListingScreen) },
+  FeeLateAdd: { load: () => import('./feesScreens').then((m) => m.FeeLateAdd) },
+  FeeWaiveOffListingScreen: { load: () => import('./feesScreens').then((m) => m.FeeWaiveOffListingScreen) },
+  FeeLateWaiveOff: { load: () => import('./feesScreens').then((m) => m.FeeLateWaiveOff) },
 };

@@ -16,8 +16,9 @@ jest.mock('@/shell/router/Router');
 const api = setUpTestApi();
 
 function fixture(method: string): Json {
-  const file = JSON.parse(readFileSync(path.join(__dirname, '..', '..', '..', 'e2e', 'fixtures', `${method}.json`), 'utf8')) as Json & { $cases?: { reply: Json }[] };
-  return file.$cases ? file.$cases[0].reply : file;
+  const file = JSON.parse(readFileSync(path.join(__dirname, '..', '..', '..', 'e2e', 'fixtures', `${method}.json`), 'utf8')) as Json & { $cases?: { reply: Json }[]; $default?: Json };
+  if (file.$cases) return file.$cases[0].reply;
+  return file.$default ?? file;
 }
 
 type Spoil = { name: string; text?: (s: string) => Json; record?: () => Json; list?: () => Json };
