@@ -1,5 +1,5 @@
 export type { GatewayPageProps, GatewayRequest, WebPageProps } from './types';
 export { GatewayPage } from './GatewayPage';
-export { WebPage } from './WebPage';
+export { canWatchNavigation, WebPage } from './WebPage';
 export { isGatewayUrl } from './gatewayUrl';
 export { isWebUrl } from './safeUrl';

@@ -61,7 +61,7 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
 
   const fees = useServerRecord<FeeLists>(feeRequestOf(profileType, studentId), {
     read: feeListsOf,
-    failedBanner: FEE_TEXTS.unknownError,
+    failed: FEE_TEXTS.unknownError,
     onLoaded: (lists) => setSelection((s) => keepDue(s, lists.dues)),
   });
   const { alert, reload } = fees;
