@@ -77,17 +77,19 @@ type FrameProps<V extends Record<string, unknown>> = {
   /** Drawn under the fields (a table of amounts). */
   children?: ReactNode;
   kinds?: Parameters<typeof ServerFormFields<V>>[0]['kinds'];
+  /** The screen's own call runs (the overlay stays up). */
+  busy?: boolean;
   testID?: string;
 };
 
-export function SetupFormFrame<V extends Record<string, unknown>>({ setup, saveTitle, children, kinds, testID = 'setup-form' }: FrameProps<V>) {
+export function SetupFormFrame<V extends Record<string, unknown>>({ setup, saveTitle, children, kinds, busy = false, testID = 'setup-form' }: FrameProps<V>) {
   const { form, ready, title, alert, confirm, onSuccessCallback } = setup;
   const back = () => {
     onSuccessCallback?.();
     Router.pop();
   };
   return (
-    <ScreenFrame title={title} onBack={back} bottomBar={0} clearBottomBar loading={!ready || form.saving} alert={alert} confirm={confirm} testID={testID}>
+    <ScreenFrame title={title} onBack={back} bottomBar={0} clearBottomBar loading={!ready || form.saving || busy} alert={alert} confirm={confirm} testID={testID}>
       <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
         <ServerFormFields form={form} kinds={kinds} />
         {children}

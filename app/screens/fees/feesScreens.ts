@@ -8,3 +8,6 @@ export { FeePaymentStaffScreen, FeePaymentStaffScreenStudentFee } from './staffS
 export { FeeView, FeeViewListingScreen, FeeLateListingScreen, FeeWaiveOffListingScreen } from './setupListScreens';
 export { FeeViewDetailsScreen } from './FeeViewDetailsScreen';
 export { FeeViewAddScreen, FeeLateAdd, FeeLateWaiveOff } from './setupForms';
+export { FeeAddOptionalFees } from './setupForms';
+export { FeeOption, FeeOptionListingScreen } from './optionalFeeScreens';
+export { FeeManagementFeeDefaulterScreen, FeeManagementStandardScreen } from './defaulterScreens';

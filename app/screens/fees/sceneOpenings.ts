@@ -60,4 +60,9 @@ export const sceneOpenings: SceneOpenings = {
   FeeLateAdd: { params: () => ({ lateFeeDetails: handed.lateFee }), arrange: holdLateFee, role: 'staff' },
   FeeWaiveOffListingScreen: { params: { standardId: 5 }, replies: ['waiveOffLateFee.getList'], role: 'staff' },
   FeeLateWaiveOff: { params: {}, role: 'staff' },
+  FeeOption: { params: { subMenuTitle: 'Optional Fees' }, role: 'staff' },
+  FeeOptionListingScreen: { params: { headerTitle: 'Optional Fees', feeTypeId: 2 }, replies: ['feeType.getStudents'], role: 'staff' },
+  FeeAddOptionalFees: { params: {}, replies: ['feeType.getStandards'], role: 'staff' },
+  FeeManagementStandardScreen: { params: {}, role: 'staff' },
+  FeeManagementFeeDefaulterScreen: { params: { selectedClass: { id: 51, name: '5 A' }, selectedDate: '12 Nov 2024' }, replies: ['classRoom.getFeeDefaulters'], role: 'staff' },
 };

@@ -55,4 +55,9 @@ export const scenes: AreaScenes<'fees'> = {
   FeeLateAdd: { load: () => import('./feesScreens').then((m) => m.FeeLateAdd) },
   FeeWaiveOffListingScreen: { load: () => import('./feesScreens').then((m) => m.FeeWaiveOffListingScreen) },
   FeeLateWaiveOff: { load: () => import('./feesScreens').then((m) => m.FeeLateWaiveOff) },
+  FeeOption: { load: () => import('./feesScreens').then((m) => m.FeeOption) },
+  FeeOptionListingScreen: { load: () => import('./feesScreens').then((m) => m.FeeOptionListingScreen) },
+  FeeAddOptionalFees: { load: () => import('./feesScreens').then((m) => m.FeeAddOptionalFees) },
+  FeeManagementStandardScreen: { load: () => import('./feesScreens').then((m) => m.FeeManagementStandardScreen) },
+  FeeManagementFeeDefaulterScreen: { load: () => import('./feesScreens').then((m) => m.FeeManagementFeeDefaulterScreen) },
 };

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { readDate, OUT_DATE_FORMAT } from '@/components/calendar/dateForms';
 import { SetupFormFrame, useSetupForm } from '@/components/form/SetupForm';
+import { useServerCall } from '@/components/useServerCall';
 import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { APIS, BUTTON_TITLES } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -258,4 +259,89 @@ export function FeeLateWaiveOff({ params }: SceneProps<'FeeLateWaiveOff'>) {
     return f;
   });
   return <SetupFormFrame setup={{ ...setup, form: { ...form, fields } }} saveTitle={BUTTON_TITLES.SAVE} testID="waive-off-form" />;
+}
+
+// ---- The optional fee assignment form ----
+
+type OptionalValues = { id: unknown; standard_id: unknown; fee_ids: Id[]; student_ids: Id[] | ''; amount: string };
+type TypeStandard = { id: Id; name: string; fees: Array<{ id: Id; name: string }> };
+
+export const OPTIONAL_FEE_CHECK_ORDER = ['id', 'standard_id', 'fee_ids', 'student_ids', 'amount'] as const;
+
+/** The standards a fee type is offered for ("feeType.getStandards"). */
+export function typeStandardsOf(results: unknown): TypeStandard[] {
+  return records(isRecord(results) ? results.standards : null).map((entry) => {
+    const standard = isRecord(entry.standard) ? entry.standard : {};
+    return { id: standard.id as Id, name: asText(standard.name), fees: records(entry.fees).map((f) => ({ id: f.id as Id, name: asText(f.name) })) };
+  });
+}
+
+/** Assigns an optional fee type to chosen students of one standard. */
+export function FeeAddOptionalFees({ params }: SceneProps<'FeeAddOptionalFees'>) {
+  const [feeTypes] = useState(() => records(dashboard().fee_types).map((t) => ({ id: t.id as Id, name: asText(t.name), editable: t.is_amount_editable === true })));
+  const [standards, setStandards] = useState<TypeStandard[]>([]);
+  const [loadingStandards, setLoadingStandards] = useState(false);
+  const chosenType = useRef<unknown>(null);
+  const editable = useRef(false);
+  const [amountShown, setAmountShown] = useState(false);
+
+  const fields: ServerFieldSpec<keyof OptionalValues>[] = [
+    { key: 'id', kind: 'choice', returnId: true, dataArray: feeTypes, defaults: { label: 'Select Fee Type :', placeholder: 'Select Fee Type' } },
+    { key: 'standard_id', kind: 'choice', returnId: true, dataArray: standards, defaults: { label: 'Select Standards :', placeholder: 'Select Standards' } },
+    { key: 'fee_ids', kind: 'multiChoice', summary: (ids: readonly Id[]) => `Fees Selected ${ids.length}`, defaults: { label: 'Select Fees :', placeholder: 'Select Fees' } },
+    { key: 'student_ids', kind: 'multiChoice', summary: (ids: readonly Id[]) => `Student Selected ${ids.length}`, defaults: { label: 'Select Student :', placeholder: 'Select Student' } },
+    // Shown, checked and sent only for a type whose amount is entered per assignment.
+    ...(amountShown ? [{ key: 'amount', kind: 'text', defaults: { label: 'Enter amount :' } } as ServerFieldSpec<keyof OptionalValues>] : []),
+  ];
+  const setup = useSetupForm<OptionalValues>({
+    method: APIS.VARIABLE_FEE_ADD_STUDENT,
+    fixedTitle: 'Add Optional Fee',
+    initialValues: { id: null, standard_id: null, fee_ids: [], student_ids: '', amount: '' },
+    fields,
+    checkOrder: [...OPTIONAL_FEE_CHECK_ORDER],
+    request: (v) => ({
+      api: APIS.VARIABLE_FEE_ADD_STUDENT,
+      id: isRecord(v.id) ? (v.id.id ?? '') : '',
+      standard_id: isRecord(v.standard_id) ? (v.standard_id.id ?? '') : '',
+      fee_ids: v.fee_ids,
+      student_ids: v.student_ids,
+      amount: editable.current ? v.amount : '',
+    }),
+    texts: SAVE_TEXTS,
+    onSuccessCallback: params?.onSuccessCallback,
+  });
+  const { form, alert } = setup;
+  const { run } = useServerCall(alert);
+
+  // Another fee type: its own standards; what came from the old type's standards goes.
+  const typeRow = form.values.id;
+  useEffect(() => {
+    if (!isRecord(typeRow) || typeRow === chosenType.current) return;
+    chosenType.current = typeRow;
+    editable.current = typeRow.editable === true;
+    setAmountShown(editable.current);
+    form.setValues({ standard_id: null, fee_ids: [], student_ids: '' });
+    setStandards([]);
+    setLoadingStandards(true);
+    void run({ api: APIS.VARIABLE_FEE_GET_STANDARDS, id: typeRow.id }, { overlay: false, failed: FEE_TEXTS.unknownError }).then((results) => {
+      setLoadingStandards(false);
+      if (results && chosenType.current === typeRow) setStandards(typeStandardsOf(results));
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [typeRow]);
+
+  const standardId = isRecord(form.values.standard_id) ? form.values.standard_id.id : undefined;
+  useEffect(() => {
+    form.setValues({ fee_ids: [], student_ids: '' });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [standardId]);
+  const standard = standards.find((s) => standardId !== undefined && sameId(s.id, standardId));
+  const dashboardStandard = records(dashboard().standards).find((s) => standardId !== undefined && sameId(s.id, standardId));
+
+  const shownFields = form.fields.map((f) => {
+    if (f.key === 'fee_ids') return { ...f, dataArray: standard?.fees ?? [] };
+    if (f.key === 'student_ids') return { ...f, dataArray: standardStudentsOf(dashboardStandard) };
+    return f;
+  });
+  return <SetupFormFrame setup={{ ...setup, form: { ...form, fields: shownFields } }} saveTitle={BUTTON_TITLES.SAVE} busy={loadingStandards} testID="optional-fee-form" />;
 }

@@ -122,3 +122,28 @@ export function waiveOffOf(raw: unknown): WaiveOffItem {
 
 /** "₹", a space and the server's value unchanged. */
 export const setupAmount = (value: string): string => `₹ ${value}`;
+
+export type OptionalFee = { id: Id; name: string; amountText: string; amountColor: string | null };
+export type OptionalFeeGroup = { fullName: string; fees: OptionalFee[] };
+/** A student carrying an optional fee type ("feeType.getStudents"). */
+export type OptionalFeeStudent = {
+  student: { id: Id; name: string; roll_number: string; image_url: string; className: string };
+  groups: OptionalFeeGroup[];
+  options: ServerOption[];
+};
+
+export function optionalFeeStudentOf(raw: unknown): OptionalFeeStudent {
+  const r = rec(raw);
+  const s = rec(r.student);
+  return {
+    student: { id: idOf(s.id), name: asText(s.name), roll_number: asText(s.roll_number), image_url: typeof s.image_url === 'string' ? s.image_url : '', className: nameOf(s.class) },
+    groups: records(r.fees).map((g) => ({
+      fullName: asText(rec(g.fee_type).full_name),
+      fees: records(g.fees).map((f) => {
+        const amount = rec(f.amount_text);
+        return { id: idOf(f.id), name: asText(f.name), amountText: asText(amount.text), amountColor: typeof amount.text_color === 'string' ? amount.text_color : null };
+      }),
+    })),
+    options: records(r.options) as ServerOption[],
+  };
+}
