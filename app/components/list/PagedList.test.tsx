@@ -312,6 +312,18 @@ describe('options of the list', () => {
     expect(screen.queryByText('No header')).toBeNull();
   });
 
+  it('a probe that reports its failures says a refusal’s message in the banner, and nothing for a call without a reply', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="event.getList" headerProbe={{ withFilter: false, reload: false, afterFilter: false, reportFailures: true }} request={server.request} />);
+    await waitFor(() => expect(server.calls).toHaveLength(2));
+    const probe = server.calls.findIndex((c) => c.body.perPage === 1);
+    expect(server.calls[probe].body).toEqual({ api: 'event.getList', perPage: 1, page: 1 });
+    await server.answer(1 - probe, ok({ items: rows(1, 1) }));
+    await server.answer(probe, { success: false, results: { message: 'No header' } });
+    expect(await screen.findByText('No header')).toBeTruthy();
+    expect(screen.getByTestId('row-1')).toBeTruthy();
+  });
+
   it('tells the screen of an applied filter, and reads an unpaged list in one request', async () => {
     const server = serverStub();
     const onFilterApplied = jest.fn();

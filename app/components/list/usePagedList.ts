@@ -48,6 +48,8 @@ export type HeaderProbeOptions = {
   reload: boolean;
   /** The probe runs again after a filter is applied (beside page 1). */
   afterFilter: boolean;
+  /** No connection and a refusal say so in the banner (the connection text, the server's `message`). */
+  reportFailures?: boolean;
 };
 
 export type PagedListOptions<Row> = {
@@ -239,10 +241,14 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     dispatch({ type: 'probe', token });
     const outcome = await sendListRequest(probeRequestBody(keys(), probeOptions.withFilter), optionsRef.current.request);
     // Offline, refused or failed: the header keeps what it had.
-    if (!mounted.current || stateRef.current.probeToken !== token || !outcome.ok) return;
+    if (!mounted.current || stateRef.current.probeToken !== token) return;
+    if (!outcome.ok) {
+      if (probeOptions.reportFailures && outcome.failure.kind !== 'failed') alertRef.current?.error([failureText(outcome.failure) ?? '']);
+      return;
+    }
     dispatch({ type: 'probeAccepted', token, results: outcome.results });
     if (probeOptions.reload) void load(1, 'refresh');
-  }, [dispatch, keys, load]);
+  }, [alertRef, dispatch, keys, load]);
 
   // The blank state stays until the reply: a refused reload keeps it.
   const refresh = useCallback((opts?: { pull?: boolean }) => void load(1, opts?.pull ? 'pull' : 'refresh'), [load]);
