@@ -16,6 +16,7 @@ import { FieldLabel } from '../fields/FieldLabel';
 import { LabeledTextInput } from '../fields/LabeledTextInput';
 import { PhoneNumberInput } from '../fields/PhoneNumberInput';
 import { PinCodeInput } from '../fields/PinCodeInput';
+import { RecordChoiceField, type ChosenRecord } from '../fields/RecordChoiceField';
 import { ToggleButton } from '../fields/ToggleButton';
 import { StandardPickerField, type StandardRecord } from '../pickers/StandardPickerField';
 import { MultiChoiceField, type MultiChoiceItem } from './MultiChoiceField';
@@ -29,6 +30,8 @@ export const FIELD_KINDS = [
   'aadhaar',
   'pinCode',
   'choice',
+  'record',
+  'staff',
   'multiChoice',
   'standard',
   'date',
@@ -38,7 +41,8 @@ export const FIELD_KINDS = [
 
 /**
  * What each kind holds as its value: texts for the typed kinds; a choice its
- * row's name (or the row with `returnId`); a multi-choice the ticked ids; the
+ * row's name (or the row with `returnId`); a record choice and the staff
+ * choice the chosen row's id and name, shown as soon as the form holds them; a multi-choice the ticked ids; the
  * standard picker the standard's record; a toggle true or false.
  */
 export type FieldKind = (typeof FIELD_KINDS)[number];
@@ -73,6 +77,28 @@ function textKind(Component: ComponentType<Record<string, unknown>>, own: Record
   return TextKind;
 }
 
+const chosenOf = (value: unknown): ChosenRecord | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ChosenRecord) : null;
+
+function recordKind(staff: boolean): FieldRenderer {
+  function RecordKind(field: BoundField, extra: Record<string, unknown>) {
+    return (
+      <RecordChoiceField
+        staff={staff}
+        iconTitle={field.label}
+        placeholder={field.placeholder}
+        chosenTitle={extra.chosenTitle as string | undefined}
+        isMandatory={field.isMandatory}
+        value={chosenOf(field.value)}
+        dataArray={listOf(extra.dataArray)}
+        onChange={(v) => field.onChange(v)}
+        testID={testIDOf(field, extra)}
+      />
+    );
+  }
+  return RecordKind;
+}
+
 const asProps = <P,>(c: ComponentType<P>) => c as unknown as ComponentType<Record<string, unknown>>;
 
 export const fieldRegistry = {
@@ -94,6 +120,8 @@ export const fieldRegistry = {
       testID={testIDOf(field, extra)}
     />
   ),
+  record: recordKind(false),
+  staff: recordKind(true),
   multiChoice: (field, extra) => (
     <MultiChoiceField
       label={field.label}

@@ -49,6 +49,25 @@ it('shows only listed fields, with the first rule, and marks only is_mandatory =
   expect(result.current.bind('city')).toMatchObject({ shown: false, isMandatory: false, label: '' });
 });
 
+it('shows a field with a fallback without its rule, under the fallback texts, never mandatory', async () => {
+  const fields = [
+    { key: 'name' as const, kind: 'text' as const, fallback: { label: 'Full name', placeholder: 'Type the name' } },
+    { key: 'city' as const, kind: 'text' as const, fallback: { label: 'City', placeholder: 'Type the city' } },
+    { key: 'phone' as const, kind: 'phone' as const },
+    { key: 'note' as const, kind: 'text' as const },
+  ];
+  const { result, submit } = setUp({ fields, config: { name: 'student.update', fields: [{ key: 'name', label: 'Name', is_mandatory: true, message: 'Name is required' }] } });
+  expect(result.current.bind('name')).toMatchObject({ shown: true, label: 'Name', placeholder: 'Type the name', isMandatory: true });
+  expect(result.current.bind('city')).toMatchObject({ shown: true, label: 'City', placeholder: 'Type the city', isMandatory: false });
+  expect(result.current.isShown('city')).toBe(true);
+  expect(result.current.bind('phone').shown).toBe(false);
+  act(() => result.current.setValue('name', 'Asha'));
+  await act(async () => {
+    expect(await result.current.save()).toBe(true);
+  });
+  expect(submit).toHaveBeenCalledWith(expect.objectContaining({ name: 'Asha', city: '' }));
+});
+
 it('lists the messages of empty mandatory fields in field order and posts nothing', async () => {
   const checks = jest.fn(() => ['Phone is too short']);
   const { result, submit, onInvalid } = setUp({ checks });

@@ -1,8 +1,9 @@
 /**
  * The server-described form: one hook that every record form and composer binds.
  *
- * A field is shown only when the screen's `ApiScreenConfig` lists its key; its
- * label, placeholder and the red " *" mark come from that key's rule. The
+ * A field is shown only when the screen's `ApiScreenConfig` lists its key
+ * (or, given a `fallback`, always); its label, placeholder and the red " *"
+ * mark come from that key's rule. The
  * fields check nothing: `save()` validates, in field order, every shown
  * mandatory field whose value is empty (its rule's `message`), then the form's
  * own checks, hands all messages to `onInvalid` (else the error banner) and
@@ -62,8 +63,16 @@ export type FocusHandle = { focus(): void };
 export type ServerFieldSpec<K extends string = string> = {
   key: K;
   kind: FieldKind;
+  /**
+   * Shows the field even when the configuration has no rule for its key, with
+   * these texts where the rule gives none; such a field is never mandatory.
+   */
+  fallback?: FieldFallback;
   [prop: string]: unknown;
 };
+
+/** The label and placeholder of a field that shows without a rule. */
+export type FieldFallback = { label: string; placeholder?: string };
 
 /**
  * The files of a composer, as the form drives them. `upload` hands back what
@@ -164,7 +173,8 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
   const refSetters = useRef<Record<string, (h: FocusHandle | null) => void>>({});
 
   const rules = useMemo(() => fieldRules(config), [config]);
-  const isShown = useCallback((key: string) => rules.has(key), [rules]);
+  const fallbackOf = useCallback((key: string) => optionsRef.current.fields.find((f) => f.key === key)?.fallback, []);
+  const isShown = useCallback((key: string) => rules.has(key) || fallbackOf(key) !== undefined, [rules, fallbackOf]);
 
   const setValue = useCallback(<K extends keyof V>(key: K, value: V[K]) => {
     setState((prev) => {
@@ -187,13 +197,13 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
       const order = optionsRef.current.fields.map((f) => f.key as string);
       for (let i = order.indexOf(key) + 1; i > 0 && i < order.length; i += 1) {
         const handle = handles.current[order[i]];
-        if (rules.has(order[i]) && handle) {
+        if (isShown(order[i]) && handle) {
           handle.focus();
           return;
         }
       }
     },
-    [rules],
+    [isShown],
   );
 
   const validate = useCallback((): string[] => {
@@ -329,6 +339,7 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
   const bind = useCallback(
     (key: Extract<keyof V, string>): BoundField => {
       const rule = rules.get(key);
+      const fallback = fallbackOf(key);
       if (!refSetters.current[key]) {
         refSetters.current[key] = (h) => {
           handles.current[key] = h;
@@ -336,10 +347,10 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
       }
       return {
         key,
-        shown: rule !== undefined,
+        shown: rule !== undefined || fallback !== undefined,
         rule,
-        label: rule?.label ?? '',
-        placeholder: rule?.placeholder ?? '',
+        label: rule?.label ?? fallback?.label ?? '',
+        placeholder: rule?.placeholder ?? fallback?.placeholder ?? '',
         isMandatory: isMandatory(rule),
         value: values[key],
         onChange: (value: unknown) => setValue(key, value as V[typeof key]),
@@ -347,7 +358,7 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
         onSubmitEditing: () => focusNext(key),
       };
     },
-    [rules, values, setValue, focusNext],
+    [rules, fallbackOf, values, setValue, focusNext],
   );
 
   return { values, fields, rules, setValue, setValues, isShown, bind, focusNext, validate, save, saving };

@@ -74,6 +74,10 @@ export type PagedListOptions<Row> = {
   headerProbe?: HeaderProbeOptions;
   /** An empty page 1 shows the server's empty state even when rows were shown. */
   blankOnEmptyFirstPage?: boolean;
+  /** False: an empty reply never shows the server's empty state, only an empty list under the count line (default true). */
+  serverBlankState?: boolean;
+  /** Applying a filter empties the rows at once and fetches page 1 this much later. */
+  filterDelayMs?: number;
   /** The count line's view-all fetches the next page instead of dropping the filter. */
   countViewAllNextPage?: boolean;
   /** VIEW ALL of the empty state clears the filter at once and fetches page 1 this much later. */
@@ -158,6 +162,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     paged: options.paged !== false,
     headerFromProbe: !!options.headerProbe,
     blankOnEmptyFirstPage: options.blankOnEmptyFirstPage === true,
+    serverBlank: options.serverBlankState !== false,
   }));
 
   const filterRef = useRef<FilterData>({ ...(options.initialFilter ?? {}) });
@@ -241,8 +246,20 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
       holdFilter({ ...(filter ?? {}) });
       dispatch({ type: 'clear' });
       optionsRef.current.onFilterApplied?.(filterRef.current);
-      void load(1, 'refresh');
+      const delay = optionsRef.current.filterDelayMs;
+      if (!delay) {
+        void load(1, 'refresh');
+        if (optionsRef.current.headerProbe?.afterFilter) void probe();
+        return;
+      }
+      // Nothing still on its way for the old filter may fill the emptied list.
+      dispatch({ type: 'cancel' });
       if (optionsRef.current.headerProbe?.afterFilter) void probe();
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        if (mounted.current) void load(1, 'refresh');
+      }, delay);
+      timers.current.add(t);
     },
     [dispatch, holdFilter, load, probe],
   );

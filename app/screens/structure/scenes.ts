@@ -45,4 +45,9 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'structure'> = {};
+export const scenes: AreaScenes<'structure'> = {
+  StandardManagementScreen: { load: () => import('./structureScreens').then((m) => m.StandardManagementScreen) },
+  EditStandardScreen: { load: () => import('./structureScreens').then((m) => m.EditStandardScreen) },
+  ClassManagementScreen: { load: () => import('./structureScreens').then((m) => m.ClassManagementScreen) },
+  EditClassScreen: { load: () => import('./structureScreens').then((m) => m.EditClassScreen) },
+};
