@@ -17,6 +17,10 @@ import { SupportCenter } from './home/SupportCenter';
 import { SupportCenterDetailedScreen } from './home/SupportCenterDetailedScreen';
 import { SelectProfileScreen } from './signin/SelectProfileScreen';
 import { SelectSchoolScreen } from './signin/SelectSchoolScreen';
+import { ClassManagementScreen } from './structure/ClassManagementScreen';
+import { EditClassScreen } from './structure/EditClassScreen';
+import { EditStandardScreen } from './structure/EditStandardScreen';
+import { StandardManagementScreen } from './structure/StandardManagementScreen';
 import { renderWithProviders } from '../../jest/render';
 import { setUpTestApi } from '../../jest/testApi';
 
@@ -103,6 +107,10 @@ const SCREENS: Record<string, Case> = {
     ui: () => <HelpTopicScreen params={{ topicData: (db.getDashboard() as { topic?: never }).topic ?? ({} as never) }} />,
   },
   'cloud list': { replies: ['cloudAttachment.getList'], ui: () => <CloudStorageScreen params={{}} /> },
+  'standard list': { replies: ['standard.getList'], ui: () => <StandardManagementScreen params={{}} /> },
+  'standard editor': { replies: ['standard.getDetails'], ui: () => <EditStandardScreen params={{ standardId: 5 }} /> },
+  'class list': { replies: ['classRoom.getList'], ui: () => <ClassManagementScreen params={{ standardId: '', FilterData: {} }} /> },
+  'class editor': { replies: ['classRoom.getDetails'], ui: () => <EditClassScreen params={{ screenType: 'edit', standardId: 5, classId: 51 }} /> },
 };
 
 class Catch extends Component<{ onError: (e: unknown) => void; children: ReactNode }, { failed: boolean }> {

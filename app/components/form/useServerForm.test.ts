@@ -49,25 +49,6 @@ it('shows only listed fields, with the first rule, and marks only is_mandatory =
   expect(result.current.bind('city')).toMatchObject({ shown: false, isMandatory: false, label: '' });
 });
 
-it('shows a field with a fallback without its rule, under the fallback texts, never mandatory', async () => {
-  const fields = [
-    { key: 'name' as const, kind: 'text' as const, fallback: { label: 'Full name', placeholder: 'Type the name' } },
-    { key: 'city' as const, kind: 'text' as const, fallback: { label: 'City', placeholder: 'Type the city' } },
-    { key: 'phone' as const, kind: 'phone' as const },
-    { key: 'note' as const, kind: 'text' as const },
-  ];
-  const { result, submit } = setUp({ fields, config: { name: 'student.update', fields: [{ key: 'name', label: 'Name', is_mandatory: true, message: 'Name is required' }] } });
-  expect(result.current.bind('name')).toMatchObject({ shown: true, label: 'Name', placeholder: 'Type the name', isMandatory: true });
-  expect(result.current.bind('city')).toMatchObject({ shown: true, label: 'City', placeholder: 'Type the city', isMandatory: false });
-  expect(result.current.isShown('city')).toBe(true);
-  expect(result.current.bind('phone').shown).toBe(false);
-  act(() => result.current.setValue('name', 'Asha'));
-  await act(async () => {
-    expect(await result.current.save()).toBe(true);
-  });
-  expect(submit).toHaveBeenCalledWith(expect.objectContaining({ name: 'Asha', city: '' }));
-});
-
 it('lists the messages of empty mandatory fields in field order and posts nothing', async () => {
   const checks = jest.fn(() => ['Phone is too short']);
   const { result, submit, onInvalid } = setUp({ checks });
@@ -125,4 +106,46 @@ it('the return key focuses the next shown field that has a handle', () => {
   act(() => result.current.bind('name').onSubmitEditing());
   expect(city.focus).not.toHaveBeenCalled(); // not listed by the server
   expect(phone.focus).toHaveBeenCalledTimes(1);
+});
+
+describe('fields with texts of their own, and an order of checks of the form’s own', () => {
+  const withDefaults = (overrides: Partial<ServerFormOptions<V>> = {}) =>
+    setUp({
+      fields: [
+        { key: 'name', kind: 'text' },
+        { key: 'city', kind: 'text', defaults: { label: 'City:', placeholder: 'Enter city ' } },
+        { key: 'phone', kind: 'phone', defaults: { label: 'Phone:' } },
+        { key: 'note', kind: 'text' },
+      ],
+      ...overrides,
+    });
+
+  it('shows an unconfigured field with its own texts and never checks it; a configured one keeps the server’s', async () => {
+    const { result, onInvalid } = withDefaults({ config: { ...config, fields: config.fields?.filter((f) => f.key !== 'name') } });
+    expect(result.current.bind('city')).toMatchObject({ shown: true, label: 'City:', placeholder: 'Enter city ', isMandatory: false });
+    expect(result.current.bind('phone')).toMatchObject({ shown: true, label: 'Phone' });
+    expect(result.current.bind('name')).toMatchObject({ shown: false });
+    act(() => result.current.setValue('note', ''));
+    await act(async () => {
+      await result.current.save();
+    });
+    expect(onInvalid).toHaveBeenCalledWith(['Note is required']);
+  });
+
+  it('the return key reaches a field shown by its own texts', () => {
+    const { result } = withDefaults();
+    const city = { focus: jest.fn() };
+    act(() => result.current.bind('city').handleRef(city));
+    act(() => result.current.bind('name').onSubmitEditing());
+    expect(city.focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the messages in the order of checks given, leaving out keys that are not fields', async () => {
+    const { result, onInvalid } = withDefaults({ checkOrder: ['note', 'city', 'name'] });
+    act(() => result.current.setValue('note', ''));
+    await act(async () => {
+      await result.current.save();
+    });
+    expect(onInvalid).toHaveBeenCalledWith(['Note is required', 'Name is required']);
+  });
 });

@@ -1,9 +1,8 @@
 /**
  * The server-described form: one hook that every record form and composer binds.
  *
- * A field is shown only when the screen's `ApiScreenConfig` lists its key
- * (or, given a `fallback`, always); its label, placeholder and the red " *"
- * mark come from that key's rule. The
+ * A field is shown only when the screen's `ApiScreenConfig` lists its key; its
+ * label, placeholder and the red " *" mark come from that key's rule. The
  * fields check nothing: `save()` validates, in field order, every shown
  * mandatory field whose value is empty (its rule's `message`), then the form's
  * own checks, hands all messages to `onInvalid` (else the error banner) and
@@ -64,15 +63,12 @@ export type ServerFieldSpec<K extends string = string> = {
   key: K;
   kind: FieldKind;
   /**
-   * Shows the field even when the configuration has no rule for its key, with
-   * these texts where the rule gives none; such a field is never mandatory.
+   * The field's own texts when the configuration does not list its key: it
+   * is then shown with them, and never checked.
    */
-  fallback?: FieldFallback;
+  defaults?: { label: string; placeholder?: string };
   [prop: string]: unknown;
 };
-
-/** The label and placeholder of a field that shows without a rule. */
-export type FieldFallback = { label: string; placeholder?: string };
 
 /**
  * The files of a composer, as the form drives them. `upload` hands back what
@@ -102,6 +98,8 @@ export type ServerFormOptions<V extends Record<string, unknown>, A = undefined> 
   fields: readonly ServerFieldSpec<Extract<keyof V, string>>[];
   /** Whether a mandatory value counts as missing; default: absent, null, the empty text or an empty list. */
   isEmpty?: (value: unknown, key: string) => boolean;
+  /** The order of the mandatory fields' messages when it is not the fields' own order. */
+  checkOrder?: readonly Extract<keyof V, string>[];
   /** The form's own checks, run after the mandatory ones; each message is listed. */
   checks?: (values: V) => string[];
   /** The messages of a form that is not valid; the error banner when not given. */
@@ -173,8 +171,10 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
   const refSetters = useRef<Record<string, (h: FocusHandle | null) => void>>({});
 
   const rules = useMemo(() => fieldRules(config), [config]);
-  const fallbackOf = useCallback((key: string) => optionsRef.current.fields.find((f) => f.key === key)?.fallback, []);
-  const isShown = useCallback((key: string) => rules.has(key) || fallbackOf(key) !== undefined, [rules, fallbackOf]);
+  const isShown = useCallback(
+    (key: string) => rules.has(key) || optionsRef.current.fields.some((f) => f.key === key && f.defaults !== undefined),
+    [rules],
+  );
 
   const setValue = useCallback(<K extends keyof V>(key: K, value: V[K]) => {
     setState((prev) => {
@@ -207,12 +207,14 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
   );
 
   const validate = useCallback((): string[] => {
-    const { fields: specs, isEmpty = defaultIsEmpty, checks } = optionsRef.current;
+    const { fields: specs, isEmpty = defaultIsEmpty, checks, checkOrder } = optionsRef.current;
     const current = valuesRef.current;
     const messages: string[] = [];
-    for (const spec of specs) {
-      const rule = rules.get(spec.key);
-      if (rule && isMandatory(rule) && isEmpty(current[spec.key], spec.key)) messages.push(rule.message ?? '');
+    const keys = checkOrder ?? specs.map((s) => s.key);
+    for (const key of keys) {
+      if (!specs.some((s) => s.key === key)) continue;
+      const rule = rules.get(key);
+      if (rule && isMandatory(rule) && isEmpty(current[key], key)) messages.push(rule.message ?? '');
     }
     return [...messages, ...(checks?.(current) ?? [])];
   }, [rules]);
@@ -339,7 +341,7 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
   const bind = useCallback(
     (key: Extract<keyof V, string>): BoundField => {
       const rule = rules.get(key);
-      const fallback = fallbackOf(key);
+      const defaults = rule ? undefined : optionsRef.current.fields.find((f) => f.key === key)?.defaults;
       if (!refSetters.current[key]) {
         refSetters.current[key] = (h) => {
           handles.current[key] = h;
@@ -347,10 +349,10 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
       }
       return {
         key,
-        shown: rule !== undefined || fallback !== undefined,
+        shown: rule !== undefined || defaults !== undefined,
         rule,
-        label: rule?.label ?? fallback?.label ?? '',
-        placeholder: rule?.placeholder ?? fallback?.placeholder ?? '',
+        label: rule ? (rule.label ?? '') : (defaults?.label ?? ''),
+        placeholder: rule ? (rule.placeholder ?? '') : (defaults?.placeholder ?? ''),
         isMandatory: isMandatory(rule),
         value: values[key],
         onChange: (value: unknown) => setValue(key, value as V[typeof key]),
@@ -358,7 +360,7 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
         onSubmitEditing: () => focusNext(key),
       };
     },
-    [rules, fallbackOf, values, setValue, focusNext],
+    [rules, values, setValue, focusNext],
   );
 
   return { values, fields, rules, setValue, setValues, isShown, bind, focusNext, validate, save, saving };

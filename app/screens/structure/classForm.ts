@@ -23,12 +23,12 @@ export function classFields(adding: boolean, choices: Choices): ServerFieldSpec<
     kind: 'record',
     dataArray: choices.standards,
     chosenTitle: texts.selectStandard,
-    fallback: { label: texts.standard, placeholder: texts.selectStandard },
+    defaults: { label: texts.standard, placeholder: texts.selectStandard },
   };
   return [
     ...(adding ? [standard] : []),
-    { key: 'section', kind: 'text', fallback: { label: texts.section, placeholder: texts.section } },
-    { key: 'user_id', kind: 'staff', dataArray: choices.users, chosenTitle: texts.selectClassTeacher, fallback: { label: texts.classTeacher, placeholder: texts.selectClassTeacher } },
+    { key: 'section', kind: 'text', defaults: { label: texts.section, placeholder: texts.section } },
+    { key: 'user_id', kind: 'staff', dataArray: choices.users, chosenTitle: texts.selectClassTeacher, defaults: { label: texts.classTeacher, placeholder: texts.selectClassTeacher } },
   ];
 }
 

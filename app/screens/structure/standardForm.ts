@@ -21,15 +21,15 @@ export function isEditingStandard(standardId: Id | null | undefined): standardId
 }
 
 export const STANDARD_FIELDS = (levels: readonly unknown[]): ServerFieldSpec<keyof StandardValues>[] => [
-  { key: 'name', kind: 'text', fallback: { label: Strings.standard.nameOfStandard, placeholder: Strings.standard.nameOfStandard } },
-  { key: 'session_start_date', kind: 'date', fallback: { label: Strings.standard.sessionStartDate } },
-  { key: 'session_end_date', kind: 'date', fallback: { label: Strings.standard.sessionEndDate } },
+  { key: 'name', kind: 'text', defaults: { label: Strings.standard.nameOfStandard, placeholder: Strings.standard.nameOfStandard } },
+  { key: 'session_start_date', kind: 'date', defaults: { label: Strings.standard.sessionStartDate } },
+  { key: 'session_end_date', kind: 'date', defaults: { label: Strings.standard.sessionEndDate } },
   {
     key: 'standard_level_id',
     kind: 'record',
     dataArray: levels,
     chosenTitle: Strings.standard.standardLevel,
-    fallback: { label: Strings.standard.standardLevel, placeholder: Strings.standard.standardLevel },
+    defaults: { label: Strings.standard.standardLevel, placeholder: Strings.standard.standardLevel },
   },
 ];
 
