@@ -266,6 +266,7 @@ describe('an empty reply without the server\'s empty state, and a delayed filter
       expect(screen.queryByTestId('row-1')).toBeNull();
       await server.answer(1, ok({ items: rows(21, 5) }));
       expect(screen.queryByTestId('row-21')).toBeNull();
+      act(() => latest.loadMore());
       act(() => jest.advanceTimersByTime(299));
       expect(server.calls).toHaveLength(2);
       act(() => jest.advanceTimersByTime(1));

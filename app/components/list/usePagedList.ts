@@ -252,8 +252,9 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
         if (optionsRef.current.headerProbe?.afterFilter) void probe();
         return;
       }
-      // Nothing still on its way for the old filter may fill the emptied list.
-      dispatch({ type: 'cancel' });
+      // Loading from now on: nothing on its way for the old filter fills the emptied list,
+      // and the empty list asks for no further page while it waits.
+      dispatch({ type: 'request', token: ++tokens.current, page: 1, mode: 'refresh' });
       if (optionsRef.current.headerProbe?.afterFilter) void probe();
       const t = setTimeout(() => {
         timers.current.delete(t);
