@@ -15,6 +15,8 @@ import { HomeScreen } from './home/HomeScreen';
 import { NotificationScreen } from './home/NotificationScreen';
 import { SupportCenter } from './home/SupportCenter';
 import { SupportCenterDetailedScreen } from './home/SupportCenterDetailedScreen';
+import { PromoteStudentListScreen } from './people/promotion/PromoteStudentListScreen';
+import { VerifyImageListScreen } from './people/promotion/VerifyImageListScreen';
 import { SelectProfileScreen } from './signin/SelectProfileScreen';
 import { SelectSchoolScreen } from './signin/SelectSchoolScreen';
 import { ClassManagementScreen } from './structure/ClassManagementScreen';
@@ -110,6 +112,8 @@ const SCREENS: Record<string, Case> = {
   'standard list': { replies: ['standard.getList'], ui: () => <StandardManagementScreen params={{}} /> },
   'standard editor': { replies: ['standard.getDetails'], ui: () => <EditStandardScreen params={{ standardId: 5 }} /> },
   'class list': { replies: ['classRoom.getList'], ui: () => <ClassManagementScreen params={{ standardId: '', FilterData: {} }} /> },
+  'promotion list': { replies: ['classRoom.getPromotionList'], ui: () => <PromoteStudentListScreen params={{ class_id: 51, class_name: '5 A', menuData: null }} /> },
+  'photo verification': { replies: ['classRoom.getStudentsWithUnverifiedImage'], ui: () => <VerifyImageListScreen params={{ classId: 51, classes: [] }} /> },
   'class editor': { replies: ['classRoom.getDetails'], ui: () => <EditClassScreen params={{ screenType: 'edit', standardId: 5, classId: 51 }} /> },
 };
 

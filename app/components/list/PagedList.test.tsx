@@ -243,6 +243,15 @@ describe('options of the list', () => {
     expect(server.calls).toHaveLength(2);
     expect(server.calls[1].body).toEqual({ is_filtered: true, name: 'Red', pagination: false, api: 'house.getList' });
   });
+
+  it('keeps the paging keys of an unpaged list\'s own scope, never the filter\'s', async () => {
+    const server = serverStub();
+    renderWithProviders(
+      <Harness api="classRoom.getStudentsWithUnverifiedImage" scope={{ perPage: '20', page: 1, id: 51 }} paged={false} filterWins initialFilter={{ page: 4, name: 'A' }} request={server.request} />,
+    );
+    await server.answer(0, ok({ items: [] }));
+    expect(server.calls[0].body).toEqual({ perPage: '20', page: 1, id: 51, name: 'A', api: 'classRoom.getStudentsWithUnverifiedImage' });
+  });
 });
 
 describe('an empty reply without the server\'s empty state, and a delayed filter', () => {

@@ -3,6 +3,7 @@ import type { StaffRecord } from '@/components/staffRecord';
 import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
+import { promotionScenes } from './promotion/promotionScenes';
 import { staffScenes } from './staffScenes';
 import type { StudentRecord } from './studentRecord';
 
@@ -47,6 +48,7 @@ declare module '@/shell/router/types' {
 
 export const scenes: AreaScenes<'people'> = {
   ...staffScenes,
+  ...promotionScenes,
   StudentManagementScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementScreen) },
   StudentManagementListScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementListScreen) },
   StudentManagementDetailScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementDetailScreen) },

@@ -50,6 +50,7 @@ export const scenes: AreaScenes<'structure'> = {
   EditStandardScreen: { load: () => import('./structureScreens').then((m) => m.EditStandardScreen) },
   ClassManagementScreen: { load: () => import('./structureScreens').then((m) => m.ClassManagementScreen) },
   EditClassScreen: { load: () => import('./structureScreens').then((m) => m.EditClassScreen) },
+  SubjectTeacherOnClassLevelScreen: { load: () => import('./subjectScreens').then((m) => m.SubjectTeacherOnClassLevelScreen) },
   HouseListScreen: { load: () => import('./houseScreens').then((m) => m.HouseListScreen) },
   AddHouseScreen: { load: () => import('./houseScreens').then((m) => m.AddHouseScreen) },
 };
