@@ -22,7 +22,12 @@ import { SelectSchoolScreen } from './signin/SelectSchoolScreen';
 import { ClassManagementScreen } from './structure/ClassManagementScreen';
 import { EditClassScreen } from './structure/EditClassScreen';
 import { EditStandardScreen } from './structure/EditStandardScreen';
+import { AllSubjectsTeacherScreenTwo } from './structure/AllSubjectsTeacherScreenTwo';
+import { MySubjectsScreen } from './structure/MySubjectsScreen';
+import { MySubjectTeacherOnClassLevelListScreen } from './structure/MySubjectTeacherOnClassLevelListScreen';
 import { StandardManagementScreen } from './structure/StandardManagementScreen';
+import { SubjectTeacherOnClassLevelListScreen } from './structure/SubjectTeacherOnClassLevelListScreen';
+import { SubjectTeacherOnStandardLevelListScreen } from './structure/SubjectTeacherOnStandardLevelListScreen';
 import { renderWithProviders } from '../../jest/render';
 import { setUpTestApi } from '../../jest/testApi';
 
@@ -114,6 +119,11 @@ const SCREENS: Record<string, Case> = {
   'class list': { replies: ['classRoom.getList'], ui: () => <ClassManagementScreen params={{ standardId: '', FilterData: {} }} /> },
   'promotion list': { replies: ['classRoom.getPromotionList'], ui: () => <PromoteStudentListScreen params={{ class_id: 51, class_name: '5 A', menuData: null }} /> },
   'photo verification': { replies: ['classRoom.getStudentsWithUnverifiedImage'], ui: () => <VerifyImageListScreen params={{ classId: 51, classes: [] }} /> },
+  'subject teachers of a class': { replies: ['classRoom.getSubjects'], ui: () => <SubjectTeacherOnClassLevelListScreen params={{ class_id: 51, class_name: '5 A' }} /> },
+  'subject teachers of a standard': { replies: ['standard.getSubjects'], ui: () => <SubjectTeacherOnStandardLevelListScreen params={{ standard_id: 5, standard_name: 'Class 5' }} /> },
+  'my subjects': { replies: ['user.getSubjects'], ui: () => <MySubjectsScreen params={{}} /> },
+  'a staff member\'s subjects': { replies: ['user.getSubjects'], ui: () => <AllSubjectsTeacherScreenTwo params={{ classTeacherId: 5001 }} /> },
+  'subjects to add': { replies: ['classRoom.getSubjects'], ui: () => <MySubjectTeacherOnClassLevelListScreen params={{ class_id: 51, class_name: '5 A' }} /> },
   'class editor': { replies: ['classRoom.getDetails'], ui: () => <EditClassScreen params={{ screenType: 'edit', standardId: 5, classId: 51 }} /> },
 };
 
