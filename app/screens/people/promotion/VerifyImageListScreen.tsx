@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { IndeterminateCheckBox } from '@/components/checks/IndeterminateCheckBox';
 import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
@@ -12,7 +13,6 @@ import { BlankStateTypes } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { IMAGE_FILE_ICON } from '@/media/gallery/galleryRules';
 import { Colors } from '@/shell/Colors';
-import { Images } from '@/shell/Images';
 import { APIS, Constants } from '@/shell/Constants';
 import { pageTitleOf, type ClassItem } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
@@ -140,7 +140,9 @@ function VerifyButton({ label, color, icon, onPress, testID }: { label: string; 
       buttonStyle={[styles.button, { backgroundColor: color }]}
       content={() => (
         <View style={styles.buttonContent}>
-          <Image source={icon === 'close' ? Images.close : Images.tick} style={styles.buttonIcon} />
+          <Svg width={14} height={14} viewBox="0 0 24 24" style={styles.buttonIcon}>
+            <Path d={icon === 'close' ? 'M5 5l14 14M19 5L5 19' : 'M4 12.5l5 5L20 6.5'} stroke="#ffffff" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+          </Svg>
           <Text style={styles.buttonText}>{label}</Text>
         </View>
       )}
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
   selectAllText: { marginLeft: Sizes.WP_1, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, color: Colors.BLACK },
   button: { height: Sizes.HP_5, paddingHorizontal: Sizes.WP_3, borderRadius: 6, justifyContent: 'center' },
   buttonContent: { flexDirection: 'row', alignItems: 'center' },
-  buttonIcon: { width: Sizes.HP_1_8, height: Sizes.HP_1_8, tintColor: Colors.WHITE, resizeMode: 'contain', marginRight: Sizes.WP_1 },
+  buttonIcon: { marginRight: Sizes.WP_1 },
   buttonText: { color: Colors.WHITE, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5 },
   grid: { paddingHorizontal: Sizes.WP_2, paddingBottom: Sizes.HP_2 },
 });

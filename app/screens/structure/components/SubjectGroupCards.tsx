@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { ExpandableDetailCard } from '@/components/cards/ExpandableDetailCard';
 import { CheckRowCard } from '@/components/checks/CheckRowCard';
 import { ItemCheckBox } from '@/components/checks/ItemCheckBox';
@@ -6,7 +7,6 @@ import { TriStateCheckBox } from '@/components/checks/TriStateCheckBox';
 import type { CheckState } from '@/components/pickerTypes';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
-import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
 import type { Selection, SubjectGroup } from '../subjectGroups';
@@ -39,7 +39,9 @@ export function SubjectGroupCards({ groups, selection, onClassChanged, onSubject
             optionView={
               showButton ? (
                 <Pressable accessibilityRole="button" accessibilityLabel={asText(first.label)} onPress={() => onOptionClick(g)} style={styles.unassign} testID={`subject-unassign-${g}`}>
-                  <Image source={Images.delete} style={styles.trash} />
+                  <Svg width={14} height={14} viewBox="0 0 24 24" style={styles.trash}>
+                    <Path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" stroke={Colors.DEBIT} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+                  </Svg>
                   <Text style={styles.unassignText}>{asText(first.label)}</Text>
                 </Pressable>
               ) : null
@@ -65,6 +67,6 @@ export function SubjectGroupCards({ groups, selection, onClassChanged, onSubject
 const styles = StyleSheet.create({
   list: { paddingVertical: Sizes.HP_1, paddingBottom: Sizes.HP_10 },
   unassign: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.WHITE, borderRadius: 12, paddingHorizontal: Sizes.WP_2, paddingVertical: Sizes.HP_0_5, marginRight: Sizes.WP_2 },
-  trash: { width: Sizes.HP_1_8, height: Sizes.HP_1_8, tintColor: Colors.DEBIT, resizeMode: 'contain', marginRight: Sizes.WP_1 },
+  trash: { marginRight: Sizes.WP_1 },
   unassignText: { color: Colors.DEBIT, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3 },
 });
