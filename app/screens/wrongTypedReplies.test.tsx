@@ -15,6 +15,9 @@ import { HomeScreen } from './home/HomeScreen';
 import { NotificationScreen } from './home/NotificationScreen';
 import { SupportCenter } from './home/SupportCenter';
 import { SupportCenterDetailedScreen } from './home/SupportCenterDetailedScreen';
+import { ResultBlockUnBlockScreen, ResultEnterAttendanceAndRemarks } from './results/ClassExamSelection';
+import { ResultBlockUnBlockList } from './results/ResultBlockUnBlockList';
+import { ResultEnterStudentAttendanceAndRemarks } from './results/ResultEnterStudentAttendanceAndRemarks';
 import { ResultViewOrEnterMarks } from './results/ResultViewOrEnterMarks';
 import { ResultViewOrEnterMarksList } from './results/ResultViewOrEnterMarksList';
 import { SelectProfileScreen } from './signin/SelectProfileScreen';
@@ -83,6 +86,8 @@ const MARKS_PARAMS = {
   examList: [],
 };
 
+const CLASS_EXAM = { classId: '51', className: '5 A', examId: '2', examName: 'Half Yearly' };
+
 const resultsOf = (reply: Json) => (reply as { results: Json }).results;
 
 type Case = {
@@ -125,6 +130,13 @@ const SCREENS: Record<string, Case> = {
     ui: () => <ResultViewOrEnterMarks params={{ menuData: { id: '37', name: 'View Marks' }, params: { class_id: '51', exam_id: '1', subject_id: '502' } }} />,
   },
   'class-wise marks': { replies: ['classRoom.getResult'], ui: () => <ResultViewOrEnterMarksList params={{ params: MARKS_PARAMS }} /> },
+  'block selection': { ui: () => <ResultBlockUnBlockScreen params={{ menuData: { id: '43', name: 'Block' }, params: { class_id: '51', exam_id: '1' } }} /> },
+  'report-card blocking': { replies: ['classRoom.getStudentsWithReportCardStatus'], ui: () => <ResultBlockUnBlockList params={{ params: CLASS_EXAM }} /> },
+  'attendance selection': { ui: () => <ResultEnterAttendanceAndRemarks params={{ menuData: { id: '38', name: 'Extras' }, params: { class_id: '51', exam_id: '2' } }} /> },
+  'attendance and remarks': {
+    replies: ['classRoom.getAdditionalParamResult'],
+    ui: () => <ResultEnterStudentAttendanceAndRemarks params={{ params: CLASS_EXAM }} />,
+  },
   'student-wise marks': {
     replies: ['student.getResult'],
     ui: () => <ResultViewOrEnterMarksList params={{ params: { ...MARKS_PARAMS, studentsActive: true, studentId: '5101', studentName: '1 Aarav Sharma' } }} />,

@@ -2,3 +2,6 @@
 export { ResultsScreen } from './ResultsScreen';
 export { ResultViewOrEnterMarks } from './ResultViewOrEnterMarks';
 export { ResultViewOrEnterMarksList } from './ResultViewOrEnterMarksList';
+export { ResultBlockUnBlockScreen, ResultEnterAttendanceAndRemarks } from './ClassExamSelection';
+export { ResultBlockUnBlockList } from './ResultBlockUnBlockList';
+export { ResultEnterStudentAttendanceAndRemarks } from './ResultEnterStudentAttendanceAndRemarks';

@@ -75,4 +75,8 @@ export const scenes: AreaScenes<'results'> = {
   ResultsScreen: { load: () => load().then((m) => m.ResultsScreen) },
   ResultViewOrEnterMarks: { load: () => load().then((m) => m.ResultViewOrEnterMarks) },
   ResultViewOrEnterMarksList: { load: () => load().then((m) => m.ResultViewOrEnterMarksList) },
+  ResultBlockUnBlockScreen: { load: () => load().then((m) => m.ResultBlockUnBlockScreen) },
+  ResultBlockUnBlockList: { load: () => load().then((m) => m.ResultBlockUnBlockList) },
+  ResultEnterAttendanceAndRemarks: { load: () => load().then((m) => m.ResultEnterAttendanceAndRemarks) },
+  ResultEnterStudentAttendanceAndRemarks: { load: () => load().then((m) => m.ResultEnterStudentAttendanceAndRemarks) },
 };
