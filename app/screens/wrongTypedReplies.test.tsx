@@ -18,6 +18,9 @@ import { SupportCenterDetailedScreen } from './home/SupportCenterDetailedScreen'
 import { ResultBlockUnBlockScreen, ResultEnterAttendanceAndRemarks } from './results/ClassExamSelection';
 import { ResultBlockUnBlockList } from './results/ResultBlockUnBlockList';
 import { ResultEnterStudentAttendanceAndRemarks } from './results/ResultEnterStudentAttendanceAndRemarks';
+import { RemarkListScreen } from './results/RemarkListScreen';
+import { ResultAnalysis } from './results/ResultAnalysis';
+import { ResultDownloadReportList } from './results/ResultDownloadReportList';
 import { ResultViewOrEnterMarks } from './results/ResultViewOrEnterMarks';
 import { ResultViewOrEnterMarksList } from './results/ResultViewOrEnterMarksList';
 import { SelectProfileScreen } from './signin/SelectProfileScreen';
@@ -137,6 +140,12 @@ const SCREENS: Record<string, Case> = {
     replies: ['classRoom.getAdditionalParamResult'],
     ui: () => <ResultEnterStudentAttendanceAndRemarks params={{ params: CLASS_EXAM }} />,
   },
+  'report cards': {
+    replies: ['student.getReportCardsAndAnalyticalSheets'],
+    ui: () => <ResultDownloadReportList params={{ params: { classId: '51', className: '5 A', studentId: '5101', studentName: '1 Aarav Sharma', studentList: [] } }} />,
+  },
+  'analysis offer': { replies: ['student.getResultAnalysis'], ui: () => <ResultAnalysis params={{ examId: 2, studentId: 5101 }} /> },
+  'remark templates': { replies: ['remarkTemplate.getList'], ui: () => <RemarkListScreen /> },
   'student-wise marks': {
     replies: ['student.getResult'],
     ui: () => <ResultViewOrEnterMarksList params={{ params: { ...MARKS_PARAMS, studentsActive: true, studentId: '5101', studentName: '1 Aarav Sharma' } }} />,

@@ -29,4 +29,16 @@ export const sceneOpenings: SceneOpenings = {
     replies: ['classRoom.getAdditionalParamResult'],
     role: 'staff',
   },
+  ResultDownloadReport: { params: { menuData: { id: '40', name: 'Download Report Cards' } }, role: 'staff' },
+  ResultDownloadReportList: {
+    params: { params: { classId: '51', className: '5 A', studentId: '5101', studentName: '1 Aarav Sharma', studentList: [] } },
+    replies: ['student.getReportCardsAndAnalyticalSheets'],
+    role: 'staff',
+  },
+  ResultReportAndAnalysisView: {
+    params: { file: { name: 'Report Card.pdf', url: '/fixture-assets/results/report-card-half-yearly.pdf', extension: 'pdf' }, format: 'PDF', isDownload: true },
+    role: 'staff',
+  },
+  ResultAnalysis: { params: { examId: 2, studentId: 5101 }, replies: ['student.getResultAnalysis'], role: 'student' },
+  RemarkListScreen: { params: { menuData: { id: '58', name: 'Remark Templates' } }, replies: ['remarkTemplate.getList'], role: 'staff' },
 };

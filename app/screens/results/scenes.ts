@@ -79,4 +79,9 @@ export const scenes: AreaScenes<'results'> = {
   ResultBlockUnBlockList: { load: () => load().then((m) => m.ResultBlockUnBlockList) },
   ResultEnterAttendanceAndRemarks: { load: () => load().then((m) => m.ResultEnterAttendanceAndRemarks) },
   ResultEnterStudentAttendanceAndRemarks: { load: () => load().then((m) => m.ResultEnterStudentAttendanceAndRemarks) },
+  ResultDownloadReport: { load: () => load().then((m) => m.ResultDownloadReport) },
+  ResultDownloadReportList: { load: () => load().then((m) => m.ResultDownloadReportList) },
+  ResultReportAndAnalysisView: { load: () => load().then((m) => m.ResultReportAndAnalysisView) },
+  ResultAnalysis: { load: () => load().then((m) => m.ResultAnalysis) },
+  RemarkListScreen: { load: () => load().then((m) => m.RemarkListScreen) },
 };
