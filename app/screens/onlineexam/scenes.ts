@@ -44,4 +44,8 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'onlineexam'> = {};
+export const scenes: AreaScenes<'onlineexam'> = {
+  OnlineExamListingScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamListingScreen) },
+  OnlineExamInstructionScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamInstructionScreen) },
+  OnlineExamQuestionScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamQuestionScreen) },
+};
