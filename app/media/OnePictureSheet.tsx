@@ -3,7 +3,7 @@ import type { ImageSize } from '@/platform/pickers';
 import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from './AttachmentSourceSheet';
 import { PICKER_DELAY_MS } from './attachmentFlow';
 import type { UploadPartOrder } from './fileTransfer';
-import { pickAndUploadPicture, type PictureSource } from './onePicture';
+import { pickAndUploadPicture, type PictureFailure, type PictureSource } from './onePicture';
 
 export type OnePictureSheetHandle = { open(): void };
 
@@ -15,8 +15,8 @@ type Props = {
   order?: UploadPartOrder;
   /** The first uploaded file's `full_url`. */
   onUploaded: (url: string) => void;
-  /** A failure's text for the screen's error banner. */
-  onError: (text: string) => void;
+  /** A failure's text for the screen's error banner, and whether it was the connection. */
+  onError: (text: string, failure: PictureFailure) => void;
   setLoading?: (visible: boolean) => void;
 };
 
@@ -53,7 +53,7 @@ export function OnePictureSheet({ ref, destination, size, order, onUploaded, onE
         const result = await pickAndUploadPicture(source, { ...options, setLoading: (v) => alive.current && loading?.(v) });
         if (!alive.current) return;
         if (result.kind === 'uploaded') uploaded(result.url);
-        else if (result.kind === 'failed') failed(result.text);
+        else if (result.kind === 'failed') failed(result.text, result.failure);
       })();
     }, PICKER_DELAY_MS);
   };

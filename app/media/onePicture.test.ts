@@ -46,11 +46,11 @@ describe('the one-picture flow', () => {
 
   it.each<[string, () => void, OnePictureResult]>([
     ['a cancelled pick', () => queuePick('gallery', null), { kind: 'cancelled' }],
-    ['no connection', () => setTestConnected(false), { kind: 'failed', text: 'Please check your connection and try again ' }],
-    ['an upload answered false', () => api.answer('file.upload', false), { kind: 'failed', text: 'Something Went Wrong!' }],
-    ['a refusal', () => api.answer('file.upload', refused('Only pictures under 2 MB')), { kind: 'failed', text: 'Only pictures under 2 MB' }],
-    ['a reply without files', () => api.answer('file.upload', ok({ files: [] })), { kind: 'failed', text: 'Something Went Wrong!' }],
-    ['an unreadable picture', () => failJpeg(), { kind: 'failed', text: 'Something Went Wrong!' }],
+    ['no connection', () => setTestConnected(false), { kind: 'failed', text: 'Please check your connection and try again ', failure: 'offline' }],
+    ['an upload answered false', () => api.answer('file.upload', false), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
+    ['a refusal', () => api.answer('file.upload', refused('Only pictures under 2 MB')), { kind: 'failed', text: 'Only pictures under 2 MB', failure: 'failed' }],
+    ['a reply without files', () => api.answer('file.upload', ok({ files: [] })), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
+    ['an unreadable picture', () => failJpeg(), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
   ])('%s ends as %p', async (_, arrange, expected) => {
     arrange();
     queuePick('gallery', [PHOTO]);

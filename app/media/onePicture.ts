@@ -25,7 +25,10 @@ export type OnePictureOptions = {
   setLoading?: (visible: boolean) => void;
 };
 
-export type OnePictureResult = { kind: 'uploaded'; url: string } | { kind: 'cancelled' } | { kind: 'failed'; text: string };
+/** Why a picture did not arrive: no connection, or anything else (the server, the file). */
+export type PictureFailure = 'offline' | 'failed';
+
+export type OnePictureResult = { kind: 'uploaded'; url: string } | { kind: 'cancelled' } | { kind: 'failed'; text: string; failure: PictureFailure };
 
 /** "Img-" and 10 letters and digits: the picture always goes as a JPEG. */
 export function onePictureName(): string {
@@ -48,7 +51,7 @@ export async function pickAndUploadPicture(source: PictureSource, options: OnePi
   const picked = source === 'camera' ? await takePhoto(size) : ((await pickImages({ max: 1 })) ?? [])[0];
   if (!picked) return { kind: 'cancelled' };
   const jpeg = await toJpeg(picked, size);
-  if (!jpeg) return { kind: 'failed', text: MediaTexts.somethingWentWrong };
+  if (!jpeg) return { kind: 'failed', text: MediaTexts.somethingWentWrong, failure: 'failed' };
   const file: PickedFile = { id: newId(), name: onePictureName(), size: jpeg.size, filePath: jpeg.uri, type: 'image/jpeg', source, ownCopy: false };
 
   let shown = false;
@@ -59,7 +62,10 @@ export async function pickAndUploadPicture(source: PictureSource, options: OnePi
     return form ? ApiServices.uploadFilesToServer(form) : false;
   });
   if (shown) options.setLoading?.(false);
-  if (!outcome.ok) return { kind: 'failed', text: failureText(outcome.failure) ?? MediaTexts.somethingWentWrong };
+  if (!outcome.ok) {
+    const failure = outcome.failure.kind === 'offline' ? 'offline' : 'failed';
+    return { kind: 'failed', text: failureText(outcome.failure) ?? MediaTexts.somethingWentWrong, failure };
+  }
   const url = firstUploadedUrl(outcome.results);
-  return url ? { kind: 'uploaded', url } : { kind: 'failed', text: MediaTexts.somethingWentWrong };
+  return url ? { kind: 'uploaded', url } : { kind: 'failed', text: MediaTexts.somethingWentWrong, failure: 'failed' };
 }
