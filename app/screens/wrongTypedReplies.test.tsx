@@ -10,6 +10,9 @@ import { GalleryScreen } from '@/media/gallery/GalleryScreen';
 import { PhotoListScreen } from '@/media/gallery/PhotoListScreen';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { HelpAndSupportScreen } from './home/HelpAndSupportScreen';
+import { HomeworkAddScreen } from './homework/HomeworkAddScreen';
+import { HomeworkDetailScreen } from './homework/HomeworkDetailScreen';
+import { HomeworkListScreen } from './homework/HomeworkListScreen';
 import { OnlineExamInstructionScreen } from './onlineexam/OnlineExamInstructionScreen';
 import { OnlineExamListingScreen } from './onlineexam/OnlineExamListingScreen';
 import { OnlineExamQuestionScreen } from './onlineexam/OnlineExamQuestionScreen';
@@ -106,6 +109,9 @@ const SCREENS: Record<string, Case> = {
     ui: () => <HelpTopicScreen params={{ topicData: (db.getDashboard() as { topic?: never }).topic ?? ({} as never) }} />,
   },
   'cloud list': { replies: ['cloudAttachment.getList'], ui: () => <CloudStorageScreen params={{}} /> },
+  'homework list': { replies: ['homeworkReminder.getList'], ui: () => <HomeworkListScreen params={{ FilterData: {} }} /> },
+  'homework detail': { replies: ['homeworkReminder.getDetails'], ui: () => <HomeworkDetailScreen params={{ homeworkId: 4001 }} /> },
+  'homework composer': { replies: ['user.getHomeworkSubjects'], ui: () => <HomeworkAddScreen params={{}} /> },
   'quiz list': { replies: ['quiz.getList'], ui: () => <OnlineExamListingScreen params={{}} /> },
   'quiz instructions': { ui: () => <OnlineExamInstructionScreen params={{ quizDetails: { id: 7, instructions: 5, start_time: ['x'] } }} /> },
   'quiz taking': { replies: ['student.takeQuiz'], ui: () => <OnlineExamQuestionScreen params={{ quizDetails: { id: 8, name: 3, end_time: '2099-01-01 10:00:00' } }} /> },

@@ -21,4 +21,8 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'homework'> = {};
+export const scenes: AreaScenes<'homework'> = {
+  HomeworkListScreen: { load: () => import('./homeworkScreens').then((m) => m.HomeworkListScreen) },
+  HomeworkDetailScreen: { load: () => import('./homeworkScreens').then((m) => m.HomeworkDetailScreen) },
+  HomeworkAddScreen: { load: () => import('./homeworkScreens').then((m) => m.HomeworkAddScreen) },
+};

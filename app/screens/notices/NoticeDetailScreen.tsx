@@ -17,7 +17,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { ApiResults } from '@/shell/types';
 import { isRecord, messageOf } from '@/shell/values';
-import { copyNotice } from './copyNotice';
+import { copyMessage } from '@/components/copyMessage';
 import { NoticeDetailView } from './NoticeDetailView';
 import type { NoticeRecord } from './types';
 
@@ -71,7 +71,7 @@ export function NoticeDetailScreen({ params }: SceneProps<'NoticeDetailScreen'>)
         close();
         break;
       case 'copy':
-        void copyNotice(notice);
+        void copyMessage(notice);
         break;
       case 'forward':
         Router.push('SendNoticeScreen', { noticeDetailData: notice, sendNoticeSuccess: close });
