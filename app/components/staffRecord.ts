@@ -1,7 +1,8 @@
 import type { CallingNumber } from './modals/PhoneSelector';
 import type { ServerOption } from './types';
-import { LOCAL_DATE_FORMAT, OUT_DATE_FORMAT, readDate } from './calendar/dateForms';
+import { LOCAL_DATE_FORMAT } from './calendar/dateForms';
 import type { Id } from '@/shell/types';
+import { readServerDate } from '@/shell/serverDate';
 
 type Named = { id?: Id; name?: string | null };
 
@@ -101,12 +102,7 @@ export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-// The forms the server writes a person's dates in; anything else is not a date.
-const RECORD_DATE_FORMS = [OUT_DATE_FORMAT, 'YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DDTHH:mm:ss', LOCAL_DATE_FORMAT, 'DD-MM-YYYY', 'DD/MM/YYYY'];
-
 /** A record's date as "DD MMM YYYY"; empty when missing, empty or not a date. */
 export function recordDate(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const d = readDate(value.trim(), RECORD_DATE_FORMS);
-  return d ? d.format(LOCAL_DATE_FORMAT) : '';
+  return readServerDate(value)?.format(LOCAL_DATE_FORMAT) ?? '';
 }

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { HouseVisitSectionView } from './HouseVisitSectionView';
 import { PersonAvatarHeader } from './PersonAvatarHeader';
 import { StaffContactDetail } from './StaffContactDetail';
@@ -20,6 +20,8 @@ describe('record dates', () => {
   it.each([
     ['2024-03-05', '05 Mar 2024'],
     ['1988-11-23 00:00:00', '23 Nov 1988'],
+    ['2019-06-10T00:00:00.000Z', '10 Jun 2019'],
+    ['10/06/2019', '10 Jun 2019'],
     ['', ''],
     [null, ''],
     [undefined, ''],
@@ -54,6 +56,16 @@ describe('PersonAvatarHeader in view mode', () => {
     expect(screen.getByTestId('person-avatar-placeholder')).toBeTruthy();
     expect(screen.queryByText('Anita')).toBeNull();
     expect(screen.queryByText('Teacher')).toBeNull();
+  });
+
+  it('in edit mode, the badge calls for a new picture; without the callback there is no badge', () => {
+    const select = jest.fn();
+    const { unmount } = render(<PersonAvatarHeader userData={{ name: 'Anita', image_url: '' }} isEdit selectUserImage={select} />);
+    fireEvent.press(screen.getByTestId('person-avatar-edit'));
+    expect(select).toHaveBeenCalledTimes(1);
+    unmount();
+    render(<PersonAvatarHeader userData={{ name: 'Anita', image_url: '' }} isEdit={false} selectUserImage={select} />);
+    expect(screen.queryByTestId('person-avatar-edit')).toBeNull();
   });
 
   it('shows a remote picture through the cached image', () => {

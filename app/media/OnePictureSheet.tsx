@@ -12,6 +12,8 @@ type Props = {
   /** `file_upload_destination` of the feature's product. */
   destination: string;
   size?: ImageSize;
+  /** The camera's own box; `size` (or 720 × 1280) when not given. */
+  cameraSize?: ImageSize;
   order?: UploadPartOrder;
   /** The first uploaded file's `full_url`. */
   onUploaded: (url: string) => void;
@@ -22,16 +24,17 @@ type Props = {
 
 /**
  * "Camera", "Gallery" and "CANCEL" for one picture; the picker opens a
- * second after the sheet closes, and the upload follows the pick.
+ * second after the sheet closes (the overlay shows meanwhile), and the
+ * upload follows the pick.
  *
  *   <OnePictureSheet ref={sheet} destination={product?.file_upload_destination ?? ''} onUploaded={setPicture} onError={showError} />
  */
-export function OnePictureSheet({ ref, destination, size, order, onUploaded, onError, setLoading }: Props) {
+export function OnePictureSheet({ ref, destination, size, cameraSize, order, onUploaded, onError, setLoading }: Props) {
   const sheet = useRef<AttachmentSourceSheetHandle>(null);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ destination, size, order, onUploaded, onError, setLoading });
-  latest.current = { destination, size, order, onUploaded, onError, setLoading };
+  const latest = useRef({ destination, size, cameraSize, order, onUploaded, onError, setLoading });
+  latest.current = { destination, size, cameraSize, order, onUploaded, onError, setLoading };
 
   useEffect(() => {
     alive.current = true;
@@ -46,10 +49,13 @@ export function OnePictureSheet({ ref, destination, size, order, onUploaded, onE
   const choose = (source: PictureSource) => {
     sheet.current?._closeSheet();
     if (timer.current) clearTimeout(timer.current);
+    // The overlay holds the screen until the picker opens, so that nothing under it is tapped meanwhile.
+    latest.current.setLoading?.(true);
     timer.current = setTimeout(() => {
       timer.current = null;
       void (async () => {
         const { onUploaded: uploaded, onError: failed, setLoading: loading, ...options } = latest.current;
+        loading?.(false);
         const result = await pickAndUploadPicture(source, { ...options, setLoading: (v) => alive.current && loading?.(v) });
         if (!alive.current) return;
         if (result.kind === 'uploaded') uploaded(result.url);

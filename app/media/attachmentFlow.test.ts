@@ -111,6 +111,28 @@ describe('picking', () => {
     expect(flow.getSnapshot().map((f) => f.name)).toEqual([expect.stringMatching(new RegExp(`^Img-[A-Za-z0-9]{10}\\.${extension}$`))]);
   });
 
+  it.each([
+    ['a GIF', { name: 'party.gif', type: 'image/gif', size: 10 }, 'file format is not correct'],
+    ['a WebP', { name: 'party.webp', type: 'image/webp', size: 10 }, 'file format is not correct'],
+    ['a HEIC', { name: 'IMG_1.HEIC', type: 'image/heic', size: 10 }, 'file format is not correct'],
+    ['a picture over the size limit', { name: 'big.png', type: 'image/png', size: 20_000 }, 'Pictures must be under 10 KB'],
+  ])('says why a gallery pick of %s is refused, and keeps the rest of the pick', async (_kind, picked, message) => {
+    const pictures = {
+      ...product,
+      file_formats: [{ name: 'IMAGE', is_upload_allowed: true, extensions: ['jpg', 'png'], max_file_size_bytes: 10_000, max_limit_exceed_message: 'Pictures must be under 10 KB' }],
+    };
+    const shown: string[][] = [];
+    const flow = new AttachmentFlow({ product: pictures, showErrors: (m) => shown.push(m), setLoading: () => undefined });
+    putFile('file:///gallery/p', picked.size);
+    putFile('file:///gallery/ok', 10);
+    queuePick('gallery', [{ uri: 'file:///gallery/p', ...picked }, { uri: 'file:///gallery/ok', name: 'ok.jpg', type: 'image/jpeg', size: 10 }]);
+    flow.add('gallery');
+    await settle(PICKER_DELAY_MS);
+    await settle(ADD_DELAY_MS);
+    expect(shown).toEqual([[message]]);
+    expect(flow.getSnapshot().map((f) => f.name)).toEqual([expect.stringMatching(/\.jpg$/)]);
+  });
+
   it('refuses the camera at once when the limit is reached, and a gallery pick that would pass it', async () => {
     const { flow, errors } = await pickPhotoAndTwoReports();
     flow.add('camera');
@@ -193,7 +215,8 @@ describe('picking', () => {
       ['42', 'Timetable.pdf', 1234],
       ['43', 'Map.png', 55],
     ]);
-    expect(flow.cloudIds).toEqual(['42', '43']);
+    // Sent back as the server gave them.
+    expect(flow.cloudIds).toEqual([42, 43]);
     expect(flow.uploadList).toEqual([]);
   });
 });

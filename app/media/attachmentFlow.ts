@@ -65,9 +65,9 @@ export class AttachmentFlow {
     return this.files.filter((f) => f.source !== 'cloud' && f.filePath !== '');
   }
 
-  /** The ids of cloud picks, sent as `cloud_attachment_ids`. */
-  get cloudIds(): string[] {
-    return this.files.filter((f) => f.source === 'cloud').map((f) => f.id);
+  /** The ids of cloud picks, sent as `cloud_attachment_ids` in the form the server gave them. */
+  get cloudIds(): Array<number | string> {
+    return this.files.filter((f) => f.source === 'cloud').map((f) => f.cloudId ?? f.id);
   }
 
   get hasVoiceNote(): boolean {
@@ -162,8 +162,9 @@ export class AttachmentFlow {
     // Library pictures are renamed, and named and checked by their own picture type.
     const named = photos.map((p) => ({ asset: p, name: pictureName(p.type, p.name), size: p.size }));
     const result = checkPick(this.options.product, this.counted, named);
+    // Like a document pick, a refused picture says why (a GIF, WebP or HEIC where only JPEG and PNG go).
+    this.errors(result.messages);
     if (!result.ok) {
-      this.errors(result.messages);
       this.loading(false);
       return;
     }
@@ -234,7 +235,7 @@ export class AttachmentFlow {
       if (known.has(id)) continue;
       known.add(id);
       const size = Number(item.attachment?.size);
-      added.push({ id, name: String(item.title ?? ''), size: Number.isFinite(size) ? size : 0, filePath: '', source: 'cloud', ownCopy: false });
+      added.push({ id, cloudId: item.id, name: String(item.title ?? ''), size: Number.isFinite(size) ? size : 0, filePath: '', source: 'cloud', ownCopy: false });
     }
     if (added.length > 0) this.set([...this.files, ...added]);
   }

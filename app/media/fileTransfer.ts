@@ -60,15 +60,23 @@ export async function buildUploadForm(
   return form;
 }
 
+/** An uploaded file's address: only an http(s) address counts; anything else is "" (the upload failed). */
+export function uploadedAddressOf(value: unknown): string {
+  const address = typeof value === 'string' ? value.trim() : '';
+  return /^https?:\/\/[^\s/]+/i.test(address) ? address : '';
+}
+
 function uploadedFilesOf(reply: unknown): UploadedFileRecord[] | null {
   if (!isRecord(reply) || reply.success !== true || !isRecord(reply.results)) return null;
   const files = reply.results.files;
   if (!Array.isArray(files)) return null;
-  return files.filter(isRecord).map((f) => ({
+  const uploaded = files.filter(isRecord).map((f) => ({
     name: text(f.name),
-    full_url: text(f.full_url),
+    full_url: uploadedAddressOf(f.full_url),
     size_in_bytes: typeof f.size_in_bytes === 'number' ? f.size_in_bytes : undefined,
   }));
+  // A file the server names no address for was not stored: the send would point at nothing.
+  return uploaded.every((f) => f.full_url) ? uploaded : null;
 }
 
 /**

@@ -3,9 +3,9 @@ import { pickImages, takePhoto, toJpeg, type ImageSize } from '@/platform/picker
 import { ApiServices } from '@/shell/ApiServices';
 import { COMMON } from '@/shell/Constants';
 import { callServer } from '@/shell/serverCall';
-import { asText, isRecord } from '@/shell/values';
+import { isRecord } from '@/shell/values';
 import { failureText } from '@/components/useServerCall';
-import { buildUploadForm, type UploadPartOrder } from './fileTransfer';
+import { buildUploadForm, uploadedAddressOf, type UploadPartOrder } from './fileTransfer';
 import { newId, randomName } from './newId';
 import { MediaTexts } from './texts';
 import type { PickedFile } from './types';
@@ -19,6 +19,8 @@ export type OnePictureOptions = {
   destination: string;
   /** The box the picture is scaled down to fit (720 × 1280). */
   size?: ImageSize;
+  /** The camera's own box, when it differs from the gallery's (`size`). */
+  cameraSize?: ImageSize;
   /** Where `task` and `platform` go in the form. */
   order?: UploadPartOrder;
   /** The overlay while the upload runs. */
@@ -38,7 +40,7 @@ export function onePictureName(): string {
 function firstUploadedUrl(results: unknown): string {
   const files = isRecord(results) && Array.isArray(results.files) ? results.files : [];
   const first: unknown = files[0];
-  return isRecord(first) ? asText(first.full_url) : '';
+  return isRecord(first) ? uploadedAddressOf(first.full_url) : '';
 }
 
 /**
@@ -47,7 +49,7 @@ function firstUploadedUrl(results: unknown): string {
  * ends quietly; any failure ends with the text to show.
  */
 export async function pickAndUploadPicture(source: PictureSource, options: OnePictureOptions): Promise<OnePictureResult> {
-  const size = options.size ?? DEFAULT_PICTURE_SIZE;
+  const size = (source === 'camera' ? options.cameraSize : undefined) ?? options.size ?? DEFAULT_PICTURE_SIZE;
   const picked = source === 'camera' ? await takePhoto(size) : ((await pickImages({ max: 1 })) ?? [])[0];
   if (!picked) return { kind: 'cancelled' };
   const jpeg = await toJpeg(picked, size);

@@ -12,7 +12,7 @@ export type Attachments = {
   /** The local files "file.upload" sends. */
   uploadList: PickedFile[];
   /** Cloud picks, sent by id as `cloud_attachment_ids`. */
-  cloudIds: string[];
+  cloudIds: Array<number | string>;
   hasVoiceNote: boolean;
   /** The document picker's types, from the formats open for upload. */
   documentTypes: string[];

@@ -10,7 +10,7 @@ export type ComposerFiles = {
   /** The uploaded files, in the order of the upload's reply. */
   attachments: SentAttachment[];
   /** The cloud picks, by id, in the order they were added. */
-  cloudIds: string[];
+  cloudIds: Array<number | string>;
 };
 
 export type ComposerOptions<V extends Record<string, unknown>> = Omit<ServerFormOptions<V, ComposerFiles>, 'attachments' | 'submit' | 'request'> & {

@@ -171,7 +171,9 @@ export function createDemoMemory(now: () => Date = () => new Date()): DemoMemory
         const count = typeof a.number_of_photos === 'number' ? a.number_of_photos : 0;
         return { ...a, number_of_photos: count + extra, photo: covers.get(key) ?? a.photo };
       };
-      const rows = (isFirstPage(body) ? [...albums, ...items] : items).map(withPhotos);
+      // What a remembered album offers is what this reply offers on its own rows (a parent may only view).
+      const offered = (a: Rec) => (first && isRecord(first) ? { ...a, options: first.options } : a);
+      const rows = (isFirstPage(body) ? [...albums.map(offered), ...items] : items).map(withPhotos);
       if (albums.length || photoCount.size) out = { ...results, items: rows };
     }
     if (api === 'photo.getList') {
@@ -179,7 +181,8 @@ export function createDemoMemory(now: () => Date = () => new Date()): DemoMemory
       if (first) photoTemplate = { options: first.options, display_native_ad: false };
       const added = photos.get(text(body.album_id)) ?? [];
       if (added.length && isFirstPage(body)) {
-        out = { ...results, items: [...added, ...items], count_text: bumpCount(results.count_text, added.length, 'photo', 'photos') };
+        const offered = isRecord(first) ? added.map((p) => ({ ...p, options: first.options })) : added;
+        out = { ...results, items: [...offered, ...items], count_text: bumpCount(results.count_text, added.length, 'photo', 'photos') };
       }
     }
     return out ? { ...(reply as Rec), results: out } : reply;

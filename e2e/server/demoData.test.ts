@@ -56,11 +56,11 @@ describe('the dashboard parts', () => {
       }
       expect(student.names).not.toContain('Students');
       expect(student.names).toEqual(expect.arrayContaining(['Notices', 'Homework', 'Online Exams', 'Timetable', 'Results']));
-      // A parent holds the child's student profile.
-      expect([student.profile, student.type, parent.type, teacher.type]).toEqual([5004, 'student', 'student', 'user']);
+      // A parent holds the child's student profile: its id is the child's student record, as the Profile tab asks for it.
+      expect([student.profile, student.type, parent.type, teacher.type]).toEqual([4411, 'student', 'student', 'user']);
       expect(parent.names).toEqual(expect.arrayContaining(['Notices', 'Fees', 'Homework', 'Gallery', 'Support']));
       expect(teacher.names.slice(0, 4)).toEqual(['Notices', 'Send Notice', 'Attendance', 'Mark Attendance']);
-      expect([teacher.profile, parent.profile, principal.profile]).toEqual([5001, 5101, 5201]);
+      expect([teacher.profile, parent.profile, principal.profile]).toEqual([5001, 4412, 5201]);
       expect(parent.raw).not.toContain('$roles');
     } finally {
       await server.close();

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { assembleDashboard, isDashboardRef } from './dashboard';
 import { createDemoMemory } from './demo';
 import { proxyToDevServer, proxyUpgrades } from './devProxy';
+import { withAbsoluteAddresses } from './addresses';
 import { fillRelativeDates } from './relativeDates';
 import { fileExists, iconSvg, sendFile, uploadHeaders } from './static';
 
@@ -78,11 +79,14 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Resource-Policy': 'cross-origin',
 };
 
-/** True when every key of `when` matches the body's value, compared as text. */
+const isAnyOf = (v: unknown): v is { $in: unknown[] } => !!v && typeof v === 'object' && Array.isArray((v as { $in?: unknown }).$in);
+
+/** True when every key of `when` matches the body's value, compared as text; `{"$in": [...]}` matches any of its values. */
 export function caseMatches(when: Record<string, unknown>, body: Record<string, unknown>): boolean {
   return Object.entries(when).every(([k, v]) => {
     const actual = body[k];
     if (v === null) return actual === undefined || actual === null;
+    if (isAnyOf(v)) return actual !== undefined && v.$in.some((one) => String(actual) === String(one));
     if (typeof v === 'object') return JSON.stringify(actual) === JSON.stringify(v);
     return actual !== undefined && String(actual) === String(v);
   });
@@ -154,7 +158,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       reply = hit ? hit.reply : data.$default;
     }
     if (isDashboardRef(reply)) reply = assembleDashboard(fixturesDir, reply);
-    return fillRelativeDates(reply);
+    return withAbsoluteAddresses(fillRelativeDates(reply), server.url);
   }
 
   function nextScenario(api: string): ScenarioReply | undefined {

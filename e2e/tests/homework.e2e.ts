@@ -33,7 +33,7 @@ async function openComposer(): Promise<Page> {
   return page;
 }
 
-/** Science of Class 5, all three of 5 A, a title and a message. */
+/** Mathematics of Class 5, all three of 5 A, a title and a message. */
 async function fillForm(page: Page): Promise<void> {
   const form = scene(page, 'HomeworkAddScreen');
   await form.getByTestId('homework-subject').click();
@@ -111,7 +111,7 @@ describe('homework in the browser, as the teacher', () => {
     await page.getByText('Send homework?').waitFor();
     await page.getByTestId('confirm-yes').click();
     await until(() => bodies('homeworkReminder.add').length === 1);
-    expect(bodies('homeworkReminder.add')[0]).toMatchObject({ cloud_attachment_ids: ['8101', '8102', '8103', '8104', '8105'], attachments: [] });
+    expect(bodies('homeworkReminder.add')[0]).toMatchObject({ cloud_attachment_ids: [8101, 8102, 8103, 8104, 8105], attachments: [] });
   });
 
   it('names every missing field at once, then posts exactly the add keys; a document uploads first', async () => {
@@ -131,7 +131,7 @@ describe('homework in the browser, as the teacher', () => {
     expect(sent).toEqual({
       api: 'homeworkReminder.add',
       title: 'Plant parts',
-      subject_id: 501,
+      subject_id: 31,
       message: 'Label the parts of a flowering plant.',
       cloud_attachment_ids: [],
       attachments: [],

@@ -169,7 +169,7 @@ describe('the notice composer in the browser', () => {
     await form.getByText('SEND NOW').click();
     await page.getByTestId('confirm-yes').click();
     await until(() => bodies('notice.add').length > 0);
-    expect(bodies('notice.add')[0]).toMatchObject({ title: 'Exam duty roster', notice_type: 'Exam', cloud_attachment_ids: ['801', '802', '803', '804'], attachments: [] });
+    expect(bodies('notice.add')[0]).toMatchObject({ title: 'Exam duty roster', notice_type: 'Exam', cloud_attachment_ids: [801, 802, 803, 804], attachments: [] });
     expect(h.server.requestsFor('file.upload')).toHaveLength(0);
   });
 

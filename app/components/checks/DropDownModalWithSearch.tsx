@@ -34,6 +34,12 @@ export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPr
   const [allFlag, setAllFlag] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const full = dropDownData ?? [];
+  // A new list (the screen reloaded it) sets the flag by its own rows, so it never claims rows it has not ticked.
+  const [heldData, setHeldData] = useState(dropDownData);
+  if (heldData !== dropDownData) {
+    setHeldData(dropDownData);
+    setAllFlag(full.length > 0 && full.every((r) => r.checkState === 2));
+  }
 
   const shown = searchByName(full, text);
   const wasVisible = useVisibilityEdge(modalVisible);

@@ -47,6 +47,22 @@ describe('DropDownModalWithSearch', () => {
   });
 });
 
+describe('DropDownModalWithSearch after its list is reloaded', () => {
+  it('Select All follows the new rows: cleared for unticked ones, set for all ticked', () => {
+    const props = { onApplyPress: jest.fn(), onCancelPress: jest.fn(), selectAllOption: true, modalVisible: true };
+    const { rerender } = render(<DropDownModalWithSearch {...props} dropDownData={[item(1, 'Mahesh'), item(2, 'Ravi')]} />);
+    fireEvent.press(screen.getByTestId('multiSelect-selectAll'));
+    expect(screen.getByTestId('multiSelect-selectAll-check')).toBeTruthy();
+    rerender(<DropDownModalWithSearch {...props} dropDownData={[item(1, 'Mahesh'), item(3, 'Uma')]} />);
+    expect(screen.getByTestId('multiSelect-selectAll-uncheck')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('multiSelect-selectAll'));
+    fireEvent.press(screen.getByTestId('multiSelect-apply'));
+    expect(props.onApplyPress).toHaveBeenCalledWith([1, 3]);
+    rerender(<DropDownModalWithSearch {...props} dropDownData={[item(4, 'Zoe', 2)]} />);
+    expect(screen.getByTestId('multiSelect-selectAll-check')).toBeTruthy();
+  });
+});
+
 describe('ClassCheckTree', () => {
   const build = (): CheckTreeSection[] => {
     const g = (id: number, students: CheckItem[]): CheckGroup => ({ id, name: `Class ${id}`, checkState: 0, selectedCount: 0, isToggled: true, students });

@@ -108,6 +108,30 @@ it('the return key focuses the next shown field that has a handle', () => {
   expect(phone.focus).toHaveBeenCalledTimes(1);
 });
 
+it('a field with its own next key moves only there, and not past a hidden one', () => {
+  const { result } = setUp({
+    fields: [
+      { key: 'name', kind: 'text', next: 'city' },
+      { key: 'phone', kind: 'phone', next: 'note' },
+      { key: 'city', kind: 'text' },
+      { key: 'note', kind: 'text', next: null },
+    ],
+  });
+  const handles = { phone: { focus: jest.fn() }, city: { focus: jest.fn() }, note: { focus: jest.fn() } };
+  act(() => {
+    result.current.bind('phone').handleRef(handles.phone);
+    result.current.bind('city').handleRef(handles.city);
+    result.current.bind('note').handleRef(handles.note);
+  });
+  // The city is not configured: the name's return key focuses nothing, not the phone after it.
+  act(() => result.current.bind('name').onSubmitEditing());
+  act(() => result.current.bind('note').onSubmitEditing());
+  expect(handles.phone.focus).not.toHaveBeenCalled();
+  expect(handles.city.focus).not.toHaveBeenCalled();
+  act(() => result.current.bind('phone').onSubmitEditing());
+  expect(handles.note.focus).toHaveBeenCalledTimes(1);
+});
+
 describe('fields with texts of their own, and an order of checks of the form’s own', () => {
   const withDefaults = (overrides: Partial<ServerFormOptions<V>> = {}) =>
     setUp({

@@ -35,8 +35,9 @@
  * are discarded once the post is accepted, or when the screen closes unsent.
  * A refused or failed send keeps them, so the next send uploads them again.
  *
- * The return key of each field focuses the next shown field of `fields`; a
- * choice field's `focus()` hides the keyboard and opens its list.
+ * The return key of each field focuses the next shown field of `fields`, or
+ * only the field its `next` names; a choice field's `focus()` hides the
+ * keyboard and opens its list.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
@@ -62,6 +63,11 @@ export type FocusHandle = { focus(): void };
 export type ServerFieldSpec<K extends string = string> = {
   key: K;
   kind: FieldKind;
+  /**
+   * The field the return key moves to, and only to it: a hidden one takes
+   * nothing; null moves nowhere. Not given: the next shown field of the list.
+   */
+  next?: string | null;
   /**
    * The field's own texts when the configuration does not list its key: it
    * is then shown with them, and never checked.
@@ -194,6 +200,11 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
 
   const focusNext = useCallback(
     (key: string) => {
+      const own = optionsRef.current.fields.find((f) => f.key === key);
+      if (own && own.next !== undefined) {
+        if (typeof own.next === 'string' && isShown(own.next)) handles.current[own.next]?.focus();
+        return;
+      }
       const order = optionsRef.current.fields.map((f) => f.key as string);
       for (let i = order.indexOf(key) + 1; i > 0 && i < order.length; i += 1) {
         const handle = handles.current[order[i]];

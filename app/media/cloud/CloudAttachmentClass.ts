@@ -6,6 +6,7 @@ import { APIS, COMMON } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { ApiRequest, ApiResponse, AttachmentRow, Id, Ids } from '@/shell/types';
 import { Utilities } from '@/shell/Utilities';
+import { uploadedAddressOf } from '../fileTransfer';
 import { newId } from '../newId';
 import { CloudTexts } from './cloudTexts';
 import { isRecord } from '@/shell/values';
@@ -75,7 +76,7 @@ export function uploadedUrlOf(event: Extract<UploadEvent, { type: 'completed' }>
   if (!reply || reply.success !== true || !isRecord(reply.results)) return null;
   const files = reply.results.files;
   if (!Array.isArray(files) || files.length === 0 || !isRecord(files[0])) return null;
-  return text(files[0].full_url);
+  return uploadedAddressOf(files[0].full_url) || null;
 }
 
 function isQueued(record: CloudAttachmentClass): boolean {

@@ -23,7 +23,7 @@ import { CloudAttachmentClass } from './CloudAttachmentClass';
 import { CloudItemRow, type CloudRow } from './CloudItemRow';
 import { removeCloudAttachment } from './cloudQueue';
 import { CloudTexts } from './cloudTexts';
-import type { CloudItem } from './cloudTypes';
+import { cloudItemOf, type CloudItem } from './cloudTypes';
 import { buildPendingRows } from './pendingRows';
 
 /** Only a file at an https address opens or downloads; anything else shows its message. */
@@ -133,6 +133,7 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
 
   const list = usePagedList<CloudRow>({
     api: APIS.CLOUD_ATTACHMENT_GET_LIST,
+    readRow: cloudItemOf,
     alert,
     confirm,
     // The header actions and filters come once, from their own request without the filter.

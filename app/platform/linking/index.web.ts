@@ -12,9 +12,11 @@ export async function openUrl(url: string): Promise<boolean> {
   return true;
 }
 
+// A tel: or mailto: address goes to a window of its own: handed to the page itself, it leaves the page
+// waiting on a navigation that never comes, and Chromium then delivers it no more touches.
 function goTo(url: string | null): boolean {
   if (!url) return false;
-  window.location.assign(url);
+  window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }
 

@@ -40,7 +40,7 @@ const sectionIds = (title: string) =>
     .queryAllByTestId(/^student-\d+$/)
     .map((n) => Number(String(n.props.testID).replace('student-', '')));
 
-function open(params: { classId: string | number; date: string }, onSuccess?: () => void) {
+function open(params: { classId: string | number; date: string; className?: string }, onSuccess?: () => void) {
   return renderWithProviders(<MarkAttendanceDetail params={{ params, onSuccess }} />);
 }
 
@@ -85,12 +85,27 @@ describe('marking a new day', () => {
     expect(marks[1]).toMatchObject({ is_updated: true, attendance: { LEAVE: [1203], ABSENT: [1201, 1202], PRESENT: [] } });
   });
 
-  it('finds the class of a push that gives its id as a number', async () => {
+  it('finds the class of a push that gives its id as a number, and sends the id back as a number', async () => {
     api.answer(GET, NEW_DAY);
     open({ classId: 12, date: '09 Feb 2024' });
     await screen.findByText('SUBMIT');
     expect(screen.getByText('7 A')).toBeTruthy();
     expect(sectionIds('PRESENT')).toEqual([1201, 1202, 1203]);
+    expect(api.lastBody(GET)).toMatchObject({ id: 12, date: '2024-02-09' });
+  });
+
+  it('shows the caller\'s class name for a class outside the menu\'s own', async () => {
+    api.answer(GET, taken({ PRESENT: [STUDENTS[0]] }));
+    open({ classId: '51', date: '2024-02-09', className: 'Class 5 A' });
+    await screen.findByText('Marked by Anita');
+    expect(screen.getByText('Class 5 A')).toBeTruthy();
+  });
+
+  it.each(['2024-02-09 10:00:00', '09/02/2024', '2024-02-09T10:00:00Z'])('opens on the day the server wrote as %p', async (date) => {
+    api.answer(GET, NEW_DAY);
+    open({ classId: '12', date });
+    await screen.findByText('SUBMIT');
+    expect(screen.getByText('09 Feb 2024')).toBeTruthy();
     expect(api.lastBody(GET)).toMatchObject({ date: '2024-02-09' });
   });
 

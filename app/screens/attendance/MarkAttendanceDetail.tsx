@@ -17,7 +17,8 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import { asText, isRecord } from '@/shell/values';
+import type { Id } from '@/shell/types';
+import { asText, isRecord, sameId } from '@/shell/values';
 import {
   attendanceIds,
   classListOf,
@@ -37,6 +38,7 @@ import {
 } from './attendanceModel';
 import { ClassAndDateHead } from './ClassAndDateHead';
 import { StudentAttendanceList } from './StudentAttendanceList';
+import { readKeys, textOnly } from '@/shell/records';
 
 export const MARK_TEXTS = {
   calendarTitle: 'Please select the date',
@@ -64,7 +66,8 @@ function opening(params: SceneProps<'MarkAttendanceDetails'>['params']['params']
   const dashboard = db.getDashboard<Dashboard>();
   const config = getApiScreenConfig(APIS.MARK_ATTENDANCE, dashboard);
   const classes = classListOf(db.getMenu<Partial<MenuItem>>(), dashboard);
-  const classId = asText(params?.classId);
+  // Sent back as the caller gave it (a push or a report may hold a number).
+  const classId: Id = params?.classId ?? '';
   const raw = params?.date;
   // A day that does not parse stays as it came, and is never sent.
   const date = raw === undefined || raw === null || raw === '' ? today() : shownDay(raw) || String(raw);
@@ -73,7 +76,8 @@ function opening(params: SceneProps<'MarkAttendanceDetails'>['params']['params']
     alert: (config?.alert ?? null) as ConfirmAlert | null,
     classes,
     classId,
-    className: classNameOf(classes, classId),
+    // A class outside the menu's own (a report's, a push's) still shows by the name its caller gave.
+    className: classNameOf(classes, classId) || asText(params?.className),
     date,
     sessionStart: sessionStartOf(dashboard),
     sessionEnd: today(),
@@ -101,7 +105,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
   useEffect(() => () => onSuccess.current?.(), []);
 
   const loadDay = useCallback(
-    async (id: string, shown: string) => {
+    async (id: Id, shown: string) => {
       const seq = ++loads.current;
       setDay(EMPTY_DAY);
       const sent = sentDay(shown);
@@ -117,7 +121,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
         return;
       }
       if (results.is_attendance_taken === true) {
-        setDay({ sections: sectionsOf(results.attendance), taken: true, note: isRecord(results.note) ? (results.note as Note) : null, changed: false, reset: false });
+        setDay({ sections: sectionsOf(results.attendance), taken: true, note: isRecord(results.note) ? readKeys<Note>(results.note, { text: asText, color: textOnly }) : null, changed: false, reset: false });
         return;
       }
       const students = studentsOfClass(DatabaseHelper.getInstance().getDashboard<Dashboard>(), id);
@@ -186,7 +190,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
       <ClassAndDateHead
         type="single"
         selectedClass={className}
-        selectedClassId={classId}
+        selectedClassId={asText(classId)}
         dropdownValue={start.classes}
         classDropDownVisible={classOpen}
         selectedStartDate={date}
@@ -196,7 +200,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
         startDateLabel={MARK_TEXTS.calendarTitle}
         dropDownCallBack={(visible, name, id) => {
           setClassOpen(visible);
-          if (id === classId) return;
+          if (sameId(id, classId)) return;
           setClassOpen(false);
           setClassId(id);
           setClassName(name);

@@ -186,7 +186,9 @@ export function MobiAttendanceDailyReport() {
           onCancelPress={() => setCalendarOpen(false)}
           dateCallback={(day) => {
             setCalendarOpen(false);
+            // The day already shown is loaded again, as a new one would be.
             if (day !== selected) setSelected(day);
+            else list.refresh();
           }}
         />
       ) : null}

@@ -7,8 +7,10 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { LOCAL_DATE_FORMAT, MONTH_TITLE_FORMAT, OUT_DATE_FORMAT, readDate } from '@/components/calendar/dateForms';
 import type { MarkedDays } from '@/components/calendar/markedDays';
 import { Colors } from '@/shell/Colors';
-import type { Dashboard, DashboardStudent, MenuItem } from '@/shell/dashboard/types';
+import { readServerDate } from '@/shell/serverDate';
+import type { Dashboard, DashboardStudent } from '@/shell/dashboard/types';
 import { asText, isRecord, sameId } from '@/shell/values';
+import { idOrNull, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
 
 export type StatusKey = 'PRESENT' | 'ABSENT' | 'LEAVE';
 
@@ -39,10 +41,18 @@ export function menuEntriesFor(title: string) {
   return AttendanceStatusOptions.filter((o) => o.title.toUpperCase() !== title);
 }
 
-/** Three sections in screen order from a reply's `attendance` record (a missing key is empty). */
+/** A student of a marked day read at the boundary: a name and roll number are texts. */
+export function attendanceStudentOf(raw: Record<string, unknown>): AttendanceStudent {
+  return readKeys<AttendanceStudent>(raw, { id: (v) => idOrNull(v) ?? '', name: asText, roll_number: textOrNull, image_url: textOnly });
+}
+
+/**
+ * Three sections in screen order from a reply's `attendance` record (a
+ * missing key is empty); an entry that is not a student record is dropped.
+ */
 export function sectionsOf(attendance: unknown): AttendanceSection[] {
   const record = isRecord(attendance) ? attendance : {};
-  return STATUS_KEYS.map((title) => ({ title, data: Array.isArray(record[title]) ? (record[title] as AttendanceStudent[]).slice() : [] }));
+  return STATUS_KEYS.map((title) => ({ title, data: (recordsOrNull(record[title]) ?? []).map(attendanceStudentOf) }));
 }
 
 /** A new day: everyone of the class present, in the dashboard's order (copied, never the dashboard's own arrays). */
@@ -144,16 +154,9 @@ export function studentsOfClass(dashboard: Dashboard | null | undefined, id: unk
   return null;
 }
 
-/** A day in any form the screens are given ("DD MMM YYYY", "YYYY-MM-DD", an ISO date-time), or null. */
+/** A day in any form the screens or the server hand over, or null. */
 export function parseDay(value: unknown): Dayjs | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const strict = readDate(value.trim());
-  if (strict) return strict;
-  if (/^\d{4}-\d{2}-\d{2}T/.test(value)) {
-    const d = dayjs(value);
-    return d.isValid() ? d : null;
-  }
-  return null;
+  return readServerDate(value);
 }
 
 export const today = (): string => dayjs().format(LOCAL_DATE_FORMAT);

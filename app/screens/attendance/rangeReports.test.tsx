@@ -153,4 +153,14 @@ describe('the daily report', () => {
     expect(own(days[1])).toMatchObject({ date: '2024-02-03' });
     expect(screen.getByText('Saturday, 03 Feb 2024')).toBeTruthy();
   });
+
+  it('loads the day already shown again when it is picked', async () => {
+    const days = api.answer(DAILY, REPORT, REPORT);
+    renderWithProviders(<MobiAttendanceDailyReport />);
+    await screen.findByText('1 of 4 classes marked');
+    fireEvent.press(screen.getByTestId('day-bar'));
+    fireEvent.press(await screen.findByTestId('day-calendar-calendar.day_2024-02-12'));
+    await waitFor(() => expect(days).toHaveLength(2));
+    expect(own(days[1])).toEqual({ api: DAILY, id: '22', date: '2024-02-12' });
+  });
 });

@@ -169,6 +169,7 @@ describe('the new ticket form', () => {
   it.each([
     ['a failed upload', () => api.fail(UPLOAD), UPLOAD_FAILED, 0],
     ['a failed ticket call', () => api.fail(ADD), 'Something Went Wrong!', 1],
+    ['an upload answered with a number for its address', () => api.reply(UPLOAD, { success: true, results: { files: [{ name: 'receipt.pdf', full_url: 4242 }] } }), UPLOAD_FAILED, 0],
   ])('says why after %s and keeps the form', async (_label, arrange, message, adds) => {
     jest.useFakeTimers();
     api.reply(UPLOAD, { success: true, results: { files: [{ name: 'receipt.pdf', full_url: 'https://files.example/t/receipt.pdf' }] } });

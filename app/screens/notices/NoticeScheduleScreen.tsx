@@ -19,9 +19,16 @@ export const PAST_TIME_TEXT = 'Please Pass Future Time';
 /** The day and time at which a notice is to go; answers "YYYY-MM-DD HH:mm" and closes. */
 export function NoticeScheduleScreen({ params }: SceneProps<'NoticeScheduleScreen'>) {
   const [fields, setFields] = useState<ScheduleFields>(() => openingFields());
+  // Each Reset draws the calendar anew, so a month paged to without a pick goes back to the chosen day's.
+  const [resets, setResets] = useState(0);
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
   const set = (patch: Partial<ScheduleFields>) => setFields((f) => ({ ...f, ...patch }));
+
+  const reset = () => {
+    setFields(openingFields());
+    setResets((n) => n + 1);
+  };
 
   const send = () => {
     params?.onScheduleChanged?.(scheduleText(fields));
@@ -42,9 +49,9 @@ export function NoticeScheduleScreen({ params }: SceneProps<'NoticeScheduleScree
   return (
     <View style={styles.screen} testID="notice-schedule">
       <StatusBar translucent barStyle="light-content" backgroundColor="transparent" />
-      <FilterHeader title={Strings.notice.schedule} onResetPress={() => setFields(openingFields())} />
+      <FilterHeader title={Strings.notice.schedule} onResetPress={reset} />
       <ScrollView style={styles.body}>
-        <ScheduleCalendar selectedDate={fields.date} dateCallback={(date) => set({ date })} />
+        <ScheduleCalendar key={resets} selectedDate={fields.date} dateCallback={(date) => set({ date })} />
         <ScheduleTimePicker
           hour={fields.hour}
           min={fields.min}

@@ -157,6 +157,6 @@ describe('the notice composer', () => {
     fireEvent.press(screen.getByTestId('recipientPicker-apply'));
     fireEvent.press(screen.getByText('SEND NOW'));
     await screen.findByText('Sent');
-    expect(sent[0]).toMatchObject({ title: 'Old', message: 'Fwd text', notice_type: 'Circular', cloud_attachment_ids: ['71', '72', '73', '74'] });
+    expect(sent[0]).toMatchObject({ title: 'Old', message: 'Fwd text', notice_type: 'Circular', cloud_attachment_ids: [71, 72, 73, 74] });
   });
 });

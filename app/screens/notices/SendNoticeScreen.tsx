@@ -43,10 +43,7 @@ export function attachmentRowText(name: string, size: number): string {
 
 /** Writing a notice: type, recipients, title, message, files and one voice note; sent now or scheduled. */
 export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
-  const [setup] = useState(() => {
-    const db = DatabaseHelper.getInstance();
-    return readNoticeSetup(db.getDashboard<Dashboard>() ?? {}, db.getMenu());
-  });
+  const [setup] = useState(() => readNoticeSetup(DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}));
   const [forward] = useState(() => forwardOf(params?.noticeDetailData as NoticeRecord | string | undefined));
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);

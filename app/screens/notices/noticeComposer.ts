@@ -5,7 +5,7 @@ import { groupsOfRecipients, type RecipientGroup } from '@/components/recipientT
 import type { ComposerFiles } from '@/media/useComposer';
 import type { CloudPick } from '@/media/types';
 import { APIS, Constants } from '@/shell/Constants';
-import { getApiScreenConfig, getFeatureProduct } from '@/shell/dashboard/lookups';
+import { getApiScreenConfig, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import type { ApiScreenConfig, Dashboard, Product } from '@/shell/dashboard/types';
 import type { ApiRequest } from '@/shell/types';
 import type { NoticeRecord } from './types';
@@ -39,9 +39,13 @@ export type NoticeSetup = {
   scheduledForField: FormFieldConfig | undefined;
 };
 
-export function readNoticeSetup(dashboard: Dashboard, currentMenu: unknown): NoticeSetup {
+/**
+ * The composer's rules are always the notice menu's: opened from a staff or
+ * student record, the current menu is that record's, with picture rules.
+ */
+export function readNoticeSetup(dashboard: Dashboard): NoticeSetup {
   const config = getApiScreenConfig(APIS.NOTICE_ADD, dashboard);
-  const found = getFeatureProduct(Constants.MENU_CODE.NOTICE, (currentMenu ?? null) as Parameters<typeof getFeatureProduct>[1], dashboard);
+  const found = getProduct(getMenuByCode(Constants.MENU_CODE.NOTICE, dashboard), dashboard);
   const types = (Array.isArray(dashboard.notice_types) ? dashboard.notice_types : []).filter((t) => t && typeof t.name === 'string');
   const defaults = types.filter((t) => t.is_default === true);
   const fields = Array.isArray(config?.fields) ? config.fields : [];

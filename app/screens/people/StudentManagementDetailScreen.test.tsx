@@ -101,6 +101,33 @@ describe('the student detail', () => {
     }
   });
 
+  it('holds the screen between the sheet and the picker, sets the picture on the record it was chosen for and shows it at once', async () => {
+    jest.useFakeTimers();
+    try {
+      // The reload still answers the old picture.
+      api.answer(DETAILS, ok(record(41)), ok(record(41)));
+      api.answer('file.upload', ok({ files: [{ full_url: 'https://files.test/p/new.jpg' }] }));
+      const set = api.answer('student.setProfilePicture', ok({ message: 'Picture updated' }));
+      open();
+      await choose('setprofilepicture');
+      putFile('file:///pick/me.png#jpeg', 10, 'image/jpeg');
+      queuePick('gallery', [{ uri: 'file:///pick/me.png', name: 'me.png', size: 10, type: 'image/png' }]);
+      fireEvent.press(screen.getByTestId('source-gallery'));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      await waitFor(() => expect(set).toHaveLength(1));
+      expect(own(set[0])).toMatchObject({ id: 41 });
+      await waitFor(() => expect(api.requests(DETAILS)).toHaveLength(2));
+      await screen.findByText('Picture updated');
+      fireEvent.press(screen.getByTestId('student-photo-button'));
+      expect(routerMoves().at(-1)).toMatchObject({ key: 'AttachmentPreview', params: { file: { url: 'https://files.test/p/new.jpg' } } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['the signed-in student\'s own record', { id: 41, type: 'student' }, 'https://files.test/p/new.jpg'],
     ['another student of the same name', { id: 77, type: 'student' }, '/old.jpg'],

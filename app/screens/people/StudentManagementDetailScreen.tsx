@@ -35,7 +35,7 @@ function isOwnRecord(id: unknown): boolean {
 }
 
 /** A new picture of the signed-in student is also the session's profile picture. */
-function updateOwnPicture(id: Id, url: string): void {
+export function updateOwnPicture(id: Id, url: string): void {
   if (!isOwnRecord(id)) return;
   const db = DatabaseHelper.getInstance();
   const profile = db.getProfileInfo();
@@ -46,7 +46,7 @@ function updateOwnPicture(id: Id, url: string): void {
   }
 }
 
-function uploadDestination(): string {
+export function uploadDestination(): string {
   return asText(getProduct(getMenuByCode(MENU_CODE.VIEW_STUDENTS))?.file_upload_destination);
 }
 
@@ -60,6 +60,9 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
   const [calling, setCalling] = useState(false);
   const confirm = useRef<ConfirmDialogHandle>(null);
   const sheet = useRef<OnePictureSheetHandle>(null);
+  const pictureFor = useRef<StudentRecord | null>(null);
+  // A picture just set shows at once; the reload that follows may still carry the old one.
+  const [newPicture, setNewPicture] = useState<{ id: Id; url: string } | null>(null);
 
   // The record's own keys win over a filter key of the same name.
   const { record, state, loading, setLoading, reload, alert } = useServerRecord<StudentRecord>(
@@ -110,10 +113,12 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
   };
 
   const setPicture = async (url: string) => {
-    if (!record) return;
-    const shown = record;
+    // The picture belongs to the record it was chosen for, whatever shows now.
+    const shown = pictureFor.current;
+    if (!shown) return;
     const outcome = await actions.runOutcome({ api: APIS.STUDENT_SET_PROFILE_PICTURE, image_url: url, id: shown.id });
     if (!outcome?.ok) return;
+    setNewPicture({ id: shown.id, url });
     updateOwnPicture(shown.id, url);
     const message = messageOf(outcome.results);
     if (message) alert.current?.success([message]);
@@ -155,6 +160,7 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
         void post(action, shown);
         break;
       case 'setprofilepicture':
+        pictureFor.current = shown;
         sheet.current?.open();
         break;
       default:
@@ -187,6 +193,8 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
     else if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
   };
 
+  const drawn = record && newPicture && sameId(record.id, newPicture.id) ? { ...record, image_url: newPicture.url } : record;
+
   const blank: BlankStateType | null =
     actionBlank ?? (state === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : state === 'failed' ? BlankStateTypes.INTERNAL_SERVER_ERROR : null);
 
@@ -203,11 +211,11 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
     >
       {blank !== null ? (
         <BlankState type={blank} blankState={{}} onAction={onBlankAction} />
-      ) : record ? (
+      ) : drawn ? (
         <ScrollView contentContainerStyle={styles.content}>
           <StudentDetailScreen
-            studentDetail={record}
-            popMenu={record.options}
+            studentDetail={drawn}
+            popMenu={drawn.options}
             onMenuClick={onMenuClick}
             onUserClick={onUserClick}
             onPhotoPress={onPhotoPress}

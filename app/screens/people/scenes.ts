@@ -50,4 +50,5 @@ export const scenes: AreaScenes<'people'> = {
   StudentManagementScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementScreen) },
   StudentManagementListScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementListScreen) },
   StudentManagementDetailScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementDetailScreen) },
+  StudentManagementEditScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementEditScreen) },
 };

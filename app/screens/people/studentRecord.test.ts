@@ -3,6 +3,7 @@ import { BlankStudentRecord, displayDate, photoNameFromUrl, studentParamsOf } fr
 it.each([
   ['2012-03-09', '09 Mar 2012'],
   ['2012-03-09 10:15:00', '09 Mar 2012'],
+  ['2012-03-09T00:00:00.000Z', '09 Mar 2012'],
   [null, ''],
   [undefined, ''],
   ['', ''],

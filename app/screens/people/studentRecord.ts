@@ -1,9 +1,10 @@
 import type { CallingNumber } from '@/components/modals/PhoneSelector';
 import type { PlatformEntry } from '@/components/person/types';
 import type { ServerOption } from '@/components/types';
-import { LOCAL_DATE_FORMAT, OUT_DATE_FORMAT, readDate } from '@/components/calendar/dateForms';
+import { LOCAL_DATE_FORMAT } from '@/components/calendar/dateForms';
 import type { StudentParams } from '@/shell/router/sceneParams';
 import type { Id } from '@/shell/types';
+import { readServerDate } from '@/shell/serverDate';
 import { asText } from '@/shell/values';
 
 export type NamedRef = { id?: Id; name?: string | null };
@@ -139,9 +140,7 @@ export function studentParamsOf(row: StudentRow): StudentParams {
 
 /** A record date as "DD MMM YYYY"; empty when missing or not a date. */
 export function displayDate(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const d = readDate(value.trim(), [OUT_DATE_FORMAT, 'YYYY-MM-DD HH:mm:ss', LOCAL_DATE_FORMAT]);
-  return d ? d.format(LOCAL_DATE_FORMAT) : '';
+  return readServerDate(value)?.format(LOCAL_DATE_FORMAT) ?? '';
 }
 
 /** The file name a photo previews under: its URL's last segment, without a query or fragment; "image" when there is none. */

@@ -4,9 +4,11 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { renderWithProviders } from '../../../../jest/render';
 import { refused, setUpTestApi } from '../../../../jest/testApi';
+import { routerMoves } from '../../../../jest/testRouter';
 import { CustomDrawer } from './CustomDrawer';
-import { ProfileDrawerItems } from './drawerItems';
+import { HomeDrawerItems, ProfileDrawerItems } from './drawerItems';
 
+jest.mock('@/shell/router/Router');
 jest.mock('@/platform/systemAlert', () => ({ ...jest.requireActual('@/platform/systemAlert'), showSystemAlert: jest.fn() }));
 
 const api = setUpTestApi();
@@ -41,6 +43,20 @@ describe('the drawer', () => {
     setTextShareFailure('No share sheet');
     fireEvent.press(screen.getByTestId('drawer-item-10'));
     await waitFor(() => expect(showSystemAlert).toHaveBeenCalledWith({ title: 'Share App', message: 'No share sheet' }));
+  });
+
+  it.each([
+    ['a staff member', false, { id: 5001, type: 'user' }, { key: 'StaffDetailScreen', params: { staffId: 5001 } }],
+    ['an account that may act for others', true, { id: 5201, type: 'user' }, { key: 'StaffDetailScreen', params: { staffId: 5201 } }],
+    ['a parent', false, { id: 4411, type: 'student' }, { key: 'ParentDetailScreen', params: { parentId: 5002 } }],
+  ])('Profile opens the record of %s', (_who, remote, profile, move) => {
+    const db = DatabaseHelper.getInstance();
+    db.setUserInfo({ name: 'Anita Sharma', links: [shareLink], profile: { id: 5002 } });
+    db.setLoginInfo({ guid: 'g', is_allowed_for_remote_login: remote });
+    db.setDashboard({ profile });
+    renderWithProviders(<CustomDrawer drawerNavigation={HomeDrawerItems} closeDrawer={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('drawer-item-2'));
+    expect(routerMoves().at(-1)).toMatchObject(move);
   });
 
   it('closes before signing out, like every item, and tells a failed sign-out over whatever screen shows', async () => {

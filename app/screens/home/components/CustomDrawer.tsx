@@ -57,7 +57,8 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
 
   const profile = () => {
     const db = DatabaseHelper.getInstance();
-    if (!isDashboardLoaded() || db.getLoginInfo()?.is_allowed_for_remote_login === true) return;
+    // A remote-login account opens the record of the profile it went on with, like everyone else.
+    if (!isDashboardLoaded()) return;
     const record = getDashboardProfile();
     db.setMenu(record);
     if (record.type !== 'student') {

@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+import { barePaths } from '../server/addresses';
+import { setUpHarness } from '../runner/harness';
+import { DEMO_TEACHER, bodies as requestBodies, scene, signIn } from '../runner/pages';
+
+const h = setUpHarness();
+
+const bodies = (api: string) => requestBodies(h.server, api);
+
+const PARENT_ANITA = { ...DEMO_TEACHER, profile: '5002' };
+const AARAV = { ...DEMO_TEACHER, profile: '5004' };
+const KABIR = { ...DEMO_TEACHER, profile: '5103' };
+
+/** Every endpoint reply the page receives, to check its addresses afterwards. */
+function recordReplies(page: Page): Array<{ api: string; reply: unknown }> {
+  const replies: Array<{ api: string; reply: unknown }> = [];
+  page.on('response', (res) => {
+    if (!res.url().includes('/api/') || res.request().method() !== 'POST') return;
+    const api = String((res.request().postDataJSON() as { api?: unknown } | null)?.api ?? 'upload');
+    res
+      .json()
+      .then((reply: unknown) => replies.push({ api, reply }))
+      .catch(() => undefined);
+  });
+  return replies;
+}
+
+const barePathsIn = (replies: Array<{ api: string; reply: unknown }>) => replies.flatMap(({ api, reply }) => barePaths(reply).map((p) => `${api} ${p}`));
+
+/** Vikram Rao has no password yet: the one-time password, then a new password, then the login. */
+async function signInAsVikram(page: Page): Promise<void> {
+  await scene(page, 'EnterMobileNumberScreen').waitFor();
+  await page.getByText('Sign in with your registered mobile number').waitFor();
+  await page.getByLabel('Mobile number').fill('9123456780');
+  await page.getByTestId('mobile-next').click();
+  await scene(page, 'OtpScreen').waitFor();
+  await page.getByLabel('One-time password').fill('1234');
+  await page.getByTestId('otp-verify').click();
+  await scene(page, 'SetPasswordScreen').waitFor();
+  await page.getByLabel('New Password', { exact: true }).fill('family77');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('family77');
+  await page.getByTestId('set-password-submit').click();
+  await scene(page, 'LoginScreen').waitFor();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('profile-5101').click();
+  await page.getByTestId('school-301').click();
+  await page.getByTestId('session-22').click();
+  await scene(page, 'HomeScreen').waitFor();
+}
+
+async function signInAsPrincipal(page: Page): Promise<void> {
+  await scene(page, 'EnterMobileNumberScreen').waitFor();
+  await page.getByText('Sign in with your registered mobile number').waitFor();
+  await page.getByLabel('Mobile number').fill('9000000001');
+  await page.getByTestId('mobile-next').click();
+  await page.getByLabel('Password', { exact: true }).fill('admin1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('remote-continue').click();
+  await page.getByTestId('profile-5201').click();
+  await page.getByTestId('school-301').click();
+  await page.getByTestId('session-22').click();
+  await scene(page, 'HomeScreen').waitFor();
+}
+
+/** The labels of the row menu that opens from `menu`. */
+async function menuLabels(page: Page, open: () => Promise<void>): Promise<string[]> {
+  await open();
+  await page.getByRole('menuitem').first().waitFor();
+  const labels = await page.getByRole('menuitem').allInnerTexts();
+  // The browser's Back closes the popup first.
+  await page.goBack();
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  return labels.map((l) => l.trim());
+}
+
+describe('each demo role sees only its own actions', () => {
+  it('the student Aarav reads and copies notices, and can add, forward, send or delete none', async () => {
+    const page = await h.open();
+    const replies = recordReplies(page);
+    await signIn(page, AARAV);
+    await page.getByTestId('home-menu-5').click();
+    const list = scene(page, 'NoticeView');
+    await list.getByTestId('notice-3001').waitFor();
+    expect(await list.getByTestId('header-option-add').count()).toBe(0);
+    expect(await menuLabels(page, () => list.getByTestId('notice-3001').getByTestId('card-menu').click())).toEqual(['View', 'Copy']);
+    await list.getByTestId('notice-3001').getByTestId('card-menu').click();
+    await page.getByRole('menuitem', { name: 'View' }).click();
+    const detail = scene(page, 'NoticeDetailScreen');
+    await detail.getByText('Annual Day rehearsal schedule').first().waitFor();
+    expect(await detail.getByTestId('header-option-add').count()).toBe(0);
+    expect(await detail.getByText(/^Sent to:/).count()).toBe(0);
+    expect(barePathsIn(replies)).toEqual([]);
+  });
+
+  it('the parent Anita sees her own children only, reads their records, and views the gallery without editing it', async () => {
+    const page = await h.open();
+    const replies = recordReplies(page);
+    await signIn(page, PARENT_ANITA);
+    await page.getByTestId('home-menu-18').click();
+    await scene(page, 'StudentManagementScreen').getByTestId('subMenu-View Students').click();
+    const list = scene(page, 'StudentManagementListScreen');
+    await list.getByTestId('student-4411').waitFor();
+    await list.getByTestId('student-4415').waitFor();
+    for (const other of ['Diya Rao', 'Kabir Mehta', 'Ishita Verma']) expect(await list.getByText(other).count()).toBe(0);
+    await list.getByText('2 Students').waitFor();
+    expect(await list.getByText('Add Student').count()).toBe(0);
+    expect(await list.getByTestId('header-option-add').count()).toBe(0);
+    expect(await menuLabels(page, () => list.getByTestId('student-menu-4411').click())).toEqual([
+      'View Details', 'Result', 'Attendance Report', 'Fee Summary', 'Notices',
+    ]);
+
+    await list.getByTestId('student-4411').click();
+    const detail = scene(page, 'StudentManagementDetailScreen');
+    await detail.getByText('Anita Sharma').first().waitFor();
+    const actions = await menuLabels(page, () => detail.getByTestId('student-detail-menu').click());
+    for (const write of ['Edit', 'Delete', 'Disable', 'Set Profile Picture', 'Request Profile Picture']) expect(actions).not.toContain(write);
+    await detail.getByTestId('header-back').click();
+    await scene(page, 'StudentManagementListScreen').getByTestId('header-back').click();
+    await scene(page, 'StudentManagementScreen').getByTestId('header-back').click();
+
+    await page.getByTestId('home-menu-11').click();
+    const gallery = scene(page, 'GalleryScreen');
+    await gallery.getByText('Annual Sports Day 2025').waitFor();
+    expect(await gallery.getByTestId('header-option-add').count()).toBe(0);
+    const albumMenu = gallery.getByTestId('album-menu-101');
+    if ((await albumMenu.count()) > 0) expect(await menuLabels(page, () => albumMenu.click())).toEqual(['View']);
+    await gallery.getByText('Annual Sports Day 2025').click();
+    const photos = scene(page, 'PhotoListScreen');
+    await photos.locator('[data-testid^="photo-menu-"]').first().waitFor();
+    expect(await photos.getByTestId('header-option-add').count()).toBe(0);
+    const photoActions = await menuLabels(page, () => photos.locator('[data-testid^="photo-menu-"]').first().click());
+    for (const write of ['Edit', 'Delete', 'Set as cover', 'Mark As Default']) expect(photoActions).not.toContain(write);
+    expect(photoActions).toContain('View');
+    expect(bodies('photo.getList')[0]).toMatchObject({ user_account_id: 5002 });
+    expect(barePathsIn(replies)).toEqual([]);
+  });
+
+  it.each([
+    ['the parent Anita', PARENT_ANITA, 4411, 'Aarav Sharma'],
+    ['the student Aarav', AARAV, 4411, 'Aarav Sharma'],
+    ['the student Kabir', KABIR, 5103, 'Kabir Singh'],
+  ])('the Profile tab opens the record of %s', async (_who, who, id, name) => {
+    const page = await h.open();
+    await signIn(page, who);
+    await scene(page, 'HomeScreen').getByTestId('tab-2').click();
+    const detail = scene(page, 'StudentManagementDetailScreen');
+    await detail.getByText(name).first().waitFor();
+    expect(bodies('student.getDetails').at(-1)).toMatchObject({ id });
+    expect(await page.getByText('Student not found.').count()).toBe(0);
+  });
+
+  it('the Profile tab opens the record of the parent Vikram: his daughter Diya', async () => {
+    const page = await h.open();
+    await signInAsVikram(page);
+    await scene(page, 'HomeScreen').getByTestId('tab-2').click();
+    const detail = scene(page, 'StudentManagementDetailScreen');
+    await detail.getByText('Diya Rao').first().waitFor();
+    expect(bodies('student.getDetails').at(-1)).toMatchObject({ id: 4412 });
+  });
+
+  it('the teacher\'s Profile tab opens her staff record', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await scene(page, 'HomeScreen').getByTestId('tab-2').click();
+    await scene(page, 'StaffDetailScreen').getByText('Anita Sharma').first().waitFor();
+    expect(bodies('user.getDetails').at(-1)).toMatchObject({ id: 5001 });
+  });
+
+  it('the principal\'s drawer Profile opens her staff record', async () => {
+    const page = await h.open();
+    await signInAsPrincipal(page);
+    await scene(page, 'HomeScreen').getByTestId('header-leading').click();
+    await page.getByTestId('custom-drawer').getByTestId('drawer-item-2').click();
+    await scene(page, 'StaffDetailScreen').getByText('Meera Iyer', { exact: true }).waitFor();
+    expect(bodies('user.getDetails').at(-1)).toMatchObject({ id: 5201 });
+  });
+});
