@@ -25,4 +25,8 @@ export const scenes: AreaScenes<'homework'> = {
   HomeworkListScreen: { load: () => import('./homeworkScreens').then((m) => m.HomeworkListScreen) },
   HomeworkDetailScreen: { load: () => import('./homeworkScreens').then((m) => m.HomeworkDetailScreen) },
   HomeworkAddScreen: { load: () => import('./homeworkScreens').then((m) => m.HomeworkAddScreen) },
+  HomeworkSubmit: { load: () => import('./homeworkScreens').then((m) => m.HomeworkSubmit) },
+  HomeworkViewSubmitted: { load: () => import('./homeworkScreens').then((m) => m.HomeworkViewSubmitted) },
+  HomeworkViewSubmission: { load: () => import('./homeworkScreens').then((m) => m.HomeworkViewSubmission) },
+  HomeworkReviewStudentSubmission: { load: () => import('./homeworkScreens').then((m) => m.HomeworkReviewStudentSubmission) },
 };
