@@ -22,6 +22,8 @@ import { StandardPickerField, type StandardRecord } from '../pickers/StandardPic
 import { ClassStudentsField, type ClassStudents } from './ClassStudentsField';
 import { GroupedChoiceField, type GroupedChoice } from './GroupedChoiceField';
 import { MultiChoiceField, type MultiChoiceItem } from './MultiChoiceField';
+import { SearchChoiceField } from './SearchChoiceField';
+import type { PickerItem } from '../pickerTypes';
 import type { BoundField } from './useServerForm';
 
 export const FIELD_KINDS = [
@@ -40,12 +42,13 @@ export const FIELD_KINDS = [
   'picture',
   'groupedChoice',
   'classStudents',
+  'searchChoice',
 ] as const;
 
 /**
  * What each kind holds as its value: texts for the typed kinds; a choice its
  * row's name (or the row with `returnId`); a multi-choice the ticked ids; the
- * standard picker the standard's record; a toggle true or false; a picture
+ * standard picker the standard's record; a searched choice its row; a toggle true or false; a picture
  * the uploaded address ("" when none).
  */
 export type FieldKind = (typeof FIELD_KINDS)[number];
@@ -201,6 +204,19 @@ export const fieldRegistry = {
       groups={typeof extra.groups === 'function' ? (extra.groups as () => never[]) : () => []}
       value={Array.isArray(field.value) ? (field.value as ClassStudents) : null}
       onChange={(v) => field.onChange(v)}
+      disabled={extra.disabled === true}
+      testID={testIDOf(field, extra)}
+    />
+  ),
+  // `dataArray`: the rows, searched by name; the value is the chosen row.
+  searchChoice: (field, extra) => (
+    <SearchChoiceField
+      label={field.label}
+      placeholder={field.placeholder}
+      isMandatory={field.isMandatory}
+      items={listOf<PickerItem>(extra.dataArray)}
+      value={field.value !== null && typeof field.value === 'object' ? (field.value as PickerItem) : null}
+      onChange={(row) => field.onChange(row)}
       disabled={extra.disabled === true}
       testID={testIDOf(field, extra)}
     />

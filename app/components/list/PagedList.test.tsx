@@ -114,6 +114,43 @@ describe('requests', () => {
   });
 });
 
+describe('own keys handed for a reload', () => {
+  it('takes the keys a filter or a view-all hands for that very reload, until the screen passes new ones', async () => {
+    const server = serverStub();
+    const { rerender } = renderWithProviders(
+      <Harness api="fee.getList" scope={{ standard_id: 5 }} onFilterApplied={() => ({ scope: {} })} request={server.request} />,
+    );
+    await server.answer(0, ok({ items: rows(1, 2) }));
+    act(() => latest.applyFilter({ is_filtered: true, name: 'Tuition' }));
+    await server.answer(1, ok({ items: rows(1, 1) }));
+    expect(server.calls[1].body).toEqual({ is_filtered: true, name: 'Tuition', api: 'fee.getList', perPage: '20', page: 1 });
+    act(() => latest.refresh());
+    await server.answer(2, ok({ items: [] }));
+    expect(server.calls[2].body).not.toHaveProperty('standard_id');
+    expect(server.calls).toHaveLength(3);
+
+    // The screen's new keys replace what was handed; a view-all may hand others again.
+    rerender(<Harness api="fee.getList" scope={{ standard_id: 6 }} request={server.request} />);
+    act(() => latest.viewAll());
+    await server.answer(3, ok({ items: [] }));
+    expect(server.calls[3].body).toEqual({ standard_id: 6, api: 'fee.getList', perPage: '20', page: 1 });
+    act(() => latest.viewAll({ scope: { standard_id: 7 } }));
+    await server.answer(4, ok({ items: [] }));
+    expect(server.calls[4].body).toMatchObject({ standard_id: 7 });
+  });
+
+  it('makes no second reload when a screen reloading on new keys catches up with the handed ones', async () => {
+    const server = serverStub();
+    const { rerender } = renderWithProviders(<Harness api="feeType.getStudents" scope={{ id: 1 }} reloadOnScopeChange request={server.request} />);
+    await server.answer(0, ok({ items: [] }));
+    act(() => latest.viewAll({ scope: { id: 2 } }));
+    rerender(<Harness api="feeType.getStudents" scope={{ id: 2 }} reloadOnScopeChange request={server.request} />);
+    await server.answer(1, ok({ items: [] }));
+    await act(async () => undefined);
+    expect(server.calls.map((c) => c.body.id)).toEqual([1, 2]);
+  });
+});
+
 describe('blank states', () => {
   it('offers SEARCH AGAIN and VIEW ALL on a filtered empty first page; VIEW ALL keeps the scope', async () => {
     const server = serverStub();
@@ -273,6 +310,18 @@ describe('options of the list', () => {
     expect(server.calls).toHaveLength(2);
     expect(screen.getByTestId('row-1')).toBeTruthy();
     expect(screen.queryByText('No header')).toBeNull();
+  });
+
+  it('a probe that reports its failures says a refusal’s message in the banner, and nothing for a call without a reply', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="event.getList" headerProbe={{ withFilter: false, reload: false, afterFilter: false, reportFailures: true }} request={server.request} />);
+    await waitFor(() => expect(server.calls).toHaveLength(2));
+    const probe = server.calls.findIndex((c) => c.body.perPage === 1);
+    expect(server.calls[probe].body).toEqual({ api: 'event.getList', perPage: 1, page: 1 });
+    await server.answer(1 - probe, ok({ items: rows(1, 1) }));
+    await server.answer(probe, { success: false, results: { message: 'No header' } });
+    expect(await screen.findByText('No header')).toBeTruthy();
+    expect(screen.getByTestId('row-1')).toBeTruthy();
   });
 
   it('tells the screen of an applied filter, and reads an unpaged list in one request', async () => {

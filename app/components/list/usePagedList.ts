@@ -48,6 +48,8 @@ export type HeaderProbeOptions = {
   reload: boolean;
   /** The probe runs again after a filter is applied (beside page 1). */
   afterFilter: boolean;
+  /** No connection and a refusal say so in the banner (the connection text, the server's `message`). */
+  reportFailures?: boolean;
 };
 
 export type PagedListOptions<Row> = {
@@ -84,8 +86,11 @@ export type PagedListOptions<Row> = {
   countViewAllNextPage?: boolean;
   /** VIEW ALL of the empty state clears the filter at once and fetches page 1 this much later. */
   viewAllDelayMs?: number;
-  /** Called with the filter the filter screen returned, as the list applies it. */
-  onFilterApplied?: (filter: FilterData) => void;
+  /**
+   * Called with the filter the filter screen returned, as the list applies it;
+   * it may answer the list's own keys for that same reload (`{ scope }`).
+   */
+  onFilterApplied?: (filter: FilterData) => void | { scope: Record<string, unknown> };
   /** How a request reaches the server; `ApiServices.post` by default. */
   request?: ListRequester;
   rowActions?: Record<string, RowAction<Row>>;
@@ -113,8 +118,8 @@ export type PagedListState<Row> = Readonly<Snapshot<Row>> & {
   loadMore(): void;
   /** Holds the filter screen's record (replacing the old one whole) and reloads page 1. */
   applyFilter(filter: FilterData | null | undefined): void;
-  /** Drops the filter (the scope stays) and reloads page 1. */
-  viewAll(): void;
+  /** Drops the filter and reloads page 1: with the scope held, or with the own keys handed (`{ scope }`). */
+  viewAll(next?: { scope?: Record<string, unknown> }): void;
   /** What the count line's view-all link does. */
   countViewAll(): void;
   /** Repeats the last request. */
@@ -185,9 +190,23 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     [config],
   );
 
+  // Own keys handed for a reload hold until the screen's `scope` changes from what it was then.
+  const handedScope = useRef<{ scope: Record<string, unknown>; given: string } | null>(null);
+  const seenScope = useRef(options.reloadOnScopeChange ? JSON.stringify(options.scope ?? {}) : '');
+
   const keys = useCallback((): ListKeys => {
     const { api, scope, filterWins } = optionsRef.current;
-    return { api, scope, filterWins, filter: filterRef.current };
+    const handed = handedScope.current;
+    const own = handed && handed.given === JSON.stringify(scope ?? {}) ? handed.scope : scope;
+    return { api, scope: own, filterWins, filter: filterRef.current };
+  }, []);
+
+  const handScope = useCallback((scope: unknown) => {
+    if (!scope || typeof scope !== 'object' || Array.isArray(scope)) return;
+    const own = { ...(scope as Record<string, unknown>) };
+    handedScope.current = { scope: own, given: JSON.stringify(optionsRef.current.scope ?? {}) };
+    // The screen's `scope` catching up with the handed keys is no change of its own.
+    if (optionsRef.current.reloadOnScopeChange) seenScope.current = JSON.stringify(own);
   }, []);
 
   const load = useCallback(
@@ -222,10 +241,14 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     dispatch({ type: 'probe', token });
     const outcome = await sendListRequest(probeRequestBody(keys(), probeOptions.withFilter), optionsRef.current.request);
     // Offline, refused or failed: the header keeps what it had.
-    if (!mounted.current || stateRef.current.probeToken !== token || !outcome.ok) return;
+    if (!mounted.current || stateRef.current.probeToken !== token) return;
+    if (!outcome.ok) {
+      if (probeOptions.reportFailures && outcome.failure.kind !== 'failed') alertRef.current?.error([failureText(outcome.failure) ?? '']);
+      return;
+    }
     dispatch({ type: 'probeAccepted', token, results: outcome.results });
     if (probeOptions.reload) void load(1, 'refresh');
-  }, [dispatch, keys, load]);
+  }, [alertRef, dispatch, keys, load]);
 
   // The blank state stays until the reply: a refused reload keeps it.
   const refresh = useCallback((opts?: { pull?: boolean }) => void load(1, opts?.pull ? 'pull' : 'refresh'), [load]);
@@ -245,18 +268,24 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     (filter: FilterData | null | undefined) => {
       holdFilter({ ...(filter ?? {}) });
       if (!optionsRef.current.keepRowsOnFilter) dispatch({ type: 'clear' });
-      optionsRef.current.onFilterApplied?.(filterRef.current);
+      const answered = optionsRef.current.onFilterApplied?.(filterRef.current);
+      if (answered) handScope(answered.scope);
       void load(1, 'refresh');
       if (optionsRef.current.headerProbe?.afterFilter) void probe();
     },
-    [dispatch, holdFilter, load, probe],
+    [dispatch, handScope, holdFilter, load, probe],
   );
 
-  const viewAll = useCallback(() => {
-    holdFilter({});
-    dispatch({ type: 'showBlank', blank: null });
-    void load(1, 'refresh');
-  }, [dispatch, holdFilter, load]);
+  const viewAll = useCallback(
+    (next?: { scope?: Record<string, unknown> }) => {
+      // Also a press handler: only a record with `scope` hands keys.
+      if (next && typeof next === 'object' && 'scope' in next) handScope(next.scope);
+      holdFilter({});
+      dispatch({ type: 'showBlank', blank: null });
+      void load(1, 'refresh');
+    },
+    [dispatch, handScope, holdFilter, load],
+  );
 
   const countViewAll = useCallback(() => {
     if (!optionsRef.current.countViewAllNextPage) {
@@ -356,7 +385,6 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
 
   // The list's own keys changed (another person, another subject): page 1 for them.
   const scopeKey = options.reloadOnScopeChange ? JSON.stringify(options.scope ?? {}) : '';
-  const seenScope = useRef(scopeKey);
   useEffect(() => {
     if (seenScope.current === scopeKey) return;
     seenScope.current = scopeKey;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { PickerBox } from '@/components/pickers/resultPickers';
-import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
+import { PickerBox } from '../pickers/resultPickers';
+import { CPButtonTypes, PrimaryButton } from '../PrimaryButton';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -8,12 +8,19 @@ import { Sizes } from '@/shell/Sizes';
 import { DayCalendars, type ClassAndDatesProps } from './ClassAndDateHead';
 import { DateBox } from './DateBox';
 
-type Props = ClassAndDatesProps & { classLabel: string; onProceedPressed: () => void };
+type Props = ClassAndDatesProps & {
+  classLabel: string;
+  onProceedPressed: () => void;
+  /** PROCEED also waits for a day (by default a class alone enables it). */
+  proceedNeedsDate?: boolean;
+  /** The day box's text until a day is chosen. */
+  datePlaceholder?: string;
+};
 
 /** The stacked start form: a class, one day or a range, and PROCEED once a class is chosen. */
 export function CommonAttendanceScreen(props: Props) {
   const { type, classLabel, startDateLabel = '', endDateLabel = '', selectedStartDate, selectedEndDate = '', onProceedPressed } = props;
-  const enabled = (props.selectedClassId ?? '') !== '';
+  const enabled = (props.selectedClassId ?? '') !== '' && (!props.proceedNeedsDate || selectedStartDate !== '');
   const tint = enabled ? Colors.WHITE : Colors.GRAY;
   const proceed = Constants.BUTTON_TITLES.PROCEED;
   // The calendars take the range's marks only on a range form.
@@ -37,6 +44,7 @@ export function CommonAttendanceScreen(props: Props) {
         <DateBox
           label={startDateLabel || 'Date'}
           date={selectedStartDate}
+          placeholder={props.datePlaceholder}
           onPress={() => props.startCalendarCallback(!props.startCalendarModalVisibile, selectedStartDate)}
           testID="start-date"
         />

@@ -4,17 +4,17 @@ import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 
-type Props = { date: string; onPress: () => void; label: string; testID?: string };
+type Props = { date: string; onPress: () => void; label: string; placeholder?: string; testID?: string };
 
 /** A day field: a calendar icon on a dark tab, then the day; a tap asks the owner to open its calendar. */
-export function DateBox({ date, onPress, label, testID }: Props) {
+export function DateBox({ date, onPress, label, placeholder, testID }: Props) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.box} testID={testID}>
       <View style={styles.tab}>
         <Image source={Images.calendar} style={styles.icon} />
       </View>
       <Text style={styles.text} numberOfLines={1}>
-        {date}
+        {date || placeholder}
       </Text>
     </Pressable>
   );

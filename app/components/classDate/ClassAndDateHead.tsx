@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { CalendarModal } from '@/components/calendar/CalendarModal';
-import { PickerBox } from '@/components/pickers/resultPickers';
+import { CalendarModal } from '../calendar/CalendarModal';
+import { PickerBox } from '../pickers/resultPickers';
 import { Sizes } from '@/shell/Sizes';
-import { markedDays, type ClassItem } from './attendanceModel';
+import { markedDays } from '../calendar/markedDays';
+import type { ClassItem } from '@/shell/dashboard/lookups';
 import { DateBox } from './DateBox';
 
 export type ClassCallback = (visible: boolean, name: string, id: string) => void;
@@ -22,6 +23,10 @@ export type ClassAndDatesProps = {
   endCalendarModalVisibile?: boolean;
   startDateLabel?: string;
   endDateLabel?: string;
+  /** The class list's title in the strip ("Please select class"). */
+  classPickerTitle?: string;
+  /** The strip's start-day box ("Start date"). */
+  startBoxLabel?: string;
   dropDownCallBack?: ClassCallback;
   startCalendarCallback: DayCallback;
   endCalendarCallback?: DayCallback;
@@ -78,7 +83,7 @@ export function ClassAndDateHead(props: ClassAndDatesProps) {
         <PickerBox
           compact
           kind="class"
-          listTitle={CLASS_PICKER_TITLE}
+          listTitle={props.classPickerTitle ?? CLASS_PICKER_TITLE}
           slot={{
             text: props.selectedClass ?? '',
             id: props.selectedClassId ?? '',
@@ -91,7 +96,7 @@ export function ClassAndDateHead(props: ClassAndDatesProps) {
     );
   const startBox = (
     <DateBox
-      label="Start date"
+      label={props.startBoxLabel ?? 'Start date'}
       date={selectedStartDate}
       onPress={() => props.startCalendarCallback(!props.startCalendarModalVisibile, selectedStartDate)}
       testID="start-date"
