@@ -144,7 +144,19 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const held = new Set<ServerResponse>();
   const uploads = new Map<string, { type: string; content: Buffer }>();
   const staticFailures: Array<{ pattern: RegExp; status: number }> = [];
-  let demo = options.demo ? createDemoMemory() : null;
+  // The demo's class lists, for a submitted day that is read back.
+  const roster = (classId: string): Array<Record<string, unknown>> => {
+    try {
+      const { results } = assembleDashboard(fixturesDir, { $dashboard: 'green-valley' }) as { results: { standards?: unknown } };
+      const classes = (Array.isArray(results.standards) ? results.standards : []).flatMap((st: { classes?: unknown }) => (Array.isArray(st?.classes) ? st.classes : []));
+      const found = classes.find((c: { id?: unknown }) => String(c?.id) === classId) as { students?: unknown } | undefined;
+      return Array.isArray(found?.students) ? (found.students as Array<Record<string, unknown>>) : [];
+    } catch {
+      return [];
+    }
+  };
+  const newDemo = () => createDemoMemory(undefined, roster);
+  let demo = options.demo ? newDemo() : null;
 
   function loadFixture(api: string, body: Record<string, unknown>): unknown {
     // Method names are "object.method"; anything else can't name a file.
@@ -154,7 +166,8 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const data = JSON.parse(readFileSync(file, 'utf8')) as FixtureFile;
     let reply: unknown = data;
     if (data.$cases || data.$default) {
-      const hit = (data.$cases ?? []).find((c) => caseMatches(c.when, body));
+      // A case may name a day relative to today ("this month's first day").
+      const hit = (data.$cases ?? []).find((c) => caseMatches(fillRelativeDates(c.when) as Record<string, unknown>, body));
       reply = hit ? hit.reply : data.$default;
     }
     if (isDashboardRef(reply)) reply = assembleDashboard(fixturesDir, reply);
@@ -205,7 +218,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     if (scripted) return answer(res, scripted);
     const fields = body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]));
     const loaded = api ? loadFixture(api, fields) : undefined;
-    const fixture = demo && api && loaded !== undefined ? demo.apply(api, fields, loaded) : loaded;
+    const fixture = demo && api && loaded !== undefined ? withAbsoluteAddresses(demo.apply(api, fields, loaded), server.url) : loaded;
     if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });
     if (fixture === undefined) {
       return answer(res, { status: 404, reply: { success: false, results: { message: `No fixture for ${api ?? '(no api)'}` } } });
@@ -325,7 +338,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       requests.length = 0;
       scenario.clear();
       staticFailures.length = 0;
-      if (demo) demo = createDemoMemory();
+      if (demo) demo = newDemo();
     },
     push(payload) {
       const line = `data: ${JSON.stringify(payload)}\n\n`;
