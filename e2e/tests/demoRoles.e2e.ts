@@ -205,3 +205,24 @@ describe('the demo\'s addresses are what a server sends', () => {
   });
 });
 
+describe('the drawer\'s Share App and Rate Us in a browser without a share sheet', () => {
+  it('Share App says the browser cannot share, and Rate Us opens the rating page in a new tab', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+    await scene(page, 'HomeScreen').getByTestId('header-leading').click();
+    await page.getByTestId('custom-drawer').getByTestId('drawer-item-10').click();
+    const alert = page.getByTestId('system-alert');
+    await alert.getByText('Share is not supported in this browser').waitFor();
+    await page.getByTestId('system-alert-button-OK').click();
+
+    await scene(page, 'HomeScreen').getByTestId('header-leading').click();
+    const opened = h.context.waitForEvent('page');
+    await page.getByTestId('custom-drawer').getByTestId('drawer-item-8').click();
+    const rating = await opened;
+    await rating.waitForLoadState();
+    expect(rating.url()).toBe(`${h.server.url}/fixture-assets/site/rate.html`);
+    await rating.getByRole('heading', { name: 'Rate the school app' }).waitFor();
+  });
+});
+
