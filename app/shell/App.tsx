@@ -8,6 +8,7 @@ import { addUrlListener, type UrlEvent } from '@/platform/linking';
 import { lockPortrait } from '@/platform/orientation';
 import { getPermission, getToken, onMessage, onTokenRefresh, requestPermission } from '@/platform/push';
 import { SystemAlertHost } from '@/platform/systemAlert';
+import { TapShieldHost } from '@/shell/tapShield';
 import { AdmobController } from './ads/AdmobController';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from './NotificationManager';
@@ -104,6 +105,7 @@ export function App() {
                 <PopupMenusForBack />
                 <AppNavigator />
                 <SystemAlertHost />
+                <TapShieldHost />
               </MenuProvider>
             </NotificationProvider>
           </AdmobController>

@@ -192,5 +192,28 @@ describe('faults mended in the built areas', () => {
     const day = `${chosen.getFullYear()}-${String(chosen.getMonth() + 1).padStart(2, '0')}-${String(chosen.getDate()).padStart(2, '0')}`;
     await calendar.locator(`[data-testid$="day_${day}"]`).first().waitFor();
   });
+
+  it('a second tap on the filter\'s APPLY never reaches the screen underneath', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-5').click();
+    const list = scene(page, 'NoticeView');
+    await list.getByTestId('notice-3001').waitFor();
+    await list.getByTestId('header-option-filter').click();
+    const filter = scene(page, 'DynamicFilter');
+    await filter.getByTestId('filter-select-notice_type').click();
+    await page.getByRole('button', { name: 'Exam', exact: true }).click();
+    const apply = await filter.getByTestId('filter-apply').boundingBox();
+    if (!apply) throw new Error('no APPLY button');
+    const x = apply.x + apply.width / 2;
+    const y = apply.y + apply.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await filter.waitFor({ state: 'detached' });
+    await list.getByText('No notices found').or(list.getByTestId('notice-3001')).first().waitFor();
+    expect(await scene(page, 'SelectProfileScreen').count()).toBe(0);
+    expect(await scene(page, 'RemoteLogin').count()).toBe(0);
+    expect(await list.isVisible()).toBe(true);
+  });
 });
 
