@@ -215,5 +215,37 @@ describe('faults mended in the built areas', () => {
     expect(await scene(page, 'RemoteLogin').count()).toBe(0);
     expect(await list.isVisible()).toBe(true);
   });
+
+  it('at 390 × 844 remote login keeps Search in the window and Enter searches; a focused field draws no square ring', async () => {
+    const page = await h.open();
+    await scene(page, 'EnterMobileNumberScreen').waitFor();
+    await page.getByText('Sign in with your registered mobile number').waitFor();
+    await page.getByLabel('Mobile number').fill('9000000001');
+    await page.getByTestId('mobile-next').click();
+    await page.getByLabel('Password', { exact: true }).fill('admin1234');
+    await page.getByTestId('login-submit').click();
+    const field = page.getByTestId('remote-number');
+    await field.fill('9876543210');
+    const search = await page.getByTestId('remote-search').boundingBox();
+    expect(search && search.x + search.width).toBeLessThanOrEqual(390);
+    expect(await field.evaluate((e) => [e.getAttribute('autocapitalize'), e.getAttribute('spellcheck'), getComputedStyle(e).outlineStyle])).toEqual(['none', 'false', 'none']);
+    await field.press('Enter');
+    await page.getByTestId('remote-found').waitFor();
+    expect(bodies('userAccount.getUserFromUserName').at(-1)).toMatchObject({ user_name: '9876543210' });
+  });
+
+  it('the student Contact boxes are as wide as the other cards\' boxes', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-18').click();
+    await scene(page, 'StudentManagementScreen').getByTestId('subMenu-View Students').click();
+    await scene(page, 'StudentManagementListScreen').getByTestId('student-4411').click();
+    const detail = scene(page, 'StudentManagementDetailScreen');
+    const contact = detail.getByTestId('student-contact');
+    await contact.getByTestId('contact-value').first().waitFor();
+    const widths = await contact.getByTestId('contact-value').evaluateAll((values) => values.map((v) => (v.parentElement as HTMLElement).getBoundingClientRect().width));
+    const parentBox = await detail.getByTestId('parent-FATHER').getByTestId('contact-value').first().evaluate((v) => (v.parentElement as HTMLElement).getBoundingClientRect().width);
+    for (const w of widths) expect(Math.abs(w - parentBox)).toBeLessThan(24);
+  });
 });
 
