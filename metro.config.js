@@ -3,11 +3,13 @@ const { readFileSync } = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
-const { withDeferredCommonChunk } = require('./metro.deferCommon');
+const { withSharedGroups } = require('./metro.sharedGroups');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's browser build loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+// The browser's Latin faces of the app's fonts.
+config.resolver.assetExts.push('woff2');
 // The app's config is written into the bundle when expo-constants is
 // transformed, and Metro's transform cache does not know it: a changed
 // config must not be served from an older cached transform.
@@ -22,6 +24,6 @@ config.cacheVersion = `${config.cacheVersion}-${appConfig.digest('hex').slice(0,
 // The transform cache lives with the project, not in the system temp folder
 // that every checkout and build on the machine shares.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
-// Code the areas share loads with the first area, not with the page.
-config.serializer.customSerializer = withDeferredCommonChunk(config.serializer.customSerializer);
+// Code the areas share is split by who uses it and loads with its users, not with the page.
+config.serializer.customSerializer = withSharedGroups(config.serializer.customSerializer);
 module.exports = config;

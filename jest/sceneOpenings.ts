@@ -1,8 +1,10 @@
 // How the spoiled-reply test opens a built scene. Each area lists its built
 // scenes in `app/screens/<area>/sceneOpenings.ts` (imported by tests only):
 // the parameters it opens with, the server methods whose demo replies
-// (`e2e/fixtures/<method>.json`, first case) it draws, and what it reads from
-// the local store. The test spoils those replies and opens the scene with each.
+// (`e2e/fixtures/<method>.json`, the case its request matches, else the first)
+// it draws, and what it reads from the local store. The test spoils those
+// replies and opens the scene with each; every other method gets its demo
+// reply unspoiled. A built scene without an opening fails the test.
 import type { SceneKey } from '@/shell/router/sceneKeys';
 import type { ParamsOf } from '@/shell/router/types';
 
@@ -15,9 +17,11 @@ export type SceneOpening<K extends SceneKey> = {
   params: ParamsOf<K> | (() => ParamsOf<K>);
   /** Methods answered with their spoiled demo replies (every other call gets its unspoiled demo reply). */
   replies?: readonly string[];
-  /** Local records the scene reads, made from the spoiled replies. */
+  /** Local records the scene reads, made from the spoiled replies; runs before `params` is read. */
   arrange?: (spoiled: (method: string) => Json) => void;
   role?: DemoRole;
+  /** The menu the scene is opened from, by its feature code in the role's demo dashboard (as `seedDashboard`'s `menu`). */
+  menu?: string;
 };
 
 export type SceneOpenings = { [K in SceneKey]?: SceneOpening<K> };

@@ -10,14 +10,21 @@ import { signIn } from '../e2e/runner/pages';
 import { DIST, ROOT, ensureWebBuild } from '../e2e/runner/webBuild';
 import { startFixtureServer, type FixtureServer } from '../e2e/server/fixtureServer';
 
+// The export's rewrite knows how its entry names the shared groups.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { tableOf } = require('../metro.sharedGroups') as { tableOf: (source: string) => Record<string, string[]> | null };
+
 // Prints the figures as JSON (see the README's bench section for what each means).
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // Measures an existing web build instead of exporting the app (to compare with an older build).
 const APP_DIST = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : null;
+// Also measures the first usable screens of this (older) web build, in the same run, alternating with the others.
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ? path.resolve(process.env.BENCH_BEFORE_DIST) : null;
 
 const BARE_DIR = path.join(ROOT, 'bench', 'bare');
 const BARE_DIST = path.join(ROOT, 'tmp', 'bench-bare');
 const ANDROID_DIR = path.join(ROOT, 'tmp', 'android-export');
+const BARE_ANDROID_DIR = path.join(ROOT, 'tmp', 'bench-bare-android');
 
 // Chromium's network emulation: a 4G phone on 9 Mbit/s with 150 ms latency.
 const THROTTLED_4G = { offline: false, latency: 150, downloadThroughput: 9_000_000 / 8, uploadThroughput: 9_000_000 / 8 };
@@ -66,6 +73,18 @@ function androidBundleBytes(): number {
   log('exporting the Android bundle…');
   execFileSync('bash', [path.join(ROOT, 'scripts', 'export-android.sh')], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   const dir = path.join(ANDROID_DIR, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir).reduce((n, f) => n + statSync(path.join(dir, f)).size, 0);
+}
+
+function bareAndroidBundleBytes(): number {
+  log('exporting the bare app’s Android bundle…');
+  rmSync(BARE_ANDROID_DIR, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.relative(BARE_DIR, BARE_ANDROID_DIR)], {
+    cwd: BARE_DIR,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  const dir = path.join(BARE_ANDROID_DIR, '_expo', 'static', 'js', 'android');
   return readdirSync(dir).reduce((n, f) => n + statSync(path.join(dir, f)).size, 0);
 }
 
@@ -128,6 +147,24 @@ const PROBE = `(() => {
       .observe({ type: 'longtask', buffered: true });
   } catch (e) {}
   document.addEventListener('pointerdown', () => { b.lastTap = performance.now(); }, true);
+  // The first usable screen: the target element drawn, visible and enabled, and no font face still loading
+  // (its text is in its own font). The target is set per context before this runs.
+  b.ready = null;
+  const target = window.__benchTarget;
+  const ready = () => {
+    if (b.ready !== null || !target) return;
+    const el = document.querySelector(target.selector);
+    if (!el || el.disabled) return;
+    if (target.text && !(el.textContent || '').startsWith(target.text)) return;
+    if (target.filled && !(document.querySelector(target.filled)?.textContent || '').trim()) return;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return;
+    if (document.fonts && document.fonts.status !== 'loaded') return;
+    b.ready = performance.now();
+    clearInterval(poll);
+  };
+  const poll = setInterval(ready, 5);
+  new MutationObserver(ready).observe(document, { subtree: true, childList: true, characterData: true });
   // Scrolls the list to its end until the element appears; answers when the scroll began and when it appeared.
   // The list asks for its next page once per content size, so it scrolls again every 150 ms meanwhile.
   b.scrollUntil = (selector) => new Promise((resolve, reject) => {
@@ -161,6 +198,7 @@ const PROBE = `(() => {
 })();`;
 
 type Probe = {
+  ready: number | null;
   firstScene: number | null;
   scenes: Record<string, number>;
   longTasks: { start: number; duration: number }[];
@@ -169,16 +207,134 @@ type Probe = {
 };
 declare const window: { __bench: Probe };
 
-async function newPage(browser: Browser, throttled: boolean): Promise<{ context: BrowserContext; page: Page }> {
+/** The element that makes a screen usable; `text`: it shows a text starting so; `filled`: another element has text (a reply arrived). */
+type Target = { selector: string; text?: string; filled?: string };
+
+// What makes each first screen usable.
+const TARGETS = {
+  // The field, once the form's own request has answered (the title shows): before, the form is still loading.
+  signIn: { selector: 'input[aria-label="Mobile number"]', filled: '[data-testid="mobile-title"]' },
+  home: { selector: '[data-testid^="home-menu-"]:not([data-testid="home-menu-grid"]):not([data-testid="home-menu-icon"])' },
+  bare: { selector: '[data-testid="bare-count"]', text: 'Rows:' },
+} satisfies Record<string, Target>;
+
+async function newPage(browser: Browser, throttled: boolean, target?: Target): Promise<{ context: BrowserContext; page: Page; throttle: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  if (target) await context.addInitScript((t) => Object.assign(globalThis, { __benchTarget: t }), target);
   await context.addInitScript(PROBE);
   const page = await context.newPage();
-  if (throttled) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const throttle = async () => {
     await cdp.send('Network.emulateNetworkConditions', THROTTLED_4G);
+  };
+  if (throttled) await throttle();
+  // (Workers fetch through their own sessions: the throttle covers the page's requests, as before.)
+  Object.assign(page, { __cdp: cdp });
+  return { context, page, throttle };
+}
+
+type Kind = 'script' | 'font' | 'picture' | 'wasm' | 'other';
+type Fetched = { url: string; at: number; kind: Kind; bytes: number; gzip_bytes: number; sent_bytes: number };
+
+function kindOf(url: string): Kind {
+  const ext = path.extname(new URL(url).pathname).toLowerCase();
+  if (ext === '.js') return 'script';
+  if (['.ttf', '.otf', '.woff', '.woff2'].includes(ext)) return 'font';
+  if (['.png', '.jpg', '.jpeg', '.gif', '.svg', '.webp', '.ico'].includes(ext)) return 'picture';
+  if (ext === '.wasm') return 'wasm';
+  return 'other';
+}
+
+/** Records every request of the context (the page's and its workers'): when it was sent, its kind and sizes. */
+function recordRequests(context: BrowserContext): { list: Fetched[]; settled: () => Promise<void> } {
+  const list: Fetched[] = [];
+  const sent = new Map<unknown, number>();
+  const pending = new Set<Promise<void>>();
+  context.on('request', (r) => sent.set(r, Date.now()));
+  context.on('requestfinished', (r) => {
+    const at = sent.get(r);
+    if (at === undefined || !/^https?:/.test(r.url()) || r.url().endsWith('/__push')) return;
+    const job = (async () => {
+      const response = await r.response();
+      const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
+      const sizes = await r.sizes().catch(() => ({ responseBodySize: body.length }));
+      list.push({ url: r.url(), at, kind: kindOf(r.url()), bytes: body.length, gzip_bytes: gzipSync(body).length, sent_bytes: Math.max(0, sizes.responseBodySize) });
+    })().catch(() => undefined);
+    pending.add(job);
+    void job.finally(() => pending.delete(job));
+  });
+  return {
+    list,
+    settled: async () => {
+      await Promise.all([...pending]);
+    },
+  };
+}
+
+type Bytes = { bytes: number; gzip_bytes: number; sent_bytes: number; files: number };
+type Usable = { ms: number; byKind: Record<Kind | 'all', Bytes>; scripts: string[] };
+
+function bytesBefore(list: Fetched[], readyEpoch: number): Usable['byKind'] {
+  const zero = (): Bytes => ({ bytes: 0, gzip_bytes: 0, sent_bytes: 0, files: 0 });
+  const out: Usable['byKind'] = { all: zero(), script: zero(), font: zero(), picture: zero(), wasm: zero(), other: zero() };
+  for (const f of list.filter((x) => x.at <= readyEpoch)) {
+    for (const k of ['all', f.kind] as const) {
+      out[k].bytes += f.bytes;
+      out[k].gzip_bytes += f.gzip_bytes;
+      out[k].sent_bytes += f.sent_bytes;
+      out[k].files += 1;
+    }
   }
-  return { context, page };
+  return out;
+}
+
+/** Waits for the first usable screen; answers its time from navigation and what was fetched before it. */
+async function usableScreen(page: Page, requests: ReturnType<typeof recordRequests>): Promise<Usable> {
+  await page.waitForFunction(() => window.__bench.ready !== null, null, { timeout: 120_000, polling: 50 });
+  const { ms, epoch } = await page.evaluate(() => ({ ms: window.__bench.ready as number, epoch: performance.timeOrigin + (window.__bench.ready as number) }));
+  // Let what was already on its way arrive, so its size is known.
+  await page.waitForTimeout(300);
+  await requests.settled();
+  const before = requests.list.filter((f) => f.at <= epoch);
+  return {
+    ms,
+    byKind: bytesBefore(before, epoch),
+    scripts: [...new Set(before.filter((f) => f.kind === 'script').map((f) => new URL(f.url).pathname.split('/').pop() as string))].sort(),
+  };
+}
+
+/** A new user: navigation to the mobile number form ready to type (or the bare app's count drawn). */
+async function newUserLoad(browser: Browser, url: string, throttled: boolean, target: Target): Promise<Usable> {
+  const { context, page } = await newPage(browser, throttled, target);
+  try {
+    const requests = recordRequests(context);
+    await page.goto(url);
+    return await usableScreen(page, requests);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A returning user: signed in, then a reload with nothing cached (the session kept) to the dashboard's first tile. */
+async function returningUserLoad(browser: Browser, server: FixtureServer, throttled: boolean): Promise<Usable> {
+  const { context, page, throttle } = await newPage(browser, false, TARGETS.home);
+  server.reset();
+  try {
+    await page.goto(server.url);
+    await signIn(page);
+    await page.getByTestId('home-menu-5').waitFor();
+    await page.waitForTimeout(500);
+    const cdp = (page as unknown as { __cdp: import('playwright-core').CDPSession }).__cdp;
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (throttled) await throttle();
+    const requests = recordRequests(context);
+    await page.reload();
+    return await usableScreen(page, requests);
+  } finally {
+    await context.close();
+  }
 }
 
 type Load = { ms: number; js: string[] };
@@ -271,21 +427,117 @@ function startBytes(loads: Load[], files: Map<string, FileSize>): { bytes: numbe
   };
 }
 
+// A chunk's name without its hash; the libraries' own chunks are all `index-<hash>`, so those keep a short hash.
+const baseName = (file: string) => path.basename(file).replace(/-([0-9a-f]{8})[0-9a-f]{24}\.js$/, (_m, h: string) => (/^index-/.test(path.basename(file)) ? `-${h}` : ''));
+
+/**
+ * The shared groups each lazy chunk pulls in, from the table the start-up
+ * script carries (a build with one common chunk: every chunk pulls that one).
+ */
+function sharedGroups(dist: string, files: Map<string, FileSize>) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => path.basename(m[1]));
+  let table: Record<string, string[]> = {};
+  for (const name of startScripts) {
+    const found = tableOf(readFileSync(path.join(dist, '_expo', 'static', 'js', 'web', name), 'utf8'));
+    if (found) table = Object.fromEntries(Object.entries(found).map(([k, v]) => [path.basename(k), v.map((g) => path.basename(g))]));
+  }
+  const common = [...files.keys()].find((f) => f.startsWith('__common-'));
+  if (common && Object.keys(table).length === 0) {
+    for (const f of files.keys()) if (!startScripts.includes(f) && f !== common && !f.startsWith('worker-')) table[f] = [common];
+  }
+  const size = (names: string[]) =>
+    names.reduce((t, n) => ({ bytes: t.bytes + (files.get(n)?.bytes ?? 0), gzip_bytes: t.gzip_bytes + (files.get(n)?.gzip_bytes ?? 0) }), { bytes: 0, gzip_bytes: 0 });
+  const groups: Record<string, FileSize & { users: string[] }> = {};
+  for (const [chunk, gs] of Object.entries(table)) {
+    for (const g of gs) {
+      groups[g] ??= { ...(files.get(g) ?? { bytes: 0, gzip_bytes: 0 }), users: [] };
+      groups[g].users.push(baseName(chunk));
+    }
+  }
+  Object.values(groups).forEach((g) => g.users.sort());
+  const byChunk = Object.fromEntries(
+    Object.entries(table)
+      .sort(([a], [b]) => (a < b ? -1 : 1))
+      .map(([chunk, gs]) => {
+        const shared = size(gs);
+        return [
+          baseName(chunk),
+          { own: files.get(chunk), groups: gs.length, shared_bytes: shared.bytes, shared_gzip_bytes: shared.gzip_bytes, with_own_gzip_bytes: shared.gzip_bytes + (files.get(chunk)?.gzip_bytes ?? 0) },
+        ];
+      }),
+  );
+  return { groups, by_chunk: byChunk };
+}
+
+const medianOf = (xs: Usable[]) => {
+  const sorted = [...xs].sort((a, b) => a.ms - b.ms);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** The median run of a first usable screen: its time and what it fetched, by kind. */
+function usableFigures(xs: Usable[]) {
+  const m = medianOf(xs);
+  return {
+    ms_median: round(m.ms),
+    ms_runs: xs.map((x) => round(x.ms)),
+    fetched_before: m.byKind,
+    scripts: m.scripts,
+  };
+}
+
+function usableRatios(app: Usable[], bare: Usable[]) {
+  const a = medianOf(app);
+  const b = medianOf(bare);
+  return {
+    all_gzip_bytes: ratio(a.byKind.all.gzip_bytes, b.byKind.all.gzip_bytes),
+    all_bytes: ratio(a.byKind.all.bytes, b.byKind.all.bytes),
+    script_gzip_bytes: ratio(a.byKind.script.gzip_bytes, b.byKind.script.gzip_bytes),
+    ms: ratio(a.ms, b.ms),
+  };
+}
+
 async function main(): Promise<void> {
   const appDist = APP_DIST ?? DIST;
   if (!APP_DIST) ensureWebBuild(undefined, log);
   exportBare();
   const android = androidBundleBytes();
+  const bareAndroid = bareAndroidBundleBytes();
   const appFiles = jsFiles(appDist);
   const bareFiles = jsFiles(BARE_DIST);
 
   const fixturesDir = benchFixtures();
   const appServer = await startFixtureServer({ distDir: appDist, fixturesDir });
   const bareServer = await startFixtureServer({ distDir: BARE_DIST, fixturesDir });
+  const beforeServer = BEFORE_DIST ? await startFixtureServer({ distDir: BEFORE_DIST, fixturesDir }) : null;
+  const before = { signIn: [] as Usable[], home: [] as Usable[], signIn4g: [] as Usable[], home4g: [] as Usable[] };
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
   const app = { loads: [] as Load[], throttled: [] as Load[], cached: [] as Load[], tile: [] as number[], append: [] as number[], longTasks: [] as number[] };
   const bare = { loads: [] as Load[], throttled: [] as Load[], cached: [] as Load[] };
+  const usable = { signIn: [] as Usable[], home: [] as Usable[], bare: [] as Usable[], signIn4g: [] as Usable[], home4g: [] as Usable[], bare4g: [] as Usable[] };
   try {
+    log(`first usable screens (${RUNS} each, alternating with the bare app)…`);
+    for (let i = 0; i < RUNS; i++) {
+      usable.signIn.push(await newUserLoad(browser, appServer.url, false, TARGETS.signIn));
+      usable.bare.push(await newUserLoad(browser, bareServer.url, false, TARGETS.bare));
+      usable.home.push(await returningUserLoad(browser, appServer, false));
+      usable.bare.push(await newUserLoad(browser, bareServer.url, false, TARGETS.bare));
+      if (beforeServer) {
+        before.signIn.push(await newUserLoad(browser, beforeServer.url, false, TARGETS.signIn));
+        before.home.push(await returningUserLoad(browser, beforeServer, false));
+      }
+    }
+    log('the same on throttled 4G…');
+    for (let i = 0; i < RUNS; i++) {
+      usable.signIn4g.push(await newUserLoad(browser, appServer.url, true, TARGETS.signIn));
+      usable.bare4g.push(await newUserLoad(browser, bareServer.url, true, TARGETS.bare));
+      usable.home4g.push(await returningUserLoad(browser, appServer, true));
+      usable.bare4g.push(await newUserLoad(browser, bareServer.url, true, TARGETS.bare));
+      if (beforeServer) {
+        before.signIn4g.push(await newUserLoad(browser, beforeServer.url, true, TARGETS.signIn));
+        before.home4g.push(await returningUserLoad(browser, beforeServer, true));
+      }
+    }
     log(`page loads (${RUNS} each, alternating)…`);
     for (let i = 0; i < RUNS; i++) {
       app.loads.push((await pageLoad(browser, appServer.url, false, false)).first);
@@ -311,6 +563,7 @@ async function main(): Promise<void> {
     await browser.close();
     await appServer.close();
     await bareServer.close();
+    await beforeServer?.close();
     rmSync(fixturesDir, { recursive: true, force: true });
   }
 
@@ -320,6 +573,40 @@ async function main(): Promise<void> {
   const total = [...appFiles.values()].reduce((t, f) => ({ bytes: t.bytes + f.bytes, gzip_bytes: t.gzip_bytes + f.gzip_bytes }), { bytes: 0, gzip_bytes: 0 });
   const result = {
     runs: RUNS,
+    first_usable: {
+      new_user_sign_in_form: usableFigures(usable.signIn),
+      returning_user_dashboard_tile: usableFigures(usable.home),
+      bare_count: usableFigures(usable.bare),
+      throttled_4g: {
+        new_user_sign_in_form: usableFigures(usable.signIn4g),
+        returning_user_dashboard_tile: usableFigures(usable.home4g),
+        bare_count: usableFigures(usable.bare4g),
+      },
+      ratios: {
+        new_user_sign_in_form: usableRatios(usable.signIn, usable.bare),
+        returning_user_dashboard_tile: usableRatios(usable.home, usable.bare),
+        throttled_4g_new_user_sign_in_form: usableRatios(usable.signIn4g, usable.bare4g),
+        throttled_4g_returning_user_dashboard_tile: usableRatios(usable.home4g, usable.bare4g),
+      },
+    },
+    ...(BEFORE_DIST
+      ? {
+          before: {
+            dist: path.relative(ROOT, BEFORE_DIST),
+            new_user_sign_in_form: usableFigures(before.signIn),
+            returning_user_dashboard_tile: usableFigures(before.home),
+            throttled_4g: { new_user_sign_in_form: usableFigures(before.signIn4g), returning_user_dashboard_tile: usableFigures(before.home4g) },
+            ratios: {
+              new_user_sign_in_form: usableRatios(before.signIn, usable.bare),
+              returning_user_dashboard_tile: usableRatios(before.home, usable.bare),
+              throttled_4g_new_user_sign_in_form: usableRatios(before.signIn4g, usable.bare4g),
+              throttled_4g_returning_user_dashboard_tile: usableRatios(before.home4g, usable.bare4g),
+            },
+            shared_groups: sharedGroups(BEFORE_DIST, jsFiles(BEFORE_DIST)),
+          },
+        }
+      : {}),
+    shared_groups: sharedGroups(appDist, appFiles),
     app: {
       start_js_bytes: appStart.bytes,
       start_js_gzip_bytes: appStart.gzip_bytes,
@@ -350,6 +637,7 @@ async function main(): Promise<void> {
       first_scene_ms_runs: ms(bare.loads),
       throttled_4g_first_scene_ms_median: median(ms(bare.throttled)),
       cached_first_scene_ms_median: median(ms(bare.cached)),
+      android_bundle_bytes: bareAndroid,
     },
     ratios: {
       start_js_bytes: ratio(appStart.bytes, bareStart.bytes),
@@ -357,6 +645,7 @@ async function main(): Promise<void> {
       first_scene_ms: ratio(median(ms(app.loads)), median(ms(bare.loads))),
       throttled_4g_first_scene_ms: ratio(median(ms(app.throttled)), median(ms(bare.throttled))),
       cached_first_scene_ms: ratio(median(ms(app.cached)), median(ms(bare.cached))),
+      android_bundle_bytes: ratio(android, bareAndroid),
     },
   };
   process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);

@@ -3,6 +3,8 @@ import { Fragment } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { Constants } from '@/shell/Constants';
+import { textOnly } from '@/shell/records';
+import { asText, isRecord } from '@/shell/values';
 import { Colors } from '@/shell/Colors';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
@@ -18,15 +20,18 @@ type Props = {
 };
 
 /** A date-time text shown as "DD MMM YYYY hh:mm A"; empty when it does not read as one. */
-export function formatCardDateTime(value: string | null | undefined): string {
-  if (!value) return '';
+export function formatCardDateTime(value: unknown): string {
+  if (typeof value !== 'string' || !value) return '';
   const parsed = dayjs(value);
   return parsed.isValid() ? parsed.format(Constants.COMMON.DATE_FORMAT) : '';
 }
 
 /** A card's header line: sender's photo and name, time, platform icon and menu. */
 export function CardHeader({ sentby, dateTime, platformDetails, popMenu, onMenuClick }: Props) {
-  const photo = sentby?.image_url;
+  // Server records: only a text is an address or a name.
+  const sender: Record<string, unknown> = isRecord(sentby) ? sentby : {};
+  const photo = textOnly(sender.image_url);
+  const platformIcon = isRecord(platformDetails) ? textOnly(platformDetails.icon_url) : null;
   const time = formatCardDateTime(dateTime);
   const menu = Array.isArray(popMenu) ? popMenu : [];
   return (
@@ -39,11 +44,11 @@ export function CardHeader({ sentby, dateTime, platformDetails, popMenu, onMenuC
         />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name}>{sentby?.name ?? ''}</Text>
+        <Text style={styles.name}>{asText(sender.name)}</Text>
         {time ? <Text style={styles.time}>{time}</Text> : null}
       </View>
-      {platformDetails?.icon_url ? (
-        <Image source={{ uri: platformDetails.icon_url }} style={styles.platform} testID="card-platform" />
+      {platformIcon ? (
+        <Image source={{ uri: platformIcon }} style={styles.platform} testID="card-platform" />
       ) : null}
       {menu.length > 0 && (
         <Menu onSelect={(action: string) => onMenuClick?.(action)}>

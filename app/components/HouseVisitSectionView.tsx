@@ -1,9 +1,13 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { DetailItem } from './cards/DetailItem';
 import { DetailRow } from './cards/DetailRow';
 import { ExpandableDetailCard } from './cards/ExpandableDetailCard';
+import { PersonFields } from './person/PersonField';
+import type { PersonForm } from './person/personForm';
+import { staffField } from './person/staffForm';
 import { recordDate, shownText, type StaffRecord } from './staffRecord';
 
 type Props = {
@@ -37,3 +41,25 @@ export function HouseVisitSectionView({ staffDetails }: Props) {
     />
   );
 }
+
+/**
+ * The editable "House Visits" card of the staff and member forms: the last
+ * visit's date (up to today) and a ten-line comment, each only when configured.
+ */
+export function HouseVisitSection({ form }: { form: PersonForm }) {
+  return (
+    <ExpandableDetailCard
+      titleText={T.HOUSE_VISIT}
+      testID="edit-house-visits"
+      contentView={
+        <View style={styles.body}>
+          <PersonFields form={form} specs={[staffField('last_visit_date', { iconType: Images.calendardark }), staffField('comment', { iconType: Images.redProfile })]} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { width: '100%', alignItems: 'center' },
+});

@@ -6,6 +6,7 @@
  */
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { dial, mail, mailtoUrl, openUrl, safeWebUrl, telUrl } from '@/platform/linking';
+import { asText } from '@/shell/values';
 
 const LINK_COLOR = '#2980b9';
 
@@ -41,6 +42,7 @@ function linkOf(candidate: string): TextPiece['link'] {
 
 /** The text cut into plain pieces and allowed links, in order; joined again they give the text back. */
 export function findLinks(text: string): TextPiece[] {
+  if (typeof text !== 'string') return [];
   const pieces: TextPiece[] = [];
   let plain = '';
   let last = 0;
@@ -85,7 +87,7 @@ type Props = Pick<TextProps, 'numberOfLines' | 'ellipsizeMode' | 'selectable'> &
 export function LinkText({ text, style, testID, ...textProps }: Props) {
   return (
     <Text style={style} testID={testID} {...textProps}>
-      {findLinks(text ?? '').map((piece, index) =>
+      {findLinks(asText(text)).map((piece, index) =>
         piece.link ? (
           <Text
             key={index}

@@ -64,7 +64,7 @@ export function ScreenHeader({ title, options, headerIconPressed, openDrawer, op
             <Image source={Images.appLogo} style={styles.appLogo} resizeMode="contain" testID="header-app-logo" />
           )}
         </View>
-        <Text style={styles.title}>{title ?? ''}</Text>
+        <Text style={styles.title}>{asText(title)}</Text>
         <View style={styles.actions}>
           {list.length > 0 &&
             (optionContent

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { HouseVisitSectionView } from './HouseVisitSectionView';
 import { PersonAvatarHeader } from './PersonAvatarHeader';
 import { StaffContactDetail } from './StaffContactDetail';
@@ -56,6 +56,16 @@ describe('PersonAvatarHeader in view mode', () => {
     expect(screen.getByTestId('person-avatar-placeholder')).toBeTruthy();
     expect(screen.queryByText('Anita')).toBeNull();
     expect(screen.queryByText('Teacher')).toBeNull();
+  });
+
+  it('in edit mode, the badge calls for a new picture; without the callback there is no badge', () => {
+    const select = jest.fn();
+    const { unmount } = render(<PersonAvatarHeader userData={{ name: 'Anita', image_url: '' }} isEdit selectUserImage={select} />);
+    fireEvent.press(screen.getByTestId('person-avatar-edit'));
+    expect(select).toHaveBeenCalledTimes(1);
+    unmount();
+    render(<PersonAvatarHeader userData={{ name: 'Anita', image_url: '' }} isEdit={false} selectUserImage={select} />);
+    expect(screen.queryByTestId('person-avatar-edit')).toBeNull();
   });
 
   it('shows a remote picture through the cached image', () => {

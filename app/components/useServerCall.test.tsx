@@ -71,4 +71,29 @@ describe('useServerCall', () => {
     await waitFor(() => expect(onResults).toHaveBeenCalled());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  it('keeps the overlay until the last of two overlapping calls has ended', async () => {
+    let answerFirst: (v: object) => void = () => undefined;
+    let answerSecond: (v: object) => void = () => undefined;
+    api.reply(METHOD, (body) => new Promise<object>((resolve) => (body.n === 1 ? (answerFirst = resolve) : (answerSecond = resolve))));
+    function Two() {
+      const { loading, running, run } = useServerCall();
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => void run({ api: METHOD, n: 1 })}><Text>ONE</Text></Pressable>
+          <Pressable accessibilityRole="button" onPress={() => void run({ api: METHOD, n: 2 })}><Text>TWO</Text></Pressable>
+          <Text testID="running">{running}</Text>
+          {loading ? <Loading /> : null}
+        </>
+      );
+    }
+    renderWithProviders(<Two />);
+    fireEvent.press(screen.getByText('ONE'));
+    fireEvent.press(screen.getByText('TWO'));
+    await waitFor(() => expect(screen.getByTestId('running')).toHaveTextContent('2'));
+    await act(async () => answerFirst({ success: true, results: {} }));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => answerSecond({ success: true, results: {} }));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  });
 });

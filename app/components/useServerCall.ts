@@ -36,14 +36,18 @@ export function failureText(failure: CallFailure, texts: FailureTexts = {}): str
 }
 
 /**
- * A screen's server calls: the loading overlay while one runs and the error
+ * A screen's server calls: the loading overlay while any runs (`running`
+ * counts them; `setLoading` adds a flag of the screen's own) and the error
  * banner when it fails. `run` resolves with the accepted results, or null
  * after a failure (or once the screen has gone, when nothing is set).
  */
 export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
   const ownAlert = useRef<AlertDialogHandle>(null);
   const alert = alertRef ?? ownAlert;
-  const [loading, setLoading] = useState(false);
+  // The overlay stays while any call runs: one that ends first must not clear another's.
+  const [running, setRunning] = useState(0);
+  const [manual, setLoading] = useState(false);
+  const loading = manual || running > 0;
   const lifetime = useLifetime();
   const { alive } = lifetime;
 
@@ -55,12 +59,12 @@ export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
       const outcome = await callServer(() => {
         if (overlay && alive.current) {
           shown = true;
-          setLoading(true);
+          setRunning((n) => n + 1);
         }
         return send();
       }, options);
       if (!alive.current) return null;
-      if (shown) setLoading(false);
+      if (shown) setRunning((n) => Math.max(0, n - 1));
       if (!outcome.ok) {
         if (options.onFailure) options.onFailure(outcome.failure);
         else {
@@ -81,5 +85,5 @@ export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
     [runOutcome],
   );
 
-  return { alert, loading, setLoading, run, runOutcome, lifetime };
+  return { alert, loading, running, setLoading, run, runOutcome, lifetime };
 }

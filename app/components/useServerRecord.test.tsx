@@ -49,4 +49,50 @@ describe('useServerRecord', () => {
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('refused'));
     expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('Something Went Wrong!');
   });
+
+  describe('for entry screens', () => {
+    function Entry({ id, enabled = true }: { id: number; enabled?: boolean }) {
+      const { record, shownRequest, state, alert } = useServerRecord<{ title: string }>(
+        { api: METHOD, id },
+        { read: (r) => ({ title: String(r.title) }), enabled, clearOnChange: true, clearOnFailure: ['refused'], failed: 'Internal Server Error!' },
+      );
+      return (
+        <>
+          <Text testID="state">{state}</Text>
+          <Text testID="title">{record?.title ?? ''}</Text>
+          <Text testID="for">{shownRequest ? String(shownRequest.id) : ''}</Text>
+          <AlertDialog ref={alert} />
+        </>
+      );
+    }
+
+    it('asks nothing while the request is incomplete, then loads', async () => {
+      api.reply(METHOD, (body) => ({ success: true, results: { title: `T${String(body.id)}` } }));
+      const { rerender } = renderWithProviders(<Entry id={1} enabled={false} />);
+      await act(async () => undefined);
+      expect(api.requests(METHOD)).toHaveLength(0);
+      expect(screen.getByTestId('state')).toHaveTextContent('idle');
+      rerender(<Entry id={1} />);
+      await waitFor(() => expect(screen.getByTestId('title')).toHaveTextContent('T1'));
+      expect(screen.getByTestId('for')).toHaveTextContent('1');
+      rerender(<Entry id={2} enabled={false} />);
+      expect(screen.getByTestId('title')).toHaveTextContent('');
+    });
+
+    it.each([
+      ['no usable reply', () => api.fail(METHOD), 'failed', 'Internal Server Error!'],
+      ['a refusal', () => api.reply(METHOD, { success: false, results: { message: 'Locked' } }), 'refused', 'Locked'],
+    ])('drops the shown record at once when the request changes, and after %s shows none', async (_n, spoil, state, banner) => {
+      api.reply(METHOD, { success: true, results: { title: 'First' } });
+      const { rerender } = renderWithProviders(<Entry id={1} />);
+      await waitFor(() => expect(screen.getByTestId('title')).toHaveTextContent('First'));
+      spoil();
+      rerender(<Entry id={2} />);
+      expect(screen.getByTestId('title')).toHaveTextContent('');
+      await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent(state));
+      expect(screen.getByTestId('title')).toHaveTextContent('');
+      expect(screen.getByTestId('for')).toHaveTextContent('');
+      expect(screen.getByTestId('alert-banner-message')).toHaveTextContent(banner);
+    });
+  });
 });

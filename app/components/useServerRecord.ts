@@ -4,42 +4,61 @@ import type { CallFailure } from '@/shell/serverCall';
 import type { ApiRequest, ApiResults } from '@/shell/types';
 import { Utilities } from '@/shell/Utilities';
 
-export type RecordState = 'loading' | 'shown' | 'offline' | 'failed' | 'refused';
+/** `idle`: no load yet, the request being incomplete (`enabled` false). */
+export type RecordState = 'idle' | 'loading' | 'shown' | 'offline' | 'failed' | 'refused';
 
 export type ServerRecordOptions<T> = FailureTexts & {
   /** Turns the accepted results into the record; a throw or null counts as an unreadable reply. */
   read?: (results: ApiResults) => T | null;
   /** Runs once the record is shown (after every load). */
   onLoaded?: (record: T) => void;
+  /** False while the request lacks a key it needs: nothing is asked and no record is shown (true). */
+  enabled?: boolean;
+  /** The shown record goes as soon as the request changes, so it never stands for another request (false). */
+  clearOnChange?: boolean;
+  /** The failures after which the shown record goes (none). */
+  clearOnFailure?: ReadonlyArray<CallFailure['kind']>;
 };
+
+type Held<T> = { record: T; key: string; request: ApiRequest };
 
 /**
  * One record loaded by its request: the overlay while it loads, the
- * connection text or the refusal's `message` in the banner, and the retry
- * view's state when no usable reply came. `reload` asks again (after an
- * action, or from the retry view); a reply to a superseded load is dropped.
+ * connection text or the refusal's `message` in the banner (and the `failed`
+ * text, when given, for no usable reply), and the retry view's state when no
+ * usable reply came. `reload` asks again (after an action, or from the retry
+ * view); a reply to a superseded load is dropped. `shownRequest` is the
+ * request the shown record answers.
  */
 export function useServerRecord<T = ApiResults>(request: ApiRequest, options: ServerRecordOptions<T> = {}) {
-  const { alert, loading, setLoading, runOutcome, lifetime } = useServerCall();
-  const [record, setRecord] = useState<T | null>(null);
-  const [state, setState] = useState<RecordState>('loading');
+  const call = useServerCall();
+  const { alert, loading, setLoading, runOutcome, lifetime } = call;
+  const [held, setHeld] = useState<Held<T> | null>(null);
+  const [state, setState] = useState<RecordState>(options.enabled === false ? 'idle' : 'loading');
   const [failure, setFailure] = useState<CallFailure | null>(null);
-  const latest = useRef({ request, options });
-  latest.current = { request, options };
-  const sequence = useRef(0);
   const key = JSON.stringify(request);
+  const latest = useRef({ request, options, key });
+  latest.current = { request, options, key };
+  const sequence = useRef(0);
+  const enabled = options.enabled !== false;
 
   const reload = useCallback(async (): Promise<void> => {
+    const { request: req, options: opts, key: reqKey } = latest.current;
+    if (opts.enabled === false) return;
     const turn = ++sequence.current;
-    const { request: req, options: opts } = latest.current;
     setState('loading');
     setFailure(null);
-    // No banner for a call without a usable reply: the retry view says it.
-    const outcome = await runOutcome({ ...req }, { ...opts, failed: null });
+    // No banner for a call without a usable reply unless asked: the retry view says it.
+    const failedText = opts.failed ?? null;
+    const outcome = await runOutcome({ ...req }, { ...opts, failed: failedText });
     if (!outcome || turn !== sequence.current) return;
+    const fail = (kind: CallFailure) => {
+      setFailure(kind);
+      setState(kind.kind);
+      if (opts.clearOnFailure?.includes(kind.kind)) setHeld(null);
+    };
     if (!outcome.ok) {
-      setFailure(outcome.failure);
-      setState(outcome.failure.kind);
+      fail(outcome.failure);
       return;
     }
     let value: T | null;
@@ -50,18 +69,39 @@ export function useServerRecord<T = ApiResults>(request: ApiRequest, options: Se
       value = null;
     }
     if (value === null) {
-      setFailure({ kind: 'failed' });
-      setState('failed');
+      if (failedText) alert.current?.error([failedText]);
+      fail({ kind: 'failed' });
       return;
     }
-    setRecord(value);
+    setHeld({ record: value, key: reqKey, request: { ...req } });
     setState('shown');
     opts.onLoaded?.(value);
-  }, [runOutcome]);
+  }, [runOutcome, alert]);
 
   useEffect(() => {
-    void reload();
-  }, [key, reload]);
+    if (enabled) {
+      void reload();
+      return;
+    }
+    // A load still running answers a request no longer asked.
+    sequence.current += 1;
+    setState('idle');
+    setFailure(null);
+  }, [key, enabled, reload]);
 
-  return { record, state, failure, loading: loading || state === 'loading', setLoading, reload, alert, lifetime };
+  const current = held && (!options.clearOnChange || held.key === key) && (enabled || !options.clearOnChange) ? held : null;
+  return {
+    record: current ? current.record : null,
+    shownRequest: current ? current.request : null,
+    state,
+    failure,
+    loading: loading || state === 'loading',
+    setLoading,
+    reload,
+    alert,
+    lifetime,
+    run: call.run,
+    runOutcome,
+    running: call.running,
+  };
 }

@@ -3,7 +3,7 @@ import type { ImageSize } from '@/platform/pickers';
 import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from './AttachmentSourceSheet';
 import { PICKER_DELAY_MS } from './attachmentFlow';
 import type { UploadPartOrder } from './fileTransfer';
-import { pickAndUploadPicture, type PictureSource } from './onePicture';
+import { pickAndUploadPicture, type PictureFailure, type PictureSource } from './onePicture';
 
 export type OnePictureSheetHandle = { open(): void };
 
@@ -12,11 +12,13 @@ type Props = {
   /** `file_upload_destination` of the feature's product. */
   destination: string;
   size?: ImageSize;
+  /** The camera's own box; `size` (or 720 × 1280) when not given. */
+  cameraSize?: ImageSize;
   order?: UploadPartOrder;
   /** The first uploaded file's `full_url`. */
   onUploaded: (url: string) => void;
-  /** A failure's text for the screen's error banner. */
-  onError: (text: string) => void;
+  /** A failure's text for the screen's error banner, and whether it was the connection. */
+  onError: (text: string, failure: PictureFailure) => void;
   setLoading?: (visible: boolean) => void;
 };
 
@@ -27,12 +29,12 @@ type Props = {
  *
  *   <OnePictureSheet ref={sheet} destination={product?.file_upload_destination ?? ''} onUploaded={setPicture} onError={showError} />
  */
-export function OnePictureSheet({ ref, destination, size, order, onUploaded, onError, setLoading }: Props) {
+export function OnePictureSheet({ ref, destination, size, cameraSize, order, onUploaded, onError, setLoading }: Props) {
   const sheet = useRef<AttachmentSourceSheetHandle>(null);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ destination, size, order, onUploaded, onError, setLoading });
-  latest.current = { destination, size, order, onUploaded, onError, setLoading };
+  const latest = useRef({ destination, size, cameraSize, order, onUploaded, onError, setLoading });
+  latest.current = { destination, size, cameraSize, order, onUploaded, onError, setLoading };
 
   useEffect(() => {
     alive.current = true;
@@ -57,7 +59,7 @@ export function OnePictureSheet({ ref, destination, size, order, onUploaded, onE
         const result = await pickAndUploadPicture(source, { ...options, setLoading: (v) => alive.current && loading?.(v) });
         if (!alive.current) return;
         if (result.kind === 'uploaded') uploaded(result.url);
-        else if (result.kind === 'failed') failed(result.text);
+        else if (result.kind === 'failed') failed(result.text, result.failure);
       })();
     }, PICKER_DELAY_MS);
   };

@@ -44,16 +44,26 @@ describe('the one-picture flow', () => {
     expect(jpegCalls[0].size).toEqual({ width: 300, height: 300 });
   });
 
+  it.each([
+    ['camera', { width: 300, height: 400 }],
+    ['gallery', { width: 720, height: 1280 }],
+  ] as const)('with a camera size of its own, the %s picture fits %p', async (source, expected) => {
+    queuePick(source, [PHOTO]);
+    api.answer('file.upload', UPLOADED);
+    await pickAndUploadPicture(source, { destination: '', cameraSize: { width: 300, height: 400 } });
+    expect(jpegCalls[0].size).toEqual(expected);
+  });
+
   it.each<[string, () => void, OnePictureResult]>([
     ['a cancelled pick', () => queuePick('gallery', null), { kind: 'cancelled' }],
-    ['no connection', () => setTestConnected(false), { kind: 'failed', text: 'Please check your connection and try again ' }],
-    ['an upload answered false', () => api.answer('file.upload', false), { kind: 'failed', text: 'Something Went Wrong!' }],
-    ['a refusal', () => api.answer('file.upload', refused('Only pictures under 2 MB')), { kind: 'failed', text: 'Only pictures under 2 MB' }],
-    ['a reply without files', () => api.answer('file.upload', ok({ files: [] })), { kind: 'failed', text: 'Something Went Wrong!' }],
-    ['an unreadable picture', () => failJpeg(), { kind: 'failed', text: 'Something Went Wrong!' }],
-    ['a number for an address', () => api.answer('file.upload', ok({ files: [{ full_url: 4242 }] })), { kind: 'failed', text: 'Something Went Wrong!' }],
-    ['a bare path for an address', () => api.answer('file.upload', ok({ files: [{ full_url: '/p/1.jpg' }] })), { kind: 'failed', text: 'Something Went Wrong!' }],
-    ['a script for an address', () => api.answer('file.upload', ok({ files: [{ full_url: 'javascript:alert(1)' }] })), { kind: 'failed', text: 'Something Went Wrong!' }],
+    ['no connection', () => setTestConnected(false), { kind: 'failed', text: 'Please check your connection and try again ', failure: 'offline' }],
+    ['an upload answered false', () => api.answer('file.upload', false), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
+    ['a refusal', () => api.answer('file.upload', refused('Only pictures under 2 MB')), { kind: 'failed', text: 'Only pictures under 2 MB', failure: 'failed' }],
+    ['a reply without files', () => api.answer('file.upload', ok({ files: [] })), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
+    ['an unreadable picture', () => failJpeg(), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
+    ['a number for an address', () => api.answer('file.upload', ok({ files: [{ full_url: 4242 }] })), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
+    ['a bare path for an address', () => api.answer('file.upload', ok({ files: [{ full_url: '/p/1.jpg' }] })), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
+    ['a script for an address', () => api.answer('file.upload', ok({ files: [{ full_url: 'javascript:alert(1)' }] })), { kind: 'failed', text: 'Something Went Wrong!', failure: 'failed' }],
   ])('%s ends as %p', async (_, arrange, expected) => {
     arrange();
     queuePick('gallery', [PHOTO]);

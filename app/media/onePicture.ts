@@ -19,13 +19,18 @@ export type OnePictureOptions = {
   destination: string;
   /** The box the picture is scaled down to fit (720 × 1280). */
   size?: ImageSize;
+  /** The camera's own box, when it differs from the gallery's (`size`). */
+  cameraSize?: ImageSize;
   /** Where `task` and `platform` go in the form. */
   order?: UploadPartOrder;
   /** The overlay while the upload runs. */
   setLoading?: (visible: boolean) => void;
 };
 
-export type OnePictureResult = { kind: 'uploaded'; url: string } | { kind: 'cancelled' } | { kind: 'failed'; text: string };
+/** Why a picture did not arrive: no connection, or anything else (the server, the file). */
+export type PictureFailure = 'offline' | 'failed';
+
+export type OnePictureResult = { kind: 'uploaded'; url: string } | { kind: 'cancelled' } | { kind: 'failed'; text: string; failure: PictureFailure };
 
 /** "Img-" and 10 letters and digits: the picture always goes as a JPEG. */
 export function onePictureName(): string {
@@ -44,11 +49,11 @@ function firstUploadedUrl(results: unknown): string {
  * ends quietly; any failure ends with the text to show.
  */
 export async function pickAndUploadPicture(source: PictureSource, options: OnePictureOptions): Promise<OnePictureResult> {
-  const size = options.size ?? DEFAULT_PICTURE_SIZE;
+  const size = (source === 'camera' ? options.cameraSize : undefined) ?? options.size ?? DEFAULT_PICTURE_SIZE;
   const picked = source === 'camera' ? await takePhoto(size) : ((await pickImages({ max: 1 })) ?? [])[0];
   if (!picked) return { kind: 'cancelled' };
   const jpeg = await toJpeg(picked, size);
-  if (!jpeg) return { kind: 'failed', text: MediaTexts.somethingWentWrong };
+  if (!jpeg) return { kind: 'failed', text: MediaTexts.somethingWentWrong, failure: 'failed' };
   const file: PickedFile = { id: newId(), name: onePictureName(), size: jpeg.size, filePath: jpeg.uri, type: 'image/jpeg', source, ownCopy: false };
 
   let shown = false;
@@ -59,7 +64,10 @@ export async function pickAndUploadPicture(source: PictureSource, options: OnePi
     return form ? ApiServices.uploadFilesToServer(form) : false;
   });
   if (shown) options.setLoading?.(false);
-  if (!outcome.ok) return { kind: 'failed', text: failureText(outcome.failure) ?? MediaTexts.somethingWentWrong };
+  if (!outcome.ok) {
+    const failure = outcome.failure.kind === 'offline' ? 'offline' : 'failed';
+    return { kind: 'failed', text: failureText(outcome.failure) ?? MediaTexts.somethingWentWrong, failure };
+  }
   const url = firstUploadedUrl(outcome.results);
-  return url ? { kind: 'uploaded', url } : { kind: 'failed', text: MediaTexts.somethingWentWrong };
+  return url ? { kind: 'uploaded', url } : { kind: 'failed', text: MediaTexts.somethingWentWrong, failure: 'failed' };
 }

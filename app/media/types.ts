@@ -1,6 +1,7 @@
 // The records in which attachments travel between the app and the server.
 import type { AttachmentFormat } from '@/shell/dashboard/types';
-import { readKeys, textOnly, textOrNull } from '@/shell/records';
+import { idOrNull, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { asText } from '@/shell/values';
 
 export type { AttachmentFormat, FileFormat, Product } from '@/shell/dashboard/types';
 
@@ -102,3 +103,17 @@ export type CloudPick = {
   attachment?: { size?: number | string | null } | null;
   [key: string]: unknown;
 };
+
+/**
+ * A reply's attachment groups read at the boundary: groups and files that are
+ * not records are dropped, texts are texts; anything but a list is none.
+ */
+export function attachmentGroupsOf(value: unknown): AttachmentGroup[] | null {
+  const groups = recordsOrNull(value);
+  if (!groups) return null;
+  return groups.map((group) => {
+    const read = readKeys<AttachmentGroup>(group, { id: idOrNull, format: asText, thumbnail: textOnly });
+    const files = recordsOrNull(group.files) ?? [];
+    return { ...read, format: asText(group.format), files: files.map(attachmentFileOf) };
+  });
+}

@@ -1,39 +1,49 @@
-// Every built screen fed replies whose texts, records and lists come as the
-// wrong type: none may throw while it draws what it got, nor when a row's
-// menu is opened.
+// Every built scene fed its demo replies with texts, records and lists as the
+// wrong type: none may throw while it draws what it got, nor when a row's menu
+// is opened. The scenes come from the registry and their openings from each
+// area's sceneOpenings.ts, so a scene is covered the day it is built.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { Component, type ReactElement, type ReactNode } from 'react';
-import { CloudStorageScreen } from '@/media/cloud/CloudStorageScreen';
-import { GalleryScreen } from '@/media/gallery/GalleryScreen';
-import { PhotoListScreen } from '@/media/gallery/PhotoListScreen';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { HelpAndSupportScreen } from './home/HelpAndSupportScreen';
-import { HelpTopicScreen } from './home/HelpTopicScreen';
-import { HomeScreen } from './home/HomeScreen';
-import { NotificationScreen } from './home/NotificationScreen';
-import { SupportCenter } from './home/SupportCenter';
-import { SupportCenterDetailedScreen } from './home/SupportCenterDetailedScreen';
-import { SelectProfileScreen } from './signin/SelectProfileScreen';
-import { SelectSchoolScreen } from './signin/SelectSchoolScreen';
+import { getMenuByCode } from '@/shell/dashboard/lookups';
+import type { Dashboard } from '@/shell/dashboard/types';
+import { SCENE_REGISTRY } from '@/shell/router/registry';
+import type { SceneKey } from '@/shell/router/sceneKeys';
+import { answerWithDemoReplies, demoMethods, demoReply } from '../../jest/demoReplies';
 import { renderWithProviders } from '../../jest/render';
+import type { DemoRole, Json, SceneOpening, SceneOpenings } from '../../jest/sceneOpenings';
 import { setUpTestApi } from '../../jest/testApi';
 
-jest.mock('@/shell/router/Router', () => ({
-  Router: { push: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popToTop: jest.fn(), refresh: jest.fn() },
-}));
+jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();
+const APP_DIR = path.join(__dirname, '..');
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-/** The demo server's reply to a method: the file itself, or its first case. */
-function fixture(method: string): Json {
-  const file = JSON.parse(readFileSync(path.join(__dirname, '..', '..', 'e2e', 'fixtures', `${method}.json`), 'utf8')) as Json & { $cases?: { reply: Json }[]; $default?: Json };
-  if (file.$cases) return file.$cases[0].reply;
-  return file.$default ?? file;
+/** Every `sceneOpenings.ts` under app/, merged; a scene listed twice is an error. */
+function allOpenings(): { openings: SceneOpenings; twice: string[] } {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const full = path.join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (name === 'sceneOpenings.ts') found.push(full);
+    }
+  };
+  walk(APP_DIR);
+  const openings: Record<string, unknown> = {};
+  const twice: string[] = [];
+  for (const file of found.sort()) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const own = (require(file) as { sceneOpenings: SceneOpenings }).sceneOpenings;
+    for (const [key, opening] of Object.entries(own)) {
+      if (key in openings) twice.push(key);
+      openings[key] = opening;
+    }
+  }
+  return { openings: openings as SceneOpenings, twice };
 }
 
 type Spoil = { name: string; text?: (s: string) => Json; record?: (r: Record<string, Json>) => Json; list?: (l: Json[]) => Json };
@@ -66,52 +76,47 @@ function spoil(value: Json, how: Spoil, key = ''): Json {
   return value;
 }
 
-const resultsOf = (reply: Json) => (reply as { results: Json }).results;
+const resultsOf = (reply: Json | undefined) => (reply as { results?: Json } | null | undefined)?.results;
 
-type Case = {
-  /** Replies by method; spoiled before each run. */
-  replies?: string[];
-  /** Local records the screen reads, made from the spoiled replies. */
-  arrange?: (spoiled: (method: string) => Json) => void;
-  ui: () => ReactElement;
+/** The demo sign-in of each role: account, profile and the session's client. */
+const ROLES: Record<DemoRole, { account: number; profile: number }> = {
+  staff: { account: 101, profile: 5001 },
+  parent: { account: 101, profile: 5002 },
+  student: { account: 101, profile: 5004 },
+  admin: { account: 103, profile: 5201 },
 };
 
-const SCREENS: Record<string, Case> = {
-  'notification list': { replies: ['notification.getList', 'userAccount.getUnreadNotificationCount'], ui: () => <NotificationScreen params={{}} /> },
-  'ticket list': { replies: ['ticket.getList'], ui: () => <SupportCenter params={undefined} /> },
-  'ticket detail': { replies: ['ticket.getDetails'], ui: () => <SupportCenterDetailedScreen params={{ ticketId: 41 }} /> },
-  'album list': { replies: ['album.getList'], ui: () => <GalleryScreen params={{}} /> },
-  'photo list': { replies: ['photo.getList'], ui: () => <PhotoListScreen params={{ albumData: { id: 7, name: 'Sports day' } }} /> },
-  'home grid': { replies: ['client.getDashboard', 'userAccount.getUnreadNotificationCount'], ui: () => <HomeScreen params={{}} /> },
-  profiles: { replies: ['userAccount.getProfiles'], ui: () => <SelectProfileScreen /> },
-  schools: {
-    arrange: (spoiled) => {
-      const profiles = (resultsOf(spoiled('userAccount.getProfiles')) as { profiles?: Json } | null)?.profiles;
-      db.setProfileInfo((Array.isArray(profiles) ? profiles[0] : profiles) as never);
-    },
-    ui: () => <SelectSchoolScreen />,
-  },
-  'help topics': {
-    arrange: (spoiled) => db.setDashboard(resultsOf(spoiled('client.getDashboard')) as never),
-    ui: () => <HelpAndSupportScreen params={undefined} />,
-  },
-  'help topic': {
-    arrange: (spoiled) => {
-      const menus = (resultsOf(spoiled('client.getDashboard')) as { menus?: Json } | null)?.menus;
-      db.setDashboard({ topic: Array.isArray(menus) ? menus[0] : menus } as never);
-    },
-    ui: () => <HelpTopicScreen params={{ topicData: (db.getDashboard() as { topic?: never }).topic ?? ({} as never) }} />,
-  },
-  'cloud list': { replies: ['cloudAttachment.getList'], ui: () => <CloudStorageScreen params={{}} /> },
-};
+function signedInAs(role: DemoRole): Record<string, unknown> {
+  const { account, profile } = ROLES[role];
+  const ids = { logged_in_user_account_id: account, user_account_id: profile, guid: 'g', client_id: 7022 };
+  db.reset();
+  db.setIsAppLoaded(true);
+  db.setIDs(ids as never);
+  const user = resultsOf(demoReply('userAccount.getProfiles', { id: account })) as { profiles?: { id: number }[] } | undefined;
+  db.setUserInfo(user as never);
+  const chosen = user?.profiles?.find((p) => p.id === profile);
+  if (chosen) db.setProfileInfo(chosen as never);
+  db.setSchoolInfo({ id: 301, name: 'Green Valley Public School', city: { name: 'Pune' } } as never);
+  db.setSessionInfo({ id: 22, client: { id: 7022 } } as never);
+  db.setDashboard(resultsOf(demoReply('client.getDashboard', ids)) as never);
+  return ids;
+}
 
-class Catch extends Component<{ onError: (e: unknown) => void; children: ReactNode }, { failed: boolean }> {
+class Catch extends Component<{ onError: (e: string) => void; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  componentDidCatch(error: unknown) {
-    this.props.onError(error);
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    // The message and the app files it was thrown under, nearest first, to find the reader to mend.
+    const where = (info.componentStack ?? '')
+      .split('\n')
+      .map((line) => /\((.*):(\d+):\d+\)/.exec(line))
+      .filter((m): m is RegExpExecArray => !!m && !m[1].includes('node_modules') && m[1].startsWith(APP_DIR))
+      .map((m) => `${path.relative(APP_DIR, m[1])}:${m[2]}`)
+      .slice(0, 2)
+      .join(' < ');
+    this.props.onError(`${error instanceof Error ? error.message : String(error)} (in ${where})`);
   }
   render() {
     return this.state.failed ? null : this.props.children;
@@ -124,34 +129,59 @@ async function settle() {
   });
 }
 
-beforeEach(() => {
-  db.reset();
-  db.setIsAppLoaded(true);
-  db.setIDs({ logged_in_user_account_id: 101, user_account_id: 101, guid: 'g', client_id: 7022 } as never);
-  db.setUserInfo(resultsOf(fixture('userAccount.getProfiles')) as never);
-  db.setSchoolInfo({ id: 301, name: 'Green Valley', city: { name: 'Pune' } } as never);
-  db.setSessionInfo({ id: 22, client: { id: 7022 } } as never);
-  db.setDashboard(resultsOf(fixture('client.getDashboard')) as never);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const { openings, twice } = allOpenings();
+const built = SCENE_REGISTRY.filter((entry) => !entry.placeholder);
+const openingOf = (key: SceneKey) => openings[key] as SceneOpening<SceneKey> | undefined;
+const METHODS = demoMethods();
+
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-const cases = Object.entries(SCREENS).flatMap(([screenName, c]) => SPOILS.map((how) => [screenName, how.name, c, how] as const));
+describe('the scene openings', () => {
+  it('open every built scene, and only built ones, each once', () => {
+    const placeholders = new Set(SCENE_REGISTRY.filter((e) => e.placeholder).map((e) => e.key as string));
+    expect({
+      'built scenes without an opening': built.filter((e) => !openingOf(e.key)).map((e) => e.key),
+      'openings of scenes not built': Object.keys(openings).filter((k) => placeholders.has(k) || !SCENE_REGISTRY.some((e) => e.key === k)),
+      'openings listed twice': twice,
+      'replies the demo does not answer': Object.values(openings).flatMap((o) => (o?.replies ?? []).filter((m) => !METHODS.includes(m))),
+    }).toEqual({ 'built scenes without an opening': [], 'openings of scenes not built': [], 'openings listed twice': [], 'replies the demo does not answer': [] });
+  });
+});
 
-describe('a screen fed wrong-typed replies', () => {
-  it.each(cases)('%s, %s: draws without throwing', async (_screen, _how, c, how) => {
-    const spoiled = (method: string) => spoil(fixture(method), how);
-    for (const method of c.replies ?? []) api.reply(method, spoiled(method) as object);
-    c.arrange?.(spoiled);
-    const errors: unknown[] = [];
-    renderWithProviders(<Catch onError={(e) => errors.push(e)}>{c.ui()}</Catch>);
+const cases = built.flatMap((entry) => {
+  const opening = openingOf(entry.key);
+  return opening ? SPOILS.map((how) => [entry.key, how.name, entry, opening, how] as const) : [];
+});
+
+describe('a scene fed wrong-typed replies', () => {
+  it.each(cases)('%s, %s: draws without throwing', async (_key, _how, entry, opening, how) => {
+    const ids = signedInAs(opening.role ?? 'staff');
+    if (opening.menu) {
+      const menu = getMenuByCode(opening.menu, db.getDashboard<Dashboard>());
+      if (!menu) throw new Error(`The demo dashboard has no menu "${opening.menu}"`);
+      db.setMenu(menu);
+    }
+    // The scene's other calls get their demo replies, so that none hangs.
+    answerWithDemoReplies(api, METHODS);
+    for (const method of opening.replies ?? []) {
+      api.reply(method, (body) => spoil(demoReply(method, body) ?? null, how) as object);
+    }
+    opening.arrange?.((method) => spoil(demoReply(method, ids) ?? null, how));
+    const params = typeof opening.params === 'function' ? opening.params() : opening.params;
+    const Scene = (await entry.load()) as ComponentType<{ params: unknown }>;
+    const errors: string[] = [];
+    renderWithProviders(
+      <Catch onError={(e) => errors.push(e)}>
+        <Scene params={params} />
+      </Catch>,
+    );
     await settle();
     const menus = screen.queryAllByLabelText('More options');
     if (menus.length > 0) {
       fireEvent.press(menus[0]);
       await settle();
     }
-    expect(errors.map((e) => (e instanceof Error ? e.message : String(e)))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
-

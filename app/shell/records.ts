@@ -36,3 +36,13 @@ export function nested(readers: Readers): (value: unknown) => Record<string, unk
 export function listOrNull(value: unknown): unknown[] | null {
   return Array.isArray(value) ? value : null;
 }
+
+/** A list of only its records (a row that is not one is dropped), or none. */
+export function recordsOrNull(value: unknown): Record<string, unknown>[] | null {
+  return Array.isArray(value) ? value.filter(isRecord) : null;
+}
+
+/** An id as the server sent it (a number or a text), else none. */
+export function idOrNull(value: unknown): string | number | null {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+}

@@ -9,7 +9,8 @@ const METHOD = 'notice.getDetails';
 describe('callApi', () => {
   it.each([
     ['an accepted reply', { reply: { success: true, results: { id: 4 } } }, { ok: true, results: { id: 4 } }],
-    ['accepted results that are not a record', { reply: { success: true, results: [1, 2] } }, { ok: true, results: {} }],
+    ['accepted results that are a list', { reply: { success: true, results: [1, 2] } }, { ok: true, results: { list: [1, 2] } }],
+    ['accepted results that are neither', { reply: { success: true, results: 'x' } }, { ok: true, results: {} }],
     ['a refusal with its message', { reply: { success: false, results: { message: 'Closed' } } }, { ok: false, failure: { kind: 'refused', message: 'Closed', results: { message: 'Closed' } } }],
     ['a refusal without a message', { reply: { success: false } }, { ok: false, failure: { kind: 'refused', message: '', results: {} } }],
     ['an HTML page', { raw: '<html><body>Bad gateway</body></html>', status: 502 }, { ok: false, failure: { kind: 'failed' } }],

@@ -27,10 +27,13 @@ async function online(): Promise<boolean> {
   }
 }
 
-/** Reads whatever a send completed with as an outcome; never throws. */
+/**
+ * Reads whatever a send completed with as an outcome; never throws. Results
+ * that are a list (a few methods answer one) are read under `list`.
+ */
 export function outcomeOf(reply: unknown): CallOutcome {
   if (!isRecord(reply) || typeof reply.success !== 'boolean') return { ok: false, failure: { kind: 'failed' } };
-  const results: ApiResults = isRecord(reply.results) ? (reply.results as ApiResults) : {};
+  const results: ApiResults = isRecord(reply.results) ? (reply.results as ApiResults) : Array.isArray(reply.results) ? { list: reply.results } : {};
   if (!reply.success) return { ok: false, failure: { kind: 'refused', message: messageOf(results), results } };
   return { ok: true, results };
 }

@@ -11,7 +11,7 @@ const LOCK = path.join(ROOT, '.dist-lock');
 /** The settings the browser tests' build is made with: same-origin endpoint and push relay. */
 export const TEST_BUILD_ENV = { EXPO_PUBLIC_API_URL: '/api/', EXPO_PUBLIC_PUSH_RELAY_URL: '/__push', EXPO_PUBLIC_FILE_ICON_URL: '/fixture-icons/15487D/' };
 
-const INPUTS = ['app', 'index.ts', 'app.json', 'app.config.js', 'metro.config.js', 'metro.deferCommon.js', 'babel.config.js', 'package-lock.json', 'tsconfig.json'];
+const INPUTS = ['app', 'index.ts', 'app.json', 'app.config.js', 'metro.config.js', 'metro.sharedGroups.js', 'babel.config.js', 'package-lock.json', 'tsconfig.json'];
 
 function walk(p: string, out: string[]): void {
   if (!existsSync(p)) return;

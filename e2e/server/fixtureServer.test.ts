@@ -21,6 +21,8 @@ function rawGet(urlPath: string, headers: Record<string, string> = {}): Promise<
 
 let dir: string;
 const BUNDLE = `var app = ${JSON.stringify('x'.repeat(5000))};`;
+// Font tables repeat a lot, as a real face's do.
+const FONT = Buffer.concat(Array.from({ length: 200 }, (_, i) => Buffer.from([0, 1, 0, 0, i % 7, 0, 16, 32])));
 let server: FixtureServer;
 
 beforeAll(async () => {
@@ -31,6 +33,8 @@ beforeAll(async () => {
   mkdirSync(path.join(dir, 'dist', '_expo'));
   writeFileSync(path.join(dir, 'dist', '_expo', `index-${'ab12'.repeat(8)}.js`), BUNDLE);
   writeFileSync(path.join(dir, 'dist', 'metadata.json'), BUNDLE);
+  writeFileSync(path.join(dir, 'dist', `Poppins_400Regular.${'cd34'.repeat(8)}.ttf`), FONT);
+  writeFileSync(path.join(dir, 'dist', `photo.${'cd34'.repeat(8)}.png`), FONT);
   writeFileSync(path.join(dir, 'fixtures', 'notice.getList.json'), JSON.stringify({ success: true, results: { items: [{ id: 1 }] } }));
   writeFileSync(path.join(dir, 'fixtures', 'client.getDashboard.json'), JSON.stringify({ success: true, results: { menus: [] } }));
   writeFileSync(
@@ -154,6 +158,14 @@ describe('the served build', () => {
     const plain = await rawGet(hashed);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(BUNDLE);
+  });
+
+  it('compresses the TrueType fonts too, kept for a year, and leaves pictures as they are', async () => {
+    const font = await rawGet(`/Poppins_400Regular.${'cd34'.repeat(8)}.ttf`, { 'Accept-Encoding': 'gzip, br' });
+    expect(font.headers).toMatchObject({ 'content-type': 'font/ttf', 'content-encoding': 'br', 'cache-control': 'public, max-age=31536000, immutable' });
+    expect(font.body.length).toBeLessThan(FONT.length / 2);
+    const picture = await rawGet(`/photo.${'cd34'.repeat(8)}.png`, { 'Accept-Encoding': 'gzip, br' });
+    expect(picture.headers['content-encoding']).toBeUndefined();
   });
 
   it('has the browser ask again for index.html and the other unhashed files', async () => {

@@ -16,6 +16,8 @@ export const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.wasm': 'application/wasm',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff2': 'font/woff2',
   '.pdf': 'application/pdf',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
@@ -23,8 +25,9 @@ export const MIME: Record<string, string> = {
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
-// Text worth compressing; pictures and fonts are compressed already or gain little.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.wasm', '.map']);
+// Worth compressing: text, and the TrueType fonts the app ships (a face shrinks to about 40 %). Pictures
+// and WOFF2 fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.wasm', '.map', '.ttf', '.otf']);
 
 /** A build file whose name carries its content hash (`index-<32 hex>.js`, `logo.<32 hex>.png`) never changes. */
 export function isHashedName(file: string): boolean {

@@ -142,7 +142,8 @@ describe('marking attendance', () => {
     await mark.getByText('SUBMIT', { exact: true }).waitFor();
     await mark.getByText('7 A', { exact: true }).waitFor();
     await mark.getByText('08 Feb 2024', { exact: true }).waitFor();
-    expect(own(bodies(GET)[0])).toEqual({ api: GET, id: '12', date: '2024-02-08' });
+    // The push's class id goes back as the server sent it, a number.
+    expect(own(bodies(GET)[0])).toEqual({ api: GET, id: 12, date: '2024-02-08' });
   });
 });
 

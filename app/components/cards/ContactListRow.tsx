@@ -1,6 +1,7 @@
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 import { Sizes } from '@/shell/Sizes';
 import { detailTileStyles as s } from './detailTileStyles';
+import { asText, isRecord } from '@/shell/values';
 
 type Contact = { phone?: string | null; email?: string | null };
 
@@ -8,8 +9,9 @@ type Props = { iconType?: ImageSourcePropType | null; iconTitle: string; items?:
 
 /** The non-empty phone numbers (or e-mail addresses) joined by ", ". */
 export function contactText(items: Contact[] | null | undefined, isEmail: boolean): string {
-  return (items ?? [])
-    .map((c) => (isEmail ? c?.email : c?.phone) ?? '')
+  // Server lists: anything but a list of records shows nothing.
+  return (Array.isArray(items) ? items : [])
+    .map((c) => asText(isRecord(c) ? (isEmail ? c.email : c.phone) : ''))
     .filter((v) => v !== '')
     .join(', ');
 }

@@ -16,7 +16,7 @@ export function ServerFormFields<V extends Record<string, unknown>>({ form, kind
         const field = form.bind(spec.key);
         if (!field.shown) return null;
         const render = kinds?.[spec.kind] ?? fieldRegistry[spec.kind];
-        const { key: _key, kind: _kind, ...extra } = spec;
+        const { key: _key, kind: _kind, next: _next, ...extra } = spec;
         return <Fragment key={spec.key}>{render(field, extra)}</Fragment>;
       })}
     </>

@@ -15,9 +15,12 @@ import { EditTimer } from '../fields/EditTimer';
 import { FieldLabel } from '../fields/FieldLabel';
 import { LabeledTextInput } from '../fields/LabeledTextInput';
 import { PhoneNumberInput } from '../fields/PhoneNumberInput';
+import { PictureField } from '../fields/PictureField';
 import { PinCodeInput } from '../fields/PinCodeInput';
 import { ToggleButton } from '../fields/ToggleButton';
 import { StandardPickerField, type StandardRecord } from '../pickers/StandardPickerField';
+import { ClassStudentsField, type ClassStudents } from './ClassStudentsField';
+import { GroupedChoiceField, type GroupedChoice } from './GroupedChoiceField';
 import { MultiChoiceField, type MultiChoiceItem } from './MultiChoiceField';
 import type { BoundField } from './useServerForm';
 
@@ -34,12 +37,16 @@ export const FIELD_KINDS = [
   'date',
   'time',
   'toggle',
+  'picture',
+  'groupedChoice',
+  'classStudents',
 ] as const;
 
 /**
  * What each kind holds as its value: texts for the typed kinds; a choice its
  * row's name (or the row with `returnId`); a multi-choice the ticked ids; the
- * standard picker the standard's record; a toggle true or false.
+ * standard picker the standard's record; a toggle true or false; a picture
+ * the uploaded address ("" when none).
  */
 export type FieldKind = (typeof FIELD_KINDS)[number];
 
@@ -152,7 +159,64 @@ export const fieldRegistry = {
       />
     </View>
   ),
+  // The screen hands in `onAttach` (it opens the picture source) and, when the
+  // shown name is not the address's last segment, `fileName`.
+  picture: (field, extra) => {
+    const url = text(field.value) ?? '';
+    const fileName = typeof extra.fileName === 'function' ? String((extra.fileName as (u: string) => unknown)(url)) : lastSegment(url);
+    return (
+      <PictureField
+        iconTitle={field.label}
+        isMandatory={field.isMandatory}
+        url={url}
+        fileName={fileName}
+        onClear={() => field.onChange('')}
+        onAttach={extra.onAttach as (() => void) | undefined}
+        testID={testIDOf(field, extra)}
+      />
+    );
+  },
+  // `dataArray`: the groups; `onChosen` hears a new choice after the form took it.
+  groupedChoice: (field, extra) => (
+    <GroupedChoiceField
+      label={field.label}
+      placeholder={field.placeholder}
+      isMandatory={field.isMandatory}
+      groups={listOf(extra.dataArray)}
+      value={field.value !== null && typeof field.value === 'object' ? (field.value as GroupedChoice) : null}
+      onChange={(choice) => {
+        field.onChange(choice);
+        (extra.onChosen as ((c: GroupedChoice) => void) | undefined)?.(choice);
+      }}
+      disabled={extra.disabled === true}
+      testID={testIDOf(field, extra)}
+    />
+  ),
+  // `groups`: builds the classes offered when the picker opens.
+  classStudents: (field, extra) => (
+    <ClassStudentsField
+      label={field.label}
+      placeholder={field.placeholder}
+      isMandatory={field.isMandatory}
+      groups={typeof extra.groups === 'function' ? (extra.groups as () => never[]) : () => []}
+      value={Array.isArray(field.value) ? (field.value as ClassStudents) : null}
+      onChange={(v) => field.onChange(v)}
+      disabled={extra.disabled === true}
+      testID={testIDOf(field, extra)}
+    />
+  ),
 } satisfies Record<FieldKind, FieldRenderer>;
+
+/** An address's last path segment, without its query or fragment. */
+export function lastSegment(url: string): string {
+  const segments = (url.split(/[?#]/, 1)[0] ?? '').split('/').filter((s) => s !== '');
+  const last = segments[segments.length - 1] ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
 
 const styles = StyleSheet.create({
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

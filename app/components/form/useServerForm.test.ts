@@ -107,3 +107,69 @@ it('the return key focuses the next shown field that has a handle', () => {
   expect(city.focus).not.toHaveBeenCalled(); // not listed by the server
   expect(phone.focus).toHaveBeenCalledTimes(1);
 });
+
+it('a field with its own next key moves only there, and not past a hidden one', () => {
+  const { result } = setUp({
+    fields: [
+      { key: 'name', kind: 'text', next: 'city' },
+      { key: 'phone', kind: 'phone', next: 'note' },
+      { key: 'city', kind: 'text' },
+      { key: 'note', kind: 'text', next: null },
+    ],
+  });
+  const handles = { phone: { focus: jest.fn() }, city: { focus: jest.fn() }, note: { focus: jest.fn() } };
+  act(() => {
+    result.current.bind('phone').handleRef(handles.phone);
+    result.current.bind('city').handleRef(handles.city);
+    result.current.bind('note').handleRef(handles.note);
+  });
+  // The city is not configured: the name's return key focuses nothing, not the phone after it.
+  act(() => result.current.bind('name').onSubmitEditing());
+  act(() => result.current.bind('note').onSubmitEditing());
+  expect(handles.phone.focus).not.toHaveBeenCalled();
+  expect(handles.city.focus).not.toHaveBeenCalled();
+  act(() => result.current.bind('phone').onSubmitEditing());
+  expect(handles.note.focus).toHaveBeenCalledTimes(1);
+});
+
+describe('fields with texts of their own, and an order of checks of the form’s own', () => {
+  const withDefaults = (overrides: Partial<ServerFormOptions<V>> = {}) =>
+    setUp({
+      fields: [
+        { key: 'name', kind: 'text' },
+        { key: 'city', kind: 'text', defaults: { label: 'City:', placeholder: 'Enter city ' } },
+        { key: 'phone', kind: 'phone', defaults: { label: 'Phone:' } },
+        { key: 'note', kind: 'text' },
+      ],
+      ...overrides,
+    });
+
+  it('shows an unconfigured field with its own texts and never checks it; a configured one keeps the server’s', async () => {
+    const { result, onInvalid } = withDefaults({ config: { ...config, fields: config.fields?.filter((f) => f.key !== 'name') } });
+    expect(result.current.bind('city')).toMatchObject({ shown: true, label: 'City:', placeholder: 'Enter city ', isMandatory: false });
+    expect(result.current.bind('phone')).toMatchObject({ shown: true, label: 'Phone' });
+    expect(result.current.bind('name')).toMatchObject({ shown: false });
+    act(() => result.current.setValue('note', ''));
+    await act(async () => {
+      await result.current.save();
+    });
+    expect(onInvalid).toHaveBeenCalledWith(['Note is required']);
+  });
+
+  it('the return key reaches a field shown by its own texts', () => {
+    const { result } = withDefaults();
+    const city = { focus: jest.fn() };
+    act(() => result.current.bind('city').handleRef(city));
+    act(() => result.current.bind('name').onSubmitEditing());
+    expect(city.focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the messages in the order of checks given, leaving out keys that are not fields', async () => {
+    const { result, onInvalid } = withDefaults({ checkOrder: ['note', 'city', 'name'] });
+    act(() => result.current.setValue('note', ''));
+    await act(async () => {
+      await result.current.save();
+    });
+    expect(onInvalid).toHaveBeenCalledWith(['Note is required', 'Name is required']);
+  });
+});

@@ -35,8 +35,9 @@
  * are discarded once the post is accepted, or when the screen closes unsent.
  * A refused or failed send keeps them, so the next send uploads them again.
  *
- * The return key of each field focuses the next shown field of `fields`; a
- * choice field's `focus()` hides the keyboard and opens its list.
+ * The return key of each field focuses the next shown field of `fields`, or
+ * only the field its `next` names; a choice field's `focus()` hides the
+ * keyboard and opens its list.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
@@ -62,6 +63,16 @@ export type FocusHandle = { focus(): void };
 export type ServerFieldSpec<K extends string = string> = {
   key: K;
   kind: FieldKind;
+  /**
+   * The field the return key moves to, and only to it: a hidden one takes
+   * nothing; null moves nowhere. Not given: the next shown field of the list.
+   */
+  next?: string | null;
+  /**
+   * The field's own texts when the configuration does not list its key: it
+   * is then shown with them, and never checked.
+   */
+  defaults?: { label: string; placeholder?: string };
   [prop: string]: unknown;
 };
 
@@ -93,6 +104,8 @@ export type ServerFormOptions<V extends Record<string, unknown>, A = undefined> 
   fields: readonly ServerFieldSpec<Extract<keyof V, string>>[];
   /** Whether a mandatory value counts as missing; default: absent, null, the empty text or an empty list. */
   isEmpty?: (value: unknown, key: string) => boolean;
+  /** The order of the mandatory fields' messages when it is not the fields' own order. */
+  checkOrder?: readonly Extract<keyof V, string>[];
   /** The form's own checks, run after the mandatory ones; each message is listed. */
   checks?: (values: V) => string[];
   /** The messages of a form that is not valid; the error banner when not given. */
@@ -164,7 +177,10 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
   const refSetters = useRef<Record<string, (h: FocusHandle | null) => void>>({});
 
   const rules = useMemo(() => fieldRules(config), [config]);
-  const isShown = useCallback((key: string) => rules.has(key), [rules]);
+  const isShown = useCallback(
+    (key: string) => rules.has(key) || optionsRef.current.fields.some((f) => f.key === key && f.defaults !== undefined),
+    [rules],
+  );
 
   const setValue = useCallback(<K extends keyof V>(key: K, value: V[K]) => {
     setState((prev) => {
@@ -184,25 +200,32 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
 
   const focusNext = useCallback(
     (key: string) => {
+      const own = optionsRef.current.fields.find((f) => f.key === key);
+      if (own && own.next !== undefined) {
+        if (typeof own.next === 'string' && isShown(own.next)) handles.current[own.next]?.focus();
+        return;
+      }
       const order = optionsRef.current.fields.map((f) => f.key as string);
       for (let i = order.indexOf(key) + 1; i > 0 && i < order.length; i += 1) {
         const handle = handles.current[order[i]];
-        if (rules.has(order[i]) && handle) {
+        if (isShown(order[i]) && handle) {
           handle.focus();
           return;
         }
       }
     },
-    [rules],
+    [isShown],
   );
 
   const validate = useCallback((): string[] => {
-    const { fields: specs, isEmpty = defaultIsEmpty, checks } = optionsRef.current;
+    const { fields: specs, isEmpty = defaultIsEmpty, checks, checkOrder } = optionsRef.current;
     const current = valuesRef.current;
     const messages: string[] = [];
-    for (const spec of specs) {
-      const rule = rules.get(spec.key);
-      if (rule && isMandatory(rule) && isEmpty(current[spec.key], spec.key)) messages.push(rule.message ?? '');
+    const keys = checkOrder ?? specs.map((s) => s.key);
+    for (const key of keys) {
+      if (!specs.some((s) => s.key === key)) continue;
+      const rule = rules.get(key);
+      if (rule && isMandatory(rule) && isEmpty(current[key], key)) messages.push(rule.message ?? '');
     }
     return [...messages, ...(checks?.(current) ?? [])];
   }, [rules]);
@@ -329,6 +352,7 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
   const bind = useCallback(
     (key: Extract<keyof V, string>): BoundField => {
       const rule = rules.get(key);
+      const defaults = rule ? undefined : optionsRef.current.fields.find((f) => f.key === key)?.defaults;
       if (!refSetters.current[key]) {
         refSetters.current[key] = (h) => {
           handles.current[key] = h;
@@ -336,10 +360,10 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
       }
       return {
         key,
-        shown: rule !== undefined,
+        shown: rule !== undefined || defaults !== undefined,
         rule,
-        label: rule?.label ?? '',
-        placeholder: rule?.placeholder ?? '',
+        label: rule ? (rule.label ?? '') : (defaults?.label ?? ''),
+        placeholder: rule ? (rule.placeholder ?? '') : (defaults?.placeholder ?? ''),
         isMandatory: isMandatory(rule),
         value: values[key],
         onChange: (value: unknown) => setValue(key, value as V[typeof key]),

@@ -168,6 +168,37 @@ describe('blank states', () => {
     expect(screen.getByTestId('row-1')).toBeTruthy();
   });
 
+  it.each<[string, ListReply]>([
+    ['results as an empty record', { success: true, results: {} }],
+    ['results as a list', { success: true, results: [] } as unknown as ListReply],
+    ['rows as a record', ok({ items: { id: 1 }, blank_state: { title: 'No tickets' } })],
+  ])('takes %s for the server-error state, not an empty list, and TRY AGAIN brings the rows', async (_name, reply) => {
+    const server = serverStub();
+    const onLoaded = jest.fn();
+    renderWithProviders(<Harness api="ticket.getList" request={server.request} onLoaded={onLoaded} />);
+    await server.answer(0, reply);
+    expect(screen.getByText('Internal server error')).toBeTruthy();
+    expect(onLoaded).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('blank-try-again'));
+    await server.answer(1, ok({ items: [7, rows(1, 1)[0], null] }));
+    expect(screen.getByTestId('row-1')).toBeTruthy();
+  });
+
+  it('keeps its blank state over a refused reload, and the rows over a refused filter when asked to', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="ticket.getList" request={server.request} keepRowsOnFilter />);
+    await server.answer(0, ok({ items: [], blank_state: { title: 'No tickets' } }));
+    act(() => latest.refresh());
+    await server.answer(1, { success: false, results: { message: 'Busy' } });
+    expect(screen.getByText('No tickets')).toBeTruthy();
+    act(() => latest.refresh());
+    await server.answer(2, ok({ items: rows(1, 2) }));
+    act(() => latest.applyFilter({ is_filtered: true }));
+    expect(screen.getByTestId('row-1')).toBeTruthy();
+    await server.answer(3, { success: false, results: { message: 'Busy' } });
+    expect(screen.getByTestId('row-2')).toBeTruthy();
+  });
+
   it('shows the no-connection state offline without asking the server', async () => {
     setTestConnected(false);
     const server = serverStub();
@@ -205,6 +236,20 @@ describe('reply fields', () => {
     await waitFor(() => expect(server.calls).toHaveLength(2));
     expect(server.calls[1].body).toMatchObject({ page: 1 });
   });
+  it.each([
+    [false, null],
+    [true, '0 students'],
+  ])('with countWithBlank %s, the count line over a blank state is %s', async (countWithBlank, shown) => {
+    const server = serverStub();
+    function Counted() {
+      const list = usePagedList<Row>({ api: 'student.getList', request: server.request });
+      return <PagedList list={list} countWithBlank={countWithBlank} renderItem={({ item }) => <Text>{item.title}</Text>} />;
+    }
+    renderWithProviders(<Counted />);
+    await server.answer(0, ok({ items: [], count_text: '0 students', blank_state: { title: 'No students' } }));
+    expect(screen.getByText('No students')).toBeTruthy();
+    expect(screen.queryByText('0 students')?.props.children ?? null).toBe(shown);
+  });
 });
 
 describe('options of the list', () => {
@@ -230,6 +275,18 @@ describe('options of the list', () => {
     expect(server.calls).toHaveLength(2);
     expect(screen.getByTestId('row-1')).toBeTruthy();
     expect(screen.queryByText('No header')).toBeNull();
+  });
+
+  it('a probe that reports its failures says a refusal’s message in the banner, and nothing for a call without a reply', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="event.getList" headerProbe={{ withFilter: false, reload: false, afterFilter: false, reportFailures: true }} request={server.request} />);
+    await waitFor(() => expect(server.calls).toHaveLength(2));
+    const probe = server.calls.findIndex((c) => c.body.perPage === 1);
+    expect(server.calls[probe].body).toEqual({ api: 'event.getList', perPage: 1, page: 1 });
+    await server.answer(1 - probe, ok({ items: rows(1, 1) }));
+    await server.answer(probe, { success: false, results: { message: 'No header' } });
+    expect(await screen.findByText('No header')).toBeTruthy();
+    expect(screen.getByTestId('row-1')).toBeTruthy();
   });
 
   it('tells the screen of an applied filter, and reads an unpaged list in one request', async () => {

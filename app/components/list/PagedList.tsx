@@ -63,6 +63,10 @@ type Props<Row> = {
   ads?: boolean;
   /** Pulling down reloads under the loading overlay instead of the list's own spinner. */
   pullWithOverlay?: boolean;
+  /** The screen draws the count line itself (above the list, so it stays over a blank state). */
+  hideCountLine?: boolean;
+  /** The count line stays above a blank state (by default it scrolls with the rows and goes with them). */
+  countWithBlank?: boolean;
   testID?: string;
 };
 
@@ -103,6 +107,8 @@ export function PagedList<Row>({
   renderAd,
   ads = false,
   pullWithOverlay = false,
+  hideCountLine = false,
+  countWithBlank = false,
   testID = 'paged-list',
 }: Props<Row>) {
   const [units] = useState(() => {
@@ -110,7 +116,7 @@ export function PagedList<Row>({
     return ads ? { header: enabledAdUnit(manager.hasHeaderAds()), footer: enabledAdUnit(manager.hasFooterAds()) } : { header: null, footer: null };
   });
   const columns = Math.max(1, Math.floor(list.columns));
-  const countLine = (
+  const countLine = hideCountLine ? null : (
     <ListCountRow
       countText={list.countText}
       showViewAll={list.showViewAll}
@@ -145,7 +151,10 @@ export function PagedList<Row>({
       {units.header ? <BannerAddView adUnitID={units.header.api_key} /> : null}
       <View style={styles.body}>
         {list.blank ? (
-          <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
+          <>
+            {countWithBlank ? countLine : null}
+            <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
+          </>
         ) : (
           <FlatList
             key={`columns-${columns}`}

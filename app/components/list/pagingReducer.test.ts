@@ -50,6 +50,67 @@ describe('paging reducer', () => {
     expect({ ids: s.items.map((r) => r.id), hasMore: s.hasMore, blank: s.blank?.type ?? null }).toEqual(expected);
   });
 
+  describe('a broken reply is never an empty list', () => {
+    const SERVER_ERROR = BlankStateTypes.INTERNAL_SERVER_ERROR;
+    it.each<[string, Record<string, unknown>, Partial<PagingConfig>]>([
+      ['no rows key at all (results was {} or not a record)', {}, {}],
+      ['rows as null', { items: null, blank_state: blankRecord }, {}],
+      ['rows as a text', { items: 'x' }, {}],
+      ['rows as a record', { items: { id: 1 } }, {}],
+      ['rows under another key than the list reads', { classes: rows(1, 2) }, {}],
+    ])('%s: the server-error state over the rows held', (_name, results, config) => {
+      const fresh = run([request(1), accepted(1, 1, results)], config);
+      expect({ blank: fresh.blank?.type, ids: fresh.items, loading: fresh.loading }).toEqual({ blank: SERVER_ERROR, ids: [], loading: false });
+      const held = run([...shown, request(2), accepted(2, 1, results)], config);
+      expect({ blank: held.blank?.type, count: held.items.length }).toEqual({ blank: SERVER_ERROR, count: 20 });
+    });
+
+    it('a broken later page shows the server-error state and keeps the rows and the page', () => {
+      const s = run([...shown, request(2, 2), accepted(2, 2, { items: 'x' })]);
+      expect({ blank: s.blank?.type, count: s.items.length, page: s.page }).toEqual({ blank: SERVER_ERROR, count: 20, page: 1 });
+    });
+  });
+
+  describe('rows that are not records', () => {
+    it.each<[string, unknown[], number[]]>([
+      ['numbers, texts, null and lists are dropped', [1, 'x', null, [], { id: 4 }, { id: 5 }], [4, 5]],
+      ['a page of nothing but bad rows is an empty page', [null, 7], []],
+    ])('%s', (_name, items, ids) => {
+      const s = run([request(1), accepted(1, 1, { items, blank_state: blankRecord })]);
+      expect(s.items.map((r) => r.id)).toEqual(ids);
+      expect(s.blank?.type ?? null).toBe(ids.length === 0 ? BlankStateTypes.NO_RESULT_FOUND : null);
+    });
+
+    it("reads each kept row through the list's reader", () => {
+      const readRow = (r: never) => ({ id: Number((r as { id: unknown }).id) || 0 });
+      const s = run([request(1), accepted(1, 1, { items: [{ id: '4' }, null, { id: { x: 1 } }] })], { readRow });
+      expect(s.items).toEqual([{ id: 4 }, { id: 0 }]);
+    });
+
+    it('a list of texts keeps its texts when told what a row is', () => {
+      const s = run([request(1), accepted(1, 1, { dates: ['2024-01-05', 3, null, { id: 1 }] })], { rowsKey: 'dates', isRow: (r) => typeof r === 'string' });
+      expect(s.items).toEqual(['2024-01-05']);
+    });
+  });
+
+  describe('state a reload keeps', () => {
+    const header = { header_options: [{ action: 'filter', label: 'Filter' }], filters: [{ filter_key: 'status' }] };
+    const withHeader: PagingAction<Row>[] = [request(1), accepted(1, 1, { items: rows(1, 3), ...header })];
+
+    it.each<[string, PagingAction<Row>[], unknown[]]>([
+      ['an empty filtered reply without a header keeps the last header', [...withHeader, request(2), accepted(2, 1, { items: [], blank_state: blankRecord }, true)], header.header_options],
+      ['an empty reply with its own header takes it', [...withHeader, request(2), accepted(2, 1, { items: [], header_options: [] }, true)], []],
+      ['a reply with rows and no header clears it', [...withHeader, request(2), accepted(2, 1, { items: rows(1, 1) })], []],
+    ])('%s', (_name, actions, options) => {
+      expect(run(actions).headerOptions).toEqual(options);
+    });
+
+    it('a refused reload keeps the blank state it had', () => {
+      const s = run([request(1), accepted(1, 1, { items: [], blank_state: blankRecord }), request(2), { type: 'refused', token: 2 }]);
+      expect(s.blank).toEqual({ type: BlankStateTypes.NO_RESULT_FOUND, record: blankRecord });
+    });
+  });
+
   describe('header probe', () => {
     const header = { header_options: [{ action: 'filter', label: 'Filter' }], filters: [{ filter_key: 'status' }] };
 

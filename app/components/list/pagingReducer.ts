@@ -50,7 +50,25 @@ export type PagingConfig = {
   headerFromProbe: boolean;
   /** An empty page 1 shows the empty state even when rows were shown before it. */
   blankOnEmptyFirstPage: boolean;
+  /** What a row must be to be drawn (a record); any other entry is dropped. */
+  isRow?: (row: unknown) => boolean;
+  /** Reads each kept row into the type the list draws (the area's reader at the boundary). */
+  readRow?: (row: never) => unknown;
 };
+
+/** The rows of an accepted reply: a list under the rows key, else none (the reply is broken). */
+export function rowsOf<Row>(
+  results: unknown,
+  rowsKey: string,
+  isRow: (row: unknown) => boolean = isRecord,
+  readRow?: (row: never) => unknown,
+): Row[] | null {
+  const rows = isRecord(results) ? results[rowsKey] : undefined;
+  if (!Array.isArray(rows)) return null;
+  // A row that is not a record is dropped: one bad row never takes the list down.
+  const kept = rows.filter((row) => isRow(row));
+  return (readRow ? kept.map((row) => readRow(row as never)) : kept) as Row[];
+}
 
 export type PagingAction<Row> =
   | { type: 'request'; token: number; page: number; mode: LoadMode }
@@ -95,12 +113,16 @@ export function initialPaging<Row>(loading: boolean): PagingState<Row> {
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
-/** The reply's meta keys; a key the reply leaves out keeps what a later page had, page 1 starts afresh. */
-function metaFrom(results: Record<string, unknown>, previous: PagingMeta, withHeader: boolean): PagingMeta {
+/**
+ * The reply's meta keys; a key the reply leaves out keeps what a later page
+ * had, page 1 starts afresh. The header of an empty reply that leaves it out
+ * stays as the last reply with rows set it, so a filter can still be changed or cleared.
+ */
+function metaFrom(results: Record<string, unknown>, previous: PagingMeta, withHeader: boolean, held: PagingMeta): PagingMeta {
   const has = (key: string) => Object.prototype.hasOwnProperty.call(results, key);
   return {
-    headerOptions: withHeader && has('header_options') ? listOf<ServerOption>(results.header_options) : previous.headerOptions,
-    filters: withHeader && has('filters') ? listOf<FilterField>(results.filters) : previous.filters,
+    headerOptions: withHeader && has('header_options') ? listOf<ServerOption>(results.header_options) : held.headerOptions,
+    filters: withHeader && has('filters') ? listOf<FilterField>(results.filters) : held.filters,
     countText: has('count_text') ? text(results.count_text) : previous.countText,
     showViewAll: has('show_view_all') ? results.show_view_all === true : previous.showViewAll,
     showViewAllText: has('show_view_all_text') ? text(results.show_view_all_text) : previous.showViewAllText,
@@ -151,7 +173,10 @@ export function pagingReducer<Row>(state: PagingState<Row>, action: PagingAction
     case 'accepted': {
       const { results, filtered } = action;
       const page = config.paged ? action.page : 1;
-      const fresh = listOf<Row>(results[config.rowsKey]);
+      const got = rowsOf<Row>(results, config.rowsKey, config.isRow, config.readRow);
+      // Rows missing or not a list: a broken reply, never an empty list.
+      if (got === null) return { ...state, ...idle, blank: { type: BlankStateTypes.INTERNAL_SERVER_ERROR, record: {} } };
+      const fresh = got;
       const held = state.items;
       const rows = page === 1 ? fresh : held.concat(fresh);
       const empty = fresh.length === 0 && (held.length === 0 || (page === 1 && config.blankOnEmptyFirstPage));
@@ -161,7 +186,8 @@ export function pagingReducer<Row>(state: PagingState<Row>, action: PagingAction
         empty && record ? { type: filtered ? BlankStateTypes.NO_RESULT_FOUND_FILTER : BlankStateTypes.NO_RESULT_FOUND, record } : null;
       // Page 1 starts the meta afresh, apart from what the header probe set.
       const base = page > 1 ? state : config.headerFromProbe ? { ...EMPTY_META, headerOptions: state.headerOptions, filters: state.filters } : EMPTY_META;
-      const meta = metaFrom(results, base, !config.headerFromProbe);
+      const keepHeader = page > 1 || fresh.length === 0 || config.headerFromProbe ? state : base;
+      const meta = metaFrom(results, base, !config.headerFromProbe, keepHeader);
       return {
         ...state,
         ...idle,

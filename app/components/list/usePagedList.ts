@@ -34,7 +34,7 @@ import type { FilterData } from '../pickerTypes';
 import { BlankStateActionTypes, type BlankStateActionType, type BlankStateType, type ListResults, type ServerOption } from '../types';
 import { failureText } from '../useServerCall';
 import { listRequestBody, probeRequestBody, sendListRequest, type ListKeys, type ListRequest, type ListRequester } from './listRequest';
-import { initialPaging, pagingReducer, type LoadMode, type PagingAction, type PagingConfig, type PagingState } from './pagingReducer';
+import { initialPaging, pagingReducer, rowsOf, type LoadMode, type PagingAction, type PagingConfig, type PagingState } from './pagingReducer';
 import { useListActions, type RowAction, type ServerActionOptions } from './useListActions';
 
 export type { ListReply, ListRequest, ListRequester } from './listRequest';
@@ -48,6 +48,8 @@ export type HeaderProbeOptions = {
   reload: boolean;
   /** The probe runs again after a filter is applied (beside page 1). */
   afterFilter: boolean;
+  /** No connection and a refusal say so in the banner (the connection text, the server's `message`). */
+  reportFailures?: boolean;
 };
 
 export type PagedListOptions<Row> = {
@@ -61,6 +63,10 @@ export type PagedListOptions<Row> = {
   initialFilter?: FilterData | null;
   /** The reply key that holds the rows ("items"). */
   rowsKey?: string;
+  /** What an entry of the rows must be to be drawn (a record by default); others are dropped. */
+  isRow?: (row: unknown) => boolean;
+  /** Reads each kept row (a record, unless `isRow` says otherwise) into the row the list draws. */
+  readRow?: (row: Record<string, unknown>) => Row;
   /** False: one request without paging keys answers every row. */
   paged?: boolean;
   /** False: no ad rows, whatever the dashboard enables (default true). */
@@ -74,6 +80,8 @@ export type PagedListOptions<Row> = {
   headerProbe?: HeaderProbeOptions;
   /** An empty page 1 shows the server's empty state even when rows were shown. */
   blankOnEmptyFirstPage?: boolean;
+  /** An applied filter keeps the rows on screen until its reply (by default they go at once). */
+  keepRowsOnFilter?: boolean;
   /** The count line's view-all fetches the next page instead of dropping the filter. */
   countViewAllNextPage?: boolean;
   /** VIEW ALL of the empty state clears the filter at once and fetches page 1 this much later. */
@@ -158,6 +166,8 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     paged: options.paged !== false,
     headerFromProbe: !!options.headerProbe,
     blankOnEmptyFirstPage: options.blankOnEmptyFirstPage === true,
+    isRow: options.isRow,
+    readRow: options.readRow as PagingConfig['readRow'],
   }));
 
   const filterRef = useRef<FilterData>({ ...(options.initialFilter ?? {}) });
@@ -197,12 +207,14 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
       }
       try {
         dispatch({ type: 'accepted', token, page, results: outcome.results, filtered: Object.keys(filterRef.current).length > 0, adsEnabled: optionsRef.current.nativeAds !== false && nativeAdsEnabled() });
+        // A reply without its rows shows the server-error state; nothing else reads it.
+        if (rowsOf(outcome.results, config.rowsKey, config.isRow) === null) return;
         optionsRef.current.onLoaded?.(outcome.results as ListResults<Row>, page);
       } catch {
         dispatch({ type: 'failed', token });
       }
     },
-    [alertRef, config.paged, dispatch, keys],
+    [alertRef, config, dispatch, keys],
   );
 
   const probe = useCallback(async () => {
@@ -212,18 +224,17 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     dispatch({ type: 'probe', token });
     const outcome = await sendListRequest(probeRequestBody(keys(), probeOptions.withFilter), optionsRef.current.request);
     // Offline, refused or failed: the header keeps what it had.
-    if (!mounted.current || stateRef.current.probeToken !== token || !outcome.ok) return;
+    if (!mounted.current || stateRef.current.probeToken !== token) return;
+    if (!outcome.ok) {
+      if (probeOptions.reportFailures && outcome.failure.kind !== 'failed') alertRef.current?.error([failureText(outcome.failure) ?? '']);
+      return;
+    }
     dispatch({ type: 'probeAccepted', token, results: outcome.results });
     if (probeOptions.reload) void load(1, 'refresh');
-  }, [dispatch, keys, load]);
+  }, [alertRef, dispatch, keys, load]);
 
-  const refresh = useCallback(
-    (opts?: { pull?: boolean }) => {
-      dispatch({ type: 'showBlank', blank: null });
-      void load(1, opts?.pull ? 'pull' : 'refresh');
-    },
-    [dispatch, load],
-  );
+  // The blank state stays until the reply: a refused reload keeps it.
+  const refresh = useCallback((opts?: { pull?: boolean }) => void load(1, opts?.pull ? 'pull' : 'refresh'), [load]);
 
   const loadMore = useCallback(() => {
     const s = stateRef.current;
@@ -239,7 +250,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
   const applyFilter = useCallback(
     (filter: FilterData | null | undefined) => {
       holdFilter({ ...(filter ?? {}) });
-      dispatch({ type: 'clear' });
+      if (!optionsRef.current.keepRowsOnFilter) dispatch({ type: 'clear' });
       optionsRef.current.onFilterApplied?.(filterRef.current);
       void load(1, 'refresh');
       if (optionsRef.current.headerProbe?.afterFilter) void probe();

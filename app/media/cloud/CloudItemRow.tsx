@@ -9,6 +9,7 @@ import { CloudAttachmentClass } from './CloudAttachmentClass';
 import { CloudTexts } from './cloudTexts';
 import type { CloudItem } from './cloudTypes';
 import { usePendingUpload } from './usePendingUpload';
+import { asText, isRecord } from '@/shell/values';
 
 export type CloudRow = CloudItem | CloudAttachmentClass;
 
@@ -33,28 +34,28 @@ export function CloudItemRow({ cloudItem, menuClick, onUploadComplete }: Props) 
 }
 
 function StoredRow({ item, menuClick }: { item: CloudItem; menuClick: Props['menuClick'] }) {
-  const file = item.attachment ?? {};
+  const file = isRecord(item.attachment) ? item.attachment : {};
   return (
     <Pressable
       style={styles.card}
       onPress={() => menuClick('view', item)}
       accessibilityRole="button"
-      accessibilityLabel={String(item.title ?? file.name ?? '')}
+      accessibilityLabel={asText(item.title) || asText(file.name)}
       testID={`cloud-item-${String(item.id)}`}
     >
       <CardHeader sentby={item.uploaded_by} dateTime={item.uploaded_at} platformDetails={item.platform} popMenu={item.options} onMenuClick={(a) => menuClick(a, item)} />
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-        {item.title ?? ''}
+        {asText(item.title)}
       </Text>
       <View style={styles.fileLine}>
-        {file.thumbnail ? <RemoteSvg uri={file.thumbnail} width={40} height={40} /> : null}
+        {typeof file.thumbnail === 'string' && file.thumbnail ? <RemoteSvg uri={file.thumbnail} width={40} height={40} /> : null}
         <Text style={styles.fileName} numberOfLines={2}>
-          {file.name ?? ''}
+          {asText(file.name)}
         </Text>
         <Text style={styles.size}>{sizeText(file.size)}</Text>
       </View>
-      {file.message ? <Text style={styles.message}>{file.message}</Text> : null}
-      {item.school?.name ? <Text style={styles.school}>{item.school.name}</Text> : null}
+      {asText(file.message) ? <Text style={styles.message}>{asText(file.message)}</Text> : null}
+      {isRecord(item.school) && asText(item.school.name) ? <Text style={styles.school}>{asText(item.school.name)}</Text> : null}
     </Pressable>
   );
 }

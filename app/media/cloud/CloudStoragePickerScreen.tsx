@@ -16,7 +16,7 @@ import { Sizes } from '@/shell/Sizes';
 import { Utilities } from '@/shell/Utilities';
 import { isRecord } from '@/shell/values';
 import { CloudTexts } from './cloudTexts';
-import type { CloudItem } from './cloudTypes';
+import { cloudItemOf, type CloudItem } from './cloudTypes';
 
 export type CloudStoragePickerScreenParams = {
   /** Called once, by UPLOAD, with the checked files in list order. */
@@ -59,6 +59,7 @@ export function CloudStoragePickerList({ onLoadingData, onCloudSelectionChanged 
     reloadOnScopeChange: true,
     nativeAds: false,
     request: requestUnchecked,
+    readRow: (row) => ({ ...cloudItemOf(row), isChecked: row.isChecked === true }),
   });
   const rows = list.items;
   const uploadEnabled = rows.some((r) => r.isChecked);

@@ -24,7 +24,7 @@ import { CloudAttachmentClass } from './CloudAttachmentClass';
 import { CloudItemRow, type CloudRow } from './CloudItemRow';
 import { removeCloudAttachment } from './cloudQueue';
 import { CloudTexts } from './cloudTexts';
-import type { CloudItem } from './cloudTypes';
+import { cloudItemOf, type CloudItem } from './cloudTypes';
 import { buildPendingRows } from './pendingRows';
 
 /**
@@ -140,6 +140,7 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
 
   const list = usePagedList<CloudRow>({
     api: APIS.CLOUD_ATTACHMENT_GET_LIST,
+    readRow: cloudItemOf,
     alert,
     confirm,
     // The header actions and filters come once, from their own request without the filter.

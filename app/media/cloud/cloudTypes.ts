@@ -1,4 +1,5 @@
 import type { ServerOption } from '@/components/types';
+import { idOrNull, nested, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
 
 /** A file stored in cloud storage, as "cloudAttachment.getList" lists it. */
@@ -24,3 +25,17 @@ export type CloudItem = {
   isChecked?: boolean;
   [key: string]: unknown;
 };
+
+/** A stored file of a reply read at the boundary: texts are texts, addresses only texts. */
+export function cloudItemOf(raw: Record<string, unknown>): CloudItem {
+  return readKeys<CloudItem>(raw, {
+    id: (v) => idOrNull(v) ?? '',
+    title: textOrNull,
+    attachment: nested({ name: textOrNull, url: textOnly, extension: textOrNull, format: textOrNull, thumbnail: textOnly, message: textOrNull }),
+    uploaded_by: nested({ name: textOrNull, image_url: textOnly }),
+    uploaded_at: textOrNull,
+    platform: nested({ icon_url: textOnly }),
+    school: nested({ name: textOrNull }),
+    options: recordsOrNull,
+  });
+}

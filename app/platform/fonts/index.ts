@@ -1,18 +1,7 @@
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { loadAsync } from 'expo-font';
+import { FAMILIES, type FontFamily } from './families';
 
-// The families the text styles name, each from the packaged font file.
-const FAMILIES = {
-  'Poppins-Light': Poppins_300Light,
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Bold': Poppins_700Bold,
-};
+export type { FontFamily } from './families';
 
 /** Loads the app's fonts; text drawn before they arrive takes them on as they load. A failure keeps the system font. */
 export async function loadAppFonts(): Promise<void> {
@@ -22,3 +11,6 @@ export async function loadAppFonts(): Promise<void> {
     // the system font serves
   }
 }
+
+/** On a device the fonts come with the app: nothing to fetch ahead. */
+export function fetchFontsAhead(_families: readonly FontFamily[]): void {}

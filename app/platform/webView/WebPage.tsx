@@ -3,7 +3,10 @@ import { RefusedPage, useAllowedUrl } from './refusal';
 import { isWebUrl } from './safeUrl';
 import type { WebPageProps } from './types';
 
-export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, media = false, testID }: WebPageProps) {
+/** A device's web view sees, and may stop, every load of the page. */
+export const canWatchNavigation = true;
+
+export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, onShouldStartLoad, media = false, testID }: WebPageProps) {
   const allowed = useAllowedUrl(uri, onError);
   if (!allowed) return <RefusedPage style={style} testID={testID} />;
   return (
@@ -12,7 +15,7 @@ export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, me
       style={style}
       testID={testID}
       originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={(req) => isWebUrl(req.url)}
+      onShouldStartLoadWithRequest={(req) => isWebUrl(req.url) && (onShouldStartLoad?.(req.url) ?? true)}
       javaScriptEnabled
       allowsInlineMediaPlayback={media}
       allowsFullscreenVideo={media}

@@ -20,6 +20,9 @@ export function sandboxFor(uri: string, appOrigin: string | undefined): string {
   return origin !== null && origin !== 'null' && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
 }
 
+/** A frame of another origin does not say where it goes. */
+export const canWatchNavigation = false;
+
 /**
  * The page in an iframe. A page that refuses to be framed cannot be told
  * apart from the outside, so a link under the frame opens it in a new tab.

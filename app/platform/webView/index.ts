@@ -1,3 +1,3 @@
 export type { WebPageProps } from './types';
-export { WebPage } from './WebPage';
+export { canWatchNavigation, WebPage } from './WebPage';
 export { isWebUrl } from './safeUrl';

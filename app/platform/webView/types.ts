@@ -9,6 +9,12 @@ export type WebPageProps = {
   onError?: () => void;
   /** Every navigation of the page, with its address. */
   onNavigationChange?: (url: string) => void;
+  /**
+   * Asked before the page goes to an address; false stops that load. Only
+   * where `canWatchNavigation` is true: a browser frame cannot see where a
+   * page of another origin goes.
+   */
+  onShouldStartLoad?: (url: string) => boolean;
   /** Video pages: play inline, allow full screen, start without a tap. */
   media?: boolean;
   testID?: string;

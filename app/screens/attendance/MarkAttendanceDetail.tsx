@@ -38,6 +38,7 @@ import {
 } from './attendanceModel';
 import { ClassAndDateHead } from './ClassAndDateHead';
 import { StudentAttendanceList } from './StudentAttendanceList';
+import { readKeys, textOnly } from '@/shell/records';
 
 export const MARK_TEXTS = {
   calendarTitle: 'Please select the date',
@@ -120,7 +121,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
         return;
       }
       if (results.is_attendance_taken === true) {
-        setDay({ sections: sectionsOf(results.attendance), taken: true, note: isRecord(results.note) ? (results.note as Note) : null, changed: false, reset: false });
+        setDay({ sections: sectionsOf(results.attendance), taken: true, note: isRecord(results.note) ? readKeys<Note>(results.note, { text: asText, color: textOnly }) : null, changed: false, reset: false });
         return;
       }
       const students = studentsOfClass(DatabaseHelper.getInstance().getDashboard<Dashboard>(), id);

@@ -44,7 +44,7 @@ export function PercentageRing({ percentage }: { percentage: number }) {
         />
       </Svg>
       <View style={styles.centre}>
-        <Text style={[styles.figure, { color: colour }]}>{`${percentage}%`}</Text>
+        <Text style={[styles.figure, { color: colour }]}>{`${Number.isFinite(percentage) ? percentage : 0}%`}</Text>
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { menuEntriesFor, sectionColour, type AttendanceSection, type AttendanceStudent, type StatusKey } from './attendanceModel';
+import { asText } from '@/shell/values';
 
 type DirectClick = (current: StatusKey, chosen: StatusKey, id: AttendanceStudent['id']) => void;
 
@@ -14,8 +15,8 @@ type Props = { studentAttendanceList: readonly AttendanceSection[]; directClick:
 
 function StudentCard({ student, title, directClick }: { student: AttendanceStudent; title: StatusKey; directClick: DirectClick }) {
   const colour = sectionColour(title);
-  const name = student.name ?? '';
-  const label = ` (${student.roll_number ?? ''}) ${name} `.toUpperCase();
+  const name = asText(student.name);
+  const label = ` (${asText(student.roll_number)}) ${name} `.toUpperCase();
   // The move waits until the menu has closed, so the card does not change section under its open menu.
   const chosen = useRef<StatusKey | null>(null);
   const afterClose = () => {

@@ -10,6 +10,7 @@ import { Colors } from '@/shell/Colors';
 import { readServerDate } from '@/shell/serverDate';
 import type { Dashboard, DashboardStudent } from '@/shell/dashboard/types';
 import { asText, isRecord, sameId } from '@/shell/values';
+import { idOrNull, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
 
 export type StatusKey = 'PRESENT' | 'ABSENT' | 'LEAVE';
 
@@ -40,10 +41,18 @@ export function menuEntriesFor(title: string) {
   return AttendanceStatusOptions.filter((o) => o.title.toUpperCase() !== title);
 }
 
-/** Three sections in screen order from a reply's `attendance` record (a missing key is empty). */
+/** A student of a marked day read at the boundary: a name and roll number are texts. */
+export function attendanceStudentOf(raw: Record<string, unknown>): AttendanceStudent {
+  return readKeys<AttendanceStudent>(raw, { id: (v) => idOrNull(v) ?? '', name: asText, roll_number: textOrNull, image_url: textOnly });
+}
+
+/**
+ * Three sections in screen order from a reply's `attendance` record (a
+ * missing key is empty); an entry that is not a student record is dropped.
+ */
 export function sectionsOf(attendance: unknown): AttendanceSection[] {
   const record = isRecord(attendance) ? attendance : {};
-  return STATUS_KEYS.map((title) => ({ title, data: Array.isArray(record[title]) ? (record[title] as AttendanceStudent[]).slice() : [] }));
+  return STATUS_KEYS.map((title) => ({ title, data: (recordsOrNull(record[title]) ?? []).map(attendanceStudentOf) }));
 }
 
 /** A new day: everyone of the class present, in the dashboard's order (copied, never the dashboard's own arrays). */

@@ -11,13 +11,17 @@ import { asText } from '@/shell/values';
 import { classListOf, classNameOf, RANGE_ALERT, sentDay, sessionStartOf, shownDay, today, weekAgo } from './attendanceModel';
 import type { ClassAndDatesProps } from './ClassAndDateHead';
 
-type Options = {
+type Options<Row> = {
   api: string;
   /** A class report: the class is part of the request; else the school's session (`client_id`). */
   classId?: string | number | null;
   withClass: boolean;
   startDate?: string | null;
   endDate?: string | null;
+  /** What a day of the reply must be (a record by default). */
+  isRow?: (row: unknown) => boolean;
+  /** Reads each day of the reply (the area's reader at the boundary). */
+  readRow?: (row: Record<string, unknown>) => Row;
 };
 
 /**
@@ -25,7 +29,7 @@ type Options = {
  * as the list's own keys, so each change loads again; the whole reply in one
  * request; the mark screen's return reloads.
  */
-export function useRangeReport<Row extends object = object>({ api, classId, withClass, startDate, endDate }: Options) {
+export function useRangeReport<Row extends object = object>({ api, classId, withClass, startDate, endDate, isRow, readRow }: Options<Row>) {
   const alertRef = useRef<AlertDialogHandle>(null);
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
@@ -54,6 +58,8 @@ export function useRangeReport<Row extends object = object>({ api, classId, with
     // Every load replaces the rows: an empty reply shows its own empty state.
     blankOnEmptyFirstPage: true,
     rowsKey: 'dates',
+    isRow,
+    readRow,
     alert: alertRef,
   });
 

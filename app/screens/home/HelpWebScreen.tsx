@@ -7,6 +7,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { BackHeader } from './help/BackHeader';
 import { pageAddress } from './help/pageAddress';
 import { useFirstLoad } from './help/useFirstLoad';
+import { asText } from '@/shell/values';
 
 /**
  * One help article in the web view; the phone may rotate while it is open.
@@ -27,7 +28,7 @@ export function HelpWebScreen({ params }: SceneProps<'HelpWebScreen'>) {
   return (
     <View style={styles.screen} testID="help-web">
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
-      <BackHeader title={article?.title ?? ''} />
+      <BackHeader title={asText(article?.title)} />
       <WebPage uri={pageAddress(article?.link)} style={styles.page} onLoadEnd={loaded} onError={loaded} testID="help-web-page" />
       {loading ? <Loading /> : null}
     </View>

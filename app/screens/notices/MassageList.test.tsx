@@ -78,6 +78,8 @@ describe('the sent SMS list', () => {
   it.each([
     ['an empty page 1', () => api.reply('studentSMS.getList', page([], { message: 'No SMS sent yet' })), 'No SMS sent yet'],
     ['a refusal', () => api.reply('studentSMS.getList', { success: false, results: { message: 'Not allowed' } }), 'Not allowed'],
+    ['a refusal without a message', () => api.reply('studentSMS.getList', { success: false, results: {} }), 'Something Went Wrong!'],
+    ['a reply whose rows are not a list', () => api.reply('studentSMS.getList', { success: true, results: { items: { id: 1 } } }), 'Something Went Wrong!'],
     ['a reply that is not one', () => api.reply('studentSMS.getList', 'not json'), 'Something Went Wrong!'],
     ['no connection', () => setTestConnected(false), 'Please check your connection and try again '],
   ])('with no rows, %s shows its message', async (_case, arrange, text) => {

@@ -36,15 +36,20 @@ export function MassageList({ params }: SceneProps<'MassageList'>) {
     const reply = await ApiServices.post(body);
     const outcome = outcomeOf(reply);
     if (turn === calls.current) {
-      const results = outcome.ok ? outcome.results : outcome.failure.kind === 'refused' ? outcome.failure.results : null;
-      setReplyMessage(isRecord(results) ? messageOf(results) : '');
+      if (!outcome.ok && outcome.failure.kind === 'refused') {
+        // A refusal always says something.
+        setReplyMessage(outcome.failure.message || Strings.commonForm.somethingWentWrong);
+      } else {
+        setReplyMessage(outcome.ok && isRecord(outcome.results) ? messageOf(outcome.results) : '');
+      }
     }
     return reply;
   };
 
   // Never mounted: this list has no banner; a refusal speaks through the message line instead.
   const silent = useRef<AlertDialogHandle | null>(null);
-  const list = usePagedList<SentSmsRecord>({ api, initialFilter: params.FilterData, request, alert: silent, nativeAds: false });
+  // A filter keeps the rows until its reply: a refused or offline one leaves them.
+  const list = usePagedList<SentSmsRecord>({ api, initialFilter: params.FilterData, request, alert: silent, nativeAds: false, keepRowsOnFilter: true });
 
   const blankType = list.blank?.type;
   const message =

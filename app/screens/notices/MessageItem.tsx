@@ -8,6 +8,7 @@ import { sameId } from '@/shell/values';
 import { CLASS_SMS_MENU_ID, NoticeTexts } from './texts';
 import type { NoticePerson, SentSmsRecord } from './types';
 import { listCardStyles } from '@/components/cards/listCardStyles';
+import { asText } from '@/shell/values';
 
 /** The person a row names: the staff member in the class SMS list, the student in any other. */
 export function smsPerson(menuData: SubMenuRef, messageData: SentSmsRecord): NoticePerson | null {
@@ -28,7 +29,7 @@ type Props = { menuData: SubMenuRef; messageData: SentSmsRecord };
 /** One sent SMS. */
 export function MessageItem({ menuData, messageData }: Props) {
   const person = smsPerson(menuData, messageData);
-  const photo = person?.image_url;
+  const photo = typeof person?.image_url === 'string' ? person.image_url : null;
   return (
     <View style={listCardStyles.card} testID="sms-row">
       <View style={styles.top}>
@@ -36,18 +37,18 @@ export function MessageItem({ menuData, messageData }: Props) {
         <View style={styles.texts}>
           <View style={styles.nameRow}>
             <Text style={styles.name} numberOfLines={2}>
-              {person?.name ?? ''}
+              {asText(person?.name)}
             </Text>
-            {messageData.class?.name ? (
+            {asText(messageData.class?.name) ? (
               <View style={styles.pill}>
-                <Text style={styles.pillText}>{messageData.class.name}</Text>
+                <Text style={styles.pillText}>{asText(messageData.class?.name)}</Text>
               </View>
             ) : null}
           </View>
           <Text style={styles.time}>{formatCardDateTime(messageData.time)}</Text>
         </View>
       </View>
-      <Text style={styles.message}>{messageData.message ?? ''}</Text>
+      <Text style={styles.message}>{asText(messageData.message)}</Text>
       <Text style={styles.type} numberOfLines={2}>{`${NoticeTexts.messageType} ${smsTypeText(messageData)}`}</Text>
     </View>
   );

@@ -15,18 +15,13 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { ApiResults } from '@/shell/types';
-import { isRecord, messageOf } from '@/shell/values';
+import { messageOf } from '@/shell/values';
 import { copyNotice } from './copyNotice';
 import { NoticeDetailView } from './NoticeDetailView';
-import type { NoticeRecord } from './types';
+import { noticeDetailOf, type NoticeRecord } from './types';
 
 /** After a send-now or a delete the banner shows this long before the detail closes. */
 export const CLOSE_AFTER_ACTION_MS = 500;
-
-function readNotice(results: ApiResults): NoticeRecord | null {
-  return isRecord(results) ? (results as NoticeRecord) : null;
-}
 
 /** One notice in full, with its own actions. */
 export function NoticeDetailScreen({ params }: SceneProps<'NoticeDetailScreen'>) {
@@ -41,7 +36,7 @@ export function NoticeDetailScreen({ params }: SceneProps<'NoticeDetailScreen'>)
 
   const { record, state, failure, loading, setLoading, reload, alert, lifetime } = useServerRecord<NoticeRecord>(
     { api: APIS.NOTICE_IN_DETAIL, id: noticeId },
-    { read: readNotice },
+    { read: noticeDetailOf },
   );
   const actions = useServerCall(alert);
   const [closing, setClosing] = useState(false);

@@ -11,7 +11,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { copyNotice } from './copyNotice';
 import { NoticeSingleItem } from './NoticeSingleItem';
-import type { NoticeRecord } from './types';
+import { noticeOf, type NoticeRecord } from './types';
 
 /** The notices of the signed-in profile, or of one person when opened with their id as the filter. */
 export function NoticeView({ params }: SceneProps<'NoticeView'>) {
@@ -21,6 +21,7 @@ export function NoticeView({ params }: SceneProps<'NoticeView'>) {
     api: APIS.NOTICE_GET_LIST,
     // A person's id is a filter like any other: VIEW ALL and a delete from the detail show every notice.
     initialFilter: params?.FilterData,
+    readRow: noticeOf,
     headerActions: {
       add: () => Router.push('SendNoticeScreen', { sendNoticeSuccess: () => list.refresh() }),
     },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { EditTextBoxStyle } from '@/components/fields/EditTextBoxStyle';
@@ -14,12 +14,9 @@ import { groupsOfStaff, recipientSummary, type RecipientGroup } from '@/componen
 import { RetryView } from '@/components/RetryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { failureText } from '@/components/useServerCall';
-import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from '@/media/AttachmentSourceSheet';
-import type { AttachmentSource } from '@/media/useAttachments';
+import { AttachmentSection } from '@/media/AttachmentSection';
 import { useComposer } from '@/media/useComposer';
-import { VoiceModal } from '@/media/VoiceModal';
 import { Colors } from '@/shell/Colors';
-import { Constants } from '@/shell/Constants';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
@@ -27,7 +24,6 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import { Utilities } from '@/shell/Utilities';
 import { EMPTY_NOTICE, NOTICE_FIELDS, forwardOf, groupsOfRecipients, noticeAddRequest, readNoticeSetup, type NoticeValues } from './noticeComposer';
 import type { NoticeRecord } from './types';
 
@@ -36,10 +32,7 @@ export const SCHEDULED_SEND_DELAY_MS = 100;
 
 const labels = { type: 'Select Type:', recipient: 'select Recipient:', title: 'Title:', message: 'Message:' };
 
-/** A listed file: its name, then " ( size )" when the size is known. */
-export function attachmentRowText(name: string, size: number): string {
-  return size ? `${name} ( ${Utilities.getFileSizeInKB(size)} )` : name;
-}
+export { attachmentRowText } from '@/media/AttachmentSection';
 
 /** Writing a notice: type, recipients, title, message, files and one voice note; sent now or scheduled. */
 export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
@@ -47,14 +40,12 @@ export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
   const [forward] = useState(() => forwardOf(params?.noticeDetailData as NoticeRecord | string | undefined));
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
-  const sheet = useRef<AttachmentSourceSheetHandle>(null);
   const picker = useRef<RecipientPickerHandle>(null);
   const messageInput = useRef<TextInput>(null);
   const scheduledFor = useRef('');
   const staffGroups = useRef<RecipientGroup[]>([]);
   const [retry, setRetry] = useState(false);
   const [typeModal, setTypeModal] = useState(false);
-  const [recording, setRecording] = useState(false);
   const [summary, setSummary] = useState('');
   const [waiting, setWaiting] = useState(false);
 
@@ -126,11 +117,6 @@ export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
     setSummary(recipientSummary(groups, staffGroups.current));
   };
 
-  const choose = (source: AttachmentSource) => {
-    sheet.current?._closeSheet();
-    attachments.add(source);
-  };
-
   if (retry) return <RetryView onPress={() => setRetry(false)} />;
 
   const rule = (key: keyof NoticeValues) => rules.get(key);
@@ -189,29 +175,7 @@ export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
             testID="notice-message"
           />
         </View>
-        {attachments.files.map((file) => (
-          <View key={file.id} style={styles.row} testID="notice-attachment">
-            <Image source={file.source === 'voice' ? Images.mp4Icon : Images.fileThumb} style={styles.rowIcon} />
-            <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
-              {attachmentRowText(file.name, file.size)}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${file.name}`} onPress={() => void attachments.remove(file.id)}>
-              <Image source={Images.close} style={styles.rowIcon} />
-            </Pressable>
-          </View>
-        ))}
-        <View style={styles.line} />
-        <View style={styles.icons}>
-          <PrimaryButton icon={Images.attachment} type={CPButtonTypes.SIMPLE} accessibilityLabel="Attach" onPress={() => sheet.current?._openSheet()} testID="notice-attach" />
-          <PrimaryButton
-            icon={Images.record}
-            type={CPButtonTypes.SIMPLE}
-            accessibilityLabel="Record"
-            disabled={attachments.hasVoiceNote}
-            onPress={() => setRecording(true)}
-            testID="notice-record"
-          />
-        </View>
+        <AttachmentSection attachments={attachments} testIDPrefix="notice" />
         <View style={styles.buttons}>
           <PrimaryButton title={Strings.notice.schedule} icon={Images.scheduleIcon} type={CPButtonTypes.SIMPLE} onPress={schedule} buttonStyle={styles.button} testID="notice-schedule" />
           <PrimaryButton title={Strings.notice.sendNow} type={CPButtonTypes.GRADIENT} onPress={sendNow} buttonStyle={styles.button} testID="notice-send" />
@@ -229,24 +193,6 @@ export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
         testID="notice-types"
       />
       <RecipientPicker ref={picker} onRecipientSelection={onRecipientSelection} />
-      <AttachmentSourceSheet
-        ref={sheet}
-        isDocument
-        isCloudStorage
-        onPressCamera={() => choose('camera')}
-        onPressGallery={() => choose('gallery')}
-        onPressDocument={() => choose('documents')}
-        onPressCloud={() => choose('cloud')}
-      />
-      <VoiceModal
-        modalRecordingVisible={recording}
-        voiceMaxDuration={attachments.voiceLimitSec}
-        setModalRecordingVisible={setRecording}
-        onRecordingDone={(take) => {
-          attachments.addRecording(take);
-          setRecording(false);
-        }}
-      />
     </ScreenFrame>
   );
 }
@@ -255,11 +201,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingBottom: Sizes.HP_15 },
   message: { minHeight: Sizes.HP_15, textAlignVertical: 'top', backgroundColor: Colors.BLACK_0_5, borderRadius: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', width: Sizes.WP_83, alignSelf: 'center', marginVertical: Sizes.HP_0_5 },
-  rowIcon: { width: Sizes.HP_3, height: Sizes.HP_3, resizeMode: 'contain' },
-  rowText: { flex: 1, marginHorizontal: Sizes.WP_2, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5, color: Colors.BLACK },
-  line: { height: 1, width: Sizes.WP_83, alignSelf: 'center', backgroundColor: Colors.BOX_GRAY, marginVertical: Sizes.HP_1 },
-  icons: { flexDirection: 'row', justifyContent: 'flex-end', width: Sizes.WP_83, alignSelf: 'center', gap: Sizes.WP_2 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', width: Sizes.WP_83, alignSelf: 'center', marginTop: Sizes.HP_2 },
   button: { width: Sizes.WP_40 },
 });

@@ -5,12 +5,13 @@ import { Constants } from '@/shell/Constants';
 import { Sizes } from '@/shell/Sizes';
 import { CREDIT_COLOR, DEBIT_COLOR } from './texts';
 import type { SmsWalletEntry } from './types';
+import { asText } from '@/shell/values';
 
 const WALLET_DATE_FORMAT = 'ddd, D MMM YYYY';
 
 /** A statement date as "Mon, 5 Feb 2024"; empty when it does not read as a date. */
-export function walletDate(value: string | null | undefined): string {
-  if (!value) return '';
+export function walletDate(value: unknown): string {
+  if (typeof value !== 'string' || !value) return '';
   const parsed = dayjs(value);
   return parsed.isValid() ? parsed.format(WALLET_DATE_FORMAT) : '';
 }
@@ -29,10 +30,10 @@ export function WalletSummaryItem({ noticeData }: Props) {
         {walletDate(noticeData.date)}
       </Text>
       <Text style={[styles.type, { color: walletTypeColor(noticeData.type) }]} numberOfLines={1} testID="wallet-type">
-        {noticeData.type ?? ''}
+        {asText(noticeData.type)}
       </Text>
       <Text style={styles.count} numberOfLines={1}>
-        {noticeData.sms_count === null || noticeData.sms_count === undefined ? '' : String(noticeData.sms_count)}
+        {asText(noticeData.sms_count)}
       </Text>
     </View>
   );

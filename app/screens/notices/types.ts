@@ -1,7 +1,9 @@
 import type { Recipients } from '@/components/modals/SendTo';
 import type { ServerOption } from '@/components/types';
-import type { AttachmentGroup } from '@/media/types';
+import { attachmentGroupsOf, type AttachmentGroup } from '@/media/types';
+import { idOrNull, nested, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
+import { isRecord } from '@/shell/values';
 
 export type NoticePerson = { name?: string | null; image_url?: string | null };
 
@@ -50,3 +52,32 @@ export type SmsWalletEntry = {
 
 /** The school's SMS balance as the dashboard holds it. */
 export type SmsBalance = { count?: number | string | null; color?: string | null };
+
+const person = nested({ name: textOrNull, image_url: textOnly });
+
+/** A notice of a reply read at the boundary: texts are texts, lists are lists of records, or none. */
+export function noticeOf(raw: unknown): NoticeRecord {
+  return readKeys<NoticeRecord>(raw, {
+    id: (v) => idOrNull(v) ?? '',
+    title: textOrNull,
+    message: textOrNull,
+    sent_by: person,
+    datetime: textOrNull,
+    platform: nested({ icon_url: textOnly }),
+    options: recordsOrNull,
+    is_notice_scheduled: (v) => v === true,
+    scheduled_for: textOrNull,
+    attachments: attachmentGroupsOf,
+    school: nested({ name: textOrNull }),
+    recipients: (v) => (isRecord(v) ? readKeys(v, { staff: recordsOrNull, students: recordsOrNull }) : null),
+    display_recipients: (v) => v === true,
+    notice_type: textOrNull,
+    header_options: recordsOrNull,
+    show_view_all_text: textOrNull,
+  });
+}
+
+/** The notice of a detail reply; none when the reply holds no notice (no `id`). */
+export function noticeDetailOf(results: unknown): NoticeRecord | null {
+  return isRecord(results) && idOrNull(results.id) !== null ? noticeOf(results) : null;
+}

@@ -76,6 +76,7 @@ export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
     <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads clearBottomBar testID="staff-management">
       <PagedList
         list={list}
+        countWithBlank
         contentContainerStyle={styles.rows}
         renderItem={({ item, onOption }) => <StaffListItem userData={item} onUserClick={(row) => openRecord(row, false)} onMenuClick={(action) => onOption(action)} />}
       />

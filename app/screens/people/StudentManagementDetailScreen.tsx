@@ -35,7 +35,7 @@ function isOwnRecord(id: unknown): boolean {
 }
 
 /** A new picture of the signed-in student is also the session's profile picture. */
-function updateOwnPicture(id: Id, url: string): void {
+export function updateOwnPicture(id: Id, url: string): void {
   if (!isOwnRecord(id)) return;
   const db = DatabaseHelper.getInstance();
   const profile = db.getProfileInfo();
@@ -46,7 +46,7 @@ function updateOwnPicture(id: Id, url: string): void {
   }
 }
 
-function uploadDestination(): string {
+export function uploadDestination(): string {
   return asText(getProduct(getMenuByCode(MENU_CODE.VIEW_STUDENTS))?.file_upload_destination);
 }
 

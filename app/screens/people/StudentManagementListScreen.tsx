@@ -110,6 +110,7 @@ export function StudentManagementListScreen({ params }: SceneProps<'StudentManag
     >
       <PagedList
         list={list}
+        countWithBlank
         contentContainerStyle={styles.rows}
         renderItem={({ item, onOption }) => <StudentListItem studentData={item} popMenu={item.options} onMenuClick={(action) => onOption(action)} />}
         keyExtractor={(_, index) => String(index)}

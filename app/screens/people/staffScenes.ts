@@ -4,4 +4,5 @@ import type { AreaScenes } from '@/shell/router/types';
 export const staffScenes: AreaScenes<'people'> = {
   StaffManagement: { load: () => import('./staffScreens').then((m) => m.StaffManagement) },
   StaffDetailScreen: { load: () => import('./staffScreens').then((m) => m.StaffDetailScreen) },
+  EditStaffDetailScreen: { load: () => import('./staffScreens').then((m) => m.EditStaffDetailScreen) },
 };

@@ -69,4 +69,10 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'results'> = {};
+const load = () => import('./resultsScreens');
+
+export const scenes: AreaScenes<'results'> = {
+  ResultsScreen: { load: () => load().then((m) => m.ResultsScreen) },
+  ResultViewOrEnterMarks: { load: () => load().then((m) => m.ResultViewOrEnterMarks) },
+  ResultViewOrEnterMarksList: { load: () => load().then((m) => m.ResultViewOrEnterMarksList) },
+};

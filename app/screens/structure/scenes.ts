@@ -45,4 +45,7 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'structure'> = {};
+export const scenes: AreaScenes<'structure'> = {
+  HouseListScreen: { load: () => import('./houseScreens').then((m) => m.HouseListScreen) },
+  AddHouseScreen: { load: () => import('./houseScreens').then((m) => m.AddHouseScreen) },
+};

@@ -1,19 +1,30 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import { fetchFontsAhead } from '@/platform/fonts';
 import { LazyScene } from './LazyScene';
-import { flushPendingNavigation, navigationRef, notifySceneChange } from './Router';
+import { Router, flushPendingNavigation, navigationRef, notifySceneChange } from './Router';
 import { INITIAL_SCENE, SCENE_REGISTRY, prefetchScenes } from './registry';
 import type { SceneKey } from './sceneKeys';
 import type { SceneLoader } from './sceneLoader';
+import { firstScreenToFetch, fontsOf, onSceneShown } from './startPrefetch';
 import type { AnyParams } from './types';
 
-// The start-up scene leads to one of these; their chunks load while it reads the store.
-const NEXT_AFTER_START: SceneKey[] = ['EnterMobileNumberScreen', 'HomeScreen'];
-
+// The start-up scene leads to a first screen; its chunk loads while the start-up scene reads the store.
 function prefetchAfterFirstFrame(): void {
   const later = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 0);
-  later(() => setTimeout(() => prefetchScenes(NEXT_AFTER_START), 0));
+  later(() =>
+    setTimeout(() => {
+      const first = firstScreenToFetch();
+      prefetchScenes([first]);
+      fetchFontsAhead(fontsOf(first));
+    }, 0),
+  );
+}
+
+function sceneChanged(): void {
+  notifySceneChange();
+  prefetchScenes(onSceneShown(Router.currentScene()));
 }
 
 const Stack = createStackNavigator<Record<string, AnyParams | undefined>>();
@@ -42,7 +53,7 @@ export function AppNavigator() {
         notifySceneChange();
         prefetchAfterFirstFrame();
       }}
-      onStateChange={notifySceneChange}
+      onStateChange={sceneChanged}
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator initialRouteName={INITIAL_SCENE} screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>

@@ -4,6 +4,7 @@ import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
+import { asText } from '@/shell/values';
 
 type Props = { title?: string | null };
 
@@ -16,7 +17,7 @@ export function BackHeader({ title }: Props) {
           <Image source={Images.delete} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="back-header-title">
-          {title ?? ''}
+          {asText(title)}
         </Text>
       </View>
     </View>

@@ -15,6 +15,7 @@ import { useSignInRequest } from '../useSignInRequest';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { expiresIn, PLATFORM } from './signInValues';
+import { asText } from '@/shell/values';
 
 type Props = {
   mobile: string;
@@ -40,8 +41,8 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
     void (async () => {
       const results = (await run(() => ApiServices.getUserFromUserName({ api: APIS.IS_SIGNUP_REQUIRED, platform: PLATFORM }))) as SignUpInfo | null;
       if (!results) return;
-      setTitle(results.home_page_text ?? '');
-      setFooter(results.copyright_content ?? '');
+      setTitle(asText(results.home_page_text));
+      setFooter(asText(results.copyright_content));
       signupRef.current(results.is_sign_up_required === true);
     })();
   }, [run]);

@@ -1,0 +1,124 @@
+/**
+ * An entry screen: one reply loaded for the keys the pickers hold, the rows'
+ * pending edits (at most one per row, newest last) and an extra record, and
+ * the save built from the keys the shown reply was loaded for.
+ *
+ *   const entry = useEntryScreen<Marks>({ request: complete ? { api, id, exam_id } : null, read: marksOf });
+ *   entry.edit(String(studentId), { student_id: studentId, marks, is_absent });
+ *   entry.save((loaded, results) => ({ api: SET, id: loaded.id, exam_id: loaded.exam_id, results }));
+ *
+ * A change of the request empties the shown reply and the edits before its
+ * load, so nothing of one choice is ever saved under another; only the reply
+ * to the newest load is applied; every successful load empties the edits.
+ */
+import { useCallback, useRef, useState } from 'react';
+import { useServerRecord, type RecordState } from '@/components/useServerRecord';
+import type { FailureTexts } from '@/components/useServerCall';
+import { Keyboard } from 'react-native';
+import type { ApiRequest, ApiResults } from '@/shell/types';
+import { messageOf } from '@/shell/values';
+import { withEdit, withExtra, type PendingEdit } from './pendingEdits';
+
+/** The outcome of the last load: none asked yet, running, loaded, or how it failed. */
+export type EntryOutcome = 'idle' | 'loading' | 'loaded' | 'offline' | 'failed' | 'refused';
+
+/** The banner for a call that gives no usable reply. */
+export const ENTRY_SERVER_ERROR = 'Internal Server Error!';
+
+export type EntryScreenOptions<T> = {
+  /** The load; null while a key it needs is not chosen (nothing is asked, nothing shown). */
+  request: ApiRequest | null;
+  read?: (results: ApiResults) => T | null;
+  /** Banner texts of the load and the save; no usable reply says "Internal Server Error!". */
+  texts?: FailureTexts;
+};
+
+export type EntrySave = (loaded: ApiRequest, entries: unknown[], extra: Record<string, unknown>) => ApiRequest;
+
+const outcomeOf = (state: RecordState): EntryOutcome => (state === 'shown' ? 'loaded' : state);
+
+export function useEntryScreen<T = ApiResults>({ request, read, texts = {} }: EntryScreenOptions<T>) {
+  const failed = texts.failed === undefined ? ENTRY_SERVER_ERROR : texts.failed;
+  const key = request ? JSON.stringify(request) : '';
+  // Edits belong to the request they were made under; another request sees none.
+  const [pending, setPending] = useState<{ key: string; edits: PendingEdit<unknown>[]; extra: Record<string, unknown> }>({ key, edits: [], extra: {} });
+  const [generation, setGeneration] = useState(0);
+  const saving = useRef(false);
+
+  const record = useServerRecord<T>(request ?? { api: '' }, {
+    ...texts,
+    failed,
+    read,
+    enabled: request !== null,
+    clearOnChange: true,
+    clearOnFailure: ['refused'],
+    onLoaded: () => {
+      setPending({ key, edits: [], extra: {} });
+      setGeneration((g) => g + 1);
+    },
+  });
+  // A refusal empties the shown reply and the edits with it.
+  const own = pending.key === key && record.state !== 'refused';
+  const edits = own ? pending.edits : [];
+  const extra = own ? pending.extra : {};
+  const latest = useRef({ key, edits, extra, shownRequest: record.shownRequest, running: record.running });
+  latest.current = { key, edits, extra, shownRequest: record.shownRequest, running: record.running };
+
+  const edit = useCallback((rowKey: string, entry: unknown) => {
+    const at = latest.current.key;
+    setPending((p) => (p.key === at ? { ...p, edits: withEdit(p.edits, rowKey, entry) } : { key: at, edits: withEdit([], rowKey, entry), extra: {} }));
+  }, []);
+
+  const mergeExtra = useCallback((values: Record<string, unknown>) => {
+    const at = latest.current.key;
+    setPending((p) => (p.key === at ? { ...p, extra: withExtra(p.extra, values) } : { key: at, edits: [], extra: withExtra({}, values) }));
+  }, []);
+
+  const { run, reload, alert } = record;
+  /** Posts the edits under the loaded keys, then loads again; true once the server accepted them. */
+  const save = useCallback(
+    async (build: EntrySave): Promise<boolean> => {
+      const now = latest.current;
+      if (saving.current || now.running > 0 || !now.shownRequest) return false;
+      saving.current = true;
+      try {
+        const results = await run(build(now.shownRequest, now.edits.map((e) => e.entry), now.extra), { ...texts, failed });
+        if (!results) return false;
+        const message = messageOf(results);
+        if (message) alert.current?.success([message]);
+        Keyboard.dismiss();
+        await reload();
+        return true;
+      } finally {
+        saving.current = false;
+      }
+    },
+    [run, reload, alert, texts, failed],
+  );
+
+  return {
+    /** The reply shown, only ever for the request now asked. */
+    shown: record.record,
+    /** The request the shown reply answers. */
+    loadedRequest: record.shownRequest,
+    outcome: outcomeOf(record.state),
+    failure: record.failure,
+    edits,
+    extra,
+    /** Whether anything waits to be saved. */
+    hasEdits: edits.length > 0 || Object.keys(extra).length > 0,
+    edit,
+    mergeExtra,
+    save,
+    reload,
+    /** Counts each successful load: rows keyed by it take the loaded values again. */
+    generation,
+    /** Requests running now (loads, saves and the screen's own calls through `run`). */
+    running: record.running,
+    busy: record.running > 0 || record.loading,
+    loading: record.loading,
+    run,
+    alert,
+    lifetime: record.lifetime,
+  };
+}

@@ -1,0 +1,226 @@
+// The person editors (student, staff, parent, member) on the server-described
+// form: the working copy of the record, the checks every editor runs after
+// the mandatory ones, and the pieces of the body they share. The values are
+// the record's own keys, except that a record a config key governs is held
+// under that key (`class` as `class_id`, `state` as `state_id`...), so the
+// form checks it by its config's rule.
+import { useRef, useState, type RefObject } from 'react';
+import type { AlertDialogHandle } from '../AlertDialog';
+import { defaultIsEmpty, useServerForm, type ServerFieldSpec, type ServerForm } from '../form/useServerForm';
+import type { FormFieldConfig } from '../form/types';
+import { Constants } from '@/shell/Constants';
+import { getApiScreenConfig } from '@/shell/dashboard/lookups';
+import { listOrNull, readKeys, textOrNull } from '@/shell/records';
+import type { ApiRequest, ApiResults, Id } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
+
+export type PersonValues = Record<string, unknown>;
+export type PersonForm = ServerForm<PersonValues>;
+export type PersonFieldSpec = ServerFieldSpec<string>;
+
+export type PhoneItem = { phone?: string | null; is_verified?: unknown; [key: string]: unknown };
+export type EmailItem = { email?: string | null };
+
+export const PersonFormTexts = {
+  aadhaar: 'Expecting a 12 digit aadhaar card number',
+  pinCode: 'Expecting a 6 digit Pin Code',
+  mobile: 'Invalid mobile number ',
+  emergency: 'Invalid emergency contact number ',
+} as const;
+
+/** A record key held under the config key that governs it. */
+export type KeyAlias = readonly [recordKey: string, configKey: string];
+
+export function hasOwn(record: unknown, key: string): boolean {
+  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/** A deep copy of a server record, so an editor never writes into its opener's object. */
+export function copyRecord(record: unknown): Record<string, unknown> {
+  if (!isRecord(record)) return {};
+  try {
+    const copy: unknown = JSON.parse(JSON.stringify(record));
+    return isRecord(copy) ? copy : {};
+  } catch {
+    return {};
+  }
+}
+
+const recordOrNull = (value: unknown) => (isRecord(value) ? value : null);
+const entriesOf = (value: unknown) => listOrNull(value)?.filter(isRecord) ?? null;
+
+/**
+ * The working copy of a person record, read at the boundary: texts as texts
+ * (null kept), the picked records as records or null, the number and e-mail
+ * lists as lists of entries. A key the record lacks stays absent.
+ */
+export function readPerson(record: unknown, texts: readonly string[], records: readonly string[]): PersonValues {
+  const readers: Record<string, (value: unknown) => unknown> = { phones: entriesOf, emails: entriesOf };
+  for (const key of texts) readers[key] = textOrNull;
+  for (const key of records) readers[key] = recordOrNull;
+  return readKeys<PersonValues>(copyRecord(record), readers);
+}
+
+/** The record's values with each aliased record moved under its config key. */
+export function toFormValues(record: PersonValues, aliases: readonly KeyAlias[]): PersonValues {
+  const values: PersonValues = { ...record };
+  for (const [recordKey, configKey] of aliases) {
+    delete values[configKey];
+    if (hasOwn(record, recordKey)) values[configKey] = record[recordKey];
+    delete values[recordKey];
+  }
+  return values;
+}
+
+/** A picked record's id as sent: "" when none was picked. */
+export function idOf(value: unknown): Id {
+  if (!isRecord(value)) return '';
+  const id = value.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : '';
+}
+
+const entryText = (entry: unknown, key: string) => (isRecord(entry) ? asText(entry[key]) : '');
+
+/**
+ * Whether a mandatory value is missing: absent, null, "" or an empty list
+ * (the form's default), a picked record without an id, and a number or
+ * e-mail list whose first entry is empty.
+ */
+export function personIsEmpty(value: unknown, key: string): boolean {
+  if (defaultIsEmpty(value)) return true;
+  if (Array.isArray(value)) return entryText(value[0], key === 'emails' ? 'email' : 'phone') === '';
+  if (isRecord(value)) return idOf(value) === '';
+  return false;
+}
+
+/** Each entry's number in order, empty texts kept. */
+export function phoneTexts(list: unknown): string[] {
+  return (Array.isArray(list) ? list : []).map((e) => entryText(e, 'phone'));
+}
+
+/** The first e-mail alone, or none when it is empty. */
+export function firstEmail(list: unknown): string[] {
+  const first = Array.isArray(list) ? entryText(list[0], 'email') : '';
+  return first === '' ? [] : [first];
+}
+
+/** "Invalid mobile number " and the first number shorter than ten digits; null when there is none. */
+export function mobileMessage(list: unknown): string | null {
+  const short = phoneTexts(list).find((p) => p !== '' && p.length < Constants.MaxLength.MINIMUM_PHONE);
+  return short === undefined ? null : PersonFormTexts.mobile + short;
+}
+
+/** An emergency number shorter than ten digits; null when it is fine or empty. */
+export function emergencyMessage(value: unknown): string | null {
+  const text = asText(value);
+  return text !== '' && text.length < Constants.MaxLength.MINIMUM_PHONE ? PersonFormTexts.emergency + text : null;
+}
+
+/**
+ * A number that must have `length` characters once its spaces are gone: the
+ * rule's own message when it has one, else `fallback`. Empty passes.
+ */
+export function lengthMessage(value: unknown, length: number, rule: FormFieldConfig | undefined, fallback: string): string | null {
+  const text = asText(value).replace(/\s/g, '');
+  if (asText(value) === '' || text.length === length) return null;
+  const own = asText(rule?.message);
+  return own !== '' ? own : fallback;
+}
+
+/** The Aadhaar and PIN code checks of the person forms, in that order. */
+export function numberChecks(values: PersonValues, rules: ReadonlyMap<string, FormFieldConfig>, aadhaarKey: string): string[] {
+  return [
+    lengthMessage(values[aadhaarKey], Constants.MaxLength.FOR_ADHAR_CARD, rules.get(aadhaarKey), PersonFormTexts.aadhaar),
+    lengthMessage(values.pincode, Constants.MaxLength.FOR_PIN_CODE, rules.get('pincode'), PersonFormTexts.pinCode),
+  ].filter((m): m is string => m !== null);
+}
+
+// Number and e-mail lists as the forms edit them: at most two numbers, the first always kept.
+
+export function withPhone(list: unknown, index: number, text: string): PhoneItem[] {
+  const items = (Array.isArray(list) ? list : []).map((e) => (isRecord(e) ? { ...e } : {})) as PhoneItem[];
+  while (items.length <= index) items.push({ phone: '' });
+  items[index] = { ...items[index], phone: text };
+  return items;
+}
+
+/** A second number only while there is exactly one. */
+export function withAddedPhone(list: unknown, blank: PhoneItem): PhoneItem[] | null {
+  return Array.isArray(list) && list.length === 1 ? [...(list as PhoneItem[]), { ...blank }] : null;
+}
+
+export function withoutSecondPhone(list: unknown): PhoneItem[] {
+  const items = Array.isArray(list) ? (list as PhoneItem[]) : [];
+  return items.filter((_, i) => i !== 1);
+}
+
+export function withFirstEmail(list: unknown, text: string): EmailItem[] {
+  const items = (Array.isArray(list) ? list : []).map((e) => (isRecord(e) ? { ...e } : {})) as EmailItem[];
+  if (items.length === 0) items.push({ email: '' });
+  items[0] = { ...items[0], email: text };
+  return items;
+}
+
+/** A dashboard list of texts as choices `{name}`. */
+export function namedChoices(list: unknown): { name: string }[] {
+  return (Array.isArray(list) ? list : []).filter((t) => typeof t === 'string' || typeof t === 'number').map((t) => ({ name: String(t) }));
+}
+
+/** A dashboard list of records with ids, as it is. */
+export function recordChoices(list: unknown): { id: Id; name: string }[] {
+  return (Array.isArray(list) ? list : []).filter(isRecord).map((r) => ({ ...r, id: idOf(r), name: asText(r.name) }));
+}
+
+/**
+ * A list of one entry fills the value at once, but only an empty one: an
+ * edited person keeps what they hold.
+ */
+export function pickSingle(values: PersonValues, key: string, choices: readonly unknown[]): void {
+  if (choices.length === 1 && personIsEmpty(values[key], key)) values[key] = choices[0];
+}
+
+/** Copies into the body every key the values hold, as held. */
+export function putHeld(body: Record<string, unknown>, values: PersonValues, keys: readonly string[]): void {
+  for (const key of keys) if (hasOwn(values, key)) body[key] = values[key];
+}
+
+/** Copies the id of every picked record the values hold ("" for none). */
+export function putIds(body: Record<string, unknown>, values: PersonValues, keys: readonly string[]): void {
+  for (const key of keys) if (hasOwn(values, key)) body[key] = idOf(values[key]);
+}
+
+export type PersonFormOptions = {
+  /** The save method, whose screen configuration gives the title and the rules. */
+  api: string;
+  initialValues: () => PersonValues;
+  /** Every field in the order its mandatory check runs. */
+  fields: readonly PersonFieldSpec[];
+  checks: (values: PersonValues, rules: ReadonlyMap<string, FormFieldConfig>) => string[];
+  request: (values: PersonValues) => ApiRequest;
+  alertRef: RefObject<AlertDialogHandle | null>;
+  onSent?: (results: ApiResults) => void;
+};
+
+/**
+ * A person editor's form: the configuration of its save method, the
+ * mandatory checks with the person forms' idea of empty, the editor's own
+ * checks after them in one banner, and the post without confirmation.
+ */
+export function usePersonForm({ api, initialValues, fields, checks, request, alertRef, onSent }: PersonFormOptions): { form: PersonForm; title: string } {
+  const [config] = useState(() => getApiScreenConfig(api) ?? null);
+  const [values] = useState(initialValues);
+  const rulesRef = useRef<ReadonlyMap<string, FormFieldConfig>>(new Map());
+  const form = useServerForm<PersonValues>({
+    config,
+    initialValues: values,
+    fields,
+    isEmpty: personIsEmpty,
+    checks: (v) => checks(v, rulesRef.current),
+    request,
+    alertRef,
+    confirmAlert: null,
+    onSent,
+  });
+  rulesRef.current = form.rules;
+  return { form, title: asText(config?.page_title) };
+}

@@ -1,0 +1,14 @@
+import { recordAt } from '../../jest/demoReplies';
+import type { Json, SceneOpenings } from '../../jest/sceneOpenings';
+
+// The filters of the list the filter screen was opened from.
+let filters: Json = [];
+
+export const sceneOpenings: SceneOpenings = {
+  DynamicFilter: {
+    params: () => ({ FilterData: {}, FilterDetails: (Array.isArray(filters) ? filters : []) as never }),
+    arrange: (spoiled) => {
+      filters = recordAt(spoiled('ticket.getList'), 'results').filters ?? [];
+    },
+  },
+};

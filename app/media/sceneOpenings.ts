@@ -1,0 +1,48 @@
+import { holdSpoiledDashboard, recordAt } from '../../jest/demoReplies';
+import type { Json, SceneOpenings } from '../../jest/sceneOpenings';
+
+// The rows an opener hands on, as the spoiled lists drew them.
+let album: { [key: string]: Json } = {};
+let photo: { [key: string]: Json } = {};
+let group: { [key: string]: Json } = {};
+
+export const sceneOpenings: SceneOpenings = {
+  AttachmentPreview: {
+    params: () => ({ file: recordAt(group, 'files', 0) as never, format: 'IMAGE', attachmentData: group as never }),
+    arrange: (spoiled) => {
+      group = recordAt(spoiled('notice.getDetails'), 'results', 'attachments', 0);
+    },
+  },
+  ImagePreview: {
+    params: () => ({ file: recordAt(group, 'files', 0) as never }),
+    arrange: (spoiled) => {
+      group = recordAt(spoiled('notice.getDetails'), 'results', 'attachments', 0);
+    },
+  },
+  CloudStorageScreen: { params: {}, replies: ['cloudAttachment.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },
+  AddCloudFileScreen: { params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },
+  CloudStoragePickerScreen: { params: {}, replies: ['cloudAttachment.getList'] },
+  GalleryScreen: { params: {}, replies: ['album.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'gallery') },
+  AddAlbum: {
+    params: () => ({ albumData: album as never, isEdit: true }),
+    arrange: (spoiled) => {
+      holdSpoiledDashboard(spoiled, 'gallery');
+      album = recordAt(spoiled('album.getList'), 'results', 'items', 0);
+    },
+  },
+  PhotoListScreen: {
+    params: () => ({ albumData: album as never }),
+    replies: ['photo.getList'],
+    arrange: (spoiled) => {
+      holdSpoiledDashboard(spoiled, 'gallery');
+      album = recordAt(spoiled('album.getList'), 'results', 'items', 0);
+    },
+  },
+  EditPhotoScreen: {
+    params: () => ({ photoData: photo as never }),
+    arrange: (spoiled) => {
+      holdSpoiledDashboard(spoiled, 'gallery');
+      photo = recordAt(spoiled('photo.getList'), 'results', 'items', 0);
+    },
+  },
+};

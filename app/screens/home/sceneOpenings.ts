@@ -1,0 +1,21 @@
+import { holdSpoiledDashboard, recordAt } from '../../../jest/demoReplies';
+import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
+
+// What an opener hands on: a help topic drawn from the dashboard, and one of its articles.
+let topic: { [key: string]: Json } = {};
+const holdTopic = (spoiled: (method: string) => Json) => {
+  holdSpoiledDashboard(spoiled);
+  topic = recordAt(spoiled('client.getDashboard'), 'results', 'menus', 0);
+};
+
+export const sceneOpenings: SceneOpenings = {
+  HomeScreen: { params: {}, replies: ['client.getDashboard', 'userAccount.getUnreadNotificationCount'] },
+  NotificationScreen: { params: {}, replies: ['notification.getList', 'userAccount.getUnreadNotificationCount'] },
+  HelpAndSupportScreen: { params: undefined, arrange: (spoiled) => holdSpoiledDashboard(spoiled) },
+  HelpTopicScreen: { params: () => ({ topicData: topic as never }), arrange: holdTopic },
+  HelpWebScreen: { params: () => ({ topicData: recordAt(topic, 'knowledge_base_links', 0) as never }), arrange: holdTopic },
+  WebviewScreen: { params: { link: { name: 'School website', url: 'https://example.com/' } }, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'website') },
+  SupportCenter: { params: undefined, replies: ['ticket.getList'] },
+  SupportCenterDetailedScreen: { params: { ticketId: 1000 }, replies: ['ticket.getDetails'] },
+  SupportCenterAddTicket: { params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'support') },
+};

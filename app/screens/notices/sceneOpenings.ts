@@ -1,0 +1,23 @@
+import { holdSpoiledDashboard, recordAt } from '../../../jest/demoReplies';
+import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
+
+// The notice the composer forwards, as the spoiled detail drew it.
+let notice: { [key: string]: Json } = {};
+
+export const sceneOpenings: SceneOpenings = {
+  NoticeView: { params: { FilterData: {} }, replies: ['notice.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice') },
+  NoticeDetailScreen: { params: { noticeId: 3001 }, replies: ['notice.getDetails'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice') },
+  NoticeScheduleScreen: { params: { onScheduleChanged: () => undefined, alert: null } },
+  SendNoticeScreen: {
+    params: () => ({ noticeDetailData: notice as never }),
+    arrange: (spoiled) => {
+      holdSpoiledDashboard(spoiled, 'notice');
+      notice = recordAt(spoiled('notice.getDetails'), 'results');
+    },
+  },
+  SelectClass: { params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice') },
+  SelectStaff: { params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice') },
+  SmsManagement: { params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'sms') },
+  SmsWallet: { params: {}, replies: ['smsWallet.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'sms wallet') },
+  MassageList: { params: { menuData: { id: '21' }, FilterData: {} }, replies: ['studentSMS.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'sms') },
+};

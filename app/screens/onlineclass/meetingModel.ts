@@ -1,0 +1,177 @@
+// Meetings as the screens read them, and the pure steps of the composer and
+// the consent page.
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { LOCAL_DATE_FORMAT, OUT_DATE_FORMAT, readDate, TIME_OUT_FORMAT, TIME_SHOWN_FORMAT } from '@/components/calendar/dateForms';
+import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
+import type { ServerOption } from '@/components/types';
+import type { Dashboard } from '@/shell/dashboard/types';
+import { asText, isRecord, sameId } from '@/shell/values';
+
+dayjs.extend(customParseFormat);
+
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const records = (value: unknown): Record<string, unknown>[] => list(value).filter(isRecord);
+
+export type MeetingPerson = { name: string; image_url: string; roll_number: string };
+export type MeetingClass = { id: string; name: string; students: MeetingPerson[]; total: string };
+export type MeetingButton = { name: string; api_name: string; is_enabled: boolean; background_color: string; text_color: string; reward_points: unknown };
+
+export type Meeting = {
+  id: string | number | null;
+  date: string;
+  time: string;
+  title: string;
+  description: string | null;
+  options: ServerOption[];
+  user: { name: string; image_url: string } | null;
+  subject: { name: string } | null;
+  classes: MeetingClass[];
+  display_recipients: boolean;
+  info: { text: string; color: string | null } | null;
+  button: MeetingButton | null;
+};
+
+const idOf = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : null);
+
+function personOf(raw: Record<string, unknown>): MeetingPerson {
+  return { name: asText(raw.full_name) || asText(raw.name), image_url: typeof raw.image_url === 'string' ? raw.image_url : '', roll_number: asText(raw.roll_number) };
+}
+
+/** A meeting of "meeting.getList" or "meeting.getDetails"; wrong-typed keys read as absent. */
+export function meetingOf(raw: unknown): Meeting {
+  const m = isRecord(raw) ? raw : {};
+  const user = isRecord(m.user) ? { name: asText(m.user.name), image_url: typeof m.user.image_url === 'string' ? m.user.image_url : '' } : null;
+  const subject = isRecord(m.subject) ? { name: asText(m.subject.name) } : null;
+  const info = isRecord(m.info) ? { text: asText(m.info.text), color: typeof m.info.color === 'string' ? m.info.color : null } : null;
+  const b = isRecord(m.button) ? m.button : null;
+  return {
+    id: idOf(m.id),
+    date: asText(m.date),
+    time: asText(m.time),
+    title: asText(m.title),
+    description: m.description == null ? null : asText(m.description),
+    options: records(m.options).filter((o) => typeof o.action === 'string') as ServerOption[],
+    user,
+    subject,
+    classes: records(m.students).map((entry) => {
+      const c = isRecord(entry.class) ? entry.class : {};
+      return { id: asText(c.id), name: asText(c.name), students: records(c.students).map(personOf), total: asText(c.total) };
+    }),
+    display_recipients: m.display_recipients === true,
+    info,
+    button: b
+      ? {
+          name: asText(b.name),
+          api_name: asText(b.api_name),
+          is_enabled: b.is_enabled === true,
+          background_color: typeof b.background_color === 'string' ? b.background_color : '',
+          text_color: typeof b.text_color === 'string' ? b.text_color : '',
+          reward_points: b.reward_points,
+        }
+      : null,
+  };
+}
+
+/** The list's own keys in each mode. */
+export const modeScope = (upcoming: boolean): Record<string, unknown> => (upcoming ? { is_upcoming: true } : {});
+
+export type ConsentButton = { return_url: string; decline_url: string };
+
+/**
+ * Where the consent page went: the address up to its first "?", lower-cased,
+ * equal to the return or the decline address (lower-cased); nothing else is
+ * normalised.
+ */
+export function consentMatch(url: string, button: ConsentButton): 'return' | 'decline' | null {
+  const at = url.split('?', 1)[0].toLowerCase();
+  if (button.return_url && at === button.return_url.toLowerCase()) return 'return';
+  if (button.decline_url && at === button.decline_url.toLowerCase()) return 'decline';
+  return null;
+}
+
+/** "02:30 PM" → "14:30"; "" for what is not a shown time. */
+export function sentTime(shown: string): string {
+  const t = dayjs(shown.trim(), TIME_SHOWN_FORMAT, true);
+  return t.isValid() ? t.format(TIME_OUT_FORMAT) : '';
+}
+
+/** "05 Feb 2024" → "2024-02-05"; "" for what is not a shown day. */
+export function sentDate(shown: string): string {
+  const d = readDate(shown, [LOCAL_DATE_FORMAT]);
+  return d ? d.format(OUT_DATE_FORMAT) : '';
+}
+
+/** "05 Feb 2024" → "Monday, 05 Feb 2024". */
+export function longDate(shown: string): string {
+  const d = readDate(shown, [LOCAL_DATE_FORMAT]);
+  return d ? d.format(`dddd, ${LOCAL_DATE_FORMAT}`) : '';
+}
+
+const MEETING_TIME_FORMS = ['YYYY-MM-DD hh:mm A', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD HH:mm:ss'];
+
+function meetingTime(value: unknown) {
+  if (typeof value !== 'string') return null;
+  for (const form of MEETING_TIME_FORMS) {
+    const t = dayjs(value.trim(), form, true);
+    if (t.isValid()) return t;
+  }
+  return null;
+}
+
+/** A meeting's "YYYY-MM-DD hh:mm A" time as the form shows it ("hh:mm A"). */
+export const shownMeetingTime = (value: unknown): string => meetingTime(value)?.format(TIME_SHOWN_FORMAT) ?? '';
+
+/** The edited meeting's day: its `date` when that reads as a day, else the day of its start. */
+export function editedDate(meeting: Record<string, unknown>): string {
+  const date = typeof meeting.date === 'string' ? readDate(meeting.date.trim(), [LOCAL_DATE_FORMAT, OUT_DATE_FORMAT, 'DD-MM-YYYY', 'DD/MM/YYYY', 'D MMM YYYY']) : null;
+  if (date) return date.format(LOCAL_DATE_FORMAT);
+  return meetingTime(meeting.start_time)?.format(LOCAL_DATE_FORMAT) ?? '';
+}
+
+/** Whether shown time `a` is later than shown time `b`, both on one day. */
+export function isLater(a: string, b: string): boolean {
+  const ta = dayjs(a, TIME_SHOWN_FORMAT, true);
+  const tb = dayjs(b, TIME_SHOWN_FORMAT, true);
+  return ta.isValid() && tb.isValid() && ta.isAfter(tb);
+}
+
+const unticked = (students: unknown, named: (s: Record<string, unknown>) => string): CheckItem[] =>
+  records(students).map((s) => ({ ...s, id: idOf(s.id) ?? '', name: named(s), checkState: 0 }));
+
+/** Every class of the dashboard with its students named "roll name", unticked. */
+export function dashboardClasses(dashboard: Dashboard | null | undefined): CheckGroup[] {
+  return records(dashboard?.standards).flatMap((standard) =>
+    records(standard.classes).map((c) => ({
+      id: idOf(c.id) ?? '',
+      name: asText(c.name),
+      checkState: 0 as const,
+      students: unticked(c.students, (s) => `${asText(s.roll_number)} ${asText(s.name)}`.trim()),
+    })),
+  );
+}
+
+/**
+ * The classes a subject's picker offers, in the subject's order: the
+ * subject's own record of a class when it lists students, else the
+ * dashboard's; a class in neither is left out.
+ */
+export function subjectClasses(subject: unknown, fromDashboard: readonly CheckGroup[]): CheckGroup[] {
+  const own = isRecord(subject) ? records(subject.classes) : [];
+  const out: CheckGroup[] = [];
+  for (const c of own) {
+    if (records(c.students).length > 0) {
+      out.push({ id: idOf(c.id) ?? '', name: asText(c.name), checkState: 0, students: unticked(c.students, (s) => asText(s.name)) });
+      continue;
+    }
+    const known = fromDashboard.find((d) => sameId(d.id, c.id));
+    if (known) out.push({ ...known, checkState: 0, students: known.students.map((s) => ({ ...s, checkState: 0 })) });
+  }
+  return out;
+}
+
+/** The subject record under its standard in the "user.getHomeworkSubjects" reply. */
+export function findSubject(groups: unknown, standardId: unknown, subjectId: unknown): Record<string, unknown> | null {
+  const standard = records(groups).find((g) => sameId(g.id, standardId));
+  return records(standard?.subjects).find((s) => sameId(s.id, subjectId)) ?? null;
+}

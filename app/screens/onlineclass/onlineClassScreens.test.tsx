@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { showSystemAlert } from '@/platform/systemAlert';
+import { Router } from '@/shell/router/Router';
+import { renderWithProviders } from '../../../jest/render';
+import { ok, setUpTestApi } from '../../../jest/testApi';
+import { OnlineClassCreateLink } from './OnlineClassCreateLink';
+import { OnlineExamZoomTokenProcessScreen } from './OnlineExamZoomTokenProcessScreen';
+
+jest.mock('@/shell/router/Router');
+jest.mock('@/platform/systemAlert', () => ({ ...jest.requireActual('@/platform/systemAlert'), showSystemAlert: jest.fn() }));
+
+const api = setUpTestApi();
+const BUTTON = { redirect_url: 'https://provider.test/consent', return_url: 'https://school.test/Return', decline_url: 'https://school.test/decline' };
+
+describe('the consent page', () => {
+  it('acts once on the return address, however often it is reported, and stops that load', () => {
+    const onSuccess = jest.fn();
+    renderWithProviders(<OnlineExamZoomTokenProcessScreen params={{ urlDetails: BUTTON, onSuccess }} />);
+    const page = screen.getByTestId('meeting-consent-page');
+    expect(page.props.onShouldStartLoad('https://provider.test/consent?step=2')).toBe(true);
+    expect(page.props.onShouldStartLoad('https://SCHOOL.test/return?code=1')).toBe(false);
+    fireEvent(page, 'navigationChange', 'https://school.test/return');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(Router.popTo).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the meeting list on the decline address', () => {
+    const onSuccess = jest.fn();
+    renderWithProviders(<OnlineExamZoomTokenProcessScreen params={{ urlDetails: BUTTON, onSuccess }} />);
+    expect(screen.getByTestId('meeting-consent-page').props.onShouldStartLoad('https://school.test/decline?error=denied')).toBe(false);
+    expect(Router.popTo).toHaveBeenCalledWith('OnlineClassesListScreen');
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('the meeting composer’s times', () => {
+  it('refuses a start after the end and an end before the start, keeping the picker open', async () => {
+    api.reply('user.getHomeworkSubjects', ok({}));
+    renderWithProviders(<OnlineClassCreateLink params={{ onSuccessCallback: jest.fn() }} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const pick = (field: string, hours: number) => {
+      fireEvent.press(screen.getByTestId(field));
+      const picker = screen.getByTestId(`${field}-picker`);
+      const time = new Date();
+      time.setHours(hours, 0, 0, 0);
+      act(() => picker.props.onChange({ type: 'set', nativeEvent: { timestamp: time.getTime() } }, time));
+    };
+    pick('meeting-end', 9);
+    expect(screen.getByTestId('meeting-end')).toHaveTextContent('09:00 AM');
+    pick('meeting-start', 10);
+    expect(showSystemAlert).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Start Time should be Smaller than End Time ' }));
+    expect(screen.getByTestId('meeting-start')).toHaveTextContent('Start Time');
+    pick('meeting-start', 8);
+    pick('meeting-end', 7);
+    expect(showSystemAlert).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'End Time should be greater than Start Time ' }));
+    expect(screen.getByTestId('meeting-end')).toHaveTextContent('09:00 AM');
+  });
+});

@@ -1,0 +1,47 @@
+import { holdSpoiledDashboard } from '../../../jest/demoReplies';
+import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
+import type { StaffRecord } from '@/components/staffRecord';
+import type { ParentRecord } from './parentRecord';
+import type { StudentRecord } from './studentRecord';
+
+/** The record an editor is handed: its opener's (spoiled) "…getDetails" results, kept by `arrange`. */
+const handed: { student: Json; staff: Json; parent: Json } = { student: {}, staff: {}, parent: {} };
+const resultsOf = (reply: Json): Json => (reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply.results ?? null) : null);
+
+export const sceneOpenings: SceneOpenings = {
+  StaffManagement: { params: undefined, replies: ['user.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'staff') },
+  StaffDetailScreen: { params: { staffId: 5001 }, replies: ['user.getDetails'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'staff') },
+  StudentManagementScreen: { params: undefined, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students') },
+  StudentManagementListScreen: { params: { class_id: 12 }, replies: ['student.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students') },
+  StudentManagementDetailScreen: { params: { studentId: 4411 }, replies: ['student.getDetails'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students') },
+  StudentManagementEditScreen: {
+    arrange: (spoiled) => {
+      handed.student = resultsOf(spoiled('student.getDetails'));
+    },
+    params: () => ({ studentDetail: handed.student as Partial<StudentRecord>, filterData: {} }),
+    role: 'staff',
+  },
+  EditStaffDetailScreen: {
+    arrange: (spoiled) => {
+      handed.staff = resultsOf(spoiled('user.getDetails'));
+    },
+    params: () => ({ staffDetail: handed.staff as StaffRecord, filterData: {} }),
+    role: 'staff',
+  },
+  ParentListingScreen: { params: { FilterData: {} }, replies: ['studentParent.getList'], role: 'staff' },
+  ParentDetailScreen: { params: { parentId: 6001 }, replies: ['studentParent.getDetails'], role: 'staff' },
+  EditParentDetailScreen: {
+    arrange: (spoiled) => {
+      handed.parent = resultsOf(spoiled('studentParent.getDetails'));
+    },
+    params: () => ({ parentDetail: handed.parent as ParentRecord, filterData: {} }),
+    role: 'staff',
+  },
+  ParentsChildren: {
+    arrange: (spoiled) => {
+      handed.parent = resultsOf(spoiled('studentParent.getDetails'));
+    },
+    params: () => ({ userData: handed.parent as ParentRecord }),
+    role: 'staff',
+  },
+};

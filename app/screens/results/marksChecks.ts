@@ -1,0 +1,48 @@
+// The checks of what is typed in a marks row and a days-present box. A mark
+// goes on to report cards, so only a plain number within the maximum passes.
+
+/** What a keystroke does: taken, dropped quietly, or dropped with the alert. */
+export type KeystrokeVerdict = 'accept' | 'drop' | 'alert';
+
+export const MARKS_ALERT = 'Marks should be lesser than Max Marks';
+export const DAYS_ALERT = 'No. Of Days Present should be lesser than Total Attendance';
+
+// Digits, optionally a "." and decimals; a trailing "." is let through while typing.
+const TYPED_MARK = /^\d+(\.\d*)?$/;
+const PLAIN_NUMBER = /^\d+(\.\d+)?$/;
+
+/** A limit or a pass mark given as a number or a numeric text; null when it is neither. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && PLAIN_NUMBER.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/** A new marks text of a row: a graded row takes anything; otherwise "" or a number from 0 to the maximum. */
+export function checkMarks(text: string, maxMarks: unknown, graded: boolean): KeystrokeVerdict {
+  if (graded) return 'accept';
+  const max = numberOf(maxMarks);
+  if (max === null) return 'drop';
+  if (text === '') return 'accept';
+  return TYPED_MARK.test(text) && Number(text) <= max ? 'accept' : 'alert';
+}
+
+/** The mark as sent: a trailing "." typed last is dropped. */
+export function sentMarks(text: string): string {
+  return /^\d+\.$/.test(text) ? text.slice(0, -1) : text;
+}
+
+/** Whether a mark is drawn red: a number below the pass mark (a graded row never is). */
+export function belowPass(text: string, passMarks: unknown, graded: boolean): boolean {
+  if (graded || !TYPED_MARK.test(text)) return false;
+  const pass = numberOf(passMarks);
+  return pass !== null && Number(text) < pass;
+}
+
+/** A new days-present text: "" or whole days from 0 to the working days; unknown working days take nothing. */
+export function checkDays(text: string, workingDays: unknown): KeystrokeVerdict {
+  const days = numberOf(workingDays);
+  if (days === null) return 'drop';
+  if (text === '') return 'accept';
+  return /^\d+$/.test(text) && Number(text) <= days ? 'accept' : 'alert';
+}

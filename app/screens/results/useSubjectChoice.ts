@@ -1,0 +1,44 @@
+import { useCallback, useRef } from 'react';
+import type { ResultPickItem } from '@/components/pickers/resultPickers';
+import type { RunOptions } from '@/components/useServerCall';
+import { APIS } from '@/shell/Constants';
+import type { ApiRequest, ApiResults } from '@/shell/types';
+import { sameId } from '@/shell/values';
+import { reportCardSubjectsOf } from './types';
+
+type Run = (call: ApiRequest, options?: RunOptions) => Promise<ApiResults | null>;
+
+/**
+ * The subjects a teacher may enter for a class and exam ("user.getSubjects"),
+ * through the screen's own `run`; only the answer to the newest ask is handed on.
+ */
+export function useSubjectChoice(run: Run, onSubjects: (subjects: ResultPickItem[]) => void) {
+  const turn = useRef(0);
+  const latest = useRef(onSubjects);
+  latest.current = onSubjects;
+
+  const ask = useCallback(
+    async (classId: string, examId: string) => {
+      const mine = ++turn.current;
+      if (classId === '' || examId === '') return;
+      const results = await run({ api: APIS.USER_GET_SUBJECT_LIST, class_id: classId, exam_id: examId }, { failed: null });
+      if (results && mine === turn.current) latest.current(reportCardSubjectsOf(results));
+    },
+    [run],
+  );
+
+  /** Forgets an ask still running (the class changed). */
+  const drop = useCallback(() => {
+    turn.current += 1;
+  }, []);
+
+  return { ask, drop };
+}
+
+/** The subject kept after a new subject list: the chosen one when the list has it (with its name), else none. */
+export function keptSubject(subjects: readonly ResultPickItem[], id: string, name: string, noneText: string): { id: string; name: string } {
+  if (id === '') return { id, name };
+  const found = subjects.find((s) => sameId(s.id, id));
+  if (!found) return { id: '', name: noneText };
+  return { id, name: name === '' ? found.name : name };
+}

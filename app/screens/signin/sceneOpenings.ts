@@ -1,0 +1,28 @@
+import { recordAt } from '../../../jest/demoReplies';
+import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+
+const db = () => DatabaseHelper.getInstance();
+const account = (spoiled: (method: string) => Json) => recordAt(spoiled('userAccount.getProfiles'), 'results');
+
+export const sceneOpenings: SceneOpenings = {
+  Splash: { params: {} },
+  SplashApp: { params: {} },
+  EnterMobileNumberScreen: { params: { mobile: '9876543210' }, replies: ['auth.isSignUpRequired'] },
+  OtpScreen: { params: { id: 101, mobile: '9876543210', message: 'Enter the code sent to 9876543210', expiresTime: 120 }, replies: ['userAccount.sendOTP'] },
+  SetPasswordScreen: { params: { id: 101, mobile: '9876543210' } },
+  RegisterYourSchool: { params: {}, replies: ['school.getBasicDataForRegistration'] },
+  LoginScreen: { params: { id: 101, mobile: '9876543210', password: '' } },
+  SelectProfileScreen: { params: {}, replies: ['userAccount.getProfiles'] },
+  SelectSchoolScreen: {
+    params: {},
+    arrange: (spoiled) => {
+      const user = account(spoiled);
+      db().setUserInfo(user as never);
+      // The profile tapped on the profile list: a record drawn there.
+      db().setProfileInfo(recordAt(user, 'profiles', 0) as never);
+    },
+  },
+  RemoteLogin: { params: {}, replies: ['userAccount.getUserFromUserName'] },
+  ChangePasswordScreen: { params: {}, arrange: (spoiled) => db().setUserInfo(account(spoiled) as never) },
+};

@@ -1,0 +1,237 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { setUpHarness } from '../runner/harness';
+import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+
+const h = setUpHarness();
+
+// What the screens put in a request, without the session envelope the API client adds.
+const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
+const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
+const bodies = (api: string) => requestBodies(h.server, api).map(own);
+
+const SUBJECTS = 'user.getSubjects';
+const GET = 'classRoom.getResult';
+const SET = 'classRoom.setResult';
+// The demo reply of Mathematics in 5 A, to send late.
+const MATHS = (JSON.parse(readFileSync(path.resolve(__dirname, '..', 'fixtures', 'classRoom.getResult.json'), 'utf8')) as { $cases: { reply: unknown }[] }).$cases[0].reply;
+const HTML = { raw: '<html><body>Bad gateway</body></html>', status: 200, contentType: 'text/html' };
+
+async function openViewMarks(): Promise<Page> {
+  const page = await h.open();
+  await signIn(page);
+  await page.getByTestId('home-menu-10').click();
+  await scene(page, 'ResultsScreen').getByTestId('subMenu-View Marks').click();
+  await scene(page, 'ResultViewOrEnterMarks').waitFor();
+  return page;
+}
+
+async function choose(page: Page, where: Locator, box: string, text: string): Promise<void> {
+  await where.getByTestId(`pick-${box}`).click();
+  await page.getByText(text, { exact: true }).last().click();
+}
+
+/** Class-wise: 5 A, Unit Test 1, Mathematics, PROCEED. */
+async function openMathsMarks(page: Page): Promise<Locator> {
+  const form = scene(page, 'ResultViewOrEnterMarks');
+  await choose(page, form, 'class', '5 A');
+  await choose(page, form, 'exam', 'Unit Test 1');
+  await until(() => bodies(SUBJECTS).length === 1);
+  await choose(page, form, 'subject', 'Mathematics');
+  await form.getByTestId('proceed').click();
+  const list = scene(page, 'ResultViewOrEnterMarksList');
+  await list.getByTestId('student-5101').waitFor();
+  return list;
+}
+
+const colourOf = (field: Locator) => field.evaluate((el) => getComputedStyle(el).color);
+
+describe('class-wise marks entry', () => {
+  it('asks for the subjects of the class and exam, offers only report-card subjects, and loads the marks with their limits', async () => {
+    const page = await openViewMarks();
+    const form = scene(page, 'ResultViewOrEnterMarks');
+    await choose(page, form, 'class', '5 A');
+    await choose(page, form, 'exam', 'Unit Test 1');
+    await until(() => bodies(SUBJECTS).length === 1);
+    expect(bodies(SUBJECTS)).toEqual([{ api: SUBJECTS, class_id: '51', exam_id: '1' }]);
+    await form.getByTestId('pick-subject').click();
+    await page.getByText('Mathematics', { exact: true }).last().waitFor();
+    expect(await page.getByText('General Knowledge', { exact: true }).count()).toBe(0);
+    await page.getByText('Mathematics', { exact: true }).last().click();
+    await form.getByTestId('proceed').click();
+
+    const list = scene(page, 'ResultViewOrEnterMarksList');
+    await list.getByText('Max Marks : 100', { exact: true }).waitFor();
+    await list.getByText('Pass Marks : 35', { exact: true }).waitFor();
+    await list.getByText('Class Marks', { exact: true }).waitFor();
+    expect(await list.getByText('/100', { exact: true }).count()).toBeGreaterThan(0);
+    expect(bodies(GET)).toEqual([{ api: GET, id: '51', exam_id: '1', subject_id: '502' }]);
+  });
+
+  it('refuses marks above the maximum, colours those under the pass mark, and saves the edits once in the order of each last edit', async () => {
+    const page = await openViewMarks();
+    const list = await openMathsMarks(page);
+    const a = list.getByTestId('student-5101-marks');
+    for (const wrong of ['101', '5abc']) {
+      await a.fill(wrong);
+      await page.getByText('Marks should be lesser than Max Marks', { exact: true }).waitFor();
+      await page.getByTestId('system-alert-button-OK').click();
+      expect(await a.inputValue()).toBe('78');
+    }
+    await a.fill('34');
+    expect(await colourOf(a)).toBe('rgb(255, 59, 48)');
+    await a.fill('35');
+    expect(await colourOf(a)).toBe('rgb(0, 0, 0)');
+
+    await list.getByTestId('student-5103-marks').fill('41');
+    await list.getByTestId('student-5104-ab').click();
+    await a.fill('80');
+    await list.getByTestId('marks-save').dblclick();
+    await page.getByText('Marks saved successfully.', { exact: true }).waitFor();
+    await until(() => bodies(GET).length === 2);
+    await page.waitForTimeout(300);
+    expect(bodies(SET)).toEqual([
+      {
+        api: SET,
+        id: '51',
+        exam_id: '1',
+        subject_id: '502',
+        results: [
+          { student_id: 5103, is_absent: false, marks: '41' },
+          { student_id: 5104, is_absent: true, marks: 'AB' },
+          { student_id: 5101, is_absent: false, marks: '80' },
+        ],
+      },
+    ]);
+    expect(bodies(GET)[1]).toEqual(bodies(GET)[0]);
+  });
+
+  it('empties the rows when the subject changes, leaves none after a failed load, and keeps SAVE closed while the reload after a save runs', async () => {
+    const page = await openViewMarks();
+    const list = await openMathsMarks(page);
+    await list.getByTestId('student-5101-marks').fill('70');
+    await list.getByTestId('marks-save').waitFor();
+
+    h.server.setReply(GET, [{ ...HTML, delayMs: 1500 }]);
+    await choose(page, list, 'subject', 'English');
+    // At once, before the reply.
+    expect(await list.getByTestId('student-5101').count()).toBe(0);
+    await page.getByText('Internal Server Error!', { exact: true }).waitFor();
+    expect(bodies(GET)[1]).toEqual({ api: GET, id: '51', exam_id: '1', subject_id: '501' });
+    expect(await list.getByTestId('student-5101').count()).toBe(0);
+    expect(await list.getByTestId('marks-save').count()).toBe(0);
+
+    await choose(page, list, 'subject', 'Mathematics');
+    await list.getByTestId('student-5101').waitFor();
+    await list.getByTestId('student-5101-marks').fill('71');
+    h.server.setReply(GET, [{ reply: MATHS, delayMs: 2500 }]);
+    await list.getByTestId('marks-save').click();
+    await until(() => bodies(SET).length === 1);
+    await until(() => bodies(GET).length === 4);
+    await list.getByTestId('marks-save').click({ force: true });
+    await page.waitForTimeout(300);
+    expect(bodies(SET)).toHaveLength(1);
+    expect(await list.getByTestId('marks-save').getAttribute('aria-disabled')).toBe('true');
+    expect(bodies(SET).every((b) => b.subject_id === '502')).toBe(true);
+  });
+});
+
+describe('student-wise marks entry', () => {
+  it("loads a student's marks and extras, checks the days, and sends the extras as {} untouched and whole once picked", async () => {
+    const page = await openViewMarks();
+    const form = scene(page, 'ResultViewOrEnterMarks');
+    await form.getByTestId('tab-student').click();
+    await choose(page, form, 'class', '5 A');
+    await choose(page, form, 'exam', 'Unit Test 1');
+    await choose(page, form, 'student', '1 Aarav Sharma');
+    await form.getByTestId('proceed').click();
+
+    const list = scene(page, 'ResultViewOrEnterMarksList');
+    await list.getByTestId('subject-501').waitFor();
+    await list.getByText('Student Marks', { exact: true }).waitFor();
+    expect(bodies('student.getResult')).toEqual([{ api: 'student.getResult', id: '5101', exam_id: '1' }]);
+    expect(await list.getByText('Max Marks : 100').count()).toBe(0);
+
+    const days = list.getByTestId('additional-params-days');
+    await days.fill('21');
+    await page.getByText('No. Of Days Present should be lesser than Total Attendance', { exact: true }).waitFor();
+    await page.getByTestId('system-alert-button-OK').click();
+    expect(await days.inputValue()).toBe('18');
+
+    await list.getByTestId('subject-502-marks').fill('88');
+    await list.getByTestId('marks-save').click();
+    await until(() => bodies('student.setResult').length === 1);
+    expect(bodies('student.setResult')[0]).toEqual({
+      api: 'student.setResult',
+      id: '5101',
+      exam_id: '1',
+      results: [{ subject_id: 502, is_absent: false, marks: '88' }],
+      additional_params: {},
+    });
+    await until(() => bodies('student.getResult').length === 2);
+
+    await list.getByTestId('additional-params-remark-picker').click();
+    await page.getByText('Excellent progress this term.', { exact: true }).last().click();
+    await list.getByTestId('additional-params-conduct-picker').click();
+    await page.getByTestId('additional-params-conduct-list').getByText('B', { exact: true }).click();
+    await list.getByTestId('marks-save').click();
+    await until(() => bodies('student.setResult').length === 2);
+    expect(bodies('student.setResult')[1]).toEqual({
+      api: 'student.setResult',
+      id: '5101',
+      exam_id: '1',
+      results: [],
+      additional_params: { no_of_days_present: '18', no_of_working_days: '20', remarks: 'Excellent progress this term.', conduct: 'B' },
+    });
+  });
+});
+
+describe('a "view_marks" push', () => {
+  async function tapPush(filters: Record<string, unknown>): Promise<Page> {
+    await h.context.grantPermissions(['notifications'], { origin: h.server.url });
+    await h.page.addInitScript(() => {
+      const w = window as unknown as { __notes: Notification[] };
+      w.__notes = [];
+      const Native = window.Notification;
+      class Recording extends Native {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          w.__notes.push(this);
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
+    });
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-10').waitFor();
+    h.server.setReply('notification.getRedirectionDetails', {
+      reply: { success: true, results: { user_account_id: 5001, school_id: 301, year_id: 22, client_id: 7022, type: 'view_marks', filters } },
+    });
+    await until(() => h.server.push({ id: '9301', title: 'Marks pending', body: 'Enter the marks of Unit Test 1' }) > 0);
+    await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
+    await page.evaluate(() => {
+      const n = (window as unknown as { __notes: Notification[] }).__notes[0];
+      n.onclick?.(new Event('click'));
+    });
+    return page;
+  }
+
+  it('with a known class, exam and subject opens their marks', async () => {
+    const page = await tapPush({ class_id: 51, exam_id: 1, subject_id: 502 });
+    const list = scene(page, 'ResultViewOrEnterMarksList');
+    await list.getByTestId('student-5101').waitFor();
+    expect(bodies(GET)).toEqual([{ api: GET, id: '51', exam_id: '1', subject_id: '502' }]);
+  });
+
+  it('with an unknown class stays on the selection with nothing chosen', async () => {
+    const page = await tapPush({ class_id: 99, exam_id: 1, subject_id: 502 });
+    const form = scene(page, 'ResultViewOrEnterMarks');
+    await form.waitFor();
+    await page.waitForTimeout(500);
+    expect(await form.getByTestId('pick-class').textContent()).toBe('Please select class');
+    expect(await form.getByTestId('pick-exam').textContent()).toBe('Please select exam');
+    expect(await scene(page, 'ResultViewOrEnterMarksList').count()).toBe(0);
+    expect(bodies(GET)).toEqual([]);
+  });
+});
