@@ -19,11 +19,13 @@ type Props = {
   selectAllOption?: boolean;
   /** The box text while something is chosen; "Selected (n)" unless given. */
   summary?: (chosen: readonly Id[]) => string;
+  /** The list's search hint. */
+  searchPlaceholder?: string;
   testID: string;
 };
 
 /** A labelled box over the searchable multi-select list; Apply hands back the ticked ids in list order. */
-export function MultiChoiceField({ label, placeholder, isMandatory, items, chosen, onChange, selectAllOption, summary, testID }: Props) {
+export function MultiChoiceField({ label, placeholder, isMandatory, items, chosen, onChange, selectAllOption, summary, searchPlaceholder, testID }: Props) {
   // The list ticks its rows in place: fresh rows at each opening, so Close leaves the value as it was.
   const [rows, setRows] = useState<CheckItem[] | null>(null);
   const open = () => {
@@ -40,6 +42,7 @@ export function MultiChoiceField({ label, placeholder, isMandatory, items, chose
         dropDownData={rows}
         modalVisible={rows !== null}
         selectAllOption={selectAllOption}
+        placeholder={searchPlaceholder}
         onCancelPress={() => setRows(null)}
         onApplyPress={(ids) => {
           setRows(null);

@@ -62,4 +62,11 @@ export const scenes: AreaScenes<'structure'> = {
   MySubjectTeacherOnClassLevelListScreen: { load: () => import('./subjectScreens').then((m) => m.MySubjectTeacherOnClassLevelListScreen) },
   HouseListScreen: { load: () => import('./houseScreens').then((m) => m.HouseListScreen) },
   AddHouseScreen: { load: () => import('./houseScreens').then((m) => m.AddHouseScreen) },
+  ExamScreen: { load: () => import('./examScreens').then((m) => m.ExamScreen) },
+  ViewExamScreen: { load: () => import('./examScreens').then((m) => m.ViewExamScreen) },
+  ViewExamListScreen: { load: () => import('./examScreens').then((m) => m.ViewExamListScreen) },
+  ViewExamDetailScreen: { load: () => import('./examScreens').then((m) => m.ViewExamDetailScreen) },
+  AddExamScreen: { load: () => import('./examScreens').then((m) => m.AddExamScreen) },
+  ExamScheduleScreen: { load: () => import('./examScreens').then((m) => m.ExamScheduleScreen) },
+  ExamScheduleListScreen: { load: () => import('./examScreens').then((m) => m.ExamScheduleListScreen) },
 };
