@@ -185,3 +185,23 @@ describe('the staff choice', () => {
     expect(screen.getByText('Select Class Teacher')).toBeTruthy();
   });
 });
+
+it('draws only the keys it is given, so a form can be laid out in parts', () => {
+  function Parts() {
+    const form = useServerForm<V>({
+      config,
+      initialValues: { name: '', gender: '', email: '', date_of_birth: '' },
+      fields: [
+        { key: 'name', kind: 'text' },
+        { key: 'gender', kind: 'choice', dataArray: [] },
+        { key: 'date_of_birth', kind: 'date' },
+      ],
+      submit: jest.fn(),
+    });
+    return <ServerFormFields form={form} only={['date_of_birth', 'name']} />;
+  }
+  render(<Parts />);
+  expect(screen.getByTestId('field-name')).toBeTruthy();
+  expect(screen.getByTestId('field-date_of_birth')).toBeTruthy();
+  expect(screen.queryByTestId('field-gender')).toBeNull();
+});
