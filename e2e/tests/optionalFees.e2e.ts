@@ -99,9 +99,14 @@ describe('fee defaulters', () => {
     await row(page, '5 A').click();
     expect(await start.getByTestId('proceed').isDisabled()).toBe(true);
     await start.getByTestId('start-date').click();
-    // Nothing after today, nothing before the session's start.
-    expect(await page.getByTestId('start-calendar-calendar.day_2024-11-13').count()).toBe(0);
+    // Tomorrow cannot be chosen: the calendar stays open and no day is taken.
+    await page.getByTestId('start-calendar-calendar.day_2024-11-12').waitFor();
+    const tomorrow = page.getByTestId('start-calendar-calendar.day_2024-11-13');
+    if ((await tomorrow.count()) > 0) await tomorrow.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await start.getByTestId('start-date').textContent()).toContain('Please select date');
     await page.getByTestId('start-calendar-calendar.day_2024-11-12').click();
+    await start.getByTestId('start-date').getByText('12 Nov 2024').waitFor();
     await start.getByTestId('proceed').click();
 
     const list = scene(page, 'FeeManagementFeeDefaulterScreen');
