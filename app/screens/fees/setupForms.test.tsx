@@ -45,8 +45,11 @@ describe('the fee definition form', () => {
     seed('fee.add', true);
     renderWithProviders(<FeeViewAddScreen params={{ onSuccessCallback: jest.fn() }} />);
     expect(screen.getByText('Add Fee')).toBeTruthy();
+    expect(screen.getByTestId('field-type')).toHaveTextContent('Type');
     await applied();
     expect(screen.getByText('Add Fee Definition')).toBeTruthy();
+    // The configured texts replace the fixed ones, choice fields too.
+    expect(screen.getByTestId('field-type')).toHaveTextContent('Frequency');
     await save();
     const order = ['standard_ids', 'name', 'start_date', 'end_date', 'type', 'due_date', 'include_transport_fee', 'is_online_payment_allowed', 'is_partial_payment_allowed', 'show_break_up_on_receipt', 'fee_types_amount'];
     expect(screen.getByTestId('alert-banner-message')).toHaveTextContent(order.map((k) => `${k} missing`).join('\n'));
