@@ -165,6 +165,9 @@ describe('the late fee form', () => {
     const sent = api.answer('lateFee.add', { success: true, results: { message: 'Added' } });
     renderWithProviders(<FeeLateAdd params={{}} />);
     await applied();
+    // No fees to offer before standards are applied.
+    fireEvent.press(screen.getByTestId('field-fee_ids'));
+    expect(screen.queryByTestId('field-fee_ids-list-apply')).toBeNull();
     tickAndApply('standard_ids', [5, 6]);
     tickAndApply('fee_ids', [502, 602]);
     expect(screen.getByTestId('field-fee_ids')).toHaveTextContent('Selected 2');
