@@ -140,6 +140,16 @@ describe('the fee definition form', () => {
     });
   });
 
+  it('the header arrow reports back to the opener and closes', async () => {
+    seed('fee.add', false);
+    const onSuccessCallback = jest.fn();
+    renderWithProviders(<FeeViewAddScreen params={{ onSuccessCallback }} />);
+    await applied();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(onSuccessCallback).toHaveBeenCalledTimes(1);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('says so when the save got no reply, and keeps the form', async () => {
     seed('fee.add', false);
     api.answer('fee.add', false);
