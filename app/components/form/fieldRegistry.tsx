@@ -153,6 +153,7 @@ export const fieldRegistry = {
       selectAllOption={extra.selectAllOption === true}
       summary={extra.summary as ((chosen: readonly MultiChoiceItem['id'][]) => string) | undefined}
       searchPlaceholder={extra.searchPlaceholder as string | undefined}
+      tickOrder={extra.tickOrder === true}
       disabled={extra.disabled === true}
       testID={testIDOf(field, extra)}
     />

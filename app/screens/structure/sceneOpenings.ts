@@ -37,4 +37,17 @@ export const sceneOpenings: SceneOpenings = {
     replies: ['exam.getSchedule'],
     role: 'staff',
   },
+  ViewSubjectScreen: { params: { menuData: { id: '55', name: 'View All Subjects' } }, role: 'staff' },
+  ViewSubjectListScreen: { params: { standard: { id: 5, name: 'Class 5' }, filterData: {} }, replies: ['subject.getList'], role: 'staff' },
+  ViewSubjectDetailScreen: { params: { subjectId: 511 }, replies: ['subject.getDetails'], role: 'staff' },
+  AddSubjectScreen: {
+    params: () => ({
+      isEditSubject: true,
+      subjectData: { id: 515, name: 'EVS', entry_parameter: 'grade', parent_subject: { id: 513, name: 'Science' }, subjects: [{ id: 513, name: 'Science' }] },
+    }),
+    role: 'staff',
+  },
+  GradeScreen: { params: {}, role: 'staff' },
+  GradeListScreen: { params: { standard: { id: 5, name: 'Class 5' } }, replies: ['grade.getList'], role: 'staff' },
+  AddGradeScreen: { params: () => ({ isEditGrade: true, gradeData: { id: 91, name: 'A1', start_percentage: 90, end_percentage: 100 } }), role: 'staff' },
 };

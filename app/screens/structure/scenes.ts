@@ -69,4 +69,11 @@ export const scenes: AreaScenes<'structure'> = {
   AddExamScreen: { load: () => import('./examScreens').then((m) => m.AddExamScreen) },
   ExamScheduleScreen: { load: () => import('./examScreens').then((m) => m.ExamScheduleScreen) },
   ExamScheduleListScreen: { load: () => import('./examScreens').then((m) => m.ExamScheduleListScreen) },
+  ViewSubjectScreen: { load: () => import('./subjectListScreens').then((m) => m.ViewSubjectScreen) },
+  ViewSubjectListScreen: { load: () => import('./subjectListScreens').then((m) => m.ViewSubjectListScreen) },
+  ViewSubjectDetailScreen: { load: () => import('./subjectListScreens').then((m) => m.ViewSubjectDetailScreen) },
+  AddSubjectScreen: { load: () => import('./subjectListScreens').then((m) => m.AddSubjectScreen) },
+  GradeScreen: { load: () => import('./gradeScreens').then((m) => m.GradeScreen) },
+  GradeListScreen: { load: () => import('./gradeScreens').then((m) => m.GradeListScreen) },
+  AddGradeScreen: { load: () => import('./gradeScreens').then((m) => m.AddGradeScreen) },
 };
