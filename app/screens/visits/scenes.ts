@@ -24,4 +24,8 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'visits'> = {};
+export const scenes: AreaScenes<'visits'> = {
+  MembersListScreen: { load: () => import('./visitsScreens').then((m) => m.MembersListScreen) },
+  MembersDetailScreen: { load: () => import('./visitsScreens').then((m) => m.MembersDetailScreen) },
+  MembersAddScreen: { load: () => import('./visitsScreens').then((m) => m.MembersAddScreen) },
+};

@@ -1,0 +1,7 @@
+/** The fixed texts of the house visit, programme and member screens. */
+export const VisitsTexts = {
+  internalServerError: 'Internal Server Error',
+} as const;
+
+/** The failure texts these screens' banners use where the server said nothing. */
+export const VISITS_FAILURE_TEXTS = { failed: VisitsTexts.internalServerError } as const;
