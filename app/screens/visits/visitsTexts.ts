@@ -3,5 +3,14 @@ export const VisitsTexts = {
   internalServerError: 'Internal Server Error',
 } as const;
 
+export const HouseVisitTexts = {
+  visitedMember: 'Visited Member : ',
+  visitedOn: 'Visited on:',
+  noteList: 'Note : ',
+  noteDetail: 'Note :',
+  attachments: (count: number) => `Attachments (${count})`,
+  fileSizeMore: 'file size is more than assigned',
+} as const;
+
 /** The failure texts these screens' banners use where the server said nothing. */
 export const VISITS_FAILURE_TEXTS = { failed: VisitsTexts.internalServerError } as const;
