@@ -58,12 +58,26 @@ describe('the school calendar', () => {
     await page.getByText('Members (3)').waitFor();
     await page.getByTestId('sendTo-close').click();
     await page.getByText('Members (3)').waitFor({ state: 'detached' });
+    // The document takes a moment to arrive, so the first toast stays long enough to be read.
+    await h.context.route('**/ticket-notes.docx', async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    const toasts: string[] = [];
+    const seen = setInterval(() => {
+      void page.evaluate(() => document.body.innerText).then((t) => {
+        for (const text of ['File Downloading', 'File Downloaded']) if (t.includes(text) && !toasts.includes(text)) toasts.push(text);
+      }).catch(() => undefined);
+    }, 50);
     await detail.getByTestId('attachment-group-DOC').getByTestId('attachment-tile').click();
-    await page.getByText('File Downloading').waitFor();
-    await page.getByText('File Downloaded').waitFor();
+    await until(() => toasts.includes('File Downloaded'));
+    clearInterval(seen);
+    expect(toasts).toEqual(['File Downloading', 'File Downloaded']);
   });
 
   it('adds an event for two designations with a document and a cloud file, once, after a failed send', async () => {
+    // A day inside the demo's academic session, which bounds the date field.
+    await h.page.clock.setSystemTime(new Date(2024, 10, 12, 10, 0));
     const page = await h.open();
     const list = await openCalendar(page);
     await list.getByTestId('header-option-add').click();
@@ -90,7 +104,6 @@ describe('the school calendar', () => {
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
     await page.getByTestId(`event-date-calendar-calendar.day_${day}`).click();
-    await page.screenshot({ path: '/tmp/cal-time.png' });
     await form.getByTestId('event-time').click();
     await page.getByTestId('event-time-picker-input').fill('14:30').catch(async () => page.locator('input[type=time]').fill('14:30'));
     await page.getByRole('button', { name: 'OK' }).click();
