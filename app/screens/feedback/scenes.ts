@@ -4,7 +4,15 @@ import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 
 /** The staff member, subject and poll of a review. */
-type ReviewParams = { userDetails: ServerRecord; subjectDetails: ServerRecord; pollId: Id; reviewQuestions?: ServerRecord[] };
+type ReviewParams = {
+  userDetails: ServerRecord;
+  subjectDetails: ServerRecord;
+  pollId: Id;
+  reviewQuestions?: ServerRecord[];
+  /** A report's class and student, shown over the review (the student's `id` is sent). */
+  classDetails?: ServerRecord;
+  studentDetails?: ServerRecord;
+};
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
@@ -15,7 +23,8 @@ declare module '@/shell/router/types' {
     StaffFeedbackPollList: { FilterData?: FilterData } | undefined;
     /** With `poll` the poll is edited; without, a new one is added. */
     StaffFeedbackAddPoll: { onSuccessCallback?: Callback; poll?: ServerRecord };
-    StaffFeedbackViewPoll: { pollId: Id };
+    /** `onSuccessCallback` hears that the poll was deleted. */
+    StaffFeedbackViewPoll: { pollId: Id; onSuccessCallback?: Callback };
     StaffFeedbackReviewList: { pollId: Id };
     StaffFeedBackGiveReview: { params: ReviewParams; onSuccessCallback?: Callback };
     StaffFeedbackClassLevelReport: { param: ServerRecord };
@@ -28,4 +37,11 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'feedback'> = {};
+export const scenes: AreaScenes<'feedback'> = {
+  StaffFeedback: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedback) },
+  StaffFeedbackReviewQuestionListScreen: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackReviewQuestionListScreen) },
+  StaffFeedbackAddReviewQuestions: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackAddReviewQuestions) },
+  StaffFeedbackPollList: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackPollList) },
+  StaffFeedbackAddPoll: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackAddPoll) },
+  StaffFeedbackViewPoll: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackViewPoll) },
+};
