@@ -75,6 +75,8 @@ describe('relative dates', () => {
     [{ $date: -3, at: '08:05' }, '2026-12-23 08:05:00'],
     [{ $date: -30 }, '2026-11-26 09:00:00'],
     [{ $date: 0, format: '[© ]YYYY' }, '© 2026'],
+    [{ $minutes: 10 }, '2026-12-26 15:10:00'],
+    [{ $minutes: -90 }, '2026-12-26 13:30:00'],
   ])('%j is %s', (placeholder, expected) => {
     expect(fillRelativeDates({ items: [{ timestamp: placeholder }] }, now)).toEqual({ items: [{ timestamp: expected }] });
   });

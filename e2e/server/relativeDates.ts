@@ -3,11 +3,15 @@ import dayjs from 'dayjs';
 /**
  * Demo replies carry dates relative to the day they are served: `{"$date": -3, "at": "10:14:00"}` is three days ago
  * at 10:14 ("YYYY-MM-DD HH:mm:ss"); `format` (a dayjs format) replaces the default, e.g. `"[© ]YYYY"` for this year.
+ * `{"$minutes": 10}` is ten minutes from now (to the second), `{"$minutes": -90}` an hour and a half ago.
  */
 export function fillRelativeDates(value: unknown, now: Date = new Date()): unknown {
   if (Array.isArray(value)) return value.map((v) => fillRelativeDates(v, now));
   if (!value || typeof value !== 'object') return value;
   const rec = value as Record<string, unknown>;
+  if (typeof rec.$minutes === 'number') {
+    return dayjs(now).add(rec.$minutes, 'minute').format(typeof rec.format === 'string' ? rec.format : 'YYYY-MM-DD HH:mm:ss');
+  }
   if (typeof rec.$date === 'number') {
     const at = typeof rec.at === 'string' && /^\d{2}:\d{2}(:\d{2})?$/.test(rec.at) ? rec.at : '09:00:00';
     const [h, m, s] = at.split(':').map(Number);
