@@ -33,7 +33,7 @@ declare module '@/shell/router/types' {
     StaffFeedbackPollReport: { menuData: MenuData };
     StaffFeedbackStudentList: { param: ServerRecord };
     /** Without `ratingReview` the scene fetches the answers itself. */
-    StaffFeedbackStaffReviews: { params: ReviewParams; ratingReview?: ServerRecord };
+    StaffFeedbackStaffReviews: { params: ReviewParams; ratingReview?: ServerRecord[] };
   }
 }
 
@@ -44,4 +44,12 @@ export const scenes: AreaScenes<'feedback'> = {
   StaffFeedbackPollList: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackPollList) },
   StaffFeedbackAddPoll: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackAddPoll) },
   StaffFeedbackViewPoll: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackViewPoll) },
+  StaffFeedbackReviewList: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackReviewList) },
+  StaffFeedBackGiveReview: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedBackGiveReview) },
+  StaffFeedbackStaffReviews: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackStaffReviews) },
+  StaffFeedbackPollReport: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackPollReport) },
+  StaffFeedbackClassLevelReport: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackClassLevelReport) },
+  StaffFeedbackStaffLevelReport: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackStaffLevelReport) },
+  StaffFeedbackStudentLevelReport: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackStudentLevelReport) },
+  StaffFeedbackStudentList: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackStudentList) },
 };
