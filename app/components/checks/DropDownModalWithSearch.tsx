@@ -12,6 +12,7 @@ import { pickerStyles } from '../pickers/pickerStyles';
 import { searchByName } from '../pickers/searchByName';
 import { DropDownWithCheckbox } from './DropDownWithCheckbox';
 import { PickerSearchField } from '../pickers/PickerSearchField';
+import { shieldTaps } from '@/shell/tapShield';
 
 type Props = {
   dropDownData?: CheckItem[] | null;
@@ -57,6 +58,7 @@ export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPr
   };
   const apply = () => {
     setText('');
+    shieldTaps();
     onApplyPress(full.filter((r) => r.checkState !== 0).map((r) => r.id));
   };
   const close = () => {

@@ -184,6 +184,8 @@ describe('blank states', () => {
       'DynamicFilter',
       expect.objectContaining({ FilterData: {}, FilterDetails: filters, blankState: null }),
     );
+    // Until the filter screen answers (or is left with Back), the list still says its filter found nothing.
+    expect(screen.getByText('Nothing matched')).toBeTruthy();
     const { applyButtonCallback } = push.mock.calls[0][1] as { applyButtonCallback: (f: object) => void };
     act(() => applyButtonCallback({ is_filtered: true, status: 'CLOSE' }));
     await server.answer(1, ok({ items: rows(1, 1) }));

@@ -336,7 +336,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     (action: BlankStateActionType) => {
       switch (action) {
         case BlankStateActionTypes.SEARCH_AGAIN:
-          dispatch({ type: 'showBlank', blank: null });
+          // The blank state stays under the filter screen: left with Back, the list still says its filter found nothing.
           openFilter({ fromBlank: true });
           break;
         case BlankStateActionTypes.VIEW_ALL: {
