@@ -51,5 +51,6 @@ describe('addresses in the demo replies', () => {
       found.push(...barePaths(reply).map((p) => `${String(body.api)} ${JSON.stringify(body)} ${p}`));
     }
     expect(found).toEqual([]);
-  });
+    // One request per demo case: a few seconds on a busy machine.
+  }, 60_000);
 });

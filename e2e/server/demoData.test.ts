@@ -100,6 +100,8 @@ describe('relative dates', () => {
     [{ $date: -3, at: '08:05' }, '2026-12-23 08:05:00'],
     [{ $date: -30 }, '2026-11-26 09:00:00'],
     [{ $date: 0, format: '[© ]YYYY' }, '© 2026'],
+    [{ $minutes: 10 }, '2026-12-26 15:10:00'],
+    [{ $minutes: -90 }, '2026-12-26 13:30:00'],
     [{ $month: 0, format: 'YYYY-MM-DD' }, '2026-12-01'],
     [{ $month: -1, day: 31, format: 'YYYY-MM-DD' }, '2026-11-30'],
     [{ $month: -10, day: 29, format: 'YYYY-MM-DD' }, '2026-02-28'],

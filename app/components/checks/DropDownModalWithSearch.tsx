@@ -22,6 +22,7 @@ type Props = {
   selectAllOption?: boolean;
   /** Accepted for the callers; not shown. */
   label?: string;
+  /** The search box's hint ("Search" unless given). */
   placeholder?: string;
   testID?: string;
 };
@@ -30,7 +31,7 @@ type Props = {
  * The multi-select picker. Ticks go into the caller's rows in place, so Close
  * reports nothing yet undoes nothing: the next opening shows the same ticks.
  */
-export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPress, onApplyPress, selectAllOption = false, testID = 'multiSelect' }: Props) {
+export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPress, onApplyPress, selectAllOption = false, placeholder, testID = 'multiSelect' }: Props) {
   const [text, setText] = useState('');
   const [allFlag, setAllFlag] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -72,7 +73,7 @@ export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPr
       <PickerSearchField
         value={text}
         onChangeText={setText}
-        placeholder={Strings.commonForm.search}
+        placeholder={placeholder || Strings.commonForm.search}
         style={{ marginTop: Sizes.HP_2 }}
         testID={`${testID}-search`}
       />
