@@ -78,14 +78,14 @@ describe('optional fees', () => {
     await page.getByTestId('field-fee_ids-list-row-502').click();
     await page.getByTestId('field-fee_ids-list-apply').click();
     await form.getByTestId('field-student_ids').click();
-    await page.getByTestId('field-student_ids-list-row-5101').click();
+    await page.getByTestId('field-student_ids-list-row-4411').click();
     await page.getByTestId('field-student_ids-list-row-5102').click();
     await page.getByTestId('field-student_ids-list-apply').click();
     await form.getByText('Student Selected 2').waitFor();
     await form.getByTestId('field-amount').fill('4200');
     await form.getByTestId('setup-save').click();
     await page.getByText('The optional fee has been assigned.').waitFor();
-    expect(bodies('feeType.addStudents')).toEqual([{ api: 'feeType.addStudents', id: 2, standard_id: 5, fee_ids: [502], student_ids: [5101, 5102], amount: '4200' }]);
+    expect(bodies('feeType.addStudents')).toEqual([{ api: 'feeType.addStudents', id: 2, standard_id: 5, fee_ids: [502], student_ids: [5102, 4411], amount: '4200' }]);
     await page.getByTestId('alert-banner-close').click();
     await until(() => bodies('feeType.getStudents').length === 2);
   });
