@@ -131,6 +131,21 @@ describe('the later kinds', () => {
     expect(screen.getByTestId('field-classes')).toHaveTextContent('Selected (2)');
   });
 
+  it('a disabled multi-select opens nothing', () => {
+    function Disabled() {
+      const form = useServerForm<{ classes: number[] }>({
+        config: kindsConfig,
+        initialValues: { classes: [] },
+        fields: [{ key: 'classes', kind: 'multiChoice', dataArray: [], disabled: true }],
+        submit: jest.fn(),
+      });
+      return <ServerFormFields form={form} />;
+    }
+    render(<Disabled />);
+    fireEvent.press(screen.getByTestId('field-classes'));
+    expect(screen.queryByTestId('field-classes-list-apply')).toBeNull();
+  });
+
   it('a multi-select closed without Apply keeps what was chosen, and opens with it ticked', () => {
     render(<KindsForm />);
     fireEvent.press(screen.getByTestId('field-classes'));

@@ -144,6 +144,7 @@ export const fieldRegistry = {
       onChange={(ids) => field.onChange(ids)}
       selectAllOption={extra.selectAllOption === true}
       summary={extra.summary as ((chosen: readonly MultiChoiceItem['id'][]) => string) | undefined}
+      disabled={extra.disabled === true}
       testID={testIDOf(field, extra)}
     />
   ),
