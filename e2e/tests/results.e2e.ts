@@ -144,13 +144,13 @@ describe('student-wise marks entry', () => {
     await form.getByTestId('tab-student').click();
     await choose(page, form, 'class', '5 A');
     await choose(page, form, 'exam', 'Unit Test 1');
-    await choose(page, form, 'student', '1 Aarav Sharma');
+    await choose(page, form, 'student', '7 Aarav Sharma');
     await form.getByTestId('proceed').click();
 
     const list = scene(page, 'ResultViewOrEnterMarksList');
     await list.getByTestId('subject-501').waitFor();
     await list.getByText('Student Marks', { exact: true }).waitFor();
-    expect(bodies('student.getResult')).toEqual([{ api: 'student.getResult', id: '5101', exam_id: '1' }]);
+    expect(bodies('student.getResult')).toEqual([{ api: 'student.getResult', id: '4411', exam_id: '1' }]);
     expect(await list.getByText('Max Marks : 100').count()).toBe(0);
 
     const days = list.getByTestId('additional-params-days');
@@ -164,7 +164,7 @@ describe('student-wise marks entry', () => {
     await until(() => bodies('student.setResult').length === 1);
     expect(bodies('student.setResult')[0]).toEqual({
       api: 'student.setResult',
-      id: '5101',
+      id: '4411',
       exam_id: '1',
       results: [{ subject_id: 502, is_absent: false, marks: '88' }],
       additional_params: {},
@@ -179,7 +179,7 @@ describe('student-wise marks entry', () => {
     await until(() => bodies('student.setResult').length === 2);
     expect(bodies('student.setResult')[1]).toEqual({
       api: 'student.setResult',
-      id: '5101',
+      id: '4411',
       exam_id: '1',
       results: [],
       additional_params: { no_of_days_present: '18', no_of_working_days: '20', remarks: 'Excellent progress this term.', conduct: 'B' },
