@@ -258,3 +258,41 @@ describe('online exams, as a student', () => {
     expect(await page.locator('iframe').count()).toBe(0);
   });
 });
+
+describe('online exams, as the teacher', () => {
+  const detailOf = (id: number) => {
+    const file = JSON.parse(readFileSync(path.join(FIXTURES, 'quiz.getDetails.json'), 'utf8')) as { $cases: { when: { id: number }; reply: { results: Record<string, unknown> } }[] };
+    return file.$cases.find((c) => c.when.id === id)?.reply.results ?? {};
+  };
+
+  it('opens a quiz’s detail, lists its absentees and a class, and publishes only after YES', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await openQuizzes(page);
+    await page.getByTestId('quiz-body-911').click();
+    const detail = scene(page, 'OnlineExamDetailScreen');
+    await detail.getByText('Attendance : 41 of 60 students took the exam').waitFor();
+    expect(bodies('quiz.getDetails')).toEqual([{ api: 'quiz.getDetails', id: 911 }]);
+    await detail.getByTestId('quiz-absentees').click();
+    await page.getByText('Ishaan Gupta').waitFor();
+    await page.getByLabel('Close').last().click();
+    await detail.getByTestId('quiz-class-51').click();
+    await page.getByText('Kabir Singh').waitFor();
+    await page.getByTestId('simpleModal-close').click();
+    await detail.getByTestId('header-back').click();
+
+    const draft = { ...detailOf(912), options: [{ action: 'publish', label: 'Publish', alert: { title: { name: 'Publish exam?' }, buttons: [{ key: 'YES', label: 'Yes' }, { key: 'NO', label: 'No' }] } }] };
+    h.server.setReply('quiz.getDetails', [{ reply: { success: true, results: draft } }, { reply: { success: true, results: { ...draft, options: [{ action: 'unpublish', label: 'Unpublish' }] } } }]);
+    await page.getByTestId('quiz-body-912').click();
+    await detail.getByTestId('card-menu').click();
+    await page.getByRole('menuitem', { name: 'Publish' }).click();
+    await page.getByText('Publish exam?').waitFor();
+    expect(bodies('quiz.publish')).toHaveLength(0);
+    await page.getByTestId('confirm-yes').click();
+    await page.getByText('The exam was published.').waitFor();
+    expect(bodies('quiz.publish')).toEqual([{ api: 'quiz.publish', id: 912 }]);
+    await until(() => bodies('quiz.getDetails').length === 3);
+    await detail.getByTestId('card-menu').click();
+    await page.getByRole('menuitem', { name: 'Unpublish' }).waitFor();
+  });
+});

@@ -3,3 +3,4 @@ export { OnlineExamInstructionScreen } from './OnlineExamInstructionScreen';
 export { OnlineExamListingScreen } from './OnlineExamListingScreen';
 export { OnlineExamQuestionScreen } from './OnlineExamQuestionScreen';
 export { OnlineExamMarkReviewed } from './OnlineExamMarkReviewed';
+export { OnlineExamDetailScreen } from './OnlineExamDetailScreen';

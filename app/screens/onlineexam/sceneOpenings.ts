@@ -6,5 +6,6 @@ export const sceneOpenings: SceneOpenings = {
   OnlineExamListingScreen: { params: {}, replies: ['quiz.getList'], role: 'student' },
   OnlineExamInstructionScreen: { params: { quizDetails: quizRow }, replies: ['student.takeQuiz'], role: 'student' },
   OnlineExamQuestionScreen: { params: { quizDetails: quizRow }, replies: ['student.takeQuiz'], role: 'student' },
+  OnlineExamDetailScreen: { params: { examId: 911, quizName: 'Mathematics Unit Test 3' }, replies: ['quiz.getDetails'], role: 'staff' },
   OnlineExamMarkReviewed: { params: { file: { file_name: 'Img-Plant01.jpg', url: '/fixture-assets/gallery/sports-day.png' }, filepath: '', markReviewed: () => undefined }, role: 'staff' },
 };

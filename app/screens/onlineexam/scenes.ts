@@ -50,5 +50,6 @@ export const scenes: AreaScenes<'onlineexam'> = {
   OnlineExamListingScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamListingScreen) },
   OnlineExamInstructionScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamInstructionScreen) },
   OnlineExamQuestionScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamQuestionScreen) },
+  OnlineExamDetailScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamDetailScreen) },
   OnlineExamMarkReviewed: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamMarkReviewed) },
 };
