@@ -295,4 +295,49 @@ describe('online exams, as the teacher', () => {
     await detail.getByTestId('card-menu').click();
     await page.getByRole('menuitem', { name: 'Unpublish' }).waitFor();
   });
+
+  it('lists a quiz’s questions whole, deletes one with the quiz id, and draws their HTML without running any', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await openQuizzes(page);
+    await page.getByTestId('quiz-menu-911').click();
+    await page.getByRole('menuitem', { name: 'View Questions' }).click();
+    const list = scene(page, 'OnlineExamQuizQuestions');
+    await list.getByTestId('question-card-8108').waitFor();
+    expect(bodies('question.getList')).toEqual([{ api: 'question.getList', quiz_id: 911 }]);
+    await list.getByTestId('question-menu-8101').click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await page.getByTestId('confirm-yes').click();
+    await until(() => bodies('question.delete').length === 1);
+    expect(bodies('question.delete')).toEqual([{ api: 'question.delete', id: 8101, quiz_id: 911 }]);
+    await list.getByTestId('header-back').click();
+
+    h.server.setReply('question.getList', {
+      reply: {
+        success: true,
+        results: {
+          items: [
+            {
+              id: 1,
+              subject: { name: 'Science' },
+              question_number: 'Q.1',
+              question: '<p>Pick the safe one<script>window.__ran = 1</script><img src=x onerror="window.__ran = 2"> <a href="javascript:window.__ran=3">here</a></p>',
+              is_objective: true,
+              choices: [{ choice_number: 'A', choice_value: '<b onmouseover="window.__ran=4">Safe</b>', is_correct: true }],
+              options: [{ action: 'view', label: 'View' }],
+            },
+          ],
+        },
+      },
+    });
+    await page.getByTestId('quiz-menu-911').click();
+    await page.getByRole('menuitem', { name: 'View Questions' }).click();
+    await list.getByText('Pick the safe one').waitFor();
+    await list.getByTestId('question-open-1').click();
+    const viewer = scene(page, 'OnlineExamQuizQuestionsInDetail');
+    await viewer.getByText('here').click();
+    await viewer.getByTestId('viewer-choice-0').hover();
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
 });

@@ -4,3 +4,5 @@ export { OnlineExamListingScreen } from './OnlineExamListingScreen';
 export { OnlineExamQuestionScreen } from './OnlineExamQuestionScreen';
 export { OnlineExamMarkReviewed } from './OnlineExamMarkReviewed';
 export { OnlineExamDetailScreen } from './OnlineExamDetailScreen';
+export { OnlineExamQuizQuestions } from './OnlineExamQuizQuestions';
+export { OnlineExamQuizQuestionsInDetail } from './OnlineExamQuizQuestionsInDetail';
