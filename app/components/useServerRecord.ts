@@ -27,7 +27,8 @@ type Held<T> = { record: T; key: string; request: ApiRequest };
  * connection text or the refusal's `message` in the banner (and the `failed`
  * text, when given, for no usable reply), and the retry view's state when no
  * usable reply came. `reload` asks again (after an action, or from the retry
- * view); a reply to a superseded load is dropped. `shownRequest` is the
+ * view; `{overlay: false}` keeps the overlay off); a reply to a superseded
+ * load is dropped. `shownRequest` is the
  * request the shown record answers.
  */
 export function useServerRecord<T = ApiResults>(request: ApiRequest, options: ServerRecordOptions<T> = {}) {
@@ -40,17 +41,21 @@ export function useServerRecord<T = ApiResults>(request: ApiRequest, options: Se
   const latest = useRef({ request, options, key });
   latest.current = { request, options, key };
   const sequence = useRef(0);
+  // A reload asked without the overlay (the screen's rows stay usable meanwhile).
+  const [quiet, setQuiet] = useState(false);
   const enabled = options.enabled !== false;
 
-  const reload = useCallback(async (): Promise<void> => {
+  const reload = useCallback(async (how: { overlay?: boolean } = {}): Promise<void> => {
     const { request: req, options: opts, key: reqKey } = latest.current;
     if (opts.enabled === false) return;
     const turn = ++sequence.current;
+    const overlay = how.overlay !== false;
+    setQuiet(!overlay);
     setState('loading');
     setFailure(null);
     // No banner for a call without a usable reply unless asked: the retry view says it.
     const failedText = opts.failed ?? null;
-    const outcome = await runOutcome({ ...req }, { ...opts, failed: failedText });
+    const outcome = await runOutcome({ ...req }, { ...opts, failed: failedText, overlay });
     if (!outcome || turn !== sequence.current) return;
     const fail = (kind: CallFailure) => {
       setFailure(kind);
@@ -95,7 +100,7 @@ export function useServerRecord<T = ApiResults>(request: ApiRequest, options: Se
     shownRequest: current ? current.request : null,
     state,
     failure,
-    loading: loading || state === 'loading',
+    loading: loading || (state === 'loading' && !quiet),
     setLoading,
     reload,
     alert,

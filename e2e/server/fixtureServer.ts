@@ -156,7 +156,19 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const held = new Set<ServerResponse>();
   const uploads = new Map<string, { type: string; content: Buffer }>();
   const staticFailures: Array<{ pattern: RegExp; status: number }> = [];
-  let demo = options.demo ? createDemoMemory() : null;
+  // The demo's class lists, for a submitted day that is read back.
+  const roster = (classId: string): Array<Record<string, unknown>> => {
+    try {
+      const { results } = assembleDashboard(fixturesDir, { $dashboard: 'green-valley' }) as { results: { standards?: unknown } };
+      const classes = (Array.isArray(results.standards) ? results.standards : []).flatMap((st: { classes?: unknown }) => (Array.isArray(st?.classes) ? st.classes : []));
+      const found = classes.find((c: { id?: unknown }) => String(c?.id) === classId) as { students?: unknown } | undefined;
+      return Array.isArray(found?.students) ? (found.students as Array<Record<string, unknown>>) : [];
+    } catch {
+      return [];
+    }
+  };
+  const newDemo = () => createDemoMemory(undefined, roster);
+  let demo = options.demo ? newDemo() : null;
   const gatewayVisits: GatewayVisit[] = [];
   // Set by the stand-in gateway's Pay or Cancel: fixture cases may match `$gateway` ("paid", "cancelled").
   let gatewayOutcome: 'paid' | 'cancelled' | null = null;
@@ -169,7 +181,8 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const data = JSON.parse(readFileSync(file, 'utf8')) as FixtureFile;
     let reply: unknown = data;
     if (data.$cases || data.$default) {
-      const hit = (data.$cases ?? []).find((c) => caseMatches(c.when, body));
+      // A case may name a day relative to today ("this month's first day").
+      const hit = (data.$cases ?? []).find((c) => caseMatches(fillRelativeDates(c.when) as Record<string, unknown>, body));
       reply = hit ? hit.reply : data.$default;
     }
     if (isDashboardRef(reply)) reply = assembleDashboard(fixturesDir, reply);
@@ -221,7 +234,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const sent = body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]));
     const fields = gatewayOutcome ? { ...sent, $gateway: gatewayOutcome } : sent;
     const loaded = api ? loadFixture(api, fields) : undefined;
-    const fixture = demo && api && loaded !== undefined ? demo.apply(api, fields, loaded) : loaded;
+    const fixture = demo && api && loaded !== undefined ? withAbsoluteAddresses(demo.apply(api, fields, loaded), server.url) : loaded;
     if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });
     if (fixture === undefined) {
       return answer(res, { status: 404, reply: { success: false, results: { message: `No fixture for ${api ?? '(no api)'}` } } });
@@ -367,7 +380,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       staticFailures.length = 0;
       gatewayVisits.length = 0;
       gatewayOutcome = null;
-      if (demo) demo = createDemoMemory();
+      if (demo) demo = newDemo();
     },
     push(payload) {
       const line = `data: ${JSON.stringify(payload)}\n\n`;

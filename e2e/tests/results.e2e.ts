@@ -187,45 +187,46 @@ describe('student-wise marks entry', () => {
   });
 });
 
-describe('a "view_marks" push', () => {
-  async function tapPush(filters: Record<string, unknown>): Promise<Page> {
-    await h.context.grantPermissions(['notifications'], { origin: h.server.url });
-    await h.page.addInitScript(() => {
-      const w = window as unknown as { __notes: Notification[] };
-      w.__notes = [];
-      const Native = window.Notification;
-      class Recording extends Native {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          w.__notes.push(this);
-        }
+/** Signs in as the demo teacher, then taps a pushed message that resolves to `type` with `filters`. */
+async function tapPush(type: string, filters: Record<string, unknown>): Promise<Page> {
+  await h.context.grantPermissions(['notifications'], { origin: h.server.url });
+  await h.page.addInitScript(() => {
+    const w = window as unknown as { __notes: Notification[] };
+    w.__notes = [];
+    const Native = window.Notification;
+    class Recording extends Native {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        w.__notes.push(this);
       }
-      Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
-    });
-    const page = await h.open();
-    await signIn(page);
-    await page.getByTestId('home-menu-10').waitFor();
-    h.server.setReply('notification.getRedirectionDetails', {
-      reply: { success: true, results: { user_account_id: 5001, school_id: 301, year_id: 22, client_id: 7022, type: 'view_marks', filters } },
-    });
-    await until(() => h.server.push({ id: '9301', title: 'Marks pending', body: 'Enter the marks of Unit Test 1' }) > 0);
-    await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
-    await page.evaluate(() => {
-      const n = (window as unknown as { __notes: Notification[] }).__notes[0];
-      n.onclick?.(new Event('click'));
-    });
-    return page;
-  }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
+  });
+  const page = await h.open();
+  await signIn(page);
+  await page.getByTestId('home-menu-10').waitFor();
+  h.server.setReply('notification.getRedirectionDetails', {
+    reply: { success: true, results: { user_account_id: 5001, school_id: 301, year_id: 22, client_id: 7022, type, filters } },
+  });
+  await until(() => h.server.push({ id: '9301', title: 'Results', body: 'Unit Test 1' }) > 0);
+  await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
+  await page.evaluate(() => {
+    const n = (window as unknown as { __notes: Notification[] }).__notes[0];
+    n.onclick?.(new Event('click'));
+  });
+  return page;
+}
 
+describe('a "view_marks" push', () => {
   it('with a known class, exam and subject opens their marks', async () => {
-    const page = await tapPush({ class_id: 51, exam_id: 1, subject_id: 502 });
+    const page = await tapPush('view_marks', { class_id: 51, exam_id: 1, subject_id: 502 });
     const list = scene(page, 'ResultViewOrEnterMarksList');
     await list.getByTestId('student-5101').waitFor();
     expect(bodies(GET)).toEqual([{ api: GET, id: '51', exam_id: '1', subject_id: '502' }]);
   });
 
   it('with an unknown class stays on the selection with nothing chosen', async () => {
-    const page = await tapPush({ class_id: 99, exam_id: 1, subject_id: 502 });
+    const page = await tapPush('view_marks', { class_id: 99, exam_id: 1, subject_id: 502 });
     const form = scene(page, 'ResultViewOrEnterMarks');
     await form.waitFor();
     await page.waitForTimeout(500);

@@ -12,3 +12,9 @@ export function withEdit<E>(edits: readonly PendingEdit<E>[], key: string, entry
 export function withExtra(extra: Readonly<Record<string, unknown>>, record: Readonly<Record<string, unknown>>): Record<string, unknown> {
   return { ...extra, ...record };
 }
+
+/** The list with the new values merged over the row's held edit (a new one when none), moved to the end. */
+export function withMergedEdit(edits: readonly PendingEdit<Record<string, unknown>>[], key: string, values: Record<string, unknown>): PendingEdit<Record<string, unknown>>[] {
+  const held = edits.find((e) => e.key === key);
+  return withEdit(edits, key, { ...(held?.entry ?? {}), ...values });
+}

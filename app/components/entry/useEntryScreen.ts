@@ -17,7 +17,7 @@ import type { FailureTexts } from '@/components/useServerCall';
 import { Keyboard } from 'react-native';
 import type { ApiRequest, ApiResults } from '@/shell/types';
 import { messageOf } from '@/shell/values';
-import { withEdit, withExtra, type PendingEdit } from './pendingEdits';
+import { withEdit, withExtra, withMergedEdit, type PendingEdit } from './pendingEdits';
 
 /** The outcome of the last load: none asked yet, running, loaded, or how it failed. */
 export type EntryOutcome = 'idle' | 'loading' | 'loaded' | 'offline' | 'failed' | 'refused';
@@ -31,13 +31,15 @@ export type EntryScreenOptions<T> = {
   read?: (results: ApiResults) => T | null;
   /** Banner texts of the load and the save; no usable reply says "Internal Server Error!". */
   texts?: FailureTexts;
+  /** A refused load leaves the shown reply and the edits as they were (false: both go). */
+  keepOnRefusal?: boolean;
 };
 
 export type EntrySave = (loaded: ApiRequest, entries: unknown[], extra: Record<string, unknown>) => ApiRequest;
 
 const outcomeOf = (state: RecordState): EntryOutcome => (state === 'shown' ? 'loaded' : state);
 
-export function useEntryScreen<T = ApiResults>({ request, read, texts = {} }: EntryScreenOptions<T>) {
+export function useEntryScreen<T = ApiResults>({ request, read, texts = {}, keepOnRefusal = false }: EntryScreenOptions<T>) {
   const failed = texts.failed === undefined ? ENTRY_SERVER_ERROR : texts.failed;
   const key = request ? JSON.stringify(request) : '';
   // Edits belong to the request they were made under; another request sees none.
@@ -51,14 +53,14 @@ export function useEntryScreen<T = ApiResults>({ request, read, texts = {} }: En
     read,
     enabled: request !== null,
     clearOnChange: true,
-    clearOnFailure: ['refused'],
+    clearOnFailure: keepOnRefusal ? [] : ['refused'],
     onLoaded: () => {
       setPending({ key, edits: [], extra: {} });
       setGeneration((g) => g + 1);
     },
   });
   // A refusal empties the shown reply and the edits with it.
-  const own = pending.key === key && record.state !== 'refused';
+  const own = pending.key === key && (keepOnRefusal || record.state !== 'refused');
   const edits = own ? pending.edits : [];
   const extra = own ? pending.extra : {};
   const latest = useRef({ key, edits, extra, shownRequest: record.shownRequest, running: record.running });
@@ -67,6 +69,15 @@ export function useEntryScreen<T = ApiResults>({ request, read, texts = {} }: En
   const edit = useCallback((rowKey: string, entry: unknown) => {
     const at = latest.current.key;
     setPending((p) => (p.key === at ? { ...p, edits: withEdit(p.edits, rowKey, entry) } : { key: at, edits: withEdit([], rowKey, entry), extra: {} }));
+  }, []);
+
+  /** Merges the values over the row's held edit, which moves to the end. */
+  const mergeEdit = useCallback((rowKey: string, values: Record<string, unknown>) => {
+    const at = latest.current.key;
+    setPending((p) => {
+      const edits = (p.key === at ? p.edits : []) as PendingEdit<Record<string, unknown>>[];
+      return { key: at, edits: withMergedEdit(edits, rowKey, values), extra: p.key === at ? p.extra : {} };
+    });
   }, []);
 
   const mergeExtra = useCallback((values: Record<string, unknown>) => {
@@ -108,6 +119,7 @@ export function useEntryScreen<T = ApiResults>({ request, read, texts = {} }: En
     /** Whether anything waits to be saved. */
     hasEdits: edits.length > 0 || Object.keys(extra).length > 0,
     edit,
+    mergeEdit,
     mergeExtra,
     save,
     reload,

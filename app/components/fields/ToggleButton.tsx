@@ -28,6 +28,8 @@ export function ToggleButton({ toggleValue, onColor, offColor, toggleButtonCallb
         accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ checked: toggleValue }}
+        // The browser build drops accessibilityState.
+        aria-checked={toggleValue}
         onPress={ask}
         onLongPress={ask}
         style={[styles.track, { backgroundColor: toggleValue ? onColor : offColor }]}

@@ -17,6 +17,7 @@ import { LabeledTextInput } from '../fields/LabeledTextInput';
 import { PhoneNumberInput } from '../fields/PhoneNumberInput';
 import { PictureField } from '../fields/PictureField';
 import { PinCodeInput } from '../fields/PinCodeInput';
+import { RecordChoiceField, type ChosenRecord } from '../fields/RecordChoiceField';
 import { ToggleButton } from '../fields/ToggleButton';
 import { StandardPickerField, type StandardRecord } from '../pickers/StandardPickerField';
 import { ClassStudentsField, type ClassStudents } from './ClassStudentsField';
@@ -34,6 +35,8 @@ export const FIELD_KINDS = [
   'aadhaar',
   'pinCode',
   'choice',
+  'record',
+  'staff',
   'multiChoice',
   'standard',
   'date',
@@ -47,9 +50,12 @@ export const FIELD_KINDS = [
 
 /**
  * What each kind holds as its value: texts for the typed kinds; a choice its
- * row's name (or the row with `returnId`); a multi-choice the ticked ids; the
- * standard picker the standard's record; a searched choice its row; a toggle true or false; a picture
- * the uploaded address ("" when none).
+ * row's name (or the row with `returnId`); a record choice and the staff
+ * choice the chosen row's id and name, shown as soon as the form holds them;
+ * a multi-choice the ticked ids; the standard picker the standard's record; a
+ * searched choice its row; a toggle true or false; a picture the uploaded
+ * address ("" when none); a grouped choice the entry with its group's id;
+ * class students the classes chosen, each with its ticked students' ids.
  */
 export type FieldKind = (typeof FIELD_KINDS)[number];
 
@@ -83,6 +89,28 @@ function textKind(Component: ComponentType<Record<string, unknown>>, own: Record
   return TextKind;
 }
 
+const chosenOf = (value: unknown): ChosenRecord | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ChosenRecord) : null;
+
+function recordKind(staff: boolean): FieldRenderer {
+  function RecordKind(field: BoundField, extra: Record<string, unknown>) {
+    return (
+      <RecordChoiceField
+        staff={staff}
+        iconTitle={field.label}
+        placeholder={field.placeholder}
+        chosenTitle={extra.chosenTitle as string | undefined}
+        isMandatory={field.isMandatory}
+        value={chosenOf(field.value)}
+        dataArray={listOf(extra.dataArray)}
+        onChange={(v) => field.onChange(v)}
+        testID={testIDOf(field, extra)}
+      />
+    );
+  }
+  return RecordKind;
+}
+
 const asProps = <P,>(c: ComponentType<P>) => c as unknown as ComponentType<Record<string, unknown>>;
 
 export const fieldRegistry = {
@@ -104,6 +132,8 @@ export const fieldRegistry = {
       testID={testIDOf(field, extra)}
     />
   ),
+  record: recordKind(false),
+  staff: recordKind(true),
   multiChoice: (field, extra) => (
     <MultiChoiceField
       label={field.label}

@@ -80,6 +80,10 @@ export type PagedListOptions<Row> = {
   headerProbe?: HeaderProbeOptions;
   /** An empty page 1 shows the server's empty state even when rows were shown. */
   blankOnEmptyFirstPage?: boolean;
+  /** False: an empty reply never shows the server's empty state, only an empty list under the count line (default true). */
+  serverBlankState?: boolean;
+  /** Applying a filter empties the rows at once and fetches page 1 this much later. */
+  filterDelayMs?: number;
   /** An applied filter keeps the rows on screen until its reply (by default they go at once). */
   keepRowsOnFilter?: boolean;
   /** The count line's view-all fetches the next page instead of dropping the filter. */
@@ -169,6 +173,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     paged: options.paged !== false,
     headerFromProbe: !!options.headerProbe,
     blankOnEmptyFirstPage: options.blankOnEmptyFirstPage === true,
+    serverBlank: options.serverBlankState !== false,
     isRow: options.isRow,
     readRow: options.readRow as PagingConfig['readRow'],
   }));
@@ -270,8 +275,21 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
       if (!optionsRef.current.keepRowsOnFilter) dispatch({ type: 'clear' });
       const answered = optionsRef.current.onFilterApplied?.(filterRef.current);
       if (answered) handScope(answered.scope);
-      void load(1, 'refresh');
+      const delay = optionsRef.current.filterDelayMs;
+      if (!delay) {
+        void load(1, 'refresh');
+        if (optionsRef.current.headerProbe?.afterFilter) void probe();
+        return;
+      }
+      // Loading from now on: nothing on its way for the old filter fills the emptied list,
+      // and the empty list asks for no further page while it waits.
+      dispatch({ type: 'request', token: ++tokens.current, page: 1, mode: 'refresh' });
       if (optionsRef.current.headerProbe?.afterFilter) void probe();
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        if (mounted.current) void load(1, 'refresh');
+      }, delay);
+      timers.current.add(t);
     },
     [dispatch, handScope, holdFilter, load, probe],
   );
@@ -318,7 +336,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     (action: BlankStateActionType) => {
       switch (action) {
         case BlankStateActionTypes.SEARCH_AGAIN:
-          dispatch({ type: 'showBlank', blank: null });
+          // The blank state stays under the filter screen: left with Back, the list still says its filter found nothing.
           openFilter({ fromBlank: true });
           break;
         case BlankStateActionTypes.VIEW_ALL: {

@@ -1,6 +1,6 @@
 import { APP_FOLDER_NAME, safeBaseName } from '../files/safeName';
 import type { DownloadOutcome, DownloadRequest } from './types';
-import { isWebUrl } from './webUrl';
+import { isWebUrl, onPage } from './webUrl';
 
 export type { DownloadOutcome, DownloadRequest, DownloaderLayer } from './types';
 export { isWebUrl, usesSystemDownloadManager } from './webUrl';
@@ -24,9 +24,10 @@ export function saveBlob(blob: Blob, fileName: string): boolean {
 
 /** The browser saves into its own download folder; the name carries the file only. */
 export async function downloadFile(request: DownloadRequest): Promise<DownloadOutcome> {
-  if (!isWebUrl(request.url)) return { ok: false, message: '' };
+  const url = onPage(request.url);
+  if (!isWebUrl(url)) return { ok: false, message: '' };
   try {
-    const res = await fetch(request.url);
+    const res = await fetch(url);
     if (!res.ok) return { ok: false, message: `Download failed (HTTP ${res.status})` };
     const blob = await res.blob();
     const typed = request.mimeType && blob.type !== request.mimeType ? new Blob([blob], { type: request.mimeType }) : blob;

@@ -17,3 +17,14 @@ export function usesSystemDownloadManager(version: unknown): boolean {
   const n = Number(version);
   return Number.isFinite(n) && String(version).trim() !== '' && n >= 10;
 }
+
+/**
+ * In the browser, an address on the page's own server ("/files/a.pdf") as the
+ * whole address; anything else as it was given. A path that starts with "//"
+ * names another host and is left alone.
+ */
+export function onPage(url: unknown, origin: unknown = globalThis.location?.origin): unknown {
+  if (typeof url !== 'string' || typeof origin !== 'string' || !/^https?:\/\//.test(origin)) return url;
+  const trimmed = url.trim();
+  return trimmed.startsWith('/') && !trimmed.startsWith('//') ? `${origin}${trimmed}` : url;
+}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isWebUrl } from '../downloader/webUrl';
+import { isWebUrl, onPage } from '../downloader/webUrl';
 import type { PdfViewProps } from './types';
 
 const FETCH_TIMEOUT_MS = 30_000;
@@ -20,8 +20,9 @@ export function PdfView({ uri, style, onLoad, onError, testID }: PdfViewProps) {
     const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
     const timer = setTimeout(() => controller?.abort(), FETCH_TIMEOUT_MS);
     (async () => {
-      if (!isWebUrl(uri)) throw new Error('refused');
-      const res = await fetch(uri, { signal: controller?.signal });
+      const url = onPage(uri);
+      if (!isWebUrl(url)) throw new Error('refused');
+      const res = await fetch(url, { signal: controller?.signal });
       if (!res.ok) throw new Error(String(res.status));
       const blob = await res.blob();
       objectUrl = URL.createObjectURL(new Blob([blob], { type: 'application/pdf' }));

@@ -1,4 +1,4 @@
-import { isWebUrl } from '../downloader/webUrl';
+import { isWebUrl, onPage } from '../downloader/webUrl';
 import { saveBlob } from '../downloader/index.web';
 import { safeBaseName } from '../files/safeName';
 import type { ShareOutcome, ShareRequest, TextShareOutcome, TextShareRequest } from './types';
@@ -28,10 +28,11 @@ export async function shareText(request: TextShareRequest): Promise<TextShareOut
 
 /** The browser's share sheet with the file itself where it takes files; else the file is downloaded. */
 export async function shareFile(request: ShareRequest): Promise<ShareOutcome> {
-  if (!isWebUrl(request.url)) return false;
+  const url = onPage(request.url);
+  if (!isWebUrl(url)) return false;
   let blob: Blob;
   try {
-    const res = await fetch(request.url);
+    const res = await fetch(url);
     if (!res.ok) return false;
     blob = await res.blob();
   } catch {

@@ -1,23 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Sizes } from '@/shell/Sizes';
 import { attendanceColour } from './attendanceModel';
 
 const TRACK = '#3d5875';
 const STROKE = 3;
+/** How long the ring takes to fill up to its percentage. */
+export const RING_FILL_MS = 800;
 
-/** A percentage as a ring in its attendance colour, the figure inside. */
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+/** A percentage as a ring in its attendance colour, filling up from empty when drawn, the figure inside. */
 export function PercentageRing({ percentage }: { percentage: number }) {
   const p = Math.max(0, Math.min(100, Number.isFinite(percentage) ? percentage : 0));
   const colour = attendanceColour(p);
   const size = Sizes.HP_7;
   const r = (size - STROKE) / 2;
   const length = 2 * Math.PI * r;
+  const filled = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const run = Animated.timing(filled, { toValue: p, duration: RING_FILL_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [filled, p]);
+  const offset = filled.interpolate({ inputRange: [0, 100], outputRange: [length, 0] });
   return (
     <View style={{ width: size, height: size }} testID="percentage-ring">
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={r} stroke={TRACK} strokeWidth={STROKE} fill="none" />
-        <Circle
+        <AnimatedCircle
           cx={size / 2}
           cy={size / 2}
           r={r}
@@ -25,7 +37,8 @@ export function PercentageRing({ percentage }: { percentage: number }) {
           strokeWidth={STROKE}
           fill="none"
           strokeDasharray={`${length} ${length}`}
-          strokeDashoffset={length * (1 - p / 100)}
+          strokeDashoffset={offset}
+          testID="percentage-ring-fill"
           rotation={-90}
           origin={`${size / 2}, ${size / 2}`}
         />

@@ -151,7 +151,7 @@ describe('the optional fee assignment form', () => {
     expect(own(api.requests('feeType.getStandards')[0].body)).toEqual({ api: 'feeType.getStandards', id: 2 });
     pick('standard_id', 'Class 5');
     tick('fee_ids', [502]);
-    tick('student_ids', [5101, 5103]);
+    tick('student_ids', [4411, 5103]);
     expect(screen.getByTestId('field-student_ids')).toHaveTextContent('Student Selected 2');
     fireEvent.changeText(screen.getByTestId('field-amount'), '4200');
 

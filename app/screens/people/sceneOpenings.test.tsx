@@ -13,6 +13,7 @@ import { setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
 import * as parentScreens from './parentScreens';
 import * as peopleScreens from './peopleScreens';
+import * as promotionScreens from './promotion/promotionScreens';
 import * as staffScreens from './staffScreens';
 import { sceneOpenings } from './sceneOpenings';
 
@@ -79,7 +80,7 @@ it.each(cases)('%s with %s draws without throwing', async (scene, how) => {
   for (const method of opening.replies ?? []) api.reply(method, spoiled(method) as object);
   opening.arrange?.(spoiled);
   const params = typeof opening.params === 'function' ? (opening.params as () => unknown)() : opening.params;
-  const Screen = ({ ...peopleScreens, ...staffScreens, ...parentScreens } as unknown as Record<string, (p: { params: unknown }) => ReactNode>)[scene];
+  const Screen = ({ ...peopleScreens, ...staffScreens, ...parentScreens, ...promotionScreens } as unknown as Record<string, (p: { params: unknown }) => ReactNode>)[scene];
   const errors: unknown[] = [];
   renderWithProviders(<Catch onError={(e) => errors.push(e)}>{<Screen params={params} />}</Catch>);
   const settle = () =>

@@ -44,4 +44,8 @@ export const sceneOpenings: SceneOpenings = {
     params: () => ({ userData: handed.parent as ParentRecord }),
     role: 'staff',
   },
+  PromoteStudentScreen: { params: { menuData: { id: '19', name: 'Promote Students' }, classId: '' }, role: 'staff' },
+  PromoteStudentListScreen: { params: { class_id: 51, class_name: '5 A', menuData: null }, replies: ['classRoom.getPromotionList'], role: 'staff' },
+  VerifyImagesScreen: { params: {}, role: 'staff' },
+  VerifyImageListScreen: { params: { classId: 51, classes: [] }, replies: ['classRoom.getStudentsWithUnverifiedImage'], role: 'staff' },
 };

@@ -5,6 +5,7 @@ import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 import { parentScenes } from './parentScenes';
 import type { ParentRecord } from './parentRecord';
+import { promotionScenes } from './promotion/promotionScenes';
 import { staffScenes } from './staffScenes';
 import type { StudentRecord } from './studentRecord';
 
@@ -49,6 +50,7 @@ declare module '@/shell/router/types' {
 export const scenes: AreaScenes<'people'> = {
   ...staffScenes,
   ...parentScenes,
+  ...promotionScenes,
   StudentManagementScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementScreen) },
   StudentManagementListScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementListScreen) },
   StudentManagementDetailScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementDetailScreen) },

@@ -2,3 +2,11 @@
 export { ResultsScreen } from './ResultsScreen';
 export { ResultViewOrEnterMarks } from './ResultViewOrEnterMarks';
 export { ResultViewOrEnterMarksList } from './ResultViewOrEnterMarksList';
+export { ResultBlockUnBlockScreen, ResultEnterAttendanceAndRemarks } from './ClassExamSelection';
+export { ResultBlockUnBlockList } from './ResultBlockUnBlockList';
+export { ResultEnterStudentAttendanceAndRemarks } from './ResultEnterStudentAttendanceAndRemarks';
+export { ResultDownloadReport } from './ResultDownloadReport';
+export { ResultDownloadReportList } from './ResultDownloadReportList';
+export { ResultReportAndAnalysisView } from './ResultReportAndAnalysisView';
+export { ResultAnalysis } from './ResultAnalysis';
+export { RemarkListScreen } from './RemarkListScreen';

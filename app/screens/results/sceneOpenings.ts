@@ -15,8 +15,30 @@ const CLASS_WISE = {
   examList: [{ id: '1', name: 'Unit Test 1' }],
 };
 
+const CLASS_EXAM = { classId: '51', className: '5 A', examId: '1', examName: 'Unit Test 1' };
+
 export const sceneOpenings: SceneOpenings = {
   ResultsScreen: { params: {}, role: 'staff' },
   ResultViewOrEnterMarks: { params: { menuData: { id: '37', name: 'View Marks' }, params: { class_id: '51', exam_id: '1', subject_id: '502' } }, replies: ['user.getSubjects'], role: 'staff' },
   ResultViewOrEnterMarksList: { params: { params: CLASS_WISE }, replies: ['classRoom.getResult', 'user.getSubjects'], role: 'staff' },
+  ResultBlockUnBlockScreen: { params: { menuData: { id: '43', name: 'Block Report Cards' }, params: { class_id: '51', exam_id: '1' } }, role: 'staff' },
+  ResultBlockUnBlockList: { params: { params: CLASS_EXAM }, replies: ['classRoom.getStudentsWithReportCardStatus'], role: 'staff' },
+  ResultEnterAttendanceAndRemarks: { params: { menuData: { id: '38', name: 'Additional Parameters' }, params: { class_id: '51', exam_id: '2' } }, role: 'staff' },
+  ResultEnterStudentAttendanceAndRemarks: {
+    params: { params: { ...CLASS_EXAM, examId: '2', examName: 'Half Yearly' } },
+    replies: ['classRoom.getAdditionalParamResult'],
+    role: 'staff',
+  },
+  ResultDownloadReport: { params: { menuData: { id: '40', name: 'Download Report Cards' } }, role: 'staff' },
+  ResultDownloadReportList: {
+    params: { params: { classId: '51', className: '5 A', studentId: '5101', studentName: '1 Aarav Sharma', studentList: [] } },
+    replies: ['student.getReportCardsAndAnalyticalSheets'],
+    role: 'staff',
+  },
+  ResultReportAndAnalysisView: {
+    params: { file: { name: 'Report Card.pdf', url: '/fixture-assets/results/report-card-half-yearly.pdf', extension: 'pdf' }, format: 'PDF', isDownload: true },
+    role: 'staff',
+  },
+  ResultAnalysis: { params: { examId: 2, studentId: 5101 }, replies: ['student.getResultAnalysis'], role: 'student' },
+  RemarkListScreen: { params: { menuData: { id: '58', name: 'Remark Templates' } }, replies: ['remarkTemplate.getList'], role: 'staff' },
 };

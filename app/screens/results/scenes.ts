@@ -75,4 +75,13 @@ export const scenes: AreaScenes<'results'> = {
   ResultsScreen: { load: () => load().then((m) => m.ResultsScreen) },
   ResultViewOrEnterMarks: { load: () => load().then((m) => m.ResultViewOrEnterMarks) },
   ResultViewOrEnterMarksList: { load: () => load().then((m) => m.ResultViewOrEnterMarksList) },
+  ResultBlockUnBlockScreen: { load: () => load().then((m) => m.ResultBlockUnBlockScreen) },
+  ResultBlockUnBlockList: { load: () => load().then((m) => m.ResultBlockUnBlockList) },
+  ResultEnterAttendanceAndRemarks: { load: () => load().then((m) => m.ResultEnterAttendanceAndRemarks) },
+  ResultEnterStudentAttendanceAndRemarks: { load: () => load().then((m) => m.ResultEnterStudentAttendanceAndRemarks) },
+  ResultDownloadReport: { load: () => load().then((m) => m.ResultDownloadReport) },
+  ResultDownloadReportList: { load: () => load().then((m) => m.ResultDownloadReportList) },
+  ResultReportAndAnalysisView: { load: () => load().then((m) => m.ResultReportAndAnalysisView) },
+  ResultAnalysis: { load: () => load().then((m) => m.ResultAnalysis) },
+  RemarkListScreen: { load: () => load().then((m) => m.RemarkListScreen) },
 };

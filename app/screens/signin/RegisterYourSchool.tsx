@@ -23,7 +23,7 @@ import { AddSchoolDetails } from './registration/AddSchoolDetails';
 import { ContactInformation } from './registration/ContactInformation';
 import { isValidEmail } from './registration/emailPattern';
 import { GroupSchoolDetails } from './registration/GroupSchoolDetails';
-import { RadioUncheckedIcon } from './registration/RadioUncheckedIcon';
+import { RadioUncheckedIcon } from '@/components/RadioUncheckedIcon';
 import { RegistrationHeader } from './registration/RegistrationHeader';
 import {
   EMPTY_REGISTRATION,

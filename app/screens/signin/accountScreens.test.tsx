@@ -59,6 +59,19 @@ describe('remote login', () => {
     await waitFor(async () => expect(await stored(KEYS.USER_INFO)).toEqual(others));
   });
 
+  it('searches with Enter once the number is whole, and not before', async () => {
+    const looked = api.answer('userAccount.getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar', image_url: null }));
+    renderWithProviders(<RemoteLogin />);
+    const field = screen.getByTestId('remote-number');
+    expect(field.props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false, spellCheck: false });
+    fireEvent.changeText(field, '91111');
+    fireEvent(field, 'submitEditing');
+    fireEvent.changeText(field, '9111111111');
+    fireEvent(field, 'submitEditing');
+    await screen.findByText('Ravi Kumar');
+    expect(looked).toEqual([expect.objectContaining({ user_name: '9111111111' })]);
+  });
+
   it('forgets the account found when a later look-up is refused', async () => {
     api.answer('userAccount.getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar' }), refused('No such user.'));
     renderWithProviders(<RemoteLogin />);

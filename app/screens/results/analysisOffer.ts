@@ -1,0 +1,49 @@
+// The paid analysis offer as the screen reads it, and the package chosen first.
+import { asText, isRecord } from '@/shell/values';
+import { sheetFileOf, type SheetFile } from './reportSheets';
+
+export type AnalysisPackage = {
+  id: string | number;
+  text: string;
+  amount: string;
+  is_default: boolean;
+  is_recommended: boolean;
+  /** The kind of online payment the checkout is made for. */
+  transactionTypeId: string | number;
+};
+
+export type AnalysisOffer = {
+  questions: string[];
+  solution: string;
+  analysis_gifs: string[];
+  sample_file: SheetFile | null;
+  payment_options: AnalysisPackage[];
+};
+
+const idOf = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '');
+
+export function analysisOfferOf(results: Record<string, unknown>): AnalysisOffer {
+  const list = (v: unknown) => (Array.isArray(v) ? v : []);
+  return {
+    questions: list(results.questions).map(asText).filter((q) => q !== ''),
+    solution: asText(results.solution),
+    analysis_gifs: list(results.analysis_gifs).filter((g): g is string => typeof g === 'string' && g !== ''),
+    sample_file: sheetFileOf(results.sample_file),
+    payment_options: list(results.payment_options)
+      .filter(isRecord)
+      .map((p) => ({
+        id: idOf(p.id),
+        text: asText(p.text),
+        amount: asText(p.amount),
+        is_default: p.is_default === true,
+        is_recommended: p.is_recommended === true,
+        transactionTypeId: isRecord(p.online_transaction_type) ? idOf(p.online_transaction_type.id) : '',
+      }))
+      .filter((p) => p.id !== ''),
+  };
+}
+
+/** The package chosen when the grid is shown: the first marked default, else the only one, else none. */
+export function initialPackage(packages: readonly AnalysisPackage[]): AnalysisPackage | null {
+  return packages.find((p) => p.is_default) ?? (packages.length === 1 ? packages[0] : null);
+}
