@@ -119,6 +119,8 @@ describe('online exams, as a student', () => {
     await scene(page, 'HomeScreen').waitFor();
     await openQuizzes(page);
     await page.getByTestId('quiz-button-902').waitFor();
+    // The list has fetched what a quiz draws with before the connection goes.
+    await page.waitForLoadState('networkidle');
     await h.context.setOffline(true);
     await page.getByTestId('quiz-button-902').click();
     await scene(page, 'OnlineExamQuestionScreen').waitFor();
