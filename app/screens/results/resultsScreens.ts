@@ -10,3 +10,10 @@ export { ResultDownloadReportList } from './ResultDownloadReportList';
 export { ResultReportAndAnalysisView } from './ResultReportAndAnalysisView';
 export { ResultAnalysis } from './ResultAnalysis';
 export { RemarkListScreen } from './RemarkListScreen';
+export {
+  ResultClassWiseMarksEntryReport,
+  ResultsMarkEntryReport,
+  ResultsMarkEntryReportCategorySelect,
+  ResultsMarkEntryReportClassAndSubjectList,
+  ResultStandardAndClassWiseMarksEntryReport,
+} from './MarksEntryReports';

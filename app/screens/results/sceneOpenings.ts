@@ -41,4 +41,13 @@ export const sceneOpenings: SceneOpenings = {
   },
   ResultAnalysis: { params: { examId: 2, studentId: 5101 }, replies: ['student.getResultAnalysis'], role: 'student' },
   RemarkListScreen: { params: { menuData: { id: '58', name: 'Remark Templates' } }, replies: ['remarkTemplate.getList'], role: 'staff' },
+  ResultsMarkEntryReportCategorySelect: { params: { menuData: { id: '89', name: 'Marks Entry by Exam' } }, role: 'staff' },
+  ResultsMarkEntryReport: { params: { subMenuId: '87', details: { id: 5001, name: 'Anita', list: [{ id: 5001, name: 'Anita' }] }, headerTitle: 'Marks Entry by Staff' }, replies: ['user.getStandards'], role: 'staff' },
+  ResultsMarkEntryReportClassAndSubjectList: { params: { subMenuId: '89', param: { id: 1, name: 'Unit Test 1', examList: [{ id: 1, name: 'Unit Test 1' }] } }, replies: ['exam.getMarksEntryReport'], role: 'staff' },
+  ResultStandardAndClassWiseMarksEntryReport: { params: { subMenuId: '88', details: { id: 61, name: '6 A', list: [{ id: 61, name: '6 A' }] }, headerTitle: 'Marks Entry by Class' }, role: 'staff' },
+  ResultClassWiseMarksEntryReport: {
+    params: { subMenuId: '88', details: { id: 51, name: '5 A', list: [] }, param: { id: 1, name: 'Unit Test 1', examList: [{ id: 1, name: 'Unit Test 1' }] } },
+    replies: ['classRoom.getMarksEntryReport'],
+    role: 'staff',
+  },
 };

@@ -1,20 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Sizes } from '@/shell/Sizes';
-import { attendanceColour } from './attendanceModel';
 
 const TRACK = '#3d5875';
 const STROKE = 3;
 
-/** A percentage as a ring in its attendance colour, the figure inside. */
-export function PercentageRing({ percentage }: { percentage: number }) {
+/** Green above 70 %, orange above 50 % up to 70 %, red at 50 % or less. */
+export function progressColour(percentage: number): string {
+  if (percentage > 70) return '#81DE76';
+  if (percentage > 50) return '#FFA351';
+  return '#ED4A3C';
+}
+
+/** A percentage as a ring in its progress colour, the figure inside (attendance, marks entry). */
+export function PercentageRing({ percentage, testID = 'percentage-ring' }: { percentage: number; testID?: string }) {
   const p = Math.max(0, Math.min(100, Number.isFinite(percentage) ? percentage : 0));
-  const colour = attendanceColour(p);
+  const colour = progressColour(p);
   const size = Sizes.HP_7;
   const r = (size - STROKE) / 2;
   const length = 2 * Math.PI * r;
   return (
-    <View style={{ width: size, height: size }} testID="percentage-ring">
+    <View style={{ width: size, height: size }} testID={testID}>
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={r} stroke={TRACK} strokeWidth={STROKE} fill="none" />
         <Circle
