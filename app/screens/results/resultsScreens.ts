@@ -17,3 +17,4 @@ export {
   ResultsMarkEntryReportClassAndSubjectList,
   ResultStandardAndClassWiseMarksEntryReport,
 } from './MarksEntryReports';
+export { ResultSetSubjectExamMarks, ResultSubjectExamSubScreen } from './MarksSetupScreens';

@@ -50,4 +50,10 @@ export const sceneOpenings: SceneOpenings = {
     replies: ['classRoom.getMarksEntryReport'],
     role: 'staff',
   },
+  ResultSubjectExamSubScreen: { params: { subMenuId: '78', subMenuTitle: 'Marks Set-up', menuType: 'double' }, role: 'staff' },
+  ResultSetSubjectExamMarks: {
+    params: { dataObj: { standardId: '5', standardName: 'Class 5', examId: '1', examName: 'Unit Test 1', examList: [{ id: '1', name: 'Unit Test 1' }], subjectsActive: false } },
+    replies: ['exam.getSubjectDetails'],
+    role: 'staff',
+  },
 };

@@ -18,10 +18,12 @@ type MarksListParams = {
   examList: ServerRecord[];
 };
 
-/** Exam-wise (`examId`, `examList`) or subject-wise (`subjectId`, `subjectList`) marks set-up. */
+/** Exam-wise (`examId`, `examList`) or subject-wise (`subjectId`, `subjectList`) by standard, or a subject of a class (`classId`). */
 type MarksSetupSelection = {
-  standardId: Id;
-  standardName: string;
+  standardId?: Id;
+  standardName?: string;
+  classId?: Id;
+  className?: string;
   subjectsActive: boolean;
   examId?: Id;
   examName?: string;
@@ -90,4 +92,6 @@ export const scenes: AreaScenes<'results'> = {
   ResultsMarkEntryReportClassAndSubjectList: { load: () => load().then((m) => m.ResultsMarkEntryReportClassAndSubjectList) },
   ResultStandardAndClassWiseMarksEntryReport: { load: () => load().then((m) => m.ResultStandardAndClassWiseMarksEntryReport) },
   ResultClassWiseMarksEntryReport: { load: () => load().then((m) => m.ResultClassWiseMarksEntryReport) },
+  ResultSubjectExamSubScreen: { load: () => load().then((m) => m.ResultSubjectExamSubScreen) },
+  ResultSetSubjectExamMarks: { load: () => load().then((m) => m.ResultSetSubjectExamMarks) },
 };
