@@ -92,3 +92,37 @@ describe('the marks set-up', () => {
     expect((bodies('exam.setSubjectDetails')[0].subject_wise_details as unknown[])[2]).toEqual({ max_marks: '100', pass_marks: '33', is_valid: false, subject_id: 503 });
   });
 });
+
+describe('the optional-subject takers', () => {
+  it('fetches the rest of the class before a save, so takers on pages not seen stay in it', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-10').click();
+    await scene(page, 'ResultsScreen').getByTestId('subMenu-Optional Subjects').click();
+    const form = scene(page, 'ResultSubjectExamSubScreen');
+    await pick(page, form, 'class', '5 A');
+    await until(() => bodies('subject.getList').length === 1);
+    expect(bodies('subject.getList')).toEqual([{ api: 'subject.getList', standard_id: '5', pagination: false, is_optional: 1 }]);
+    await pick(page, form, 'subject', 'Sanskrit');
+    await form.getByTestId('proceed').click();
+
+    const list = scene(page, 'ResultSubjectStudentMaping');
+    await list.getByTestId('mapping-row-5101').waitFor();
+    expect(bodies('classRoom.getStudentsOptedForOptionalSubject')).toEqual([
+      { api: 'classRoom.getStudentsOptedForOptionalSubject', id: '51', subject_id: '506', perPage: '20', page: 1 },
+    ]);
+    await list.getByTestId('mapping-row-5101-info').click();
+    await page.getByText('3 subjects', { exact: true }).waitFor();
+    await page.getByTestId('simpleModal-close').click();
+    await list.getByTestId('mapping-row-5101-switch').click();
+    await list.getByTestId('mapping-save').click();
+    await until(() => bodies('classRoom.setStudentsOptedForOptionalSubject').length === 1);
+    // Page 2 came before the save (by scrolling or by the save itself), page 1 again after it.
+    await until(() => bodies('classRoom.getStudentsOptedForOptionalSubject').length === 3);
+    expect(bodies('classRoom.getStudentsOptedForOptionalSubject').map((b) => b.page)).toEqual([1, 2, 1]);
+    const sent = bodies('classRoom.setStudentsOptedForOptionalSubject')[0];
+    expect(sent).toMatchObject({ api: 'classRoom.setStudentsOptedForOptionalSubject', subject_id: '506', id: '51' });
+    // The takers of both pages, whichever arrived first.
+    expect([...(sent.student_ids as number[])].sort()).toEqual([5101, 5102, 5105, 5123]);
+  });
+});

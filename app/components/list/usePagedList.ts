@@ -113,6 +113,8 @@ export type PagedListState<Row> = Readonly<Snapshot<Row>> & {
   /** Page 1 again with the held filter; `pull` shows the pull-to-refresh spinner instead of the overlay. */
   refresh(options?: { pull?: boolean }): void;
   loadMore(): void;
+  /** Asks for the remaining pages one at a time; resolves true once the last has arrived (false when one failed or was superseded). */
+  loadAll(): Promise<boolean>;
   /** Holds the filter screen's record (replacing the old one whole) and reloads page 1. */
   applyFilter(filter: FilterData | null | undefined): void;
   /** Drops the filter (the scope stays) and reloads page 1. */
@@ -241,6 +243,18 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     if (s.loading || s.refreshing || s.loadingMore || !s.hasMore || s.page < 1) return;
     void load(s.page + 1, 'more');
   }, [load]);
+
+  // The remaining pages one at a time; true once the last has arrived, false when one did not.
+  const loadAll = useCallback(async (): Promise<boolean> => {
+    if (!config.paged) return !stateRef.current.loading;
+    for (;;) {
+      const s = stateRef.current;
+      if (s.loading || s.refreshing || s.page < 1) return false;
+      if (!s.hasMore) return true;
+      await load(s.page + 1, 'more');
+      if (stateRef.current.page !== s.page + 1) return false;
+    }
+  }, [config.paged, load]);
 
   const holdFilter = useCallback((filter: FilterData) => {
     filterRef.current = filter;
@@ -389,6 +403,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     columns: options.columns ?? 1,
     refresh,
     loadMore,
+    loadAll,
     applyFilter,
     viewAll,
     countViewAll,

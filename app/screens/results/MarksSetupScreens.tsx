@@ -2,9 +2,11 @@
 // exam, and the maximum and pass marks of one subject or one exam.
 import { memo, useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CachedImage } from '@/components/CachedImage';
 import { ToggleButton } from '@/components/fields/ToggleButton';
 import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
+import { SimpleModal } from '@/components/modals/SimpleModal';
 import { DropDownModal } from '@/components/pickers/DropDownModal';
 import type { PickerItem } from '@/components/pickerTypes';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
@@ -305,7 +307,135 @@ const ExamSubjectListRender = memo(function ExamSubjectListRender({ item, submit
   );
 });
 
+type MappingRow = ServerRecord & { id?: unknown; name?: unknown; roll_number?: unknown; image_url?: unknown; is_opted?: unknown; info?: unknown; optional_subjects?: unknown };
+
+/** The students of a class who take an optional subject, switched on and saved for the whole class. */
+export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubjectStudentMaping'>) {
+  const [selection, setSelection] = useState(() => ({ ...params.params }));
+  const [title] = useState(() => asText(params.params.className));
+  // The ids switched on, over every page loaded, in the order they came or were switched.
+  const opted = useRef<Array<string | number>>([]);
+  const [optedCount, setOptedCount] = useState(0);
+  const [changed, setChanged] = useState(false);
+
+  const list = usePagedList<MappingRow>({
+    api: APIS.CLASSROOM_GET_STUDENT_SUBJECT_MAPING,
+    scope: { id: selection.classId, subject_id: selection.subjectId },
+    reloadOnScopeChange: true,
+    headerActions: {
+      add: () =>
+        Router.push('LMSAddExamSyllabus', {
+          param: { examId: '', examName: '' },
+          examList: [],
+          subjectList: list.items.map((row) => (isRecord(row.subject) ? { id: row.subject.id, name: row.subject.name } : {})),
+          onSuccessCallback: () => list.viewAll(),
+        }),
+    },
+    onLoaded: (results, page) => {
+      const ids = records(results.items)
+        .filter((r) => r.is_opted === true)
+        .map((r) => (typeof r.id === 'number' || typeof r.id === 'string' ? r.id : ''))
+        .filter((v) => v !== '');
+      if (page === 1) {
+        opted.current = ids;
+        setChanged(false);
+      } else opted.current = [...opted.current, ...ids.filter((v) => !opted.current.some((o) => String(o) === String(v)))];
+      setOptedCount(opted.current.length);
+    },
+  });
+
+  const submitValue = useCallback((studentId: string | number) => {
+    const at = opted.current.findIndex((o) => String(o) === String(studentId));
+    opted.current = at >= 0 ? opted.current.filter((_, i) => i !== at) : [...opted.current, studentId];
+    setOptedCount(opted.current.length);
+    setChanged(true);
+  }, []);
+
+  const save = async () => {
+    // Students on pages not yet loaded are in the class too.
+    if (!(await list.loadAll())) return;
+    const texts = { failed: SETUP_TEXTS.failed };
+    await list.runServerAction(
+      { ...list.filterData, subject_id: selection.subjectId, id: selection.classId, api: APIS.CLASSROOM_SET_STUDENT_SUBJECT_MAPING, student_ids: [...opted.current] },
+      { texts },
+    );
+  };
+
+  const renderItem = useCallback(({ item }: RenderRowInfo<MappingRow>) => <MappingListRender item={item} submitValue={submitValue} />, [submitValue]);
+
+  const onBack = () => {
+    DatabaseHelper.getInstance().setMenu({});
+    Router.pop();
+  };
+
+  return (
+    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads clearBottomBar testID="subject-mapping">
+      <PickerDropDown
+        text={asText(selection.subjectName)}
+        title={SETUP_TEXTS.pickSubject}
+        list={items(records(selection.subjectList))}
+        onPick={(item) => setSelection((old) => ({ ...old, subjectId: asText(item.id), subjectName: asText(item.name) }))}
+        testID="mapping-subject"
+      />
+      <PagedList list={list} onEndReachedThreshold={3} renderItem={renderItem} contentContainerStyle={styles.rows} />
+      {list.items.length > 0 ? (
+        <PrimaryButton
+          type={CPButtonTypes.GRADIENT}
+          title={Constants.BUTTON_TITLES.SAVE}
+          accessibilityLabel={Constants.BUTTON_TITLES.SAVE}
+          // Also once a change has emptied the list, so the last student can be taken off.
+          disabled={optedCount === 0 && !changed}
+          onPress={() => void save()}
+          buttonStyle={styles.save}
+          testID="mapping-save"
+        />
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+const MappingListRender = memo(function MappingListRender({ item, submitValue }: { item: MappingRow; submitValue: (id: string | number) => void }) {
+  const [on, setOn] = useState(item.is_opted === true);
+  const [given, setGiven] = useState(item);
+  const [open, setOpen] = useState(false);
+  if (given !== item) {
+    setGiven(item);
+    setOn(item.is_opted === true);
+  }
+  const id = typeof item.id === 'number' || typeof item.id === 'string' ? item.id : '';
+  const info = isRecord(item.info) ? item.info : {};
+  const subjects = records(item.optional_subjects);
+  const photo = typeof item.image_url === 'string' && item.image_url !== '' ? item.image_url : null;
+  const title = `${asText(item.roll_number)} ${asText(item.name)}`.trim();
+  return (
+    <View style={styles.card} testID={`mapping-row-${String(id)}`}>
+      <View style={styles.cardLine}>
+        <CachedImage source={photo ? { uri: photo } : Images.profilePlaceholder} placeholderSource={Images.profilePlaceholder} style={styles.photo} loadingStyle={{ size: 'small', color: Colors.NAVY_BLUE }} />
+        <Text style={[styles.rowName, styles.grow]}>{title}</Text>
+        <ToggleButton
+          toggleValue={on}
+          onColor="#2C992D"
+          offColor="#AAAAAA"
+          toggleButtonCallback={(next) => {
+            setOn(next);
+            submitValue(id);
+          }}
+          accessibilityLabel={title}
+          testID={`mapping-row-${String(id)}-switch`}
+        />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={asText(info.text)} disabled={subjects.length === 0} onPress={() => setOpen(true)} style={styles.cardLine} testID={`mapping-row-${String(id)}-info`}>
+        <Image source={Images.outlineInfo} style={styles.infoIcon} />
+        <Text style={{ color: typeof info.text_color === 'string' ? info.text_color : Colors.BLACK }}>{`  ${asText(info.text)}`}</Text>
+      </Pressable>
+      <SimpleModal modalVisible={open} className={`${subjects.length} subjects`} studentList={subjects} modalVisibleCallback={() => setOpen(false)} />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  photo: { width: Sizes.HP_5, height: Sizes.HP_5, borderRadius: Sizes.HP_2_5, marginRight: Sizes.WP_2 },
+  infoIcon: { width: Sizes.HP_1_5, height: Sizes.HP_1_5, resizeMode: 'contain' },
   form: { flex: 1, justifyContent: 'center', marginHorizontal: Sizes.WP_4 },
   tabs: { flexDirection: 'row', marginBottom: Sizes.HP_2 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: Sizes.HP_1_5, marginHorizontal: Sizes.WP_1, borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS, backgroundColor: Colors.WHITE },

@@ -17,4 +17,4 @@ export {
   ResultsMarkEntryReportClassAndSubjectList,
   ResultStandardAndClassWiseMarksEntryReport,
 } from './MarksEntryReports';
-export { ResultSetSubjectExamMarks, ResultSubjectExamSubScreen } from './MarksSetupScreens';
+export { ResultSetSubjectExamMarks, ResultSubjectExamSubScreen, ResultSubjectStudentMaping } from './MarksSetupScreens';

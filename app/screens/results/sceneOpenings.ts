@@ -56,4 +56,9 @@ export const sceneOpenings: SceneOpenings = {
     replies: ['exam.getSubjectDetails'],
     role: 'staff',
   },
+  ResultSubjectStudentMaping: {
+    params: { params: { classId: '51', className: '5 A', subjectId: '506', subjectName: 'Sanskrit', subjectsActive: true, subjectList: [{ id: '506', name: 'Sanskrit' }] } },
+    replies: ['classRoom.getStudentsOptedForOptionalSubject'],
+    role: 'staff',
+  },
 };

@@ -94,4 +94,5 @@ export const scenes: AreaScenes<'results'> = {
   ResultClassWiseMarksEntryReport: { load: () => load().then((m) => m.ResultClassWiseMarksEntryReport) },
   ResultSubjectExamSubScreen: { load: () => load().then((m) => m.ResultSubjectExamSubScreen) },
   ResultSetSubjectExamMarks: { load: () => load().then((m) => m.ResultSetSubjectExamMarks) },
+  ResultSubjectStudentMaping: { load: () => load().then((m) => m.ResultSubjectStudentMaping) },
 };
