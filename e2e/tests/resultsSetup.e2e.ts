@@ -126,3 +126,40 @@ describe('the optional-subject takers', () => {
     expect([...(sent.student_ids as number[])].sort()).toEqual([5101, 5102, 5105, 5123]);
   });
 });
+
+describe('exam dates', () => {
+  it('lists a category without page keys, takes a date off the exams ticked with its text as it came, and sends nothing with none ticked', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-10').click();
+    await scene(page, 'ResultsScreen').getByTestId('subMenu-Exam Dates').click();
+    const picker = scene(page, 'ResultExamDates');
+    await picker.getByTestId('exam-date-category').click();
+    await page.getByTestId('exam-date-category-list').getByText('Exam start dates', { exact: true }).click();
+
+    const list = scene(page, 'ResultExamDateListScreen');
+    const row = list.getByTestId('exam-date-Mon 05-Feb-2024 9:30 AM');
+    await row.waitFor();
+    await list.getByText('Exam Start Dates', { exact: true }).waitFor();
+    expect(bodies('client.getExamDates')).toEqual([{ api: 'client.getExamDates', request_for: 'exam_start', id: 7022 }]);
+
+    const remove = async () => {
+      await row.getByTestId('exam-date-Mon 05-Feb-2024 9:30 AM-menu').click();
+      await page.getByTestId('menu-item-delete').click();
+      await page.getByText('Remove this date?', { exact: true }).waitFor();
+      await page.getByTestId('confirm-yes').click();
+    };
+    await remove();
+    await page.getByTestId('exam-date-delete').getByText('Apply', { exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(bodies('client.deleteExamDate')).toEqual([]);
+
+    await remove();
+    await page.getByTestId('exam-date-delete').getByText('Unit Test 1 (Class 6)', { exact: true }).click();
+    await page.getByTestId('exam-date-delete').getByText('Apply', { exact: true }).click();
+    await until(() => bodies('client.deleteExamDate').length === 1);
+    expect(bodies('client.deleteExamDate')).toEqual([{ api: 'client.deleteExamDate', exam_ids: [3], request_for: 'exam_start', when: 'Mon 05-Feb-2024 9:30 AM', id: 7022 }]);
+    await page.getByText('Exam date removed.', { exact: true }).waitFor();
+    await until(() => bodies('client.getExamDates').length === 2);
+  });
+});

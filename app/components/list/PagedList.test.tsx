@@ -165,9 +165,12 @@ describe('blank states', () => {
     expect(screen.getByTestId('row-2')).toBeTruthy();
   });
 
-  it('shows the plain no-result state without a filter', async () => {
+  it.each([
+    ['without a filter', {}],
+    ['under a filter when the list asks for it', { initialFilter: { is_filtered: true, status: 'OPEN' }, plainBlankWhenFiltered: true }],
+  ])('shows the plain no-result state %s', async (_n, options) => {
     const server = serverStub();
-    renderWithProviders(<Harness api="homework.getList" request={server.request} />);
+    renderWithProviders(<Harness api="homework.getList" request={server.request} {...options} />);
     await server.answer(0, ok({ items: [], blank_state: { title: 'No homework' } }));
     expect(screen.getByTestId('blank-state-1')).toBeTruthy();
     expect(screen.queryByText('SEARCH AGAIN')).toBeNull();

@@ -88,6 +88,8 @@ export type PagedListOptions<Row> = {
   viewAllDelayMs?: number;
   /** Called with the filter the filter screen returned, as the list applies it. */
   onFilterApplied?: (filter: FilterData) => void;
+  /** An empty reply under a filter shows the plain no-result state, without SEARCH AGAIN and VIEW ALL (false). */
+  plainBlankWhenFiltered?: boolean;
   /** How a request reaches the server; `ApiServices.post` by default. */
   request?: ListRequester;
   rowActions?: Record<string, RowAction<Row>>;
@@ -208,7 +210,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
         return;
       }
       try {
-        dispatch({ type: 'accepted', token, page, results: outcome.results, filtered: Object.keys(filterRef.current).length > 0, adsEnabled: optionsRef.current.nativeAds !== false && nativeAdsEnabled() });
+        dispatch({ type: 'accepted', token, page, results: outcome.results, filtered: !optionsRef.current.plainBlankWhenFiltered && Object.keys(filterRef.current).length > 0, adsEnabled: optionsRef.current.nativeAds !== false && nativeAdsEnabled() });
         // A reply without its rows shows the server-error state; nothing else reads it.
         if (rowsOf(outcome.results, config.rowsKey, config.isRow) === null) return;
         optionsRef.current.onLoaded?.(outcome.results as ListResults<Row>, page);

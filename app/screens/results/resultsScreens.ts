@@ -18,3 +18,4 @@ export {
   ResultStandardAndClassWiseMarksEntryReport,
 } from './MarksEntryReports';
 export { ResultSetSubjectExamMarks, ResultSubjectExamSubScreen, ResultSubjectStudentMaping } from './MarksSetupScreens';
+export { ResultExamDateListScreen, ResultExamDates } from './ExamDateScreens';

@@ -61,4 +61,6 @@ export const sceneOpenings: SceneOpenings = {
     replies: ['classRoom.getStudentsOptedForOptionalSubject'],
     role: 'staff',
   },
+  ResultExamDates: { params: { menuData: { id: '69', name: 'Exam Dates' } }, role: 'staff' },
+  ResultExamDateListScreen: { params: { params: { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' } }, replies: ['client.getExamDates'], role: 'staff' },
 };

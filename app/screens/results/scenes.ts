@@ -95,4 +95,6 @@ export const scenes: AreaScenes<'results'> = {
   ResultSubjectExamSubScreen: { load: () => load().then((m) => m.ResultSubjectExamSubScreen) },
   ResultSetSubjectExamMarks: { load: () => load().then((m) => m.ResultSetSubjectExamMarks) },
   ResultSubjectStudentMaping: { load: () => load().then((m) => m.ResultSubjectStudentMaping) },
+  ResultExamDates: { load: () => load().then((m) => m.ResultExamDates) },
+  ResultExamDateListScreen: { load: () => load().then((m) => m.ResultExamDateListScreen) },
 };
