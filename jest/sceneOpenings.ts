@@ -20,6 +20,8 @@ export type SceneOpening<K extends SceneKey> = {
   /** Local records the scene reads, made from the spoiled replies; runs before `params` is read. */
   arrange?: (spoiled: (method: string) => Json) => void;
   role?: DemoRole;
+  /** Open it as each of these roles (their own demo replies) instead of `role` alone. */
+  roles?: readonly DemoRole[];
   /** The menu the scene is opened from, by its feature code in the role's demo dashboard (as `seedDashboard`'s `menu`). */
   menu?: string;
 };

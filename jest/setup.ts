@@ -31,6 +31,8 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/testing')
 jest.mock('@/platform/localNotifications', () => jest.requireActual('@/platform/localNotifications/testing'));
 jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/testing'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/testing'));
+// The annotation editor answers what a test queued (queueEdit), a cancel otherwise.
+jest.mock('@/platform/annotator', () => jest.requireActual('@/platform/annotator/testing'));
 
 // Home stand-ins: the store-review prompt is counted (reviewRequests).
 jest.mock('@/platform/storeReview', () => jest.requireActual('@/platform/storeReview/testing'));

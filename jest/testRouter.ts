@@ -56,9 +56,17 @@ const behaviour: Record<keyof typeof AppRouter, (...args: never[]) => unknown> =
     record('replace', key, params);
     moved([...stack.slice(0, -1), entry(key, params)]);
   },
-  reset: (key: SceneKey, params?: object) => {
-    record('reset', key, params);
-    moved([entry(key, params)]);
+  // Takes one scene, or a list of scene routes (the last on top).
+  reset: (first: SceneKey | { scene: SceneKey; params?: object }[], params?: object) => {
+    if (typeof first === 'string') {
+      record('reset', first, params);
+      moved([entry(first, params)]);
+      return;
+    }
+    const top = first[first.length - 1];
+    if (!top) return;
+    record('reset', top.scene, top.params);
+    moved(first.map((r) => entry(r.scene, r.params)));
   },
   pop: () => {
     record('pop');

@@ -8,6 +8,7 @@ import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { LOADING_Z_INDEX } from './Loading';
 import type { AlertConfig } from './types';
+import { keepToastAbove } from '@/platform/toast';
 
 export type AlertKind = 'success' | 'error' | 'information' | 'warning';
 
@@ -70,6 +71,8 @@ function toLines(messages: AlertMessages): string[] {
 
 type Shown = { visible: boolean; kind: AlertKind; messages: string[]; title: string };
 
+let banners = 0;
+
 /**
  * The status banner a screen mounts once and drives through its ref. It sits
  * above the loading overlay so that its close button can always be reached,
@@ -77,6 +80,12 @@ type Shown = { visible: boolean; kind: AlertKind; messages: string[]; title: str
  */
 export function AlertDialog({ ref, onClose, delay = 0, alertChild = false }: Props) {
   const [shown, setShown] = useState<Shown>({ visible: false, kind: 'success', messages: [], title: '' });
+  // While it shows, toasts keep above it, so that none covers its text.
+  const [owner] = useState(() => `banner-${++banners}`);
+  useEffect(() => {
+    if (!shown.visible) keepToastAbove(owner, null);
+  }, [shown.visible, owner]);
+  useEffect(() => () => keepToastAbove(owner, null), [owner]);
   const configRef = useRef<AlertConfig[] | null>(null);
   const pendingClose = useRef<(() => void) | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -148,6 +157,7 @@ export function AlertDialog({ ref, onClose, delay = 0, alertChild = false }: Pro
     <View
       pointerEvents="box-none"
       style={[styles.card, { bottom: alertChild ? Sizes.HP_1 : Sizes.HP_9 }]}
+      onLayout={(e) => keepToastAbove(owner, (alertChild ? Sizes.HP_1 : Sizes.HP_9) + e.nativeEvent.layout.height)}
       testID="alert-banner"
       accessibilityRole="alert"
     >

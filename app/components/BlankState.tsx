@@ -4,6 +4,7 @@ import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
+import { asText, isRecord } from '@/shell/values';
 import { GoHomeIcon, NoConnectionPicture, SearchIcon, ServerErrorPicture, TryAgainIcon, ViewAllIcon } from './BlankStatePictures';
 import { CPButtonTypes, PrimaryButton } from './PrimaryButton';
 import {
@@ -49,9 +50,10 @@ function buttonsFor(type: BlankStateType): ButtonDef[] {
 
 /** What a list shows in place of its rows when there is nothing to show. */
 export function BlankState({ type, blankState, onAction }: Props) {
-  const record = blankState ?? null;
-  let title = record?.title ?? '';
-  let description = record?.description ?? '';
+  // The server's record may come with any type in any key: texts are read as texts.
+  const record = blankState !== null && typeof blankState === 'object' && !Array.isArray(blankState) ? blankState : null;
+  let title = asText(record?.title);
+  let description = asText(record?.description);
   if (type === BlankStateTypes.NO_INTERNET_CONNECT) {
     title = Strings.blankState.noInternet;
     description = Strings.blankState.noInternetDescription;
@@ -61,14 +63,15 @@ export function BlankState({ type, blankState, onAction }: Props) {
   }
   const size = Sizes.HP_16;
   const hasAdditional = !!record && Object.prototype.hasOwnProperty.call(record, 'additional_text');
-  const additional = record?.additional_text ?? null;
+  const rawAdditional: unknown = record?.additional_text ?? null;
+  const additional = isRecord(rawAdditional) ? { content: asText(rawAdditional.content), color: typeof rawAdditional.color === 'string' ? rawAdditional.color : undefined } : null;
   const buttons = buttonsFor(type);
 
   let picture = null;
   if (record) {
     if (type === BlankStateTypes.NO_INTERNET_CONNECT) picture = <NoConnectionPicture width={size} height={size} />;
     else if (type === BlankStateTypes.INTERNAL_SERVER_ERROR) picture = <ServerErrorPicture width={size} height={size} />;
-    else if (record.icon_url)
+    else if (typeof record.icon_url === 'string' && record.icon_url)
       picture = <SvgIcon uri={record.icon_url} width={size} height={size} testID="blank-picture" />;
   }
 

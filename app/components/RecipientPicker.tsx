@@ -8,6 +8,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
+import { shieldTaps } from '@/shell/tapShield';
 import { ClassCheckTree } from './checks/ClassCheckTree';
 import { DropDownModalWithSearch } from './checks/DropDownModalWithSearch';
 import { StaffCheckTree } from './checks/StaffCheckTree';
@@ -142,6 +143,7 @@ export const RecipientPicker = forwardRef<RecipientPickerHandle, Props>(function
 
   const apply = () => {
     report.current?.(recipientSelection(trees.recipients), staffSelection(trees.staff));
+    shieldTaps();
     setVisible(false);
   };
 

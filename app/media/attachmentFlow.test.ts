@@ -154,6 +154,30 @@ describe('picking', () => {
     expect(flow.getSnapshot()).toHaveLength(2);
   });
 
+  it('counts the files attached before the flow against the limit', async () => {
+    const errors: string[][] = [];
+    const flow = new AttachmentFlow({ product, alreadyAttached: 2, showErrors: (m) => errors.push(m) });
+    putFile('file:///gallery/a.jpg', 1);
+    putFile('file:///gallery/b.jpg', 1);
+    queuePick('gallery', [
+      { uri: 'file:///gallery/a.jpg', name: 'a.jpg', size: 1, type: 'image/jpeg' },
+      { uri: 'file:///gallery/b.jpg', name: 'b.jpg', size: 1, type: 'image/jpeg' },
+    ]);
+    flow.add('gallery');
+    await settle(PICKER_DELAY_MS);
+    await settle(ADD_DELAY_MS);
+    expect(errors).toEqual([['Only 3 files']]);
+    expect(flow.getSnapshot()).toHaveLength(0);
+
+    // One more still fits; with three attached the camera is refused at once.
+    flow.add('camera');
+    expect(errors).toHaveLength(1);
+    flow.setOptions({ product, alreadyAttached: 3, showErrors: (m) => errors.push(m) });
+    flow.add('camera');
+    expect(errors[1]).toEqual(['Only 3 files']);
+    flow.dispose();
+  });
+
   it('shows every refused document of one pick in one banner, in file order', async () => {
     const { flow, errors } = makeFlow();
     putFile('file:///d/big.pdf', 20_000);

@@ -25,6 +25,8 @@ export type AttachmentFlowOptions = {
   showErrors?: (messages: string[]) => void;
   /** The screen's loading overlay. */
   setLoading?: (visible: boolean) => void;
+  /** Files attached before this flow (already uploaded) that count against the product's limit. */
+  alreadyAttached?: number;
 };
 
 type Listener = () => void;
@@ -82,7 +84,8 @@ export class AttachmentFlow {
 
   /** Files counted against the product's limit: every local file, a camera picture still being copied included. */
   private get counted(): number {
-    return this.files.filter((f) => f.source !== 'cloud').length;
+    const earlier = Number(this.options.alreadyAttached);
+    return this.files.filter((f) => f.source !== 'cloud').length + (Number.isFinite(earlier) && earlier > 0 ? earlier : 0);
   }
 
   private set(next: PickedFile[]): void {

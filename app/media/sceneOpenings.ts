@@ -22,7 +22,7 @@ export const sceneOpenings: SceneOpenings = {
   CloudStorageScreen: { params: {}, replies: ['cloudAttachment.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },
   AddCloudFileScreen: { params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },
   CloudStoragePickerScreen: { params: {}, replies: ['cloudAttachment.getList'] },
-  GalleryScreen: { params: {}, replies: ['album.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'gallery') },
+  GalleryScreen: { params: {}, replies: ['album.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'gallery'), roles: ['staff', 'parent'] },
   AddAlbum: {
     params: () => ({ albumData: album as never, isEdit: true }),
     arrange: (spoiled) => {

@@ -151,12 +151,15 @@ describe('the scene openings', () => {
 
 const cases = built.flatMap((entry) => {
   const opening = openingOf(entry.key);
-  return opening ? SPOILS.map((how) => [entry.key, how.name, entry, opening, how] as const) : [];
+  if (!opening) return [];
+  const roles = opening.roles ?? [opening.role ?? 'staff'];
+  // The role is named only where a scene opens as more than one.
+  return roles.flatMap((role) => SPOILS.map((how) => [roles.length > 1 ? `${entry.key} as ${role}` : entry.key, how.name, entry, opening, how, role] as const));
 });
 
 describe('a scene fed wrong-typed replies', () => {
-  it.each(cases)('%s, %s: draws without throwing', async (_key, _how, entry, opening, how) => {
-    const ids = signedInAs(opening.role ?? 'staff');
+  it.each(cases)('%s, %s: draws without throwing', async (_key, _how, entry, opening, how, role) => {
+    const ids = signedInAs(role);
     if (opening.menu) {
       const menu = getMenuByCode(opening.menu, db.getDashboard<Dashboard>());
       if (!menu) throw new Error(`The demo dashboard has no menu "${opening.menu}"`);

@@ -4,10 +4,12 @@ import { MenuProvider, withMenuContext, type MenuContext } from 'react-native-po
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { addBackListener } from '@/platform/backButton';
 import { loadAppFonts } from '@/platform/fonts';
+import { applyPageStyle } from '@/platform/pageStyle';
 import { addUrlListener, type UrlEvent } from '@/platform/linking';
 import { lockPortrait } from '@/platform/orientation';
 import { getPermission, getToken, onMessage, onTokenRefresh, requestPermission } from '@/platform/push';
 import { SystemAlertHost } from '@/platform/systemAlert';
+import { TapShieldHost } from '@/shell/tapShield';
 import { AdmobController } from './ads/AdmobController';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from './NotificationManager';
@@ -91,6 +93,7 @@ const PopupMenusForBack = withMenuContext(function PopupMenusForBack({ ctx }: { 
 export function App() {
   useEffect(() => {
     void loadAppFonts();
+    applyPageStyle();
     return startApp();
   }, []);
   // Each scene has its own boundary; this one catches what fails around them.
@@ -104,6 +107,7 @@ export function App() {
                 <PopupMenusForBack />
                 <AppNavigator />
                 <SystemAlertHost />
+                <TapShieldHost />
               </MenuProvider>
             </NotificationProvider>
           </AdmobController>

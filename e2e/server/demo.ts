@@ -57,8 +57,63 @@ export type DemoMemory = {
   apply(api: string, body: Rec, reply: unknown): unknown;
 };
 
-export function createDemoMemory(now: () => Date = () => new Date()): DemoMemory {
+/** A class's students as the dashboard holds them (`id`, `name`, `roll_number`, `image_url`). */
+export type ClassRoster = (classId: string) => Rec[];
+
+const RANGE_REPORTS = new Set(['classRoom.getMissedAttendanceDates', 'classRoom.getAttendanceReport', 'client.getAttendanceSummary']);
+const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+function dayOf(text: unknown): Date | null {
+  const m = typeof text === 'string' ? DAY.exec(text) : null;
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+const dayText = (d: Date) => stamp(d).slice(0, 10);
+
+/** The school days (Monday to Saturday) from `start` to `end`, both included. */
+function schoolDays(start: Date, end: Date): string[] {
+  const days: string[] = [];
+  for (const d = new Date(start); d <= end && days.length < 400; d.setDate(d.getDate() + 1)) if (d.getDay() !== 0) days.push(dayText(d));
+  return days;
+}
+
+/** A range report's rows moved onto the last school days of the range asked, in their order; rows beyond its days go. */
+function intoRange(rows: unknown[], start: Date, end: Date): unknown[] {
+  const days = schoolDays(start, end);
+  const kept = rows.slice(Math.max(0, rows.length - days.length));
+  const first = days.length - kept.length;
+  return kept.map((row, i) => {
+    const day = days[first + i];
+    if (typeof row === 'string') return day;
+    if (!isRecord(row)) return row;
+    const time = typeof row.time === 'string' ? row.time.replace(DAY, day) : row.time;
+    return { ...row, date: day, ...(row.time !== undefined ? { time } : {}) };
+  });
+}
+
+/** A student's month with only the days inside it, and its counts taken again from those days. */
+function withinMonth(results: Rec, start: Date, end: Date): Rec {
+  const dates = Array.isArray(results.dates) ? results.dates : [];
+  const inside = dates.filter((d) => {
+    const day = isRecord(d) ? dayOf(d.date) : null;
+    return day !== null && day >= start && day <= end;
+  });
+  if (inside.length === dates.length) return results;
+  const count = (key: string) =>
+    inside.filter((d) => isRecord(d) && (key === 'holiday' ? d.is_holiday === true : String(d.attendance ?? '').toUpperCase() === key.toUpperCase())).length;
+  const summary = (Array.isArray(results.summary) ? results.summary : []).map((box) => {
+    if (!isRecord(box)) return box;
+    const key = text(box.key).toLowerCase();
+    const n = key === 'working_days' ? count('present') + count('absent') + count('leave') : key === 'unmarked' ? 0 : count(key);
+    return { ...box, count: n };
+  });
+  return { ...results, dates: inside, summary };
+}
+
+export function createDemoMemory(now: () => Date = () => new Date(), roster: ClassRoster = () => []): DemoMemory {
   const tickets: Rec[] = [];
+  // Submitted attendance, by class and day: the ids of each status.
+  const marked = new Map<string, Record<string, unknown[]>>();
   const cloudFiles: Rec[] = [];
   const albums: Rec[] = [];
   const photos = new Map<string, Rec[]>();
@@ -188,8 +243,34 @@ export function createDemoMemory(now: () => Date = () => new Date()): DemoMemory
     return out ? { ...(reply as Rec), results: out } : reply;
   }
 
+  /** A submitted day as "classRoom.getAttendance" answers a day already taken. */
+  function takenDay(classId: string, ids: Record<string, unknown[]>): unknown {
+    const students = roster(classId);
+    const byId = (id: unknown) => students.find((st) => text(st.id) === text(id)) ?? { id, name: '', roll_number: '', image_url: null };
+    const attendance = Object.fromEntries(['LEAVE', 'ABSENT', 'PRESENT'].map((k) => [k, (Array.isArray(ids[k]) ? ids[k] : []).map(byId)]));
+    return { success: true, results: { is_holiday: false, is_attendance_taken: true, attendance, note: { text: 'Marked by you', color: '#15487D' } } };
+  }
+
+  function dated(api: string, body: Rec, reply: unknown): unknown {
+    const results = rowsOf(reply);
+    const start = dayOf(body.start_date);
+    const end = dayOf(body.end_date);
+    if (!results || !start || !end || start > end) return reply;
+    if (RANGE_REPORTS.has(api) && Array.isArray(results.dates)) return { ...(reply as Rec), results: { ...results, dates: intoRange(results.dates, start, end) } };
+    if (api === 'student.getAttendance') return { ...(reply as Rec), results: withinMonth(results, start, end) };
+    return reply;
+  }
+
   return {
     apply(api, body, reply) {
+      if (api === 'classRoom.markAttendance' && rowsOf(reply) && isRecord(body.attendance)) {
+        marked.set(`${text(body.id)}|${text(body.date)}`, body.attendance as Record<string, unknown[]>);
+      }
+      if (api === 'classRoom.getAttendance') {
+        const held = marked.get(`${text(body.id)}|${text(body.date)}`);
+        if (held) return takenDay(text(body.id), held);
+      }
+      if (RANGE_REPORTS.has(api) || api === 'student.getAttendance') return dated(api, body, reply);
       if (api === 'ticket.getDetails') {
         const held = tickets.find((t) => String(t.id) === text(body.id));
         if (held) return { success: true, results: held };

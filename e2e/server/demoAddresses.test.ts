@@ -27,10 +27,17 @@ function demoRequests(): Array<Record<string, unknown>> {
 
 describe('addresses in the demo replies', () => {
   it('makes the paths of the server\'s own files absolute, and leaves other texts alone', () => {
-    const reply = { url: '/fixture-assets/a.pdf', list: ['/fixture-icons/bell.svg', 'https://x.example/b.png'], note: '/not/ours', n: 4 };
+    const reply = {
+      url: '/fixture-assets/a.pdf',
+      list: ['/fixture-icons/bell.svg', 'https://x.example/b.png'],
+      text: 'See /fixture-assets/help/a.html (or /fixture-assets/help/b.html) for the steps.',
+      note: '/not/ours',
+      n: 4,
+    };
     expect(withAbsoluteAddresses(reply, 'http://127.0.0.1:1')).toEqual({
       url: 'http://127.0.0.1:1/fixture-assets/a.pdf',
       list: ['http://127.0.0.1:1/fixture-icons/bell.svg', 'https://x.example/b.png'],
+      text: 'See http://127.0.0.1:1/fixture-assets/help/a.html (or http://127.0.0.1:1/fixture-assets/help/b.html) for the steps.',
       note: '/not/ours',
       n: 4,
     });
@@ -44,5 +51,6 @@ describe('addresses in the demo replies', () => {
       found.push(...barePaths(reply).map((p) => `${String(body.api)} ${JSON.stringify(body)} ${p}`));
     }
     expect(found).toEqual([]);
-  });
+    // One request per demo case: a few seconds on a busy machine.
+  }, 60_000);
 });

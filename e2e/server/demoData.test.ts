@@ -68,6 +68,31 @@ describe('the dashboard parts', () => {
   });
 });
 
+describe("the demo's months", () => {
+  it("answers last month and this month by their first days, and any other month with no marks", async () => {
+    const server = await startFixtureServer({ fixturesDir: FIXTURES });
+    try {
+      const month = async (body: Record<string, unknown>) => {
+        const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api: 'student.getAttendance', ...body }) });
+        return ((await res.json()) as { results: { dates: Array<{ date: string; is_issue_reported?: boolean }> } }).results.dates;
+      };
+      const first = (offset: number) => {
+        const d = new Date();
+        const m = new Date(d.getFullYear(), d.getMonth() + offset, 1);
+        return `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}-01`;
+      };
+      const kabir = await month({ id: 5103, start_date: first(-1) });
+      expect(kabir.length).toBeGreaterThan(5);
+      expect(kabir.every((d) => d.date.startsWith(first(-1).slice(0, 8)))).toBe(true);
+      expect(kabir.some((d) => d.is_issue_reported)).toBe(true);
+      expect((await month({ id: 4411, start_date: first(-1) })).length).toBeGreaterThan(20);
+      expect(await month({ id: 4411, start_date: first(-4) })).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('relative dates', () => {
   const now = new Date(2026, 11, 26, 15, 0, 0);
   it.each([
@@ -75,6 +100,12 @@ describe('relative dates', () => {
     [{ $date: -3, at: '08:05' }, '2026-12-23 08:05:00'],
     [{ $date: -30 }, '2026-11-26 09:00:00'],
     [{ $date: 0, format: '[© ]YYYY' }, '© 2026'],
+    [{ $minutes: 10 }, '2026-12-26 15:10:00'],
+    [{ $minutes: -90 }, '2026-12-26 13:30:00'],
+    [{ $month: 0, format: 'YYYY-MM-DD' }, '2026-12-01'],
+    [{ $month: -1, day: 31, format: 'YYYY-MM-DD' }, '2026-11-30'],
+    [{ $month: -10, day: 29, format: 'YYYY-MM-DD' }, '2026-02-28'],
+    [{ $month: 1, day: 15, at: '08:30' }, '2027-01-15 08:30:00'],
   ])('%j is %s', (placeholder, expected) => {
     expect(fillRelativeDates({ items: [{ timestamp: placeholder }] }, now)).toEqual({ items: [{ timestamp: expected }] });
   });
@@ -150,6 +181,60 @@ describe('the demo memory', () => {
     expect(grid.results.count_text).toBe('2 photos');
     expect(grid.results.items.map((p) => [p.attachment_url, p.extension])).toEqual([['/u/p.png', 'png'], ['/u/q.jpg', 'jpg']]);
     expect(grid.results.items[0].options).toEqual(expect.arrayContaining([expect.objectContaining({ action: 'delete' })]));
+  });
+
+  it('answers a range report with days inside the range asked, in their order, school days only', () => {
+    const memory = createDemoMemory(at);
+    const rows = [
+      { date: '2024-01-29', time: '2024-01-29T09:15:00+05:30', percentage: 90 },
+      { date: '2024-01-31', time: '2024-01-31T10:02:00+05:30', percentage: 70 },
+      { date: '2024-02-01', percentage: 100 },
+    ];
+    const body = { id: '12', start_date: '2026-12-19', end_date: '2026-12-26' };
+    const report = memory.apply('classRoom.getAttendanceReport', body, { success: true, results: { dates: rows } }) as { results: { dates: Array<Record<string, unknown>> } };
+    // 20 Dec 2026 is a Sunday.
+    expect(report.results.dates.map((d) => [d.date, d.time, d.percentage])).toEqual([
+      ['2026-12-24', '2026-12-24T09:15:00+05:30', 90],
+      ['2026-12-25', '2026-12-25T10:02:00+05:30', 70],
+      ['2026-12-26', undefined, 100],
+    ]);
+    const missed = memory.apply('classRoom.getMissedAttendanceDates', { ...body, start_date: '2026-12-25' }, { success: true, results: { dates: ['2023-12-28', '2023-12-29', '2024-01-02'] } });
+    expect(missed).toEqual({ success: true, results: { dates: ['2026-12-25', '2026-12-26'] } });
+  });
+
+  it("shows a student's month only with its own days, and counts them again", () => {
+    const memory = createDemoMemory(at);
+    const box = (key: string, count: number) => ({ key, count });
+    const reply = {
+      success: true,
+      results: {
+        summary: [box('PRESENT', 3), box('absent', 1), box('leave', 1), box('holiday', 1), box('working_days', 5)],
+        dates: [
+          { date: '2026-11-30', attendance: 'PRESENT' },
+          { date: '2026-12-01', attendance: 'ABSENT' },
+          { date: '2026-12-02', attendance: 'PRESENT' },
+          { date: '2026-12-06', attendance: null, is_holiday: true },
+        ],
+      },
+    };
+    const month = memory.apply('student.getAttendance', { id: 5103, start_date: '2026-12-01', end_date: '2026-12-31' }, reply) as { results: Record<string, unknown> };
+    expect(month.results.summary).toEqual([box('PRESENT', 1), box('absent', 1), box('leave', 0), box('holiday', 1), box('working_days', 2)]);
+    const empty = memory.apply('student.getAttendance', { id: 5103, start_date: '2026-10-01', end_date: '2026-10-31' }, reply) as { results: Record<string, unknown> };
+    expect(empty.results.dates).toEqual([]);
+    expect((empty.results.summary as Array<{ count: number }>).every((b) => b.count === 0)).toBe(true);
+  });
+
+  it('remembers a submitted day: the class and day read back as taken, with the roster\'s students', () => {
+    const roster = (id: string) => (id === '51' ? [{ id: 4411, name: 'Aarav Sharma', roll_number: '7', image_url: null }, { id: 5103, name: 'Kabir Singh', roll_number: '14', image_url: null }] : []);
+    const memory = createDemoMemory(at, roster);
+    const notTaken = { success: true, results: { is_holiday: false, is_attendance_taken: false } };
+    memory.apply('classRoom.markAttendance', { id: '51', date: '2026-12-24', attendance: { LEAVE: [], ABSENT: [5103], PRESENT: [4411] } }, ok);
+    expect(memory.apply('classRoom.getAttendance', { id: '51', date: '2026-12-24' }, notTaken)).toMatchObject({
+      results: { is_attendance_taken: true, attendance: { LEAVE: [], ABSENT: [{ id: 5103, name: 'Kabir Singh' }], PRESENT: [{ id: 4411, name: 'Aarav Sharma' }] } },
+    });
+    expect(memory.apply('classRoom.getAttendance', { id: '51', date: '2026-12-23' }, notTaken)).toEqual(notTaken);
+    memory.apply('classRoom.markAttendance', { id: '52', date: '2026-12-24', attendance: { PRESENT: [1] } }, { success: false, results: { message: 'No' } });
+    expect(memory.apply('classRoom.getAttendance', { id: '52', date: '2026-12-24' }, notTaken)).toEqual(notTaken);
   });
 
   it.each([

@@ -44,6 +44,13 @@ beforeAll(async () => {
       $default: { success: false, results: { message: 'Invalid password' } },
     }),
   );
+  writeFileSync(
+    path.join(dir, 'fixtures', 'onlineTransaction.getStatus.json'),
+    JSON.stringify({
+      $cases: [{ when: { $gateway: 'paid' }, reply: { success: true, results: { status: 'SUCCESS' } } }],
+      $default: { success: true, results: { status: 'PENDING', return: '$origin/__gateway/return' } },
+    }),
+  );
   server = await startFixtureServer({ fixturesDir: path.join(dir, 'fixtures'), distDir: path.join(dir, 'dist') });
 });
 afterAll(() => server.close());
@@ -120,6 +127,29 @@ describe('the endpoint', () => {
     const [r] = server.requestsFor('file.upload');
     expect(r.parts?.map((p) => p.name)).toEqual(['uploaded_files[]', 'uploaded_files[]', 'api', 'file_upload_destination', 'app_identifier']);
     expect(r.parts?.[1]).toMatchObject({ filename: 'b.pdf', mimeType: 'application/pdf', size: 6 });
+  });
+});
+
+describe('the stand-in payment gateway', () => {
+  const status = async () => ((await (await post({ api: 'onlineTransaction.getStatus', id: 5 })).json()) as { results: Record<string, unknown> }).results;
+
+  it('records the pairs of a form POST and of a GET, in order', async () => {
+    const page = await fetch(`${server.url}/__gateway`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'order=7&amount=12500.50&note=a%20b' });
+    expect(await page.text()).toContain('href="/__gateway/pay"');
+    await fetch(`${server.url}/__gateway?b=2&a=1`);
+    expect(server.gatewayVisits).toEqual([
+      { method: 'POST', pairs: [['order', '7'], ['amount', '12500.50'], ['note', 'a b']] },
+      { method: 'GET', pairs: [['b', '2'], ['a', '1']] },
+    ]);
+  });
+
+  it('answers pending with its own address filled in until Pay, then the paid case, until the reset', async () => {
+    expect(await status()).toEqual({ status: 'PENDING', return: `${server.url}/__gateway/return` });
+    const paid = await fetch(`${server.url}/__gateway/pay`, { redirect: 'manual' });
+    expect([paid.status, paid.headers.get('location')]).toEqual([302, '/__gateway/return']);
+    expect(await status()).toEqual({ status: 'SUCCESS' });
+    server.reset();
+    expect((await status()).status).toBe('PENDING');
   });
 });
 

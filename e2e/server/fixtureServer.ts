@@ -40,6 +40,8 @@ export type ScenarioReply = {
   hang?: boolean;
 };
 
+export type GatewayVisit = { method: string; pairs: Array<[string, string]> };
+
 type FixtureCase = { when: Record<string, unknown>; reply: unknown };
 type FixtureFile = { $cases?: FixtureCase[]; $default?: unknown } & Record<string, unknown>;
 
@@ -67,6 +69,8 @@ export type FixtureServer = {
   /** Answers static files whose path matches with `status` (default 500) until `reset`. */
   failStatic(pattern: RegExp, status?: number): void;
   reset(): void;
+  /** What the stand-in payment gateway (`/__gateway`) got, in order: the method and the form or query pairs. */
+  gatewayVisits: GatewayVisit[];
   push(payload: Record<string, string>): number;
   close(): Promise<void>;
 };
@@ -128,6 +132,14 @@ function readMultipart(req: IncomingMessage): Promise<RecordedPart[]> {
   });
 }
 
+/** A fixture text starting "$origin" names an address of this server (its port is known only when it runs). */
+export function fillOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('$origin') ? origin + value.slice('$origin'.length) : value;
+  if (Array.isArray(value)) return value.map((v) => fillOrigin(v, origin));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fillOrigin(v, origin)]));
+  return value;
+}
+
 function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string): void {
   res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store', ...ISOLATION_HEADERS });
   res.end(body);
@@ -144,7 +156,22 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const held = new Set<ServerResponse>();
   const uploads = new Map<string, { type: string; content: Buffer }>();
   const staticFailures: Array<{ pattern: RegExp; status: number }> = [];
-  let demo = options.demo ? createDemoMemory() : null;
+  // The demo's class lists, for a submitted day that is read back.
+  const roster = (classId: string): Array<Record<string, unknown>> => {
+    try {
+      const { results } = assembleDashboard(fixturesDir, { $dashboard: 'green-valley' }) as { results: { standards?: unknown } };
+      const classes = (Array.isArray(results.standards) ? results.standards : []).flatMap((st: { classes?: unknown }) => (Array.isArray(st?.classes) ? st.classes : []));
+      const found = classes.find((c: { id?: unknown }) => String(c?.id) === classId) as { students?: unknown } | undefined;
+      return Array.isArray(found?.students) ? (found.students as Array<Record<string, unknown>>) : [];
+    } catch {
+      return [];
+    }
+  };
+  const newDemo = () => createDemoMemory(undefined, roster);
+  let demo = options.demo ? newDemo() : null;
+  const gatewayVisits: GatewayVisit[] = [];
+  // Set by the stand-in gateway's Pay or Cancel: fixture cases may match `$gateway` ("paid", "cancelled").
+  let gatewayOutcome: 'paid' | 'cancelled' | null = null;
 
   function loadFixture(api: string, body: Record<string, unknown>): unknown {
     // Method names are "object.method"; anything else can't name a file.
@@ -154,11 +181,12 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const data = JSON.parse(readFileSync(file, 'utf8')) as FixtureFile;
     let reply: unknown = data;
     if (data.$cases || data.$default) {
-      const hit = (data.$cases ?? []).find((c) => caseMatches(c.when, body));
+      // A case may name a day relative to today ("this month's first day").
+      const hit = (data.$cases ?? []).find((c) => caseMatches(fillRelativeDates(c.when) as Record<string, unknown>, body));
       reply = hit ? hit.reply : data.$default;
     }
     if (isDashboardRef(reply)) reply = assembleDashboard(fixturesDir, reply);
-    return withAbsoluteAddresses(fillRelativeDates(reply), server.url);
+    return withAbsoluteAddresses(fillOrigin(fillRelativeDates(reply), server.url), server.url);
   }
 
   function nextScenario(api: string): ScenarioReply | undefined {
@@ -203,9 +231,10 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     requests.push({ api, path: urlPath, headers: { ...req.headers }, body, parts, at: Date.now() });
     const scripted = api ? nextScenario(api) : undefined;
     if (scripted) return answer(res, scripted);
-    const fields = body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]));
+    const sent = body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]));
+    const fields = gatewayOutcome ? { ...sent, $gateway: gatewayOutcome } : sent;
     const loaded = api ? loadFixture(api, fields) : undefined;
-    const fixture = demo && api && loaded !== undefined ? demo.apply(api, fields, loaded) : loaded;
+    const fixture = demo && api && loaded !== undefined ? withAbsoluteAddresses(demo.apply(api, fields, loaded), server.url) : loaded;
     if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });
     if (fixture === undefined) {
       return answer(res, { status: 404, reply: { success: false, results: { message: `No fixture for ${api ?? '(no api)'}` } } });
@@ -223,6 +252,28 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       return [{ name: p.filename, full_url: `${server.url}/fixture-uploads/${key}`, size_in_bytes: p.size }];
     });
     return { success: true, results: { files } };
+  }
+
+  // A stand-in for a payment gateway's pages: records what it got; Pay and Cancel settle the transaction and return.
+  async function handleGateway(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<void> {
+    const html = (title: string, body: string) =>
+      send(res, 200, `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`, 'text/html; charset=utf-8');
+    if (urlPath === '/__gateway/pay' || urlPath === '/__gateway/cancel') {
+      gatewayOutcome = urlPath.endsWith('/pay') ? 'paid' : 'cancelled';
+      res.writeHead(302, { Location: '/__gateway/return', 'Cache-Control': 'no-store', ...ISOLATION_HEADERS });
+      res.end();
+      return;
+    }
+    if (urlPath === '/__gateway/return') return html('Payment finished', '<h2>Payment finished</h2><p>Returning to the app.</p>');
+    const text = req.method === 'POST' ? (await readBody(req)).toString('utf8') : query.toString();
+    const pairs = Array.from(new URLSearchParams(text).entries());
+    gatewayVisits.push({ method: req.method ?? 'GET', pairs });
+    const escape = (v: string) => v.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    const rows = pairs.map(([k, v]) => `<li>${escape(k)}: ${escape(v)}</li>`).join('');
+    return html(
+      'Demo payment gateway',
+      `<h2>Demo payment gateway</h2><ul>${rows}</ul><p><a href="/__gateway/pay" style="font-size:20px">Pay</a></p><p><a href="/__gateway/cancel" style="font-size:20px">Cancel</a></p>`,
+    );
   }
 
   function handlePushStream(res: ServerResponse): void {
@@ -295,6 +346,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const work = async () => {
       if (req.method === 'POST' && (urlPath === endpointPath || `${urlPath}/` === endpointPath)) return handleEndpoint(req, res, urlPath);
       if (urlPath === pushPath) return handlePushStream(res);
+      if (urlPath === '/__gateway' || urlPath.startsWith('/__gateway/')) return handleGateway(req, res, urlPath, url.searchParams);
       if (urlPath.startsWith('/__fixture/')) return handleControl(req, res, urlPath);
       if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, urlPath, url.searchParams);
       if (options.devServer) return proxyToDevServer(options.devServer, req, res, ISOLATION_HEADERS);
@@ -313,6 +365,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     url: `http://127.0.0.1:${port}`,
     port,
     requests,
+    gatewayVisits,
     requestsFor: (api) => requests.filter((r) => r.api === api),
     setReply(api, reply) {
       if (Array.isArray(reply)) scenario.set(api, { replies: [...reply], sticky: false });
@@ -325,7 +378,9 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       requests.length = 0;
       scenario.clear();
       staticFailures.length = 0;
-      if (demo) demo = createDemoMemory();
+      gatewayVisits.length = 0;
+      gatewayOutcome = null;
+      if (demo) demo = newDemo();
     },
     push(payload) {
       const line = `data: ${JSON.stringify(payload)}\n\n`;

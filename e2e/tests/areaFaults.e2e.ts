@@ -192,5 +192,60 @@ describe('faults mended in the built areas', () => {
     const day = `${chosen.getFullYear()}-${String(chosen.getMonth() + 1).padStart(2, '0')}-${String(chosen.getDate()).padStart(2, '0')}`;
     await calendar.locator(`[data-testid$="day_${day}"]`).first().waitFor();
   });
+
+  it('a second tap on the filter\'s APPLY never reaches the screen underneath', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-5').click();
+    const list = scene(page, 'NoticeView');
+    await list.getByTestId('notice-3001').waitFor();
+    await list.getByTestId('header-option-filter').click();
+    const filter = scene(page, 'DynamicFilter');
+    await filter.getByTestId('filter-select-notice_type').click();
+    await page.getByRole('button', { name: 'Exam', exact: true }).click();
+    const apply = await filter.getByTestId('filter-apply').boundingBox();
+    if (!apply) throw new Error('no APPLY button');
+    const x = apply.x + apply.width / 2;
+    const y = apply.y + apply.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await filter.waitFor({ state: 'detached' });
+    await list.getByText('No notices found').or(list.getByTestId('notice-3001')).first().waitFor();
+    expect(await scene(page, 'SelectProfileScreen').count()).toBe(0);
+    expect(await scene(page, 'RemoteLogin').count()).toBe(0);
+    expect(await list.isVisible()).toBe(true);
+  });
+
+  it('at 390 × 844 remote login keeps Search in the window and Enter searches; a focused field draws no square ring', async () => {
+    const page = await h.open();
+    await scene(page, 'EnterMobileNumberScreen').waitFor();
+    await page.getByText('Sign in with your registered mobile number').waitFor();
+    await page.getByLabel('Mobile number').fill('9000000001');
+    await page.getByTestId('mobile-next').click();
+    await page.getByLabel('Password', { exact: true }).fill('admin1234');
+    await page.getByTestId('login-submit').click();
+    const field = page.getByTestId('remote-number');
+    await field.fill('9876543210');
+    const search = await page.getByTestId('remote-search').boundingBox();
+    expect(search && search.x + search.width).toBeLessThanOrEqual(390);
+    expect(await field.evaluate((e) => [e.getAttribute('autocapitalize'), e.getAttribute('spellcheck'), getComputedStyle(e).outlineStyle])).toEqual(['none', 'false', 'none']);
+    await field.press('Enter');
+    await page.getByTestId('remote-found').waitFor();
+    expect(bodies('userAccount.getUserFromUserName').at(-1)).toMatchObject({ user_name: '9876543210' });
+  });
+
+  it('the student Contact boxes are as wide as the other cards\' boxes', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-18').click();
+    await scene(page, 'StudentManagementScreen').getByTestId('subMenu-View Students').click();
+    await scene(page, 'StudentManagementListScreen').getByTestId('student-4411').click();
+    const detail = scene(page, 'StudentManagementDetailScreen');
+    const contact = detail.getByTestId('student-contact');
+    await contact.getByTestId('contact-value').first().waitFor();
+    const widths = await contact.getByTestId('contact-value').evaluateAll((values) => values.map((v) => (v.parentElement as HTMLElement).getBoundingClientRect().width));
+    const parentBox = await detail.getByTestId('parent-FATHER').getByTestId('contact-value').first().evaluate((v) => (v.parentElement as HTMLElement).getBoundingClientRect().width);
+    for (const w of widths) expect(Math.abs(w - parentBox)).toBeLessThan(24);
+  });
 });
 

@@ -89,6 +89,11 @@ describe('each demo role sees only its own actions', () => {
     await detail.getByText('Annual Day rehearsal schedule').first().waitFor();
     expect(await detail.getByTestId('header-option-add').count()).toBe(0);
     expect(await detail.getByText(/^Sent to:/).count()).toBe(0);
+    // The notice's PDF is an address the viewer can fetch.
+    await detail.getByRole('button', { name: 'rehearsal-plan-1' }).click();
+    const viewer = scene(page, 'AttachmentPreview');
+    await viewer.locator('iframe[title="PDF document"]').waitFor({ state: 'attached' });
+    expect(await viewer.getByText('This file cannot be shown here.').count()).toBe(0);
     expect(barePathsIn(replies)).toEqual([]);
   });
 
@@ -175,3 +180,49 @@ describe('each demo role sees only its own actions', () => {
     expect(bodies('user.getDetails').at(-1)).toMatchObject({ id: 5201 });
   });
 });
+
+describe('the demo\'s addresses are what a server sends', () => {
+  it('draws the ticket detail\'s title and attachment pictures, and opens a cloud file', async () => {
+    const page = await h.open();
+    const replies = recordReplies(page);
+    await signIn(page);
+    await page.getByTestId('home-menu-15').click();
+    await page.getByTestId('ticket-1000').click();
+    const ticket = scene(page, 'SupportCenterDetailedScreen');
+    await ticket.getByText('Ticket Details').waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="scene-SupportCenterDetailedScreen"] [data-testid="attachment-tile-picture"] img')).some(
+        (img) => (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('home-menu-8').click();
+    await scene(page, 'CloudStorageScreen').getByTestId('cloud-item-7102').click();
+    await scene(page, 'AttachmentPreview').locator('iframe[title="PDF document"]').waitFor({ state: 'attached' });
+    expect(await page.getByTestId('alert-banner-message').count()).toBe(0);
+    expect(barePathsIn(replies)).toEqual([]);
+  });
+});
+
+describe('the drawer\'s Share App and Rate Us in a browser without a share sheet', () => {
+  it('Share App says the browser cannot share, and Rate Us opens the rating page in a new tab', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+    await scene(page, 'HomeScreen').getByTestId('header-leading').click();
+    await page.getByTestId('custom-drawer').getByTestId('drawer-item-10').click();
+    const alert = page.getByTestId('system-alert');
+    await alert.getByText('Share is not supported in this browser').waitFor();
+    await page.getByTestId('system-alert-button-OK').click();
+
+    await scene(page, 'HomeScreen').getByTestId('header-leading').click();
+    const opened = h.context.waitForEvent('page');
+    await page.getByTestId('custom-drawer').getByTestId('drawer-item-8').click();
+    const rating = await opened;
+    await rating.waitForLoadState();
+    expect(rating.url()).toBe(`${h.server.url}/fixture-assets/site/rate.html`);
+    await rating.getByRole('heading', { name: 'Rate the school app' }).waitFor();
+  });
+});
+

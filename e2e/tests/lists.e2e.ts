@@ -56,3 +56,19 @@ describe('the cloud storage list', () => {
     expect(await list.getByText('Annual day photographs').count()).toBe(1);
   });
 });
+
+describe('a broken list reply', () => {
+  it('a notice list answered {success: true, results: {}} shows the server-error state and TRY AGAIN brings the rows', async () => {
+    // Once; the demo's own reply answers after it.
+    h.server.setReply('notice.getList', [{ reply: { success: true, results: {} } }]);
+    const page = await openSignedIn(h);
+    await page.getByTestId('home-menu-5').click();
+    const list = scene(page, 'NoticeView');
+    await list.getByText('Internal server error').waitFor();
+    expect(await list.getByTestId('notice-3001').count()).toBe(0);
+    await list.getByRole('button', { name: /try again/i }).click();
+    await list.getByTestId('notice-3001').waitFor();
+    expect(await list.getByText('Internal server error').count()).toBe(0);
+    expect(bodies('notice.getList').map((b) => b.page)).toEqual([1, 1]);
+  });
+});

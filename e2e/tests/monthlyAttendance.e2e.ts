@@ -117,7 +117,7 @@ describe("the staff's view of a student's month", () => {
     expect(bodies(GET)).toEqual([{ api: GET, id: '5102', start_date: '2024-03-01', end_date: '2024-03-31' }]);
 
     await report.getByTestId('pick-student').click();
-    await page.getByRole('button', { name: '3 Kabir Singh', exact: true }).click();
+    await page.getByRole('button', { name: '14 Kabir Singh', exact: true }).click();
     await until(() => bodies(GET).length === 2);
     expect(bodies(GET)[1]).toEqual({ api: GET, id: '5103', start_date: '2024-03-01', end_date: '2024-03-31' });
 

@@ -12,6 +12,7 @@ import { pickerStyles } from '../pickers/pickerStyles';
 import { searchByName } from '../pickers/searchByName';
 import { DropDownWithCheckbox } from './DropDownWithCheckbox';
 import { PickerSearchField } from '../pickers/PickerSearchField';
+import { shieldTaps } from '@/shell/tapShield';
 
 type Props = {
   dropDownData?: CheckItem[] | null;
@@ -21,6 +22,7 @@ type Props = {
   selectAllOption?: boolean;
   /** Accepted for the callers; not shown. */
   label?: string;
+  /** The search box's hint ("Search" unless given). */
   placeholder?: string;
   testID?: string;
 };
@@ -29,7 +31,7 @@ type Props = {
  * The multi-select picker. Ticks go into the caller's rows in place, so Close
  * reports nothing yet undoes nothing: the next opening shows the same ticks.
  */
-export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPress, onApplyPress, selectAllOption = false, testID = 'multiSelect' }: Props) {
+export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPress, onApplyPress, selectAllOption = false, placeholder, testID = 'multiSelect' }: Props) {
   const [text, setText] = useState('');
   const [allFlag, setAllFlag] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -56,6 +58,7 @@ export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPr
   };
   const apply = () => {
     setText('');
+    shieldTaps();
     onApplyPress(full.filter((r) => r.checkState !== 0).map((r) => r.id));
   };
   const close = () => {
@@ -70,7 +73,7 @@ export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPr
       <PickerSearchField
         value={text}
         onChangeText={setText}
-        placeholder={Strings.commonForm.search}
+        placeholder={placeholder || Strings.commonForm.search}
         style={{ marginTop: Sizes.HP_2 }}
         testID={`${testID}-search`}
       />

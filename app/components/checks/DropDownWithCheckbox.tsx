@@ -16,6 +16,7 @@ export function DropDownWithCheckbox({ dropDownListItems: row, onPress, testID }
       accessibilityRole="checkbox"
       accessibilityLabel={row.name}
       accessibilityState={{ checked: row.checkState === 2 }}
+      aria-checked={row.checkState === 2}
       onPress={onPress}
       style={pickerStyles.row}
       testID={testID}

@@ -47,6 +47,45 @@ describe('DropDownModalWithSearch', () => {
   });
 });
 
+describe('DropDownModalWithSearch as the staff multi-select', () => {
+  const staff = (): CheckItem[] => [
+    { id: 1, name: 'Anita Sharma', image_url: null, checkState: 0 },
+    { id: 2, name: 'Rajesh Kulkarni', image_url: '/p.png', checkState: 1 as never },
+    { id: 3, name: 'Pooja Nair', image_url: null, checkState: 2 },
+  ];
+  const render3 = (rows: CheckItem[], placeholder?: string) =>
+    render(<DropDownModalWithSearch dropDownData={rows} modalVisible onApplyPress={jest.fn()} onCancelPress={jest.fn()} placeholder={placeholder} />);
+
+  it.each([
+    ['a lower-case part in the middle of a name', 'arm', [1]],
+    ['a part of several names, any case', 'A', [1, 2, 3]],
+    ['a text no name holds', 'zz', []],
+  ])('searches by %s', (_name, text, ids) => {
+    render3(staff());
+    fireEvent.changeText(screen.getByTestId('multiSelect-search'), text);
+    expect([1, 2, 3].filter((id) => screen.queryByTestId(`multiSelect-row-${id}`))).toEqual(ids);
+  });
+
+  it('keeps ticks made while filtered when the search is cleared; an entry that came as 1 is unticked, then ticked', () => {
+    const rows = staff();
+    render3(rows);
+    expect(checked('multiSelect-row-2')).toBe(false);
+    fireEvent.changeText(screen.getByTestId('multiSelect-search'), 'raj');
+    fireEvent.press(screen.getByTestId('multiSelect-row-2'));
+    fireEvent.changeText(screen.getByTestId('multiSelect-search'), '');
+    expect(checked('multiSelect-row-2')).toBe(true);
+    expect(rows.map((r) => r.checkState)).toEqual([0, 2, 2]);
+  });
+
+  it('shows the given search hint, else its own', () => {
+    const { unmount } = render3(staff(), 'Search Staff');
+    expect(screen.getByPlaceholderText('Search Staff')).toBeTruthy();
+    unmount();
+    render3(staff());
+    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+  });
+});
+
 describe('DropDownModalWithSearch after its list is reloaded', () => {
   it('Select All follows the new rows: cleared for unticked ones, set for all ticked', () => {
     const props = { onApplyPress: jest.fn(), onCancelPress: jest.fn(), selectAllOption: true, modalVisible: true };

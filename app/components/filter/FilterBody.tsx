@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { FlatList, StyleSheet, View } from 'react-native';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import { shieldTaps } from '@/shell/tapShield';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { Loading } from '../Loading';
@@ -76,6 +77,7 @@ export const FilterBody = forwardRef<FilterBodyHandle, Props>(function FilterBod
 
   const _onApplyClick = () => {
     applyButtonCallback?.(recordRef.current);
+    shieldTaps();
     Router.pop();
   };
 

@@ -131,6 +131,21 @@ describe('the later kinds', () => {
     expect(screen.getByTestId('field-classes')).toHaveTextContent('Selected (2)');
   });
 
+  it('a disabled multi-select opens nothing', () => {
+    function Disabled() {
+      const form = useServerForm<{ classes: number[] }>({
+        config: kindsConfig,
+        initialValues: { classes: [] },
+        fields: [{ key: 'classes', kind: 'multiChoice', dataArray: [], disabled: true }],
+        submit: jest.fn(),
+      });
+      return <ServerFormFields form={form} />;
+    }
+    render(<Disabled />);
+    fireEvent.press(screen.getByTestId('field-classes'));
+    expect(screen.queryByTestId('field-classes-list-apply')).toBeNull();
+  });
+
   it('a multi-select closed without Apply keeps what was chosen, and opens with it ticked', () => {
     render(<KindsForm />);
     fireEvent.press(screen.getByTestId('field-classes'));
@@ -151,5 +166,37 @@ describe('the later kinds', () => {
       { key: 'a', kind: 'slider' },
     ];
     expect(fields).toHaveLength(1);
+  });
+});
+
+describe('the staff choice', () => {
+  type T = { user_id: { id: number | string; name: string } | null };
+  const users = [
+    { id: 5001, name: 'Anita Sharma', image_url: null },
+    { id: 5010, name: 'Rajesh Kulkarni', image_url: null },
+  ];
+  const seen: T[] = [];
+  function TeacherForm({ value }: { value: T['user_id'] }) {
+    const form = useServerForm<T>({
+      config: { name: 'classRoom.add', fields: [{ key: 'user_id', label: 'Teacher', placeholder: 'Pick a teacher', is_mandatory: true }] },
+      initialValues: { user_id: value },
+      fields: [{ key: 'user_id', kind: 'staff', dataArray: users, chosenTitle: 'Select Class Teacher' }],
+      submit: jest.fn(),
+    });
+    seen.push(form.values);
+    return <ServerFormFields form={form} />;
+  }
+
+  it('searches the staff, holds the chosen id and name, and titles the list by what the box shows', () => {
+    render(<TeacherForm value={null} />);
+    expect(screen.getByText('Pick a teacher')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('field-user_id'));
+    expect(screen.getByPlaceholderText('Search Staff')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('field-user_id-list-search'), 'raj');
+    expect(screen.queryByText('Anita Sharma')).toBeNull();
+    fireEvent.press(screen.getByText('Rajesh Kulkarni'));
+    expect(seen[seen.length - 1].user_id).toEqual({ id: 5010, name: 'Rajesh Kulkarni' });
+    fireEvent.press(screen.getByTestId('field-user_id'));
+    expect(screen.getByText('Select Class Teacher')).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ type Props<V extends Record<string, unknown>> = {
   kinds?: Partial<Record<FieldKind, FieldRenderer>>;
 };
 
-/** Draws the form's fields in order, each only when the screen's configuration lists its key. */
+/** Draws the form's fields in order, each only when the screen's configuration lists its key or the field has its own defaults. */
 export function ServerFormFields<V extends Record<string, unknown>>({ form, kinds }: Props<V>) {
   return (
     <>
@@ -16,7 +16,7 @@ export function ServerFormFields<V extends Record<string, unknown>>({ form, kind
         const field = form.bind(spec.key);
         if (!field.shown) return null;
         const render = kinds?.[spec.kind] ?? fieldRegistry[spec.kind];
-        const { key: _key, kind: _kind, next: _next, ...extra } = spec;
+        const { key: _key, kind: _kind, defaults: _defaults, next: _next, ...extra } = spec;
         return <Fragment key={spec.key}>{render(field, extra)}</Fragment>;
       })}
     </>

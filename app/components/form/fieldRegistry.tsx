@@ -17,11 +17,14 @@ import { LabeledTextInput } from '../fields/LabeledTextInput';
 import { PhoneNumberInput } from '../fields/PhoneNumberInput';
 import { PictureField } from '../fields/PictureField';
 import { PinCodeInput } from '../fields/PinCodeInput';
+import { RecordChoiceField, type ChosenRecord } from '../fields/RecordChoiceField';
 import { ToggleButton } from '../fields/ToggleButton';
 import { StandardPickerField, type StandardRecord } from '../pickers/StandardPickerField';
 import { ClassStudentsField, type ClassStudents } from './ClassStudentsField';
 import { GroupedChoiceField, type GroupedChoice } from './GroupedChoiceField';
 import { MultiChoiceField, type MultiChoiceItem } from './MultiChoiceField';
+import { SearchChoiceField } from './SearchChoiceField';
+import type { PickerItem } from '../pickerTypes';
 import type { BoundField } from './useServerForm';
 
 export const FIELD_KINDS = [
@@ -32,6 +35,8 @@ export const FIELD_KINDS = [
   'aadhaar',
   'pinCode',
   'choice',
+  'record',
+  'staff',
   'multiChoice',
   'standard',
   'date',
@@ -40,13 +45,17 @@ export const FIELD_KINDS = [
   'picture',
   'groupedChoice',
   'classStudents',
+  'searchChoice',
 ] as const;
 
 /**
  * What each kind holds as its value: texts for the typed kinds; a choice its
- * row's name (or the row with `returnId`); a multi-choice the ticked ids; the
- * standard picker the standard's record; a toggle true or false; a picture
- * the uploaded address ("" when none).
+ * row's name (or the row with `returnId`); a record choice and the staff
+ * choice the chosen row's id and name, shown as soon as the form holds them;
+ * a multi-choice the ticked ids; the standard picker the standard's record; a
+ * searched choice its row; a toggle true or false; a picture the uploaded
+ * address ("" when none); a grouped choice the entry with its group's id;
+ * class students the classes chosen, each with its ticked students' ids.
  */
 export type FieldKind = (typeof FIELD_KINDS)[number];
 
@@ -80,6 +89,28 @@ function textKind(Component: ComponentType<Record<string, unknown>>, own: Record
   return TextKind;
 }
 
+const chosenOf = (value: unknown): ChosenRecord | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ChosenRecord) : null;
+
+function recordKind(staff: boolean): FieldRenderer {
+  function RecordKind(field: BoundField, extra: Record<string, unknown>) {
+    return (
+      <RecordChoiceField
+        staff={staff}
+        iconTitle={field.label}
+        placeholder={field.placeholder}
+        chosenTitle={extra.chosenTitle as string | undefined}
+        isMandatory={field.isMandatory}
+        value={chosenOf(field.value)}
+        dataArray={listOf(extra.dataArray)}
+        onChange={(v) => field.onChange(v)}
+        testID={testIDOf(field, extra)}
+      />
+    );
+  }
+  return RecordKind;
+}
+
 const asProps = <P,>(c: ComponentType<P>) => c as unknown as ComponentType<Record<string, unknown>>;
 
 export const fieldRegistry = {
@@ -101,6 +132,8 @@ export const fieldRegistry = {
       testID={testIDOf(field, extra)}
     />
   ),
+  record: recordKind(false),
+  staff: recordKind(true),
   multiChoice: (field, extra) => (
     <MultiChoiceField
       label={field.label}
@@ -111,6 +144,7 @@ export const fieldRegistry = {
       onChange={(ids) => field.onChange(ids)}
       selectAllOption={extra.selectAllOption === true}
       summary={extra.summary as ((chosen: readonly MultiChoiceItem['id'][]) => string) | undefined}
+      disabled={extra.disabled === true}
       testID={testIDOf(field, extra)}
     />
   ),
@@ -201,6 +235,19 @@ export const fieldRegistry = {
       groups={typeof extra.groups === 'function' ? (extra.groups as () => never[]) : () => []}
       value={Array.isArray(field.value) ? (field.value as ClassStudents) : null}
       onChange={(v) => field.onChange(v)}
+      disabled={extra.disabled === true}
+      testID={testIDOf(field, extra)}
+    />
+  ),
+  // `dataArray`: the rows, searched by name; the value is the chosen row.
+  searchChoice: (field, extra) => (
+    <SearchChoiceField
+      label={field.label}
+      placeholder={field.placeholder}
+      isMandatory={field.isMandatory}
+      items={listOf<PickerItem>(extra.dataArray)}
+      value={field.value !== null && typeof field.value === 'object' ? (field.value as PickerItem) : null}
+      onChange={(row) => field.onChange(row)}
       disabled={extra.disabled === true}
       testID={testIDOf(field, extra)}
     />

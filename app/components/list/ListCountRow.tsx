@@ -19,7 +19,7 @@ export function ListCountRow({ countText, showViewAll, showViewAllText, onViewAl
         {countText}
       </Text>
       {showViewAll ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={showViewAllText || 'View All'} onPress={onViewAll} testID="list-view-all">
+        <Pressable accessibilityRole="link" accessibilityLabel={showViewAllText || 'View All'} onPress={onViewAll} style={styles.viewAllBox} testID="list-view-all">
           <Text style={styles.viewAll}>{showViewAllText}</Text>
         </Pressable>
       ) : null}
@@ -36,6 +36,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: Sizes.HP_1,
   },
-  countText: { fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4 },
+  // A long count wraps; "view all" keeps its own width inside the window.
+  countText: { flexShrink: 1, marginRight: Sizes.WP_2, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4 },
+  viewAllBox: { flexShrink: 0 },
   viewAll: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4, textDecorationLine: 'underline', color: Colors.NAVY_BLUE },
 });

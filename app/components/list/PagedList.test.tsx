@@ -150,6 +150,43 @@ describe('loading every page', () => {
   });
 });
 
+describe('own keys handed for a reload', () => {
+  it('takes the keys a filter or a view-all hands for that very reload, until the screen passes new ones', async () => {
+    const server = serverStub();
+    const { rerender } = renderWithProviders(
+      <Harness api="fee.getList" scope={{ standard_id: 5 }} onFilterApplied={() => ({ scope: {} })} request={server.request} />,
+    );
+    await server.answer(0, ok({ items: rows(1, 2) }));
+    act(() => latest.applyFilter({ is_filtered: true, name: 'Tuition' }));
+    await server.answer(1, ok({ items: rows(1, 1) }));
+    expect(server.calls[1].body).toEqual({ is_filtered: true, name: 'Tuition', api: 'fee.getList', perPage: '20', page: 1 });
+    act(() => latest.refresh());
+    await server.answer(2, ok({ items: [] }));
+    expect(server.calls[2].body).not.toHaveProperty('standard_id');
+    expect(server.calls).toHaveLength(3);
+
+    // The screen's new keys replace what was handed; a view-all may hand others again.
+    rerender(<Harness api="fee.getList" scope={{ standard_id: 6 }} request={server.request} />);
+    act(() => latest.viewAll());
+    await server.answer(3, ok({ items: [] }));
+    expect(server.calls[3].body).toEqual({ standard_id: 6, api: 'fee.getList', perPage: '20', page: 1 });
+    act(() => latest.viewAll({ scope: { standard_id: 7 } }));
+    await server.answer(4, ok({ items: [] }));
+    expect(server.calls[4].body).toMatchObject({ standard_id: 7 });
+  });
+
+  it('makes no second reload when a screen reloading on new keys catches up with the handed ones', async () => {
+    const server = serverStub();
+    const { rerender } = renderWithProviders(<Harness api="feeType.getStudents" scope={{ id: 1 }} reloadOnScopeChange request={server.request} />);
+    await server.answer(0, ok({ items: [] }));
+    act(() => latest.viewAll({ scope: { id: 2 } }));
+    rerender(<Harness api="feeType.getStudents" scope={{ id: 2 }} reloadOnScopeChange request={server.request} />);
+    await server.answer(1, ok({ items: [] }));
+    await act(async () => undefined);
+    expect(server.calls.map((c) => c.body.id)).toEqual([1, 2]);
+  });
+});
+
 describe('blank states', () => {
   it('offers SEARCH AGAIN and VIEW ALL on a filtered empty first page; VIEW ALL keeps the scope', async () => {
     const server = serverStub();
@@ -186,6 +223,8 @@ describe('blank states', () => {
       'DynamicFilter',
       expect.objectContaining({ FilterData: {}, FilterDetails: filters, blankState: null }),
     );
+    // Until the filter screen answers (or is left with Back), the list still says its filter found nothing.
+    expect(screen.getByText('Nothing matched')).toBeTruthy();
     const { applyButtonCallback } = push.mock.calls[0][1] as { applyButtonCallback: (f: object) => void };
     act(() => applyButtonCallback({ is_filtered: true, status: 'CLOSE' }));
     await server.answer(1, ok({ items: rows(1, 1) }));
@@ -338,6 +377,49 @@ describe('options of the list', () => {
     await server.answer(1, ok({ items: rows(40, 1) }));
     expect(server.calls).toHaveLength(2);
     expect(server.calls[1].body).toEqual({ is_filtered: true, name: 'Red', pagination: false, api: 'house.getList' });
+  });
+
+  it('keeps the paging keys of an unpaged list\'s own scope, never the filter\'s', async () => {
+    const server = serverStub();
+    renderWithProviders(
+      <Harness api="classRoom.getStudentsWithUnverifiedImage" scope={{ perPage: '20', page: 1, id: 51 }} paged={false} filterWins initialFilter={{ page: 4, name: 'A' }} request={server.request} />,
+    );
+    await server.answer(0, ok({ items: [] }));
+    expect(server.calls[0].body).toEqual({ perPage: '20', page: 1, id: 51, name: 'A', api: 'classRoom.getStudentsWithUnverifiedImage' });
+  });
+});
+
+describe('an empty reply without the server\'s empty state, and a delayed filter', () => {
+  it('shows the count line over an empty list, never the reply\'s blank state', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="standard.getList" serverBlankState={false} request={server.request} />);
+    await server.answer(0, ok({ items: [], count_text: '0 Standards', blank_state: { title: 'No standards' } }));
+    expect(screen.getByText('0 Standards')).toBeTruthy();
+    expect(screen.queryByText('No standards')).toBeNull();
+  });
+
+  it('empties the rows at once and asks page 1 only after the delay, dropping a page still on its way', async () => {
+    jest.useFakeTimers();
+    try {
+      const server = serverStub();
+      renderWithProviders(<Harness api="classRoom.getList" filterDelayMs={300} filterWins request={server.request} />);
+      await server.answer(0, ok({ items: rows(1, 20) }));
+      act(() => latest.loadMore());
+      await waitFor(() => expect(server.calls).toHaveLength(2));
+      act(() => latest.applyFilter({ is_filtered: true, standard_id: 6 }));
+      expect(screen.queryByTestId('row-1')).toBeNull();
+      await server.answer(1, ok({ items: rows(21, 5) }));
+      expect(screen.queryByTestId('row-21')).toBeNull();
+      act(() => latest.loadMore());
+      act(() => jest.advanceTimersByTime(299));
+      expect(server.calls).toHaveLength(2);
+      act(() => jest.advanceTimersByTime(1));
+      await server.answer(2, ok({ items: rows(50, 1) }));
+      expect(server.calls[2].body).toEqual({ is_filtered: true, standard_id: 6, api: 'classRoom.getList', perPage: '20', page: 1 });
+      expect(screen.getByTestId('row-50')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

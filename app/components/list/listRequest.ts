@@ -19,15 +19,18 @@ export type ListKeys = {
 /**
  * One page: the filter, the list's own keys and the paging keys. The method
  * and the paging keys are the list's whatever a filter holds; an unpaged list
- * (`page` null) sends no paging keys.
+ * (`page` null) sends only the paging keys of its own scope.
  */
 export function listRequestBody(keys: ListKeys, page: number | null, perPage: string): ListRequest {
   const scope = keys.scope ?? {};
   const merged = keys.filterWins ? { ...scope, ...keys.filter } : { ...keys.filter, ...scope };
   const body: ListRequest = { ...merged, api: keys.api };
   if (page === null) {
+    // An unpaged list sends no paging keys of the filter's; its own (a server that wants them) stay.
     delete body.page;
     delete body.perPage;
+    if ('page' in scope) body.page = scope.page;
+    if ('perPage' in scope) body.perPage = scope.perPage;
     return body;
   }
   return { ...body, perPage, page };

@@ -50,6 +50,8 @@ export type PagingConfig = {
   headerFromProbe: boolean;
   /** An empty page 1 shows the empty state even when rows were shown before it. */
   blankOnEmptyFirstPage: boolean;
+  /** False: the reply's `blank_state` is never drawn; an empty reply leaves an empty list. */
+  serverBlank: boolean;
   /** What a row must be to be drawn (a record); any other entry is dropped. */
   isRow?: (row: unknown) => boolean;
   /** Reads each kept row into the type the list draws (the area's reader at the boundary). */
@@ -89,6 +91,7 @@ export const DEFAULT_PAGING: PagingConfig = {
   paged: true,
   headerFromProbe: false,
   blankOnEmptyFirstPage: false,
+  serverBlank: true,
 };
 
 const EMPTY_META: PagingMeta = { headerOptions: [], filters: [], countText: '', showViewAll: false, showViewAllText: '' };
@@ -181,7 +184,7 @@ export function pagingReducer<Row>(state: PagingState<Row>, action: PagingAction
       const rows = page === 1 ? fresh : held.concat(fresh);
       const empty = fresh.length === 0 && (held.length === 0 || (page === 1 && config.blankOnEmptyFirstPage));
       // A reply without `blank_state` leaves an empty list: there is nothing to draw.
-      const record = isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null;
+      const record = config.serverBlank && isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null;
       const blank: BlankView | null =
         empty && record ? { type: filtered ? BlankStateTypes.NO_RESULT_FOUND_FILTER : BlankStateTypes.NO_RESULT_FOUND, record } : null;
       // Page 1 starts the meta afresh, apart from what the header probe set.

@@ -80,14 +80,21 @@ export type PagedListOptions<Row> = {
   headerProbe?: HeaderProbeOptions;
   /** An empty page 1 shows the server's empty state even when rows were shown. */
   blankOnEmptyFirstPage?: boolean;
+  /** False: an empty reply never shows the server's empty state, only an empty list under the count line (default true). */
+  serverBlankState?: boolean;
+  /** Applying a filter empties the rows at once and fetches page 1 this much later. */
+  filterDelayMs?: number;
   /** An applied filter keeps the rows on screen until its reply (by default they go at once). */
   keepRowsOnFilter?: boolean;
   /** The count line's view-all fetches the next page instead of dropping the filter. */
   countViewAllNextPage?: boolean;
   /** VIEW ALL of the empty state clears the filter at once and fetches page 1 this much later. */
   viewAllDelayMs?: number;
-  /** Called with the filter the filter screen returned, as the list applies it. */
-  onFilterApplied?: (filter: FilterData) => void;
+  /**
+   * Called with the filter the filter screen returned, as the list applies it;
+   * it may answer the list's own keys for that same reload (`{ scope }`).
+   */
+  onFilterApplied?: (filter: FilterData) => void | { scope: Record<string, unknown> };
   /** An empty reply under a filter shows the plain no-result state, without SEARCH AGAIN and VIEW ALL (false). */
   plainBlankWhenFiltered?: boolean;
   /** How a request reaches the server; `ApiServices.post` by default. */
@@ -119,8 +126,8 @@ export type PagedListState<Row> = Readonly<Snapshot<Row>> & {
   loadAll(): Promise<boolean>;
   /** Holds the filter screen's record (replacing the old one whole) and reloads page 1. */
   applyFilter(filter: FilterData | null | undefined): void;
-  /** Drops the filter (the scope stays) and reloads page 1. */
-  viewAll(): void;
+  /** Drops the filter and reloads page 1: with the scope held, or with the own keys handed (`{ scope }`). */
+  viewAll(next?: { scope?: Record<string, unknown> }): void;
   /** What the count line's view-all link does. */
   countViewAll(): void;
   /** Repeats the last request. */
@@ -170,6 +177,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     paged: options.paged !== false,
     headerFromProbe: !!options.headerProbe,
     blankOnEmptyFirstPage: options.blankOnEmptyFirstPage === true,
+    serverBlank: options.serverBlankState !== false,
     isRow: options.isRow,
     readRow: options.readRow as PagingConfig['readRow'],
   }));
@@ -191,9 +199,23 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     [config],
   );
 
+  // Own keys handed for a reload hold until the screen's `scope` changes from what it was then.
+  const handedScope = useRef<{ scope: Record<string, unknown>; given: string } | null>(null);
+  const seenScope = useRef(options.reloadOnScopeChange ? JSON.stringify(options.scope ?? {}) : '');
+
   const keys = useCallback((): ListKeys => {
     const { api, scope, filterWins } = optionsRef.current;
-    return { api, scope, filterWins, filter: filterRef.current };
+    const handed = handedScope.current;
+    const own = handed && handed.given === JSON.stringify(scope ?? {}) ? handed.scope : scope;
+    return { api, scope: own, filterWins, filter: filterRef.current };
+  }, []);
+
+  const handScope = useCallback((scope: unknown) => {
+    if (!scope || typeof scope !== 'object' || Array.isArray(scope)) return;
+    const own = { ...(scope as Record<string, unknown>) };
+    handedScope.current = { scope: own, given: JSON.stringify(optionsRef.current.scope ?? {}) };
+    // The screen's `scope` catching up with the handed keys is no change of its own.
+    if (optionsRef.current.reloadOnScopeChange) seenScope.current = JSON.stringify(own);
   }, []);
 
   const load = useCallback(
@@ -267,18 +289,37 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     (filter: FilterData | null | undefined) => {
       holdFilter({ ...(filter ?? {}) });
       if (!optionsRef.current.keepRowsOnFilter) dispatch({ type: 'clear' });
-      optionsRef.current.onFilterApplied?.(filterRef.current);
-      void load(1, 'refresh');
+      const answered = optionsRef.current.onFilterApplied?.(filterRef.current);
+      if (answered) handScope(answered.scope);
+      const delay = optionsRef.current.filterDelayMs;
+      if (!delay) {
+        void load(1, 'refresh');
+        if (optionsRef.current.headerProbe?.afterFilter) void probe();
+        return;
+      }
+      // Loading from now on: nothing on its way for the old filter fills the emptied list,
+      // and the empty list asks for no further page while it waits.
+      dispatch({ type: 'request', token: ++tokens.current, page: 1, mode: 'refresh' });
       if (optionsRef.current.headerProbe?.afterFilter) void probe();
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        if (mounted.current) void load(1, 'refresh');
+      }, delay);
+      timers.current.add(t);
     },
-    [dispatch, holdFilter, load, probe],
+    [dispatch, handScope, holdFilter, load, probe],
   );
 
-  const viewAll = useCallback(() => {
-    holdFilter({});
-    dispatch({ type: 'showBlank', blank: null });
-    void load(1, 'refresh');
-  }, [dispatch, holdFilter, load]);
+  const viewAll = useCallback(
+    (next?: { scope?: Record<string, unknown> }) => {
+      // Also a press handler: only a record with `scope` hands keys.
+      if (next && typeof next === 'object' && 'scope' in next) handScope(next.scope);
+      holdFilter({});
+      dispatch({ type: 'showBlank', blank: null });
+      void load(1, 'refresh');
+    },
+    [dispatch, handScope, holdFilter, load],
+  );
 
   const countViewAll = useCallback(() => {
     if (!optionsRef.current.countViewAllNextPage) {
@@ -311,7 +352,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     (action: BlankStateActionType) => {
       switch (action) {
         case BlankStateActionTypes.SEARCH_AGAIN:
-          dispatch({ type: 'showBlank', blank: null });
+          // The blank state stays under the filter screen: left with Back, the list still says its filter found nothing.
           openFilter({ fromBlank: true });
           break;
         case BlankStateActionTypes.VIEW_ALL: {
@@ -378,7 +419,6 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
 
   // The list's own keys changed (another person, another subject): page 1 for them.
   const scopeKey = options.reloadOnScopeChange ? JSON.stringify(options.scope ?? {}) : '';
-  const seenScope = useRef(scopeKey);
   useEffect(() => {
     if (seenScope.current === scopeKey) return;
     seenScope.current = scopeKey;

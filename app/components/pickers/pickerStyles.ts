@@ -30,5 +30,8 @@ export const pickerStyles = StyleSheet.create({
   photo: { width: Sizes.HP_5, height: Sizes.HP_5, borderRadius: Sizes.HP_2_5, backgroundColor: Colors.IMAGE_BACKGROUND_COLOR },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Sizes.HP_1_5, paddingHorizontal: Sizes.WP_4 },
   rowText: { flex: 1, color: Colors.BLACK, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5 },
+  /** A picker field's heading above its box. */
+  heading: { marginBottom: Sizes.HP_1 },
+  headingText: { color: Colors.LINEAR_GRADIENT_Y_ONE, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5 },
   rowSubText: { color: Colors.DESCRIPTION_TEXT, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3 },
 });

@@ -24,7 +24,7 @@ export type ResultPickerProps = {
   type?: string;
 };
 
-export type PickerKind = 'class' | 'exam' | 'subject' | 'student';
+export type PickerKind = 'class' | 'exam' | 'subject' | 'student' | 'standard';
 
 type Slot = { text: string; id: string; list: ResultPickItem[]; open: boolean; cb?: PickerCallback };
 

@@ -157,6 +157,13 @@ describe('the cloud storage list', () => {
     expect(Router.push).not.toHaveBeenCalledWith('AttachmentPreview', expect.anything());
   });
 
+  it('says a file without a message of its own cannot be shown, never an empty banner', async () => {
+    listReply([stored(6, 'quiet', { attachment: { name: 'q.pdf', url: 'http://files.example/q.pdf', message: '', format: 'PDF' } })]);
+    renderWithProviders(<CloudStorageScreen params={{}} />);
+    fireEvent.press(await screen.findByTestId('cloud-item-6'));
+    expect(await screen.findByText('This file cannot be shown here.')).toBeTruthy();
+  });
+
   it.each<[string, object | null, string]>([
     ['refused with a message', { success: false, results: { message: 'Not yours' } }, 'Not yours'],
     ['refused without one', { success: false }, 'Something Went Wrong!'],
@@ -212,6 +219,10 @@ describe('the cloud storage list', () => {
     ['http://https.example/a.pdf', false],
     ['javascript:alert(1)//https://x', false],
     ['', false],
+    ['http://127.0.0.1:8090/fixture-assets/files/a.pdf', true],
+    ['http://localhost/a.pdf', true],
+    ['http://127.0.0.1.example/a.pdf', false],
+    ['http://localhost.example/a.pdf', false],
   ])('takes %p as secure: %p', (url, secure) => {
     expect(isSecureAddress(url)).toBe(secure);
   });

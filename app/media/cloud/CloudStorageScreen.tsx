@@ -16,8 +16,9 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { messageOf } from '@/shell/values';
+import { asText, messageOf } from '@/shell/values';
 import { mimeTypeFor } from '../mimeTypes';
+import { MediaTexts } from '../texts';
 import type { AttachmentFile } from '../types';
 import { CloudAttachmentClass } from './CloudAttachmentClass';
 import { CloudItemRow, type CloudRow } from './CloudItemRow';
@@ -26,9 +27,14 @@ import { CloudTexts } from './cloudTexts';
 import { cloudItemOf, type CloudItem } from './cloudTypes';
 import { buildPendingRows } from './pendingRows';
 
-/** Only a file at an https address opens or downloads; anything else shows its message. */
+/**
+ * Only a file at an https address opens or downloads; anything else shows its message. A loopback
+ * http address (the school server on this machine) counts as secure, as the browser itself counts it.
+ */
 export function isSecureAddress(url: unknown): boolean {
-  return typeof url === 'string' && /^https:\/\/[^\s/?#@]+/i.test(url.trim());
+  if (typeof url !== 'string') return false;
+  const text = url.trim();
+  return /^https:\/\/[^\s/?#@]+/i.test(text) || /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(text);
 }
 
 const isPending = (row: CloudRow): row is CloudAttachmentClass => row instanceof CloudAttachmentClass;
@@ -85,7 +91,8 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
   /** Opens a file only from a secure address; otherwise its message says why not. */
   const whenSecure = (item: CloudItem, run: () => void) => {
     if (!isSecureAddress(item.attachment?.url)) {
-      alert.current?.information([item.attachment?.message ?? '']);
+      // A file without a message of its own still says why it does not open.
+      alert.current?.information([asText(item.attachment?.message) || MediaTexts.cannotShowFile]);
       return;
     }
     run();

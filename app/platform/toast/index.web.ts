@@ -1,8 +1,9 @@
-import { TOAST_MS, hasToastHost, pushToast } from './toastStore';
+import { TOAST_MS, hasToastHost, pushToast, toastBottom } from './toastStore';
 import type { ToastDuration } from './types';
 
 export type { ToastDuration, ToastMessage } from './types';
 export { ToastHost } from './ToastHost';
+export { keepToastAbove } from './toastStore';
 
 let element: HTMLDivElement | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -17,7 +18,6 @@ function drawInDocument(text: string, duration: ToastDuration): void {
     Object.assign(element.style, {
       position: 'fixed',
       left: '50%',
-      bottom: '64px',
       transform: 'translateX(-50%)',
       maxWidth: '85%',
       background: 'rgba(0,0,0,0.8)',
@@ -30,6 +30,7 @@ function drawInDocument(text: string, duration: ToastDuration): void {
       pointerEvents: 'none',
     });
   }
+  element.style.bottom = `${toastBottom()}px`;
   element.textContent = text;
   if (!element.isConnected) document.body.appendChild(element);
   if (timer) clearTimeout(timer);

@@ -2,6 +2,12 @@ import type { ToastDuration, ToastMessage } from './types';
 
 type Listener = (current: ToastMessage | null) => void;
 
+/** Where a toast sits, from the bottom of the screen, when nothing asks it to stay higher. */
+export const TOAST_BOTTOM = 64;
+const TOAST_GAP = 8;
+// Open banners by owner: the height from the screen's bottom to their top edge.
+const clearances = new Map<string, number>();
+
 /** How long a toast stays up, as the platform's own short and long toasts do. */
 export const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
@@ -28,6 +34,18 @@ export function pushToast(text: string, duration: ToastDuration = 'short'): Toas
     }
   }, TOAST_MS[duration]);
   return message;
+}
+
+/** Keeps toasts above a banner whose top edge is `fromBottom` from the screen's bottom; null lets them down again. */
+export function keepToastAbove(owner: string, fromBottom: number | null): void {
+  if (fromBottom === null || !Number.isFinite(fromBottom)) clearances.delete(owner);
+  else clearances.set(owner, fromBottom);
+  emit();
+}
+
+/** A toast's distance from the screen's bottom: clear of every open banner. */
+export function toastBottom(): number {
+  return Math.max(TOAST_BOTTOM, ...[...clearances.values()].map((v) => v + TOAST_GAP));
 }
 
 export function currentToast(): ToastMessage | null {

@@ -19,3 +19,15 @@ export type WebPageProps = {
   media?: boolean;
   testID?: string;
 };
+
+/** The first page of a payment gateway: a form POST of a URL-encoded body, or a GET of an address. */
+export type GatewayRequest = { method: 'POST'; url: string; body: string } | { method: 'GET'; url: string };
+
+export type GatewayPageProps = {
+  /** Refused (nothing loads) unless its address passes `isGatewayUrl`. */
+  request: GatewayRequest;
+  /** Every navigation the page reports, with its address; answering true stops that page's loading. */
+  onNavigation?: (url: string) => boolean | void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};

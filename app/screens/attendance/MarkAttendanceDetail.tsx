@@ -36,7 +36,7 @@ import {
   type AttendanceSection,
   type StatusKey,
 } from './attendanceModel';
-import { ClassAndDateHead } from './ClassAndDateHead';
+import { ClassAndDateHead } from '@/components/classDate/ClassAndDateHead';
 import { StudentAttendanceList } from './StudentAttendanceList';
 import { readKeys, textOnly } from '@/shell/records';
 

@@ -4,9 +4,7 @@
  * colour of a percentage, the calendars' marked days and the class look-ups.
  */
 import dayjs, { type Dayjs } from 'dayjs';
-import { LOCAL_DATE_FORMAT, MONTH_TITLE_FORMAT, OUT_DATE_FORMAT, readDate } from '@/components/calendar/dateForms';
-import type { MarkedDays } from '@/components/calendar/markedDays';
-import { Colors } from '@/shell/Colors';
+import { LOCAL_DATE_FORMAT, MONTH_TITLE_FORMAT, OUT_DATE_FORMAT } from '@/components/calendar/dateForms';
 import { readServerDate } from '@/shell/serverDate';
 import type { Dashboard, DashboardStudent } from '@/shell/dashboard/types';
 import { asText, isRecord, sameId } from '@/shell/values';
@@ -131,17 +129,7 @@ export function dayPercentage(present: unknown, total: unknown): number {
   return Math.round((p * 100 * 100) / t + 1e-9) / 100;
 }
 
-/** The calendars' marked days: the start in blue, a range's end in green (green alone when both are one day). */
-export function markedDays(type: string, start: string, end?: string): MarkedDays {
-  const out: MarkedDays = {};
-  const s = readDate(start);
-  if (s) out[s.format(OUT_DATE_FORMAT)] = { selected: true, selectedColor: Colors.BLUE_TEXT };
-  if (type === 'double' || type === 'onlyDates') {
-    const e = readDate(end);
-    if (e) out[e.format(OUT_DATE_FORMAT)] = { selected: true, selectedColor: Colors.GREEN };
-  }
-  return out;
-}
+export { markedDays } from '@/components/calendar/markedDays';
 
 export { classListOf, classNameOf, type ClassItem } from '@/shell/dashboard/lookups';
 

@@ -14,7 +14,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
 import { attendanceColour, dayPercentage, monthGroups, type MonthGroup } from './attendanceModel';
-import { ClassAndDateHead, type ClassAndDatesProps } from './ClassAndDateHead';
+import { ClassAndDateHead, type ClassAndDatesProps } from '@/components/classDate/ClassAndDateHead';
 import { PercentageRing } from '@/components/PercentageRing';
 import { useRangeReport } from './useRangeReport';
 import { idOrNull, nested, readKeys, recordsOrNull, textOrNull } from '@/shell/records';

@@ -14,7 +14,7 @@ export const sceneOpenings: SceneOpenings = {
   MobiAttendanceReport: { params: {}, arrange: fromMenu },
   MobiAttendanceReportList: { params: { params: range }, replies: ['classRoom.getAttendanceReport'], arrange: fromMenu },
   MobiAttendanceSummary: { params: undefined, replies: ['client.getAttendanceSummary'], arrange: fromMenu },
-  StudentAttendanceReportScreen: { params: { studentId: 4411 }, replies: ['student.getAttendance'], arrange: fromMenu },
+  StudentAttendanceReportScreen: { params: { studentId: 4411 }, replies: ['student.getAttendance'], arrange: fromMenu, roles: ['staff', 'parent'] },
   MobiAttendanceStudentReport: { params: { menuData: { id: '6' } }, arrange: fromMenu },
   MobiAttendanceStudentReportList: {
     params: { params: { classId: 12, className: '5 A', studentId: 4411, studentName: 'Aarav Sharma', studentList: [{ id: 4411, name: 'Aarav Sharma' }] } },

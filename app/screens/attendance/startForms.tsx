@@ -8,7 +8,7 @@ import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import { Utilities } from '@/shell/Utilities';
 import { classListOf, RANGE_ALERT, sessionStartOf, today, weekAgo, type ClassItem } from './attendanceModel';
-import { CommonAttendanceScreen } from './CommonAttendanceScreen';
+import { CommonAttendanceScreen } from '@/components/classDate/CommonAttendanceScreen';
 
 type FormKind = 'mark' | 'missed' | 'report';
 

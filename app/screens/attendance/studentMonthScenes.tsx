@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ClassAndExamHeader } from '@/components/pickers/ClassAndExamHeader';
 import { CommonResultScreen } from '@/components/pickers/CommonResultScreen';
 import type { ResultPickItem } from '@/components/pickers/resultPickers';
+import { studentItemsOf } from '@/components/pickers/studentItems';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { APIS } from '@/shell/Constants';
@@ -15,7 +16,7 @@ import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
 import { asText } from '@/shell/values';
-import { classListOf, classNameOf, studentsOfClass, type ClassItem } from './attendanceModel';
+import { classListOf, classNameOf, type ClassItem } from './attendanceModel';
 import { MonthlyAttendanceReport, type MonthlyReportHandle } from './MonthlyAttendanceReport';
 
 export const STUDENT_MONTH_TEXTS = {
@@ -25,18 +26,6 @@ export const STUDENT_MONTH_TEXTS = {
   noClass: 'Class Name',
   noStudent: 'Student Name',
 };
-
-/** The picker entries of a class's students, from the dashboard: "roll_number name". */
-export function studentItemsOf(classId: unknown, className: string): ResultPickItem[] {
-  const students = studentsOfClass(DatabaseHelper.getInstance().getDashboard<Dashboard>(), classId) ?? [];
-  return students.map((s) => ({
-    id: asText(s.id),
-    name: `${asText(s.roll_number)} ${s.name}`.trim(),
-    image: s.image_url ?? null,
-    class: className,
-    checkState: 0,
-  }));
-}
 
 const classItems = (classes: ClassItem[]): ResultPickItem[] => classes.map((c) => ({ id: c.id, name: c.name }));
 

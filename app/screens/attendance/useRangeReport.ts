@@ -9,7 +9,7 @@ import { Router } from '@/shell/router/Router';
 import { Utilities } from '@/shell/Utilities';
 import { asText } from '@/shell/values';
 import { classListOf, classNameOf, RANGE_ALERT, sentDay, sessionStartOf, shownDay, today, weekAgo } from './attendanceModel';
-import type { ClassAndDatesProps } from './ClassAndDateHead';
+import type { ClassAndDatesProps } from '@/components/classDate/ClassAndDateHead';
 
 type Options<Row> = {
   api: string;

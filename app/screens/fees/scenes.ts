@@ -18,7 +18,7 @@ declare module '@/shell/router/types' {
     FeePaymentScreen: Record<string, never>;
     PaymentStatusScreen: { paymentData: ServerRecord };
     SubscriptionPaymentScreen: CheckoutParams;
-    PaymentProcessScreen: { paymentData: ServerRecord; onTransactionComplete: (result: ServerRecord) => void };
+    PaymentProcessScreen: { paymentData: ServerRecord; onTransactionComplete?: () => void };
     FeePaymentStaffScreen: { menuData: MenuData };
     FeePaymentStaffScreenStudentFee: { params: StudentParams };
     FeeView: { subMenuId: Id; subMenuTitle: string };
@@ -38,4 +38,26 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'fees'> = {};
+export const scenes: AreaScenes<'fees'> = {
+  FeeManagementScreen: { load: () => import('./feesScreens').then((m) => m.FeeManagementScreen) },
+  FeePaymentScreen: { load: () => import('./feesScreens').then((m) => m.FeePaymentScreen) },
+  FeePaymentPaymentsScreen: { load: () => import('./feesScreens').then((m) => m.FeePaymentPaymentsScreen) },
+  SubscriptionPaymentScreen: { load: () => import('./feesScreens').then((m) => m.SubscriptionPaymentScreen) },
+  PaymentStatusScreen: { load: () => import('./feesScreens').then((m) => m.PaymentStatusScreen) },
+  PaymentProcessScreen: { load: () => import('./feesScreens').then((m) => m.PaymentProcessScreen) },
+  FeePaymentStaffScreen: { load: () => import('./feesScreens').then((m) => m.FeePaymentStaffScreen) },
+  FeePaymentStaffScreenStudentFee: { load: () => import('./feesScreens').then((m) => m.FeePaymentStaffScreenStudentFee) },
+  FeeView: { load: () => import('./feesScreens').then((m) => m.FeeView) },
+  FeeViewListingScreen: { load: () => import('./feesScreens').then((m) => m.FeeViewListingScreen) },
+  FeeViewDetailsScreen: { load: () => import('./feesScreens').then((m) => m.FeeViewDetailsScreen) },
+  FeeViewAddScreen: { load: () => import('./feesScreens').then((m) => m.FeeViewAddScreen) },
+  FeeLateListingScreen: { load: () => import('./feesScreens').then((m) => m.FeeLateListingScreen) },
+  FeeLateAdd: { load: () => import('./feesScreens').then((m) => m.FeeLateAdd) },
+  FeeWaiveOffListingScreen: { load: () => import('./feesScreens').then((m) => m.FeeWaiveOffListingScreen) },
+  FeeLateWaiveOff: { load: () => import('./feesScreens').then((m) => m.FeeLateWaiveOff) },
+  FeeOption: { load: () => import('./feesScreens').then((m) => m.FeeOption) },
+  FeeOptionListingScreen: { load: () => import('./feesScreens').then((m) => m.FeeOptionListingScreen) },
+  FeeAddOptionalFees: { load: () => import('./feesScreens').then((m) => m.FeeAddOptionalFees) },
+  FeeManagementStandardScreen: { load: () => import('./feesScreens').then((m) => m.FeeManagementStandardScreen) },
+  FeeManagementFeeDefaulterScreen: { load: () => import('./feesScreens').then((m) => m.FeeManagementFeeDefaulterScreen) },
+};

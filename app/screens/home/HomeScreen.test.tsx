@@ -23,6 +23,7 @@ const dashboard = {
     { id: '6', name: 'Attendance', parent: null },
     { id: '60', name: 'Without parent key' },
   ],
+  apis: [],
   ad_units: [],
 };
 
@@ -94,6 +95,19 @@ describe('the home screen', () => {
     api.reply('client.getDashboard', { success: false, results: {} });
     renderWithProviders(<HomeScreen params={{}} />);
     expect(await screen.findByText('Something Went Wrong!')).toBeTruthy();
+  });
+
+  it.each([
+    ['results as an empty record', {}],
+    ['menus not a list', { ...dashboard, menus: { id: '5' } }],
+    ['apis not a list', { ...dashboard, apis: 'x' }],
+  ])('takes a dashboard with %s for a server error, keeps it out of the store, and Retry loads it', async (_name, results) => {
+    api.answer('client.getDashboard', { success: true, results }, { success: true, results: dashboard });
+    renderWithProviders(<HomeScreen params={{}} />);
+    expect(await screen.findByText('Server side error, Please try again!')).toBeTruthy();
+    expect(DatabaseHelper.getInstance().getDashboard()).not.toBe(results);
+    fireEvent.press(screen.getByTestId('retry-button'));
+    expect(await screen.findByText('Attendance')).toBeTruthy();
   });
 
   it('shows the refusal and installs nothing when the load fails', async () => {

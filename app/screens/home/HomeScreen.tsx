@@ -34,6 +34,7 @@ import { HomeCategories } from './components/HomeCategories';
 import { LINK_DELAY_MS, getAppLink, getRedirection, linkSegment, routePendingNotification } from './redirection';
 import { askForReview } from './reviewPrompt';
 import { HomeTexts } from './texts';
+import { RetryView } from '@/components/RetryView';
 
 /** The wait between a dashboard load and routing the notification that waits for it. */
 export const ROUTE_DELAY_MS = 1000;
@@ -50,6 +51,8 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
   const [menuList, setMenuList] = useState<MenuItem[]>([]);
   const [info, setInfo] = useState('');
   const [dataLoading, setDataLoading] = useState(false);
+  // A dashboard reply without its menus or screen configurations: nothing to draw but a way to ask again.
+  const [broken, setBroken] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
   const { notification, setNotification } = useContext(NotificationContext);
@@ -70,6 +73,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
   const getDashboard = useCallback(async (): Promise<boolean> => {
     const deviceInfo = await Utilities.getDeviceInfo();
     setMenuList([]);
+    setBroken(false);
     const request = { api: APIS.DASHBOARD, id: session.client?.id, device_info: deviceInfo };
     const outcome = await callServer(() => {
       setDataLoading(true);
@@ -81,6 +85,11 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
         return false;
       }
       const results = outcome.results as Dashboard;
+      if (!Array.isArray(results.menus) || !Array.isArray(results.apis)) {
+        setBroken(true);
+        alert.current?.error([HomeTexts.serverError]);
+        return false;
+      }
       db.setDashboard(results);
       void DatabaseHelper.getInstance().writeRecord(KEYS.DASHBOARD, results);
       AdsManager.getInstance().setAdsUnit(results.ad_units);
@@ -171,7 +180,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
         <ProfileHeader type="dashboard" title="" openDrawer={() => setDrawerOpen(true)} content={<ChangeSchoolBox school={school} />} />
         {info !== '' && <InfoText text={info} />}
         <View style={styles.grid}>
-          <HomeCategories menuList={menuList} pullToRefreshing={() => void getDashboard()} />
+          {broken ? <RetryView onPress={() => void getDashboard()} /> : <HomeCategories menuList={menuList} pullToRefreshing={() => void getDashboard()} />}
         </View>
         {menuList.length > 0 && <BottomNavigation activeIndex={1} />}
       </DrawerFrame>

@@ -16,6 +16,7 @@ import { Strings } from '@/shell/Strings';
 import type { ApiResults } from '@/shell/types';
 import { TicketDetailView } from './support/TicketDetailView';
 import { attachedFileCount, ticketOf, type SupportTicket } from './support/types';
+import { idOrNull } from '@/shell/records';
 
 /** What a refusal without a reason shows. */
 const REFUSED = 'error';
@@ -27,7 +28,9 @@ function makeSupportMenuCurrent(): void {
 
 type Shown = { ticket: SupportTicket; count: number };
 
-function readTicket(results: ApiResults): Shown {
+/** None when the reply holds no ticket (no `id`): the retry view, not an empty ticket. */
+function readTicket(results: ApiResults): Shown | null {
+  if (idOrNull(results.id) === null) return null;
   const ticket = ticketOf(results);
   return { ticket, count: attachedFileCount(ticket) };
 }

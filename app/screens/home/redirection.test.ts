@@ -128,6 +128,8 @@ describe('looking up an opened link', () => {
   it.each([
     ['a refusal without a reason', () => api.reply('appLink.getDetails', { success: false, results: {} }), 'Something Went Wrong!'],
     ['an HTML page', () => api.reply('appLink.getDetails', {}, { raw: '<html></html>' }), 'Something Went Wrong!'],
+    ['an accepted reply without its record', () => api.reply('appLink.getDetails', { success: true, results: {} }), 'Something Went Wrong!'],
+    ['an accepted reply whose type is not a text', () => api.reply('appLink.getDetails', { success: true, results: { type: 7, user_account_id: 5001 } }), 'Something Went Wrong!'],
     ['no connection', () => setTestConnected(false), 'Please check your connection and try again '],
   ])('answers what to say after %s, and leaves the session and the pending notification alone', async (_n, arrange, text) => {
     arrange();

@@ -167,6 +167,8 @@ export async function getRedirection(id: unknown, setLoading: (flag: boolean) =>
 export async function getAppLink(segment: string): Promise<string | null> {
   const outcome = await callApi({ api: APIS.APP_LINK_GET_DETAILS, id: segment });
   if (!outcome.ok) return outcome.failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : Strings.commonForm.somethingWentWrong;
+  // A reply without the link's record (its `type`) resolves nothing.
+  if (typeof outcome.results.type !== 'string' || outcome.results.type === '') return Strings.commonForm.somethingWentWrong;
   try {
     checkRedirection(segment, outcome.results);
     return null;

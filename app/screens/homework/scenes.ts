@@ -21,4 +21,12 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'homework'> = {};
+export const scenes: AreaScenes<'homework'> = {
+  HomeworkListScreen: { load: () => import('./homeworkScreens').then((m) => m.HomeworkListScreen) },
+  HomeworkDetailScreen: { load: () => import('./homeworkScreens').then((m) => m.HomeworkDetailScreen) },
+  HomeworkAddScreen: { load: () => import('./homeworkScreens').then((m) => m.HomeworkAddScreen) },
+  HomeworkSubmit: { load: () => import('./homeworkScreens').then((m) => m.HomeworkSubmit) },
+  HomeworkViewSubmitted: { load: () => import('./homeworkScreens').then((m) => m.HomeworkViewSubmitted) },
+  HomeworkViewSubmission: { load: () => import('./homeworkScreens').then((m) => m.HomeworkViewSubmission) },
+  HomeworkReviewStudentSubmission: { load: () => import('./homeworkScreens').then((m) => m.HomeworkReviewStudentSubmission) },
+};

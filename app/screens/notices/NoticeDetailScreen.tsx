@@ -16,7 +16,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { messageOf } from '@/shell/values';
-import { copyNotice } from './copyNotice';
+import { copyMessage } from '@/components/copyMessage';
 import { NoticeDetailView } from './NoticeDetailView';
 import { noticeDetailOf, type NoticeRecord } from './types';
 
@@ -66,7 +66,7 @@ export function NoticeDetailScreen({ params }: SceneProps<'NoticeDetailScreen'>)
         close();
         break;
       case 'copy':
-        void copyNotice(notice);
+        void copyMessage(notice);
         break;
       case 'forward':
         Router.push('SendNoticeScreen', { noticeDetailData: notice, sendNoticeSuccess: close });

@@ -9,7 +9,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { copyNotice } from './copyNotice';
+import { copyMessage } from '@/components/copyMessage';
 import { NoticeSingleItem } from './NoticeSingleItem';
 import { noticeOf, type NoticeRecord } from './types';
 
@@ -27,7 +27,7 @@ export function NoticeView({ params }: SceneProps<'NoticeView'>) {
     },
     rowActions: {
       view: (notice) => openDetail(notice),
-      copy: (notice) => void copyNotice(notice),
+      copy: (notice) => void copyMessage(notice),
       forward: (notice) => Router.push('SendNoticeScreen', { noticeDetailData: notice, sendNoticeSuccess: () => list.refresh() }),
       sendnow: { request: (notice) => ({ api: APIS.NOTICE_SEND_NOW, id: notice.id }) },
       delete: { request: (notice) => ({ api: APIS.NOTICE_DELETE, id: notice.id }) },

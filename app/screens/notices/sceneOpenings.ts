@@ -5,8 +5,14 @@ import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 let notice: { [key: string]: Json } = {};
 
 export const sceneOpenings: SceneOpenings = {
-  NoticeView: { params: { FilterData: {} }, replies: ['notice.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice') },
-  NoticeDetailScreen: { params: { noticeId: 3001 }, replies: ['notice.getDetails'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice') },
+  // Staff write notices; the family reads its own.
+  NoticeView: { params: { FilterData: {} }, replies: ['notice.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice'), roles: ['staff', 'parent', 'student'] },
+  NoticeDetailScreen: {
+    params: { noticeId: 3001 },
+    replies: ['notice.getDetails'],
+    arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice'),
+    roles: ['staff', 'parent', 'student'],
+  },
   NoticeScheduleScreen: { params: { onScheduleChanged: () => undefined, alert: null } },
   SendNoticeScreen: {
     params: () => ({ noticeDetailData: notice as never }),

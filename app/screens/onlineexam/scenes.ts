@@ -33,10 +33,12 @@ declare module '@/shell/router/types' {
     };
     OnlineExamMarkReviewed: {
       file: ServerRecord;
+      /** An edited copy the caller kept (an app-made path), or "". */
       filepath: string;
       twoButton?: boolean;
-      markReviewed: (file: ServerRecord, isReturned?: boolean) => unknown;
-      onClosedPressed: Callback;
+      /** The record keeps its server `url`; the edited copy comes as `editedPath`. */
+      markReviewed: (file: ServerRecord, isReturned: boolean, editedPath: string) => unknown;
+      onClosedPressed?: Callback;
     };
     OnlineExamQuizQuestionsInDetail: { questionsWiseReport: ServerRecord[]; index: number };
     /** `onSuccessCallback` is accepted and never called. */
@@ -44,4 +46,9 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'onlineexam'> = {};
+export const scenes: AreaScenes<'onlineexam'> = {
+  OnlineExamListingScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamListingScreen) },
+  OnlineExamInstructionScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamInstructionScreen) },
+  OnlineExamQuestionScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamQuestionScreen) },
+  OnlineExamMarkReviewed: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamMarkReviewed) },
+};

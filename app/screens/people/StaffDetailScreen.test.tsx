@@ -73,6 +73,7 @@ describe('the staff detail screen', () => {
     ['answered false', () => api.answer('user.getDetails', false), 'Something Went Wrong!'],
     ['offline', () => setTestConnected(false), 'Please check your connection and try again '],
     ['refused', () => api.answer('user.getDetails', refused('No such staff member')), 'No such staff member'],
+    ['accepted without the record', () => api.answer('user.getDetails', ok({})), 'Something Went Wrong!'],
   ])('a load %s says so and draws no record', async (_, arrange, text) => {
     arrange();
     renderWithProviders(<StaffDetailScreen params={{ staffId: 12 }} />);

@@ -15,6 +15,8 @@ import type { SceneProps } from '@/shell/router/types';
 import { messageOf, sameId } from '@/shell/values';
 import { updateOwnProfilePicture } from './staffActions';
 import { StaffDetail } from './StaffDetail';
+import { Strings } from '@/shell/Strings';
+import { idOrNull } from '@/shell/records';
 
 
 const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
@@ -75,7 +77,10 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
 
   const load = async (id: unknown) => {
     const results = await run({ api: APIS.USER_GET_DETAILS, id });
-    if (results) setRecord(results as StaffRecord);
+    if (!results) return;
+    // A reply without the staff member (no `id`) is a failure, never an empty record.
+    if (idOrNull(results.id) === null) alert.current?.error([Strings.commonForm.somethingWentWrong]);
+    else setRecord(results as StaffRecord);
   };
 
   useEffect(() => {

@@ -21,11 +21,13 @@ import { asText, isRecord, messageOf, sameId } from '@/shell/values';
 import { openClassReport, openStudentNotices, studentActionBody, type PostingAction } from './studentActions';
 import { photoNameFromUrl, type StudentRecord, type StudentRow } from './studentRecord';
 import { StudentDetailScreen } from './studentSections';
+import { idOrNull } from '@/shell/records';
 
 const PROFILE_TAB = 2;
 
+/** None when the reply holds no student (no `id`): the retry view, not an empty record. */
 function readStudent(results: ApiResults): StudentRecord | null {
-  return isRecord(results) ? (results as StudentRecord) : null;
+  return isRecord(results) && idOrNull(results.id) !== null ? (results as StudentRecord) : null;
 }
 
 /** The signed-in student's own record. */

@@ -1,18 +1,19 @@
 import { holdSpoiledDashboard } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 import type { StaffRecord } from '@/components/staffRecord';
+import type { ParentRecord } from './parentRecord';
 import type { StudentRecord } from './studentRecord';
 
 /** The record an editor is handed: its opener's (spoiled) "…getDetails" results, kept by `arrange`. */
-const handed: { student: Json; staff: Json } = { student: {}, staff: {} };
+const handed: { student: Json; staff: Json; parent: Json } = { student: {}, staff: {}, parent: {} };
 const resultsOf = (reply: Json): Json => (reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply.results ?? null) : null);
 
 export const sceneOpenings: SceneOpenings = {
   StaffManagement: { params: undefined, replies: ['user.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'staff') },
   StaffDetailScreen: { params: { staffId: 5001 }, replies: ['user.getDetails'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'staff') },
   StudentManagementScreen: { params: undefined, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students') },
-  StudentManagementListScreen: { params: { class_id: 12 }, replies: ['student.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students') },
-  StudentManagementDetailScreen: { params: { studentId: 4411 }, replies: ['student.getDetails'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students') },
+  StudentManagementListScreen: { params: { class_id: 12 }, replies: ['student.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students'), roles: ['staff', 'parent'] },
+  StudentManagementDetailScreen: { params: { studentId: 4411 }, replies: ['student.getDetails'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students'), roles: ['staff', 'parent'] },
   StudentManagementEditScreen: {
     arrange: (spoiled) => {
       handed.student = resultsOf(spoiled('student.getDetails'));
@@ -27,4 +28,24 @@ export const sceneOpenings: SceneOpenings = {
     params: () => ({ staffDetail: handed.staff as StaffRecord, filterData: {} }),
     role: 'staff',
   },
+  ParentListingScreen: { params: { FilterData: {} }, replies: ['studentParent.getList'], role: 'staff' },
+  ParentDetailScreen: { params: { parentId: 6001 }, replies: ['studentParent.getDetails'], role: 'staff' },
+  EditParentDetailScreen: {
+    arrange: (spoiled) => {
+      handed.parent = resultsOf(spoiled('studentParent.getDetails'));
+    },
+    params: () => ({ parentDetail: handed.parent as ParentRecord, filterData: {} }),
+    role: 'staff',
+  },
+  ParentsChildren: {
+    arrange: (spoiled) => {
+      handed.parent = resultsOf(spoiled('studentParent.getDetails'));
+    },
+    params: () => ({ userData: handed.parent as ParentRecord }),
+    role: 'staff',
+  },
+  PromoteStudentScreen: { params: { menuData: { id: '19', name: 'Promote Students' }, classId: '' }, role: 'staff' },
+  PromoteStudentListScreen: { params: { class_id: 51, class_name: '5 A', menuData: null }, replies: ['classRoom.getPromotionList'], role: 'staff' },
+  VerifyImagesScreen: { params: {}, role: 'staff' },
+  VerifyImageListScreen: { params: { classId: 51, classes: [] }, replies: ['classRoom.getStudentsWithUnverifiedImage'], role: 'staff' },
 };

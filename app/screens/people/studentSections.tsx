@@ -109,10 +109,13 @@ export function ParentDetailSection({ studentDetail: s }: SectionProps) {
 export function StudentContactDetailScreen({ studentDetail: s }: SectionProps) {
   return (
     <Section title={T.STUDENT_CONTACT} testID="student-contact">
-      <ContactListRow iconType={Images.phoneCall} iconTitle={T.PHONE_NUMBER} items={s.phones} />
-      <ContactListRow iconType={Images.email} iconTitle={T.EMAIL} items={s.emails} isEmail />
-      <DetailItem iconType={Images.phone} iconTitle={T.REGISTER_NUMBER_FOR_SMS} title={asText(s.registered_phone_for_sms)} />
-      <DetailItem iconType={Images.emergencyCall} iconTitle={T.EMERGENCY_CONTACT} title={asText(s.emergency_contact_number)} />
+      {/* Full width, as the other cards' boxes are. */}
+      <View style={styles.column}>
+        <ContactListRow iconType={Images.phoneCall} iconTitle={T.PHONE_NUMBER} items={s.phones} />
+        <ContactListRow iconType={Images.email} iconTitle={T.EMAIL} items={s.emails} isEmail />
+        <DetailItem iconType={Images.phone} iconTitle={T.REGISTER_NUMBER_FOR_SMS} title={asText(s.registered_phone_for_sms)} />
+        <DetailItem iconType={Images.emergencyCall} iconTitle={T.EMERGENCY_CONTACT} title={asText(s.emergency_contact_number)} />
+      </View>
     </Section>
   );
 }
@@ -177,4 +180,5 @@ const styles = StyleSheet.create({
   stack: { alignItems: 'center', paddingBottom: Sizes.HP_2 },
   content: { width: '100%', alignItems: 'center' },
   line: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
+  column: { width: '100%' },
 });

@@ -125,9 +125,16 @@ export function RemoteLogin() {
               onChangeText={onChange}
               placeholder="Enter mobile number"
               keyboardType="number-pad"
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
               maxLength={MaxLength.FOR_PHONE}
               autoFocus
-              onSubmitEditing={() => Keyboard.dismiss()}
+              onSubmitEditing={() => {
+                Keyboard.dismiss();
+                // Enter searches, as the search button does once the number is whole.
+                if (!searchDisabled) void onSearchPressed();
+              }}
               accessibilityLabel="Mobile number of the profile"
               testID="remote-number"
             />
@@ -186,7 +193,8 @@ const styles = StyleSheet.create({
     paddingLeft: Sizes.WP_3,
     overflow: 'hidden',
   },
-  input: { flex: 1, height: '100%', color: Colors.BLACK, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4 },
+  // minWidth 0 lets the field give way, so the search button stays inside a narrow window.
+  input: { flex: 1, minWidth: 0, height: '100%', color: Colors.BLACK, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4 },
   search: { width: Sizes.HP_6_5, height: '100%', alignItems: 'center', justifyContent: 'center', borderRadius: Sizes.HP_1 },
   searchDisabled: { backgroundColor: Colors.BOX_GRAY },
   searchIcon: { width: Sizes.WP_5, height: Sizes.WP_5 },

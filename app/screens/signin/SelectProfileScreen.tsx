@@ -28,6 +28,7 @@ import { filterProfiles } from './listFilters';
 import { storeProfileChoice, storeUserInfo } from './sessionStore';
 import { asText, isRecord } from '@/shell/values';
 import { raisedCard } from './components/formStyles';
+import { setBackOverride } from '@/shell/router/backHandler';
 
 const listOf = (v: unknown): ProfileInfo[] => (Array.isArray(v) ? (v.filter(isRecord) as ProfileInfo[]) : []);
 
@@ -60,12 +61,13 @@ export function SelectProfileScreen() {
       { failed: null },
     )) as UserInfo | null;
     if (!alive.current) return;
-    if (!results) {
+    // A reply without a list of profiles is no reply: "No profiles yet" would leave no way on.
+    if (!results || !Array.isArray(results.profiles)) {
       // No way on from an empty list: the retry view loads again; the held profiles stay searchable.
       setRetry(true);
       return;
     }
-    const list = listOf(results.profiles);
+    const list = listOf(results.profiles).filter(isRecord);
     setProfiles(list);
     setBlank(list.length === 0 && isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null);
     void storeUserInfo(results);
@@ -75,6 +77,13 @@ export function SelectProfileScreen() {
   useEffect(() => {
     void load();
   }, [load]);
+
+  // With nothing to choose, back goes to the password form instead of asking to leave.
+  useEffect(() => {
+    const canGoBack = Router.stack().length > 1;
+    setBackOverride('SelectProfileScreen', retry && canGoBack ? () => Router.pop() : null);
+    return () => setBackOverride('SelectProfileScreen', null);
+  }, [retry]);
 
   const onSearch = (text: string) => {
     setSearch(text);

@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi, type TestReply } from '../../../jest/testApi';
-import { router } from '../../../jest/testRouter';
+import { router, setRouterStack } from '../../../jest/testRouter';
 import { clearSession, db, stored } from '../../../jest/testStore';
 import { setTestConnected } from '@/platform/network/testing';
 import { subscribedTopics } from '@/platform/push/testing';
 import { KEYS } from '@/shell/constants/KEYS';
+import { onBackPress } from '@/shell/router/backHandler';
+import { currentAlert } from '@/platform/systemAlert/alertQueue';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { filterProfiles } from './listFilters';
 import { RemoteLogin } from './RemoteLogin';
@@ -55,6 +57,19 @@ describe('remote login', () => {
     expect(profiles).toEqual([{ api: 'userAccount.getProfiles', id: 103, platform: 'android', ...account }]);
     expect(db.getUserInfo()).toEqual(others);
     await waitFor(async () => expect(await stored(KEYS.USER_INFO)).toEqual(others));
+  });
+
+  it('searches with Enter once the number is whole, and not before', async () => {
+    const looked = api.answer('userAccount.getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar', image_url: null }));
+    renderWithProviders(<RemoteLogin />);
+    const field = screen.getByTestId('remote-number');
+    expect(field.props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false, spellCheck: false });
+    fireEvent.changeText(field, '91111');
+    fireEvent(field, 'submitEditing');
+    fireEvent.changeText(field, '9111111111');
+    fireEvent(field, 'submitEditing');
+    await screen.findByText('Ravi Kumar');
+    expect(looked).toEqual([expect.objectContaining({ user_name: '9111111111' })]);
   });
 
   it('forgets the account found when a later look-up is refused', async () => {
@@ -147,6 +162,21 @@ describe('profile selection', () => {
     fireEvent.changeText(screen.getByTestId('profile-search'), 'old');
     expect(screen.getByTestId('profile-1')).toBeTruthy();
     expect(screen.queryByText('Principal')).toBeNull();
+  });
+
+  it.each([
+    ['results as an empty record', {}],
+    ['profiles not a list', { ...me, profiles: { id: 5001 }, blank_state: { title: 'No profiles yet' } }],
+  ])('takes a reply with %s for a failed load: the retry view, stored nothing, and back returns to the password form', async (_name, results) => {
+    setRouterStack('LoginScreen', 'SelectProfileScreen');
+    api.answer('userAccount.getProfiles', ok(results));
+    renderWithProviders(<SelectProfileScreen />);
+    await screen.findByTestId('retry-button');
+    expect(screen.queryByText('No profiles yet')).toBeNull();
+    expect(await stored(KEYS.USER_INFO)).toBeNull();
+    act(() => void onBackPress());
+    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(currentAlert()).toBeNull();
   });
 
   it('searches the profiles it held when the load failed', async () => {

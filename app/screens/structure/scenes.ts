@@ -46,6 +46,20 @@ declare module '@/shell/router/types' {
 }
 
 export const scenes: AreaScenes<'structure'> = {
+  StandardManagementScreen: { load: () => import('./structureScreens').then((m) => m.StandardManagementScreen) },
+  EditStandardScreen: { load: () => import('./structureScreens').then((m) => m.EditStandardScreen) },
+  ClassManagementScreen: { load: () => import('./structureScreens').then((m) => m.ClassManagementScreen) },
+  EditClassScreen: { load: () => import('./structureScreens').then((m) => m.EditClassScreen) },
+  SubjectTeacherOnClassLevelScreen: { load: () => import('./subjectScreens').then((m) => m.SubjectTeacherOnClassLevelScreen) },
+  SubjectScreen: { load: () => import('./subjectScreens').then((m) => m.SubjectScreen) },
+  MySubjectsScreen: { load: () => import('./subjectScreens').then((m) => m.MySubjectsScreen) },
+  SubjectTeacherOnStandardLevelScreen: { load: () => import('./subjectScreens').then((m) => m.SubjectTeacherOnStandardLevelScreen) },
+  AllSubjectsTeacherScreen: { load: () => import('./subjectScreens').then((m) => m.AllSubjectsTeacherScreen) },
+  AllSubjectsTeacherScreenTwo: { load: () => import('./subjectScreens').then((m) => m.AllSubjectsTeacherScreenTwo) },
+  SubjectTeacherOnClassLevelListScreen: { load: () => import('./subjectScreens').then((m) => m.SubjectTeacherOnClassLevelListScreen) },
+  SubjectTeacherOnStandardLevelListScreen: { load: () => import('./subjectScreens').then((m) => m.SubjectTeacherOnStandardLevelListScreen) },
+  AddMySubjects: { load: () => import('./subjectScreens').then((m) => m.AddMySubjects) },
+  MySubjectTeacherOnClassLevelListScreen: { load: () => import('./subjectScreens').then((m) => m.MySubjectTeacherOnClassLevelListScreen) },
   HouseListScreen: { load: () => import('./houseScreens').then((m) => m.HouseListScreen) },
   AddHouseScreen: { load: () => import('./houseScreens').then((m) => m.AddHouseScreen) },
 };

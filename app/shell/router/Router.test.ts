@@ -39,6 +39,20 @@ describe('moving between scenes', () => {
   });
 });
 
+describe('resetting the stack', () => {
+  it('lays one scene, or the given scenes with the last on top', () => {
+    Router.reset('HomeScreen');
+    Router.reset([
+      { scene: 'HomeScreen', params: {} },
+      { scene: 'StandardManagementScreen', params: undefined },
+    ]);
+    expect(dispatched).toEqual([
+      { type: 'RESET', payload: { index: 0, routes: [{ name: 'HomeScreen', params: {} }] } },
+      { type: 'RESET', payload: { index: 1, routes: [{ name: 'HomeScreen', params: {} }, { name: 'StandardManagementScreen', params: {} }] } },
+    ]);
+  });
+});
+
 describe('refreshing a scene', () => {
   it('merges the new parameters into the topmost scene of the key, even under another scene', () => {
     Router.refresh('SupportCenter', { FilterData: { is_filtered: true } });

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { SceneKey } from './sceneKeys';
-import type { AnyParams, ParamArgs, ParamsOf } from './types';
+import type { AnyParams, ParamArgs, ParamsOf, SceneRoute } from './types';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -36,6 +36,18 @@ export function notifySceneChange(): void {
   listeners.forEach((l) => l(key));
 }
 
+/**
+ * Replaces the whole stack: with one scene, or with the given scenes, the
+ * last on top (so that its back arrow leads somewhere).
+ */
+function reset<K extends SceneKey>(key: K, ...args: ParamArgs<K>): void;
+function reset(scenes: readonly SceneRoute[]): void;
+function reset(first: SceneKey | readonly SceneRoute[], ...args: unknown[]): void {
+  const routes = typeof first === 'string' ? [{ name: first, params: record(args[0]) }] : first.map((r) => ({ name: r.scene, params: record(r.params) }));
+  if (routes.length === 0) return;
+  run(() => navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes })));
+}
+
 /** The one way screens move between scenes. */
 export const Router = {
   push<K extends SceneKey>(key: K, ...args: ParamArgs<K>): void {
@@ -53,10 +65,7 @@ export const Router = {
       else navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params }] }));
     });
   },
-  reset<K extends SceneKey>(key: K, ...args: ParamArgs<K>): void {
-    const params = record(args[0]);
-    run(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params }] })));
-  },
+  reset,
   /** Pops the current scene; on the last scene of the stack nothing happens. */
   pop(): void {
     run(() => {

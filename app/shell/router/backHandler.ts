@@ -11,6 +11,17 @@ export const EXIT_ASKING_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>([
   'RemoteLogin',
 ]);
 
+const overrides = new Map<SceneKey, () => void>();
+
+/**
+ * While set, back on that scene does `action` instead of what it would do
+ * (a screen that has lost its way on, and whose only way out is back). Null clears it.
+ */
+export function setBackOverride(key: SceneKey, action: (() => void) | null): void {
+  if (action) overrides.set(key, action);
+  else overrides.delete(key);
+}
+
 /** What the back button needs of the popup menus: whether one is open, and a way to close it. */
 export type PopupMenus = { isMenuOpen: () => boolean; closeMenu: () => Promise<void> | void };
 
@@ -34,6 +45,11 @@ export function onBackPress(): boolean {
     return true;
   }
   const key = Router.currentScene();
+  const override = key ? overrides.get(key) : undefined;
+  if (override) {
+    override();
+    return true;
+  }
   if (key && EXIT_ASKING_SCENES.has(key)) {
     showSystemAlert({
       title: 'Exit App',

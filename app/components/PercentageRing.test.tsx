@@ -1,0 +1,22 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PercentageRing, RING_FILL_MS } from './PercentageRing';
+
+const offset = () => Number(screen.getByTestId('percentage-ring-fill').props.strokeDashoffset);
+
+it('fills up from empty to its percentage once drawn', () => {
+  jest.useFakeTimers();
+  try {
+    render(<PercentageRing percentage={70} />);
+    const empty = offset();
+    expect(empty).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(RING_FILL_MS / 4));
+    const midway = offset();
+    expect(midway).toBeLessThan(empty);
+    expect(midway).toBeGreaterThan(empty * 0.3);
+    act(() => jest.advanceTimersByTime(RING_FILL_MS));
+    expect(offset()).toBeCloseTo(empty * 0.3, 1);
+    expect(screen.getByText('70%')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithProviders } from '../../../jest/render';
+import { seedDashboard } from '../../../jest/testDashboard';
+import { setUpTestApi } from '../../../jest/testApi';
+import { router, setRouterStack } from '../../../jest/testRouter';
+import { FeePaymentScreen } from './FeePaymentScreen';
+import { noteTransactionOpened } from './paymentSession';
+import { FeePaymentStaffScreenStudentFee } from './staffScenes';
+
+jest.mock('@/shell/router/Router');
+
+const api = setUpTestApi();
+const FEES = 'student.getFees';
+const CHECKOUT = 'userAccount.checkout';
+
+const fee = (id: number | string, amount: unknown, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `Fee ${id}`,
+  fee_amount: amount,
+  due_date: '10 Jan 2025',
+  is_paid: false,
+  options: [],
+  ...extra,
+});
+const fees = (dues: unknown[], paid: unknown[] = []) => ({ success: true, results: { dues, paid } });
+const asStudent = () => seedDashboard({ request: { user_account_id: 5004 } });
+const asStaff = () => seedDashboard({ menu: 'fees' });
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 100)));
+const tick = (id: number | string) => fireEvent.press(screen.getByTestId(`fee-tick-${id}`));
+
+describe('a student\'s fee list', () => {
+  beforeEach(asStudent);
+
+  it('asks without an id, totals the ticks as numbers in exact paise, and checks out once in tick order', async () => {
+    api.reply(FEES, fees([fee(1, 0.1), fee('2', '0.2'), fee(3, 125000)], [fee(9, 500, { is_paid: true })]));
+    const sent = api.answer(CHECKOUT, { success: true, results: { page_title: 'Pay Fees', overall: { amount: 0.3 } } });
+    renderWithProviders(<FeePaymentScreen params={{}} />);
+    await screen.findByTestId('fee-tick-1');
+    expect(api.requests(FEES)[0].body).not.toHaveProperty('id');
+    expect(screen.queryByTestId('fee-tick-9')).toBeNull();
+
+    tick(2);
+    tick(1);
+    expect(screen.getByTestId('fee-total')).toHaveTextContent('₹ 0.3');
+    tick(3);
+    expect(screen.getByTestId('fee-total')).toHaveTextContent('₹ 125,000.3');
+    tick(3);
+
+    fireEvent.press(screen.getByTestId('fee-checkout'));
+    fireEvent.press(screen.getByTestId('fee-checkout'));
+    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    expect(sent).toEqual([{ api: CHECKOUT, online_transaction_type_id: 1, ids: ['2', 1], platform: 'android' }]);
+    expect(router.push).toHaveBeenCalledWith('FeePaymentPaymentsScreen', {
+      selectedPayments: [expect.objectContaining({ id: '2' }), expect.objectContaining({ id: 1 })],
+      paymentDetails: { page_title: 'Pay Fees', overall: { amount: 0.3 } },
+      onlineTransactionTypeId: 1,
+    });
+  });
+
+  it.each([
+    ['no reply', false, 'Unknown error! Please try again.'],
+    ['a refusal', { success: false, results: { message: 'Fees are locked today' } }, 'Fees are locked today'],
+  ])('says so for %s at checkout and keeps the ticks', async (_n, reply, text) => {
+    api.reply(FEES, fees([fee(1, 100)]));
+    api.answer(CHECKOUT, reply as never);
+    renderWithProviders(<FeePaymentScreen params={{}} />);
+    await screen.findByTestId('fee-tick-1');
+    tick(1);
+    fireEvent.press(screen.getByTestId('fee-checkout'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('fee-total')).toHaveTextContent('₹ 100');
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('shows CHECK OUT only on the dues page with a total that is not 0', async () => {
+    api.reply(FEES, fees([fee(1, 0), fee(2, 40)], [fee(9, 500, { is_paid: true })]));
+    renderWithProviders(<FeePaymentScreen params={{}} />);
+    await screen.findByTestId('fee-tick-1');
+    tick(1);
+    expect(screen.queryByTestId('fee-checkout')).toBeNull();
+    tick(2);
+    expect(screen.getByTestId('fee-checkout')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fee-tab-1'));
+    expect(screen.queryByTestId('fee-checkout')).toBeNull();
+    fireEvent.press(screen.getByTestId('fee-tab-0'));
+    expect(screen.getByTestId('fee-total')).toHaveTextContent('₹ 40');
+  });
+
+  it('after a transaction reloads when shown again, keeping only ticks still due; a failed reload says so and keeps the rows', async () => {
+    api.answer(FEES, fees([fee(1, 10), fee(2, 20)]), fees([fee('2', 20)]), false);
+    setRouterStack('FeePaymentScreen');
+    renderWithProviders(<FeePaymentScreen params={{}} />);
+    await screen.findByTestId('fee-tick-1');
+    tick(1);
+    tick(2);
+    act(() => {
+      noteTransactionOpened();
+      router.push('FeePaymentPaymentsScreen', {} as never);
+    });
+    act(() => router.pop());
+    await settle();
+    await waitFor(() => expect(screen.queryByTestId('fee-tick-1')).toBeNull());
+    expect(screen.getByTestId('fee-total')).toHaveTextContent('₹ 20');
+
+    act(() => {
+      noteTransactionOpened();
+      router.push('FeePaymentPaymentsScreen', {} as never);
+    });
+    act(() => router.pop());
+    await settle();
+    expect(await screen.findByText('Unknown error! Please try again.')).toBeTruthy();
+    expect(screen.getByTestId('fee-tick-2')).toBeTruthy();
+    expect(api.requests(FEES)).toHaveLength(3);
+  });
+
+  it('opens a receipt in the viewer, says when there is none, and leaves break-up entries without an id out', async () => {
+    const paid = (id: number, receipt: unknown) =>
+      fee(id, 500, {
+        is_paid: true,
+        options: [{ action: 'receipt', label: 'Receipt' }, { action: 'breakup', label: 'Break up' }],
+        fee_receipt: receipt,
+        amount_per_param: [{ id: 1, name: 'Tuition', amount: 400 }, { name: 'Hidden', amount: 100 }],
+      });
+    api.reply(FEES, fees([], [paid(8, { name: 'Receipt 8', url: '/files/r8.pdf' }), paid(9, null)]));
+    renderWithProviders(<FeePaymentScreen params={{}} />);
+    await screen.findByTestId('fee-card-8');
+    fireEvent.press(screen.getByTestId('fee-menu-8'));
+    fireEvent.press(screen.getByTestId('menu-item-receipt'));
+    const file = { id: 1, url: '/files/r8.pdf', name: 'Receipt 8', thumbnail: expect.stringMatching(/pdf\.svg$/), extension: 'pdf' };
+    expect(router.push).toHaveBeenCalledWith('AttachmentPreview', { file, format: 'PDF', attachmentData: { thumbnail: expect.stringMatching(/pdf\.svg$/), files: [file] }, selectedIndex: 0 });
+
+    fireEvent.press(screen.getByTestId('fee-menu-9'));
+    fireEvent.press(screen.getByTestId('menu-item-receipt'));
+    expect(await screen.findByText('Unable to download receipt!')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('fee-menu-9'));
+    fireEvent.press(screen.getByTestId('menu-item-breakup'));
+    expect(await screen.findByText('Tuition : 400')).toBeTruthy();
+    expect(screen.queryByText(/Hidden/)).toBeNull();
+  });
+});
+
+describe('the staff view of a student\'s fees', () => {
+  const params = { classId: 51, className: '5 A', studentId: 4411, studentName: '7 Aarav Sharma', studentList: [] };
+
+  it('asks by id, offers no ticks or CHECK OUT, and reloads only when another student is chosen', async () => {
+    asStaff();
+    api.reply(FEES, fees([fee(1, 100)]));
+    renderWithProviders(<FeePaymentStaffScreenStudentFee params={{ params }} />);
+    await screen.findByTestId('fee-card-1');
+    expect(api.requests(FEES)[0].body).toMatchObject({ id: '4411' });
+    expect(screen.queryByTestId('fee-tick-1')).toBeNull();
+    fireEvent.press(screen.getByText('Fee 1'));
+    expect(screen.queryByTestId('fee-checkout')).toBeNull();
+
+    fireEvent.press(screen.getByText('7 Aarav Sharma'));
+    fireEvent.press(await screen.findByText('2 Diya Patel'));
+    await waitFor(() => expect(api.requests(FEES)).toHaveLength(2));
+    expect(api.requests(FEES)[1].body).toMatchObject({ id: '5102' });
+  });
+
+  it('lets a profile that is not staff tick and check out for the student, without the header', async () => {
+    seedDashboard({ request: { user_account_id: 5004 }, with: { profile: { id: 1, type: 'guardian' } } });
+    api.reply(FEES, fees([fee(1, 100)]));
+    renderWithProviders(<FeePaymentStaffScreenStudentFee params={{ params }} />);
+    await screen.findByTestId('fee-tick-1');
+    expect(api.requests(FEES)[0].body).toMatchObject({ id: '4411' });
+    expect(screen.queryByText('7 Aarav Sharma')).toBeNull();
+  });
+});

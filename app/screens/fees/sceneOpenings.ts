@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
+
+const FIXTURES = path.join(__dirname, '..', '..', '..', 'e2e', 'fixtures');
+
+/** A demo reply's `results` (first case), as stored. */
+function stored(method: string): Json {
+  const file = JSON.parse(readFileSync(path.join(FIXTURES, `${method}.json`), 'utf8')) as { $cases?: { reply: Json }[]; $default?: Json } & Record<string, Json>;
+  if (file.$cases) return file.$cases[0].reply;
+  return file.$default ?? file;
+}
+
+const resultsOf = (reply: Json): Record<string, unknown> => {
+  const results = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply.results : null;
+  return results && typeof results === 'object' && !Array.isArray(results) ? (results as Record<string, unknown>) : {};
+};
+
+// The payment scenes are opened with what an earlier reply gave: that reply, spoiled, becomes their parameters.
+const handed: Record<'checkout' | 'payment' | 'feeDetails' | 'lateFee', Record<string, unknown>> = {
+  checkout: resultsOf(stored('userAccount.checkout')),
+  payment: resultsOf(stored('paymentGateway.pay')),
+  feeDetails: resultsOf(stored('fee.getDetails')),
+  lateFee: {},
+};
+const holdCheckout = (spoiled: (method: string) => Json) => {
+  handed.checkout = resultsOf(spoiled('userAccount.checkout'));
+};
+const holdPayment = (spoiled: (method: string) => Json) => {
+  handed.payment = resultsOf(spoiled('paymentGateway.pay'));
+};
+const firstItem = (results: Record<string, unknown>): Record<string, unknown> => {
+  const items = results.items;
+  const first: unknown = Array.isArray(items) ? items[0] : items;
+  return first && typeof first === 'object' && !Array.isArray(first) ? (first as Record<string, unknown>) : {};
+};
+const holdFeeDetails = (spoiled: (method: string) => Json) => {
+  handed.feeDetails = resultsOf(spoiled('fee.getDetails'));
+};
+const holdLateFee = (spoiled: (method: string) => Json) => {
+  handed.lateFee = firstItem(resultsOf(spoiled('lateFee.getList')));
+};
+const checkout = () => ({ selectedPayments: [{ id: 3011 }], paymentDetails: handed.checkout, onlineTransactionTypeId: 1 });
+const student = { classId: 51, className: '5 A', studentId: 4411, studentName: '7 Aarav Sharma', studentList: [] };
+
+export const sceneOpenings: SceneOpenings = {
+  FeeManagementScreen: { params: {}, role: 'student' },
+  FeePaymentScreen: { params: {}, replies: ['student.getFees'], role: 'student' },
+  FeePaymentPaymentsScreen: { params: checkout, replies: ['transactionDiscountRate.getPayableAmount'], arrange: holdCheckout, role: 'student' },
+  SubscriptionPaymentScreen: { params: checkout, arrange: holdCheckout, role: 'student' },
+  PaymentStatusScreen: { params: () => ({ paymentData: handed.payment }), replies: ['onlineTransaction.getStatus'], arrange: holdPayment, role: 'student' },
+  PaymentProcessScreen: { params: () => ({ paymentData: handed.payment }), arrange: holdPayment, role: 'student' },
+  FeePaymentStaffScreen: { params: { menuData: { id: '42', name: 'Fee Summary' } }, role: 'staff' },
+  FeePaymentStaffScreenStudentFee: { params: { params: student }, replies: ['student.getFees'], role: 'staff' },
+  FeeView: { params: { subMenuId: '57', subMenuTitle: 'Fee Definitions' }, role: 'staff' },
+  FeeViewListingScreen: { params: { standardId: 5 }, replies: ['fee.getList', 'fee.getDetails'], role: 'staff' },
+  FeeViewDetailsScreen: { params: { feeId: 7001 }, replies: ['fee.getDetails'], role: 'staff' },
+  FeeViewAddScreen: { params: () => ({ feeDetails: handed.feeDetails }), arrange: holdFeeDetails, role: 'staff' },
+  FeeLateListingScreen: { params: { standardId: 5 }, replies: ['lateFee.getList'], role: 'staff' },
+  FeeLateAdd: { params: () => ({ lateFeeDetails: handed.lateFee }), arrange: holdLateFee, role: 'staff' },
+  FeeWaiveOffListingScreen: { params: { standardId: 5 }, replies: ['waiveOffLateFee.getList'], role: 'staff' },
+  FeeLateWaiveOff: { params: {}, role: 'staff' },
+  FeeOption: { params: { subMenuTitle: 'Optional Fees' }, role: 'staff' },
+  FeeOptionListingScreen: { params: { headerTitle: 'Optional Fees', feeTypeId: 2 }, replies: ['feeType.getStudents'], role: 'staff' },
+  FeeAddOptionalFees: { params: {}, replies: ['feeType.getStandards'], role: 'staff' },
+  FeeManagementStandardScreen: { params: {}, role: 'staff' },
+  FeeManagementFeeDefaulterScreen: { params: { selectedClass: { id: 51, name: '5 A' }, selectedDate: '12 Nov 2024' }, replies: ['classRoom.getFeeDefaulters'], role: 'staff' },
+};

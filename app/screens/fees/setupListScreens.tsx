@@ -1,0 +1,104 @@
+import { useCallback, useRef } from 'react';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import type { RenderRowInfo } from '@/components/list/PagedList';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { SelectStandard } from '@/components/pickers/SelectStandard';
+import { failureText, useServerCall } from '@/components/useServerCall';
+import { APIS } from '@/shell/Constants';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { FeeViewItem, LateFeeCard, WaiveOffCard } from './components/setupCards';
+import { SetupListFrame } from './components/SetupListFrame';
+import { FEE_TEXTS } from './feeTexts';
+import { feeDefinitionOf, lateFeeRuleOf, waiveOffOf } from './setupTypes';
+import { useSetupList, type SetupRow } from './useSetupList';
+
+const deleting = (api: string) => ({ request: (row: SetupRow) => ({ api, id: row.id }), texts: { failed: FEE_TEXTS.unknownError } });
+
+/** The set-up landing: a standard, then the list of the tapped item for it. */
+export function FeeView({ params }: SceneProps<'FeeView'>) {
+  const proceed = (choice: unknown) => {
+    const standardId = typeof choice === 'string' || typeof choice === 'number' ? choice : '';
+    if (params.subMenuId === '57') Router.push('FeeViewListingScreen', { standardId });
+    else if (params.subMenuId === '59') Router.push('FeeLateListingScreen', { standardId });
+    else if (params.subMenuId === '60') Router.push('FeeWaiveOffListingScreen', { standardId });
+  };
+  return (
+    <ScreenFrame title={params.subMenuTitle} onBack={() => Router.pop()} bottomBar={0} testID="fee-setup-landing">
+      <SelectStandard onProceedPressed={proceed} />
+    </ScreenFrame>
+  );
+}
+
+/** The fee definitions, twenty a page. */
+export function FeeViewListingScreen({ params }: SceneProps<'FeeViewListingScreen'>) {
+  const alert = useRef<AlertDialogHandle>(null);
+  const { runOutcome } = useServerCall(alert);
+  const { list, title } = useSetupList({
+    alert,
+    api: APIS.FEE_VIEW_LIST,
+    standardId: params?.standardId,
+    FilterData: params?.FilterData,
+    headerActions: (reloadAll) => ({ add: () => Router.push('FeeViewAddScreen', { onSuccessCallback: reloadAll }) }),
+    rowActions: (reloadAll) => ({
+      view: (row) => Router.push('FeeViewDetailsScreen', { feeId: feeDefinitionOf(row).id, onSuccessCallback: reloadAll }),
+      edit: (row) => void edit(row, reloadAll),
+      delete: deleting(APIS.FEE_DELETE),
+    }),
+  });
+
+  // The form opens on the definition as the server details it, not on the row.
+  async function edit(row: SetupRow, reloadAll: () => void) {
+    const outcome = await runOutcome(
+      { api: APIS.FEE_VIEW_DETAILS, id: row.id },
+      {
+        overlay: false,
+        onFailure: (failure) => {
+          const text = failure.kind === 'refused' ? 'error' : failureText(failure, { failed: FEE_TEXTS.unknownError });
+          if (text) alert.current?.error([text]);
+        },
+      },
+    );
+    if (outcome?.ok) Router.push('FeeViewAddScreen', { feeDetails: outcome.results, onSuccessCallback: reloadAll });
+  }
+
+  const { onRowOption } = list;
+  const renderItem = useCallback(
+    ({ item, onOption }: RenderRowInfo<SetupRow>) => {
+      const fee = feeDefinitionOf(item);
+      return <FeeViewItem fee={fee} onOpen={() => onRowOption(item, 'view')} onOption={onOption} />;
+    },
+    [onRowOption],
+  );
+  return <SetupListFrame title={title} list={list} renderItem={renderItem} testID="fee-definitions" />;
+}
+
+const renderLateFee = ({ item, onOption }: RenderRowInfo<SetupRow>) => <LateFeeCard rule={lateFeeRuleOf(item)} onOption={onOption} />;
+
+/** The late-fee rules, twenty a page. */
+export function FeeLateListingScreen({ params }: SceneProps<'FeeLateListingScreen'>) {
+  const { list, title } = useSetupList({
+    api: APIS.LATE_FEE_GET_LIST,
+    standardId: params?.standardId,
+    FilterData: params?.FilterData,
+    headerActions: (reloadAll) => ({ add: () => Router.push('FeeLateAdd', { onSuccessCallback: reloadAll }) }),
+    rowActions: (reloadAll) => ({
+      edit: (row) => Router.push('FeeLateAdd', { lateFeeDetails: row, onSuccessCallback: reloadAll }),
+      delete: deleting(APIS.LATE_FEE_DELETE),
+    }),
+  });
+  return <SetupListFrame title={title} list={list} renderItem={renderLateFee} testID="late-fees" />;
+}
+
+const renderWaiveOff = ({ item, onOption }: RenderRowInfo<SetupRow>) => <WaiveOffCard item={waiveOffOf(item)} onOption={onOption} />;
+
+/** The late-fee waive-offs, twenty a page. */
+export function FeeWaiveOffListingScreen({ params }: SceneProps<'FeeWaiveOffListingScreen'>) {
+  const { list, title } = useSetupList({
+    api: APIS.WAIVE_OFF_GET_LIST,
+    standardId: params?.standardId,
+    headerActions: (reloadAll) => ({ add: () => Router.push('FeeLateWaiveOff', { onSuccessCallback: reloadAll }) }),
+    rowActions: () => ({ delete: deleting(APIS.WAIVE_OFF_DELETE) }),
+  });
+  return <SetupListFrame title={title} list={list} renderItem={renderWaiveOff} testID="waive-offs" />;
+}

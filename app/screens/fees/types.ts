@@ -1,0 +1,139 @@
+// The fee account and payment records as the screens read them: texts they
+// show are texts, lists are lists, so a wrong-typed reply never throws.
+import type { ServerOption } from '@/components/types';
+import { readKeys, textOnly, textOrNull } from '@/shell/records';
+import type { Id } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
+
+const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
+/** An amount stays as sent when it is a number or a text; anything else is none. */
+const amountOf = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
+const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+export type FeeBreakupEntry = { id?: Id; name: string; amount: number | string | null };
+
+/** One fee of a student's account ("student.getFees", in `dues` and `paid`). */
+export type FeeItem = {
+  id: Id;
+  name: string;
+  fee_amount: number | string | null;
+  due_date: string;
+  is_paid: boolean;
+  payment_date: string;
+  mode: string;
+  options: ServerOption[];
+  amount_per_param: FeeBreakupEntry[];
+  fee_receipt: { name: string; url: string | null } | null;
+  [key: string]: unknown;
+};
+
+export function feeItemOf(raw: unknown): FeeItem {
+  const r = readKeys<Record<string, unknown>>(raw, {});
+  const receipt = isRecord(r.fee_receipt) ? { name: asText(r.fee_receipt.name), url: textOnly(r.fee_receipt.url) } : null;
+  return {
+    ...r,
+    id: idOf(r.id),
+    name: asText(r.name),
+    fee_amount: amountOf(r.fee_amount),
+    due_date: asText(r.due_date),
+    is_paid: r.is_paid === true,
+    payment_date: asText(r.payment_date),
+    mode: asText(r.mode),
+    options: records(r.options) as ServerOption[],
+    // Entries without an `id` key are not shown.
+    amount_per_param: records(r.amount_per_param)
+      .filter((e) => Object.prototype.hasOwnProperty.call(e, 'id'))
+      .map((e) => ({ id: idOf(e.id), name: asText(e.name), amount: amountOf(e.amount) })),
+    fee_receipt: receipt,
+  };
+}
+
+export type FeeLists = { dues: FeeItem[]; paid: FeeItem[] };
+
+export function feeListsOf(results: unknown): FeeLists {
+  const r = isRecord(results) ? results : {};
+  return { dues: records(r.dues).map(feeItemOf), paid: records(r.paid).map(feeItemOf) };
+}
+
+export type TransactionDiscountRate = { id: Id; name: string; icon_url: string | null };
+export type PaymentMode = { id: Id; name: string; icon_url: string | null; transaction_discount_rates: TransactionDiscountRate[] };
+
+/** The checkout reply (`PaymentDetails`). */
+export type PaymentDetails = {
+  page_title: string;
+  heading: string;
+  rows: Array<{ item: string; amount: number | string | null }>;
+  overall: { text: string; amount: number | string | null };
+  payment_modes: PaymentMode[];
+  payment_terms: { text: string; color: string | null } | null;
+};
+
+export function paymentDetailsOf(raw: unknown): PaymentDetails {
+  const r = isRecord(raw) ? raw : {};
+  const overall = isRecord(r.overall) ? r.overall : {};
+  const terms = isRecord(r.payment_terms) ? r.payment_terms : null;
+  return {
+    page_title: asText(r.page_title),
+    heading: asText(r.heading),
+    rows: records(r.rows).map((row) => ({ item: asText(row.item), amount: amountOf(row.amount) })),
+    overall: { text: asText(overall.text), amount: amountOf(overall.amount) },
+    payment_modes: records(r.payment_modes).map((m) => ({
+      id: idOf(m.id),
+      name: asText(m.name),
+      icon_url: textOnly(m.icon_url),
+      transaction_discount_rates: records(m.transaction_discount_rates).map((t) => ({ id: idOf(t.id), name: asText(t.name), icon_url: textOnly(t.icon_url) })),
+    })),
+    payment_terms: terms ? { text: asText(terms.text), color: textOnly(terms.color) } : null,
+  };
+}
+
+/** The pay reply (`PaymentData`). */
+export type PaymentData = {
+  online_transaction_id: Id;
+  transaction_url: string;
+  transaction_data: string;
+  transaction_method: string;
+  transaction_return_url: string | null;
+};
+
+export function paymentDataOf(raw: unknown): PaymentData {
+  const r = isRecord(raw) ? raw : {};
+  return {
+    online_transaction_id: idOf(r.online_transaction_id),
+    transaction_url: asText(r.transaction_url),
+    transaction_data: asText(r.transaction_data),
+    transaction_method: asText(r.transaction_method),
+    transaction_return_url: textOnly(r.transaction_return_url),
+  };
+}
+
+/** One status reply (`PaymentStatus`). */
+export type PaymentStatus = {
+  status: string;
+  title: string | null;
+  title_text_color: string | null;
+  message: string | null;
+  message_text_color: string | null;
+  tracking_id: string | null;
+  reload_dashboard: boolean;
+};
+
+export function paymentStatusOf(raw: unknown): PaymentStatus {
+  const r = readKeys<Record<string, unknown>>(raw, {
+    title: textOrNull,
+    message: textOrNull,
+    tracking_id: textOrNull,
+    title_text_color: textOnly,
+    message_text_color: textOnly,
+  });
+  return {
+    status: asText(r.status),
+    title: (r.title as string | null | undefined) ?? null,
+    title_text_color: (r.title_text_color as string | null | undefined) ?? null,
+    message: (r.message as string | null | undefined) ?? null,
+    message_text_color: (r.message_text_color as string | null | undefined) ?? null,
+    tracking_id: (r.tracking_id as string | null | undefined) || null,
+    reload_dashboard: r.reload_dashboard === true,
+  };
+}
+

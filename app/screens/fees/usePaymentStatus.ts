@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useServerCall } from '@/components/useServerCall';
+import { APIS, PAYMENT } from '@/shell/Constants';
+import { Router } from '@/shell/router/Router';
+import type { Id } from '@/shell/types';
+import { paymentStatusOf, type PaymentData, type PaymentStatus } from './types';
+
+export const GATEWAY_DELAY_MS = 500;
+export const CHECK_INTERVAL_MS = 3000;
+
+/**
+ * Follows one transaction: a check at once, the gateway page over the screen
+ * after 500 ms while it is still open, and the next check 3 s after each "PENDING" answer. A check
+ * without a connection or a reply is tried again 3 s later; a refusal, a
+ * final status, `stop` and the screen's closing end the checks.
+ */
+export function usePaymentStatus(paymentData: PaymentData, openGateway: (onTransactionComplete: () => void) => void) {
+  const { alert, loading, runOutcome } = useServerCall();
+  const [status, setStatus] = useState<PaymentStatus | null>(null);
+  const checking = useRef(true);
+  const inFlight = useRef(false);
+  const next = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const gatewayShown = useRef(false);
+  const id: Id = paymentData.online_transaction_id;
+
+  const cancelNext = () => {
+    if (next.current) clearTimeout(next.current);
+    next.current = null;
+  };
+
+  const stop = useCallback(() => {
+    checking.current = false;
+    cancelNext();
+  }, []);
+
+  const check = useCallback(async (): Promise<void> => {
+    if (!checking.current || inFlight.current) return;
+    cancelNext();
+    inFlight.current = true;
+    const outcome = await runOutcome({ api: APIS.ONLINE_TRANSACTION_GET_STATUS, id }, { onFailure: () => undefined });
+    inFlight.current = false;
+    // The screen has gone, or the checks were stopped meanwhile.
+    if (!outcome || !checking.current) return;
+    const schedule = () => {
+      next.current = setTimeout(() => {
+        next.current = null;
+        void check();
+      }, CHECK_INTERVAL_MS);
+    };
+    if (!outcome.ok) {
+      if (outcome.failure.kind === 'refused') {
+        stop();
+        if (outcome.failure.message) alert.current?.error([outcome.failure.message]);
+      } else schedule();
+      return;
+    }
+    const shown = paymentStatusOf(outcome.results);
+    setStatus(shown);
+    if (shown.status === PAYMENT.PENDING) {
+      schedule();
+      return;
+    }
+    stop();
+    // Where the gateway's pages cannot report their return, the final status closes them.
+    if (gatewayShown.current && Router.currentScene() === 'PaymentProcessScreen') Router.pop();
+  }, [alert, id, runOutcome, stop]);
+
+  const latestCheck = useRef(check);
+  latestCheck.current = check;
+  const latestOpen = useRef(openGateway);
+  latestOpen.current = openGateway;
+
+  useEffect(() => {
+    void latestCheck.current();
+    const gateway = setTimeout(() => {
+      // A transaction already settled has nothing left to do at the gateway.
+      if (!checking.current) return;
+      gatewayShown.current = true;
+      // The gateway's return asks at once rather than waiting for the next turn.
+      latestOpen.current(() => void latestCheck.current());
+    }, GATEWAY_DELAY_MS);
+    return () => {
+      clearTimeout(gateway);
+      checking.current = false;
+      if (next.current) clearTimeout(next.current);
+    };
+  }, []);
+
+  return { status, loading, alert, stop };
+}

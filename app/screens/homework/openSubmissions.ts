@@ -1,0 +1,20 @@
+import { Router } from '@/shell/router/Router';
+import type { Callback } from '@/shell/router/sceneParams';
+import type { HomeworkDetails } from './types';
+
+/** The submission screen a homework's button leads to; any other action opens nothing. */
+export function openSubmissions(action: string, homeworkDetails: HomeworkDetails, onSuccessCallback?: Callback): void {
+  switch (action) {
+    case 'view_submissions':
+      Router.push('HomeworkViewSubmission', { homeworkDetails, onSuccessCallback });
+      break;
+    case 'submitted':
+      Router.push('HomeworkViewSubmitted', { homeworkDetails, onSuccessCallback });
+      break;
+    case 'submit_homework':
+      Router.push('HomeworkSubmit', { homeworkDetails, onSuccessCallback });
+      break;
+    default:
+      break;
+  }
+}

@@ -1,0 +1,90 @@
+// The hand-in records: earlier submissions, their photos, and the overview by status.
+import type { AttachmentFile } from '@/media/types';
+import type { Id } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
+
+/** One submitted photo. */
+export type SubmissionPhoto = {
+  [key: string]: unknown;
+  file_name: string;
+  url: string;
+  thumbnail: string;
+  status: string;
+  is_reviewed: boolean;
+  cloud_attachment_id: Id | null;
+};
+
+export type HomeworkSubmission = { message: string; groups: SubmissionPhoto[][] };
+
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+function photoOf(raw: unknown): SubmissionPhoto | null {
+  if (!isRecord(raw)) return null;
+  const cid = raw.cloud_attachment_id;
+  return {
+    ...raw,
+    file_name: asText(raw.file_name),
+    url: asText(raw.url),
+    thumbnail: asText(raw.thumbnail),
+    status: isRecord(raw.attachment_text) ? asText(raw.attachment_text.text) : '',
+    is_reviewed: raw.is_reviewed === true,
+    cloud_attachment_id: typeof cid === 'number' || typeof cid === 'string' ? cid : null,
+  };
+}
+
+/** The earlier submissions of a "student.getHomeworkSubmissions" reply (none when it lists none). */
+export function submissionsOf(results: unknown): HomeworkSubmission[] {
+  const raw = isRecord(results) ? results.homework_submissions : null;
+  return list(raw)
+    .filter(isRecord)
+    .map((s) => ({
+      message: asText(s.message),
+      groups: list(s.attachments).map((g) => list(g).map(photoOf).filter((p): p is SubmissionPhoto => p !== null)),
+    }));
+}
+
+/** A photo as the viewer shows it: always an image, under its own name. */
+export function viewerFileOf(photo: SubmissionPhoto): AttachmentFile {
+  return { url: photo.url, name: photo.file_name, thumbnail: photo.thumbnail, extension: 'jpg' };
+}
+
+/** The viewer's pages for a tapped photo: its group's photos, each under its own name, and its place among them. */
+export function viewerPagesOf(group: readonly SubmissionPhoto[], index: number): { files: AttachmentFile[]; selectedIndex: number } {
+  return { files: group.map(viewerFileOf), selectedIndex: Math.max(0, Math.min(index, group.length - 1)) };
+}
+
+export type SubmissionStatus = { key: string; text: string; count: string; background_color: string | null; text_color: string | null };
+export type SubmissionStudent = { [key: string]: unknown; id: Id; name: string; roll_number: string; image_url: string | null; className: string; info: { text: string; color: string | null } };
+export type SubmissionOverview = { raw: Record<string, unknown>; keys: SubmissionStatus[]; rowsOf: (key: string) => SubmissionStudent[] };
+
+const colour = (v: unknown) => (typeof v === 'string' ? v : null);
+
+export function studentOf(raw: unknown): SubmissionStudent | null {
+  if (!isRecord(raw) || (typeof raw.id !== 'number' && typeof raw.id !== 'string')) return null;
+  const info = isRecord(raw.info) ? raw.info : {};
+  return {
+    ...raw,
+    id: raw.id,
+    name: asText(raw.name),
+    roll_number: asText(raw.roll_number),
+    image_url: typeof raw.image_url === 'string' && raw.image_url !== '' ? raw.image_url : null,
+    className: isRecord(raw.class) ? asText(raw.class.name) : '',
+    info: { text: asText(info.text), color: colour(info.text_color) },
+  };
+}
+
+/** "homeworkReminder.getSubmissions" results read for the chips and rows. */
+export function overviewOf(results: unknown): SubmissionOverview {
+  const raw = isRecord(results) ? results : {};
+  const keys = list(raw.keys)
+    .filter(isRecord)
+    .map((k) => ({ key: asText(k.key), text: asText(k.text), count: asText(k.count), background_color: colour(k.background_color), text_color: colour(k.text_color) }));
+  const submissions = isRecord(raw.submissions) ? raw.submissions : {};
+  return { raw, keys, rowsOf: (key) => list(submissions[key]).map(studentOf).filter((s): s is SubmissionStudent => s !== null) };
+}
+
+/** The line under the chips: the chosen status's current text and count. */
+export function statusLine(overview: SubmissionOverview, chosenKey: string | null): string {
+  const status = overview.keys.find((k) => k.key === chosenKey) ?? overview.keys[0];
+  return status ? `${status.text} (${status.count})` : '';
+}

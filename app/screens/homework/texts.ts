@@ -1,0 +1,11 @@
+// The fixed texts of the homework hand-in and review.
+export const HomeworkTexts = {
+  yourMessage: 'Your Message',
+  comment: 'Comment',
+  message: 'Message',
+  uploadAttachments: 'Upload Attachments',
+  uploadFailed: 'Network request failed! , Try Again ',
+  selectAction: 'Select Action',
+  pleaseSelectStudent: 'Please Select Student',
+  selectStudentTitle: 'Please select Student',
+} as const;

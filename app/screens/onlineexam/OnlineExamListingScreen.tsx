@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
+import { usePagedList } from '@/components/list/usePagedList';
+import { preloadRichText } from '@/components/richText/RichText';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useServerCall } from '@/components/useServerCall';
+import { APIS, MENU_CODE } from '@/shell/Constants';
+import { getApiScreenConfig, getDashboardProfile, getMenuByCode, pageTitleOf } from '@/shell/dashboard/lookups';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
+import { ExamSingleItem } from './components/ExamSingleItem';
+import { responsesOf } from './quizModel';
+import { readResume, removeResume } from './quizResume';
+import { QuizTexts } from './texts';
+import { quizItemOf } from './types';
+
+type Row = Record<string, unknown>;
+
+/** The quizzes of the signed-in profile: students start, continue, submit and read them; staff manage them. */
+export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListingScreen'>) {
+  useState(() => DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.ONLINE_EXAM) ?? {}));
+  const [title] = useState(() => pageTitleOf(APIS.QUIZ_LISTING));
+  const alert = useRef<AlertDialogHandle | null>(null);
+  const confirm = useRef<ConfirmDialogHandle | null>(null);
+  const calls = useServerCall(alert);
+
+  // A started quiz may be continued offline: its question drawing is fetched now.
+  useEffect(() => preloadRichText(), []);
+
+  const list = usePagedList<Row>({
+    api: APIS.QUIZ_LISTING,
+    initialFilter: params?.FilterData,
+    alert,
+    confirm,
+    headerActions: { add: () => Router.push('OnlineExamAdd', { onSuccessCallback: () => list.refresh() }) },
+    rowActions: {
+      view: (row) => openDetail(row),
+      viewQuestions: (row) => {
+        const quiz = quizItemOf(row);
+        Router.push('OnlineExamQuizQuestions', { examId: quiz.id, standard: quiz.standard });
+      },
+      correctAnswerSheet: (row) => {
+        const quiz = quizItemOf(row);
+        Router.push('OnlineExamStudentResponse', { examId: quiz.id, standard: quiz.standard, actionCall: 'correctAnswerSheet' });
+      },
+      edit: (row) => void edit(row),
+      delete: { request: (row) => ({ api: APIS.QUIZ_DELETE, id: quizItemOf(row).id }) },
+      publish: { request: (row) => ({ api: APIS.QUIZ_PUBLISH, id: quizItemOf(row).id }) },
+      unpublish: { request: (row) => ({ api: APIS.QUIZ_UNPUBLISH, id: quizItemOf(row).id }) },
+    },
+  });
+  const refresh = list.refresh;
+  const onSuccessCallback = useCallback(() => refresh(), [refresh]);
+
+  const openDetail = (row: Row) => {
+    const quiz = quizItemOf(row);
+    Router.push('OnlineExamDetailScreen', { examId: quiz.id, quizName: quiz.name, onSuccessCallback });
+  };
+
+  const edit = async (row: Row) => {
+    const results = await calls.run({ api: APIS.QUIZ_DETAILS, id: quizItemOf(row).id });
+    if (results) Router.push('OnlineExamAdd', { exam: results, onSuccessCallback });
+  };
+
+  /** The resume row of this profile, or null; undefined (after saying so) when it cannot be read. */
+  const resumeOf = async (row: Row) => {
+    try {
+      return await readResume(quizItemOf(row).id);
+    } catch {
+      alert.current?.error([Strings.commonForm.somethingWentWrong]);
+      return undefined;
+    }
+  };
+
+  const startExam = async (row: Row) => {
+    const quiz = quizItemOf(row);
+    if (!quiz.button?.is_continue) {
+      Router.push('OnlineExamInstructionScreen', { quizDetails: row, onSuccessCallback });
+      return;
+    }
+    const resume = await resumeOf(row);
+    if (resume === undefined) return;
+    if (resume) Router.push('OnlineExamQuestionScreen', { quizDetails: row, onSuccessCallback });
+    else alert.current?.error([QuizTexts.continueElsewhere]);
+  };
+
+  const submitNow = async (row: Row) => {
+    const quiz = quizItemOf(row);
+    const resume = await resumeOf(row);
+    if (resume === undefined) return;
+    if (!resume) {
+      alert.current?.error([QuizTexts.submitElsewhere]);
+      return;
+    }
+    const responses = responsesOf(resume.questions);
+    confirm.current?.showDialog(getApiScreenConfig(APIS.QUIZ_SUBMIT)?.alert ?? null, () => {
+      void list.runServerAction(
+        { api: APIS.QUIZ_SUBMIT, quiz_id: quiz.id, responses },
+        // Only an accepted submit lets the answers go.
+        { onSuccess: () => void removeResume(quiz.id).catch(() => undefined) },
+      );
+    });
+  };
+
+  const onButtonPress = (row: Row) => {
+    const quiz = quizItemOf(row);
+    switch (quiz.button?.action) {
+      case 'start_exam':
+        void startExam(row);
+        break;
+      case 'view_report':
+        if (getDashboardProfile().type === 'student') Router.push('OnlineExamReport', { quizId: quiz.id });
+        else Router.push('OnlineExamStudentResponse', { examId: quiz.id, standard: quiz.standard, actionCall: 'view_report' });
+        break;
+      case 'submit_now':
+        void submitNow(row);
+        break;
+      default:
+        break;
+    }
+  };
+  const buttonRef = useRef(onButtonPress);
+  buttonRef.current = onButtonPress;
+  const detailRef = useRef(openDetail);
+  detailRef.current = openDetail;
+
+  const renderItem = useCallback(
+    ({ item, onOption }: RenderRowInfo<Row>) => (
+      <ExamSingleItem examData={item} onMenuClick={onOption} onButtonPress={() => buttonRef.current(item)} onItemClicked={() => detailRef.current(item)} />
+    ),
+    [],
+  );
+
+  const onBack = () => {
+    DatabaseHelper.getInstance().setMenu({});
+    Router.pop();
+  };
+
+  return (
+    <ScreenFrame
+      title={title}
+      options={list.headerOptions}
+      onHeaderAction={list.onHeaderAction}
+      onBack={onBack}
+      ads
+      clearBottomBar
+      loading={calls.loading}
+      alert={alert}
+      confirm={confirm}
+      testID="online-exam-list"
+    >
+      <PagedList list={list} contentContainerStyle={styles.rows} renderItem={renderItem} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingBottom: Sizes.HP_2 },
+});

@@ -1,0 +1,5 @@
+// The online-exam scenes, one chunk loaded when the first of them opens.
+export { OnlineExamInstructionScreen } from './OnlineExamInstructionScreen';
+export { OnlineExamListingScreen } from './OnlineExamListingScreen';
+export { OnlineExamQuestionScreen } from './OnlineExamQuestionScreen';
+export { OnlineExamMarkReviewed } from './OnlineExamMarkReviewed';

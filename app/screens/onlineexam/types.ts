@@ -1,0 +1,114 @@
+// The quiz records the online-exam screens read, read at the boundary so a
+// wrong-typed reply never throws.
+import type { ConfirmAlert, ServerOption } from '@/components/types';
+import { listOrNull, nested, readKeys, textOnly, textOrNull } from '@/shell/records';
+import type { Id } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
+
+export type QuizButton = {
+  name: string;
+  action: string;
+  is_enabled: boolean;
+  is_continue: boolean;
+  background_color: string | null;
+  text_color: string | null;
+};
+
+/** One quiz as "quiz.getList" lists it. */
+export type QuizItem = {
+  id: Id;
+  name: string;
+  full_name: string;
+  options: ServerOption[];
+  user: { name?: string | null; image_url?: string | null } | null;
+  subject_text: string;
+  question_mm_text: string;
+  display_time: string;
+  info: { text?: string | null; color?: string | null } | null;
+  students: { name: string; chosen: number; total: string }[];
+  button: QuizButton | null;
+  standard: { id: Id; [key: string]: unknown };
+  start_time: string;
+  end_time: string;
+  instructions: unknown;
+  display_native_ad: boolean;
+};
+
+const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
+
+function buttonOf(raw: unknown): QuizButton | null {
+  if (!isRecord(raw)) return null;
+  return {
+    name: asText(raw.name),
+    action: asText(raw.action),
+    is_enabled: raw.is_enabled !== false,
+    is_continue: raw.is_continue === true,
+    background_color: textOnly(raw.background_color),
+    text_color: textOnly(raw.text_color),
+  };
+}
+
+function classChipsOf(raw: unknown): QuizItem['students'] {
+  return (listOrNull(raw) ?? []).filter(isRecord).map((entry) => {
+    const cls = isRecord(entry.class) ? entry.class : {};
+    return { name: asText(cls.name), chosen: Array.isArray(cls.students) ? cls.students.length : 0, total: asText(cls.total) };
+  });
+}
+
+/** A list row as the card and the quiz screens read it. */
+export function quizItemOf(raw: unknown): QuizItem {
+  const r = readKeys<Record<string, unknown>>(raw, {
+    user: nested({ name: textOrNull, image_url: textOnly }),
+    info: nested({ text: textOrNull, color: textOnly }),
+  });
+  return {
+    id: idOf(r.id),
+    name: asText(r.name),
+    full_name: asText(r.full_name),
+    options: (listOrNull(r.options) ?? []).filter(isRecord) as ServerOption[],
+    user: (r.user as QuizItem['user']) ?? null,
+    subject_text: asText(r.subject_text),
+    question_mm_text: asText(r.question_mm_text),
+    display_time: asText(r.display_time),
+    info: (r.info as QuizItem['info']) ?? null,
+    students: classChipsOf(r.students),
+    button: buttonOf(r.button),
+    standard: isRecord(r.standard) ? { ...r.standard, id: idOf(r.standard.id) } : { id: '' },
+    start_time: asText(r.start_time),
+    end_time: asText(r.end_time),
+    instructions: r.instructions,
+    display_native_ad: r.display_native_ad === true,
+  };
+}
+
+export type QuizChoice = { id: Id; choice_number: string; choice_value: unknown };
+
+/** One uploaded photo answer. */
+export type AnswerPhoto = { name: string; url: string; size: number };
+
+/** One question of "student.takeQuiz", kept whole, with the answer keys the device sets. */
+export type QuizQuestion = {
+  [key: string]: unknown;
+  id: Id;
+  question_number: string;
+  question: unknown;
+  weightage: string;
+  negative_weightage: string | null;
+  is_objective: boolean;
+  is_text_answer_allowed: boolean;
+  choices: QuizChoice[];
+  /** "0" while no choice is made. */
+  choice_answer_id: Id;
+  text_answer: string;
+  attachment: AnswerPhoto[];
+  /** 0, or 2 when marked for review. */
+  bookmark: number;
+  time_spent: number;
+};
+
+/** One entry of "student.submitQuiz" `responses`. */
+export type QuizResponse =
+  | { question_id: Id; time_spent: number; choice_id: Id | null }
+  | { question_id: Id; time_spent: number; subjective_response: string | null; attachments: AnswerPhoto[] };
+
+export type TimeUpAlert = ConfirmAlert | null;

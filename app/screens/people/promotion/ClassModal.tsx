@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalCard } from '@/components/modals/ModalCard';
+import type { PickerItem } from '@/components/pickerTypes';
+import { DropDownButton } from '@/components/pickers/DropDownButton';
+import { DropDownModal } from '@/components/pickers/DropDownModal';
+import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
+import { Colors } from '@/shell/Colors';
+import { Constants } from '@/shell/Constants';
+import { Images } from '@/shell/Images';
+import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
+import type { Id } from '@/shell/types';
+import { asText } from '@/shell/values';
+
+type Props = {
+  modalVisible: boolean;
+  dropDownData: readonly PickerItem[];
+  onCancelPress: () => void;
+  /** SUBMIT: the chosen next class's id, "" when none was chosen. */
+  DropDownCallback: (nextClassId: Id) => void;
+};
+
+const shownName = (item: PickerItem) => asText(item.text) || asText(item.name) || asText(item.key);
+
+/** The next class of the ticked students, and SUBMIT. */
+export function ClassModal({ modalVisible, dropDownData, onCancelPress, DropDownCallback }: Props) {
+  // The choice belongs to the list it was made from: a new list starts without one.
+  const [choice, setChoice] = useState<{ of: readonly PickerItem[]; item: PickerItem } | null>(null);
+  const [listOpen, setListOpen] = useState(false);
+  const chosen = choice && choice.of === dropDownData ? choice.item : null;
+  const prompt = Strings.subjects.selectClass;
+  const chosenId = chosen && (typeof chosen.id === 'number' || typeof chosen.id === 'string') ? chosen.id : '';
+  return (
+    <ModalCard visible={modalVisible} onBack={onCancelPress} cardStyle={styles.card} testID="promote-modal">
+      <View style={styles.bar}>
+        <Text style={styles.barTitle}>Promote/Detain</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onCancelPress} testID="promote-modal-close">
+          <Image source={Images.close} style={styles.close} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.label}>{prompt}</Text>
+        <DropDownButton text={chosen ? shownName(chosen) || prompt : prompt} onPress={() => setListOpen((o) => !o)} testID="promote-next-class" />
+        <PrimaryButton
+          type={CPButtonTypes.GRADIENT}
+          title={Constants.BUTTON_TITLES.SUBMIT}
+          onPress={() => DropDownCallback(chosenId)}
+          buttonStyle={styles.submit}
+          testID="promote-submit"
+        />
+      </View>
+      <DropDownModal
+        label={prompt}
+        dropDownData={dropDownData}
+        modalVisible={listOpen}
+        onCancelPress={() => setListOpen(false)}
+        DropDownCallback={(item) => {
+          setChoice({ of: dropDownData, item });
+          setListOpen(false);
+        }}
+        testID="promote-next-class-list"
+      />
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: Sizes.WP_90 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: Sizes.HP_2, backgroundColor: Colors.NAVY_BLUE },
+  barTitle: { color: Colors.WHITE, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_4 },
+  close: { width: Sizes.HP_2, height: Sizes.HP_2, tintColor: Colors.WHITE, resizeMode: 'contain' },
+  body: { padding: Sizes.HP_2 },
+  label: { color: Colors.NAVY_BLUE, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, marginBottom: Sizes.HP_1 },
+  submit: { marginTop: Sizes.HP_3 },
+});

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { ItemCheckBox } from '@/components/checks/ItemCheckBox';
+import type { CheckState, PickerItem } from '@/components/pickerTypes';
+import { ClassChoiceBox } from '@/components/pickers/ClassChoiceBox';
+import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { subMenuClasses } from '@/components/SubjectTeacherOnClassLevel';
+import type { ServerOption } from '@/components/types';
+import { useServerCall } from '@/components/useServerCall';
+import { Colors } from '@/shell/Colors';
+import { APIS, Constants } from '@/shell/Constants';
+import type { ClassItem } from '@/shell/dashboard/lookups';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
+import type { Id } from '@/shell/types';
+import { asText, isRecord, messageOf } from '@/shell/values';
+import { ClassModal } from './ClassModal';
+import { PromoteStudentListItem } from './PromoteStudentListItem';
+import { allTransferred, promotionStudentOf, selectAllState, tickedIds, toggleAll, toggleRow, type PromotionStudent } from './promotionModel';
+import { promotionTitle } from './PromoteStudentScreen';
+
+const SWITCH_DELAY_MS = 100;
+
+type Loaded = { rows: PromotionStudent[]; next: PickerItem[]; options: ServerOption[] };
+
+const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
+
+const onHeaderAction = (action: string) => {
+  if (action === 'add') Router.push('EditStandardScreen', { standardId: null });
+};
+
+/** A class's students, ticked and sent to a next class. */
+export function PromoteStudentListScreen({ params }: SceneProps<'PromoteStudentListScreen'>) {
+  const alert = useRef<AlertDialogHandle | null>(null);
+  const { runOutcome, loading, lifetime } = useServerCall(alert);
+  const [classes] = useState(subMenuClasses);
+  const [current, setCurrent] = useState<{ id: Id; name: string }>(() => ({ id: params.class_id, name: asText(params.class_name) }));
+  const [data, setData] = useState<Loaded>({ rows: [], next: [], options: [] });
+  const [ticks, setTicks] = useState<CheckState[]>([]);
+  const [modal, setModal] = useState(false);
+  const [opened, setOpened] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const load = useCallback(
+    async (id: Id) => {
+      const outcome = await runOutcome({ api: APIS.CLASSROOM_GET_PROMOTION_LIST, id });
+      if (!outcome) return;
+      setOpened(true);
+      if (!outcome.ok) {
+        // A refusal leaves the list empty; without a reply the rows and ticks stay.
+        if (outcome.failure.kind === 'refused') {
+          setData((d) => ({ ...d, rows: [] }));
+          setTicks([]);
+        }
+        return;
+      }
+      const results = outcome.results;
+      const rows = listOf<unknown>(results.students).map(promotionStudentOf);
+      setData({ rows, next: listOf<PickerItem>(results.next_classes), options: listOf<ServerOption>(results.header_options) });
+      setTicks(rows.map(() => 0));
+    },
+    [runOutcome],
+  );
+
+  useEffect(() => {
+    void load(params.class_id);
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+    // Loaded once on opening; later loads come from a switch or a submit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const switchClass = (item: ClassItem) => {
+    setCurrent({ id: item.id, name: item.name });
+    timer.current = setTimeout(() => void load(item.id), SWITCH_DELAY_MS);
+  };
+
+  const submit = async (nextClassId: Id) => {
+    setModal(false);
+    const outcome = await runOutcome({ api: APIS.CLASSROOM_SET_PROMOTION_LIST, id: current.id, student_ids: tickedIds(data.rows, ticks), next_class_id: nextClassId });
+    // Offline or without a reply: the ticks and the next classes stay, ready to send again.
+    if (!outcome || (!outcome.ok && outcome.failure.kind !== 'refused')) return;
+    if (outcome.ok) {
+      const message = messageOf(outcome.results);
+      if (message) alert.current?.success([message]);
+    }
+    if (lifetime.alive.current) void load(current.id);
+  };
+
+  const all = selectAllState(data.rows, ticks);
+  const onRow = useCallback((index: number) => setTicks((t) => toggleRow(data.rows, t, index)), [data.rows]);
+
+  return (
+    <ScreenFrame
+      title={promotionTitle(params.menuData)}
+      options={data.options}
+      onHeaderAction={onHeaderAction}
+      onBack={() => Router.pop()}
+      alert={alert}
+      loading={loading || !opened}
+      clearBottomBar
+      testID="promote-student-list"
+    >
+      <View style={styles.switcher}>
+        <ClassChoiceBox boxText={current.name || Strings.subjects.selectClass} modalTitle={Strings.subjects.selectClass} classes={classes} onChoose={switchClass} testID="promoteListClass" />
+      </View>
+      {data.rows.length > 0 && !allTransferred(data.rows) ? (
+        <View style={styles.selectAll}>
+          <ItemCheckBox checkState={all} onCheckStatusChanged={() => setTicks((t) => toggleAll(data.rows, t))} accessibilityLabel={Strings.commonForm.selectAll} testID="promote-select-all" />
+          <Text style={styles.selectAllText}>{Strings.commonForm.selectAll}</Text>
+        </View>
+      ) : null}
+      <FlatList
+        style={styles.list}
+        data={data.rows}
+        keyExtractor={(row, i) => `${String(row.id)}-${i}`}
+        renderItem={({ item, index }) => <PromoteStudentListItem student={item} checkState={ticks[index] ?? 0} index={index} onClassChanged={onRow} />}
+        testID="promote-rows"
+      />
+      <PrimaryButton
+        type={CPButtonTypes.GRADIENT}
+        title={Constants.BUTTON_TITLES.PROMOTE_DETAIN}
+        disabled={all === 0}
+        onPress={() => {
+          if (all !== 0) setModal(true);
+        }}
+        buttonStyle={styles.promote}
+        testID="promote-detain"
+      />
+      <ClassModal modalVisible={modal} dropDownData={data.next} onCancelPress={() => setModal(false)} DropDownCallback={(id) => void submit(id)} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  switcher: { width: Sizes.WP_94, alignSelf: 'center', marginTop: Sizes.HP_1 },
+  selectAll: { flexDirection: 'row', alignItems: 'center', width: Sizes.WP_94, alignSelf: 'center', marginTop: Sizes.HP_1 },
+  selectAllText: { color: Colors.BLACK, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5 },
+  list: { flex: 1, marginTop: Sizes.HP_0_5 },
+  promote: { width: Sizes.WP_94, alignSelf: 'center', marginVertical: Sizes.HP_1 },
+});

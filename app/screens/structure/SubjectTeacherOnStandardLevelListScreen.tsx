@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { BlankState } from '@/components/BlankState';
+import { ExpandableDetailCard } from '@/components/cards/ExpandableDetailCard';
+import { CheckRowCard } from '@/components/checks/CheckRowCard';
+import { usePagedList } from '@/components/list/usePagedList';
+import { ClassChoiceBox } from '@/components/pickers/ClassChoiceBox';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { DropDownWithMultipleSelectAndSearch } from '@/components/subjects/DropDownWithMultipleSelectAndSearch';
+import { useSubjectTeacherPicker } from '@/components/subjects/useSubjectTeacherPicker';
+import { APIS } from '@/shell/Constants';
+import { pageTitleOf, type ClassItem } from '@/shell/dashboard/lookups';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
+import type { Id } from '@/shell/types';
+import { asText } from '@/shell/values';
+import { TeacherChips } from './components/TeacherChips';
+import { dashboardStandards } from './dashboardData';
+import { standardSubjectOf } from './subjectTeachers';
+
+const SWITCH_DELAY_MS = 200;
+
+/** The subjects of one standard, class by class with their teachers, set one class and subject at a time. */
+export function SubjectTeacherOnStandardLevelListScreen({ params }: SceneProps<'SubjectTeacherOnStandardLevelListScreen'>) {
+  const alert = useRef<AlertDialogHandle | null>(null);
+  const [title] = useState(() => pageTitleOf(APIS.STANDARD_GET_SUBJECTS) || Strings.subjects.allSubjectsTeacher);
+  const [standards] = useState<ClassItem[]>(() => dashboardStandards().map((s) => ({ id: asText(s.id), name: asText(s.name) })));
+  const [shownName, setShownName] = useState(() => asText(params.standard_name));
+  const [target, setTarget] = useState<{ id: Id; turn: number }>({ id: params.standard_id, turn: 0 });
+  const [switching, setSwitching] = useState(false);
+  const scope = useMemo(() => ({ id: target.id }), [target.id]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const list = usePagedList<Record<string, unknown>>({ api: APIS.STANDARD_GET_SUBJECTS, scope, paged: false, rowsKey: 'subjects', nativeAds: false, alert });
+  const { refresh, showBlank } = list;
+  const picker = useSubjectTeacherPicker({ alert, onSaved: refresh, showBlank });
+
+  useEffect(() => {
+    if (target.turn === 0) return;
+    setSwitching(false);
+    refresh();
+  }, [target.turn, refresh]);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  // The shown standard reloads too.
+  const chooseStandard = (item: ClassItem) => {
+    setShownName(item.name);
+    setSwitching(true);
+    timer.current = setTimeout(() => setTarget((t) => ({ id: item.id, turn: t.turn + 1 })), SWITCH_DELAY_MS);
+  };
+
+  const subjects = list.items.map(standardSubjectOf);
+  return (
+    <ScreenFrame title={title} onBack={() => Router.pop()} alert={alert} loading={list.loading || picker.busy || switching} clearBottomBar testID="subject-teachers-standard">
+      <View style={styles.box}>
+        <ClassChoiceBox boxText={shownName} modalTitle={Strings.subjects.selectStandard} classes={standards} onChoose={chooseStandard} testID="subjectStandard" />
+      </View>
+      {list.blank ? (
+        <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {subjects.map((subject, s) => (
+            <ExpandableDetailCard
+              key={`${String(subject.id)}-${s}`}
+              titleText={subject.name}
+              testID={`standard-subject-${s}`}
+              contentView={subject.classes.map((cls, c) => (
+                <CheckRowCard
+                  key={`${String(cls.id)}-${c}`}
+                  checkView={null}
+                  text={cls.name}
+                  userView={<TeacherChips users={cls.users} options={cls.options} onChip={() => picker.open({ classId: cls.id, subjectId: subject.id }, cls.users)} testID={`standard-subject-${s}-class-${c}`} />}
+                />
+              ))}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <DropDownWithMultipleSelectAndSearch dropDownData={picker.entries} modalVisible={picker.visible} onCancelPress={picker.close} onApplyPress={() => void picker.apply()} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: Sizes.WP_90, alignSelf: 'center', marginTop: Sizes.HP_1 },
+  content: { paddingBottom: Sizes.HP_10 },
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithProviders } from '../../../jest/render';
+import { ok, refused, setUpTestApi } from '../../../jest/testApi';
+import { router } from '../../../jest/testRouter';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { EditClassScreen } from './EditClassScreen';
+import { EditStandardScreen } from './EditStandardScreen';
+
+jest.mock('@/shell/router/Router');
+
+const api = setUpTestApi();
+const db = DatabaseHelper.getInstance();
+
+const rule = (key: string, message: string, is_mandatory = true) => ({ key, label: key, placeholder: '', is_mandatory, message });
+const dashboard = {
+  session_start_date: '2024-04-01',
+  session_end_date: '2025-03-31',
+  standard_levels: [{ id: 1, name: 'Primary' }],
+  standards: [{ id: 5, name: 'Class 5', classes: [] }],
+  users: [{ id: 5001, name: 'Anita', full_name: 'Anita Sharma', image_url: null }],
+  apis: [
+    { name: 'standard.add', page_title: 'Add Standard', fields: [rule('name', 'Name please'), rule('standard_level_id', 'Level please')] },
+    { name: 'classRoom.add', fields: [rule('standard_id', 'Standard please'), rule('section', 'Section please'), rule('user_id', 'Teacher please')] },
+    { name: 'classRoom.edit', fields: [rule('section', 'Section please'), rule('user_id', 'Teacher please')] },
+  ],
+};
+
+beforeEach(() => {
+  db.reset();
+  db.setDashboard(dashboard);
+});
+
+describe('the standard editor', () => {
+  it('starts with the session\'s bounds, lists the empty mandatory fields, then posts and lays home under the list', async () => {
+    jest.useFakeTimers();
+    try {
+      const sent = api.answer('standard.add', ok({ message: 'Standard added' }));
+      renderWithProviders(<EditStandardScreen params={{ standardId: null }} />);
+      expect(screen.getByText('Add Standard')).toBeTruthy();
+      expect(screen.getByText('01 Apr 2024')).toBeTruthy();
+      expect(screen.getByText('31 Mar 2025')).toBeTruthy();
+      // Inputs without a rule still show, under their own labels.
+      expect(screen.getByText('Session start date')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('standard-save'));
+      expect(await screen.findByText('Name please\nLevel please')).toBeTruthy();
+      expect(sent).toHaveLength(0);
+
+      fireEvent.changeText(screen.getByTestId('field-name'), 'Class 9 ');
+      fireEvent.press(screen.getByTestId('field-standard_level_id'));
+      fireEvent.press(screen.getByText('Primary'));
+      await act(async () => fireEvent.press(screen.getByTestId('standard-save')));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]).toEqual({ platform: 'android', api: 'standard.add', name: 'Class 9 ', session_start_date: '2024-04-01', session_end_date: '2025-03-31', standard_level_id: 1 });
+      await screen.findByText('Standard added');
+      act(() => jest.advanceTimersByTime(499));
+      expect(router.reset).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(router.reset).toHaveBeenCalledWith([
+        { scene: 'HomeScreen', params: {} },
+        { scene: 'StandardManagementScreen', params: undefined },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('in edit mode offers only to load again while the details are refused, so SAVE never posts defaults', async () => {
+    api.answer('standard.getDetails', refused('Not allowed'), ok({ name: 'Class 5', session_start_date: '2024-06-01', session_end_date: '2025-03-31', standard_level: null }));
+    const edits = api.answer('standard.edit', ok({ message: 'Saved' }));
+    renderWithProviders(<EditStandardScreen params={{ standardId: 5 }} />);
+    await screen.findByText('Not allowed');
+    expect(screen.queryByTestId('standard-save')).toBeNull();
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await screen.findByDisplayValue('Class 5');
+    expect(screen.getByText('01 Jun 2024')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('standard-save')));
+    await waitFor(() => expect(edits).toHaveLength(1));
+    expect(edits[0]).toMatchObject({ api: 'standard.edit', id: 5, name: 'Class 5', session_start_date: '2024-06-01', standard_level_id: '' });
+  });
+});
+
+describe('the class editor', () => {
+  it.each([
+    ['add mode of every standard, nothing given', { screenType: 'add', standardId: '' }, ['Standard please', 'Section please', 'Teacher please']],
+    ['add mode of one standard', { screenType: 'add', standardId: 5 }, ['Section please', 'Teacher please']],
+  ] as const)('checks in order: %s', async (_name, params, messages) => {
+    renderWithProviders(<EditClassScreen params={params} />);
+    fireEvent.press(screen.getByTestId('class-save'));
+    expect(await screen.findByText(messages.join('\n'))).toBeTruthy();
+    if (params.standardId === 5) expect(screen.getByText('Class 5')).toBeTruthy();
+  });
+
+  it('edits only once the class loaded, and after the banner tells the list, then closes', async () => {
+    jest.useFakeTimers();
+    try {
+      api.answer('classRoom.getDetails', ok({ section: 'B', class_teacher: { id: '5001', name: 'Anita' } }));
+      const sent = api.answer('classRoom.edit', ok({ message: 'Class updated' }));
+      const onUpdateClass = jest.fn();
+      renderWithProviders(<EditClassScreen params={{ screenType: 'edit', standardId: 5, classId: 52, onUpdateClass }} />);
+      await screen.findByDisplayValue('B');
+      expect(screen.queryByTestId('field-standard_id')).toBeNull();
+      expect(screen.getByText('Anita')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('class-save')));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]).toEqual({ platform: 'android', api: 'classRoom.edit', id: 52, section: 'B', teacher_id: '5001', is_displayable: '1', standard_id: 5 });
+      await screen.findByText('Class updated');
+      act(() => jest.advanceTimersByTime(500));
+      expect(onUpdateClass).toHaveBeenCalledTimes(1);
+      expect(router.pop).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the form and says so when the save gets no usable reply', async () => {
+    const sent = api.answer('classRoom.add', false);
+    db.setDashboard({ ...dashboard, apis: [] });
+    renderWithProviders(<EditClassScreen params={{ screenType: 'add', standardId: '' }} />);
+    fireEvent.changeText(screen.getByTestId('field-section'), 'C');
+    await act(async () => fireEvent.press(screen.getByTestId('class-save')));
+    await screen.findByText('Something Went Wrong!');
+    expect(sent[0]).toMatchObject({ section: 'C', teacher_id: '', is_displayable: '1' });
+    expect(sent[0]).not.toHaveProperty('standard_id');
+    expect(screen.getByDisplayValue('C')).toBeTruthy();
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+});

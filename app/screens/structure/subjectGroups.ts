@@ -1,0 +1,64 @@
+// The classes of a teacher's subjects ("user.getSubjects") and the one-class selection rule.
+import type { CheckState } from '@/components/pickerTypes';
+import type { ServerOption } from '@/components/types';
+import type { Id } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
+
+export type SubjectEntry = { id: Id; name: string };
+export type SubjectGroup = { classId: Id; className: string; options: ServerOption[]; subjects: SubjectEntry[]; raw: Record<string, unknown> };
+
+const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
+const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+/** One entry of the reply's `subjects`, read whatever came. */
+export function subjectGroupOf(raw: unknown): SubjectGroup {
+  const entry = isRecord(raw) ? raw : {};
+  const cls = isRecord(entry.class) ? entry.class : {};
+  return {
+    classId: idOf(cls.id),
+    className: asText(cls.name),
+    options: records(cls.options) as ServerOption[],
+    subjects: records(cls.subjects).map((s) => ({ id: idOf(s.id), name: asText(s.name) })),
+    raw: cls,
+  };
+}
+
+/** Which class holds checked subjects (at most one), and the boxes of every class and subject. */
+export type Selection = { holder: number | null; boxes: CheckState[]; ticks: CheckState[][] };
+
+export function noSelection(groups: readonly SubjectGroup[]): Selection {
+  return { holder: null, boxes: groups.map(() => 0), ticks: groups.map((g) => g.subjects.map(() => 0)) };
+}
+
+/** A class box set to `state`: all its subjects follow, every other class is cleared. */
+export function changeClass(groups: readonly SubjectGroup[], group: number, state: CheckState): Selection {
+  const next = noSelection(groups);
+  if (state !== 2 || !groups[group]) return next;
+  next.boxes[group] = 2;
+  next.ticks[group] = groups[group].subjects.map(() => 2);
+  next.holder = group;
+  return next;
+}
+
+/**
+ * A subject set to `state`: a subject of another class clears the class that
+ * held the selection; the class box is on exactly when all its subjects are;
+ * the last unchecked subject gives the selection up.
+ */
+export function changeSubject(groups: readonly SubjectGroup[], selection: Selection, group: number, subject: number, state: CheckState): Selection {
+  if (!groups[group]) return selection;
+  const base = selection.holder !== null && selection.holder !== group ? noSelection(groups) : selection;
+  const ticks = base.ticks.map((row) => [...row]);
+  const boxes = [...base.boxes];
+  ticks[group][subject] = state === 2 ? 2 : 0;
+  const count = ticks[group].filter((t) => t === 2).length;
+  boxes[group] = count > 0 && count === ticks[group].length ? 2 : 0;
+  return { holder: count > 0 ? group : null, boxes, ticks };
+}
+
+/** What the unassign button of the holding class sends. */
+export function unassignKeys(groups: readonly SubjectGroup[], selection: Selection): { subject_ids: Id[]; class_id: Id } | null {
+  const g = selection.holder;
+  if (g === null || !groups[g]) return null;
+  return { subject_ids: groups[g].subjects.filter((_, i) => selection.ticks[g][i] === 2).map((s) => s.id), class_id: groups[g].classId };
+}

@@ -1,0 +1,88 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { usePagedList, type ListReply, type ListRequest } from '@/components/list/usePagedList';
+import type { CheckState } from '@/components/pickerTypes';
+import { BlankStateTypes } from '@/components/types';
+import { failureText } from '@/components/useServerCall';
+import { ApiServices } from '@/shell/ApiServices';
+import { APIS } from '@/shell/Constants';
+import type { CallFailure } from '@/shell/serverCall';
+import { changeClass, changeSubject, noSelection, subjectGroupOf, unassignKeys, type Selection } from './subjectGroups';
+
+type Options = {
+  /** The staff member's id (`id`), or nothing for the signed-in teacher. */
+  scope: Record<string, unknown>;
+  /** The staff screen: a refused load shows the server-error state, like a load without a reply. */
+  refusalAsFailure?: boolean;
+  /** How an unassign that fails is told: the own list puts offline and no-reply states in place of the list. */
+  unassignFailuresAsBlank?: boolean;
+  headerActions?: Record<string, () => void>;
+};
+
+/** A teacher's subjects by class, their one-class selection and the unassign of the checked ones. */
+export function useSubjectGroups({ scope, refusalAsFailure = false, unassignFailuresAsBlank = false, headerActions }: Options) {
+  const alert = useRef<AlertDialogHandle | null>(null);
+  const confirm = useRef<ConfirmDialogHandle | null>(null);
+  const request = useMemo(
+    () =>
+      refusalAsFailure
+        ? async (body: ListRequest): Promise<ListReply> => {
+            const reply = (await ApiServices.post(body)) as ListReply;
+            return reply && reply.success !== true ? false : reply;
+          }
+        : undefined,
+    [refusalAsFailure],
+  );
+  const list = usePagedList<Record<string, unknown>>({
+    api: APIS.USER_GET_SUBJECT_LIST,
+    scope,
+    paged: false,
+    rowsKey: 'subjects',
+    nativeAds: false,
+    request,
+    alert,
+    confirm,
+    headerActions,
+  });
+  const { items, results, runServerAction, showBlank } = list;
+  const groups = useMemo(() => items.map(subjectGroupOf), [items]);
+
+  // The selection belongs to the reply it was made on: every load comes unchecked.
+  const [held, setHeld] = useState<{ of: unknown; selection: Selection } | null>(null);
+  const selection = held && held.of === results ? held.selection : noSelection(groups);
+
+  const onClassChanged = useCallback((g: number, state: CheckState) => setHeld({ of: results, selection: changeClass(groups, g, state) }), [groups, results]);
+  const onSubjectChanged = useCallback(
+    (g: number, i: number, state: CheckState) => setHeld({ of: results, selection: changeSubject(groups, selection, g, i, state) }),
+    [groups, results, selection],
+  );
+
+  const onFailure = useCallback(
+    (failure: CallFailure) => {
+      if (unassignFailuresAsBlank && failure.kind === 'offline') showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+      else if (unassignFailuresAsBlank && failure.kind === 'failed') showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+      else {
+        const text = failureText(failure);
+        if (text) alert.current?.error([text]);
+      }
+    },
+    [showBlank, unassignFailuresAsBlank],
+  );
+
+  /** The holding class's button: asks through its option's alert when it carries one, then unassigns. */
+  const onOptionClick = useCallback(
+    (g: number) => {
+      const keys = unassignKeys(groups, selection);
+      const option = groups[g]?.options[0];
+      if (!keys || selection.holder !== g) return;
+      const perform = () => void runServerAction({ api: APIS.USER_DELETE_SUBJECTS, ...keys, ...scope }, { onFailure });
+      const dialog = confirm.current;
+      if (dialog) dialog.showDialog(option?.alert ?? null, perform);
+      else perform();
+    },
+    [groups, onFailure, runServerAction, scope, selection],
+  );
+
+  return { list, groups, selection, onClassChanged, onSubjectChanged, onOptionClick, alert, confirm };
+}

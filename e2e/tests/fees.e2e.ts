@@ -1,0 +1,208 @@
+import type { Page } from 'playwright-core';
+import { setUpHarness } from '../runner/harness';
+import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+
+const h = setUpHarness();
+
+// What ApiServices adds to every request; the rest of a body is the screen's own.
+const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
+const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
+const bodies = (api: string) => requestBodies(h.server, api).map(own);
+
+const FEES = 'student.getFees';
+const CHECKOUT = 'userAccount.checkout';
+const PAYABLE = 'transactionDiscountRate.getPayableAmount';
+const PAY = 'paymentGateway.pay';
+const STATUS = 'onlineTransaction.getStatus';
+const STUDENT = { ...DEMO_TEACHER, profile: '5004' };
+
+async function openFees(who = STUDENT): Promise<Page> {
+  const page = await h.open();
+  await signIn(page, who);
+  await page.getByTestId('home-menu-9').click();
+  await scene(page, 'FeeManagementScreen').getByTestId('subMenu-Fee Summary').click();
+  return page;
+}
+
+/** The student's dues, the two term fees ticked (transport first), checked out and paid by UPI up to the status screen. */
+async function payByUpi(page: Page): Promise<void> {
+  const list = scene(page, 'FeePaymentScreen');
+  await list.getByTestId('fee-tick-3012').click();
+  await list.getByTestId('fee-tick-3011').click();
+  await list.getByTestId('fee-checkout').click();
+  const form = scene(page, 'FeePaymentPaymentsScreen');
+  await form.getByTestId('payment-mode-1').click();
+  await page.getByTestId('rate-11').click();
+  await page.getByTestId('rate-continue').click();
+  await form.getByTestId('pay-now').click();
+  await scene(page, 'PaymentStatusScreen').waitFor();
+}
+
+describe("a student's fee road", () => {
+  it('totals two ticked dues, checks out once, offers the rates, pays once and follows the gateway to the success view', async () => {
+    const page = await openFees();
+    const list = scene(page, 'FeePaymentScreen');
+    await list.getByText('Fee Summary').waitFor();
+    await list.getByTestId('fee-tick-3012').click();
+    await list.getByTestId('fee-tick-3011').click();
+    await list.getByTestId('fee-total').getByText('₹ 133,450.75').waitFor();
+    await list.getByTestId('fee-tab-1').click();
+    await list.getByText('Admission Fee').waitFor();
+    expect(await list.getByTestId('fee-checkout').count()).toBe(0);
+    await list.getByTestId('fee-tab-0').click();
+    await list.getByTestId('fee-checkout').dblclick();
+
+    const form = scene(page, 'FeePaymentPaymentsScreen');
+    await form.getByText('Pay Fees').waitFor();
+    expect(bodies(CHECKOUT)).toEqual([{ api: CHECKOUT, online_transaction_type_id: 1, ids: [3012, 3011] }]);
+    expect(bodies(FEES)).toEqual([{ api: FEES }]);
+
+    await form.getByTestId('payment-mode-2').click();
+    await page.getByLabel('Type search here...').waitFor();
+    await page.getByTestId('rate-picker-close').click();
+    await form.getByTestId('payment-mode-1').click();
+    await page.getByTestId('rate-12').waitFor();
+    expect(await page.getByLabel('Type search here...').count()).toBe(0);
+    await page.getByTestId('rate-11').click();
+    await page.getByTestId('rate-continue').dblclick();
+    await form.getByTestId('payable-amount').getByText('₹ 133,450.75').waitFor();
+    expect(bodies(PAYABLE)).toEqual([{ api: PAYABLE, online_transaction_type_id: 1, amount: 133450.75, id: 11 }]);
+
+    await form.getByTestId('pay-now').dblclick();
+    await scene(page, 'PaymentStatusScreen').waitFor();
+    expect(bodies(PAY)).toEqual([
+      { api: PAY, online_transaction_type_id: 1, transaction_discount_rate_id: 11, amount: 133450.75, payable_amount: 133450.75, id: 7, ids: [3012, 3011] },
+    ]);
+
+    const gateway = scene(page, 'PaymentProcessScreen');
+    await gateway.waitFor();
+    const frame = page.frameLocator('iframe[title="Payment gateway"]');
+    await frame.getByText('Demo payment gateway').waitFor();
+    expect(h.server.gatewayVisits).toEqual([
+      { method: 'POST', pairs: [['order_id', '90817'], ['amount', '133450.75'], ['currency', 'INR'], ['merchant', 'green-valley']] },
+    ]);
+    await until(() => bodies(STATUS).length >= 2, 8000);
+    // A click would wait on the framed page's navigation, which the sandboxed frame never reports back.
+    await frame.getByText('Pay', { exact: true }).dispatchEvent('click');
+
+    const status = scene(page, 'PaymentStatusScreen');
+    await status.getByText('Transaction ID:').waitFor({ timeout: 8000 });
+    await status.getByText('GVPS-90817-UPI').waitFor();
+    expect(await gateway.count()).toBe(0);
+    expect(bodies(STATUS).every((b) => b.id === 90817)).toBe(true);
+    // At once, then about 3 s after each pending answer.
+    const at = h.server.requestsFor(STATUS).map((r) => r.at);
+    const gaps = at.slice(1).map((t, i) => t - at[i]);
+    expect(gaps.every((g) => g > 2500 && g < 5000)).toBe(true);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('HOME with reload_dashboard %p loads the dashboard %p time(s) more', async (reload, extra) => {
+    h.server.setReply(STATUS, { reply: { success: true, results: { status: 'SUCCESS', title: 'Paid', message: 'ok', tracking_id: 'T-1', reload_dashboard: reload } } });
+    const page = await openFees();
+    await payByUpi(page);
+    const status = scene(page, 'PaymentStatusScreen');
+    await status.getByText('T-1').waitFor();
+    // Settled at the first answer: no gateway page comes over the status.
+    await page.waitForTimeout(1000);
+    expect(await scene(page, 'PaymentProcessScreen').count()).toBe(0);
+    const before = h.server.requestsFor('client.getDashboard').length;
+    await status.getByTestId('payment-home').click();
+    await scene(page, 'HomeScreen').last().waitFor();
+    await page.waitForTimeout(1500);
+    expect(h.server.requestsFor('client.getDashboard').length - before).toBe(1 + extra);
+  });
+
+  it('checks four times for PENDING, no reply, PENDING, FAILED, and back lands on the dues list, which loads again', async () => {
+    h.server.setReply(STATUS, [
+      { reply: { success: true, results: { status: 'PENDING', title: 'Pending', message: 'wait' } } },
+      { raw: 'Bad gateway', status: 502 },
+      { reply: { success: true, results: { status: 'PENDING', title: 'Pending', message: 'wait' } } },
+      { reply: { success: true, results: { status: 'FAILED', title: 'Payment Failed', message: 'Declined by the bank' } } },
+    ]);
+    const page = await openFees();
+    await payByUpi(page);
+    const status = scene(page, 'PaymentStatusScreen');
+    await status.getByText('Declined by the bank').waitFor({ timeout: 15_000 });
+    await status.getByTestId('payment-mark-failed').waitFor();
+    await page.waitForTimeout(3500);
+    expect(bodies(STATUS)).toHaveLength(4);
+
+    await page.goBack();
+    await scene(page, 'FeePaymentScreen').waitFor();
+    await until(() => bodies(FEES).length === 2);
+    expect(await scene(page, 'FeePaymentPaymentsScreen').count()).toBe(0);
+  });
+
+  it('refuses a gateway address that is not https', async () => {
+    h.server.setReply(PAY, { reply: { success: true, results: { online_transaction_id: 5, transaction_url: 'http://pay.example.in/start', transaction_data: 'a=1', transaction_method: 'post' } } });
+    const page = await openFees();
+    await payByUpi(page);
+    const gateway = scene(page, 'PaymentProcessScreen');
+    await gateway.getByText('Unknown error! Please try again.').waitFor();
+    expect(await page.locator('iframe[title="Payment gateway"]').count()).toBe(0);
+    expect(h.server.gatewayVisits).toEqual([]);
+  });
+
+  it('posts the form also for the method "POST"', async () => {
+    h.server.setReply(PAY, { reply: { success: true, results: { online_transaction_id: 5, transaction_url: `${h.server.url}/__gateway`, transaction_data: 'order_id=5&amount=10', transaction_method: 'POST', transaction_return_url: `${h.server.url}/__gateway/return` } } });
+    const page = await openFees();
+    await payByUpi(page);
+    await page.frameLocator('iframe[title="Payment gateway"]').getByText('Demo payment gateway').waitFor();
+    expect(h.server.gatewayVisits).toEqual([{ method: 'POST', pairs: [['order_id', '5'], ['amount', '10']] }]);
+  });
+});
+
+describe("the staff's view of a student's fees", () => {
+  it('picks a class and a student, reads the fees without ticks, and reloads for another student', async () => {
+    const page = await openFees(DEMO_TEACHER);
+    const picker = scene(page, 'FeePaymentStaffScreen');
+    await picker.getByTestId('pick-class').click();
+    await page.getByRole('button', { name: '5 A', exact: true }).click();
+    await picker.getByTestId('pick-student').click();
+    await page.getByRole('button', { name: '(7) Aarav Sharma', exact: true }).click();
+    await picker.getByTestId('proceed').click();
+
+    const fees = scene(page, 'FeePaymentStaffScreenStudentFee');
+    await fees.getByText('Tuition Fee - Term 2').waitFor();
+    expect(bodies(FEES)).toEqual([{ api: FEES, id: '4411' }]);
+    expect(await fees.getByTestId('fee-tick-3011').count()).toBe(0);
+    await fees.getByText('Tuition Fee - Term 2').click();
+    expect(await fees.getByTestId('fee-checkout').count()).toBe(0);
+
+    await fees.getByTestId('pick-student').click();
+    await page.getByRole('button', { name: '2 Diya Patel', exact: true }).click();
+    await until(() => bodies(FEES).length === 2);
+    expect(bodies(FEES)[1]).toEqual({ api: FEES, id: '5102' });
+    await fees.getByTestId('fee-card-3021').getByText('₹ 118,000').waitFor();
+  });
+
+  it('opens the dues list titled with the fee summary menu from an "online_fee" push', async () => {
+    await h.context.grantPermissions(['notifications'], { origin: h.server.url });
+    await h.page.addInitScript(() => {
+      const w = window as unknown as { __notes: Notification[] };
+      w.__notes = [];
+      const Native = window.Notification;
+      class Keeping extends Native {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          w.__notes.push(this);
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: Keeping, configurable: true, writable: true });
+    });
+    const page = await h.open();
+    await signIn(page);
+    const payload = { title: 'Fees', body: 'A fee payment was received', type: 'online_fee', id: '9401' };
+    await until(() => h.server.push(payload) > 0);
+    await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
+    await page.evaluate(() => {
+      const note = (window as unknown as { __notes: Notification[] }).__notes[0];
+      note.onclick?.call(note, new Event('click'));
+    });
+    const list = scene(page, 'FeePaymentScreen');
+    await list.getByText('Fee Summary').waitFor();
+  });
+});

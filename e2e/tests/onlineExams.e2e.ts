@@ -1,0 +1,260 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { setUpHarness } from '../runner/harness';
+import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, signIn, until } from '../runner/pages';
+
+const h = setUpHarness();
+const FIXTURES = path.join(__dirname, '..', 'fixtures');
+const STUDENT = { ...DEMO_TEACHER, profile: '5004' };
+const OTHER_STUDENT = { ...DEMO_TEACHER, profile: '5103' };
+
+const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
+const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
+const bodies = (api: string) => requestBodies(h.server, api).map(own);
+
+const PHOTO = { name: 'working.png', mimeType: 'image/png', buffer: readFileSync(path.join(FIXTURES, 'assets', 'gallery', 'art-craft-week.png')) };
+
+/** A local "YYYY-MM-DD HH:mm:ss" this many minutes from `from`. */
+function at(minutes: number, from = Date.now()): string {
+  const d = new Date(from + minutes * 60_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+type Row = Record<string, unknown> & { id: number; button: Record<string, unknown> };
+
+function quizRow(id: number, button: Record<string, unknown>, start: number, end: number): Row {
+  return {
+    id,
+    name: `Quiz ${id}`,
+    full_name: `quiz ${id}`,
+    options: [],
+    user: { name: 'Anita Sharma', image_url: '' },
+    subject_text: 'Mathematics',
+    question_mm_text: '5 Questions · 10 Marks',
+    display_time: 'Today',
+    info: { text: 'Open', color: '#2E7D32' },
+    students: [],
+    standard: { id: 5, name: 'Class 5' },
+    start_time: at(start),
+    end_time: at(end),
+    instructions: '<p>Read every question carefully.</p>',
+    button: { is_enabled: true, background_color: '#15487D', text_color: '#FFFFFF', ...button },
+  };
+}
+
+const listOf = (...items: Row[]) => ({ reply: { success: true, results: { items, header_options: [], count_text: '', show_view_all: false } } });
+const start = { name: 'Start Exam', action: 'start_exam' };
+const cont = { name: 'Continue Exam', action: 'start_exam', is_continue: true };
+
+async function openQuizzes(page: Page) {
+  await page.getByTestId('home-menu-50').click();
+  await scene(page, 'OnlineExamListingScreen').waitFor();
+}
+
+/** From the list through the instructions into the quiz. */
+async function takeQuiz(page: Page, id: number) {
+  await page.getByTestId(`quiz-button-${id}`).click();
+  await scene(page, 'OnlineExamInstructionScreen').waitFor();
+  const button = page.getByTestId('start-exam');
+  await page.waitForFunction(() => document.querySelector('[data-testid="start-exam"]')?.getAttribute('aria-disabled') !== 'true');
+  await button.click();
+  await scene(page, 'OnlineExamQuestionScreen').waitFor();
+  await page.getByText('What is the value of').waitFor();
+}
+
+describe('online exams, as a student', () => {
+  it('keeps START EXAM off until the start time, then asks once to start and once for the questions', async () => {
+    const now = Date.now();
+    await h.page.clock.setSystemTime(new Date(now));
+    h.server.setReply('quiz.getList', listOf(quizRow(901, start, 10, 70)));
+    const page = await h.open();
+    await signIn(page, STUDENT);
+    await openQuizzes(page);
+    await page.getByTestId('quiz-button-901').click();
+    await scene(page, 'OnlineExamInstructionScreen').waitFor();
+    await page.getByText('EXAM STARTS IN').waitFor();
+    await page.getByText('Read every question carefully.').waitFor();
+    expect(await page.getByTestId('start-exam').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('quiz-timer-text').innerText()).toMatch(/^00:(09|10):\d\d$/);
+
+    await page.clock.setSystemTime(new Date(now + 10 * 60_000 + 2000));
+    await page.waitForFunction(() => document.querySelector('[data-testid="start-exam"]')?.getAttribute('aria-disabled') !== 'true');
+    expect(await page.getByTestId('quiz-timer-text').innerText()).toBe('00:00:00');
+    await page.getByTestId('start-exam').click();
+    await scene(page, 'OnlineExamQuestionScreen').waitFor();
+    await page.getByText('What is the value of').waitFor();
+    expect(bodies('student.takeQuiz')).toEqual([
+      { api: 'student.takeQuiz', quiz_id: 901 },
+      { api: 'student.takeQuiz', quiz_id: 901 },
+    ]);
+  });
+
+  it('resumes after a reload, offline, with every answer, and submits exactly the responses once', async () => {
+    h.server.setReply('quiz.getList', listOf(quizRow(902, start, -30, 60)));
+    const page = await h.open();
+    await signIn(page, STUDENT);
+    await openQuizzes(page);
+    await takeQuiz(page, 902);
+    const quiz = scene(page, 'OnlineExamQuestionScreen');
+
+    await quiz.getByTestId('choice-70012').click();
+    await quiz.getByTestId('quiz-number-3').click();
+    await quiz.getByTestId('answer-text').fill('Area is length times width: 8 × 5 = 40 square cm.');
+    await quiz.getByTestId('question-bookmark').click();
+    await quiz.getByTestId('answer-attach').click();
+    await pickFile(page, 'gallery', PHOTO);
+    await quiz.getByTestId('answer-photo-0').waitFor();
+    const upload = h.server.requestsFor('file.upload');
+    expect(upload).toHaveLength(1);
+    expect(upload[0].parts?.find((p) => p.name === 'file_upload_destination')).toMatchObject({ value: 'quiz' });
+    await quiz.getByTestId('quiz-next').click();
+    await page.getByText('Draw a right-angled triangle').waitFor();
+    const asked = bodies('student.takeQuiz').length;
+
+    // The server now lists the quiz as one to continue.
+    h.server.setReply('quiz.getList', listOf(quizRow(902, cont, -30, 60)));
+    await page.reload();
+    await scene(page, 'HomeScreen').waitFor();
+    await openQuizzes(page);
+    await page.getByTestId('quiz-button-902').waitFor();
+    await h.context.setOffline(true);
+    await page.getByTestId('quiz-button-902').click();
+    await scene(page, 'OnlineExamQuestionScreen').waitFor();
+    const resumed = scene(page, 'OnlineExamQuestionScreen');
+    await resumed.getByText('Draw a right-angled triangle').waitFor();
+    expect(await resumed.getByTestId('quiz-timer-text').innerText()).toMatch(/^00:5\d:\d\d$/);
+    await resumed.getByTestId('quiz-number-3').click();
+    expect(await resumed.getByTestId('answer-text').inputValue()).toBe('Area is length times width: 8 × 5 = 40 square cm.');
+    await resumed.getByTestId('quiz-bookmarked-3').waitFor();
+    expect(await resumed.getByTestId('answer-photo-0').innerText()).toMatch(/^Img-\w{10}\.png \( [\d.]+ KB \)$/);
+    await resumed.getByTestId('quiz-number-1').click();
+    expect(await resumed.getByTestId('choice-70012').getAttribute('aria-checked')).toBe('true');
+    expect(bodies('student.takeQuiz')).toHaveLength(asked);
+
+    await h.context.setOffline(false);
+    await resumed.getByTestId('quiz-submit').click();
+    await page.getByText('Submit exam?').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await until(() => bodies('student.submitQuiz').length === 1);
+    const [sent] = bodies('student.submitQuiz');
+    expect(sent.quiz_id).toBe(902);
+    const responses = sent.responses as Record<string, unknown>[];
+    expect(responses.map((r) => Object.keys(r))).toEqual([
+      ['question_id', 'time_spent', 'choice_id'],
+      ['question_id', 'time_spent', 'choice_id'],
+      ['question_id', 'time_spent', 'subjective_response', 'attachments'],
+      ['question_id', 'time_spent', 'subjective_response', 'attachments'],
+      ['question_id', 'time_spent', 'choice_id'],
+    ]);
+    expect(responses.map((r) => r.question_id)).toEqual([7001, 7002, 7003, 7004, 7005]);
+    expect(responses[0].choice_id).toBe(70012);
+    expect(responses[1].choice_id).toBeNull();
+    expect(responses[2]).toMatchObject({ subjective_response: 'Area is length times width: 8 × 5 = 40 square cm.', attachments: [{ name: expect.stringMatching(/^Img-\w{10}\.png$/), url: expect.stringContaining('/fixture-uploads/'), size: PHOTO.buffer.length }] });
+    expect(responses[3]).toMatchObject({ subjective_response: null, attachments: [] });
+
+    // The list reloads, and the accepted quiz can no longer be continued here.
+    await scene(page, 'OnlineExamListingScreen').waitFor();
+    const lists = bodies('quiz.getList').length;
+    await until(() => bodies('quiz.getList').length >= lists);
+    await page.getByTestId('quiz-button-902').click();
+    await page.getByText('You can continue exam only from the device from which the exam was started').waitFor();
+  });
+
+  it('keeps the quiz when the submit fails, says so offline at time-up, and submits once back online', async () => {
+    const now = Date.now();
+    await h.page.clock.setSystemTime(new Date(now));
+    h.server.setReply('quiz.getList', listOf(quizRow(902, start, -30, 5)));
+    const page = await h.open();
+    await signIn(page, STUDENT);
+    await openQuizzes(page);
+    await takeQuiz(page, 902);
+    const quiz = scene(page, 'OnlineExamQuestionScreen');
+    await quiz.getByTestId('choice-70011').click();
+
+    h.server.setReply('student.submitQuiz', [{ raw: '<html>Bad gateway</html>', status: 200, contentType: 'text/html' }]);
+    await quiz.getByTestId('quiz-submit').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Something Went Wrong!').waitFor();
+    await quiz.getByTestId('quiz-submit').waitFor();
+    expect(await quiz.getByTestId('choice-70011').getAttribute('aria-checked')).toBe('true');
+
+    await h.context.setOffline(true);
+    await page.clock.setSystemTime(new Date(now + 6 * 60_000));
+    await page.getByText('Time is up').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Please check your connection and try again ').waitFor();
+    expect(bodies('student.submitQuiz')).toHaveLength(1);
+
+    await h.context.setOffline(false);
+    await quiz.getByTestId('quiz-submit').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await until(() => bodies('student.submitQuiz').length === 2);
+    expect((bodies('student.submitQuiz')[1].responses as Record<string, unknown>[])[0]).toMatchObject({ question_id: 7001, choice_id: 70011 });
+  });
+
+  it('keeps one profile’s answers from another profile on the same device', async () => {
+    h.server.setReply('quiz.getList', listOf(quizRow(902, start, -30, 60)));
+    const page = await h.open();
+    await signIn(page, STUDENT);
+    await openQuizzes(page);
+    await takeQuiz(page, 902);
+    await scene(page, 'OnlineExamQuestionScreen').getByTestId('choice-70012').click();
+    await scene(page, 'OnlineExamQuestionScreen').getByTestId('header-back').click();
+    await scene(page, 'OnlineExamListingScreen').waitFor();
+    await scene(page, 'OnlineExamListingScreen').getByTestId('header-back').click();
+
+    // Signed out, and in again as the other student of the family.
+    await scene(page, 'HomeScreen').getByTestId('header-leading').click();
+    await page.getByTestId('drawer-item-7').click();
+    await scene(page, 'EnterMobileNumberScreen').waitFor();
+    h.server.setReply('quiz.getList', listOf(quizRow(902, start, -30, 60), quizRow(904, { name: 'Submit Now', action: 'submit_now' }, -30, 60)));
+    await signIn(page, OTHER_STUDENT);
+    await openQuizzes(page);
+    const asked = bodies('student.takeQuiz').length;
+    await takeQuiz(page, 902);
+    // Fresh: the questions were asked for again, and nothing is chosen.
+    expect(bodies('student.takeQuiz').length).toBe(asked + 2);
+    expect(await scene(page, 'OnlineExamQuestionScreen').getByTestId('choice-70012').getAttribute('aria-checked')).toBe('false');
+    await scene(page, 'OnlineExamQuestionScreen').getByTestId('header-back').click();
+    await scene(page, 'OnlineExamListingScreen').waitFor();
+    await page.getByTestId('quiz-button-904').click();
+    await page.getByText('You can submit exam only from the device from which the exam was given').waitFor();
+    expect(bodies('student.submitQuiz')).toHaveLength(0);
+  });
+
+  it('draws staff-written HTML as text and runs none of it', async () => {
+    h.server.setReply('quiz.getList', listOf(quizRow(906, start, -30, 60)));
+    h.server.setReply('student.takeQuiz', {
+      reply: {
+        success: true,
+        results: {
+          questions: [
+            {
+              id: 1,
+              question_number: 'Q.1',
+              question: '<p>Pick the safe one<script>window.__ran = 1</script><img src=x onerror="window.__ran = 2"> <a href="javascript:window.__ran=3">here</a></p>',
+              weightage: '2',
+              negative_weightage: null,
+              is_objective: true,
+              choices: [{ id: 11, choice_number: 'A', choice_value: '<b onmouseover="window.__ran=4">Safe</b><iframe src="javascript:window.__ran=5"></iframe>' }],
+            },
+          ],
+          alert: null,
+        },
+      },
+    });
+    const page = await h.open();
+    await signIn(page, STUDENT);
+    await openQuizzes(page);
+    await page.getByTestId('quiz-button-906').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="start-exam"]')?.getAttribute('aria-disabled') !== 'true');
+    await page.getByTestId('start-exam').click();
+    await page.getByText('Pick the safe one').waitFor();
+    await page.getByTestId('choice-11').hover();
+    await page.getByText('here').click();
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+});

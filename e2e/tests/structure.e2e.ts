@@ -1,0 +1,149 @@
+import type { Locator, Page } from 'playwright-core';
+import { setUpHarness } from '../runner/harness';
+import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+
+const h = setUpHarness();
+
+// What ApiServices adds to every request; the rest of a body is the screen's own.
+const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
+const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
+const bodies = (api: string) => requestBodies(h.server, api).map(own);
+
+async function openTile(id: string, key: string): Promise<{ page: Page; list: Locator }> {
+  const page = await h.open();
+  await signIn(page);
+  await page.getByTestId(`home-menu-${id}`).click();
+  const list = scene(page, key);
+  await list.waitFor();
+  return { page, list };
+}
+
+/** A card's title as read: its texts, and the two icons by name. */
+async function titleOf(list: Locator, testID: string): Promise<string[]> {
+  return list.getByTestId(testID).locator(':scope > *').evaluateAll((nodes) =>
+    nodes.map((n) => {
+      const id = n.getAttribute('data-testid') ?? '';
+      if (id.endsWith('-male')) return '[boys]';
+      if (id.endsWith('-female')) return '[girls]';
+      return n.textContent ?? '';
+    }),
+  );
+}
+
+async function chooseOption(page: Page, list: Locator, menu: string, label: string): Promise<void> {
+  await list.getByTestId(menu).click();
+  await page.getByRole('menuitem', { name: label }).click();
+}
+
+describe('standards', () => {
+  it('reads each card\'s counts and classes, and deletes only after Yes, dropping the row without a reload', async () => {
+    const { page, list } = await openTile('12', 'StandardManagementScreen');
+    await list.getByText('Class 6').waitFor();
+    expect(bodies('standard.getList')).toEqual([{ api: 'standard.getList', perPage: '20', page: 1 }]);
+    expect(await titleOf(list, 'standard-title-5')).toEqual(['Class 5', ' ( 30 : ', '[boys]', ' 14  | ', '[girls]', ' 16 )']);
+    expect(await titleOf(list, 'standard-title-7')).toEqual(['Class 7', ' ( 14)']);
+    expect(await titleOf(list, 'standard-title-8')).toEqual(['Class 8']);
+    await list.getByText('A(32), B(30)').waitFor();
+
+    await chooseOption(page, list, 'standard-menu-6', 'Delete');
+    await page.getByTestId('system-alert').waitFor();
+    await page.getByTestId('system-alert-button-No').click();
+    await page.getByTestId('system-alert').waitFor({ state: 'detached' });
+    expect(bodies('standard.delete')).toEqual([]);
+
+    await chooseOption(page, list, 'standard-menu-6', 'Delete');
+    await page.getByTestId('system-alert-button-Yes').click();
+    await list.getByTestId('standard-6').waitFor({ state: 'detached' });
+    expect(bodies('standard.delete')).toEqual([{ api: 'standard.delete', id: 6 }]);
+    expect(bodies('standard.getList')).toHaveLength(1);
+    await list.getByTestId('standard-7').waitFor();
+  });
+
+  it('adds a standard within the session, refusing an end before the start, then lays the list over home', async () => {
+    const { page, list } = await openTile('12', 'StandardManagementScreen');
+    await list.getByTestId('header-option-add').click();
+    const editor = scene(page, 'EditStandardScreen');
+    await editor.getByText('01 Apr 2024').waitFor();
+    await editor.getByText('31 Mar 2025').waitFor();
+
+    await editor.getByTestId('field-session_start_date').click();
+    await page.getByTestId('field-session_start_date-calendar-calendar.day_2024-04-10').click();
+    await editor.getByText('10 Apr 2024').waitFor();
+    await editor.getByTestId('field-session_end_date').click();
+    const arrow = page.getByTestId('field-session_end_date-calendar-calendar.header.leftArrow');
+    for (let i = 0; i < 11; i += 1) await arrow.click();
+    await page.getByTestId('field-session_end_date-calendar-calendar.day_2024-04-05').click();
+    await page.getByText('End Date Should be greater than Start Date').waitFor();
+    await editor.getByText('31 Mar 2025').waitFor();
+
+    await editor.getByTestId('field-name').fill('Class 9');
+    await editor.getByTestId('standard-save').click();
+    await until(() => bodies('standard.add').length === 1);
+    expect(bodies('standard.add')[0]).toEqual({ api: 'standard.add', name: 'Class 9', session_start_date: '2024-04-10', session_end_date: '2025-03-31', standard_level_id: '' });
+    await page.getByText('Standard added').waitFor();
+    await until(() => bodies('standard.getList').length === 2);
+    expect(bodies('standard.getList')[1]).toEqual({ api: 'standard.getList', perPage: '20', page: 1 });
+    const fresh = scene(page, 'StandardManagementScreen');
+    await fresh.getByText('Class 5').waitFor();
+    await editor.waitFor({ state: 'detached' });
+    await fresh.getByTestId('header-back').click();
+    await scene(page, 'HomeScreen').getByTestId('home-menu-12').waitFor();
+  });
+
+  it('edits nothing while the stored standard cannot be loaded', async () => {
+    const { page, list } = await openTile('12', 'StandardManagementScreen');
+    h.server.setReply('standard.getDetails', { reply: { success: false, results: { message: 'You may not edit this standard.' } } });
+    await chooseOption(page, list, 'standard-menu-5', 'Edit');
+    const editor = scene(page, 'EditStandardScreen');
+    await page.getByText('You may not edit this standard.').waitFor();
+    await editor.getByTestId('retry-view').waitFor();
+    expect(await editor.getByTestId('standard-save').count()).toBe(0);
+    expect(bodies('standard.getDetails')).toEqual([{ api: 'standard.getDetails', id: 5 }]);
+    expect(bodies('standard.edit')).toEqual([]);
+  });
+});
+
+describe('classes', () => {
+  it('lists every class without a standard, a standard\'s with it; a filter empties the list, then asks page 1', async () => {
+    const { page, list } = await openTile('28', 'ClassManagementScreen');
+    await list.getByTestId('class-51').waitFor();
+    expect(bodies('classRoom.getList')[0]).toEqual({ api: 'classRoom.getList', perPage: '20', page: 1 });
+
+    await list.getByTestId('header-option-filter').click();
+    const filter = scene(page, 'DynamicFilter');
+    await filter.getByTestId('filter-input-section').fill('Z');
+    await filter.getByTestId('filter-apply').click();
+    await list.getByTestId('class-51').waitFor({ state: 'detached' });
+    await list.getByText('No classes found').waitFor();
+    expect(bodies('classRoom.getList').at(-1)).toMatchObject({ api: 'classRoom.getList', perPage: '20', page: 1, section: 'Z' });
+    await list.getByTestId('header-back').click();
+
+    await page.getByTestId('home-menu-12').click();
+    const standards = scene(page, 'StandardManagementScreen');
+    await standards.getByTestId('standard-5').click();
+    const ofStandard = scene(page, 'ClassManagementScreen');
+    await ofStandard.getByTestId('class-52').waitFor();
+    expect(bodies('classRoom.getList').at(-1)).toEqual({ api: 'classRoom.getList', perPage: '20', page: 1, standard_id: 5 });
+  });
+
+  it('adds a class to the standard it was opened from, then lists page 1 again', async () => {
+    const { page, list } = await openTile('12', 'StandardManagementScreen');
+    await list.getByTestId('standard-5').click();
+    const classes = scene(page, 'ClassManagementScreen');
+    await classes.getByTestId('class-52').waitFor();
+    const before = bodies('classRoom.getList').length;
+    await classes.getByTestId('header-option-add').click();
+    const editor = scene(page, 'EditClassScreen');
+    await editor.getByText('Class 5').waitFor();
+    await editor.getByTestId('field-section').fill('C');
+    await editor.getByTestId('field-user_id').click();
+    await page.getByTestId('field-user_id-list-search').fill('raj');
+    await page.getByText('Rajesh', { exact: true }).click();
+    await editor.getByTestId('class-save').click();
+    await until(() => bodies('classRoom.add').length === 1);
+    expect(bodies('classRoom.add')[0]).toEqual({ api: 'classRoom.add', section: 'C', teacher_id: 5010, is_displayable: '1', standard_id: 5 });
+    await editor.waitFor({ state: 'detached' });
+    await until(() => bodies('classRoom.getList').length > before);
+    expect(bodies('classRoom.getList').at(-1)).toEqual({ api: 'classRoom.getList', perPage: '20', page: 1, standard_id: 5 });
+  });
+});
