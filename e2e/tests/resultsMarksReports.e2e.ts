@@ -63,7 +63,7 @@ describe('the marks-entry report of an exam', () => {
     await report.getByTestId('report-class-51-head').click();
     await report.getByTestId('report-row-51-502').click();
     const marks = scene(page, 'ResultViewOrEnterMarksList');
-    await marks.getByTestId('student-5101').waitFor();
+    await marks.getByTestId('student-4411').waitFor();
     expect(bodies('classRoom.getResult')).toEqual([{ api: 'classRoom.getResult', id: '51', exam_id: '1', subject_id: '502' }]);
     await page.goBack();
 

@@ -107,14 +107,14 @@ describe('the optional-subject takers', () => {
     await form.getByTestId('proceed').click();
 
     const list = scene(page, 'ResultSubjectStudentMaping');
-    await list.getByTestId('mapping-row-5101').waitFor();
+    await list.getByTestId('mapping-row-4411').waitFor();
     expect(bodies('classRoom.getStudentsOptedForOptionalSubject')).toEqual([
       { api: 'classRoom.getStudentsOptedForOptionalSubject', id: '51', subject_id: '506', perPage: '20', page: 1 },
     ]);
-    await list.getByTestId('mapping-row-5101-info').click();
+    await list.getByTestId('mapping-row-4411-info').click();
     await page.getByText('3 subjects', { exact: true }).waitFor();
     await page.getByTestId('simpleModal-close').click();
-    await list.getByTestId('mapping-row-5101-switch').click();
+    await list.getByTestId('mapping-row-4411-switch').click();
     await list.getByTestId('mapping-save').click();
     await until(() => bodies('classRoom.setStudentsOptedForOptionalSubject').length === 1);
     // Page 2 came before the save (by scrolling or by the save itself), page 1 again after it.
@@ -123,7 +123,7 @@ describe('the optional-subject takers', () => {
     const sent = bodies('classRoom.setStudentsOptedForOptionalSubject')[0];
     expect(sent).toMatchObject({ api: 'classRoom.setStudentsOptedForOptionalSubject', subject_id: '506', id: '51' });
     // The takers of both pages, whichever arrived first.
-    expect([...(sent.student_ids as number[])].sort()).toEqual([5101, 5102, 5105, 5123]);
+    expect([...(sent.student_ids as number[])].sort()).toEqual([4411, 5102, 5105, 5123]);
   });
 });
 

@@ -31,7 +31,7 @@ export const sceneOpenings: SceneOpenings = {
   },
   ResultDownloadReport: { params: { menuData: { id: '40', name: 'Download Report Cards' } }, role: 'staff' },
   ResultDownloadReportList: {
-    params: { params: { classId: '51', className: '5 A', studentId: '5101', studentName: '1 Aarav Sharma', studentList: [] } },
+    params: { params: { classId: '51', className: '5 A', studentId: '4411', studentName: '7 Aarav Sharma', studentList: [] } },
     replies: ['student.getReportCardsAndAnalyticalSheets'],
     role: 'staff',
   },
