@@ -15,7 +15,7 @@ const config: ApiScreenConfig = {
 
 type V = { name: string; gender: string; email: string; date_of_birth: string };
 
-function StudentForm({ submit, onInvalid }: { submit: (v: V) => Promise<unknown>; onInvalid: (m: string[]) => void }) {
+function StudentForm({ submit, onInvalid, only }: { submit: (v: V) => Promise<unknown>; onInvalid: (m: string[]) => void; only?: string[] }) {
   const form = useServerForm<V>({
     config,
     initialValues: { name: '', gender: '', email: '', date_of_birth: '' },
@@ -30,7 +30,7 @@ function StudentForm({ submit, onInvalid }: { submit: (v: V) => Promise<unknown>
   });
   return (
     <>
-      <ServerFormFields form={form} />
+      <ServerFormFields form={form} only={only} />
       <Pressable accessibilityRole="button" accessibilityLabel="SAVE" onPress={form.save} testID="save">
         <Text>SAVE</Text>
       </Pressable>
@@ -45,6 +45,13 @@ it('draws only listed fields, with the server label and the mark only when manda
   expect(screen.getByTestId('field-gender')).toHaveTextContent('Pick gender');
   expect(screen.getAllByText(' *')).toHaveLength(1);
   expect(screen.getByText(/Name/)).toHaveTextContent('Name *');
+});
+
+it('with `only`, draws just those configured fields', () => {
+  render(<StudentForm submit={jest.fn()} onInvalid={jest.fn()} only={['gender', 'email']} />);
+  expect(screen.getByTestId('field-gender')).toBeTruthy();
+  expect(screen.queryByTestId('field-name')).toBeNull();
+  expect(screen.queryByTestId('field-email')).toBeNull();
 });
 
 it('saves the typed and picked values, or lists what is missing', async () => {
@@ -199,24 +206,4 @@ describe('the staff choice', () => {
     fireEvent.press(screen.getByTestId('field-user_id'));
     expect(screen.getByText('Select Class Teacher')).toBeTruthy();
   });
-});
-
-it('draws only the keys it is given, so a form can be laid out in parts', () => {
-  function Parts() {
-    const form = useServerForm<V>({
-      config,
-      initialValues: { name: '', gender: '', email: '', date_of_birth: '' },
-      fields: [
-        { key: 'name', kind: 'text' },
-        { key: 'gender', kind: 'choice', dataArray: [] },
-        { key: 'date_of_birth', kind: 'date' },
-      ],
-      submit: jest.fn(),
-    });
-    return <ServerFormFields form={form} only={['date_of_birth', 'name']} />;
-  }
-  render(<Parts />);
-  expect(screen.getByTestId('field-name')).toBeTruthy();
-  expect(screen.getByTestId('field-date_of_birth')).toBeTruthy();
-  expect(screen.queryByTestId('field-gender')).toBeNull();
 });

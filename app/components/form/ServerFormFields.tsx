@@ -6,7 +6,7 @@ type Props<V extends Record<string, unknown>> = {
   form: ServerForm<V>;
   /** This form's own drawing of some kinds. */
   kinds?: Partial<Record<FieldKind, FieldRenderer>>;
-  /** Draws only these keys (a form laid out in parts); every field by default. */
+  /** Draws only these fields (in the form's order), so a screen can lay out its fields in groups. */
   only?: readonly string[];
 };
 
