@@ -27,4 +27,5 @@ export const scenes: AreaScenes<'calendar'> = {
   TimeTableStudentScreen: { load: () => import('./timetable/timetableScreens').then((m) => m.TimeTableStudentScreen) },
   TimeTableStaffScreen: { load: () => import('./timetable/timetableScreens').then((m) => m.TimeTableStaffScreen) },
   TimeTablePeriodList: { load: () => import('./timetable/timetableScreens').then((m) => m.TimeTablePeriodList) },
+  BirthdayWish: { load: () => import('./birthday/birthdayScreens').then((m) => m.BirthdayWish) },
 };
