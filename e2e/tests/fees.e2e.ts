@@ -162,12 +162,12 @@ describe("the staff's view of a student's fees", () => {
     await picker.getByTestId('pick-class').click();
     await page.getByRole('button', { name: '5 A', exact: true }).click();
     await picker.getByTestId('pick-student').click();
-    await page.getByRole('button', { name: '(1) Aarav Sharma', exact: true }).click();
+    await page.getByRole('button', { name: '(7) Aarav Sharma', exact: true }).click();
     await picker.getByTestId('proceed').click();
 
     const fees = scene(page, 'FeePaymentStaffScreenStudentFee');
     await fees.getByText('Tuition Fee - Term 2').waitFor();
-    expect(bodies(FEES)).toEqual([{ api: FEES, id: '5101' }]);
+    expect(bodies(FEES)).toEqual([{ api: FEES, id: '4411' }]);
     expect(await fees.getByTestId('fee-tick-3011').count()).toBe(0);
     await fees.getByText('Tuition Fee - Term 2').click();
     expect(await fees.getByTestId('fee-checkout').count()).toBe(0);

@@ -27,7 +27,7 @@ describe('optional fees', () => {
     await row(page, 'Transport Fee').click();
     await landing.getByTestId('proceed').click();
     const list = scene(page, 'FeeOptionListingScreen');
-    await list.getByTestId('optional-student-51010').waitFor();
+    await list.getByTestId('optional-student-44110').waitFor();
     expect(bodies('feeType.getStudents')).toEqual([{ api: 'feeType.getStudents', perPage: '20', page: 1, id: 2 }]);
 
     await page.getByTestId('header-option-filter').click();
@@ -42,7 +42,7 @@ describe('optional fees', () => {
     expect(bodies('feeType.getStudents')).toHaveLength(3);
     expect(bodies('feeType.getStudents')[2]).toEqual({ api: 'feeType.getStudents', perPage: '20', page: 1, id: 4 });
 
-    const block = 'optional-student-51010-block-0';
+    const block = 'optional-student-44110-block-0';
     await list.getByTestId(`${block}-delete`).click();
     await page.getByTestId(`${block}-fees-apply`).click();
     await page.waitForTimeout(300);
@@ -53,7 +53,7 @@ describe('optional fees', () => {
     await page.getByTestId(`${block}-fees-apply`).click();
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     await page.getByText('The fees have been removed from the student.').waitFor();
-    expect(bodies('feeType.removeStudent')).toEqual([{ api: 'feeType.removeStudent', fee_ids: [900, 950], id: 4, student_id: 51010 }]);
+    expect(bodies('feeType.removeStudent')).toEqual([{ api: 'feeType.removeStudent', fee_ids: [900, 950], id: 4, student_id: 44110 }]);
     await until(() => bodies('feeType.getStudents').length === 4);
     expect(bodies('feeType.getStudents')[3]).toMatchObject({ page: 1, id: 4 });
   });
@@ -64,7 +64,7 @@ describe('optional fees', () => {
     await row(page, 'Transport Fee').click();
     await scene(page, 'FeeOption').getByTestId('proceed').click();
     const list = scene(page, 'FeeOptionListingScreen');
-    await list.getByTestId('optional-student-51010').waitFor();
+    await list.getByTestId('optional-student-44110').waitFor();
     await page.getByTestId('header-option-add').click();
     const form = scene(page, 'FeeAddOptionalFees');
     await form.getByText('Assign Optional Fee').waitFor();
@@ -78,14 +78,14 @@ describe('optional fees', () => {
     await page.getByTestId('field-fee_ids-list-row-502').click();
     await page.getByTestId('field-fee_ids-list-apply').click();
     await form.getByTestId('field-student_ids').click();
-    await page.getByTestId('field-student_ids-list-row-5101').click();
+    await page.getByTestId('field-student_ids-list-row-4411').click();
     await page.getByTestId('field-student_ids-list-row-5102').click();
     await page.getByTestId('field-student_ids-list-apply').click();
     await form.getByText('Student Selected 2').waitFor();
     await form.getByTestId('field-amount').fill('4200');
     await form.getByTestId('setup-save').click();
     await page.getByText('The optional fee has been assigned.').waitFor();
-    expect(bodies('feeType.addStudents')).toEqual([{ api: 'feeType.addStudents', id: 2, standard_id: 5, fee_ids: [502], student_ids: [5101, 5102], amount: '4200' }]);
+    expect(bodies('feeType.addStudents')).toEqual([{ api: 'feeType.addStudents', id: 2, standard_id: 5, fee_ids: [502], student_ids: [5102, 4411], amount: '4200' }]);
     await page.getByTestId('alert-banner-close').click();
     await until(() => bodies('feeType.getStudents').length === 2);
   });
@@ -99,15 +99,20 @@ describe('fee defaulters', () => {
     await row(page, '5 A').click();
     expect(await start.getByTestId('proceed').isDisabled()).toBe(true);
     await start.getByTestId('start-date').click();
-    // Nothing after today, nothing before the session's start.
-    expect(await page.getByTestId('start-calendar-calendar.day_2024-11-13').count()).toBe(0);
+    // Tomorrow cannot be chosen: the calendar stays open and no day is taken.
+    await page.getByTestId('start-calendar-calendar.day_2024-11-12').waitFor();
+    const tomorrow = page.getByTestId('start-calendar-calendar.day_2024-11-13');
+    if ((await tomorrow.count()) > 0) await tomorrow.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await start.getByTestId('start-date').textContent()).toContain('Please select date');
     await page.getByTestId('start-calendar-calendar.day_2024-11-12').click();
+    await start.getByTestId('start-date').getByText('12 Nov 2024').waitFor();
     await start.getByTestId('proceed').click();
 
     const list = scene(page, 'FeeManagementFeeDefaulterScreen');
-    await list.getByTestId('defaulter-5101').waitFor();
+    await list.getByTestId('defaulter-4411').waitFor();
     expect(bodies('classRoom.getFeeDefaulters')).toEqual([{ api: 'classRoom.getFeeDefaulters', id: '51', defaulter_as_on: '2024-11-12' }]);
-    await list.getByTestId('defaulter-tick-5101').click();
+    await list.getByTestId('defaulter-tick-4411').click();
     await list.getByTestId('defaulter-tick-5103').click();
     expect(await list.getByTestId('defaulters-select-all').getAttribute('aria-checked')).toBe('true');
     await list.getByTestId('defaulter-tick-5103').click();
@@ -123,14 +128,14 @@ describe('fee defaulters', () => {
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     await page.getByText('Fee reminders have been sent.').waitFor();
     expect(bodies('classRoom.sendFeeReminder')).toEqual([
-      { api: 'classRoom.sendFeeReminder', id: '51', fee_defaulters: [{ student_id: 5101, fee_ids: [3011, 3012] }, { student_id: 5103, fee_ids: [3111] }] },
+      { api: 'classRoom.sendFeeReminder', id: '51', fee_defaulters: [{ student_id: 4411, fee_ids: [3011, 3012] }, { student_id: 5103, fee_ids: [3111] }] },
     ]);
 
     h.server.setReply('classRoom.getFeeDefaulters', { reply: { success: false, results: { message: 'This class has no fees yet' } } });
     await list.getByTestId('pick-class').click();
     await row(page, '6 A').click();
     await page.getByText('This class has no fees yet').waitFor();
-    expect(await list.getByTestId('defaulter-5101').count()).toBe(0);
+    expect(await list.getByTestId('defaulter-4411').count()).toBe(0);
     expect(await list.getByTestId('send-fee-reminder').isDisabled()).toBe(true);
   });
 });

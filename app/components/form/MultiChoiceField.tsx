@@ -19,11 +19,13 @@ type Props = {
   selectAllOption?: boolean;
   /** The box text while something is chosen; "Selected (n)" unless given. */
   summary?: (chosen: readonly Id[]) => string;
+  /** Greyed and closed (a list with nothing to offer yet). */
+  disabled?: boolean;
   testID: string;
 };
 
 /** A labelled box over the searchable multi-select list; Apply hands back the ticked ids in list order. */
-export function MultiChoiceField({ label, placeholder, isMandatory, items, chosen, onChange, selectAllOption, summary, testID }: Props) {
+export function MultiChoiceField({ label, placeholder, isMandatory, items, chosen, onChange, selectAllOption, summary, disabled = false, testID }: Props) {
   // The list ticks its rows in place: fresh rows at each opening, so Close leaves the value as it was.
   const [rows, setRows] = useState<CheckItem[] | null>(null);
   const open = () => {
@@ -34,7 +36,7 @@ export function MultiChoiceField({ label, placeholder, isMandatory, items, chose
   return (
     <View style={EditTextBoxStyle.itemView}>
       <FieldLabel iconTitle={label} isMandatory={isMandatory} />
-      <DropDownButton text={text} onPress={open} testID={testID} />
+      <DropDownButton text={text} onPress={open} disabled={disabled} testID={testID} />
       <DropDownModalWithSearch
         label={label}
         dropDownData={rows}

@@ -90,7 +90,8 @@ export function SetupFormFrame<V extends Record<string, unknown>>({ setup, saveT
   };
   return (
     <ScreenFrame title={title} onBack={back} bottomBar={0} clearBottomBar loading={!ready || form.saving || busy} alert={alert} confirm={confirm} testID={testID}>
-      <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+      {/* Drawn afresh once the configuration is applied: some fields read their texts only when drawn. */}
+      <ScrollView key={ready ? 'configured' : 'defaults'} contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
         <ServerFormFields form={form} kinds={kinds} />
         {children}
       </ScrollView>

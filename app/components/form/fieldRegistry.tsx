@@ -144,6 +144,7 @@ export const fieldRegistry = {
       onChange={(ids) => field.onChange(ids)}
       selectAllOption={extra.selectAllOption === true}
       summary={extra.summary as ((chosen: readonly MultiChoiceItem['id'][]) => string) | undefined}
+      disabled={extra.disabled === true}
       testID={testIDOf(field, extra)}
     />
   ),
@@ -225,7 +226,7 @@ export const fieldRegistry = {
       testID={testIDOf(field, extra)}
     />
   ),
-  // `groups`: builds the classes offered when the picker opens.
+  // `groups`: builds the classes offered when the picker opens; `summary`: the button's text for a choice.
   classStudents: (field, extra) => (
     <ClassStudentsField
       label={field.label}
@@ -235,6 +236,7 @@ export const fieldRegistry = {
       value={Array.isArray(field.value) ? (field.value as ClassStudents) : null}
       onChange={(v) => field.onChange(v)}
       disabled={extra.disabled === true}
+      summary={typeof extra.summary === 'function' ? (extra.summary as (v: ClassStudents | null) => string) : undefined}
       testID={testIDOf(field, extra)}
     />
   ),

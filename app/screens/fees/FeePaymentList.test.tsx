@@ -142,19 +142,19 @@ describe('a student\'s fee list', () => {
 });
 
 describe('the staff view of a student\'s fees', () => {
-  const params = { classId: 51, className: '5 A', studentId: 5101, studentName: '1 Aarav Sharma', studentList: [] };
+  const params = { classId: 51, className: '5 A', studentId: 4411, studentName: '7 Aarav Sharma', studentList: [] };
 
   it('asks by id, offers no ticks or CHECK OUT, and reloads only when another student is chosen', async () => {
     asStaff();
     api.reply(FEES, fees([fee(1, 100)]));
     renderWithProviders(<FeePaymentStaffScreenStudentFee params={{ params }} />);
     await screen.findByTestId('fee-card-1');
-    expect(api.requests(FEES)[0].body).toMatchObject({ id: '5101' });
+    expect(api.requests(FEES)[0].body).toMatchObject({ id: '4411' });
     expect(screen.queryByTestId('fee-tick-1')).toBeNull();
     fireEvent.press(screen.getByText('Fee 1'));
     expect(screen.queryByTestId('fee-checkout')).toBeNull();
 
-    fireEvent.press(screen.getByText('1 Aarav Sharma'));
+    fireEvent.press(screen.getByText('7 Aarav Sharma'));
     fireEvent.press(await screen.findByText('2 Diya Patel'));
     await waitFor(() => expect(api.requests(FEES)).toHaveLength(2));
     expect(api.requests(FEES)[1].body).toMatchObject({ id: '5102' });
@@ -165,7 +165,7 @@ describe('the staff view of a student\'s fees', () => {
     api.reply(FEES, fees([fee(1, 100)]));
     renderWithProviders(<FeePaymentStaffScreenStudentFee params={{ params }} />);
     await screen.findByTestId('fee-tick-1');
-    expect(api.requests(FEES)[0].body).toMatchObject({ id: '5101' });
-    expect(screen.queryByText('1 Aarav Sharma')).toBeNull();
+    expect(api.requests(FEES)[0].body).toMatchObject({ id: '4411' });
+    expect(screen.queryByText('7 Aarav Sharma')).toBeNull();
   });
 });

@@ -41,7 +41,7 @@ const holdLateFee = (spoiled: (method: string) => Json) => {
   handed.lateFee = firstItem(resultsOf(spoiled('lateFee.getList')));
 };
 const checkout = () => ({ selectedPayments: [{ id: 3011 }], paymentDetails: handed.checkout, onlineTransactionTypeId: 1 });
-const student = { classId: 51, className: '5 A', studentId: 5101, studentName: '1 Aarav Sharma', studentList: [] };
+const student = { classId: 51, className: '5 A', studentId: 4411, studentName: '7 Aarav Sharma', studentList: [] };
 
 export const sceneOpenings: SceneOpenings = {
   FeeManagementScreen: { params: {}, role: 'student' },

@@ -45,8 +45,11 @@ describe('the fee definition form', () => {
     seed('fee.add', true);
     renderWithProviders(<FeeViewAddScreen params={{ onSuccessCallback: jest.fn() }} />);
     expect(screen.getByText('Add Fee')).toBeTruthy();
+    expect(screen.getByTestId('field-type')).toHaveTextContent('Type');
     await applied();
     expect(screen.getByText('Add Fee Definition')).toBeTruthy();
+    // The configured texts replace the fixed ones, choice fields too.
+    expect(screen.getByTestId('field-type')).toHaveTextContent('Frequency');
     await save();
     const order = ['standard_ids', 'name', 'start_date', 'end_date', 'type', 'due_date', 'include_transport_fee', 'is_online_payment_allowed', 'is_partial_payment_allowed', 'show_break_up_on_receipt', 'fee_types_amount'];
     expect(screen.getByTestId('alert-banner-message')).toHaveTextContent(order.map((k) => `${k} missing`).join('\n'));
@@ -137,6 +140,16 @@ describe('the fee definition form', () => {
     });
   });
 
+  it('the header arrow reports back to the opener and closes', async () => {
+    seed('fee.add', false);
+    const onSuccessCallback = jest.fn();
+    renderWithProviders(<FeeViewAddScreen params={{ onSuccessCallback }} />);
+    await applied();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(onSuccessCallback).toHaveBeenCalledTimes(1);
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('says so when the save got no reply, and keeps the form', async () => {
     seed('fee.add', false);
     api.answer('fee.add', false);
@@ -162,6 +175,9 @@ describe('the late fee form', () => {
     const sent = api.answer('lateFee.add', { success: true, results: { message: 'Added' } });
     renderWithProviders(<FeeLateAdd params={{}} />);
     await applied();
+    // No fees to offer before standards are applied.
+    fireEvent.press(screen.getByTestId('field-fee_ids'));
+    expect(screen.queryByTestId('field-fee_ids-list-apply')).toBeNull();
     tickAndApply('standard_ids', [5, 6]);
     tickAndApply('fee_ids', [502, 602]);
     expect(screen.getByTestId('field-fee_ids')).toHaveTextContent('Selected 2');

@@ -201,7 +201,7 @@ export function FeeLateAdd({ params }: SceneProps<'FeeLateAdd'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appliedKey]);
 
-  const fields = fixed.fields.map((f) => (f.key === 'fee_ids' ? { ...f, dataArray: choices } : f));
+  const fields = fixed.fields.map((f) => (f.key === 'fee_ids' ? { ...f, dataArray: choices, disabled: choices.length === 0 } : f));
   const shownForm = { ...setup, form: { ...form, fields } };
   return <SetupFormFrame setup={shownForm} saveTitle={rule ? BUTTON_TITLES.UPDATE : BUTTON_TITLES.SAVE} testID="late-fee-form" />;
 }
@@ -255,7 +255,10 @@ export function FeeLateWaiveOff({ params }: SceneProps<'FeeLateWaiveOff'>) {
 
   const fields = form.fields.map((f) => {
     if (f.key === 'student_id') return { ...f, dataArray: standardStudentsOf(standard), disabled: !standard };
-    if (f.key === 'fee_ids') return { ...f, dataArray: records(standard?.fees).map((x) => ({ id: x.id as Id, name: asText(x.name) })) };
+    if (f.key === 'fee_ids') {
+      const fees = records(standard?.fees).map((x) => ({ id: x.id as Id, name: asText(x.name) }));
+      return { ...f, dataArray: fees, disabled: fees.length === 0 };
+    }
     return f;
   });
   return <SetupFormFrame setup={{ ...setup, form: { ...form, fields } }} saveTitle={BUTTON_TITLES.SAVE} testID="waive-off-form" />;
@@ -339,8 +342,11 @@ export function FeeAddOptionalFees({ params }: SceneProps<'FeeAddOptionalFees'>)
   const dashboardStandard = records(dashboard().standards).find((s) => standardId !== undefined && sameId(s.id, standardId));
 
   const shownFields = form.fields.map((f) => {
-    if (f.key === 'fee_ids') return { ...f, dataArray: standard?.fees ?? [] };
-    if (f.key === 'student_ids') return { ...f, dataArray: standardStudentsOf(dashboardStandard) };
+    if (f.key === 'fee_ids') return { ...f, dataArray: standard?.fees ?? [], disabled: (standard?.fees ?? []).length === 0 };
+    if (f.key === 'student_ids') {
+      const students = standardStudentsOf(dashboardStandard);
+      return { ...f, dataArray: students, disabled: students.length === 0 };
+    }
     return f;
   });
   return <SetupFormFrame setup={{ ...setup, form: { ...form, fields: shownFields } }} saveTitle={BUTTON_TITLES.SAVE} busy={loadingStandards} testID="optional-fee-form" />;

@@ -17,8 +17,10 @@ function OptionalFeeRenderItem({ item, testID, onRemove }: { item: OptionalFeeGr
   const [picking, setPicking] = useState<CheckItem[] | null>(null);
   return (
     <View style={styles.block} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityLabel={item.fullName} onPress={() => setOpen((o) => !o)} style={styles.bar}>
-        <Text style={styles.barText}>{item.fullName}</Text>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel={item.fullName} onPress={() => setOpen((o) => !o)} style={styles.toggle} testID={`${testID}-toggle`}>
+          <Text style={styles.barText}>{item.fullName}</Text>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Remove fees of ${item.fullName}`}
@@ -29,8 +31,10 @@ function OptionalFeeRenderItem({ item, testID, onRemove }: { item: OptionalFeeGr
         >
           <Image source={Images.menuDelete} style={styles.icon} />
         </Pressable>
-        <Image source={open ? Images.dropDownNegative : Images.dropDown} style={styles.icon} />
-      </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={open ? 'Collapse' : 'Expand'} onPress={() => setOpen((o) => !o)}>
+          <Image source={open ? Images.dropDownNegative : Images.dropDown} style={styles.icon} />
+        </Pressable>
+      </View>
       {open ? (
         <View style={styles.chips}>
           {item.fees.map((fee, index) => (
@@ -84,7 +88,8 @@ const styles = StyleSheet.create({
   className: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_2, color: Colors.GRAY },
   block: { borderWidth: 1, borderColor: Colors.SEMI_TRANSPARENT_40, borderRadius: 6, marginTop: Sizes.HP_1, overflow: 'hidden' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.BLUE_TEXT_10, paddingVertical: Sizes.HP_1, paddingHorizontal: Sizes.WP_3 },
-  barText: { flex: 1, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, color: Colors.NAVY_BLUE },
+  toggle: { flex: 1 },
+  barText: { fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, color: Colors.NAVY_BLUE },
   icon: { width: 18, height: 18, marginLeft: Sizes.WP_3, resizeMode: 'contain' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', padding: Sizes.WP_2 },
   chip: { width: '48%', marginRight: '2%', marginBottom: 6, padding: 6, borderRadius: 6, backgroundColor: Colors.WHITE, borderWidth: 1, borderColor: Colors.SEMI_TRANSPARENT_40 },
