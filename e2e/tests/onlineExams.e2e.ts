@@ -342,4 +342,52 @@ describe('online exams, as the teacher', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(await page.locator('iframe').count()).toBe(0);
   });
+
+  it('creates a quiz with exactly the add keys, and changes one with the edit keys', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await openQuizzes(page);
+    await scene(page, 'OnlineExamListingScreen').getByTestId('header-option-add').click();
+    const form = scene(page, 'OnlineExamAdd');
+    await form.getByText('SAVE').waitFor();
+    await form.getByTestId('quiz-save').click();
+    const banner = page.getByTestId('alert-banner-message');
+    await banner.waitFor();
+    expect(await banner.innerText()).toBe('Please enter the exam name\nPlease choose a start time\nPlease choose an end time\nPlease select a standard\nPlease select students\nPlease select an exam');
+    await page.getByTestId('alert-banner-close').click();
+    await banner.waitFor({ state: 'detached' });
+
+    await form.getByTestId('quiz-name').fill('Unit Test 4');
+    await form.getByTestId('quiz-start').click();
+    await page.getByTestId('quiz-start-picker-input').fill('14:30');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await form.getByTestId('quiz-end').click();
+    await page.getByTestId('quiz-end-picker-input').fill('15:15');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await form.getByTestId('quiz-standard').click();
+    await page.getByRole('button', { name: 'Class 5', exact: true }).click();
+    await form.getByTestId('quiz-students').click();
+    await page.getByTestId('group-52').click();
+    await page.getByTestId('classStudentPicker-apply').click();
+    await form.getByText('Classes (1) Students (2)').waitFor();
+    await form.getByTestId('quiz-exam').click();
+    await page.getByRole('button', { name: 'Half Yearly', exact: true }).click();
+    await form.getByTestId('quiz-save').click();
+    await until(() => bodies('quiz.add').length === 1);
+    const [sent] = bodies('quiz.add');
+    expect(Object.keys(sent)).toEqual(['name', 'exam_id', 'instructions', 'date', 'start_time', 'end_time', 'display_result', 'api', 'standard_id', 'students']);
+    expect(sent).toMatchObject({ name: 'Unit Test 4', exam_id: 2, start_time: '14:30', end_time: '15:15', display_result: false, standard_id: 5, students: [{ class_id: 52, student_ids: [expect.anything(), expect.anything()] }] });
+    await form.waitFor({ state: 'detached' });
+
+    await page.getByTestId('quiz-menu-912').click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await form.getByText('UPDATE').waitFor();
+    await form.getByTestId('quiz-save').click();
+    await until(() => bodies('quiz.edit').length === 1);
+    expect(bodies('quiz.getDetails').at(-1)).toEqual({ api: 'quiz.getDetails', id: 912 });
+    const [edit] = bodies('quiz.edit');
+    expect(edit).toMatchObject({ api: 'quiz.edit', id: 912, start_time: '14:30', end_time: '15:15' });
+    expect(edit).not.toHaveProperty('standard_id');
+    expect(edit).not.toHaveProperty('students');
+  });
 });

@@ -6,3 +6,4 @@ export { OnlineExamMarkReviewed } from './OnlineExamMarkReviewed';
 export { OnlineExamDetailScreen } from './OnlineExamDetailScreen';
 export { OnlineExamQuizQuestions } from './OnlineExamQuizQuestions';
 export { OnlineExamQuizQuestionsInDetail } from './OnlineExamQuizQuestionsInDetail';
+export { OnlineExamAdd } from './OnlineExamAdd';

@@ -12,5 +12,6 @@ export const sceneOpenings: SceneOpenings = {
     params: { questionsWiseReport: [{ id: 1, question: '<p>Q</p>', is_objective: true, choices: [{ choice_number: 'A', choice_value: '<p>x</p>', is_correct: true }] }, { type: 'ads' }, 'x' as never], index: 0 },
     role: 'staff',
   },
+  OnlineExamAdd: { params: {}, role: 'staff' },
   OnlineExamMarkReviewed: { params: { file: { file_name: 'Img-Plant01.jpg', url: '/fixture-assets/gallery/sports-day.png' }, filepath: '', markReviewed: () => undefined }, role: 'staff' },
 };

@@ -53,6 +53,7 @@ export const scenes: AreaScenes<'onlineexam'> = {
   OnlineExamQuestionScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamQuestionScreen) },
   OnlineExamQuizQuestions: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamQuizQuestions) },
   OnlineExamQuizQuestionsInDetail: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamQuizQuestionsInDetail) },
+  OnlineExamAdd: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamAdd) },
   OnlineExamDetailScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamDetailScreen) },
   OnlineExamMarkReviewed: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamMarkReviewed) },
 };

@@ -1,0 +1,120 @@
+// The quiz composer's values, checks and request, as pure functions.
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { ClassStudents } from '@/components/form/ClassStudentsField';
+import type { ServerFieldSpec } from '@/components/form/useServerForm';
+import { APIS } from '@/shell/Constants';
+import type { ApiRequest } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
+
+dayjs.extend(customParseFormat);
+
+export type Pick_ = { id: string | number; name: string };
+
+export type QuizValues = {
+  name: string;
+  /** "YYYY-MM-DD". */
+  date: string;
+  /** "HH:mm", or "" while none is chosen. */
+  start_time: string;
+  end_time: string;
+  standard_id: Pick_ | null;
+  students: ClassStudents;
+  exam_id: Pick_ | null;
+  instructions: string;
+  display_result: boolean;
+  reporting_date: string;
+  reporting_time: string;
+};
+
+/** "02:30 PM" → "14:30", "12:05 AM" → "00:05"; anything else → "". */
+export function to24h(time: unknown): string {
+  if (typeof time !== 'string') return '';
+  const m = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])\s*$/.exec(time);
+  if (!m) return /^\d{2}:\d{2}$/.test(time.trim()) ? time.trim() : '';
+  let h = Number(m[1]) % 12;
+  if (m[3].toUpperCase() === 'PM') h += 12;
+  return `${String(h).padStart(2, '0')}:${m[2]}`;
+}
+
+const read = (text: unknown, form: string) => {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const d = dayjs(text.trim(), form, true);
+  return d.isValid() ? d : null;
+};
+
+/** The form's start: today for a new quiz; the quiz's own values when it is edited. */
+export function initialQuizValues(exam: unknown, today = dayjs()): QuizValues {
+  const empty: QuizValues = {
+    name: '',
+    date: today.format('YYYY-MM-DD'),
+    start_time: '',
+    end_time: '',
+    standard_id: null,
+    students: [],
+    exam_id: null,
+    instructions: '',
+    display_result: false,
+    reporting_date: '',
+    reporting_time: '',
+  };
+  if (!isRecord(exam)) return empty;
+  const pick = (v: unknown): Pick_ | null => (isRecord(v) && (typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== '')) ? { id: v.id, name: asText(v.name) } : null);
+  // "Wed 30-Dec-2026": the weekday is read past, the date is what counts.
+  const date = read(typeof exam.display_date === 'string' ? exam.display_date.trim().replace(/^[A-Za-z]+\s+/, '') : null, 'DD-MMM-YYYY');
+  const start = read(exam.start_time, 'YYYY-MM-DD hh:mm A');
+  const end = read(exam.end_time, 'YYYY-MM-DD hh:mm A');
+  const reporting = typeof exam.reporting_time === 'string' && exam.reporting_time ? dayjs(exam.reporting_time) : null;
+  return {
+    ...empty,
+    name: asText(exam.name),
+    date: date ? date.format('YYYY-MM-DD') : empty.date,
+    start_time: start ? start.format('HH:mm') : '',
+    end_time: end ? end.format('HH:mm') : '',
+    standard_id: pick(exam.standard),
+    exam_id: pick(exam.exam),
+    instructions: asText(exam.teacher_instructions),
+    display_result: exam.display_result === true,
+    reporting_date: reporting?.isValid() ? reporting.format('YYYY-MM-DD') : '',
+    reporting_time: reporting?.isValid() ? reporting.format('HH:mm') : '',
+  };
+}
+
+/** The fields in the order they are checked; standard and students only when creating. */
+export function quizFields(editing: boolean): ServerFieldSpec<keyof QuizValues>[] {
+  const all: ServerFieldSpec<keyof QuizValues>[] = [
+    { key: 'name', kind: 'text', defaults: { label: 'Exam Name :', placeholder: '' } },
+    { key: 'date', kind: 'date', defaults: { label: 'Date :', placeholder: 'Date' } },
+    { key: 'start_time', kind: 'time', defaults: { label: 'Start Time :', placeholder: 'Start Time' } },
+    { key: 'end_time', kind: 'time', defaults: { label: 'End Time :', placeholder: 'End Time' } },
+    { key: 'standard_id', kind: 'choice', defaults: { label: 'Standard :', placeholder: 'Select Standard' } },
+    { key: 'students', kind: 'classStudents', defaults: { label: 'Students :', placeholder: 'Select Student' } },
+    { key: 'exam_id', kind: 'choice', defaults: { label: 'Exam :', placeholder: 'Select Exam' } },
+    { key: 'instructions', kind: 'multiline', defaults: { label: 'Teacher Instruction :', placeholder: '' } },
+    { key: 'display_result', kind: 'toggle', defaults: { label: 'Display Exam Report :' } },
+    { key: 'reporting_date', kind: 'date', defaults: { label: 'Reporting Date :', placeholder: 'Reporting Date' } },
+    { key: 'reporting_time', kind: 'time', defaults: { label: 'Reporting Time :', placeholder: 'Reporting Time' } },
+  ];
+  return editing ? all.filter((f) => f.key !== 'standard_id' && f.key !== 'students') : all;
+}
+
+/** The "quiz.add" or "quiz.edit" request, its keys in the server's order. */
+export function quizRequest(values: QuizValues, editId: string | number | null): ApiRequest {
+  const request: ApiRequest = {
+    name: values.name,
+    exam_id: values.exam_id ? values.exam_id.id : '',
+    instructions: values.instructions,
+    date: values.date,
+    start_time: to24h(values.start_time),
+    end_time: to24h(values.end_time),
+    display_result: values.display_result,
+    api: editId !== null ? APIS.QUIZ_EDIT : APIS.QUIZ_ADD,
+  };
+  if (editId !== null) request.id = editId;
+  else {
+    request.standard_id = values.standard_id ? values.standard_id.id : '';
+    request.students = values.students;
+  }
+  if (values.display_result && values.reporting_date && values.reporting_time) request.reporting_time = `${values.reporting_date} ${to24h(values.reporting_time)}`;
+  return request;
+}
