@@ -155,13 +155,13 @@ describe('the poll reports', () => {
     // A rated student opens the answers handed over; an unrated one opens nothing.
     await report.getByTestId('staff-row-5001').click();
     const ratings = scene(page, 'StaffFeedbackStudentList');
-    await ratings.getByText('1 Aarav Sharma').waitFor();
+    await ratings.getByText('7 Aarav Sharma').waitFor();
     expect(own(bodies('classRoom.getPollReportPerSubjectPerStaff')[0])).toEqual({
       api: 'classRoom.getPollReportPerSubjectPerStaff', poll_id: 402, id: '51', user_id: 5001, subject_id: 31,
     });
     await ratings.getByTestId('student-row-5102').click();
     expect(await scene(page, 'StaffFeedbackStaffReviews').count()).toBe(0);
-    await ratings.getByTestId('student-row-5101').click();
+    await ratings.getByTestId('student-row-4411').click();
     const read = scene(page, 'StaffFeedbackStaffReviews');
     await read.getByText('Q1. Explains the topic clearly').waitFor();
     await read.getByTestId('review-student-card').getByText('Aarav Sharma').waitFor();
@@ -192,11 +192,16 @@ describe('the poll reports', () => {
     await pick(page, chooser, 'report-class', '5 B');
     await chooser.getByTestId('report-student').click();
     const rows = await page.locator('[data-testid^="searchPicker-row-"]').allInnerTexts();
-    expect(rows.map((r) => r.split('\n')[0])).toEqual(['1 Meera Iyer', '2 Rohan Das']);
+    const staffDashboard = assembleDashboard(path.join(__dirname, '..', 'fixtures'), { $dashboard: 'green-valley', $role: 'staff' }) as {
+      results: { standards: Array<{ classes: Array<{ id: unknown; students: Array<{ roll_number: string; name: string }> }> }> };
+    };
+    const classB = staffDashboard.results.standards.flatMap((st) => st.classes).find((c) => String(c.id) === '52');
+    expect(rows.map((r) => r.split('\n')[0])).toEqual(classB?.students.map((st) => `${st.roll_number} ${st.name}`));
+    expect(rows).toHaveLength(2);
     await page.getByTestId('searchPicker-close').click();
     await pick(page, chooser, 'report-class', '5 A');
     await chooser.getByTestId('report-student').click();
-    await page.getByText('3 Kabir Singh').click();
+    await page.getByText('14 Kabir Singh').click();
     await chooser.getByTestId('report-proceed').click();
     const report = scene(page, 'StaffFeedbackStudentLevelReport');
     await report.getByTestId('report-class-card').getByText('5 A').waitFor();
@@ -208,7 +213,7 @@ describe('the poll reports', () => {
     await report.getByTestId('staff-row-5001').click();
     const read = scene(page, 'StaffFeedbackStaffReviews');
     await read.getByTestId('review-class-card').getByText('5 A').waitFor();
-    await read.getByTestId('review-student-card').getByText('3 Kabir Singh').waitFor();
+    await read.getByTestId('review-student-card').getByText('14 Kabir Singh').waitFor();
     expect(bodies('student.getPollReportPerSubjectPerStaff').map(own)).toEqual([
       { api: 'student.getPollReportPerSubjectPerStaff', poll_id: 401, user_id: 5001, subject_id: 31, id: 5103 },
     ]);

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { useServerForm } from '@/components/form/useServerForm';
@@ -7,11 +7,11 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { getApiScreenConfig, getCharacterLimit, pageTitleOf } from '@/shell/dashboard/lookups';
-import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
+import { TickMark } from './components/Marks';
 import { pagerStyles, questionTitle, ReviewPager, StaffCard } from './components/ReviewPager';
 import { StarRating } from './components/StarRating';
 import { FeedbackTexts } from './feedbackTexts';
@@ -73,7 +73,9 @@ export function StaffFeedBackGiveReview({ params: scene }: SceneProps<'StaffFeed
           aria-disabled={!enabled}
           testID="review-submit"
         >
-          <Image source={Images.tick} style={styles.tick} />
+          <View style={styles.tick}>
+            <TickMark color={Colors.WHITE} size={16} />
+          </View>
           <Text style={styles.submitText}>{Constants.BUTTON_TITLES.SUBMIT}</Text>
         </Pressable>
       </View>
@@ -116,7 +118,7 @@ export function StaffFeedBackGiveReview({ params: scene }: SceneProps<'StaffFeed
 const styles = StyleSheet.create({
   submitRow: { flexDirection: 'row', justifyContent: 'flex-end', width: Sizes.WP_90, alignSelf: 'center', marginTop: Sizes.HP_1 },
   submit: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Sizes.WP_4, paddingVertical: Sizes.HP_1, borderRadius: Sizes.HP_1 },
-  tick: { width: Sizes.HP_2, height: Sizes.HP_2, resizeMode: 'contain', tintColor: Colors.WHITE, marginRight: Sizes.WP_2 },
+  tick: { marginRight: Sizes.WP_2 },
   submitText: { color: Colors.WHITE, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_8 },
   counter: { alignSelf: 'flex-end', color: Colors.DESCRIPTION_TEXT, fontSize: Sizes.WP_3_3, marginBottom: Sizes.HP_0_5 },
 });

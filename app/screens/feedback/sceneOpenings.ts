@@ -24,7 +24,7 @@ export const sceneOpenings: SceneOpenings = {
   StaffFeedbackClassLevelReport: { params: { param: { pollId: 401, classDetails: { ...CLASS_5A, classList: [CLASS_5A] } } }, replies: ['classRoom.getPollReport'], role: 'staff' },
   StaffFeedbackStaffLevelReport: { params: { param: { pollId: 401, staffDetails: { id: 5001, name: 'Anita' } } }, replies: ['user.getPollReport'], role: 'staff' },
   StaffFeedbackStudentLevelReport: {
-    params: { param: { pollId: 401, classDetails: CLASS_5A, studentDetails: { id: 5101, name: '1 Aarav Sharma', studentList: [{ id: 5101, name: '1 Aarav Sharma' }] } } },
+    params: { param: { pollId: 401, classDetails: CLASS_5A, studentDetails: { id: 4411, name: '7 Aarav Sharma', studentList: [{ id: 4411, name: '7 Aarav Sharma' }] } } },
     replies: ['student.viewFeedback'],
     role: 'staff',
   },

@@ -1,14 +1,16 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { KebabMenu } from '@/components/KebabMenu';
 import type { ServerOption } from '@/components/types';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
-import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
 import type { ReviewQuestion } from '../feedbackModel';
 import { FeedbackTexts } from '../feedbackTexts';
+import { CrossMark, TickMark } from './Marks';
+
+const MARK = 22;
 
 type Props = { reviewQuestionData: ReviewQuestion; onMenuClick: (option: ServerOption) => void };
 
@@ -24,12 +26,11 @@ export const ReviewQuestionSingleItem = memo(function ReviewQuestionSingleItem({
       <View style={cardStyles.divider} />
       <View style={styles.body}>
         <Text style={styles.label}>{FeedbackTexts.commentAllowed}</Text>
-        <Image
-          source={q.is_comment_allowed ? Images.tick : Images.close}
-          style={[styles.mark, { tintColor: q.is_comment_allowed ? Colors.GREEN_TEXT : Colors.RED }]}
-          accessibilityLabel={q.is_comment_allowed ? 'yes' : 'no'}
-          testID={`review-question-comment-${id}`}
-        />
+        {q.is_comment_allowed ? (
+          <TickMark color={Colors.GREEN_TEXT} size={MARK} accessibilityLabel="yes" testID={`review-question-comment-${id}`} />
+        ) : (
+          <CrossMark color={Colors.RED} size={MARK} accessibilityLabel="no" testID={`review-question-comment-${id}`} />
+        )}
       </View>
     </View>
   );
@@ -56,5 +57,4 @@ const styles = StyleSheet.create({
   question: { flex: 1, color: Colors.BLACK, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_8 },
   body: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Sizes.WP_4, paddingVertical: Sizes.HP_1 },
   label: { color: Colors.DESCRIPTION_TEXT, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5 },
-  mark: { width: Sizes.HP_2_5, height: Sizes.HP_2_5, resizeMode: 'contain' },
 });
