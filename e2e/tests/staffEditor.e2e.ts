@@ -109,7 +109,7 @@ describe('the staff editor', () => {
     const page = await openList();
     await editFromList(page, 'Mr. Ravi Kumar');
     const form = editor(page);
-    await expect(form.getByTestId('field-aadhaar_number').inputValue()).resolves.toBe('432187651098');
+    await expect(form.getByTestId('field-aadhaar_number').inputValue()).resolves.toBe('612345902871');
     await form.getByTestId('field-phones').fill('12345');
     await form.getByTestId('field-phones-add').click();
     await form.getByTestId('field-second-phone').fill('67890');
@@ -137,7 +137,7 @@ describe('the staff editor', () => {
     const loads = bodies('user.getDetails').length;
     await editor(page).getByTestId('staff-submit').click();
     await until(() => bodies('user.edit').length > 0);
-    expect(bodies('user.edit')[0]).toMatchObject({ api: 'user.edit', id: 5011, mother_name: 'Kamala Devi', aadhaar_number: '4321 8765 1098' });
+    expect(bodies('user.edit')[0]).toMatchObject({ api: 'user.edit', id: 5011, mother_name: 'Kamala Devi', aadhaar_number: '6123 4590 2871' });
     await page.getByText('Staff details updated successfully.').waitFor();
     await page.getByTestId('alert-banner-close').click();
     await until(() => bodies('user.getDetails').length > loads);
