@@ -184,3 +184,37 @@ describe('remark templates', () => {
     expect(bodies(REMARKS)[3]).toMatchObject({ page: 1, standard_id: 6 });
   });
 });
+
+describe('the remark template form', () => {
+  it('adds a template for the standards ticked, and edits one from its own standards with UPDATE and its id', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await openItem(page, 'Remark Templates');
+    const list = scene(page, 'RemarkListScreen');
+    await list.getByTestId('remark-7002').waitFor();
+
+    await list.getByTestId('header-option-add').click();
+    const form = scene(page, 'RemarkAddScreen');
+    await form.getByText('Add Remark Template', { exact: true }).waitFor();
+    await form.getByTestId('setup-save').click();
+    await page.getByText('Please select at least one standard').waitFor();
+    await form.getByTestId('field-standard_ids').click();
+    await page.getByTestId('field-standard_ids-list').getByText('Class 5', { exact: true }).click();
+    await page.getByTestId('field-standard_ids-list').getByText('Class 6', { exact: true }).click();
+    await page.getByTestId('field-standard_ids-list').getByText('Apply', { exact: true }).click();
+    await form.getByText('2 selected', { exact: true }).waitFor();
+    await form.getByLabel('Template:').fill('Keeps a neat notebook.');
+    await form.getByTestId('setup-save').click();
+    await until(() => bodies('remarkTemplate.add').length === 1);
+    expect(bodies('remarkTemplate.add')).toEqual([{ api: 'remarkTemplate.add', standard_ids: [5, 6], name: 'Keeps a neat notebook.' }]);
+
+    await list.getByTestId('remark-7002').waitFor();
+    await list.getByTestId('remark-7002-menu').click();
+    await page.getByTestId('menu-item-edit').click();
+    await form.getByText('Selected Standard 2', { exact: true }).waitFor();
+    await form.getByText('Edit Remark Template', { exact: true }).waitFor();
+    await form.getByText('UPDATE', { exact: true }).click();
+    await until(() => bodies('remarkTemplate.edit').length === 1);
+    expect(bodies('remarkTemplate.edit')[0]).toEqual({ api: 'remarkTemplate.edit', standard_ids: [5, 6], name: 'Works hard and participates well.', id: 7002 });
+  });
+});

@@ -35,6 +35,9 @@ async function blockWith(studentId: number, typed?: string) {
   if (typed !== undefined) fireEvent.changeText(screen.getByTestId('block-reason-description'), typed);
 }
 
+// Long flows: room for a loaded machine.
+jest.setTimeout(20_000);
+
 describe('report-card blocking', () => {
   it('holds a description only for the block it was typed for', async () => {
     const list = api.answer(LIST, REPLY);

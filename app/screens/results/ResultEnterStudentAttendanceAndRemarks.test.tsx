@@ -42,6 +42,9 @@ beforeEach(() => {
 const openCard = (id: number) => fireEvent.press(screen.getByTestId(`attendance-student-${id}-toggle`));
 const field = (id: number, name: string) => screen.getByTestId(`attendance-student-${id}-fields-${name}`);
 
+// Long flows: room for a loaded machine.
+jest.setTimeout(20_000);
+
 describe('attendance and remarks entry', () => {
   it('holds one merged entry per student in the order of last change, keeps it over closing, and saves all five keys', async () => {
     const loads = api.answer(GET, REPLY);

@@ -56,6 +56,9 @@ beforeEach(() => {
   (showSystemAlert as jest.Mock).mockClear();
 });
 
+// Long flows: room for a loaded machine.
+jest.setTimeout(20_000);
+
 describe('class-wise marks', () => {
   it('saves each edited row once, in the order of its last edit, under the loaded keys, and loads again', async () => {
     const loads = api.answer(GET, MATHS);

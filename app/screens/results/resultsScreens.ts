@@ -19,3 +19,4 @@ export {
 } from './MarksEntryReports';
 export { ResultSetSubjectExamMarks, ResultSubjectExamSubScreen, ResultSubjectStudentMaping } from './MarksSetupScreens';
 export { ResultExamDateListScreen, ResultExamDates } from './ExamDateScreens';
+export { RemarkAddScreen } from './RemarkAddScreen';

@@ -63,4 +63,5 @@ export const sceneOpenings: SceneOpenings = {
   },
   ResultExamDates: { params: { menuData: { id: '69', name: 'Exam Dates' } }, role: 'staff' },
   ResultExamDateListScreen: { params: { params: { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' } }, replies: ['client.getExamDates'], role: 'staff' },
+  RemarkAddScreen: { params: { remarksDetails: { id: 7002, name: 'Works hard and participates well.', standard: [{ id: 5, name: 'Class 5' }, { id: 6, name: 'Class 6' }] } }, role: 'staff' },
 };

@@ -97,4 +97,5 @@ export const scenes: AreaScenes<'results'> = {
   ResultSubjectStudentMaping: { load: () => load().then((m) => m.ResultSubjectStudentMaping) },
   ResultExamDates: { load: () => load().then((m) => m.ResultExamDates) },
   ResultExamDateListScreen: { load: () => load().then((m) => m.ResultExamDateListScreen) },
+  RemarkAddScreen: { load: () => load().then((m) => m.RemarkAddScreen) },
 };
