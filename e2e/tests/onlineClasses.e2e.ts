@@ -23,7 +23,7 @@ async function openMeetings(page: Page) {
   await signIn(page);
   await page.getByTestId('home-menu-52').click();
   const list = scene(page, 'OnlineClassesListScreen');
-  await list.getByText('View All').waitFor();
+  await list.getByText('View All', { exact: true }).waitFor();
   return list;
 }
 
@@ -33,8 +33,8 @@ describe('online classes', () => {
     const list = await openMeetings(page);
     await until(() => bodies('meeting.getList').length > 0);
     expect(own(bodies('meeting.getList')[0])).toEqual({ api: 'meeting.getList', perPage: '20', page: 1, is_upcoming: true });
-    await list.getByText('View All').click();
-    await list.getByText('Upcoming').waitFor();
+    await list.getByText('View All', { exact: true }).click();
+    await list.getByText('Upcoming', { exact: true }).waitFor();
     await until(() => bodies('meeting.getList').length > 1);
     expect(own(bodies('meeting.getList').at(-1) ?? {})).toEqual({ api: 'meeting.getList', perPage: '20', page: 1 });
   });
@@ -84,7 +84,7 @@ describe('online classes', () => {
     await detail.waitFor({ state: 'detached' });
     await until(() => bodies('meeting.getList').length > before);
     expect(own(bodies('meeting.getList').at(-1) ?? {})).toEqual({ api: 'meeting.getList', perPage: '20', page: 1 });
-    await list.getByText('Upcoming').waitFor();
+    await list.getByText('Upcoming', { exact: true }).waitFor();
   });
 
   it('without access, the consent page opens in a tab; coming back with access granted opens the composer', async () => {

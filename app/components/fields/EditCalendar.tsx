@@ -20,11 +20,13 @@ type Props = {
   /** The latest day that can be picked; absent: today. Read once. */
   maxDate?: DateInput;
   dobCallBack: (day: string) => void;
+  /** The field's width when it shares its row (a date beside a time). */
+  width?: number;
   testID?: string;
 };
 
 /** A date field: shows "DD MMM YYYY", opens the birth calendar, reports "YYYY-MM-DD". */
-export function EditCalendar({ iconType, iconTitle, isMandatory, isHideTitle, placeHolderText, dateOfBirth, maxDate, dobCallBack, testID = 'editCalendar' }: Props) {
+export function EditCalendar({ iconType, iconTitle, isMandatory, isHideTitle, placeHolderText, dateOfBirth, maxDate, dobCallBack, testID = 'editCalendar', width }: Props) {
   const [picked, setPicked] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
   const [upper] = useState<DateInput>(() => maxDate ?? dayjs().toDate());
@@ -35,13 +37,13 @@ export function EditCalendar({ iconType, iconTitle, isMandatory, isHideTitle, pl
   const text = empty ? (placeHolderText ?? '') : asDate ? asDate.format(LOCAL_DATE_FORMAT) : String(current);
 
   return (
-    <View style={EditTextBoxStyle.itemView}>
+    <View style={[EditTextBoxStyle.itemView, width !== undefined && { width }]}>
       {isHideTitle === true ? null : <FieldLabel iconType={iconType} iconTitle={iconTitle} isMandatory={isMandatory} />}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={iconTitle ?? placeHolderText ?? 'Date'}
         onPress={() => setOpen(true)}
-        style={[EditTextBoxStyle.inputTxtView, styles.box]}
+        style={[EditTextBoxStyle.inputTxtView, styles.box, width !== undefined && { width }]}
         testID={testID}
       >
         <View style={[styles.iconBlock, { backgroundColor: Colors.NAVY_BLUE }]}>

@@ -20,11 +20,13 @@ type Props = {
   /** "HH:mm" (or "HH:mm:ss"); empty or absent: no time. */
   selectedDate?: string | null;
   timeChangeCallBack: (time: string) => void;
+  /** The field's width when it shares its row (a date beside a time). */
+  width?: number;
   testID?: string;
 };
 
 /** A time field: shows "hh:mm A", opens the time picker, reports "HH:mm". */
-export function EditTimer({ iconType, iconTitle, isMandatory, isHideTitle, placeHolderText, toggleValue, selectedDate, timeChangeCallBack, testID = 'editTimer' }: Props) {
+export function EditTimer({ iconType, iconTitle, isMandatory, isHideTitle, placeHolderText, toggleValue, selectedDate, timeChangeCallBack, testID = 'editTimer', width }: Props) {
   const [time, setTime] = useState(selectedDate ?? '');
   const [given, setGiven] = useState(selectedDate);
   const [open, setOpen] = useState(false);
@@ -35,7 +37,7 @@ export function EditTimer({ iconType, iconTitle, isMandatory, isHideTitle, place
   const enabled = toggleValue === true;
   const shown = shownTime(time);
   return (
-    <View style={EditTextBoxStyle.itemView}>
+    <View style={[EditTextBoxStyle.itemView, width !== undefined && { width }]}>
       {isHideTitle === true ? null : <FieldLabel iconType={iconType} iconTitle={iconTitle} isMandatory={isMandatory} />}
       <Pressable
         accessibilityRole="button"
@@ -44,7 +46,7 @@ export function EditTimer({ iconType, iconTitle, isMandatory, isHideTitle, place
         onPress={() => {
           if (enabled) setOpen(true);
         }}
-        style={[EditTextBoxStyle.inputTxtView, styles.box]}
+        style={[EditTextBoxStyle.inputTxtView, styles.box, width !== undefined && { width }]}
         testID={testID}
       >
         <View style={[styles.iconBlock, { backgroundColor: enabled ? Colors.NAVY_BLUE : Colors.PLACEHOLDER }]}>

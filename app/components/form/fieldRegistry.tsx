@@ -226,7 +226,7 @@ export const fieldRegistry = {
       testID={testIDOf(field, extra)}
     />
   ),
-  // `groups`: builds the classes offered when the picker opens.
+  // `groups`: builds the classes offered when the picker opens; `summary`: the button's text for a choice.
   classStudents: (field, extra) => (
     <ClassStudentsField
       label={field.label}
@@ -236,6 +236,7 @@ export const fieldRegistry = {
       value={Array.isArray(field.value) ? (field.value as ClassStudents) : null}
       onChange={(v) => field.onChange(v)}
       disabled={extra.disabled === true}
+      summary={typeof extra.summary === 'function' ? (extra.summary as (v: ClassStudents | null) => string) : undefined}
       testID={testIDOf(field, extra)}
     />
   ),

@@ -20,4 +20,8 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'calendar'> = {};
+export const scenes: AreaScenes<'calendar'> = {
+  SchoolCalendarScreen: { load: () => import('./calendarScreens').then((m) => m.SchoolCalendarScreen) },
+  EventDetailScreen: { load: () => import('./calendarScreens').then((m) => m.EventDetailScreen) },
+  AddEventScreen: { load: () => import('./calendarScreens').then((m) => m.AddEventScreen) },
+};
