@@ -192,11 +192,11 @@ describe('the poll reports', () => {
     await pick(page, chooser, 'report-class', '5 B');
     await chooser.getByTestId('report-student').click();
     const rows = await page.locator('[data-testid^="searchPicker-row-"]').allInnerTexts();
-    expect(rows.map((r) => r.split('\n')[0])).toEqual(['1 Meera Iyer', '2 Rohan Das']);
+    expect(rows.map((r) => r.split('\n')[0])).toEqual(['1 Tara Iyer', '2 Rohan Das']);
     await page.getByTestId('searchPicker-close').click();
     await pick(page, chooser, 'report-class', '5 A');
     await chooser.getByTestId('report-student').click();
-    await page.getByText('3 Kabir Singh').click();
+    await page.getByText('14 Kabir Singh').click();
     await chooser.getByTestId('report-proceed').click();
     const report = scene(page, 'StaffFeedbackStudentLevelReport');
     await report.getByTestId('report-class-card').getByText('5 A').waitFor();
@@ -208,7 +208,7 @@ describe('the poll reports', () => {
     await report.getByTestId('staff-row-5001').click();
     const read = scene(page, 'StaffFeedbackStaffReviews');
     await read.getByTestId('review-class-card').getByText('5 A').waitFor();
-    await read.getByTestId('review-student-card').getByText('3 Kabir Singh').waitFor();
+    await read.getByTestId('review-student-card').getByText('14 Kabir Singh').waitFor();
     expect(bodies('student.getPollReportPerSubjectPerStaff').map(own)).toEqual([
       { api: 'student.getPollReportPerSubjectPerStaff', poll_id: 401, user_id: 5001, subject_id: 31, id: 5103 },
     ]);
