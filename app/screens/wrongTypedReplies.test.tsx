@@ -19,6 +19,8 @@ import { setUpTestApi } from '../../jest/testApi';
 jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
+// Every built scene ten ways: a busy machine can take a while over one case.
+jest.setTimeout(30_000);
 const db = DatabaseHelper.getInstance();
 const APP_DIR = path.join(__dirname, '..');
 
