@@ -192,12 +192,7 @@ describe('the poll reports', () => {
     await pick(page, chooser, 'report-class', '5 B');
     await chooser.getByTestId('report-student').click();
     const rows = await page.locator('[data-testid^="searchPicker-row-"]').allInnerTexts();
-    const staffDashboard = assembleDashboard(path.join(__dirname, '..', 'fixtures'), { $dashboard: 'green-valley', $role: 'staff' }) as {
-      results: { standards: Array<{ classes: Array<{ id: unknown; students: Array<{ roll_number: string; name: string }> }> }> };
-    };
-    const classB = staffDashboard.results.standards.flatMap((st) => st.classes).find((c) => String(c.id) === '52');
-    expect(rows.map((r) => r.split('\n')[0])).toEqual(classB?.students.map((st) => `${st.roll_number} ${st.name}`));
-    expect(rows).toHaveLength(2);
+    expect(rows.map((r) => r.split('\n')[0])).toEqual(['1 Tara Iyer', '2 Rohan Das']);
     await page.getByTestId('searchPicker-close').click();
     await pick(page, chooser, 'report-class', '5 A');
     await chooser.getByTestId('report-student').click();
