@@ -32,7 +32,7 @@ declare module '@/shell/router/types' {
     LMSSubScreen: { subMenuId: string; subMenuTitle: string; menuType?: string };
     LMSSubject: { standardId: Id };
     /** The chapter level receives the record as `params`; from the sub-menu it starts without a subject. */
-    LMSChapter: { standardId: Id; params?: LMSParam };
+    LMSChapter: { standardId?: Id; params?: LMSParam; onSuccessCallback?: Callback };
     LMSTopic: { param?: LMSParam; onSuccessCallback?: Callback } | undefined;
     LMSStudyMaterial: { param: LMSParam & { topicId: Id; topicName: string } };
     LMSAddStudyMaterial: { param: LMSParam; onSuccessCallback?: Callback };
@@ -66,4 +66,11 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'learning'> = {};
+export const scenes: AreaScenes<'learning'> = {
+  LMSScreen: { load: () => import('./learningScreens').then((m) => m.LMSScreen) },
+  LMSSubScreen: { load: () => import('./learningScreens').then((m) => m.LMSSubScreen) },
+  LMSSubject: { load: () => import('./learningScreens').then((m) => m.LMSSubject) },
+  LMSChapter: { load: () => import('./learningScreens').then((m) => m.LMSChapter) },
+  LMSTopic: { load: () => import('./learningScreens').then((m) => m.LMSTopic) },
+  LMSStudyMaterial: { load: () => import('./learningScreens').then((m) => m.LMSStudyMaterial) },
+};

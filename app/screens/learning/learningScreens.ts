@@ -1,0 +1,6 @@
+// The learning content's scenes, one chunk loaded when the first of them opens.
+export { LMSChapter } from './LMSChapter';
+export { LMSScreen, LMSSubScreen } from './LMSScreen';
+export { LMSStudyMaterial } from './LMSStudyMaterial';
+export { LMSSubject } from './LMSSubject';
+export { LMSTopic } from './LMSTopic';
