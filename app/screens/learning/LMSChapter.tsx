@@ -28,11 +28,11 @@ export function LMSChapter({ params }: SceneProps<'LMSChapter'>) {
     scope: levelScope('subject_id', param?.subjectId, param !== undefined),
     reloadOnScopeChange: true,
     headerActions: {
-      add: () => Router.push('LMSAddChapter', { param: param ?? {}, standardId: params.standardId, onSuccessCallback: reload }),
+      add: () => Router.push('LMSAddChapter', { param, standardId: params.standardId, onSuccessCallback: reload }),
     },
     rowActions: {
       view: (row) => open(row),
-      edit: (row) => Router.push('LMSAddChapter', { param: param ?? {}, chaptersDetails: row, standardId: params.standardId, onSuccessCallback: reload }),
+      edit: (row) => Router.push('LMSAddChapter', { param, chaptersDetails: row, standardId: params.standardId, onSuccessCallback: reload }),
       delete: { request: (row) => ({ api: APIS.LMS_DELETE_CHAPTER, id: row.id }) },
     },
   });

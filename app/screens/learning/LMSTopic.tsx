@@ -27,11 +27,11 @@ export function LMSTopic({ params }: SceneProps<'LMSTopic'>) {
     scope: levelScope('chapter_id', param?.chapterId, param !== undefined),
     reloadOnScopeChange: true,
     headerActions: {
-      add: () => Router.push('LMSAddTopics', { param: param ?? {}, onSuccessCallback: reload }),
+      add: () => Router.push('LMSAddTopics', { param, onSuccessCallback: reload }),
     },
     rowActions: {
       view: (row) => openRef.current(row),
-      edit: (row) => Router.push('LMSAddTopics', { param: param ?? {}, topicsDetails: row, onSuccessCallback: reload }),
+      edit: (row) => Router.push('LMSAddTopics', { param, topicsDetails: row, onSuccessCallback: reload }),
       delete: { request: (row) => ({ api: APIS.LMS_DELETE_TOPIC, id: row.id }) },
     },
   });

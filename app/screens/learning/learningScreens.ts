@@ -4,3 +4,4 @@ export { LMSScreen, LMSSubScreen } from './LMSScreen';
 export { LMSStudyMaterial } from './LMSStudyMaterial';
 export { LMSSubject } from './LMSSubject';
 export { LMSTopic } from './LMSTopic';
+export { LMSAddChapter, LMSAddTopics } from './LevelForms';

@@ -56,8 +56,8 @@ describe('the record handed down the levels', () => {
 
   it('never offers an ad marker or a row without an id in a picker', () => {
     expect(pickEntries([...subjects, { name: 'no id' }, 4, null])).toEqual([
-      { id: '501', name: 'Mathematics' },
-      { id: '502', name: 'Science' },
+      { id: 501, name: 'Mathematics' },
+      { id: 502, name: 'Science' },
     ]);
     expect(pickEntries('rows')).toEqual([]);
   });

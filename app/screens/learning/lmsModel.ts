@@ -17,7 +17,7 @@ export type LMSParam = {
   topicList?: ServerRecord[];
 };
 
-export type PickEntry = { id: string; name: string };
+export type PickEntry = { id: Id; name: string };
 
 /** An id the server sent as a text or a number; anything else is none. */
 export function idOf(value: unknown): Id | undefined {
@@ -30,7 +30,7 @@ export function idOf(value: unknown): Id | undefined {
  */
 export function pickEntries(rows: unknown): PickEntry[] {
   if (!Array.isArray(rows)) return [];
-  return rows.filter((r): r is Record<string, unknown> => isRecord(r) && idOf(r.id) !== undefined && r.type !== 'ads').map((r) => ({ id: asText(r.id), name: asText(r.name) }));
+  return rows.filter((r): r is Record<string, unknown> => isRecord(r) && idOf(r.id) !== undefined && r.type !== 'ads').map((r) => ({ id: idOf(r.id) as Id, name: asText(r.name) }));
 }
 
 /** A fresh record for each subject opened. */

@@ -21,4 +21,6 @@ export const sceneOpenings: SceneOpenings = {
   LMSChapter: { params: () => ({ standardId: 5, params: param() }), replies: ['chapter.getList'], role: 'staff' },
   LMSTopic: { params: () => ({ param: param() }), replies: ['topic.getList'], role: 'staff' },
   LMSStudyMaterial: { params: () => ({ param: param() }), replies: ['studyMaterial.getList'], roles: ['staff', 'parent'] },
+  LMSAddChapter: { params: { standardId: 5 }, replies: ['subject.getList'], role: 'staff' },
+  LMSAddTopics: { params: () => ({ param: param(), topicsDetails: { id: 501011, number: 'Topic 1', name: 'Intro', description: '' } }), role: 'staff' },
 };

@@ -37,8 +37,8 @@ declare module '@/shell/router/types' {
     LMSStudyMaterial: { param: LMSParam & { topicId: Id; topicName: string } };
     LMSAddStudyMaterial: { param: LMSParam; onSuccessCallback?: Callback };
     /** With `chaptersDetails` the chapter is edited; without, a new one is added. */
-    LMSAddChapter: { param: LMSParam; standardId?: Id; chaptersDetails?: ServerRecord; onSuccessCallback?: Callback };
-    LMSAddTopics: { param: LMSParam; topicsDetails?: ServerRecord; onSuccessCallback?: Callback };
+    LMSAddChapter: { param?: LMSParam; standardId?: Id; chaptersDetails?: ServerRecord; onSuccessCallback?: Callback };
+    LMSAddTopics: { param?: LMSParam; topicsDetails?: ServerRecord; onSuccessCallback?: Callback };
     LMSStudyMaterailDetails: { studyMaterialId: Id; onSuccessCallback?: Callback };
     LMSMySyllabus: Record<string, never>;
     LMSMySyllabusDetails: { mySyllabusList: ServerRecord[]; classId: Id; subjectId: Id };
@@ -73,4 +73,6 @@ export const scenes: AreaScenes<'learning'> = {
   LMSChapter: { load: () => import('./learningScreens').then((m) => m.LMSChapter) },
   LMSTopic: { load: () => import('./learningScreens').then((m) => m.LMSTopic) },
   LMSStudyMaterial: { load: () => import('./learningScreens').then((m) => m.LMSStudyMaterial) },
+  LMSAddChapter: { load: () => import('./learningScreens').then((m) => m.LMSAddChapter) },
+  LMSAddTopics: { load: () => import('./learningScreens').then((m) => m.LMSAddTopics) },
 };

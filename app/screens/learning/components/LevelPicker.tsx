@@ -20,7 +20,7 @@ export function LevelPicker({ text, title, entries, onChoose, testID }: Props) {
         onCancelPress={() => setOpen(false)}
         DropDownCallback={(item) => {
           setOpen(false);
-          onChoose({ id: String(item.id ?? ''), name: String(item.name ?? '') });
+          onChoose({ id: item.id ?? '', name: String(item.name ?? '') });
         }}
         testID={`${testID}-modal`}
       />
