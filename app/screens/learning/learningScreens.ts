@@ -5,3 +5,4 @@ export { LMSStudyMaterial } from './LMSStudyMaterial';
 export { LMSSubject } from './LMSSubject';
 export { LMSTopic } from './LMSTopic';
 export { LMSAddChapter, LMSAddTopics } from './LevelForms';
+export { LMSStudyMaterailDetails } from './LMSStudyMaterailDetails';

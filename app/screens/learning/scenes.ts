@@ -75,4 +75,5 @@ export const scenes: AreaScenes<'learning'> = {
   LMSStudyMaterial: { load: () => import('./learningScreens').then((m) => m.LMSStudyMaterial) },
   LMSAddChapter: { load: () => import('./learningScreens').then((m) => m.LMSAddChapter) },
   LMSAddTopics: { load: () => import('./learningScreens').then((m) => m.LMSAddTopics) },
+  LMSStudyMaterailDetails: { load: () => import('./learningScreens').then((m) => m.LMSStudyMaterailDetails) },
 };
