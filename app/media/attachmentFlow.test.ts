@@ -133,6 +133,24 @@ describe('picking', () => {
     expect(flow.getSnapshot().map((f) => f.name)).toEqual([expect.stringMatching(/\.jpg$/)]);
   });
 
+  it('with a gallery refusal text, says it once per refused photo and keeps the rest', async () => {
+    const shown: string[][] = [];
+    const flow = new AttachmentFlow({ product, galleryRefusal: 'file size is more than assigned', showErrors: (m) => shown.push(m), setLoading: () => undefined });
+    putFile('file:///gallery/big', 20_000);
+    putFile('file:///gallery/gif', 10);
+    putFile('file:///gallery/ok', 10);
+    queuePick('gallery', [
+      { uri: 'file:///gallery/big', name: 'big.jpg', type: 'image/jpeg', size: 20_000 },
+      { uri: 'file:///gallery/gif', name: 'party.gif', type: 'image/gif', size: 10 },
+      { uri: 'file:///gallery/ok', name: 'ok.jpg', type: 'image/jpeg', size: 10 },
+    ]);
+    flow.add('gallery');
+    await settle(PICKER_DELAY_MS);
+    await settle(ADD_DELAY_MS);
+    expect(shown).toEqual([['file size is more than assigned', 'file size is more than assigned']]);
+    expect(flow.getSnapshot()).toHaveLength(1);
+  });
+
   it('refuses the camera at once when the limit is reached, and a gallery pick that would pass it', async () => {
     const { flow, errors } = await pickPhotoAndTwoReports();
     flow.add('camera');

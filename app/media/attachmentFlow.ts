@@ -27,6 +27,8 @@ export type AttachmentFlowOptions = {
   setLoading?: (visible: boolean) => void;
   /** Files attached before this flow (already uploaded) that count against the product's limit. */
   alreadyAttached?: number;
+  /** One text for each refused gallery photo, in place of the format's own reason. */
+  galleryRefusal?: string;
 };
 
 type Listener = () => void;
@@ -163,7 +165,8 @@ export class AttachmentFlow {
     const named = photos.map((p) => ({ asset: p, name: pictureName(p.type, p.name), size: p.size }));
     const result = checkPick(this.options.product, this.counted, named);
     // Like a document pick, a refused picture says why (a GIF, WebP or HEIC where only JPEG and PNG go).
-    this.errors(result.messages);
+    const refusal = this.options.galleryRefusal;
+    this.errors(result.ok && refusal ? result.messages.map(() => refusal) : result.messages);
     if (!result.ok) {
       this.loading(false);
       return;

@@ -17,6 +17,8 @@ export type ComposerOptions<V extends Record<string, unknown>> = Omit<ServerForm
   /** The feature's upload rules. */
   product: Product | null | undefined;
   request: (values: V, files: ComposerFiles) => ApiRequest;
+  /** The text of each refused gallery photo, when not the format's own reason. */
+  galleryRefusal?: string;
 };
 
 export type Composer<V extends Record<string, unknown>> = {
@@ -35,10 +37,11 @@ export type Composer<V extends Record<string, unknown>> = {
  *   <AttachmentSourceSheet onPressCamera={() => { sheet.current?._closeSheet(); attachments.add('camera'); }} … />
  */
 export function useComposer<V extends Record<string, unknown>>(options: ComposerOptions<V>): Composer<V> {
-  const { product, request, ...form } = options;
+  const { product, request, galleryRefusal, ...form } = options;
   const [picking, setPicking] = useState(false);
   const attachments = useAttachments({
     product,
+    galleryRefusal,
     showErrors: (messages) => options.alertRef?.current?.error(messages),
     setLoading: setPicking,
   });

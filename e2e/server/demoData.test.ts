@@ -49,11 +49,14 @@ describe('the dashboard parts', () => {
         return { names: body.results.menus.map((m) => m.name), profile: body.results.profile.id, type: body.results.profile.type, raw: JSON.stringify(body) };
       };
       const [teacher, parent, principal, student] = await Promise.all([names(5001), names(5101), names(5201), names(5004)]);
-      for (const staffOnly of ['Staff', 'SMS', 'SMS Wallet', 'Staff Feedback', 'Standards', 'Send Notice', 'Parents']) {
+      for (const staffOnly of ['Staff', 'SMS', 'SMS Wallet', 'Standards', 'Send Notice', 'Parents', 'Review Questions', 'Class Report']) {
         expect(parent.names).not.toContain(staffOnly);
         expect(student.names).not.toContain(staffOnly);
         expect(principal.names).toContain(staffOnly);
       }
+      // Students rate their teachers in the polls: the feedback menu with the poll list only.
+      expect(parent.names).not.toContain('Staff Feedback');
+      expect(student.names).toEqual(expect.arrayContaining(['Staff Feedback', 'Polls']));
       expect(student.names).not.toContain('Students');
       expect(student.names).toEqual(expect.arrayContaining(['Notices', 'Homework', 'Online Exams', 'Timetable', 'Results']));
       // A parent holds the child's student profile: its id is the child's student record, as the Profile tab asks for it.

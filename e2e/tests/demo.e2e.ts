@@ -45,17 +45,18 @@ const tileIds = (page: Page) =>
 
 const PARENT = { mobile: '9876543210', password: 'demo1234', profile: '5002', school: '301', session: '22' };
 const STUDENT = { ...PARENT, profile: '5004' };
-const STAFF_ONLY = ['13', '20', '62', '12', '28', '14'];
+const STAFF_ONLY = ['13', '20', '12', '28', '14'];
 
 describe('the demo as each role', () => {
   it('shows the teacher the staff tiles', async () => {
     const page = await openSignedIn(h);
-    expect(await tileIds(page)).toEqual(expect.arrayContaining(STAFF_ONLY));
+    expect(await tileIds(page)).toEqual(expect.arrayContaining([...STAFF_ONLY, '62']));
   });
 
   it.each([
-    ['a parent', PARENT, ['5', '9', '48', '11', '8', '15', '18'], [] as string[]],
-    ['a student', STUDENT, ['5', '48', '50', '10', '11', '15'], ['18', '90']],
+    ['a parent', PARENT, ['5', '9', '48', '11', '8', '15', '18'], ['62']],
+    // Students see the feedback tile for the polls they rate their teachers in.
+    ['a student', STUDENT, ['5', '48', '50', '10', '11', '15', '62'], ['18', '90']],
   ])('shows %s their own tiles only', async (_who, who, shown, alsoHidden) => {
     const page = await h.open();
     await signIn(page, who);

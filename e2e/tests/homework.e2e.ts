@@ -77,8 +77,9 @@ describe('homework in the browser, as the teacher', () => {
 
   it('shows a class’s students, views a PDF, downloads a DOC, and forwards the files by their cloud ids', async () => {
     // The downloader fetches only absolute web addresses: the detail names the fixture server's own.
-    const detailFixture = JSON.parse(readFileSync(path.join(FIXTURES, 'homeworkReminder.getDetails.json'), 'utf8')) as { $cases: { reply: unknown }[] };
-    const reply = JSON.parse(JSON.stringify(detailFixture.$cases[0].reply).replaceAll('"/fixture-assets/', `"${h.server.url}/fixture-assets/`)) as object;
+    const detailFixture = JSON.parse(readFileSync(path.join(FIXTURES, 'homeworkReminder.getDetails.json'), 'utf8')) as { $cases: { when: Record<string, unknown>; reply: unknown }[] };
+    const teachers = detailFixture.$cases.find((c) => c.when.id === 4001 && c.when.user_account_id === undefined);
+    const reply = JSON.parse(JSON.stringify(teachers?.reply).replaceAll('"/fixture-assets/', `"${h.server.url}/fixture-assets/`)) as object;
     h.server.setReply('homeworkReminder.getDetails', { reply });
     const page = await openHomework();
     await scene(page, 'HomeworkListScreen').getByTestId('homework-body-4001').click();

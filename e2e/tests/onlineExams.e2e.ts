@@ -119,6 +119,8 @@ describe('online exams, as a student', () => {
     await scene(page, 'HomeScreen').waitFor();
     await openQuizzes(page);
     await page.getByTestId('quiz-button-902').waitFor();
+    // The list has fetched what a quiz draws with before the connection goes.
+    await page.waitForLoadState('networkidle');
     await h.context.setOffline(true);
     await page.getByTestId('quiz-button-902').click();
     await scene(page, 'OnlineExamQuestionScreen').waitFor();
@@ -254,6 +256,89 @@ describe('online exams, as a student', () => {
     await page.getByText('Pick the safe one').waitFor();
     await page.getByTestId('choice-11').hover();
     await page.getByText('here').click();
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+});
+
+describe('online exams, as the teacher', () => {
+  const detailOf = (id: number) => {
+    const file = JSON.parse(readFileSync(path.join(FIXTURES, 'quiz.getDetails.json'), 'utf8')) as { $cases: { when: { id: number }; reply: { results: Record<string, unknown> } }[] };
+    return file.$cases.find((c) => c.when.id === id)?.reply.results ?? {};
+  };
+
+  it('opens a quiz’s detail, lists its absentees and a class, and publishes only after YES', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await openQuizzes(page);
+    await page.getByTestId('quiz-body-911').click();
+    const detail = scene(page, 'OnlineExamDetailScreen');
+    await detail.getByText('Attendance : 41 of 60 students took the exam').waitFor();
+    expect(bodies('quiz.getDetails')).toEqual([{ api: 'quiz.getDetails', id: 911 }]);
+    await detail.getByTestId('quiz-absentees').click();
+    await page.getByText('Ishaan Gupta').waitFor();
+    await page.getByLabel('Close').last().click();
+    await detail.getByTestId('quiz-class-51').click();
+    await page.getByText('Kabir Singh').waitFor();
+    await page.getByTestId('simpleModal-close').click();
+    await detail.getByTestId('header-back').click();
+
+    const draft = { ...detailOf(912), options: [{ action: 'publish', label: 'Publish', alert: { title: { name: 'Publish exam?' }, buttons: [{ key: 'YES', label: 'Yes' }, { key: 'NO', label: 'No' }] } }] };
+    h.server.setReply('quiz.getDetails', [{ reply: { success: true, results: draft } }, { reply: { success: true, results: { ...draft, options: [{ action: 'unpublish', label: 'Unpublish' }] } } }]);
+    await page.getByTestId('quiz-body-912').click();
+    await detail.getByTestId('card-menu').click();
+    await page.getByRole('menuitem', { name: 'Publish' }).click();
+    await page.getByText('Publish exam?').waitFor();
+    expect(bodies('quiz.publish')).toHaveLength(0);
+    await page.getByTestId('confirm-yes').click();
+    await page.getByText('The exam was published.').waitFor();
+    expect(bodies('quiz.publish')).toEqual([{ api: 'quiz.publish', id: 912 }]);
+    await until(() => bodies('quiz.getDetails').length === 3);
+    await detail.getByTestId('card-menu').click();
+    await page.getByRole('menuitem', { name: 'Unpublish' }).waitFor();
+  });
+
+  it('lists a quiz’s questions whole, deletes one with the quiz id, and draws their HTML without running any', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await openQuizzes(page);
+    await page.getByTestId('quiz-menu-911').click();
+    await page.getByRole('menuitem', { name: 'View Questions' }).click();
+    const list = scene(page, 'OnlineExamQuizQuestions');
+    await list.getByTestId('question-card-8108').waitFor();
+    expect(bodies('question.getList')).toEqual([{ api: 'question.getList', quiz_id: 911 }]);
+    await list.getByTestId('question-menu-8101').click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await page.getByTestId('confirm-yes').click();
+    await until(() => bodies('question.delete').length === 1);
+    expect(bodies('question.delete')).toEqual([{ api: 'question.delete', id: 8101, quiz_id: 911 }]);
+    await list.getByTestId('header-back').click();
+
+    h.server.setReply('question.getList', {
+      reply: {
+        success: true,
+        results: {
+          items: [
+            {
+              id: 1,
+              subject: { name: 'Science' },
+              question_number: 'Q.1',
+              question: '<p>Pick the safe one<script>window.__ran = 1</script><img src=x onerror="window.__ran = 2"> <a href="javascript:window.__ran=3">here</a></p>',
+              is_objective: true,
+              choices: [{ choice_number: 'A', choice_value: '<b onmouseover="window.__ran=4">Safe</b>', is_correct: true }],
+              options: [{ action: 'view', label: 'View' }],
+            },
+          ],
+        },
+      },
+    });
+    await page.getByTestId('quiz-menu-911').click();
+    await page.getByRole('menuitem', { name: 'View Questions' }).click();
+    await list.getByText('Pick the safe one').waitFor();
+    await list.getByTestId('question-open-1').click();
+    const viewer = scene(page, 'OnlineExamQuizQuestionsInDetail');
+    await viewer.getByText('here').click();
+    await viewer.getByTestId('viewer-choice-0').hover();
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(await page.locator('iframe').count()).toBe(0);
   });

@@ -41,7 +41,7 @@ async function openMathsMarks(page: Page): Promise<Locator> {
   await choose(page, form, 'subject', 'Mathematics');
   await form.getByTestId('proceed').click();
   const list = scene(page, 'ResultViewOrEnterMarksList');
-  await list.getByTestId('student-5101').waitFor();
+  await list.getByTestId('student-4411').waitFor();
   return list;
 }
 
@@ -72,7 +72,7 @@ describe('class-wise marks entry', () => {
   it('refuses marks above the maximum, colours those under the pass mark, and saves the edits once in the order of each last edit', async () => {
     const page = await openViewMarks();
     const list = await openMathsMarks(page);
-    const a = list.getByTestId('student-5101-marks');
+    const a = list.getByTestId('student-4411-marks');
     for (const wrong of ['101', '5abc']) {
       await a.fill(wrong);
       await page.getByText('Marks should be lesser than Max Marks', { exact: true }).waitFor();
@@ -100,7 +100,7 @@ describe('class-wise marks entry', () => {
         results: [
           { student_id: 5103, is_absent: false, marks: '41' },
           { student_id: 5104, is_absent: true, marks: 'AB' },
-          { student_id: 5101, is_absent: false, marks: '80' },
+          { student_id: 4411, is_absent: false, marks: '80' },
         ],
       },
     ]);
@@ -110,21 +110,21 @@ describe('class-wise marks entry', () => {
   it('empties the rows when the subject changes, leaves none after a failed load, and keeps SAVE closed while the reload after a save runs', async () => {
     const page = await openViewMarks();
     const list = await openMathsMarks(page);
-    await list.getByTestId('student-5101-marks').fill('70');
+    await list.getByTestId('student-4411-marks').fill('70');
     await list.getByTestId('marks-save').waitFor();
 
     h.server.setReply(GET, [{ ...HTML, delayMs: 1500 }]);
     await choose(page, list, 'subject', 'English');
     // At once, before the reply.
-    expect(await list.getByTestId('student-5101').count()).toBe(0);
+    expect(await list.getByTestId('student-4411').count()).toBe(0);
     await page.getByText('Internal Server Error!', { exact: true }).waitFor();
     expect(bodies(GET)[1]).toEqual({ api: GET, id: '51', exam_id: '1', subject_id: '501' });
-    expect(await list.getByTestId('student-5101').count()).toBe(0);
+    expect(await list.getByTestId('student-4411').count()).toBe(0);
     expect(await list.getByTestId('marks-save').count()).toBe(0);
 
     await choose(page, list, 'subject', 'Mathematics');
-    await list.getByTestId('student-5101').waitFor();
-    await list.getByTestId('student-5101-marks').fill('71');
+    await list.getByTestId('student-4411').waitFor();
+    await list.getByTestId('student-4411-marks').fill('71');
     h.server.setReply(GET, [{ reply: MATHS, delayMs: 2500 }]);
     await list.getByTestId('marks-save').click();
     await until(() => bodies(SET).length === 1);
@@ -144,13 +144,13 @@ describe('student-wise marks entry', () => {
     await form.getByTestId('tab-student').click();
     await choose(page, form, 'class', '5 A');
     await choose(page, form, 'exam', 'Unit Test 1');
-    await choose(page, form, 'student', '1 Aarav Sharma');
+    await choose(page, form, 'student', '7 Aarav Sharma');
     await form.getByTestId('proceed').click();
 
     const list = scene(page, 'ResultViewOrEnterMarksList');
     await list.getByTestId('subject-501').waitFor();
     await list.getByText('Student Marks', { exact: true }).waitFor();
-    expect(bodies('student.getResult')).toEqual([{ api: 'student.getResult', id: '5101', exam_id: '1' }]);
+    expect(bodies('student.getResult')).toEqual([{ api: 'student.getResult', id: '4411', exam_id: '1' }]);
     expect(await list.getByText('Max Marks : 100').count()).toBe(0);
 
     const days = list.getByTestId('additional-params-days');
@@ -164,7 +164,7 @@ describe('student-wise marks entry', () => {
     await until(() => bodies('student.setResult').length === 1);
     expect(bodies('student.setResult')[0]).toEqual({
       api: 'student.setResult',
-      id: '5101',
+      id: '4411',
       exam_id: '1',
       results: [{ subject_id: 502, is_absent: false, marks: '88' }],
       additional_params: {},
@@ -179,7 +179,7 @@ describe('student-wise marks entry', () => {
     await until(() => bodies('student.setResult').length === 2);
     expect(bodies('student.setResult')[1]).toEqual({
       api: 'student.setResult',
-      id: '5101',
+      id: '4411',
       exam_id: '1',
       results: [],
       additional_params: { no_of_days_present: '18', no_of_working_days: '20', remarks: 'Excellent progress this term.', conduct: 'B' },
@@ -221,7 +221,7 @@ describe('a "view_marks" push', () => {
   it('with a known class, exam and subject opens their marks', async () => {
     const page = await tapPush('view_marks', { class_id: 51, exam_id: 1, subject_id: 502 });
     const list = scene(page, 'ResultViewOrEnterMarksList');
-    await list.getByTestId('student-5101').waitFor();
+    await list.getByTestId('student-4411').waitFor();
     expect(bodies(GET)).toEqual([{ api: GET, id: '51', exam_id: '1', subject_id: '502' }]);
   });
 

@@ -50,7 +50,7 @@ async function openBlocking(): Promise<{ page: Page; list: Locator }> {
   await choose(page, form, 'exam', 'Unit Test 1');
   await form.getByTestId('proceed').click();
   const list = scene(page, 'ResultBlockUnBlockList');
-  await list.getByTestId('report-card-5101').waitFor();
+  await list.getByTestId('report-card-4411').waitFor();
   return { page, list };
 }
 
@@ -72,11 +72,11 @@ describe('report-card blocking', () => {
     expect(await list.getByTestId('report-card-5102').textContent()).toBe(
       '2 Diya PatelReason : Fees pendingDescription : Second term fees due since last month.Blocked by Anita Sharma on 09 Feb 2024',
     );
-    expect(await list.getByTestId('report-card-5103').textContent()).toBe('3 Kabir SinghReason : Library books not returned');
-    expect(await list.getByTestId('report-card-5101').textContent()).toBe('1 Aarav Sharma');
-    expect(await list.getByTestId('report-card-5101-switch').getAttribute('aria-checked')).toBe('true');
+    expect(await list.getByTestId('report-card-5103').textContent()).toBe('14 Kabir SinghReason : Library books not returned');
+    expect(await list.getByTestId('report-card-4411').textContent()).toBe('7 Aarav Sharma');
+    expect(await list.getByTestId('report-card-4411-switch').getAttribute('aria-checked')).toBe('true');
 
-    const dialog = await startBlock(page, list, 5101);
+    const dialog = await startBlock(page, list, 4411);
     expect(await dialog.getByTestId('block-reason-picker').textContent()).toBe('Fees pending');
     await dialog.getByTestId('block-reason-picker').click();
     await page.getByTestId('block-reason-list').getByText('Library books not returned', { exact: true }).click();
@@ -84,10 +84,10 @@ describe('report-card blocking', () => {
     await dialog.getByTestId('block-reason-submit').click();
     await until(() => bodies(LIST).length === 2);
     expect(bodies('student.blockReportCard')).toEqual([
-      { api: 'student.blockReportCard', id: 5101, exam_id: '1', reason: 'Library books not returned', description: 'Two books' },
+      { api: 'student.blockReportCard', id: 4411, exam_id: '1', reason: 'Library books not returned', description: 'Two books' },
     ]);
     await list.getByText('Reason : Library books not returned', { exact: false }).first().waitFor();
-    expect(await list.getByTestId('report-card-5101-switch').getAttribute('aria-checked')).toBe('false');
+    expect(await list.getByTestId('report-card-4411-switch').getAttribute('aria-checked')).toBe('false');
 
     await list.getByTestId('report-card-5102-switch').click();
     await page.getByText('Unblock report card?', { exact: true }).waitFor();
@@ -98,7 +98,7 @@ describe('report-card blocking', () => {
 
   it('drops a description typed for a dialog closed unsent, blocks the class by its id, and after a class change offers no action', async () => {
     const { page, list } = await openBlocking();
-    let dialog = await startBlock(page, list, 5101);
+    let dialog = await startBlock(page, list, 4411);
     await dialog.getByTestId('block-reason-description').fill('Meant for Aarav');
     await dialog.getByTestId('block-reason-close').click();
     dialog = await startBlock(page, list, 5104);
@@ -120,14 +120,14 @@ describe('report-card blocking', () => {
     expect(await list.getByTestId('pick-exam').textContent()).toBe('Enter Exam');
     expect(await list.getByTestId('header-option-block').count()).toBe(0);
     expect(await list.getByTestId('header-option-unblock').count()).toBe(0);
-    expect(await list.getByTestId('report-card-5101').count()).toBe(0);
+    expect(await list.getByTestId('report-card-4411').count()).toBe(0);
     await page.waitForTimeout(300);
     expect(bodies(LIST)).toHaveLength(3);
   });
 
   it('opens the list from a "block_report" push for a known class and exam', async () => {
     const page = await tapPush('block_report', { class_id: 51, exam_id: 2 });
-    await scene(page, 'ResultBlockUnBlockList').getByTestId('report-card-5101').waitFor();
+    await scene(page, 'ResultBlockUnBlockList').getByTestId('report-card-4411').waitFor();
     expect(bodies(LIST)).toEqual([{ api: LIST, id: '51', exam_id: '2' }]);
   });
 });
@@ -140,7 +140,7 @@ describe('attendance and remarks per exam', () => {
     await choose(page, form, 'exam', 'Half Yearly');
     await form.getByTestId('proceed').click();
     const list = scene(page, 'ResultEnterStudentAttendanceAndRemarks');
-    await list.getByTestId('attendance-student-5101').waitFor();
+    await list.getByTestId('attendance-student-4411').waitFor();
     expect(bodies(PARAMS)).toEqual([{ api: PARAMS, id: '51', exam_id: '2' }]);
 
     await list.getByTestId('attendance-student-5102-toggle').click();
@@ -172,12 +172,12 @@ describe('attendance and remarks per exam', () => {
     await until(() => bodies(PARAMS).length === 2);
 
     h.server.setReply(PARAMS, [{ raw: '<html><body>Bad gateway</body></html>', status: 200, contentType: 'text/html' }]);
-    await list.getByTestId('attendance-student-5101-toggle').click();
-    await list.getByTestId('attendance-student-5101-fields-remarks').fill('Changed');
+    await list.getByTestId('attendance-student-4411-toggle').click();
+    await list.getByTestId('attendance-student-4411-fields-remarks').fill('Changed');
     await choose(page, list, 'exam', 'Unit Test 1');
     await page.getByText('Internal Server Error!', { exact: true }).waitFor();
     expect(bodies(PARAMS)[2]).toEqual({ api: PARAMS, id: '51', exam_id: '1' });
-    expect(await list.getByTestId('attendance-student-5101').count()).toBe(0);
+    expect(await list.getByTestId('attendance-student-4411').count()).toBe(0);
     expect(await list.getByTestId('attendance-remarks-save').count()).toBe(0);
   });
 });

@@ -36,7 +36,7 @@ async function openAaravsCards(): Promise<{ page: Page; list: Locator }> {
   await openItem(page, 'Download Report Cards');
   const form = scene(page, 'ResultDownloadReport');
   await choose(page, form, 'class', '5 A');
-  await choose(page, form, 'student', '1 Aarav Sharma');
+  await choose(page, form, 'student', '7 Aarav Sharma');
   await form.getByTestId('proceed').click();
   const list = scene(page, 'ResultDownloadReportList');
   await list.getByTestId('exam-sheets-1').waitFor();
@@ -46,7 +46,7 @@ async function openAaravsCards(): Promise<{ page: Page; list: Locator }> {
 describe('report cards and analyses', () => {
   it('lists the sheets and covers of the student chosen, shows why a card is blocked, and drops every row and cover on a class change', async () => {
     const { page, list } = await openAaravsCards();
-    expect(bodies(SHEETS)).toEqual([{ api: SHEETS, id: '5101' }]);
+    expect(bodies(SHEETS)).toEqual([{ api: SHEETS, id: '4411' }]);
     await list.getByText('Report Cards', { exact: true }).waitFor();
     await list.getByText('Front Cover', { exact: true }).waitFor();
     await list.getByText('Back Cover', { exact: true }).waitFor();
@@ -99,7 +99,7 @@ describe('report cards and analyses', () => {
     const broken = JSON.parse(JSON.stringify(AARAV)) as SheetsReply;
     broken.results.exams[1].report_card.file.url = '/fixture-assets/results/missing.pdf';
     h.server.setReply(SHEETS, { reply: broken });
-    await choose(page, list, 'student', '3 Kabir Singh');
+    await choose(page, list, 'student', '14 Kabir Singh');
     await until(() => bodies(SHEETS).length === 2);
     await list.getByTestId('exam-sheets-2-report').click();
     await viewer.getByText('This file cannot be shown here.', { exact: true }).waitFor();
@@ -122,7 +122,7 @@ describe('report cards and analyses', () => {
     await list.getByTestId('exam-sheets-2-analysis').click();
     const offer = scene(page, 'ResultAnalysis');
     await offer.getByTestId('package-302').waitFor();
-    expect(bodies(OFFER)).toEqual([{ api: OFFER, exam_id: 2, id: '5101' }]);
+    expect(bodies(OFFER)).toEqual([{ api: OFFER, exam_id: 2, id: '4411' }]);
     expect(await offer.getByTestId('package-302').getAttribute('aria-checked')).toBe('true');
     await offer.getByText('RECOMMENDED', { exact: true }).waitFor();
     await offer.getByText('₹199', { exact: true }).waitFor();

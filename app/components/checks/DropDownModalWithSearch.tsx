@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
@@ -24,6 +24,8 @@ type Props = {
   label?: string;
   /** The search box's hint ("Search" unless given). */
   placeholder?: string;
+  /** Apply reports the ids in the order they were ticked, those ticked at opening first (list order). */
+  tickOrder?: boolean;
   testID?: string;
 };
 
@@ -31,7 +33,7 @@ type Props = {
  * The multi-select picker. Ticks go into the caller's rows in place, so Close
  * reports nothing yet undoes nothing: the next opening shows the same ticks.
  */
-export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPress, onApplyPress, selectAllOption = false, placeholder, testID = 'multiSelect' }: Props) {
+export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPress, onApplyPress, selectAllOption = false, placeholder, tickOrder = false, testID = 'multiSelect' }: Props) {
   const [text, setText] = useState('');
   const [allFlag, setAllFlag] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -44,11 +46,16 @@ export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPr
   }
 
   const shown = searchByName(full, text);
+  // The ticking order, begun afresh from the ticked rows whenever a new list comes.
+  const order = useRef<{ data: typeof dropDownData; ids: CheckItem['id'][] }>({ data: undefined, ids: [] });
+  if (order.current.data !== dropDownData) order.current = { data: dropDownData, ids: full.filter((r) => r.checkState === 2).map((r) => r.id) };
   const wasVisible = useVisibilityEdge(modalVisible);
   if (modalVisible && !wasVisible && text !== '') setText(''); // empty at every opening
 
   const tapRow = (row: CheckItem) => {
     row.checkState = row.checkState === 2 ? 0 : 2;
+    const rest = order.current.ids.filter((id) => String(id) !== String(row.id));
+    order.current.ids = row.checkState === 2 ? [...rest, row.id] : rest;
     setAllFlag(shown.length > 0 && shown.every((r) => r.checkState === 2));
     redraw();
   };
@@ -59,7 +66,7 @@ export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPr
   const apply = () => {
     setText('');
     shieldTaps();
-    onApplyPress(full.filter((r) => r.checkState !== 0).map((r) => r.id));
+    onApplyPress(tickOrder ? [...order.current.ids] : full.filter((r) => r.checkState !== 0).map((r) => r.id));
   };
   const close = () => {
     setText('');

@@ -47,6 +47,22 @@ describe('DropDownModalWithSearch', () => {
   });
 });
 
+describe('DropDownModalWithSearch reporting the ticking order', () => {
+  it('reports the ids as ticked, starting from those ticked at opening, and shows the given search hint', () => {
+    const onApplyPress = jest.fn();
+    const rows = [item(1, 'A'), item(2, 'B'), item(3, 'C'), item(4, 'D', 2)];
+    render(<DropDownModalWithSearch modalVisible tickOrder placeholder="Standards" dropDownData={rows} onApplyPress={onApplyPress} onCancelPress={jest.fn()} />);
+    expect(screen.getByPlaceholderText('Standards')).toBeTruthy();
+    for (const id of [1, 2, 3]) fireEvent.press(screen.getByTestId(`multiSelect-row-${id}`));
+    fireEvent.press(screen.getByTestId('multiSelect-row-2'));
+    fireEvent.press(screen.getByTestId('multiSelect-apply'));
+    expect(onApplyPress).toHaveBeenLastCalledWith([4, 1, 3]);
+    fireEvent.press(screen.getByTestId('multiSelect-row-2'));
+    fireEvent.press(screen.getByTestId('multiSelect-apply'));
+    expect(onApplyPress).toHaveBeenLastCalledWith([4, 1, 3, 2]);
+  });
+});
+
 describe('DropDownModalWithSearch as the staff multi-select', () => {
   const staff = (): CheckItem[] => [
     { id: 1, name: 'Anita Sharma', image_url: null, checkState: 0 },

@@ -21,12 +21,14 @@ type Props<T extends PickerItem> = {
   /** true: the whole row is reported; otherwise its name. Read once. */
   returnId?: boolean;
   onChangeDropDown: (value: T | string) => void;
+  /** A heading action ("Reset") that empties the shown text; the caller empties its value. */
+  reset?: { text: string; onReset: () => void };
   testID?: string;
 };
 
 /** A labelled choice field over the plain picker. */
 function DropDownSelectFieldInner<T extends PickerItem>(
-  { iconType, iconTitle, isMandatory, title, titlePlaceholder, dataArray, returnId, onChangeDropDown, testID = 'dropDownSelect' }: Props<T>,
+  { iconType, iconTitle, isMandatory, title, titlePlaceholder, dataArray, returnId, onChangeDropDown, reset, testID = 'dropDownSelect' }: Props<T>,
   ref: React.ForwardedRef<FocusableField>,
 ) {
   const [text, setText] = useState(title ?? '');
@@ -47,7 +49,24 @@ function DropDownSelectFieldInner<T extends PickerItem>(
   };
   return (
     <View style={EditTextBoxStyle.itemView}>
-      <FieldLabel iconType={iconType} iconTitle={iconTitle} isMandatory={isMandatory} />
+      {reset ? (
+        <View style={styles.heading}>
+          <FieldLabel iconType={iconType} iconTitle={iconTitle} isMandatory={isMandatory} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={reset.text}
+            onPress={() => {
+              setText('');
+              reset.onReset();
+            }}
+            testID={`${testID}-reset`}
+          >
+            <Text style={styles.reset}>{reset.text}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <FieldLabel iconType={iconType} iconTitle={iconTitle} isMandatory={isMandatory} />
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={iconTitle ?? fixed.placeholder}
@@ -61,7 +80,7 @@ function DropDownSelectFieldInner<T extends PickerItem>(
         </Text>
         <Image source={Images.back} style={styles.chevron} />
       </Pressable>
-      <DropDownModal label={fixed.placeholder} dropDownData={dataArray ?? []} modalVisible={open} onCancelPress={() => setOpen(false)} DropDownCallback={choose} testID={`${testID}-list`} />
+      <DropDownModal label={reset ? (iconTitle ?? fixed.placeholder) : fixed.placeholder} dropDownData={dataArray ?? []} modalVisible={open} onCancelPress={() => setOpen(false)} DropDownCallback={choose} testID={`${testID}-list`} />
     </View>
   );
 }
@@ -73,6 +92,8 @@ export const DropDownSelectField = forwardRef(DropDownSelectFieldInner) as <T ex
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', paddingRight: Sizes.WP_3 },
   text: { flex: 1 },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  reset: { color: Colors.NAVY_BLUE, fontSize: Sizes.WP_3_5, marginBottom: Sizes.HP_0_5 },
   sink: { position: 'absolute', width: 0, height: 0, opacity: 0 },
   chevron: { width: Sizes.HP_1_5, height: Sizes.HP_1_5, resizeMode: 'contain', transform: [{ rotate: '270deg' }] },
 });

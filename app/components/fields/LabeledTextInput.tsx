@@ -13,12 +13,14 @@ type Props = TextFieldProps & {
   /** null: "next"; not given: the keyboard's own choice. */
   returnKeyType?: ReturnKeyTypeOptions | null;
   multiline?: boolean;
+  /** The multi-line box's height (18 % of the window's by default). */
+  inputHeight?: number;
   maxLength?: number;
 };
 
 /** A labelled free-text field; it passes every change on as typed and keeps no value of its own. */
 export const LabeledTextInput = forwardRef<FocusableField, Props>(function LabeledTextInput(
-  { iconType, iconTitle, isMandatory, title, placeholder, onChangeText, onSubmitEditing, keyboardType, returnKeyType, multiline = false, maxLength, testID },
+  { iconType, iconTitle, isMandatory, title, placeholder, onChangeText, onSubmitEditing, keyboardType, returnKeyType, multiline = false, inputHeight, maxLength, testID },
   ref,
 ) {
   const input = useRef<TextInput>(null);
@@ -27,7 +29,7 @@ export const LabeledTextInput = forwardRef<FocusableField, Props>(function Label
   return (
     <View style={EditTextBoxStyle.itemView}>
       <FieldLabel iconType={iconType} iconTitle={iconTitle} isMandatory={isMandatory} />
-      <View style={[EditTextBoxStyle.inputTxtView, multiline && { height: Sizes.HP_18, justifyContent: 'flex-start' }]}>
+      <View style={[EditTextBoxStyle.inputTxtView, multiline && { height: inputHeight ?? Sizes.HP_18, justifyContent: 'flex-start' }]}>
         <TextInput
           ref={input}
           style={[EditTextBoxStyle.textInput, multiline && { height: '100%', textAlignVertical: 'top' }]}

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AddablePhoneNumberInput } from './AddablePhoneNumberInput';
 import { AddableTextInput } from './AddableTextInput';
 import { DropDownSelectField } from './DropDownSelectField';
 import { EditCalendar } from './EditCalendar';
+import { EditDateTime, type DateTimeValue } from './EditDateTime';
 import { EditTimer } from './EditTimer';
 import { FieldLabel } from './FieldLabel';
 import { PhoneNumberInput } from './PhoneNumberInput';
@@ -140,5 +142,37 @@ describe('text and choice fields', () => {
     fireEvent.press(screen.getByTestId('sw'));
     expect(cb).toHaveBeenCalledWith(false);
     expect(screen.getByTestId('sw')).toHaveStyle({ backgroundColor: '#2C992D' });
+  });
+});
+
+describe('EditDateTime', () => {
+  function Held({ start, onChange }: { start: DateTimeValue; onChange: (v: DateTimeValue) => void }) {
+    const [value, setValue] = useState(start);
+    return (
+      <EditDateTime
+        iconTitle="Deadline"
+        placeHolderText="Date"
+        value={value}
+        onChange={(v) => {
+          setValue(v);
+          onChange(v);
+        }}
+      />
+    );
+  }
+
+  it('shows "00:00" until a time is picked, and reports the day and the 24-hour time apart', () => {
+    const onChange = jest.fn();
+    render(<Held start={{ date: '', time: '' }} onChange={onChange} />);
+    expect(screen.getByTestId('editDateTime-date')).toHaveTextContent('Date');
+    expect(screen.getByTestId('editDateTime-time')).toHaveTextContent('00:00');
+    fireEvent.press(screen.getByTestId('editDateTime-date'));
+    fireEvent.press(screen.getByTestId('editDateTime-calendar-calendar.day_2024-03-05'));
+    expect(onChange).toHaveBeenLastCalledWith({ date: '2024-03-05', time: '' });
+    expect(screen.getByTestId('editDateTime-date')).toHaveTextContent('05 Mar 2024');
+    fireEvent.press(screen.getByTestId('editDateTime-time'));
+    fireEvent.press(screen.getByTestId('fake-time-ok'));
+    expect(onChange).toHaveBeenLastCalledWith({ date: '2024-03-05', time: '19:05' });
+    expect(screen.getByTestId('editDateTime-time')).toHaveTextContent('19:05');
   });
 });

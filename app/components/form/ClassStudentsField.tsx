@@ -29,13 +29,15 @@ type Props = {
   value: ClassStudents | null;
   onChange: (value: ClassStudents) => void;
   disabled?: boolean;
+  /** The button's text for a choice; "Classes (n) Students (m)" unless given. */
+  summary?: (value: ClassStudents | null) => string;
   testID?: string;
 };
 
 /** A button with the selection's summary, opening the class and student picker. */
-export function ClassStudentsField({ label, placeholder, isMandatory, groups, value, onChange, disabled, testID = 'field-class-students' }: Props) {
+export function ClassStudentsField({ label, placeholder, isMandatory, groups, value, onChange, disabled, summary: summaryOf = classStudentsSummary, testID = 'field-class-students' }: Props) {
   const picker = useRef<ClassStudentPickerHandle>(null);
-  const summary = classStudentsSummary(value);
+  const summary = summaryOf(value);
   return (
     <View style={EditTextBoxStyle.itemView}>
       <FieldLabel iconTitle={label} isMandatory={isMandatory} />

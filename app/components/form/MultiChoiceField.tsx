@@ -19,13 +19,17 @@ type Props = {
   selectAllOption?: boolean;
   /** The box text while something is chosen; "Selected (n)" unless given. */
   summary?: (chosen: readonly Id[]) => string;
+  /** The list's search hint. */
+  searchPlaceholder?: string;
+  /** Apply hands back the ids in the order they were ticked (no select-all row). */
+  tickOrder?: boolean;
   /** Greyed and closed (a list with nothing to offer yet). */
   disabled?: boolean;
   testID: string;
 };
 
 /** A labelled box over the searchable multi-select list; Apply hands back the ticked ids in list order. */
-export function MultiChoiceField({ label, placeholder, isMandatory, items, chosen, onChange, selectAllOption, summary, disabled = false, testID }: Props) {
+export function MultiChoiceField({ label, placeholder, isMandatory, items, chosen, onChange, selectAllOption, summary, searchPlaceholder, tickOrder = false, disabled = false, testID }: Props) {
   // The list ticks its rows in place: fresh rows at each opening, so Close leaves the value as it was.
   const [rows, setRows] = useState<CheckItem[] | null>(null);
   const open = () => {
@@ -41,7 +45,9 @@ export function MultiChoiceField({ label, placeholder, isMandatory, items, chose
         label={label}
         dropDownData={rows}
         modalVisible={rows !== null}
-        selectAllOption={selectAllOption}
+        selectAllOption={selectAllOption && !tickOrder}
+        placeholder={searchPlaceholder}
+        tickOrder={tickOrder}
         onCancelPress={() => setRows(null)}
         onApplyPress={(ids) => {
           setRows(null);

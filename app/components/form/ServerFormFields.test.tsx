@@ -15,7 +15,7 @@ const config: ApiScreenConfig = {
 
 type V = { name: string; gender: string; email: string; date_of_birth: string };
 
-function StudentForm({ submit, onInvalid }: { submit: (v: V) => Promise<unknown>; onInvalid: (m: string[]) => void }) {
+function StudentForm({ submit, onInvalid, only }: { submit: (v: V) => Promise<unknown>; onInvalid: (m: string[]) => void; only?: string[] }) {
   const form = useServerForm<V>({
     config,
     initialValues: { name: '', gender: '', email: '', date_of_birth: '' },
@@ -30,7 +30,7 @@ function StudentForm({ submit, onInvalid }: { submit: (v: V) => Promise<unknown>
   });
   return (
     <>
-      <ServerFormFields form={form} />
+      <ServerFormFields form={form} only={only} />
       <Pressable accessibilityRole="button" accessibilityLabel="SAVE" onPress={form.save} testID="save">
         <Text>SAVE</Text>
       </Pressable>
@@ -45,6 +45,13 @@ it('draws only listed fields, with the server label and the mark only when manda
   expect(screen.getByTestId('field-gender')).toHaveTextContent('Pick gender');
   expect(screen.getAllByText(' *')).toHaveLength(1);
   expect(screen.getByText(/Name/)).toHaveTextContent('Name *');
+});
+
+it('with `only`, draws just those configured fields', () => {
+  render(<StudentForm submit={jest.fn()} onInvalid={jest.fn()} only={['gender', 'email']} />);
+  expect(screen.getByTestId('field-gender')).toBeTruthy();
+  expect(screen.queryByTestId('field-name')).toBeNull();
+  expect(screen.queryByTestId('field-email')).toBeNull();
 });
 
 it('saves the typed and picked values, or lists what is missing', async () => {

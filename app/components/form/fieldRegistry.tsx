@@ -10,6 +10,7 @@ import { AadhaarNumberInput } from '../fields/AadhaarNumberInput';
 import { AddablePhoneNumberInput } from '../fields/AddablePhoneNumberInput';
 import { DropDownSelectField } from '../fields/DropDownSelectField';
 import { EditCalendar } from '../fields/EditCalendar';
+import { EditDateTime, NO_DATE_TIME, type DateTimeValue } from '../fields/EditDateTime';
 import { EditTextBoxStyle } from '../fields/EditTextBoxStyle';
 import { EditTimer } from '../fields/EditTimer';
 import { FieldLabel } from '../fields/FieldLabel';
@@ -41,6 +42,7 @@ export const FIELD_KINDS = [
   'standard',
   'date',
   'time',
+  'dateTime',
   'toggle',
   'picture',
   'groupedChoice',
@@ -52,7 +54,7 @@ export const FIELD_KINDS = [
  * What each kind holds as its value: texts for the typed kinds; a choice its
  * row's name (or the row with `returnId`); a record choice and the staff
  * choice the chosen row's id and name, shown as soon as the form holds them;
- * a multi-choice the ticked ids; the standard picker the standard's record; a
+ * a multi-choice the ticked ids; a date-time its day and time apart; the standard picker the standard's record; a
  * searched choice its row; a toggle true or false; a picture the uploaded
  * address ("" when none); a grouped choice the entry with its group's id;
  * class students the classes chosen, each with its ticked students' ids.
@@ -88,6 +90,12 @@ function textKind(Component: ComponentType<Record<string, unknown>>, own: Record
   }
   return TextKind;
 }
+
+const dateTimeOf = (value: unknown): DateTimeValue => {
+  if (value === null || typeof value !== 'object') return NO_DATE_TIME;
+  const { date, time } = value as Record<string, unknown>;
+  return { date: typeof date === 'string' ? date : '', time: typeof time === 'string' ? time : '' };
+};
 
 const chosenOf = (value: unknown): ChosenRecord | null =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ChosenRecord) : null;
@@ -144,6 +152,8 @@ export const fieldRegistry = {
       onChange={(ids) => field.onChange(ids)}
       selectAllOption={extra.selectAllOption === true}
       summary={extra.summary as ((chosen: readonly MultiChoiceItem['id'][]) => string) | undefined}
+      searchPlaceholder={extra.searchPlaceholder as string | undefined}
+      tickOrder={extra.tickOrder === true}
       disabled={extra.disabled === true}
       testID={testIDOf(field, extra)}
     />
@@ -177,6 +187,19 @@ export const fieldRegistry = {
       isMandatory={field.isMandatory}
       selectedDate={text(field.value)}
       timeChangeCallBack={(t) => field.onChange(t)}
+      testID={testIDOf(field, extra)}
+    />
+  ),
+  // `maxDate`: the latest day offered; `placeHolderText` the date box's own hint.
+  dateTime: (field, extra) => (
+    <EditDateTime
+      iconType={extra.iconType as never}
+      iconTitle={field.label}
+      placeHolderText={(extra.placeHolderText as string | undefined) ?? field.placeholder}
+      isMandatory={field.isMandatory}
+      maxDate={extra.maxDate as string | undefined}
+      value={dateTimeOf(field.value)}
+      onChange={(v) => field.onChange(v)}
       testID={testIDOf(field, extra)}
     />
   ),
@@ -226,7 +249,7 @@ export const fieldRegistry = {
       testID={testIDOf(field, extra)}
     />
   ),
-  // `groups`: builds the classes offered when the picker opens.
+  // `groups`: builds the classes offered when the picker opens; `summary`: the button's text for a choice.
   classStudents: (field, extra) => (
     <ClassStudentsField
       label={field.label}
@@ -236,6 +259,7 @@ export const fieldRegistry = {
       value={Array.isArray(field.value) ? (field.value as ClassStudents) : null}
       onChange={(v) => field.onChange(v)}
       disabled={extra.disabled === true}
+      summary={typeof extra.summary === 'function' ? (extra.summary as (v: ClassStudents | null) => string) : undefined}
       testID={testIDOf(field, extra)}
     />
   ),

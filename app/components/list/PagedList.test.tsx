@@ -114,6 +114,42 @@ describe('requests', () => {
   });
 });
 
+describe('loading every page', () => {
+  it('asks for the remaining pages one at a time and resolves once the last has arrived', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="student.getList" request={server.request} />);
+    await server.answer(0, ok({ items: rows(1, 20) }));
+    let done: boolean | undefined;
+    const all = latest.loadAll().then((v) => (done = v));
+    await server.answer(1, ok({ items: rows(21, 20) }));
+    expect(done).toBeUndefined();
+    await server.answer(2, ok({ items: rows(41, 5) }));
+    await act(async () => {
+      await all;
+    });
+    expect(done).toBe(true);
+    expect(server.calls.map((c) => c.body.page)).toEqual([1, 2, 3]);
+    expect(latest.items).toHaveLength(45);
+    // Nothing remains: no further request.
+    await act(async () => {
+      await expect(latest.loadAll()).resolves.toBe(true);
+    });
+    expect(server.calls).toHaveLength(3);
+  });
+
+  it('resolves false when a page does not arrive', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="student.getList" request={server.request} />);
+    await server.answer(0, ok({ items: rows(1, 20) }));
+    const all = latest.loadAll();
+    await server.answer(1, false);
+    await act(async () => {
+      await expect(all).resolves.toBe(false);
+    });
+    expect(server.calls).toHaveLength(2);
+  });
+});
+
 describe('own keys handed for a reload', () => {
   it('takes the keys a filter or a view-all hands for that very reload, until the screen passes new ones', async () => {
     const server = serverStub();
@@ -166,9 +202,12 @@ describe('blank states', () => {
     expect(screen.getByTestId('row-2')).toBeTruthy();
   });
 
-  it('shows the plain no-result state without a filter', async () => {
+  it.each([
+    ['without a filter', {}],
+    ['under a filter when the list asks for it', { initialFilter: { is_filtered: true, status: 'OPEN' }, plainBlankWhenFiltered: true }],
+  ])('shows the plain no-result state %s', async (_n, options) => {
     const server = serverStub();
-    renderWithProviders(<Harness api="homework.getList" request={server.request} />);
+    renderWithProviders(<Harness api="homework.getList" request={server.request} {...options} />);
     await server.answer(0, ok({ items: [], blank_state: { title: 'No homework' } }));
     expect(screen.getByTestId('blank-state-1')).toBeTruthy();
     expect(screen.queryByText('SEARCH AGAIN')).toBeNull();

@@ -95,6 +95,8 @@ export type PagedListOptions<Row> = {
    * it may answer the list's own keys for that same reload (`{ scope }`).
    */
   onFilterApplied?: (filter: FilterData) => void | { scope: Record<string, unknown> };
+  /** An empty reply under a filter shows the plain no-result state, without SEARCH AGAIN and VIEW ALL (false). */
+  plainBlankWhenFiltered?: boolean;
   /** How a request reaches the server; `ApiServices.post` by default. */
   request?: ListRequester;
   rowActions?: Record<string, RowAction<Row>>;
@@ -120,6 +122,8 @@ export type PagedListState<Row> = Readonly<Snapshot<Row>> & {
   /** Page 1 again with the held filter; `pull` shows the pull-to-refresh spinner instead of the overlay. */
   refresh(options?: { pull?: boolean }): void;
   loadMore(): void;
+  /** Asks for the remaining pages one at a time; resolves true once the last has arrived (false when one failed or was superseded). */
+  loadAll(): Promise<boolean>;
   /** Holds the filter screen's record (replacing the old one whole) and reloads page 1. */
   applyFilter(filter: FilterData | null | undefined): void;
   /** Drops the filter and reloads page 1: with the scope held, or with the own keys handed (`{ scope }`). */
@@ -228,7 +232,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
         return;
       }
       try {
-        dispatch({ type: 'accepted', token, page, results: outcome.results, filtered: Object.keys(filterRef.current).length > 0, adsEnabled: optionsRef.current.nativeAds !== false && nativeAdsEnabled() });
+        dispatch({ type: 'accepted', token, page, results: outcome.results, filtered: !optionsRef.current.plainBlankWhenFiltered && Object.keys(filterRef.current).length > 0, adsEnabled: optionsRef.current.nativeAds !== false && nativeAdsEnabled() });
         // A reply without its rows shows the server-error state; nothing else reads it.
         if (rowsOf(outcome.results, config.rowsKey, config.isRow) === null) return;
         optionsRef.current.onLoaded?.(outcome.results as ListResults<Row>, page);
@@ -263,6 +267,18 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     if (s.loading || s.refreshing || s.loadingMore || !s.hasMore || s.page < 1) return;
     void load(s.page + 1, 'more');
   }, [load]);
+
+  // The remaining pages one at a time; true once the last has arrived, false when one did not.
+  const loadAll = useCallback(async (): Promise<boolean> => {
+    if (!config.paged) return !stateRef.current.loading;
+    for (;;) {
+      const s = stateRef.current;
+      if (s.loading || s.refreshing || s.page < 1) return false;
+      if (!s.hasMore) return true;
+      await load(s.page + 1, 'more');
+      if (stateRef.current.page !== s.page + 1) return false;
+    }
+  }, [config.paged, load]);
 
   const holdFilter = useCallback((filter: FilterData) => {
     filterRef.current = filter;
@@ -429,6 +445,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     columns: options.columns ?? 1,
     refresh,
     loadMore,
+    loadAll,
     applyFilter,
     viewAll,
     countViewAll,

@@ -6,7 +6,7 @@
 // form checks it by its config's rule.
 import { useRef, useState, type RefObject } from 'react';
 import type { AlertDialogHandle } from '../AlertDialog';
-import { defaultIsEmpty, useServerForm, type ServerFieldSpec, type ServerForm } from '../form/useServerForm';
+import { defaultIsEmpty, useServerForm, type SendTexts, type ServerFieldSpec, type ServerForm } from '../form/useServerForm';
 import type { FormFieldConfig } from '../form/types';
 import { Constants } from '@/shell/Constants';
 import { getApiScreenConfig } from '@/shell/dashboard/lookups';
@@ -195,10 +195,14 @@ export type PersonFormOptions = {
   initialValues: () => PersonValues;
   /** Every field in the order its mandatory check runs. */
   fields: readonly PersonFieldSpec[];
+  /** The mandatory checks' own order when it is not the fields' (a key left out is not checked). */
+  checkOrder?: readonly string[];
   checks: (values: PersonValues, rules: ReadonlyMap<string, FormFieldConfig>) => string[];
   request: (values: PersonValues) => ApiRequest;
   alertRef: RefObject<AlertDialogHandle | null>;
   onSent?: (results: ApiResults) => void;
+  /** The save's failure texts when not the form's own. */
+  texts?: SendTexts;
 };
 
 /**
@@ -206,7 +210,7 @@ export type PersonFormOptions = {
  * mandatory checks with the person forms' idea of empty, the editor's own
  * checks after them in one banner, and the post without confirmation.
  */
-export function usePersonForm({ api, initialValues, fields, checks, request, alertRef, onSent }: PersonFormOptions): { form: PersonForm; title: string } {
+export function usePersonForm({ api, initialValues, fields, checkOrder, checks, request, alertRef, onSent, texts }: PersonFormOptions): { form: PersonForm; title: string } {
   const [config] = useState(() => getApiScreenConfig(api) ?? null);
   const [values] = useState(initialValues);
   const rulesRef = useRef<ReadonlyMap<string, FormFieldConfig>>(new Map());
@@ -214,12 +218,14 @@ export function usePersonForm({ api, initialValues, fields, checks, request, ale
     config,
     initialValues: values,
     fields,
+    checkOrder,
     isEmpty: personIsEmpty,
     checks: (v) => checks(v, rulesRef.current),
     request,
     alertRef,
     confirmAlert: null,
     onSent,
+    texts,
   });
   rulesRef.current = form.rules;
   return { form, title: asText(config?.page_title) };

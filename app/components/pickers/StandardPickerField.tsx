@@ -1,11 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Strings } from '@/shell/Strings';
 import type { PickerItem } from '../pickerTypes';
-import { DropDownButton } from './DropDownButton';
-import { DropDownModal } from './DropDownModal';
-import { pickerStyles } from './pickerStyles';
+import { PickerBoxField } from './PickerBoxField';
 
 export type StandardRecord = PickerItem & { id?: string | number | null; name?: string | null };
 
@@ -15,8 +12,6 @@ type Props = {
   /** A heading drawn above the box. */
   titleText?: string;
 };
-
-const REPORT_DELAY_MS = 100;
 
 function dashboardStandards(): StandardRecord[] {
   try {
@@ -29,41 +24,18 @@ function dashboardStandards(): StandardRecord[] {
 
 /** One box choosing a standard of the dashboard; the choice is reported 100 ms after the tap. */
 export function StandardPickerField({ standard, standardSelected, titleText }: Props) {
-  const [chosen, setChosen] = useState<StandardRecord | null>(standard ?? null);
-  const [open, setOpen] = useState(false);
   const [list, setList] = useState<StandardRecord[]>([]);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const report = useRef(standardSelected);
-  report.current = standardSelected;
-
   useEffect(() => {
     setList(dashboardStandards());
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
   }, []);
-
-  const prompt = Strings.commonForm.selectStandard;
   return (
-    <>
-      {titleText ? (
-        <View style={pickerStyles.heading}>
-          <Text style={pickerStyles.headingText}>{titleText}</Text>
-        </View>
-      ) : null}
-      <DropDownButton text={chosen?.name ?? prompt} onPress={() => setOpen((o) => !o)} testID="standardPicker" />
-      <DropDownModal
-        label={prompt}
-        dropDownData={list}
-        modalVisible={open}
-        onCancelPress={() => setOpen(false)}
-        DropDownCallback={(item) => {
-          setChosen(item);
-          setOpen(false);
-          timer.current = setTimeout(() => report.current?.(item), REPORT_DELAY_MS);
-        }}
-        testID="standardPicker-list"
-      />
-    </>
+    <PickerBoxField
+      items={list}
+      initial={standard}
+      prompt={Strings.commonForm.selectStandard}
+      titleText={titleText}
+      onSelected={standardSelected}
+      testID="standardPicker"
+    />
   );
 }

@@ -20,7 +20,7 @@ import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
 import { markedDays, parseDay, sentDay, sessionStartOf, today } from './attendanceModel';
-import { PercentageRing } from './PercentageRing';
+import { PercentageRing } from '@/components/PercentageRing';
 
 type ColoredText = { text?: string | null; text_color?: string | null };
 

@@ -15,7 +15,7 @@ import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
 import { attendanceColour, dayPercentage, monthGroups, type MonthGroup } from './attendanceModel';
 import { ClassAndDateHead, type ClassAndDatesProps } from '@/components/classDate/ClassAndDateHead';
-import { PercentageRing } from './PercentageRing';
+import { PercentageRing } from '@/components/PercentageRing';
 import { useRangeReport } from './useRangeReport';
 import { idOrNull, nested, readKeys, recordsOrNull, textOrNull } from '@/shell/records';
 

@@ -24,4 +24,8 @@ export const scenes: AreaScenes<'calendar'> = {
   SchoolCalendarScreen: { load: () => import('./calendarScreens').then((m) => m.SchoolCalendarScreen) },
   EventDetailScreen: { load: () => import('./calendarScreens').then((m) => m.EventDetailScreen) },
   AddEventScreen: { load: () => import('./calendarScreens').then((m) => m.AddEventScreen) },
+  TimeTableStudentScreen: { load: () => import('./timetable/timetableScreens').then((m) => m.TimeTableStudentScreen) },
+  TimeTableStaffScreen: { load: () => import('./timetable/timetableScreens').then((m) => m.TimeTableStaffScreen) },
+  TimeTablePeriodList: { load: () => import('./timetable/timetableScreens').then((m) => m.TimeTablePeriodList) },
+  BirthdayWish: { load: () => import('./birthday/birthdayScreens').then((m) => m.BirthdayWish) },
 };

@@ -4,7 +4,15 @@ import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 
 /** The staff member, subject and poll of a review. */
-type ReviewParams = { userDetails: ServerRecord; subjectDetails: ServerRecord; pollId: Id; reviewQuestions?: ServerRecord[] };
+type ReviewParams = {
+  userDetails: ServerRecord;
+  subjectDetails: ServerRecord;
+  pollId: Id;
+  reviewQuestions?: ServerRecord[];
+  /** A report's class and student, shown over the review (the student's `id` is sent). */
+  classDetails?: ServerRecord;
+  studentDetails?: ServerRecord;
+};
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
@@ -15,7 +23,8 @@ declare module '@/shell/router/types' {
     StaffFeedbackPollList: { FilterData?: FilterData } | undefined;
     /** With `poll` the poll is edited; without, a new one is added. */
     StaffFeedbackAddPoll: { onSuccessCallback?: Callback; poll?: ServerRecord };
-    StaffFeedbackViewPoll: { pollId: Id };
+    /** `onSuccessCallback` hears that the poll was deleted. */
+    StaffFeedbackViewPoll: { pollId: Id; onSuccessCallback?: Callback };
     StaffFeedbackReviewList: { pollId: Id };
     StaffFeedBackGiveReview: { params: ReviewParams; onSuccessCallback?: Callback };
     StaffFeedbackClassLevelReport: { param: ServerRecord };
@@ -24,8 +33,23 @@ declare module '@/shell/router/types' {
     StaffFeedbackPollReport: { menuData: MenuData };
     StaffFeedbackStudentList: { param: ServerRecord };
     /** Without `ratingReview` the scene fetches the answers itself. */
-    StaffFeedbackStaffReviews: { params: ReviewParams; ratingReview?: ServerRecord };
+    StaffFeedbackStaffReviews: { params: ReviewParams; ratingReview?: ServerRecord[] };
   }
 }
 
-export const scenes: AreaScenes<'feedback'> = {};
+export const scenes: AreaScenes<'feedback'> = {
+  StaffFeedback: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedback) },
+  StaffFeedbackReviewQuestionListScreen: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackReviewQuestionListScreen) },
+  StaffFeedbackAddReviewQuestions: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackAddReviewQuestions) },
+  StaffFeedbackPollList: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackPollList) },
+  StaffFeedbackAddPoll: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackAddPoll) },
+  StaffFeedbackViewPoll: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackViewPoll) },
+  StaffFeedbackReviewList: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackReviewList) },
+  StaffFeedBackGiveReview: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedBackGiveReview) },
+  StaffFeedbackStaffReviews: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackStaffReviews) },
+  StaffFeedbackPollReport: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackPollReport) },
+  StaffFeedbackClassLevelReport: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackClassLevelReport) },
+  StaffFeedbackStaffLevelReport: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackStaffLevelReport) },
+  StaffFeedbackStudentLevelReport: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackStudentLevelReport) },
+  StaffFeedbackStudentList: { load: () => import('./feedbackScreens').then((m) => m.StaffFeedbackStudentList) },
+};

@@ -3,3 +3,6 @@ export { OnlineExamInstructionScreen } from './OnlineExamInstructionScreen';
 export { OnlineExamListingScreen } from './OnlineExamListingScreen';
 export { OnlineExamQuestionScreen } from './OnlineExamQuestionScreen';
 export { OnlineExamMarkReviewed } from './OnlineExamMarkReviewed';
+export { OnlineExamDetailScreen } from './OnlineExamDetailScreen';
+export { OnlineExamQuizQuestions } from './OnlineExamQuizQuestions';
+export { OnlineExamQuizQuestionsInDetail } from './OnlineExamQuizQuestionsInDetail';

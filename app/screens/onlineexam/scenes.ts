@@ -20,7 +20,8 @@ declare module '@/shell/router/types' {
     /** With `exam` the quiz is edited; without, a new one is added. */
     OnlineExamAdd: { exam?: ServerRecord; onSuccessCallback?: Callback };
     OnlineExamQuizQuestions: { examId: Id; standard: QuizStandard; FilterData?: FilterData };
-    OnlineExamAddQuestions: { quizId: Id; standard: QuizStandard; onSuccessCallback?: Callback };
+    /** With `questionDetails` the question is edited; without, a new one is added. */
+    OnlineExamAddQuestions: { quizId: Id; standard: QuizStandard; questionDetails?: ServerRecord; onSuccessCallback?: Callback };
     OnlineExamStudentResponse: { examId: Id; standard: QuizStandard; actionCall: 'view_report' | 'correctAnswerSheet' };
     OnlineExamStudentResponseQuestionList: { quizId: Id; params: StudentChoice };
     OnlineExamStudentResponsePerQuestion: {
@@ -40,7 +41,7 @@ declare module '@/shell/router/types' {
       markReviewed: (file: ServerRecord, isReturned: boolean, editedPath: string) => unknown;
       onClosedPressed?: Callback;
     };
-    OnlineExamQuizQuestionsInDetail: { questionsWiseReport: ServerRecord[]; index: number };
+    OnlineExamQuizQuestionsInDetail: { questionsWiseReport: ServerRecord[]; index: number; onSuccessCallback?: Callback };
     /** `onSuccessCallback` is accepted and never called. */
     OnlineExamDetailScreen: { examId: Id; quizName: string; onSuccessCallback?: Callback };
   }
@@ -50,5 +51,8 @@ export const scenes: AreaScenes<'onlineexam'> = {
   OnlineExamListingScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamListingScreen) },
   OnlineExamInstructionScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamInstructionScreen) },
   OnlineExamQuestionScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamQuestionScreen) },
+  OnlineExamQuizQuestions: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamQuizQuestions) },
+  OnlineExamQuizQuestionsInDetail: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamQuizQuestionsInDetail) },
+  OnlineExamDetailScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamDetailScreen) },
   OnlineExamMarkReviewed: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamMarkReviewed) },
 };

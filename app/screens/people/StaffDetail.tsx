@@ -1,77 +1,12 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ExpandableDetailCard } from '@/components/cards/ExpandableDetailCard';
-import { HouseVisitSectionView, useHeldRecord } from '@/components/HouseVisitSectionView';
-import { KebabMenu } from '@/components/KebabMenu';
-import { AddressDetailScreen } from '@/components/person/AddressDetailScreen';
-import { PersonAvatarHeader } from '@/components/PersonAvatarHeader';
-import { StaffContactDetail } from '@/components/StaffContactDetail';
-import { shownText, type StaffRecord } from '@/components/staffRecord';
-import type { ServerOption } from '@/components/types';
-import { Colors } from '@/shell/Colors';
-import { Constants } from '@/shell/Constants';
-import { Images } from '@/shell/Images';
-import { Sizes } from '@/shell/Sizes';
+import type { ComponentProps } from 'react';
+import { PersonRecordDetail } from '@/components/person/PersonRecordDetail';
 import { StaffBasicDetail } from './StaffBasicDetail';
 
-type Props = {
-  staffDetails: StaffRecord;
-  popMenu?: ServerOption[] | null;
-  onMenuClick?: (action: string, record: StaffRecord) => void;
-  allFields?: unknown;
-};
+export { isActiveStatus } from '@/components/person/PersonRecordDetail';
 
-/** Only an exactly "ACTIVE" person goes without the disabled icon. */
-export const isActiveStatus = (status: unknown): boolean => status === 'ACTIVE';
+type Props = Omit<ComponentProps<typeof PersonRecordDetail>, 'BasicDetail' | 'houseVisits'>;
 
-/** A staff record drawn read-only: the header card, then its section cards. */
-export function StaffDetail({ staffDetails, popMenu, onMenuClick, allFields }: Props) {
-  const record = useHeldRecord(staffDetails) ?? {};
-  const options = Array.isArray(popMenu) ? popMenu : [];
-  const signature = typeof record.img_signature === 'string' ? record.img_signature : '';
-  return (
-    <ScrollView contentContainerStyle={styles.stack} testID="staff-detail">
-      <View style={styles.headerCard}>
-        <View style={styles.statusLine}>
-          {isActiveStatus(record.status) ? null : <Image source={Images.disabledWhite} style={styles.statusIcon} accessibilityLabel="Disabled" testID="status-disabled-icon" />}
-          <Text style={styles.statusText} testID="staff-status">
-            {shownText(record.status)}
-          </Text>
-          {options.length > 0 ? (
-            <KebabMenu options={options} tintColor={Colors.WHITE} onMenuItemPressed={(o) => onMenuClick?.(o.action, record)} testID="staff-detail-menu" />
-          ) : null}
-        </View>
-        <PersonAvatarHeader userData={record} isEdit={false} />
-      </View>
-      <StaffBasicDetail allFields={allFields} staffDetails={record} />
-      <HouseVisitSectionView allFields={allFields} staffDetails={record} />
-      <StaffContactDetail allFields={allFields} staffDetails={record} />
-      <AddressDetailScreen allFields={allFields} studentDetail={record} />
-      {signature ? (
-        <ExpandableDetailCard
-          titleText={SIGNATURE}
-          testID="signature"
-          contentView={<Image source={{ uri: signature }} style={styles.signature} resizeMode="stretch" accessibilityLabel={SIGNATURE} testID="signature-image" />}
-        />
-      ) : null}
-    </ScrollView>
-  );
+/** A staff record drawn read-only: the header card, its basic details and house visits, contact, address, signature. */
+export function StaffDetail(props: Props) {
+  return <PersonRecordDetail {...props} BasicDetail={StaffBasicDetail} houseVisits />;
 }
-
-const SIGNATURE = 'Signature';
-
-const styles = StyleSheet.create({
-  stack: { paddingBottom: Sizes.HP_12 },
-  headerCard: {
-    width: Sizes.WP_90,
-    alignSelf: 'center',
-    marginTop: Sizes.HP_1,
-    paddingHorizontal: Sizes.WP_3,
-    paddingVertical: Sizes.HP_1,
-    backgroundColor: Colors.LINEAR_GRADIENT_X_ONE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-  },
-  statusLine: { flexDirection: 'row', alignItems: 'center', minHeight: Sizes.HP_3 },
-  statusIcon: { width: Sizes.HP_2, height: Sizes.HP_2, marginRight: Sizes.WP_2, resizeMode: 'contain' },
-  statusText: { flex: 1, color: Colors.WHITE, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5 },
-  signature: { width: '100%', height: Sizes.HP_20 },
-});

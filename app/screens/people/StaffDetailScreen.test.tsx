@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
 import { router } from '../../../jest/testRouter';
 import { StaffDetailScreen } from './StaffDetailScreen';
-import { updateOwnProfilePicture } from './staffActions';
+import { updateOwnProfilePicture } from '@/components/person/staffActions';
 
 jest.mock('@/shell/router/Router');
 

@@ -13,7 +13,7 @@ import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } fr
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { messageOf, sameId } from '@/shell/values';
-import { updateOwnProfilePicture } from './staffActions';
+import { updateOwnProfilePicture } from '@/components/person/staffActions';
 import { StaffDetail } from './StaffDetail';
 import { Strings } from '@/shell/Strings';
 import { idOrNull } from '@/shell/records';

@@ -13,8 +13,8 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import type { CallFailure } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
-import { StaffListItem } from './StaffListItem';
-import { staffFailureBlank } from './staffActions';
+import { StaffListItem } from '@/components/person/StaffListItem';
+import { staffFailureBlank } from '@/components/person/staffActions';
 
 /** The school's staff, page by page, with the actions the server offers on each person. */
 export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {

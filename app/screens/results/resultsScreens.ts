@@ -10,3 +10,12 @@ export { ResultDownloadReportList } from './ResultDownloadReportList';
 export { ResultReportAndAnalysisView } from './ResultReportAndAnalysisView';
 export { ResultAnalysis } from './ResultAnalysis';
 export { RemarkListScreen } from './RemarkListScreen';
+export {
+  ResultClassWiseMarksEntryReport,
+  ResultsMarkEntryReport,
+  ResultsMarkEntryReportCategorySelect,
+  ResultsMarkEntryReportClassAndSubjectList,
+  ResultStandardAndClassWiseMarksEntryReport,
+} from './MarksEntryReports';
+export { ResultSetSubjectExamMarks, ResultSubjectExamSubScreen, ResultSubjectStudentMaping } from './MarksSetupScreens';
+export { ResultExamDateListScreen, ResultExamDates } from './ExamDateScreens';

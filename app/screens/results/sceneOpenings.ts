@@ -31,7 +31,7 @@ export const sceneOpenings: SceneOpenings = {
   },
   ResultDownloadReport: { params: { menuData: { id: '40', name: 'Download Report Cards' } }, role: 'staff' },
   ResultDownloadReportList: {
-    params: { params: { classId: '51', className: '5 A', studentId: '5101', studentName: '1 Aarav Sharma', studentList: [] } },
+    params: { params: { classId: '51', className: '5 A', studentId: '4411', studentName: '7 Aarav Sharma', studentList: [] } },
     replies: ['student.getReportCardsAndAnalyticalSheets'],
     role: 'staff',
   },
@@ -41,4 +41,26 @@ export const sceneOpenings: SceneOpenings = {
   },
   ResultAnalysis: { params: { examId: 2, studentId: 5101 }, replies: ['student.getResultAnalysis'], role: 'student' },
   RemarkListScreen: { params: { menuData: { id: '58', name: 'Remark Templates' } }, replies: ['remarkTemplate.getList'], role: 'staff' },
+  ResultsMarkEntryReportCategorySelect: { params: { menuData: { id: '89', name: 'Marks Entry by Exam' } }, role: 'staff' },
+  ResultsMarkEntryReport: { params: { subMenuId: '87', details: { id: 5001, name: 'Anita', list: [{ id: 5001, name: 'Anita' }] }, headerTitle: 'Marks Entry by Staff' }, replies: ['user.getStandards'], role: 'staff' },
+  ResultsMarkEntryReportClassAndSubjectList: { params: { subMenuId: '89', param: { id: 1, name: 'Unit Test 1', examList: [{ id: 1, name: 'Unit Test 1' }] } }, replies: ['exam.getMarksEntryReport'], role: 'staff' },
+  ResultStandardAndClassWiseMarksEntryReport: { params: { subMenuId: '88', details: { id: 61, name: '6 A', list: [{ id: 61, name: '6 A' }] }, headerTitle: 'Marks Entry by Class' }, role: 'staff' },
+  ResultClassWiseMarksEntryReport: {
+    params: { subMenuId: '88', details: { id: 51, name: '5 A', list: [] }, param: { id: 1, name: 'Unit Test 1', examList: [{ id: 1, name: 'Unit Test 1' }] } },
+    replies: ['classRoom.getMarksEntryReport'],
+    role: 'staff',
+  },
+  ResultSubjectExamSubScreen: { params: { subMenuId: '78', subMenuTitle: 'Marks Set-up', menuType: 'double' }, role: 'staff' },
+  ResultSetSubjectExamMarks: {
+    params: { dataObj: { standardId: '5', standardName: 'Class 5', examId: '1', examName: 'Unit Test 1', examList: [{ id: '1', name: 'Unit Test 1' }], subjectsActive: false } },
+    replies: ['exam.getSubjectDetails'],
+    role: 'staff',
+  },
+  ResultSubjectStudentMaping: {
+    params: { params: { classId: '51', className: '5 A', subjectId: '506', subjectName: 'Sanskrit', subjectsActive: true, subjectList: [{ id: '506', name: 'Sanskrit' }] } },
+    replies: ['classRoom.getStudentsOptedForOptionalSubject'],
+    role: 'staff',
+  },
+  ResultExamDates: { params: { menuData: { id: '69', name: 'Exam Dates' } }, role: 'staff' },
+  ResultExamDateListScreen: { params: { params: { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' } }, replies: ['client.getExamDates'], role: 'staff' },
 };

@@ -18,10 +18,12 @@ type MarksListParams = {
   examList: ServerRecord[];
 };
 
-/** Exam-wise (`examId`, `examList`) or subject-wise (`subjectId`, `subjectList`) marks set-up. */
+/** Exam-wise (`examId`, `examList`) or subject-wise (`subjectId`, `subjectList`) by standard, or a subject of a class (`classId`). */
 type MarksSetupSelection = {
-  standardId: Id;
-  standardName: string;
+  standardId?: Id;
+  standardName?: string;
+  classId?: Id;
+  className?: string;
   subjectsActive: boolean;
   examId?: Id;
   examName?: string;
@@ -60,9 +62,10 @@ declare module '@/shell/router/types' {
     ResultSubjectExamSubScreen: { subMenuId: Id; subMenuTitle: string; menuType: 'double' | 'single' };
     ResultSetSubjectExamMarks: { dataObj: MarksSetupSelection };
     ResultSubjectStudentMaping: { params: MarksSetupSelection };
-    ResultsMarkEntryReport: Record<string, never>;
+    /** From the menu's "86" none; from the category picker the chosen staff member. */
+    ResultsMarkEntryReport: { subMenuId?: Id; details?: MarksReportSelection; headerTitle?: string } | undefined;
     /** Without `details` the report takes an empty record. */
-    ResultsMarkEntryReportClassAndSubjectList: { subMenuId: Id; param: MarksEntryExam; details?: ServerRecord };
+    ResultsMarkEntryReportClassAndSubjectList: { subMenuId?: Id; param: MarksEntryExam; details?: ServerRecord };
     ResultStandardAndClassWiseMarksEntryReport: { subMenuId: Id; details: MarksReportSelection; headerTitle: string };
     ResultsMarkEntryReportCategorySelect: { menuData: MenuData };
     ResultClassWiseMarksEntryReport: { details: MarksReportSelection; subMenuId: Id; param: MarksEntryExam };
@@ -84,4 +87,14 @@ export const scenes: AreaScenes<'results'> = {
   ResultReportAndAnalysisView: { load: () => load().then((m) => m.ResultReportAndAnalysisView) },
   ResultAnalysis: { load: () => load().then((m) => m.ResultAnalysis) },
   RemarkListScreen: { load: () => load().then((m) => m.RemarkListScreen) },
+  ResultsMarkEntryReportCategorySelect: { load: () => load().then((m) => m.ResultsMarkEntryReportCategorySelect) },
+  ResultsMarkEntryReport: { load: () => load().then((m) => m.ResultsMarkEntryReport) },
+  ResultsMarkEntryReportClassAndSubjectList: { load: () => load().then((m) => m.ResultsMarkEntryReportClassAndSubjectList) },
+  ResultStandardAndClassWiseMarksEntryReport: { load: () => load().then((m) => m.ResultStandardAndClassWiseMarksEntryReport) },
+  ResultClassWiseMarksEntryReport: { load: () => load().then((m) => m.ResultClassWiseMarksEntryReport) },
+  ResultSubjectExamSubScreen: { load: () => load().then((m) => m.ResultSubjectExamSubScreen) },
+  ResultSetSubjectExamMarks: { load: () => load().then((m) => m.ResultSetSubjectExamMarks) },
+  ResultSubjectStudentMaping: { load: () => load().then((m) => m.ResultSubjectStudentMaping) },
+  ResultExamDates: { load: () => load().then((m) => m.ResultExamDates) },
+  ResultExamDateListScreen: { load: () => load().then((m) => m.ResultExamDateListScreen) },
 };

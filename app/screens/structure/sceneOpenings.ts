@@ -20,4 +20,34 @@ export const sceneOpenings: SceneOpenings = {
   AllSubjectsTeacherScreenTwo: { params: { classTeacherId: 5010, classTeacher: 'Rajesh' }, replies: ['user.getSubjects'], role: 'staff' },
   AddMySubjects: { params: {}, role: 'staff' },
   MySubjectTeacherOnClassLevelListScreen: { params: { class_id: 51, class_name: '5 A' }, replies: ['classRoom.getSubjects'], role: 'staff' },
+  ExamScreen: { params: {}, role: 'staff' },
+  ViewExamScreen: { params: {}, role: 'staff' },
+  ViewExamListScreen: { params: { standard: { id: 5, name: 'Class 5' }, filterData: {} }, replies: ['exam.getList'], role: 'staff' },
+  ViewExamDetailScreen: { params: { examId: 2, exams: [] }, replies: ['exam.getDetails'], role: 'staff' },
+  AddExamScreen: {
+    params: () => ({
+      isEditExam: true,
+      examData: { id: 2, name: 'Half Yearly', previous_exams: [{ id: 1, name: 'Unit Test 1', is_selected: true }], is_report_card_applicable: true },
+    }),
+    role: 'staff',
+  },
+  ExamScheduleScreen: { params: {}, role: 'staff' },
+  ExamScheduleListScreen: {
+    params: { selectedStandard: { id: 5, name: 'Class 5' }, selectedExam: { id: 2, name: 'Half Yearly' }, filterData: {} },
+    replies: ['exam.getSchedule'],
+    role: 'staff',
+  },
+  ViewSubjectScreen: { params: { menuData: { id: '55', name: 'View All Subjects' } }, role: 'staff' },
+  ViewSubjectListScreen: { params: { standard: { id: 5, name: 'Class 5' }, filterData: {} }, replies: ['subject.getList'], role: 'staff' },
+  ViewSubjectDetailScreen: { params: { subjectId: 511 }, replies: ['subject.getDetails'], role: 'staff' },
+  AddSubjectScreen: {
+    params: () => ({
+      isEditSubject: true,
+      subjectData: { id: 515, name: 'EVS', entry_parameter: 'grade', parent_subject: { id: 513, name: 'Science' }, subjects: [{ id: 513, name: 'Science' }] },
+    }),
+    role: 'staff',
+  },
+  GradeScreen: { params: {}, role: 'staff' },
+  GradeListScreen: { params: { standard: { id: 5, name: 'Class 5' } }, replies: ['grade.getList'], role: 'staff' },
+  AddGradeScreen: { params: () => ({ isEditGrade: true, gradeData: { id: 91, name: 'A1', start_percentage: 90, end_percentage: 100 } }), role: 'staff' },
 };

@@ -24,4 +24,12 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'visits'> = {};
+export const scenes: AreaScenes<'visits'> = {
+  HouseVisit: { load: () => import('./visitsScreens').then((m) => m.HouseVisit) },
+  HouseVisitDetailScreen: { load: () => import('./visitsScreens').then((m) => m.HouseVisitDetailScreen) },
+  AddHouseVisitScreen: { load: () => import('./visitsScreens').then((m) => m.AddHouseVisitScreen) },
+  ProgrammeListScreen: { load: () => import('./visitsScreens').then((m) => m.ProgrammeListScreen) },
+  MembersListScreen: { load: () => import('./visitsScreens').then((m) => m.MembersListScreen) },
+  MembersDetailScreen: { load: () => import('./visitsScreens').then((m) => m.MembersDetailScreen) },
+  MembersAddScreen: { load: () => import('./visitsScreens').then((m) => m.MembersAddScreen) },
+};

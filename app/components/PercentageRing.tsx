@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Sizes } from '@/shell/Sizes';
-import { attendanceColour } from './attendanceModel';
 
 const TRACK = '#3d5875';
 const STROKE = 3;
@@ -11,10 +10,17 @@ export const RING_FILL_MS = 800;
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
-/** A percentage as a ring in its attendance colour, filling up from empty when drawn, the figure inside. */
-export function PercentageRing({ percentage }: { percentage: number }) {
+/** Green above 70 %, orange above 50 % up to 70 %, red at 50 % or less. */
+export function progressColour(percentage: number): string {
+  if (percentage > 70) return '#81DE76';
+  if (percentage > 50) return '#FFA351';
+  return '#ED4A3C';
+}
+
+/** A percentage as a ring in its progress colour, filling up from empty when drawn, the figure inside (attendance, marks entry). */
+export function PercentageRing({ percentage, testID = 'percentage-ring' }: { percentage: number; testID?: string }) {
   const p = Math.max(0, Math.min(100, Number.isFinite(percentage) ? percentage : 0));
-  const colour = attendanceColour(p);
+  const colour = progressColour(p);
   const size = Sizes.HP_7;
   const r = (size - STROKE) / 2;
   const length = 2 * Math.PI * r;
@@ -26,7 +32,7 @@ export function PercentageRing({ percentage }: { percentage: number }) {
   }, [filled, p]);
   const offset = filled.interpolate({ inputRange: [0, 100], outputRange: [length, 0] });
   return (
-    <View style={{ width: size, height: size }} testID="percentage-ring">
+    <View style={{ width: size, height: size }} testID={testID}>
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={r} stroke={TRACK} strokeWidth={STROKE} fill="none" />
         <AnimatedCircle

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CachedImage } from '@/components/CachedImage';
-import { PhoneIcon } from '@/components/cards/PhoneIcon';
-import { KebabMenu } from '@/components/KebabMenu';
-import { shownText, type StaffRecord } from '@/components/staffRecord';
+import { CachedImage } from '../CachedImage';
+import { PhoneIcon } from '../cards/PhoneIcon';
+import { KebabMenu } from '../KebabMenu';
+import { shownText, type StaffRecord } from '../staffRecord';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -12,18 +12,22 @@ type Props = {
   userData: StaffRecord;
   onUserClick: (row: StaffRecord) => void;
   onMenuClick: (action: string, row: StaffRecord) => void;
+  /** The member directory's rows go without the designation line. */
+  withDesignation?: boolean;
+  /** Names the row's test ids ("staff-12", "staff-name-12"...). */
+  testPrefix?: string;
 };
 
-/** One staff member of the list: photo, name and designation, phones, school and the row's options. */
-export function StaffListItem({ userData, onUserClick, onMenuClick }: Props) {
+/** One person of the staff or member list: photo, name (and designation), phones, school and the row's options. */
+export function StaffListItem({ userData, onUserClick, onMenuClick, withDesignation = true, testPrefix = 'staff' }: Props) {
   const url = typeof userData.image_url === 'string' ? userData.image_url : '';
   const phones = (Array.isArray(userData.phones) ? userData.phones : []).map((p) => shownText(p?.phone));
   const options = Array.isArray(userData.options) ? userData.options : [];
-  const designation = userData.designation ? shownText(userData.designation.name) : '';
+  const designation = withDesignation && userData.designation ? shownText(userData.designation.name) : '';
   const school = userData.school ? shownText(userData.school.name) : '';
   const id = String(userData.id ?? '');
   return (
-    <View style={styles.card} testID={`staff-${id}`}>
+    <View style={styles.card} testID={`${testPrefix}-${id}`}>
       {url ? (
         <CachedImage
           source={{ uri: url }}
@@ -33,24 +37,24 @@ export function StaffListItem({ userData, onUserClick, onMenuClick }: Props) {
           loadingStyle={{ size: 'small' }}
         />
       ) : (
-        <Image source={Images.profilePlaceholder} style={styles.photo} testID={`staff-placeholder-${id}`} />
+        <Image source={Images.profilePlaceholder} style={styles.photo} testID={`${testPrefix}-placeholder-${id}`} />
       )}
       <View style={styles.texts}>
-        <Pressable onPress={() => onUserClick(userData)} accessibilityRole="button" testID={`staff-name-${id}`}>
+        <Pressable onPress={() => onUserClick(userData)} accessibilityRole="button" testID={`${testPrefix}-name-${id}`}>
           <Text style={styles.name} numberOfLines={1}>
             {shownText(userData.full_name)}
           </Text>
           {designation ? <Text style={styles.sub}>{designation}</Text> : null}
         </Pressable>
         {phones.length > 0 ? (
-          <Pressable onPress={() => onUserClick(userData)} style={styles.phones} testID={`staff-phones-${id}`}>
+          <Pressable onPress={() => onUserClick(userData)} style={styles.phones} testID={`${testPrefix}-phones-${id}`}>
             <PhoneIcon width={Sizes.HP_1_5} height={Sizes.HP_1_5} />
             <Text style={styles.phoneText}>{phones.join(', ')}</Text>
           </Pressable>
         ) : null}
         {school ? <Text style={styles.sub}>{school}</Text> : null}
       </View>
-      {options.length > 0 ? <KebabMenu options={options} onMenuItemPressed={(o) => onMenuClick(o.action, userData)} testID={`staff-menu-${id}`} /> : null}
+      {options.length > 0 ? <KebabMenu options={options} onMenuItemPressed={(o) => onMenuClick(o.action, userData)} testID={`${testPrefix}-menu-${id}`} /> : null}
     </View>
   );
 }

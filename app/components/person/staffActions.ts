@@ -1,10 +1,10 @@
-import { BlankStateTypes, type BlankStateType } from '@/components/types';
+import { BlankStateTypes, type BlankStateType } from '../types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { CallFailure } from '@/shell/serverCall';
 import type { Id } from '@/shell/types';
-import { storeProfileChoice, storeUserInfo } from '../signin/sessionStore';
+import { KEYS } from '@/shell/constants/KEYS';
 
-/** The staff list's empty state for a failed row post or record load; null for a refusal (a banner says it). */
+/** The staff and member lists' empty state for a failed row post or record load; null for a refusal (a banner says it). */
 export function staffFailureBlank(failure: CallFailure): BlankStateType | null {
   if (failure.kind === 'offline') return BlankStateTypes.NO_INTERNET_CONNECT;
   if (failure.kind === 'failed') return BlankStateTypes.INTERNAL_SERVER_ERROR;
@@ -23,10 +23,14 @@ export function updateOwnProfilePicture(recordId: Id | null | undefined, url: st
   const db = DatabaseHelper.getInstance();
   const profile = db.getProfileInfo();
   if (!profile || !sameText(recordId, profile.id)) return false;
-  void storeProfileChoice({ ...profile, image_url: url });
+  const chosen = { ...profile, image_url: url };
+  db.setProfileInfo(chosen);
+  void db.writeRecord(KEYS.SELECTED_PROFILE, chosen);
   const info = db.getUserInfo();
   if (info && Array.isArray(info.profiles)) {
-    void storeUserInfo({ ...info, profiles: info.profiles.map((p) => (sameText(p?.id, profile.id) ? { ...p, image_url: url } : p)) });
+    const updated = { ...info, profiles: info.profiles.map((p) => (sameText(p?.id, profile.id) ? { ...p, image_url: url } : p)) };
+    db.setUserInfo(updated);
+    void db.writeRecord(KEYS.USER_INFO, updated);
   }
   return true;
 }

@@ -1,0 +1,25 @@
+import type { Json, SceneOpenings } from '../../../../jest/sceneOpenings';
+import type { ServerRecord } from '@/shell/router/sceneParams';
+
+/** The days a period list is handed: the (spoiled) timetable's. */
+const handed: { days: Json } = { days: [] };
+const daysOf = (reply: Json): Json[] => {
+  const results = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? reply.results : null;
+  const days = results !== null && typeof results === 'object' && !Array.isArray(results) ? results?.time_table : null;
+  return Array.isArray(days) ? days : [];
+};
+
+export const sceneOpenings: SceneOpenings = {
+  TimeTableStudentScreen: { params: { FilterData: {} }, replies: ['student.getTimeTable'], role: 'student' },
+  TimeTableStaffScreen: { params: { FilterData: {} }, replies: ['user.getTimeTable'], role: 'staff' },
+  TimeTablePeriodList: {
+    arrange: (spoiled) => {
+      handed.days = daysOf(spoiled('user.getTimeTable'));
+    },
+    params: () => {
+      const days = handed.days as ServerRecord[];
+      return { item: days[0] ?? {}, timeTableList: days };
+    },
+    role: 'staff',
+  },
+};

@@ -1,0 +1,62 @@
+import { useCallback, useState } from 'react';
+import type { PickerItem } from '@/components/pickerTypes';
+import { APIS } from '@/shell/Constants';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { idOrNull } from '@/shell/records';
+import { asText, isRecord } from '@/shell/values';
+import { ReportFrame } from './components/ReportFrame';
+import { ReportSwitcher } from './components/ReportSwitcher';
+import { SingleItemContainer, SingleItemContainerBody } from './components/SingleItemContainer';
+import { FeedbackTexts } from './feedbackTexts';
+import { subjectsOf, type FeedbackSubject } from './reviewModel';
+import { usePollReport } from './usePollReport';
+
+const recordOf = (value: unknown) => (isRecord(value) ? value : {});
+
+/** One class's subjects in a poll, each teacher with the class's average. */
+export function StaffFeedbackClassLevelReport({ params }: SceneProps<'StaffFeedbackClassLevelReport'>) {
+  const [setup] = useState(() => {
+    const classDetails = recordOf(params.param.classDetails);
+    return {
+      title: pageTitleOf(APIS.STAFF_FEEDBACK_GET_CLASSROOM_POLL_REPORT),
+      pollId: idOrNull(params.param.pollId) ?? '',
+      classDetails,
+      classList: (Array.isArray(classDetails.classList) ? classDetails.classList.filter(isRecord) : []) as PickerItem[],
+    };
+  });
+  const report = usePollReport({
+    initial: { id: setup.classDetails.id as string | number | undefined, name: asText(setup.classDetails.name) },
+    request: (c) => ({ api: APIS.STAFF_FEEDBACK_GET_CLASSROOM_POLL_REPORT, poll_id: setup.pollId, id: c.id }),
+    read: (results) => (isRecord(results) ? subjectsOf(results.items) : null),
+  });
+  const { choice } = report;
+
+  const renderRow = useCallback(
+    (subject: FeedbackSubject) => (
+      <SingleItemContainer headerName={subject.name} testID={`report-subject-${String(subject.id)}`}>
+        <SingleItemContainerBody
+          data={subject.teachers}
+          onItemClick={(user) =>
+            Router.push('StaffFeedbackStudentList', {
+              param: { userDetails: user, subjectDetails: { id: subject.id, name: subject.name }, pollId: setup.pollId, classDetails: { ...setup.classDetails, id: choice.id, name: choice.name } },
+            })
+          }
+        />
+      </SingleItemContainer>
+    ),
+    [choice, setup],
+  );
+
+  return (
+    <ReportFrame
+      title={setup.title}
+      report={report}
+      rows={report.data ?? []}
+      renderRow={renderRow}
+      top={<ReportSwitcher text={choice.name} label={FeedbackTexts.switchClass} items={setup.classList} onChoose={report.choose} />}
+      testID="class-report"
+    />
+  );
+}

@@ -1,0 +1,20 @@
+export const FeedbackTexts = {
+  addReviewQuestions: 'Add Review Questions',
+  addPoll: 'Add Poll',
+  commentAllowed: 'Is Comment allowed',
+  startDate: 'Start Date : ',
+  endDate: 'End Date   : ',
+  pollQuestions: 'Poll Questions',
+  offline: 'No Internet Connection',
+  failed: 'Internal Server Error',
+  // The server sends no text for these; the pager needs at least one entry.
+  noQuestions: 'This poll has no review questions yet.',
+  noAnswers: 'This review has no answers.',
+  selectPoll: ' Please select poll',
+  selectClass: 'Please select class',
+  selectStaff: 'Please select staff',
+  selectStudent: 'Please select student',
+  switchClass: 'Please select the Class',
+  switchStaff: 'Please select the staff',
+  switchStudent: 'Please select the student',
+} as const;

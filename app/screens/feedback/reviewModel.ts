@@ -1,0 +1,168 @@
+// Reviews and reports as the screens read them, and the pure steps of giving a review.
+import { idOrNull } from '@/shell/records';
+import { asText, isRecord } from '@/shell/values';
+
+type Id = string | number;
+const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const colour = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+export type AverageRating = { value: unknown; color: string | null };
+export type InfoLine = { text: string; text_color: string | null };
+export type RowButton = { name: string; background_color: string | null; text_color: string | null };
+
+const ratingOf = (value: unknown): AverageRating | null => (isRecord(value) ? { value: value.value ?? 0, color: colour(value.color) } : null);
+const infoOf = (value: unknown): InfoLine | null => (isRecord(value) ? { text: asText(value.text), text_color: colour(value.text_color) } : null);
+
+/** A staff member as the next scene gets them. */
+export type UserDetails = { id: Id | null; name: string; imageUrl: string | null };
+
+export type StaffRow = {
+  id: Id | null;
+  name: string;
+  image_url: string | null;
+  /** True only when the row says, with false, that it awaits a review. */
+  awaiting: boolean;
+  is_feedback_given: boolean;
+  average_rating: AverageRating | null;
+  info: InfoLine | null;
+  button: RowButton | null;
+};
+
+export function staffRowOf(raw: unknown): StaffRow {
+  const r = isRecord(raw) ? raw : {};
+  const b = isRecord(r.button) ? r.button : null;
+  return {
+    id: idOrNull(r.id),
+    name: asText(r.name),
+    image_url: typeof r.image_url === 'string' && r.image_url !== '' ? r.image_url : null,
+    awaiting: 'is_feedback_given' in r && r.is_feedback_given === false,
+    is_feedback_given: r.is_feedback_given === true,
+    average_rating: ratingOf(r.average_rating),
+    info: infoOf(r.info),
+    button: b ? { name: asText(b.name), background_color: colour(b.background_color), text_color: colour(b.text_color) } : null,
+  };
+}
+
+export const userDetailsOf = (row: StaffRow): UserDetails => ({ id: row.id, name: row.name, imageUrl: row.image_url });
+
+export type FeedbackSubject = { kind: 'subject'; id: Id | null; name: string; teachers: StaffRow[] };
+export type AdEntry = { kind: 'ad' };
+
+const isAd = (r: Record<string, unknown>) => r.type === 'ads';
+
+/** The subjects of "student.viewFeedback" or "classRoom.getPollReport", with the server's ad entries. */
+export function subjectsOf(list: unknown): (FeedbackSubject | AdEntry)[] {
+  return records(list).map((s) => (isAd(s) ? { kind: 'ad' } : { kind: 'subject', id: idOrNull(s.id), name: asText(s.name), teachers: records(s.teachers).map(staffRowOf) }));
+}
+
+export type ReviewQuestion = { id: Id; question: string; is_comment_allowed: boolean; question_number: string | null };
+
+export function reviewQuestionsOf(list: unknown): ReviewQuestion[] {
+  return records(list).flatMap((q) => {
+    const id = idOrNull(q.id);
+    if (id === null) return [];
+    return [{ id, question: asText(q.question), is_comment_allowed: q.is_comment_allowed === true, question_number: q.question_number == null ? null : asText(q.question_number) }];
+  });
+}
+
+export type ReviewAnswer = { question_number: string | null; review_question: string; rating: unknown; review: string };
+
+export function reviewAnswersOf(list: unknown): ReviewAnswer[] {
+  return records(list).map((a) => ({
+    question_number: a.question_number == null ? null : asText(a.question_number),
+    review_question: asText(a.review_question),
+    rating: isRecord(a.rating) ? (a.rating.value ?? 0) : 0,
+    review: a.review == null ? '' : asText(a.review),
+  }));
+}
+
+/** One answer as kept and as sent, its keys in the server's order. */
+export type RatingReviewEntry = { review_question_id: Id; rating: number; review: string };
+
+/** The answers with a question's rating stored: its entry changed in place, else a new one at the end. */
+export function storeRating(entries: readonly RatingReviewEntry[], questionId: Id, rating: number): RatingReviewEntry[] {
+  const at = entries.findIndex((e) => e.review_question_id === questionId);
+  if (at < 0) return [...entries, { review_question_id: questionId, rating, review: '' }];
+  return entries.map((e, i) => (i === at ? { ...e, rating } : e));
+}
+
+/** The answers with a question's comment stored, as `storeRating` keeps its place. */
+export function storeComment(entries: readonly RatingReviewEntry[], questionId: Id, review: string): RatingReviewEntry[] {
+  const at = entries.findIndex((e) => e.review_question_id === questionId);
+  if (at < 0) return [...entries, { review_question_id: questionId, rating: 0, review }];
+  return entries.map((e, i) => (i === at ? { ...e, review } : e));
+}
+
+/** SUBMIT is live once every question has a rating above 0; never for a poll without questions. */
+export function canSubmit(entries: readonly RatingReviewEntry[], questionCount: number): boolean {
+  return questionCount > 0 && entries.filter((e) => e.rating > 0).length >= questionCount;
+}
+
+/** The chooser's report kinds. */
+export const REPORT = { CLASS: '65', STAFF: '66', STUDENT: '67' } as const;
+
+export type ReportChoices = { poll: Id | ''; class: Id | ''; staff: Id | ''; student: Id | '' };
+
+/** Whether PROCEED may open the report of `menuId` with these choices. */
+export function canProceed(menuId: string, c: ReportChoices): boolean {
+  if (c.poll === '') return false;
+  if (menuId === REPORT.CLASS) return c.class !== '';
+  if (menuId === REPORT.STAFF) return c.staff !== '';
+  if (menuId === REPORT.STUDENT) return c.class !== '' && c.student !== '';
+  return false;
+}
+
+export type SubjectRating = { id: Id | null; name: string; average_rating: AverageRating | null; info: InfoLine | null };
+export type ClassRating = { kind: 'class'; id: Id | null; name: string; average_rating: AverageRating | null; subjects: SubjectRating[] };
+export type StaffReport = { overall: unknown; classes: (ClassRating | AdEntry)[] };
+
+/** "user.getPollReport": the staff member's overall value and the classes with their subjects. */
+export function staffReportOf(results: unknown): StaffReport | null {
+  if (!isRecord(results)) return null;
+  const overall = isRecord(results.average_rating) ? (results.average_rating.value ?? 0) : 0;
+  const classes = records(results.items).map((c): ClassRating | AdEntry =>
+    isAd(c)
+      ? { kind: 'ad' }
+      : {
+          kind: 'class',
+          id: idOrNull(c.id),
+          name: asText(c.name),
+          average_rating: ratingOf(c.average_rating),
+          subjects: records(c.subjects).map((s) => ({ id: idOrNull(s.id), name: asText(s.name), average_rating: ratingOf(s.average_rating), info: infoOf(s.info) })),
+        },
+  );
+  return { overall, classes };
+}
+
+export type StudentRating = {
+  kind: 'student';
+  id: Id | null;
+  name: string;
+  roll_number: string;
+  class: string;
+  image_url: string | null;
+  average_rating: AverageRating | null;
+  info: InfoLine | null;
+  is_rating_given: boolean;
+  rating_review: unknown[];
+};
+
+/** "classRoom.getPollReportPerSubjectPerStaff": the class's students with what each gave. */
+export function studentRatingsOf(list: unknown): (StudentRating | AdEntry)[] {
+  return records(list).map((s) =>
+    isAd(s)
+      ? { kind: 'ad' }
+      : {
+          kind: 'student',
+          id: idOrNull(s.id),
+          name: asText(s.name),
+          roll_number: asText(s.roll_number),
+          class: asText(s.class),
+          image_url: typeof s.image_url === 'string' && s.image_url !== '' ? s.image_url : null,
+          average_rating: ratingOf(s.average_rating),
+          info: infoOf(s.info),
+          is_rating_given: s.is_rating_given === true,
+          rating_review: Array.isArray(s.rating_review) ? s.rating_review : [],
+        },
+  );
+}

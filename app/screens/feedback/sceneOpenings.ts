@@ -1,0 +1,36 @@
+import type { SceneOpenings } from '../../../jest/sceneOpenings';
+
+const ANITA = { id: 5001, name: 'Anita Sharma', imageUrl: null };
+const MATHS = { id: 31, name: 'Mathematics' };
+const CLASS_5A = { id: '51', name: '5 A' };
+
+export const sceneOpenings: SceneOpenings = {
+  StaffFeedback: { params: { FilterData: {} }, role: 'staff', menu: 'feedback' },
+  StaffFeedbackReviewQuestionListScreen: { params: undefined, replies: ['reviewQuestion.getList'], role: 'staff' },
+  StaffFeedbackAddReviewQuestions: { params: () => ({ onSuccessCallback: () => undefined }), role: 'staff' },
+  StaffFeedbackPollList: { params: undefined, replies: ['poll.getList'], role: 'staff' },
+  StaffFeedbackAddPoll: { params: () => ({ onSuccessCallback: () => undefined }), replies: ['user.getHomeworkSubjects', 'reviewQuestion.getList'], role: 'staff' },
+  StaffFeedbackViewPoll: { params: { pollId: 401 }, replies: ['poll.getDetails'], role: 'staff' },
+  StaffFeedbackReviewList: { params: { pollId: 401 }, replies: ['student.viewFeedback'], role: 'student' },
+  StaffFeedBackGiveReview: {
+    params: () => ({
+      params: { userDetails: ANITA, subjectDetails: MATHS, pollId: 401, reviewQuestions: [{ id: 301, question: 'Explains the topic clearly', is_comment_allowed: true, question_number: 'Q1.' }] },
+      onSuccessCallback: () => undefined,
+    }),
+    role: 'student',
+  },
+  StaffFeedbackStaffReviews: { params: { params: { userDetails: ANITA, subjectDetails: MATHS, pollId: 401 } }, replies: ['student.getPollReportPerSubjectPerStaff'], role: 'student' },
+  StaffFeedbackPollReport: { params: { menuData: { id: '67', name: 'Student Report' } }, replies: ['poll.getList'], role: 'staff' },
+  StaffFeedbackClassLevelReport: { params: { param: { pollId: 401, classDetails: { ...CLASS_5A, classList: [CLASS_5A] } } }, replies: ['classRoom.getPollReport'], role: 'staff' },
+  StaffFeedbackStaffLevelReport: { params: { param: { pollId: 401, staffDetails: { id: 5001, name: 'Anita' } } }, replies: ['user.getPollReport'], role: 'staff' },
+  StaffFeedbackStudentLevelReport: {
+    params: { param: { pollId: 401, classDetails: CLASS_5A, studentDetails: { id: 5101, name: '1 Aarav Sharma', studentList: [{ id: 5101, name: '1 Aarav Sharma' }] } } },
+    replies: ['student.viewFeedback'],
+    role: 'staff',
+  },
+  StaffFeedbackStudentList: {
+    params: { param: { pollId: 401, classDetails: CLASS_5A, subjectDetails: MATHS, userDetails: ANITA } },
+    replies: ['classRoom.getPollReportPerSubjectPerStaff'],
+    role: 'staff',
+  },
+};

@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useServerRecord } from '@/components/useServerRecord';
+import type { ApiRequest, ApiResults } from '@/shell/types';
+import { sameId } from '@/shell/values';
+
+export type ReportChoice = { id: string | number | null | undefined; name: string };
+
+type Options<T> = {
+  /** The request for a class, staff member or student. */
+  request: (choice: ReportChoice) => ApiRequest;
+  initial: ReportChoice;
+  read: (results: ApiResults) => T | null;
+};
+
+/**
+ * The poll reports' shared frame: one request for the whole report, pull to
+ * refresh, and a switcher whose new choice counts only once its reply is
+ * shown, so the switcher, the list and the drill-downs always agree.
+ */
+export function usePollReport<T>({ request, initial, read }: Options<T>) {
+  const [asked, setAsked] = useState<ReportChoice>(initial);
+  const [pulling, setPulling] = useState(false);
+  const server = useServerRecord<{ data: T; choice: ReportChoice }>(request(asked), {
+    read: (results) => {
+      const data = read(results);
+      return data === null ? null : { data, choice: asked };
+    },
+  });
+  const { state, reload } = server;
+
+  useEffect(() => {
+    if (state !== 'loading') setPulling(false);
+  }, [state]);
+
+  const pull = useCallback(() => {
+    setPulling(true);
+    void reload();
+  }, [reload]);
+
+  const choose = useCallback(
+    (next: ReportChoice) => {
+      // The same choice again loads the same report again.
+      if (sameId(next.id, asked.id)) void reload();
+      else setAsked(next);
+    },
+    [asked.id, reload],
+  );
+
+  return {
+    data: server.record?.data ?? null,
+    /** The choice the shown report answers (the opener's until a reply is shown). */
+    choice: server.record?.choice ?? initial,
+    choose,
+    pull,
+    pulling,
+    blank: state === 'offline' || state === 'failed' ? state : null,
+    reload,
+    alert: server.alert,
+    loading: server.loading && !pulling,
+  };
+}

@@ -1,0 +1,75 @@
+import { useRef } from 'react';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { RetryView } from '@/components/RetryView';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useServerCall } from '@/components/useServerCall';
+import { useServerRecord } from '@/components/useServerRecord';
+import { APIS } from '@/shell/Constants';
+import { getDashboardProfile } from '@/shell/dashboard/lookups';
+import { Images } from '@/shell/Images';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { messageOf } from '@/shell/values';
+import { ExamDetailView } from './components/ExamDetailView';
+import { quizDetailOf } from './quizDetail';
+
+/** One quiz's summary for staff, with the question list, the reports and publishing. */
+export function OnlineExamDetailScreen({ params }: SceneProps<'OnlineExamDetailScreen'>) {
+  const confirm = useRef<ConfirmDialogHandle>(null);
+  const { record, state, loading, reload, alert } = useServerRecord({ api: APIS.QUIZ_DETAILS, id: params.examId }, { read: quizDetailOf, refused: 'error' });
+  const actions = useServerCall(alert);
+
+  const publishing = async (api: string) => {
+    if (!record) return;
+    const results = await actions.run({ api, id: record.id });
+    if (!results) return;
+    await reload();
+    const message = messageOf(results);
+    if (message) alert.current?.success([message]);
+  };
+
+  const perform = (action: string) => {
+    if (!record) return;
+    switch (action) {
+      case 'viewQuestions':
+        Router.push('OnlineExamQuizQuestions', { examId: record.id, standard: record.standard });
+        break;
+      case 'viewReport':
+        if (getDashboardProfile().type === 'student') Router.push('OnlineExamReport', { quizId: record.id });
+        else Router.push('OnlineExamStudentResponse', { examId: record.id, standard: record.standard, actionCall: 'view_report' });
+        break;
+      case 'correctAnswerSheet':
+        Router.push('OnlineExamStudentResponse', { examId: record.id, standard: record.standard, actionCall: 'correctAnswerSheet' });
+        break;
+      case 'publish':
+        void publishing(APIS.QUIZ_PUBLISH);
+        break;
+      case 'unpublish':
+        void publishing(APIS.QUIZ_UNPUBLISH);
+        break;
+      default:
+        break;
+    }
+  };
+
+  const onMenuClick = (action: string) => {
+    if (!record) return;
+    confirm.current?.showAlertDialog(record.raw, action, () => perform(action));
+  };
+
+  return (
+    <ScreenFrame
+      title={params.quizName}
+      onBack={() => Router.pop()}
+      clearBottomBar
+      loading={loading || actions.loading}
+      alert={alert}
+      confirm={confirm}
+      background={Images.appBackground}
+      testID="quiz-detail"
+    >
+      {state === 'failed' ? <RetryView onPress={() => void reload()} /> : null}
+      {record && state !== 'failed' ? <ExamDetailView exam={record} refreshHandle={() => void reload()} onMenuClick={onMenuClick} /> : null}
+    </ScreenFrame>
+  );
+}

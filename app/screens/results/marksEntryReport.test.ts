@@ -1,0 +1,53 @@
+import { progressColour } from '@/components/PercentageRing';
+import type { Dashboard } from '@/shell/dashboard/types';
+import { classAndSubjectRequest, entryDoneOf, standardCardFor } from './marksEntryReport';
+
+describe('the progress ring', () => {
+  it.each([
+    [0, '#ED4A3C'],
+    [50, '#ED4A3C'],
+    [50.5, '#FFA351'],
+    [70, '#FFA351'],
+    [70.5, '#81DE76'],
+    [100, '#81DE76'],
+    ['70.5', '#81DE76'],
+    ['50', '#ED4A3C'],
+  ])('at %p is %s', (percentage, colour) => {
+    expect(progressColour(entryDoneOf({ percentage }).percentage)).toBe(colour);
+  });
+
+  it('reads an unreadable percentage as 0', () => {
+    expect(entryDoneOf({ percentage: 'most' }).percentage).toBe(0);
+    expect(entryDoneOf(null).percentage).toBe(0);
+  });
+});
+
+describe('the request of the class-and-subject report', () => {
+  it.each([
+    ['the by-standard report, no staff member', undefined, { name: 'Class 5' }, { api: 'user.getMarksEntryReport', exam_id: 7 }],
+    ['the by-standard report for a staff member', undefined, { id: 5010, name: 'Class 5', list: [] }, { api: 'user.getMarksEntryReport', exam_id: 7, id: 5010 }],
+    ['the standard-wise report', '89', { id: 5, name: 'Class 5', list: [] }, { api: 'exam.getMarksEntryReport', exam_id: 7, id: 7 }],
+    ['the exam list, without details', '89', undefined, { api: 'exam.getMarksEntryReport', exam_id: 7, id: 7 }],
+    ['an empty id', undefined, { id: '', name: 'Class 5' }, { api: 'user.getMarksEntryReport', exam_id: 7 }],
+  ])('%s', (_n, subMenuId, details, request) => {
+    expect(classAndSubjectRequest(subMenuId, 7, details)).toEqual(request);
+  });
+});
+
+describe('the standard card of the standard-wise step', () => {
+  const dashboard: Dashboard = {
+    standards: [
+      { id: 5, name: 'Class 5', classes: [{ id: 51, name: '5 A' }], exams: [{ id: 1, name: 'Unit Test 1' }] },
+      { id: '6', name: 'Class 6', classes: [{ id: '61', name: '6 A' }], exams: [{ id: 3, name: 'Unit Test 1' }] },
+    ],
+  };
+  it.each([
+    ['"88" with a class of the second standard', '88', 61, 'Class 6'],
+    ['"88" with an id as text', '88', '51', 'Class 5'],
+    ['"89" with a standard', '89', '6', 'Class 6'],
+    ['"88" with a class no standard holds', '88', 99, null],
+    ['"89" with an unknown standard', '89', 9, null],
+  ])('%s', (_n, subMenuId, id, name) => {
+    expect(standardCardFor(subMenuId, id, dashboard)?.name ?? null).toBe(name);
+  });
+});

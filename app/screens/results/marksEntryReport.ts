@@ -1,0 +1,75 @@
+// The marks-entry progress reports as the screens read them: the request of
+// each caller, the report's cards and rows, and the card of a class or standard.
+import { APIS } from '@/shell/Constants';
+import type { Dashboard } from '@/shell/dashboard/types';
+import type { ApiRequest } from '@/shell/types';
+import { asText, isRecord, sameId } from '@/shell/values';
+
+export type IdName = { id: string | number; name: string };
+
+/** How far marks entry has got: `percentage` read as a number (a numeric text too). */
+export type MarksEntryDone = { percentage: number; shown: string; text: string; text_color: string | null };
+
+export type MarksEntryStaff = { name: string; image_url: string | null; marks_entry_done: MarksEntryDone };
+
+/** A subject of a class card, or a class of a subject card; `staff` null when the server sent no such key. */
+export type ReportRow = IdName & { marks_entry_done: MarksEntryDone; staff: MarksEntryStaff[] | null };
+
+export type ReportCard = { head: IdName; rows: ReportRow[] };
+
+export type MarksEntryReport = { class_wise: ReportCard[]; subject_wise: ReportCard[] };
+
+const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+const idOf = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '');
+const idName = (v: unknown): IdName => (isRecord(v) ? { id: idOf(v.id), name: asText(v.name) } : { id: '', name: '' });
+
+export function entryDoneOf(raw: unknown): MarksEntryDone {
+  const r = isRecord(raw) ? raw : {};
+  const n = Number(asText(r.percentage));
+  const percentage = asText(r.percentage) !== '' && Number.isFinite(n) ? n : 0;
+  return { percentage, shown: String(percentage), text: asText(r.text), text_color: typeof r.text_color === 'string' ? r.text_color : null };
+}
+
+function staffOf(raw: Record<string, unknown>): MarksEntryStaff {
+  return { name: asText(raw.name), image_url: typeof raw.image_url === 'string' && raw.image_url !== '' ? raw.image_url : null, marks_entry_done: entryDoneOf(raw.marks_entry_done) };
+}
+
+function rowOf(raw: Record<string, unknown>): ReportRow {
+  const has = Object.prototype.hasOwnProperty.call(raw, 'staff');
+  return { ...idName(raw), marks_entry_done: entryDoneOf(raw.marks_entry_done), staff: has ? records(raw.staff).map(staffOf) : null };
+}
+
+export function marksEntryReportOf(results: Record<string, unknown>): MarksEntryReport {
+  return {
+    class_wise: records(results.class_wise).map((c) => ({ head: idName(c.class), rows: records(c.subjects).map(rowOf) })),
+    subject_wise: records(results.subject_wise).map((s) => ({ head: idName(s.subject), rows: records(s.classes).map(rowOf) })),
+  };
+}
+
+/** The class-wise report's subjects, each with its staff. */
+export function subjectStaffOf(results: Record<string, unknown>): Array<IdName & { staff: MarksEntryStaff[] }> {
+  return records(results.subjects).map((s) => ({ ...idName(s), staff: records(s.staff).map(staffOf) }));
+}
+
+/**
+ * The report of one exam: "89" asks the exam's own report (its id twice);
+ * every other caller asks the user report, with the staff member's id only
+ * when the selection has one.
+ */
+export function classAndSubjectRequest(subMenuId: unknown, examId: unknown, details: Record<string, unknown> | undefined): ApiRequest {
+  if (asText(subMenuId) === '89') return { api: APIS.EXAM_GET_MARKS_ENTRY_REPORT, exam_id: examId, id: examId };
+  const request: ApiRequest = { api: APIS.USER_GET_MARKS_ENTRY_REPORTS, exam_id: examId };
+  const id = details?.id;
+  if (id !== undefined && id !== null && asText(id) !== '') request.id = id;
+  return request;
+}
+
+export type StandardCard = { id: string | number; name: string; exams: IdName[] };
+
+/** The standard card of a class ("88": the standard holding it) or of a standard ("89"); none when no standard has it. */
+export function standardCardFor(subMenuId: unknown, id: unknown, dashboard: Dashboard | null | undefined): StandardCard | null {
+  const standards = records(dashboard?.standards);
+  const found = asText(subMenuId) === '88' ? standards.find((s) => records(s.classes).some((c) => sameId(c.id, id))) : standards.find((s) => sameId(s.id, id));
+  if (!found) return null;
+  return { id: idOf(found.id), name: asText(found.name), exams: records(found.exams).map(idName) };
+}

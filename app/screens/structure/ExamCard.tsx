@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { whiteCard } from '@/components/cards/whiteCard';
+import { KebabMenu } from '@/components/KebabMenu';
+import type { ServerOption } from '@/components/types';
+import { Colors } from '@/shell/Colors';
+import { Constants } from '@/shell/Constants';
+import { Sizes } from '@/shell/Sizes';
+import { asText } from '@/shell/values';
+import { dateTimeText, type ExamRecord } from './examRecord';
+import { ExamTexts } from './examTexts';
+
+export type ExamRow = { label: string; text: string };
+
+/** The labelled values of a list card, each only when it has a text. */
+export function examValueRows(exam: ExamRecord): ExamRow[] {
+  return [exam.max_marks, exam.pass_marks, exam.no_of_working_days].filter((v) => v.text !== '').map((v) => ({ label: v.key, text: v.text }));
+}
+
+/** The detail card's rows: the values, whether results apply, the dates present, and the result date always. */
+export function examDetailRows(exam: ExamRecord): ExamRow[] {
+  const rows = examValueRows(exam);
+  rows.push({ label: ExamTexts.isResultApplicable, text: exam.is_report_card_applicable ? ExamTexts.yes : ExamTexts.no });
+  if (exam.start_date) rows.push({ label: ExamTexts.startDate, text: exam.start_date.text });
+  if (exam.end_date) rows.push({ label: ExamTexts.endDate, text: exam.end_date.text });
+  if (exam.marks_submission_deadline_date) rows.push({ label: ExamTexts.deadline, text: dateTimeText(exam.marks_submission_deadline_date) });
+  if (exam.ptm_date) rows.push({ label: ExamTexts.ptmDate, text: exam.ptm_date.text });
+  rows.push({ label: ExamTexts.resultDate, text: dateTimeText(exam.report_card_publish_datetime) });
+  return rows;
+}
+
+type Props = {
+  examData: ExamRecord;
+  onItemMenuPressed: (option: ServerOption | string, exam: ExamRecord) => void;
+  /** The detail's rows (dates, results) in place of the list's. */
+  detail?: boolean;
+};
+
+/** One exam: its name and standard in the band, its kebab, and its labelled values. */
+export const ExamCard = memo(function ExamCard({ examData: exam, onItemMenuPressed, detail = false }: Props) {
+  const id = asText(exam.id);
+  const hasView = !detail && exam.options.some((o) => o.action === 'view');
+  const Card = hasView ? Pressable : View;
+  const rows = detail ? examDetailRows(exam) : examValueRows(exam);
+  return (
+    <Card style={styles.card} onPress={hasView ? () => onItemMenuPressed('view', exam) : undefined} testID={`exam-${id}`}>
+      <View style={styles.band}>
+        <View style={styles.titles}>
+          <Text style={styles.name}>{exam.name}</Text>
+          {exam.standard ? <Text style={styles.standard}>({exam.standard.name})</Text> : null}
+        </View>
+        {exam.options.length > 0 ? (
+          <KebabMenu options={exam.options} tintColor={Colors.WHITE} onMenuItemPressed={(o) => onItemMenuPressed(o, exam)} testID={`exam-menu-${id}`} />
+        ) : null}
+      </View>
+      <View style={styles.rows}>
+        {rows.map((row) => (
+          <View key={row.label} style={styles.row}>
+            <Text style={[styles.label, { width: detail ? '48%' : '45%' }]}>{row.label}</Text>
+            <Text style={styles.value}>{` :  ${row.text}`}</Text>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { ...whiteCard, width: Sizes.WP_90, alignSelf: 'center', marginVertical: Sizes.HP_1, overflow: 'hidden' },
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.NAVY_BLUE, paddingVertical: Sizes.HP_1, paddingLeft: Sizes.WP_4, paddingRight: Sizes.WP_1 },
+  titles: { flex: 1, alignItems: 'center' },
+  name: { color: Colors.WHITE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_5, textAlign: 'center' },
+  standard: { color: Colors.WHITE, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5 },
+  rows: { paddingVertical: Sizes.HP_1, paddingHorizontal: Sizes.WP_4 },
+  row: { flexDirection: 'row', paddingVertical: Sizes.HP_0_5 },
+  label: { color: Colors.BLACK, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5 },
+  value: { flex: 1, color: Colors.BLACK, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_3_5 },
+});

@@ -1,0 +1,38 @@
+// Where an exam's links lead; the list and the detail hand the exams they hold.
+import { Router } from '@/shell/router/Router';
+import type { ServerRecord } from '@/shell/router/sceneParams';
+import type { ExamRecord } from './examRecord';
+
+/** Opens the scene of a link action ("examInfo", "examSyllabus", ...); false for any other action. */
+export function openExamLink(action: string, exam: ExamRecord, exams: ServerRecord[]): boolean {
+  const standardId = exam.standard?.id ?? '';
+  const standardName = exam.standard?.name ?? '';
+  const examId = exam.id ?? '';
+  switch (action) {
+    case 'examInfo':
+      Router.push('ResultSetSubjectExamMarks', {
+        dataObj: { standardId, standardName, examId, examName: exam.name, subjectsActive: false, examList: exams },
+      });
+      return true;
+    case 'examSyllabus':
+      Router.push('LMSExamSyllabus', { dataObj: { standardId, standardName, examId, examName: exam.name } });
+      return true;
+    case 'viewExamSchedule':
+      Router.push('ExamScheduleListScreen', {
+        selectedStandard: { id: standardId, name: standardName },
+        selectedExam: { id: examId, name: exam.name },
+        filterData: {},
+      });
+      return true;
+    case 'viewOnlineExams':
+      Router.push('OnlineExamListingScreen', { FilterData: { examId, is_filtered: true } });
+      return true;
+    case 'viewMarksEntryReport':
+      Router.push('ResultsMarkEntryReportClassAndSubjectList', { subMenuId: '89', param: { id: examId, name: exam.name, examList: exams } });
+      return true;
+    default:
+      return false;
+  }
+}
+
+export const EXAM_LINKS = ['examInfo', 'examSyllabus', 'viewExamSchedule', 'viewOnlineExams', 'viewMarksEntryReport'] as const;

@@ -1,0 +1,220 @@
+// An exam as the list, the detail and the form read it, and the form's
+// request; read so that no wrong-typed key of a reply can throw.
+import type { DateTimeValue } from '@/components/fields/EditDateTime';
+import type { ServerOption } from '@/components/types';
+import { APIS } from '@/shell/Constants';
+import type { ApiRequest, Id } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
+
+export type LabelledValue = { key: string; text: string };
+export type ExamDate = { text: string; value: string };
+export type ExamDateTime = { date: string; time: string; value: string };
+export type PreviousExam = { id: Id; name: string; is_selected: boolean };
+
+export type ExamRecord = {
+  id: Id | null;
+  name: string;
+  code: string;
+  standard: { id: Id | null; name: string } | null;
+  max_marks: LabelledValue;
+  pass_marks: LabelledValue;
+  no_of_working_days: LabelledValue;
+  start_date: ExamDate | null;
+  end_date: ExamDate | null;
+  ptm_date: ExamDate | null;
+  marks_submission_deadline_date: ExamDateTime | null;
+  report_card_publish_datetime: ExamDateTime | null;
+  is_report_card_applicable: boolean;
+  previous_exams: PreviousExam[];
+  options: ServerOption[];
+};
+
+const idOf = (value: unknown): Id | null => (typeof value === 'number' || typeof value === 'string' ? value : null);
+const labelled = (value: unknown): LabelledValue => {
+  const v = isRecord(value) ? value : {};
+  return { key: asText(v.key), text: v.text === null || v.text === undefined ? '' : asText(v.text) };
+};
+const dateOf = (value: unknown): ExamDate | null => (isRecord(value) ? { text: asText(value.text), value: asText(value.value) } : null);
+const dateTimeOf = (value: unknown): ExamDateTime | null =>
+  isRecord(value) ? { date: asText(value.date), time: asText(value.time), value: asText(value.value) } : null;
+
+export function optionsOf(value: unknown): ServerOption[] {
+  return Array.isArray(value) ? value.filter((o): o is ServerOption => isRecord(o) && typeof o.action === 'string') : [];
+}
+
+/** An exam of "exam.getList" or the results of "exam.getDetails". */
+export function examOf(raw: unknown): ExamRecord {
+  const row = isRecord(raw) ? raw : {};
+  const standard = isRecord(row.standard) ? { id: idOf(row.standard.id), name: asText(row.standard.name) } : null;
+  const previous = Array.isArray(row.previous_exams) ? row.previous_exams : [];
+  return {
+    id: idOf(row.id),
+    name: asText(row.name),
+    code: asText(row.code),
+    standard,
+    max_marks: labelled(row.max_marks),
+    pass_marks: labelled(row.pass_marks),
+    no_of_working_days: labelled(row.no_of_working_days),
+    start_date: dateOf(row.start_date),
+    end_date: dateOf(row.end_date),
+    ptm_date: dateOf(row.ptm_date),
+    marks_submission_deadline_date: dateTimeOf(row.marks_submission_deadline_date),
+    report_card_publish_datetime: dateTimeOf(row.report_card_publish_datetime),
+    is_report_card_applicable: row.is_report_card_applicable === true,
+    previous_exams: previous
+      .filter(isRecord)
+      .map((e) => ({ id: idOf(e.id) ?? '', name: asText(e.name), is_selected: e.is_selected === true }))
+      .filter((e) => e.id !== ''),
+    options: optionsOf(row.options),
+  };
+}
+
+/** The "DD MMM YYYY HH:mm"-like text of a date-time (a missing part is empty). */
+export const dateTimeText = (value: ExamDateTime | null): string => (value ? `${value.date} ${value.time}` : '');
+
+export type ExamValues = {
+  standard_ids: Id[];
+  name: string;
+  code: string;
+  max_marks: string;
+  pass_marks: string;
+  no_of_working_days: string;
+  start_date: string;
+  end_date: string;
+  marks_submission_deadline_date: DateTimeValue;
+  is_report_card_applicable: boolean;
+  report_card_publish_datetime: DateTimeValue;
+  result_exam_ids: Id[];
+  ptm_date: string;
+};
+
+/** "YYYY-MM-DD HH:mm" split into its day and time; both empty when there is none. */
+function splitDateTime(value: ExamDateTime | null): DateTimeValue {
+  const match = /^(\d{4}-\d{2}-\d{2})(?:[ T](\d{1,2}:\d{2}))?/.exec(value?.value ?? '');
+  if (!match) return { date: '', time: '' };
+  const time = match[2] ?? '';
+  return { date: match[1] ?? '', time: time.length === 4 ? `0${time}` : time };
+}
+
+/** The form's values: empty when adding, the details reply's when editing. */
+export function examValues(edited: ExamRecord | null): ExamValues {
+  return {
+    standard_ids: [],
+    name: edited?.name ?? '',
+    code: edited?.code ?? '',
+    max_marks: edited?.max_marks.text ?? '',
+    pass_marks: edited?.pass_marks.text ?? '',
+    no_of_working_days: edited?.no_of_working_days.text ?? '',
+    start_date: edited?.start_date?.value ?? '',
+    end_date: edited?.end_date?.value ?? '',
+    marks_submission_deadline_date: splitDateTime(edited?.marks_submission_deadline_date ?? null),
+    is_report_card_applicable: edited?.is_report_card_applicable ?? false,
+    report_card_publish_datetime: splitDateTime(edited?.report_card_publish_datetime ?? null),
+    result_exam_ids: edited ? edited.previous_exams.filter((e) => e.is_selected).map((e) => e.id) : [],
+    ptm_date: edited?.ptm_date?.value ?? '',
+  };
+}
+
+/** A picked day with its time ("00:00", as the time box shows, when none was picked); "" without a day. */
+export function sentDateTime(value: DateTimeValue): string {
+  if (!value.date) return '';
+  return `${value.date} ${value.time || '00:00'}`;
+}
+
+/** "exam.add" or "exam.edit" with what the form holds. */
+export function examRequest(values: ExamValues, edited: ExamRecord | null): ApiRequest {
+  const on = values.is_report_card_applicable;
+  const body: ApiRequest = {
+    api: edited ? APIS.EXAM_EDIT : APIS.EXAM_ADD,
+    name: values.name,
+    code: values.code,
+    max_marks: values.max_marks,
+    pass_marks: values.pass_marks,
+    no_of_working_days: values.no_of_working_days,
+    start_date: values.start_date,
+    end_date: values.end_date,
+    marks_submission_deadline_date: sentDateTime(values.marks_submission_deadline_date),
+    // Always sent, so that results switched off in an edit go off on the server too.
+    is_report_card_applicable: on,
+  };
+  if (on) {
+    body.report_card_publish_datetime = sentDateTime(values.report_card_publish_datetime);
+    body.ptm_date = values.ptm_date;
+    if (edited) body.result_exam_ids = [...values.result_exam_ids];
+  }
+  if (edited) body.id = edited.id ?? '';
+  else body.standard_ids = [...values.standard_ids];
+  return body;
+}
+
+const PLAIN_NUMBER = /^\d+(\.\d+)?$/;
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * The keys whose given value is not usable: marks that are not plain numbers,
+ * working days that are not a whole number, pass marks above max marks.
+ * Empty values are the mandatory check's.
+ */
+export function badNumbers(values: Pick<ExamValues, 'max_marks' | 'pass_marks' | 'no_of_working_days'>): Array<'max_marks' | 'pass_marks' | 'no_of_working_days'> {
+  const bad: Array<'max_marks' | 'pass_marks' | 'no_of_working_days'> = [];
+  const max = values.max_marks.trim();
+  const pass = values.pass_marks.trim();
+  const days = values.no_of_working_days.trim();
+  const maxOk = PLAIN_NUMBER.test(max);
+  const passOk = PLAIN_NUMBER.test(pass);
+  if (max !== '' && !maxOk) bad.push('max_marks');
+  if (pass !== '' && (!passOk || (maxOk && Number(pass) > Number(max)))) bad.push('pass_marks');
+  if (days !== '' && !WHOLE_NUMBER.test(days)) bad.push('no_of_working_days');
+  return bad;
+}
+
+/** Whether a start and an end (either may be empty) are in order; the same day passes. */
+export const datesInOrder = (start: string, end: string): boolean => !start || !end || start <= end;
+
+/** One subject's stored schedule, as "exam.getSchedule" gives it. */
+export type ScheduleEntry = {
+  id: Id | null;
+  subject: { id: Id | null; name: string };
+  date: { value: string; text: string };
+  start_time: { value: string };
+  end_time: { value: string };
+};
+
+const valueOf = (v: unknown) => (isRecord(v) && v.value !== null && v.value !== undefined ? asText(v.value) : '');
+
+export function scheduleEntryOf(raw: unknown): ScheduleEntry {
+  const row = isRecord(raw) ? raw : {};
+  const subject = isRecord(row.subject) ? row.subject : {};
+  return {
+    id: idOf(row.id),
+    subject: { id: idOf(subject.id), name: asText(subject.name) },
+    date: { value: valueOf(row.date), text: isRecord(row.date) ? asText(row.date.text) : '' },
+    start_time: { value: valueOf(row.start_time) },
+    end_time: { value: valueOf(row.end_time) },
+  };
+}
+
+/** The rows of a "exam.getSchedule" reply and whether its `items` say the list is empty. */
+export function scheduleOf(results: Record<string, unknown>): { rows: ScheduleEntry[]; empty: boolean } {
+  return {
+    rows: Array.isArray(results.schedule) ? results.schedule.filter(isRecord).map(scheduleEntryOf) : [],
+    empty: Array.isArray(results.items) && results.items.length === 0,
+  };
+}
+
+/** What "exam.setSchedule" carries for the rows: each value set, the stored id, and the subject; a row with neither is left out. */
+export function scheduleEntries(rows: readonly ScheduleEntry[]): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = [];
+  for (const row of rows) {
+    const entry: Record<string, unknown> = {};
+    if (row.date.value !== '') entry.date = row.date.value;
+    if (row.start_time.value !== '') entry.start_time = row.start_time.value;
+    if (row.end_time.value !== '') entry.end_time = row.end_time.value;
+    if (row.id !== null) entry.id = row.id;
+    if (Object.keys(entry).length > 0) {
+      entry.subject_id = row.subject.id;
+      out.push(entry);
+    }
+  }
+  return out;
+}

@@ -1,0 +1,91 @@
+// A subject as the list, the detail and the form read it, and the form's
+// request; read so that no wrong-typed key of a reply can throw.
+import type { ServerOption } from '@/components/types';
+import { APIS } from '@/shell/Constants';
+import type { ApiRequest, Id } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
+import { optionsOf } from './examRecord';
+
+export type Choice = { id: Id | null; name: string };
+
+export type SubjectRecord = {
+  id: Id | null;
+  name: string;
+  code: string;
+  standard: { id: Id | null; name: string } | null;
+  entry_parameter: string | null;
+  is_optional: boolean;
+  parent_subject: Choice | null;
+  /** The subjects that may be its parent (the details reply). */
+  subjects: Choice[];
+  options: ServerOption[];
+};
+
+const idOf = (value: unknown): Id | null => (typeof value === 'number' || typeof value === 'string' ? value : null);
+const choiceOf = (value: unknown): Choice | null => (isRecord(value) ? { id: idOf(value.id), name: asText(value.name) } : null);
+
+export function subjectOf(raw: unknown): SubjectRecord {
+  const row = isRecord(raw) ? raw : {};
+  return {
+    id: idOf(row.id),
+    name: asText(row.name),
+    code: asText(row.code),
+    standard: choiceOf(row.standard),
+    entry_parameter: row.entry_parameter === null || row.entry_parameter === undefined ? null : asText(row.entry_parameter),
+    is_optional: row.is_optional === true,
+    parent_subject: choiceOf(row.parent_subject),
+    subjects: Array.isArray(row.subjects) ? row.subjects.map(choiceOf).filter((c): c is Choice => c !== null && c.id !== null) : [],
+    options: optionsOf(row.options),
+  };
+}
+
+export const OPTIONAL_CHOICES: readonly Choice[] = [
+  { id: '1', name: 'Yes' },
+  { id: '0', name: 'No' },
+];
+
+/** The entry parameters offered: `{id: value, name: key}` of the dashboard's `subject_entry_parameters`. */
+export function entryParameterChoices(list: unknown): Choice[] {
+  return Array.isArray(list) ? list.filter(isRecord).map((p) => ({ id: asText(p.value), name: asText(p.key) })) : [];
+}
+
+export type SubjectValues = {
+  standard_ids: Id[];
+  name: string;
+  code: string;
+  entry_parameter: Choice | null;
+  is_optional: Choice | null;
+  /** Undefined: left as the subject had it; null: emptied by "Reset". */
+  parent_subject_id: Choice | null | undefined;
+};
+
+export function subjectValues(edited: SubjectRecord | null, parameters: readonly Choice[]): SubjectValues {
+  const entry = edited?.entry_parameter?.toLowerCase();
+  return {
+    standard_ids: [],
+    name: edited?.name ?? '',
+    code: edited?.code ?? '',
+    entry_parameter: entry === undefined ? null : (parameters.find((p) => p.name.toLowerCase() === entry) ?? null),
+    is_optional: edited ? (OPTIONAL_CHOICES[edited.is_optional ? 0 : 1] ?? null) : null,
+    parent_subject_id: edited?.parent_subject ?? undefined,
+  };
+}
+
+/** "subject.add" or "subject.edit" with what the form holds. */
+export function subjectRequest(values: SubjectValues, edited: SubjectRecord | null): ApiRequest {
+  const body: ApiRequest = {
+    api: edited ? APIS.SUBJECT_EDIT : APIS.SUBJECT_ADD,
+    name: values.name,
+    code: values.code,
+    accepts_grade: values.entry_parameter?.id ?? '',
+    is_optional: values.is_optional?.id === '1',
+  };
+  if (edited) {
+    body.id = edited.id ?? '';
+    const parent = values.parent_subject_id;
+    body.parent_subject_id = parent === null ? null : parent === undefined ? '' : parent.id;
+  } else {
+    body.standard_ids = [...values.standard_ids];
+  }
+  return body;
+}

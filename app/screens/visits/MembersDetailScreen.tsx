@@ -1,0 +1,167 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
+import { PersonRecordDetail } from '@/components/person/PersonRecordDetail';
+import { updateOwnProfilePicture } from '@/components/person/staffActions';
+import type { FilterData } from '@/components/pickerTypes';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import type { ServerOption } from '@/components/types';
+import { useServerCall } from '@/components/useServerCall';
+import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
+import { APIS, MENU_CODE } from '@/shell/Constants';
+import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { asText, isRecord, messageOf, sameId } from '@/shell/values';
+import { MemberBasicDetail } from './MemberBasicDetail';
+import { BlankMemberRecord, type MemberRecord } from './memberRecord';
+import { VISITS_FAILURE_TEXTS } from './visitsTexts';
+
+const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
+
+/** The "Members" product's upload destination ("" without the menu or its product). */
+export function membersUploadDestination(): string {
+  return asText(getProduct(getMenuByCode(MENU_CODE.MEMBERS))?.file_upload_destination);
+}
+
+/** One member's record as section cards, with the actions its options offer. */
+export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'>) {
+  const staffId = idText(params?.staffId);
+  const [record, setRecord] = useState<MemberRecord | null>(() => (isRecord(params?.staffDetail) ? params.staffDetail : null));
+  // Set once: a reloaded record keeps the opener's header actions.
+  const [headerOptions] = useState<ServerOption[]>(() => {
+    const options = isRecord(params?.staffDetail) ? params.staffDetail.header_options : null;
+    return Array.isArray(options) ? options : [];
+  });
+  const [screen] = useState(() => {
+    const config = getApiScreenConfig(APIS.GET_MEMBER_DETAILS);
+    const fields: Record<string, unknown> = {};
+    for (const field of Array.isArray(config?.fields) ? config.fields : []) {
+      const key = (field as { key?: unknown } | null)?.key;
+      if (typeof key === 'string') fields[key] = field;
+    }
+    return { title: asText(config?.page_title), allFields: fields, profileId: getDashboardProfile().id, destination: membersUploadDestination() };
+  });
+  const [calling, setCalling] = useState(false);
+  const filter = useRef<FilterData | null>(params?.filterData ?? null);
+
+  const alert = useRef<AlertDialogHandle>(null);
+  const confirm = useRef<ConfirmDialogHandle>(null);
+  const { loading, setLoading, run } = useServerCall(alert);
+  const sheet = useRef<OnePictureSheetHandle>(null);
+  const picturePurpose = useRef<'picture' | 'signature'>('picture');
+
+  // A saved form, a new picture or signature: the back arrow tells the opener.
+  const changed = useRef(false);
+  const onStaffUpdate = params?.onStaffUpdate;
+
+  const shownId = () => record?.id ?? staffId;
+
+  const load = async (id: unknown) => {
+    const results = await run({ api: APIS.GET_MEMBER_DETAILS, id }, VISITS_FAILURE_TEXTS);
+    if (isRecord(results)) setRecord(results as MemberRecord);
+  };
+
+  useEffect(() => {
+    if (staffId) void load(params?.staffId);
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onUpdateStaff = () => {
+    changed.current = true;
+    void load(shownId());
+  };
+
+  const remove = async (id: unknown) => {
+    const results = await run({ api: APIS.DELETE_MEMBER, id }, VISITS_FAILURE_TEXTS);
+    if (!results) return;
+    onStaffUpdate?.();
+    Router.pop();
+  };
+
+  const openPictureSheet = (purpose: 'picture' | 'signature') => {
+    picturePurpose.current = purpose;
+    sheet.current?.open();
+  };
+
+  const onPictureUploaded = async (url: string) => {
+    const shown = record;
+    if (!shown) return;
+    const picture = picturePurpose.current === 'picture';
+    const results = await run(
+      picture ? { api: APIS.USER_SET_PROFILE_PICTURE, id: shown.id, image_url: url } : { api: APIS.UPLOAD_SIGNATURE, id: shown.id, img_signature: url },
+      VISITS_FAILURE_TEXTS,
+    );
+    if (!results) return;
+    // Only the signed-in person's own record (by id) changes their picture; a namesake is someone else.
+    if (picture) updateOwnProfilePicture(shown.id, url);
+    setRecord((current) => (current ? { ...current, ...(picture ? { image_url: url } : { img_signature: url }) } : current));
+    changed.current = true;
+    const message = messageOf(results);
+    if (message) alert.current?.success([message]);
+  };
+
+  const actions: Record<string, (r: MemberRecord) => void> = {
+    edit: (r) => Router.push('MembersAddScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
+    delete: (r) => void remove(r.id),
+    call: () => setCalling(true),
+    notice: (r) => Router.push('NoticeView', { FilterData: { user_id: r.id } }),
+    assign: (r) => Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId: r.id ?? '', classTeacher: asText(r.full_name) }),
+    setprofilepicture: () => openPictureSheet('picture'),
+    uploadsignature: () => openPictureSheet('signature'),
+  };
+
+  const onMenuClick = (action: string, r: MemberRecord) => {
+    const perform = actions[action];
+    if (perform) confirm.current?.showAlertDialog(r, action, () => perform(r));
+  };
+
+  const headerActions: Record<string, () => void> = {
+    add: () => Router.push('MembersAddScreen', { staffDetail: BlankMemberRecord(), isAddStaff: true, filterData: {} }),
+    filter: () =>
+      Router.push('DynamicFilter', {
+        FilterData: filter.current ?? {},
+        FilterDetails: Array.isArray(params?.filterDetails) ? params.filterDetails : [],
+        applyButtonCallback: (next: FilterData) => {
+          filter.current = next;
+          // The filter is not part of the record's request.
+          void load(shownId());
+        },
+      }),
+  };
+
+  const onBack = () => {
+    if (changed.current) onStaffUpdate?.();
+    Router.pop();
+  };
+
+  return (
+    <ScreenFrame
+      title={screen.title}
+      options={headerOptions}
+      onHeaderAction={(action) => headerActions[action]?.()}
+      onBack={onBack}
+      ads={{ header: true }}
+      bottomBar={record && sameId(record.id, screen.profileId) ? 2 : 0}
+      loading={loading}
+      alert={alert}
+      confirm={confirm}
+      testID="member-detail-screen"
+    >
+      {record ? (
+        <PersonRecordDetail staffDetails={record} popMenu={record.options} onMenuClick={onMenuClick} allFields={screen.allFields} BasicDetail={MemberBasicDetail} />
+      ) : null}
+      <OnePictureSheet
+        ref={sheet}
+        destination={screen.destination}
+        order="task-platform"
+        onUploaded={(url) => void onPictureUploaded(url)}
+        onError={(text) => alert.current?.error([text])}
+        setLoading={setLoading}
+      />
+      {calling && record ? <MakeCallDialog userData={record} modalVisible onCallModelDialogClose={() => setCalling(false)} /> : null}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,93 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
+import { usePagedList } from '@/components/list/usePagedList';
+import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
+import { staffFailureBlank } from '@/components/person/staffActions';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { failureText } from '@/components/useServerCall';
+import { APIS } from '@/shell/Constants';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import type { CallFailure } from '@/shell/serverCall';
+import { Sizes } from '@/shell/Sizes';
+import { MemberSingleItem } from './MemberSingleItem';
+import { BlankMemberRecord, type MemberRecord } from './memberRecord';
+
+/** The organisation's members, page by page, with the actions the server offers on each. */
+export function MembersListScreen({ params }: SceneProps<'MembersListScreen'>) {
+  const [title] = useState(() => pageTitleOf(APIS.GET_MEMBER_LIST));
+  const [calling, setCalling] = useState<MemberRecord | null>(null);
+
+  // Offline and no usable reply replace the rows, for the record loads as for the row posts.
+  const onFailure = (failure: CallFailure) => {
+    const blank = staffFailureBlank(failure);
+    if (blank !== null) list.showBlank(blank);
+    else list.alertRef.current?.error([failureText(failure)]);
+  };
+  const silently = { announce: false, onFailure };
+
+  const reload = () => list.refresh({ pull: true });
+
+  const openRecord = (row: MemberRecord, edit: boolean) =>
+    void list.runServerAction(
+      { api: APIS.GET_MEMBER_DETAILS, id: row.id },
+      {
+        ...silently,
+        reload: false,
+        onSuccess: (results) => {
+          const record = results as MemberRecord;
+          if (edit) Router.push('MembersAddScreen', { staffDetail: record, onUpdateStaff: reload, filterData: {} });
+          else Router.push('MembersDetailScreen', { staffDetail: record, filterData: {}, filterDetails: list.filters, onStaffUpdate: reload });
+        },
+      },
+    );
+
+  const post = (api: string) => ({ request: (row: MemberRecord) => ({ api, id: row.id }), ...silently });
+
+  const list = usePagedList<MemberRecord>({
+    api: APIS.GET_MEMBER_LIST,
+    initialFilter: params?.FilterData,
+    headerActions: {
+      add: () => Router.push('MembersAddScreen', { staffDetail: BlankMemberRecord(), isAddStaff: true, filterData: {}, onUpdateStaff: reload }),
+    },
+    rowActions: {
+      view: (row) => openRecord(row, false),
+      edit: (row) => openRecord(row, true),
+      delete: post(APIS.DELETE_MEMBER),
+      disable: post(APIS.USER_DISABLE),
+      enable: post(APIS.USER_ENABLE),
+      notice: (row) => Router.push('NoticeView', { FilterData: { user_id: row.id } }),
+      call: (row) => setCalling(row),
+      assign: (row) => Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId: row.id ?? '', classTeacher: String(row.full_name ?? '') }),
+    },
+  });
+
+  // The rows are memoized: they reach the current opener through a ref.
+  const openRef = useRef(openRecord);
+  openRef.current = openRecord;
+  const renderItem = useCallback(
+    ({ item, onOption }: RenderRowInfo<MemberRecord>) => (
+      <MemberSingleItem userData={item} onUserClick={(row) => openRef.current(row, false)} onMenuClick={(action) => onOption(action)} />
+    ),
+    [openRef],
+  );
+
+  const onBack = () => {
+    DatabaseHelper.getInstance().setMenu({});
+    Router.pop();
+  };
+
+  return (
+    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads clearBottomBar testID="members-list">
+      <PagedList list={list} countWithBlank contentContainerStyle={styles.rows} renderItem={renderItem} />
+      {calling ? <MakeCallDialog userData={calling} modalVisible onCallModelDialogClose={() => setCalling(null)} /> : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingBottom: Sizes.HP_2 },
+});

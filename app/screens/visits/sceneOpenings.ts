@@ -1,0 +1,36 @@
+import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
+import type { ServerRecord } from '@/shell/router/sceneParams';
+import type { MemberRecord } from './memberRecord';
+
+/** The record the member detail and form are handed: the list's (spoiled) "member.getDetails" results. */
+const handed: { member: Json; visit: Json } = { member: {}, visit: {} };
+const resultsOf = (reply: Json): Json => (reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply.results ?? null) : null);
+
+export const sceneOpenings: SceneOpenings = {
+  HouseVisit: { params: { FilterData: {} }, replies: ['houseVisit.getList'], role: 'staff' },
+  HouseVisitDetailScreen: { params: { houseVisitId: 8101, onDeleteSuccess: () => undefined }, replies: ['houseVisit.getDetails'], role: 'staff' },
+  AddHouseVisitScreen: {
+    arrange: (spoiled) => {
+      handed.visit = resultsOf(spoiled('houseVisit.getDetails'));
+    },
+    params: () => ({ isEditHouseVisit: true, houseVisitData: handed.visit as ServerRecord, onUpdateHouseVisit: () => undefined }),
+    role: 'staff',
+  },
+  ProgrammeListScreen: { params: { FilterData: {} }, replies: ['programme.getList'], role: 'staff' },
+  MembersListScreen: { params: { FilterData: {} }, replies: ['member.getList'], role: 'staff' },
+  MembersDetailScreen: {
+    arrange: (spoiled) => {
+      handed.member = resultsOf(spoiled('member.getDetails'));
+    },
+    params: () => ({ staffDetail: handed.member as MemberRecord, staffId: 9102, filterData: {}, filterDetails: [] }),
+    replies: ['member.getDetails'],
+    role: 'staff',
+  },
+  MembersAddScreen: {
+    arrange: (spoiled) => {
+      handed.member = resultsOf(spoiled('member.getDetails'));
+    },
+    params: () => ({ staffDetail: handed.member as MemberRecord, filterData: {} }),
+    role: 'staff',
+  },
+};

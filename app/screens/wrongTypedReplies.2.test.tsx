@@ -1,0 +1,6 @@
+// Built scenes fed wrong-typed replies, shard 2 of 4 (see jest/spoiledReplies.tsx).
+import { describeSpoiledReplies } from '../../jest/spoiledReplies';
+
+jest.mock('@/shell/router/Router');
+
+describeSpoiledReplies({ shard: 2, of: 4 });

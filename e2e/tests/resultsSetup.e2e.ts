@@ -1,0 +1,165 @@
+import type { Locator, Page } from 'playwright-core';
+import { setUpHarness } from '../runner/harness';
+import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+
+const h = setUpHarness();
+
+// What the screens put in a request, without the session envelope the API client adds.
+const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
+const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
+const bodies = (api: string) => requestBodies(h.server, api).map(own);
+
+async function openSetup(): Promise<{ page: Page; form: Locator }> {
+  const page = await h.open();
+  await signIn(page);
+  await page.getByTestId('home-menu-10').click();
+  await scene(page, 'ResultsScreen').getByTestId('subMenu-Marks Set-up').click();
+  const form = scene(page, 'ResultSubjectExamSubScreen');
+  await form.waitFor();
+  return { page, form };
+}
+
+async function pick(page: Page, form: Locator, which: string, text: string): Promise<void> {
+  await form.getByTestId(`setup-pick-${which}`).click();
+  await page.getByTestId(`setup-list-${which}`).getByText(text, { exact: true }).click();
+}
+
+describe('the marks set-up', () => {
+  it('sets one subject against its exams: every loaded row is saved, pass above max stops the save, and an offline save keeps the typing', async () => {
+    const { page, form } = await openSetup();
+    await pick(page, form, 'standard', 'Class 5');
+    await until(() => bodies('subject.getList').length === 1);
+    expect(bodies('subject.getList')).toEqual([{ api: 'subject.getList', standard_id: '5', pagination: false, is_optional: 0 }]);
+    await pick(page, form, 'subject', 'Mathematics');
+    await form.getByTestId('proceed').click();
+
+    const list = scene(page, 'ResultSetSubjectExamMarks');
+    await list.getByTestId('setup-row-1').waitFor();
+    expect(bodies('subject.getExamDetails')).toEqual([{ api: 'subject.getExamDetails', id: '502', perPage: '20', page: 1 }]);
+    await list.getByText('Exams of the Subject (Class 5)', { exact: true }).waitFor();
+    expect(await list.getByTestId('setup-save').getAttribute('aria-disabled')).toBe('true');
+
+    await list.getByTestId('setup-row-2-pm').fill('40');
+    await list.getByTestId('setup-save').click();
+    await until(() => bodies('subject.setExamDetails').length === 1);
+    expect(bodies('subject.setExamDetails')[0]).toEqual({
+      api: 'subject.setExamDetails',
+      id: '502',
+      exam_wise_details: [
+        { max_marks: 50, pass_marks: 18, is_valid: true, exam_id: 1 },
+        { max_marks: '100', pass_marks: '40', is_valid: true, exam_id: 2 },
+        { max_marks: 100, pass_marks: 35, is_valid: false, exam_id: 4 },
+      ],
+    });
+    await page.getByText('Marks set-up saved.', { exact: true }).waitFor();
+    await until(() => bodies('subject.getExamDetails').length === 2);
+
+    await list.getByTestId('setup-row-1-pm').fill('60');
+    await list.getByTestId('setup-save').click();
+    await page.getByText('Pass marks are above max marks: Unit Test 1', { exact: true }).waitFor();
+    expect(bodies('subject.setExamDetails')).toHaveLength(1);
+
+    await list.getByTestId('setup-row-1-pm').fill('20');
+    await h.context.setOffline(true);
+    await list.getByTestId('setup-save').click();
+    await page.getByText('Please check your connection and try again ', { exact: true }).waitFor();
+    await h.context.setOffline(false);
+    expect(await list.getByTestId('setup-row-1-pm').inputValue()).toBe('20');
+    expect(await list.getByTestId('setup-save').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('exam-wise: another exam reloads its subjects and is the one saved; a subject picked then "Exam-wise" leaves PROCEED off', async () => {
+    const { page, form } = await openSetup();
+    await pick(page, form, 'standard', 'Class 5');
+    await until(() => bodies('subject.getList').length === 1);
+    await pick(page, form, 'subject', 'Mathematics');
+    await form.getByTestId('setup-tab-exam').click();
+    expect(await form.getByTestId('proceed').getAttribute('aria-disabled')).toBe('true');
+    await pick(page, form, 'exam', 'Unit Test 1');
+    await form.getByTestId('proceed').click();
+
+    const list = scene(page, 'ResultSetSubjectExamMarks');
+    await list.getByTestId('setup-row-501').waitFor();
+    expect(bodies('exam.getSubjectDetails')).toEqual([{ api: 'exam.getSubjectDetails', id: '1', perPage: '20', page: 1 }]);
+    await list.getByTestId('setup-selection').click();
+    await page.getByTestId('setup-selection-list').getByText('Half Yearly', { exact: true }).click();
+    await until(() => bodies('exam.getSubjectDetails').length === 2);
+    expect(bodies('exam.getSubjectDetails')[1]).toEqual({ api: 'exam.getSubjectDetails', id: '2', perPage: '20', page: 1 });
+    await list.getByTestId('setup-row-503-valid').click();
+    await list.getByTestId('setup-save').click();
+    await until(() => bodies('exam.setSubjectDetails').length === 1);
+    expect(bodies('exam.setSubjectDetails')[0]).toMatchObject({ api: 'exam.setSubjectDetails', id: '2' });
+    expect((bodies('exam.setSubjectDetails')[0].subject_wise_details as unknown[])[2]).toEqual({ max_marks: '100', pass_marks: '33', is_valid: false, subject_id: 503 });
+  });
+});
+
+describe('the optional-subject takers', () => {
+  it('fetches the rest of the class before a save, so takers on pages not seen stay in it', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-10').click();
+    await scene(page, 'ResultsScreen').getByTestId('subMenu-Optional Subjects').click();
+    const form = scene(page, 'ResultSubjectExamSubScreen');
+    await pick(page, form, 'class', '5 A');
+    await until(() => bodies('subject.getList').length === 1);
+    expect(bodies('subject.getList')).toEqual([{ api: 'subject.getList', standard_id: '5', pagination: false, is_optional: 1 }]);
+    await pick(page, form, 'subject', 'Sanskrit');
+    await form.getByTestId('proceed').click();
+
+    const list = scene(page, 'ResultSubjectStudentMaping');
+    await list.getByTestId('mapping-row-4411').waitFor();
+    expect(bodies('classRoom.getStudentsOptedForOptionalSubject')).toEqual([
+      { api: 'classRoom.getStudentsOptedForOptionalSubject', id: '51', subject_id: '506', perPage: '20', page: 1 },
+    ]);
+    await list.getByTestId('mapping-row-4411-info').click();
+    await page.getByText('3 subjects', { exact: true }).waitFor();
+    await page.getByTestId('simpleModal-close').click();
+    await list.getByTestId('mapping-row-4411-switch').click();
+    await list.getByTestId('mapping-save').click();
+    await until(() => bodies('classRoom.setStudentsOptedForOptionalSubject').length === 1);
+    // Page 2 came before the save (by scrolling or by the save itself), page 1 again after it.
+    await until(() => bodies('classRoom.getStudentsOptedForOptionalSubject').length === 3);
+    expect(bodies('classRoom.getStudentsOptedForOptionalSubject').map((b) => b.page)).toEqual([1, 2, 1]);
+    const sent = bodies('classRoom.setStudentsOptedForOptionalSubject')[0];
+    expect(sent).toMatchObject({ api: 'classRoom.setStudentsOptedForOptionalSubject', subject_id: '506', id: '51' });
+    // The takers of both pages, whichever arrived first.
+    expect([...(sent.student_ids as number[])].sort()).toEqual([4411, 5102, 5105, 5123]);
+  });
+});
+
+describe('exam dates', () => {
+  it('lists a category without page keys, takes a date off the exams ticked with its text as it came, and sends nothing with none ticked', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-10').click();
+    await scene(page, 'ResultsScreen').getByTestId('subMenu-Exam Dates').click();
+    const picker = scene(page, 'ResultExamDates');
+    await picker.getByTestId('exam-date-category').click();
+    await page.getByTestId('exam-date-category-list').getByText('Exam start dates', { exact: true }).click();
+
+    const list = scene(page, 'ResultExamDateListScreen');
+    const row = list.getByTestId('exam-date-Mon 05-Feb-2024 9:30 AM');
+    await row.waitFor();
+    await list.getByText('Exam Start Dates', { exact: true }).waitFor();
+    expect(bodies('client.getExamDates')).toEqual([{ api: 'client.getExamDates', request_for: 'exam_start', id: 7022 }]);
+
+    const remove = async () => {
+      await row.getByTestId('exam-date-Mon 05-Feb-2024 9:30 AM-menu').click();
+      await page.getByTestId('menu-item-delete').click();
+      await page.getByText('Remove this date?', { exact: true }).waitFor();
+      await page.getByTestId('confirm-yes').click();
+    };
+    await remove();
+    await page.getByTestId('exam-date-delete').getByText('Apply', { exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(bodies('client.deleteExamDate')).toEqual([]);
+
+    await remove();
+    await page.getByTestId('exam-date-delete').getByText('Unit Test 1 (Class 6)', { exact: true }).click();
+    await page.getByTestId('exam-date-delete').getByText('Apply', { exact: true }).click();
+    await until(() => bodies('client.deleteExamDate').length === 1);
+    expect(bodies('client.deleteExamDate')).toEqual([{ api: 'client.deleteExamDate', exam_ids: [3], request_for: 'exam_start', when: 'Mon 05-Feb-2024 9:30 AM', id: 7022 }]);
+    await page.getByText('Exam date removed.', { exact: true }).waitFor();
+    await until(() => bodies('client.getExamDates').length === 2);
+  });
+});
