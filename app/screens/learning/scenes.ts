@@ -32,13 +32,13 @@ declare module '@/shell/router/types' {
     LMSSubScreen: { subMenuId: string; subMenuTitle: string; menuType?: string };
     LMSSubject: { standardId: Id };
     /** The chapter level receives the record as `params`; from the sub-menu it starts without a subject. */
-    LMSChapter: { standardId: Id; params?: LMSParam };
+    LMSChapter: { standardId?: Id; params?: LMSParam; onSuccessCallback?: Callback };
     LMSTopic: { param?: LMSParam; onSuccessCallback?: Callback } | undefined;
     LMSStudyMaterial: { param: LMSParam & { topicId: Id; topicName: string } };
     LMSAddStudyMaterial: { param: LMSParam; onSuccessCallback?: Callback };
     /** With `chaptersDetails` the chapter is edited; without, a new one is added. */
-    LMSAddChapter: { param: LMSParam; standardId?: Id; chaptersDetails?: ServerRecord; onSuccessCallback?: Callback };
-    LMSAddTopics: { param: LMSParam; topicsDetails?: ServerRecord; onSuccessCallback?: Callback };
+    LMSAddChapter: { param?: LMSParam; standardId?: Id; chaptersDetails?: ServerRecord; onSuccessCallback?: Callback };
+    LMSAddTopics: { param?: LMSParam; topicsDetails?: ServerRecord; onSuccessCallback?: Callback };
     LMSStudyMaterailDetails: { studyMaterialId: Id; onSuccessCallback?: Callback };
     LMSMySyllabus: Record<string, never>;
     LMSMySyllabusDetails: { mySyllabusList: ServerRecord[]; classId: Id; subjectId: Id };
@@ -66,4 +66,14 @@ declare module '@/shell/router/types' {
   }
 }
 
-export const scenes: AreaScenes<'learning'> = {};
+export const scenes: AreaScenes<'learning'> = {
+  LMSScreen: { load: () => import('./learningScreens').then((m) => m.LMSScreen) },
+  LMSSubScreen: { load: () => import('./learningScreens').then((m) => m.LMSSubScreen) },
+  LMSSubject: { load: () => import('./learningScreens').then((m) => m.LMSSubject) },
+  LMSChapter: { load: () => import('./learningScreens').then((m) => m.LMSChapter) },
+  LMSTopic: { load: () => import('./learningScreens').then((m) => m.LMSTopic) },
+  LMSStudyMaterial: { load: () => import('./learningScreens').then((m) => m.LMSStudyMaterial) },
+  LMSAddChapter: { load: () => import('./learningScreens').then((m) => m.LMSAddChapter) },
+  LMSAddTopics: { load: () => import('./learningScreens').then((m) => m.LMSAddTopics) },
+  LMSStudyMaterailDetails: { load: () => import('./learningScreens').then((m) => m.LMSStudyMaterailDetails) },
+};

@@ -1,0 +1,79 @@
+import { useCallback, useRef, useState } from 'react';
+import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
+import { usePagedList, type PagedListState } from '@/components/list/usePagedList';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { APIS } from '@/shell/Constants';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
+import { Router } from '@/shell/router/Router';
+import type { ServerRecord } from '@/shell/router/sceneParams';
+import type { SceneProps } from '@/shell/router/types';
+import { asText, sameId } from '@/shell/values';
+import { LevelCard } from './components/LevelCards';
+import { LevelPicker } from './components/LevelPicker';
+import { LEARNING_TEXTS } from './learningTexts';
+import { levelScope, openChapter, pickEntries, type LMSParam } from './lmsModel';
+
+/** The chapters of a subject; without a record, every chapter the server lists. */
+export function LMSChapter({ params }: SceneProps<'LMSChapter'>) {
+  const [title] = useState(() => pageTitleOf(APIS.LMS_CHAPTER_LIST));
+  // One record travels down the chain; the picker rewrites it in place.
+  const [param] = useState<LMSParam | undefined>(() => params.params);
+  const [, redraw] = useState(0);
+  const openRef = useRef<(row: ServerRecord) => void>(() => undefined);
+  const listRef = useRef<PagedListState<ServerRecord> | null>(null);
+  const reload = useCallback(() => listRef.current?.viewAll(), []);
+
+  const list = usePagedList<ServerRecord>({
+    api: APIS.LMS_CHAPTER_LIST,
+    scope: levelScope('subject_id', param?.subjectId, param !== undefined),
+    reloadOnScopeChange: true,
+    headerActions: {
+      add: () => Router.push('LMSAddChapter', { param, standardId: params.standardId, onSuccessCallback: reload }),
+    },
+    rowActions: {
+      view: (row) => open(row),
+      edit: (row) => Router.push('LMSAddChapter', { param, chaptersDetails: row, standardId: params.standardId, onSuccessCallback: reload }),
+      delete: { request: (row) => ({ api: APIS.LMS_DELETE_CHAPTER, id: row.id }) },
+    },
+  });
+  listRef.current = list;
+
+  function open(row: ServerRecord) {
+    Router.push('LMSTopic', { param: openChapter(param, row, list.items), onSuccessCallback: reload });
+  }
+
+  openRef.current = open;
+
+  const renderItem = useCallback(
+    ({ item, onOption }: RenderRowInfo<ServerRecord>) => (
+      <LevelCard row={item} onOpen={() => openRef.current(item)} onMenu={(o) => onOption(o)} testID={`chapter-${asText(item.id)}`} />
+    ),
+    [],
+  );
+
+  const back = () => {
+    params.onSuccessCallback?.();
+    Router.pop();
+  };
+
+  return (
+    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={back} ads testID="learning-chapters">
+      {param ? (
+        <LevelPicker
+          text={asText(param.subjectName)}
+          title={LEARNING_TEXTS.pickSubject}
+          entries={pickEntries(param.subjectList)}
+          onChoose={(entry) => {
+            const same = sameId(entry.id, param.subjectId);
+            param.subjectId = entry.id;
+            param.subjectName = entry.name;
+            if (same) list.refresh();
+            redraw((n) => n + 1);
+          }}
+          testID="subject-picker"
+        />
+      ) : null}
+      <PagedList list={list} renderItem={renderItem} onEndReachedThreshold={3} />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,74 @@
+import { useCallback, useRef, useState } from 'react';
+import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
+import { usePagedList, type PagedListState } from '@/components/list/usePagedList';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { APIS } from '@/shell/Constants';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
+import { Router } from '@/shell/router/Router';
+import type { ServerRecord } from '@/shell/router/sceneParams';
+import type { SceneProps } from '@/shell/router/types';
+import { asText, sameId } from '@/shell/values';
+import { LevelCard } from './components/LevelCards';
+import { LevelPicker } from './components/LevelPicker';
+import { LEARNING_TEXTS } from './learningTexts';
+import { levelScope, openTopic, pickEntries, type LMSParam } from './lmsModel';
+import { useLatest } from './useLatest';
+
+/** The topics of a chapter; without a record, every topic the server lists. */
+export function LMSTopic({ params }: SceneProps<'LMSTopic'>) {
+  const [title] = useState(() => pageTitleOf(APIS.LMS_TOPIC_LIST));
+  const [param] = useState<LMSParam | undefined>(() => params?.param);
+  const [, redraw] = useState(0);
+  const listRef = useRef<PagedListState<ServerRecord> | null>(null);
+  const reload = useCallback(() => listRef.current?.viewAll(), []);
+
+  const list = usePagedList<ServerRecord>({
+    api: APIS.LMS_TOPIC_LIST,
+    scope: levelScope('chapter_id', param?.chapterId, param !== undefined),
+    reloadOnScopeChange: true,
+    headerActions: {
+      add: () => Router.push('LMSAddTopics', { param, onSuccessCallback: reload }),
+    },
+    rowActions: {
+      view: (row) => openRef.current(row),
+      edit: (row) => Router.push('LMSAddTopics', { param, topicsDetails: row, onSuccessCallback: reload }),
+      delete: { request: (row) => ({ api: APIS.LMS_DELETE_TOPIC, id: row.id }) },
+    },
+  });
+  listRef.current = list;
+  // The material level is opened without a reload step.
+  const openRef = useLatest((row: ServerRecord) => Router.push('LMSStudyMaterial', { param: openTopic(param, row, list.items) }));
+
+  const renderItem = useCallback(
+    ({ item, onOption }: RenderRowInfo<ServerRecord>) => (
+      <LevelCard row={item} onOpen={() => openRef.current(item)} onMenu={(o) => onOption(o)} testID={`topic-${asText(item.id)}`} />
+    ),
+    [openRef],
+  );
+
+  const back = () => {
+    params?.onSuccessCallback?.();
+    Router.pop();
+  };
+
+  return (
+    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={back} ads testID="learning-topics">
+      {param ? (
+        <LevelPicker
+          text={asText(param.chapterName)}
+          title={LEARNING_TEXTS.pickChapter}
+          entries={pickEntries(param.chapterList)}
+          onChoose={(entry) => {
+            const same = sameId(entry.id, param.chapterId);
+            param.chapterId = entry.id;
+            param.chapterName = entry.name;
+            if (same) list.refresh();
+            redraw((n) => n + 1);
+          }}
+          testID="chapter-picker"
+        />
+      ) : null}
+      <PagedList list={list} renderItem={renderItem} onEndReachedThreshold={3} />
+    </ScreenFrame>
+  );
+}

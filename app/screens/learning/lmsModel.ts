@@ -1,0 +1,73 @@
+import type { ServerRecord } from '@/shell/router/sceneParams';
+import type { Id } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
+
+/** The record handed down the levels; each level writes its own keys into it. */
+export type LMSParam = {
+  standardId?: Id;
+  standardName?: string;
+  subjectId?: Id;
+  subjectName?: string;
+  subjectList?: ServerRecord[];
+  chapterId?: Id;
+  chapterName?: string;
+  chapterList?: ServerRecord[];
+  topicId?: Id;
+  topicName?: string;
+  topicList?: ServerRecord[];
+};
+
+export type PickEntry = { id: Id; name: string };
+
+/** An id the server sent as a text or a number; anything else is none. */
+export function idOf(value: unknown): Id | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/**
+ * The entries a level picker offers: rows with an id. Ad markers carry none,
+ * and choosing one would write empty keys into the record.
+ */
+export function pickEntries(rows: unknown): PickEntry[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.filter((r): r is Record<string, unknown> => isRecord(r) && idOf(r.id) !== undefined && r.type !== 'ads').map((r) => ({ id: idOf(r.id) as Id, name: asText(r.name) }));
+}
+
+/** A fresh record for each subject opened. */
+export function subjectParam(standardId: Id, standardName: string, row: ServerRecord, rows: ServerRecord[]): LMSParam {
+  return { standardId, standardName, subjectId: idOf(row.id), subjectName: asText(row.name), subjectList: rows };
+}
+
+/** The chapter keys written into the held record, or a record of them alone. */
+export function openChapter(param: LMSParam | undefined, row: ServerRecord, rows: ServerRecord[]): LMSParam {
+  const held = param ?? {};
+  held.chapterId = idOf(row.id);
+  held.chapterName = asText(row.name);
+  held.chapterList = rows;
+  return held;
+}
+
+/** The topic keys written into the held record; without one, only the topic's id and name. */
+export function openTopic(param: LMSParam | undefined, row: ServerRecord, rows: ServerRecord[]): LMSParam & { topicId: Id; topicName: string } {
+  const topicId = idOf(row.id) ?? '';
+  const topicName = asText(row.name);
+  if (!param) return { topicId, topicName };
+  param.topicId = topicId;
+  param.topicName = topicName;
+  param.topicList = rows;
+  return param as LMSParam & { topicId: Id; topicName: string };
+}
+
+/** The level key a list sends, when a record is held. */
+export function levelScope(key: string, value: Id | undefined, held: boolean): Record<string, unknown> {
+  return held && value !== undefined ? { [key]: value } : {};
+}
+
+/** A server `{text}` label. */
+export function labelOf(value: unknown): string {
+  return isRecord(value) ? asText(value.text) : '';
+}
+
+export function recordsOf(value: unknown): ServerRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}

@@ -1,0 +1,27 @@
+import type { SceneOpenings } from '../../../jest/sceneOpenings';
+
+const param = () => ({
+  standardId: 5,
+  standardName: 'Class 5',
+  subjectId: 501,
+  subjectName: 'Mathematics',
+  subjectList: [{ id: 501, name: 'Mathematics' }, { type: 'ads' }],
+  chapterId: 50101,
+  chapterName: 'Numbers up to one lakh',
+  chapterList: [{ id: 50101, name: 'Numbers up to one lakh' }],
+  topicId: 501011,
+  topicName: 'Introduction: Numbers up to one lakh',
+  topicList: [{ id: 501011, name: 'Introduction: Numbers up to one lakh' }],
+});
+
+export const sceneOpenings: SceneOpenings = {
+  LMSScreen: { params: { FilterData: {} }, roles: ['staff', 'parent'], menu: 'lms' },
+  LMSSubScreen: { params: { subMenuId: '71', subMenuTitle: 'Subjects' }, role: 'staff', menu: 'lms' },
+  LMSSubject: { params: { standardId: 5 }, replies: ['subject.getList'], roles: ['staff', 'parent'] },
+  LMSChapter: { params: () => ({ standardId: 5, params: param() }), replies: ['chapter.getList'], role: 'staff' },
+  LMSTopic: { params: () => ({ param: param() }), replies: ['topic.getList'], role: 'staff' },
+  LMSStudyMaterial: { params: () => ({ param: param() }), replies: ['studyMaterial.getList'], roles: ['staff', 'parent'] },
+  LMSAddChapter: { params: { standardId: 5 }, replies: ['subject.getList'], role: 'staff' },
+  LMSAddTopics: { params: () => ({ param: param(), topicsDetails: { id: 501011, number: 'Topic 1', name: 'Intro', description: '' } }), role: 'staff' },
+  LMSStudyMaterailDetails: { params: { studyMaterialId: 5010110 }, replies: ['studyMaterial.getDetails'], roles: ['staff', 'parent'] },
+};
