@@ -96,7 +96,8 @@ const tables = new WeakMap();
 function splitCommonChunk(chunks, chunksByPath) {
   const all = [...chunks];
   const common = all.find((c) => c.name === COMMON_NAME && !c.isAsync);
-  if (!common || common.getPlatform() !== 'web') return null;
+  // Only an export names its files by content; the development server serves chunks its own way.
+  if (!common || common.getPlatform() !== 'web' || common.options?.dev || !common.options?.serializerOptions?.exporting) return null;
   const entries = all.filter((c) => c.requiredChunks.has(common));
   if (entries.length !== 1) return null;
   const entry = entries[0];

@@ -427,7 +427,8 @@ function startBytes(loads: Load[], files: Map<string, FileSize>): { bytes: numbe
   };
 }
 
-const baseName = (file: string) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+// A chunk's name without its hash; the libraries' own chunks are all `index-<hash>`, so those keep a short hash.
+const baseName = (file: string) => path.basename(file).replace(/-([0-9a-f]{8})[0-9a-f]{24}\.js$/, (_m, h: string) => (/^index-/.test(path.basename(file)) ? `-${h}` : ''));
 
 /**
  * The shared groups each lazy chunk pulls in, from the table the start-up

@@ -148,11 +148,12 @@ describe('splitting the export’s common chunk', () => {
     ];
     const m = new Map(modules.map((x) => [x.path, x]));
     const graph = { dependencies: m };
-    const runtime = new Chunk('/__expo-metro-runtime.js', new Set(), graph, {});
-    const entry = new Chunk('/index.js', new Set([m.get('/index')!, m.get('/shell')!]), graph, {});
-    const common = new Chunk('/__common.js', new Set([m.get('/frame')!, m.get('/list')!]), graph, {});
+    const options = { serializerOptions: { exporting: true } };
+    const runtime = new Chunk('/__expo-metro-runtime.js', new Set(), graph, options);
+    const entry = new Chunk('/index.js', new Set([m.get('/index')!, m.get('/shell')!]), graph, options);
+    const common = new Chunk('/__common.js', new Set([m.get('/frame')!, m.get('/list')!]), graph, options);
     common.getPlatform = () => platform;
-    const lazy = ['/a', '/b', '/c'].map((p) => new Chunk(p, new Set([m.get(p)!]), graph, {}, true));
+    const lazy = ['/a', '/b', '/c'].map((p) => new Chunk(p, new Set([m.get(p)!]), graph, options, true));
     entry.requiredChunks = new Set([runtime, common]);
     common.requiredChunks.add(runtime);
     const chunks = new Set<FakeChunk>([runtime, entry, common, ...lazy]);
@@ -180,10 +181,13 @@ describe('splitting the export’s common chunk', () => {
     expect([paths(a), paths(b), paths(c)]).toEqual([['/a'], ['/b', '/list'], ['/c', '/list']]);
   });
 
-  it('leaves a device export (or one with nothing shared) as it is', () => {
+  it('leaves a device export, the development server’s chunks, and an export with nothing shared as they are', () => {
     const device = webChunks('android');
     expect(splitCommonChunk(device.chunks, device.byPath)).toBeNull();
     expect(device.chunks.has(device.common)).toBe(true);
+    const dev = webChunks();
+    dev.common.options = { serializerOptions: { exporting: false } };
+    expect(splitCommonChunk(dev.chunks, dev.byPath)).toBeNull();
     const none = webChunks();
     none.chunks.delete(none.common);
     expect(splitCommonChunk(none.chunks, none.byPath)).toBeNull();

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AddablePhoneNumberInput } from './AddablePhoneNumberInput';
+import { AddableTextInput } from './AddableTextInput';
 import { DropDownSelectField } from './DropDownSelectField';
 import { EditCalendar } from './EditCalendar';
 import { EditTimer } from './EditTimer';
@@ -111,6 +112,15 @@ describe('text and choice fields', () => {
     render(<AddablePhoneNumberInput onChangeText={jest.fn()} testID="p" isAdd={isAdd} isRemove={isRemove} onAddNumber={onAddNumber} onRemoveNumber={onRemoveNumber} />);
     fireEvent.press(screen.getByTestId(`p-${which}`));
     expect((which === 'add' ? onAddNumber : onRemoveNumber)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the number pad with a button', 'number-pad', true, 12],
+    ['the number pad alone', 'number-pad', false, undefined],
+    ['the default keyboard with a button', null, true, undefined],
+  ] as const)('an addable text input with %s takes %p characters at most', (_label, keyboardType, isAdd, limit) => {
+    render(<AddableTextInput onChangeText={jest.fn()} keyboardType={keyboardType} isAdd={isAdd} testID="t" />);
+    expect(screen.getByTestId('t').props.maxLength).toBe(limit);
   });
 
   it('a choice field hands the row with returnId and its name otherwise, showing the name', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { BlankStaffRecord, type StaffRecord } from '@/components/staffRecord';
 import { putFile } from '@/platform/files/testing';
@@ -122,6 +122,19 @@ describe('the staff editor', () => {
       'field-emergency_contact_name',
       'field-emergency_contact_number',
     ]);
+    focus.mockRestore();
+  });
+
+  it('after a title pick the focus goes to the name, after a designation pick to the Aadhaar number', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    open(BlankStaffRecord(), { isAddStaff: true });
+    const focused = () => focus.mock.contexts.map((c) => (c as { props: { testID?: string } }).props.testID);
+    fireEvent.press(screen.getByTestId('field-user_title_id'));
+    fireEvent.press(within(screen.getByTestId('field-user_title_id-list')).getByText('Dr.'));
+    await waitFor(() => expect(focused()).toEqual(['field-name']));
+    fireEvent.press(screen.getByTestId('field-school_designation_id'));
+    fireEvent.press(within(screen.getByTestId('field-school_designation_id-list')).getByText('Teacher'));
+    await waitFor(() => expect(focused()).toEqual(['field-name', 'field-aadhaar_number']));
     focus.mockRestore();
   });
 

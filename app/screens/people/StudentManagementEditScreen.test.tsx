@@ -159,6 +159,16 @@ describe('the student editor', () => {
     focus.mockRestore();
   });
 
+  it('moves the focus to the admission number 10 ms after a gender pick', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    open(BlankStudentRecord(), { isStudenAdd: true });
+    fireEvent.press(screen.getByTestId('field-gender'));
+    fireEvent.press(within(screen.getByTestId('field-gender-list')).getByText('Female'));
+    expect(focus).not.toHaveBeenCalled();
+    await waitFor(() => expect(focus.mock.contexts.map((c) => (c as { props: { testID?: string } }).props.testID)).toEqual(['field-admission_number']));
+    focus.mockRestore();
+  });
+
   describe('the photo', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -11,6 +11,7 @@ import { renderWithProviders } from '../../../jest/render';
 import type { Json } from '../../../jest/sceneOpenings';
 import { setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
+import * as parentScreens from './parentScreens';
 import * as peopleScreens from './peopleScreens';
 import * as promotionScreens from './promotion/promotionScreens';
 import * as staffScreens from './staffScreens';
@@ -79,7 +80,7 @@ it.each(cases)('%s with %s draws without throwing', async (scene, how) => {
   for (const method of opening.replies ?? []) api.reply(method, spoiled(method) as object);
   opening.arrange?.(spoiled);
   const params = typeof opening.params === 'function' ? (opening.params as () => unknown)() : opening.params;
-  const Screen = ({ ...peopleScreens, ...staffScreens, ...promotionScreens } as unknown as Record<string, (p: { params: unknown }) => ReactNode>)[scene];
+  const Screen = ({ ...peopleScreens, ...staffScreens, ...parentScreens, ...promotionScreens } as unknown as Record<string, (p: { params: unknown }) => ReactNode>)[scene];
   const errors: unknown[] = [];
   renderWithProviders(<Catch onError={(e) => errors.push(e)}>{<Screen params={params} />}</Catch>);
   const settle = () =>
@@ -88,7 +89,7 @@ it.each(cases)('%s with %s draws without throwing', async (scene, how) => {
     });
   await settle();
   // A form checks and builds its body from what it was given.
-  for (const button of screen.queryAllByTestId(/-submit$/)) fireEvent.press(button);
+  for (const button of screen.queryAllByTestId(/-(submit|save)$/)) fireEvent.press(button);
   await settle();
   expect(errors.map((e) => (e instanceof Error ? e.message : String(e)))).toEqual([]);
 });

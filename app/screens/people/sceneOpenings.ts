@@ -1,10 +1,11 @@
 import { holdSpoiledDashboard } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 import type { StaffRecord } from '@/components/staffRecord';
+import type { ParentRecord } from './parentRecord';
 import type { StudentRecord } from './studentRecord';
 
 /** The record an editor is handed: its opener's (spoiled) "…getDetails" results, kept by `arrange`. */
-const handed: { student: Json; staff: Json } = { student: {}, staff: {} };
+const handed: { student: Json; staff: Json; parent: Json } = { student: {}, staff: {}, parent: {} };
 const resultsOf = (reply: Json): Json => (reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply.results ?? null) : null);
 
 export const sceneOpenings: SceneOpenings = {
@@ -25,6 +26,22 @@ export const sceneOpenings: SceneOpenings = {
       handed.staff = resultsOf(spoiled('user.getDetails'));
     },
     params: () => ({ staffDetail: handed.staff as StaffRecord, filterData: {} }),
+    role: 'staff',
+  },
+  ParentListingScreen: { params: { FilterData: {} }, replies: ['studentParent.getList'], role: 'staff' },
+  ParentDetailScreen: { params: { parentId: 6001 }, replies: ['studentParent.getDetails'], role: 'staff' },
+  EditParentDetailScreen: {
+    arrange: (spoiled) => {
+      handed.parent = resultsOf(spoiled('studentParent.getDetails'));
+    },
+    params: () => ({ parentDetail: handed.parent as ParentRecord, filterData: {} }),
+    role: 'staff',
+  },
+  ParentsChildren: {
+    arrange: (spoiled) => {
+      handed.parent = resultsOf(spoiled('studentParent.getDetails'));
+    },
+    params: () => ({ userData: handed.parent as ParentRecord }),
     role: 'staff',
   },
   PromoteStudentScreen: { params: { menuData: { id: '19', name: 'Promote Students' }, classId: '' }, role: 'staff' },

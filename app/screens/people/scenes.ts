@@ -1,13 +1,13 @@
 import type { FilterData, FilterField } from '@/components/pickerTypes';
 import type { StaffRecord } from '@/components/staffRecord';
-import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
+import type { Callback, MenuData } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
+import { parentScenes } from './parentScenes';
+import type { ParentRecord } from './parentRecord';
 import { promotionScenes } from './promotion/promotionScenes';
 import { staffScenes } from './staffScenes';
 import type { StudentRecord } from './studentRecord';
-
-type ParentRecord = ServerRecord;
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
@@ -40,7 +40,8 @@ declare module '@/shell/router/types' {
       onAlbumUpdate?: Callback;
     };
     ParentListingScreen: { FilterData?: FilterData } | undefined;
-    ParentDetailScreen: { parentId: Id };
+    /** `parentId` "" loads nothing; `onParentUpdate` runs once the record was deleted, or edited before the back arrow. */
+    ParentDetailScreen: { parentId: Id; onParentUpdate?: Callback };
     ParentsChildren: { userData: ParentRecord; onSuccessCallback?: Callback };
     EditParentDetailScreen: { parentDetail: ParentRecord; onUpdateParent?: Callback; filterData?: FilterData };
   }
@@ -48,6 +49,7 @@ declare module '@/shell/router/types' {
 
 export const scenes: AreaScenes<'people'> = {
   ...staffScenes,
+  ...parentScenes,
   ...promotionScenes,
   StudentManagementScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementScreen) },
   StudentManagementListScreen: { load: () => import('./peopleScreens').then((m) => m.StudentManagementListScreen) },

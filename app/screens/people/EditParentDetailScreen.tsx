@@ -1,0 +1,108 @@
+import { useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { EditAddressDetailScreen } from '@/components/person/EditAddressDetailScreen';
+import { EditStaffBasicDetail } from '@/components/person/EditStaffBasicDetail';
+import { EditStaffContactDetail } from '@/components/person/EditStaffContactDetail';
+import { putHeld, usePersonForm, type PersonValues } from '@/components/person/personForm';
+import { STAFF_FIELDS, staffBody, staffChecks, staffFormValues } from '@/components/person/staffForm';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useServerCall } from '@/components/useServerCall';
+import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
+import { APIS, Constants } from '@/shell/Constants';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import type { Dashboard } from '@/shell/dashboard/types';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import type { ApiRequest } from '@/shell/types';
+import { asText, messageOf } from '@/shell/values';
+import { personEditorStyles as styles } from './EditStaffDetailScreen';
+import { parentUploadDestination } from './ParentDetailScreen';
+import { ParentProfileHeader, type PictureKind } from './parentSections';
+
+/** What a parent record has no place for: the staff form's marital status, spouse, anniversary, baptism and house visits. */
+export const NOT_FOR_PARENTS = ['marital_status', 'spouse_name', 'date_of_anniversary', 'date_of_baptism', 'last_visit_date', 'comment'] as const;
+
+export const PARENT_FIELDS = STAFF_FIELDS.filter((f) => !(NOT_FOR_PARENTS as readonly string[]).includes(f.key));
+
+export function parentFormValues(record: unknown, dashboard: Dashboard): PersonValues {
+  return staffFormValues(record, dashboard, { without: ['marital_status'], blankEmail: true });
+}
+
+/** "studentParent.edit": everything shown goes, always with the id, never the picture (that is stored at once). */
+export function parentBody(values: PersonValues): ApiRequest {
+  const body = staffBody(values, { api: APIS.PARENT_EDIT_DETATILS, withId: true, withImage: false, without: NOT_FOR_PARENTS });
+  putHeld(body, values, ['family_image_url']);
+  return body;
+}
+
+/**
+ * Edits a parent on a copy of the record, with the staff form's sections and
+ * checks. The two pictures are stored on the server as soon as they are
+ * picked; the opener then reloads however the editor is left.
+ */
+export function EditParentDetailScreen({ params }: SceneProps<'EditParentDetailScreen'>) {
+  const onUpdate = useRef(params.onUpdateParent);
+  onUpdate.current = params.onUpdateParent;
+  const alert = useRef<AlertDialogHandle>(null);
+  const sheet = useRef<OnePictureSheetHandle>(null);
+  const kind = useRef<PictureKind>('profilePic');
+  const stored = useRef(false);
+  const [destination] = useState(parentUploadDestination);
+  const [uploading, setUploading] = useState(false);
+  const calls = useServerCall(alert);
+
+  const { form, title } = usePersonForm({
+    api: APIS.PARENT_EDIT_DETATILS,
+    initialValues: () => parentFormValues(params.parentDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
+    fields: PARENT_FIELDS,
+    checks: staffChecks,
+    request: parentBody,
+    alertRef: alert,
+    onSent: () => onUpdate.current?.(),
+  });
+
+  const selectUserImage = (picked: PictureKind) => {
+    kind.current = picked;
+    sheet.current?.open();
+  };
+
+  const onUploaded = async (url: string) => {
+    const profile = kind.current === 'profilePic';
+    const id = form.values.id;
+    const outcome = await calls.runOutcome(
+      profile ? { api: APIS.PARENT_SET_PROFILE_PICTURE, id, image_url: url } : { api: APIS.PARENT_SET_FAMILY_PICTURE, id, family_image_url: url },
+    );
+    if (!outcome?.ok) return;
+    form.setValue(profile ? 'image_url' : 'family_image_url', url);
+    stored.current = true;
+    const message = messageOf(outcome.results);
+    if (message) alert.current?.success([message]);
+  };
+
+  const back = () => {
+    if (stored.current) onUpdate.current?.();
+    Router.pop();
+  };
+
+  const values = form.values;
+  return (
+    <ScreenFrame title={title} onBack={back} ads={{ header: true }} bottomBar={0} clearBottomBar loading={form.saving || uploading || calls.loading} alert={alert} testID="parent-edit">
+      <View style={styles.body}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ParentProfileHeader
+            userData={{ image_url: asText(values.image_url), family_image_url: asText(values.family_image_url), upload_family_photo_text: params.parentDetail?.upload_family_photo_text ?? null }}
+            isEdit
+            selectUserImage={selectUserImage}
+          />
+          <EditStaffBasicDetail form={form} without={NOT_FOR_PARENTS} />
+          <EditStaffContactDetail form={form} />
+          <EditAddressDetailScreen form={form} />
+        </ScrollView>
+        <PrimaryButton title={Constants.BUTTON_TITLES.SAVE} onPress={() => void form.save()} buttonStyle={styles.submit} testID="parent-save" />
+      </View>
+      <OnePictureSheet ref={sheet} destination={destination} onUploaded={(url) => void onUploaded(url)} onError={(text) => alert.current?.error([text])} setLoading={setUploading} />
+    </ScreenFrame>
+  );
+}
