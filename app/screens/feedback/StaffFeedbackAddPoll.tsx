@@ -13,7 +13,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { isRecord } from '@/shell/values';
-import { PollDateField, PollTimeField } from './components/PollWhenFields';
+import { DayField, TimeField } from '@/components/fields/WhenFields';
 import { audienceGroups, audienceSummary, POLL_CHECK_ORDER, pollOf, pollRequest, pollValues, questionEntries, type PollValues } from './feedbackModel';
 import { FeedbackTexts } from './feedbackTexts';
 
@@ -76,8 +76,8 @@ export function StaffFeedbackAddPoll({ params }: SceneProps<'StaffFeedbackAddPol
     const field = form.bind(key);
     if (!field.shown) return null;
     const testID = `poll-${key.replace(/_/g, '-')}`;
-    if (key === 'start_date' || key === 'end_date') return <PollDateField key={key} field={field} testID={testID} />;
-    if (key === 'start_time' || key === 'end_time') return <PollTimeField key={key} field={field} testID={testID} />;
+    if (key === 'start_date' || key === 'end_date') return <DayField key={key} field={field} testID={testID} half />;
+    if (key === 'start_time' || key === 'end_time') return <TimeField key={key} field={field} testID={testID} />;
     const { key: _key, kind, defaults: _defaults, ...extra } = spec;
     if (key === 'standard_subject_ids') return <View key={key}>{fieldRegistry.classStudents(field, { ...extra, groups: () => groups, summary: audienceSummary })}</View>;
     if (key === 'review_question_ids') return <View key={key}>{fieldRegistry.multiChoice(field, { ...extra, dataArray: questions })}</View>;

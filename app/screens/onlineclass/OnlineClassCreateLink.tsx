@@ -19,8 +19,8 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
-import { MeetingDateField, MeetingTimeField } from './components/MeetingWhenFields';
-import { dashboardClasses, editedDate, findSubject, isLater, sentDate, sentTime, shownMeetingTime, subjectClasses } from './meetingModel';
+import { DayField, TimeField } from '@/components/fields/WhenFields';
+import { dashboardClasses, editedDate, findSubject, isLater, longDate, sentDate, sentTime, shownMeetingTime, subjectClasses } from './meetingModel';
 import { OnlineClassTexts } from './onlineClassTexts';
 
 type Values = {
@@ -131,9 +131,9 @@ export function OnlineClassCreateLink({ params }: SceneProps<'OnlineClassCreateL
     const field = form.bind(key);
     if (!field.shown) return null;
     const { key: _key, kind, defaults: _defaults, ...extra } = spec;
-    if (key === 'date') return <MeetingDateField key={key} field={field} testID="meeting-date" />;
-    if (key === 'start_time') return <MeetingTimeField key={key} field={field} refuse={refuseStart} testID="meeting-start" />;
-    if (key === 'end_time') return <MeetingTimeField key={key} field={field} refuse={refuseEnd} testID="meeting-end" />;
+    if (key === 'date') return <DayField key={key} field={field} shown={longDate} calendarTitle={field.placeholder || 'Date'} testID="meeting-date" />;
+    if (key === 'start_time') return <TimeField key={key} field={field} refuse={refuseStart} testID="meeting-start" />;
+    if (key === 'end_time') return <TimeField key={key} field={field} refuse={refuseEnd} testID="meeting-end" />;
     if (key === 'subject_id') {
       return (
         <View key={key}>

@@ -1,20 +1,21 @@
+// A day and a time of a composer (a meeting, a poll), each a bound form field:
+// the day from today on, held as "DD MMM YYYY"; the time held as "hh:mm A".
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CalendarModal } from '@/components/calendar/CalendarModal';
-import { TIME_SHOWN_FORMAT } from '@/components/calendar/dateForms';
-import { EditTextBoxStyle } from '@/components/fields/EditTextBoxStyle';
-import { FieldLabel } from '@/components/fields/FieldLabel';
-import type { BoundField } from '@/components/form/useServerForm';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TimePickerModal } from '@/platform/timePicker';
 import { Colors } from '@/shell/Colors';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
-import { longDate } from '../meetingModel';
+import { CalendarModal } from '../calendar/CalendarModal';
+import { TIME_SHOWN_FORMAT } from '../calendar/dateForms';
+import type { BoundField } from '../form/useServerForm';
+import { EditTextBoxStyle } from './EditTextBoxStyle';
+import { FieldLabel } from './FieldLabel';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-function Box({ field, icon, shown, onPress, testID }: { field: BoundField; icon: typeof Images.watch; shown: string; onPress: () => void; testID: string }) {
+function Box({ field, icon, shown, onPress, testID }: { field: BoundField; icon: ImageSourcePropType; shown: string; onPress: () => void; testID: string }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,17 +32,28 @@ function Box({ field, icon, shown, onPress, testID }: { field: BoundField; icon:
   );
 }
 
-/** The meeting's day, from today on, shown as "Monday, 05 Feb 2024"; the value is "DD MMM YYYY". */
-export function MeetingDateField({ field, testID }: { field: BoundField; testID: string }) {
+type DayProps = {
+  field: BoundField;
+  testID: string;
+  /** How the held day is shown (as held unless given). */
+  shown?: (day: string) => string;
+  /** The calendar's title; the field's label unless given. */
+  calendarTitle?: string;
+  /** Half of a row, beside another field. */
+  half?: boolean;
+};
+
+/** A day from today on. */
+export function DayField({ field, testID, shown = (d) => d, calendarTitle, half = false }: DayProps) {
   const [open, setOpen] = useState(false);
   const value = text(field.value);
   return (
-    <View style={EditTextBoxStyle.itemView}>
+    <View style={[EditTextBoxStyle.itemView, half && styles.half]}>
       <FieldLabel iconTitle={field.label} isMandatory={field.isMandatory} />
-      <Box field={field} icon={Images.calendar} shown={longDate(value)} onPress={() => setOpen(true)} testID={testID} />
+      <Box field={field} icon={Images.calendar} shown={value ? shown(value) : ''} onPress={() => setOpen(true)} testID={testID} />
       {open ? (
         <CalendarModal
-          label={field.placeholder || 'Date'}
+          label={calendarTitle ?? field.label}
           modalVisible={open}
           selectedDate={value || undefined}
           startDate={dayjs().toDate()}
@@ -57,24 +69,27 @@ export function MeetingDateField({ field, testID }: { field: BoundField; testID:
   );
 }
 
-/**
- * A time of the meeting ("hh:mm A"). `refuse` answers why a picked time may
- * not be taken; the picker then stays open.
- */
-export function MeetingTimeField({ field, refuse, testID }: { field: BoundField; refuse: (shown: string) => boolean; testID: string }) {
+type TimeProps = {
+  field: BoundField;
+  testID: string;
+  /** Answers true when a picked time may not be taken (it says why itself); the picker then stays open. */
+  refuse?: (shown: string) => boolean;
+};
+
+/** A time; the picker opens on the current time. Always half of a row. */
+export function TimeField({ field, testID, refuse }: TimeProps) {
   const [open, setOpen] = useState(false);
-  const value = text(field.value);
   return (
     <View style={[EditTextBoxStyle.itemView, styles.half]}>
       <FieldLabel iconTitle={field.label} isMandatory={field.isMandatory} />
-      <Box field={field} icon={Images.watch} shown={value} onPress={() => setOpen(true)} testID={testID} />
+      <Box field={field} icon={Images.watch} shown={text(field.value)} onPress={() => setOpen(true)} testID={testID} />
       <TimePickerModal
         visible={open}
         initial={new Date()}
         title={field.label || field.placeholder}
         onConfirm={(time) => {
           const shown = dayjs(time).format(TIME_SHOWN_FORMAT);
-          if (refuse(shown)) return;
+          if (refuse?.(shown)) return;
           setOpen(false);
           field.onChange(shown);
         }}
