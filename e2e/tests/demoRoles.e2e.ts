@@ -195,8 +195,11 @@ describe('the demo\'s addresses are what a server sends', () => {
         (img) => (img as HTMLImageElement).naturalWidth > 0,
       ),
     );
+    // One Back at a time: a second one sent before the first has landed is lost.
     await page.goBack();
+    await scene(page, 'SupportCenterDetailedScreen').waitFor({ state: 'detached' });
     await page.goBack();
+    await scene(page, 'SupportCenter').waitFor({ state: 'detached' });
     await page.getByTestId('home-menu-8').click();
     await scene(page, 'CloudStorageScreen').getByTestId('cloud-item-7102').click();
     await scene(page, 'AttachmentPreview').locator('iframe[title="PDF document"]').waitFor({ state: 'attached' });
