@@ -17,7 +17,7 @@ import type { AttachmentSource } from '@/media/useAttachments';
 import { useComposer } from '@/media/useComposer';
 import { VoiceModal } from '@/media/VoiceModal';
 import { Colors } from '@/shell/Colors';
-import { Constants } from '@/shell/Constants';
+import { APIS, Constants } from '@/shell/Constants';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
@@ -27,7 +27,7 @@ import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { Utilities } from '@/shell/Utilities';
 import { isRecord } from '@/shell/values';
-import { EMPTY_HOMEWORK, HOMEWORK_FIELDS, classGroupsFor, forwardOf, homeworkAddRequest, postSubjects, readHomeworkSetup, subjectGroupsOf, type HomeworkValues } from './homeworkComposer';
+import { EMPTY_HOMEWORK, HOMEWORK_FIELDS, classGroupsFor, forwardOf, homeworkAddRequest, readHomeworkSetup, subjectGroupsOf, type HomeworkValues } from './homeworkComposer';
 
 /** From the schedule screen's return to the send. */
 export const SCHEDULED_SEND_DELAY_MS = 100;
@@ -85,7 +85,7 @@ export function HomeworkAddScreen({ params }: SceneProps<'HomeworkAddScreen'>) {
 
   useEffect(() => {
     if (forward && forward.files.length > 0) attachments.addCloudItems(forward.files);
-    void subjectCall.run(postSubjects).then((results) => {
+    void subjectCall.run({ api: APIS.HOMEWORK_SUBJECTS }).then((results) => {
       if (results && isRecord(results)) setSubjects(subjectGroupsOf(results.list));
     });
     // The forwarded files join, and the subjects load, once when the form opens.

@@ -6,11 +6,9 @@ import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
 import type { PickGroup } from '@/components/pickers/DropDownWithStandard';
 import type { ComposerFiles } from '@/media/useComposer';
 import type { CloudPick } from '@/media/types';
-import { ApiServices } from '@/shell/ApiServices';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getFeatureProduct } from '@/shell/dashboard/lookups';
 import type { ApiScreenConfig, Dashboard, FormFieldConfig, Product } from '@/shell/dashboard/types';
-import type { Reply } from '@/shell/serverCall';
 import type { ApiRequest } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -98,13 +96,6 @@ export function classGroupsFor(subject: unknown, schoolClasses: Map<string, Chec
         : (school?.students ?? []);
     return { id: cls.id as CheckGroup['id'], name, checkState: 0, students: students.map((s) => ({ ...s, checkState: 0 })) };
   });
-}
-
-/** "user.getHomeworkSubjects" answers a list: it is read under `list` so the call reads like any other. */
-export async function postSubjects(): Promise<Reply> {
-  const reply: unknown = await ApiServices.post({ api: APIS.HOMEWORK_SUBJECTS });
-  if (isRecord(reply) && Array.isArray(reply.results)) return { ...reply, results: { list: reply.results } } as unknown as Reply;
-  return reply as Reply;
 }
 
 /** A forwarded homework: its title and message, and its files as cloud picks. */
