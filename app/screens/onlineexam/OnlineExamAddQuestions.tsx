@@ -138,28 +138,27 @@ export function OnlineExamAddQuestions({ params }: SceneProps<'OnlineExamAddQues
           style={styles.full}
           testID="question-subject"
         />
-        <View style={styles.pair}>
-          <QuestionPicker
-            field={bind('level')}
-            text={values.level?.name ?? ''}
-            items={setup.levels}
-            onChoose={(l) => form.setValues({ level: l })}
-            style={styles.half}
-            testID="question-level"
-          />
-          <QuestionPicker
-            field={bind('is_objective')}
-            text={yesNo(values.is_objective)}
-            items={YES_NO}
-            onChoose={(e) => {
-              // Every type pick, the same one too, starts the negative marks again at "0".
-              form.setValues({ is_objective: e.id === 1, negative_weightage: '0' });
-              setTypePicks((n) => n + 1);
-            }}
-            style={styles.half}
-            testID="question-type"
-          />
-        </View>
+        {/* One under the other: side by side, the level's heading and its mark would be cut off. */}
+        <QuestionPicker
+          field={bind('level')}
+          text={values.level?.name ?? ''}
+          items={setup.levels}
+          onChoose={(l) => form.setValues({ level: l })}
+          style={styles.full}
+          testID="question-level"
+        />
+        <QuestionPicker
+          field={bind('is_objective')}
+          text={yesNo(values.is_objective)}
+          items={YES_NO}
+          onChoose={(e) => {
+            // Every type pick, the same one too, starts the negative marks again at "0".
+            form.setValues({ is_objective: e.id === 1, negative_weightage: '0' });
+            setTypePicks((n) => n + 1);
+          }}
+          style={styles.full}
+          testID="question-type"
+        />
         <View key={`w-${blanks}`}>{fieldRegistry.text(bind('weightage'), { keyboardType: Constants.KeypadType.KEYBOARD_DECIMAL_PAD, testID: 'question-weightage' })}</View>
         <View key={`n-${blanks}-${typePicks}`}>
           {fieldRegistry.text(bind('negative_weightage'), {
@@ -224,8 +223,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingBottom: Sizes.HP_4 },
   full: { width: Sizes.WP_83, alignSelf: 'center' },
-  pair: { width: Sizes.WP_83, alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between' },
-  half: { width: Sizes.WP_40 },
   addChoice: { alignSelf: 'flex-end', marginTop: Sizes.HP_1, paddingVertical: Sizes.HP_0_5, paddingHorizontal: Sizes.WP_2 },
   addChoiceText: { fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_3_5, color: Colors.BLUE_TEXT },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: Sizes.HP_1 },
