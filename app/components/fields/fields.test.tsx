@@ -7,9 +7,10 @@ import { EditCalendar } from './EditCalendar';
 import { EditDateTime, type DateTimeValue } from './EditDateTime';
 import { EditTimer } from './EditTimer';
 import { FieldLabel } from './FieldLabel';
-import { DayAndTimeField } from './WhenFields';
+import { LabeledTextInput } from './LabeledTextInput';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { ToggleButton } from './ToggleButton';
+import { DayAndTimeField } from './WhenFields';
 
 jest.mock('@/platform/timePicker', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -135,6 +136,15 @@ describe('text and choice fields', () => {
     fireEvent.press(screen.getByTestId('dropDownSelect-list-row-0'));
     expect(withId).toHaveBeenCalledWith(rows[0]);
     expect(screen.getByTestId('dropDownSelect')).toHaveTextContent('B+');
+  });
+
+  it.each([
+    [undefined, true],
+    [false, false],
+  ])('a text field with editable %p takes typing: %p', (editable, takes) => {
+    render(<LabeledTextInput onChangeText={jest.fn()} editable={editable} testID="t" />);
+    expect(screen.getByTestId('t').props.editable).toBe(takes);
+    expect(screen.getByTestId('t').props['aria-disabled']).toBe(!takes);
   });
 
   it('the switch asks for the opposite value and waits for its owner', () => {
