@@ -19,6 +19,8 @@ type Props = {
   attachments: Attachments;
   /** Names the rows and buttons for tests ("notice" gives "notice-attachment", "notice-attach", "notice-record"). */
   testIDPrefix: string;
+  /** The voice-note button; composers that take no voice note leave it out. */
+  voiceNote?: boolean;
 };
 
 /**
@@ -26,7 +28,7 @@ type Props = {
  * button, the attach button (camera, gallery, documents, cloud) and the
  * voice-note button, off while a voice note is listed.
  */
-export function AttachmentSection({ attachments, testIDPrefix }: Props) {
+export function AttachmentSection({ attachments, testIDPrefix, voiceNote = true }: Props) {
   const sheet = useRef<AttachmentSourceSheetHandle>(null);
   const [recording, setRecording] = useState(false);
 
@@ -51,14 +53,16 @@ export function AttachmentSection({ attachments, testIDPrefix }: Props) {
       <View style={styles.line} />
       <View style={styles.icons}>
         <PrimaryButton icon={Images.attachment} type={CPButtonTypes.SIMPLE} accessibilityLabel="Attach" onPress={() => sheet.current?._openSheet()} testID={`${testIDPrefix}-attach`} />
-        <PrimaryButton
-          icon={Images.record}
-          type={CPButtonTypes.SIMPLE}
-          accessibilityLabel="Record"
-          disabled={attachments.hasVoiceNote}
-          onPress={() => setRecording(true)}
-          testID={`${testIDPrefix}-record`}
-        />
+        {voiceNote ? (
+          <PrimaryButton
+            icon={Images.record}
+            type={CPButtonTypes.SIMPLE}
+            accessibilityLabel="Record"
+            disabled={attachments.hasVoiceNote}
+            onPress={() => setRecording(true)}
+            testID={`${testIDPrefix}-record`}
+          />
+        ) : null}
       </View>
       <AttachmentSourceSheet
         ref={sheet}
@@ -69,15 +73,17 @@ export function AttachmentSection({ attachments, testIDPrefix }: Props) {
         onPressDocument={() => choose('documents')}
         onPressCloud={() => choose('cloud')}
       />
-      <VoiceModal
-        modalRecordingVisible={recording}
-        voiceMaxDuration={attachments.voiceLimitSec}
-        setModalRecordingVisible={setRecording}
-        onRecordingDone={(take) => {
-          attachments.addRecording(take);
-          setRecording(false);
-        }}
-      />
+      {voiceNote ? (
+        <VoiceModal
+          modalRecordingVisible={recording}
+          voiceMaxDuration={attachments.voiceLimitSec}
+          setModalRecordingVisible={setRecording}
+          onRecordingDone={(take) => {
+            attachments.addRecording(take);
+            setRecording(false);
+          }}
+        />
+      ) : null}
     </>
   );
 }
