@@ -23,6 +23,8 @@ type Props = {
   disabled?: boolean;
   /** Every row shows its size, also a size of 0 ("0 Bytes"). */
   sizeOnEveryRow?: boolean;
+  /** The voice-note button; composers that take no voice note leave it out. */
+  voiceNote?: boolean;
 };
 
 /**
@@ -30,7 +32,7 @@ type Props = {
  * button, the attach button (camera, gallery, documents, cloud) and the
  * voice-note button, off while a voice note is listed.
  */
-export function AttachmentSection({ attachments, testIDPrefix, disabled = false, sizeOnEveryRow = false }: Props) {
+export function AttachmentSection({ attachments, testIDPrefix, disabled = false, sizeOnEveryRow = false, voiceNote = true }: Props) {
   const sheet = useRef<AttachmentSourceSheetHandle>(null);
   const [recording, setRecording] = useState(false);
 
@@ -55,14 +57,16 @@ export function AttachmentSection({ attachments, testIDPrefix, disabled = false,
       <View style={styles.line} />
       <View style={styles.icons}>
         <PrimaryButton icon={Images.attachment} type={CPButtonTypes.SIMPLE} accessibilityLabel="Attach" disabled={disabled} onPress={() => sheet.current?._openSheet()} testID={`${testIDPrefix}-attach`} />
-        <PrimaryButton
-          icon={Images.record}
-          type={CPButtonTypes.SIMPLE}
-          accessibilityLabel="Record"
-          disabled={disabled || attachments.hasVoiceNote}
-          onPress={() => setRecording(true)}
-          testID={`${testIDPrefix}-record`}
-        />
+        {voiceNote ? (
+          <PrimaryButton
+            icon={Images.record}
+            type={CPButtonTypes.SIMPLE}
+            accessibilityLabel="Record"
+            disabled={disabled || attachments.hasVoiceNote}
+            onPress={() => setRecording(true)}
+            testID={`${testIDPrefix}-record`}
+          />
+        ) : null}
       </View>
       <AttachmentSourceSheet
         ref={sheet}
@@ -73,15 +77,17 @@ export function AttachmentSection({ attachments, testIDPrefix, disabled = false,
         onPressDocument={() => choose('documents')}
         onPressCloud={() => choose('cloud')}
       />
-      <VoiceModal
-        modalRecordingVisible={recording}
-        voiceMaxDuration={attachments.voiceLimitSec}
-        setModalRecordingVisible={setRecording}
-        onRecordingDone={(take) => {
-          attachments.addRecording(take);
-          setRecording(false);
-        }}
-      />
+      {voiceNote ? (
+        <VoiceModal
+          modalRecordingVisible={recording}
+          voiceMaxDuration={attachments.voiceLimitSec}
+          setModalRecordingVisible={setRecording}
+          onRecordingDone={(take) => {
+            attachments.addRecording(take);
+            setRecording(false);
+          }}
+        />
+      ) : null}
     </>
   );
 }

@@ -6,3 +6,4 @@ export { LMSSubject } from './LMSSubject';
 export { LMSTopic } from './LMSTopic';
 export { LMSAddChapter, LMSAddTopics } from './LevelForms';
 export { LMSStudyMaterailDetails } from './LMSStudyMaterailDetails';
+export { LMSAddStudyMaterial } from './LMSAddStudyMaterial';

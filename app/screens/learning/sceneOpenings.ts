@@ -23,5 +23,6 @@ export const sceneOpenings: SceneOpenings = {
   LMSStudyMaterial: { params: () => ({ param: param() }), replies: ['studyMaterial.getList'], roles: ['staff', 'parent'] },
   LMSAddChapter: { params: { standardId: 5 }, replies: ['subject.getList'], role: 'staff' },
   LMSAddTopics: { params: () => ({ param: param(), topicsDetails: { id: 501011, number: 'Topic 1', name: 'Intro', description: '' } }), role: 'staff' },
+  LMSAddStudyMaterial: { params: () => ({ param: param() }), replies: ['subject.getTopics'], role: 'staff' },
   LMSStudyMaterailDetails: { params: { studyMaterialId: 5010110 }, replies: ['studyMaterial.getDetails'], roles: ['staff', 'parent'] },
 };

@@ -76,4 +76,5 @@ export const scenes: AreaScenes<'learning'> = {
   LMSAddChapter: { load: () => import('./learningScreens').then((m) => m.LMSAddChapter) },
   LMSAddTopics: { load: () => import('./learningScreens').then((m) => m.LMSAddTopics) },
   LMSStudyMaterailDetails: { load: () => import('./learningScreens').then((m) => m.LMSStudyMaterailDetails) },
+  LMSAddStudyMaterial: { load: () => import('./learningScreens').then((m) => m.LMSAddStudyMaterial) },
 };
