@@ -76,4 +76,10 @@ export const scenes: AreaScenes<'learning'> = {
   LMSAddChapter: { load: () => import('./learningScreens').then((m) => m.LMSAddChapter) },
   LMSAddTopics: { load: () => import('./learningScreens').then((m) => m.LMSAddTopics) },
   LMSStudyMaterailDetails: { load: () => import('./learningScreens').then((m) => m.LMSStudyMaterailDetails) },
+  DigitalStandardSelect: { load: () => import('./digitalScreens').then((m) => m.DigitalStandardSelect) },
+  DigitalSubjectList: { load: () => import('./digitalScreens').then((m) => m.DigitalSubjectList) },
+  DigitalChapterList: { load: () => import('./digitalScreens').then((m) => m.DigitalChapterList) },
+  DigitalChapterContent: { load: () => import('./digitalScreens').then((m) => m.DigitalChapterContent) },
+  DigitalChapterWatchHistory: { load: () => import('./digitalScreens').then((m) => m.DigitalChapterWatchHistory) },
+  LMSMySyllabusDetails: { load: () => import('./digitalScreens').then((m) => m.LMSMySyllabusDetails) },
 };
