@@ -9,15 +9,18 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { idOrNull } from '@/shell/records';
 import { asText } from '@/shell/values';
 import { DropDownBox } from '../components/DigitalParts';
 import { DigitalTexts, records } from '../digitalModel';
 
-export type StandardItem = { id: string; name: string };
+export type StandardItem = { id: string | number; name: string };
 
 /** The dashboard's standards as the pickers offer them, read afresh. */
 export function dashboardStandards(): StandardItem[] {
-  return records(DatabaseHelper.getInstance().getDashboard<Dashboard>()?.standards).map((s) => ({ id: asText(s.id), name: asText(s.name) }));
+  return records(DatabaseHelper.getInstance().getDashboard<Dashboard>()?.standards)
+    .map((s) => ({ id: idOrNull(s.id) ?? '', name: asText(s.name) }))
+    .filter((s) => s.id !== '');
 }
 
 /** A staff member's way into the recorded lessons: one standard, then its subjects. */

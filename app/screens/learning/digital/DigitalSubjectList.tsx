@@ -13,6 +13,7 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { idOrNull } from '@/shell/records';
 import { asText } from '@/shell/values';
 import { DropDownBox } from '../components/DigitalParts';
 import { DigitalTexts, subjectCardOf } from '../digitalModel';
@@ -51,7 +52,7 @@ export function DigitalSubjectList({ params }: SceneProps<'DigitalSubjectList'>)
   const fromMenu = Object.keys(opened).length === 0;
   const [standards] = useState(dashboardStandards);
   const [standard, setStandard] = useState<StandardItem | null>(() =>
-    fromMenu ? (standards[0] ?? null) : { id: asText(opened.standardId), name: asText(opened.standardName) },
+    fromMenu ? (standards[0] ?? null) : { id: idOrNull(opened.standardId) ?? '', name: asText(opened.standardName) },
   );
   const [open, setOpen] = useState(false);
   const [title] = useState(() => asText(getApiScreenConfig(APIS.STANDARD_DIGITAL_CONTENT)?.page_title) || DigitalTexts.digitalContent);
