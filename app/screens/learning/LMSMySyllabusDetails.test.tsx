@@ -160,6 +160,7 @@ describe('one subject\'s coverage', () => {
     api.reply(COVERAGE, coverage());
     renderWithProviders(<LMSMySyllabusDetails params={params} />);
     const again = await screen.findByTestId('blank-try-again');
+    expect(screen.queryByText('Please check your connection and try again ')).toBeNull();
     setTestConnected(true);
     fireEvent.press(again);
     expect(await screen.findByText('Mathematics')).toBeTruthy();

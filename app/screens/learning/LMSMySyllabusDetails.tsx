@@ -29,7 +29,8 @@ export function LMSMySyllabusDetails({ params }: SceneProps<'LMSMySyllabusDetail
   const { record, state, loading, reload, alert } = useServerRecord<SubjectSyllabus>(
     // The filter's keys first: the subject asked for is never replaced by one of them.
     { ...filter, api: APIS.LMS_GET_USER_SYLLABUS_PER_SUBJECT, subject_id: subjectId },
-    { read: syllabusOf, onLoaded, clearOnChange: true },
+    // No connection is said by the blank state alone.
+    { read: syllabusOf, onLoaded, clearOnChange: true, offline: '' },
   );
   const calls = useServerCall(alert);
 

@@ -19,7 +19,8 @@ export function DigitalChapterWatchHistory({ params }: SceneProps<'DigitalChapte
   const [tab, setTab] = useState<0 | 1>(0);
   const { record, state, loading, reload, alert } = useServerRecord<WatchHistory>(
     { api: APIS.GET_DIGITAL_CONTENT_WATCH_HISTORY, subject_id: idOrNull(subject.id) },
-    { read: watchHistoryOf },
+    // No connection is said by the blank state alone.
+    { read: watchHistoryOf, offline: '' },
   );
   const playback = usePlayback(alert);
 
