@@ -77,4 +77,10 @@ export const scenes: AreaScenes<'learning'> = {
   LMSAddTopics: { load: () => import('./learningScreens').then((m) => m.LMSAddTopics) },
   LMSStudyMaterailDetails: { load: () => import('./learningScreens').then((m) => m.LMSStudyMaterailDetails) },
   LMSAddStudyMaterial: { load: () => import('./learningScreens').then((m) => m.LMSAddStudyMaterial) },
+  DigitalStandardSelect: { load: () => import('./digitalScreens').then((m) => m.DigitalStandardSelect) },
+  DigitalSubjectList: { load: () => import('./digitalScreens').then((m) => m.DigitalSubjectList) },
+  DigitalChapterList: { load: () => import('./digitalScreens').then((m) => m.DigitalChapterList) },
+  DigitalChapterContent: { load: () => import('./digitalScreens').then((m) => m.DigitalChapterContent) },
+  DigitalChapterWatchHistory: { load: () => import('./digitalScreens').then((m) => m.DigitalChapterWatchHistory) },
+  LMSMySyllabusDetails: { load: () => import('./digitalScreens').then((m) => m.LMSMySyllabusDetails) },
 };
