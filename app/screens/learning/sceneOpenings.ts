@@ -14,6 +14,13 @@ const param = () => ({
   topicList: [{ id: 501011, name: 'Introduction: Numbers up to one lakh' }],
 });
 
+const examRecord = () => ({ standardId: 5, standardName: 'Class 5', examId: 1, examName: 'Unit Test 1' });
+
+const mySyllabusRows = () => [
+  { class: { id: 51, name: '5 A', subjects: [{ id: 512, name: 'Mathematics', topics_covered: { percentage: 71, text: '13 of 18 topics covered' } }] } },
+  { type: 'ads' },
+];
+
 export const sceneOpenings: SceneOpenings = {
   LMSScreen: { params: { FilterData: {} }, roles: ['staff', 'parent'], menu: 'lms' },
   LMSSubScreen: { params: { subMenuId: '71', subMenuTitle: 'Subjects' }, role: 'staff', menu: 'lms' },
@@ -24,4 +31,13 @@ export const sceneOpenings: SceneOpenings = {
   LMSAddChapter: { params: { standardId: 5 }, replies: ['subject.getList'], role: 'staff' },
   LMSAddTopics: { params: () => ({ param: param(), topicsDetails: { id: 501011, number: 'Topic 1', name: 'Intro', description: '' } }), role: 'staff' },
   LMSStudyMaterailDetails: { params: { studyMaterialId: 5010110 }, replies: ['studyMaterial.getDetails'], roles: ['staff', 'parent'] },
+  LMSMySyllabus: { params: {}, replies: ['user.getSyllabus'], role: 'staff', menu: 'lms' },
+  LMSAddMySyllabus: {
+    params: () => ({ mySyllabus: mySyllabusRows(), mySyllabusDetail: { classId: 51, subjectId: 512, subjectName: 'Mathematics' } }),
+    replies: ['subject.getTopics'],
+    role: 'staff',
+  },
+  LMSExamSyllabus: { params: () => ({ dataObj: examRecord() }), replies: ['exam.getSyllabus'], roles: ['staff', 'admin'] },
+  LMSAddExamSyllabus: { params: () => ({ param: examRecord(), examList: [{ id: 1, name: 'Unit Test 1' }], subjectList: [{ id: 512, name: 'Mathematics' }] }), role: 'staff' },
+  LMSExamSyllabusDetails: { params: { examId: 1, subjectId: 512 }, replies: ['exam.getSyllabusPerSubject'], roles: ['staff', 'admin'] },
 };
