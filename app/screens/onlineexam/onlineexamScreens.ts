@@ -7,3 +7,4 @@ export { OnlineExamDetailScreen } from './OnlineExamDetailScreen';
 export { OnlineExamQuizQuestions } from './OnlineExamQuizQuestions';
 export { OnlineExamQuizQuestionsInDetail } from './OnlineExamQuizQuestionsInDetail';
 export { OnlineExamAdd } from './OnlineExamAdd';
+export { OnlineExamAddQuestions } from './OnlineExamAddQuestions';
