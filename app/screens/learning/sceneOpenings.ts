@@ -27,6 +27,12 @@ function firstOf(reply: unknown, key: string): Record<string, unknown> {
   const list = results?.[key];
   return (Array.isArray(list) ? list[0] : results) as Record<string, unknown>;
 }
+const examRecord = () => ({ standardId: 5, standardName: 'Class 5', examId: 1, examName: 'Unit Test 1' });
+
+const mySyllabusRows = () => [
+  { class: { id: 51, name: '5 A', subjects: [{ id: 512, name: 'Mathematics', topics_covered: { percentage: 71, text: '13 of 18 topics covered' } }] } },
+  { type: 'ads' },
+];
 
 export const sceneOpenings: SceneOpenings = {
   LMSScreen: { params: { FilterData: {} }, roles: ['staff', 'parent'], menu: 'lms' },
@@ -48,4 +54,13 @@ export const sceneOpenings: SceneOpenings = {
   },
   DigitalChapterWatchHistory: { params: () => ({ params: firstOf(spoiledSubjects, 'subjects') }), arrange: keepSubjects.arrange, replies: ['userAccount.getDigitalContentWatchHistory'] },
   LMSMySyllabusDetails: { params: { mySyllabusList: [], classId: 51, subjectId: 512 }, replies: ['user.getSyllabusPerSubject'], role: 'staff' },
+  LMSMySyllabus: { params: {}, replies: ['user.getSyllabus'], role: 'staff', menu: 'lms' },
+  LMSAddMySyllabus: {
+    params: () => ({ mySyllabus: mySyllabusRows(), mySyllabusDetail: { classId: 51, subjectId: 512, subjectName: 'Mathematics' } }),
+    replies: ['subject.getTopics'],
+    role: 'staff',
+  },
+  LMSExamSyllabus: { params: () => ({ dataObj: examRecord() }), replies: ['exam.getSyllabus'], roles: ['staff', 'admin'] },
+  LMSAddExamSyllabus: { params: () => ({ param: examRecord(), examList: [{ id: 1, name: 'Unit Test 1' }], subjectList: [{ id: 512, name: 'Mathematics' }] }), role: 'staff' },
+  LMSExamSyllabusDetails: { params: { examId: 1, subjectId: 512 }, replies: ['exam.getSyllabusPerSubject'], roles: ['staff', 'admin'] },
 };
