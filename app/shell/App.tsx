@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { MenuProvider, withMenuContext, type MenuContext } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AnnotatorHost } from '@/platform/annotator';
+import { AnnotatorHost } from '@/platform/annotator/host';
 import { addBackListener } from '@/platform/backButton';
 import { loadAppFonts } from '@/platform/fonts';
 import { applyPageStyle } from '@/platform/pageStyle';

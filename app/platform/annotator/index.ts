@@ -3,8 +3,6 @@ import { ensureAppFolder, newAppFilePath } from '../files';
 import { requestEdit } from './editorQueue';
 import { randomPictureName } from './randomName';
 
-export { AnnotatorHost } from './AnnotatorHost';
-
 export type { AnnotatorLayer } from './types';
 
 export async function fetchImage(url: string): Promise<string | null> {
@@ -19,7 +17,7 @@ export async function fetchImage(url: string): Promise<string | null> {
   }
 }
 
-/** Opens the editor (drawn by `AnnotatorHost`) on a picture in the app's storage; null on a cancel. */
+/** Opens the editor (drawn by `AnnotatorHost` of './host') on a picture in the app's storage; null on a cancel. */
 export function edit(localPath: string): Promise<string | null> {
   return requestEdit(localPath);
 }

@@ -6,11 +6,6 @@ import { randomPictureName } from './randomName';
 
 export type { AnnotatorLayer } from './types';
 
-/** The browser's editor is a layer of the page itself: no host to mount. */
-export function AnnotatorHost(): null {
-  return null;
-}
-
 /** Fetches a server picture (its address, or a path of the page's own server) into the app's storage. */
 export async function fetchImage(url: string): Promise<string | null> {
   let address: URL;

@@ -5,11 +5,6 @@ const putFileForAnnotator = (path: string) => putFile(path, 2048, 'image/jpeg');
 
 export type { AnnotatorLayer } from './types';
 
-/** Tests answer edits from the queue: nothing to draw. */
-export function AnnotatorHost(): null {
-  return null;
-}
-
 const queued: (string | null)[] = [];
 export const editCalls: string[] = [];
 export const fetchCalls: string[] = [];
