@@ -1,15 +1,9 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { DetailRow } from '@/components/cards/DetailRow';
-import { ExpandableDetailCard } from '@/components/cards/ExpandableDetailCard';
-import { useHeldRecord } from '@/components/HouseVisitSectionView';
+import { BasicDetailCard, type DetailBox as Box } from '@/components/person/BasicDetailCard';
 import { hasKey, recordDate, shownText, type StaffRecord } from '@/components/staffRecord';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 
 type Props = { staffDetails?: StaffRecord | null; allFields?: unknown };
-
-type Box = { label: string; icon: ImageSourcePropType; value: string };
 
 const T = Constants.STUDENT_DETAILS_SCREEN;
 
@@ -45,17 +39,5 @@ export function basicDetailBoxes(r: StaffRecord): Box[][] {
 
 /** The "Basic Details" card of a staff record. */
 export function StaffBasicDetail({ staffDetails }: Props) {
-  const record = useHeldRecord(staffDetails);
-  const lines: ReactNode = basicDetailBoxes(record ?? {}).map((line, i) => (
-    <View key={i} style={styles.line}>
-      {line.map((box) => (
-        <DetailRow key={box.label} iconType={box.icon} iconTitle={box.label} title={box.value} />
-      ))}
-    </View>
-  ));
-  return <ExpandableDetailCard titleText={T.BASIC_DETAILS} testID="basic-details" contentView={lines} />;
+  return <BasicDetailCard staffDetails={staffDetails} boxesOf={basicDetailBoxes} />;
 }
-
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', justifyContent: 'space-between' },
-});

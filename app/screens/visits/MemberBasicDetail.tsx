@@ -1,15 +1,10 @@
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { DetailRow } from '@/components/cards/DetailRow';
-import { ExpandableDetailCard } from '@/components/cards/ExpandableDetailCard';
-import { useHeldRecord } from '@/components/HouseVisitSectionView';
+import { BasicDetailCard, type DetailBox as Box } from '@/components/person/BasicDetailCard';
 import { hasKey, recordDate, shownText } from '@/components/staffRecord';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import type { MemberRecord } from './memberRecord';
 
 type Props = { staffDetails?: MemberRecord | null; allFields?: unknown };
-
-type Box = { label: string; icon: ImageSourcePropType; value: string };
 
 const T = Constants.STUDENT_DETAILS_SCREEN;
 
@@ -45,22 +40,5 @@ export function memberDetailBoxes(r: MemberRecord): Box[][] {
 
 /** A member's "Basic Details" card. */
 export function MemberBasicDetail({ staffDetails }: Props) {
-  const record = useHeldRecord(staffDetails);
-  return (
-    <ExpandableDetailCard
-      titleText={T.BASIC_DETAILS}
-      testID="basic-details"
-      contentView={memberDetailBoxes(record ?? {}).map((line, i) => (
-        <View key={i} style={styles.line}>
-          {line.map((box) => (
-            <DetailRow key={box.label} iconType={box.icon} iconTitle={box.label} title={box.value} />
-          ))}
-        </View>
-      ))}
-    />
-  );
+  return <BasicDetailCard staffDetails={staffDetails} boxesOf={memberDetailBoxes} />;
 }
-
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', justifyContent: 'space-between' },
-});
