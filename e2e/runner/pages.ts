@@ -8,6 +8,12 @@ export const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}
 /** The JSON bodies the server got for one method, in order. */
 export const bodies = (server: FixtureServer, api: string) => server.requestsFor(api).map((r) => r.body ?? {});
 
+/** What ApiServices adds to every request; the rest of a body is the screen's own. */
+export const ENVELOPE_KEYS: readonly string[] = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
+
+/** A request body without the keys ApiServices adds to every request. */
+export const withoutEnvelope = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE_KEYS.includes(k)));
+
 /** Waits until `ok` holds, checking every 100 ms. */
 export async function until(ok: () => boolean, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;

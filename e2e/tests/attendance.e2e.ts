@@ -1,16 +1,12 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 import { ROOT } from '../runner/webBuild';
 import { assembleDashboard } from '../server/dashboard';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api);
-
-// What the screens put in a request, without the session envelope the API client adds.
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
 
 const GET = 'classRoom.getAttendance';
 const MARK = 'classRoom.markAttendance';
@@ -57,7 +53,7 @@ describe('marking attendance', () => {
     await mark.getByText('SUBMIT', { exact: true }).waitFor();
     await mark.getByText('7 A', { exact: true }).waitFor();
     await mark.getByText(`${STUDENTS.length}/${STUDENTS.length}`, { exact: true }).waitFor();
-    expect(own(bodies(GET)[0])).toEqual({ api: GET, id: '12', date: '2024-02-12' });
+    expect(withoutEnvelope(bodies(GET)[0])).toEqual({ api: GET, id: '12', date: '2024-02-12' });
 
     await mark.getByLabel(a.name, { exact: true }).click();
     await mark.getByLabel(b.name, { exact: true }).click();
@@ -69,7 +65,7 @@ describe('marking attendance', () => {
     await page.getByLabel('YES', { exact: true }).click();
     await page.getByText('Attendance saved for 7 A.').waitFor();
     const sent = bodies(MARK)[0];
-    expect(own(sent)).toEqual({
+    expect(withoutEnvelope(sent)).toEqual({
       api: MARK,
       id: '12',
       date: '2024-02-12',
@@ -87,7 +83,7 @@ describe('marking attendance', () => {
     await mark.getByText('UPDATE', { exact: true }).click();
     await page.getByLabel('YES', { exact: true }).click();
     await until(() => bodies(MARK).length === 2);
-    expect(own(bodies(MARK)[1])).toMatchObject({ is_updated: true, attendance: { LEAVE: [c.id], ABSENT: [b.id], PRESENT: [...rest.map((s) => s.id), a.id] } });
+    expect(withoutEnvelope(bodies(MARK)[1])).toMatchObject({ is_updated: true, attendance: { LEAVE: [c.id], ABSENT: [b.id], PRESENT: [...rest.map((s) => s.id), a.id] } });
   });
 
   it('shows a holiday with nothing to mark, and says when there is no connection', async () => {
@@ -143,7 +139,7 @@ describe('marking attendance', () => {
     await mark.getByText('7 A', { exact: true }).waitFor();
     await mark.getByText('08 Feb 2024', { exact: true }).waitFor();
     // The push's class id goes back as the server sent it, a number.
-    expect(own(bodies(GET)[0])).toEqual({ api: GET, id: 12, date: '2024-02-08' });
+    expect(withoutEnvelope(bodies(GET)[0])).toEqual({ api: GET, id: 12, date: '2024-02-08' });
   });
 });
 
@@ -164,7 +160,7 @@ describe('the attendance reports', () => {
 
     const list = scene(page, 'MissedAttendanceDetails');
     await list.getByText('DECEMBER 2023', { exact: true }).waitFor();
-    expect(bodies(MISSED).map(own)).toEqual([{ api: MISSED, id: '12', start_date: '2024-02-05', end_date: '2024-02-12' }]);
+    expect(bodies(MISSED).map(withoutEnvelope)).toEqual([{ api: MISSED, id: '12', start_date: '2024-02-05', end_date: '2024-02-12' }]);
     const december = await list.getByText('DECEMBER 2023', { exact: true }).boundingBox();
     const january = await list.getByText('JANUARY 2024', { exact: true }).boundingBox();
     expect(december!.y).toBeLessThan(january!.y);
@@ -174,7 +170,7 @@ describe('the attendance reports', () => {
     await mark.getByText('05 Jan 2024', { exact: true }).waitFor();
     await mark.getByTestId('header-back').click();
     await until(() => bodies(MISSED).length === 2);
-    expect(own(bodies(MISSED)[1])).toEqual(own(bodies(MISSED)[0]));
+    expect(withoutEnvelope(bodies(MISSED)[1])).toEqual(withoutEnvelope(bodies(MISSED)[0]));
   });
 
   it('shows the school summary of the last seven days from the menu', async () => {
@@ -182,7 +178,7 @@ describe('the attendance reports', () => {
     await openMenu(page, 'School Summary');
     const summary = scene(page, 'MobiAttendanceSummary');
     await summary.getByText('96.67%', { exact: true }).waitFor();
-    expect(bodies('client.getAttendanceSummary').map(own)).toEqual([{ api: 'client.getAttendanceSummary', id: '7022', start_date: '2024-02-05', end_date: '2024-02-12' }]);
+    expect(bodies('client.getAttendanceSummary').map(withoutEnvelope)).toEqual([{ api: 'client.getAttendanceSummary', id: '7022', start_date: '2024-02-05', end_date: '2024-02-12' }]);
     await summary.getByText('(29/30)', { exact: true }).waitFor();
   });
 
@@ -198,15 +194,15 @@ describe('the attendance reports', () => {
     await page.getByTestId('day-calendar-calendar.day_2024-02-03').click();
     await report.getByText('Saturday, 03 Feb 2024', { exact: true }).waitFor();
     await until(() => bodies(DAILY).length === 2);
-    expect(own(bodies(DAILY)[1])).toMatchObject({ api: DAILY, date: '2024-02-03' });
+    expect(withoutEnvelope(bodies(DAILY)[1])).toMatchObject({ api: DAILY, date: '2024-02-03' });
 
     await report.getByText('SEND REMINDER', { exact: true }).click();
     await page.getByText(' Select All').click();
     await page.getByText('Apply', { exact: true }).click();
     await page.getByText('Reminder sent.').waitFor();
-    expect(own(bodies(REMIND)[0])).toMatchObject({ api: REMIND, user_ids: [5010, 5011], date: '2024-02-03' });
+    expect(withoutEnvelope(bodies(REMIND)[0])).toMatchObject({ api: REMIND, user_ids: [5010, 5011], date: '2024-02-03' });
     await until(() => bodies(DAILY).length === 3);
-    expect(own(bodies(DAILY)[2])).toMatchObject({ date: '2024-02-03' });
+    expect(withoutEnvelope(bodies(DAILY)[2])).toMatchObject({ date: '2024-02-03' });
 
     // A card opens the mark screen for the day shown; leaving it by the browser's Back loads the report again.
     await report.getByTestId('daily-12').click();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, openSignedIn, scene, until } from '../runner/pages';
+import { bodies as requestBodies, openSignedIn, scene, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -10,8 +10,6 @@ const FIXTURES = path.join(__dirname, '..', 'fixtures');
 const RECENT = 'client.getRecentBirthdayList';
 const MONTHLY = 'client.getMonthWiseBirthdayList';
 const WISHES = 'client.sendBirthdayWishes';
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
 const bodies = (api: string) => requestBodies(h.server, api);
 
 /** The link's drawn colour and underline. */
@@ -35,7 +33,7 @@ describe('birthdays and anniversaries', () => {
   it('home "79" posts the recent list once, scrolling to its end posts nothing more, and wishes go to a section in its order', async () => {
     const { list } = await openBirthdays();
     const [first] = bodies(RECENT);
-    expect(own(first)).toEqual({ api: RECENT, id: first.client_id, perPage: '20', page: 1 });
+    expect(withoutEnvelope(first)).toEqual({ api: RECENT, id: first.client_id, perPage: '20', page: 1 });
     expect(first.client_id).toBeDefined();
     await list.getByText('Today', { exact: true }).waitFor();
     await list.getByText('WORK ANNIVERSARY').first().waitFor();
@@ -49,7 +47,7 @@ describe('birthdays and anniversaries', () => {
 
     await list.getByTestId('birthday-section-0-wishes').click();
     await list.page().getByText('Your birthday wishes have been sent.').waitFor();
-    expect(bodies(WISHES).map(own)).toEqual([{ api: WISHES, id: first.client_id, user_ids: [4411, 5012, 5011] }]);
+    expect(bodies(WISHES).map(withoutEnvelope)).toEqual([{ api: WISHES, id: first.client_id, user_ids: [4411, 5012, 5011] }]);
     // Neither the end of the list nor the wishes asked for the list again.
     expect(bodies(RECENT)).toHaveLength(1);
     await list.getByTestId('birthday-section-0-wishes').waitFor();
@@ -72,7 +70,7 @@ describe('birthdays and anniversaries', () => {
     await list.getByText('June', { exact: true }).waitFor();
     expect(await linkStyle(monthly)).toEqual({ color: BLACK, underline: false });
     expect(await linkStyle(recent)).toEqual({ color: NAVY_BLUE, underline: true });
-    expect(own(bodies(MONTHLY)[0])).toEqual({ api: MONTHLY, id: bodies(MONTHLY)[0].client_id, perPage: '20', page: 1 });
+    expect(withoutEnvelope(bodies(MONTHLY)[0])).toEqual({ api: MONTHLY, id: bodies(MONTHLY)[0].client_id, perPage: '20', page: 1 });
     expect(await list.getByTestId('birthday-month-11').getByText('December').isVisible()).toBe(true);
 
     const asked = h.server.requests.filter((r) => r.body?.api).length;

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, pickFile, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
-const bodies = (api: string) => requestBodies(h.server, api).map(own);
+const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 const EVENT_KEYS = ['api', 'event_type_id', 'title', 'venue', 'reminder_before_mins', 'description', 'cloud_attachment_ids', 'attachments', 'start_date', 'end_date', 'start_time', 'end_time', 'is_attendance_applicable', 'recipients'];
 
 async function openCalendar(page: Page) {

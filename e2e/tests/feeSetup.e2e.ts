@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
-const bodies = (api: string) => requestBodies(h.server, api).map(own);
+const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 
 /** Signed in as the teacher, inside the session (which ends 31 Mar 2025), at the landing of a set-up item. */
 async function openSetup(item: string): Promise<Page> {

@@ -2,12 +2,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { assembleDashboard } from '../server/dashboard';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api);
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
 
 async function openMenu(page: Page) {
@@ -71,11 +69,11 @@ describe('review questions', () => {
     const before = bodies('reviewQuestion.getList').length;
     await form.getByTestId('review-question-save').click();
     await page.getByText('Review question added successfully.').waitFor();
-    expect(bodies('reviewQuestion.add').map(own)).toEqual([{ api: 'reviewQuestion.add', question: 'Makes the lessons interesting', is_comment_allowed: true }]);
+    expect(bodies('reviewQuestion.add').map(withoutEnvelope)).toEqual([{ api: 'reviewQuestion.add', question: 'Makes the lessons interesting', is_comment_allowed: true }]);
     await page.getByTestId('alert-banner-close').click();
     await form.waitFor({ state: 'detached' });
     await until(() => bodies('reviewQuestion.getList').length > before);
-    expect(own(bodies('reviewQuestion.getList').at(-1) ?? {})).toEqual({ api: 'reviewQuestion.getList', perPage: '20', page: 1 });
+    expect(withoutEnvelope(bodies('reviewQuestion.getList').at(-1) ?? {})).toEqual({ api: 'reviewQuestion.getList', perPage: '20', page: 1 });
   });
 
   it('edits one with its id, and deletes only on YES, then loads page 1', async () => {
@@ -87,7 +85,7 @@ describe('review questions', () => {
     await form.getByText('Edit Review Question').waitFor();
     await form.getByTestId('review-question-save').click();
     await until(() => bodies('reviewQuestion.edit').length > 0);
-    expect(own(bodies('reviewQuestion.edit')[0])).toEqual({ api: 'reviewQuestion.edit', question: 'Comes to class well prepared', is_comment_allowed: false, id: 302 });
+    expect(withoutEnvelope(bodies('reviewQuestion.edit')[0])).toEqual({ api: 'reviewQuestion.edit', question: 'Comes to class well prepared', is_comment_allowed: false, id: 302 });
     await page.getByTestId('alert-banner-close').click();
     await form.waitFor({ state: 'detached' });
 
@@ -100,9 +98,9 @@ describe('review questions', () => {
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await page.getByTestId('confirm-yes').click();
     await page.getByText('Review question deleted successfully.').waitFor();
-    expect(bodies('reviewQuestion.delete').map(own)).toEqual([{ api: 'reviewQuestion.delete', id: 303 }]);
+    expect(bodies('reviewQuestion.delete').map(withoutEnvelope)).toEqual([{ api: 'reviewQuestion.delete', id: 303 }]);
     await until(() => bodies('reviewQuestion.getList').length > before);
-    expect(own(bodies('reviewQuestion.getList').at(-1) ?? {})).toMatchObject({ page: 1 });
+    expect(withoutEnvelope(bodies('reviewQuestion.getList').at(-1) ?? {})).toMatchObject({ page: 1 });
   });
 });
 
@@ -160,7 +158,7 @@ describe('the poll composer', () => {
     const before = bodies('poll.getList').length;
     await form.getByTestId('poll-save').click();
     await page.getByText('Poll created successfully.').waitFor();
-    const sent = own(bodies('poll.add')[0]);
+    const sent = withoutEnvelope(bodies('poll.add')[0]);
     expect(Object.keys(sent)).toEqual(['name', 'start_date', 'end_date', 'start_time', 'end_time', 'review_question_ids', 'standard_subject_ids', 'api']);
     expect(sent).toEqual({
       name: 'Term 3 Teacher Feedback', start_date: day, end_date: day, start_time: '21:05', end_time: '23:30', review_question_ids: [301, 303],
@@ -202,7 +200,7 @@ describe('the poll composer', () => {
     await form.getByText('Selected (2)').waitFor();
     await form.getByTestId('poll-save').click();
     await until(() => bodies('poll.edit').length > 0);
-    const sent = own(bodies('poll.edit')[0]);
+    const sent = withoutEnvelope(bodies('poll.edit')[0]);
     expect(Object.keys(sent)).toEqual(['name', 'start_date', 'end_date', 'start_time', 'end_time', 'review_question_ids', 'api', 'id']);
     expect(sent).toMatchObject({ api: 'poll.edit', id: 402, name: 'Science Lab Sessions', start_time: '10:00', end_time: '16:00', review_question_ids: [301, 303] });
   });
@@ -233,7 +231,7 @@ describe('the poll view', () => {
     await page.evaluate(() => (window as unknown as { __notes: Notification[] }).__notes[0].onclick?.(new Event('click')));
     const view = scene(page, 'StaffFeedbackViewPoll');
     await view.getByText(' Science Lab Sessions ').waitFor();
-    expect(bodies('poll.getDetails').map(own)).toEqual([{ api: 'poll.getDetails', id: 402 }]);
+    expect(bodies('poll.getDetails').map(withoutEnvelope)).toEqual([{ api: 'poll.getDetails', id: 402 }]);
   });
 
   it('an edit saved from the view lands on the poll list', async () => {
@@ -264,10 +262,10 @@ describe('the poll view', () => {
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await page.getByTestId('confirm-yes').click();
     await page.getByText('Poll deleted successfully.').waitFor();
-    expect(bodies('poll.delete').map(own)).toEqual([{ api: 'poll.delete', id: 402 }]);
+    expect(bodies('poll.delete').map(withoutEnvelope)).toEqual([{ api: 'poll.delete', id: 402 }]);
     await page.getByTestId('alert-banner-close').click();
     await view.waitFor({ state: 'detached' });
     await until(() => bodies('poll.getList').length > before);
-    expect(own(bodies('poll.getList').at(-1) ?? {})).toEqual({ api: 'poll.getList', perPage: '20', page: 1 });
+    expect(withoutEnvelope(bodies('poll.getList').at(-1) ?? {})).toEqual({ api: 'poll.getList', perPage: '20', page: 1 });
   });
 });

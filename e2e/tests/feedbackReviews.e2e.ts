@@ -2,12 +2,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { assembleDashboard } from '../server/dashboard';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api);
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
 const STUDENT = { ...DEMO_TEACHER, profile: '5004' };
 const disabled = async (control: ReturnType<typeof scene>) => (await control.getAttribute('aria-disabled')) === 'true';
 
@@ -45,8 +43,8 @@ describe('a student’s review', () => {
     const page = await h.open();
     const list = await openReviews(page);
     expect(h.context.pages()).toHaveLength(1);
-    expect(bodies('student.viewFeedback').map(own)).toEqual([{ api: 'student.viewFeedback', perPage: '20', page: 1, poll_id: 401 }]);
-    expect(Object.keys(own(bodies('student.viewFeedback')[0]))).toEqual(['api', 'perPage', 'page', 'poll_id']);
+    expect(bodies('student.viewFeedback').map(withoutEnvelope)).toEqual([{ api: 'student.viewFeedback', perPage: '20', page: 1, poll_id: 401 }]);
+    expect(Object.keys(withoutEnvelope(bodies('student.viewFeedback')[0]))).toEqual(['api', 'perPage', 'page', 'poll_id']);
     await list.getByText('(3.5/5)').waitFor();
     expect(await page.locator('[data-testid="scene-StaffFeedbackReviewList"]').count()).toBe(1);
   });
@@ -92,7 +90,7 @@ describe('a student’s review', () => {
     await submit.click();
     await page.getByTestId('confirm-yes').click();
     await page.getByText('Thank you! Your feedback has been submitted.').waitFor();
-    expect(bodies('student.giveFeedback').map(own)).toEqual([
+    expect(bodies('student.giveFeedback').map(withoutEnvelope)).toEqual([
       {
         api: 'student.giveFeedback', poll_id: 401, subject_id: 32, user_id: 5011,
         rating_reviews: [
@@ -115,7 +113,7 @@ describe('a student’s review', () => {
     const read = scene(page, 'StaffFeedbackStaffReviews');
     await read.getByText('Q1. Explains the topic clearly').waitFor();
     await read.getByText('Her examples with fractions really helped.').waitFor();
-    expect(bodies('student.getPollReportPerSubjectPerStaff').map(own)).toEqual([
+    expect(bodies('student.getPollReportPerSubjectPerStaff').map(withoutEnvelope)).toEqual([
       { api: 'student.getPollReportPerSubjectPerStaff', poll_id: 401, user_id: 5001, subject_id: 31 },
     ]);
     expect(await read.getByTestId('review-class-card').count()).toBe(0);
@@ -127,7 +125,7 @@ describe('the poll reports', () => {
     const page = await h.open();
     const chooser = await openReport(page, 'Class Report');
     await until(() => bodies('poll.getList').length > 0);
-    expect(bodies('poll.getList').map(own)).toEqual([{ api: 'poll.getList' }]);
+    expect(bodies('poll.getList').map(withoutEnvelope)).toEqual([{ api: 'poll.getList' }]);
     const proceed = chooser.getByTestId('report-proceed');
     expect(await disabled(proceed)).toBe(true);
     await pick(page, chooser, 'report-poll', 'Term 2 Teacher Feedback');
@@ -142,7 +140,7 @@ describe('the poll reports', () => {
     await proceed.click();
     const report = scene(page, 'StaffFeedbackClassLevelReport');
     await report.getByText('(4/5)').waitFor();
-    expect(own(bodies('classRoom.getPollReport')[0])).toEqual({ api: 'classRoom.getPollReport', poll_id: 402, id: '51' });
+    expect(withoutEnvelope(bodies('classRoom.getPollReport')[0])).toEqual({ api: 'classRoom.getPollReport', poll_id: 402, id: '51' });
 
     // A switch the server refuses leaves the report on the class shown.
     h.server.setReply('classRoom.getPollReport', { reply: { success: false, results: { message: 'No ratings for 5 B yet.' } } });
@@ -156,7 +154,7 @@ describe('the poll reports', () => {
     await report.getByTestId('staff-row-5001').click();
     const ratings = scene(page, 'StaffFeedbackStudentList');
     await ratings.getByText('7 Aarav Sharma').waitFor();
-    expect(own(bodies('classRoom.getPollReportPerSubjectPerStaff')[0])).toEqual({
+    expect(withoutEnvelope(bodies('classRoom.getPollReportPerSubjectPerStaff')[0])).toEqual({
       api: 'classRoom.getPollReportPerSubjectPerStaff', poll_id: 402, id: '51', user_id: 5001, subject_id: 31,
     });
     await ratings.getByTestId('student-row-5102').click();
@@ -182,7 +180,7 @@ describe('the poll reports', () => {
     const report = scene(page, 'StaffFeedbackStaffLevelReport');
     await report.getByTestId('report-overall').getByText('(0/5)').waitFor();
     await report.getByTestId('report-overall').getByText('(3.8/5)').waitFor();
-    expect(own(bodies('user.getPollReport')[0])).toEqual({ api: 'user.getPollReport', poll_id: 401, id: 5001 });
+    expect(withoutEnvelope(bodies('user.getPollReport')[0])).toEqual({ api: 'user.getPollReport', poll_id: 401, id: 5001 });
   });
 
   it('report 67 offers only the class’s students, asks for the chosen one, and opens a reviewed teacher with the class and the student', async () => {
@@ -201,7 +199,7 @@ describe('the poll reports', () => {
     const report = scene(page, 'StaffFeedbackStudentLevelReport');
     await report.getByTestId('report-class-card').getByText('5 A').waitFor();
     await report.getByText('Mathematics').waitFor();
-    expect(own(bodies('student.viewFeedback')[0])).toEqual({ api: 'student.viewFeedback', poll_id: 401, id: 5103 });
+    expect(withoutEnvelope(bodies('student.viewFeedback')[0])).toEqual({ api: 'student.viewFeedback', poll_id: 401, id: 5103 });
 
     await report.getByTestId('staff-row-5012').click();
     expect(await scene(page, 'StaffFeedbackStaffReviews').count()).toBe(0);
@@ -209,7 +207,7 @@ describe('the poll reports', () => {
     const read = scene(page, 'StaffFeedbackStaffReviews');
     await read.getByTestId('review-class-card').getByText('5 A').waitFor();
     await read.getByTestId('review-student-card').getByText('14 Kabir Singh').waitFor();
-    expect(bodies('student.getPollReportPerSubjectPerStaff').map(own)).toEqual([
+    expect(bodies('student.getPollReportPerSubjectPerStaff').map(withoutEnvelope)).toEqual([
       { api: 'student.getPollReportPerSubjectPerStaff', poll_id: 401, user_id: 5001, subject_id: 31, id: 5103 },
     ]);
   });

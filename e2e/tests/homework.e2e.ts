@@ -2,14 +2,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, pickFile, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
 
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
-const bodies = (api: string) => requestBodies(h.server, api).map(own);
+const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 const ADD_KEYS = ['api', 'title', 'subject_id', 'message', 'cloud_attachment_ids', 'attachments', 'students', 'scheduled_for', 'standard_id', 'is_submission_allowed'];
 const PDF = { name: 'chapter-4.pdf', mimeType: 'application/pdf', buffer: readFileSync(path.join(FIXTURES, 'assets', 'files', 'term1-syllabus.pdf')) };
 

@@ -2,14 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, signIn, until } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
 
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
-const bodies = (api: string) => requestBodies(h.server, api).map(own);
+const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 
 const PARENT_ANITA = { ...DEMO_TEACHER, profile: '5002' };
 const DOC = { name: 'fraction-worksheet.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: Buffer.from('PK fraction worksheet') };

@@ -1,12 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, scene, until } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, scene, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
-const bodies = (api: string) => requestBodies(h.server, api).map(own);
+const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 
 /** The teacher signed in to the church, whose one session is taken without asking. */
 async function signInToChurch(page: Page): Promise<void> {

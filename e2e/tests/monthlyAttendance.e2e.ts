@@ -2,17 +2,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 import { assembleDashboard, type DashboardRef } from '../server/dashboard';
 
 const h = setUpHarness();
 
 const FIXTURES = path.resolve(__dirname, '..', 'fixtures');
 const GET = 'student.getAttendance';
-// What ApiServices adds to every request; the rest of a body is the screen's own.
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
-const bodies = (api: string) => requestBodies(h.server, api).map(own);
+const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 
 /** The demo dashboard of a profile, with an academic session from February to May 2024. */
 function dashboardFor(profile: number): Record<string, unknown> {

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api);
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
 
 const JOIN = { name: 'Join Class', api_name: 'meeting.join', is_enabled: true, background_color: '#2E7D32', text_color: '#FFFFFF', reward_points: null };
 const meeting = (button: unknown) => ({
@@ -32,11 +30,11 @@ describe('online classes', () => {
     const page = await h.open();
     const list = await openMeetings(page);
     await until(() => bodies('meeting.getList').length > 0);
-    expect(own(bodies('meeting.getList')[0])).toEqual({ api: 'meeting.getList', perPage: '20', page: 1, is_upcoming: true });
+    expect(withoutEnvelope(bodies('meeting.getList')[0])).toEqual({ api: 'meeting.getList', perPage: '20', page: 1, is_upcoming: true });
     await list.getByText('View All', { exact: true }).click();
     await list.getByText('Upcoming', { exact: true }).waitFor();
     await until(() => bodies('meeting.getList').length > 1);
-    expect(own(bodies('meeting.getList').at(-1) ?? {})).toEqual({ api: 'meeting.getList', perPage: '20', page: 1 });
+    expect(withoutEnvelope(bodies('meeting.getList').at(-1) ?? {})).toEqual({ api: 'meeting.getList', perPage: '20', page: 1 });
   });
 
   it('joins at the server’s address once, and refuses what is not a web page', async () => {
@@ -53,7 +51,7 @@ describe('online classes', () => {
     const tab = await opened;
     expect(tab.url()).toBe('https://meet.green-valley.example/j/5566778899?pwd=demo');
     await tab.close();
-    expect(bodies('meeting.join').map(own)).toEqual([{ api: 'meeting.join', id: 910 }]);
+    expect(bodies('meeting.join').map(withoutEnvelope)).toEqual([{ api: 'meeting.join', id: 910 }]);
 
     h.server.setReply('meeting.join', { reply: { success: true, results: { url: 'javascript:alert(1)' } } });
     const pages = h.context.pages().length;
@@ -83,7 +81,7 @@ describe('online classes', () => {
     await page.getByText('Online class deleted successfully.').waitFor();
     await detail.waitFor({ state: 'detached' });
     await until(() => bodies('meeting.getList').length > before);
-    expect(own(bodies('meeting.getList').at(-1) ?? {})).toEqual({ api: 'meeting.getList', perPage: '20', page: 1 });
+    expect(withoutEnvelope(bodies('meeting.getList').at(-1) ?? {})).toEqual({ api: 'meeting.getList', perPage: '20', page: 1 });
     await list.getByText('Upcoming', { exact: true }).waitFor();
   });
 
@@ -160,7 +158,7 @@ describe('online classes', () => {
     await form.getByTestId('meeting-send').click();
     await page.getByTestId('confirm-yes').click();
     await page.getByText('Online class scheduled successfully.').waitFor();
-    const sent = own(bodies('meeting.add').at(-1) ?? {});
+    const sent = withoutEnvelope(bodies('meeting.add').at(-1) ?? {});
     expect(sent).toEqual({
       api: 'meeting.add', title: 'Fractions revision', description: '', start_time: '14:30', end_time: '15:15', date: today,
       subject_id: 31, standard_id: 5,
@@ -177,7 +175,7 @@ describe('online classes', () => {
     const edit = scene(page, 'OnlineClassCreateLink');
     await edit.getByTestId('meeting-send').click();
     await until(() => bodies('meeting.edit').length > 0);
-    const edited = own(bodies('meeting.edit')[0]);
+    const edited = withoutEnvelope(bodies('meeting.edit')[0]);
     expect(Object.keys(edited).sort()).toEqual(['api', 'date', 'description', 'end_time', 'id', 'start_time', 'title']);
     expect(edited).toMatchObject({ api: 'meeting.edit', id: 907, start_time: '10:00', end_time: '10:45' });
     // The meeting's own day (today's in the demo), not a day of the form's choosing.

@@ -2,16 +2,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, signIn, until } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
 const STUDENT = { ...DEMO_TEACHER, profile: '5004' };
 const OTHER_STUDENT = { ...DEMO_TEACHER, profile: '5103' };
 
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
-const bodies = (api: string) => requestBodies(h.server, api).map(own);
+const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 
 const PHOTO = { name: 'working.png', mimeType: 'image/png', buffer: readFileSync(path.join(FIXTURES, 'assets', 'gallery', 'art-craft-week.png')) };
 

@@ -2,15 +2,12 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, pickFile, DEMO_TEACHER, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, pickFile, DEMO_TEACHER, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
 
-// What ApiServices adds to every request; the rest of a body is the screen's own.
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
-const bodies = (api: string) => requestBodies(h.server, api).map(own);
+const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 
 async function openList(): Promise<Page> {
   const page = await h.open();

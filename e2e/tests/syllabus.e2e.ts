@@ -1,15 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api);
-
-/** A body without the keys the client adds to every call (the keys of a list request beyond its own). */
-function own(body: Record<string, unknown>): Record<string, unknown> {
-  const common = Object.keys(bodies('user.getSyllabus')[0] ?? bodies('exam.getSyllabus')[0] ?? {}).filter((k) => !['api', 'perPage', 'page', 'id'].includes(k));
-  return Object.fromEntries(Object.entries(body).filter(([k]) => !common.includes(k)));
-}
 
 const colourOf = (el: Locator) => el.evaluate((e) => getComputedStyle(e).color);
 
@@ -79,7 +73,7 @@ describe('syllabus coverage', () => {
     await pick(form, 'my-syllabus-subject', 'Mathematics');
     await form.getByTestId('my-syllabus-topics').getByText('Select Topics').waitFor();
     await until(() => bodies('subject.getTopics').length === 2);
-    expect(own(bodies('subject.getTopics')[1])).toEqual({ api: 'subject.getTopics', category: 'staff_syllabus', id: 512 });
+    expect(withoutEnvelope(bodies('subject.getTopics')[1])).toEqual({ api: 'subject.getTopics', category: 'staff_syllabus', id: 512 });
 
     await tickFive(form, 'my-syllabus-topics', [51201, 51202], [512011, 512012]);
     await form.getByTestId('my-syllabus-topics').getByText('Topics (5)').waitFor();
@@ -93,7 +87,7 @@ describe('syllabus coverage', () => {
     const reloads = bodies('user.getSyllabus').length;
     await form.getByTestId('my-syllabus-form-save').click();
     await page.getByText('Syllabus updated successfully').waitFor();
-    expect(bodies('user.addSyllabus').map(own)).toEqual([
+    expect(bodies('user.addSyllabus').map(withoutEnvelope)).toEqual([
       { api: 'user.addSyllabus', date: today, subject_id: 512, topic_ids: [512011, 512012, 512021, 512022, 512023] },
     ]);
     await page.getByTestId('alert-banner-close').click();
@@ -115,7 +109,7 @@ describe('syllabus coverage', () => {
     const list = scene(page, 'LMSExamSyllabus');
     await list.getByTestId('exam-syllabus-512').waitFor();
     // The standard picker hands the exam's id on as a text.
-    expect(own(bodies('exam.getSyllabus')[0])).toEqual({ api: 'exam.getSyllabus', perPage: '20', page: 1, id: '1' });
+    expect(withoutEnvelope(bodies('exam.getSyllabus')[0])).toEqual({ api: 'exam.getSyllabus', perPage: '20', page: 1, id: '1' });
     expect(await list.getByText('3 Subjects').count()).toBe(0);
     // English has no date line.
     expect(await list.getByTestId('exam-syllabus-511').getByTestId('syllabus-date').count()).toBe(0);
@@ -123,7 +117,7 @@ describe('syllabus coverage', () => {
     await list.getByTestId('exam-switcher').click();
     await page.getByTestId('exam-switcher-modal').getByText('Half Yearly', { exact: true }).click();
     await until(() => bodies('exam.getSyllabus').length === 2);
-    expect(own(bodies('exam.getSyllabus')[1])).toEqual({ api: 'exam.getSyllabus', perPage: '20', page: 1, id: 2 });
+    expect(withoutEnvelope(bodies('exam.getSyllabus')[1])).toEqual({ api: 'exam.getSyllabus', perPage: '20', page: 1, id: 2 });
     await list.getByText('18 topics in 6 chapters').waitFor();
 
     await list.getByTestId('header-option-add').click();
@@ -131,11 +125,11 @@ describe('syllabus coverage', () => {
     await form.getByTestId('exam-syllabus-exam').getByText('Half Yearly').waitFor();
     await pick(form, 'exam-syllabus-subject', 'Science');
     await until(() => bodies('subject.getTopics').length === 1);
-    expect(own(bodies('subject.getTopics')[0])).toEqual({ api: 'subject.getTopics', id: 513, exam_id: 2, category: 'exam_syllabus' });
+    expect(withoutEnvelope(bodies('subject.getTopics')[0])).toEqual({ api: 'subject.getTopics', id: 513, exam_id: 2, category: 'exam_syllabus' });
     await tickFive(form, 'exam-syllabus-topics', [51301, 51302], [513011, 513012]);
     await form.getByTestId('exam-syllabus-form-save').click();
     await page.getByText('Exam syllabus updated successfully').waitFor();
-    expect(bodies('exam.updateSyllabus').map(own)).toEqual([
+    expect(bodies('exam.updateSyllabus').map(withoutEnvelope)).toEqual([
       { api: 'exam.updateSyllabus', id: 2, subject_id: 513, topic_ids: [513011, 513012, 513021, 513022, 513023] },
     ]);
     await page.getByTestId('alert-banner-close').click();
@@ -183,7 +177,7 @@ describe('syllabus coverage', () => {
     await modal.getByTestId('syllabus-removal-apply').click();
     await page.getByTestId('confirm-yes').click();
     await page.getByText('Topics removed from the syllabus').waitFor();
-    expect(own(bodies('exam.removeTopicFromSyllabus')[0])).toMatchObject({ api: 'exam.removeTopicFromSyllabus', topic_ids: [512012, 512031], id: '1' });
+    expect(withoutEnvelope(bodies('exam.removeTopicFromSyllabus')[0])).toMatchObject({ api: 'exam.removeTopicFromSyllabus', topic_ids: [512012, 512031], id: '1' });
     await until(() => bodies('exam.getSyllabusPerSubject').length === 2);
   });
 });

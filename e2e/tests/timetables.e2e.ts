@@ -1,11 +1,9 @@
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, scene, signIn } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
-const bodies = (api: string) => requestBodies(h.server, api).map(own);
+const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 
 describe('timetables', () => {
   it('home "81" as a staff profile posts "user.getTimeTable" alone; a day opens its periods and the picker switches days without a request', async () => {

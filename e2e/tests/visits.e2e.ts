@@ -2,15 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, until } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, until, withoutEnvelope } from '../runner/pages';
 import { assembleDashboard } from '../server/dashboard';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
 
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
-const bodies = (api: string) => requestBodies(h.server, api).map(own);
+const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 
 const PNG = fs.readFileSync(path.join(FIXTURES, 'assets', 'gallery', 'sports-relay.png'));
 const DOC = { name: 'visit-report.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: Buffer.from('PK demo report') };
