@@ -1,21 +1,16 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { BlankState } from '@/components/BlankState';
 import { ServerFormFields } from '@/components/form/ServerFormFields';
 import { useServerForm } from '@/components/form/useServerForm';
-import { GradientButton } from '@/components/GradientButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType } from '@/components/types';
-import { failureText } from '@/components/useServerCall';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getFeatureProduct, pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { Sizes } from '@/shell/Sizes';
 import { houseOf, houseRequest, houseValues, logoFileName, type HouseRecord, type HouseValues } from './houseRecord';
 import { HouseTexts } from './houseTexts';
+import { RecordFormBody, useFormFailure } from './RecordFormBody';
 
 function readSetup(edited: HouseRecord | null) {
   const method = edited ? APIS.HOUSE_EDIT : APIS.HOUSE_ADD;
@@ -32,9 +27,9 @@ function readSetup(edited: HouseRecord | null) {
 export function AddHouseScreen({ params }: SceneProps<'AddHouseScreen'>) {
   const [edited] = useState<HouseRecord | null>(() => (params?.isEditHouse === true ? houseOf(params.houseData) : null));
   const [setup] = useState(() => readSetup(edited));
-  const [failed, setFailed] = useState(false);
   const [uploading, setUploading] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
+  const { failed, setFailed, onFailure } = useFormFailure(alert);
   const sheet = useRef<OnePictureSheetHandle>(null);
 
   const form = useServerForm<HouseValues>({
@@ -48,33 +43,15 @@ export function AddHouseScreen({ params }: SceneProps<'AddHouseScreen'>) {
     request: (values) => houseRequest(values, edited),
     alertRef: alert,
     confirmAlert: null,
-    onFailure: (failure) => {
-      if (failure.kind === 'refused') alert.current?.error([failureText(failure)]);
-      else setFailed(true);
-    },
+    onFailure,
     onSent: () => params?.onUpdateHouse?.(),
   });
 
-  const onBlankAction = (action: BlankStateActionType) => {
-    if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
-    // Any other action brings the form back as it was; nothing is sent again.
-    else setFailed(false);
-  };
-
   return (
     <ScreenFrame title={setup.title} onBack={() => Router.pop()} loading={form.saving || uploading} alert={alert} testID="add-house">
-      {failed ? (
-        <View style={styles.blank}>
-          <BlankState type={BlankStateTypes.INTERNAL_SERVER_ERROR} blankState={{}} onAction={onBlankAction} />
-        </View>
-      ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ServerFormFields form={form} />
-          <View style={styles.submit}>
-            <GradientButton text={HouseTexts.submit} onPress={() => void form.save()} testID="house-submit" />
-          </View>
-        </ScrollView>
-      )}
+      <RecordFormBody failed={failed} setFailed={setFailed} submitText={HouseTexts.submit} onSubmit={() => void form.save()} submitTestID="house-submit">
+        <ServerFormFields form={form} />
+      </RecordFormBody>
       <OnePictureSheet
         ref={sheet}
         destination={setup.destination}
@@ -89,10 +66,3 @@ export function AddHouseScreen({ params }: SceneProps<'AddHouseScreen'>) {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  content: { paddingVertical: Sizes.HP_1, paddingBottom: Sizes.HP_10 },
-  blank: { flex: 1 },
-  submit: { marginTop: Sizes.HP_3, alignItems: 'center' },
-});

@@ -1,22 +1,17 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { BlankState } from '@/components/BlankState';
 import { ServerFormFields } from '@/components/form/ServerFormFields';
 import { useServerForm, type ServerFieldSpec } from '@/components/form/useServerForm';
-import { GradientButton } from '@/components/GradientButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType } from '@/components/types';
-import { failureText } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
 import { entryParameterChoices, OPTIONAL_CHOICES, subjectOf, subjectRequest, subjectValues, type SubjectRecord, type SubjectValues } from './subjectRecord';
 import { SubjectTexts } from './subjectTexts';
+import { RecordFormBody, useFormFailure } from './RecordFormBody';
 
 type Key = Extract<keyof SubjectValues, string>;
 
@@ -35,8 +30,8 @@ function readSetup(edited: SubjectRecord | null) {
 export function AddSubjectScreen({ params }: SceneProps<'AddSubjectScreen'>) {
   const [edited] = useState<SubjectRecord | null>(() => (params?.isEditSubject === true ? subjectOf(params.subjectData) : null));
   const [setup] = useState(() => readSetup(edited));
-  const [failed, setFailed] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
+  const { failed, setFailed, onFailure } = useFormFailure(alert);
 
   const form = useServerForm<SubjectValues>({
     config: setup.config,
@@ -45,32 +40,15 @@ export function AddSubjectScreen({ params }: SceneProps<'AddSubjectScreen'>) {
     request: (values) => subjectRequest(values, edited),
     alertRef: alert,
     confirmAlert: null,
-    onFailure: (failure) => {
-      if (failure.kind === 'refused') alert.current?.error([failureText(failure)]);
-      else setFailed(true);
-    },
+    onFailure,
     onSent: () => params?.onUpdateSubject?.(),
   });
 
-  const onBlankAction = (action: BlankStateActionType) => {
-    if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
-    else setFailed(false);
-  };
-
   return (
     <ScreenFrame title={setup.title} onBack={() => Router.pop()} loading={form.saving} alert={alert} testID="add-subject">
-      {failed ? (
-        <View style={styles.blank}>
-          <BlankState type={BlankStateTypes.INTERNAL_SERVER_ERROR} blankState={{}} onAction={onBlankAction} />
-        </View>
-      ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ServerFormFields form={form} />
-          <View style={styles.submit}>
-            <GradientButton text={SubjectTexts.submit} onPress={() => void form.save()} testID="subject-submit" />
-          </View>
-        </ScrollView>
-      )}
+      <RecordFormBody failed={failed} setFailed={setFailed} submitText={SubjectTexts.submit} onSubmit={() => void form.save()} submitTestID="subject-submit">
+        <ServerFormFields form={form} />
+      </RecordFormBody>
     </ScreenFrame>
   );
 }
@@ -97,10 +75,3 @@ function subjectFields(edited: SubjectRecord | null, setup: ReturnType<typeof re
   }
   return fields;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  content: { paddingVertical: Sizes.HP_1, paddingBottom: Sizes.HP_10 },
-  blank: { flex: 1 },
-  submit: { marginTop: Sizes.HP_3, alignItems: 'center' },
-});
