@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
@@ -20,6 +20,7 @@ import type { Id } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { TeacherChips } from './components/TeacherChips';
 import { teachingSlotOf } from './subjectTeachers';
+import { useDelayedSwitch, useReloadOnSwitch } from './useDelayedSwitch';
 
 const SWITCH_DELAY_MS = 100;
 
@@ -30,10 +31,8 @@ export function SubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'Sub
   const [classes] = useState(subMenuClasses);
   const [shown, setShown] = useState<{ id: Id; name: string }>(() => ({ id: params.class_id, name: asText(params.class_name) }));
   // The class loaded; a switch takes effect 100 ms after the box has changed.
-  const [target, setTarget] = useState({ id: params.class_id, turn: 0 });
-  const [switching, setSwitching] = useState(false);
-  const scope = useMemo(() => ({ id: target.id }), [target.id]);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const switcher = useDelayedSwitch(params.class_id, SWITCH_DELAY_MS);
+  const { target, scope, switching } = switcher;
 
   const list = usePagedList<Record<string, unknown>>({
     api: APIS.GET_SUBJECTS,
@@ -47,22 +46,11 @@ export function SubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'Sub
   const { refresh, showBlank } = list;
   const picker = useSubjectTeacherPicker({ alert, onSaved: refresh, showBlank });
 
-  useEffect(() => {
-    if (target.turn === 0) return;
-    setSwitching(false);
-    refresh();
-  }, [target.turn, refresh]);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  useReloadOnSwitch(switcher, refresh);
 
   const switchClass = (item: ClassItem) => {
     setShown({ id: item.id, name: item.name });
-    setSwitching(true);
-    timer.current = setTimeout(() => setTarget((t) => ({ id: item.id, turn: t.turn + 1 })), SWITCH_DELAY_MS);
+    switcher.switchTo(item.id);
   };
 
   const subjects = list.items.map(teachingSlotOf);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
@@ -15,11 +15,11 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import type { Id } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { TeacherChips } from './components/TeacherChips';
 import { dashboardStandards } from './dashboardData';
 import { standardSubjectOf } from './subjectTeachers';
+import { useDelayedSwitch, useReloadOnSwitch } from './useDelayedSwitch';
 
 const SWITCH_DELAY_MS = 200;
 
@@ -29,32 +29,19 @@ export function SubjectTeacherOnStandardLevelListScreen({ params }: SceneProps<'
   const [title] = useState(() => pageTitleOf(APIS.STANDARD_GET_SUBJECTS) || Strings.subjects.allSubjectsTeacher);
   const [standards] = useState<ClassItem[]>(() => dashboardStandards().map((s) => ({ id: asText(s.id), name: asText(s.name) })));
   const [shownName, setShownName] = useState(() => asText(params.standard_name));
-  const [target, setTarget] = useState<{ id: Id; turn: number }>({ id: params.standard_id, turn: 0 });
-  const [switching, setSwitching] = useState(false);
-  const scope = useMemo(() => ({ id: target.id }), [target.id]);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const switcher = useDelayedSwitch(params.standard_id, SWITCH_DELAY_MS);
+  const { scope, switching } = switcher;
 
   const list = usePagedList<Record<string, unknown>>({ api: APIS.STANDARD_GET_SUBJECTS, scope, paged: false, rowsKey: 'subjects', nativeAds: false, alert });
   const { refresh, showBlank } = list;
   const picker = useSubjectTeacherPicker({ alert, onSaved: refresh, showBlank });
 
-  useEffect(() => {
-    if (target.turn === 0) return;
-    setSwitching(false);
-    refresh();
-  }, [target.turn, refresh]);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  useReloadOnSwitch(switcher, refresh);
 
   // The shown standard reloads too.
   const chooseStandard = (item: ClassItem) => {
     setShownName(item.name);
-    setSwitching(true);
-    timer.current = setTimeout(() => setTarget((t) => ({ id: item.id, turn: t.turn + 1 })), SWITCH_DELAY_MS);
+    switcher.switchTo(item.id);
   };
 
   const subjects = list.items.map(standardSubjectOf);
