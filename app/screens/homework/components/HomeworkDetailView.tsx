@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { CardHeader } from '@/components/CardHeader';
 import { LinkText } from '@/components/LinkText';
 import { whiteCard } from '@/components/cards/whiteCard';
@@ -30,7 +30,23 @@ export function HomeworkDetailView({ homework: hw, count, checkRewardBalance, me
     <View style={styles.card} testID="homework-detail-card">
       <CardHeader sentby={hw.sent_by} dateTime={hw.datetime} platformDetails={hw.platform} popMenu={hw.options} onMenuClick={menuClick} />
       <Text style={styles.subject}>{hw.subject}</Text>
-      <Text style={styles.title} selectable>
+      <HomeworkBody homework={hw} count={count} checkRewardBalance={checkRewardBalance} dataLoading={dataLoading} titleStyle={styles.title} headingTestID="homework-attachments-heading" />
+      {hw.button ? <HomeworkButton button={hw.button} onPress={onButtonPress} honourEnabled testID="homework-detail-button" /> : null}
+    </View>
+  );
+}
+
+type BodyProps = Pick<Props, 'count' | 'checkRewardBalance' | 'dataLoading'> & {
+  homework: HomeworkRecord;
+  titleStyle: StyleProp<TextStyle>;
+  headingTestID?: string;
+};
+
+/** What a homework says: title, message, schedule, classes and attachments. */
+export function HomeworkBody({ homework: hw, count, checkRewardBalance, dataLoading, titleStyle, headingTestID }: BodyProps) {
+  return (
+    <>
+      <Text style={titleStyle} selectable>
         {hw.title}
       </Text>
       <LinkText text={hw.message ?? ''} selectable style={styles.message} />
@@ -43,7 +59,7 @@ export function HomeworkDetailView({ homework: hw, count, checkRewardBalance, me
       <ClassChips classes={hw.classes} openable />
       {count > 0 ? (
         <>
-          <Text style={styles.heading} testID="homework-attachments-heading">
+          <Text style={styles.heading} testID={headingTestID}>
             {attachmentsHeading(count)}
           </Text>
           {hw.attachments.map((group, i) => (
@@ -51,8 +67,7 @@ export function HomeworkDetailView({ homework: hw, count, checkRewardBalance, me
           ))}
         </>
       ) : null}
-      {hw.button ? <HomeworkButton button={hw.button} onPress={onButtonPress} honourEnabled testID="homework-detail-button" /> : null}
-    </View>
+    </>
   );
 }
 

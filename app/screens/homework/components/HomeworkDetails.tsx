@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardHeader } from '@/components/CardHeader';
-import { LinkText } from '@/components/LinkText';
 import { whiteCard } from '@/components/cards/whiteCard';
-import { AttachmentsDetailList } from '@/media/AttachmentsDetailList';
 import type { AttachmentFile, AttachmentGroup } from '@/media/types';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { homeworkOf } from '../types';
-import { ClassChips } from './ClassChips';
-import { attachmentsHeading } from './HomeworkDetailView';
+import { HomeworkBody } from './HomeworkDetailView';
 
 type Props = {
   homework: unknown;
@@ -42,25 +39,7 @@ export function HomeworkDetails({ homework, count, checkRewardBalance, dataLoadi
         </Pressable>
         {detailVisible ? (
           <View testID="homework-summary-detail">
-            <Text style={styles.title} selectable>
-              {hw.title}
-            </Text>
-            <LinkText text={hw.message ?? ''} selectable style={styles.message} />
-            {hw.is_scheduled ? (
-              <View style={styles.schedule}>
-                <Image source={Images.calendar} style={styles.scheduleIcon} resizeMode="contain" />
-                <Text style={styles.scheduleText}>{hw.scheduled_for}</Text>
-              </View>
-            ) : null}
-            <ClassChips classes={hw.classes} openable />
-            {count > 0 ? (
-              <>
-                <Text style={styles.heading}>{attachmentsHeading(count)}</Text>
-                {hw.attachments.map((group, i) => (
-                  <AttachmentsDetailList key={i} attachmentData={group} dataLoading={dataLoading} onPress={checkRewardBalance} />
-                ))}
-              </>
-            ) : null}
+            <HomeworkBody homework={hw} count={count} checkRewardBalance={checkRewardBalance} dataLoading={dataLoading} titleStyle={styles.title} />
           </View>
         ) : null}
       </View>
@@ -75,9 +54,4 @@ const styles = StyleSheet.create({
   subject: { flex: 1, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4, color: Colors.BLACK },
   arrow: { width: Sizes.WP_4, height: Sizes.WP_4 },
   title: { marginTop: Sizes.HP_1, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_8, color: Colors.BLACK },
-  message: { marginTop: Sizes.HP_0_5, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5, color: Colors.DESCRIPTION_TEXT },
-  schedule: { flexDirection: 'row', alignItems: 'center', marginTop: Sizes.HP_1 },
-  scheduleIcon: { width: Sizes.HP_2, height: Sizes.HP_2, marginRight: Sizes.WP_2 },
-  scheduleText: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5, color: Colors.BLACK },
-  heading: { marginTop: Sizes.HP_1_5, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_3_8, color: Colors.BLACK },
 });
