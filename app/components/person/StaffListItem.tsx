@@ -3,6 +3,7 @@ import { CachedImage } from '../CachedImage';
 import { PhoneIcon } from '../cards/PhoneIcon';
 import { KebabMenu } from '../KebabMenu';
 import { shownText, type StaffRecord } from '../staffRecord';
+import { whiteCard } from '../cards/whiteCard';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -69,12 +70,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: Sizes.HP_0_5,
     padding: Sizes.HP_1_5,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
+    ...whiteCard,
   },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   texts: { flex: 1, marginHorizontal: Sizes.WP_3 },

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '@/components/CachedImage';
 import { KebabMenu } from '@/components/KebabMenu';
+import { whiteCard } from '@/components/cards/whiteCard';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -68,12 +69,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: Sizes.HP_0_5,
     padding: Sizes.HP_1_5,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
+    ...whiteCard,
   },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   texts: { flex: 1, marginHorizontal: Sizes.WP_3 },

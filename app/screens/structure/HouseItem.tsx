@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '@/components/CachedImage';
 import { KebabMenu } from '@/components/KebabMenu';
 import type { ServerOption } from '@/components/types';
+import { whiteCard } from '@/components/cards/whiteCard';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -83,13 +84,8 @@ const styles = StyleSheet.create({
     width: Sizes.WP_90,
     alignSelf: 'center',
     marginVertical: Sizes.HP_1,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
+    ...whiteCard,
     overflow: 'hidden',
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
   },
   band: { flexDirection: 'row', alignItems: 'center', paddingVertical: Sizes.HP_1_5, paddingLeft: Sizes.WP_4, paddingRight: Sizes.WP_1 },
   name: { flex: 1, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_5 },

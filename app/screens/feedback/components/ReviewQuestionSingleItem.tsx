@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { KebabMenu } from '@/components/KebabMenu';
 import type { ServerOption } from '@/components/types';
+import { whiteCard } from '@/components/cards/whiteCard';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Sizes } from '@/shell/Sizes';
@@ -41,13 +42,8 @@ export const cardStyles = StyleSheet.create({
     width: Sizes.WP_90,
     alignSelf: 'center',
     marginVertical: Sizes.HP_1,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
+    ...whiteCard,
     overflow: 'hidden',
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.PLACEHOLDER },
 });

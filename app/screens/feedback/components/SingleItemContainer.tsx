@@ -4,6 +4,7 @@ import { CachedImage } from '@/components/CachedImage';
 import { KebabMenu } from '@/components/KebabMenu';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import type { ServerOption } from '@/components/types';
+import { whiteCard } from '@/components/cards/whiteCard';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -137,13 +138,8 @@ const styles = StyleSheet.create({
     width: Sizes.WP_90,
     alignSelf: 'center',
     marginVertical: Sizes.HP_1,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
+    ...whiteCard,
     overflow: 'hidden',
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
   },
   band: { backgroundColor: Colors.BLUE_TEXT, paddingVertical: Sizes.HP_1, justifyContent: 'center', minHeight: Sizes.HP_4_5 },
   bandText: { color: Colors.WHITE, textAlign: 'center', fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_8, paddingHorizontal: Sizes.WP_8 },

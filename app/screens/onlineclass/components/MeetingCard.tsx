@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '@/components/CachedImage';
 import { KebabMenu } from '@/components/KebabMenu';
 import type { ServerOption } from '@/components/types';
+import { whiteCard } from '@/components/cards/whiteCard';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -97,13 +98,8 @@ const styles = StyleSheet.create({
     width: Sizes.WP_90,
     alignSelf: 'center',
     marginVertical: Sizes.HP_1,
-    backgroundColor: Colors.WHITE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
+    ...whiteCard,
     overflow: 'hidden',
-    shadowColor: Colors.COLOR_FOR_SHADOW,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
     paddingBottom: Sizes.HP_1,
   },
   band: { backgroundColor: Colors.BLUE_TEXT, paddingVertical: Sizes.HP_1, justifyContent: 'center', minHeight: Sizes.HP_4_5 },
