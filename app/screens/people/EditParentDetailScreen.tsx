@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { EditAddressDetailScreen } from '@/components/person/EditAddressDetailScreen';
 import { EditStaffBasicDetail } from '@/components/person/EditStaffBasicDetail';
 import { EditStaffContactDetail } from '@/components/person/EditStaffContactDetail';
 import { putHeld, usePersonForm, type PersonValues } from '@/components/person/personForm';
 import { STAFF_FIELDS, staffBody, staffChecks, staffFormValues } from '@/components/person/staffForm';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { PersonEditorBody } from '@/components/person/PersonEditorBody';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerCall } from '@/components/useServerCall';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
@@ -17,7 +16,6 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import type { ApiRequest } from '@/shell/types';
 import { asText, messageOf } from '@/shell/values';
-import { personEditorStyles as styles } from './EditStaffDetailScreen';
 import { parentUploadDestination } from './ParentDetailScreen';
 import { ParentProfileHeader, type PictureKind } from './parentSections';
 
@@ -89,19 +87,16 @@ export function EditParentDetailScreen({ params }: SceneProps<'EditParentDetailS
   const values = form.values;
   return (
     <ScreenFrame title={title} onBack={back} ads={{ header: true }} bottomBar={0} clearBottomBar loading={form.saving || uploading || calls.loading} alert={alert} testID="parent-edit">
-      <View style={styles.body}>
-        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ParentProfileHeader
-            userData={{ image_url: asText(values.image_url), family_image_url: asText(values.family_image_url), upload_family_photo_text: params.parentDetail?.upload_family_photo_text ?? null }}
-            isEdit
-            selectUserImage={selectUserImage}
-          />
-          <EditStaffBasicDetail form={form} without={NOT_FOR_PARENTS} />
-          <EditStaffContactDetail form={form} />
-          <EditAddressDetailScreen form={form} />
-        </ScrollView>
-        <PrimaryButton title={Constants.BUTTON_TITLES.SAVE} onPress={() => void form.save()} buttonStyle={styles.submit} testID="parent-save" />
-      </View>
+      <PersonEditorBody submitTitle={Constants.BUTTON_TITLES.SAVE} onSubmit={() => void form.save()} submitTestID="parent-save">
+        <ParentProfileHeader
+          userData={{ image_url: asText(values.image_url), family_image_url: asText(values.family_image_url), upload_family_photo_text: params.parentDetail?.upload_family_photo_text ?? null }}
+          isEdit
+          selectUserImage={selectUserImage}
+        />
+        <EditStaffBasicDetail form={form} without={NOT_FOR_PARENTS} />
+        <EditStaffContactDetail form={form} />
+        <EditAddressDetailScreen form={form} />
+      </PersonEditorBody>
       <OnePictureSheet ref={sheet} destination={destination} onUploaded={(url) => void onUploaded(url)} onError={(text) => alert.current?.error([text])} setLoading={setUploading} />
     </ScreenFrame>
   );

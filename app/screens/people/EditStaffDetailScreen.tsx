@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { HouseVisitSection } from '@/components/HouseVisitSectionView';
 import { EditAddressDetailScreen } from '@/components/person/EditAddressDetailScreen';
@@ -7,22 +6,16 @@ import { EditStaffBasicDetail } from '@/components/person/EditStaffBasicDetail';
 import { EditStaffContactDetail } from '@/components/person/EditStaffContactDetail';
 import { usePersonForm } from '@/components/person/personForm';
 import { STAFF_FIELDS, staffBody, staffChecks, staffFormValues } from '@/components/person/staffForm';
-import { PersonAvatarHeader } from '@/components/PersonAvatarHeader';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { CAMERA_PICTURE_SIZE, PersonEditorAvatar, PersonEditorBody } from '@/components/person/PersonEditorBody';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
 import { APIS, Constants, MENU_CODE } from '@/shell/Constants';
 import { getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { Colors } from '@/shell/Colors';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
-
-/** The camera's picture of a person: portrait, small. */
-export const CAMERA_PICTURE_SIZE = { width: 300, height: 400 };
 
 export function staffUploadDestination(): string {
   return asText(getProduct(getMenuByCode(MENU_CODE.STAFF))?.file_upload_destination);
@@ -55,18 +48,13 @@ export function EditStaffDetailScreen({ params }: SceneProps<'EditStaffDetailScr
 
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} ads={{ header: true }} bottomBar={0} clearBottomBar loading={form.saving || uploading} alert={alert} testID="staff-edit">
-      <View style={styles.body}>
-        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.avatarCard}>
-            <PersonAvatarHeader userData={{ image_url: asText(form.values.image_url) }} isEdit selectUserImage={() => sheet.current?.open()} />
-          </View>
-          <EditStaffBasicDetail form={form} />
-          <HouseVisitSection form={form} />
-          <EditStaffContactDetail form={form} />
-          <EditAddressDetailScreen form={form} />
-        </ScrollView>
-        <PrimaryButton title={Constants.BUTTON_TITLES.SUBMIT} onPress={() => void form.save()} buttonStyle={styles.submit} testID="staff-submit" />
-      </View>
+      <PersonEditorBody submitTitle={Constants.BUTTON_TITLES.SUBMIT} onSubmit={() => void form.save()} submitTestID="staff-submit">
+        <PersonEditorAvatar imageUrl={asText(form.values.image_url)} onPress={() => sheet.current?.open()} />
+        <EditStaffBasicDetail form={form} />
+        <HouseVisitSection form={form} />
+        <EditStaffContactDetail form={form} />
+        <EditAddressDetailScreen form={form} />
+      </PersonEditorBody>
       <OnePictureSheet
         ref={sheet}
         destination={destination}
@@ -78,17 +66,3 @@ export function EditStaffDetailScreen({ params }: SceneProps<'EditStaffDetailScr
     </ScreenFrame>
   );
 }
-
-export const personEditorStyles = StyleSheet.create({
-  body: { flex: 1 },
-  content: { alignItems: 'center', paddingBottom: Sizes.HP_2 },
-  avatarCard: {
-    width: Sizes.WP_90,
-    marginTop: Sizes.HP_1,
-    paddingVertical: Sizes.HP_1,
-    backgroundColor: Colors.LINEAR_GRADIENT_X_ONE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-  },
-  submit: { marginHorizontal: Sizes.WP_5, marginVertical: Sizes.HP_1 },
-});
-const styles = personEditorStyles;

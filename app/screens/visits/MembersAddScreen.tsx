@@ -1,29 +1,22 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { EditAddressDetailScreen } from '@/components/person/EditAddressDetailScreen';
 import { EditStaffBasicDetail } from '@/components/person/EditStaffBasicDetail';
 import { EditStaffContactDetail } from '@/components/person/EditStaffContactDetail';
 import { usePersonForm } from '@/components/person/personForm';
 import { STAFF_FIELDS } from '@/components/person/staffForm';
-import { PersonAvatarHeader } from '@/components/PersonAvatarHeader';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { CAMERA_PICTURE_SIZE, PersonEditorAvatar, PersonEditorBody } from '@/components/person/PersonEditorBody';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
 import { APIS, Constants } from '@/shell/Constants';
-import { Colors } from '@/shell/Colors';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
 import { MEMBER_CHECK_ORDER, memberBody, memberChecks, memberFormValues } from './memberForm';
 import { membersUploadDestination } from './MembersDetailScreen';
 import { VISITS_FAILURE_TEXTS } from './visitsTexts';
-
-/** The camera's picture of a person: portrait, small; the gallery's is 720 × 1280. */
-const CAMERA_PICTURE_SIZE = { width: 300, height: 400 };
 
 /**
  * Adds ("member.add") or edits ("member.edit") a member on a copy of the
@@ -54,17 +47,12 @@ export function MembersAddScreen({ params }: SceneProps<'MembersAddScreen'>) {
 
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} ads={{ header: true }} bottomBar={0} clearBottomBar loading={form.saving || uploading} alert={alert} testID="member-edit">
-      <View style={styles.body}>
-        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.avatarCard}>
-            <PersonAvatarHeader userData={{ image_url: asText(form.values.image_url) }} isEdit selectUserImage={() => sheet.current?.open()} />
-          </View>
-          <EditStaffBasicDetail form={form} />
-          <EditStaffContactDetail form={form} />
-          <EditAddressDetailScreen form={form} />
-        </ScrollView>
-        <PrimaryButton title={Constants.BUTTON_TITLES.SUBMIT} onPress={() => void form.save()} buttonStyle={styles.submit} testID="member-submit" />
-      </View>
+      <PersonEditorBody submitTitle={Constants.BUTTON_TITLES.SUBMIT} onSubmit={() => void form.save()} submitTestID="member-submit">
+        <PersonEditorAvatar imageUrl={asText(form.values.image_url)} onPress={() => sheet.current?.open()} />
+        <EditStaffBasicDetail form={form} />
+        <EditStaffContactDetail form={form} />
+        <EditAddressDetailScreen form={form} />
+      </PersonEditorBody>
       <OnePictureSheet
         ref={sheet}
         destination={destination}
@@ -76,16 +64,3 @@ export function MembersAddScreen({ params }: SceneProps<'MembersAddScreen'>) {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  content: { alignItems: 'center', paddingBottom: Sizes.HP_2 },
-  avatarCard: {
-    width: Sizes.WP_90,
-    marginTop: Sizes.HP_1,
-    paddingVertical: Sizes.HP_1,
-    backgroundColor: Colors.LINEAR_GRADIENT_X_ONE,
-    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
-  },
-  submit: { marginHorizontal: Sizes.WP_5, marginVertical: Sizes.HP_1 },
-});
