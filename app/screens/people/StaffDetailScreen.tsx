@@ -12,8 +12,8 @@ import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { messageOf, sameId } from '@/shell/values';
-import { updateOwnProfilePicture } from '@/components/person/staffActions';
+import { sameId } from '@/shell/values';
+import { usePersonPicture } from '@/components/person/usePersonPicture';
 import { StaffDetail } from './StaffDetail';
 import { Strings } from '@/shell/Strings';
 import { idOrNull } from '@/shell/records';
@@ -52,8 +52,6 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
   const confirm = useRef<ConfirmDialogHandle>(null);
   const { loading, setLoading, run } = useServerCall(alert);
   const sheet = useRef<OnePictureSheetHandle>(null);
-  // What the next uploaded picture becomes: the profile picture or the signature.
-  const picturePurpose = useRef<'picture' | 'signature'>('picture');
 
   // The opener's list reloads once after a change here, however the screen is left.
   const changed = useRef(false);
@@ -102,28 +100,16 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
     Router.pop();
   };
 
-  const openPictureSheet = (purpose: 'picture' | 'signature') => {
-    picturePurpose.current = purpose;
-    sheet.current?.open();
-  };
-
-  // The uploaded picture is stored on the record and shown at once, without a reload.
-  const onPictureUploaded = async (url: string) => {
-    const shown = record;
-    if (!shown) return;
-    const picture = picturePurpose.current === 'picture';
-    const results = await run(
-      picture
-        ? { api: APIS.USER_SET_PROFILE_PICTURE, id: shown.id, image_url: url }
-        : { api: APIS.UPLOAD_SIGNATURE, id: shown.id, img_signature: url },
-    );
-    if (!results) return;
-    if (picture) updateOwnProfilePicture(shown.id, url);
-    setRecord((current) => (current ? { ...current, ...(picture ? { image_url: url } : { img_signature: url }) } : current));
-    changed.current = true;
-    const message = messageOf(results);
-    if (message) alert.current?.success([message]);
-  };
+  const pictures = usePersonPicture({
+    record,
+    setRecord,
+    run,
+    alert,
+    openSheet: () => sheet.current?.open(),
+    onStored: () => {
+      changed.current = true;
+    },
+  });
 
   const actions: Record<string, (r: StaffRecord) => void> = {
     edit: (r) => Router.push('EditStaffDetailScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
@@ -133,8 +119,8 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
     call: () => setCalling(true),
     notice: (r) => Router.push('NoticeView', { FilterData: { user_id: r.id } }),
     assign: (r) => Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId: r.id ?? '', classTeacher: String(r.full_name ?? '') }),
-    setprofilepicture: () => openPictureSheet('picture'),
-    uploadsignature: () => openPictureSheet('signature'),
+    setprofilepicture: () => pictures.open('picture'),
+    uploadsignature: () => pictures.open('signature'),
   };
 
   const onMenuClick = (action: string, r: StaffRecord) => {
@@ -191,7 +177,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
         ref={sheet}
         destination={screen.destination}
         order="task-platform"
-        onUploaded={(url) => void onPictureUploaded(url)}
+        onUploaded={(url) => void pictures.onUploaded(url)}
         onError={(text) => alert.current?.error([text])}
         setLoading={setLoading}
       />

@@ -3,7 +3,7 @@ import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { PersonRecordDetail } from '@/components/person/PersonRecordDetail';
-import { updateOwnProfilePicture } from '@/components/person/staffActions';
+import { usePersonPicture } from '@/components/person/usePersonPicture';
 import type { FilterData } from '@/components/pickerTypes';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { ServerOption } from '@/components/types';
@@ -13,7 +13,7 @@ import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { asText, isRecord, messageOf, sameId } from '@/shell/values';
+import { asText, isRecord, sameId } from '@/shell/values';
 import { MemberBasicDetail } from './MemberBasicDetail';
 import { BlankMemberRecord, type MemberRecord } from './memberRecord';
 import { VISITS_FAILURE_TEXTS } from './visitsTexts';
@@ -50,7 +50,6 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
   const confirm = useRef<ConfirmDialogHandle>(null);
   const { loading, setLoading, run } = useServerCall(alert);
   const sheet = useRef<OnePictureSheetHandle>(null);
-  const picturePurpose = useRef<'picture' | 'signature'>('picture');
 
   // A saved form, a new picture or signature: the back arrow tells the opener.
   const changed = useRef(false);
@@ -81,27 +80,17 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
     Router.pop();
   };
 
-  const openPictureSheet = (purpose: 'picture' | 'signature') => {
-    picturePurpose.current = purpose;
-    sheet.current?.open();
-  };
-
-  const onPictureUploaded = async (url: string) => {
-    const shown = record;
-    if (!shown) return;
-    const picture = picturePurpose.current === 'picture';
-    const results = await run(
-      picture ? { api: APIS.USER_SET_PROFILE_PICTURE, id: shown.id, image_url: url } : { api: APIS.UPLOAD_SIGNATURE, id: shown.id, img_signature: url },
-      VISITS_FAILURE_TEXTS,
-    );
-    if (!results) return;
-    // Only the signed-in person's own record (by id) changes their picture; a namesake is someone else.
-    if (picture) updateOwnProfilePicture(shown.id, url);
-    setRecord((current) => (current ? { ...current, ...(picture ? { image_url: url } : { img_signature: url }) } : current));
-    changed.current = true;
-    const message = messageOf(results);
-    if (message) alert.current?.success([message]);
-  };
+  const pictures = usePersonPicture({
+    record,
+    setRecord,
+    run,
+    texts: VISITS_FAILURE_TEXTS,
+    alert,
+    openSheet: () => sheet.current?.open(),
+    onStored: () => {
+      changed.current = true;
+    },
+  });
 
   const actions: Record<string, (r: MemberRecord) => void> = {
     edit: (r) => Router.push('MembersAddScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
@@ -109,8 +98,8 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
     call: () => setCalling(true),
     notice: (r) => Router.push('NoticeView', { FilterData: { user_id: r.id } }),
     assign: (r) => Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId: r.id ?? '', classTeacher: asText(r.full_name) }),
-    setprofilepicture: () => openPictureSheet('picture'),
-    uploadsignature: () => openPictureSheet('signature'),
+    setprofilepicture: () => pictures.open('picture'),
+    uploadsignature: () => pictures.open('signature'),
   };
 
   const onMenuClick = (action: string, r: MemberRecord) => {
@@ -157,7 +146,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
         ref={sheet}
         destination={screen.destination}
         order="task-platform"
-        onUploaded={(url) => void onPictureUploaded(url)}
+        onUploaded={(url) => void pictures.onUploaded(url)}
         onError={(text) => alert.current?.error([text])}
         setLoading={setLoading}
       />
