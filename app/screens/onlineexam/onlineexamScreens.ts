@@ -7,3 +7,8 @@ export { OnlineExamDetailScreen } from './OnlineExamDetailScreen';
 export { OnlineExamQuizQuestions } from './OnlineExamQuizQuestions';
 export { OnlineExamQuizQuestionsInDetail } from './OnlineExamQuizQuestionsInDetail';
 export { OnlineExamAdd } from './OnlineExamAdd';
+export { OnlineExamReport } from './OnlineExamReport';
+export { OnlineExamQuestionDetailReport } from './OnlineExamQuestionDetailReport';
+export { OnlineExamStudentResponse } from './OnlineExamStudentResponse';
+export { OnlineExamStudentResponseQuestionList } from './OnlineExamStudentResponseQuestionList';
+export { OnlineExamStudentResponsePerQuestion } from './OnlineExamStudentResponsePerQuestion';
