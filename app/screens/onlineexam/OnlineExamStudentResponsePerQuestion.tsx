@@ -52,6 +52,12 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
   const shownQuestionId: unknown = shownRequest?.question_id;
   const shownIndex = !shownRequest ? wanted : sameId(setup.ids[wanted], shownQuestionId) ? wanted : Math.max(0, setup.ids.findIndex((id) => sameId(id, shownQuestionId)));
 
+  // Asks again for the question shown, also when a step to another one did not come through.
+  const reloadShown = () => {
+    if (wanted !== shownIndex) setWanted(shownIndex);
+    else void reload();
+  };
+
   const onLeave = useRef(params.onSuccessCallback);
   onLeave.current = params.onSuccessCallback;
   useEffect(
@@ -82,7 +88,7 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
     if (!results) return;
     const message = messageOf(results);
     if (message) alert.current?.success([message]);
-    void reload();
+    reloadShown();
   };
 
   const review = async (file: AnswerAttachment, questionId: unknown, editedPath: string) => {
@@ -109,7 +115,7 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
     void remove(editedPath).catch(() => false);
     const message = messageOf(results);
     if (message) alert.current?.success([message]);
-    void reload();
+    reloadShown();
   };
 
   const onPicture = (file: AnswerAttachment) => {
@@ -127,7 +133,7 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
         markReviewed: (_file, _isReturned, editedPath) => void review(file, questionId, editedPath),
         onClosedPressed: () => {
           editedCopies.current.delete(key);
-          void reload();
+          reloadShown();
         },
       });
   };
