@@ -206,7 +206,9 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
               ) : null}
               {record.display_marks_entry ? (
                 <View style={styles.marksRow}>
-                  <Text style={styles.enterMarks}>{QuizTexts.enterMarks}</Text>
+                  <Text style={styles.enterMarks} numberOfLines={1}>
+                    {QuizTexts.enterMarks}
+                  </Text>
                   <TextInput
                     accessibilityLabel={QuizTexts.enterMarks}
                     value={marks}
@@ -242,5 +244,5 @@ const styles = StyleSheet.create({
   marksRow: { flexDirection: 'row', alignItems: 'center', marginTop: Sizes.HP_1 },
   enterMarks: { fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, color: Colors.BLACK, marginRight: Sizes.WP_2 },
   marksField: { flex: 1, height: Sizes.HP_5, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.GRAY, paddingHorizontal: Sizes.WP_2, color: Colors.BLACK },
-  save: { width: Sizes.WP_25, height: Sizes.HP_5, marginLeft: Sizes.WP_2 },
+  save: { width: Sizes.WP_22, height: Sizes.HP_5, marginLeft: Sizes.WP_2 },
 });

@@ -9,6 +9,7 @@ import { choiceColours } from './examQuestion';
 import { OnlineExamQuestionDetailReport } from './OnlineExamQuestionDetailReport';
 import { OnlineExamReport } from './OnlineExamReport';
 import { classesOfStandard, OnlineExamStudentResponse } from './OnlineExamStudentResponse';
+import { OnlineExamStudentResponseQuestionList } from './OnlineExamStudentResponseQuestionList';
 import { overallWindowOf, questionReportOf, scorePartOf, showsNegative, type StudentChoice } from './quizReport';
 
 jest.mock('@/shell/router/Router');
@@ -190,6 +191,38 @@ describe('the chooser', () => {
     await pick('student', 'Aarav Sharma');
     fireEvent.press(screen.getByTestId('proceed'));
     expect(Router.push).toHaveBeenLastCalledWith(next, { quizId: 911, params: expect.objectContaining({ classId: 51, studentId: 4411, studentName: 'Aarav Sharma' }) });
+  });
+});
+
+describe("a student's responses", () => {
+  beforeEach(() => seedDashboard());
+
+  it('asks by the current student, opens marking with that student while the choice stays as received, and reloads on the way back', async () => {
+    const rows = [question(1), question(2, { is_objective: false, is_correction_allowed: false })];
+    const sent = api.answer('quiz.getStudentResponse', ok({ corrected_text: { text: 'Corrected 1/2', text_color: '#F57F17' }, marks_obtained_text: { text: 'Marks 4/20' }, student_quiz_response: rows }));
+    renderWithProviders(<OnlineExamStudentResponseQuestionList params={{ quizId: 911, params: choice }} />);
+    await screen.findByText('CORRECTED 1/2');
+    expect(screen.getByText('MARKS 4/20')).toBeTruthy();
+    expect(screen.getByTestId('score-edit')).toBeTruthy();
+    await pick('student', 'Kabir Singh');
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await screen.findByText('CORRECTED 1/2');
+    expect(sent.map((b) => [b.id, b.student_id])).toEqual([[911, 4411], [911, 5103]]);
+
+    fireEvent.press(screen.getByTestId('report-card-1'));
+    const [key, opened] = (Router.push as jest.Mock).mock.calls.at(-1) as [string, Record<string, unknown> & { onSuccessCallback: () => void }];
+    expect(key).toBe('OnlineExamStudentResponsePerQuestion');
+    expect(opened).toMatchObject({ questionWiseReport: rows, quizId: 911, params: choice, studentId: 5103, index: 1 });
+    await act(async () => opened.onSuccessCallback());
+    await waitFor(() => expect(sent).toHaveLength(3));
+    expect(sent[2].student_id).toBe(5103);
+  });
+
+  it('draws no summary card for a reply without corrected_text', async () => {
+    api.answer('quiz.getStudentResponse', ok({ student_quiz_response: [question(1)] }));
+    renderWithProviders(<OnlineExamStudentResponseQuestionList params={{ quizId: 911, params: choice }} />);
+    await screen.findByTestId('report-card-0');
+    expect(screen.queryByTestId('response-summary')).toBeNull();
   });
 });
 

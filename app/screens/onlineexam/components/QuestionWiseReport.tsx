@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   bar: { width: 1, height: Sizes.HP_2, backgroundColor: Colors.GRAY, marginHorizontal: Sizes.WP_1_5 },
   minus: { fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, color: Colors.DELETE_OPTION },
   attempted: { flexDirection: 'row', alignItems: 'center' },
-  attemptIcon: { width: Sizes.WP_4, height: Sizes.WP_4, marginLeft: Sizes.WP_1_5 },
+  attemptIcon: { width: Sizes.WP_5, height: Sizes.WP_5, marginLeft: Sizes.WP_1_5 },
   scoreRow: { flexDirection: 'row', alignItems: 'center' },
   score: { fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, color: Colors.BLACK },
   editIcon: { width: Sizes.WP_4, height: Sizes.WP_4, marginLeft: Sizes.WP_1_5, tintColor: Colors.NAVY_BLUE },
