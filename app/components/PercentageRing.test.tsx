@@ -20,3 +20,17 @@ it('fills up from empty to its percentage once drawn', () => {
     jest.useRealTimers();
   }
 });
+
+it.each([
+  [100, '#81DE76'],
+  [71, '#81DE76'],
+  [70, '#FFA351'],
+  [51, '#FFA351'],
+  [50, '#ED4A3C'],
+  [0, '#ED4A3C'],
+])('draws %p %% in %p, the arc and the figure alike', (percentage, colour) => {
+  render(<PercentageRing percentage={percentage} />);
+  // The drawing library hands the arc's colour on as a packed ARGB number.
+  expect(screen.getByTestId('percentage-ring-fill').props.stroke).toEqual({ type: 0, payload: parseInt(`ff${colour.slice(1)}`, 16) });
+  expect(screen.getByText(`${percentage}%`)).toHaveStyle({ color: colour });
+});

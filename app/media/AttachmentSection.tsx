@@ -19,6 +19,12 @@ type Props = {
   attachments: Attachments;
   /** Names the rows and buttons for tests ("notice" gives "notice-attachment", "notice-attach", "notice-record"). */
   testIDPrefix: string;
+  /** Both buttons off (a composer with nothing to upload to). */
+  disabled?: boolean;
+  /** Every row shows its size, also a size of 0 ("0 Bytes"). */
+  sizeOnEveryRow?: boolean;
+  /** The voice-note button; composers that take no voice note leave it out. */
+  voiceNote?: boolean;
 };
 
 /**
@@ -26,7 +32,7 @@ type Props = {
  * button, the attach button (camera, gallery, documents, cloud) and the
  * voice-note button, off while a voice note is listed.
  */
-export function AttachmentSection({ attachments, testIDPrefix }: Props) {
+export function AttachmentSection({ attachments, testIDPrefix, disabled = false, sizeOnEveryRow = false, voiceNote = true }: Props) {
   const sheet = useRef<AttachmentSourceSheetHandle>(null);
   const [recording, setRecording] = useState(false);
 
@@ -41,7 +47,7 @@ export function AttachmentSection({ attachments, testIDPrefix }: Props) {
         <View key={file.id} style={styles.row} testID={`${testIDPrefix}-attachment`}>
           <Image source={file.source === 'voice' ? Images.mp4Icon : Images.fileThumb} style={styles.rowIcon} />
           <Text style={styles.rowText} numberOfLines={1} ellipsizeMode="tail">
-            {attachmentRowText(file.name, file.size)}
+            {sizeOnEveryRow ? `${file.name} ( ${Utilities.getFileSizeInKB(file.size)} )` : attachmentRowText(file.name, file.size)}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${file.name}`} onPress={() => void attachments.remove(file.id)}>
             <Image source={Images.close} style={styles.rowIcon} />
@@ -50,15 +56,17 @@ export function AttachmentSection({ attachments, testIDPrefix }: Props) {
       ))}
       <View style={styles.line} />
       <View style={styles.icons}>
-        <PrimaryButton icon={Images.attachment} type={CPButtonTypes.SIMPLE} accessibilityLabel="Attach" onPress={() => sheet.current?._openSheet()} testID={`${testIDPrefix}-attach`} />
-        <PrimaryButton
-          icon={Images.record}
-          type={CPButtonTypes.SIMPLE}
-          accessibilityLabel="Record"
-          disabled={attachments.hasVoiceNote}
-          onPress={() => setRecording(true)}
-          testID={`${testIDPrefix}-record`}
-        />
+        <PrimaryButton icon={Images.attachment} type={CPButtonTypes.SIMPLE} accessibilityLabel="Attach" disabled={disabled} onPress={() => sheet.current?._openSheet()} testID={`${testIDPrefix}-attach`} />
+        {voiceNote ? (
+          <PrimaryButton
+            icon={Images.record}
+            type={CPButtonTypes.SIMPLE}
+            accessibilityLabel="Record"
+            disabled={disabled || attachments.hasVoiceNote}
+            onPress={() => setRecording(true)}
+            testID={`${testIDPrefix}-record`}
+          />
+        ) : null}
       </View>
       <AttachmentSourceSheet
         ref={sheet}
@@ -69,15 +77,17 @@ export function AttachmentSection({ attachments, testIDPrefix }: Props) {
         onPressDocument={() => choose('documents')}
         onPressCloud={() => choose('cloud')}
       />
-      <VoiceModal
-        modalRecordingVisible={recording}
-        voiceMaxDuration={attachments.voiceLimitSec}
-        setModalRecordingVisible={setRecording}
-        onRecordingDone={(take) => {
-          attachments.addRecording(take);
-          setRecording(false);
-        }}
-      />
+      {voiceNote ? (
+        <VoiceModal
+          modalRecordingVisible={recording}
+          voiceMaxDuration={attachments.voiceLimitSec}
+          setModalRecordingVisible={setRecording}
+          onRecordingDone={(take) => {
+            attachments.addRecording(take);
+            setRecording(false);
+          }}
+        />
+      ) : null}
     </>
   );
 }

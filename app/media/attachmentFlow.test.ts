@@ -279,6 +279,27 @@ describe('sending', () => {
     expect(parts[0]).toMatchObject({ name: photo.name, type: 'image/jpeg' });
   });
 
+  it('with sizes from the upload, sends the server\'s size_in_bytes, and the picked size where the reply names none', async () => {
+    const { flow } = await pickPhotoAndTwoReports();
+    flow.setOptions({ product, sentSize: 'uploaded' });
+    const [photo] = flow.getSnapshot();
+    upload.mockResolvedValue({
+      success: true,
+      results: {
+        files: [
+          { name: 'report.pdf', full_url: 'https://files.test/r1.pdf', size_in_bytes: 1 },
+          { name: photo.name, full_url: 'https://files.test/p.jpg' },
+          { name: 'report.pdf', full_url: 'https://files.test/r2.pdf', size_in_bytes: 3 },
+        ],
+      },
+    });
+    expect(await flow.uploadAll()).toEqual([
+      { name: 'report.pdf', url: 'https://files.test/r1.pdf', size: 1 },
+      { name: photo.name, url: 'https://files.test/p.jpg', size: 500 },
+      { name: 'report.pdf', url: 'https://files.test/r2.pdf', size: 3 },
+    ]);
+  });
+
   it('sends a voice note with its length, typed as the server expects a 3gp note', async () => {
     const { flow } = makeFlow();
     putFile('file:///test/documents/VLT_GRP/ab_rec.3gp', 4000);

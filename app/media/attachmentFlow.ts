@@ -5,7 +5,7 @@ import { pickDocuments, pickImages, takePhoto, type PickedAsset } from '@/platfo
 import { COMMON } from '@/shell/Constants';
 import type { Product } from '@/shell/dashboard/types';
 import { openCloudPicker } from './cloudPicker';
-import { removeOwnCopies, uploadFiles } from './fileTransfer';
+import { removeOwnCopies, uploadFiles, type SentSize } from './fileTransfer';
 import { newId, pictureName } from './newId';
 import { MediaTexts } from './texts';
 import type { CloudPick, PickedFile, SentAttachment, VoiceRecording } from './types';
@@ -29,6 +29,8 @@ export type AttachmentFlowOptions = {
   alreadyAttached?: number;
   /** One text for each refused gallery photo, in place of the format's own reason. */
   galleryRefusal?: string;
+  /** Where each sent file's size comes from (the picked file unless given). */
+  sentSize?: SentSize;
 };
 
 type Listener = () => void;
@@ -253,7 +255,7 @@ export class AttachmentFlow {
 
   /** Uploads the local files; [] when there are none, false when the upload failed (the list stays as it was). */
   uploadAll(onRefused?: (message: string) => void): Promise<SentAttachment[] | false> {
-    return uploadFiles(this.uploadList, this.options.product, onRefused);
+    return uploadFiles(this.uploadList, this.options.product, onRefused, this.options.sentSize);
   }
 
   /** The feature's send went through: the copies go, and the form is empty again. */

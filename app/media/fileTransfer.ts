@@ -79,18 +79,23 @@ function uploadedFilesOf(reply: unknown): UploadedFileRecord[] | null {
   return uploaded.every((f) => f.full_url) ? uploaded : null;
 }
 
+/** Where a sent file's `size` comes from: the picked file, or the upload reply's `size_in_bytes`. */
+export type SentSize = 'picked' | 'uploaded';
+
 /**
  * One `SentAttachment` per uploaded file, in reply order. Each reply entry
  * takes the first picked file of its name not matched yet, so two files of
  * one name each keep their own size; a voice note also gives its length.
+ * With `sizeFrom` "uploaded" the size is the server's, the picked one only
+ * when the reply names none.
  */
-export function matchUploaded(uploaded: readonly UploadedFileRecord[], picked: readonly PickedFile[]): SentAttachment[] {
+export function matchUploaded(uploaded: readonly UploadedFileRecord[], picked: readonly PickedFile[], sizeFrom: SentSize = 'picked'): SentAttachment[] {
   const unused = [...picked];
   return uploaded.map((u) => {
     const i = unused.findIndex((p) => p.name === u.name);
     const file = i >= 0 ? unused.splice(i, 1)[0] : undefined;
     const sent: SentAttachment = { name: u.name, url: u.full_url };
-    const size = file ? file.size : u.size_in_bytes;
+    const size = sizeFrom === 'uploaded' ? (u.size_in_bytes ?? file?.size) : file ? file.size : u.size_in_bytes;
     if (size != null) sent.size = size;
     if (file?.source === 'voice' && file.duration != null) sent.duration = file.duration;
     return sent;
@@ -107,6 +112,7 @@ export async function uploadFiles(
   files: readonly PickedFile[],
   product: Product | null | undefined,
   onRefused?: (message: string) => void,
+  sizeFrom: SentSize = 'picked',
 ): Promise<SentAttachment[] | false> {
   if (files.length === 0) return [];
   if (!(await isConnected())) return false;
@@ -115,7 +121,7 @@ export async function uploadFiles(
   const reply: unknown = await ApiServices.uploadFilesToServer(form);
   const uploaded = uploadedFilesOf(reply);
   if (!uploaded && isRecord(reply) && reply.success === false && messageOf(reply.results)) onRefused?.(messageOf(reply.results));
-  return uploaded ? matchUploaded(uploaded, files) : false;
+  return uploaded ? matchUploaded(uploaded, files, sizeFrom) : false;
 }
 
 /** Deletes the copies the app made of these files; originals (library photos, documents) are never touched. */

@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { useServerForm, type FormAttachments, type ServerForm, type ServerFormOptions } from '@/components/form/useServerForm';
 import type { ApiRequest } from '@/shell/types';
+import type { SentSize } from './fileTransfer';
 import type { Product, SentAttachment } from './types';
 import { useAttachments, type Attachments } from './useAttachments';
 
@@ -19,6 +20,8 @@ export type ComposerOptions<V extends Record<string, unknown>> = Omit<ServerForm
   request: (values: V, files: ComposerFiles) => ApiRequest;
   /** The text of each refused gallery photo, when not the format's own reason. */
   galleryRefusal?: string;
+  /** "uploaded": each sent file's `size` is the upload reply's `size_in_bytes`, not the picked file's. */
+  sentSize?: SentSize;
 };
 
 export type Composer<V extends Record<string, unknown>> = {
@@ -37,11 +40,12 @@ export type Composer<V extends Record<string, unknown>> = {
  *   <AttachmentSourceSheet onPressCamera={() => { sheet.current?._closeSheet(); attachments.add('camera'); }} … />
  */
 export function useComposer<V extends Record<string, unknown>>(options: ComposerOptions<V>): Composer<V> {
-  const { product, request, galleryRefusal, ...form } = options;
+  const { product, request, galleryRefusal, sentSize, ...form } = options;
   const [picking, setPicking] = useState(false);
   const attachments = useAttachments({
     product,
     galleryRefusal,
+    sentSize,
     showErrors: (messages) => options.alertRef?.current?.error(messages),
     setLoading: setPicking,
   });

@@ -3,7 +3,7 @@ import { UPLOAD_TIMEOUT_MS } from '@/platform/uploader/timeout';
 import { APIS } from '@/shell/constants/APIS';
 import { COMMON } from '@/shell/constants/COMMON';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { Utilities } from '@/shell/Utilities';
+import { logPrint } from '@/shell/log';
 import type { ApiRequest, ApiResponse, FileUploadForm, Ids } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 
@@ -83,7 +83,7 @@ async function send(api: string, init: RequestInit, timeoutMs: number): Promise<
       const response = await fetch(APIS.BASE_URL, { ...init, signal: controller?.signal });
       return readReplyBody(await response.text());
     } catch (error) {
-      Utilities.LogPrint(api, error instanceof Error ? error.message : 'request failed');
+      logPrint(api, error instanceof Error ? error.message : 'request failed');
       return false;
     }
   })();
@@ -151,7 +151,7 @@ export class ApiServices {
     try {
       form.append('app_identifier', COMMON.APP_IDENTIFIER);
     } catch (error) {
-      Utilities.LogPrint(APIS.FILE_UPLOAD, error instanceof Error ? error.message : 'bad form');
+      logPrint(APIS.FILE_UPLOAD, error instanceof Error ? error.message : 'bad form');
       return Promise.resolve(false);
     }
     return ApiServices._postDataImage(form);
@@ -162,7 +162,7 @@ export class ApiServices {
       addEnvelope(request, keys);
       return await ApiServices._postData(request);
     } catch (error) {
-      Utilities.LogPrint(request?.api, error instanceof Error ? error.message : 'request failed');
+      logPrint(request?.api, error instanceof Error ? error.message : 'request failed');
       return false;
     }
   }
@@ -179,7 +179,7 @@ export class ApiServices {
         REQUEST_TIMEOUT_MS,
       );
     } catch (error) {
-      Utilities.LogPrint(request?.api, error instanceof Error ? error.message : 'request failed');
+      logPrint(request?.api, error instanceof Error ? error.message : 'request failed');
       return false;
     }
   }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { MenuProvider, withMenuContext, type MenuContext } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AnnotatorHost } from '@/platform/annotator/host';
 import { addBackListener } from '@/platform/backButton';
 import { loadAppFonts } from '@/platform/fonts';
 import { applyPageStyle } from '@/platform/pageStyle';
@@ -89,7 +90,7 @@ const PopupMenusForBack = withMenuContext(function PopupMenusForBack({ ctx }: { 
   return null;
 });
 
-/** The root: ads and unread-count contexts, popup menus, the system alert and the router. */
+/** The root: ads and unread-count contexts, popup menus, the annotation editor, the system alert and the router. */
 export function App() {
   useEffect(() => {
     void loadAppFonts();
@@ -106,6 +107,7 @@ export function App() {
               <MenuProvider>
                 <PopupMenusForBack />
                 <AppNavigator />
+                <AnnotatorHost />
                 <SystemAlertHost />
                 <TapShieldHost />
               </MenuProvider>

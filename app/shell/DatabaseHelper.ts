@@ -1,6 +1,6 @@
 import { openDatabase, type SqlDatabase, type SqlRow, type SqlTransaction } from '@/platform/sqlite';
 import { migrate } from '@/shell/databaseSchema';
-import { Utilities } from '@/shell/Utilities';
+import { logPrint } from '@/shell/log';
 import type {
   AttachmentRow,
   Id,
@@ -126,7 +126,7 @@ export class DatabaseHelper {
     try {
       await db.transaction((tx) => migrate(tx));
     } catch (error) {
-      Utilities.LogPrint('createTables', error);
+      logPrint('createTables', error);
     }
   }
 
@@ -143,7 +143,7 @@ export class DatabaseHelper {
     try {
       db = await this.database();
     } catch (error) {
-      Utilities.LogPrint('createTables', error);
+      logPrint('createTables', error);
       return;
     }
     await this.createIn(db);
@@ -185,7 +185,7 @@ export class DatabaseHelper {
       if ((await this.updatePreferences(key, data)) === 0) await this.setPreferences(key, data);
       return true;
     } catch {
-      Utilities.LogPrint('could not store', key);
+      logPrint('could not store', key);
       return false;
     }
   }

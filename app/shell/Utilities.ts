@@ -1,10 +1,11 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { getBrand, getDeviceName, getModel, getSystemVersion, openAppSettings } from '@/platform/device';
+import { openAppSettings } from '@/platform/device';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { COMMON } from '@/shell/constants/COMMON';
+import { getDeviceInfo } from '@/shell/deviceInfo';
+import { logPrint } from '@/shell/log';
 import { Strings } from '@/shell/Strings';
-import type { DeviceInfo } from '@/shell/types';
 
 dayjs.extend(customParseFormat);
 
@@ -61,8 +62,8 @@ function pad2(n: number): string {
 
 /** Stateless helpers shared by the screens. */
 export class Utilities {
-  /** The diagnostic log: writes nothing, so no request, password or session key ever reaches a log. */
-  static LogPrint(..._values: unknown[]): void {}
+  /** The diagnostic log (see `logPrint`). */
+  static LogPrint = logPrint;
 
   /** Rewrites a date from `inFormat` ("DD MMM YYYY") into `outFormat` ("YYYY-MM-DD"); "" when it is not a date. */
   static dateFormat(date: string, inFormat: string = COMMON.LOCAL_DATE_FORMAT, outFormat: string = COMMON.OUT_DATE_FORMAT): string {
@@ -100,16 +101,8 @@ export class Utilities {
     return Object.prototype.hasOwnProperty.call(DOCUMENT_TYPES, format) ? [...DOCUMENT_TYPES[format]] : [];
   }
 
-  /** Name, model, system version and brand of the device, as sent in `device_info`. */
-  static async getDeviceInfo(): Promise<DeviceInfo> {
-    let name = '';
-    try {
-      name = await getDeviceName();
-    } catch {
-      name = '';
-    }
-    return { name, model: getModel(), version: getSystemVersion(), brand: getBrand() };
-  }
+  /** The device's name, model, system version and brand (see `getDeviceInfo`). */
+  static getDeviceInfo = getDeviceInfo;
 
   /** A clock text ("01:05", "01:02:05"); the hours show when above 0 or when `withHours` is set. */
   static msToHMS(ms: number, withHours = false): string {

@@ -31,7 +31,7 @@ describe('the first screen a person meets', () => {
     expect(some(scripts, 'homeScreens-')).toBe(false);
   });
 
-  it('fetches the home code on a signed-in reload, and no sign-in code at all', async () => {
+  it('fetches the home code on a signed-in reload, and neither the sign-in code nor the notification list', async () => {
     const page = await h.open();
     await signIn(page);
     await page.getByTestId('home-menu-5').waitFor();
@@ -43,6 +43,7 @@ describe('the first screen a person meets', () => {
     const scripts = await scriptsFetched(page);
     expect(some(scripts, 'homeScreens-')).toBe(true);
     expect(some(scripts, 'signinScreens-')).toBe(false);
+    expect(some(scripts, 'notificationScreens-')).toBe(false);
   });
 
   it('shows the retry view when a shared group fails to load, and the form after RETRY', async () => {

@@ -343,6 +343,120 @@ describe('online exams, as the teacher', () => {
     expect(await page.locator('iframe').count()).toBe(0);
   });
 
+  async function openQuestions(page: Page) {
+    await openQuizzes(page);
+    await page.getByTestId('quiz-menu-911').click();
+    await page.getByRole('menuitem', { name: 'View Questions' }).click();
+    await scene(page, 'OnlineExamQuizQuestions').getByTestId('question-card-8108').waitFor();
+  }
+
+  /** Opens a picker of the editor and takes its row. */
+  async function pick(page: Page, field: string, row: number) {
+    await scene(page, 'OnlineExamAddQuestions').getByTestId(field).click();
+    await page.getByTestId(`${field}-list-row-${row}`).click();
+  }
+
+  async function successShown(page: Page, text: string) {
+    const banner = page.getByTestId('alert-banner-message');
+    await page.getByText(text).waitFor();
+    await banner.waitFor({ state: 'detached' });
+  }
+
+  it('adds a question with SAVE & NEXT, keeps subject, level and type for the next, and adds a subjective one', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await openQuestions(page);
+    await scene(page, 'OnlineExamQuizQuestions').getByTestId('header-option-add').click();
+    const editor = scene(page, 'OnlineExamAddQuestions');
+    await until(() => bodies('user.getHomeworkSubjects').length === 1);
+    expect(bodies('user.getHomeworkSubjects')).toEqual([{ api: 'user.getHomeworkSubjects', standard_id: 5 }]);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await editor.getByText('Enter Choices').waitFor();
+
+    await pick(page, 'question-subject', 0);
+    await pick(page, 'question-level', 1);
+    await editor.getByTestId('question-weightage').fill('2');
+    await editor.getByTestId('question-negative').fill('0.5');
+    await editor.getByTestId('question-text').fill('What is 12 × 12?');
+    for (const [i, v] of ['124', '144', '132', '154'].entries()) await editor.getByTestId(`choice-value-${i}`).fill(v);
+    await editor.getByTestId('choice-mark-1').click();
+    await editor.getByTestId('question-explanation').fill('12 × 12 = 144');
+    await editor.getByTestId('question-save-next').click();
+    await until(() => bodies('question.add').length === 1);
+    const [first] = bodies('question.add');
+    expect(Object.keys(first)).toEqual(['api', 'quiz_id', 'level', 'weightage', 'is_objective', 'negative_weightage', 'is_text_answer_allowed', 'question', 'explanation', 'subject_id', 'choices']);
+    expect(first).toEqual({
+      api: 'question.add',
+      quiz_id: 911,
+      level: 'MEDIUM',
+      weightage: '2',
+      is_objective: true,
+      negative_weightage: '0.5',
+      is_text_answer_allowed: false,
+      question: 'What is 12 × 12?',
+      explanation: '12 × 12 = 144',
+      subject_id: 31,
+      choices: [
+        { choice_number: 1, choice_value: '124', is_correct: false },
+        { choice_number: 2, choice_value: '144', is_correct: true },
+        { choice_number: 3, choice_value: '132', is_correct: false },
+        { choice_number: 4, choice_value: '154', is_correct: false },
+      ],
+    });
+    await successShown(page, 'The question was added.');
+
+    // The same subject, level and type; the rest blank again.
+    expect(await editor.getByTestId('question-subject').innerText()).toBe('Mathematics');
+    expect(await editor.getByTestId('question-level').innerText()).toBe('Medium');
+    expect(await editor.getByTestId('question-type').innerText()).toBe('Yes');
+    expect(await editor.getByTestId('question-text').inputValue()).toBe('');
+    expect(await editor.getByTestId('question-weightage').inputValue()).toBe('');
+    expect(await editor.getByTestId('question-negative').inputValue()).toBe('0');
+    for (const i of [0, 1, 2, 3]) expect(await editor.getByTestId(`choice-value-${i}`).inputValue()).toBe('');
+    expect(await editor.getByTestId('choice-card-4').count()).toBe(0);
+    const lists = bodies('question.getList').length;
+
+    await pick(page, 'question-type', 1);
+    await editor.getByText('Text Answer Allowed :').waitFor();
+    expect(await editor.getByTestId('question-choices').count()).toBe(0);
+    await pick(page, 'question-text-answer', 0);
+    await editor.getByTestId('question-weightage').fill('5');
+    await editor.getByTestId('question-text').fill('Explain why 144 is a perfect square.');
+    await editor.getByTestId('question-save').click();
+    await until(() => bodies('question.add').length === 2);
+    const second = bodies('question.add')[1];
+    expect(second).toMatchObject({ api: 'question.add', quiz_id: 911, level: 'MEDIUM', subject_id: 31, is_objective: false, is_text_answer_allowed: true, negative_weightage: '0', weightage: '5' });
+    expect(second).not.toHaveProperty('choices');
+    await successShown(page, 'The question was added.');
+    await editor.waitFor({ state: 'detached' });
+    await until(() => bodies('question.getList').length === lists + 1);
+  });
+
+  it('edits an opened question with its id, its level’s key and its choices as they came', async () => {
+    const page = await h.open();
+    await signIn(page);
+    await openQuestions(page);
+    await scene(page, 'OnlineExamQuizQuestions').getByTestId('question-menu-8101').click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    const editor = scene(page, 'OnlineExamAddQuestions');
+    await editor.waitFor();
+    expect(bodies('question.getDetails')).toEqual([{ api: 'question.getDetails', id: 8101 }]);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    expect(await editor.getByTestId('question-level').innerText()).toBe('Easy');
+    expect(await editor.getByTestId('question-weightage').inputValue()).toBe('2');
+    expect(await editor.getByTestId('choice-value-1').inputValue()).toBe('<p><b>25</b></p>');
+    await editor.getByTestId('question-weightage').fill('3');
+    await editor.getByTestId('question-save').click();
+    await until(() => bodies('question.edit').length === 1);
+    const [edit] = bodies('question.edit');
+    const opened = JSON.parse(readFileSync(path.join(FIXTURES, 'question.getDetails.json'), 'utf8')) as { $cases: { when: { id: number }; reply: { results: { choices: unknown[] } } }[] };
+    expect(Object.keys(edit).slice(0, 3)).toEqual(['api', 'id', 'quiz_id']);
+    expect(edit).toMatchObject({ api: 'question.edit', id: 8101, quiz_id: 911, level: 'EASY', weightage: '3', negative_weightage: '0.5', subject_id: 31, is_objective: true });
+    expect(edit.choices).toEqual(opened.$cases.find((c) => c.when.id === 8101)?.reply.results.choices);
+    await successShown(page, 'The question was updated.');
+    await editor.waitFor({ state: 'detached' });
+  });
+
   it('creates a quiz with exactly the add keys, and changes one with the edit keys', async () => {
     const page = await h.open();
     await signIn(page);

@@ -127,7 +127,96 @@ describe('the optional-subject takers', () => {
   });
 });
 
+async function openExamDates(): Promise<{ page: Page; list: Locator }> {
+  const page = await h.open();
+  await signIn(page);
+  await page.getByTestId('home-menu-10').click();
+  await scene(page, 'ResultsScreen').getByTestId('subMenu-Exam Dates').click();
+  await scene(page, 'ResultExamDates').getByTestId('exam-date-category').click();
+  await page.getByTestId('exam-date-category-list').getByText('Exam start dates', { exact: true }).click();
+  const list = scene(page, 'ResultExamDateListScreen');
+  await list.getByTestId('exam-date-Mon 05-Feb-2024 9:30 AM').waitFor();
+  return { page, list };
+}
+
+async function pickTime(page: Page, form: Locator, time: string): Promise<void> {
+  await form.getByTestId('exam-date-when-time').click();
+  await page.getByTestId('exam-date-when-time-picker-input').fill(time);
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
 describe('exam dates', () => {
+  it('adds a date: the mandatory messages first, then the exams ticked, a day of this month and an evening time', async () => {
+    const { page, list } = await openExamDates();
+    await list.getByTestId('header-option-add').click();
+    const form = scene(page, 'ResultExamDateAdd');
+    await form.getByText('Select Exams :', { exact: true }).waitFor();
+    await form.getByText('Exam Start Dates', { exact: true }).waitFor();
+    await form.getByTestId('setup-save').click();
+    await page.getByText('Please select the exams\nPlease select the date and time', { exact: true }).waitFor();
+    await page.getByTestId('alert-banner-close').click();
+
+    await form.getByTestId('exam-date-exams').click();
+    await page.getByTestId('group-5').click();
+    await page.getByTestId('group-6-toggle').click();
+    await page.getByTestId('student-3').click();
+    await page.getByTestId('classStudentPicker-apply').click();
+    await form.getByText('Standards (2) Exam (3)', { exact: true }).waitFor();
+
+    const { day, shown } = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(15);
+      const month = d.toLocaleString('en-GB', { month: 'short' });
+      return { day: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-15`, shown: `15 ${month} ${d.getFullYear()}` };
+    });
+    await form.getByTestId('exam-date-when-date').click();
+    await page.getByText('Select Date', { exact: true }).waitFor();
+    await page.getByTestId(`exam-date-when-date-calendar-calendar.day_${day}`).click();
+    await form.getByText(shown, { exact: true }).waitFor();
+    // Only the time is missing: its message alone.
+    await form.getByTestId('setup-save').click();
+    await page.getByText('Please select the date and time', { exact: true }).waitFor();
+    await page.getByTestId('alert-banner-close').click();
+    await pickTime(page, form, '21:30');
+    await form.getByText('09:30 PM', { exact: true }).waitFor();
+
+    await form.getByTestId('setup-save').click();
+    await until(() => bodies('client.addExamDate').length === 1);
+    expect(bodies('client.addExamDate')).toEqual([{ api: 'client.addExamDate', request_for: 'exam_start', id: 7022, when: `${day} 21:30`, exam_ids: [1, 2, 3] }]);
+    await page.getByText('Exam date saved.', { exact: true }).waitFor();
+    await page.getByTestId('alert-banner-close').click();
+    await until(() => bodies('client.getExamDates').length === 2);
+    await form.waitFor({ state: 'detached' });
+  });
+
+  it('edits a row: its exams and time at start, the back arrow reloads the list, UPDATE sends the row\'s exams with the new time', async () => {
+    const { page, list } = await openExamDates();
+    const edit = async () => {
+      await list.getByTestId('exam-date-Mon 05-Feb-2024 9:30 AM-menu').click();
+      await page.getByTestId('menu-item-edit').click();
+      const form = scene(page, 'ResultExamDateAdd');
+      await form.getByText('Select Exams :', { exact: true }).waitFor();
+      return form;
+    };
+    let form = await edit();
+    await form.getByText('Exam(2)', { exact: true }).waitFor();
+    await form.getByText('05 Feb 2024', { exact: true }).waitFor();
+    await form.getByText('09:30 AM', { exact: true }).waitFor();
+    await form.getByText('UPDATE', { exact: true }).waitFor();
+    await form.getByTestId('header-back').click();
+    await until(() => bodies('client.getExamDates').length === 2);
+    expect(bodies('client.editExamDate')).toEqual([]);
+
+    form = await edit();
+    await pickTime(page, form, '10:15');
+    await form.getByText('UPDATE', { exact: true }).click();
+    await until(() => bodies('client.editExamDate').length === 1);
+    expect(bodies('client.editExamDate')).toEqual([{ api: 'client.editExamDate', request_for: 'exam_start', id: 7022, when: '2024-02-05 10:15', exam_ids: [1, 3] }]);
+    await page.getByText('Exam date updated.', { exact: true }).waitFor();
+    await page.getByTestId('alert-banner-close').click();
+    await until(() => bodies('client.getExamDates').length === 3);
+  });
+
   it('lists a category without page keys, takes a date off the exams ticked with its text as it came, and sends nothing with none ticked', async () => {
     const page = await h.open();
     await signIn(page);

@@ -16,11 +16,13 @@ type Props = TextFieldProps & {
   /** The multi-line box's height (18 % of the window's by default). */
   inputHeight?: number;
   maxLength?: number;
+  /** false: greyed and not editable (true). */
+  editable?: boolean;
 };
 
 /** A labelled free-text field; it passes every change on as typed and keeps no value of its own. */
 export const LabeledTextInput = forwardRef<FocusableField, Props>(function LabeledTextInput(
-  { iconType, iconTitle, isMandatory, title, placeholder, onChangeText, onSubmitEditing, keyboardType, returnKeyType, multiline = false, inputHeight, maxLength, testID },
+  { iconType, iconTitle, isMandatory, title, placeholder, onChangeText, onSubmitEditing, keyboardType, returnKeyType, multiline = false, inputHeight, maxLength, editable = true, testID },
   ref,
 ) {
   const input = useRef<TextInput>(null);
@@ -29,7 +31,7 @@ export const LabeledTextInput = forwardRef<FocusableField, Props>(function Label
   return (
     <View style={EditTextBoxStyle.itemView}>
       <FieldLabel iconType={iconType} iconTitle={iconTitle} isMandatory={isMandatory} />
-      <View style={[EditTextBoxStyle.inputTxtView, multiline && { height: inputHeight ?? Sizes.HP_18, justifyContent: 'flex-start' }]}>
+      <View style={[EditTextBoxStyle.inputTxtView, multiline && { height: inputHeight ?? Sizes.HP_18, justifyContent: 'flex-start' }, !editable && { backgroundColor: Colors.BORDER_COLOR_FOR_SHADOW }]}>
         <TextInput
           ref={input}
           style={[EditTextBoxStyle.textInput, multiline && { height: '100%', textAlignVertical: 'top' }]}
@@ -43,6 +45,8 @@ export const LabeledTextInput = forwardRef<FocusableField, Props>(function Label
           multiline={multiline}
           numberOfLines={multiline ? 10 : 1}
           maxLength={maxLength}
+          editable={editable}
+          aria-disabled={!editable}
           onChangeText={onChangeText}
           onSubmitEditing={() => onSubmitEditing?.()}
           accessibilityLabel={iconTitle ?? placeholder ?? undefined}

@@ -1,5 +1,6 @@
 // A day and a time of a composer (a meeting, a poll), each a bound form field:
-// the day from today on, held as "DD MMM YYYY"; the time held as "hh:mm A".
+// the day (from today on unless told) held as "DD MMM YYYY"; the time held as
+// "hh:mm A". `DayAndTimeField` puts both under one label, as one value.
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -41,22 +42,26 @@ type DayProps = {
   calendarTitle?: string;
   /** Half of a row, beside another field. */
   half?: boolean;
+  /** Every day can be picked, not only from today on. */
+  anyDay?: boolean;
+  /** No label line (the row has one of its own). */
+  noLabel?: boolean;
 };
 
-/** A day from today on. */
-export function DayField({ field, testID, shown = (d) => d, calendarTitle, half = false }: DayProps) {
+/** A day from today on (or any day). */
+export function DayField({ field, testID, shown = (d) => d, calendarTitle, half = false, anyDay = false, noLabel = false }: DayProps) {
   const [open, setOpen] = useState(false);
   const value = text(field.value);
   return (
     <View style={[EditTextBoxStyle.itemView, half && styles.half]}>
-      <FieldLabel iconTitle={field.label} isMandatory={field.isMandatory} />
+      {noLabel ? null : <FieldLabel iconTitle={field.label} isMandatory={field.isMandatory} />}
       <Box field={field} icon={Images.calendar} shown={value ? shown(value) : ''} onPress={() => setOpen(true)} testID={testID} />
       {open ? (
         <CalendarModal
           label={calendarTitle ?? field.label}
           modalVisible={open}
           selectedDate={value || undefined}
-          startDate={dayjs().toDate()}
+          startDate={anyDay ? undefined : dayjs().toDate()}
           onCancelPress={() => setOpen(false)}
           dateCallback={(day) => {
             setOpen(false);
@@ -74,14 +79,16 @@ type TimeProps = {
   testID: string;
   /** Answers true when a picked time may not be taken (it says why itself); the picker then stays open. */
   refuse?: (shown: string) => boolean;
+  /** No label line (the row has one of its own). */
+  noLabel?: boolean;
 };
 
 /** A time; the picker opens on the current time. Always half of a row. */
-export function TimeField({ field, testID, refuse }: TimeProps) {
+export function TimeField({ field, testID, refuse, noLabel = false }: TimeProps) {
   const [open, setOpen] = useState(false);
   return (
     <View style={[EditTextBoxStyle.itemView, styles.half]}>
-      <FieldLabel iconTitle={field.label} isMandatory={field.isMandatory} />
+      {noLabel ? null : <FieldLabel iconTitle={field.label} isMandatory={field.isMandatory} />}
       <Box field={field} icon={Images.watch} shown={text(field.value)} onPress={() => setOpen(true)} testID={testID} />
       <TimePickerModal
         visible={open}
@@ -100,7 +107,50 @@ export function TimeField({ field, testID, refuse }: TimeProps) {
   );
 }
 
+/** A day and a time held together ("DD MMM YYYY", "hh:mm A"; each "" until picked). */
+export type DayAndTime = { date: string; time: string };
+
+export const NO_DAY_AND_TIME: DayAndTime = { date: '', time: '' };
+
+export function dayAndTimeOf(value: unknown): DayAndTime {
+  if (value === null || typeof value !== 'object') return NO_DAY_AND_TIME;
+  const { date, time } = value as Record<string, unknown>;
+  return { date: text(date), time: text(time) };
+}
+
+type DayAndTimeProps = {
+  field: BoundField;
+  testID: string;
+  /** The boxes' texts while nothing is picked. */
+  hints: { date: string; time: string };
+  calendarTitle?: string;
+  anyDay?: boolean;
+};
+
+/** The field's label over a day box and a time box side by side; the value holds both. */
+export function DayAndTimeField({ field, testID, hints, calendarTitle, anyDay }: DayAndTimeProps) {
+  const value = dayAndTimeOf(field.value);
+  const part = (key: keyof DayAndTime): BoundField => ({
+    ...field,
+    key: `${field.key}.${key}`,
+    label: '',
+    placeholder: hints[key],
+    value: value[key],
+    onChange: (picked) => field.onChange({ ...dayAndTimeOf(field.value), [key]: text(picked) }),
+  });
+  return (
+    <View style={EditTextBoxStyle.itemView}>
+      <FieldLabel iconTitle={field.label} isMandatory={field.isMandatory} />
+      <View style={styles.row}>
+        <DayField field={part('date')} testID={`${testID}-date`} calendarTitle={calendarTitle} anyDay={anyDay} half noLabel />
+        <TimeField field={part('time')} testID={`${testID}-time`} noLabel />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Sizes.WP_3, width: '100%' },
   icon: { width: Sizes.HP_2_5, height: Sizes.HP_2_5, resizeMode: 'contain', tintColor: Colors.NAVY_BLUE },
   text: { flex: 1, marginLeft: Sizes.WP_2, fontSize: Sizes.WP_3_5 },

@@ -7,8 +7,10 @@ import { EditCalendar } from './EditCalendar';
 import { EditDateTime, type DateTimeValue } from './EditDateTime';
 import { EditTimer } from './EditTimer';
 import { FieldLabel } from './FieldLabel';
+import { LabeledTextInput } from './LabeledTextInput';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { ToggleButton } from './ToggleButton';
+import { DayAndTimeField } from './WhenFields';
 
 jest.mock('@/platform/timePicker', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -136,6 +138,15 @@ describe('text and choice fields', () => {
     expect(screen.getByTestId('dropDownSelect')).toHaveTextContent('B+');
   });
 
+  it.each([
+    [undefined, true],
+    [false, false],
+  ])('a text field with editable %p takes typing: %p', (editable, takes) => {
+    render(<LabeledTextInput onChangeText={jest.fn()} editable={editable} testID="t" />);
+    expect(screen.getByTestId('t').props.editable).toBe(takes);
+    expect(screen.getByTestId('t').props['aria-disabled']).toBe(!takes);
+  });
+
   it('the switch asks for the opposite value and waits for its owner', () => {
     const cb = jest.fn();
     render(<ToggleButton toggleValue onColor="#2C992D" offColor="#AAAAAA" toggleButtonCallback={cb} testID="sw" />);
@@ -174,5 +185,38 @@ describe('EditDateTime', () => {
     fireEvent.press(screen.getByTestId('fake-time-ok'));
     expect(onChange).toHaveBeenLastCalledWith({ date: '2024-03-05', time: '19:05' });
     expect(screen.getByTestId('editDateTime-time')).toHaveTextContent('19:05');
+  });
+});
+
+describe('day and time under one label', () => {
+  function Host() {
+    const [value, setValue] = useState<unknown>({ date: '', time: '' });
+    const field = {
+      key: 'when',
+      shown: true,
+      rule: undefined,
+      label: 'Date & Time:',
+      placeholder: 'ignored',
+      isMandatory: true,
+      value,
+      onChange: setValue,
+      handleRef: () => undefined,
+      onSubmitEditing: () => undefined,
+    };
+    return <DayAndTimeField field={field} testID="when" hints={{ date: 'Date', time: 'Time' }} calendarTitle="Select Date" anyDay />;
+  }
+
+  it('shows one label and the hints, and keeps the day when the time is picked', () => {
+    render(<Host />);
+    expect(screen.getAllByText(/Date & Time:/)).toHaveLength(1);
+    expect(screen.getByTestId('when-date')).toHaveTextContent('Date');
+    expect(screen.getByTestId('when-time')).toHaveTextContent('Time');
+    fireEvent.press(screen.getByTestId('when-date'));
+    expect(screen.getByText('Select Date')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('when-date-calendar-calendar.day_2024-03-04'));
+    fireEvent.press(screen.getByTestId('when-time'));
+    fireEvent.press(screen.getByTestId('fake-time-ok'));
+    expect(screen.getByTestId('when-date')).toHaveTextContent('04 Mar 2024');
+    expect(screen.getByTestId('when-time')).toHaveTextContent('07:05 PM');
   });
 });

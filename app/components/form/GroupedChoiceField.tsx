@@ -17,18 +17,20 @@ type Props = {
   value: GroupedChoice | null;
   onChange: (choice: GroupedChoice) => void;
   disabled?: boolean;
+  /** The list's title, when it is not the field's label. */
+  pickerTitle?: string;
   testID?: string;
 };
 
-/** A button showing the chosen entry, opening the grouped list titled with the field's label. */
-export function GroupedChoiceField({ label, placeholder, isMandatory, groups, value, onChange, disabled, testID = 'field-grouped' }: Props) {
+/** A button showing the chosen entry, opening the grouped list titled with the field's label (or `pickerTitle`). */
+export function GroupedChoiceField({ label, placeholder, isMandatory, groups, value, onChange, disabled, pickerTitle, testID = 'field-grouped' }: Props) {
   const [open, setOpen] = useState(false);
   return (
     <View style={EditTextBoxStyle.itemView}>
       <FieldLabel iconTitle={label} isMandatory={isMandatory} />
       <DropDownButton text={value?.name || placeholder} onPress={() => setOpen(true)} disabled={disabled} testID={testID} />
       <DropDownWithStandard
-        label={label}
+        label={pickerTitle ?? label}
         dropDownData={groups}
         modalVisible={open}
         onCancelPress={() => setOpen(false)}

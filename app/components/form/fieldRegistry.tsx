@@ -233,7 +233,7 @@ export const fieldRegistry = {
       />
     );
   },
-  // `dataArray`: the groups; `onChosen` hears a new choice after the form took it.
+  // `dataArray`: the groups; `onChosen` hears a new choice after the form took it; `pickerTitle` titles the list.
   groupedChoice: (field, extra) => (
     <GroupedChoiceField
       label={field.label}
@@ -246,6 +246,7 @@ export const fieldRegistry = {
         (extra.onChosen as ((c: GroupedChoice) => void) | undefined)?.(choice);
       }}
       disabled={extra.disabled === true}
+      pickerTitle={typeof extra.pickerTitle === 'string' ? extra.pickerTitle : undefined}
       testID={testIDOf(field, extra)}
     />
   ),

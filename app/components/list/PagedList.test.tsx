@@ -511,3 +511,19 @@ describe('drawing rows', () => {
     expect(screen.getByTestId('row-2')).toHaveTextContent('picked Row 2');
   });
 });
+
+describe('pull to refresh', () => {
+  function Pull({ pull }: { pull?: boolean }) {
+    const list = usePagedList<Row>({ api: 'subject.getAll', paged: false, request: async () => ok({ items: rows(1, 2) }) });
+    return <PagedList list={list} pullToRefresh={pull} renderItem={({ item }) => <Text>{item.title}</Text>} />;
+  }
+
+  it.each([
+    ['offered by default', undefined, true],
+    ['left out for a list sent whole', false, false],
+  ])('is %s', async (_label, pull, offered) => {
+    renderWithProviders(<Pull pull={pull} />);
+    await screen.findByText('Row 2');
+    expect(!!screen.getByTestId('paged-list-rows').props.refreshControl).toBe(offered);
+  });
+});

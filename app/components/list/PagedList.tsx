@@ -63,6 +63,8 @@ type Props<Row> = {
   ads?: boolean;
   /** Pulling down reloads under the loading overlay instead of the list's own spinner. */
   pullWithOverlay?: boolean;
+  /** False: the rows cannot be pulled down to reload (a list the server sends whole). */
+  pullToRefresh?: boolean;
   /** The screen draws the count line itself (above the list, so it stays over a blank state). */
   hideCountLine?: boolean;
   /** The count line stays above a blank state (by default it scrolls with the rows and goes with them). */
@@ -107,6 +109,7 @@ export function PagedList<Row>({
   renderAd,
   ads = false,
   pullWithOverlay = false,
+  pullToRefresh = true,
   hideCountLine = false,
   countWithBlank = false,
   testID = 'paged-list',
@@ -173,7 +176,7 @@ export function PagedList<Row>({
             ListFooterComponent={list.loadingMore ? <ActivityIndicator style={styles.more} color={Colors.NAVY_BLUE} testID="list-loading-more" /> : null}
             onEndReached={list.loadMore}
             onEndReachedThreshold={onEndReachedThreshold}
-            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: !pullWithOverlay })} />}
+            refreshControl={pullToRefresh ? <RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh({ pull: !pullWithOverlay })} /> : undefined}
             contentContainerStyle={contentContainerStyle}
             testID={`${testID}-rows`}
           />

@@ -1,11 +1,10 @@
-import dayjs from 'dayjs';
 import { isConnected } from '@/platform/network';
 import { cancelUpload, startUpload, subscribe, type UploadEvent, type UploadJob } from '@/platform/uploader';
 import { ApiServices, readReplyBody } from '@/shell/ApiServices';
 import { APIS, COMMON } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { ApiRequest, ApiResponse, AttachmentRow, Id, Ids } from '@/shell/types';
-import { Utilities } from '@/shell/Utilities';
+import { logPrint } from '@/shell/log';
 import { uploadedAddressOf } from '../fileTransfer';
 import { newId } from '../newId';
 import { CloudTexts } from './cloudTexts';
@@ -23,11 +22,12 @@ export type CloudProgressCallback = (progress: number) => void;
 
 export const UPLOAD_FIELD_NAME = 'uploaded_files[]';
 export const UPLOAD_MAX_RETRIES = 2;
-const QUEUED_AT_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const two = (n: number): string => String(n).padStart(2, '0');
 
-/** When a file is accepted, as the queue keeps it. */
-export function queuedAtNow(): string {
-  return dayjs().format(QUEUED_AT_FORMAT);
+/** When a file is accepted, as the queue keeps it: local "YYYY-MM-DD HH:mm:ss" (kept small: this module is in the start-up bundle). */
+export function queuedAtNow(now: Date = new Date()): string {
+  const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return `${day} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
 }
 
 function text(value: unknown): string {
@@ -235,7 +235,7 @@ export class CloudAttachmentClass {
         if (!this.onProgressUpdate) return;
         this.progress = event.progress;
         this.onProgressUpdate(event.progress);
-        db.updateAttachmentProgress(event.progress, this.key).catch((e) => Utilities.LogPrint('updateAttachmentProgress', e));
+        db.updateAttachmentProgress(event.progress, this.key).catch((e) => logPrint('updateAttachmentProgress', e));
         return;
       case 'completed': {
         this.release();
@@ -247,7 +247,7 @@ export class CloudAttachmentClass {
         this.url = url;
         this.isUploaded = true;
         this.progress = 100;
-        db.updateAttachment(url, 1, this.key).catch((e) => Utilities.LogPrint('updateAttachment', e));
+        db.updateAttachment(url, 1, this.key).catch((e) => logPrint('updateAttachment', e));
         this.onComplete?.(event);
         return;
       }

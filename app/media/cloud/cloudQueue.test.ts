@@ -3,7 +3,7 @@ import { setTestConnected } from '@/platform/network/testing';
 import { emitUpload, isUploadRunning, setUploadRefused, uploadJobs } from '@/platform/uploader/testing';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { setUpTestApi } from '../../../jest/testApi';
-import { CloudAttachmentClass } from './CloudAttachmentClass';
+import { CloudAttachmentClass, queuedAtNow } from './CloudAttachmentClass';
 import { clearCloudAttachments, cloudQueue, queueCloudAttachment, removeCloudAttachment, restoreCloudAttachments } from './cloudQueue';
 
 const api = setUpTestApi();
@@ -243,5 +243,14 @@ describe('the cloud upload queue against the attachment table', () => {
     await flush();
     expect(r.progress).toBe(0);
     expect(isUploadRunning(r.key)).toBe(false);
+  });
+});
+
+describe('the queued-at stamp', () => {
+  it.each([
+    [new Date(2024, 4, 1, 10, 20, 30), '2024-05-01 10:20:30'],
+    [new Date(2025, 11, 31, 0, 5, 9), '2025-12-31 00:05:09'],
+  ])('%s is written as local time, padded', (when, text) => {
+    expect(queuedAtNow(when)).toBe(text);
   });
 });

@@ -2,7 +2,7 @@
 import { exists, isAppOwned, remove } from '@/platform/files';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Ids } from '@/shell/types';
-import { Utilities } from '@/shell/Utilities';
+import { logPrint } from '@/shell/log';
 import { CloudAttachmentClass, type CloudUploadScope } from './CloudAttachmentClass';
 
 /** The queue, in the order records were added or restored. */
@@ -41,7 +41,7 @@ export async function queueCloudAttachment(record: CloudAttachmentClass): Promis
       0,
     );
   } catch (error) {
-    Utilities.LogPrint('insertAttachment', error);
+    logPrint('insertAttachment', error);
     return false;
   }
   const list = db.getCloudAttachments<CloudAttachmentClass>();
@@ -65,7 +65,7 @@ async function removeLocalFile(path: string): Promise<void> {
 export async function removeCloudAttachment(record: CloudAttachmentClass): Promise<void> {
   const db = DatabaseHelper.getInstance();
   const row = db.removeAttachment(record.key).catch((error) => {
-    Utilities.LogPrint('removeAttachment', error);
+    logPrint('removeAttachment', error);
     return 0;
   });
   db.setCloudAttachments(cloudQueue().filter((r) => r.key !== record.key));
@@ -88,7 +88,7 @@ export async function restoreCloudAttachments(): Promise<void> {
     const rows = await db.getAttachments();
     if (rows.length > 0) db.setCloudAttachments(rows.map((row) => CloudAttachmentClass.fromRow(row)));
   } catch (error) {
-    Utilities.LogPrint('restoreCloudAttachments', error);
+    logPrint('restoreCloudAttachments', error);
   }
 }
 
@@ -98,7 +98,7 @@ export async function clearCloudAttachments(): Promise<void> {
   const records = cloudQueue();
   db.setCloudAttachments([]);
   const removed = db.removeAttachments().catch((error) => {
-    Utilities.LogPrint('removeAttachments', error);
+    logPrint('removeAttachments', error);
     return 0;
   });
   await Promise.all([removed, ...records.map((r) => (r instanceof CloudAttachmentClass ? r.cancel() : undefined)), ...records.map((r) => removeLocalFile(r.filePath))]);

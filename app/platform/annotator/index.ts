@@ -1,5 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { ensureAppFolder, newAppFilePath } from '../files';
+import { requestEdit } from './editorQueue';
 import { randomPictureName } from './randomName';
 
 export type { AnnotatorLayer } from './types';
@@ -16,7 +17,7 @@ export async function fetchImage(url: string): Promise<string | null> {
   }
 }
 
-/** No drawing surface of the stack runs on the device build yet: the editor answers a cancel. */
-export async function edit(_localPath: string): Promise<string | null> {
-  return null;
+/** Opens the editor (drawn by `AnnotatorHost` of './host') on a picture in the app's storage; null on a cancel. */
+export function edit(localPath: string): Promise<string | null> {
+  return requestEdit(localPath);
 }

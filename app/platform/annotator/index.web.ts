@@ -1,16 +1,10 @@
 // The browser's annotation editor: a canvas layer of our own over the page.
 // The picture comes from the app's storage, so the canvas may export it.
 import { newAppFilePath, readBlob, writeBlob } from '../files';
+import { PENS } from './pens';
 import { randomPictureName } from './randomName';
 
 export type { AnnotatorLayer } from './types';
-
-const PENS = [
-  { name: 'Red', color: '#E53935' },
-  { name: 'Green', color: '#2E7D32' },
-  { name: 'Blue', color: '#1565C0' },
-  { name: 'Black', color: '#000000' },
-];
 
 /** Fetches a server picture (its address, or a path of the page's own server) into the app's storage. */
 export async function fetchImage(url: string): Promise<string | null> {
@@ -76,7 +70,7 @@ export async function edit(localPath: string): Promise<string | null> {
     Object.assign(canvas.style, { touchAction: 'none', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', background: '#FFF' });
     const ctx = canvas.getContext('2d');
     const strokes: Stroke[] = [];
-    let pen = PENS[0].color;
+    let pen: string = PENS[0].color;
     let drawing: Stroke | null = null;
 
     const redraw = () => {

@@ -7,4 +7,7 @@ export const CalendarTexts = {
   members: ' Member(s)',
   attachments: 'Attachments',
   submit: 'SUBMIT',
+  recent: 'Recent',
+  monthly: 'Monthly',
+  sendWishes: 'Send Wishes',
 } as const;

@@ -1,4 +1,14 @@
-import type { SceneOpenings } from '../../../jest/sceneOpenings';
+import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
+import type { ServerRecord } from '@/shell/router/sceneParams';
+
+/** The month a month list is handed: a tile of the (spoiled) month grid. */
+const handed: { month: Json } = { month: {} };
+const field = (value: Json | undefined, key: string): Json | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? value[key] : undefined;
+const monthOf = (reply: Json): Json => {
+  const tiles = field(field(field(reply, 'results'), 'items'), 'staff');
+  return Array.isArray(tiles) ? (tiles.find((t) => Array.isArray(field(t, 'items')) && (field(t, 'items') as Json[]).length > 0) ?? tiles[0] ?? {}) : {};
+};
 
 export const sceneOpenings: SceneOpenings = {
   SchoolCalendarScreen: { params: { FilterData: {} }, replies: ['event.getList'], role: 'staff' },
@@ -6,6 +16,14 @@ export const sceneOpenings: SceneOpenings = {
   AddEventScreen: {
     params: () => ({ isEditEvent: true, eventData: { id: 7101, title: 'Annual Sports Day', event_type: { id: 3, name: 'Sports' } } }),
     replies: ['event.getDetails'],
+    role: 'staff',
+  },
+  BirthdayScreen: { params: { FilterData: {} }, replies: ['client.getRecentBirthdayList'], roles: ['staff', 'student'] },
+  BirthdayMonthlyList: {
+    arrange: (spoiled) => {
+      handed.month = monthOf(spoiled('client.getMonthWiseBirthdayList'));
+    },
+    params: () => ({ item: handed.month as ServerRecord }),
     role: 'staff',
   },
 };

@@ -27,5 +27,7 @@ export const scenes: AreaScenes<'calendar'> = {
   TimeTableStudentScreen: { load: () => import('./timetable/timetableScreens').then((m) => m.TimeTableStudentScreen) },
   TimeTableStaffScreen: { load: () => import('./timetable/timetableScreens').then((m) => m.TimeTableStaffScreen) },
   TimeTablePeriodList: { load: () => import('./timetable/timetableScreens').then((m) => m.TimeTablePeriodList) },
+  BirthdayScreen: { load: () => import('./birthday/birthdayScreens').then((m) => m.BirthdayScreen) },
+  BirthdayMonthlyList: { load: () => import('./birthday/birthdayScreens').then((m) => m.BirthdayMonthlyList) },
   BirthdayWish: { load: () => import('./birthday/birthdayScreens').then((m) => m.BirthdayWish) },
 };

@@ -18,6 +18,7 @@ import { KEYS } from '@/shell/constants/KEYS';
 import { getTopLevelMenus } from '@/shell/dashboard/lookups';
 import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { getDeviceInfo } from '@/shell/deviceInfo';
 import { Images } from '@/shell/Images';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { NotificationContext, unreadRecord } from '@/shell/NotificationProvider';
@@ -25,7 +26,6 @@ import type { SceneProps } from '@/shell/router/types';
 import { callServer } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import type { SchoolInfo, SessionInfo } from '@/shell/types';
-import { Utilities } from '@/shell/Utilities';
 import { ChangeSchoolBox } from './components/ChangeSchoolBox';
 import { CustomDrawer } from './components/CustomDrawer';
 import { DrawerFrame } from './components/DrawerFrame';
@@ -71,7 +71,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
   }, [notification.count]);
 
   const getDashboard = useCallback(async (): Promise<boolean> => {
-    const deviceInfo = await Utilities.getDeviceInfo();
+    const deviceInfo = await getDeviceInfo();
     setMenuList([]);
     setBroken(false);
     const request = { api: APIS.DASHBOARD, id: session.client?.id, device_info: deviceInfo };

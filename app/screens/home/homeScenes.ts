@@ -11,5 +11,5 @@ declare module '@/shell/router/types' {
 
 export const homeScenes: AreaScenes<'home'> = {
   HomeScreen: { load: () => import('./homeScreens').then((m) => m.HomeScreen) },
-  NotificationScreen: { load: () => import('./homeScreens').then((m) => m.NotificationScreen) },
+  NotificationScreen: { load: () => import('./notificationScreens').then((m) => m.NotificationScreen) },
 };

@@ -1,4 +1,3 @@
-// The home area's own screens, one chunk loaded after sign-in.
+// The dashboard and its drawer: the signed-in first screen, so only what it draws.
 export { ProfileDrawerContent } from './components/ProfileDrawerContent';
 export { HomeScreen } from './HomeScreen';
-export { NotificationScreen } from './NotificationScreen';

@@ -6,3 +6,8 @@ export { LMSSubject } from './LMSSubject';
 export { LMSTopic } from './LMSTopic';
 export { LMSAddChapter, LMSAddTopics } from './LevelForms';
 export { LMSStudyMaterailDetails } from './LMSStudyMaterailDetails';
+export { LMSAddStudyMaterial } from './LMSAddStudyMaterial';
+export { LMSMySyllabus } from './LMSMySyllabus';
+export { LMSExamSyllabus } from './LMSExamSyllabus';
+export { LMSExamSyllabusDetails } from './LMSExamSyllabusDetails';
+export { LMSAddExamSyllabus, LMSAddMySyllabus } from './SyllabusForms';

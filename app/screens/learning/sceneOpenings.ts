@@ -14,6 +14,26 @@ const param = () => ({
   topicList: [{ id: 501011, name: 'Introduction: Numbers up to one lakh' }],
 });
 
+// The recorded-lesson scenes open on a subject and a chapter of the student's spoiled demo reply.
+let spoiledSubjects: unknown = null;
+const keepSubjects: SceneOpenings['DigitalChapterList'] = {
+  params: () => ({ params: firstOf(spoiledSubjects, 'subjects') }),
+  arrange: (spoiled) => {
+    spoiledSubjects = spoiled('student.getDigitalContent');
+  },
+};
+function firstOf(reply: unknown, key: string): Record<string, unknown> {
+  const results = (reply as { results?: Record<string, unknown> } | null)?.results;
+  const list = results?.[key];
+  return (Array.isArray(list) ? list[0] : results) as Record<string, unknown>;
+}
+const examRecord = () => ({ standardId: 5, standardName: 'Class 5', examId: 1, examName: 'Unit Test 1' });
+
+const mySyllabusRows = () => [
+  { class: { id: 51, name: '5 A', subjects: [{ id: 512, name: 'Mathematics', topics_covered: { percentage: 71, text: '13 of 18 topics covered' } }] } },
+  { type: 'ads' },
+];
+
 export const sceneOpenings: SceneOpenings = {
   LMSScreen: { params: { FilterData: {} }, roles: ['staff', 'parent'], menu: 'lms' },
   LMSSubScreen: { params: { subMenuId: '71', subMenuTitle: 'Subjects' }, role: 'staff', menu: 'lms' },
@@ -23,5 +43,24 @@ export const sceneOpenings: SceneOpenings = {
   LMSStudyMaterial: { params: () => ({ param: param() }), replies: ['studyMaterial.getList'], roles: ['staff', 'parent'] },
   LMSAddChapter: { params: { standardId: 5 }, replies: ['subject.getList'], role: 'staff' },
   LMSAddTopics: { params: () => ({ param: param(), topicsDetails: { id: 501011, number: 'Topic 1', name: 'Intro', description: '' } }), role: 'staff' },
+  LMSAddStudyMaterial: { params: () => ({ param: param() }), replies: ['subject.getTopics'], role: 'staff' },
   LMSStudyMaterailDetails: { params: { studyMaterialId: 5010110 }, replies: ['studyMaterial.getDetails'], roles: ['staff', 'parent'] },
+  DigitalStandardSelect: { params: { FilterData: {} }, role: 'staff', menu: 'digital' },
+  DigitalSubjectList: { params: { params: { standardId: 5, standardName: 'Class 5' } }, replies: ['standard.getDigitalContent', 'student.getDigitalContent'], roles: ['staff', 'student'] },
+  DigitalChapterList: keepSubjects,
+  DigitalChapterContent: {
+    params: () => ({ params: firstOf({ results: firstOf(spoiledSubjects, 'subjects') }, 'chapters') }),
+    arrange: keepSubjects.arrange,
+  },
+  DigitalChapterWatchHistory: { params: () => ({ params: firstOf(spoiledSubjects, 'subjects') }), arrange: keepSubjects.arrange, replies: ['userAccount.getDigitalContentWatchHistory'] },
+  LMSMySyllabusDetails: { params: { mySyllabusList: [], classId: 51, subjectId: 512 }, replies: ['user.getSyllabusPerSubject'], role: 'staff' },
+  LMSMySyllabus: { params: {}, replies: ['user.getSyllabus'], role: 'staff', menu: 'lms' },
+  LMSAddMySyllabus: {
+    params: () => ({ mySyllabus: mySyllabusRows(), mySyllabusDetail: { classId: 51, subjectId: 512, subjectName: 'Mathematics' } }),
+    replies: ['subject.getTopics'],
+    role: 'staff',
+  },
+  LMSExamSyllabus: { params: () => ({ dataObj: examRecord() }), replies: ['exam.getSyllabus'], roles: ['staff', 'admin'] },
+  LMSAddExamSyllabus: { params: () => ({ param: examRecord(), examList: [{ id: 1, name: 'Unit Test 1' }], subjectList: [{ id: 512, name: 'Mathematics' }] }), role: 'staff' },
+  LMSExamSyllabusDetails: { params: { examId: 1, subjectId: 512 }, replies: ['exam.getSyllabusPerSubject'], roles: ['staff', 'admin'] },
 };

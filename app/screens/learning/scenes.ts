@@ -44,11 +44,12 @@ declare module '@/shell/router/types' {
     LMSMySyllabusDetails: { mySyllabusList: ServerRecord[]; classId: Id; subjectId: Id };
     LMSExamSyllabus: { dataObj: ExamSyllabusParams };
     LMSExamSyllabusDetails: { examId: Id; subjectId: Id };
+    /** Without `param` no exam is chosen at first. */
     LMSAddExamSyllabus: {
-      param: { examId: Id; examName: string } & ServerRecord;
-      examList: ServerRecord[];
-      subjectList: ServerRecord[];
-      onSuccessCallback: Callback;
+      param?: Partial<ExamSyllabusParams>;
+      examList?: ServerRecord[];
+      subjectList?: ServerRecord[];
+      onSuccessCallback?: Callback;
     };
     /** With `mySyllabusDetail` {`classId`, `subjectId`, `subjectName`} the form starts on that subject. */
     LMSAddMySyllabus: {
@@ -76,4 +77,16 @@ export const scenes: AreaScenes<'learning'> = {
   LMSAddChapter: { load: () => import('./learningScreens').then((m) => m.LMSAddChapter) },
   LMSAddTopics: { load: () => import('./learningScreens').then((m) => m.LMSAddTopics) },
   LMSStudyMaterailDetails: { load: () => import('./learningScreens').then((m) => m.LMSStudyMaterailDetails) },
+  LMSAddStudyMaterial: { load: () => import('./learningScreens').then((m) => m.LMSAddStudyMaterial) },
+  DigitalStandardSelect: { load: () => import('./digitalScreens').then((m) => m.DigitalStandardSelect) },
+  DigitalSubjectList: { load: () => import('./digitalScreens').then((m) => m.DigitalSubjectList) },
+  DigitalChapterList: { load: () => import('./digitalScreens').then((m) => m.DigitalChapterList) },
+  DigitalChapterContent: { load: () => import('./digitalScreens').then((m) => m.DigitalChapterContent) },
+  DigitalChapterWatchHistory: { load: () => import('./digitalScreens').then((m) => m.DigitalChapterWatchHistory) },
+  LMSMySyllabusDetails: { load: () => import('./digitalScreens').then((m) => m.LMSMySyllabusDetails) },
+  LMSMySyllabus: { load: () => import('./learningScreens').then((m) => m.LMSMySyllabus) },
+  LMSAddMySyllabus: { load: () => import('./learningScreens').then((m) => m.LMSAddMySyllabus) },
+  LMSExamSyllabus: { load: () => import('./learningScreens').then((m) => m.LMSExamSyllabus) },
+  LMSAddExamSyllabus: { load: () => import('./learningScreens').then((m) => m.LMSAddExamSyllabus) },
+  LMSExamSyllabusDetails: { load: () => import('./learningScreens').then((m) => m.LMSExamSyllabusDetails) },
 };

@@ -4,7 +4,6 @@ import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { EditTextBoxStyle } from '@/components/fields/EditTextBoxStyle';
 import { FieldLabel } from '@/components/fields/FieldLabel';
-import type { SendFailure } from '@/components/form/useServerForm';
 import { DropDownButton } from '@/components/pickers/DropDownButton';
 import { DropDownModal } from '@/components/pickers/DropDownModal';
 import type { ClassTreeSelection, StaffTreeSelection } from '@/components/pickerTypes';
@@ -13,9 +12,9 @@ import { RecipientPicker, RecipientTypes, type RecipientPickerHandle } from '@/c
 import { groupsOfStaff, recipientSummary, type RecipientGroup } from '@/components/recipientTree';
 import { RetryView } from '@/components/RetryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { failureText } from '@/components/useServerCall';
 import { AttachmentSection } from '@/media/AttachmentSection';
 import { useComposer } from '@/media/useComposer';
+import { useSendOrSchedule } from '@/media/useSendOrSchedule';
 import { Colors } from '@/shell/Colors';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -27,8 +26,7 @@ import { Strings } from '@/shell/Strings';
 import { EMPTY_NOTICE, NOTICE_FIELDS, forwardOf, groupsOfRecipients, noticeAddRequest, readNoticeSetup, type NoticeValues } from './noticeComposer';
 import type { NoticeRecord } from './types';
 
-/** From the schedule screen's return to the send. */
-export const SCHEDULED_SEND_DELAY_MS = 100;
+export { SCHEDULED_SEND_DELAY_MS } from '@/media/useSendOrSchedule';
 
 const labels = { type: 'Select Type:', recipient: 'select Recipient:', title: 'Title:', message: 'Message:' };
 
@@ -42,32 +40,21 @@ export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
   const confirm = useRef<ConfirmDialogHandle>(null);
   const picker = useRef<RecipientPickerHandle>(null);
   const messageInput = useRef<TextInput>(null);
-  const scheduledFor = useRef('');
   const staffGroups = useRef<RecipientGroup[]>([]);
-  const [retry, setRetry] = useState(false);
   const [typeModal, setTypeModal] = useState(false);
   const [summary, setSummary] = useState('');
-  const [waiting, setWaiting] = useState(false);
-
-  const onFailure = (failure: SendFailure) => {
-    if (failure.kind === 'failed') {
-      setRetry(true);
-      return;
-    }
-    const text = failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : failure.kind === 'upload' ? (failure.message ?? Strings.commonForm.somethingWentWrong) : failureText(failure);
-    if (text) alert.current?.error([text]);
-  };
+  const send = useSendOrSchedule({ alert, confirm, confirmAlert: setup.config?.alert ?? null, scheduledForField: setup.scheduledForField });
 
   const { form, attachments, loading } = useComposer<NoticeValues>({
     config: setup.config,
     product: setup.product,
     initialValues: { ...EMPTY_NOTICE, type: setup.defaultType, ...forward?.values },
     fields: NOTICE_FIELDS,
-    request: (values, files) => noticeAddRequest(values, files, scheduledFor.current),
+    request: (values, files) => noticeAddRequest(values, files, send.scheduledFor()),
     alertRef: alert,
     // The composer confirms itself: SEND NOW with the alert, a schedule on its own screen.
     confirmAlert: null,
-    onFailure,
+    onFailure: send.onFailure,
     onSent: () => params?.sendNoticeSuccess?.(),
   });
   const { values, setValues, rules } = form;
@@ -78,38 +65,6 @@ export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const invalid = (): boolean => {
-    const messages = form.validate();
-    if (messages.length > 0) alert.current?.error(messages);
-    return messages.length > 0;
-  };
-
-  const sendNow = () => {
-    if (invalid()) return;
-    Keyboard.dismiss();
-    confirm.current?.showDialog(setup.config?.alert ?? null, () => {
-      // Only the schedule screen's return sets a time.
-      scheduledFor.current = '';
-      void form.save();
-    });
-  };
-
-  const schedule = () => {
-    if (invalid()) return;
-    Router.push('NoticeScheduleScreen', {
-      alert: setup.config?.alert ?? null,
-      scheduledForField: setup.scheduledForField,
-      onScheduleChanged: (text: string) => {
-        scheduledFor.current = text;
-        setWaiting(true);
-        setTimeout(() => {
-          setWaiting(false);
-          void form.save();
-        }, SCHEDULED_SEND_DELAY_MS);
-      },
-    });
-  };
-
   const onRecipientSelection = (standards: ClassTreeSelection, staffs: StaffTreeSelection) => {
     const groups = groupsOfRecipients(standards);
     staffGroups.current = groupsOfStaff(staffs);
@@ -117,14 +72,14 @@ export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
     setSummary(recipientSummary(groups, staffGroups.current));
   };
 
-  if (retry) return <RetryView onPress={() => setRetry(false)} />;
+  if (send.retry) return <RetryView onPress={send.clearRetry} />;
 
   const rule = (key: keyof NoticeValues) => rules.get(key);
   const label = (key: keyof NoticeValues) => rule(key)?.label ?? labels[key];
   const recipientText = summary || (rule('recipient') ? String(rule('recipient')?.placeholder ?? '') : '');
 
   return (
-    <ScreenFrame title={setup.title} onBack={() => Router.pop()} loading={loading || waiting} alert={alert} confirm={confirm} testID="send-notice">
+    <ScreenFrame title={setup.title} onBack={() => Router.pop()} loading={loading || send.waiting} alert={alert} confirm={confirm} testID="send-notice">
       <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={EditTextBoxStyle.itemView}>
           <FieldLabel iconTitle={label('type')} isMandatory={rule('type')?.is_mandatory} />
@@ -177,8 +132,8 @@ export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
         </View>
         <AttachmentSection attachments={attachments} testIDPrefix="notice" />
         <View style={styles.buttons}>
-          <PrimaryButton title={Strings.notice.schedule} icon={Images.scheduleIcon} type={CPButtonTypes.SIMPLE} onPress={schedule} buttonStyle={styles.button} testID="notice-schedule" />
-          <PrimaryButton title={Strings.notice.sendNow} type={CPButtonTypes.GRADIENT} onPress={sendNow} buttonStyle={styles.button} testID="notice-send" />
+          <PrimaryButton title={Strings.notice.schedule} icon={Images.scheduleIcon} type={CPButtonTypes.SIMPLE} onPress={() => send.schedule(form)} buttonStyle={styles.button} testID="notice-schedule" />
+          <PrimaryButton title={Strings.notice.sendNow} type={CPButtonTypes.GRADIENT} onPress={() => send.sendNow(form)} buttonStyle={styles.button} testID="notice-send" />
         </View>
       </ScrollView>
       <DropDownModal

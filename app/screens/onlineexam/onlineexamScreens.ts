@@ -12,3 +12,4 @@ export { OnlineExamQuestionDetailReport } from './OnlineExamQuestionDetailReport
 export { OnlineExamStudentResponse } from './OnlineExamStudentResponse';
 export { OnlineExamStudentResponseQuestionList } from './OnlineExamStudentResponseQuestionList';
 export { OnlineExamStudentResponsePerQuestion } from './OnlineExamStudentResponsePerQuestion';
+export { OnlineExamAddQuestions } from './OnlineExamAddQuestions';

@@ -1,4 +1,7 @@
-import type { SceneOpenings } from '../../../jest/sceneOpenings';
+import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
+
+// The opened question of an edit, spoiled like the replies.
+let openedQuestion: Json = null;
 
 const quizRow = { id: 902, name: 'Mathematics Unit Test 3', start_time: '2020-01-01 10:00:00', end_time: '2099-01-01 10:00:00', instructions: '<p>Read carefully.</p>' };
 
@@ -29,6 +32,15 @@ export const sceneOpenings: SceneOpenings = {
   OnlineExamStudentResponsePerQuestion: {
     params: { questionWiseReport: reportRows, quizId: 911, params: choice, studentId: 4411, index: 0 },
     replies: ['quiz.getStudentResponsePerQuestion'],
+    role: 'staff',
+  },
+  OnlineExamAddQuestions: {
+    arrange: (spoiled) => {
+      const reply = spoiled('question.getDetails');
+      openedQuestion = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply.results ?? null) : null;
+    },
+    params: () => ({ quizId: 911, standard: { id: 5, name: 'Class 5' }, questionDetails: openedQuestion as never }),
+    replies: ['user.getHomeworkSubjects'],
     role: 'staff',
   },
   OnlineExamMarkReviewed: { params: { file: { file_name: 'Img-Plant01.jpg', url: '/fixture-assets/gallery/sports-day.png' }, filepath: '', markReviewed: () => undefined }, role: 'staff' },

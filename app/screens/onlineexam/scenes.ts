@@ -54,6 +54,7 @@ export const scenes: AreaScenes<'onlineexam'> = {
   OnlineExamQuizQuestions: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamQuizQuestions) },
   OnlineExamQuizQuestionsInDetail: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamQuizQuestionsInDetail) },
   OnlineExamAdd: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamAdd) },
+  OnlineExamAddQuestions: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamAddQuestions) },
   OnlineExamDetailScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamDetailScreen) },
   OnlineExamMarkReviewed: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamMarkReviewed) },
   OnlineExamReport: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamReport) },

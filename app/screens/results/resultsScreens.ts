@@ -19,4 +19,5 @@ export {
 } from './MarksEntryReports';
 export { ResultSetSubjectExamMarks, ResultSubjectExamSubScreen, ResultSubjectStudentMaping } from './MarksSetupScreens';
 export { ResultExamDateListScreen, ResultExamDates } from './ExamDateScreens';
+export { ResultExamDateAdd } from './ResultExamDateAdd';
 export { RemarkAddScreen } from './RemarkAddScreen';

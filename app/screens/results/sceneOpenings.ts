@@ -63,5 +63,12 @@ export const sceneOpenings: SceneOpenings = {
   },
   ResultExamDates: { params: { menuData: { id: '69', name: 'Exam Dates' } }, role: 'staff' },
   ResultExamDateListScreen: { params: { params: { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' } }, replies: ['client.getExamDates'], role: 'staff' },
+  ResultExamDateAdd: {
+    params: {
+      param: { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' },
+      examDateDetails: { when: 'Mon 05-Feb-2024 9:30 AM', exams: [{ id: 1, name: 'Unit Test 1', standard: { id: 5, name: 'Class 5' } }] },
+    },
+    role: 'staff',
+  },
   RemarkAddScreen: { params: { remarksDetails: { id: 7002, name: 'Works hard and participates well.', standard: [{ id: 5, name: 'Class 5' }, { id: 6, name: 'Class 6' }] } }, role: 'staff' },
 };

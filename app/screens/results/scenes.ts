@@ -97,5 +97,6 @@ export const scenes: AreaScenes<'results'> = {
   ResultSubjectStudentMaping: { load: () => load().then((m) => m.ResultSubjectStudentMaping) },
   ResultExamDates: { load: () => load().then((m) => m.ResultExamDates) },
   ResultExamDateListScreen: { load: () => load().then((m) => m.ResultExamDateListScreen) },
+  ResultExamDateAdd: { load: () => load().then((m) => m.ResultExamDateAdd) },
   RemarkAddScreen: { load: () => load().then((m) => m.RemarkAddScreen) },
 };

@@ -1,0 +1,112 @@
+import type { FilterData, FilterField } from '@/components/pickerTypes';
+import { BlankStateTypes, type BlankStateRecord, type BlankStateType, type ServerOption } from '@/components/types';
+import { Colors } from '@/shell/Colors';
+import { idOrNull, nested, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { isRecord } from '@/shell/values';
+
+/** One person of a section; the key `class` marks a student's row. */
+export type BirthdayEntry = {
+  id?: string | number | null;
+  name?: string | null;
+  date?: string | null;
+  celebration_type?: string | null;
+  age?: string | null;
+  image_url?: string | null;
+  roll_number?: string | null;
+  class?: { name?: string | null } | null;
+  [key: string]: unknown;
+};
+
+/** A card of the recent list, or a tile of the month grid (handed whole to the month's list). */
+export type BirthdaySection = {
+  text?: string | null;
+  text_color?: string | null;
+  background_color?: string | null;
+  send_wishes?: unknown;
+  items?: BirthdayEntry[] | null;
+  [key: string]: unknown;
+};
+
+export type BirthdayView = 'recent' | 'monthly';
+
+/** A list reply as the screen uses it; `items` is held as it came (a record, an empty list, or absent). */
+export type BirthdayReply = {
+  view: BirthdayView;
+  items: unknown;
+  headerOptions: ServerOption[];
+  filters: FilterField[];
+  blankState: BlankStateRecord | null;
+};
+
+const entryOf = (raw: unknown): BirthdayEntry =>
+  readKeys<BirthdayEntry>(raw, {
+    id: idOrNull,
+    name: textOrNull,
+    date: textOrNull,
+    celebration_type: textOrNull,
+    age: textOrNull,
+    image_url: textOnly,
+    roll_number: textOrNull,
+    class: (value: unknown) => (isRecord(value) ? readKeys(value, { name: textOrNull }) : null),
+  });
+
+/** A section read at the boundary: its colours only as texts, its entries only as records. */
+export function birthdaySectionOf(raw: unknown): BirthdaySection {
+  return readKeys<BirthdaySection>(raw, {
+    text: textOrNull,
+    text_color: textOnly,
+    background_color: textOnly,
+    items: (value: unknown) => recordsOrNull(value)?.map(entryOf) ?? null,
+  });
+}
+
+/** The sections of the held `items` (its `staff`); none for anything else. */
+export function sectionsOf(items: unknown): BirthdaySection[] {
+  return isRecord(items) ? (recordsOrNull(items.staff) ?? []).map(birthdaySectionOf) : [];
+}
+
+const records = <T,>(value: unknown): T[] => (recordsOrNull(value) ?? []) as T[];
+
+export function birthdayReplyOf(results: unknown, view: BirthdayView): BirthdayReply {
+  const r = isRecord(results) ? results : {};
+  return {
+    view,
+    items: r.items,
+    headerOptions: records<ServerOption>(r.header_options),
+    filters: records<FilterField>(r.filters),
+    blankState: (nested({ title: textOrNull, description: textOrNull, icon_url: textOnly })(r.blank_state) as BlankStateRecord | null) ?? null,
+  };
+}
+
+/** True while the screen holds no items: nothing yet, emptied by a filter, or an empty list last time. */
+export function holdsNoItems(items: unknown): boolean {
+  if (isRecord(items)) return false;
+  return !(Array.isArray(items) && items.length > 0);
+}
+
+export type ShownBlank = { type: BlankStateType; record: BlankStateRecord };
+
+/**
+ * The reply's blank state is shown only while the screen held no items when it
+ * came; its kind says whether a filter is behind the empty result.
+ */
+export function birthdayBlankState(heldItems: unknown, reply: Pick<BirthdayReply, 'blankState'>, filter: FilterData | null): ShownBlank | null {
+  if (!holdsNoItems(heldItems) || !reply.blankState) return null;
+  const filtered = !!filter && Object.keys(filter).length > 0;
+  return { type: filtered ? BlankStateTypes.NO_RESULT_FOUND_FILTER : BlankStateTypes.NO_RESULT_FOUND, record: reply.blankState };
+}
+
+/** A birthday is drawn in the leave colour, every other celebration in the group colour. */
+export function celebrationColor(type: unknown): string {
+  return type === 'BIRTHDAY' ? Colors.LEAVE : Colors.GROUP_DETAIL;
+}
+
+/** A row with the key `class` is a student's, any other a staff member's. */
+export function isStudentEntry(entry: BirthdayEntry): boolean {
+  return Object.prototype.hasOwnProperty.call(entry, 'class');
+}
+
+/** The ids the wishes go to, in the section's order. */
+export function wishIdsOf(entries: BirthdayEntry[]): Array<string | number> {
+  return entries.map((e) => e.id).filter((id): id is string | number => id !== null && id !== undefined);
+}

@@ -1,0 +1,32 @@
+import { useCallback, useState, type RefObject } from 'react';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { failureText, type useServerCall } from '@/components/useServerCall';
+import { APIS } from '@/shell/Constants';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { messageOf } from '@/shell/values';
+import { wishIdsOf, type BirthdayEntry } from './birthdayRecord';
+
+type Calls = Pick<ReturnType<typeof useServerCall>, 'runOutcome'> & { alert: RefObject<AlertDialogHandle | null> };
+
+/**
+ * Sends a section's wishes: the server's message either way, the connection
+ * text when offline, and `failed` (the server-error view) when no usable
+ * reply came. Nothing is reloaded: the card keeps its button.
+ */
+export function useBirthdayWishes({ runOutcome, alert }: Calls) {
+  const [failed, setFailed] = useState(false);
+  const send = useCallback(
+    async (entries: BirthdayEntry[]) => {
+      const request = { api: APIS.SEND_BIRTHDAY_WISHES, id: DatabaseHelper.getInstance().getIDs().client_id, user_ids: wishIdsOf(entries) };
+      const outcome = await runOutcome(request, {
+        onFailure: (failure) => {
+          if (failure.kind === 'failed') setFailed(true);
+          else alert.current?.error([failureText(failure) ?? '']);
+        },
+      });
+      if (outcome?.ok) alert.current?.success([messageOf(outcome.results)]);
+    },
+    [runOutcome, alert],
+  );
+  return { send, failed, clearFailed: useCallback(() => setFailed(false), []) };
+}

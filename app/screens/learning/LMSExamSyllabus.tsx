@@ -1,0 +1,89 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
+import { usePagedList } from '@/components/list/usePagedList';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { Colors } from '@/shell/Colors';
+import { APIS, Constants } from '@/shell/Constants';
+import { pageTitleOf } from '@/shell/dashboard/lookups';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { Router } from '@/shell/router/Router';
+import type { ServerRecord } from '@/shell/router/sceneParams';
+import type { SceneProps } from '@/shell/router/types';
+import { Sizes } from '@/shell/Sizes';
+import { asText, isRecord, sameId } from '@/shell/values';
+import { LevelPicker } from './components/LevelPicker';
+import { ExamSyllabusCard } from './components/SyllabusCards';
+import { idOf } from './lmsModel';
+import { examsOfStandard, examSubjectsOf } from './syllabusModel';
+import { useLatest } from './useLatest';
+
+function leave() {
+  DatabaseHelper.getInstance().setMenu({});
+  Router.pop();
+}
+
+/** One exam's syllabus, subject by subject, with the standard's other exams a tap away. */
+export function LMSExamSyllabus({ params }: SceneProps<'LMSExamSyllabus'>) {
+  // The switcher rewrites the exam keys of this same record.
+  const [param] = useState(() => (isRecord(params.dataObj) ? params.dataObj : { standardId: '', standardName: '', examId: '', examName: '' }));
+  const [setup] = useState(() => ({ title: pageTitleOf(APIS.LMS_GET_EXAM_SYLLABUS), exams: examsOfStandard(param.standardId) }));
+  const [examId, setExamId] = useState(param.examId);
+
+  const list = usePagedList<ServerRecord>({
+    api: APIS.LMS_GET_EXAM_SYLLABUS,
+    scope: { id: examId },
+    reloadOnScopeChange: true,
+    headerActions: {
+      add: () =>
+        Router.push('LMSAddExamSyllabus', {
+          param,
+          examList: setup.exams,
+          subjectList: examSubjectsOf(list.items),
+          onSuccessCallback: () => list.viewAll(),
+        }),
+    },
+  });
+  const latestExam = useLatest(examId);
+
+  const open = useCallback(
+    (row: ServerRecord) => {
+      const subject = isRecord(row.subject) ? row.subject : {};
+      Router.push('LMSExamSyllabusDetails', { examId: latestExam.current, subjectId: idOf(subject.id) ?? '' });
+    },
+    [latestExam],
+  );
+  const renderItem = useCallback(({ item }: RenderRowInfo<ServerRecord>) => <ExamSyllabusCard row={item} onOpen={open} />, [open]);
+
+  const header = (
+    <View>
+      <View style={styles.standard}>
+        <Text style={styles.standardName}>{asText(param.standardName)}</Text>
+      </View>
+      <LevelPicker
+        text={asText(param.examName)}
+        title="Please select exam"
+        entries={examsOfStandard(param.standardId)}
+        onChoose={(entry) => {
+          param.examId = entry.id;
+          param.examName = entry.name;
+          // The same exam again still loads page 1.
+          if (sameId(entry.id, examId)) list.refresh();
+          setExamId(entry.id);
+        }}
+        testID="exam-switcher"
+      />
+    </View>
+  );
+
+  return (
+    <ScreenFrame title={setup.title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={leave} ads testID="exam-syllabus">
+      <PagedList list={list} renderItem={renderItem} listHeader={header} onEndReachedThreshold={3} hideCountLine />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  standard: { width: Sizes.WP_90, alignSelf: 'center', marginTop: Sizes.HP_1_5, padding: Sizes.HP_1_5, backgroundColor: Colors.WHITE, borderRadius: Sizes.HP_1 },
+  standardName: { textAlign: 'center', fontFamily: Constants.FONTS.BOLD, fontSize: Sizes.WP_4, color: Colors.NAVY_BLUE },
+});

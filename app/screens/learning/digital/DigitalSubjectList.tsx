@@ -1,0 +1,116 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CachedImage } from '@/components/CachedImage';
+import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
+import { usePagedList } from '@/components/list/usePagedList';
+import { DropDownModal } from '@/components/pickers/DropDownModal';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { Colors } from '@/shell/Colors';
+import { APIS, Constants } from '@/shell/Constants';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { getApiScreenConfig, getDashboardProfile } from '@/shell/dashboard/lookups';
+import type { Dashboard } from '@/shell/dashboard/types';
+import { Router } from '@/shell/router/Router';
+import type { SceneProps } from '@/shell/router/types';
+import { Sizes } from '@/shell/Sizes';
+import { idOrNull } from '@/shell/records';
+import { asText } from '@/shell/values';
+import { DropDownBox } from '../components/DigitalParts';
+import { DigitalTexts, subjectCardOf } from '../digitalModel';
+import { dashboardStandards, type StandardItem } from './DigitalStandardSelect';
+
+type Subject = Record<string, unknown>;
+
+function SubjectCardView({ item, index }: RenderRowInfo<Subject>) {
+  const card = subjectCardOf(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={card.name}
+      onPress={() => Router.push('DigitalChapterList', { params: item })}
+      style={styles.card}
+      testID={`digital-subject-${index}`}
+    >
+      {card.thumbnail ? <CachedImage source={{ uri: card.thumbnail }} style={styles.picture} accessibilityLabel={card.name} /> : <View style={styles.picture} />}
+      <View style={styles.words}>
+        <Text style={styles.name}>{card.name}</Text>
+        {card.facts.map((fact, i) => (
+          <Text key={i} style={styles.fact}>
+            {fact}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+const renderSubject = (info: RenderRowInfo<Subject>) => <SubjectCardView {...info} />;
+
+/** The subjects with recorded lessons, of the chosen standard (a student's own, whatever is chosen). */
+export function DigitalSubjectList({ params }: SceneProps<'DigitalSubjectList'>) {
+  const opened = params?.params ?? {};
+  const fromMenu = Object.keys(opened).length === 0;
+  const [standards] = useState(dashboardStandards);
+  const [standard, setStandard] = useState<StandardItem | null>(() =>
+    fromMenu ? (standards[0] ?? null) : { id: idOrNull(opened.standardId) ?? '', name: asText(opened.standardName) },
+  );
+  const [open, setOpen] = useState(false);
+  const [title] = useState(() => asText(getApiScreenConfig(APIS.STANDARD_DIGITAL_CONTENT)?.page_title) || DigitalTexts.digitalContent);
+  const [student] = useState(() => getDashboardProfile(DatabaseHelper.getInstance().getDashboard<Dashboard>()).type === 'student');
+  // Without a standard nothing can be asked for anyone but a student.
+  const standardId = standard?.id ?? '';
+  const list = usePagedList<Subject>({
+    api: student ? APIS.STUDENT_DIGITAL_CONTENT : APIS.STANDARD_DIGITAL_CONTENT,
+    scope: student ? {} : { id: standardId },
+    reloadOnScopeChange: !student,
+    autoLoad: student || standardId !== '',
+    rowsKey: 'subjects',
+    paged: false,
+    nativeAds: false,
+  });
+
+  const pick = useCallback(
+    (item: StandardItem) => {
+      setOpen(false);
+      setStandard(item);
+      // A student's request carries no standard: it is asked again as it was.
+      if (student) list.refresh();
+    },
+    [list, student],
+  );
+  const back = () => {
+    if (fromMenu) DatabaseHelper.getInstance().setMenu({});
+    Router.pop();
+  };
+
+  return (
+    <ScreenFrame title={title} onBack={back} ads testID="digital-subject-list">
+      <DropDownBox text={standard?.name || DigitalTexts.selectTheStandard} onPress={() => setOpen(true)} testID="digital-subject-standard" />
+      <PagedList list={list} renderItem={renderSubject} pullToRefresh={false} testID="digital-subjects" />
+      <DropDownModal
+        label={DigitalTexts.selectTheStandard}
+        dropDownData={standards}
+        modalVisible={open}
+        onCancelPress={() => setOpen(false)}
+        DropDownCallback={pick}
+        testID="digital-subject-standards"
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: Sizes.WP_4,
+    marginVertical: Sizes.HP_1,
+    padding: Sizes.WP_3,
+    backgroundColor: Colors.WHITE,
+    borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
+    elevation: 2,
+  },
+  picture: { width: Sizes.WP_20, height: Sizes.WP_20, borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS },
+  words: { flex: 1, marginLeft: Sizes.WP_3, justifyContent: 'center' },
+  name: { fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4, color: Colors.NAVY_BLUE },
+  fact: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3, color: Colors.LIGHT_BLACK, marginTop: 2 },
+});

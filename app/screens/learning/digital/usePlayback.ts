@@ -1,0 +1,38 @@
+import { useCallback, useState } from 'react';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { BlankStateTypes, type BlankStateType } from '@/components/types';
+import { failureText, useServerCall } from '@/components/useServerCall';
+import { APIS } from '@/shell/Constants';
+import { Router } from '@/shell/router/Router';
+import type { RefObject } from 'react';
+import { previewParamsOf } from '../digitalModel';
+
+export type PlayKeys = { video_id: unknown; start_time?: unknown } | { solution_id: unknown };
+
+/**
+ * Asks the server for one video's address and opens the viewer on it. No
+ * connection or no usable reply puts a blank state in place of the screen's
+ * body (`blank`); a refusal shows the server's message.
+ */
+export function usePlayback(alert: RefObject<AlertDialogHandle | null>) {
+  const calls = useServerCall(alert);
+  const [blank, setBlank] = useState<BlankStateType | null>(null);
+  const { run } = calls;
+  const play = useCallback(
+    async (keys: PlayKeys) => {
+      const results = await run(
+        { api: APIS.DIGITAL_CONTENT_VIDEO_URL, ...keys },
+        {
+          onFailure: (failure) => {
+            if (failure.kind === 'offline') setBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+            else if (failure.kind === 'failed') setBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+            else alert.current?.error([failureText(failure) ?? '']);
+          },
+        },
+      );
+      if (results) Router.push('AttachmentPreview', previewParamsOf(results));
+    },
+    [alert, run],
+  );
+  return { play, blank, setBlank, loading: calls.loading };
+}

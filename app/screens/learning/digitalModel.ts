@@ -1,0 +1,153 @@
+// Records of the recorded lessons and of one subject's coverage, read at the boundary:
+// a key of the wrong type reads as empty, never throws.
+import type { AttachmentFile } from '@/media/types';
+import type { ServerRecord } from '@/shell/router/sceneParams';
+import type { ApiResults } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
+import { idOrNull } from '@/shell/records';
+import type { CheckItem } from '@/components/pickerTypes';
+import type { BlankStateRecord, ServerOption } from '@/components/types';
+
+export const DigitalTexts = {
+  selectStandard: 'Please select standard',
+  selectTheStandard: 'Please select the Standard',
+  digitalContent: 'Digital Content',
+  viewSolutions: 'View Solutions',
+  chapter: 'Chapter',
+  exam: 'Exam',
+  remainingTopics: ' Remaining Topics',
+  internalServerError: 'Internal Server Error',
+  removeMySyllabus: 'removeMySyllabus',
+} as const;
+
+export const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+export const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(asText) : []);
+export const recordOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
+const blankOf = (v: unknown): BlankStateRecord | null => (isRecord(v) ? (v as BlankStateRecord) : null);
+
+/** A chapter's facts on one line: " . " between them, none after the last. */
+export function factsLine(facts: readonly string[]): string {
+  return facts.join(' . ');
+}
+
+/** The question line of a worked solution. */
+export function questionLine(solution: Record<string, unknown>): string {
+  return `Q${asText(solution.question_number)}. ${asText(solution.question)}`;
+}
+
+/** The subjects of a subject-list reply. */
+export function subjectsOf(results: ApiResults): Record<string, unknown>[] {
+  return records(results.subjects);
+}
+
+export type SubjectCard = { name: string; thumbnail: string; facts: string[] };
+export const subjectCardOf = (s: Record<string, unknown>): SubjectCard => ({
+  name: asText(s.name),
+  thumbnail: typeof s.thumbnail_url === 'string' ? s.thumbnail_url : '',
+  facts: texts(s.meta_data),
+});
+
+export type VideoCard = { id: string | number | null; thumbnail: string; duration: string; title: string; description: string };
+export const videoCardOf = (v: Record<string, unknown>): VideoCard => {
+  const topic = recordOf(v.topic);
+  return {
+    id: idOrNull(v.id),
+    thumbnail: typeof v.thumbnail_url === 'string' ? v.thumbnail_url : '',
+    duration: asText(v.display_duration),
+    title: asText(topic.name),
+    description: asText(topic.description),
+  };
+};
+
+/** The share of a video watched, 0 to 1 (anything unreadable is none). */
+export function watchedShare(percentage: unknown): number {
+  const p = typeof percentage === 'number' ? percentage : Number(asText(percentage) || NaN);
+  if (!Number.isFinite(p)) return 0;
+  return Math.max(0, Math.min(100, p)) / 100;
+}
+
+/** The viewer's file for the address the server gave: a video that can be neither downloaded nor shared. */
+export function videoFileOf(results: ApiResults): AttachmentFile {
+  const video = recordOf(results.video);
+  return {
+    name: asText(video.name),
+    url: typeof video.url === 'string' ? video.url : '',
+    extension: 'mp4',
+    size: 0,
+    duration: null,
+    allow_download_share: false,
+    download_url: '',
+    thumbnail: '',
+    cloud_attachment_id: '',
+  };
+}
+
+export function previewParamsOf(results: ApiResults) {
+  const file = videoFileOf(results);
+  return { file, format: 'VIDEO', attachmentData: { files: [file] }, downloadVisible: true };
+}
+
+export type HistoryTab = { text: string; blankState: BlankStateRecord | null };
+export type WatchHistory = { tabs: [HistoryTab, HistoryTab]; continueLearning: Record<string, unknown>[]; rewatchAndRevise: Record<string, unknown>[] };
+
+export function watchHistoryOf(results: ApiResults): WatchHistory {
+  const raw = records(results.tabs);
+  const tab = (i: number): HistoryTab => ({ text: asText(raw[i]?.text), blankState: blankOf(raw[i]?.blank_state) });
+  return { tabs: [tab(0), tab(1)], continueLearning: records(results.continue_learning), rewatchAndRevise: records(results.rewatch_and_revise) };
+}
+
+/** The topics that can be removed: the taught ones, chapter by chapter, each named with its chapter. */
+export function removalChoices(syllabus: Record<string, unknown>): CheckItem[] {
+  const staff = recordOf(syllabus.staff_syllabus);
+  if (!Array.isArray(staff.chapter_wise)) return [];
+  const out: CheckItem[] = [];
+  for (const chapter of records(staff.chapter_wise)) {
+    const chapterName = asText(recordOf(chapter.chapter).name);
+    for (const topic of records(chapter.topics)) {
+      const id = idOrNull(topic.id);
+      if (topic.has_taught !== true || id === null) continue;
+      out.push({ id, name: `${asText(topic.name)} (${chapterName})`, checkState: 0 });
+    }
+  }
+  return out;
+}
+
+export type SubjectSyllabus = {
+  raw: Record<string, unknown>;
+  subject: { id: string | number | null; name: string };
+  options: ServerOption[];
+  headerOptions: ServerOption[];
+  topicsText: string;
+  date: string | null;
+  info: { text: string; color: string };
+  chapterWise: Record<string, unknown>[] | null;
+  examWise: Record<string, unknown>[] | null;
+};
+
+const optionsOf = (v: unknown): ServerOption[] => records(v).filter((o) => typeof o.action === 'string') as ServerOption[];
+
+export function syllabusOf(results: ApiResults): SubjectSyllabus {
+  const subject = recordOf(results.subject);
+  const info = recordOf(results.info);
+  const staff = recordOf(results.staff_syllabus);
+  return {
+    raw: results,
+    subject: { id: idOrNull(subject.id), name: asText(subject.name) },
+    options: optionsOf(results.options),
+    headerOptions: optionsOf(results.header_options),
+    topicsText: asText(recordOf(results.topics).text),
+    date: results.date == null ? null : asText(results.date),
+    info: { text: asText(info.text), color: typeof info.text_color === 'string' ? info.text_color : '' },
+    chapterWise: Array.isArray(staff.chapter_wise) ? records(staff.chapter_wise) : null,
+    examWise: Array.isArray(staff.exam_wise) ? records(staff.exam_wise) : null,
+  };
+}
+
+/** An exam's covered share as a number, 0 when unreadable. */
+export function percentageOf(exam: Record<string, unknown>): number {
+  const p = recordOf(exam.topics_covered).percentage;
+  const n = typeof p === 'number' ? p : Number(asText(p) || NaN);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export type DigitalParams = ServerRecord;
