@@ -113,6 +113,7 @@ describe("the teacher's view of a student's report", () => {
     // Kabir's reply is slow and lands after Ishita's.
     const slow = { success: true, results: { overall_report: { start_time: '', end_time: '', duration: '', marks: '99', max_marks: '20', rank: '1', average: '1', highest: '1' }, question_wise_report: [] } };
     h.server.setReply(REPORT, [{ delayMs: 3000, reply: slow }]);
+    const slowArrived = page.waitForResponse((r) => r.url().includes('/api/') && (r.request().postData() ?? '').includes('"id":5103'));
     await choose(page, 'OnlineExamReport', null, 'Kabir Singh');
     await choose(page, 'OnlineExamReport', null, 'Ishita Verma');
     await report.getByText('2.5/20').waitFor();
@@ -121,7 +122,9 @@ describe("the teacher's view of a student's report", () => {
       { api: REPORT, quiz_id: 911, id: 5103 },
       { api: REPORT, quiz_id: 911, id: 4414 },
     ]);
-    await page.waitForTimeout(3500);
+    await (await slowArrived).finished();
+    // The late reply has been read by the page: give it two frames to (not) draw.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
     expect(await report.getByText('99/20').count()).toBe(0);
     expect(await report.getByText('2.5/20').count()).toBe(1);
   });
