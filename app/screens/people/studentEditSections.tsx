@@ -2,15 +2,14 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ExpandableDetailCard } from '@/components/cards/ExpandableDetailCard';
-import { AddablePhoneNumberInput } from '@/components/fields/AddablePhoneNumberInput';
 import { AddableTextInput } from '@/components/fields/AddableTextInput';
 import { DropDownSelectField } from '@/components/fields/DropDownSelectField';
-import { LabeledTextInput } from '@/components/fields/LabeledTextInput';
 import type { FocusableField } from '@/components/fields/textFieldTypes';
 import { PersonAvatarHeader } from '@/components/PersonAvatarHeader';
 import { CollapsibleSubCard } from '@/components/person/CollapsibleSubCard';
 import { EditAddressDetailScreen } from '@/components/person/EditAddressDetailScreen';
 import { PersonFields } from '@/components/person/PersonField';
+import { PhonesAndEmailFields } from '@/components/person/PhonesAndEmailFields';
 import {
   namedChoices,
   phoneTexts,
@@ -199,12 +198,10 @@ export function EditParentDetail({ form }: SectionProps) {
   );
 }
 
+const STUDENT_BLANK_PHONE = { phone: '', is_verified: false };
+
 export function EditStudentContactDetail({ form }: SectionProps) {
-  const { values, setValue } = form;
-  const phones = phoneTexts(values.phones);
-  const phone = form.bind('phones');
-  const email = form.bind('emails');
-  const emails = Array.isArray(values.emails) ? values.emails : [];
+  const { values } = form;
   // Rebuilt at every draw, so a number typed anywhere on the form is offered at once.
   const choices = contactChoices(values);
   const specs = [
@@ -213,50 +210,7 @@ export function EditStudentContactDetail({ form }: SectionProps) {
   ];
   return (
     <Section title={T.STUDENT_CONTACT} testID="edit-contact">
-      {phone.shown ? (
-        <AddablePhoneNumberInput
-          ref={phone.handleRef}
-          iconType={Images.phoneCall}
-          iconTitle={phone.label}
-          placeholder={phone.placeholder}
-          isMandatory={phone.isMandatory}
-          title={phones[0] ?? ''}
-          isAdd
-          onChangeText={(t) => setValue('phones', withPhone(values.phones, 0, t))}
-          onAddNumber={() => {
-            const more = withAddedPhone(values.phones, { phone: '', is_verified: false });
-            if (more) setValue('phones', more);
-          }}
-          onSubmitEditing={phone.onSubmitEditing}
-          testID="field-phones"
-        />
-      ) : null}
-      {phone.shown && phones.length >= 2 ? (
-        <AddablePhoneNumberInput
-          iconType={Images.phoneCall}
-          iconTitle={phone.label}
-          placeholder={phone.placeholder}
-          title={phones[1]}
-          isAdd
-          isRemove
-          onChangeText={(t) => setValue('phones', withPhone(values.phones, 1, t))}
-          onRemoveNumber={() => setValue('phones', withoutSecondPhone(values.phones))}
-          testID="field-second-phone"
-        />
-      ) : null}
-      {email.shown ? (
-        <LabeledTextInput
-          ref={email.handleRef}
-          iconType={Images.email}
-          iconTitle={email.label}
-          placeholder={email.placeholder}
-          isMandatory={email.isMandatory}
-          title={isRecord(emails[0]) ? asText(emails[0].email) : ''}
-          onChangeText={(t) => setValue('emails', withFirstEmail(values.emails, t))}
-          onSubmitEditing={email.onSubmitEditing}
-          testID="field-emails"
-        />
-      ) : null}
+      <PhonesAndEmailFields form={form} blankPhone={STUDENT_BLANK_PHONE} />
       <PersonFields form={form} specs={specs} />
     </Section>
   );

@@ -1,25 +1,19 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { BlankState } from '@/components/BlankState';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { fieldRegistry, type FieldRenderer } from '@/components/form/fieldRegistry';
 import { ServerFormFields } from '@/components/form/ServerFormFields';
-import { useServerForm, type ServerFieldSpec } from '@/components/form/useServerForm';
-import { GradientButton } from '@/components/GradientButton';
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType } from '@/components/types';
-import { failureText } from '@/components/useServerCall';
+import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { Colors } from '@/shell/Colors';
 import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig, getFormField, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
-import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
 import { badNumbers, datesInOrder, examOf, examRequest, examValues, type ExamRecord, type ExamValues } from './examRecord';
 import { ExamTexts } from './examTexts';
+import { StructureFormFrame, useStructureForm } from './StructureForm';
 
 type Key = Extract<keyof ExamValues, string>;
 
@@ -80,10 +74,7 @@ export function AddExamScreen({ params }: SceneProps<'AddExamScreen'>) {
   const [edited] = useState<ExamRecord | null>(() => (params?.isEditExam === true ? examOf(params.examData) : null));
   const [setup] = useState(() => readSetup(edited));
   const [fields] = useState(() => examFields(edited, setup));
-  const [failed, setFailed] = useState(false);
-  const alert = useRef<AlertDialogHandle>(null);
-
-  const form = useServerForm<ExamValues>({
+  const structure = useStructureForm<ExamValues>({
     config: setup.config,
     initialValues: setup.values,
     fields,
@@ -94,14 +85,9 @@ export function AddExamScreen({ params }: SceneProps<'AddExamScreen'>) {
         .filter((rule) => rule !== undefined)
         .map((rule) => rule.message ?? ''),
     request: (values) => examRequest(values, edited),
-    alertRef: alert,
-    confirmAlert: null,
-    onFailure: (failure) => {
-      if (failure.kind === 'refused') alert.current?.error([failureText(failure)]);
-      else setFailed(true);
-    },
     onSent: () => params?.onUpdateExam?.(),
   });
+  const { form, alert } = structure;
 
   // A start after the end (or an end before the start) is refused and the field keeps its day.
   const kinds: { date: FieldRenderer } = {
@@ -123,39 +109,23 @@ export function AddExamScreen({ params }: SceneProps<'AddExamScreen'>) {
       ),
   };
 
-  const onBlankAction = (action: BlankStateActionType) => {
-    if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
-    else setFailed(false);
-  };
-
   const before = fields.map((f) => f.key).filter((k) => !CARD_KEYS.includes(k));
   return (
-    <ScreenFrame title={setup.title} onBack={() => Router.pop()} loading={form.saving} alert={alert} testID="add-exam">
-      {failed ? (
-        <View style={styles.blank}>
-          <BlankState type={BlankStateTypes.INTERNAL_SERVER_ERROR} blankState={{}} onAction={onBlankAction} />
-        </View>
-      ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <StructureFormFrame structure={structure} title={setup.title} submit={{ text: ExamTexts.submit, testID: 'exam-submit' }} testID="add-exam">
+      {() => (
+        <>
           <ServerFormFields form={form} kinds={kinds} only={before} />
           {form.values.is_report_card_applicable ? (
             <View style={styles.card} testID="exam-results-card">
               <ServerFormFields form={form} kinds={kinds} only={CARD_KEYS} />
             </View>
           ) : null}
-          <View style={styles.submit}>
-            <GradientButton text={ExamTexts.submit} onPress={() => void form.save()} testID="exam-submit" />
-          </View>
-        </ScrollView>
+        </>
       )}
-    </ScreenFrame>
+    </StructureFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  content: { paddingVertical: Sizes.HP_1, paddingBottom: Sizes.HP_10 },
-  blank: { flex: 1 },
   card: { width: Sizes.WP_90, alignSelf: 'center', backgroundColor: Colors.WHITE, borderRadius: 10, paddingVertical: Sizes.HP_1, marginVertical: Sizes.HP_1 },
-  submit: { marginTop: Sizes.HP_3, alignItems: 'center' },
 });

@@ -1,20 +1,9 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { BlankState } from '@/components/BlankState';
-import { ServerFormFields } from '@/components/form/ServerFormFields';
-import { useServerForm, type ServerFieldSpec } from '@/components/form/useServerForm';
-import { GradientButton } from '@/components/GradientButton';
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType } from '@/components/types';
-import { failureText } from '@/components/useServerCall';
+import { useState } from 'react';
+import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig, getFormField, pageTitleOf } from '@/shell/dashboard/lookups';
-import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { Sizes } from '@/shell/Sizes';
-import { asText, isRecord } from '@/shell/values';
+import { standardChoices, StructureFormFrame, useStructureForm } from './StructureForm';
 import { gradeOf, gradeRequest, GradeTexts, gradeValues, percentageChecks, type GradeRecord, type GradeValues } from './gradeRecord';
 
 type Key = Extract<keyof GradeValues, string>;
@@ -23,10 +12,7 @@ const CHECKED: readonly Key[] = ['standard_id', 'name', 'description', 'start_pe
 function readSetup(edited: GradeRecord | null) {
   const method = edited ? APIS.GRADE_EDIT : APIS.GRADE_ADD;
   const config = getApiScreenConfig(method) ?? null;
-  const d = DatabaseHelper.getInstance().getDashboard() as { standards?: unknown } | null;
-  const standards = Array.isArray(d?.standards)
-    ? d.standards.filter(isRecord).map((s) => ({ id: s.id as string | number, name: asText(s.name) })).filter((s) => asText(s.id) !== '')
-    : [];
+  const standards = standardChoices();
   const fields: ServerFieldSpec<Key>[] = [
     { key: 'name', kind: 'text', returnKeyType: 'next', testID: 'grade-name' },
     { key: 'start_percentage', kind: 'text', keyboardType: 'numeric', returnKeyType: 'done', testID: 'grade-start' },
@@ -51,51 +37,15 @@ function readSetup(edited: GradeRecord | null) {
 export function AddGradeScreen({ params }: SceneProps<'AddGradeScreen'>) {
   const [edited] = useState<GradeRecord | null>(() => (params?.isEditGrade === true ? gradeOf(params.gradeData) : null));
   const [setup] = useState(() => readSetup(edited));
-  const [failed, setFailed] = useState(false);
-  const alert = useRef<AlertDialogHandle>(null);
-
-  const form = useServerForm<GradeValues>({
+  const structure = useStructureForm<GradeValues>({
     config: setup.config,
     initialValues: setup.values,
     fields: setup.fields,
     checkOrder: CHECKED,
     checks: percentageChecks,
     request: (values) => gradeRequest(values, edited),
-    alertRef: alert,
-    confirmAlert: null,
-    onFailure: (failure) => {
-      if (failure.kind === 'refused') alert.current?.error([failureText(failure)]);
-      else setFailed(true);
-    },
     onSent: () => params?.onUpdateGrade?.(),
   });
 
-  const onBlankAction = (action: BlankStateActionType) => {
-    if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
-    else setFailed(false);
-  };
-
-  return (
-    <ScreenFrame title={setup.title} onBack={() => Router.pop()} loading={form.saving} alert={alert} testID="add-grade">
-      {failed ? (
-        <View style={styles.blank}>
-          <BlankState type={BlankStateTypes.INTERNAL_SERVER_ERROR} blankState={{}} onAction={onBlankAction} />
-        </View>
-      ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ServerFormFields form={form} />
-          <View style={styles.submit}>
-            <GradientButton text={GradeTexts.submit} onPress={() => void form.save()} testID="grade-submit" />
-          </View>
-        </ScrollView>
-      )}
-    </ScreenFrame>
-  );
+  return <StructureFormFrame structure={structure} title={setup.title} submit={{ text: GradeTexts.submit, testID: 'grade-submit' }} testID="add-grade" />;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  content: { paddingVertical: Sizes.HP_1, paddingBottom: Sizes.HP_10 },
-  blank: { flex: 1 },
-  submit: { marginTop: Sizes.HP_3, alignItems: 'center' },
-});

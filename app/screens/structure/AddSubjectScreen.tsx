@@ -1,21 +1,11 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { BlankState } from '@/components/BlankState';
-import { ServerFormFields } from '@/components/form/ServerFormFields';
-import { useServerForm, type ServerFieldSpec } from '@/components/form/useServerForm';
-import { GradientButton } from '@/components/GradientButton';
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType } from '@/components/types';
-import { failureText } from '@/components/useServerCall';
+import { useState } from 'react';
+import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { Sizes } from '@/shell/Sizes';
-import { asText, isRecord } from '@/shell/values';
 import { entryParameterChoices, OPTIONAL_CHOICES, subjectOf, subjectRequest, subjectValues, type SubjectRecord, type SubjectValues } from './subjectRecord';
+import { standardChoices, StructureFormFrame, useStructureForm } from './StructureForm';
 import { SubjectTexts } from './subjectTexts';
 
 type Key = Extract<keyof SubjectValues, string>;
@@ -23,10 +13,8 @@ type Key = Extract<keyof SubjectValues, string>;
 function readSetup(edited: SubjectRecord | null) {
   const method = edited ? APIS.SUBJECT_EDIT : APIS.SUBJECT_ADD;
   const config = getApiScreenConfig(method) ?? null;
-  const d = DatabaseHelper.getInstance().getDashboard() as { standards?: unknown; subject_entry_parameters?: unknown } | null;
-  const standards = Array.isArray(d?.standards)
-    ? d.standards.filter(isRecord).map((s) => ({ id: s.id as string | number, name: asText(s.name) })).filter((s) => asText(s.id) !== '')
-    : [];
+  const d = DatabaseHelper.getInstance().getDashboard() as { subject_entry_parameters?: unknown } | null;
+  const standards = standardChoices();
   const parameters = entryParameterChoices(d?.subject_entry_parameters);
   return { config, title: config ? pageTitleOf(method) : '', standards, parameters, values: subjectValues(edited, parameters) };
 }
@@ -35,44 +23,15 @@ function readSetup(edited: SubjectRecord | null) {
 export function AddSubjectScreen({ params }: SceneProps<'AddSubjectScreen'>) {
   const [edited] = useState<SubjectRecord | null>(() => (params?.isEditSubject === true ? subjectOf(params.subjectData) : null));
   const [setup] = useState(() => readSetup(edited));
-  const [failed, setFailed] = useState(false);
-  const alert = useRef<AlertDialogHandle>(null);
-
-  const form = useServerForm<SubjectValues>({
+  const structure = useStructureForm<SubjectValues>({
     config: setup.config,
     initialValues: setup.values,
-    fields: subjectFields(edited, setup, () => form.setValue('parent_subject_id', null)),
+    fields: subjectFields(edited, setup, () => structure.form.setValue('parent_subject_id', null)),
     request: (values) => subjectRequest(values, edited),
-    alertRef: alert,
-    confirmAlert: null,
-    onFailure: (failure) => {
-      if (failure.kind === 'refused') alert.current?.error([failureText(failure)]);
-      else setFailed(true);
-    },
     onSent: () => params?.onUpdateSubject?.(),
   });
 
-  const onBlankAction = (action: BlankStateActionType) => {
-    if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
-    else setFailed(false);
-  };
-
-  return (
-    <ScreenFrame title={setup.title} onBack={() => Router.pop()} loading={form.saving} alert={alert} testID="add-subject">
-      {failed ? (
-        <View style={styles.blank}>
-          <BlankState type={BlankStateTypes.INTERNAL_SERVER_ERROR} blankState={{}} onAction={onBlankAction} />
-        </View>
-      ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ServerFormFields form={form} />
-          <View style={styles.submit}>
-            <GradientButton text={SubjectTexts.submit} onPress={() => void form.save()} testID="subject-submit" />
-          </View>
-        </ScrollView>
-      )}
-    </ScreenFrame>
-  );
+  return <StructureFormFrame structure={structure} title={setup.title} submit={{ text: SubjectTexts.submit, testID: 'subject-submit' }} testID="add-subject" />;
 }
 
 function subjectFields(edited: SubjectRecord | null, setup: ReturnType<typeof readSetup>, onReset: () => void): ServerFieldSpec<Key>[] {
@@ -97,10 +56,3 @@ function subjectFields(edited: SubjectRecord | null, setup: ReturnType<typeof re
   }
   return fields;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  content: { paddingVertical: Sizes.HP_1, paddingBottom: Sizes.HP_10 },
-  blank: { flex: 1 },
-  submit: { marginTop: Sizes.HP_3, alignItems: 'center' },
-});

@@ -1,12 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { whiteCard } from '@/components/cards/whiteCard';
-import { KebabMenu } from '@/components/KebabMenu';
+import { Text, View } from 'react-native';
 import type { ServerOption } from '@/components/types';
-import { Colors } from '@/shell/Colors';
-import { Constants } from '@/shell/Constants';
-import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
+import { BandCard, bandCardStyles } from './BandCard';
 import { dateTimeText, type ExamRecord } from './examRecord';
 import { ExamTexts } from './examTexts';
 
@@ -38,41 +34,15 @@ type Props = {
 
 /** One exam: its name and standard in the band, its kebab, and its labelled values. */
 export const ExamCard = memo(function ExamCard({ examData: exam, onItemMenuPressed, detail = false }: Props) {
-  const id = asText(exam.id);
-  const hasView = !detail && exam.options.some((o) => o.action === 'view');
-  const Card = hasView ? Pressable : View;
   const rows = detail ? examDetailRows(exam) : examValueRows(exam);
   return (
-    <Card style={styles.card} onPress={hasView ? () => onItemMenuPressed('view', exam) : undefined} testID={`exam-${id}`}>
-      <View style={styles.band}>
-        <View style={styles.titles}>
-          <Text style={styles.name}>{exam.name}</Text>
-          {exam.standard ? <Text style={styles.standard}>({exam.standard.name})</Text> : null}
+    <BandCard name={exam.name} standardName={exam.standard?.name} options={exam.options} detail={detail} onOption={(o) => onItemMenuPressed(o, exam)} kind="exam" id={asText(exam.id)}>
+      {rows.map((row) => (
+        <View key={row.label} style={bandCardStyles.row}>
+          <Text style={[bandCardStyles.label, { width: detail ? '48%' : '45%' }]}>{row.label}</Text>
+          <Text style={bandCardStyles.value}>{` :  ${row.text}`}</Text>
         </View>
-        {exam.options.length > 0 ? (
-          <KebabMenu options={exam.options} tintColor={Colors.WHITE} onMenuItemPressed={(o) => onItemMenuPressed(o, exam)} testID={`exam-menu-${id}`} />
-        ) : null}
-      </View>
-      <View style={styles.rows}>
-        {rows.map((row) => (
-          <View key={row.label} style={styles.row}>
-            <Text style={[styles.label, { width: detail ? '48%' : '45%' }]}>{row.label}</Text>
-            <Text style={styles.value}>{` :  ${row.text}`}</Text>
-          </View>
-        ))}
-      </View>
-    </Card>
+      ))}
+    </BandCard>
   );
-});
-
-const styles = StyleSheet.create({
-  card: { ...whiteCard, width: Sizes.WP_90, alignSelf: 'center', marginVertical: Sizes.HP_1, overflow: 'hidden' },
-  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.NAVY_BLUE, paddingVertical: Sizes.HP_1, paddingLeft: Sizes.WP_4, paddingRight: Sizes.WP_1 },
-  titles: { flex: 1, alignItems: 'center' },
-  name: { color: Colors.WHITE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4_5, textAlign: 'center' },
-  standard: { color: Colors.WHITE, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5 },
-  rows: { paddingVertical: Sizes.HP_1, paddingHorizontal: Sizes.WP_4 },
-  row: { flexDirection: 'row', paddingVertical: Sizes.HP_0_5 },
-  label: { color: Colors.BLACK, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5 },
-  value: { flex: 1, color: Colors.BLACK, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_3_5 },
 });
