@@ -11,6 +11,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { assembleDashboard, isDashboardRef } from '../e2e/server/dashboard';
 import { caseMatches } from '../e2e/server/fixtureServer';
+import { fillRelativeDates } from '../e2e/server/relativeDates';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { getMenuByCode } from '@/shell/dashboard/lookups';
 import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
@@ -39,6 +40,8 @@ export function demoDashboard(request: Record<string, unknown> = {}): Dashboard 
   }
   // The demo reply names its dashboard; the server assembles it from one part per area.
   if (isDashboardRef(reply)) reply = assembleDashboard(FIXTURES_DIR, reply);
+  // Its session and other dates are relative to the day it is served (the test's clock).
+  reply = fillRelativeDates(reply);
   if (!isRecord(reply) || !isRecord(reply.results)) throw new Error('The demo dashboard fixture holds no `results` for this request');
   return reply.results as Dashboard;
 }

@@ -107,6 +107,11 @@ export class DatabaseHelper {
   private isAppLoaded = false;
   private rewardBalance = 0;
 
+  /** Starts opening the database now (start-up does, so the engine loads while the first screen's code does); nothing waits for it. */
+  warmUp(): void {
+    this.database().catch(() => undefined);
+  }
+
   private database(): Promise<SqlDatabase> {
     if (!this.opening) {
       const opening = openDatabase(DATABASE_NAME).then(async (db) => {

@@ -31,4 +31,22 @@ describe('lazySlot', () => {
     expect(await screen.findByText('Calendar')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws its pending and failure views from the slot\'s props', async () => {
+    const Panel = ({ title }: { title: string }) => <Text>{`loaded ${title}`}</Text>;
+    let arrive: (c: typeof Panel) => void = () => undefined;
+    const load = jest
+      .fn<Promise<typeof Panel>, []>()
+      .mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)))
+      .mockRejectedValueOnce(new Error('offline'));
+    const Pending = lazySlot(load, { renderPending: ({ title }) => <Text>{`waiting ${title}`}</Text> });
+    render(<Pending title="Q1" />);
+    expect(screen.getByText('waiting Q1')).toBeTruthy();
+    await act(async () => arrive(Panel));
+    expect(screen.getByText('loaded Q1')).toBeTruthy();
+
+    const Failing = lazySlot(load, { renderFailure: (_retry, { title }) => <Text>{`plain ${title}`}</Text> });
+    render(<Failing title="Q2" />);
+    expect(await screen.findByText('plain Q2')).toBeTruthy();
+  });
 });

@@ -1,20 +1,22 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-export type LazySlotOptions = {
+export type LazySlotOptions<P = object> = {
   /**
    * Drawn in the slot's place when its code could not be loaded (offline, say),
-   * with a way to try again; without it the failure goes to the nearest error
-   * boundary, which takes the whole scene.
+   * with a way to try again and the slot's props; without it the failure goes
+   * to the nearest error boundary, which takes the whole scene.
    */
-  renderFailure?: (retry: () => void) => ReactNode;
+  renderFailure?: (retry: () => void, props: P) => ReactNode;
+  /** Drawn, with the slot's props, while the code is on its way; nothing without it. */
+  renderPending?: (props: P) => ReactNode;
 };
 
 /**
- * A component whose code loads the first time it is drawn (nothing is drawn
- * until then). A failed load shows `renderFailure`, or is thrown to the
+ * A component whose code loads the first time it is drawn (nothing, or
+ * `renderPending`, is drawn until then). A failed load shows `renderFailure`, or is thrown to the
  * nearest error boundary and tried again when that boundary draws it afresh.
  */
-export function lazySlot<P extends object>(load: () => Promise<ComponentType<P>>, options: LazySlotOptions = {}): ComponentType<P> {
+export function lazySlot<P extends object>(load: () => Promise<ComponentType<P>>, options: LazySlotOptions<P> = {}): ComponentType<P> {
   let component: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -44,10 +46,10 @@ export function lazySlot<P extends object>(load: () => Promise<ComponentType<P>>
       };
     }, [loaded, failure]);
     if (failure) {
-      if (options.renderFailure) return <>{options.renderFailure(() => setFailure(null))}</>;
+      if (options.renderFailure) return <>{options.renderFailure(() => setFailure(null), props)}</>;
       throw failure.error;
     }
-    if (!loaded) return null;
+    if (!loaded) return options.renderPending ? <>{options.renderPending(props)}</> : null;
     const Loaded = loaded;
     return <Loaded {...props} />;
   }

@@ -109,8 +109,25 @@ describe('relative dates', () => {
     [{ $month: -1, day: 31, format: 'YYYY-MM-DD' }, '2026-11-30'],
     [{ $month: -10, day: 29, format: 'YYYY-MM-DD' }, '2026-02-28'],
     [{ $month: 1, day: 15, at: '08:30' }, '2027-01-15 08:30:00'],
+    [{ $session: 0 }, '2026-04-01'],
+    [{ $session: 0, of: 'end' }, '2027-03-31'],
+    [{ $session: 0, of: 'name' }, '2026-27'],
+    [{ $session: -1, of: 'name' }, '2025-26'],
+    [{ $session: -2, of: 'end', format: 'DD MMM YYYY' }, '31 Mar 2025'],
+    [{ $session: 0, of: 'name', text: 'Welcome, {name}.' }, 'Welcome, 2026-27.'],
+    [{ $session: 0, month: 8, day: 15 }, '2026-08-15'],
+    [{ $session: 0, month: 2, day: 31 }, '2027-02-28'],
+    [{ $session: 0, month: 4, at: '10:30', format: 'YYYY-MM-DD HH:mm' }, '2026-04-01 10:30'],
   ])('%j is %s', (placeholder, expected) => {
     expect(fillRelativeDates({ items: [{ timestamp: placeholder }] }, now)).toEqual({ items: [{ timestamp: expected }] });
+  });
+
+  it.each([
+    ['the last day before April', new Date(2027, 2, 31, 23, 59), '2026-27', '2026-04-01'],
+    ['the first of April', new Date(2027, 3, 1, 0, 0), '2027-28', '2027-04-01'],
+    ['a day in January', new Date(2000, 0, 10), '1999-00', '1999-04-01'],
+  ])('on %s the session is the academic year holding the day', (_when, day, name, start) => {
+    expect(fillRelativeDates([{ $session: 0, of: 'name' }, { $session: 0 }], day)).toEqual([name, start]);
   });
 
   it('keeps every other value as it is', () => {

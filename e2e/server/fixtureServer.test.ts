@@ -95,6 +95,15 @@ describe('the endpoint', () => {
     expect((await (await post({ api: 'notice.getList' })).json()).results.items).toHaveLength(1);
   });
 
+  it("fills a scenario reply's relative dates as the demo's own are filled", async () => {
+    server.setReply('client.getDashboard', { reply: { success: true, results: { session_start_date: { $session: 0 }, name: { $session: 0, of: 'name' } } } });
+    const y = new Date().getFullYear() - (new Date().getMonth() < 3 ? 1 : 0);
+    expect(await (await post({ api: 'client.getDashboard' })).json()).toEqual({
+      success: true,
+      results: { session_start_date: `${y}-04-01`, name: `${y}-${String((y + 1) % 100).padStart(2, '0')}` },
+    });
+  });
+
   it('delays a reply when asked', async () => {
     server.setReply('client.getDashboard', { reply: { success: true, results: {} }, delayMs: 150 });
     const t = Date.now();

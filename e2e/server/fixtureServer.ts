@@ -230,7 +230,8 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     }
     requests.push({ api, path: urlPath, headers: { ...req.headers }, body, parts, at: Date.now() });
     const scripted = api ? nextScenario(api) : undefined;
-    if (scripted) return answer(res, scripted);
+    // A test may hand over a demo reply as stored: its relative dates are filled as the demo's own are.
+    if (scripted) return answer(res, scripted.reply === undefined ? scripted : { ...scripted, reply: fillRelativeDates(scripted.reply) });
     const sent = body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]));
     const fields = gatewayOutcome ? { ...sent, $gateway: gatewayOutcome } : sent;
     const loaded = api ? loadFixture(api, fields) : undefined;

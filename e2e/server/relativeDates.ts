@@ -5,6 +5,9 @@ import dayjs from 'dayjs';
  * at 10:14 ("YYYY-MM-DD HH:mm:ss"); `format` (a dayjs format) replaces the default, e.g. `"[© ]YYYY"` for this year.
  * `{"$minutes": 10}` is ten minutes from now (to the second), `{"$minutes": -90}` an hour and a half ago.
  * `{"$month": -1, "day": 31, "format": "YYYY-MM-DD"}` is a day of last month (the 31st, or the month's last day).
+ * `{"$session": 0}` is the first day ("YYYY-MM-DD") of the academic year (April to March) holding today, `-1` the year
+ * before; `"of": "end"` its last day, `"of": "name"` its name ("2026-27"), with `"text": "Session {name}"` around it;
+ * `"month": 8, "day": 15` that day of the session's August (January to March fall in its second calendar year).
  */
 export function fillRelativeDates(value: unknown, now: Date = new Date()): unknown {
   if (Array.isArray(value)) return value.map((v) => fillRelativeDates(v, now));
@@ -19,10 +22,36 @@ export function fillRelativeDates(value: unknown, now: Date = new Date()): unkno
   if (typeof rec.$date === 'number') {
     return dayjs(now).startOf('day').add(rec.$date, 'day').hour(h).minute(m).second(s ?? 0).format(format);
   }
+  if (typeof rec.$session === 'number') return sessionValue(rec, rec.$session, now, h, m, s ?? 0);
   if (typeof rec.$month === 'number') {
     const month = dayjs(now).startOf('month').add(rec.$month, 'month');
     const day = typeof rec.day === 'number' ? Math.min(Math.max(1, rec.day), month.daysInMonth()) : 1;
     return month.date(day).hour(h).minute(m).second(s ?? 0).format(format);
   }
   return Object.fromEntries(Object.entries(rec).map(([k, v]) => [k, fillRelativeDates(v, now)]));
+}
+
+/** The school's academic year starts in April. */
+const SESSION_START_MONTH = 3;
+
+/** The calendar year in which the academic year holding `now` began (2026 for the 2026-27 session). */
+export function sessionStartYear(now: Date = new Date()): number {
+  return now.getFullYear() - (now.getMonth() < SESSION_START_MONTH ? 1 : 0);
+}
+
+function sessionValue(rec: Record<string, unknown>, offset: number, now: Date, h: number, m: number, s: number): string {
+  const startYear = sessionStartYear(now) + offset;
+  const start = dayjs(new Date(startYear, SESSION_START_MONTH, 1, h, m, s));
+  const format = typeof rec.format === 'string' ? rec.format : 'YYYY-MM-DD';
+  if (rec.of === 'name') {
+    const name = `${startYear}-${String((startYear + 1) % 100).padStart(2, '0')}`;
+    return typeof rec.text === 'string' ? rec.text.split('{name}').join(name) : name;
+  }
+  if (rec.of === 'end') return start.add(1, 'year').subtract(1, 'day').format(format);
+  if (typeof rec.month === 'number' && rec.month >= 1 && rec.month <= 12) {
+    const month = start.add((rec.month - 1 - SESSION_START_MONTH + 12) % 12, 'month');
+    const day = typeof rec.day === 'number' ? Math.min(Math.max(1, rec.day), month.daysInMonth()) : 1;
+    return month.date(day).format(format);
+  }
+  return start.format(format);
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 import { bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { sessionStartYear } from '../server/relativeDates';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
@@ -75,7 +76,7 @@ describe('the school calendar', () => {
 
   it('adds an event for two designations with a document and a cloud file, once, after a failed send', async () => {
     // A day inside the demo's academic session, which bounds the date field.
-    await h.page.clock.setSystemTime(new Date(2024, 10, 12, 10, 0));
+    await h.page.clock.setSystemTime(new Date(sessionStartYear(), 10, 12, 10, 0));
     const page = await h.open();
     const list = await openCalendar(page);
     await list.getByTestId('header-option-add').click();

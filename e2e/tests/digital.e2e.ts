@@ -65,6 +65,40 @@ describe('recorded lessons', () => {
     expect(Object.keys(bodies(VIDEO_URL)[0])).not.toEqual(expect.arrayContaining(['video_id']));
   });
 
+  it('typesets a question marked as mathematics as MathML, inline and as a block, and leaves plain questions plain', async () => {
+    const page = await openFractions();
+    const content = scene(page, 'DigitalChapterContent');
+    await content.getByText('Topics', { exact: true }).click();
+    await content.getByText('Adding fractions').click();
+    const latex = content.getByTestId('digital-topic-0-solution-0-math');
+    await latex.locator('math mfrac').first().waitFor();
+    await expect(latex.innerText()).resolves.toContain('Q1. Add');
+    expect(await content.getByTestId('digital-topic-0-solution-1').locator('math').count()).toBe(0);
+    await content.getByText('Q2. Fill in <, > or =: 3/4 __ 2/3').waitFor();
+    await content.getByText('Fractions on a number line').click();
+    const both = content.getByTestId('digital-topic-1-solution-1-math');
+    await both.locator('math[display="block"]').waitFor();
+    expect(await both.locator('math').count()).toBe(2);
+    expect(await content.getByTestId('digital-topic-1-solution-0').locator('math').count()).toBe(0);
+  });
+
+  it('runs nothing a mathematics question holds: markup and link commands stay characters', async () => {
+    const reply = class5();
+    reply.results.subjects[0].chapters[0].topics[0].solutions[0].question =
+      'Is <img src=x onerror="window.__ran=1"> $\\href{javascript:window.__ran=2}{\\frac{1}{2}}$ or $\\text{<b onclick=1>half</b>}$?';
+    h.server.setReply(STANDARD, { reply });
+    const page = await openFractions();
+    const content = scene(page, 'DigitalChapterContent');
+    await content.getByText('Topics', { exact: true }).click();
+    await content.getByText('Adding fractions').click();
+    const latex = content.getByTestId('digital-topic-0-solution-0-math');
+    await latex.locator('math').first().waitFor();
+    await expect(latex.innerText()).resolves.toContain('Q1. Is <img src=x onerror="window.__ran=1">');
+    expect(await latex.locator('img, a, b, [onerror], [onclick], [href]').count()).toBe(0);
+    await latex.locator('math').first().click();
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
   it('offline, playback shows the no-connection state, and TRY AGAIN brings the topics back without a request', async () => {
     const page = await openFractions();
     const content = scene(page, 'DigitalChapterContent');

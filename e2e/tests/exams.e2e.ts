@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { sessionStartYear } from '../server/relativeDates';
 
 const h = setUpHarness();
+// The demo's session is the academic year (April to March) holding the day it is served.
+const Y = sessionStartYear();
 const bodies = (api: string) => requestBodies(h.server, api);
 
 async function openExams(page: Page, card: 'View Exams' | 'Exam Schedule') {
@@ -67,7 +70,8 @@ describe('exams', () => {
   });
 
   it('adds an exam to two standards, checking its dates and marks, and posts it once', async () => {
-    await h.page.clock.setSystemTime(new Date('2024-12-02T10:00:00'));
+    // A day inside the demo's session, which bounds the exam's dates.
+    await h.page.clock.setSystemTime(new Date(Y, 11, 2, 10, 0));
     const page = await h.open();
     const list = await openList(page);
     await list.getByTestId('header-option-add').click();
@@ -84,15 +88,15 @@ describe('exams', () => {
     await form.getByTestId('exam-max-marks').fill('50');
     await form.getByTestId('exam-pass-marks').fill('60');
     await form.getByTestId('exam-end-date').click();
-    await page.getByTestId('exam-end-date-calendar-calendar.day_2024-12-10').click();
+    await page.getByTestId(`exam-end-date-calendar-calendar.day_${Y}-12-10`).click();
     await form.getByTestId('exam-start-date').click();
-    await page.getByTestId('exam-start-date-calendar-calendar.day_2024-12-12').click();
+    await page.getByTestId(`exam-start-date-calendar-calendar.day_${Y}-12-12`).click();
     await page.getByText('Start Date should be Smaller Than End Date , vice versa!').waitFor();
     await page.getByTestId('alert-banner-close').click();
     expect(await form.getByTestId('exam-start-date').innerText()).toContain('Start date');
     await form.getByTestId('exam-start-date').click();
-    await page.getByTestId('exam-start-date-calendar-calendar.day_2024-12-09').click();
-    await form.getByText('09 Dec 2024').waitFor();
+    await page.getByTestId(`exam-start-date-calendar-calendar.day_${Y}-12-09`).click();
+    await form.getByText(`09 Dec ${Y}`).waitFor();
 
     await form.getByTestId('exam-submit').click();
     await page.getByText('Please enter pass marks no higher than the max marks').waitFor();
@@ -113,8 +117,8 @@ describe('exams', () => {
       name: 'Unit Test 2',
       max_marks: '50',
       pass_marks: '18',
-      start_date: '2024-12-09',
-      end_date: '2024-12-10',
+      start_date: `${Y}-12-09`,
+      end_date: `${Y}-12-10`,
       is_report_card_applicable: true,
       marks_submission_deadline_date: '',
       report_card_publish_datetime: '',

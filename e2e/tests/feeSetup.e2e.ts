@@ -1,14 +1,18 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { sessionStartYear } from '../server/relativeDates';
 
 const h = setUpHarness();
 
 const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 
-/** Signed in as the teacher, inside the session (which ends 31 Mar 2025), at the landing of a set-up item. */
+// The demo's session is the academic year (April to March) holding the day it is served.
+const Y = sessionStartYear();
+
+/** Signed in as the teacher on 12 November, inside the session, at the landing of a set-up item. */
 async function openSetup(item: string): Promise<Page> {
-  await h.page.clock.setSystemTime(new Date(2024, 10, 12, 10, 0));
+  await h.page.clock.setSystemTime(new Date(Y, 10, 12, 10, 0));
   const page = await h.open();
   await signIn(page);
   await page.getByTestId('home-menu-9').click();
@@ -89,9 +93,9 @@ describe('fee definitions', () => {
 
     await tickAndApply(page, 'standard_ids', [6, 5]);
     await form.getByTestId('field-name').fill('Term 3 Tuition');
-    await pickDay(page, 'start_date', '2024-11-15');
-    await pickDay(page, 'end_date', '2024-11-30');
-    await pickDay(page, 'due_date', '2024-11-20');
+    await pickDay(page, 'start_date', `${Y}-11-15`);
+    await pickDay(page, 'end_date', `${Y}-11-30`);
+    await pickDay(page, 'due_date', `${Y}-11-20`);
     await choose(page, 'type', 'Quarterly');
     await choose(page, 'is_online_payment_allowed', 'Yes');
     await form.getByTestId('breakup-amount-3').fill('5000');
@@ -102,9 +106,9 @@ describe('fee definitions', () => {
       {
         api: 'fee.add',
         name: 'Term 3 Tuition',
-        start_date: '2024-11-15',
-        end_date: '2024-11-30',
-        due_date: '2024-11-20',
+        start_date: `${Y}-11-15`,
+        end_date: `${Y}-11-30`,
+        due_date: `${Y}-11-20`,
         type: 'QUARTERLY',
         include_transport_fee: false,
         is_online_payment_allowed: true,

@@ -29,6 +29,7 @@ describe('the first screen a person meets', () => {
     const scripts = await scriptsFetched(page);
     expect(some(scripts, 'signinScreens-')).toBe(true);
     expect(some(scripts, 'homeScreens-')).toBe(false);
+    expect(some(scripts, 'MathTextView-')).toBe(false);
   });
 
   it('fetches the home code on a signed-in reload, and neither the sign-in code nor the notification list', async () => {
@@ -44,6 +45,8 @@ describe('the first screen a person meets', () => {
     expect(some(scripts, 'homeScreens-')).toBe(true);
     expect(some(scripts, 'signinScreens-')).toBe(false);
     expect(some(scripts, 'notificationScreens-')).toBe(false);
+    // The typesetter comes with the first formula drawn, not before.
+    expect(some(scripts, 'MathTextView-')).toBe(false);
   });
 
   it('shows the retry view when a shared group fails to load, and the form after RETRY', async () => {

@@ -1,5 +1,6 @@
 import { setUpHarness } from '../runner/harness';
 import { bodies as requestBodies, openSignedIn, scene } from '../runner/pages';
+import { fillRelativeDates } from '../server/relativeDates';
 
 const h = setUpHarness();
 
@@ -35,7 +36,8 @@ describe('the home screen', () => {
     await scene(page, 'SelectSchoolScreen').waitFor();
     await page.getByTestId('school-302').click();
     await scene(page, 'HomeScreen').waitFor();
-    await page.getByText('Welcome to Sunrise Academy, 2025-26.').waitFor();
+    // The school's welcome names the session being served.
+    await page.getByText(`Welcome to Sunrise Academy, ${fillRelativeDates({ $session: 0, of: 'name' })}.`).waitFor();
     const last = bodies('client.getDashboard').at(-1);
     expect(last).toMatchObject({ id: 7031, client_id: 7031 });
   });

@@ -135,6 +135,39 @@ describe('learning content', () => {
     await until(() => bodies('chapter.getList').length > loads);
   });
 
+  it('staff edit a chapter from "Chapters": the row\'s own subject is sent, and no empty subject when it names none', async () => {
+    type Row = Record<string, unknown>;
+    const file = JSON.parse(fs.readFileSync(path.join(FIXTURES, 'chapter.getList.json'), 'utf8')) as { $cases: Array<{ when: Row; reply: { results: { items: Row[] } } }> };
+    const reply = file.$cases.find((c) => JSON.stringify(c.when) === JSON.stringify({ page: '1' }))!.reply;
+    reply.results.items[0].subject = { id: 512, name: 'Mathematics' };
+    h.server.setReply('chapter.getList', { reply });
+    const page = await openMenu();
+    await scene(page, 'LMSScreen').getByTestId('subMenu-Chapters').click();
+    const standard = scene(page, 'LMSSubScreen');
+    await standard.getByTestId('pick-standard').click();
+    await page.getByRole('button', { name: 'Class 5', exact: true }).click();
+    await standard.getByTestId('proceed').click();
+    expect(await chapters(page).getByTestId('subject-picker').count()).toBe(0);
+
+    const edit = async (id: number, name: string) => {
+      await chapters(page).getByTestId(`chapter-${id}-menu`).click();
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      const form = scene(page, 'LMSAddChapter');
+      await form.getByText('Edit Chapter').first().waitFor();
+      await form.getByTestId('chapter-form-name').fill(name);
+      await form.getByTestId('chapter-form-save').click();
+      await page.getByText('Chapter updated successfully').waitFor();
+      await page.getByTestId('alert-banner-close').click();
+      await form.waitFor({ state: 'detached' });
+    };
+    await edit(51201, 'Numbers up to one lakh and beyond');
+    await edit(51202, 'Adding and taking away');
+    expect(bodies('chapter.edit')).toEqual([
+      { api: 'chapter.edit', subject_id: 512, name: 'Numbers up to one lakh and beyond', number: 'Chapter 1', description: 'What the class learns in numbers up to one lakh.', id: 51201 },
+      { api: 'chapter.edit', name: 'Adding and taking away', number: 'Chapter 2', description: 'What the class learns in addition and subtraction.', id: 51202 },
+    ]);
+  });
+
   it('staff edit a chapter, then add and edit a topic under the subject and chapter they walked through', async () => {
     const page = await openChapters();
     await chapters(page).getByTestId('chapter-51201-menu').click();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { fillRelativeDates } from '../server/relativeDates';
 
 const h = setUpHarness();
 
@@ -157,7 +158,8 @@ describe('notices in the browser', () => {
     expect(await count.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(44, 153, 45)');
     await wallet.getByText('SMS Balance').waitFor();
     await wallet.getByText('Summary').waitFor();
-    await wallet.getByText('Mon, 5 Feb 2024').waitFor();
+    // The statement's latest day, two days ago in the demo.
+    await wallet.getByText(String(fillRelativeDates({ $date: -2, format: 'ddd, D MMM YYYY' }))).waitFor();
     expect(bodies('smsWallet.getList')).toEqual([{ api: 'smsWallet.getList', perPage: '20', page: 1 }]);
   });
 

@@ -1,13 +1,17 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { sessionStartYear } from '../server/relativeDates';
 
 const h = setUpHarness();
 
 const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 
+// 12 November of the demo's session (the academic year holding the day it is served).
+const Y = sessionStartYear();
+
 async function openItem(item: string): Promise<Page> {
-  await h.page.clock.setSystemTime(new Date(2024, 10, 12, 10, 0));
+  await h.page.clock.setSystemTime(new Date(Y, 10, 12, 10, 0));
   const page = await h.open();
   await signIn(page);
   await page.getByTestId('home-menu-9').click();
@@ -98,18 +102,18 @@ describe('fee defaulters', () => {
     expect(await start.getByTestId('proceed').isDisabled()).toBe(true);
     await start.getByTestId('start-date').click();
     // Tomorrow cannot be chosen: the calendar stays open and no day is taken.
-    await page.getByTestId('start-calendar-calendar.day_2024-11-12').waitFor();
-    const tomorrow = page.getByTestId('start-calendar-calendar.day_2024-11-13');
+    await page.getByTestId(`start-calendar-calendar.day_${Y}-11-12`).waitFor();
+    const tomorrow = page.getByTestId(`start-calendar-calendar.day_${Y}-11-13`);
     if ((await tomorrow.count()) > 0) await tomorrow.click({ force: true });
     await page.waitForTimeout(300);
     expect(await start.getByTestId('start-date').textContent()).toContain('Please select date');
-    await page.getByTestId('start-calendar-calendar.day_2024-11-12').click();
-    await start.getByTestId('start-date').getByText('12 Nov 2024').waitFor();
+    await page.getByTestId(`start-calendar-calendar.day_${Y}-11-12`).click();
+    await start.getByTestId('start-date').getByText(`12 Nov ${Y}`).waitFor();
     await start.getByTestId('proceed').click();
 
     const list = scene(page, 'FeeManagementFeeDefaulterScreen');
     await list.getByTestId('defaulter-4411').waitFor();
-    expect(bodies('classRoom.getFeeDefaulters')).toEqual([{ api: 'classRoom.getFeeDefaulters', id: '51', defaulter_as_on: '2024-11-12' }]);
+    expect(bodies('classRoom.getFeeDefaulters')).toEqual([{ api: 'classRoom.getFeeDefaulters', id: '51', defaulter_as_on: `${Y}-11-12` }]);
     await list.getByTestId('defaulter-tick-4411').click();
     await list.getByTestId('defaulter-tick-5103').click();
     expect(await list.getByTestId('defaulters-select-all').getAttribute('aria-checked')).toBe('true');

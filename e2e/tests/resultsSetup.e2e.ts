@@ -1,8 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { fillRelativeDates } from '../server/relativeDates';
 
 const h = setUpHarness();
+// The demo's first exam-start date: 5 February of the session being served, as the list and the form show it.
+const unitTest1On = (format: string) => String(fillRelativeDates({ $session: 0, month: 2, day: 5, at: '09:30', format }));
+const UNIT_TEST_1 = unitTest1On('ddd DD-MMM-YYYY h:mm A');
 
 // What the screens put in a request, without the session envelope the API client adds.
 const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
@@ -133,7 +137,7 @@ async function openExamDates(): Promise<{ page: Page; list: Locator }> {
   await scene(page, 'ResultExamDates').getByTestId('exam-date-category').click();
   await page.getByTestId('exam-date-category-list').getByText('Exam start dates', { exact: true }).click();
   const list = scene(page, 'ResultExamDateListScreen');
-  await list.getByTestId('exam-date-Mon 05-Feb-2024 9:30 AM').waitFor();
+  await list.getByTestId(`exam-date-${UNIT_TEST_1}`).waitFor();
   return { page, list };
 }
 
@@ -190,7 +194,7 @@ describe('exam dates', () => {
   it('edits a row: its exams and time at start, the back arrow reloads the list, UPDATE sends the row\'s exams with the new time', async () => {
     const { page, list } = await openExamDates();
     const edit = async () => {
-      await list.getByTestId('exam-date-Mon 05-Feb-2024 9:30 AM-menu').click();
+      await list.getByTestId(`exam-date-${UNIT_TEST_1}-menu`).click();
       await page.getByTestId('menu-item-edit').click();
       const form = scene(page, 'ResultExamDateAdd');
       await form.getByText('Select Exams :', { exact: true }).waitFor();
@@ -198,7 +202,7 @@ describe('exam dates', () => {
     };
     let form = await edit();
     await form.getByText('Exam(2)', { exact: true }).waitFor();
-    await form.getByText('05 Feb 2024', { exact: true }).waitFor();
+    await form.getByText(unitTest1On('DD MMM YYYY'), { exact: true }).waitFor();
     await form.getByText('09:30 AM', { exact: true }).waitFor();
     await form.getByText('UPDATE', { exact: true }).waitFor();
     await form.getByTestId('header-back').click();
@@ -209,7 +213,7 @@ describe('exam dates', () => {
     await pickTime(page, form, '10:15');
     await form.getByText('UPDATE', { exact: true }).click();
     await until(() => bodies('client.editExamDate').length === 1);
-    expect(bodies('client.editExamDate')).toEqual([{ api: 'client.editExamDate', request_for: 'exam_start', id: 7022, when: '2024-02-05 10:15', exam_ids: [1, 3] }]);
+    expect(bodies('client.editExamDate')).toEqual([{ api: 'client.editExamDate', request_for: 'exam_start', id: 7022, when: `${unitTest1On('YYYY-MM-DD')} 10:15`, exam_ids: [1, 3] }]);
     await page.getByText('Exam date updated.', { exact: true }).waitFor();
     await page.getByTestId('alert-banner-close').click();
     await until(() => bodies('client.getExamDates').length === 3);
@@ -225,13 +229,13 @@ describe('exam dates', () => {
     await page.getByTestId('exam-date-category-list').getByText('Exam start dates', { exact: true }).click();
 
     const list = scene(page, 'ResultExamDateListScreen');
-    const row = list.getByTestId('exam-date-Mon 05-Feb-2024 9:30 AM');
+    const row = list.getByTestId(`exam-date-${UNIT_TEST_1}`);
     await row.waitFor();
     await list.getByText('Exam Start Dates', { exact: true }).waitFor();
     expect(bodies('client.getExamDates')).toEqual([{ api: 'client.getExamDates', request_for: 'exam_start', id: 7022 }]);
 
     const remove = async () => {
-      await row.getByTestId('exam-date-Mon 05-Feb-2024 9:30 AM-menu').click();
+      await row.getByTestId(`exam-date-${UNIT_TEST_1}-menu`).click();
       await page.getByTestId('menu-item-delete').click();
       await page.getByText('Remove this date?', { exact: true }).waitFor();
       await page.getByTestId('confirm-yes').click();
@@ -245,7 +249,7 @@ describe('exam dates', () => {
     await page.getByTestId('exam-date-delete').getByText('Unit Test 1 (Class 6)', { exact: true }).click();
     await page.getByTestId('exam-date-delete').getByText('Apply', { exact: true }).click();
     await until(() => bodies('client.deleteExamDate').length === 1);
-    expect(bodies('client.deleteExamDate')).toEqual([{ api: 'client.deleteExamDate', exam_ids: [3], request_for: 'exam_start', when: 'Mon 05-Feb-2024 9:30 AM', id: 7022 }]);
+    expect(bodies('client.deleteExamDate')).toEqual([{ api: 'client.deleteExamDate', exam_ids: [3], request_for: 'exam_start', when: UNIT_TEST_1, id: 7022 }]);
     await page.getByText('Exam date removed.', { exact: true }).waitFor();
     await until(() => bodies('client.getExamDates').length === 2);
   });

@@ -1,8 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { sessionStartYear } from '../server/relativeDates';
 
 const h = setUpHarness();
+// The demo's session is the academic year (April to March) holding the day it is served.
+const Y = sessionStartYear();
 
 const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 
@@ -60,23 +63,23 @@ describe('standards', () => {
     const { page, list } = await openTile('12', 'StandardManagementScreen');
     await list.getByTestId('header-option-add').click();
     const editor = scene(page, 'EditStandardScreen');
-    await editor.getByText('01 Apr 2024').waitFor();
-    await editor.getByText('31 Mar 2025').waitFor();
+    await editor.getByText(`01 Apr ${Y}`).waitFor();
+    await editor.getByText(`31 Mar ${Y + 1}`).waitFor();
 
     await editor.getByTestId('field-session_start_date').click();
-    await page.getByTestId('field-session_start_date-calendar-calendar.day_2024-04-10').click();
-    await editor.getByText('10 Apr 2024').waitFor();
+    await page.getByTestId(`field-session_start_date-calendar-calendar.day_${Y}-04-10`).click();
+    await editor.getByText(`10 Apr ${Y}`).waitFor();
     await editor.getByTestId('field-session_end_date').click();
     const arrow = page.getByTestId('field-session_end_date-calendar-calendar.header.leftArrow');
     for (let i = 0; i < 11; i += 1) await arrow.click();
-    await page.getByTestId('field-session_end_date-calendar-calendar.day_2024-04-05').click();
+    await page.getByTestId(`field-session_end_date-calendar-calendar.day_${Y}-04-05`).click();
     await page.getByText('End Date Should be greater than Start Date').waitFor();
-    await editor.getByText('31 Mar 2025').waitFor();
+    await editor.getByText(`31 Mar ${Y + 1}`).waitFor();
 
     await editor.getByTestId('field-name').fill('Class 9');
     await editor.getByTestId('standard-save').click();
     await until(() => bodies('standard.add').length === 1);
-    expect(bodies('standard.add')[0]).toEqual({ api: 'standard.add', name: 'Class 9', session_start_date: '2024-04-10', session_end_date: '2025-03-31', standard_level_id: '' });
+    expect(bodies('standard.add')[0]).toEqual({ api: 'standard.add', name: 'Class 9', session_start_date: `${Y}-04-10`, session_end_date: `${Y + 1}-03-31`, standard_level_id: '' });
     await page.getByText('Standard added').waitFor();
     await until(() => bodies('standard.getList').length === 2);
     expect(bodies('standard.getList')[1]).toEqual({ api: 'standard.getList', perPage: '20', page: 1 });

@@ -53,6 +53,18 @@ describe('syllabus coverage', () => {
     }
   });
 
+  it("opens one subject's coverage from the staff list, asked by that subject", async () => {
+    const page = await h.open();
+    await openLearning(page, 'My Syllabus');
+    const list = scene(page, 'LMSMySyllabus');
+    await list.getByTestId('syllabus-class-bar-51').click();
+    await list.getByTestId('syllabus-subject-512').click();
+    const coverage = scene(page, 'LMSMySyllabusDetails');
+    await coverage.getByText('5 of 9 topics taught').waitFor();
+    await coverage.getByTestId('coverage-chapter-0').waitFor();
+    expect(withoutEnvelope(bodies('user.getSyllabusPerSubject')[0] ?? {})).toMatchObject({ api: 'user.getSyllabusPerSubject', subject_id: 512 });
+  });
+
   it('records the topics taught on a day, checking the fields in order, and reloads the list', async () => {
     const page = await h.open();
     await openLearning(page, 'My Syllabus');

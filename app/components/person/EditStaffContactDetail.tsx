@@ -4,8 +4,10 @@ import { Images } from '@/shell/Images';
 import { ExpandableDetailCard } from '../cards/ExpandableDetailCard';
 import { PersonFields } from './PersonField';
 import type { PersonForm } from './personForm';
-import { PhoneAndEmailFields } from './PhoneAndEmailFields';
+import { PhonesAndEmailFields } from './PhonesAndEmailFields';
 import { staffField } from './staffForm';
+
+const STAFF_BLANK_PHONE = { phone: '', is_verified: '0' };
 
 /**
  * The "Contact Details" card of the staff, parent and member forms: two
@@ -19,7 +21,7 @@ export function EditStaffContactDetail({ form }: { form: PersonForm }) {
       testID="edit-staff-contact"
       contentView={
         <View style={styles.body}>
-          <PhoneAndEmailFields form={form} newPhone={NEW_PHONE} emailKeyboard={Constants.KeypadType.KEYBOARD_EMAIL_ADDRESS} />
+          <PhonesAndEmailFields form={form} blankPhone={STAFF_BLANK_PHONE} emailKeyboardType={Constants.KeypadType.KEYBOARD_EMAIL_ADDRESS} />
           <PersonFields
             form={form}
             specs={[staffField('emergency_contact_name', { iconType: Images.maleRed }), staffField('emergency_contact_number', { iconType: Images.emergencyCall })]}
@@ -29,8 +31,6 @@ export function EditStaffContactDetail({ form }: { form: PersonForm }) {
     />
   );
 }
-
-const NEW_PHONE = { phone: '', is_verified: '0' };
 
 const styles = StyleSheet.create({
   body: { width: '100%', alignItems: 'center' },

@@ -11,7 +11,7 @@ export const ClassAndExamHeader = memo(function ClassAndExamHeader(props: Props)
   const cls = <PickerBox compact kind="class" slot={slotOf(props, 'class')} listTitle={resultTexts.selectClass()} />;
   const exam = <PickerBox compact kind="exam" slot={slotOf(props, 'exam')} listTitle={resultTexts.selectExam()} />;
   const other = studentsActive ? (
-    <PickerBox compact kind="student" slot={slotOf(props, 'student')} listTitle={resultTexts.selectStudent()} />
+    <PickerBox compact kind="student" slot={slotOf(props, 'student')} listTitle={props.studentListTitle ?? resultTexts.selectStudent()} />
   ) : (
     <PickerBox compact kind="subject" slot={slotOf(props, 'subject')} listTitle={resultTexts.selectSubject()} />
   );

@@ -52,7 +52,7 @@ export const CommonResultScreen = memo(function CommonResultScreen(props: Props)
         studentsActive ? (
           <>
             <Text style={styles.heading}>{resultTexts.selectStudent()}</Text>
-            <PickerBox kind="student" slot={slotOf(props, 'student')} listTitle={resultTexts.selectStudent()} />
+            <PickerBox kind="student" slot={slotOf(props, 'student')} listTitle={props.studentListTitle ?? resultTexts.selectStudent()} />
           </>
         ) : (
           <>

@@ -23,6 +23,9 @@ it.each([
   [{ type: 'double', selectedClassId: '3', selectedExamId: '4', subjectId: '7', studentsActive: false }, true],
   [{ type: 'double', selectedClassId: '3', selectedExamId: '4', subjectId: '7', studentsActive: true }, false],
   [{ type: 'result', selectedClassId: '3', selectedExamId: '' }, true],
+  [{ type: 'result', selectedClassId: '3', studentId: '', studentRequired: true }, false],
+  [{ type: 'result', selectedClassId: '3', studentId: '41', studentRequired: true }, true],
+  [{ type: 'double', selectedClassId: '3', selectedExamId: '4', subjectId: '7', studentId: '', studentRequired: true }, false],
 ])('PROCEED for %p is enabled: %p', (props, enabled) => expect(proceedEnabled(props)).toBe(enabled));
 
 describe('searchable picker', () => {
@@ -106,4 +109,13 @@ it('the double form shows the subject or the student box by its toggle, and PROC
   expect(screen.getByTestId('pick-student')).toHaveTextContent('Please select student');
   fireEvent.press(screen.getByTestId('proceed'));
   expect(onProceedPressed).toHaveBeenCalledTimes(1);
+});
+
+it('titles the student list with its own title when given, else with the student heading', () => {
+  const props = { type: 'result', studentsActive: true, selectedClass: '5 A', selectedClassId: '51', studentName: 'x', studentId: '', studentList: [], studentDropDownVisible: true };
+  const { rerender } = render(<CommonResultScreen {...props} />);
+  expect(screen.getAllByText('Please select student')).toHaveLength(2);
+  rerender(<CommonResultScreen {...props} studentListTitle="Please select Student" />);
+  expect(screen.getByText('Please select Student')).toBeTruthy();
+  expect(screen.getAllByText('Please select student')).toHaveLength(1);
 });

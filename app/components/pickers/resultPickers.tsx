@@ -21,6 +21,10 @@ export type ResultPickerProps = {
   subjectName?: string; subjectId?: string; subjectList?: ResultPickItem[]; subjectDropDownVisible?: boolean; subjectDropDownCallBack?: PickerCallback;
   studentName?: string; studentId?: string; studentList?: ResultPickItem[]; studentDropDownVisible?: boolean; studentDropDownCallBack?: PickerCallback;
   studentsActive?: boolean;
+  /** PROCEED stays off until a student is held, whatever else is chosen. */
+  studentRequired?: boolean;
+  /** The student list's title, when it is not the student heading. */
+  studentListTitle?: string;
   type?: string;
 };
 
@@ -45,6 +49,7 @@ export function slotOf(p: ResultPickerProps, kind: PickerKind): Slot {
 export function proceedEnabled(p: ResultPickerProps): boolean {
   const cls = p.selectedClassId ?? '';
   const exam = p.selectedExamId ?? '';
+  if (p.studentRequired && (p.studentId ?? '') === '') return false;
   if (p.type === 'double') return cls !== '' && exam !== '' && (p.studentsActive ? p.studentId ?? '' : p.subjectId ?? '') !== '';
   return cls !== '' || exam !== '';
 }

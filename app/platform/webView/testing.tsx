@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import type { GatewayPageProps, WebPageProps } from './types';
+import type { GatewayPageProps, HtmlViewProps, WebPageProps } from './types';
 
-export type { GatewayPageProps, GatewayRequest, WebPageProps } from './types';
+export type { GatewayPageProps, GatewayRequest, HtmlTextStyle, HtmlViewProps, WebPageProps } from './types';
 export { isGatewayUrl } from './gatewayUrl';
 export { isWebUrl } from './safeUrl';
 
@@ -42,4 +42,9 @@ export function GatewayPage({ request, onNavigation, style, testID }: GatewayPag
       {...({ onNavigation: (url: string) => onNavigation?.(url) === true, gatewayBody: request.method === 'POST' ? request.body : null } as object)}
     />
   );
+}
+
+/** The HTML view for tests: a view carrying its markup as the prop `html`. */
+export function HtmlView({ html, dir, height, style, testID }: HtmlViewProps) {
+  return <View style={style} testID={testID ?? 'html-view'} {...({ html, dir, height } as object)} />;
 }

@@ -31,3 +31,23 @@ export type GatewayPageProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+/** The look of an HTML view's running text. */
+export type HtmlTextStyle = { fontSize?: number; color?: string; lineHeight?: number };
+
+export type HtmlViewProps = {
+  /**
+   * Body markup the caller vouches for: escaped text and the output of our own
+   * renderers, never a server's markup as it came.
+   */
+  html: string;
+  dir?: 'ltr' | 'rtl';
+  textStyle?: HtmlTextStyle;
+  /**
+   * The device's view runs no script, so it cannot measure its page: it takes
+   * this height. The browser's node sizes itself.
+   */
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};

@@ -7,12 +7,11 @@ import { DropDownModalSingleSelectWithSearch } from '@/components/pickers/DropDo
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
-import { uploadFiles } from '@/media/fileTransfer';
+import { editedUploadFailureText, uploadEditedImage } from '@/media/editedImageUpload';
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentFile, AttachmentGroup } from '@/media/types';
 import { addBackListener } from '@/platform/backButton';
-import { remove, size as fileSize } from '@/platform/files';
-import { isConnected } from '@/platform/network';
+import { remove } from '@/platform/files';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getFeatureProduct, getMenuByCode, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -21,7 +20,6 @@ import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
 import { isRecord, messageOf } from '@/shell/values';
 import { EarlierSubmissions } from './components/EarlierSubmissions';
@@ -79,20 +77,14 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
   const review = async (photo: SubmissionPhoto, isReturned: boolean, editedPath: string) => {
     const key = String(photo.cloud_attachment_id ?? photo.url);
     editedCopies.current.set(key, editedPath);
-    if (!(await isConnected())) {
-      alert.current?.error([Strings.commonForm.noInternetConnection]);
-      return;
-    }
     setLoading(true);
-    const bytes = (await fileSize(editedPath)) ?? 0;
-    const name = photo.file_name || 'answer.jpg';
-    const sent = await uploadFiles([{ id: key, name, size: bytes, filePath: editedPath, type: 'image/jpg', source: 'camera', ownCopy: true }], setup.product);
+    const sent = await uploadEditedImage(editedPath, photo.file_name, setup.product);
     setLoading(false);
-    if (sent === false || sent.length === 0) {
-      alert.current?.error([HomeworkTexts.uploadFailed]);
+    if (!sent.ok) {
+      alert.current?.error([editedUploadFailureText(sent, HomeworkTexts.uploadFailed)]);
       return;
     }
-    const uploaded = sent[0];
+    const uploaded = sent.attachment;
     const results = await calls.run(
       {
         api: APIS.REVIEW_SUBMITTED_HOMEWORK,

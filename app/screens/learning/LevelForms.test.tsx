@@ -66,3 +66,33 @@ describe('the topic form', () => {
     expect(Router.pop).toHaveBeenCalled();
   });
 });
+
+describe('an edit opened without the parent chosen', () => {
+  const row = (extra: object) => ({ id: 9, number: '1', name: 'Halves', description: 'Old', ...extra });
+
+  it.each([
+    ['chapter', 'a chapter from the list of every chapter, naming its subject', undefined, row({ subject_id: 512 }), { subject_id: 512 }],
+    ['chapter', 'a chapter naming its subject as a record', undefined, row({ subject: { id: '513', name: 'Science' } }), { subject_id: '513' }],
+    ['chapter', 'a chapter naming no subject', undefined, row({ subject_id: '' }), {}],
+    ['chapter', 'a chapter under a record without a subject', { chapterId: 1, chapterName: 'x' }, row({}), {}],
+    ['chapter', 'a chapter under a chosen subject', { subjectId: 501, subjectName: 'Mathematics' }, row({ subject_id: 512 }), { subject_id: 501 }],
+    ['topic', 'a topic from the list of every topic, naming its chapter', undefined, row({ chapter: { id: 50101 } }), { chapter_id: 50101 }],
+    ['topic', 'a topic naming no chapter', undefined, row({}), {}],
+  ])('%s: %s', async (form, _, param, details, parent) => {
+    const method = `${form}.edit`;
+    const edited = api.answer(method, ok({ message: 'Updated' }));
+    api.answer('subject.getList', ok({ items: [] }));
+    api.answer('chapter.getList', ok({ items: [] }));
+    if (form === 'chapter') renderWithProviders(<LMSAddChapter params={{ param, chaptersDetails: details, standardId: 5 }} />);
+    else renderWithProviders(<LMSAddTopics params={{ param, topicsDetails: details }} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, form === 'chapter' ? 1050 : 0));
+    });
+    fireEvent.press(screen.getByTestId(`${form}-form-save`));
+    await settle();
+    expect(edited).toHaveLength(1);
+    const body = edited[0] as Record<string, unknown>;
+    expect(Object.fromEntries(['subject_id', 'chapter_id'].filter((k) => k in body).map((k) => [k, body[k]]))).toEqual(parent);
+    expect(edited[0]).toMatchObject({ api: method, id: 9, name: 'Halves' });
+  });
+});

@@ -28,11 +28,23 @@ export type LevelFormKind = {
   /** The parent list when no record came. */
   listRequest: (standardId: Id | undefined) => ApiRequest;
   parentOf: (param: LMSParam) => { id?: Id; name?: string; list?: ServerRecord[] };
+  /** The parent an edited row names itself, by its key or as a record. */
+  rowParent: (row: ServerRecord) => Id | undefined;
   /** The screen data is applied this much after opening. */
   applyDelayMs: number;
   texts: { parent: [string, string]; number: [string, string]; name: [string, string]; description: [string, string] };
   testID: string;
 };
+
+const filled = (id: unknown): Id | undefined => {
+  const value = idOf(id);
+  return value === '' ? undefined : value;
+};
+
+function ownParent(row: ServerRecord, key: string, recordKey: string): Id | undefined {
+  const record = row[recordKey];
+  return filled(row[key]) ?? (isRecord(record) ? filled(record.id) : undefined);
+}
 
 export const CHAPTER_FORM: LevelFormKind = {
   parentKey: 'subject_id',
@@ -40,6 +52,7 @@ export const CHAPTER_FORM: LevelFormKind = {
   edit: APIS.LMS_EDIT_CHAPTER,
   listRequest: (standardId) => ({ api: APIS.SUBJECT_LIST, ...(standardId != null && standardId !== '' ? { standard_id: standardId } : {}) }),
   parentOf: (p) => ({ id: p.subjectId, name: p.subjectName, list: p.subjectList }),
+  rowParent: (row) => ownParent(row, 'subject_id', 'subject'),
   applyDelayMs: 1000,
   texts: {
     parent: ['Select Subject:', 'Select Subject'],
@@ -56,6 +69,7 @@ export const TOPIC_FORM: LevelFormKind = {
   edit: APIS.LMS_EDIT_TOPIC,
   listRequest: () => ({ api: APIS.LMS_CHAPTER_LIST }),
   parentOf: (p) => ({ id: p.chapterId, name: p.chapterName, list: p.chapterList }),
+  rowParent: (row) => ownParent(row, 'chapter_id', 'chapter'),
   applyDelayMs: 0,
   texts: {
     parent: ['Select Chapter :', 'Select Chapter'],
@@ -117,6 +131,10 @@ export function LevelForm({ kind, param, details, standardId, onSuccessCallback 
   }, [kind, edited]);
 
   const parentId = held?.id;
+  // An edit keeps the parent it was opened under; opened from the list of every
+  // chapter (or topic) there is none, so the row's own parent is sent, and
+  // without one the key is left out rather than sent empty.
+  const editParent = edited ? (filled(parentId) ?? kind.rowParent(edited)) : undefined;
   const form = useServerForm<Values>({
     config: renamedConfig(setup.config, kind.parentKey),
     initialValues: {
@@ -129,8 +147,7 @@ export function LevelForm({ kind, param, details, standardId, onSuccessCallback 
     confirmAlert: null,
     request: (v) => ({
       api: method,
-      // Edited records keep the parent they were opened under.
-      [kind.parentKey]: edited ? (parentId ?? '') : (idOf(v.parent?.id) ?? ''),
+      ...(edited ? (editParent !== undefined ? { [kind.parentKey]: editParent } : {}) : { [kind.parentKey]: idOf(v.parent?.id) ?? '' }),
       name: v.name,
       number: v.number,
       description: v.description,

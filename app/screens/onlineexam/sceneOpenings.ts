@@ -5,6 +5,15 @@ let openedQuestion: Json = null;
 
 const quizRow = { id: 902, name: 'Mathematics Unit Test 3', start_time: '2020-01-01 10:00:00', end_time: '2099-01-01 10:00:00', instructions: '<p>Read carefully.</p>' };
 
+const aarav = { id: 4411, name: 'Aarav Sharma', roll_number: '3', image_url: '/fixture-assets/profile-parent.svg' };
+const choice = { classList: [{ id: 51, name: '5 A', students: [aarav, { id: 5103, name: 'Kabir Singh' }] }], className: '5 A', classId: 51, studentsList: [aarav], studentName: 'Aarav Sharma', studentId: 4411 };
+const reportRows = [
+  { id: 91106, question_number: 'Q6', question: '<p>Area?</p>', is_objective: false, is_text_answer_allowed: true, answers: [[{ url: '/fixture-assets/quiz/maths-q6-page1.png', file_name: 'Img-1.jpg' }]], explanation: { text: '<p>96</p>' } },
+  { id: 91101, is_objective: true, choices: [{ choice_number: 'A', choice_value: '<p>7/8</p>', is_correct: true, is_selected: true }], marks: { text: 2 }, attempted_text: null },
+  { type: 'ads' },
+  'x' as never,
+];
+
 export const sceneOpenings: SceneOpenings = {
   OnlineExamListingScreen: { params: {}, replies: ['quiz.getList'], role: 'student' },
   OnlineExamInstructionScreen: { params: { quizDetails: quizRow }, replies: ['student.takeQuiz'], role: 'student' },
@@ -16,6 +25,15 @@ export const sceneOpenings: SceneOpenings = {
     role: 'staff',
   },
   OnlineExamAdd: { params: {}, role: 'staff' },
+  OnlineExamReport: { params: { quizId: 911, params: choice }, replies: ['student.getQuizReport'], role: 'staff' },
+  OnlineExamQuestionDetailReport: { params: { questionsWiseReport: reportRows, index: 0 }, role: 'student' },
+  OnlineExamStudentResponse: { params: { examId: 911, standard: { id: 5, name: 'Class 5' }, actionCall: 'correctAnswerSheet' }, role: 'staff' },
+  OnlineExamStudentResponseQuestionList: { params: { quizId: 911, params: choice }, replies: ['quiz.getStudentResponse'], role: 'staff' },
+  OnlineExamStudentResponsePerQuestion: {
+    params: { questionWiseReport: reportRows, quizId: 911, params: choice, studentId: 4411, index: 0 },
+    replies: ['quiz.getStudentResponsePerQuestion'],
+    role: 'staff',
+  },
   OnlineExamAddQuestions: {
     arrange: (spoiled) => {
       const reply = spoiled('question.getDetails');

@@ -57,4 +57,9 @@ export const scenes: AreaScenes<'onlineexam'> = {
   OnlineExamAddQuestions: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamAddQuestions) },
   OnlineExamDetailScreen: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamDetailScreen) },
   OnlineExamMarkReviewed: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamMarkReviewed) },
+  OnlineExamReport: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamReport) },
+  OnlineExamQuestionDetailReport: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamQuestionDetailReport) },
+  OnlineExamStudentResponse: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamStudentResponse) },
+  OnlineExamStudentResponseQuestionList: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamStudentResponseQuestionList) },
+  OnlineExamStudentResponsePerQuestion: { load: () => import('./onlineexamScreens').then((m) => m.OnlineExamStudentResponsePerQuestion) },
 };

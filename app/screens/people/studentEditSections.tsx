@@ -9,7 +9,7 @@ import { PersonAvatarHeader } from '@/components/PersonAvatarHeader';
 import { CollapsibleSubCard } from '@/components/person/CollapsibleSubCard';
 import { EditAddressDetailScreen } from '@/components/person/EditAddressDetailScreen';
 import { PersonFields } from '@/components/person/PersonField';
-import { PhoneAndEmailFields } from '@/components/person/PhoneAndEmailFields';
+import { PhonesAndEmailFields } from '@/components/person/PhonesAndEmailFields';
 import {
   namedChoices,
   phoneTexts,
@@ -198,7 +198,7 @@ export function EditParentDetail({ form }: SectionProps) {
   );
 }
 
-const NEW_PHONE = { phone: '', is_verified: false };
+const STUDENT_BLANK_PHONE = { phone: '', is_verified: false };
 
 export function EditStudentContactDetail({ form }: SectionProps) {
   const { values } = form;
@@ -210,7 +210,7 @@ export function EditStudentContactDetail({ form }: SectionProps) {
   ];
   return (
     <Section title={T.STUDENT_CONTACT} testID="edit-contact">
-      <PhoneAndEmailFields form={form} newPhone={NEW_PHONE} />
+      <PhonesAndEmailFields form={form} blankPhone={STUDENT_BLANK_PHONE} />
       <PersonFields form={form} specs={specs} />
     </Section>
   );

@@ -1,22 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { fieldRegistry, type FieldRenderer } from '@/components/form/fieldRegistry';
 import { ServerFormFields } from '@/components/form/ServerFormFields';
-import { useServerForm, type ServerFieldSpec } from '@/components/form/useServerForm';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { Colors } from '@/shell/Colors';
 import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig, getFormField, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
-import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
 import { badNumbers, datesInOrder, examOf, examRequest, examValues, type ExamRecord, type ExamValues } from './examRecord';
 import { ExamTexts } from './examTexts';
-import { RecordFormBody, useFormFailure } from './RecordFormBody';
+import { StructureFormFrame, useStructureForm } from './StructureForm';
 
 type Key = Extract<keyof ExamValues, string>;
 
@@ -77,10 +74,7 @@ export function AddExamScreen({ params }: SceneProps<'AddExamScreen'>) {
   const [edited] = useState<ExamRecord | null>(() => (params?.isEditExam === true ? examOf(params.examData) : null));
   const [setup] = useState(() => readSetup(edited));
   const [fields] = useState(() => examFields(edited, setup));
-  const alert = useRef<AlertDialogHandle>(null);
-  const { failed, setFailed, onFailure } = useFormFailure(alert);
-
-  const form = useServerForm<ExamValues>({
+  const structure = useStructureForm<ExamValues>({
     config: setup.config,
     initialValues: setup.values,
     fields,
@@ -91,11 +85,9 @@ export function AddExamScreen({ params }: SceneProps<'AddExamScreen'>) {
         .filter((rule) => rule !== undefined)
         .map((rule) => rule.message ?? ''),
     request: (values) => examRequest(values, edited),
-    alertRef: alert,
-    confirmAlert: null,
-    onFailure,
     onSent: () => params?.onUpdateExam?.(),
   });
+  const { form, alert } = structure;
 
   // A start after the end (or an end before the start) is refused and the field keeps its day.
   const kinds: { date: FieldRenderer } = {
@@ -119,16 +111,18 @@ export function AddExamScreen({ params }: SceneProps<'AddExamScreen'>) {
 
   const before = fields.map((f) => f.key).filter((k) => !CARD_KEYS.includes(k));
   return (
-    <ScreenFrame title={setup.title} onBack={() => Router.pop()} loading={form.saving} alert={alert} testID="add-exam">
-      <RecordFormBody failed={failed} setFailed={setFailed} submitText={ExamTexts.submit} onSubmit={() => void form.save()} submitTestID="exam-submit">
-        <ServerFormFields form={form} kinds={kinds} only={before} />
-        {form.values.is_report_card_applicable ? (
-          <View style={styles.card} testID="exam-results-card">
-            <ServerFormFields form={form} kinds={kinds} only={CARD_KEYS} />
-          </View>
-        ) : null}
-      </RecordFormBody>
-    </ScreenFrame>
+    <StructureFormFrame structure={structure} title={setup.title} submit={{ text: ExamTexts.submit, testID: 'exam-submit' }} testID="add-exam">
+      {() => (
+        <>
+          <ServerFormFields form={form} kinds={kinds} only={before} />
+          {form.values.is_report_card_applicable ? (
+            <View style={styles.card} testID="exam-results-card">
+              <ServerFormFields form={form} kinds={kinds} only={CARD_KEYS} />
+            </View>
+          ) : null}
+        </>
+      )}
+    </StructureFormFrame>
   );
 }
 

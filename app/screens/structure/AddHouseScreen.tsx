@@ -1,16 +1,11 @@
 import { useRef, useState } from 'react';
-import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { ServerFormFields } from '@/components/form/ServerFormFields';
-import { useServerForm } from '@/components/form/useServerForm';
-import { ScreenFrame } from '@/components/ScreenFrame';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getFeatureProduct, pageTitleOf } from '@/shell/dashboard/lookups';
-import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { houseOf, houseRequest, houseValues, logoFileName, type HouseRecord, type HouseValues } from './houseRecord';
 import { HouseTexts } from './houseTexts';
-import { RecordFormBody, useFormFailure } from './RecordFormBody';
+import { StructureFormFrame, useStructureForm } from './StructureForm';
 
 function readSetup(edited: HouseRecord | null) {
   const method = edited ? APIS.HOUSE_EDIT : APIS.HOUSE_ADD;
@@ -28,11 +23,9 @@ export function AddHouseScreen({ params }: SceneProps<'AddHouseScreen'>) {
   const [edited] = useState<HouseRecord | null>(() => (params?.isEditHouse === true ? houseOf(params.houseData) : null));
   const [setup] = useState(() => readSetup(edited));
   const [uploading, setUploading] = useState(false);
-  const alert = useRef<AlertDialogHandle>(null);
-  const { failed, setFailed, onFailure } = useFormFailure(alert);
   const sheet = useRef<OnePictureSheetHandle>(null);
 
-  const form = useServerForm<HouseValues>({
+  const structure = useStructureForm<HouseValues>({
     config: setup.config,
     initialValues: setup.values,
     fields: [
@@ -41,28 +34,30 @@ export function AddHouseScreen({ params }: SceneProps<'AddHouseScreen'>) {
       { key: 'logo_url', kind: 'picture', onAttach: () => sheet.current?.open(), fileName: logoFileName, testID: 'house-logo' },
     ],
     request: (values) => houseRequest(values, edited),
-    alertRef: alert,
-    confirmAlert: null,
-    onFailure,
     onSent: () => params?.onUpdateHouse?.(),
   });
+  const { form, alert, setFailed } = structure;
 
   return (
-    <ScreenFrame title={setup.title} onBack={() => Router.pop()} loading={form.saving || uploading} alert={alert} testID="add-house">
-      <RecordFormBody failed={failed} setFailed={setFailed} submitText={HouseTexts.submit} onSubmit={() => void form.save()} submitTestID="house-submit">
-        <ServerFormFields form={form} />
-      </RecordFormBody>
-      <OnePictureSheet
-        ref={sheet}
-        destination={setup.destination}
-        onUploaded={(url) => form.setValue('logo_url', url)}
-        onError={(text, why) => {
-          // Offline the photo is dropped with a word; any other failure replaces the form.
-          if (why === 'offline') alert.current?.error([text]);
-          else setFailed(true);
-        }}
-        setLoading={setUploading}
-      />
-    </ScreenFrame>
+    <StructureFormFrame
+      structure={structure}
+      title={setup.title}
+      submit={{ text: HouseTexts.submit, testID: 'house-submit' }}
+      busy={uploading}
+      testID="add-house"
+      extra={
+        <OnePictureSheet
+          ref={sheet}
+          destination={setup.destination}
+          onUploaded={(url) => form.setValue('logo_url', url)}
+          onError={(text, why) => {
+            // Offline the photo is dropped with a word; any other failure replaces the form.
+            if (why === 'offline') alert.current?.error([text]);
+            else setFailed(true);
+          }}
+          setLoading={setUploading}
+        />
+      }
+    />
   );
 }

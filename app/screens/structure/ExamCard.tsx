@@ -1,11 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ServerOption } from '@/components/types';
-import { Colors } from '@/shell/Colors';
-import { Constants } from '@/shell/Constants';
-import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
-import { BandCard } from './components/BandCard';
+import { BandCard, bandCardStyles } from './BandCard';
 import { dateTimeText, type ExamRecord } from './examRecord';
 import { ExamTexts } from './examTexts';
 
@@ -37,31 +34,15 @@ type Props = {
 
 /** One exam: its name and standard in the band, its kebab, and its labelled values. */
 export const ExamCard = memo(function ExamCard({ examData: exam, onItemMenuPressed, detail = false }: Props) {
-  const id = asText(exam.id);
-  const hasView = !detail && exam.options.some((o) => o.action === 'view');
   const rows = detail ? examDetailRows(exam) : examValueRows(exam);
   return (
-    <BandCard
-      name={exam.name}
-      standard={exam.standard}
-      options={exam.options}
-      onOption={(o) => onItemMenuPressed(o, exam)}
-      onPress={hasView ? () => onItemMenuPressed('view', exam) : undefined}
-      testID={`exam-${id}`}
-      menuTestID={`exam-menu-${id}`}
-    >
+    <BandCard name={exam.name} standardName={exam.standard?.name} options={exam.options} detail={detail} onOption={(o) => onItemMenuPressed(o, exam)} kind="exam" id={asText(exam.id)}>
       {rows.map((row) => (
-        <View key={row.label} style={styles.row}>
-          <Text style={[styles.label, { width: detail ? '48%' : '45%' }]}>{row.label}</Text>
-          <Text style={styles.value}>{` :  ${row.text}`}</Text>
+        <View key={row.label} style={bandCardStyles.row}>
+          <Text style={[bandCardStyles.label, { width: detail ? '48%' : '45%' }]}>{row.label}</Text>
+          <Text style={bandCardStyles.value}>{` :  ${row.text}`}</Text>
         </View>
       ))}
     </BandCard>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: Sizes.HP_0_5 },
-  label: { color: Colors.BLACK, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5 },
-  value: { flex: 1, color: Colors.BLACK, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_3_5 },
 });

@@ -1,11 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ServerOption } from '@/components/types';
-import { Colors } from '@/shell/Colors';
-import { Constants } from '@/shell/Constants';
-import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
-import { BandCard } from './components/BandCard';
+import { BandCard, bandCardStyles } from './BandCard';
 import type { SubjectRecord } from './subjectRecord';
 import { SubjectTexts } from './subjectTexts';
 
@@ -18,17 +15,15 @@ type Props = {
 
 /** One subject: name and standard in the band, its kebab, entry parameter, optional flag and parent. */
 export const SubjectCard = memo(function SubjectCard({ subjectData: subject, onItemMenuPressed, detail = false }: Props) {
-  const id = asText(subject.id);
-  const hasView = !detail && subject.options.some((o) => o.action === 'view');
   return (
     <BandCard
       name={subject.name}
-      standard={subject.standard}
+      standardName={subject.standard?.name}
       options={subject.options}
+      detail={detail}
       onOption={(o) => onItemMenuPressed(o, subject)}
-      onPress={hasView ? () => onItemMenuPressed('view', subject) : undefined}
-      testID={`subject-${id}`}
-      menuTestID={`subject-menu-${id}`}
+      kind="subject"
+      id={asText(subject.id)}
     >
       <View style={styles.row}>
         <Text style={styles.label}>{SubjectTexts.entryParameter}</Text>
@@ -48,8 +43,4 @@ export const SubjectCard = memo(function SubjectCard({ subjectData: subject, onI
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: Sizes.HP_0_5 },
-  label: { width: '45%', color: Colors.BLACK, fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5 },
-  value: { flex: 1, color: Colors.BLACK, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_3_5 },
-});
+const styles = bandCardStyles;

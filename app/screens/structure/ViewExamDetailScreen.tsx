@@ -1,35 +1,23 @@
-import { useRef, useState } from 'react';
-import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { useState } from 'react';
 import type { ServerOption } from '@/components/types';
-import { ScreenFrame } from '@/components/ScreenFrame';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import type { ApiResults } from '@/shell/types';
 import { openExamLink } from './examActions';
 import { ExamCard } from './ExamCard';
-import { examOf, optionsOf, type ExamRecord } from './examRecord';
+import { examOf, type ExamRecord } from './examRecord';
 import { ExamTexts } from './examTexts';
-import { DeletableDetailBody, useDeletableDetail } from './DeletableDetail';
+import { detailReader, RecordDetailFrame, useRecordDetail } from './RecordDetailFrame';
 
-type Shown = { exam: ExamRecord; raw: ApiResults; headerOptions: ServerOption[] };
-
-const readExam = (results: ApiResults): Shown => ({
-  exam: examOf(results),
-  raw: results,
-  headerOptions: optionsOf(results.header_options).filter((o) => o.action === 'add'),
-});
+const readExam = detailReader(examOf);
 
 /** One exam in full, with the server's actions on it. */
 export function ViewExamDetailScreen({ params }: SceneProps<'ViewExamDetailScreen'>) {
   const { examId, exams = [], onUpdateExam } = params;
   const [title] = useState(() => pageTitleOf(APIS.EXAM_DETAILS) || ExamTexts.viewExams);
-  const confirm = useRef<ConfirmDialogHandle>(null);
-  const { record, loading, reload, alert, remove, body } = useDeletableDetail<Shown>(
-    { api: APIS.EXAM_DETAILS, id: examId },
-    { read: readExam, deleteApi: APIS.EXAM_DELETE, failedText: ExamTexts.failed, onDeleted: onUpdateExam },
-  );
+  const detail = useRecordDetail<ExamRecord>({ api: APIS.EXAM_DETAILS, id: examId, read: readExam, deleteApi: APIS.EXAM_DELETE, failed: ExamTexts.failed, onDeleted: onUpdateExam });
+  const { record, reload, confirm, remove } = detail;
 
   const act = (option: ServerOption | string, exam: ExamRecord) => {
     const action = typeof option === 'string' ? option : option.action;
@@ -45,20 +33,8 @@ export function ViewExamDetailScreen({ params }: SceneProps<'ViewExamDetailScree
   };
 
   return (
-    <ScreenFrame
-      title={title}
-      options={record?.headerOptions ?? []}
-      onHeaderAction={(action) => {
-        if (action === 'add') Router.push('AddExamScreen', { onUpdateExam: () => undefined });
-      }}
-      onBack={() => Router.pop()}
-      ads
-      loading={loading}
-      alert={alert}
-      confirm={confirm}
-      testID="exam-detail"
-    >
-      <DeletableDetailBody {...body}>{record ? <ExamCard examData={record.exam} onItemMenuPressed={act} detail /> : null}</DeletableDetailBody>
-    </ScreenFrame>
+    <RecordDetailFrame detail={detail} title={title} onAdd={() => Router.push('AddExamScreen', { onUpdateExam: () => undefined })} testID="exam-detail">
+      {(exam) => <ExamCard examData={exam} onItemMenuPressed={act} detail />}
+    </RecordDetailFrame>
   );
 }

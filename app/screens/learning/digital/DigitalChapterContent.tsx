@@ -2,6 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
+import { MathText } from '@/components/mathText/MathText';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateActionTypes, type BlankStateActionType } from '@/components/types';
 import { Colors } from '@/shell/Colors';
@@ -18,13 +19,19 @@ import { usePlayback, type PlayKeys } from './usePlayback';
 
 type Topic = Record<string, unknown>;
 
+const MATH_TEXT = { fontSize: Sizes.WP_3_5, color: Colors.BLACK };
+
 function SolutionCard({ solution, onPlay, testID }: { solution: Record<string, unknown>; onPlay: () => void; testID: string }) {
   return (
     <View style={styles.solution} testID={testID}>
-      {/* Shown as text whatever it holds: markup in a question never becomes markup on screen. */}
-      <Text style={styles.question} testID={`${testID}-question`}>
-        {questionLine(solution)}
-      </Text>
+      {/* Markup in a question never becomes markup on screen: plain text, or the typesetter's own output. */}
+      {solution.is_latex === true ? (
+        <MathText value={questionLine(solution)} direction="ltr" textStyle={MATH_TEXT} testID={`${testID}-math`} />
+      ) : (
+        <Text style={styles.question} testID={`${testID}-question`}>
+          {questionLine(solution)}
+        </Text>
+      )}
       <View style={styles.rule} />
       <Pressable accessibilityRole="button" accessibilityLabel={DigitalTexts.viewSolutions} onPress={onPlay} style={styles.viewButton} testID={`${testID}-view`}>
         <Text style={styles.viewText}>{DigitalTexts.viewSolutions}</Text>

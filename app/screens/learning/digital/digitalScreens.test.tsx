@@ -42,7 +42,7 @@ const chapter = () => ({
     {
       name: 'Adding fractions',
       solutions: [
-        { id: 801, question_number: 1, question: 'Add 1/4 and 1/2', is_latex: true },
+        { id: 801, question_number: 1, question: 'Add $\\frac{1}{4}$ and <b>1/2</b>', is_latex: true },
         { id: 802, question_number: 2, question: '<img src=x onerror=alert(1)> 3 < 4', is_latex: false },
       ],
     },
@@ -161,6 +161,19 @@ describe('the chapter content', () => {
     expect(api.requests(VIDEO_URL)[0].body).toEqual(expect.objectContaining({ video_id: 702 }));
     expect(Object.keys(api.requests(VIDEO_URL)[0].body)).not.toEqual(expect.arrayContaining(['solution_id', 'start_time']));
     expect(routerMoves()[0]).toMatchObject({ key: 'AttachmentPreview', params: { format: 'VIDEO', downloadVisible: true, file: { name: 'Halves and quarters', extension: 'mp4' } } });
+  });
+
+  it('typesets only a question marked as mathematics, its text escaped, and draws the others as plain text', async () => {
+    renderWithProviders(<DigitalChapterContent params={{ params: chapter() }} />);
+    fireEvent.press(await screen.findByText('Topics'));
+    fireEvent.press(screen.getByTestId('digital-topic-0-band'));
+    const math = await screen.findByTestId('digital-topic-0-solution-0-math');
+    const html = (math.props as { html: string }).html;
+    expect(html).toMatch(/^Q1\. Add <span class="katex"><math [^]*<mfrac><mn>1<\/mn><mn>4<\/mn><\/mfrac>[^]*<\/math><\/span> and &lt;b&gt;1\/2&lt;\/b&gt;$/);
+    expect((math.props as { dir: string }).dir).toBe('ltr');
+    expect(screen.queryByTestId('digital-topic-0-solution-0-question')).toBeNull();
+    expect(screen.queryByTestId('digital-topic-0-solution-1-math')).toBeNull();
+    expect(screen.getByTestId('digital-topic-0-solution-1-question')).toHaveTextContent('Q2. <img src=x onerror=alert(1)> 3 < 4');
   });
 
   it('opens a topic to its solutions as text, markup included, and plays a solution by its id only', async () => {

@@ -7,13 +7,14 @@ import { phoneTexts, withAddedPhone, withFirstEmail, withoutSecondPhone, withPho
 
 type Props = {
   form: PersonForm;
-  /** The entry the plus adds; staff and student records mark it unverified in their own way. */
-  newPhone: PhoneItem;
-  emailKeyboard?: KeyboardTypeOptions;
+  /** The record a plus adds as the second number. */
+  blankPhone: PhoneItem;
+  /** The e-mail box's keyboard; the default one unless given. */
+  emailKeyboardType?: KeyboardTypeOptions;
 };
 
-/** A person form's numbers (two at most: plus on the first, minus on the second) and first e-mail. */
-export function PhoneAndEmailFields({ form, newPhone, emailKeyboard }: Props) {
+/** Two numbers at most (plus on the first, minus on the second) and the first e-mail, each when the configuration lists it. */
+export function PhonesAndEmailFields({ form, blankPhone, emailKeyboardType }: Props) {
   const { values, setValue } = form;
   const phone = form.bind('phones');
   const email = form.bind('emails');
@@ -32,7 +33,7 @@ export function PhoneAndEmailFields({ form, newPhone, emailKeyboard }: Props) {
           isAdd
           onChangeText={(t) => setValue('phones', withPhone(values.phones, 0, t))}
           onAddNumber={() => {
-            const more = withAddedPhone(values.phones, newPhone);
+            const more = withAddedPhone(values.phones, blankPhone);
             if (more) setValue('phones', more);
           }}
           onSubmitEditing={phone.onSubmitEditing}
@@ -60,7 +61,7 @@ export function PhoneAndEmailFields({ form, newPhone, emailKeyboard }: Props) {
           placeholder={email.placeholder}
           isMandatory={email.isMandatory}
           title={isRecord(emails[0]) ? asText(emails[0].email) : ''}
-          keyboardType={emailKeyboard}
+          keyboardType={emailKeyboardType}
           onChangeText={(t) => setValue('emails', withFirstEmail(values.emails, t))}
           onSubmitEditing={email.onSubmitEditing}
           testID="field-emails"
