@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const STUDENT = { ...DEMO_TEACHER, profile: '5004' };
@@ -10,9 +10,7 @@ const ONE = 'quiz.getStudentResponsePerQuestion';
 const MARKS = 'quiz.enterMarks';
 const REVIEW = 'user.reviewSubmittedAnswer';
 
-const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
-const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
-const bodies = (api: string) => requestBodies(h.server, api).map(own);
+const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
 const HTML = { raw: '<html>Bad gateway</html>', status: 200, contentType: 'text/html' };
 type Part = { name: string; filename?: string; mimeType?: string };
 
