@@ -51,6 +51,12 @@ export const BlankStateTypes = {
 } as const;
 export type BlankStateType = (typeof BlankStateTypes)[keyof typeof BlankStateTypes];
 
+/** The blank state a load leaves behind: no connection, or a server error when no usable reply came; none otherwise. */
+export function loadBlankType(state: string): BlankStateType | null {
+  if (state === 'offline') return BlankStateTypes.NO_INTERNET_CONNECT;
+  return state === 'failed' ? BlankStateTypes.INTERNAL_SERVER_ERROR : null;
+}
+
 export const BlankStateActionTypes = {
   SEARCH_AGAIN: 1,
   VIEW_ALL: 2,

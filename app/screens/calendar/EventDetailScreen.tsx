@@ -6,7 +6,7 @@ import { KebabMenu } from '@/components/KebabMenu';
 import { SendTo } from '@/components/modals/SendTo';
 import type { FilterData, FilterField } from '@/components/pickerTypes';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type ServerOption } from '@/components/types';
+import { BlankStateActionTypes, loadBlankType, type ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
 import { AttachmentsDetailList } from '@/media/AttachmentsDetailList';
@@ -90,7 +90,7 @@ export function EventDetailScreen({ params }: SceneProps<'EventDetailScreen'>) {
 
   const event = record?.event ?? null;
   const groups = (event?.attachments ?? []) as AttachmentGroup[];
-  const blank = state === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : state === 'failed' ? BlankStateTypes.INTERNAL_SERVER_ERROR : null;
+  const blank = loadBlankType(state);
   return (
     <ScreenFrame
       title={title}

@@ -7,7 +7,7 @@ import { KebabMenu } from '@/components/KebabMenu';
 import { SimpleModal } from '@/components/modals/SimpleModal';
 import { PercentageRing } from '@/components/PercentageRing';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type ServerOption } from '@/components/types';
+import { BlankStateActionTypes, loadBlankType, type ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
 import { Colors } from '@/shell/Colors';
@@ -56,7 +56,7 @@ export function LMSExamSyllabusDetails({ params }: SceneProps<'LMSExamSyllabusDe
   const calls = useServerCall(alert);
   const confirm = useRef<ConfirmDialogHandle>(null);
 
-  const blank = state === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : state === 'failed' ? BlankStateTypes.INTERNAL_SERVER_ERROR : null;
+  const blank = loadBlankType(state);
   const shown = blank === null ? record : null;
 
   const onMenu = (option: ServerOption) => {

@@ -4,7 +4,7 @@ import { DropDownModalWithSearch } from '@/components/checks/DropDownModalWithSe
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import type { CheckItem, FilterData } from '@/components/pickerTypes';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType, type ServerOption } from '@/components/types';
+import { type BlankStateActionType, BlankStateActionTypes, loadBlankType, type ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
 import { APIS } from '@/shell/Constants';
@@ -81,7 +81,7 @@ export function LMSMySyllabusDetails({ params }: SceneProps<'LMSMySyllabusDetail
     } else if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
   };
 
-  const blank = state === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : state === 'failed' ? BlankStateTypes.INTERNAL_SERVER_ERROR : null;
+  const blank = loadBlankType(state);
   return (
     <ScreenFrame
       title={title}

@@ -4,7 +4,7 @@ import { BlankState } from '@/components/BlankState';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType, type BlankStateType } from '@/components/types';
+import { type BlankStateActionType, BlankStateActionTypes, type BlankStateType, BlankStateTypes, loadBlankType } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
 import { FILE_ICON_URL } from '@/media/gallery/galleryRules';
@@ -198,7 +198,7 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
   const drawn = record && newPicture && sameId(record.id, newPicture.id) ? { ...record, image_url: newPicture.url } : record;
 
   const blank: BlankStateType | null =
-    actionBlank ?? (state === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : state === 'failed' ? BlankStateTypes.INTERNAL_SERVER_ERROR : null);
+    actionBlank ?? loadBlankType(state);
 
   return (
     <ScreenFrame

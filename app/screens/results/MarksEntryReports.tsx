@@ -9,7 +9,7 @@ import { DropDownModal } from '@/components/pickers/DropDownModal';
 import type { PickerItem } from '@/components/pickerTypes';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType } from '@/components/types';
+import { type BlankStateActionType, BlankStateActionTypes, loadBlankType } from '@/components/types';
 import { useServerRecord } from '@/components/useServerRecord';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
@@ -186,7 +186,7 @@ function examPickerList(param: ExamParam): PickerItem[] {
 }
 
 const blankOf = (state: string) =>
-  state === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : state === 'failed' ? BlankStateTypes.INTERNAL_SERVER_ERROR : null;
+  loadBlankType(state);
 
 function marksEntryParams(param: ExamParam, cls: IdName, subject: IdName, subjectList: ServerRecord[]) {
   return {

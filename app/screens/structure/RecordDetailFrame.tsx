@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { BlankState } from '@/components/BlankState';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType, type BlankStateType, type ServerOption } from '@/components/types';
+import { type BlankStateActionType, BlankStateActionTypes, type BlankStateType, BlankStateTypes, loadBlankType, type ServerOption } from '@/components/types';
 import { useServerRecord } from '@/components/useServerRecord';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
@@ -41,7 +41,7 @@ export function useRecordDetail<R>({ api, id, read, deleteApi, failed, onDeleted
   const [pulling, setPulling] = useState(false);
   const { record, state, loading, reload, alert, runOutcome } = useServerRecord<DetailShown<R>>({ api, id }, { read });
   const loadBlank: BlankStateType | null =
-    state === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : state === 'failed' ? BlankStateTypes.INTERNAL_SERVER_ERROR : null;
+    loadBlankType(state);
 
   const remove = async (itemId: Id | null | undefined) => {
     const outcome = await runOutcome(

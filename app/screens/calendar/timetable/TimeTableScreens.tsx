@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { BlankState } from '@/components/BlankState';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes } from '@/components/types';
+import { BlankStateActionTypes, loadBlankType } from '@/components/types';
 import { useServerRecord } from '@/components/useServerRecord';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
@@ -40,7 +40,7 @@ function TimeTableScreen({ api, testID }: { api: string; testID: string }) {
     Router.pop();
   };
 
-  const blank = state === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : state === 'failed' ? BlankStateTypes.INTERNAL_SERVER_ERROR : null;
+  const blank = loadBlankType(state);
   return (
     <ScreenFrame title={title} onBack={onBack} ads clearBottomBar loading={loading && !pulling} alert={alert} testID={testID}>
       {blank ? (

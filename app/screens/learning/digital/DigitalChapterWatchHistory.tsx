@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList } from 'react-native';
 import { BlankState } from '@/components/BlankState';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType } from '@/components/types';
+import { type BlankStateActionType, BlankStateActionTypes, BlankStateTypes, loadBlankType } from '@/components/types';
 import { useServerRecord } from '@/components/useServerRecord';
 import { APIS } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
@@ -24,7 +24,7 @@ export function DigitalChapterWatchHistory({ params }: SceneProps<'DigitalChapte
   );
   const playback = usePlayback(alert);
 
-  const blank = playback.blank ?? (state === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : state === 'failed' ? BlankStateTypes.INTERNAL_SERVER_ERROR : null);
+  const blank = playback.blank ?? loadBlankType(state);
   const onBlank = (action: BlankStateActionType) => {
     if (action === BlankStateActionTypes.TRY_AGAIN) {
       playback.setBlank(null);
