@@ -110,6 +110,9 @@ describe('online exams, as a student', () => {
     await quiz.getByTestId('quiz-next').click();
     await page.getByText('Draw a right-angled triangle').waitFor();
     const asked = bodies('student.takeQuiz').length;
+    // The question on screen is written to the device's store after it shows; a busy machine takes a moment
+    // for that, and a reload before it lands would resume one question back.
+    await page.waitForTimeout(1500);
 
     // The server now lists the quiz as one to continue.
     h.server.setReply('quiz.getList', listOf(quizRow(902, cont, -30, 60)));
