@@ -1,17 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { RetryView } from '@/components/RetryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import type { ServerOption } from '@/components/types';
-import { useServerRecord } from '@/components/useServerRecord';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import type { Callback } from '@/shell/router/sceneParams';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import type { ApiResults, Id } from '@/shell/types';
-import { classValuesOf, newClassValues, type ClassValues } from './classForm';
+import type { Id } from '@/shell/types';
+import { classValuesOf, newClassValues } from './classForm';
 import { EditClass } from './components/EditClass';
+import { StoredRecordEditor } from './components/StoredRecordEditor';
 import { dashboardStandards } from './dashboardData';
 
 /** Adds a class to a standard, or changes one. */
@@ -43,36 +41,19 @@ function NewClass({ standardId, onUpdateClass }: { standardId: Id; onUpdateClass
   );
 }
 
-type Details = { values: ClassValues; options: ServerOption[] };
-
-function readDetails(results: ApiResults): Details {
-  const options = (results as { header_options?: unknown }).header_options;
-  return { values: classValuesOf(results), options: Array.isArray(options) ? (options as ServerOption[]) : [] };
-}
-
 type ExistingProps = { classId: Id; standardId: Id; onUpdateClass?: Callback; onHeaderAction: (action: string) => void };
 
-// Saves only once the stored class has loaded: an empty form would overwrite it.
 function ExistingClass({ classId, standardId, onUpdateClass, onHeaderAction }: ExistingProps) {
-  const [saving, setSaving] = useState(false);
-  const [title] = useState(() => pageTitleOf(APIS.CLASSROOM_EDIT));
-  const { record, state, loading, reload, alert } = useServerRecord<Details>({ api: APIS.CLASSROOM_GET_DETAILS, id: classId }, { read: readDetails });
   return (
-    <ScreenFrame
-      title={title}
-      options={record?.options}
+    <StoredRecordEditor
+      request={{ api: APIS.CLASSROOM_GET_DETAILS, id: classId }}
+      valuesOf={classValuesOf}
+      titleApi={APIS.CLASSROOM_EDIT}
       onHeaderAction={onHeaderAction}
-      onBack={() => Router.pop()}
-      alert={alert}
-      loading={loading || saving}
-      clearBottomBar
       testID="edit-class"
-    >
-      {state === 'shown' && record ? (
-        <EditClass classId={classId} standardId={standardId} initial={record.values} alert={alert} onSaving={setSaving} onUpdateClass={onUpdateClass} />
-      ) : state === 'loading' ? null : (
-        <RetryView onPress={() => void reload()} />
+      renderForm={(values, alert, onSaving) => (
+        <EditClass classId={classId} standardId={standardId} initial={values} alert={alert} onSaving={onSaving} onUpdateClass={onUpdateClass} />
       )}
-    </ScreenFrame>
+    />
   );
 }

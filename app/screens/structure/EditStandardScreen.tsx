@@ -1,17 +1,15 @@
 import { useRef, useState } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { RetryView } from '@/components/RetryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import type { ServerOption } from '@/components/types';
-import { useServerRecord } from '@/components/useServerRecord';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import type { ApiResults, Id } from '@/shell/types';
+import type { Id } from '@/shell/types';
 import { EditStandard } from './components/EditStandard';
+import { StoredRecordEditor } from './components/StoredRecordEditor';
 import { sessionBounds } from './dashboardData';
-import { isEditingStandard, newStandardValues, standardValuesOf, type StandardValues } from './standardForm';
+import { isEditingStandard, newStandardValues, standardValuesOf } from './standardForm';
 
 const onHeaderAction = (action: string) => {
   if (action === 'add') Router.push('EditStandardScreen', { standardId: null });
@@ -35,34 +33,15 @@ function NewStandard() {
   );
 }
 
-type Details = { values: StandardValues; options: ServerOption[] };
-
-function readDetails(results: ApiResults): Details {
-  const options = (results as { header_options?: unknown }).header_options;
-  return { values: standardValuesOf(results), options: Array.isArray(options) ? (options as ServerOption[]) : [] };
-}
-
-// Saves only once the stored standard has loaded: a form of defaults would overwrite it.
 function ExistingStandard({ standardId }: { standardId: Id }) {
-  const [saving, setSaving] = useState(false);
-  const [title] = useState(() => pageTitleOf(APIS.STANDARD_EDIT));
-  const { record, state, loading, reload, alert } = useServerRecord<Details>({ api: APIS.STANDARD_GET_DETAILS, id: standardId }, { read: readDetails });
   return (
-    <ScreenFrame
-      title={title}
-      options={record?.options}
+    <StoredRecordEditor
+      request={{ api: APIS.STANDARD_GET_DETAILS, id: standardId }}
+      valuesOf={standardValuesOf}
+      titleApi={APIS.STANDARD_EDIT}
       onHeaderAction={onHeaderAction}
-      onBack={() => Router.pop()}
-      alert={alert}
-      loading={loading || saving}
-      clearBottomBar
       testID="edit-standard"
-    >
-      {state === 'shown' && record ? (
-        <EditStandard standardId={standardId} initial={record.values} alert={alert} onSaving={setSaving} />
-      ) : state === 'loading' ? null : (
-        <RetryView onPress={() => void reload()} />
-      )}
-    </ScreenFrame>
+      renderForm={(values, alert, onSaving) => <EditStandard standardId={standardId} initial={values} alert={alert} onSaving={onSaving} />}
+    />
   );
 }
