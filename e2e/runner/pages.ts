@@ -64,3 +64,23 @@ export async function pickFile(page: Page, source: string, file: PickedTestFile)
   if (dialog) await dialog.setFiles(file);
   else await page.getByTestId('file-picker-input').setInputFiles(file);
 }
+
+/**
+ * Lets the app show notifications and keeps each one it shows in the page's
+ * `__notes`, so a test can tap it (`tapFirstNotification`). Call before `h.open()`.
+ */
+export async function recordNotifications(h: Pick<Harness, 'context' | 'page' | 'server'>): Promise<void> {
+  await h.context.grantPermissions(['notifications'], { origin: h.server.url });
+  await h.page.addInitScript(() => {
+    const w = window as unknown as { __notes: Notification[] };
+    w.__notes = [];
+    const Native = window.Notification;
+    class Recording extends Native {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        w.__notes.push(this);
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
+  });
+}

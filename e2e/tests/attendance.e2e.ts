@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, until, withoutEnvelope, recordNotifications } from '../runner/pages';
 import { ROOT } from '../runner/webBuild';
 import { assembleDashboard } from '../server/dashboard';
 
@@ -109,19 +109,7 @@ describe('marking attendance', () => {
   });
 
   it('opens the mark screen from a push whose class id is a number, with the class name', async () => {
-    await h.context.grantPermissions(['notifications'], { origin: h.server.url });
-    await h.page.addInitScript(() => {
-      const w = window as unknown as { __notes: Notification[] };
-      w.__notes = [];
-      const Native = window.Notification;
-      class Recording extends Native {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          w.__notes.push(this);
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
-    });
+    await recordNotifications(h);
     const page = await openSignedIn();
     // The tapped message's id is resolved by the server; the class id comes as a number.
     h.server.setReply('notification.getRedirectionDetails', {

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { assembleDashboard } from '../server/dashboard';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, until, withoutEnvelope, recordNotifications } from '../runner/pages';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api);
@@ -208,19 +208,7 @@ describe('the poll composer', () => {
 
 describe('the poll view', () => {
   it('opens from a "poll_view" push with its id', async () => {
-    await h.context.grantPermissions(['notifications'], { origin: h.server.url });
-    await h.page.addInitScript(() => {
-      const w = window as unknown as { __notes: Notification[] };
-      w.__notes = [];
-      const Native = window.Notification;
-      class Recording extends Native {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          w.__notes.push(this);
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
-    });
+    await recordNotifications(h);
     const page = await h.open();
     await signIn(page);
     h.server.setReply('notification.getRedirectionDetails', {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, openSignedIn, scene, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, openSignedIn, scene, until, withoutEnvelope, recordNotifications } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -49,19 +49,7 @@ describe('promotion', () => {
   });
 
   it('opens the list of a pushed class directly; back shows the picker with that class', async () => {
-    await h.context.grantPermissions(['notifications'], { origin: h.server.url });
-    await h.page.addInitScript(() => {
-      const w = window as unknown as { __notes: Notification[] };
-      w.__notes = [];
-      const Native = window.Notification;
-      class Recording extends Native {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          w.__notes.push(this);
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
-    });
+    await recordNotifications(h);
     const page = await openSignedIn(h);
     await until(() => h.server.push({ id: '9403', title: 'Promotion', body: 'Promote the students of 5 A' }) > 0);
     await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);

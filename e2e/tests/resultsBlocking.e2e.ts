@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, until, withoutEnvelope, recordNotifications } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -182,19 +182,7 @@ describe('attendance and remarks per exam', () => {
 
 /** Signs in as the demo teacher, then taps a pushed message that resolves to `type` with `filters`. */
 async function tapPush(type: string, filters: Record<string, unknown>): Promise<Page> {
-  await h.context.grantPermissions(['notifications'], { origin: h.server.url });
-  await h.page.addInitScript(() => {
-    const w = window as unknown as { __notes: Notification[] };
-    w.__notes = [];
-    const Native = window.Notification;
-    class Recording extends Native {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        w.__notes.push(this);
-      }
-    }
-    Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
-  });
+  await recordNotifications(h);
   const page = await h.open();
   await signIn(page);
   await page.getByTestId('home-menu-10').waitFor();

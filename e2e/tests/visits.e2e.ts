@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, until, withoutEnvelope } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, until, withoutEnvelope, recordNotifications } from '../runner/pages';
 import { assembleDashboard } from '../server/dashboard';
 
 const h = setUpHarness();
@@ -225,19 +225,7 @@ describe('programmes', () => {
   });
 
   it('a "programme_view" push opens the programme list', async () => {
-    await h.context.grantPermissions(['notifications'], { origin: h.server.url });
-    await h.page.addInitScript(() => {
-      const w = window as unknown as { __notes: Notification[] };
-      w.__notes = [];
-      const Native = window.Notification;
-      class Recording extends Native {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          w.__notes.push(this);
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
-    });
+    await recordNotifications(h);
     const page = await h.open();
     await signInToChurch(page);
     await page.getByTestId('home-menu-95').waitFor();
