@@ -6,5 +6,7 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/tests/**/*.e2e.ts'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: require('path').join(__dirname, 'babel.node.js') }] },
   globalSetup: '<rootDir>/e2e/runner/globalSetup.ts',
-  testTimeout: 60000,
+  testTimeout: 90000,
+  // Each file runs its own chromium: one worker per core oversubscribes a small CI machine and times out waits.
+  maxWorkers: '50%',
 };

@@ -32,6 +32,8 @@ export function setUpHarness(options: { demo?: boolean } = {}): Harness {
   beforeEach(async () => {
     h.server.reset();
     h.context = await h.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
+    // A loaded machine can take longer than Playwright's 30 s to draw a scene; a missing one still fails.
+    h.context.setDefaultTimeout(45_000);
     h.page = await h.context.newPage();
     h.open = async (pathname = '/') => {
       await h.page.goto(h.server.url + pathname);

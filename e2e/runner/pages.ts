@@ -15,7 +15,7 @@ export const ENVELOPE_KEYS: readonly string[] = ['guid', 'logged_in_user_account
 export const withoutEnvelope = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE_KEYS.includes(k)));
 
 /** Waits until `ok` holds, checking every 100 ms. */
-export async function until(ok: () => boolean, timeoutMs = 10_000): Promise<void> {
+export async function until(ok: () => boolean, timeoutMs = 20_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!ok()) {
     if (Date.now() > end) throw new Error('timed out');

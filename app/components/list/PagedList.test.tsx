@@ -137,6 +137,24 @@ describe('loading every page', () => {
     expect(server.calls).toHaveLength(3);
   });
 
+  it('waits for a page a scroll already asked for instead of asking for it again', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="student.getList" request={server.request} />);
+    await server.answer(0, ok({ items: rows(1, 20) }));
+    act(() => latest.loadMore());
+    await waitFor(() => expect(server.calls).toHaveLength(2));
+    let done: boolean | undefined;
+    const all = latest.loadAll().then((v) => (done = v));
+    await server.answer(1, ok({ items: rows(21, 20) }));
+    await server.answer(2, ok({ items: rows(41, 3) }));
+    await act(async () => {
+      await all;
+    });
+    expect(done).toBe(true);
+    expect(server.calls.map((c) => c.body.page)).toEqual([1, 2, 3]);
+    expect(latest.items).toHaveLength(43);
+  });
+
   it('resolves false when a page does not arrive', async () => {
     const server = serverStub();
     renderWithProviders(<Harness api="student.getList" request={server.request} />);

@@ -218,7 +218,10 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     if (optionsRef.current.reloadOnScopeChange) seenScope.current = JSON.stringify(own);
   }, []);
 
-  const load = useCallback(
+  // The load on its way, so loading every page can wait for it rather than ask for that page again.
+  const inFlight = useRef<Promise<void> | null>(null);
+
+  const loadPage = useCallback(
     async (page: number, mode: LoadMode) => {
       const token = ++tokens.current;
       lastLoad.current = { page, mode };
@@ -241,6 +244,18 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
       }
     },
     [alertRef, config, dispatch, keys],
+  );
+
+  const load = useCallback(
+    (page: number, mode: LoadMode) => {
+      const run = loadPage(page, mode);
+      inFlight.current = run;
+      void run.finally(() => {
+        if (inFlight.current === run) inFlight.current = null;
+      });
+      return run;
+    },
+    [loadPage],
   );
 
   const probe = useCallback(async () => {
@@ -275,6 +290,12 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
       const s = stateRef.current;
       if (s.loading || s.refreshing || s.page < 1) return false;
       if (!s.hasMore) return true;
+      // A scroll already asked for the next page: its reply serves.
+      if (s.loadingMore && inFlight.current) {
+        await inFlight.current;
+        if (stateRef.current.loadingMore || stateRef.current.page !== s.page + 1) return false;
+        continue;
+      }
       await load(s.page + 1, 'more');
       if (stateRef.current.page !== s.page + 1) return false;
     }
