@@ -2,6 +2,8 @@
 const alias = { '^@/(.*)$': '<rootDir>/app/$1' };
 
 module.exports = {
+  // A test that first touches a lazily loaded screen transforms it then: on a cold cache and a busy machine that passes 5 s.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
