@@ -84,3 +84,18 @@ export async function recordNotifications(h: Pick<Harness, 'context' | 'page' | 
     Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
   });
 }
+
+/** What the page has shown as notifications, once it has shown at least one. */
+export async function notificationsShown(page: Page): Promise<Array<{ title: string; body: string; data: unknown }>> {
+  await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
+  return page.evaluate(() => (window as unknown as { __notes: Notification[] }).__notes.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown })));
+}
+
+/** Taps the first notification the page shows, once it has shown one. */
+export async function tapFirstNotification(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
+  await page.evaluate(() => {
+    const note = (window as unknown as { __notes: Notification[] }).__notes[0];
+    note.onclick?.call(note, new Event('click'));
+  });
+}

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope, recordNotifications } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, until, withoutEnvelope, recordNotifications, tapFirstNotification } from '../runner/pages';
 import { ROOT } from '../runner/webBuild';
 import { assembleDashboard } from '../server/dashboard';
 
@@ -117,11 +117,7 @@ describe('marking attendance', () => {
     });
     const payload = { id: '9201', title: 'Attendance pending', body: '7 A is not marked for 08 Feb 2024' };
     await until(() => h.server.push(payload) > 0);
-    await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
-    await page.evaluate(() => {
-      const n = (window as unknown as { __notes: Notification[] }).__notes[0];
-      n.onclick?.(new Event('click'));
-    });
+    await tapFirstNotification(page);
     const mark = scene(page, 'MarkAttendanceDetails');
     await mark.getByText('SUBMIT', { exact: true }).waitFor();
     await mark.getByText('7 A', { exact: true }).waitFor();

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { assembleDashboard } from '../server/dashboard';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope, recordNotifications } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, until, withoutEnvelope, recordNotifications, tapFirstNotification } from '../runner/pages';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api);
@@ -215,8 +215,7 @@ describe('the poll view', () => {
       reply: { success: true, results: { user_account_id: 5001, school_id: 301, year_id: 22, client_id: 7022, type: 'poll_view', filters: { id: 402 } } },
     });
     await until(() => h.server.push({ id: '9401', title: 'New poll', body: 'Science Lab Sessions is open for feedback' }) > 0);
-    await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
-    await page.evaluate(() => (window as unknown as { __notes: Notification[] }).__notes[0].onclick?.(new Event('click')));
+    await tapFirstNotification(page);
     const view = scene(page, 'StaffFeedbackViewPoll');
     await view.getByText(' Science Lab Sessions ').waitFor();
     expect(bodies('poll.getDetails').map(withoutEnvelope)).toEqual([{ api: 'poll.getDetails', id: 402 }]);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, until, withoutEnvelope, recordNotifications, tapFirstNotification } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -177,28 +177,12 @@ describe("the staff's view of a student's fees", () => {
   });
 
   it('opens the dues list titled with the fee summary menu from an "online_fee" push', async () => {
-    await h.context.grantPermissions(['notifications'], { origin: h.server.url });
-    await h.page.addInitScript(() => {
-      const w = window as unknown as { __notes: Notification[] };
-      w.__notes = [];
-      const Native = window.Notification;
-      class Keeping extends Native {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          w.__notes.push(this);
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Keeping, configurable: true, writable: true });
-    });
+    await recordNotifications(h);
     const page = await h.open();
     await signIn(page);
     const payload = { title: 'Fees', body: 'A fee payment was received', type: 'online_fee', id: '9401' };
     await until(() => h.server.push(payload) > 0);
-    await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
-    await page.evaluate(() => {
-      const note = (window as unknown as { __notes: Notification[] }).__notes[0];
-      note.onclick?.call(note, new Event('click'));
-    });
+    await tapFirstNotification(page);
     const list = scene(page, 'FeePaymentScreen');
     await list.getByText('Fee Summary').waitFor();
   });

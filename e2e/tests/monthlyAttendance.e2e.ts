@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, until, withoutEnvelope, recordNotifications, tapFirstNotification } from '../runner/pages';
 import { assembleDashboard, type DashboardRef } from '../server/dashboard';
 
 const h = setUpHarness();
@@ -68,27 +68,11 @@ describe("a student's own month", () => {
   });
 
   it('opens from a "student_attendance_report" push for the profile', async () => {
-    await h.context.grantPermissions(['notifications'], { origin: h.server.url });
-    await h.page.addInitScript(() => {
-      const w = window as unknown as { __notes: Notification[] };
-      w.__notes = [];
-      const Native = window.Notification;
-      class Keeping extends Native {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          w.__notes.push(this);
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Keeping, configurable: true, writable: true });
-    });
+    await recordNotifications(h);
     const page = await signedIn('5103');
     const payload = { title: 'Attendance', body: 'Your attendance for March is ready', type: 'student_attendance_report', id: '9201' };
     await until(() => h.server.push(payload) > 0);
-    await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
-    await page.evaluate(() => {
-      const note = (window as unknown as { __notes: Notification[] }).__notes[0];
-      note.onclick?.call(note, new Event('click'));
-    });
+    await tapFirstNotification(page);
     await scene(page, 'StudentAttendanceReportScreen').getByText('March 2024', { exact: true }).waitFor();
     await until(() => bodies(GET).length === 1);
     expect(bodies(GET)).toEqual([{ api: GET, id: 5103, start_date: '2024-03-01', end_date: '2024-03-31' }]);

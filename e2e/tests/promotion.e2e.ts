@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, openSignedIn, scene, until, withoutEnvelope, recordNotifications } from '../runner/pages';
+import { bodies as requestBodies, openSignedIn, scene, until, withoutEnvelope, recordNotifications, tapFirstNotification } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -52,8 +52,7 @@ describe('promotion', () => {
     await recordNotifications(h);
     const page = await openSignedIn(h);
     await until(() => h.server.push({ id: '9403', title: 'Promotion', body: 'Promote the students of 5 A' }) > 0);
-    await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
-    await page.evaluate(() => (window as unknown as { __notes: Notification[] }).__notes[0].onclick?.(new Event('click')));
+    await tapFirstNotification(page);
     const list = scene(page, 'PromoteStudentListScreen');
     await list.getByText('Aarav Sharma').waitFor();
     expect(bodies('classRoom.getPromotionList')).toEqual([{ api: 'classRoom.getPromotionList', id: '51' }]);

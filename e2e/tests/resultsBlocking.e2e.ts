@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope, recordNotifications } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, until, withoutEnvelope, recordNotifications, tapFirstNotification } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -190,10 +190,6 @@ async function tapPush(type: string, filters: Record<string, unknown>): Promise<
     reply: { success: true, results: { user_account_id: 5001, school_id: 301, year_id: 22, client_id: 7022, type, filters } },
   });
   await until(() => h.server.push({ id: '9302', title: 'Report cards', body: 'Half Yearly' }) > 0);
-  await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
-  await page.evaluate(() => {
-    const n = (window as unknown as { __notes: Notification[] }).__notes[0];
-    n.onclick?.(new Event('click'));
-  });
+  await tapFirstNotification(page);
   return page;
 }

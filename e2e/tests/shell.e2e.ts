@@ -1,65 +1,43 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
+import { notificationsShown, recordNotifications, until } from '../runner/pages';
 
 const h = setUpHarness();
 
-type Shown = { title: string; body: string; data: Record<string, unknown> };
-
-/** Records every scene root that appears and every browser notification the page shows. */
-async function watchPage(page: Page): Promise<void> {
+/** Records every scene root that appears. */
+async function watchScenes(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __scenes: string[]; __shown: unknown[] };
+    const w = window as unknown as { __scenes: string[] };
     w.__scenes = [];
-    w.__shown = [];
     new MutationObserver(() => {
       document.querySelectorAll('[data-testid^="scene-"]').forEach((el) => {
         const id = el.getAttribute('data-testid') ?? '';
         if (!w.__scenes.includes(id)) w.__scenes.push(id);
       });
     }).observe(document, { childList: true, subtree: true });
-    const Native = window.Notification;
-    class Recording extends Native {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        w.__shown.push({ title, body: options?.body ?? '', data: options?.data ?? null });
-      }
-    }
-    Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
   });
 }
 
-async function until<T>(read: () => T | Promise<T>, ok: (value: T) => boolean, timeoutMs = 10000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > end) throw new Error(`timed out; last value: ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const scenesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __scenes: string[] }).__scenes);
-const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 
 describe('the app shell in the browser', () => {
   it('starts at "Splash"', async () => {
-    await watchPage(h.page);
+    await watchScenes(h.page);
     const page = await h.open();
     await page.waitForFunction(() => (window as unknown as { __scenes: string[] }).__scenes.length > 0);
     expect((await scenesSeen(page))[0]).toBe('scene-Splash');
   });
 
   it('shows a push message from the relay as a notification while the app runs', async () => {
-    await h.context.grantPermissions(['notifications'], { origin: h.server.url });
-    await watchPage(h.page);
+    await recordNotifications(h);
     const page = await h.open();
     await page.locator('[data-testid^="scene-"]').first().waitFor();
 
     // The page connects to the relay once the push layer starts; send when it listens.
     const payload = { title: 'Holiday notice', body: 'School stays closed on Monday', subtitle: 'Notices', color: '#1E88E5', id: '901' };
-    await until(() => h.server.push(payload), (delivered) => delivered > 0);
+    await until(() => h.server.push(payload) > 0);
 
-    const [n, ...more] = await until(() => shown(page), (list) => list.length > 0);
+    const [n, ...more] = await notificationsShown(page);
     expect(more).toHaveLength(0);
     expect(n.title).toBe('Holiday notice');
     expect(n.body).toBe('School stays closed on Monday\nNotices');

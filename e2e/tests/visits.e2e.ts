@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, until, withoutEnvelope, recordNotifications } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, until, withoutEnvelope, recordNotifications, tapFirstNotification } from '../runner/pages';
 import { assembleDashboard } from '../server/dashboard';
 
 const h = setUpHarness();
@@ -233,11 +233,7 @@ describe('programmes', () => {
       reply: { success: true, results: { user_account_id: 5001, school_id: 304, year_id: 41, client_id: 7041, type: 'programme_view', filters: {} } },
     });
     await until(() => h.server.push({ id: '9401', title: 'Programmes', body: 'Feast day Mass and procession' }) > 0);
-    await page.waitForFunction(() => (window as unknown as { __notes: Notification[] }).__notes.length > 0);
-    await page.evaluate(() => {
-      const n = (window as unknown as { __notes: Notification[] }).__notes[0];
-      n.onclick?.(new Event('click'));
-    });
+    await tapFirstNotification(page);
     await scene(page, 'ProgrammeListScreen').getByText('Holy Mass (English)').waitFor();
     expect(bodies('programme.getList')[0]).toEqual({ api: 'programme.getList', perPage: '20', page: 1 });
   });
