@@ -10,6 +10,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateActionTypes, loadBlankType, type ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
+import { FoldBand } from '@/components/FoldBand';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
@@ -169,10 +170,7 @@ function ChapterCard({ chapter, open, onToggle, index }: { chapter: ServerRecord
   const name = nameOf(chapter.chapter);
   return (
     <View style={styles.chapter} testID={`syllabus-chapter-${index}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} aria-expanded={open} onPress={onToggle} style={styles.chapterHead} testID={`syllabus-chapter-head-${index}`}>
-        <Text style={styles.chapterName}>{name}</Text>
-        <Image source={open ? Images.dropDownNegative : Images.dropDown} style={styles.arrow} />
-      </Pressable>
+      <FoldBand title={name} open={open} onToggle={onToggle} style={styles.chapterHead} textStyle={styles.chapterName} arrowStyle={styles.arrow} testID={`syllabus-chapter-head-${index}`} />
       {open
         ? recordsOf(chapter.topics).map((topic, t) => (
             <View key={t} style={styles.topic}>

@@ -1,7 +1,7 @@
 // Exam dates: the category picker and the dates of one category, each with
 // the exams that carry it.
 import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { DropDownModalWithSearch } from '@/components/checks/DropDownModalWithSearch';
 import { KebabMenu } from '@/components/KebabMenu';
 import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
@@ -11,11 +11,11 @@ import { DropDownButton } from '@/components/pickers/DropDownButton';
 import { DropDownModal } from '@/components/pickers/DropDownModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { ServerOption } from '@/components/types';
+import { FoldBand } from '@/components/FoldBand';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Dashboard } from '@/shell/dashboard/types';
-import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
@@ -121,10 +121,7 @@ const ExamDateListing = memo(function ExamDateListing({ row, onOption }: { row: 
   return (
     <View style={styles.card} testID={`exam-date-${when}`}>
       <View style={styles.band}>
-        <Pressable accessibilityRole="button" accessibilityLabel={when} aria-expanded={open} onPress={() => setOpen(!open)} style={styles.bandPress} testID={`exam-date-${when}-band`}>
-          <Text style={styles.when}>{when}</Text>
-          <Image source={open ? Images.dropDownNegative : Images.dropDown} style={styles.arrow} />
-        </Pressable>
+        <FoldBand title={when} open={open} onToggle={() => setOpen(!open)} style={styles.bandPress} textStyle={styles.when} arrowStyle={styles.arrow} testID={`exam-date-${when}-band`} />
         {options.length > 0 ? <KebabMenu options={options} tintColor={Colors.WHITE} onMenuItemPressed={onOption} testID={`exam-date-${when}-menu`} /> : null}
       </View>
       {open ? (

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ServerOption } from '@/components/types';
+import { FoldBand } from '@/components/FoldBand';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
-import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
 import type { Poll } from '../feedbackModel';
@@ -24,18 +24,7 @@ type Props = {
 function Section({ title, open, onToggle, testID, children }: { title: string; open: boolean; onToggle: () => void; testID: string; children: React.ReactNode }) {
   return (
     <View>
-      <Pressable
-        style={pollStyles.section}
-        onPress={onToggle}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        aria-expanded={open}
-        accessibilityState={{ expanded: open }}
-        testID={testID}
-      >
-        <Text style={pollStyles.sectionText}>{title}</Text>
-        <Image source={open ? Images.dropDownNegative : Images.dropDown} style={pollStyles.arrow} />
-      </Pressable>
+      <FoldBand title={title} open={open} onToggle={onToggle} style={pollStyles.section} textStyle={pollStyles.sectionText} arrowStyle={pollStyles.arrow} testID={testID} />
       {open ? children : null}
     </View>
   );

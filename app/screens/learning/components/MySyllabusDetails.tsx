@@ -4,6 +4,7 @@ import { KebabMenu } from '@/components/KebabMenu';
 import { SimpleModal } from '@/components/modals/SimpleModal';
 import { PercentageRing } from '@/components/PercentageRing';
 import type { ServerOption } from '@/components/types';
+import { FoldBand } from '@/components/FoldBand';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -19,18 +20,15 @@ function ChapterCard({ chapter, index, onToggle }: { chapter: Record<string, unk
   const name = asText(recordOf(chapter.chapter).name);
   return (
     <View style={styles.chapter} testID={`coverage-chapter-${index}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-        onPress={onToggle}
+      <FoldBand
+        title={name}
+        open={open}
+        onToggle={onToggle}
         style={styles.chapterBand}
+        textStyle={styles.chapterName}
+        arrowStyle={styles.arrow}
         testID={`coverage-chapter-${index}-band`}
-      >
-        <Text style={styles.chapterName}>{name}</Text>
-        <Image source={open ? Images.dropDownNegative : Images.dropDown} style={styles.arrow} />
-      </Pressable>
+      />
       {open
         ? records(chapter.topics).map((topic, i) => (
             <View key={i}>

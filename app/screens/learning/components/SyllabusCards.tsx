@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PercentageRing } from '@/components/PercentageRing';
+import { FoldBand } from '@/components/FoldBand';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -40,18 +41,15 @@ export function SyllabusClassCard({ row, onToggle, onOpenSubject }: ClassProps) 
   const name = asText(c.name);
   return (
     <View style={styles.card} testID={`syllabus-class-${asText(c.id)}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-        onPress={() => onToggle(row)}
+      <FoldBand
+        title={name}
+        open={open}
+        onToggle={() => onToggle(row)}
         style={[styles.bar, open ? styles.barOpen : null]}
+        textStyle={styles.barText}
+        arrowStyle={styles.arrow}
         testID={`syllabus-class-bar-${asText(c.id)}`}
-      >
-        <Text style={styles.barText}>{name}</Text>
-        <Image source={open ? Images.dropDownNegative : Images.dropDown} style={styles.arrow} />
-      </Pressable>
+      />
       {open ? (
         <View style={styles.subjects}>
           {recordsOf(c.subjects).map((subject, i) => (

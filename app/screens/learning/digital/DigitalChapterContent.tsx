@@ -1,13 +1,13 @@
 import { useReducer, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
 import { MathText } from '@/components/mathText/MathText';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateActionTypes, type BlankStateActionType } from '@/components/types';
+import { FoldBand } from '@/components/FoldBand';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
-import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -45,18 +45,15 @@ function TopicCard({ topic, index, onToggle, onPlay }: { topic: Topic; index: nu
   const name = asText(topic.name);
   return (
     <View style={styles.topic} testID={`digital-topic-${index}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-        onPress={onToggle}
+      <FoldBand
+        title={name}
+        open={open}
+        onToggle={onToggle}
         style={[styles.band, open ? styles.bandOpen : null]}
+        textStyle={styles.bandText}
+        arrowStyle={styles.arrow}
         testID={`digital-topic-${index}-band`}
-      >
-        <Text style={styles.bandText}>{name}</Text>
-        <Image source={open ? Images.dropDownNegative : Images.dropDown} style={styles.arrow} />
-      </Pressable>
+      />
       {open
         ? records(topic.solutions).map((solution, i) => (
             <SolutionCard

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DropDownButton } from '@/components/pickers/DropDownButton';
 import { DropDownModal } from '@/components/pickers/DropDownModal';
 import type { PickerItem } from '@/components/pickerTypes';
+import { FoldBand } from '@/components/FoldBand';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -33,21 +34,15 @@ export function PickerDropDown<T extends PickerItem>({ text, list, title, onPick
 /** A card under a coloured head with the arrow; `headToggles` false leaves only the arrow to fold it. Starts folded. */
 export function FoldingCard({ title, children, headToggles = true, testID }: { title: string; children: ReactNode; headToggles?: boolean; testID: string }) {
   const [open, setOpen] = useState(false);
-  const arrow = (
-    <Image source={open ? Images.dropDownNegative : Images.dropDown} style={styles.arrow} />
-  );
   return (
     <View style={styles.card} testID={testID}>
       {headToggles ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={title} aria-expanded={open} onPress={() => setOpen(!open)} style={styles.head} testID={`${testID}-head`}>
-          <Text style={styles.title}>{title}</Text>
-          {arrow}
-        </Pressable>
+        <FoldBand title={title} open={open} onToggle={() => setOpen(!open)} style={styles.head} textStyle={styles.title} arrowStyle={styles.arrow} testID={`${testID}-head`} />
       ) : (
         <View style={styles.head} testID={`${testID}-head`}>
           <Text style={styles.title}>{title}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel={open ? `Fold ${title}` : `Unfold ${title}`} aria-expanded={open} onPress={() => setOpen(!open)} hitSlop={8} testID={`${testID}-arrow`}>
-            {arrow}
+            <Image source={open ? Images.dropDownNegative : Images.dropDown} style={styles.arrow} />
           </Pressable>
         </View>
       )}
