@@ -5,8 +5,7 @@ import { CalendarModal } from '@/components/calendar/CalendarModal';
 import { EditTextBoxStyle } from '@/components/fields/EditTextBoxStyle';
 import { FieldLabel } from '@/components/fields/FieldLabel';
 import type { BoundField } from '@/components/form/useServerForm';
-import { DropDownButton } from '@/components/pickers/DropDownButton';
-import { DropDownModal } from '@/components/pickers/DropDownModal';
+import { ChoiceBox } from '@/components/pickers/ChoiceBox';
 import { Colors } from '@/shell/Colors';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
@@ -27,22 +26,18 @@ type ChoiceProps = {
 
 /** A heading over a picker button; the picker is titled with the heading. */
 export function SyllabusChoiceField({ field, entries, onChoose, disabled = false, testID }: ChoiceProps) {
-  const [open, setOpen] = useState(false);
   const chosen = chosenOf(field.value);
   return (
     <View style={EditTextBoxStyle.itemView}>
       <FieldLabel iconTitle={field.label} isMandatory={field.isMandatory} />
-      <DropDownButton text={chosen ? asText(chosen.name) : field.placeholder} onPress={() => setOpen(true)} disabled={disabled} testID={testID} />
-      <DropDownModal
+      <ChoiceBox
+        text={chosen ? asText(chosen.name) : field.placeholder}
         label={field.label}
-        dropDownData={entries}
-        modalVisible={open}
-        onCancelPress={() => setOpen(false)}
-        DropDownCallback={(row) => {
-          setOpen(false);
-          onChoose({ id: row.id ?? '', name: asText(row.name) });
-        }}
-        testID={`${testID}-modal`}
+        items={entries}
+        onChoose={(row) => onChoose({ id: row.id ?? '', name: asText(row.name) })}
+        disabled={disabled}
+        testID={testID}
+        listTestID={`${testID}-modal`}
       />
     </View>
   );

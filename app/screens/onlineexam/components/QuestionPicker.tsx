@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FieldLabel } from '@/components/fields/FieldLabel';
 import type { BoundField } from '@/components/form/useServerForm';
 import type { PickerItem } from '@/components/pickerTypes';
-import { DropDownButton } from '@/components/pickers/DropDownButton';
-import { DropDownModal } from '@/components/pickers/DropDownModal';
+import { ChoiceBox } from '@/components/pickers/ChoiceBox';
 import { Sizes } from '@/shell/Sizes';
 
 type Props<T extends PickerItem> = {
@@ -19,22 +17,10 @@ type Props<T extends PickerItem> = {
 
 /** A heading over a picker box; the list is titled with the heading, and a tap on an entry closes it. */
 export function QuestionPicker<T extends PickerItem>({ field, text, items, onChoose, style, testID }: Props<T>) {
-  const [open, setOpen] = useState(false);
   return (
     <View style={[styles.item, style]}>
       <FieldLabel iconTitle={field.label} isMandatory={field.isMandatory} />
-      <DropDownButton text={text || field.placeholder} onPress={() => setOpen(true)} testID={testID} />
-      <DropDownModal
-        label={field.label}
-        dropDownData={items}
-        modalVisible={open}
-        onCancelPress={() => setOpen(false)}
-        DropDownCallback={(item) => {
-          setOpen(false);
-          onChoose(item);
-        }}
-        testID={`${testID}-list`}
-      />
+      <ChoiceBox text={text || field.placeholder} label={field.label} items={items} onChoose={onChoose} testID={testID} />
     </View>
   );
 }

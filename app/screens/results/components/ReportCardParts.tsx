@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { DropDownButton } from '@/components/pickers/DropDownButton';
-import { DropDownModal } from '@/components/pickers/DropDownModal';
+import { ChoiceBox } from '@/components/pickers/ChoiceBox';
 import type { PickerItem } from '@/components/pickerTypes';
 import { FoldBand } from '@/components/FoldBand';
 import { Colors } from '@/shell/Colors';
@@ -12,21 +11,9 @@ import type { IdName } from '../marksEntryReport';
 
 /** A picker box over a list; a pick hands the record back (the owner holds the choice). */
 export function PickerDropDown<T extends PickerItem>({ text, list, title, onPick, testID }: { text: string; list: T[]; title?: string; onPick: (item: T) => void; testID: string }) {
-  const [open, setOpen] = useState(false);
   return (
     <View style={styles.picker}>
-      <DropDownButton text={text} onPress={() => setOpen(true)} testID={testID} />
-      <DropDownModal
-        label={title ?? ''}
-        dropDownData={list}
-        modalVisible={open}
-        onCancelPress={() => setOpen(false)}
-        DropDownCallback={(item) => {
-          setOpen(false);
-          onPick(item);
-        }}
-        testID={`${testID}-list`}
-      />
+      <ChoiceBox text={text} label={title ?? ''} items={list} onChoose={onPick} testID={testID} />
     </View>
   );
 }
