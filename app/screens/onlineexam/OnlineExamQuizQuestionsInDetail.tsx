@@ -12,7 +12,8 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { isRecord } from '@/shell/values';
 import { QuestionMeta } from './components/QuestionMeta';
-import { choiceColours, examQuestionOf } from './examQuestion';
+import { ChoiceRow } from './components/ReportParts';
+import { examQuestionOf } from './examQuestion';
 
 /** Staff read a quiz's questions one at a time, with the correct choice marked and the explanation. */
 export function OnlineExamQuizQuestionsInDetail({ params }: SceneProps<'OnlineExamQuizQuestionsInDetail'>) {
@@ -45,19 +46,9 @@ export function OnlineExamQuizQuestionsInDetail({ params }: SceneProps<'OnlineEx
               <QuestionMeta question={q} />
               {q.is_objective ? (
                 <View style={styles.choices}>
-                  {q.choices.map((c, i) => {
-                    const colours = choiceColours(c);
-                    return (
-                      <View key={i} style={[styles.choice, { backgroundColor: colours.row }]} testID={`viewer-choice-${i}`}>
-                        <View style={[styles.circle, { backgroundColor: colours.circle }]}>
-                          <Text style={styles.circleText}>{c.choice_number}</Text>
-                        </View>
-                        <View style={styles.flex}>
-                          <RichText html={c.choice_value} />
-                        </View>
-                      </View>
-                    );
-                  })}
+                  {q.choices.map((c, i) => (
+                    <ChoiceRow key={i} choice={c} style={styles.choice} testID={`viewer-choice-${i}`} />
+                  ))}
                 </View>
               ) : (
                 <View style={styles.textAnswer}>
@@ -110,9 +101,7 @@ const styles = StyleSheet.create({
   number: { fontFamily: Constants.FONTS.BOLD, fontSize: Sizes.WP_3_5, color: Colors.BLACK, marginRight: Sizes.WP_2 },
   flex: { flex: 1 },
   choices: { marginTop: Sizes.HP_1 },
-  choice: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: Sizes.WP_2, marginTop: Sizes.HP_0_8 },
-  circle: { width: Sizes.WP_7, height: Sizes.WP_7, borderRadius: Sizes.WP_7 / 2, alignItems: 'center', justifyContent: 'center', marginRight: Sizes.WP_2 },
-  circleText: { fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_2, color: Colors.WHITE },
+  choice: { borderRadius: 8, marginTop: Sizes.HP_0_8 },
   textAnswer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Sizes.HP_1 },
   text: { fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, color: Colors.BLACK },
   yes: { backgroundColor: Colors.GREEN_TEXT, borderRadius: 4, padding: 4 },

@@ -1,6 +1,6 @@
 // The pieces the question detail report and the marking screen both draw.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BlankState } from '@/components/BlankState';
 import { CachedImage } from '@/components/CachedImage';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
@@ -41,19 +41,24 @@ export function QuestionHeadBar({ q }: { q: QuestionReport }) {
 export function ReportChoices({ choices }: { choices: ExamQuestionChoice[] }) {
   return (
     <View style={styles.choices}>
-      {choices.map((c, i) => {
-        const colours = choiceColours(c);
-        return (
-          <View key={i} style={[styles.choice, { backgroundColor: colours.row }, i > 0 ? styles.rule : null]} testID={`report-choice-${i}`}>
-            <View style={[styles.circle, { backgroundColor: colours.circle }]}>
-              <Text style={styles.circleText}>{c.choice_number}</Text>
-            </View>
-            <View style={styles.flex}>
-              <RichText html={c.choice_value} />
-            </View>
-          </View>
-        );
-      })}
+      {choices.map((c, i) => (
+        <ChoiceRow key={i} choice={c} style={i > 0 ? styles.rule : null} testID={`report-choice-${i}`} />
+      ))}
+    </View>
+  );
+}
+
+/** One choice: its number in a circle and its text, coloured by correct and chosen. */
+export function ChoiceRow({ choice, style, testID }: { choice: ExamQuestionChoice; style?: StyleProp<ViewStyle>; testID: string }) {
+  const colours = choiceColours(choice);
+  return (
+    <View style={[styles.choice, { backgroundColor: colours.row }, style]} testID={testID}>
+      <View style={[styles.circle, { backgroundColor: colours.circle }]}>
+        <Text style={styles.circleText}>{choice.choice_number}</Text>
+      </View>
+      <View style={styles.flex}>
+        <RichText html={choice.choice_value} />
+      </View>
     </View>
   );
 }
