@@ -7,10 +7,10 @@ import { DropDownModalSingleSelectWithSearch } from '@/components/pickers/DropDo
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
+import { useOnBack } from '@/components/useOnBack';
 import { editedUploadFailureText, uploadEditedImage } from '@/media/editedImageUpload';
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentFile, AttachmentGroup } from '@/media/types';
-import { addBackListener } from '@/platform/backButton';
 import { remove } from '@/platform/files';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getFeatureProduct, getMenuByCode, pageTitleOf } from '@/shell/dashboard/lookups';
@@ -63,16 +63,7 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
   const calls = useServerCall(alert);
 
   // Both ways back, also from a screen above this one, let the list below reload.
-  const onLeave = useRef(params.onSuccessCallback);
-  onLeave.current = params.onSuccessCallback;
-  useEffect(
-    () =>
-      addBackListener(() => {
-        onLeave.current?.();
-        return false;
-      }),
-    [],
-  );
+  useOnBack(params.onSuccessCallback);
 
   const review = async (photo: SubmissionPhoto, isReturned: boolean, editedPath: string) => {
     const key = String(photo.cloud_attachment_id ?? photo.url);

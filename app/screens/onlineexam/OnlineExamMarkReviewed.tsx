@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { CachedImage } from '@/components/CachedImage';
 import { Loading } from '@/components/Loading';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
+import { useOnBack } from '@/components/useOnBack';
 import { AttachmentHeader } from '@/media/AttachmentHeader';
 import { downloadPicture } from '@/media/downloads';
 import { edit, fetchImage } from '@/platform/annotator';
-import { addBackListener } from '@/platform/backButton';
 import { displayUrl, ensureAppFolder, isAppOwned, remove } from '@/platform/files';
 import { lockPortrait, unlockOrientation } from '@/platform/orientation';
 import { showToast } from '@/platform/toast';
@@ -73,19 +73,11 @@ export function OnlineExamMarkReviewed({ params }: SceneProps<'OnlineExamMarkRev
     Router.pop();
   };
 
-  useEffect(
-    () =>
-      addBackListener(() => {
-        if (!leaving.current) {
-          leaving.current = true;
-          void dropEdit();
-        }
-        // Not consumed: the usual back closes the screen.
-        return false;
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  useOnBack(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void dropEdit();
+  });
 
   const correct = async () => {
     let path = local;

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { RichText } from '@/components/richText/RichText';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
+import { useOnBack } from '@/components/useOnBack';
 import { editedUploadFailureText, uploadEditedImage } from '@/media/editedImageUpload';
 import { IMAGE_FILE_ICON } from '@/media/gallery/galleryRules';
-import { addBackListener } from '@/platform/backButton';
 import { remove } from '@/platform/files';
 import { APIS, BUTTON_TITLES, Constants, KeypadType, MaxLength, MENU_CODE, ReturnKeyType } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
@@ -58,16 +58,7 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
     else void reload();
   };
 
-  const onLeave = useRef(params.onSuccessCallback);
-  onLeave.current = params.onSuccessCallback;
-  useEffect(
-    () =>
-      addBackListener(() => {
-        onLeave.current?.();
-        return false;
-      }),
-    [],
-  );
+  useOnBack(params.onSuccessCallback);
   const leave = () => {
     params.onSuccessCallback?.();
     Router.pop();
