@@ -99,3 +99,17 @@ export async function tapFirstNotification(page: Page): Promise<void> {
     note.onclick?.call(note, new Event('click'));
   });
 }
+
+/** Draws one stroke across the picture in the annotation editor, then finishes it. */
+export async function annotateOneStroke(page: Page): Promise<void> {
+  const canvas = page.getByTestId('annotator-canvas');
+  await canvas.waitFor();
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error('no canvas');
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.3);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.5, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId('annotator-finish').click();
+  await page.getByTestId('annotator').waitFor({ state: 'detached' });
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope, annotateOneStroke } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -24,16 +24,7 @@ async function openHomework(who = DEMO_TEACHER): Promise<Page> {
 /** "Correct", one stroke across the picture, Finish. */
 async function markUp(page: Page): Promise<void> {
   await page.getByText('Correct', { exact: true }).click();
-  const canvas = page.getByTestId('annotator-canvas');
-  await canvas.waitFor();
-  const box = await canvas.boundingBox();
-  if (!box) throw new Error('no canvas');
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.3);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.5, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId('annotator-finish').click();
-  await page.getByTestId('annotator').waitFor({ state: 'detached' });
+  await annotateOneStroke(page);
 }
 
 async function openReviewOfAarav(page: Page): Promise<void> {

@@ -27,14 +27,20 @@ async function openMenu(who = DEMO_TEACHER): Promise<Page> {
   return page;
 }
 
-/** From the menu: "Subjects", Class 5, PROCEED, Mathematics: the chapter level. */
-async function openChapters(who = DEMO_TEACHER): Promise<Page> {
+/** From the menu: `menu`, then Class 5 and PROCEED. */
+async function openForClass5(menu: string, who = DEMO_TEACHER): Promise<Page> {
   const page = await openMenu(who);
-  await scene(page, 'LMSScreen').getByTestId('subMenu-Subjects').click();
+  await scene(page, 'LMSScreen').getByTestId(`subMenu-${menu}`).click();
   const standard = scene(page, 'LMSSubScreen');
   await standard.getByTestId('pick-standard').click();
   await page.getByRole('button', { name: 'Class 5', exact: true }).click();
   await standard.getByTestId('proceed').click();
+  return page;
+}
+
+/** From the menu: "Subjects", Class 5, PROCEED, Mathematics: the chapter level. */
+async function openChapters(who = DEMO_TEACHER): Promise<Page> {
+  const page = await openForClass5('Subjects', who);
   await subjects(page).getByTestId('subject-512').click();
   await chapters(page).getByTestId('chapter-51201').waitFor();
   return page;
@@ -100,12 +106,7 @@ describe('learning content', () => {
 
   it('staff add a chapter from "Chapters": an empty SAVE lists the four messages in order, a filled one posts the chapter', async () => {
     // "Chapters" lists every chapter: the form has no subject until one is chosen.
-    const page = await openMenu();
-    await scene(page, 'LMSScreen').getByTestId('subMenu-Chapters').click();
-    const standard = scene(page, 'LMSSubScreen');
-    await standard.getByTestId('pick-standard').click();
-    await page.getByRole('button', { name: 'Class 5', exact: true }).click();
-    await standard.getByTestId('proceed').click();
+    const page = await openForClass5('Chapters');
     await chapters(page).getByTestId('header-option-add').click();
     const form = scene(page, 'LMSAddChapter');
     await form.getByText('Add Chapter').first().waitFor();
@@ -141,12 +142,7 @@ describe('learning content', () => {
     const reply = file.$cases.find((c) => JSON.stringify(c.when) === JSON.stringify({ page: '1' }))!.reply;
     reply.results.items[0].subject = { id: 512, name: 'Mathematics' };
     h.server.setReply('chapter.getList', { reply });
-    const page = await openMenu();
-    await scene(page, 'LMSScreen').getByTestId('subMenu-Chapters').click();
-    const standard = scene(page, 'LMSSubScreen');
-    await standard.getByTestId('pick-standard').click();
-    await page.getByRole('button', { name: 'Class 5', exact: true }).click();
-    await standard.getByTestId('proceed').click();
+    const page = await openForClass5('Chapters');
     expect(await chapters(page).getByTestId('subject-picker').count()).toBe(0);
 
     const edit = async (id: number, name: string) => {

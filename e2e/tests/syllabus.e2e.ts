@@ -14,6 +14,19 @@ async function openLearning(page: Page, card: 'My Syllabus' | 'Exam Syllabus') {
   await page.getByTestId(`subMenu-${card}`).click();
 }
 
+/** Class 5's "Unit Test 1" syllabus, chosen through the exam syllabus menu. */
+async function openExamSyllabus(): Promise<Page> {
+  const page = await h.open();
+  await openLearning(page, 'Exam Syllabus');
+  const choice = scene(page, 'LMSSubScreen');
+  await choice.getByTestId('pick-standard').click();
+  await page.getByTestId('list-standard').getByText('Class 5', { exact: true }).click();
+  await choice.getByTestId('pick-exam').click();
+  await page.getByTestId('list-exam').getByText('Unit Test 1', { exact: true }).click();
+  await choice.getByRole('button', { name: 'PROCEED', disabled: false }).click();
+  return page;
+}
+
 async function pick(screen: Locator, field: string, name: string) {
   await screen.getByTestId(field).click();
   // Modals draw outside the scene.
@@ -109,14 +122,7 @@ describe('syllabus coverage', () => {
   });
 
   it("lists an exam's syllabus, switches exams and sets a subject's topics", async () => {
-    const page = await h.open();
-    await openLearning(page, 'Exam Syllabus');
-    const choice = scene(page, 'LMSSubScreen');
-    await choice.getByTestId('pick-standard').click();
-    await page.getByTestId('list-standard').getByText('Class 5', { exact: true }).click();
-    await choice.getByTestId('pick-exam').click();
-    await page.getByTestId('list-exam').getByText('Unit Test 1', { exact: true }).click();
-    await choice.getByRole('button', { name: 'PROCEED', disabled: false }).click();
+    const page = await openExamSyllabus();
 
     const list = scene(page, 'LMSExamSyllabus');
     await list.getByTestId('exam-syllabus-512').waitFor();
@@ -149,14 +155,7 @@ describe('syllabus coverage', () => {
   });
 
   it('shows the coverage by chapter and by staff, and removes topics only once confirmed', async () => {
-    const page = await h.open();
-    await openLearning(page, 'Exam Syllabus');
-    const choice = scene(page, 'LMSSubScreen');
-    await choice.getByTestId('pick-standard').click();
-    await page.getByTestId('list-standard').getByText('Class 5', { exact: true }).click();
-    await choice.getByTestId('pick-exam').click();
-    await page.getByTestId('list-exam').getByText('Unit Test 1', { exact: true }).click();
-    await choice.getByRole('button', { name: 'PROCEED', disabled: false }).click();
+    const page = await openExamSyllabus();
     await scene(page, 'LMSExamSyllabus').getByTestId('exam-syllabus-open-512').click();
 
     const detail = scene(page, 'LMSExamSyllabusDetails');
