@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
@@ -95,37 +97,71 @@ describe('the marks set-up', () => {
   });
 });
 
+const TAKERS = 'classRoom.getStudentsOptedForOptionalSubject';
+const SAVE_TAKERS = 'classRoom.setStudentsOptedForOptionalSubject';
+
+async function openTakers(): Promise<{ page: Page; list: Locator }> {
+  const page = await h.open();
+  await signIn(page);
+  await page.getByTestId('home-menu-10').click();
+  await scene(page, 'ResultsScreen').getByTestId('subMenu-Optional Subjects').click();
+  const form = scene(page, 'ResultSubjectExamSubScreen');
+  await pick(page, form, 'class', '5 A');
+  await until(() => bodies('subject.getList').length === 1);
+  expect(bodies('subject.getList')).toEqual([{ api: 'subject.getList', standard_id: '5', pagination: false, is_optional: 1 }]);
+  await pick(page, form, 'subject', 'Sanskrit');
+  await form.getByTestId('proceed').click();
+  const list = scene(page, 'ResultSubjectStudentMaping');
+  await list.getByTestId('mapping-row-4411').waitFor();
+  return { page, list };
+}
+
+/** The pages of the takers asked before the save and after it, in the order they were asked. */
+function pagesAroundSave(): { before: unknown[]; after: unknown[] } {
+  const asked = h.server.requests.filter((r) => r.api === TAKERS || r.api === SAVE_TAKERS);
+  const at = asked.findIndex((r) => r.api === SAVE_TAKERS);
+  const pages = (rs: typeof asked) => rs.filter((r) => r.api === TAKERS).map((r) => r.body?.page);
+  return { before: pages(asked.slice(0, at)), after: pages(asked.slice(at + 1)) };
+}
+
+// Each page once before the save, and page 1 again after it (the list may reach its end again).
+async function expectPagesAroundSave(): Promise<void> {
+  await until(() => pagesAroundSave().after.length > 0);
+  const { before, after } = pagesAroundSave();
+  expect(before).toEqual([1, 2]);
+  expect(after[0]).toBe(1);
+  expect(new Set(after).size).toBe(after.length);
+}
+
+const sortedTakers = () => [...(bodies(SAVE_TAKERS)[0].student_ids as number[])].sort();
+
 describe('the optional-subject takers', () => {
   it('fetches the rest of the class before a save, so takers on pages not seen stay in it', async () => {
-    const page = await h.open();
-    await signIn(page);
-    await page.getByTestId('home-menu-10').click();
-    await scene(page, 'ResultsScreen').getByTestId('subMenu-Optional Subjects').click();
-    const form = scene(page, 'ResultSubjectExamSubScreen');
-    await pick(page, form, 'class', '5 A');
-    await until(() => bodies('subject.getList').length === 1);
-    expect(bodies('subject.getList')).toEqual([{ api: 'subject.getList', standard_id: '5', pagination: false, is_optional: 1 }]);
-    await pick(page, form, 'subject', 'Sanskrit');
-    await form.getByTestId('proceed').click();
-
-    const list = scene(page, 'ResultSubjectStudentMaping');
-    await list.getByTestId('mapping-row-4411').waitFor();
-    expect(bodies('classRoom.getStudentsOptedForOptionalSubject')).toEqual([
-      { api: 'classRoom.getStudentsOptedForOptionalSubject', id: '51', subject_id: '506', perPage: '20', page: 1 },
-    ]);
+    const { page, list } = await openTakers();
+    expect(bodies(TAKERS)[0]).toEqual({ api: TAKERS, id: '51', subject_id: '506', perPage: '20', page: 1 });
     await list.getByTestId('mapping-row-4411-info').click();
     await page.getByText('3 subjects', { exact: true }).waitFor();
     await page.getByTestId('simpleModal-close').click();
     await list.getByTestId('mapping-row-4411-switch').click();
     await list.getByTestId('mapping-save').click();
-    await until(() => bodies('classRoom.setStudentsOptedForOptionalSubject').length === 1);
-    // Page 2 came before the save (by scrolling or by the save itself), page 1 again after it.
-    await until(() => bodies('classRoom.getStudentsOptedForOptionalSubject').length === 3);
-    expect(bodies('classRoom.getStudentsOptedForOptionalSubject').map((b) => b.page)).toEqual([1, 2, 1]);
-    const sent = bodies('classRoom.setStudentsOptedForOptionalSubject')[0];
-    expect(sent).toMatchObject({ api: 'classRoom.setStudentsOptedForOptionalSubject', subject_id: '506', id: '51' });
+    await until(() => bodies(SAVE_TAKERS).length === 1);
+    expect(bodies(SAVE_TAKERS)[0]).toMatchObject({ api: SAVE_TAKERS, subject_id: '506', id: '51' });
     // The takers of both pages, whichever arrived first.
-    expect([...(sent.student_ids as number[])].sort()).toEqual([4411, 5102, 5105, 5123]);
+    expect(sortedTakers()).toEqual([4411, 5102, 5105, 5123]);
+    await expectPagesAroundSave();
+  });
+
+  it('SAVE tapped while a page is on its way posts once the pages are in, with the takers of every page', async () => {
+    const stored = JSON.parse(readFileSync(path.join(__dirname, '../fixtures', `${TAKERS}.json`), 'utf8')) as { $cases: Array<{ when: { page: string }; reply: unknown }> };
+    const reply = (n: string) => stored.$cases.find((c) => c.when.page === n)?.reply;
+    // Page 2 takes its time, whoever asks for it (the list's end or the save).
+    h.server.setReply(TAKERS, [{ reply: reply('1') }, { reply: reply('2'), delayMs: 4000 }]);
+    const { page, list } = await openTakers();
+    await list.getByTestId('mapping-save').click();
+    await until(() => bodies(SAVE_TAKERS).length === 1);
+    expect(sortedTakers()).toEqual([5102, 5105, 5123]);
+    await page.getByText('Optional subject takers saved.', { exact: true }).waitFor();
+    await expectPagesAroundSave();
   });
 });
 

@@ -155,6 +155,79 @@ describe('loading every page', () => {
     expect(latest.items).toHaveLength(43);
   });
 
+  it('waits for a reload on its way, then asks for the pages after it', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="student.getList" request={server.request} />);
+    await server.answer(0, ok({ items: rows(1, 20) }));
+    act(() => latest.loadMore());
+    await waitFor(() => expect(server.calls).toHaveLength(2));
+    act(() => latest.refresh());
+    let done: boolean | undefined;
+    const all = latest.loadAll().then((v) => (done = v));
+    await server.answer(2, ok({ items: rows(101, 20) }));
+    // The superseded page 2 lands late and changes nothing.
+    await act(async () => server.calls[1].resolve(ok({ items: rows(21, 20) })));
+    expect(done).toBeUndefined();
+    await server.answer(3, ok({ items: rows(121, 4) }));
+    await act(async () => {
+      await all;
+    });
+    expect(done).toBe(true);
+    expect(server.calls.map((c) => c.body.page)).toEqual([1, 2, 1, 2]);
+    expect(latest.items.map((r) => r.id)).toEqual([...rows(101, 20), ...rows(121, 4)].map((r) => r.id));
+  });
+
+  it('waits for page 1 when called before it came', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="student.getList" request={server.request} />);
+    const all = latest.loadAll();
+    await server.answer(0, ok({ items: rows(1, 3) }));
+    await act(async () => {
+      await expect(all).resolves.toBe(true);
+    });
+    expect(server.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', { success: false, results: { message: 'Not now' } } as ListReply],
+    ['broken', ok({ rows: [] })],
+  ])('resolves false when a page it asked for is %s', async (_kind, reply) => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="student.getList" request={server.request} />);
+    await server.answer(0, ok({ items: rows(1, 20) }));
+    const all = latest.loadAll();
+    await server.answer(1, reply);
+    await act(async () => {
+      await expect(all).resolves.toBe(false);
+    });
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('asks again for a page that had failed before it was called', async () => {
+    const server = serverStub();
+    renderWithProviders(<Harness api="student.getList" request={server.request} />);
+    await server.answer(0, ok({ items: rows(1, 20) }));
+    act(() => latest.loadMore());
+    await server.answer(1, { success: false, results: { message: 'Not now' } });
+    const all = latest.loadAll();
+    await server.answer(2, ok({ items: rows(21, 2) }));
+    await act(async () => {
+      await expect(all).resolves.toBe(true);
+    });
+    expect(server.calls.map((c) => c.body.page)).toEqual([1, 2, 2]);
+    expect(latest.items).toHaveLength(22);
+  });
+
+  it('resolves false when the list goes away while it waits', async () => {
+    const server = serverStub();
+    const view = renderWithProviders(<Harness api="student.getList" request={server.request} />);
+    await server.answer(0, ok({ items: rows(1, 20) }));
+    act(() => latest.refresh());
+    const all = latest.loadAll();
+    view.unmount();
+    await expect(all).resolves.toBe(false);
+  });
+
   it('resolves false when a page does not arrive', async () => {
     const server = serverStub();
     renderWithProviders(<Harness api="student.getList" request={server.request} />);

@@ -122,7 +122,10 @@ export type PagedListState<Row> = Readonly<Snapshot<Row>> & {
   /** Page 1 again with the held filter; `pull` shows the pull-to-refresh spinner instead of the overlay. */
   refresh(options?: { pull?: boolean }): void;
   loadMore(): void;
-  /** Asks for the remaining pages one at a time; resolves true once the last has arrived (false when one failed or was superseded). */
+  /**
+   * Waits for whatever is on its way, then asks for the remaining pages one at a time; resolves true
+   * once the last has arrived, false when one failed (its state or banner says so) or the list went away.
+   */
   loadAll(): Promise<boolean>;
   /** Holds the filter screen's record (replacing the old one whole) and reloads page 1. */
   applyFilter(filter: FilterData | null | undefined): void;
@@ -158,6 +161,8 @@ function nativeAdsEnabled(): boolean {
   }
 }
 
+const isBusy = (s: PagingState<unknown>) => s.loading || s.refreshing || s.loadingMore;
+
 const failureAction = (failure: CallFailure, token: number): PagingAction<never> =>
   failure.kind === 'offline' ? { type: 'offline', token } : failure.kind === 'failed' ? { type: 'failed', token } : { type: 'refused', token };
 
@@ -191,10 +196,18 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  // Those waiting for the list to have nothing on its way (loading every page).
+  const idleWaiters = useRef(new Set<() => void>());
+
   const dispatch = useCallback(
     (action: PagingAction<Row>) => {
       stateRef.current = pagingReducer(stateRef.current, action, config);
       if (mounted.current) setState(stateRef.current);
+      if (!isBusy(stateRef.current) && idleWaiters.current.size > 0) {
+        const waiting = [...idleWaiters.current];
+        idleWaiters.current.clear();
+        waiting.forEach((wake) => wake());
+      }
     },
     [config],
   );
@@ -218,10 +231,12 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     if (optionsRef.current.reloadOnScopeChange) seenScope.current = JSON.stringify(own);
   }, []);
 
-  // The load on its way, so loading every page can wait for it rather than ask for that page again.
-  const inFlight = useRef<Promise<void> | null>(null);
+  // How the newest applied reply ended, and how many have been applied: loading every page stops
+  // at one that did not arrive, and asks again for one that had failed before it started.
+  const lastEnd = useRef<'accepted' | 'failed' | null>(null);
+  const ends = useRef(0);
 
-  const loadPage = useCallback(
+  const load = useCallback(
     async (page: number, mode: LoadMode) => {
       const token = ++tokens.current;
       lastLoad.current = { page, mode };
@@ -229,33 +244,28 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
       const body = listRequestBody(keys(), config.paged ? page : null, Constants.COMMON.PER_PAGE);
       const outcome = await sendListRequest(body, optionsRef.current.request);
       if (!mounted.current || stateRef.current.token !== token) return;
+      ends.current += 1;
       if (!outcome.ok) {
+        lastEnd.current = 'failed';
         dispatch(failureAction(outcome.failure, token));
         if (outcome.failure.kind === 'refused') alertRef.current?.error([failureText(outcome.failure)]);
         return;
       }
+      lastEnd.current = 'accepted';
       try {
         dispatch({ type: 'accepted', token, page, results: outcome.results, filtered: !optionsRef.current.plainBlankWhenFiltered && Object.keys(filterRef.current).length > 0, adsEnabled: optionsRef.current.nativeAds !== false && nativeAdsEnabled() });
         // A reply without its rows shows the server-error state; nothing else reads it.
-        if (rowsOf(outcome.results, config.rowsKey, config.isRow) === null) return;
+        if (rowsOf(outcome.results, config.rowsKey, config.isRow) === null) {
+          lastEnd.current = 'failed';
+          return;
+        }
         optionsRef.current.onLoaded?.(outcome.results as ListResults<Row>, page);
       } catch {
+        lastEnd.current = 'failed';
         dispatch({ type: 'failed', token });
       }
     },
     [alertRef, config, dispatch, keys],
-  );
-
-  const load = useCallback(
-    (page: number, mode: LoadMode) => {
-      const run = loadPage(page, mode);
-      inFlight.current = run;
-      void run.finally(() => {
-        if (inFlight.current === run) inFlight.current = null;
-      });
-      return run;
-    },
-    [loadPage],
   );
 
   const probe = useCallback(async () => {
@@ -283,23 +293,37 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     void load(s.page + 1, 'more');
   }, [load]);
 
-  // The remaining pages one at a time; true once the last has arrived, false when one did not.
+  // True once nothing is on its way (false when the list went away meanwhile).
+  const settled = useCallback(async (): Promise<boolean> => {
+    while (mounted.current && isBusy(stateRef.current)) await new Promise<void>((wake) => idleWaiters.current.add(wake));
+    return mounted.current;
+  }, []);
+
+  // Whatever is on its way lands first (a scroll's page, a refresh, a filter's reload), then the
+  // remaining pages one at a time: true once the last is in, false when one did not arrive (its
+  // failure state or banner says why) or the list went away.
   const loadAll = useCallback(async (): Promise<boolean> => {
-    if (!config.paged) return !stateRef.current.loading;
+    const before = ends.current;
     for (;;) {
+      if (!(await settled())) return false;
       const s = stateRef.current;
-      if (s.loading || s.refreshing || s.page < 1) return false;
-      if (!s.hasMore) return true;
-      // A scroll already asked for the next page: its reply serves.
-      if (s.loadingMore && inFlight.current) {
-        await inFlight.current;
-        if (stateRef.current.loadingMore || stateRef.current.page !== s.page + 1) return false;
+      if (lastEnd.current === 'failed') {
+        if (ends.current !== before) return false;
+        // It failed before this call: ask again for what failed.
+        const { page, mode } = lastLoad.current;
+        dispatch({ type: 'showBlank', blank: null });
+        await load(page, mode === 'pull' ? 'refresh' : mode);
         continue;
       }
+      if (s.page < 1) {
+        // Never loaded (a list that does not load itself).
+        await load(1, 'refresh');
+        continue;
+      }
+      if (!config.paged || !s.hasMore) return true;
       await load(s.page + 1, 'more');
-      if (stateRef.current.page !== s.page + 1) return false;
     }
-  }, [config.paged, load]);
+  }, [config.paged, dispatch, load, settled]);
 
   const holdFilter = useCallback((filter: FilterData) => {
     filterRef.current = filter;
@@ -426,6 +450,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
+    const waiters = idleWaiters.current;
     if (optionsRef.current.autoLoad !== false) {
       void load(1, 'initial');
       void probe();
@@ -435,6 +460,9 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
       stateRef.current = pagingReducer(stateRef.current, { type: 'cancel' }, config);
       pending.forEach((t) => clearTimeout(t));
       pending.clear();
+      const waiting = [...waiters];
+      waiters.clear();
+      waiting.forEach((wake) => wake());
     };
   }, [config, load, probe]);
 

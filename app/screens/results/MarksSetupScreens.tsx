@@ -351,14 +351,22 @@ export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubject
     setChanged(true);
   }, []);
 
+  // One save at a time: a second tap while the pages come in would post twice.
+  const saving = useRef(false);
   const save = async () => {
-    // Students on pages not yet loaded are in the class too.
-    if (!(await list.loadAll())) return;
-    const texts = { failed: SETUP_TEXTS.failed };
-    await list.runServerAction(
-      { ...list.filterData, subject_id: selection.subjectId, id: selection.classId, api: APIS.CLASSROOM_SET_STUDENT_SUBJECT_MAPING, student_ids: [...opted.current] },
-      { texts },
-    );
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      // Students on pages not yet loaded are in the class too; a page that does not come says so itself.
+      if (!(await list.loadAll())) return;
+      const texts = { failed: SETUP_TEXTS.failed };
+      await list.runServerAction(
+        { ...list.filterData, subject_id: selection.subjectId, id: selection.classId, api: APIS.CLASSROOM_SET_STUDENT_SUBJECT_MAPING, student_ids: [...opted.current] },
+        { texts },
+      );
+    } finally {
+      saving.current = false;
+    }
   };
 
   const renderItem = useCallback(({ item }: RenderRowInfo<MappingRow>) => <MappingListRender item={item} submitValue={submitValue} />, [submitValue]);
