@@ -135,6 +135,51 @@ describe('class-wise marks entry', () => {
   });
 });
 
+describe('a spoiled marks load', () => {
+  it.each([
+    ['without results', { success: true }],
+    ['with the students as text', { success: true, results: { students: 'none', max_marks: 100, pass_marks: 35, is_editable: true } }],
+  ])('%s says it failed, not a class without students', async (_case, reply) => {
+    const page = await openViewMarks();
+    h.server.setReply(GET, { reply });
+    const form = scene(page, 'ResultViewOrEnterMarks');
+    await choose(page, form, 'class', '5 A');
+    await choose(page, form, 'exam', 'Unit Test 1');
+    await until(() => bodies(SUBJECTS).length === 1);
+    await choose(page, form, 'subject', 'Mathematics');
+    await form.getByTestId('proceed').click();
+    const list = scene(page, 'ResultViewOrEnterMarksList');
+    await page.getByText('Internal Server Error!', { exact: true }).waitFor();
+    expect(bodies(GET)).toEqual([{ api: GET, id: '51', exam_id: '1', subject_id: '502' }]);
+    expect(await list.getByTestId('marks-rows').count()).toBe(0);
+    expect(await list.getByTestId('marks-limits').count()).toBe(0);
+  });
+});
+
+describe('the chosen subject', () => {
+  it('stays chosen with its typed marks when the exam picker opens and closes and the new subject list lacks it', async () => {
+    const page = await openViewMarks();
+    const list = await openMathsMarks(page);
+    await list.getByTestId('student-4411-marks').fill('70');
+    h.server.setReply(SUBJECTS, { reply: { success: true, results: { subjects: [] } } });
+    await list.getByTestId('pick-exam').click();
+    await page.getByTestId('list-exam-close').click();
+    // Opening and closing each ask for the list.
+    await until(() => bodies(SUBJECTS).length === 3);
+    expect(bodies(SUBJECTS).slice(1)).toEqual([1, 2].map(() => ({ api: SUBJECTS, class_id: '51', exam_id: '1' })));
+    // The new (empty) list is in once the subject picker offers nothing.
+    await list.getByTestId('pick-subject').click();
+    await page.getByTestId('list-subject').waitFor();
+    await page.getByTestId('list-subject').getByText('English', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('list-subject-close').click();
+    expect(await list.getByTestId('pick-subject').textContent()).toContain('Mathematics');
+    expect(await list.getByTestId('student-4411-marks').inputValue()).toBe('70');
+    await list.getByTestId('marks-save').click();
+    await until(() => bodies(SET).length === 1);
+    expect(bodies(SET)[0]).toMatchObject({ subject_id: '502', results: [{ student_id: 4411, marks: '70' }] });
+  });
+});
+
 describe('student-wise marks entry', () => {
   it("loads a student's marks and extras, checks the days, and sends the extras as {} untouched and whole once picked", async () => {
     const page = await openViewMarks();

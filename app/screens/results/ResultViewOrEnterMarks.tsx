@@ -52,7 +52,7 @@ export function ResultViewOrEnterMarks({ params }: SceneProps<'ResultViewOrEnter
   const [open, setOpen] = useState<'class' | 'exam' | 'subject' | 'student' | null>(null);
   const { alert, loading, run } = useServerCall();
   const subjects = useSubjectChoice(run, (list) =>
-    setS((old) => ({ ...old, subjectList: list, subject: keptChoice(keptSubject(list, old.subject.id, old.subject.name, texts().selectSubject)) })),
+    setS((old) => ({ ...old, subjectList: list, subject: keptChoice(keptSubject(list, old.subject.id, old.subject.name)) })),
   );
 
   // A push message's class and exam (and subject): on to the marks when both are known, else what was found stays chosen.

@@ -68,7 +68,7 @@ export function ResultViewOrEnterMarksList({ params: { params } }: SceneProps<'R
 
   const subjects = useSubjectChoice(run, (list) => {
     setSubjectList(list);
-    setSubject((old) => keptSubject(list, old.id, old.name, MARKS_TEXTS.subjectName));
+    setSubject((old) => keptSubject(list, old.id, old.name));
   });
 
   const onClass = (visible: boolean, name: string, id: string) => {
@@ -156,7 +156,7 @@ export function ResultViewOrEnterMarksList({ params: { params } }: SceneProps<'R
           <Text style={styles.limit}>{MARKS_TEXTS.passMarks + (shown.pass_marks ?? '')}</Text>
         </View>
       ) : null}
-      {shown && shown.hasKeys ? (
+      {shown ? (
         <ViewEnterMarks
           key={entry.generation}
           results={shown}

@@ -40,8 +40,6 @@ export type MarksResults = {
   params: AdditionalParamField[];
   additional_params: AdditionalParams | null;
   info: { text: string; text_color: string | null } | null;
-  /** Whether the reply had any key at all (the rows are drawn only then). */
-  hasKeys: boolean;
 };
 
 const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : typeof v === 'string' || typeof v === 'number' ? asText(v) : '');
@@ -78,7 +76,9 @@ export function additionalParamsOf(raw: unknown): AdditionalParams | null {
   };
 }
 
-export function marksResultsOf(results: Record<string, unknown>): MarksResults {
+/** The marks reply; none (a broken reply, never a class without students) when it holds no row list at all. */
+export function marksResultsOf(results: Record<string, unknown>): MarksResults | null {
+  if (!isRecord(results) || (!Array.isArray(results.students) && !Array.isArray(results.subjects))) return null;
   const info = isRecord(results.info) ? { text: asText(results.info.text), text_color: typeof results.info.text_color === 'string' ? results.info.text_color : null } : null;
   return {
     students: Array.isArray(results.students) ? records(results.students).map(rowOf) : null,
@@ -90,7 +90,6 @@ export function marksResultsOf(results: Record<string, unknown>): MarksResults {
     params: records(results.params).map(fieldOf),
     additional_params: additionalParamsOf(results.additional_params),
     info,
-    hasKeys: Object.keys(results).length > 0,
   };
 }
 

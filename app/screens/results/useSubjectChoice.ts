@@ -35,10 +35,12 @@ export function useSubjectChoice(run: Run, onSubjects: (subjects: ResultPickItem
   return { ask, drop };
 }
 
-/** The subject kept after a new subject list: the chosen one when the list has it (with its name), else none. */
-export function keptSubject(subjects: readonly ResultPickItem[], id: string, name: string, noneText: string): { id: string; name: string } {
-  if (id === '') return { id, name };
+/**
+ * The subject after a new subject list: the chosen one stays chosen whether or not the list holds it
+ * (its rows and typed marks hang on it); the list only names a choice that came without a name.
+ */
+export function keptSubject(subjects: readonly ResultPickItem[], id: string, name: string): { id: string; name: string } {
+  if (id === '' || name !== '') return { id, name };
   const found = subjects.find((s) => sameId(s.id, id));
-  if (!found) return { id: '', name: noneText };
-  return { id, name: name === '' ? found.name : name };
+  return { id, name: found ? found.name : name };
 }
