@@ -178,6 +178,29 @@ describe('attendance and remarks per exam', () => {
     expect(await list.getByTestId('attendance-student-4411').count()).toBe(0);
     expect(await list.getByTestId('attendance-remarks-save').count()).toBe(0);
   });
+
+  it('an offline SAVE says so and keeps the edits, which a SAVE back online sends', async () => {
+    const page = await openItem('Additional Parameters', 'ResultEnterAttendanceAndRemarks');
+    const form = scene(page, 'ResultEnterAttendanceAndRemarks');
+    await choose(page, form, 'class', '5 A');
+    await choose(page, form, 'exam', 'Half Yearly');
+    await form.getByTestId('proceed').click();
+    const list = scene(page, 'ResultEnterStudentAttendanceAndRemarks');
+    await list.getByTestId('attendance-student-5103-toggle').click();
+    const days = list.getByTestId('attendance-student-5103-fields-days');
+    await days.fill('12');
+
+    await h.context.setOffline(true);
+    await list.getByTestId('attendance-remarks-save').click();
+    await page.getByText('Please check your connection and try again ', { exact: true }).waitFor();
+    await h.context.setOffline(false);
+    expect(bodies(SAVE_PARAMS)).toEqual([]);
+    expect(await days.inputValue()).toBe('12');
+
+    await list.getByTestId('attendance-remarks-save').click();
+    await until(() => bodies(SAVE_PARAMS).length === 1);
+    expect(bodies(SAVE_PARAMS)[0].results).toEqual([expect.objectContaining({ student_id: 5103, no_of_days_present: '12' })]);
+  });
 });
 
 /** Signs in as the demo teacher, then taps a pushed message that resolves to `type` with `filters`. */

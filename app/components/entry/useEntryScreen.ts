@@ -31,6 +31,11 @@ export type EntryScreenOptions<T> = {
   read?: (results: ApiResults) => T | null;
   /** Banner texts of the load and the save; no usable reply says "Internal Server Error!". */
   texts?: FailureTexts;
+  /**
+   * The load's own texts over `texts`: an empty offline text leaves no connection to the screen's
+   * blank state. The save keeps `texts`, so an offline save still says so.
+   */
+  loadTexts?: FailureTexts;
   /** A refused load leaves the shown reply and the edits as they were (false: both go). */
   keepOnRefusal?: boolean;
 };
@@ -39,8 +44,11 @@ export type EntrySave = (loaded: ApiRequest, entries: unknown[], extra: Record<s
 
 const outcomeOf = (state: RecordState): EntryOutcome => (state === 'shown' ? 'loaded' : state);
 
-export function useEntryScreen<T = ApiResults>({ request, read, texts = {}, keepOnRefusal = false }: EntryScreenOptions<T>) {
-  const failed = texts.failed === undefined ? ENTRY_SERVER_ERROR : texts.failed;
+const failedText = (texts: FailureTexts) => (texts.failed === undefined ? ENTRY_SERVER_ERROR : texts.failed);
+
+export function useEntryScreen<T = ApiResults>({ request, read, texts = {}, loadTexts, keepOnRefusal = false }: EntryScreenOptions<T>) {
+  const failed = failedText(texts);
+  const forLoad = { ...texts, ...loadTexts };
   const key = request ? JSON.stringify(request) : '';
   // Edits belong to the request they were made under; another request sees none.
   const [pending, setPending] = useState<{ key: string; edits: PendingEdit<unknown>[]; extra: Record<string, unknown> }>({ key, edits: [], extra: {} });
@@ -48,8 +56,8 @@ export function useEntryScreen<T = ApiResults>({ request, read, texts = {}, keep
   const saving = useRef(false);
 
   const record = useServerRecord<T>(request ?? { api: '' }, {
-    ...texts,
-    failed,
+    ...forLoad,
+    failed: failedText(forLoad),
     read,
     enabled: request !== null,
     clearOnChange: true,

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setTestConnected } from '@/platform/network/testing';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
@@ -78,6 +79,27 @@ describe('attendance and remarks entry', () => {
     ]);
     await waitFor(() => expect(loads).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('attendance-remarks-save')).toBeNull());
+  });
+
+  it('shows its own blank state for a load without connection, but says so in the banner for a save and keeps the edits', async () => {
+    const loads = api.answer(GET, REPLY);
+    const saves = api.answer(SET, ok({ message: 'Saved' }));
+    setTestConnected(false);
+    renderWithProviders(<ResultEnterStudentAttendanceAndRemarks params={{ params: PARAMS }} />);
+    await screen.findByTestId('blank-state-3');
+    expect(screen.queryByText('Please check your connection and try again ')).toBeNull();
+    setTestConnected(true);
+    fireEvent.press(screen.getByTestId('blank-try-again'));
+    await screen.findByTestId('attendance-student-5101');
+    openCard(5101);
+    fireEvent.changeText(field(5101, 'remarks'), 'Very good');
+    setTestConnected(false);
+    fireEvent.press(screen.getByTestId('attendance-remarks-save'));
+    await screen.findByText('Please check your connection and try again ');
+    expect(saves).toHaveLength(0);
+    expect(field(5101, 'remarks').props.value).toBe('Very good');
+    expect(screen.getByTestId('attendance-remarks-save')).toBeTruthy();
+    expect(loads).toHaveLength(1);
   });
 
   it('leaves no rows after a failed load of another exam, and asks nothing after a class change', async () => {

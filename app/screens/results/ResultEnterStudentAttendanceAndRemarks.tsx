@@ -75,8 +75,8 @@ export function ResultEnterStudentAttendanceAndRemarks({ params: { params } }: S
     () => (cls.id && exam.id ? { api: APIS.GET_ATTENDANCE_AND_REMARKS, id: cls.id, exam_id: exam.id } : null),
     [cls.id, exam.id],
   );
-  // No connection shows the blank state, not a banner; a refused load keeps the rows.
-  const entry = useEntryScreen<ParamsReply>({ request, read: paramsReplyOf, texts: { offline: '' }, keepOnRefusal: true });
+  // A load without connection shows the blank state, not a banner (a save says so in the banner); a refused load keeps the rows.
+  const entry = useEntryScreen<ParamsReply>({ request, read: paramsReplyOf, loadTexts: { offline: '' }, keepOnRefusal: true });
   const { shown, edits, mergeEdit, save, outcome, reload, alert } = entry;
 
   const onClass = (visible: boolean, name: string, id: string) => {
