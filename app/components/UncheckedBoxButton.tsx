@@ -3,13 +3,14 @@ import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
+import { tickBoxProps } from './checks/tickBox';
 
 type Props = { onPress: () => void; title?: string; testID?: string };
 
 /** An empty check box, with its title beside it when given; the whole row is the button. */
 export function UncheckedBoxButton({ onPress, title, testID }: Props) {
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: false }} accessibilityLabel={title} onPress={onPress} style={styles.row} testID={testID}>
+    <Pressable {...tickBoxProps(false)} accessibilityLabel={title} onPress={onPress} style={styles.row} testID={testID}>
       <Image source={Images.uncheck} style={styles.box} />
       {title ? <Text style={styles.title}>{title}</Text> : null}
     </Pressable>

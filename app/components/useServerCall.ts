@@ -13,6 +13,8 @@ export type FailureTexts = {
   failed?: string | null;
   /** The banner of a refusal without a `message` ("Something Went Wrong!"). */
   refused?: string;
+  /** The `refused` text stands in place of the server's `message` too (a screen that never shows the server's reason). */
+  refusedWins?: boolean;
 };
 
 export type RunOptions = CallOptions &
@@ -30,8 +32,10 @@ export function failureText(failure: CallFailure, texts: FailureTexts = {}): str
       return texts.offline ?? Strings.commonForm.noInternetConnection;
     case 'failed':
       return texts.failed === undefined ? Strings.commonForm.somethingWentWrong : texts.failed;
-    case 'refused':
-      return failure.message || (texts.refused ?? Strings.commonForm.somethingWentWrong);
+    case 'refused': {
+      const own = texts.refused ?? Strings.commonForm.somethingWentWrong;
+      return texts.refusedWins ? own : failure.message || own;
+    }
   }
 }
 

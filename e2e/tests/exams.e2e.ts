@@ -69,6 +69,22 @@ describe('exams', () => {
     expect(bodies('exam.delete')).toHaveLength(1);
   });
 
+  it('keeps the count line and its view-all link with the blank state of an empty reply', async () => {
+    const page = await h.open();
+    const list = await openList(page);
+    await list.getByTestId('header-option-filter').click();
+    const filter = scene(page, 'DynamicFilter');
+    await filter.getByTestId('filter-input-name').fill('Nothing');
+    await filter.getByTestId('filter-apply').click();
+    await list.getByText('No exams yet').waitFor();
+    await list.getByText('0 Exams', { exact: true }).waitFor();
+    const viewAll = list.getByRole('link', { name: 'View All' });
+    await viewAll.waitFor();
+    const before = bodies('exam.getList').length;
+    await viewAll.click();
+    await until(() => bodies('exam.getList').length > before);
+  });
+
   it('adds an exam to two standards, checking its dates and marks, and posts it once', async () => {
     // A day inside the demo's session, which bounds the exam's dates.
     await h.page.clock.setSystemTime(new Date(Y, 11, 2, 10, 0));

@@ -128,6 +128,25 @@ describe('notices in the browser', () => {
     expect(bodies('notice.getList').at(-1)).toEqual({ api: 'notice.getList', perPage: '20', page: 1 });
   });
 
+  it('a refused notice shows its reason in a toast that stays clear of the error banner', async () => {
+    h.server.setReply('notice.getDetails', { reply: { success: false, results: { message: 'This notice is no longer available.' } } });
+    const page = await openNotices();
+    await scene(page, 'NoticeView').getByTestId('notice-body-3001').click();
+    await page.getByTestId('alert-banner').waitFor();
+    await page.getByTestId('toast').getByText('This notice is no longer available.').waitFor();
+    // Both up at once, the toast wholly above the banner.
+    await page.waitForFunction(
+      () => {
+        const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect() ?? null;
+        const banner = box('alert-banner');
+        const toast = box('toast');
+        return banner !== null && toast !== null && toast.bottom <= banner.top;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+  });
+
   it('the SMS menu opens the class SMS list for "22" and the student SMS list for another', async () => {
     const page = await home();
     await page.getByTestId('home-menu-14').click();

@@ -85,6 +85,18 @@ describe('online classes', () => {
     await list.getByText('Upcoming', { exact: true }).waitFor();
   });
 
+  it('a refused detail says "error", never the server\'s reason, and draws no card', async () => {
+    h.server.setReply('meeting.getDetails', { reply: { success: false, results: { message: 'This class was cancelled by the school.' } } });
+    const page = await h.open();
+    const list = await openMeetings(page);
+    await list.getByTestId('meeting-open-907').click();
+    const detail = scene(page, 'OnlineClassDetailScreen');
+    await page.getByTestId('alert-banner-message').getByText('error', { exact: true }).waitFor();
+    expect(await page.getByText('This class was cancelled by the school.').count()).toBe(0);
+    expect(await detail.getByTestId('meeting-button').count()).toBe(0);
+    await detail.getByText('Upcoming', { exact: true }).waitFor();
+  });
+
   it('without access, the consent page opens in a tab; coming back with access granted opens the composer', async () => {
     const check = (granted: boolean) => ({
       reply: {

@@ -118,6 +118,26 @@ describe('the staff editor', () => {
     expect(bodies('user.edit')).toEqual([]);
   });
 
+  it('the number fields show what the record holds: a typed Aadhaar number in groups keeps all its digits', async () => {
+    const page = await openList();
+    await editFromList(page, 'Mr. Ravi Kumar');
+    const form = editor(page);
+    const aadhaar = form.getByTestId('field-aadhaar_number');
+    await aadhaar.fill('');
+    await aadhaar.pressSequentially('1234 5678 9012');
+    await expect(aadhaar.inputValue()).resolves.toBe('123456789012');
+    const emergency = form.getByTestId('field-emergency_contact_number');
+    await emergency.fill('');
+    await emergency.pressSequentially('98-765 4321');
+    await expect(emergency.inputValue()).resolves.toBe('987654321');
+    await form.getByTestId('staff-submit').click();
+    const banner = page.getByTestId('alert-banner-message');
+    await banner.waitFor();
+    // The Aadhaar number passes; the short emergency number is named as it shows.
+    expect((await banner.innerText()).split('\n')).toEqual(['Invalid emergency contact number 987654321']);
+    expect(bodies('user.edit')).toEqual([]);
+  });
+
   it('edits from the detail with the id; leaving by the back arrow posts nothing and the detail keeps its values', async () => {
     const page = await openList();
     await editFromList(page, 'Mr. Ravi Kumar');

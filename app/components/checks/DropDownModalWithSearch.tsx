@@ -12,6 +12,7 @@ import { pickerStyles } from '../pickers/pickerStyles';
 import { searchByName } from '../pickers/searchByName';
 import { DropDownWithCheckbox } from './DropDownWithCheckbox';
 import { PickerSearchField } from '../pickers/PickerSearchField';
+import { tickBoxProps } from './tickBox';
 import { shieldTaps } from '@/shell/tapShield';
 
 type Props = {
@@ -85,7 +86,7 @@ export function DropDownModalWithSearch({ dropDownData, modalVisible, onCancelPr
         testID={`${testID}-search`}
       />
       {selectAllOption ? (
-        <Pressable accessibilityRole="checkbox" accessibilityLabel="Select All" accessibilityState={{ checked: allFlag }} onPress={tapAll} style={pickerStyles.row} testID={`${testID}-selectAll`}>
+        <Pressable {...tickBoxProps(allFlag)} accessibilityLabel="Select All" onPress={tapAll} style={pickerStyles.row} testID={`${testID}-selectAll`}>
           <Image source={allFlag ? Images.check : Images.uncheck} style={{ width: 18, height: 18 }} testID={`${testID}-selectAll-${allFlag ? 'check' : 'uncheck'}`} />
           <Text style={pickerStyles.rowText}> Select All</Text>
         </Pressable>

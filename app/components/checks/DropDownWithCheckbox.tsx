@@ -2,6 +2,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { Images } from '@/shell/Images';
 import type { CheckItem } from '../pickerTypes';
 import { pickerStyles } from '../pickers/pickerStyles';
+import { tickBoxProps } from './tickBox';
 
 type Props = { dropDownListItems: CheckItem; onPress: () => void; testID?: string };
 
@@ -13,10 +14,8 @@ export function DropDownWithCheckbox({ dropDownListItems: row, onPress, testID }
   const url = has(row, 'image_url') ? row.image_url : row.image;
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      {...tickBoxProps(row.checkState === 2)}
       accessibilityLabel={row.name}
-      accessibilityState={{ checked: row.checkState === 2 }}
-      aria-checked={row.checkState === 2}
       onPress={onPress}
       style={pickerStyles.row}
       testID={testID}

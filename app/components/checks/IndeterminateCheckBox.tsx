@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
+import { tickBoxProps } from './tickBox';
 
 type Props = { checked: boolean; indeterminate: boolean; onPress: () => void; accessibilityLabel?: string; testID?: string };
 
@@ -9,9 +10,8 @@ export function IndeterminateCheckBox({ checked, indeterminate, onPress, accessi
   const source = checked ? Images.check : indeterminate ? Images.Intermediate : Images.uncheck;
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      {...tickBoxProps(checked ? true : indeterminate ? 'mixed' : false)}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: checked ? true : indeterminate ? 'mixed' : false }}
       onPress={onPress}
       testID={testID}
     >

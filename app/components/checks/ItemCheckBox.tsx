@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } f
 import { Images } from '@/shell/Images';
 import type { CheckState } from '../pickerTypes';
 import { nextCheckState } from './checkTree';
+import { tickBoxProps } from './tickBox';
 
 export type CheckBoxProps<T> = {
   checkState: CheckState | number;
@@ -46,9 +47,8 @@ export function ItemCheckBox<T>({ checkState, item, onCheckStatusChanged, access
   };
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      {...tickBoxProps(shown === 2 ? true : shown === 1 ? 'mixed' : false)}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: shown === 2 ? true : shown === 1 ? 'mixed' : false }}
       onPress={onPress}
       style={styles.area}
       testID={testID}

@@ -1,11 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { CheckGroup, CheckItem, CheckTreeSection } from '../pickerTypes';
 import { ClassCheckTree } from './ClassCheckTree';
 import { DropDownModalWithSearch } from './DropDownModalWithSearch';
+import { UncheckedBoxButton } from '../UncheckedBoxButton';
+import { DropDownWithCheckbox } from './DropDownWithCheckbox';
+import { IndeterminateCheckBox } from './IndeterminateCheckBox';
 import { ItemCheckBox } from './ItemCheckBox';
+import { TriStateCheckBox } from './TriStateCheckBox';
 
 const item = (id: number, name: string, checkState: 0 | 2 = 0): CheckItem => ({ id, name, checkState });
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
+// The native renderer folds `aria-checked` into the state: read it where the box hands it to its view.
+function ariaChecked(testID: string): unknown {
+  let node: ReactTestInstance | null = screen.getByTestId(testID);
+  while (node && !('aria-checked' in node.props)) node = node.parent;
+  return node?.props['aria-checked'];
+}
 
 describe('DropDownModalWithSearch', () => {
   function open(rows: CheckItem[], extra: Partial<Parameters<typeof DropDownModalWithSearch>[0]> = {}) {
@@ -160,4 +171,31 @@ it('ItemCheckBox of a transferred item draws nothing and ignores taps', () => {
   fireEvent.press(screen.getByTestId('box'));
   expect(onCheckStatusChanged).not.toHaveBeenCalled();
   expect(screen.getByTestId('box').props.accessibilityRole).toBeUndefined();
+});
+
+// The browser build reads only `aria-checked`: each of the kit's tick boxes must give it beside the role.
+describe('every tick box of the kit says whether it is ticked', () => {
+  const noop = () => undefined;
+  it.each([
+    ['ItemCheckBox ticked', <ItemCheckBox checkState={2} testID="box" />, true],
+    ['ItemCheckBox partly ticked', <ItemCheckBox checkState={1} testID="box" />, 'mixed'],
+    ['ItemCheckBox not ticked', <ItemCheckBox checkState={0} testID="box" />, false],
+    ['TriStateCheckBox ticked', <TriStateCheckBox checkState={2} testID="box" />, true],
+    ['IndeterminateCheckBox ticked (the marks rows\' "AB")', <IndeterminateCheckBox checked indeterminate={false} onPress={noop} testID="box" />, true],
+    ['IndeterminateCheckBox partly ticked', <IndeterminateCheckBox checked={false} indeterminate onPress={noop} testID="box" />, 'mixed'],
+    ['UncheckedBoxButton', <UncheckedBoxButton onPress={noop} testID="box" />, false],
+    ['a multi-select row ticked', <DropDownWithCheckbox dropDownListItems={item(1, 'Uma', 2)} onPress={noop} testID="box" />, true],
+    ['a multi-select row not ticked', <DropDownWithCheckbox dropDownListItems={item(1, 'Uma')} onPress={noop} testID="box" />, false],
+  ])('%s', (_, box, state) => {
+    render(box);
+    const { props } = screen.getByTestId('box');
+    expect([props.accessibilityRole, props.accessibilityState?.checked, ariaChecked('box')]).toEqual(['checkbox', state, state]);
+  });
+
+  it("the multi-select's Select All", () => {
+    render(<DropDownModalWithSearch modalVisible dropDownData={[item(1, 'Uma')]} onApplyPress={noop} onCancelPress={noop} selectAllOption testID="pick" />);
+    expect(ariaChecked('pick-selectAll')).toBe(false);
+    fireEvent.press(screen.getByTestId('pick-selectAll'));
+    expect(ariaChecked('pick-selectAll')).toBe(true);
+  });
 });

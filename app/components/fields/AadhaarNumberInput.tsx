@@ -1,18 +1,21 @@
 import { forwardRef } from 'react';
 import { Constants } from '@/shell/Constants';
 import { LabeledTextInput } from './LabeledTextInput';
+import { digitsOnly } from './PhoneNumberInput';
 import type { FocusableField, TextFieldProps } from './textFieldTypes';
 
-/** An Aadhaar number field: it starts with the number without its spaces and passes changes on as typed. */
+// Digits only, at most 12 of them: a number typed in groups ("1234 5678 9012") is not cut short by its spaces.
+const aadhaarDigits = (text: string) => digitsOnly(text).slice(0, Constants.MaxLength.FOR_ADHAR_CARD);
+
+/** An Aadhaar number field: it shows and passes on the number's digits, without spaces. */
 export const AadhaarNumberInput = forwardRef<FocusableField, TextFieldProps>(function AadhaarNumberInput(props, ref) {
   return (
     <LabeledTextInput
       ref={ref}
       {...props}
-      title={(props.title ?? '').replace(/\s/g, '')}
       keyboardType={Constants.KeypadType.KEYBOARD_NUMBER_PAD}
       returnKeyType={Constants.ReturnKeyType.DONE}
-      maxLength={Constants.MaxLength.FOR_ADHAR_CARD}
+      clean={aadhaarDigits}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
@@ -18,14 +18,27 @@ type Props = TextFieldProps & {
   maxLength?: number;
   /** false: greyed and not editable (true). */
   editable?: boolean;
+  /**
+   * What the field keeps of a text (digits only, say): the field then shows
+   * and passes on only that, so what shows is what the record holds.
+   */
+  clean?: (text: string) => string;
 };
 
 /** A labelled free-text field; it passes every change on as typed and keeps no value of its own. */
 export const LabeledTextInput = forwardRef<FocusableField, Props>(function LabeledTextInput(
-  { iconType, iconTitle, isMandatory, title, placeholder, onChangeText, onSubmitEditing, keyboardType, returnKeyType, multiline = false, inputHeight, maxLength, editable = true, testID },
+  { iconType, iconTitle, isMandatory, title, placeholder, onChangeText, onSubmitEditing, keyboardType, returnKeyType, multiline = false, inputHeight, maxLength, editable = true, clean, testID },
   ref,
 ) {
   const input = useRef<TextInput>(null);
+  const [kept, setKept] = useState(() => (clean ? clean(title ?? '') : ''));
+  const onChange = clean
+    ? (text: string) => {
+        const next = clean(text);
+        setKept(next);
+        onChangeText(next);
+      }
+    : onChangeText;
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }));
   const returnKey = returnKeyType === null ? Constants.ReturnKeyType.NEXT : returnKeyType;
   return (
@@ -35,7 +48,7 @@ export const LabeledTextInput = forwardRef<FocusableField, Props>(function Label
         <TextInput
           ref={input}
           style={[EditTextBoxStyle.textInput, multiline && { height: '100%', textAlignVertical: 'top' }]}
-          defaultValue={title ?? ''}
+          {...(clean ? { value: kept } : { defaultValue: title ?? '' })}
           placeholder={placeholder ?? undefined}
           placeholderTextColor={Colors.PLACEHOLDER}
           keyboardType={keyboardType ?? Constants.KeypadType.KEYBOARD_DEFAULT}
@@ -47,7 +60,7 @@ export const LabeledTextInput = forwardRef<FocusableField, Props>(function Label
           maxLength={maxLength}
           editable={editable}
           aria-disabled={!editable}
-          onChangeText={onChangeText}
+          onChangeText={onChange}
           onSubmitEditing={() => onSubmitEditing?.()}
           accessibilityLabel={iconTitle ?? placeholder ?? undefined}
           testID={testID}

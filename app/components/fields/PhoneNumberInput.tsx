@@ -6,7 +6,10 @@ import type { FocusableField, TextFieldProps } from './textFieldTypes';
 /** Keeps the digits 0 to 9 only. */
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
-/** A phone number field: it shows what was typed and passes on the digits only. */
+// At most 12 digits, whatever was typed between them.
+const phoneDigits = (text: string) => digitsOnly(text).slice(0, Constants.MaxLength.FOR_PHONE);
+
+/** A phone number field: it shows and passes on the digits only, as the record holds them. */
 export const PhoneNumberInput = forwardRef<FocusableField, TextFieldProps>(function PhoneNumberInput(props, ref) {
   return (
     <LabeledTextInput
@@ -14,8 +17,7 @@ export const PhoneNumberInput = forwardRef<FocusableField, TextFieldProps>(funct
       {...props}
       keyboardType={Constants.KeypadType.KEYBOARD_NUMBER_PAD}
       returnKeyType={Constants.ReturnKeyType.DONE}
-      maxLength={Constants.MaxLength.FOR_PHONE}
-      onChangeText={(text) => props.onChangeText(digitsOnly(text))}
+      clean={phoneDigits}
     />
   );
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AadhaarNumberInput } from './AadhaarNumberInput';
 import { AddablePhoneNumberInput } from './AddablePhoneNumberInput';
 import { AddableTextInput } from './AddableTextInput';
 import { DropDownSelectField } from './DropDownSelectField';
@@ -104,7 +105,24 @@ describe('text and choice fields', () => {
     fireEvent.changeText(screen.getByTestId('addable'), '+91 98-76');
     expect(digits).toHaveBeenCalledWith('919876');
     expect(raw).toHaveBeenCalledWith('+91 98-76');
-    expect(screen.getByTestId('phone').props.maxLength).toBe(12);
+  });
+
+  // What shows is what is passed on: digits only, the longest length counting digits.
+  it.each([
+    ['phone', PhoneNumberInput, null, '98-765 4321', '987654321'],
+    ['phone', PhoneNumberInput, null, '+91 98765 43210 7', '919876543210'],
+    ['Aadhaar', AadhaarNumberInput, null, '1234 5678 9012', '123456789012'],
+    ['Aadhaar', AadhaarNumberInput, null, '1234567890123', '123456789012'],
+    ['Aadhaar', AadhaarNumberInput, '1234 5678 9012', null, '123456789012'],
+  ])('the %s field, starting at %p and typed %p, shows and passes %p', (_, Field, title, typed, kept) => {
+    const changed = jest.fn();
+    render(<Field title={title} onChangeText={changed} testID="field" />);
+    if (typed !== null) {
+      fireEvent.changeText(screen.getByTestId('field'), typed);
+      expect(changed).toHaveBeenLastCalledWith(kept);
+    }
+    expect(screen.getByTestId('field').props.value).toBe(kept);
+    expect(screen.getByTestId('field').props.maxLength).toBeUndefined();
   });
 
   it.each([

@@ -92,7 +92,7 @@ export type FormAttachments<A> = {
 /** Why a composer's send did not go through: the call's failure, or files that could not be uploaded. */
 export type SendFailure = CallFailure | { kind: 'upload'; message?: string };
 
-/** The banner texts of a send's failures; the server's `message` always wins for a refusal. */
+/** The banner texts of a send's failures; the server's `message` wins for a refusal unless `refusedWins`. */
 export type SendTexts = FailureTexts & {
   /** Files not uploaded ("Something Went Wrong!"). */
   upload?: string;

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, TextInput
 import { RemoteSvg } from '@/components/RemoteSvg';
 import { formatCardDateTime } from '@/components/CardHeader';
 import { IndeterminateCheckBox } from '@/components/checks/IndeterminateCheckBox';
+import { tickBoxProps } from '@/components/checks/tickBox';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { usePagedList, type ListRequester } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -82,8 +83,7 @@ export function CloudStoragePickerList({ onLoadingData, onCloudSelectionChanged 
       <Pressable
         style={styles.row}
         onPress={() => toggle(index)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: !!item.isChecked }}
+        {...tickBoxProps(!!item.isChecked)}
         accessibilityLabel={String(item.title ?? file.name ?? '')}
         testID={`cloud-pick-${String(item.id)}`}
       >

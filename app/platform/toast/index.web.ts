@@ -1,4 +1,4 @@
-import { TOAST_MS, hasToastHost, pushToast, toastBottom } from './toastStore';
+import { TOAST_MS, hasToastHost, pushToast, subscribeClearance, toastBottom } from './toastStore';
 import type { ToastDuration } from './types';
 
 export type { ToastDuration, ToastMessage } from './types';
@@ -7,6 +7,11 @@ export { keepToastAbove } from './toastStore';
 
 let element: HTMLDivElement | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
+
+// A banner that opens (or grows) after the toast was drawn lifts it at once: a toast never covers a banner's text.
+subscribeClearance(() => {
+  if (element?.isConnected) element.style.bottom = `${toastBottom()}px`;
+});
 
 // Without a mounted host the page still gets its toast, drawn straight into the document.
 function drawInDocument(text: string, duration: ToastDuration): void {

@@ -12,6 +12,8 @@ const clearances = new Map<string, number>();
 export const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
 const listeners = new Set<Listener>();
+// Whatever draws a toast outside the host (the browser's page-level toast) follows the banners too.
+const clearanceListeners = new Set<() => void>();
 let current: ToastMessage | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let nextId = 1;
@@ -41,6 +43,15 @@ export function keepToastAbove(owner: string, fromBottom: number | null): void {
   if (fromBottom === null || !Number.isFinite(fromBottom)) clearances.delete(owner);
   else clearances.set(owner, fromBottom);
   emit();
+  clearanceListeners.forEach((l) => l());
+}
+
+/** Called whenever a banner opens, moves or closes; not a toast host. */
+export function subscribeClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => {
+    clearanceListeners.delete(listener);
+  };
 }
 
 /** A toast's distance from the screen's bottom: clear of every open banner. */

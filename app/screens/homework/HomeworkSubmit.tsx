@@ -57,7 +57,7 @@ export function HomeworkSubmit({ params }: SceneProps<'HomeworkSubmit'>) {
     }),
     alertRef: alert,
     confirmRef: confirm,
-    texts: { upload: HomeworkTexts.uploadFailed, refused: 'error' },
+    texts: { upload: HomeworkTexts.uploadFailed, refused: 'error', refusedWins: true },
     onSent: () => params.onSuccessCallback?.(),
   });
 

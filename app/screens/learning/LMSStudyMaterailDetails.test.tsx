@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setTestConnected } from '@/platform/network/testing';
 import { Router } from '@/shell/router/Router';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
@@ -48,4 +49,16 @@ it('heads the files with their count, and a delete reloads the list and closes',
   expect(deleted).toEqual([expect.objectContaining({ api: 'studyMaterial.delete', id: 77 })]);
   expect(onSuccessCallback).toHaveBeenCalledTimes(1);
   expect(Router.pop).toHaveBeenCalled();
+});
+
+it.each([
+  ['a refusal, whatever its message', () => api.reply('studyMaterial.getDetails', { success: false, results: { message: 'Material withdrawn' } }), 'error'],
+  ['no connection', () => setTestConnected(false), 'Please check your connection and try again '],
+])('says so in the banner after %s, with no blank state', async (_, arrange, text) => {
+  seedDashboard();
+  arrange();
+  renderWithProviders(<LMSStudyMaterailDetails params={{ studyMaterialId: 77, onSuccessCallback: jest.fn() }} />);
+  await settle();
+  expect(screen.getByTestId('alert-banner-message').props.children).toBe(text);
+  expect(screen.queryByTestId(/^blank-state/)).toBeNull();
 });

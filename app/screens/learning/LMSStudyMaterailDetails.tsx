@@ -39,7 +39,7 @@ export function LMSStudyMaterailDetails({ params }: SceneProps<'LMSStudyMaterail
   });
   const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord<ServerRecord>(
     { api: APIS.LMS_STUDY_MATERIAL_DETAILS, id: studyMaterialId },
-    { read: readDetail, refused: 'error' },
+    { read: readDetail, refused: 'error', refusedWins: true },
   );
   const calls = useServerCall(alert);
   const confirm = useRef<ConfirmDialogHandle>(null);
@@ -64,7 +64,8 @@ export function LMSStudyMaterailDetails({ params }: SceneProps<'LMSStudyMaterail
   const groups = recordsOf(record?.attachments) as unknown as AttachmentGroup[];
   const count = attachmentCount(recordsOf(record?.attachments));
   const uploader = record && isRecord(record.uploaded_by) ? record.uploaded_by : null;
-  const blank = state === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : state === 'failed' && !record ? BlankStateTypes.INTERNAL_SERVER_ERROR : null;
+  // Offline, the banner says so above the empty link line: no blank state.
+  const blank = state === 'failed' && !record ? BlankStateTypes.INTERNAL_SERVER_ERROR : null;
   const viewAll = asText(record?.show_view_all_text);
 
   return (

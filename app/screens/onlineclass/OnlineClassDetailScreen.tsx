@@ -34,7 +34,7 @@ export function OnlineClassDetailScreen({ params }: SceneProps<'OnlineClassDetai
   });
   const { record, state, loading, reload, alert, lifetime } = useServerRecord<Meeting>(
     { api: APIS.ONLINE_CLASS_DETAILS, id: onlineClassesId },
-    { read: (results) => (isRecord(results) && Object.keys(results).length > 0 ? meetingOf(results) : null), refused: OnlineClassTexts.refused },
+    { read: (results) => (isRecord(results) && Object.keys(results).length > 0 ? meetingOf(results) : null), refused: OnlineClassTexts.refused, refusedWins: true },
   );
   const calls = useServerCall(alert);
   const confirm = useRef<ConfirmDialogHandle>(null);

@@ -55,7 +55,7 @@ export function GradeListScreen({ params }: SceneProps<'GradeListScreen'>) {
       <View style={styles.picker}>
         <StandardPickerField standard={standard} standardSelected={setStandard} />
       </View>
-      <PagedList list={list} renderItem={renderItem} contentContainerStyle={styles.rows} />
+      <PagedList list={list} countWithBlank renderItem={renderItem} contentContainerStyle={styles.rows} />
     </ScreenFrame>
   );
 }

@@ -55,7 +55,7 @@ export function HouseListScreen(_props: SceneProps<'HouseListScreen'>) {
 
   return (
     <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads testID="house-list">
-      <PagedList list={list} renderItem={renderItem} contentContainerStyle={styles.rows} />
+      <PagedList list={list} countWithBlank renderItem={renderItem} contentContainerStyle={styles.rows} />
     </ScreenFrame>
   );
 }

@@ -69,7 +69,7 @@ export function StandardRecordList({ title, api, detailsApi, deleteApi, standard
 
   return (
     <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={() => Router.pop()} ads alert={alert} loading={call.loading} testID={testID}>
-      <PagedList list={list} renderItem={renderItem} contentContainerStyle={styles.rows} />
+      <PagedList list={list} countWithBlank renderItem={renderItem} contentContainerStyle={styles.rows} />
     </ScreenFrame>
   );
 }
