@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { assembleDashboard } from '../server/dashboard';
 import { setUpHarness } from '../runner/harness';
 import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
@@ -225,6 +226,41 @@ describe('online exams, as a student', () => {
     await page.getByTestId('quiz-button-904').click();
     await page.getByText('You can submit exam only from the device from which the exam was given').waitFor();
     expect(bodies('student.submitQuiz')).toHaveLength(0);
+  });
+
+  it.each([
+    ['asks once and', true],
+    ['without a confirmation', false],
+  ])('a double tap on "Submit Now" %s posts the answers once', async (_, confirmed) => {
+    if (!confirmed) {
+      const dashboard = assembleDashboard(FIXTURES, { $dashboard: 'green-valley', $role: 'student', $profile: 4411, $profileType: 'student' }) as { results: { apis: Record<string, unknown>[] } };
+      const apis = dashboard.results.apis.map((a) => (a.name === 'student.submitQuiz' ? { ...a, alert: null } : a));
+      h.server.setReply('client.getDashboard', { reply: { ...dashboard, results: { ...dashboard.results, apis } } });
+    }
+    h.server.setReply('quiz.getList', listOf(quizRow(903, start, -30, 60)));
+    const page = await h.open();
+    await signIn(page, STUDENT);
+    await openQuizzes(page);
+    await takeQuiz(page, 903);
+    const quiz = scene(page, 'OnlineExamQuestionScreen');
+    await quiz.getByTestId('choice-70012').click();
+    await expect(quiz.getByTestId('choice-70012').getAttribute('aria-checked')).resolves.toBe('true');
+    // Back on the list, the server offers to submit it from there.
+    h.server.setReply('quiz.getList', listOf(quizRow(903, { name: 'Submit Now', action: 'submit_now' }, -30, 60)));
+    await quiz.getByTestId('header-back').click();
+    const list = scene(page, 'OnlineExamListingScreen');
+    await list.getByText('Submit Now').waitFor();
+
+    const lists = bodies('quiz.getList').length;
+    await list.getByTestId('quiz-button-903').dblclick();
+    if (confirmed) {
+      await page.getByText('Submit exam?').waitFor();
+      await page.getByRole('button', { name: 'Yes' }).click();
+    }
+    await page.getByText('Your answers have been submitted.').waitFor();
+    // The accepted submit reloads the list; a second post would have gone before it.
+    await until(() => bodies('quiz.getList').length > lists);
+    expect(bodies('student.submitQuiz')).toEqual([{ api: 'student.submitQuiz', quiz_id: 903, responses: expect.arrayContaining([{ question_id: 7001, time_spent: expect.any(Number), choice_id: 70012 }]) }]);
   });
 
   it('draws staff-written HTML as text and runs none of it', async () => {
