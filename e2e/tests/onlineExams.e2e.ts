@@ -251,8 +251,14 @@ describe('online exams, as a student', () => {
     const list = scene(page, 'OnlineExamListingScreen');
     await list.getByText('Submit Now').waitFor();
 
+    // The server takes its time over the first submit: a second one would be on its way meanwhile.
+    h.server.setReply('student.submitQuiz', [{ reply: { success: true, results: { message: 'Your answers have been submitted.' } }, delayMs: 1500 }]);
     const lists = bodies('quiz.getList').length;
-    await list.getByTestId('quiz-button-903').dblclick();
+    // Two taps before the first can have read the device (a mouse double click would select the caption instead).
+    await list.getByTestId('quiz-button-903').evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
     if (confirmed) {
       await page.getByText('Submit exam?').waitFor();
       await page.getByRole('button', { name: 'Yes' }).click();
