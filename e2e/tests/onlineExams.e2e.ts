@@ -269,6 +269,43 @@ describe('online exams, as a student', () => {
     expect(bodies('student.submitQuiz')).toEqual([{ api: 'student.submitQuiz', quiz_id: 903, responses: expect.arrayContaining([{ question_id: 7001, time_spent: expect.any(Number), choice_id: 70012 }]) }]);
   });
 
+  it('starts no quiz from a reply with numbers where its texts belong, keeps none of it, and starts the real one once the server is well', async () => {
+    type Question = Record<string, unknown> & { choices: Record<string, unknown>[] };
+    const good = JSON.parse(readFileSync(path.join(FIXTURES, 'student.takeQuiz.json'), 'utf8')) as { success: true; results: { questions: Question[] } };
+    const questions = good.results.questions.map((q) => ({ ...q, question_number: 4242, question: 4242, choices: q.choices.map((c) => ({ ...c, choice_value: 4242 })) }));
+    const spoiled = { reply: { ...good, results: { ...good.results, questions } } };
+    h.server.setReply('quiz.getList', listOf(quizRow(907, start, -30, 60)));
+    h.server.setReply('student.takeQuiz', [spoiled]);
+    const page = await h.open();
+    await signIn(page, STUDENT);
+    await openQuizzes(page);
+    await page.getByTestId('quiz-button-907').click();
+    const instructions = scene(page, 'OnlineExamInstructionScreen');
+    await page.waitForFunction(() => document.querySelector('[data-testid="start-exam"]')?.getAttribute('aria-disabled') !== 'true');
+    await instructions.getByTestId('start-exam').click();
+    await page.getByTestId('alert-banner-message').filter({ hasText: 'Something Went Wrong!' }).waitFor();
+    expect(await scene(page, 'OnlineExamQuestionScreen').count()).toBe(0);
+
+    // The start is allowed, but the questions the quiz then asks for cannot be read.
+    h.server.setReply('student.takeQuiz', [{ reply: good }, spoiled]);
+    await page.getByTestId('alert-banner-close').click();
+    await instructions.getByTestId('start-exam').click();
+    const quiz = scene(page, 'OnlineExamQuestionScreen');
+    await quiz.waitFor();
+    await page.getByTestId('alert-banner-message').filter({ hasText: 'Something Went Wrong!' }).waitFor();
+    expect(await quiz.getByTestId('quiz-submit').count()).toBe(0);
+    expect(await quiz.getByText('4242').count()).toBe(0);
+
+    // Healthy again: the quiz starts from the server's questions, not from anything kept.
+    await quiz.getByTestId('header-back').click();
+    await scene(page, 'OnlineExamListingScreen').waitFor();
+    const asked = bodies('student.takeQuiz').length;
+    await takeQuiz(page, 907);
+    expect(bodies('student.takeQuiz')).toHaveLength(asked + 2);
+    await scene(page, 'OnlineExamQuestionScreen').getByTestId('choice-70012').getByText('25').waitFor();
+    expect(await scene(page, 'OnlineExamQuestionScreen').getByText('4242').count()).toBe(0);
+  });
+
   it('draws staff-written HTML as text and runs none of it', async () => {
     h.server.setReply('quiz.getList', listOf(quizRow(906, start, -30, 60)));
     h.server.setReply('student.takeQuiz', {
