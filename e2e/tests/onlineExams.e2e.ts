@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { assembleDashboard } from '../server/dashboard';
 import { setUpHarness } from '../runner/harness';
 import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
 
@@ -225,6 +226,84 @@ describe('online exams, as a student', () => {
     await page.getByTestId('quiz-button-904').click();
     await page.getByText('You can submit exam only from the device from which the exam was given').waitFor();
     expect(bodies('student.submitQuiz')).toHaveLength(0);
+  });
+
+  it.each([
+    ['asks once and', true],
+    ['without a confirmation', false],
+  ])('a double tap on "Submit Now" %s posts the answers once', async (_, confirmed) => {
+    if (!confirmed) {
+      const dashboard = assembleDashboard(FIXTURES, { $dashboard: 'green-valley', $role: 'student', $profile: 4411, $profileType: 'student' }) as { results: { apis: Record<string, unknown>[] } };
+      const apis = dashboard.results.apis.map((a) => (a.name === 'student.submitQuiz' ? { ...a, alert: null } : a));
+      h.server.setReply('client.getDashboard', { reply: { ...dashboard, results: { ...dashboard.results, apis } } });
+    }
+    h.server.setReply('quiz.getList', listOf(quizRow(903, start, -30, 60)));
+    const page = await h.open();
+    await signIn(page, STUDENT);
+    await openQuizzes(page);
+    await takeQuiz(page, 903);
+    const quiz = scene(page, 'OnlineExamQuestionScreen');
+    await quiz.getByTestId('choice-70012').click();
+    await expect(quiz.getByTestId('choice-70012').getAttribute('aria-checked')).resolves.toBe('true');
+    // Back on the list, the server offers to submit it from there.
+    h.server.setReply('quiz.getList', listOf(quizRow(903, { name: 'Submit Now', action: 'submit_now' }, -30, 60)));
+    await quiz.getByTestId('header-back').click();
+    const list = scene(page, 'OnlineExamListingScreen');
+    await list.getByText('Submit Now').waitFor();
+
+    // The server takes its time over the first submit: a second one would be on its way meanwhile.
+    h.server.setReply('student.submitQuiz', [{ reply: { success: true, results: { message: 'Your answers have been submitted.' } }, delayMs: 1500 }]);
+    const lists = bodies('quiz.getList').length;
+    // Two taps before the first can have read the device (a mouse double click would select the caption instead).
+    await list.getByTestId('quiz-button-903').evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    if (confirmed) {
+      await page.getByText('Submit exam?').waitFor();
+      await page.getByRole('button', { name: 'Yes' }).click();
+    }
+    await page.getByText('Your answers have been submitted.').waitFor();
+    // The accepted submit reloads the list; a second post would have gone before it.
+    await until(() => bodies('quiz.getList').length > lists);
+    expect(bodies('student.submitQuiz')).toEqual([{ api: 'student.submitQuiz', quiz_id: 903, responses: expect.arrayContaining([{ question_id: 7001, time_spent: expect.any(Number), choice_id: 70012 }]) }]);
+  });
+
+  it('starts no quiz from a reply with numbers where its texts belong, keeps none of it, and starts the real one once the server is well', async () => {
+    type Question = Record<string, unknown> & { choices: Record<string, unknown>[] };
+    const good = JSON.parse(readFileSync(path.join(FIXTURES, 'student.takeQuiz.json'), 'utf8')) as { success: true; results: { questions: Question[] } };
+    const questions = good.results.questions.map((q) => ({ ...q, question_number: 4242, question: 4242, choices: q.choices.map((c) => ({ ...c, choice_value: 4242 })) }));
+    const spoiled = { reply: { ...good, results: { ...good.results, questions } } };
+    h.server.setReply('quiz.getList', listOf(quizRow(907, start, -30, 60)));
+    h.server.setReply('student.takeQuiz', [spoiled]);
+    const page = await h.open();
+    await signIn(page, STUDENT);
+    await openQuizzes(page);
+    await page.getByTestId('quiz-button-907').click();
+    const instructions = scene(page, 'OnlineExamInstructionScreen');
+    await page.waitForFunction(() => document.querySelector('[data-testid="start-exam"]')?.getAttribute('aria-disabled') !== 'true');
+    await instructions.getByTestId('start-exam').click();
+    await page.getByTestId('alert-banner-message').filter({ hasText: 'Something Went Wrong!' }).waitFor();
+    expect(await scene(page, 'OnlineExamQuestionScreen').count()).toBe(0);
+
+    // The start is allowed, but the questions the quiz then asks for cannot be read.
+    h.server.setReply('student.takeQuiz', [{ reply: good }, spoiled]);
+    await page.getByTestId('alert-banner-close').click();
+    await instructions.getByTestId('start-exam').click();
+    const quiz = scene(page, 'OnlineExamQuestionScreen');
+    await quiz.waitFor();
+    await page.getByTestId('alert-banner-message').filter({ hasText: 'Something Went Wrong!' }).waitFor();
+    expect(await quiz.getByTestId('quiz-submit').count()).toBe(0);
+    expect(await quiz.getByText('4242').count()).toBe(0);
+
+    // Healthy again: the quiz starts from the server's questions, not from anything kept.
+    await quiz.getByTestId('header-back').click();
+    await scene(page, 'OnlineExamListingScreen').waitFor();
+    const asked = bodies('student.takeQuiz').length;
+    await takeQuiz(page, 907);
+    expect(bodies('student.takeQuiz')).toHaveLength(asked + 2);
+    await scene(page, 'OnlineExamQuestionScreen').getByTestId('choice-70012').getByText('25').waitFor();
+    expect(await scene(page, 'OnlineExamQuestionScreen').getByText('4242').count()).toBe(0);
   });
 
   it('draws staff-written HTML as text and runs none of it', async () => {

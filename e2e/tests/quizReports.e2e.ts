@@ -131,6 +131,9 @@ describe("the teacher's answer sheet", () => {
     await marking.getByTestId('question-head').getByText('Q2').waitFor();
     expect(bodies(ONE)).toEqual([{ api: ONE, id: 911, student_id: 4411, question_id: 91102 }]);
     const field = marking.getByTestId('marks-field');
+    // The label beside the field shows whole on a phone.
+    const label = marking.getByText('Enter Marks', { exact: true });
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.clientWidth > 0)).toBe(true);
     await field.fill('');
     await field.pressSequentially('12345678901234');
     expect(await field.inputValue()).toBe('123456789012');

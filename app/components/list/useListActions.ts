@@ -1,4 +1,4 @@
-import { useCallback, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { ApiServices } from '@/shell/ApiServices';
 import type { CallFailure, Reply } from '@/shell/serverCall';
 import type { ApiResults } from '@/shell/types';
@@ -24,7 +24,12 @@ export type ServerRowAction<Row> = {
   onFailure?: (failure: CallFailure, row: Row) => void;
 };
 
-/** What a row action does once confirmed: run a step, or post a request. */
+/**
+ * What a row action does once confirmed: run a step, or post a request. A
+ * step that answers a promise (reading the device, its own confirmation, a
+ * post) holds the row's action until it settles, as does a post it starts
+ * at once. (Typed `void` so that a screen's steps need no annotation.)
+ */
 export type RowAction<Row> = ((row: Row) => void) | ServerRowAction<Row>;
 
 export type ServerActionOptions = Omit<ServerRowAction<never>, 'request' | 'onSuccess' | 'onFailure'> & {
@@ -49,21 +54,58 @@ type Deps<Row> = {
 export function useListActions<Row>({ alertRef, confirmRef, current, refresh, openFilter }: Deps<Row>) {
   const calls = useServerCall(alertRef);
   const { runOutcome } = calls;
+  // The actions of each row still on their way: a second tap before the
+  // overlay shows (or before a step reaches its post) would post again.
+  const held = useRef(new Map<Row, Set<string>>());
+  // The posts a row step starts while it runs, so that it holds until they settle.
+  const startedByStep = useRef<Promise<unknown>[] | null>(null);
 
   const runServerAction = useCallback(
-    async (body: ListRequest, opts: ServerActionOptions = {}): Promise<boolean> => {
-      const send = current().request ?? ApiServices.post;
-      const outcome = await runOutcome(() => send(body) as Promise<Reply>, { ...opts.texts, onFailure: opts.onFailure });
-      if (!outcome?.ok) return false;
-      const results: ApiResults = outcome.results;
-      const message = messageOf(results);
-      if (opts.announce !== false && message) alertRef.current?.success([message]);
-      opts.onSuccess?.(results);
-      if (opts.reload !== false) refresh();
-      return true;
+    (body: ListRequest, opts: ServerActionOptions = {}): Promise<boolean> => {
+      const run = async () => {
+        const send = current().request ?? ApiServices.post;
+        const outcome = await runOutcome(() => send(body) as Promise<Reply>, { ...opts.texts, onFailure: opts.onFailure });
+        if (!outcome?.ok) return false;
+        const results: ApiResults = outcome.results;
+        const message = messageOf(results);
+        if (opts.announce !== false && message) alertRef.current?.success([message]);
+        opts.onSuccess?.(results);
+        if (opts.reload !== false) refresh();
+        return true;
+      };
+      const posted = run();
+      startedByStep.current?.push(posted);
+      return posted;
     },
     [alertRef, current, refresh, runOutcome],
   );
+
+  /** Runs `start` unless the row's action is still on its way; holds it until what `start` began settles. */
+  const holding = useCallback((row: Row, action: string, start: () => unknown) => {
+    const actions = held.current.get(row) ?? new Set<string>();
+    if (actions.has(action)) return;
+    actions.add(action);
+    held.current.set(row, actions);
+    const release = () => {
+      actions.delete(action);
+      if (actions.size === 0 && held.current.get(row) === actions) held.current.delete(row);
+    };
+    const started: Promise<unknown>[] = [];
+    const outer = startedByStep.current;
+    startedByStep.current = started;
+    let result: unknown;
+    try {
+      result = start();
+    } catch (error) {
+      release();
+      throw error;
+    } finally {
+      startedByStep.current = outer;
+    }
+    if (result instanceof Promise) started.push(result);
+    if (started.length === 0) release();
+    else void Promise.allSettled(started).then(release);
+  }, []);
 
   const onHeaderAction = useCallback(
     (action: string) => {
@@ -83,21 +125,25 @@ export function useListActions<Row>({ alertRef, confirmRef, current, refresh, op
       const action = typeof option === 'string' ? option : option?.action;
       const handler = action ? current().rowActions?.[action] : undefined;
       if (!action || !handler) return;
-      const perform = () => {
-        if (typeof handler === 'function') {
-          handler(row);
-          return;
-        }
-        const { onSuccess, onFailure } = handler;
-        void runServerAction(handler.request(row), {
-          ...handler,
-          onSuccess: (results) => onSuccess?.(results, row),
-          onFailure: onFailure ? (failure) => onFailure(failure, row) : undefined,
+      // Still on its way: nothing to confirm again.
+      if (held.current.get(row)?.has(action)) return;
+      const perform = () =>
+        holding(row, action, () => {
+          if (typeof handler === 'function') return handler(row);
+          const { onSuccess, onFailure } = handler;
+          return runServerAction(handler.request(row), {
+            ...handler,
+            onSuccess: (results) => onSuccess?.(results, row),
+            onFailure: onFailure ? (failure) => onFailure(failure, row) : undefined,
+          });
         });
-      };
-      confirmRef.current?.showAlertDialog(row as WithOptions, action, perform);
+      // A chosen option carries its own alert; an action named alone is confirmed as the row's option of it is.
+      const own = typeof option === 'string' ? undefined : option.alert;
+      const listed = (row as WithOptions | null)?.options;
+      const alert = own !== undefined ? own : Array.isArray(listed) ? listed.find((o) => o?.action === action)?.alert : null;
+      confirmRef.current?.showDialog(alert ?? null, perform);
     },
-    [confirmRef, current, runServerAction],
+    [confirmRef, current, holding, runServerAction],
   );
 
   return { busy: calls.loading, runServerAction, onHeaderAction, onRowOption };

@@ -5,9 +5,10 @@ import { useServerCall } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
+import { Strings } from '@/shell/Strings';
 import { QuizInstructionsContainer } from './components/QuizInstructionsContainer';
 import { QuizTexts } from './texts';
-import { quizItemOf } from './types';
+import { quizItemOf, quizStartOf } from './types';
 import { useSecondsLeft } from './useSecondsLeft';
 
 /** The quiz's instructions and the countdown to its start; START EXAM asks the server and opens the quiz. */
@@ -20,7 +21,13 @@ export function OnlineExamInstructionScreen({ params }: SceneProps<'OnlineExamIn
 
   const start = async () => {
     const results = await calls.run({ api: APIS.QUIZ_QUESTIONS, quiz_id: quiz.id });
-    if (results) Router.push('OnlineExamQuestionScreen', { quizDetails: params.quizDetails, onSuccessCallback: params.onSuccessCallback });
+    if (!results) return;
+    // A quiz that cannot be read is not one to start: START EXAM may be pressed again.
+    if (!quizStartOf(results)) {
+      alert.current?.error([Strings.commonForm.somethingWentWrong]);
+      return;
+    }
+    Router.push('OnlineExamQuestionScreen', { quizDetails: params.quizDetails, onSuccessCallback: params.onSuccessCallback });
   };
 
   return (

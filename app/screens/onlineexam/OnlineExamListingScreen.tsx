@@ -53,6 +53,9 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
       delete: { request: (row) => ({ api: APIS.QUIZ_DELETE, id: quizItemOf(row).id }) },
       publish: { request: (row) => ({ api: APIS.QUIZ_PUBLISH, id: quizItemOf(row).id }) },
       unpublish: { request: (row) => ({ api: APIS.QUIZ_UNPUBLISH, id: quizItemOf(row).id }) },
+      start_exam: (row) => startExam(row),
+      view_report: (row) => viewReport(row),
+      submit_now: (row) => submitNow(row),
     },
   });
   const refresh = list.refresh;
@@ -78,7 +81,16 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
     }
   };
 
-  const startExam = async (row: Row) => {
+  /** Whether the user goes on: at once without a confirmation, else on YES. */
+  const confirmed = (alertRecord: Parameters<ConfirmDialogHandle['showDialog']>[0]) =>
+    new Promise<boolean>((resolve) => {
+      const dialog = confirm.current;
+      if (!dialog) resolve(false);
+      else dialog.showDialog(alertRecord, () => resolve(true), () => resolve(false));
+    });
+
+  // Each answers a promise, so the list holds the row's button until it has settled.
+  async function startExam(row: Row) {
     const quiz = quizItemOf(row);
     if (!quiz.button?.is_continue) {
       Router.push('OnlineExamInstructionScreen', { quizDetails: row, onSuccessCallback });
@@ -88,9 +100,9 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
     if (resume === undefined) return;
     if (resume) Router.push('OnlineExamQuestionScreen', { quizDetails: row, onSuccessCallback });
     else alert.current?.error([QuizTexts.continueElsewhere]);
-  };
+  }
 
-  const submitNow = async (row: Row) => {
+  async function submitNow(row: Row) {
     const quiz = quizItemOf(row);
     const resume = await resumeOf(row);
     if (resume === undefined) return;
@@ -99,31 +111,24 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
       return;
     }
     const responses = responsesOf(resume.questions);
-    confirm.current?.showDialog(getApiScreenConfig(APIS.QUIZ_SUBMIT)?.alert ?? null, () => {
-      void list.runServerAction(
-        { api: APIS.QUIZ_SUBMIT, quiz_id: quiz.id, responses },
-        // Only an accepted submit lets the answers go.
-        { onSuccess: () => void removeResume(quiz.id).catch(() => undefined) },
-      );
-    });
-  };
+    if (!(await confirmed(getApiScreenConfig(APIS.QUIZ_SUBMIT)?.alert ?? null))) return;
+    await list.runServerAction(
+      { api: APIS.QUIZ_SUBMIT, quiz_id: quiz.id, responses },
+      // Only an accepted submit lets the answers go.
+      { onSuccess: () => void removeResume(quiz.id).catch(() => undefined) },
+    );
+  }
 
-  const onButtonPress = (row: Row) => {
+  function viewReport(row: Row) {
     const quiz = quizItemOf(row);
-    switch (quiz.button?.action) {
-      case 'start_exam':
-        void startExam(row);
-        break;
-      case 'view_report':
-        if (getDashboardProfile().type === 'student') Router.push('OnlineExamReport', { quizId: quiz.id });
-        else Router.push('OnlineExamStudentResponse', { examId: quiz.id, standard: quiz.standard, actionCall: 'view_report' });
-        break;
-      case 'submit_now':
-        void submitNow(row);
-        break;
-      default:
-        break;
-    }
+    if (getDashboardProfile().type === 'student') Router.push('OnlineExamReport', { quizId: quiz.id });
+    else Router.push('OnlineExamStudentResponse', { examId: quiz.id, standard: quiz.standard, actionCall: 'view_report' });
+  }
+
+  // The button carries no confirmation of its own; an action the list does not know does nothing.
+  const onButtonPress = (row: Row) => {
+    const action = quizItemOf(row).button?.action;
+    if (action) list.onRowOption(row, { action, alert: null });
   };
   const buttonRef = useRef(onButtonPress);
   buttonRef.current = onButtonPress;

@@ -118,6 +118,28 @@ describe('taking a quiz', () => {
     expect(Router.popTo).toHaveBeenCalledWith('OnlineExamListingScreen');
   });
 
+  it('says so for a reply it cannot read and keeps nothing; a kept copy it cannot read gives way to a good reply', async () => {
+    const broken = serverQuestions.map((q) => ({ ...q, question: 4242 }));
+    api.replyOnce(TAKE, ok({ questions: broken }));
+    open();
+    expect(await screen.findAllByText('Something Went Wrong!')).not.toHaveLength(0);
+    await flushResume();
+    await expect(db.getQuiz(resumeKey(902))).resolves.toBeNull();
+    expect(screen.queryByTestId('quiz-submit')).toBeNull();
+    screen.unmount();
+
+    // A copy an older build kept from such a reply.
+    await db.setQuiz(resumeKey(902), JSON.stringify(initQuestions(broken)), 2, 'null');
+    api.reply(TAKE, ok({ questions: serverQuestions }));
+    open();
+    expect(await screen.findByTestId('quiz-submit')).toBeTruthy();
+    expect(api.requests(TAKE)).toHaveLength(2);
+    await flushResume();
+    const kept = await readResume(902);
+    expect(kept).toMatchObject({ intact: true, activeIndex: 1 });
+    expect(kept?.questions.map((q) => q.question)).toEqual(['<p>First</p>', '<p>Second</p>']);
+  });
+
   it('does not keep a reply without questions, and says so when the row cannot be read', async () => {
     api.reply(TAKE, ok({ questions: [] }));
     open();

@@ -15,11 +15,11 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
-import { isRecord, messageOf } from '@/shell/values';
+import { messageOf } from '@/shell/values';
 import { QuestionListing } from './components/QuestionListing';
-import { addTimeSpent, initQuestions, responsesOf } from './quizModel';
+import { addTimeSpent, responsesOf } from './quizModel';
 import { flushResume, readResume, removeResume, saveResume } from './quizResume';
-import { quizItemOf, type AnswerPhoto, type QuizQuestion, type TimeUpAlert } from './types';
+import { quizItemOf, quizStartOf, type AnswerPhoto, type QuizQuestion, type TimeUpAlert } from './types';
 import { usePhotoAnswers } from './usePhotoAnswers';
 import { useSecondsLeft } from './useSecondsLeft';
 
@@ -68,7 +68,8 @@ export function OnlineExamQuestionScreen({ params }: SceneProps<'OnlineExamQuest
         return;
       }
       if (!alive) return;
-      if (resume) {
+      // A copy whose questions cannot be put as they are (kept by an older build) gives way to the server's.
+      if (resume?.intact) {
         timeUpAlert.current = resume.timeUpAlert;
         clockStart.current = Date.now();
         show({ questions: resume.questions, active: resume.activeIndex }, false);
@@ -77,15 +78,25 @@ export function OnlineExamQuestionScreen({ params }: SceneProps<'OnlineExamQuest
       }
       const results = await run({ api: APIS.QUIZ_QUESTIONS, quiz_id: quiz.id });
       if (!alive) return;
-      const questions = results ? initQuestions(results.questions) : [];
-      // A reply without questions is not kept: the next visit asks again.
-      if (questions.length === 0) {
+      if (!results) {
         setPhase('none');
         return;
       }
-      timeUpAlert.current = isRecord(results?.alert) ? (results.alert as TimeUpAlert) : null;
+      const started = quizStartOf(results);
+      // Nothing of a reply that cannot be read is kept: the next visit asks again.
+      if (!started) {
+        setPhase('unreadable');
+        alert.current?.error([Strings.commonForm.somethingWentWrong]);
+        return;
+      }
+      // A reply without questions is not kept either.
+      if (started.questions.length === 0) {
+        setPhase('none');
+        return;
+      }
+      timeUpAlert.current = started.alert;
       clockStart.current = Date.now();
-      show({ questions, active: 1 }, true);
+      show({ questions: started.questions, active: 1 }, true);
       setPhase('answering');
     };
     void start();

@@ -233,7 +233,8 @@ const styles = StyleSheet.create({
   marksBlock: { width: Sizes.WP_92, alignSelf: 'center', marginTop: Sizes.HP_1 },
   entryText: { fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, color: Colors.BLACK },
   marksRow: { flexDirection: 'row', alignItems: 'center', marginTop: Sizes.HP_1 },
-  enterMarks: { fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, color: Colors.BLACK, marginRight: Sizes.WP_2 },
-  marksField: { flex: 1, height: Sizes.HP_5, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.GRAY, paddingHorizontal: Sizes.WP_2, color: Colors.BLACK },
+  // The label keeps its width; the field takes what is left (a browser input would otherwise keep its own width and squeeze the label).
+  enterMarks: { flexShrink: 0, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, color: Colors.BLACK, marginRight: Sizes.WP_2 },
+  marksField: { flex: 1, minWidth: 0, height: Sizes.HP_5, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.GRAY, paddingHorizontal: Sizes.WP_2, color: Colors.BLACK },
   save: { width: Sizes.WP_22, height: Sizes.HP_5, marginLeft: Sizes.WP_2 },
 });

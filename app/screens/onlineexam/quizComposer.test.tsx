@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { renderWithProviders } from '../../../jest/render';
 import { setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
@@ -49,6 +50,12 @@ describe('the quiz request', () => {
     const edited = initialQuizValues({ id: 9, name: 'Q', display_date: 'Wed 30-Dec-2026', start_time: '2026-12-30 02:30 PM', end_time: '2026-12-30 03:15 PM', standard: { id: 5, name: 'Class 5' }, exam: null, reporting_time: '2026-12-31 16:00:00', display_result: true });
     expect(edited).toMatchObject({ date: '2026-12-30', start_time: '14:30', end_time: '15:15', exam_id: null, reporting_date: '2026-12-31', reporting_time: '16:00', display_result: true });
   });
+
+  it.each([['30/12/2026'], ['Wed 31-Feb-2026'], [''], [null], [20261230], [{ date: '2026-12-30' }]])('leaves the date of an edited quiz empty when %p cannot be read, a new one today', (displayDate) => {
+    const today = dayjs('2026-12-27');
+    expect(initialQuizValues({ id: 9, name: 'Q', display_date: displayDate }, today).date).toBe('');
+    expect(initialQuizValues(null, today).date).toBe('2026-12-27');
+  });
 });
 
 describe('the quiz composer', () => {
@@ -62,5 +69,16 @@ describe('the quiz composer', () => {
       expect(banner).toHaveTextContent(['Please enter the exam name', 'Please choose a start time', 'Please choose an end time', 'Please select a standard', 'Please select students', 'Please select an exam'].join('\n')),
     );
     expect(api.requests('quiz.add')).toHaveLength(0);
+  });
+
+  it('shows an edited quiz whose date cannot be read with no date, and UPDATE asks for one rather than moving the quiz', async () => {
+    seedDashboard({ menu: 'online exam' });
+    const exam = { id: 912, name: 'Unit Test 3', display_date: 'Wed 31-Feb-2026', start_time: '2026-12-30 02:30 PM', end_time: '2026-12-30 03:15 PM', exam: { id: 2, name: 'Half Yearly' } };
+    renderWithProviders(<OnlineExamAdd params={{ exam }} />);
+    await screen.findByText('UPDATE');
+    expect(screen.getByTestId('quiz-date')).toHaveTextContent('Date');
+    fireEvent.press(screen.getByTestId('quiz-save'));
+    await waitFor(() => expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('Please choose a date'));
+    expect(api.requests('quiz.edit')).toHaveLength(0);
   });
 });

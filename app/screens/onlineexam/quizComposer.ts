@@ -43,7 +43,11 @@ const read = (text: unknown, form: string) => {
   return d.isValid() ? d : null;
 };
 
-/** The form's start: today for a new quiz; the quiz's own values when it is edited. */
+/**
+ * The form's start: today for a new quiz; the quiz's own values when it is
+ * edited. An edited quiz's date that cannot be read stays empty for the user
+ * to choose: any day put in its place would move the quiz on UPDATE.
+ */
 export function initialQuizValues(exam: unknown, today = dayjs()): QuizValues {
   const empty: QuizValues = {
     name: '',
@@ -68,7 +72,7 @@ export function initialQuizValues(exam: unknown, today = dayjs()): QuizValues {
   return {
     ...empty,
     name: asText(exam.name),
-    date: date ? date.format('YYYY-MM-DD') : empty.date,
+    date: date ? date.format('YYYY-MM-DD') : '',
     start_time: start ? start.format('HH:mm') : '',
     end_time: end ? end.format('HH:mm') : '',
     standard_id: pick(exam.standard),

@@ -52,9 +52,8 @@ export function initQuestions(raw: unknown): QuizQuestion[] {
     .map((q) => ({ ...q, choice_answer_id: NO_CHOICE, text_answer: '', attachment: [], bookmark: 0, time_spent: 0 }));
 }
 
-/** The questions kept in a resume row; throws when the text is not a list. */
-export function storedQuestions(data: string): QuizQuestion[] {
-  const parsed: unknown = JSON.parse(data);
+/** The questions kept in a resume row (its parsed `data`); throws when that is not a list. */
+export function storedQuestions(parsed: unknown): QuizQuestion[] {
   if (!Array.isArray(parsed)) throw new Error('not a question list');
   return parsed.map(questionOf).filter((q): q is QuizQuestion => q !== null);
 }

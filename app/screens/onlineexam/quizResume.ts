@@ -4,9 +4,15 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Id } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 import { storedQuestions } from './quizModel';
-import type { QuizQuestion, TimeUpAlert } from './types';
+import { questionIsReadable, type QuizQuestion, type TimeUpAlert } from './types';
 
-export type QuizResume = { questions: QuizQuestion[]; activeIndex: number; timeUpAlert: TimeUpAlert };
+export type QuizResume = {
+  questions: QuizQuestion[];
+  activeIndex: number;
+  timeUpAlert: TimeUpAlert;
+  /** False when a question kept cannot be put to the student as it is: the server's questions are to replace them. */
+  intact: boolean;
+};
 
 /** The row's key: `user_account_id` + ":" + `client_id` + ":" + quiz id. */
 export function resumeKey(quizId: Id): string {
@@ -31,10 +37,12 @@ function alertOf(text: string): TimeUpAlert {
 export async function readResume(quizId: Id): Promise<QuizResume | null> {
   const row = await DatabaseHelper.getInstance().getQuiz(resumeKey(quizId));
   if (!row) return null;
-  const questions = storedQuestions(row.data);
+  const stored: unknown = JSON.parse(row.data);
+  const questions = storedQuestions(stored);
   if (questions.length === 0) return null;
   const active = Math.min(Math.max(1, Math.round(row.activeIndex) || 1), questions.length);
-  return { questions, activeIndex: active, timeUpAlert: alertOf(row.endTime) };
+  const intact = Array.isArray(stored) && stored.every(questionIsReadable);
+  return { questions, activeIndex: active, timeUpAlert: alertOf(row.endTime), intact };
 }
 
 type Save = { data: string; activeIndex: number; endTime: string };

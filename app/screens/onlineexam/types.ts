@@ -1,9 +1,10 @@
 // The quiz records the online-exam screens read, read at the boundary so a
 // wrong-typed reply never throws.
 import type { ConfirmAlert, ServerOption } from '@/components/types';
-import { listOrNull, nested, readKeys, textOnly, textOrNull } from '@/shell/records';
+import { idOrNull, listOrNull, nested, readKeys, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
+import { initQuestions } from './quizModel';
 
 export type QuizButton = {
   name: string;
@@ -112,3 +113,37 @@ export type QuizResponse =
   | { question_id: Id; time_spent: number; subjective_response: string | null; attachments: AnswerPhoto[] };
 
 export type TimeUpAlert = ConfirmAlert | null;
+
+/** The questions of "student.takeQuiz", each at its start, and its time-up confirmation. */
+export type QuizStart = { questions: QuizQuestion[]; alert: TimeUpAlert };
+
+// A label or a mark may come as a number; a record or a list in its place is a broken question.
+const shownOrAbsent = (v: unknown) => v == null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+const hasId = (v: unknown) => idOrNull(v) !== null && v !== '';
+
+function choiceIsReadable(raw: unknown): boolean {
+  return isRecord(raw) && hasId(raw.id) && typeof raw.choice_value === 'string' && shownOrAbsent(raw.choice_number);
+}
+
+/**
+ * Whether a question can be put to a student as the server meant it: its id,
+ * its text as HTML, and for an objective one a list of choices each with its
+ * own id and text. Kept copies on the device are judged the same way.
+ */
+export function questionIsReadable(raw: unknown): boolean {
+  if (!isRecord(raw) || !hasId(raw.id) || typeof raw.question !== 'string') return false;
+  if (![raw.question_number, raw.weightage, raw.negative_weightage].every(shownOrAbsent)) return false;
+  if (raw.is_objective !== true) return true;
+  return Array.isArray(raw.choices) && raw.choices.every(choiceIsReadable);
+}
+
+/**
+ * The quiz a "student.takeQuiz" reply starts, or null when it cannot be read
+ * (no question list, or any question broken): a quiz with a question missing
+ * or garbled is not one to answer, nor to keep on the device.
+ */
+export function quizStartOf(results: unknown): QuizStart | null {
+  if (!isRecord(results) || !Array.isArray(results.questions)) return null;
+  if (!results.questions.every(questionIsReadable)) return null;
+  return { questions: initQuestions(results.questions), alert: isRecord(results.alert) ? (results.alert as ConfirmAlert) : null };
+}
