@@ -41,7 +41,8 @@ const PAYMENT_APP_SCHEMES = new Set(['upi:', 'tez:', 'gpay:', 'phonepe:', 'paytm
 export function paymentAppUrl(url: unknown): string | null {
   if (typeof url !== 'string') return null;
   const text = url.trim();
-  if (text === '' || /[\s\u0000-\u001f]/.test(text)) return null;
+  // A blank or a control character has no place in an app's address.
+  if (text === '' || [...text].some((c) => c.charCodeAt(0) <= 32 || c.charCodeAt(0) === 127)) return null;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1].toLowerCase();
   if (!scheme) return null;
   if (PAYMENT_APP_SCHEMES.has(`${scheme}:`)) return text;

@@ -32,7 +32,7 @@ const EMPTY_PAGES = new Set(['about:blank', 'about:srcdoc']);
  * anything else (`javascript:`, `file:`, `data:`, other apps) goes nowhere.
  */
 export function gatewayLinkOf(url: string): GatewayLink {
-  if (isWebUrl(url) || EMPTY_PAGES.has(url.trim().toLowerCase())) return { kind: 'page' };
+  if (EMPTY_PAGES.has(url.trim().toLowerCase()) || isWebUrl(url)) return { kind: 'page' };
   const app = paymentAppUrl(url);
   return app ? { kind: 'app', url: app } : { kind: 'refused' };
 }
