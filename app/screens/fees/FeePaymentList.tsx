@@ -169,19 +169,19 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
       {unread ? (
         <RetryView onPress={() => void reload()} />
       ) : (
-      <ScrollView
-        ref={pages}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onPaged}
-        onScroll={onPaged}
-        scrollEventThrottle={100}
-        style={styles.pages}
-      >
-        {renderPage(lists.dues, false)}
-        {renderPage(lists.paid, true)}
-      </ScrollView>
+        <ScrollView
+          ref={pages}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onPaged}
+          onScroll={onPaged}
+          scrollEventThrottle={100}
+          style={styles.pages}
+        >
+          {renderPage(lists.dues, false)}
+          {renderPage(lists.paid, true)}
+        </ScrollView>
       )}
       {showCheckout ? (
         <PrimaryButton
