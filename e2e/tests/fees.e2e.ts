@@ -181,10 +181,10 @@ describe('what the fee road says when it cannot read a reply', () => {
     const page = await openFees();
     await payByUpi(page);
     const status = scene(page, 'PaymentStatusScreen');
-    await status.getByText('The payment status could not be read').waitFor();
+    await status.getByTestId('payment-status-unread').getByText('The payment status could not be read').waitFor();
     await status.getByText('GV-42').waitFor({ timeout: 15_000 });
     await status.getByTestId('payment-mark-success').waitFor();
-    expect(await status.getByText('The payment status could not be read').count()).toBe(0);
+    await status.getByText('The payment status could not be read').waitFor({ state: 'detached' });
     expect(bodies(STATUS).length).toBeGreaterThanOrEqual(2);
   });
 });

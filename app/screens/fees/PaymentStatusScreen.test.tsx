@@ -114,6 +114,7 @@ describe('the payment status checks', () => {
     await wait(3000);
     expect(sent).toHaveLength(3);
     expect(screen.queryByTestId('payment-status-unread')).toBeNull();
+    expect(screen.queryByText('The payment status could not be read')).toBeNull();
     expect(screen.getByTestId('payment-mark-success')).toBeTruthy();
   });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServerCall } from '@/components/useServerCall';
 import { APIS, PAYMENT } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
+import { FEE_TEXTS } from './feeTexts';
 import { paymentStatusOf, type PaymentData, type PaymentStatus } from './types';
 
 export const GATEWAY_DELAY_MS = 500;
@@ -26,6 +27,7 @@ export function usePaymentStatus(paymentData: PaymentData | null, openGateway: (
   const [status, setStatus] = useState<PaymentStatus | null>(null);
   const [unread, setUnread] = useState<UnreadStatus>(null);
   const shownStatus = useRef<PaymentStatus | null>(null);
+  const unreadSaid = useRef(false);
   const checking = useRef(paymentData !== null);
   const inFlight = useRef(false);
   const next = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -63,16 +65,28 @@ export function usePaymentStatus(paymentData: PaymentData | null, openGateway: (
         if (outcome.failure.message) alert.current?.error([outcome.failure.message]);
         // Without a settled status to show, the screen says it does not know rather than nothing.
         const shown = shownStatus.current;
-        if (!shown || shown.status === PAYMENT.PENDING) setUnread('stopped');
+        if (!shown || shown.status === PAYMENT.PENDING) {
+          if (!outcome.failure.message) {
+            alert.current?.error([FEE_TEXTS.statusUnread]);
+            unreadSaid.current = true;
+          }
+          setUnread('stopped');
+        }
       } else schedule();
       return;
     }
     const shown = paymentStatusOf(outcome.results);
     if (!shown) {
+      // Said once, not at every check that follows.
+      if (!unreadSaid.current) alert.current?.error([FEE_TEXTS.statusUnread]);
+      unreadSaid.current = true;
       setUnread('checking');
       schedule();
       return;
     }
+    // The word about an unreadable status goes with it.
+    if (unreadSaid.current) alert.current?.dismiss();
+    unreadSaid.current = false;
     setUnread(null);
     shownStatus.current = shown;
     setStatus(shown);
@@ -97,6 +111,10 @@ export function usePaymentStatus(paymentData: PaymentData | null, openGateway: (
   latestCheck.current = check;
   const latestOpen = useRef(openGateway);
   latestOpen.current = openGateway;
+
+  useEffect(() => {
+    if (id === null) alert.current?.error([FEE_TEXTS.notStarted]);
+  }, [alert, id]);
 
   useEffect(() => {
     alive.current = true;
