@@ -266,6 +266,9 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       return;
     }
     if (urlPath === '/__gateway/return') return html('Payment finished', '<h2>Payment finished</h2><p>Returning to the app.</p>');
+    // A page further on, as a bank's is: Pay and Cancel again.
+    if (urlPath === '/__gateway/bank')
+      return html('Demo bank', '<h2>Demo bank</h2><p><a href="/__gateway/pay" style="font-size:20px">Pay</a></p><p><a href="/__gateway/cancel" style="font-size:20px">Cancel</a></p>');
     const text = req.method === 'POST' ? (await readBody(req)).toString('utf8') : query.toString();
     const pairs = Array.from(new URLSearchParams(text).entries());
     gatewayVisits.push({ method: req.method ?? 'GET', pairs });
@@ -273,7 +276,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const rows = pairs.map(([k, v]) => `<li>${escape(k)}: ${escape(v)}</li>`).join('');
     return html(
       'Demo payment gateway',
-      `<h2>Demo payment gateway</h2><ul>${rows}</ul><p><a href="/__gateway/pay" style="font-size:20px">Pay</a></p><p><a href="/__gateway/cancel" style="font-size:20px">Cancel</a></p>`,
+      `<h2>Demo payment gateway</h2><ul>${rows}</ul><p><a href="/__gateway/pay" style="font-size:20px">Pay</a></p><p><a href="/__gateway/cancel" style="font-size:20px">Cancel</a></p><p><a href="/__gateway/bank" style="font-size:20px">Net banking</a></p>`,
     );
   }
 

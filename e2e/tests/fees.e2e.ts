@@ -91,6 +91,11 @@ describe("a student's fee road", () => {
     const at = h.server.requestsFor(STATUS).map((r) => r.at);
     const gaps = at.slice(1).map((t, i) => t - at[i]);
     expect(gaps.every((g) => g > 2500 && g < 5000)).toBe(true);
+
+    // The gateway's pages, closed by the checks, leave nothing in the way of the next Back.
+    await page.goBack();
+    await scene(page, 'FeePaymentScreen').getByText('Fee Summary').waitFor();
+    expect(await status.count()).toBe(0);
   });
 
   it.each([
@@ -149,6 +154,72 @@ describe("a student's fee road", () => {
     await payByUpi(page);
     await page.frameLocator('iframe[title="Payment gateway"]').getByText('Demo payment gateway').waitFor();
     expect(h.server.gatewayVisits).toEqual([{ method: 'POST', pairs: [['order_id', '5'], ['amount', '10']] }]);
+  });
+});
+
+describe('what the fee road says when it cannot read a reply', () => {
+  it('sums "1,500" and 2500.5 to ₹ 4,000.5, and will not check out a ticked due it cannot read', async () => {
+    const due = (id: number, name: string, amount: unknown) => ({ id, name, fee_amount: amount, due_date: '10 Jan', is_paid: false, options: [] });
+    h.server.setReply(FEES, { reply: { success: true, results: { dues: [due(1, 'Library Fee', '1,500'), due(2, 'Sports Fee', 2500.5), due(3, 'Trip Fee', 'at the office')], paid: [] } } });
+    const page = await openFees();
+    const list = scene(page, 'FeePaymentScreen');
+    await list.getByTestId('fee-card-1').getByText('₹ 1,500').waitFor();
+    await list.getByTestId('fee-tick-1').click();
+    await list.getByTestId('fee-tick-2').click();
+    await list.getByTestId('fee-total').getByText('₹ 4,000.5').waitFor();
+    await list.getByTestId('fee-tick-3').click();
+    await list.getByTestId('fee-checkout').click();
+    await page.getByText(/The amount of "Trip Fee" could not be read/).waitFor();
+    expect(bodies(CHECKOUT)).toEqual([]);
+  });
+
+  it('says a payment status answered without results could not be read, and shows the next good answer', async () => {
+    h.server.setReply(STATUS, [
+      { reply: { success: true } },
+      { reply: { success: true, results: { status: 'SUCCESS', title: 'Payment Successful', message: 'Received', tracking_id: 'GV-42' } } },
+    ]);
+    const page = await openFees();
+    await payByUpi(page);
+    const status = scene(page, 'PaymentStatusScreen');
+    await status.getByTestId('payment-status-unread').getByText('The payment status could not be read').waitFor();
+    await status.getByText('GV-42').waitFor({ timeout: 15_000 });
+    await status.getByTestId('payment-mark-success').waitFor();
+    await status.getByText('The payment status could not be read').waitFor({ state: 'detached' });
+    expect(bodies(STATUS).length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe("the browser's Back on the gateway page", () => {
+  it('closes the page in one press after the gateway moved on to another page, and the next Back leaves the status', async () => {
+    const page = await openFees();
+    await payByUpi(page);
+    const gateway = scene(page, 'PaymentProcessScreen');
+    await gateway.waitFor();
+    const frame = page.frameLocator('iframe[title="Payment gateway"]');
+    await frame.getByText('Demo payment gateway').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const current = async () => (await cdp.send('Page.getNavigationHistory')).currentIndex;
+    const before = await current();
+    const pages = await page.evaluate(() => history.length);
+
+    // A click would wait on the framed page's navigation, which the sandboxed frame never reports back.
+    await frame.getByText('Net banking').dispatchEvent('click');
+    await frame.getByText('Demo bank').waitFor();
+    // The bank's page in the history, with the app's own entry above it.
+    await page.waitForFunction((n) => history.length >= n + 2, pages);
+
+    await page.goBack();
+    await expect(gateway.waitFor({ state: 'detached' })).resolves.toBeUndefined();
+    const status = scene(page, 'PaymentStatusScreen');
+    await status.getByText('Waiting for the gateway to confirm your payment.').waitFor();
+    // The bank's page is stepped over once the frame is gone.
+    for (let i = 0; i < 100 && (await current()) !== before; i++) await page.waitForTimeout(100);
+    expect(await current()).toBe(before);
+
+    await page.goBack();
+    await scene(page, 'FeePaymentScreen').getByText('Fee Summary').waitFor();
+    expect(await status.count()).toBe(0);
+    expect(h.server.gatewayVisits).toHaveLength(1);
   });
 });
 

@@ -16,3 +16,10 @@ export function exitApp(): void {
 
 /** Only the browser needs to be told how to close the app; the device closes itself. */
 export function setExitHandler(_handler: (() => void) | null): void {}
+
+export type FrameHistory = { noteNavigation(): void; release(): void };
+
+/** A device's web view keeps its pages' history to itself: Back never walks it. */
+export function holdFrameHistory(): FrameHistory {
+  return { noteNavigation: () => undefined, release: () => undefined };
+}

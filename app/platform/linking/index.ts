@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
-import { mailtoUrl, safeWebUrl, telUrl } from './schemes';
+import { mailtoUrl, paymentAppUrl, safeWebUrl, telUrl } from './schemes';
 import type { UrlListener } from './types';
 
 export type { UrlEvent, UrlListener } from './types';
-export { mailtoUrl, safeWebUrl, telUrl } from './schemes';
+export { mailtoUrl, paymentAppUrl, safeWebUrl, telUrl } from './schemes';
 
 async function open(url: string | null): Promise<boolean> {
   if (!url) return false;
@@ -28,6 +28,11 @@ export function dial(number: string | number): Promise<boolean> {
 /** Opens a new mail to the address. */
 export function mail(address: string): Promise<boolean> {
   return open(mailtoUrl(address));
+}
+
+/** Hands a payment to the payment app its address names (see `paymentAppUrl`); anything else is refused (false). */
+export function openPaymentApp(url: string): Promise<boolean> {
+  return open(paymentAppUrl(url));
 }
 
 /** The URL that launched the app, if any. */

@@ -1,8 +1,8 @@
-import { mailtoUrl, safeWebUrl, telUrl } from './schemes';
+import { mailtoUrl, paymentAppUrl, safeWebUrl, telUrl } from './schemes';
 import type { UrlListener } from './types';
 
 export type { UrlEvent, UrlListener } from './types';
-export { mailtoUrl, safeWebUrl, telUrl } from './schemes';
+export { mailtoUrl, paymentAppUrl, safeWebUrl, telUrl } from './schemes';
 
 /** Opens an http(s) address in a new tab; any other scheme is refused (false). */
 export async function openUrl(url: string): Promise<boolean> {
@@ -28,6 +28,11 @@ export async function dial(number: string | number): Promise<boolean> {
 /** Hands the address to the system's mail program. */
 export async function mail(address: string): Promise<boolean> {
   return goTo(mailtoUrl(address));
+}
+
+/** Hands a payment to the payment app its address names, in a window of its own; anything else is refused (false). */
+export async function openPaymentApp(url: string): Promise<boolean> {
+  return goTo(paymentAppUrl(url));
 }
 
 /** The page's own address is the URL that launched the app. */

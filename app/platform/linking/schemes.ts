@@ -27,3 +27,30 @@ export function mailtoUrl(address: unknown): string | null {
   const text = address.trim();
   return /^[^\s@?&#/:]+@[^\s@?&#/:]+\.[^\s@?&#/:]+$/.test(text) ? `mailto:${text}` : null;
 }
+
+// The UPI scheme and the payment apps' own, through which a gateway hands a payment to the app the user picked.
+const PAYMENT_APP_SCHEMES = new Set(['upi:', 'tez:', 'gpay:', 'phonepe:', 'paytmmp:', 'paytm:', 'bhim:', 'credpay:']);
+
+/**
+ * The address a payment app opens: one of the payment schemes as it is, or
+ * an Android `intent:` link turned into its own scheme's address
+ * ("intent://pay?pa=x#Intent;scheme=upi;package=…;end" opens "upi://pay?pa=x").
+ * The system's opener cannot take an intent link itself, so its package is
+ * left to the system's choice. Null for any other address.
+ */
+export function paymentAppUrl(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const text = url.trim();
+  // A blank or a control character has no place in an app's address.
+  if (text === '' || [...text].some((c) => c.charCodeAt(0) <= 32 || c.charCodeAt(0) === 127)) return null;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1].toLowerCase();
+  if (!scheme) return null;
+  if (PAYMENT_APP_SCHEMES.has(`${scheme}:`)) return text;
+  if (scheme !== 'intent') return null;
+  const hash = text.indexOf('#Intent;');
+  if (hash < 0) return null;
+  const target = /(?:^|;)scheme=([a-z][a-z0-9+.-]*)(?:;|$)/i.exec(text.slice(hash + '#Intent;'.length))?.[1].toLowerCase();
+  if (!target || !PAYMENT_APP_SCHEMES.has(`${target}:`)) return null;
+  const rest = text.slice('intent:'.length, hash);
+  return `${target}:${rest}`;
+}

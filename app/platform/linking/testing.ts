@@ -1,9 +1,9 @@
 // Links under Jest: nothing leaves the process; what would have opened is recorded.
-import { mailtoUrl, safeWebUrl, telUrl } from './schemes';
+import { mailtoUrl, paymentAppUrl, safeWebUrl, telUrl } from './schemes';
 import type { UrlListener } from './types';
 
 export type { UrlEvent, UrlListener } from './types';
-export { mailtoUrl, safeWebUrl, telUrl } from './schemes';
+export { mailtoUrl, paymentAppUrl, safeWebUrl, telUrl } from './schemes';
 
 const opened: string[] = [];
 const listeners = new Set<UrlListener>();
@@ -23,6 +23,9 @@ export async function dial(number: string | number): Promise<boolean> {
 }
 export async function mail(address: string): Promise<boolean> {
   return record(mailtoUrl(address));
+}
+export async function openPaymentApp(url: string): Promise<boolean> {
+  return record(paymentAppUrl(url));
 }
 export async function getInitialUrl(): Promise<string | null> {
   return initialUrl;

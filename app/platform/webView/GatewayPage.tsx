@@ -1,9 +1,16 @@
 import { useRef } from 'react';
 import { WebView } from 'react-native-webview';
-import { isGatewayUrl } from './gatewayUrl';
+import { openPaymentApp } from '../linking';
+import { gatewayLinkOf, isGatewayUrl } from './gatewayUrl';
 import { RefusedPage } from './refusal';
-import { isWebUrl } from './safeUrl';
 import type { GatewayPageProps } from './types';
+
+/** Every load the gateway's pages ask for: on in the page, handed to a payment app, or stopped. */
+export function onGatewayLoad(url: string): boolean {
+  const link = gatewayLinkOf(url);
+  if (link.kind === 'app') void openPaymentApp(link.url);
+  return link.kind === 'page';
+}
 
 /** A payment gateway's pages, opened by its own form POST or GET; no script or bridge of ours is injected. */
 export function GatewayPage({ request, onNavigation, style, testID }: GatewayPageProps) {
@@ -19,8 +26,9 @@ export function GatewayPage({ request, onNavigation, style, testID }: GatewayPag
       source={source}
       style={style}
       testID={testID}
-      originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={(req) => isWebUrl(req.url)}
+      // Every address reaches our decision: left to the web view, one it does not list would go to the system unchecked.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(req) => onGatewayLoad(req.url)}
       javaScriptEnabled
       allowFileAccess={false}
       allowUniversalAccessFromFileURLs={false}

@@ -73,6 +73,52 @@ describe('a student\'s fee list', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['without results', { success: true }],
+    ['with its lists as texts', { success: true, results: { dues: 'x', paid: 'x' } }],
+    ['with its lists as null', { success: true, results: { dues: null, paid: null } }],
+  ])('says so when the fees come %s, and TRY AGAIN loads them', async (_n, reply) => {
+    api.answer(FEES, reply as never, fees([fee(1, 100)]));
+    renderWithProviders(<FeePaymentScreen params={{}} />);
+    expect(await screen.findByText('Unknown error! Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('retry-button'));
+    expect(await screen.findByTestId('fee-tick-1')).toBeTruthy();
+    expect(screen.queryByTestId('retry-view')).toBeNull();
+  });
+
+  it.each([
+    ['without results', { success: true }],
+    ['with its lists as texts', { success: true, results: { overall: { amount: 100 }, rows: 'x', payment_modes: 'x' } }],
+  ])('refuses a checkout answered %s rather than open an empty form', async (_n, reply) => {
+    api.reply(FEES, fees([fee(1, 100)]));
+    api.answer(CHECKOUT, reply as never);
+    renderWithProviders(<FeePaymentScreen params={{}} />);
+    await screen.findByTestId('fee-tick-1');
+    tick(1);
+    fireEvent.press(screen.getByTestId('fee-checkout'));
+    expect(await screen.findByText('Unknown error! Please try again.')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('sums "1,500" with 2500.5, and will not check out a ticked due whose amount it cannot read', async () => {
+    api.reply(FEES, fees([fee(1, '1,500'), fee(2, 2500.5), fee(3, 'see office')]));
+    const sent = api.answer(CHECKOUT, { success: true, results: { overall: { amount: 4000.5 } } });
+    renderWithProviders(<FeePaymentScreen params={{}} />);
+    await screen.findByTestId('fee-tick-1');
+    tick(1);
+    tick(2);
+    expect(screen.getByTestId('fee-total')).toHaveTextContent('₹ 4,000.5');
+    tick(3);
+    expect(screen.getByTestId('fee-total')).toHaveTextContent(/^$/);
+    fireEvent.press(screen.getByTestId('fee-checkout'));
+    expect(await screen.findByText(/The amount of "Fee 3" could not be read/)).toBeTruthy();
+    expect(sent).toHaveLength(0);
+    tick(3);
+    fireEvent.press(screen.getByTestId('fee-checkout'));
+    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    expect(sent[0]).toMatchObject({ ids: [1, 2] });
+  });
+
   it('shows CHECK OUT only on the dues page with a total that is not 0', async () => {
     api.reply(FEES, fees([fee(1, 0), fee(2, 40)], [fee(9, 500, { is_paid: true })]));
     renderWithProviders(<FeePaymentScreen params={{}} />);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AlertDialog } from '@/components/AlertDialog';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { RetryView } from '@/components/RetryView';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
 import { FILE_ICON_URL } from '@/media/gallery/galleryRules';
@@ -18,10 +19,10 @@ import type { ApiRequest, Id } from '@/shell/types';
 import { formatAmount, paiseOf } from './amounts';
 import { FeeBreakupModal } from './components/FeeBreakupModal';
 import { FeePaymentCard } from './components/FeePaymentCard';
-import { idsOf, isSelected, keepDue, totalOf, withTick, type Selection } from './feeSelection';
+import { idsOf, isSelected, keepDue, totalOf, unreadableOf, withTick, type Selection } from './feeSelection';
 import { FEE_TEXTS } from './feeTexts';
 import { useShownAfterTransaction } from './paymentSession';
-import { feeListsOf, type FeeBreakupEntry, type FeeItem, type FeeLists } from './types';
+import { feeListsOf, paymentDetailsOf, type FeeBreakupEntry, type FeeItem, type FeeLists } from './types';
 
 export const PDF_ICON = `${FILE_ICON_URL}pdf.svg`;
 
@@ -67,6 +68,8 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
   const { alert, reload } = fees;
   const call = useServerCall(alert);
   const lists = fees.record ?? { dues: [], paid: [] };
+  // No account was read at all: an empty list would pass for one without fees.
+  const unread = !fees.record && fees.state === 'failed';
 
   const busy = fees.loading || call.loading;
   useEffect(() => {
@@ -87,6 +90,12 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
   const total = totalOf(selection);
   const checkout = async () => {
     if (checkingOut.current) return;
+    // A due whose amount cannot be read is neither left out of the payment nor paid at a guessed amount.
+    const unreadable = unreadableOf(selection);
+    if (unreadable.length > 0) {
+      alert.current?.error([FEE_TEXTS.unreadableAmount(unreadable.map((fee) => `"${fee.name}"`).join(', '))]);
+      return;
+    }
     checkingOut.current = true;
     const typeId = getOnlineTransactionTypeId(ONLINE_TRANSACTION_TYPES.ONLINE_FEE);
     const ticked = [...selection];
@@ -95,7 +104,13 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
       { failed: FEE_TEXTS.unknownError },
     );
     checkingOut.current = false;
-    if (results) Router.push('FeePaymentPaymentsScreen', { selectedPayments: ticked, paymentDetails: results, onlineTransactionTypeId: typeId });
+    if (!results) return;
+    // A checkout that names no total or gives its lists as something else cannot be paid from.
+    if (!paymentDetailsOf(results)) {
+      alert.current?.error([FEE_TEXTS.unknownError]);
+      return;
+    }
+    Router.push('FeePaymentPaymentsScreen', { selectedPayments: ticked, paymentDetails: results, onlineTransactionTypeId: typeId });
   };
 
   const showTab = (next: number) => {
@@ -131,7 +146,7 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
   );
 
   const tabs = useMemo(() => [BUTTON_TITLES.PAYMENT_DUE, BUTTON_TITLES.PAID], []);
-  const showCheckout = !staff && tab === 0 && (paiseOf(total) ?? 0) !== 0;
+  const showCheckout = !staff && tab === 0 && (total === null || paiseOf(total) !== 0);
 
   return (
     <View style={styles.list} onLayout={onLayout}>
@@ -151,19 +166,23 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
           </Pressable>
         ))}
       </View>
-      <ScrollView
-        ref={pages}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onPaged}
-        onScroll={onPaged}
-        scrollEventThrottle={100}
-        style={styles.pages}
-      >
-        {renderPage(lists.dues, false)}
-        {renderPage(lists.paid, true)}
-      </ScrollView>
+      {unread ? (
+        <RetryView onPress={() => void reload()} />
+      ) : (
+        <ScrollView
+          ref={pages}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onPaged}
+          onScroll={onPaged}
+          scrollEventThrottle={100}
+          style={styles.pages}
+        >
+          {renderPage(lists.dues, false)}
+          {renderPage(lists.paid, true)}
+        </ScrollView>
+      )}
       {showCheckout ? (
         <PrimaryButton
           accessibilityLabel={Strings.feePayments.checkout}
@@ -173,7 +192,7 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
           content={() => (
             <View style={styles.face}>
               <Text style={styles.faceText} testID="fee-total">
-                {formatAmount(total)}
+                {total === null ? '' : formatAmount(total)}
               </Text>
               <View style={styles.faceEnd}>
                 <Text style={styles.faceText}>{Strings.feePayments.checkout}</Text>

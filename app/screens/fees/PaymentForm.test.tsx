@@ -93,7 +93,7 @@ describe('the payment form', () => {
 
   it('says so when the pay request gets no reply, and may pay again', async () => {
     api.answer(PAYABLE, { success: true, results: { payable_amount: 10, payment_gateway: { id: 7 } } });
-    const paid = api.answer(PAY, false, { success: true, results: { online_transaction_id: 5 } });
+    const paid = api.answer(PAY, false, { success: true, results: { online_transaction_id: 5, transaction_url: 'https://pay.example.in' } });
     renderWithProviders(<FeePaymentPaymentsScreen params={params} />);
     await choose(1, 11);
     fireEvent.press(screen.getByTestId('pay-now'));
@@ -103,4 +103,40 @@ describe('the payment form', () => {
     expect(paid).toHaveLength(2);
     expect(router.push).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['without results', { success: true }],
+    ['without a transaction id', { success: true, results: { transaction_url: 'https://pay.example.in' } }],
+  ])('says the payment could not be started when PAY NOW is answered %s, and opens no status', async (_n, reply) => {
+    api.answer(PAYABLE, { success: true, results: { payable_amount: 10, payment_gateway: { id: 7 } } });
+    const paid = api.answer(PAY, reply as never, { success: true, results: { online_transaction_id: 5, transaction_url: 'https://pay.example.in' } });
+    renderWithProviders(<FeePaymentPaymentsScreen params={params} />);
+    await choose(1, 11);
+    fireEvent.press(screen.getByTestId('pay-now'));
+    expect(await screen.findByText('The payment could not be started. Please try again.')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    expect(paid).toHaveLength(2);
+    expect(router.push).toHaveBeenCalledWith('PaymentStatusScreen', expect.anything());
+  });
+
+  it.each([
+    ['without results', {}],
+    ['with its lists as texts', { ...checkout, rows: 'x', payment_modes: 'x' }],
+    ['with its lists as null', { ...checkout, rows: null, payment_modes: null }],
+  ])('opened with a checkout %s, shows the retry view, which checks out the same ids again', async (_n, details) => {
+    const asked = api.answer('userAccount.checkout', { success: true }, { success: true, results: checkout });
+    renderWithProviders(<FeePaymentPaymentsScreen params={{ ...params, paymentDetails: details }} />);
+    expect(screen.queryByText('Payment Options')).toBeNull();
+    fireEvent.press(screen.getByTestId('retry-button'));
+    expect(await screen.findByText('Unknown error! Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await settle();
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toMatchObject({ online_transaction_type_id: 1, ids: [3012, 3011] });
+    expect(screen.getByTestId('payment-overall')).toHaveTextContent('₹ 133,450.75');
+    expect(screen.getByTestId('payment-mode-1')).toBeTruthy();
+  });
 });
+

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AlertDialog } from '@/components/AlertDialog';
 import { whiteCard } from '@/components/cards/whiteCard';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { RetryView } from '@/components/RetryView';
 import { SvgIcon } from '@/components/SvgIcon';
 import { useServerCall } from '@/components/useServerCall';
 import { Colors } from '@/shell/Colors';
@@ -20,7 +21,7 @@ import { payFaceStyles } from './FeePaymentList';
 import { FEE_TEXTS } from './feeTexts';
 import { noteTransactionOpened } from './paymentSession';
 import { PaymentMethodPickerModal } from './PaymentMethodPickerModal';
-import { paymentDetailsOf, type PaymentMode, type TransactionDiscountRate } from './types';
+import { paymentDataOf, paymentDetailsOf, type PaymentMode, type TransactionDiscountRate } from './types';
 
 export type PaymentFormProps = {
   selectedPayments: ReadonlyArray<{ id: Id } & ServerRecord>;
@@ -38,10 +39,10 @@ const gatewayIdOf = (results: Record<string, unknown>): Id | null => {
 
 /** What is paid, the modes and their rates, the payable amount of the chosen rate and PAY NOW. */
 export function PaymentForm({ selectedPayments, paymentDetails, onlineTransactionTypeId, onLoadingData }: PaymentFormProps) {
-  const [details] = useState(() => paymentDetailsOf(paymentDetails));
+  const [details, setDetails] = useState(() => paymentDetailsOf(paymentDetails));
   // Sent back as the server sent it.
-  const [total] = useState<unknown>(() => (isRecord(paymentDetails) && isRecord(paymentDetails.overall) ? paymentDetails.overall.amount : null));
-  const [ids] = useState(() => (Array.isArray(selectedPayments) ? selectedPayments.map((p) => p?.id) : []));
+  const total = details?.overall.amount ?? null;
+  const [ids] = useState(() => (Array.isArray(selectedPayments) ? selectedPayments.map((p) => (isRecord(p) ? p.id : undefined)) : []));
   const [choice, setChoice] = useState<Choice | null>(null);
   const [picking, setPicking] = useState<{ mode: PaymentMode; opening: number } | null>(null);
   const asking = useRef(false);
@@ -72,6 +73,15 @@ export function PaymentForm({ selectedPayments, paymentDetails, onlineTransactio
     setChoice({ mode, rate, payable: results.payable_amount, gatewayId });
   };
 
+  // A checkout that cannot be paid from is asked again, for the same ids.
+  const checkOutAgain = async () => {
+    const results = await run({ api: APIS.USER_ACCOUNT_CHECKOUT, online_transaction_type_id: onlineTransactionTypeId, ids }, { failed: FEE_TEXTS.unknownError });
+    if (!results) return;
+    const read = paymentDetailsOf(results);
+    if (read) setDetails(read);
+    else alert.current?.error([FEE_TEXTS.unknownError]);
+  };
+
   const payNow = async () => {
     if (!choice || paying.current) return;
     paying.current = true;
@@ -91,11 +101,25 @@ export function PaymentForm({ selectedPayments, paymentDetails, onlineTransactio
       paying.current = false;
       return;
     }
+    // Without a transaction to follow there is nothing pending: the payment did not start.
+    if (!paymentDataOf(results)) {
+      paying.current = false;
+      alert.current?.error([FEE_TEXTS.notStarted]);
+      return;
+    }
     // One transaction per form: it stays held and closes when shown again.
     noteTransactionOpened();
     Router.push('PaymentStatusScreen', { paymentData: results });
   };
 
+  if (!details) {
+    return (
+      <View style={styles.form}>
+        <RetryView onPress={() => void checkOutAgain()} />
+        <AlertDialog ref={alert} />
+      </View>
+    );
+  }
   const modes = details.payment_modes;
   return (
     <View style={styles.form}>

@@ -14,7 +14,7 @@ import { paymentDataOf } from './types';
 export function PaymentProcessScreen({ params }: SceneProps<'PaymentProcessScreen'>) {
   const [title] = useState(paymentTitle);
   const [data] = useState(() => paymentDataOf(params.paymentData));
-  const [request] = useState(() => firstRequestOf(data));
+  const [request] = useState(() => (data ? firstRequestOf(data) : null));
   const alert = useRef<AlertDialogHandle>(null);
   const stopped = useRef(false);
   const onComplete = useRef(params.onTransactionComplete);
@@ -24,7 +24,7 @@ export function PaymentProcessScreen({ params }: SceneProps<'PaymentProcessScree
   }, [request]);
 
   const onNavigation = (url: string): boolean => {
-    if (!isReturnAddress(url, data.transaction_return_url)) return false;
+    if (!isReturnAddress(url, data?.transaction_return_url)) return false;
     if (!stopped.current) {
       stopped.current = true;
       onComplete.current?.();

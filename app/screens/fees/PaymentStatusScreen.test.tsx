@@ -101,4 +101,44 @@ describe('the payment status checks', () => {
     expect(sent).toHaveLength(1);
     expect(CallbackRegistry.getInstance().getReloadDashboard()).toBe(false);
   });
+
+  it('says when a status cannot be read, goes on checking, and shows the next good answer', async () => {
+    const sent = api.answer(STATUS, { success: true }, { success: true, results: { status: 4242, title: 4242 } }, status('SUCCESS'));
+    renderWithProviders(<PaymentStatusScreen params={{ paymentData }} />);
+    await wait(0);
+    expect(screen.getByTestId('payment-status-unread')).toHaveTextContent(/could not be read/);
+    expect(screen.getByTestId('payment-mark-pending')).toBeTruthy();
+    await wait(3000);
+    expect(sent).toHaveLength(2);
+    expect(screen.queryByText('4242')).toBeNull();
+    await wait(3000);
+    expect(sent).toHaveLength(3);
+    expect(screen.queryByTestId('payment-status-unread')).toBeNull();
+    expect(screen.queryByText('The payment status could not be read')).toBeNull();
+    expect(screen.getByTestId('payment-mark-success')).toBeTruthy();
+  });
+
+  it('offers CHECK AGAIN after a refusal without a message ended the checks with nothing settled', async () => {
+    const sent = api.answer(STATUS, { success: false }, status('FAILED'));
+    renderWithProviders(<PaymentStatusScreen params={{ paymentData }} />);
+    await wait(10_000);
+    expect(sent).toHaveLength(1);
+    expect(screen.getByTestId('payment-status-unread')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-check-again'));
+    await wait(0);
+    expect(sent).toHaveLength(2);
+    expect(screen.getByTestId('payment-mark-failed')).toBeTruthy();
+    expect(screen.queryByTestId('payment-check-again')).toBeNull();
+  });
+
+  it('follows nothing when the pay reply opened no transaction', async () => {
+    const sent = api.answer(STATUS, PENDING);
+    renderWithProviders(<PaymentStatusScreen params={{ paymentData: {} }} />);
+    await wait(10_000);
+    expect(sent).toHaveLength(0);
+    expect(gatewayOpenings()).toHaveLength(0);
+    expect(screen.getByTestId('payment-not-started')).toHaveTextContent('The payment could not be started. Please try again.');
+    expect(screen.queryByTestId('payment-mark-pending')).toBeNull();
+  });
 });
+

@@ -13,6 +13,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { PaymentFailedIcon, PaymentPendingIcon, PaymentSuccessIcon } from './components/PaymentMarks';
+import { FEE_TEXTS } from './feeTexts';
 import { paymentDataOf } from './types';
 import { usePaymentStatus } from './usePaymentStatus';
 
@@ -28,7 +29,7 @@ function Mark({ status }: { status: string }) {
 export function PaymentStatusScreen({ params }: SceneProps<'PaymentStatusScreen'>) {
   const [title] = useState(paymentTitle);
   const [paymentData] = useState(() => paymentDataOf(params.paymentData));
-  const { status, loading, alert, stop } = usePaymentStatus(paymentData, (onTransactionComplete) =>
+  const { status, unread, loading, alert, stop, checkAgain } = usePaymentStatus(paymentData, (onTransactionComplete) =>
     Router.push('PaymentProcessScreen', { paymentData: params.paymentData, onTransactionComplete }),
   );
 
@@ -51,13 +52,32 @@ export function PaymentStatusScreen({ params }: SceneProps<'PaymentStatusScreen'
       alert={alert}
       testID="payment-status"
     >
-      {status ? (
+      {!paymentData ? (
+        <View style={styles.column}>
+          <Text style={styles.title} testID="payment-not-started">
+            {FEE_TEXTS.notStarted}
+          </Text>
+        </View>
+      ) : status || unread ? (
         <ScrollView contentContainerStyle={styles.column}>
-          <Mark status={status.status} />
-          <Text style={[styles.title, status.title_text_color ? { color: status.title_text_color } : null]}>{status.title ?? ''}</Text>
-          <Text style={[styles.message, status.message_text_color ? { color: status.message_text_color } : null]}>{status.message ?? ''}</Text>
+          {status ? (
+            <>
+              <Mark status={status.status} />
+              <Text style={[styles.title, status.title_text_color ? { color: status.title_text_color } : null]}>{status.title ?? ''}</Text>
+              <Text style={[styles.message, status.message_text_color ? { color: status.message_text_color } : null]}>{status.message ?? ''}</Text>
+            </>
+          ) : (
+            <PaymentPendingIcon />
+          )}
+          {unread ? (
+            // Below the last status read, if any: it may no longer hold.
+            <View style={styles.unread} testID="payment-status-unread">
+              <Text style={status ? styles.message : styles.title}>{FEE_TEXTS.statusUnread}</Text>
+              <Text style={styles.message}>{unread === 'checking' ? FEE_TEXTS.checkingAgain : FEE_TEXTS.checkStopped}</Text>
+            </View>
+          ) : null}
           <View style={styles.separator} />
-          {status.tracking_id ? (
+          {status?.tracking_id ? (
             <>
               <Text style={styles.label}>{Strings.payments.transactionId}</Text>
               <View style={styles.card}>
@@ -67,6 +87,7 @@ export function PaymentStatusScreen({ params }: SceneProps<'PaymentStatusScreen'
               </View>
             </>
           ) : null}
+          {unread === 'stopped' ? <PrimaryButton title={FEE_TEXTS.checkAgain} onPress={checkAgain} buttonStyle={styles.home} testID="payment-check-again" /> : null}
           <PrimaryButton title={Strings.payments.home} icon={Images.home} onPress={home} buttonStyle={styles.home} testID="payment-home" />
         </ScrollView>
       ) : null}
@@ -83,4 +104,5 @@ const styles = StyleSheet.create({
   card: { ...whiteCard, paddingVertical: Sizes.HP_1, paddingHorizontal: Sizes.WP_5, marginTop: Sizes.HP_1, marginBottom: Sizes.HP_2 },
   tracking: { fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_4, color: Colors.NAVY_BLUE },
   home: { width: 150, marginTop: Sizes.HP_2 },
+  unread: { alignItems: 'center' },
 });

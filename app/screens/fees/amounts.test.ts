@@ -1,25 +1,37 @@
-import { formatAmount, sumAmounts } from './amounts';
-import { idsOf, keepDue, totalOf, withTick } from './feeSelection';
+import { formatAmount, paiseOf, sumAmounts } from './amounts';
+import { idsOf, keepDue, totalOf, unreadableOf, withTick } from './feeSelection';
 import { feeItemOf } from './types';
 
 describe('amounts', () => {
   it.each([
-    [0, '₹ 0'],
-    [999, '₹ 999'],
-    [12500, '₹ 12,500'],
-    [1234567, '₹ 1,234,567'],
-    ['12500.50', '₹ 12,500.50'],
-    ['125000', '₹ 125,000'],
-    ['-1500', '₹ -1,500'],
-  ])('%p reads %p', (value, shown) => {
+    [0, '₹ 0', 0],
+    [999, '₹ 999', 99900],
+    [2500.5, '₹ 2,500.5', 250050],
+    [1234567, '₹ 1,234,567', 123456700],
+    ['12500.50', '₹ 12,500.50', 1250050],
+    [' 125000 ', '₹ 125,000', 12500000],
+    ['-1500', '₹ -1,500', -150000],
+    ['1,500', '₹ 1,500', 150000],
+    ['125,000.75', '₹ 125,000.75', 12500075],
+    ['1,25,000', '₹ 125,000', 12500000],
+    ['.5', '₹ 0.5', 50],
+  ])('%p reads %p, %p paise', (value, shown, paise) => {
     expect(formatAmount(value)).toBe(shown);
+    expect(paiseOf(value)).toBe(paise);
   });
 
-  it('sums in exact paise, numbers and numeric texts alike', () => {
+  it.each([['1,5'], ['15,00'], ['1,500,00'], [',500'], ['1 500'], ['₹ 1500'], ['abc'], [''], [1e21], [NaN], [null], [undefined], [{ amount: 5 }], [[1500]]])(
+    '%p is no amount',
+    (value) => {
+      expect(paiseOf(value)).toBeNull();
+      expect(sumAmounts([100, value])).toBeNull();
+    },
+  );
+
+  it('sums in exact paise, numbers and texts with or without grouping commas alike', () => {
     expect(sumAmounts([0.1, 0.2])).toBe('0.3');
-    expect(sumAmounts(['100', 50])).toBe('150');
+    expect(sumAmounts(['1,500', 2500.5])).toBe('4000.5');
     expect(sumAmounts(['12500.50', 0.05])).toBe('12500.55');
-    expect(sumAmounts(['x', null, 7])).toBe('7');
     expect(sumAmounts([])).toBe('0');
   });
 });
@@ -44,7 +56,10 @@ describe('the ticked dues', () => {
     expect(totalOf(kept)).toBe('45');
   });
 
-  it('adds text amounts as numbers', () => {
-    expect(totalOf([fee(1, '100'), fee(2, 50)])).toBe('150');
+  it('has no total while a ticked amount cannot be read, and names that fee', () => {
+    const ticked = [fee(1, '1,500'), fee(2, 'see office'), fee(3, 50)];
+    expect(totalOf(ticked)).toBeNull();
+    expect(idsOf(unreadableOf(ticked))).toEqual([2]);
+    expect(totalOf(withTick(ticked, fee(2, 'see office'), 0))).toBe('1550');
   });
 });

@@ -2,33 +2,54 @@
 // grouped by threes (never a locale's lakh grouping), the decimals as sent.
 import { COMMON } from '@/shell/constants/COMMON';
 
-/** The server's amount as a text: a number's digits, a text trimmed, anything else "". */
-function amountText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value.trim() : '';
-}
+// Grouping commas as a school's office types them: by threes ("1,500",
+// "125,000") or the Indian way ("1,25,000"). Any other comma ("1,5") may be a
+// decimal comma, so it is no amount.
+const PLAIN = /^(-?)(\d+)(\.\d*)?$/;
+const BY_THREES = /^(-?)(\d{1,3}(?:,\d{3})+)(\.\d*)?$/;
+const BY_LAKHS = /^(-?)(\d{1,2}(?:,\d{2})+,\d{3})(\.\d*)?$/;
+const FRACTION = /^(-?)()(\.\d+)$/;
 
-/** "₹ 1,234,567"; "12500.50" reads "₹ 12,500.50". A value that is not a number is shown as sent. */
-export function formatAmount(value: unknown): string {
-  const text = amountText(value);
-  const match = /^(-?)(\d+)(\.\d*)?$/.exec(text);
-  if (!match) return `${COMMON.CURRENCY_SYMBOL} ${text}`;
+/** An amount read from the server: its sign, its whole digits and its decimals as sent ("" or ".5"). */
+export type AmountParts = { sign: '' | '-'; whole: string; decimals: string };
+
+/** A number, or a text of one with or without grouping commas; null for anything else. */
+export function amountParts(value: unknown): AmountParts | null {
+  let text: string;
+  // A number in exponent form ("1e+21") is no fee.
+  if (typeof value === 'number') text = Number.isFinite(value) ? String(value) : '';
+  else if (typeof value === 'string') text = value.trim();
+  else return null;
+  const match = PLAIN.exec(text) ?? BY_THREES.exec(text) ?? BY_LAKHS.exec(text) ?? FRACTION.exec(text);
+  if (!match) return null;
   const [, sign, whole, decimals = ''] = match;
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${COMMON.CURRENCY_SYMBOL} ${sign}${grouped}${decimals}`;
+  return { sign: sign === '-' ? '-' : '', whole: whole.replace(/,/g, '') || '0', decimals };
 }
 
-/** An amount in whole paise, or null when it is not a number (a number or a numeric text). */
+/** "₹ 1,234,567"; "12500.50" and "12,500.50" read "₹ 12,500.50". A value that is not an amount is shown as sent. */
+export function formatAmount(value: unknown): string {
+  const parts = amountParts(value);
+  if (!parts) return `${COMMON.CURRENCY_SYMBOL} ${typeof value === 'string' ? value.trim() : ''}`;
+  const grouped = parts.whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${COMMON.CURRENCY_SYMBOL} ${parts.sign}${grouped}${parts.decimals}`;
+}
+
+/** An amount in whole paise, or null when it is not an amount. */
 export function paiseOf(value: unknown): number | null {
-  const text = amountText(value);
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
-  const paise = Math.round(Number(text) * 100);
+  const parts = amountParts(value);
+  if (!parts) return null;
+  const paise = Math.round(Number(`${parts.sign}${parts.whole}${parts.decimals === '.' ? '' : parts.decimals}`) * 100);
   return Number.isFinite(paise) ? paise : null;
 }
 
-/** The sum of the amounts in exact paise (an unreadable amount counts as 0), as a plain number text. */
-export function sumAmounts(values: readonly unknown[]): string {
-  const paise = values.reduce<number>((sum, v) => sum + (paiseOf(v) ?? 0), 0);
+/** The sum of the amounts in exact paise as a plain number text, or null when one of them is not an amount. */
+export function sumAmounts(values: readonly unknown[]): string | null {
+  let paise = 0;
+  for (const value of values) {
+    const one = paiseOf(value);
+    if (one === null) return null;
+    paise += one;
+  }
   const negative = paise < 0;
   const abs = Math.abs(paise);
   const whole = Math.floor(abs / 100);

@@ -1,6 +1,6 @@
 // The dues a user ticked: a set keyed by `id` (12 and "12" alike) in tick order.
 import { sameId } from '@/shell/values';
-import { sumAmounts } from './amounts';
+import { paiseOf, sumAmounts } from './amounts';
 import type { FeeItem } from './types';
 
 export type Selection = readonly FeeItem[];
@@ -22,7 +22,10 @@ export function keepDue(selection: Selection, dues: readonly FeeItem[]): Selecti
   });
 }
 
-/** The total of the ticked fees as a number text ("0" for none). */
-export const totalOf = (selection: Selection): string => sumAmounts(selection.map((s) => s.fee_amount));
+/** The total of the ticked fees as a number text ("0" for none); null while one of their amounts cannot be read. */
+export const totalOf = (selection: Selection): string | null => sumAmounts(selection.map((s) => s.fee_amount));
+
+/** The ticked fees whose amount cannot be read, which no total may leave out. */
+export const unreadableOf = (selection: Selection): Selection => selection.filter((s) => paiseOf(s.fee_amount) === null);
 
 export const idsOf = (selection: Selection) => selection.map((s) => s.id);

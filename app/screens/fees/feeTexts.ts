@@ -5,4 +5,10 @@ export const FEE_TEXTS = {
   selectStudent: 'Please select student',
   selectClass: 'Please select class',
   searchRates: 'Type search here...',
+  notStarted: 'The payment could not be started. Please try again.',
+  statusUnread: 'The payment status could not be read',
+  checkingAgain: 'It is being checked again. Please do not pay a second time meanwhile.',
+  checkStopped: 'Please check again before you pay a second time.',
+  checkAgain: 'CHECK AGAIN',
+  unreadableAmount: (names: string) => `The amount of ${names} could not be read, so it cannot be paid here. Untick it to pay the other fees.`,
 } as const;

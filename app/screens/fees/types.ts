@@ -1,7 +1,7 @@
 // The fee account and payment records as the screens read them: texts they
 // show are texts, lists are lists, so a wrong-typed reply never throws.
 import type { ServerOption } from '@/components/types';
-import { readKeys, textOnly, textOrNull } from '@/shell/records';
+import { idOrNull, readKeys, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -9,6 +9,8 @@ const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string'
 /** An amount stays as sent when it is a number or a text; anything else is none. */
 const amountOf = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+/** A list the reply may leave out (none reads as empty) but never gives as anything else. */
+const listKept = (r: Record<string, unknown>, key: string): boolean => r[key] === undefined || Array.isArray(r[key]);
 
 export type FeeBreakupEntry = { id?: Id; name: string; amount: number | string | null };
 
@@ -50,9 +52,11 @@ export function feeItemOf(raw: unknown): FeeItem {
 
 export type FeeLists = { dues: FeeItem[]; paid: FeeItem[] };
 
-export function feeListsOf(results: unknown): FeeLists {
-  const r = isRecord(results) ? results : {};
-  return { dues: records(r.dues).map(feeItemOf), paid: records(r.paid).map(feeItemOf) };
+/** Null when the reply holds neither list, or a list as anything else: that is no account, not an empty one. */
+export function feeListsOf(results: unknown): FeeLists | null {
+  if (!isRecord(results) || (results.dues === undefined && results.paid === undefined)) return null;
+  if (!listKept(results, 'dues') || !listKept(results, 'paid')) return null;
+  return { dues: records(results.dues).map(feeItemOf), paid: records(results.paid).map(feeItemOf) };
 }
 
 export type TransactionDiscountRate = { id: Id; name: string; icon_url: string | null };
@@ -68,16 +72,26 @@ export type PaymentDetails = {
   payment_terms: { text: string; color: string | null } | null;
 };
 
-export function paymentDetailsOf(raw: unknown): PaymentDetails {
-  const r = isRecord(raw) ? raw : {};
-  const overall = isRecord(r.overall) ? r.overall : {};
-  const terms = isRecord(r.payment_terms) ? r.payment_terms : null;
+/**
+ * Null when the reply cannot be paid from: no `overall` record with a total
+ * (the total is sent back with every later request), or a list given as
+ * anything else. Without `payment_modes` there is just no way to pay.
+ */
+export function paymentDetailsOf(raw: unknown): PaymentDetails | null {
+  if (!isRecord(raw) || !isRecord(raw.overall)) return null;
+  const overall = raw.overall;
+  const total = amountOf(overall.amount);
+  if (total === null || total === '') return null;
+  if (!listKept(raw, 'rows') || !listKept(raw, 'payment_modes')) return null;
+  const modes = records(raw.payment_modes);
+  if (!modes.every((m) => listKept(m, 'transaction_discount_rates'))) return null;
+  const terms = isRecord(raw.payment_terms) ? raw.payment_terms : null;
   return {
-    page_title: asText(r.page_title),
-    heading: asText(r.heading),
-    rows: records(r.rows).map((row) => ({ item: asText(row.item), amount: amountOf(row.amount) })),
-    overall: { text: asText(overall.text), amount: amountOf(overall.amount) },
-    payment_modes: records(r.payment_modes).map((m) => ({
+    page_title: asText(raw.page_title),
+    heading: asText(raw.heading),
+    rows: records(raw.rows).map((row) => ({ item: asText(row.item), amount: amountOf(row.amount) })),
+    overall: { text: asText(overall.text), amount: total },
+    payment_modes: modes.map((m) => ({
       id: idOf(m.id),
       name: asText(m.name),
       icon_url: textOnly(m.icon_url),
@@ -96,14 +110,18 @@ export type PaymentData = {
   transaction_return_url: string | null;
 };
 
-export function paymentDataOf(raw: unknown): PaymentData {
-  const r = isRecord(raw) ? raw : {};
+/** Null without the transaction's id or the gateway's address: no transaction was opened that the app could follow. */
+export function paymentDataOf(raw: unknown): PaymentData | null {
+  if (!isRecord(raw)) return null;
+  const id = idOrNull(raw.online_transaction_id);
+  const url = textOnly(raw.transaction_url);
+  if (id === null || String(id).trim() === '' || !url) return null;
   return {
-    online_transaction_id: idOf(r.online_transaction_id),
-    transaction_url: asText(r.transaction_url),
-    transaction_data: asText(r.transaction_data),
-    transaction_method: asText(r.transaction_method),
-    transaction_return_url: textOnly(r.transaction_return_url),
+    online_transaction_id: id,
+    transaction_url: url,
+    transaction_data: asText(raw.transaction_data),
+    transaction_method: asText(raw.transaction_method),
+    transaction_return_url: textOnly(raw.transaction_return_url),
   };
 }
 
@@ -118,7 +136,9 @@ export type PaymentStatus = {
   reload_dashboard: boolean;
 };
 
-export function paymentStatusOf(raw: unknown): PaymentStatus {
+/** Null when the reply carries no `status` text: such a reply says neither paid nor failed nor pending. */
+export function paymentStatusOf(raw: unknown): PaymentStatus | null {
+  if (!isRecord(raw) || typeof raw.status !== 'string' || raw.status.trim() === '') return null;
   const r = readKeys<Record<string, unknown>>(raw, {
     title: textOrNull,
     message: textOrNull,
@@ -127,7 +147,7 @@ export function paymentStatusOf(raw: unknown): PaymentStatus {
     message_text_color: textOnly,
   });
   return {
-    status: asText(r.status),
+    status: raw.status.trim(),
     title: (r.title as string | null | undefined) ?? null,
     title_text_color: (r.title_text_color as string | null | undefined) ?? null,
     message: (r.message as string | null | undefined) ?? null,
@@ -136,4 +156,3 @@ export function paymentStatusOf(raw: unknown): PaymentStatus {
     reload_dashboard: r.reload_dashboard === true,
   };
 }
-

@@ -2,26 +2,38 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServerCall } from '@/components/useServerCall';
 import { APIS, PAYMENT } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
-import type { Id } from '@/shell/types';
+import { FEE_TEXTS } from './feeTexts';
 import { paymentStatusOf, type PaymentData, type PaymentStatus } from './types';
 
 export const GATEWAY_DELAY_MS = 500;
 export const CHECK_INTERVAL_MS = 3000;
 
 /**
+ * What stands in for a status the app could not read: `checking` while the
+ * checks go on, `stopped` after a refusal ended them (CHECK AGAIN starts
+ * them again). Neither says paid or failed.
+ */
+export type UnreadStatus = 'checking' | 'stopped' | null;
+
+/**
  * Follows one transaction: a check at once, the gateway page over the screen
  * after 500 ms while it is still open, and the next check 3 s after each "PENDING" answer. A check
- * without a connection or a reply is tried again 3 s later; a refusal, a
- * final status, `stop` and the screen's closing end the checks.
+ * without a connection or a reply, or with a status that cannot be read, is
+ * tried again 3 s later; a refusal, a final status, `stop` and the screen's
+ * closing end the checks. Without a transaction (null) nothing is checked or opened.
  */
-export function usePaymentStatus(paymentData: PaymentData, openGateway: (onTransactionComplete: () => void) => void) {
+export function usePaymentStatus(paymentData: PaymentData | null, openGateway: (onTransactionComplete: () => void) => void) {
   const { alert, loading, runOutcome } = useServerCall();
   const [status, setStatus] = useState<PaymentStatus | null>(null);
-  const checking = useRef(true);
+  const [unread, setUnread] = useState<UnreadStatus>(null);
+  const shownStatus = useRef<PaymentStatus | null>(null);
+  const unreadSaid = useRef(false);
+  const checking = useRef(paymentData !== null);
   const inFlight = useRef(false);
   const next = useRef<ReturnType<typeof setTimeout> | null>(null);
   const gatewayShown = useRef(false);
-  const id: Id = paymentData.online_transaction_id;
+  const alive = useRef(true);
+  const id = paymentData?.online_transaction_id ?? null;
 
   const cancelNext = () => {
     if (next.current) clearTimeout(next.current);
@@ -34,7 +46,7 @@ export function usePaymentStatus(paymentData: PaymentData, openGateway: (onTrans
   }, []);
 
   const check = useCallback(async (): Promise<void> => {
-    if (!checking.current || inFlight.current) return;
+    if (id === null || !checking.current || inFlight.current) return;
     cancelNext();
     inFlight.current = true;
     const outcome = await runOutcome({ api: APIS.ONLINE_TRANSACTION_GET_STATUS, id }, { onFailure: () => undefined });
@@ -51,10 +63,32 @@ export function usePaymentStatus(paymentData: PaymentData, openGateway: (onTrans
       if (outcome.failure.kind === 'refused') {
         stop();
         if (outcome.failure.message) alert.current?.error([outcome.failure.message]);
+        // Without a settled status to show, the screen says it does not know rather than nothing.
+        const shown = shownStatus.current;
+        if (!shown || shown.status === PAYMENT.PENDING) {
+          if (!outcome.failure.message) {
+            alert.current?.error([FEE_TEXTS.statusUnread]);
+            unreadSaid.current = true;
+          }
+          setUnread('stopped');
+        }
       } else schedule();
       return;
     }
     const shown = paymentStatusOf(outcome.results);
+    if (!shown) {
+      // Said once, not at every check that follows.
+      if (!unreadSaid.current) alert.current?.error([FEE_TEXTS.statusUnread]);
+      unreadSaid.current = true;
+      setUnread('checking');
+      schedule();
+      return;
+    }
+    // The word about an unreadable status goes with it.
+    if (unreadSaid.current) alert.current?.dismiss();
+    unreadSaid.current = false;
+    setUnread(null);
+    shownStatus.current = shown;
     setStatus(shown);
     if (shown.status === PAYMENT.PENDING) {
       schedule();
@@ -65,12 +99,25 @@ export function usePaymentStatus(paymentData: PaymentData, openGateway: (onTrans
     if (gatewayShown.current && Router.currentScene() === 'PaymentProcessScreen') Router.pop();
   }, [alert, id, runOutcome, stop]);
 
+  /** CHECK AGAIN after a refusal ended the checks. */
+  const checkAgain = useCallback(() => {
+    if (id === null || !alive.current) return;
+    checking.current = true;
+    setUnread('checking');
+    void check();
+  }, [check, id]);
+
   const latestCheck = useRef(check);
   latestCheck.current = check;
   const latestOpen = useRef(openGateway);
   latestOpen.current = openGateway;
 
   useEffect(() => {
+    if (id === null) alert.current?.error([FEE_TEXTS.notStarted]);
+  }, [alert, id]);
+
+  useEffect(() => {
+    alive.current = true;
     void latestCheck.current();
     const gateway = setTimeout(() => {
       // A transaction already settled has nothing left to do at the gateway.
@@ -80,11 +127,12 @@ export function usePaymentStatus(paymentData: PaymentData, openGateway: (onTrans
       latestOpen.current(() => void latestCheck.current());
     }, GATEWAY_DELAY_MS);
     return () => {
+      alive.current = false;
       clearTimeout(gateway);
       checking.current = false;
       if (next.current) clearTimeout(next.current);
     };
   }, []);
 
-  return { status, loading, alert, stop };
+  return { status, unread, loading, alert, stop, checkAgain };
 }
