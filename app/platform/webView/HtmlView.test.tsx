@@ -21,6 +21,7 @@ describe('HtmlView on the device', () => {
     expect(view.source.html).toContain(`content="default-src 'none'; style-src 'unsafe-inline'"`);
     expect(view.source.html).toContain('<html dir="ltr">');
     expect(view.source.html).toContain('font-size:14px');
+    expect(view.originWhitelist).toEqual(['*']);
     const go = (url: string) => view.onShouldStartLoadWithRequest({ url });
     expect([go('about:blank'), go('https://example.org/'), go('http://x.test/a'), go('javascript:alert(1)'), go('file:///etc/hosts')]).toEqual([true, false, false, false, false]);
   });

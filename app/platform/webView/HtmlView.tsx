@@ -13,7 +13,8 @@ export function HtmlView({ html, dir = 'ltr', textStyle, height, style, testID }
       <WebView
         source={{ html: htmlDocument(html, dir, textStyle) }}
         style={{ flex: 1, backgroundColor: 'transparent' }}
-        originWhitelist={['about:*']}
+        // Every address reaches staysHome: one the web view does not list would go to the system unchecked.
+        originWhitelist={['*']}
         onShouldStartLoadWithRequest={staysHome}
         javaScriptEnabled={false}
         domStorageEnabled={false}

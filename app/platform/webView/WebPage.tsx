@@ -14,7 +14,8 @@ export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, on
       source={{ uri }}
       style={style}
       testID={testID}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address reaches our check: one the web view does not list would go to the system unchecked.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={(req) => isWebUrl(req.url) && (onShouldStartLoad?.(req.url) ?? true)}
       javaScriptEnabled
       allowsInlineMediaPlayback={media}
