@@ -167,7 +167,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       return [];
     }
   };
-  const newDemo = () => createDemoMemory(undefined, roster);
+  const newDemo = () => createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body));
   let demo = options.demo ? newDemo() : null;
   const gatewayVisits: GatewayVisit[] = [];
   // Set by the stand-in gateway's Pay or Cancel: fixture cases may match `$gateway` ("paid", "cancelled").
