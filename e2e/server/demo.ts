@@ -63,6 +63,9 @@ export type ClassRoster = (classId: string) => Rec[];
 /** The fixture reply to another request, as the server would answer it now. */
 export type FixtureLookup = (api: string, body: Rec) => unknown;
 
+/** The school's classes (`id`, `name`) as the dashboard lists them. */
+export type SchoolClasses = () => Array<{ id: string; name: string }>;
+
 const RANGE_REPORTS = new Set(['classRoom.getMissedAttendanceDates', 'classRoom.getAttendanceReport', 'client.getAttendanceSummary']);
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -113,7 +116,14 @@ function withinMonth(results: Rec, start: Date, end: Date): Rec {
   return { ...results, dates: inside, summary };
 }
 
-export function createDemoMemory(now: () => Date = () => new Date(), roster: ClassRoster = () => [], fixture: FixtureLookup = () => undefined): DemoMemory {
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export function createDemoMemory(
+  now: () => Date = () => new Date(),
+  roster: ClassRoster = () => [],
+  fixture: FixtureLookup = () => undefined,
+  classes: SchoolClasses = () => [],
+): DemoMemory {
   const tickets: Rec[] = [];
   // Remote login: the account each signed-in account was granted access to.
   const granted = new Map<string, string>();
@@ -342,12 +352,62 @@ export function createDemoMemory(now: () => Date = () => new Date(), roster: Cla
     return { success: true, results: { is_holiday: false, is_attendance_taken: true, attendance, note: { text: 'Marked by you', color: '#15487D' } } };
   }
 
+  /** The days of a class not marked in the range (none after today), as the missed-days report tells them. */
+  function missedDays(body: Rec, classId: string, start: Date, end: Date): string[] {
+    const results = rowsOf(fixture('classRoom.getMissedAttendanceDates', { ...body, id: classId }));
+    const dates = Array.isArray(results?.dates) ? results.dates : [];
+    return intoRange(dates, start, end).filter((d): d is string => typeof d === 'string');
+  }
+
+  /**
+   * One story for the three range reports of a class and range: the class report has a row for each school day that
+   * the missed-days report does not name, and the school summary names on each day the classes missed on it.
+   */
+  function rangeStory(api: string, body: Rec, results: Rec, start: Date, end: Date): Rec {
+    const today = dayOf(stamp(now())) as Date;
+    const last = end > today ? today : end;
+    const template = (Array.isArray(results.dates) ? results.dates : []).filter(isRecord);
+    if (api === 'classRoom.getMissedAttendanceDates') return { ...results, dates: start > last ? [] : missedDays(body, text(body.id), start, last) };
+    const days = start > last ? [] : schoolDays(start, last);
+    if (!template.length) return { ...results, dates: [] };
+    const timeOn = (row: Rec, day: string) => (typeof row.time === 'string' ? { time: row.time.replace(DAY, day) } : {});
+    if (api === 'classRoom.getAttendanceReport') {
+      const missed = new Set(missedDays(body, text(body.id), start, last));
+      const size = roster(text(body.id)).length;
+      const rows = days
+        .filter((day) => !missed.has(day))
+        .map((day, i) => {
+          const row = template[i % template.length];
+          const total = size || Number(row.total_number_of_students) || 0;
+          const share = typeof row.percentage === 'number' ? row.percentage / 100 : 1;
+          const present = Math.min(total, Math.round(share * total));
+          return { ...row, date: day, ...timeOn(row, day), number_of_students_present: present, total_number_of_students: total, percentage: total ? round2((present / total) * 100) : 0 };
+        });
+      return { ...results, dates: rows };
+    }
+    // The school summary.
+    const school = classes().map((c) => ({ ...c, size: roster(c.id).length, missed: new Set(missedDays(body, c.id, start, last)) }));
+    const teachers = new Map<string, unknown>();
+    for (const row of template) for (const c of Array.isArray(row.missed_classes) ? row.missed_classes.filter(isRecord) : []) teachers.set(text(c.id), c.class_teacher ?? null);
+    const total = school.reduce((n, c) => n + c.size, 0);
+    const rows = days.map((day, i) => {
+      const row = template[i % template.length];
+      const missedOn = school.filter((c) => c.missed.has(day));
+      const marked = total - missedOn.reduce((n, c) => n + c.size, 0);
+      const present = Math.max(0, marked - (i % 3 === 1 ? 1 : 0));
+      const message = missedOn.length === 0 ? 'Every class was marked.' : `${missedOn.length} ${missedOn.length === 1 ? 'class was' : 'classes were'} not marked.`;
+      const missed_classes = missedOn.map((c) => ({ id: Number(c.id) || c.id, name: c.name, class_teacher: teachers.get(c.id) ?? null }));
+      return { ...row, date: day, number_of_students_present: present, total_number_of_students: total, message, missed_classes };
+    });
+    return { ...results, dates: rows };
+  }
+
   function dated(api: string, body: Rec, reply: unknown): unknown {
     const results = rowsOf(reply);
     const start = dayOf(body.start_date);
     const end = dayOf(body.end_date);
     if (!results || !start || !end || start > end) return reply;
-    if (RANGE_REPORTS.has(api) && Array.isArray(results.dates)) return { ...(reply as Rec), results: { ...results, dates: intoRange(results.dates, start, end) } };
+    if (RANGE_REPORTS.has(api) && Array.isArray(results.dates)) return { ...(reply as Rec), results: rangeStory(api, body, results, start, end) };
     if (api === 'student.getAttendance') return { ...(reply as Rec), results: withinMonth(results, start, end) };
     return reply;
   }

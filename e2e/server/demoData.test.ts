@@ -203,23 +203,39 @@ describe('the demo memory', () => {
     expect(grid.results.items[0].options).toEqual(expect.arrayContaining([expect.objectContaining({ action: 'delete' })]));
   });
 
-  it('answers a range report with days inside the range asked, in their order, school days only', () => {
-    const memory = createDemoMemory(at);
+  it('tells one story in the range reports of a class and range: marked days, missed days and the school summary', () => {
+    const roster = (id: string) => (id === '51' ? [{ id: 4411 }, { id: 5103 }] : id === '52' ? [{ id: 5211 }] : []);
+    const missedOf = (api: string, body: Record<string, unknown>) =>
+      api === 'classRoom.getMissedAttendanceDates' ? { success: true, results: { dates: String(body.id) === '52' ? ['2023-12-28', '2023-12-29'] : [] } } : undefined;
+    const memory = createDemoMemory(at, roster, missedOf, () => [{ id: '51', name: '5 A' }, { id: '52', name: '5 B' }]);
     const rows = [
-      { date: '2024-01-29', time: '2024-01-29T09:15:00+05:30', percentage: 90 },
-      { date: '2024-01-31', time: '2024-01-31T10:02:00+05:30', percentage: 70 },
-      { date: '2024-02-01', percentage: 100 },
+      { date: '2024-01-29', time: '2024-01-29T09:15:00+05:30', percentage: 50, total_number_of_students: 30 },
+      { date: '2024-01-31', time: '2024-01-31T10:02:00+05:30', percentage: 100, total_number_of_students: 30 },
     ];
-    const body = { id: '12', start_date: '2026-12-19', end_date: '2026-12-26' };
-    const report = memory.apply('classRoom.getAttendanceReport', body, { success: true, results: { dates: rows } }) as { results: { dates: Array<Record<string, unknown>> } };
-    // 20 Dec 2026 is a Sunday.
-    expect(report.results.dates.map((d) => [d.date, d.time, d.percentage])).toEqual([
-      ['2026-12-24', '2026-12-24T09:15:00+05:30', 90],
-      ['2026-12-25', '2026-12-25T10:02:00+05:30', 70],
-      ['2026-12-26', undefined, 100],
+    // 20 Dec 2026 is a Sunday, and the 26th is today: the range runs on past today.
+    const range = { start_date: '2026-12-19', end_date: '2026-12-31' };
+    const ask = (api: string, body: Record<string, unknown>, dates: unknown[]) =>
+      (memory.apply(api, { ...range, ...body }, { success: true, results: { dates } }) as { results: { dates: Array<Record<string, unknown>> } }).results.dates;
+
+    const missed = ask('classRoom.getMissedAttendanceDates', { id: '52' }, []);
+    expect(missed).toEqual(['2026-12-25', '2026-12-26']);
+    expect(ask('classRoom.getMissedAttendanceDates', { id: '51' }, [])).toEqual([]);
+    const fiveB = ask('classRoom.getAttendanceReport', { id: '52' }, rows);
+    expect(fiveB.map((d) => d.date)).toEqual(['2026-12-19', '2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24']);
+    const fiveA = ask('classRoom.getAttendanceReport', { id: '51' }, rows);
+    expect(fiveA.map((d) => [d.date, d.time, d.number_of_students_present, d.total_number_of_students, d.percentage])).toEqual([
+      ['2026-12-19', '2026-12-19T09:15:00+05:30', 1, 2, 50],
+      ['2026-12-21', '2026-12-21T10:02:00+05:30', 2, 2, 100],
+      ...['22', '23', '24', '25', '26'].map((day, i) => [`2026-12-${day}`, i % 2 ? `2026-12-${day}T10:02:00+05:30` : `2026-12-${day}T09:15:00+05:30`, i % 2 ? 2 : 1, 2, i % 2 ? 100 : 50]),
     ]);
-    const missed = memory.apply('classRoom.getMissedAttendanceDates', { ...body, start_date: '2026-12-25' }, { success: true, results: { dates: ['2023-12-28', '2023-12-29', '2024-01-02'] } });
-    expect(missed).toEqual({ success: true, results: { dates: ['2026-12-25', '2026-12-26'] } });
+    const summary = ask('client.getAttendanceSummary', { id: '7022' }, [{ date: '2024-01-31', missed_classes: [{ id: 52, name: '5 B', class_teacher: { name: 'Rajesh' } }] }]);
+    expect(summary.map((d) => d.date)).toEqual(fiveA.map((d) => d.date));
+    for (const day of summary) {
+      const unmarked = missed.includes(String(day.date));
+      expect(day.missed_classes).toEqual(unmarked ? [{ id: 52, name: '5 B', class_teacher: { name: 'Rajesh' } }] : []);
+      expect(day.total_number_of_students).toBe(3);
+      expect(Number(day.number_of_students_present)).toBeLessThanOrEqual(unmarked ? 2 : 3);
+    }
   });
 
   it("shows a student's month only with its own days, and counts them again", () => {
