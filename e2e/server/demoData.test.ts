@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import dayjs from 'dayjs';
 import { assembleDashboard } from './dashboard';
 import { bumpCount, createDemoMemory } from './demo';
 import { fillRelativeDates } from './relativeDates';
@@ -217,7 +218,7 @@ describe('the demo memory', () => {
     const ask = (api: string, body: Record<string, unknown>, dates: unknown[]) =>
       (memory.apply(api, { ...range, ...body }, { success: true, results: { dates } }) as { results: { dates: Array<Record<string, unknown>> } }).results.dates;
 
-    const missed = ask('classRoom.getMissedAttendanceDates', { id: '52' }, []);
+    const missed = ask('classRoom.getMissedAttendanceDates', { id: '52' }, []) as unknown as string[];
     expect(missed).toEqual(['2026-12-25', '2026-12-26']);
     expect(ask('classRoom.getMissedAttendanceDates', { id: '51' }, [])).toEqual([]);
     const fiveB = ask('classRoom.getAttendanceReport', { id: '52' }, rows);
@@ -279,5 +280,175 @@ describe('the demo memory', () => {
     ['Files', 2, 'Files'],
   ])('moves the count "%s" on by %d: "%s"', (text, extra, expected) => {
     expect(bumpCount(text, extra, text.includes('ticket') ? 'ticket' : 'photo', text.includes('ticket') ? 'tickets' : 'photos')).toBe(expected);
+  });
+});
+
+describe('one school whose people agree, in every fixture', () => {
+  type Rec = Record<string, unknown>;
+  let server: Awaited<ReturnType<typeof startFixtureServer>>;
+  const STAFF = 5001;
+  beforeAll(async () => {
+    server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
+  });
+  afterAll(() => server.close());
+
+  const ask = async (api: string, body: Rec = {}): Promise<Rec> => {
+    const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: STAFF, ...body }) });
+    return ((await res.json()) as { results: Rec }).results;
+  };
+  const items = (r: Rec) => (Array.isArray(r.items) ? (r.items as Rec[]) : []);
+  const countIn = (text: unknown) => Number(/^(\d+)/.exec(String(text ?? ''))?.[1] ?? NaN);
+  const className = (c: unknown) => String((c as Rec | null)?.name ?? c ?? '').replace(/^Class /, '');
+  const dayMonth = (date: unknown) => dayjs(String(date)).format('DD MMM');
+  /** Every row of a paged list, page after page while the pages are full. */
+  const allRows = async (api: string, body: Rec) => {
+    const rows: Rec[] = [];
+    for (let page = 1; page < 10; page++) {
+      const got = items(await ask(api, { ...body, page, perPage: '20' }));
+      rows.push(...got);
+      if (got.length < 20) break;
+    }
+    return rows;
+  };
+  const parentRecords = async () => {
+    const listed = await allRows('studentParent.getList', {});
+    return Promise.all([...listed.map((p) => p.id), 101, 102].map((id) => ask('studentParent.getDetails', { id })));
+  };
+  const roster = async () => {
+    const { standards } = (await ask('client.getDashboard', { id: 7022 })) as { standards: Array<{ classes: Array<{ id: unknown; name: string; students: Rec[] }> }> };
+    return standards.flatMap((st) => st.classes);
+  };
+  const birthdayRows = (r: Rec) => Object.values(r.items as Record<string, Array<{ items: Rec[] }>>).flat();
+
+  // The children the demo's families sign in for, and the profile of each child's own family.
+  it.each([
+    ['Aarav Sharma', 4411, '5 A', '7', 5002, ['Rohit Sharma', 'Anita Sharma']],
+    ['Anaya Sharma', 4415, '3 A', '4', 5002, ['Rohit Sharma', 'Anita Sharma']],
+    ['Diya Rao', 4412, '2 B', '12', 5101, ['Vikram Rao', 'Sunita Rao']],
+    ['Kabir Singh', 5103, '5 A', '14', 5103, ['Harpreet Singh', 'Simran Kaur']],
+  ])('%s is one child: one name, class, roll number, date of birth and parents everywhere', async (name, id, cls, roll, family, parents) => {
+    const staffView = await ask('student.getDetails', { id });
+    const own = await ask('student.getDetails', { id, user_account_id: family });
+    for (const record of [staffView, own]) {
+      expect([record.name, className(record.class), record.roll_number, record.status]).toEqual([name, cls, roll, 'ACTIVE']);
+      expect(record.date_of_birth).toBe(staffView.date_of_birth);
+      const onRecord = Object.values((record.parents ?? {}) as Record<string, Rec | null>).flatMap((p) => (p ? [p.name] : []));
+      expect(onRecord.sort()).toEqual([...parents].sort());
+    }
+    // Birthdays: the day of the record's date of birth, in the recent list where it falls and in its month.
+    const born = dayMonth(staffView.date_of_birth);
+    const month = Number(String(staffView.date_of_birth).slice(5, 7));
+    const monthly = (await ask('client.getMonthWiseBirthdayList', { user_account_id: family })).items as Record<string, Array<{ items: Rec[] }>>;
+    const inMonths = Object.values(monthly).flatMap((groups) => groups.flatMap((g, i) => g.items.filter((b) => b.id === id).map((b) => [i + 1, b.date, className(b.class)])));
+    expect(inMonths).toEqual([[month, born, cls]]);
+    const recent = birthdayRows(await ask('client.getRecentBirthdayList', { user_account_id: family })).flatMap((g) => g.items.filter((b) => b.id === id));
+    for (const b of recent) expect([b.name, b.date, className(b.class)]).toEqual([name, born, cls]);
+    // The class's roster and list, and the family's own list.
+    const inClass = (await roster()).find((c) => c.name === cls);
+    if (inClass) expect(inClass.students.filter((s) => s.id === id).map((s) => [s.name, s.roll_number])).toEqual([[name, roll]]);
+    if (family !== id) {
+      const familyList = items(await ask('student.getList', { user_account_id: family, page: 1 }));
+      expect(familyList.filter((s) => s.id === id).map((s) => [s.name, className(s.class)])).toEqual([[name, cls]]);
+    }
+    // The parent records that hold the child: the child's own parents, one father and one mother at most.
+    const holding = (await parentRecords()).filter((p) => (p.students as Rec[]).some((s) => s.id === id));
+    const relations = holding.flatMap((p) => (p.students as Rec[]).filter((s) => s.id === id).map((s) => [p.name, s.name, className(s.class), s.relation_with_parent]));
+    for (const [parent, child, childClass] of relations) {
+      expect(parents).toContain(parent);
+      expect([child, childClass]).toEqual([name, cls]);
+    }
+    expect(new Set(relations.map((r) => r[3])).size).toBe(relations.length);
+  });
+
+  it('keeps each record its own: no copied identity numbers, no staff member as a child, a family record with its own details', async () => {
+    const records = await Promise.all([4411, 4415, 4412, 5103].map((id) => ask('student.getDetails', { id })));
+    for (const key of ['aadhar_card_number', 'admission_number']) expect(new Set(records.map((r) => r[key])).size).toBe(records.length);
+    const staffNames = items(await ask('user.getList', { page: 1 })).map((u) => u.name);
+    const children = (await parentRecords()).flatMap((p) => (p.students as Rec[]).map((s) => s.name));
+    for (const staff of ['Meera Iyer', ...staffNames]) expect(children).not.toContain(staff);
+    const anita = await ask('studentParent.getDetails', { id: 101 });
+    const rohit = await ask('studentParent.getDetails', { id: 6001 });
+    expect((anita.phones as Rec[])[0].phone).toBe('9876543210');
+    for (const key of ['aadhaar_number', 'date_of_birth', 'emails']) expect(anita[key]).not.toEqual(rohit[key]);
+    expect(((await ask('studentParent.getDetails', { id: 102 })).phones as Rec[])[0].phone).toBe('9123456780');
+  });
+
+  it.each([
+    ['Class 5 A, its card and its roster', { class_id: '51' }, async () => {
+      const card = items(await ask('classRoom.getList', { page: '1' })).find((c) => c.id === 51) as Rec;
+      const inRoster = (await roster()).find((c) => c.name === '5 A')?.students.length;
+      return [Object.values(card.student_count as Record<string, number>).reduce((a, b) => a + b, 0), inRoster];
+    }],
+    ...[71, 72].map((house) => [`house ${house} and its card`, { house_id: String(house) }, async () => {
+      const card = items(await ask('house.getList', {})).find((c) => c.id === house) as Rec;
+      return [Object.values(card.student_count as Record<string, number>).reduce((a, b) => a + b, 0)];
+    }] as const),
+  ] as Array<[string, Rec, () => Promise<unknown[]>]>)('the student list of %s agree on how many', async (_what, scope, counts) => {
+    const rows = await allRows('student.getList', scope);
+    const first = await ask('student.getList', { ...scope, page: 1 });
+    expect(rows.length).toBeGreaterThan(0);
+    const others = await counts();
+    expect([countIn(first.count_text), ...others]).toEqual([rows.length, ...others.map(() => rows.length)]);
+  });
+
+  it.each([
+    ['the parents', 'studentParent.getList', {}],
+    ['the notices', 'notice.getList', {}],
+    ['a family\'s notices', 'notice.getList', { user_account_id: 5002 }],
+    ['the church\'s notices', 'notice.getList', { client_id: 7041 }],
+    ['a parent\'s children', 'student.getList', { user_account_id: 5002 }],
+    ['the cloud files', 'cloudAttachment.getList', {}],
+  ])('%s: the count is the rows the list pages through', async (_what, api, body) => {
+    const first = await ask(api, { ...body, page: 1 });
+    const rows = await allRows(api, body);
+    expect(countIn(first.count_text ?? first.count)).toBe(rows.length);
+  });
+
+  it.each([['5 A', '51'], ['7 A', '12']])('the range reports of %s tell one story over the last two weeks', async (_name, id) => {
+    const range = { start_date: dayjs().subtract(13, 'day').format('YYYY-MM-DD'), end_date: dayjs().format('YYYY-MM-DD') };
+    const days = (r: Rec) => (r.dates as Array<Rec | string>).map((d) => (typeof d === 'string' ? d : String(d.date)));
+    const marked = days(await ask('classRoom.getAttendanceReport', { id, ...range }));
+    const missed = days(await ask('classRoom.getMissedAttendanceDates', { id, ...range }));
+    const summary = (await ask('client.getAttendanceSummary', { id: 7022, ...range })).dates as Rec[];
+    const school: string[] = [];
+    for (let d = dayjs(range.start_date); !d.isAfter(dayjs(range.end_date)); d = d.add(1, 'day')) if (d.day() !== 0) school.push(d.format('YYYY-MM-DD'));
+    expect(marked.filter((d) => missed.includes(d))).toEqual([]);
+    expect([...marked, ...missed].sort()).toEqual(school);
+    expect(summary.map((d) => d.date)).toEqual(school);
+    for (const day of summary) expect((day.missed_classes as Rec[]).some((c) => String(c.id) === id)).toBe(missed.includes(String(day.date)));
+    const report = (await ask('classRoom.getAttendanceReport', { id, ...range })).dates as Rec[];
+    for (const row of report) expect(Number(String(row.time).slice(11, 13))).toBeGreaterThanOrEqual(7);
+    for (const row of report) expect(Number(String(row.time).slice(11, 13))).toBeLessThan(16);
+  });
+
+  it.each([
+    ['the parent Vikram asking for Aarav', { user_account_id: 5101, id: 4411 }],
+    ['the parent Anita asking for Diya Rao', { user_account_id: 5002, id: 4412 }],
+    ['the student Aarav asking for Kabir', { user_account_id: 5004, id: 5103 }],
+  ])('%s gets what a classmate may see: no staff option, no family details', async (_who, body) => {
+    const record = await ask('student.getDetails', body);
+    expect(record.options).toEqual([]);
+    expect(record.image_verification ?? null).toBeNull();
+    expect([record.parents, record.phones, record.address]).toEqual([{}, [], undefined]);
+  });
+
+  it.each([5002, 5004, 5101, 5103])('family profile %s gets no Add and no Delete in cloud storage', async (profile) => {
+    const probe = await ask('cloudAttachment.getList', { user_account_id: profile, page: 1, perPage: '1' });
+    expect((probe.header_options as Rec[]).map((o) => o.action)).not.toContain('add');
+    const files = items(await ask('cloudAttachment.getList', { user_account_id: profile, page: 1, perPage: '20' }));
+    expect(files.flatMap((f) => (f.options as Rec[]).map((o) => o.action))).not.toContain('delete');
+  });
+
+  it("gives the church its own notices and its teacher's own record", async () => {
+    const church = { client_id: 7041 };
+    const notices = items(await ask('notice.getList', { ...church, page: 1 }));
+    const school = new Set(items(await ask('notice.getList', { page: 1 })).map((n) => n.id));
+    expect(notices.length).toBeGreaterThan(0);
+    expect(notices.filter((n) => school.has(n.id))).toEqual([]);
+    const detail = await ask('notice.getDetails', { ...church, id: String(notices[0].id) });
+    expect(detail.school).toEqual({ name: 'Grace Community Church' });
+    const teacher = await ask('user.getDetails', { ...church, id: '5001' });
+    expect(teacher.class ?? null).toBeNull();
+    expect((await ask('client.getDashboard', { id: 7041 })).apis).toEqual(expect.arrayContaining([expect.objectContaining({ name: 'user.getDetails', page_title: 'Profile' })]));
   });
 });
