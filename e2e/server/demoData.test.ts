@@ -274,6 +274,44 @@ describe('the demo memory', () => {
     expect(memory.apply('classRoom.getAttendance', { id: '52', date: '2026-12-24' }, notTaken)).toEqual(notTaken);
   });
 
+  it('acts for the granted account: its profiles stand in the caller\'s profile list from then on', () => {
+    const profiles = (api: string, body: Record<string, unknown>) =>
+      api === 'userAccount.getProfiles' && String(body.id) === '101' ? list([], { id: 101, name: 'Anita Sharma', profiles: [{ id: 5001 }, { id: 5002 }] }) : undefined;
+    const memory = createDemoMemory(at, undefined, profiles);
+    const own = list([], { id: 103, name: 'Meera Iyer', profiles: [{ id: 5201 }] });
+    memory.apply('userAccount.setTmpUserAccountProfile', { id: 103, user_account_profile_id: 101 }, { success: false, results: { message: 'No' } });
+    expect(memory.apply('userAccount.getProfiles', { id: 103 }, own)).toEqual(own);
+    memory.apply('userAccount.setTmpUserAccountProfile', { id: 103, user_account_profile_id: 101 }, ok);
+    for (let i = 0; i < 2; i++) {
+      expect(memory.apply('userAccount.getProfiles', { id: 103 }, own)).toMatchObject({ results: { id: 103, profiles: [{ id: 5001 }, { id: 5002 }] } });
+    }
+  });
+
+  it.each([
+    ['member', { name: 'Priya Fernandes', phones: ['9876501234'], emails: [] }, 'Priya Fernandes', '6 Members'],
+    ['houseVisit', { user_id: 9103, member_id: 9104, note: 'Blessed the new house', date: '2026-12-24', time: '18:15', attachments: [{ name: 'a.pdf', url: '/u/a.pdf', size: 3 }] }, 'Blessed the new house', '5 House Visits'],
+  ])('lists an added %s on top of page 1 with the count moved on, and opens it', (kind, body, shown, count) => {
+    const members = list([{ id: 9103, name: "Joseph D'Souza" }, { id: 9104, name: 'Mary Thomas' }]);
+    const memory = createDemoMemory(at, undefined, (api) => (api === 'member.getList' ? members : undefined));
+    const row = { id: 1, name: 'Mary Thomas', visited_member: { name: 'Mary Thomas' }, options: [{ action: 'delete', label: 'Delete', alert: { description: { name: 'Delete Mary Thomas?' } } }] };
+    const first = list([row], { count_text: kind === 'member' ? '5 Members' : '4 House Visits' });
+    memory.apply(`${kind}.getList`, { page: 1 }, first);
+    memory.apply(`${kind}.add`, body, ok);
+    const page1 = memory.apply(`${kind}.getList`, { page: 1, perPage: '20' }, first) as { results: { items: Array<Record<string, unknown>>; count_text: string } };
+    expect(page1.results.count_text).toBe(count);
+    expect(JSON.stringify(page1.results.items[0])).toContain(shown);
+    expect(page1.results.items[1]).toEqual(row);
+    expect(memory.apply(`${kind}.getList`, { page: 2 }, list([]))).toEqual(list([]));
+    const added = page1.results.items[0];
+    expect(memory.apply(`${kind}.getDetails`, { id: String(added.id) }, list([]))).toMatchObject({ success: true, results: { id: added.id } });
+    if (kind === 'houseVisit') {
+      expect(added).toMatchObject({ visited_by: { name: "Joseph D'Souza" }, visited_member: { name: 'Mary Thomas' }, date: '2026-12-24', time: '18:15', datetime: '24 Dec 2026, 06:15 PM' });
+      expect(added.attachments).toEqual([expect.objectContaining({ format: 'PDF' })]);
+    } else {
+      expect(JSON.stringify(added.options)).toContain('Delete Priya Fernandes?');
+    }
+  });
+
   it.each([
     ['23 tickets', 1, '24 tickets'],
     ['0 photos', 1, '1 photo'],
