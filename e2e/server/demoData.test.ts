@@ -477,6 +477,17 @@ describe('one school whose people agree, in every fixture', () => {
     expect(files.flatMap((f) => (f.options as Rec[]).map((o) => o.action))).not.toContain('delete');
   });
 
+  it("tells of the parent-teacher meeting at home and in the notices on the calendar event's day and time", async () => {
+    const event = items(await ask('event.getList', { page: '1' })).find((e) => e.title === 'Parent-Teacher Meeting') as Rec;
+    const when = `${dayjs(String(event.start_date)).format('dddd, DD MMM')}`;
+    const time = dayjs(`2000-01-01 ${String(event.start_time)}`).format('h:mm A');
+    const told = [String((await ask('client.getDashboard', { id: 7022, user_account_id: 5002 })).info)];
+    told.push(...items(await ask('notice.getList', { page: '1' })).filter((n) => n.title === 'Parent-teacher meeting').map((n) => String(n.message)));
+    expect(told.length).toBeGreaterThan(1);
+    for (const text of told) expect(text).toEqual(expect.stringContaining(when));
+    for (const text of told) expect(text).toEqual(expect.stringContaining(time));
+  });
+
   it("gives the church its own notices and its teacher's own record", async () => {
     const church = { client_id: 7041 };
     const notices = items(await ask('notice.getList', { ...church, page: 1 }));
