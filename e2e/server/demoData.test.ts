@@ -488,6 +488,15 @@ describe('one school whose people agree, in every fixture', () => {
     for (const text of told) expect(text).toEqual(expect.stringContaining(time));
   });
 
+  it.each([STAFF, 5002])("the calendar's first page for %s holds today's events, soonest first", async (profile) => {
+    const page1 = items(await ask('event.getList', { user_account_id: profile, page: '1' })).map((e) => String(e.start_date));
+    const all = items(await ask('event.getList', { user_account_id: profile, pagination: 'false' })).map((e) => String(e.start_date));
+    const today = dayjs().format('YYYY-MM-DD');
+    expect(page1).toContain(today);
+    expect(page1.filter((d) => d === today)).toEqual(all.filter((d) => d === today));
+    expect([...page1].sort()).toEqual(page1);
+  });
+
   it("gives the church its own notices and its teacher's own record", async () => {
     const church = { client_id: 7041 };
     const notices = items(await ask('notice.getList', { ...church, page: 1 }));
