@@ -412,13 +412,14 @@ export function createDemoMemory(
     return reply;
   }
 
-  /** The caller's account holding the profiles of the account it was granted, so that it may act as any of them. */
+  /** The caller's account holding the profiles of the account it was granted, then its own, so that it may act as any of them. */
   function withGrantedProfiles(body: Rec, reply: unknown): unknown {
     const other = granted.get(text(body.id));
     const own = rowsOf(reply);
     const theirs = other ? rowsOf(fixture('userAccount.getProfiles', { ...body, id: other })) : null;
     if (!own || !theirs || !Array.isArray(theirs.profiles)) return reply;
-    return { ...(reply as Rec), results: { ...own, meta_data: `Acting for ${text(theirs.name)}`, profiles: theirs.profiles } };
+    const mine = Array.isArray(own.profiles) ? own.profiles : [];
+    return { ...(reply as Rec), results: { ...own, meta_data: `Acting for ${text(theirs.name)}`, profiles: [...theirs.profiles, ...mine] } };
   }
 
   return {

@@ -274,7 +274,7 @@ describe('the demo memory', () => {
     expect(memory.apply('classRoom.getAttendance', { id: '52', date: '2026-12-24' }, notTaken)).toEqual(notTaken);
   });
 
-  it('acts for the granted account: its profiles stand in the caller\'s profile list from then on', () => {
+  it('acts for the granted account: its profiles join the caller\'s profile list from then on', () => {
     const profiles = (api: string, body: Record<string, unknown>) =>
       api === 'userAccount.getProfiles' && String(body.id) === '101' ? list([], { id: 101, name: 'Anita Sharma', profiles: [{ id: 5001 }, { id: 5002 }] }) : undefined;
     const memory = createDemoMemory(at, undefined, profiles);
@@ -283,7 +283,7 @@ describe('the demo memory', () => {
     expect(memory.apply('userAccount.getProfiles', { id: 103 }, own)).toEqual(own);
     memory.apply('userAccount.setTmpUserAccountProfile', { id: 103, user_account_profile_id: 101 }, ok);
     for (let i = 0; i < 2; i++) {
-      expect(memory.apply('userAccount.getProfiles', { id: 103 }, own)).toMatchObject({ results: { id: 103, profiles: [{ id: 5001 }, { id: 5002 }] } });
+      expect(memory.apply('userAccount.getProfiles', { id: 103 }, own)).toMatchObject({ results: { id: 103, profiles: [{ id: 5001 }, { id: 5002 }, { id: 5201 }] } });
     }
   });
 

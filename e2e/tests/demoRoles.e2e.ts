@@ -243,8 +243,8 @@ describe('remote login', () => {
     await page.getByTestId('remote-request-access').click();
     const profiles = scene(page, 'SelectProfileScreen');
     await profiles.getByTestId('profile-5002').waitFor();
-    for (const theirs of ['profile-5001', 'profile-5004', 'profile-5103']) expect(await profiles.getByTestId(theirs).count()).toBe(1);
-    expect(await profiles.getByTestId('profile-5201').count()).toBe(0);
+    // Hers, and the principal's own still there to go back to.
+    for (const listed of ['profile-5001', 'profile-5004', 'profile-5103', 'profile-5201']) expect(await profiles.getByTestId(listed).count()).toBe(1);
     expect(bodies('userAccount.setTmpUserAccountProfile')).toEqual([expect.objectContaining({ id: 103, user_account_profile_id: 101 })]);
 
     await profiles.getByTestId('profile-5002').click();
