@@ -488,6 +488,19 @@ describe('one school whose people agree, in every fixture', () => {
     for (const text of told) expect(text).toEqual(expect.stringContaining(time));
   });
 
+  it.each([['Kabir', 5103], ['Aarav', 4411]])("%s's months add up to the session's overall figure, the same in each month", async (_who, id) => {
+    const month = (offset: number) => {
+      const first = dayjs().startOf('month').add(offset, 'month');
+      return { start_date: first.format('YYYY-MM-DD'), end_date: first.endOf('month').format('YYYY-MM-DD') };
+    };
+    const months = await Promise.all([-1, 0].map((m) => ask('student.getAttendance', { id, user_account_id: id === 5103 ? 5103 : 5004, ...month(m) })));
+    const count = (r: Rec, key: string) => (r.summary as Rec[]).filter((b) => String(b.key).toLowerCase() === key).reduce((n, b) => n + Number(b.count), 0);
+    const present = months.reduce((n, r) => n + count(r, 'present'), 0);
+    const working = months.reduce((n, r) => n + count(r, 'working_days'), 0);
+    const figure = `Overall attendance this session: ${((present / working) * 100).toFixed(1)}% (${present} of ${working} working days)`;
+    expect(months.map((r) => r.overall_attendance)).toEqual([figure, figure]);
+  });
+
   it.each([STAFF, 5002])("the calendar's first page for %s holds today's events, soonest first", async (profile) => {
     const page1 = items(await ask('event.getList', { user_account_id: profile, page: '1' })).map((e) => String(e.start_date));
     const all = items(await ask('event.getList', { user_account_id: profile, pagination: 'false' })).map((e) => String(e.start_date));
