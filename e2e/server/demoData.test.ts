@@ -382,11 +382,13 @@ describe('one school whose people agree, in every fixture', () => {
     const recent = birthdayRows(await ask('client.getRecentBirthdayList', { user_account_id: family })).flatMap((g) => g.items.filter((b) => b.id === id));
     for (const b of recent) expect([b.name, b.date, className(b.class)]).toEqual([name, born, cls]);
     // The class's roster and list, and the family's own list.
+    const everyClass = items(await ask('student.getList', { page: 1 }));
+    for (const row of everyClass.filter((s) => s.id === id)) expect([row.name, className(row.class), row.status]).toEqual([name, cls, 'ACTIVE']);
     const inClass = (await roster()).find((c) => c.name === cls);
     if (inClass) expect(inClass.students.filter((s) => s.id === id).map((s) => [s.name, s.roll_number])).toEqual([[name, roll]]);
     if (family !== id) {
       const familyList = items(await ask('student.getList', { user_account_id: family, page: 1 }));
-      expect(familyList.filter((s) => s.id === id).map((s) => [s.name, className(s.class)])).toEqual([[name, cls]]);
+      expect(familyList.filter((s) => s.id === id).map((s) => [s.name, className(s.class), s.status])).toEqual([[name, cls, 'ACTIVE']]);
     }
     // The parent records that hold the child: the child's own parents, one father and one mother at most.
     const holding = (await parentRecords()).filter((p) => (p.students as Rec[]).some((s) => s.id === id));
