@@ -472,6 +472,12 @@ describe('one school whose people agree, in every fixture', () => {
     expect([record.parents, record.phones, record.address]).toEqual([{}, [], undefined]);
   });
 
+  it.each([5012, 5001])('a family opening the staff record %s from Birthdays gets no staff option and no private details', async (id) => {
+    const record = await ask('user.getDetails', { user_account_id: 5101, id: String(id) });
+    expect(record.name).toBe((await ask('user.getDetails', { id: String(id) })).name);
+    expect([record.options, record.phones, record.aadhaar_number, record.address]).toEqual([[], [], undefined, undefined]);
+  });
+
   it.each([5002, 5004, 5101, 5103])('family profile %s gets no Add and no Delete in cloud storage', async (profile) => {
     const probe = await ask('cloudAttachment.getList', { user_account_id: profile, page: 1, perPage: '1' });
     expect((probe.header_options as Rec[]).map((o) => o.action)).not.toContain('add');
