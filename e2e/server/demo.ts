@@ -352,11 +352,12 @@ export function createDemoMemory(
     return { success: true, results: { is_holiday: false, is_attendance_taken: true, attendance, note: { text: 'Marked by you', color: '#15487D' } } };
   }
 
-  /** The days of a class not marked in the range (none after today), as the missed-days report tells them. */
+  /** The days of a class not marked in the range, as the missed-days report tells them. */
   function missedDays(body: Rec, classId: string, start: Date, end: Date): string[] {
     const results = rowsOf(fixture('classRoom.getMissedAttendanceDates', { ...body, id: classId }));
     const dates = Array.isArray(results?.dates) ? results.dates : [];
-    return intoRange(dates, start, end).filter((d): d is string => typeof d === 'string');
+    // A day submitted since is marked.
+    return intoRange(dates, start, end).filter((d): d is string => typeof d === 'string' && !marked.has(`${classId}|${d}`));
   }
 
   /**

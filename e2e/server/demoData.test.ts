@@ -230,6 +230,10 @@ describe('the demo memory', () => {
       ...['22', '23', '24', '25', '26'].map((day, i) => [`2026-12-${day}`, i % 2 ? `2026-12-${day}T10:02:00+05:30` : `2026-12-${day}T09:15:00+05:30`, i % 2 ? 2 : 1, 2, i % 2 ? 100 : 50]),
     ]);
     const summary = ask('client.getAttendanceSummary', { id: '7022' }, [{ date: '2024-01-31', missed_classes: [{ id: 52, name: '5 B', class_teacher: { name: 'Rajesh' } }] }]);
+    // A day submitted since leaves the missed days and joins the class report.
+    memory.apply('classRoom.markAttendance', { id: '52', date: '2026-12-26', attendance: { PRESENT: [5211] } }, { success: true, results: {} });
+    expect(ask('classRoom.getMissedAttendanceDates', { id: '52' }, [])).toEqual(['2026-12-25']);
+    expect(ask('classRoom.getAttendanceReport', { id: '52' }, rows).map((d) => d.date)).toEqual([...fiveB.map((d) => d.date), '2026-12-26']);
     expect(summary.map((d) => d.date)).toEqual(fiveA.map((d) => d.date));
     for (const day of summary) {
       const unmarked = missed.includes(String(day.date));
