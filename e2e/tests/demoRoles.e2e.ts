@@ -233,6 +233,30 @@ describe('a family sees only its own', () => {
   });
 });
 
+describe('the church', () => {
+  it('shows its own notices, and its teacher\'s Profile opens her church record under its title', async () => {
+    const page = await h.open();
+    await scene(page, 'EnterMobileNumberScreen').waitFor();
+    await page.getByLabel('Mobile number').fill(DEMO_TEACHER.mobile);
+    await page.getByTestId('mobile-next').click();
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_TEACHER.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId(`profile-${DEMO_TEACHER.profile}`).click();
+    await page.getByTestId('school-304').click();
+    await scene(page, 'HomeScreen').getByTestId('home-menu-5').click();
+    const notices = scene(page, 'NoticeView');
+    await notices.getByText('Christmas carol service').waitFor();
+    expect(await notices.getByText('Annual Day rehearsal schedule').count()).toBe(0);
+    await notices.getByTestId('header-back').click();
+
+    await scene(page, 'HomeScreen').getByTestId('tab-2').click();
+    const record = scene(page, 'StaffDetailScreen');
+    await record.getByText('Sunday School Teacher').first().waitFor();
+    await record.getByText('Profile', { exact: true }).first().waitFor();
+    expect(await record.getByText(/7 A/).count()).toBe(0);
+  });
+});
+
 describe('remote login', () => {
   it('after access is granted the profile list holds the other user\'s profiles, and one of them opens', async () => {
     const page = await h.open();
