@@ -423,6 +423,10 @@ describe('one school whose people agree, in every fixture', () => {
       const inRoster = (await roster()).find((c) => c.name === '5 A')?.students.length;
       return [Object.values(card.student_count as Record<string, number>).reduce((a, b) => a + b, 0), inRoster];
     }],
+    ...[['5 B', 52], ['6 A', 61]].map(([name, id]) => [`Class ${name} and its card`, { class_id: String(id) }, async () => {
+      const card = items(await ask('classRoom.getList', { page: '1' })).find((c) => c.id === id) as Rec;
+      return [Object.values(card.student_count as Record<string, number>).reduce((a, b) => a + b, 0), (await roster()).find((c) => c.name === name)?.students.length];
+    }] as const),
     ...[71, 72].map((house) => [`house ${house} and its card`, { house_id: String(house) }, async () => {
       const card = items(await ask('house.getList', {})).find((c) => c.id === house) as Rec;
       return [Object.values(card.student_count as Record<string, number>).reduce((a, b) => a + b, 0)];
