@@ -60,6 +60,12 @@ export type DemoMemory = {
 /** A class's students as the dashboard holds them (`id`, `name`, `roll_number`, `image_url`). */
 export type ClassRoster = (classId: string) => Rec[];
 
+/** The fixture reply to another request, as the server would answer it now. */
+export type FixtureLookup = (api: string, body: Rec) => unknown;
+
+/** The school's classes (`id`, `name`) as the dashboard lists them. */
+export type SchoolClasses = () => Array<{ id: string; name: string }>;
+
 const RANGE_REPORTS = new Set(['classRoom.getMissedAttendanceDates', 'classRoom.getAttendanceReport', 'client.getAttendanceSummary']);
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -110,8 +116,22 @@ function withinMonth(results: Rec, start: Date, end: Date): Rec {
   return { ...results, dates: inside, summary };
 }
 
-export function createDemoMemory(now: () => Date = () => new Date(), roster: ClassRoster = () => []): DemoMemory {
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export function createDemoMemory(
+  now: () => Date = () => new Date(),
+  roster: ClassRoster = () => [],
+  fixture: FixtureLookup = () => undefined,
+  classes: SchoolClasses = () => [],
+): DemoMemory {
   const tickets: Rec[] = [];
+  // Remote login: the account each signed-in account was granted access to.
+  const granted = new Map<string, string>();
+  // The church's added members and house visits: each row as its list shows it, and its record.
+  const members: Array<{ row: Rec; record: Rec }> = [];
+  const visits: Array<{ row: Rec; record: Rec }> = [];
+  let memberTemplate: Rec = {};
+  let visitTemplate: Rec = {};
   // Submitted attendance, by class and day: the ids of each status.
   const marked = new Map<string, Record<string, unknown[]>>();
   const cloudFiles: Rec[] = [];
@@ -155,10 +175,81 @@ export function createDemoMemory(now: () => Date = () => new Date(), roster: Cla
     };
   }
 
+  function filesOf(body: Rec, owner: number): Rec[] {
+    const groups = new Map<string, Rec[]>();
+    for (const a of attachmentsOf(body.attachments)) {
+      const extension = extensionOf(a.name || a.url);
+      const format = formatOf(extension);
+      const file = { name: a.name, url: a.url, download_url: '', extension, size: a.size, thumbnail: '', duration: null, cloud_attachment_id: null };
+      groups.set(format, [...(groups.get(format) ?? []), file]);
+    }
+    return [...groups].map(([format, files]) => ({ id: `${owner}-${format}`, format, thumbnail: '', files }));
+  }
+
+  /** A row's options as the list offers them on its own rows, its alerts naming this row's person. */
+  function optionsFor(template: Rec, name: string): unknown {
+    const theirs = text(template.name) || text((template.visited_member as Rec | undefined)?.name);
+    if (!Array.isArray(template.options)) return [{ action: 'view', label: 'View' }];
+    return theirs ? JSON.parse(JSON.stringify(template.options).split(theirs).join(name)) : template.options;
+  }
+
+  /** A church member's name by id: the demo's members, and those added since. */
+  function memberName(id: unknown, body: Rec): string {
+    const added = members.find((m) => text(m.row.id) === text(id));
+    if (added) return text(added.row.name);
+    const listed = rowsOf(fixture('member.getList', { client_id: body.client_id, user_account_id: body.user_account_id }));
+    const found = (Array.isArray(listed?.items) ? listed.items : []).find((m: unknown) => isRecord(m) && text(m.id) === text(id));
+    return isRecord(found) ? text(found.name) : '';
+  }
+
+  function memberFrom(body: Rec): { row: Rec; record: Rec } {
+    const id = nextId++;
+    const name = text(body.name);
+    const phones = (Array.isArray(body.phones) ? body.phones : []).map((p) => ({ phone: text(p), is_verified: false }));
+    const emails = (Array.isArray(body.emails) ? body.emails : []).map((e) => ({ email: text(e) }));
+    const calling = phones.map((p) => ({ name, phone: p.phone, is_emergency: false }));
+    const school = isRecord(memberTemplate.school) ? memberTemplate.school : { name: '' };
+    const row = { id, full_name: name, name, image_url: '', phones, school, status: 'ACTIVE', calling_numbers: calling, display_native_ad: false, options: optionsFor(memberTemplate, name) };
+    const fields = Object.fromEntries(Object.entries(body).filter(([k]) => !['api', 'guid', 'phones', 'emails', 'state_id', 'user_title_id'].includes(k) && !k.endsWith('_id')));
+    const record = { ...fields, id, name, full_name: name, status: 'ACTIVE', image_url: '', phones, emails, calling_numbers: calling, school, platforms: [], header_options: [] };
+    return { row, record };
+  }
+
+  function visitFrom(body: Rec): { row: Rec; record: Rec } {
+    const id = nextId++;
+    const date = dayOf(body.date) ? text(body.date).slice(0, 10) : dayText(now());
+    const time = /^\d{2}:\d{2}/.test(text(body.time)) ? text(body.time).slice(0, 5) : stamp(now()).slice(11, 16);
+    const [h, m] = time.split(':').map(Number);
+    const day = dayOf(date) as Date;
+    const month = day.toLocaleString('en-GB', { month: 'short' });
+    const datetime = `${String(day.getDate()).padStart(2, '0')} ${month} ${day.getFullYear()}, ${String(h % 12 || 12).padStart(2, '0')}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+    const visitedBy = memberName(body.user_id, body);
+    const visited = memberName(body.member_id, body);
+    const member = visited || text((visitTemplate.visited_member as Rec | undefined)?.name);
+    const row = {
+      id,
+      visited_by: { id: body.user_id ?? null, name: visitedBy || 'You', image_url: '' },
+      visited_member: { id: body.member_id ?? null, name: visited, image_url: '' },
+      timestamp: stamp(now()),
+      platform: { icon_url: '' },
+      datetime,
+      date,
+      time,
+      note: text(body.note),
+      attachments: filesOf(body, id),
+      school: isRecord(visitTemplate.school) ? visitTemplate.school : { name: '' },
+      options: optionsFor(visitTemplate, member),
+      display_native_ad: false,
+    };
+    return { row, record: { ...row, header_options: [], show_view_all_text: 'View All' } };
+  }
+
   function remember(api: string, body: Rec, reply: unknown): unknown {
     const results = rowsOf(reply);
     if (!results) return reply;
     if (api === 'ticket.add') tickets.unshift(ticketFrom(body));
+    if (api === 'member.add') members.unshift(memberFrom(body));
+    if (api === 'houseVisit.add') visits.unshift(visitFrom(body));
     if (api === 'cloudAttachment.add' && isRecord(body.attachment)) {
       const a = body.attachment;
       const extension = extensionOf(text(a.name) || text(a.url));
@@ -215,6 +306,16 @@ export function createDemoMemory(now: () => Date = () => new Date(), roster: Cla
         count_text: bumpCount(results.count_text, cloudFiles.length, 'file', 'files'),
       };
     }
+    if (api === 'member.getList' || api === 'houseVisit.getList') {
+      const first = items.find(isRecord);
+      if (first && api === 'member.getList') memberTemplate = first;
+      if (first && api === 'houseVisit.getList') visitTemplate = first;
+      const added = (api === 'member.getList' ? members : visits).map((m) => m.row);
+      if (added.length && isFirstPage(body) && !isFiltered(body) && !isProbe(body)) {
+        const [one, many] = api === 'member.getList' ? ['Member', 'Members'] : ['House Visit', 'House Visits'];
+        out = { ...results, items: [...added, ...items], count_text: bumpCount(results.count_text, added.length, one, many) };
+      }
+    }
     if (api === 'album.getList') {
       const first = items.find(isRecord);
       if (first) albumTemplate = first;
@@ -251,18 +352,83 @@ export function createDemoMemory(now: () => Date = () => new Date(), roster: Cla
     return { success: true, results: { is_holiday: false, is_attendance_taken: true, attendance, note: { text: 'Marked by you', color: '#15487D' } } };
   }
 
+  /** The days of a class not marked in the range, as the missed-days report tells them. */
+  function missedDays(body: Rec, classId: string, start: Date, end: Date): string[] {
+    const results = rowsOf(fixture('classRoom.getMissedAttendanceDates', { ...body, id: classId }));
+    const dates = Array.isArray(results?.dates) ? results.dates : [];
+    // A day submitted since is marked.
+    return intoRange(dates, start, end).filter((d): d is string => typeof d === 'string' && !marked.has(`${classId}|${d}`));
+  }
+
+  /**
+   * One story for the three range reports of a class and range: the class report has a row for each school day that
+   * the missed-days report does not name, and the school summary names on each day the classes missed on it.
+   */
+  function rangeStory(api: string, body: Rec, results: Rec, start: Date, end: Date): Rec {
+    const today = dayOf(stamp(now())) as Date;
+    const last = end > today ? today : end;
+    const template = (Array.isArray(results.dates) ? results.dates : []).filter(isRecord);
+    if (api === 'classRoom.getMissedAttendanceDates') return { ...results, dates: start > last ? [] : missedDays(body, text(body.id), start, last) };
+    const days = start > last ? [] : schoolDays(start, last);
+    if (!template.length) return { ...results, dates: [] };
+    const timeOn = (row: Rec, day: string) => (typeof row.time === 'string' ? { time: row.time.replace(DAY, day) } : {});
+    if (api === 'classRoom.getAttendanceReport') {
+      const missed = new Set(missedDays(body, text(body.id), start, last));
+      const size = roster(text(body.id)).length;
+      const rows = days
+        .filter((day) => !missed.has(day))
+        .map((day, i) => {
+          const row = template[i % template.length];
+          const total = size || Number(row.total_number_of_students) || 0;
+          const share = typeof row.percentage === 'number' ? row.percentage / 100 : 1;
+          const present = Math.min(total, Math.round(share * total));
+          return { ...row, date: day, ...timeOn(row, day), number_of_students_present: present, total_number_of_students: total, percentage: total ? round2((present / total) * 100) : 0 };
+        });
+      return { ...results, dates: rows };
+    }
+    // The school summary.
+    const school = classes().map((c) => ({ ...c, size: roster(c.id).length, missed: new Set(missedDays(body, c.id, start, last)) }));
+    const teachers = new Map<string, unknown>();
+    for (const row of template) for (const c of Array.isArray(row.missed_classes) ? row.missed_classes.filter(isRecord) : []) teachers.set(text(c.id), c.class_teacher ?? null);
+    const total = school.reduce((n, c) => n + c.size, 0);
+    const rows = days.map((day, i) => {
+      const row = template[i % template.length];
+      const missedOn = school.filter((c) => c.missed.has(day));
+      const marked = total - missedOn.reduce((n, c) => n + c.size, 0);
+      const present = Math.max(0, marked - (i % 3 === 1 ? 1 : 0));
+      const message = missedOn.length === 0 ? 'Every class was marked.' : `${missedOn.length} ${missedOn.length === 1 ? 'class was' : 'classes were'} not marked.`;
+      const missed_classes = missedOn.map((c) => ({ id: Number(c.id) || c.id, name: c.name, class_teacher: teachers.get(c.id) ?? null }));
+      return { ...row, date: day, number_of_students_present: present, total_number_of_students: total, message, missed_classes };
+    });
+    return { ...results, dates: rows };
+  }
+
   function dated(api: string, body: Rec, reply: unknown): unknown {
     const results = rowsOf(reply);
     const start = dayOf(body.start_date);
     const end = dayOf(body.end_date);
     if (!results || !start || !end || start > end) return reply;
-    if (RANGE_REPORTS.has(api) && Array.isArray(results.dates)) return { ...(reply as Rec), results: { ...results, dates: intoRange(results.dates, start, end) } };
+    if (RANGE_REPORTS.has(api) && Array.isArray(results.dates)) return { ...(reply as Rec), results: rangeStory(api, body, results, start, end) };
     if (api === 'student.getAttendance') return { ...(reply as Rec), results: withinMonth(results, start, end) };
     return reply;
   }
 
+  /** The caller's account holding the profiles of the account it was granted, then its own, so that it may act as any of them. */
+  function withGrantedProfiles(body: Rec, reply: unknown): unknown {
+    const other = granted.get(text(body.id));
+    const own = rowsOf(reply);
+    const theirs = other ? rowsOf(fixture('userAccount.getProfiles', { ...body, id: other })) : null;
+    if (!own || !theirs || !Array.isArray(theirs.profiles)) return reply;
+    const mine = Array.isArray(own.profiles) ? own.profiles : [];
+    return { ...(reply as Rec), results: { ...own, meta_data: `Acting for ${text(theirs.name)}`, profiles: [...theirs.profiles, ...mine] } };
+  }
+
   return {
     apply(api, body, reply) {
+      if (api === 'userAccount.setTmpUserAccountProfile' && rowsOf(reply) && text(body.user_account_profile_id)) {
+        granted.set(text(body.id), text(body.user_account_profile_id));
+      }
+      if (api === 'userAccount.getProfiles') return withGrantedProfiles(body, reply);
       if (api === 'classRoom.markAttendance' && rowsOf(reply) && isRecord(body.attendance)) {
         marked.set(`${text(body.id)}|${text(body.date)}`, body.attendance as Record<string, unknown[]>);
       }
@@ -271,6 +437,9 @@ export function createDemoMemory(now: () => Date = () => new Date(), roster: Cla
         if (held) return takenDay(text(body.id), held);
       }
       if (RANGE_REPORTS.has(api) || api === 'student.getAttendance') return dated(api, body, reply);
+      const record = api === 'member.getDetails' ? members : api === 'houseVisit.getDetails' ? visits : null;
+      const added = record?.find((m) => text(m.row.id) === text(body.id));
+      if (added) return { success: true, results: added.record };
       if (api === 'ticket.getDetails') {
         const held = tickets.find((t) => String(t.id) === text(body.id));
         if (held) return { success: true, results: held };

@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import dayjs from 'dayjs';
 import { assembleDashboard } from './dashboard';
 import { bumpCount, createDemoMemory } from './demo';
 import { fillRelativeDates } from './relativeDates';
@@ -203,23 +204,43 @@ describe('the demo memory', () => {
     expect(grid.results.items[0].options).toEqual(expect.arrayContaining([expect.objectContaining({ action: 'delete' })]));
   });
 
-  it('answers a range report with days inside the range asked, in their order, school days only', () => {
-    const memory = createDemoMemory(at);
+  it('tells one story in the range reports of a class and range: marked days, missed days and the school summary', () => {
+    const roster = (id: string) => (id === '51' ? [{ id: 4411 }, { id: 5103 }] : id === '52' ? [{ id: 5211 }] : []);
+    const missedOf = (api: string, body: Record<string, unknown>) =>
+      api === 'classRoom.getMissedAttendanceDates' ? { success: true, results: { dates: String(body.id) === '52' ? ['2023-12-28', '2023-12-29'] : [] } } : undefined;
+    const memory = createDemoMemory(at, roster, missedOf, () => [{ id: '51', name: '5 A' }, { id: '52', name: '5 B' }]);
     const rows = [
-      { date: '2024-01-29', time: '2024-01-29T09:15:00+05:30', percentage: 90 },
-      { date: '2024-01-31', time: '2024-01-31T10:02:00+05:30', percentage: 70 },
-      { date: '2024-02-01', percentage: 100 },
+      { date: '2024-01-29', time: '2024-01-29T09:15:00+05:30', percentage: 50, total_number_of_students: 30 },
+      { date: '2024-01-31', time: '2024-01-31T10:02:00+05:30', percentage: 100, total_number_of_students: 30 },
     ];
-    const body = { id: '12', start_date: '2026-12-19', end_date: '2026-12-26' };
-    const report = memory.apply('classRoom.getAttendanceReport', body, { success: true, results: { dates: rows } }) as { results: { dates: Array<Record<string, unknown>> } };
-    // 20 Dec 2026 is a Sunday.
-    expect(report.results.dates.map((d) => [d.date, d.time, d.percentage])).toEqual([
-      ['2026-12-24', '2026-12-24T09:15:00+05:30', 90],
-      ['2026-12-25', '2026-12-25T10:02:00+05:30', 70],
-      ['2026-12-26', undefined, 100],
+    // 20 Dec 2026 is a Sunday, and the 26th is today: the range runs on past today.
+    const range = { start_date: '2026-12-19', end_date: '2026-12-31' };
+    const ask = (api: string, body: Record<string, unknown>, dates: unknown[]) =>
+      (memory.apply(api, { ...range, ...body }, { success: true, results: { dates } }) as { results: { dates: Array<Record<string, unknown>> } }).results.dates;
+
+    const missed = ask('classRoom.getMissedAttendanceDates', { id: '52' }, []) as unknown as string[];
+    expect(missed).toEqual(['2026-12-25', '2026-12-26']);
+    expect(ask('classRoom.getMissedAttendanceDates', { id: '51' }, [])).toEqual([]);
+    const fiveB = ask('classRoom.getAttendanceReport', { id: '52' }, rows);
+    expect(fiveB.map((d) => d.date)).toEqual(['2026-12-19', '2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24']);
+    const fiveA = ask('classRoom.getAttendanceReport', { id: '51' }, rows);
+    expect(fiveA.map((d) => [d.date, d.time, d.number_of_students_present, d.total_number_of_students, d.percentage])).toEqual([
+      ['2026-12-19', '2026-12-19T09:15:00+05:30', 1, 2, 50],
+      ['2026-12-21', '2026-12-21T10:02:00+05:30', 2, 2, 100],
+      ...['22', '23', '24', '25', '26'].map((day, i) => [`2026-12-${day}`, i % 2 ? `2026-12-${day}T10:02:00+05:30` : `2026-12-${day}T09:15:00+05:30`, i % 2 ? 2 : 1, 2, i % 2 ? 100 : 50]),
     ]);
-    const missed = memory.apply('classRoom.getMissedAttendanceDates', { ...body, start_date: '2026-12-25' }, { success: true, results: { dates: ['2023-12-28', '2023-12-29', '2024-01-02'] } });
-    expect(missed).toEqual({ success: true, results: { dates: ['2026-12-25', '2026-12-26'] } });
+    const summary = ask('client.getAttendanceSummary', { id: '7022' }, [{ date: '2024-01-31', missed_classes: [{ id: 52, name: '5 B', class_teacher: { name: 'Rajesh' } }] }]);
+    // A day submitted since leaves the missed days and joins the class report.
+    memory.apply('classRoom.markAttendance', { id: '52', date: '2026-12-26', attendance: { PRESENT: [5211] } }, { success: true, results: {} });
+    expect(ask('classRoom.getMissedAttendanceDates', { id: '52' }, [])).toEqual(['2026-12-25']);
+    expect(ask('classRoom.getAttendanceReport', { id: '52' }, rows).map((d) => d.date)).toEqual([...fiveB.map((d) => d.date), '2026-12-26']);
+    expect(summary.map((d) => d.date)).toEqual(fiveA.map((d) => d.date));
+    for (const day of summary) {
+      const unmarked = missed.includes(String(day.date));
+      expect(day.missed_classes).toEqual(unmarked ? [{ id: 52, name: '5 B', class_teacher: { name: 'Rajesh' } }] : []);
+      expect(day.total_number_of_students).toBe(3);
+      expect(Number(day.number_of_students_present)).toBeLessThanOrEqual(unmarked ? 2 : 3);
+    }
   });
 
   it("shows a student's month only with its own days, and counts them again", () => {
@@ -257,11 +278,264 @@ describe('the demo memory', () => {
     expect(memory.apply('classRoom.getAttendance', { id: '52', date: '2026-12-24' }, notTaken)).toEqual(notTaken);
   });
 
+  it('acts for the granted account: its profiles join the caller\'s profile list from then on', () => {
+    const profiles = (api: string, body: Record<string, unknown>) =>
+      api === 'userAccount.getProfiles' && String(body.id) === '101' ? list([], { id: 101, name: 'Anita Sharma', profiles: [{ id: 5001 }, { id: 5002 }] }) : undefined;
+    const memory = createDemoMemory(at, undefined, profiles);
+    const own = list([], { id: 103, name: 'Meera Iyer', profiles: [{ id: 5201 }] });
+    memory.apply('userAccount.setTmpUserAccountProfile', { id: 103, user_account_profile_id: 101 }, { success: false, results: { message: 'No' } });
+    expect(memory.apply('userAccount.getProfiles', { id: 103 }, own)).toEqual(own);
+    memory.apply('userAccount.setTmpUserAccountProfile', { id: 103, user_account_profile_id: 101 }, ok);
+    for (let i = 0; i < 2; i++) {
+      expect(memory.apply('userAccount.getProfiles', { id: 103 }, own)).toMatchObject({ results: { id: 103, profiles: [{ id: 5001 }, { id: 5002 }, { id: 5201 }] } });
+    }
+  });
+
+  it.each([
+    ['member', { name: 'Priya Fernandes', phones: ['9876501234'], emails: [] }, 'Priya Fernandes', '6 Members'],
+    ['houseVisit', { user_id: 9103, member_id: 9104, note: 'Blessed the new house', date: '2026-12-24', time: '18:15', attachments: [{ name: 'a.pdf', url: '/u/a.pdf', size: 3 }] }, 'Blessed the new house', '5 House Visits'],
+  ])('lists an added %s on top of page 1 with the count moved on, and opens it', (kind, body, shown, count) => {
+    const members = list([{ id: 9103, name: "Joseph D'Souza" }, { id: 9104, name: 'Mary Thomas' }]);
+    const memory = createDemoMemory(at, undefined, (api) => (api === 'member.getList' ? members : undefined));
+    const row = { id: 1, name: 'Mary Thomas', visited_member: { name: 'Mary Thomas' }, options: [{ action: 'delete', label: 'Delete', alert: { description: { name: 'Delete Mary Thomas?' } } }] };
+    const first = list([row], { count_text: kind === 'member' ? '5 Members' : '4 House Visits' });
+    memory.apply(`${kind}.getList`, { page: 1 }, first);
+    memory.apply(`${kind}.add`, body, ok);
+    const page1 = memory.apply(`${kind}.getList`, { page: 1, perPage: '20' }, first) as { results: { items: Array<Record<string, unknown>>; count_text: string } };
+    expect(page1.results.count_text).toBe(count);
+    expect(JSON.stringify(page1.results.items[0])).toContain(shown);
+    expect(page1.results.items[1]).toEqual(row);
+    expect(memory.apply(`${kind}.getList`, { page: 2 }, list([]))).toEqual(list([]));
+    const added = page1.results.items[0];
+    expect(memory.apply(`${kind}.getDetails`, { id: String(added.id) }, list([]))).toMatchObject({ success: true, results: { id: added.id } });
+    if (kind === 'houseVisit') {
+      expect(added).toMatchObject({ visited_by: { name: "Joseph D'Souza" }, visited_member: { name: 'Mary Thomas' }, date: '2026-12-24', time: '18:15', datetime: '24 Dec 2026, 06:15 PM' });
+      expect(added.attachments).toEqual([expect.objectContaining({ format: 'PDF' })]);
+    } else {
+      expect(JSON.stringify(added.options)).toContain('Delete Priya Fernandes?');
+    }
+  });
+
   it.each([
     ['23 tickets', 1, '24 tickets'],
     ['0 photos', 1, '1 photo'],
     ['Files', 2, 'Files'],
   ])('moves the count "%s" on by %d: "%s"', (text, extra, expected) => {
     expect(bumpCount(text, extra, text.includes('ticket') ? 'ticket' : 'photo', text.includes('ticket') ? 'tickets' : 'photos')).toBe(expected);
+  });
+});
+
+describe('one school whose people agree, in every fixture', () => {
+  type Rec = Record<string, unknown>;
+  let server: Awaited<ReturnType<typeof startFixtureServer>>;
+  const STAFF = 5001;
+  beforeAll(async () => {
+    server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
+  });
+  afterAll(() => server.close());
+
+  const ask = async (api: string, body: Rec = {}): Promise<Rec> => {
+    const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: STAFF, ...body }) });
+    return ((await res.json()) as { results: Rec }).results;
+  };
+  const items = (r: Rec) => (Array.isArray(r.items) ? (r.items as Rec[]) : []);
+  const countIn = (text: unknown) => Number(/^(\d+)/.exec(String(text ?? ''))?.[1] ?? NaN);
+  const className = (c: unknown) => String((c as Rec | null)?.name ?? c ?? '').replace(/^Class /, '');
+  const dayMonth = (date: unknown) => dayjs(String(date)).format('DD MMM');
+  /** Every row of a paged list, page after page while the pages are full. */
+  const allRows = async (api: string, body: Rec) => {
+    const rows: Rec[] = [];
+    for (let page = 1; page < 10; page++) {
+      const got = items(await ask(api, { ...body, page, perPage: '20' }));
+      rows.push(...got);
+      if (got.length < 20) break;
+    }
+    return rows;
+  };
+  const parentRecords = async () => {
+    const listed = await allRows('studentParent.getList', {});
+    return Promise.all([...listed.map((p) => p.id), 101, 102].map((id) => ask('studentParent.getDetails', { id })));
+  };
+  const roster = async () => {
+    const { standards } = (await ask('client.getDashboard', { id: 7022 })) as { standards: Array<{ classes: Array<{ id: unknown; name: string; students: Rec[] }> }> };
+    return standards.flatMap((st) => st.classes);
+  };
+  const birthdayRows = (r: Rec) => Object.values(r.items as Record<string, Array<{ items: Rec[] }>>).flat();
+
+  // The children the demo's families sign in for, and the profile of each child's own family.
+  it.each([
+    ['Aarav Sharma', 4411, '5 A', '7', 5002, ['Rohit Sharma', 'Anita Sharma']],
+    ['Anaya Sharma', 4415, '3 A', '4', 5002, ['Rohit Sharma', 'Anita Sharma']],
+    ['Diya Rao', 4412, '2 B', '12', 5101, ['Vikram Rao', 'Sunita Rao']],
+    ['Kabir Singh', 5103, '5 A', '14', 5103, ['Harpreet Singh', 'Simran Kaur']],
+  ])('%s is one child: one name, class, roll number, date of birth and parents everywhere', async (name, id, cls, roll, family, parents) => {
+    const staffView = await ask('student.getDetails', { id });
+    const own = await ask('student.getDetails', { id, user_account_id: family });
+    for (const record of [staffView, own]) {
+      expect([record.name, className(record.class), record.roll_number, record.status]).toEqual([name, cls, roll, 'ACTIVE']);
+      expect(record.date_of_birth).toBe(staffView.date_of_birth);
+      const onRecord = Object.values((record.parents ?? {}) as Record<string, Rec | null>).flatMap((p) => (p ? [p.name] : []));
+      expect(onRecord.sort()).toEqual([...parents].sort());
+    }
+    // Birthdays: the day of the record's date of birth, in the recent list where it falls and in its month.
+    const born = dayMonth(staffView.date_of_birth);
+    const month = Number(String(staffView.date_of_birth).slice(5, 7));
+    const monthly = (await ask('client.getMonthWiseBirthdayList', { user_account_id: family })).items as Record<string, Array<{ items: Rec[] }>>;
+    const inMonths = Object.values(monthly).flatMap((groups) => groups.flatMap((g, i) => g.items.filter((b) => b.id === id).map((b) => [i + 1, b.date, className(b.class)])));
+    expect(inMonths).toEqual([[month, born, cls]]);
+    const recent = birthdayRows(await ask('client.getRecentBirthdayList', { user_account_id: family })).flatMap((g) => g.items.filter((b) => b.id === id));
+    for (const b of recent) expect([b.name, b.date, className(b.class)]).toEqual([name, born, cls]);
+    // The class's roster and list, and the family's own list.
+    const everyClass = items(await ask('student.getList', { page: 1 }));
+    for (const row of everyClass.filter((s) => s.id === id)) expect([row.name, className(row.class), row.status]).toEqual([name, cls, 'ACTIVE']);
+    const inClass = (await roster()).find((c) => c.name === cls);
+    if (inClass) expect(inClass.students.filter((s) => s.id === id).map((s) => [s.name, s.roll_number])).toEqual([[name, roll]]);
+    if (family !== id) {
+      const familyList = items(await ask('student.getList', { user_account_id: family, page: 1 }));
+      expect(familyList.filter((s) => s.id === id).map((s) => [s.name, className(s.class), s.status])).toEqual([[name, cls, 'ACTIVE']]);
+    }
+    // The parent records that hold the child: the child's own parents, one father and one mother at most.
+    const holding = (await parentRecords()).filter((p) => (p.students as Rec[]).some((s) => s.id === id));
+    const relations = holding.flatMap((p) => (p.students as Rec[]).filter((s) => s.id === id).map((s) => [p.name, s.name, className(s.class), s.relation_with_parent]));
+    for (const [parent, child, childClass] of relations) {
+      expect(parents).toContain(parent);
+      expect([child, childClass]).toEqual([name, cls]);
+    }
+    expect(new Set(relations.map((r) => r[3])).size).toBe(relations.length);
+  });
+
+  it('keeps each record its own: no copied identity numbers, no staff member as a child, a family record with its own details', async () => {
+    const records = await Promise.all([4411, 4415, 4412, 5103].map((id) => ask('student.getDetails', { id })));
+    for (const key of ['aadhar_card_number', 'admission_number']) expect(new Set(records.map((r) => r[key])).size).toBe(records.length);
+    const staffNames = items(await ask('user.getList', { page: 1 })).map((u) => u.name);
+    const children = (await parentRecords()).flatMap((p) => (p.students as Rec[]).map((s) => s.name));
+    for (const staff of ['Meera Iyer', ...staffNames]) expect(children).not.toContain(staff);
+    const anita = await ask('studentParent.getDetails', { id: 101 });
+    const rohit = await ask('studentParent.getDetails', { id: 6001 });
+    expect((anita.phones as Rec[])[0].phone).toBe('9876543210');
+    for (const key of ['aadhaar_number', 'date_of_birth', 'emails']) expect(anita[key]).not.toEqual(rohit[key]);
+    expect(((await ask('studentParent.getDetails', { id: 102 })).phones as Rec[])[0].phone).toBe('9123456780');
+  });
+
+  it.each([
+    ['Class 5 A, its card and its roster', { class_id: '51' }, async () => {
+      const card = items(await ask('classRoom.getList', { page: '1' })).find((c) => c.id === 51) as Rec;
+      const inRoster = (await roster()).find((c) => c.name === '5 A')?.students.length;
+      return [Object.values(card.student_count as Record<string, number>).reduce((a, b) => a + b, 0), inRoster];
+    }],
+    ...[['5 B', 52], ['6 A', 61]].map(([name, id]) => [`Class ${name} and its card`, { class_id: String(id) }, async () => {
+      const card = items(await ask('classRoom.getList', { page: '1' })).find((c) => c.id === id) as Rec;
+      return [Object.values(card.student_count as Record<string, number>).reduce((a, b) => a + b, 0), (await roster()).find((c) => c.name === name)?.students.length];
+    }] as const),
+    ...[71, 72].map((house) => [`house ${house} and its card`, { house_id: String(house) }, async () => {
+      const card = items(await ask('house.getList', {})).find((c) => c.id === house) as Rec;
+      return [Object.values(card.student_count as Record<string, number>).reduce((a, b) => a + b, 0)];
+    }] as const),
+  ] as Array<[string, Rec, () => Promise<unknown[]>]>)('the student list of %s agree on how many', async (_what, scope, counts) => {
+    const rows = await allRows('student.getList', scope);
+    const first = await ask('student.getList', { ...scope, page: 1 });
+    expect(rows.length).toBeGreaterThan(0);
+    const others = await counts();
+    expect([countIn(first.count_text), ...others]).toEqual([rows.length, ...others.map(() => rows.length)]);
+  });
+
+  it.each([
+    ['the parents', 'studentParent.getList', {}],
+    ['the notices', 'notice.getList', {}],
+    ['a family\'s notices', 'notice.getList', { user_account_id: 5002 }],
+    ['the church\'s notices', 'notice.getList', { client_id: 7041 }],
+    ['a parent\'s children', 'student.getList', { user_account_id: 5002 }],
+    ['the cloud files', 'cloudAttachment.getList', {}],
+  ])('%s: the count is the rows the list pages through', async (_what, api, body) => {
+    const first = await ask(api, { ...body, page: 1 });
+    const rows = await allRows(api, body);
+    expect(countIn(first.count_text ?? first.count)).toBe(rows.length);
+  });
+
+  it.each([['5 A', '51'], ['7 A', '12']])('the range reports of %s tell one story over the last two weeks', async (_name, id) => {
+    const range = { start_date: dayjs().subtract(13, 'day').format('YYYY-MM-DD'), end_date: dayjs().format('YYYY-MM-DD') };
+    const days = (r: Rec) => (r.dates as Array<Rec | string>).map((d) => (typeof d === 'string' ? d : String(d.date)));
+    const marked = days(await ask('classRoom.getAttendanceReport', { id, ...range }));
+    const missed = days(await ask('classRoom.getMissedAttendanceDates', { id, ...range }));
+    const summary = (await ask('client.getAttendanceSummary', { id: 7022, ...range })).dates as Rec[];
+    const school: string[] = [];
+    for (let d = dayjs(range.start_date); !d.isAfter(dayjs(range.end_date)); d = d.add(1, 'day')) if (d.day() !== 0) school.push(d.format('YYYY-MM-DD'));
+    expect(marked.filter((d) => missed.includes(d))).toEqual([]);
+    expect([...marked, ...missed].sort()).toEqual(school);
+    expect(summary.map((d) => d.date)).toEqual(school);
+    for (const day of summary) expect((day.missed_classes as Rec[]).some((c) => String(c.id) === id)).toBe(missed.includes(String(day.date)));
+    const report = (await ask('classRoom.getAttendanceReport', { id, ...range })).dates as Rec[];
+    for (const row of report) expect(Number(String(row.time).slice(11, 13))).toBeGreaterThanOrEqual(7);
+    for (const row of report) expect(Number(String(row.time).slice(11, 13))).toBeLessThan(16);
+  });
+
+  it.each([
+    ['the parent Vikram asking for Aarav', { user_account_id: 5101, id: 4411 }],
+    ['the parent Anita asking for Diya Rao', { user_account_id: 5002, id: 4412 }],
+    ['the student Aarav asking for Kabir', { user_account_id: 5004, id: 5103 }],
+  ])('%s gets what a classmate may see: no staff option, no family details', async (_who, body) => {
+    const record = await ask('student.getDetails', body);
+    expect(record.options).toEqual([]);
+    expect(record.image_verification ?? null).toBeNull();
+    expect([record.parents, record.phones, record.address]).toEqual([{}, [], undefined]);
+  });
+
+  it.each([5012, 5001])('a family opening the staff record %s from Birthdays gets no staff option and no private details', async (id) => {
+    const record = await ask('user.getDetails', { user_account_id: 5101, id: String(id) });
+    expect(record.name).toBe((await ask('user.getDetails', { id: String(id) })).name);
+    expect([record.options, record.phones, record.aadhaar_number, record.address]).toEqual([[], [], undefined, undefined]);
+  });
+
+  it.each([5002, 5004, 5101, 5103])('family profile %s gets no Add and no Delete in cloud storage', async (profile) => {
+    const probe = await ask('cloudAttachment.getList', { user_account_id: profile, page: 1, perPage: '1' });
+    expect((probe.header_options as Rec[]).map((o) => o.action)).not.toContain('add');
+    const files = items(await ask('cloudAttachment.getList', { user_account_id: profile, page: 1, perPage: '20' }));
+    expect(files.flatMap((f) => (f.options as Rec[]).map((o) => o.action))).not.toContain('delete');
+  });
+
+  it("tells of the parent-teacher meeting at home and in the notices on the calendar event's day and time", async () => {
+    const event = items(await ask('event.getList', { page: '1' })).find((e) => e.title === 'Parent-Teacher Meeting') as Rec;
+    const when = `${dayjs(String(event.start_date)).format('dddd, DD MMM')}`;
+    const time = dayjs(`2000-01-01 ${String(event.start_time)}`).format('h:mm A');
+    const told = [String((await ask('client.getDashboard', { id: 7022, user_account_id: 5002 })).info)];
+    told.push(...items(await ask('notice.getList', { page: '1' })).filter((n) => n.title === 'Parent-teacher meeting').map((n) => String(n.message)));
+    expect(told.length).toBeGreaterThan(1);
+    for (const text of told) expect(text).toEqual(expect.stringContaining(when));
+    for (const text of told) expect(text).toEqual(expect.stringContaining(time));
+  });
+
+  it.each([['Kabir', 5103], ['Aarav', 4411]])("%s's months add up to the session's overall figure, the same in each month", async (_who, id) => {
+    const month = (offset: number) => {
+      const first = dayjs().startOf('month').add(offset, 'month');
+      return { start_date: first.format('YYYY-MM-DD'), end_date: first.endOf('month').format('YYYY-MM-DD') };
+    };
+    const months = await Promise.all([-1, 0].map((m) => ask('student.getAttendance', { id, user_account_id: id === 5103 ? 5103 : 5004, ...month(m) })));
+    const count = (r: Rec, key: string) => (r.summary as Rec[]).filter((b) => String(b.key).toLowerCase() === key).reduce((n, b) => n + Number(b.count), 0);
+    const present = months.reduce((n, r) => n + count(r, 'present'), 0);
+    const working = months.reduce((n, r) => n + count(r, 'working_days'), 0);
+    const figure = `Overall attendance this session: ${((present / working) * 100).toFixed(1)}% (${present} of ${working} working days)`;
+    expect(months.map((r) => r.overall_attendance)).toEqual([figure, figure]);
+  });
+
+  it.each([STAFF, 5002])("the calendar's first page for %s holds today's events, soonest first", async (profile) => {
+    const page1 = items(await ask('event.getList', { user_account_id: profile, page: '1' })).map((e) => String(e.start_date));
+    const all = items(await ask('event.getList', { user_account_id: profile, pagination: 'false' })).map((e) => String(e.start_date));
+    const today = dayjs().format('YYYY-MM-DD');
+    expect(page1).toContain(today);
+    expect(page1.filter((d) => d === today)).toEqual(all.filter((d) => d === today));
+    expect([...page1].sort()).toEqual(page1);
+  });
+
+  it("gives the church its own notices and its teacher's own record", async () => {
+    const church = { client_id: 7041 };
+    const notices = items(await ask('notice.getList', { ...church, page: 1 }));
+    const school = new Set(items(await ask('notice.getList', { page: 1 })).map((n) => n.id));
+    expect(notices.length).toBeGreaterThan(0);
+    expect(notices.filter((n) => school.has(n.id))).toEqual([]);
+    const detail = await ask('notice.getDetails', { ...church, id: String(notices[0].id) });
+    expect(detail.school).toEqual({ name: 'Grace Community Church' });
+    const teacher = await ask('user.getDetails', { ...church, id: '5001' });
+    expect(teacher.class ?? null).toBeNull();
+    expect((await ask('client.getDashboard', { id: 7041 })).apis).toEqual(expect.arrayContaining([expect.objectContaining({ name: 'user.getDetails', page_title: 'Profile' })]));
   });
 });

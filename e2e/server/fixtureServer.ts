@@ -167,7 +167,16 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       return [];
     }
   };
-  const newDemo = () => createDemoMemory(undefined, roster);
+  const schoolClasses = (): Array<{ id: string; name: string }> => {
+    try {
+      const { results } = assembleDashboard(fixturesDir, { $dashboard: 'green-valley' }) as { results: { standards?: unknown } };
+      const all = (Array.isArray(results.standards) ? results.standards : []).flatMap((st: { classes?: unknown }) => (Array.isArray(st?.classes) ? st.classes : []));
+      return all.map((c: { id?: unknown; name?: unknown }) => ({ id: String(c?.id ?? ''), name: String(c?.name ?? '') })).filter((c) => c.id);
+    } catch {
+      return [];
+    }
+  };
+  const newDemo = () => createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body), schoolClasses);
   let demo = options.demo ? newDemo() : null;
   const gatewayVisits: GatewayVisit[] = [];
   // Set by the stand-in gateway's Pay or Cancel: fixture cases may match `$gateway` ("paid", "cancelled").

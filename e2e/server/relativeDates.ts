@@ -8,9 +8,12 @@ import dayjs from 'dayjs';
  * `{"$session": 0}` is the first day ("YYYY-MM-DD") of the academic year (April to March) holding today, `-1` the year
  * before; `"of": "end"` its last day, `"of": "name"` its name ("2026-27"), with `"text": "Session {name}"` around it;
  * `"month": 8, "day": 15` that day of the session's August (January to March fall in its second calendar year).
+ * `"years": -12` beside `$date` moves that day back twelve years: a date of birth whose birthday is that day.
+ * In a list, `{"$inMonth": 6, "day": <a relative date>, "item": X}` stands for X when that day falls in June, and for
+ * nothing otherwise: a month-by-month list holds a relative birthday in the one month it falls in.
  */
 export function fillRelativeDates(value: unknown, now: Date = new Date()): unknown {
-  if (Array.isArray(value)) return value.map((v) => fillRelativeDates(v, now));
+  if (Array.isArray(value)) return value.filter((v) => inItsMonth(v, now)).map((v) => fillRelativeDates(isMonthGuard(v) ? v.item : v, now));
   if (!value || typeof value !== 'object') return value;
   const rec = value as Record<string, unknown>;
   const at = typeof rec.at === 'string' && /^\d{2}:\d{2}(:\d{2})?$/.test(rec.at) ? rec.at : '09:00:00';
@@ -20,7 +23,8 @@ export function fillRelativeDates(value: unknown, now: Date = new Date()): unkno
     return dayjs(now).add(rec.$minutes, 'minute').format(typeof rec.format === 'string' ? rec.format : 'YYYY-MM-DD HH:mm:ss');
   }
   if (typeof rec.$date === 'number') {
-    return dayjs(now).startOf('day').add(rec.$date, 'day').hour(h).minute(m).second(s ?? 0).format(format);
+    const years = typeof rec.years === 'number' ? rec.years : 0;
+    return dayjs(now).startOf('day').add(rec.$date, 'day').add(years, 'year').hour(h).minute(m).second(s ?? 0).format(format);
   }
   if (typeof rec.$session === 'number') return sessionValue(rec, rec.$session, now, h, m, s ?? 0);
   if (typeof rec.$month === 'number') {
@@ -29,6 +33,16 @@ export function fillRelativeDates(value: unknown, now: Date = new Date()): unkno
     return month.date(day).hour(h).minute(m).second(s ?? 0).format(format);
   }
   return Object.fromEntries(Object.entries(rec).map(([k, v]) => [k, fillRelativeDates(v, now)]));
+}
+
+type MonthGuard = { $inMonth: number; day: unknown; item: unknown };
+
+const isMonthGuard = (v: unknown): v is MonthGuard => !!v && typeof v === 'object' && typeof (v as { $inMonth?: unknown }).$inMonth === 'number';
+
+function inItsMonth(v: unknown, now: Date): boolean {
+  if (!isMonthGuard(v)) return true;
+  const day = fillRelativeDates(v.day, now);
+  return typeof day === 'string' && Number(day.slice(5, 7)) === v.$inMonth;
 }
 
 /** The school's academic year starts in April. */

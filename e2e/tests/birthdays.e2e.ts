@@ -74,11 +74,11 @@ describe('birthdays and anniversaries', () => {
     expect(await list.getByTestId('birthday-month-11').getByText('December').isVisible()).toBe(true);
 
     const asked = h.server.requests.filter((r) => r.body?.api).length;
-    await list.getByTestId('birthday-month-5').click();
+    await list.getByTestId('birthday-month-0').click();
     const month = scene(page, 'BirthdayMonthlyList');
-    await month.getByText('Diya Rao').waitFor();
-    await month.getByText('June', { exact: true }).waitFor();
-    await month.getByText('18 Jun').first().waitFor();
+    await month.getByText('Anaya Sharma').waitFor();
+    await month.getByText('January', { exact: true }).waitFor();
+    await month.getByText('30 Jan').first().waitFor();
     expect(h.server.requests.filter((r) => r.body?.api).length).toBe(asked);
   });
 

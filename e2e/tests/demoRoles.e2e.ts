@@ -3,7 +3,8 @@ import { barePaths } from '../server/addresses';
 import { setUpHarness } from '../runner/harness';
 import { DEMO_TEACHER, bodies as requestBodies, scene, signIn } from '../runner/pages';
 
-const h = setUpHarness();
+// The run command's server: what the demo user adds or is granted stays for the test.
+const h = setUpHarness({ demo: true });
 
 const bodies = (api: string) => requestBodies(h.server, api);
 
@@ -48,13 +49,19 @@ async function signInAsVikram(page: Page): Promise<void> {
   await scene(page, 'HomeScreen').waitFor();
 }
 
-async function signInAsPrincipal(page: Page): Promise<void> {
+/** The principal's sign-in up to the remote-login screen. */
+async function principalToRemoteLogin(page: Page): Promise<void> {
   await scene(page, 'EnterMobileNumberScreen').waitFor();
   await page.getByText('Sign in with your registered mobile number').waitFor();
   await page.getByLabel('Mobile number').fill('9000000001');
   await page.getByTestId('mobile-next').click();
   await page.getByLabel('Password', { exact: true }).fill('admin1234');
   await page.getByTestId('login-submit').click();
+  await page.getByTestId('remote-number').waitFor();
+}
+
+async function signInAsPrincipal(page: Page): Promise<void> {
+  await principalToRemoteLogin(page);
   await page.getByTestId('remote-continue').click();
   await page.getByTestId('profile-5201').click();
   await page.getByTestId('school-301').click();
@@ -178,6 +185,97 @@ describe('each demo role sees only its own actions', () => {
     await page.getByTestId('custom-drawer').getByTestId('drawer-item-2').click();
     await scene(page, 'StaffDetailScreen').getByText('Meera Iyer', { exact: true }).waitFor();
     expect(bodies('user.getDetails').at(-1)).toMatchObject({ id: 5201 });
+  });
+});
+
+describe('a family sees only its own', () => {
+  const STAFF_ONLY = ['Edit', 'Delete', 'Disable', 'Enable', 'Set Profile Picture', 'Request Profile Picture'];
+
+  it.each([
+    ['the parent Vikram opens Aarav', 'vikram', 'Aarav Sharma', 4411, 'Rohit Sharma'],
+    ['the parent Anita opens Diya Rao', 'anita', 'Diya Rao', 4412, 'Sunita Rao'],
+  ])('from Birthdays %s: the record a classmate may see, with no staff option', async (_who, who, child, id, parent) => {
+    const page = await h.open();
+    if (who === 'vikram') await signInAsVikram(page);
+    else await signIn(page, PARENT_ANITA);
+    await page.getByTestId('home-menu-79').click();
+    const list = scene(page, 'BirthdayScreen');
+    await list.getByText(child).first().click();
+    const detail = scene(page, 'StudentManagementDetailScreen');
+    await detail.getByText(child).first().waitFor();
+    expect(bodies('student.getDetails').at(-1)).toMatchObject({ id });
+    const menu = detail.getByTestId('student-detail-menu');
+    if ((await menu.count()) > 0) {
+      const actions = await menuLabels(page, () => menu.click());
+      for (const write of STAFF_ONLY) expect(actions).not.toContain(write);
+    }
+    // Neither the school's picture check nor the other family's people.
+    expect(await detail.getByText('Verify now').count()).toBe(0);
+    expect(await detail.getByText(parent).count()).toBe(0);
+    expect(await detail.getByText('DISABLED').count()).toBe(0);
+  });
+
+  it.each([
+    ['the parent Anita', PARENT_ANITA],
+    ['the student Aarav', AARAV],
+  ])('%s lists and opens cloud files, with no Add and no Delete', async (_who, who) => {
+    const page = await h.open();
+    await signIn(page, who);
+    await page.getByTestId('home-menu-8').click();
+    const cloud = scene(page, 'CloudStorageScreen');
+    await cloud.getByTestId('cloud-item-7101').waitFor();
+    expect(await cloud.getByTestId('header-option-add').count()).toBe(0);
+    for (const item of ['cloud-item-7101', 'cloud-item-7102']) {
+      const actions = await menuLabels(page, () => cloud.getByTestId(item).getByTestId('card-menu').click());
+      expect(actions).toContain('View');
+      expect(actions).not.toContain('Delete');
+    }
+  });
+});
+
+describe('the church', () => {
+  it('shows its own notices, and its teacher\'s Profile opens her church record under its title', async () => {
+    const page = await h.open();
+    await scene(page, 'EnterMobileNumberScreen').waitFor();
+    await page.getByLabel('Mobile number').fill(DEMO_TEACHER.mobile);
+    await page.getByTestId('mobile-next').click();
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_TEACHER.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId(`profile-${DEMO_TEACHER.profile}`).click();
+    await page.getByTestId('school-304').click();
+    await scene(page, 'HomeScreen').getByTestId('home-menu-5').click();
+    const notices = scene(page, 'NoticeView');
+    await notices.getByText('Christmas carol service').waitFor();
+    expect(await notices.getByText('Annual Day rehearsal schedule').count()).toBe(0);
+    await notices.getByTestId('header-back').click();
+
+    await scene(page, 'HomeScreen').getByTestId('tab-2').click();
+    const record = scene(page, 'StaffDetailScreen');
+    await record.getByText('Sunday School Teacher').first().waitFor();
+    await record.getByText('Profile', { exact: true }).first().waitFor();
+    expect(await record.getByText(/7 A/).count()).toBe(0);
+  });
+});
+
+describe('remote login', () => {
+  it('after access is granted the profile list holds the other user\'s profiles, and one of them opens', async () => {
+    const page = await h.open();
+    await principalToRemoteLogin(page);
+    await page.getByTestId('remote-number').fill('9876543210');
+    await page.getByTestId('remote-search').click();
+    await page.getByTestId('remote-found').getByText('Anita Sharma').waitFor();
+    await page.getByTestId('remote-request-access').click();
+    const profiles = scene(page, 'SelectProfileScreen');
+    await profiles.getByTestId('profile-5002').waitFor();
+    // Hers, and the principal's own still there to go back to.
+    for (const listed of ['profile-5001', 'profile-5004', 'profile-5103', 'profile-5201']) expect(await profiles.getByTestId(listed).count()).toBe(1);
+    expect(bodies('userAccount.setTmpUserAccountProfile')).toEqual([expect.objectContaining({ id: 103, user_account_profile_id: 101 })]);
+
+    await profiles.getByTestId('profile-5002').click();
+    await page.getByTestId('school-301').click();
+    await page.getByTestId('session-22').click();
+    await scene(page, 'HomeScreen').getByTestId('home-menu-5').waitFor();
+    expect(bodies('client.getDashboard').at(-1)).toMatchObject({ user_account_id: 5002 });
   });
 });
 

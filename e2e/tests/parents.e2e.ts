@@ -49,17 +49,17 @@ describe('parents', () => {
     expect(bodies('studentParent.getList').at(-1)).toMatchObject({ page: 1, perPage: '20', class_id: 52 });
     expect(await list.getByTestId('parent-6001').count()).toBe(0);
 
-    await list.getByTestId('parent-menu-6004').click();
+    await list.getByTestId('parent-menu-6006').click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    await page.getByText('Delete Neha Khan? Their children stay enrolled.').waitFor();
+    await page.getByText('Delete Kavita Iyer? Their children stay enrolled.').waitFor();
     await page.getByText('NO', { exact: true }).click();
     expect(bodies('studentParent.delete')).toEqual([]);
     const loads = bodies('studentParent.getList').length;
-    await list.getByTestId('parent-menu-6004').click();
+    await list.getByTestId('parent-menu-6006').click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await page.getByText('YES', { exact: true }).click();
     await page.getByText('Parent deleted successfully.').waitFor();
-    expect(bodies('studentParent.delete')).toEqual([{ api: 'studentParent.delete', id: 6004 }]);
+    expect(bodies('studentParent.delete')).toEqual([{ api: 'studentParent.delete', id: 6006 }]);
     await until(() => bodies('studentParent.getList').length > loads);
     expect(bodies('studentParent.getList').at(-1)).toMatchObject({ page: 1, class_id: 52 });
   });

@@ -23,7 +23,8 @@ function dashboardWith(change: (results: Results) => void): void {
 /** A staff record as "user.getDetails" answers it, changed for one test. */
 function staffRecord(id: string, change: (record: Record<string, unknown>) => void): void {
   const file = JSON.parse(fs.readFileSync(path.join(FIXTURES, 'user.getDetails.json'), 'utf8')) as { $cases: Array<{ when: { id: string }; reply: { results: Record<string, unknown> } }> };
-  const reply = file.$cases.find((c) => c.when.id === id)!.reply;
+  // The school staff's own case: the one keyed by the id alone.
+  const reply = file.$cases.find((c) => c.when.id === id && Object.keys(c.when).length === 1)!.reply;
   change(reply.results);
   h.server.setReply('user.getDetails', { reply });
 }
