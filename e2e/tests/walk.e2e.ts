@@ -156,6 +156,13 @@ function drawnFaults(tappable: string): string[] {
     }
     return { left, top, right, bottom };
   };
+  const scrollerOf = (el: Element) => {
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const y = getComputedStyle(p).overflowY;
+      if ((y === 'auto' || y === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+    }
+    return null;
+  };
   // A tap at the middle of a control in sight must land on that control.
   for (const el of Array.from(document.querySelectorAll(tappable))) {
     if (!shown(el)) continue;
@@ -167,7 +174,11 @@ function drawnFaults(tappable: string): string[] {
     const hit = document.elementFromPoint(x, y);
     if (!hit || el.contains(hit)) continue;
     const other = hit.closest(tappable);
-    if (other && !other.contains(el)) faults.push(`a tap on ${name(el)} lands on ${name(other)}`);
+    if (!other || other.contains(el)) continue;
+    // A bar over a list that can still scroll the control out from under it is not in the way.
+    const scroller = scrollerOf(el);
+    if (scroller && !scroller.contains(other) && scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop > 1) continue;
+    faults.push(`a tap on ${name(el)} lands on ${name(other)}`);
   }
   return faults;
 }
