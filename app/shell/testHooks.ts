@@ -32,6 +32,7 @@ export type TestOpening = {
 
 export const testHooks = {
   scenes: () => SCENE_REGISTRY.map((e) => ({ key: e.key, placeholder: e.placeholder })),
+  current: () => Router.currentScene(),
   open({ key, params, menu, store = [] }: TestOpening): void {
     const db = DatabaseHelper.getInstance();
     if (menu !== undefined) {

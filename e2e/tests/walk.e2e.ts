@@ -1,6 +1,7 @@
 // The walk: every built scene of the registry, as each demo role that reaches
 // it, at 390 × 844 with touch, opened by key with its opening's parameters
-// (the same openings the spoiled-reply test uses). Each fails on what a person
+// (the same openings the spoiled-reply test uses), and every home tile of each
+// role, tapped. Each fails on what a person
 // would see broken: something wider than the window or cut at its edge, a tap
 // that lands on another control, a picture or video that does not load, a
 // console error, a request to another host, or the placeholder screen.
@@ -195,6 +196,14 @@ function mediaFaults(): string[] {
   return faults;
 }
 
+/** Opens a scene by its key through the test build's hooks, as the app's own openers do. */
+async function openByKey(page: Page, opening: { key: string; params?: unknown; menu?: string; store?: Array<[string, unknown]> }): Promise<void> {
+  await page.evaluate(async (o) => {
+    const hooks = await (globalThis as unknown as { __testHooks: () => Promise<{ open(o: unknown): void }> }).__testHooks();
+    hooks.open(o);
+  }, opening);
+}
+
 /** One signed-in page that opens scenes in turn and says what each did wrong. */
 class Walker {
   private faults: string[] = [];
@@ -250,17 +259,28 @@ class Walker {
     return faults;
   }
 
+  /** From home, through one of its tiles: what a person of this role reaches first. */
+  async viaTile(tile: string): Promise<{ key: string; faults: string[] }> {
+    this.faults = [];
+    const { page } = this;
+    let key = '?';
+    try {
+      await openByKey(page, { key: 'HomeScreen' });
+      await scene(page, 'HomeScreen').getByTestId(tile).click();
+      await this.quiet();
+      key = (await page.evaluate(async () => (await (globalThis as unknown as { __testHooks: () => Promise<{ current(): string }> }).__testHooks()).current())) ?? '?';
+      const seen = await this.look();
+      return { key, faults: [...new Set([...this.faults, ...seen])] };
+    } catch (e) {
+      return { key, faults: [...new Set([...this.faults, `did not open: ${(e as Error).message.split('\n')[0]}`])] };
+    }
+  }
+
   async visit(way: Way): Promise<string[]> {
     this.faults = [];
     const { page } = this;
     try {
-      await page.evaluate(
-        async (opening) => {
-          const hooks = await (globalThis as unknown as { __testHooks: () => Promise<{ open(o: unknown): void }> }).__testHooks();
-          hooks.open(opening);
-        },
-        { key: way.key, params: way.params, menu: way.menu, store: way.store },
-      );
+      await openByKey(page, { key: way.key, params: way.params, menu: way.menu, store: way.store });
       await scene(page, way.key).waitFor({ timeout: 30_000 });
       const seen = await this.look();
       // Along the tap path, what each tap opens is looked at too.
@@ -336,7 +356,9 @@ describe('the walk over every scene', () => {
   });
 
   it.each(WHO)('as %s, every scene it reaches draws whole', async (who) => {
-    const queue = table.ways.filter((w) => w.who === who);
+    // The scenes of the openings, then, once the home screen is drawn, each of its tiles.
+    const queue: Array<Way | { tile: string }> = table.ways.filter((w) => w.who === who);
+    let tilesQueued = false;
     const found: Record<string, string[]> = {};
     const walkers: Walker[] = [];
     await Promise.all(
@@ -348,9 +370,20 @@ describe('the walk over every scene', () => {
         walkers.push(walker);
         await page.goto(server.url);
         await signInAs(page, who);
-        for (let way = queue.shift(); way; way = queue.shift()) {
-          const faults = await walker.visit(way);
-          if (faults.length) found[way.key] = faults;
+        if (!tilesQueued) {
+          tilesQueued = true;
+          await page.locator('[data-testid^="home-menu-"]').first().waitFor();
+          const tiles = await page.locator('[data-testid^="home-menu-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+          queue.push(...tiles.filter((tile) => /^home-menu-\d+$/.test(tile)).map((tile) => ({ tile })));
+        }
+        for (let job = queue.shift(); job; job = queue.shift()) {
+          if ('tile' in job) {
+            const { key, faults } = await walker.viaTile(job.tile);
+            if (faults.length) found[`${key} from ${job.tile}`] = faults;
+          } else {
+            const faults = await walker.visit(job);
+            if (faults.length) found[job.key] = faults;
+          }
         }
       }),
     );
