@@ -1,7 +1,7 @@
 // The walk: every built scene of the registry, as each demo role that reaches
 // it, at 390 × 844 with touch, opened by key with its opening's parameters
 // (the same openings the spoiled-reply test uses), and every home tile of each
-// role, tapped. Each fails on what a person
+// role and its Profile and Help tabs, tapped. Each fails on what a person
 // would see broken: something wider than the window or cut at its edge, a tap
 // that lands on another control, a picture or video that does not load, a
 // console error, a request to another host, or the placeholder screen.
@@ -374,7 +374,8 @@ describe('the walk over every scene', () => {
           tilesQueued = true;
           await page.locator('[data-testid^="home-menu-"]').first().waitFor();
           const tiles = await page.locator('[data-testid^="home-menu-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
-          queue.push(...tiles.filter((tile) => /^home-menu-\d+$/.test(tile)).map((tile) => ({ tile })));
+          // The bottom bar's Profile and Help too (its last tab leaves the session).
+          queue.push(...[...tiles.filter((tile) => /^home-menu-\d+$/.test(tile)), 'tab-2', 'tab-4'].map((tile) => ({ tile })));
         }
         for (let job = queue.shift(); job; job = queue.shift()) {
           if ('tile' in job) {
