@@ -4,7 +4,9 @@
 // (`e2e/fixtures/<method>.json`, the case its request matches, else the first)
 // it draws, and what it reads from the local store. The test spoils those
 // replies and opens the scene with each; every other method gets its demo
-// reply unspoiled. A built scene without an opening fails the test.
+// reply unspoiled. A built scene without an opening fails the test. The
+// browser walk (e2e/tests/walk.e2e.ts) opens the same scenes the same way,
+// with the demo replies as they are.
 import type { SceneKey } from '@/shell/router/sceneKeys';
 import type { ParamsOf } from '@/shell/router/types';
 

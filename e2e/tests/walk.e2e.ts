@@ -231,8 +231,11 @@ class Walker {
       const failure = r.failure()?.errorText ?? '';
       if (['image', 'media', 'font', 'script', 'stylesheet', 'document'].includes(r.resourceType()) && !failure.includes('ERR_ABORTED')) this.faults.push(`${r.resourceType()} ${r.url()} failed: ${failure}`);
     });
+    // A picture may also be fetched by a script (an SVG drawn inline): known by its address.
+    const picture = (url: string) => /\.(png|jpe?g|gif|webp|svg)$/i.test(new URL(url).pathname);
     context.on('response', (r) => {
-      if (r.status() >= 400 && ['image', 'media', 'font', 'script', 'stylesheet'].includes(r.request().resourceType())) this.faults.push(`${r.request().resourceType()} ${r.url()} answered ${r.status()}`);
+      const kind = r.request().resourceType();
+      if (r.status() >= 400 && (['image', 'media', 'font', 'script', 'stylesheet'].includes(kind) || picture(r.url()))) this.faults.push(`${kind} ${r.url()} answered ${r.status()}`);
     });
     page.on('console', (m) => {
       if (m.type() === 'error') this.faults.push(`console error: ${m.text().slice(0, 300)}`);
