@@ -164,14 +164,15 @@ function drawnFaults(tappable: string): string[] {
     }
     return null;
   };
-  // A tap at the middle of a control in sight must land on that control.
+  // A tap at the middle of what is in sight of a control must land on that control.
   for (const el of Array.from(document.querySelectorAll(tappable))) {
     if (!shown(el)) continue;
     const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
     const box = seenIn(el);
-    if (x < box.left || x >= box.right || y < box.top || y >= box.bottom) continue;
+    const [left, right, top, bottom] = [Math.max(r.left, box.left), Math.min(r.right, box.right), Math.max(r.top, box.top), Math.min(r.bottom, box.bottom)];
+    if (right - left < 1 || bottom - top < 1) continue;
+    const x = (left + right) / 2;
+    const y = (top + bottom) / 2;
     const hit = document.elementFromPoint(x, y);
     if (!hit || el.contains(hit)) continue;
     const other = hit.closest(tappable);
