@@ -4,7 +4,9 @@
 // (`e2e/fixtures/<method>.json`, the case its request matches, else the first)
 // it draws, and what it reads from the local store. The test spoils those
 // replies and opens the scene with each; every other method gets its demo
-// reply unspoiled. A built scene without an opening fails the test.
+// reply unspoiled. A built scene without an opening fails the test. The
+// browser walk (e2e/tests/walk.e2e.ts) opens the same scenes the same way,
+// with the demo replies as they are.
 import type { SceneKey } from '@/shell/router/sceneKeys';
 import type { ParamsOf } from '@/shell/router/types';
 
@@ -24,6 +26,22 @@ export type SceneOpening<K extends SceneKey> = {
   roles?: readonly DemoRole[];
   /** The menu the scene is opened from, by its feature code in the role's demo dashboard (as `seedDashboard`'s `menu`). */
   menu?: string;
+  /** How the browser walk opens it, where the rest of the opening does not say. */
+  walk?: WalkWay<K>;
+};
+
+/** The browser walk's way into a scene: signed in through the screens, then opened by key. */
+export type WalkWay<K extends SceneKey> = {
+  /** Parameters in place of `params` (callbacks become ones that do nothing). */
+  params?: ParamsOf<K>;
+  /** The demo roles that reach it, in place of the opening's. */
+  roles?: readonly DemoRole[];
+  /** Signed in to the church rather than the school. */
+  church?: true;
+  /** Test ids or texts tapped in turn once it is open, to reach what it opens (a tap path). */
+  taps?: readonly string[];
+  /** Not walked, and why (a fault owned elsewhere, or a scene no demo role reaches). */
+  skip?: string;
 };
 
 export type SceneOpenings = { [K in SceneKey]?: SceneOpening<K> };

@@ -20,3 +20,7 @@ configure({
 });
 wireAreaSlots();
 registerRoot();
+// A test build lets its browser tests load the test hooks on demand; in any other build this is dropped.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  (globalThis as { __testHooks?: () => Promise<unknown> }).__testHooks = () => import('./testHooks').then((m) => m.testHooks);
+}

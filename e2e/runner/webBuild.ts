@@ -8,8 +8,16 @@ export const DIST = path.join(ROOT, 'dist');
 const STAMP_NAME = '.build-stamp';
 const LOCK = path.join(ROOT, '.dist-lock');
 
-/** The settings the browser tests' build is made with: same-origin endpoint and push relay. */
-export const TEST_BUILD_ENV = { EXPO_PUBLIC_API_URL: '/api/', EXPO_PUBLIC_PUSH_RELAY_URL: '/__push', EXPO_PUBLIC_FILE_ICON_URL: '/fixture-icons/15487D/' };
+/**
+ * The settings the browser tests' build is made with: same-origin endpoint and push relay, and the
+ * test hooks (`window.__testHooks()`, loaded only when a test asks) that open a scene by its key.
+ */
+export const TEST_BUILD_ENV = {
+  EXPO_PUBLIC_API_URL: '/api/',
+  EXPO_PUBLIC_PUSH_RELAY_URL: '/__push',
+  EXPO_PUBLIC_FILE_ICON_URL: '/fixture-icons/15487D/',
+  EXPO_PUBLIC_TEST_HOOKS: '1',
+};
 
 const INPUTS = ['app', 'index.ts', 'app.json', 'app.config.js', 'metro.config.js', 'metro.sharedGroups.js', 'babel.config.js', 'package-lock.json', 'tsconfig.json'];
 

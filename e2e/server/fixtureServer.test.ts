@@ -255,6 +255,8 @@ describe('the demo icons', () => {
     expect(white.headers['content-type']).toBe('image/svg+xml');
     expect(white.body.toString()).toContain('stroke="#FFFFFF"');
     expect((await rawGet('/fixture-icons/15487D/image.svg')).body.toString()).toContain('stroke="#15487D"');
+    // The file-type icons by the names the public file store gives them.
+    expect((await rawGet('/fixture-icons/15487D/pdf.svg')).body.toString()).toContain('stroke="#15487D"');
     expect((await rawGet('/fixture-icons/no-such-icon.svg')).status).toBe(404);
     expect((await rawGet('/fixture-icons/..%2Fpackage.json')).status).toBe(404);
   });

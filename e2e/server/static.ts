@@ -115,13 +115,25 @@ export function uploadHeaders(type: string, name: string): Record<string, string
 
 const LUCIDE_DIR = path.join(path.dirname(require.resolve('lucide-static/package.json')), 'icons');
 
+/** The public file store names its file-type icons by the type (`pdf.svg`): the set's icon that stands for each. */
+const FILE_TYPE_ICONS: Record<string, string> = {
+  pdf: 'file-text',
+  doc: 'file-text',
+  docx: 'file-text',
+  xls: 'file-spreadsheet',
+  xlsx: 'file-spreadsheet',
+  ppt: 'presentation',
+  pptx: 'presentation',
+  zip: 'file-archive',
+};
+
 /**
  * An icon of the demo's icon set, drawn in one colour (`/fixture-icons/<name>.svg?color=FFFFFF`, white by default):
  * the tiles and rows show them on their own coloured backgrounds.
  */
 export function iconSvg(name: string, color: string | null): string | null {
   if (!/^[a-z0-9-]+$/.test(name)) return null;
-  const file = path.join(LUCIDE_DIR, `${name}.svg`);
+  const file = path.join(LUCIDE_DIR, `${Object.hasOwn(FILE_TYPE_ICONS, name) ? FILE_TYPE_ICONS[name] : name}.svg`);
   if (!existsSync(file)) return null;
   const hex = color && /^[0-9a-f]{3}([0-9a-f]{3})?$/i.test(color) ? `#${color}` : '#FFFFFF';
   return readFileSync(file, 'utf8').replace(/currentColor/g, hex);

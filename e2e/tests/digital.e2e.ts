@@ -46,6 +46,12 @@ describe('recorded lessons', () => {
     expect(Object.keys(bodies(VIDEO_URL)[0])).not.toEqual(expect.arrayContaining(['start_time']));
     expect(await viewer.getByTestId('attachment-header-download').count()).toBe(0);
     expect(await viewer.getByTestId('attachment-header-share').count()).toBe(0);
+    // The lesson loads in the page's own video element.
+    await page.waitForFunction(() => {
+      const v = document.querySelector('[data-testid="scene-AttachmentPreview"] video') as HTMLVideoElement | null;
+      return v !== null && (v.readyState > 0 || v.error !== null);
+    });
+    expect(await viewer.locator('video').evaluate((v: HTMLVideoElement) => ({ started: v.readyState > 0, error: v.error?.code ?? null }))).toEqual({ started: true, error: null });
   });
 
   it('shows a question that holds markup as its characters, runs nothing, and plays a solution by its id alone', async () => {

@@ -126,6 +126,24 @@ describe('house visits', () => {
     expect(bodies('houseVisit.add')).toEqual([]);
   });
 
+  it('the composer sets Date and Time side by side inside the window, and each opens its own picker', async () => {
+    const page = await openVisits();
+    await list(page).getByTestId('header-option-add').click();
+    const date = composer(page).getByTestId('field-date');
+    const time = composer(page).getByTestId('field-time');
+    const [d, t] = [await date.boundingBox(), await time.boundingBox()];
+    expect(d && t && d.x >= 0 && d.x + d.width <= t.x && t.x + t.width <= 390).toBe(true);
+    await date.click();
+    await page.getByTestId('field-date-calendar').waitFor();
+    expect(await page.getByTestId('field-time-picker').count()).toBe(0);
+    // The browser's Back closes the open picker.
+    await page.goBack();
+    await page.getByTestId('field-date-calendar').waitFor({ state: 'detached' });
+    await time.click();
+    await page.getByTestId('field-time-picker').waitFor();
+    expect(await page.getByTestId('field-date-calendar').count()).toBe(0);
+  });
+
   it('sends a document and a gallery photo in one upload; a refused upload keeps the files; the limit is the product\'s', async () => {
     churchWith((d) => {
       const add = d.apis.find((a) => a.name === 'houseVisit.add')!;

@@ -23,9 +23,14 @@ export function BasicDetailCard({ staffDetails, boxesOf }: Props) {
       testID="basic-details"
       contentView={boxesOf(record ?? {}).map((line, i) => (
         <View key={i} style={styles.line}>
-          {line.map((box) => (
-            <DetailRow key={box.label} iconType={box.icon} iconTitle={box.label} title={box.value} />
-          ))}
+          {line.length > 2
+            ? // Three cells share the row rather than pushing the last past the edge.
+              line.map((box) => (
+                <View key={box.label} style={styles.share}>
+                  <DetailRow iconType={box.icon} iconTitle={box.label} title={box.value} fill />
+                </View>
+              ))
+            : line.map((box) => <DetailRow key={box.label} iconType={box.icon} iconTitle={box.label} title={box.value} />)}
         </View>
       ))}
     />
@@ -34,4 +39,5 @@ export function BasicDetailCard({ staffDetails, boxesOf }: Props) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between' },
+  share: { flex: 1, marginHorizontal: 2 },
 });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { BottomNavigation } from '@/components/BottomNavigation';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { PagedList } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
@@ -218,13 +217,13 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
       alert={alert}
       confirm={confirm}
       style={styles.screen}
+      clearBottomBar
     >
       <PagedList<CloudRow>
         list={shown}
         listHeader={pendingRows.length > 0 ? <View testID="cloud-pending-rows">{pendingRows}</View> : null}
         keyExtractor={(row, index) => (isPending(row) ? row.key : `cloud-${String(row.id)}-${index}`)}
         renderItem={({ item }) => <CloudItemRow cloudItem={item} menuClick={(action) => list.onRowOption(item, action)} onUploadComplete={onUploadComplete} />}
-        footer={<BottomNavigation activeIndex={0} />}
         testID="cloud-list"
       />
     </ScreenFrame>

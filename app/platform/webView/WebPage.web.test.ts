@@ -1,4 +1,4 @@
-import { sandboxFor } from './WebPage.web';
+import { playsAsVideo, sandboxFor } from './WebPage.web';
 
 const APP = 'http://127.0.0.1:8090';
 
@@ -13,5 +13,17 @@ describe('the frame sandbox', () => {
     const flags = sandboxFor(uri, APP).split(' ');
     expect(flags).toContain('allow-scripts');
     expect(flags.includes('allow-same-origin')).toBe(sameOrigin);
+  });
+});
+
+describe('what plays in the page\'s own video element', () => {
+  it.each([
+    ['a lesson video of the app itself', '/fixture-assets/lessons/fractions-lesson.mp4', true],
+    ['a video file with a query, in capitals', `${APP}/files/LESSON.WEBM?token=1`, true],
+    ['a video file of another site', 'https://cdn.example.org/v/intro.mp4', true],
+    ['a video site\'s player page', 'https://video.example.org/embed/abc', false],
+    ['a page whose query names a video', `${APP}/help/page.html?file=a.mp4`, false],
+  ])('%s', (_name, uri, video) => {
+    expect(playsAsVideo(uri, APP)).toBe(video);
   });
 });

@@ -20,6 +20,21 @@ export function sandboxFor(uri: string, appOrigin: string | undefined): string {
   return origin !== null && origin !== 'null' && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
 }
 
+const VIDEO_FILE = /\.(mp4|m4v|webm|ogv|mov)$/i;
+
+/**
+ * A video file plays in the page's own video element. Framed, the app's own
+ * file would be asked for from the sandbox's origin "null" and refused; a
+ * video site's page (no file of its own) keeps its frame.
+ */
+export function playsAsVideo(uri: string, appOrigin: string | undefined): boolean {
+  try {
+    return VIDEO_FILE.test(new URL(uri, appOrigin).pathname);
+  } catch {
+    return false;
+  }
+}
+
 /** A frame of another origin does not say where it goes. */
 export const canWatchNavigation = false;
 
@@ -30,6 +45,24 @@ export const canWatchNavigation = false;
 export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, media = false, testID }: WebPageProps) {
   const allowed = useAllowedUrl(uri, onError);
   if (!allowed) return <RefusedPage style={style} testID={testID} fontFamily="Poppins-Regular" />;
+  if (media && playsAsVideo(uri, globalThis.location?.origin)) {
+    return (
+      <View style={[styles.frame, style]} testID={testID}>
+        <video
+          src={uri}
+          controls
+          autoPlay
+          playsInline
+          style={{ width: '100%', height: '100%', flex: 1, backgroundColor: '#000' }}
+          onLoadedData={() => {
+            onNavigationChange?.(uri);
+            onLoadEnd?.();
+          }}
+          onError={() => onError?.()}
+        />
+      </View>
+    );
+  }
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <iframe

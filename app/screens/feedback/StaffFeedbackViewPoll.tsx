@@ -60,7 +60,7 @@ export function StaffFeedbackViewPoll({ params }: SceneProps<'StaffFeedbackViewP
 
   const blank = !record && (state === 'offline' || state === 'failed');
   return (
-    <ScreenFrame title={title} onBack={() => Router.pop()} ads loading={(loading && !pulling) || calls.loading} alert={alert} confirm={confirm} testID="poll-view">
+    <ScreenFrame title={title} onBack={() => Router.pop()} ads loading={(loading && !pulling) || calls.loading} alert={alert} confirm={confirm} clearBottomBar testID="poll-view">
       {blank ? (
         <BlankState
           type={state === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : BlankStateTypes.INTERNAL_SERVER_ERROR}

@@ -45,7 +45,8 @@ const student = { classId: 51, className: '5 A', studentId: 4411, studentName: '
 
 export const sceneOpenings: SceneOpenings = {
   FeeManagementScreen: { params: {}, role: 'student' },
-  FeePaymentScreen: { params: {}, replies: ['student.getFees'], role: 'student' },
+  // On to a paid fee's receipt in the viewer.
+  FeePaymentScreen: { params: {}, replies: ['student.getFees'], role: 'student', walk: { taps: ['fee-tab-1', 'fee-menu-2011', 'menu-item-receipt'] } },
   FeePaymentPaymentsScreen: { params: checkout, replies: ['transactionDiscountRate.getPayableAmount'], arrange: holdCheckout, role: 'student' },
   SubscriptionPaymentScreen: { params: checkout, arrange: holdCheckout, role: 'student' },
   PaymentStatusScreen: { params: () => ({ paymentData: handed.payment }), replies: ['onlineTransaction.getStatus'], arrange: holdPayment, role: 'student' },

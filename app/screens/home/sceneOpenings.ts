@@ -14,7 +14,11 @@ export const sceneOpenings: SceneOpenings = {
   HelpAndSupportScreen: { params: undefined, arrange: (spoiled) => holdSpoiledDashboard(spoiled) },
   HelpTopicScreen: { params: () => ({ topicData: topic as never }), arrange: holdTopic },
   HelpWebScreen: { params: () => ({ topicData: recordAt(topic, 'knowledge_base_links', 0) as never }), arrange: holdTopic },
-  WebviewScreen: { params: { link: { name: 'School website', url: 'https://example.com/' } }, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'website') },
+  WebviewScreen: {
+    params: { link: { name: 'School website', url: 'https://example.com/' } },
+    arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'website'),
+    walk: { params: { link: { name: 'School Website', url: '/fixture-assets/site/index.html' } } },
+  },
   SupportCenter: { params: undefined, replies: ['ticket.getList'] },
   SupportCenterDetailedScreen: { params: { ticketId: 1000 }, replies: ['ticket.getDetails'] },
   SupportCenterAddTicket: { params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'support') },

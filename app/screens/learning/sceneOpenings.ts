@@ -51,6 +51,8 @@ export const sceneOpenings: SceneOpenings = {
   DigitalChapterContent: {
     params: () => ({ params: firstOf({ results: firstOf(spoiledSubjects, 'subjects') }, 'chapters') }),
     arrange: keepSubjects.arrange,
+    // On to the first lesson's video.
+    walk: { taps: ['digital-video-0'] },
   },
   DigitalChapterWatchHistory: { params: () => ({ params: firstOf(spoiledSubjects, 'subjects') }), arrange: keepSubjects.arrange, replies: ['userAccount.getDigitalContentWatchHistory'] },
   LMSMySyllabusDetails: { params: { mySyllabusList: [], classId: 51, subjectId: 512 }, replies: ['user.getSyllabusPerSubject'], role: 'staff' },

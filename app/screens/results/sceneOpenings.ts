@@ -17,13 +17,14 @@ const CLASS_WISE = {
 
 const CLASS_EXAM = { classId: '51', className: '5 A', examId: '1', examName: 'Unit Test 1' };
 
+// The walk opens the class-and-exam pickers from their menus: with a push's class and exam they go straight on to the list.
 export const sceneOpenings: SceneOpenings = {
   ResultsScreen: { params: {}, role: 'staff' },
-  ResultViewOrEnterMarks: { params: { menuData: { id: '37', name: 'View Marks' }, params: { class_id: '51', exam_id: '1', subject_id: '502' } }, replies: ['user.getSubjects'], role: 'staff' },
+  ResultViewOrEnterMarks: { params: { menuData: { id: '37', name: 'View Marks' }, params: { class_id: '51', exam_id: '1', subject_id: '502' } }, replies: ['user.getSubjects'], role: 'staff', walk: { params: { menuData: { id: '37', name: 'View Marks' } } } },
   ResultViewOrEnterMarksList: { params: { params: CLASS_WISE }, replies: ['classRoom.getResult', 'user.getSubjects'], role: 'staff' },
-  ResultBlockUnBlockScreen: { params: { menuData: { id: '43', name: 'Block Report Cards' }, params: { class_id: '51', exam_id: '1' } }, role: 'staff' },
+  ResultBlockUnBlockScreen: { params: { menuData: { id: '43', name: 'Block Report Cards' }, params: { class_id: '51', exam_id: '1' } }, role: 'staff', walk: { params: { menuData: { id: '43', name: 'Block Report Cards' } } } },
   ResultBlockUnBlockList: { params: { params: CLASS_EXAM }, replies: ['classRoom.getStudentsWithReportCardStatus'], role: 'staff' },
-  ResultEnterAttendanceAndRemarks: { params: { menuData: { id: '38', name: 'Additional Parameters' }, params: { class_id: '51', exam_id: '2' } }, role: 'staff' },
+  ResultEnterAttendanceAndRemarks: { params: { menuData: { id: '38', name: 'Additional Parameters' }, params: { class_id: '51', exam_id: '2' } }, role: 'staff', walk: { params: { menuData: { id: '38', name: 'Additional Parameters' } } } },
   ResultEnterStudentAttendanceAndRemarks: {
     params: { params: { ...CLASS_EXAM, examId: '2', examName: 'Half Yearly' } },
     replies: ['classRoom.getAdditionalParamResult'],

@@ -19,6 +19,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
 import {
+  HALF_ROW,
   HOUSE_VISIT_CHECK_ORDER,
   houseVisitFields,
   houseVisitIsEmpty,
@@ -124,6 +125,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingBottom: Sizes.HP_2 },
   when: { flexDirection: 'row', justifyContent: 'space-between', width: Sizes.WP_90, alignSelf: 'center' },
-  half: { width: '49%' },
+  half: { width: HALF_ROW },
   submit: { marginHorizontal: Sizes.WP_5, marginVertical: Sizes.HP_1 },
 });

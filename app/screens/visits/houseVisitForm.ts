@@ -3,6 +3,7 @@ import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import type { ComposerFiles } from '@/media/useComposer';
 import type { CloudPick } from '@/media/types';
 import { APIS } from '@/shell/Constants';
+import { Sizes } from '@/shell/Sizes';
 import type { ApiRequest, Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import { houseVisitOf } from './houseVisitRecord';
@@ -31,13 +32,17 @@ export function peopleChoices(list: unknown): Chosen[] {
     .filter((r) => r.id !== '');
 }
 
+/** The width of each of the date and time boxes, which stand side by side. */
+export const HALF_ROW = Sizes.WP_43;
+
 /** The fields in drawing order, with their choices. */
 export function houseVisitFields(users: Chosen[], members: Chosen[]): ServerFieldSpec<Key>[] {
   return [
     { key: 'user_id', kind: 'searchChoice', dataArray: users },
     { key: 'member_id', kind: 'searchChoice', dataArray: members },
-    { key: 'date', kind: 'date' },
-    { key: 'time', kind: 'time' },
+    // Date and time share one row: each box takes its half, not a full-row width.
+    { key: 'date', kind: 'date', width: HALF_ROW },
+    { key: 'time', kind: 'time', width: HALF_ROW },
     { key: 'note', kind: 'multiline' },
   ];
 }

@@ -6,18 +6,23 @@ import type { MemberRecord } from './memberRecord';
 const handed: { member: Json; visit: Json } = { member: {}, visit: {} };
 const resultsOf = (reply: Json): Json => (reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply.results ?? null) : null);
 
+/** House visits and members are the church's: the walk signs in to it. */
+const CHURCH = { church: true } as const;
+
 export const sceneOpenings: SceneOpenings = {
-  HouseVisit: { params: { FilterData: {} }, replies: ['houseVisit.getList'], role: 'staff' },
-  HouseVisitDetailScreen: { params: { houseVisitId: 8101, onDeleteSuccess: () => undefined }, replies: ['houseVisit.getDetails'], role: 'staff' },
+  HouseVisit: { params: { FilterData: {} }, replies: ['houseVisit.getList'], role: 'staff', walk: CHURCH },
+  HouseVisitDetailScreen: { params: { houseVisitId: 8101, onDeleteSuccess: () => undefined }, replies: ['houseVisit.getDetails'], role: 'staff', walk: CHURCH },
   AddHouseVisitScreen: {
     arrange: (spoiled) => {
       handed.visit = resultsOf(spoiled('houseVisit.getDetails'));
     },
     params: () => ({ isEditHouseVisit: true, houseVisitData: handed.visit as ServerRecord, onUpdateHouseVisit: () => undefined }),
     role: 'staff',
+    walk: CHURCH,
   },
-  ProgrammeListScreen: { params: { FilterData: {} }, replies: ['programme.getList'], role: 'staff' },
-  MembersListScreen: { params: { FilterData: {} }, replies: ['member.getList'], role: 'staff' },
+  ProgrammeListScreen: { params: { FilterData: {} }, replies: ['programme.getList'], role: 'staff', walk: CHURCH },
+  // On to a member whose record has a designation: three cells in the first line of the details.
+  MembersListScreen: { params: { FilterData: {} }, replies: ['member.getList'], role: 'staff', walk: { ...CHURCH, taps: ['member-name-9104'] } },
   MembersDetailScreen: {
     arrange: (spoiled) => {
       handed.member = resultsOf(spoiled('member.getDetails'));
@@ -25,6 +30,7 @@ export const sceneOpenings: SceneOpenings = {
     params: () => ({ staffDetail: handed.member as MemberRecord, staffId: 9102, filterData: {}, filterDetails: [] }),
     replies: ['member.getDetails'],
     role: 'staff',
+    walk: CHURCH,
   },
   MembersAddScreen: {
     arrange: (spoiled) => {
@@ -32,5 +38,6 @@ export const sceneOpenings: SceneOpenings = {
     },
     params: () => ({ staffDetail: handed.member as MemberRecord, filterData: {} }),
     role: 'staff',
+    walk: CHURCH,
   },
 };
