@@ -25,5 +25,22 @@ config.cacheVersion = `${config.cacheVersion}-${appConfig.digest('hex').slice(0,
 // that every checkout and build on the machine shares.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 // Code the areas share is split by who uses it and loads with its users, not with the page.
-config.serializer.customSerializer = withSharedGroups(config.serializer.customSerializer);
+// The page asks for the first screen's code, fonts and the database engine while the entry loads
+// (keep the screens and their weights in step with app/shell/router/startPrefetch.ts).
+config.serializer.customSerializer = withSharedGroups(config.serializer.customSerializer, {
+  screens: {
+    EnterMobileNumberScreen: {
+      module: path.join(__dirname, 'app/screens/signin/mobileEntryScreens.ts'),
+      fonts: ['Poppins-Regular.latin', 'Poppins-SemiBold.latin', 'Poppins-Bold.latin'],
+    },
+    HomeScreen: {
+      module: path.join(__dirname, 'app/screens/home/homeScreens.ts'),
+      fonts: ['Poppins-Regular.latin', 'Poppins-Medium.latin', 'Poppins-SemiBold.latin'],
+    },
+  },
+  fallback: 'EnterMobileNumberScreen',
+  hintKey: 'startHint',
+  worker: path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web', 'worker.ts'),
+  wasm: 'wa-sqlite',
+});
 module.exports = config;

@@ -8,6 +8,7 @@ import { NotificationManager } from '@/shell/NotificationManager';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { SignInFrame } from './components/SignInFrame';
+import { askSignUpAhead } from './signUpCheck';
 import { decideStart, type StartDecision, type StartKey, type StartReads } from './startupDecision';
 
 type Go = Extract<StartDecision, { kind: 'go' }>;
@@ -49,8 +50,10 @@ export function carryOut(d: Go): void {
     db.setPreferences(KEYS.IS_FIRST_TIME_USER, JSON.stringify({ isFirstTimeUser: true })).catch(() => undefined);
   }
   if (d.subscribe) NotificationManager.getInstance().subscribeChannels();
-  if (d.scene === 'EnterMobileNumberScreen') Router.replace('EnterMobileNumberScreen', { mobile: '' });
-  else Router.replace(d.scene);
+  if (d.scene === 'EnterMobileNumberScreen') {
+    askSignUpAhead();
+    Router.replace('EnterMobileNumberScreen', { mobile: '' });
+  } else Router.replace(d.scene);
 }
 
 /** The first scene: decides from the stored session where a cold start lands. */
