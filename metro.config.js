@@ -25,18 +25,14 @@ config.cacheVersion = `${config.cacheVersion}-${appConfig.digest('hex').slice(0,
 // that every checkout and build on the machine shares.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 // Code the areas share is split by who uses it and loads with its users, not with the page.
-// The page asks for the first screen's code, fonts and the database engine while the entry loads
-// (keep the screens and their weights in step with app/shell/router/startPrefetch.ts).
+// The page asks for the first screen's code, its fonts' Latin faces and the database engine while
+// the entry loads (the first screens of app/shell/router/startPrefetch.ts, by the chunk each loads from).
+const weights = require('./app/shell/router/firstScreenFonts.json');
+const firstScreen = (scene, module) => ({ module: path.join(__dirname, module), fonts: weights[scene].map((f) => `${f}.latin`) });
 config.serializer.customSerializer = withSharedGroups(config.serializer.customSerializer, {
   screens: {
-    EnterMobileNumberScreen: {
-      module: path.join(__dirname, 'app/screens/signin/mobileEntryScreens.ts'),
-      fonts: ['Poppins-Regular.latin', 'Poppins-SemiBold.latin', 'Poppins-Bold.latin'],
-    },
-    HomeScreen: {
-      module: path.join(__dirname, 'app/screens/home/homeScreens.ts'),
-      fonts: ['Poppins-Regular.latin', 'Poppins-Medium.latin', 'Poppins-SemiBold.latin'],
-    },
+    EnterMobileNumberScreen: firstScreen('EnterMobileNumberScreen', 'app/screens/signin/mobileEntryScreens.ts'),
+    HomeScreen: firstScreen('HomeScreen', 'app/screens/home/homeScreens.ts'),
   },
   fallback: 'EnterMobileNumberScreen',
   hintKey: 'startHint',
