@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { restoreCloudAttachments } from '@/media/cloud/cloudQueue';
 import { KEYS } from '@/shell/constants/KEYS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { Images } from '@/shell/Images';
+import { StartImages } from '@/shell/startImages';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
@@ -63,7 +62,8 @@ export function Splash() {
     void walkStoredSession().then((d) => {
       if (!gone) carryOut(d);
     });
-    void restoreCloudAttachments();
+    // The upload queue's code is no first screen's: it loads beside the start, not in its bundle.
+    void import('@/media/cloud/cloudQueue').then((m) => m.restoreCloudAttachments()).catch(() => undefined);
     return () => {
       gone = true;
     };
@@ -72,7 +72,7 @@ export function Splash() {
   return (
     <SignInFrame barStyle="light-content">
       <View style={styles.centre}>
-        <Image source={Images.appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="App logo" />
+        <Image source={StartImages.appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="App logo" />
       </View>
     </SignInFrame>
   );
