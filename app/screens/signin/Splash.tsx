@@ -63,7 +63,7 @@ export function Splash() {
       if (!gone) carryOut(d);
     });
     // The upload queue's code is no first screen's: it loads beside the start, not in its bundle.
-    void import('@/media/cloud/cloudQueue').then((m) => m.restoreCloudAttachments()).catch(() => undefined);
+    void import('@/media/cloud/restoreAtStart').then((m) => m.restoreCloudAttachments()).catch(() => undefined);
     return () => {
       gone = true;
     };
