@@ -25,5 +25,18 @@ config.cacheVersion = `${config.cacheVersion}-${appConfig.digest('hex').slice(0,
 // that every checkout and build on the machine shares.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 // Code the areas share is split by who uses it and loads with its users, not with the page.
-config.serializer.customSerializer = withSharedGroups(config.serializer.customSerializer);
+// The page asks for the first screen's code, its fonts' Latin faces and the database engine while
+// the entry loads (the first screens of app/shell/router/startPrefetch.ts, by the chunk each loads from).
+const weights = require('./app/shell/router/firstScreenFonts.json');
+const firstScreen = (scene, module) => ({ module: path.join(__dirname, module), fonts: weights[scene].map((f) => `${f}.latin`) });
+config.serializer.customSerializer = withSharedGroups(config.serializer.customSerializer, {
+  screens: {
+    EnterMobileNumberScreen: firstScreen('EnterMobileNumberScreen', 'app/screens/signin/mobileEntryScreens.ts'),
+    HomeScreen: firstScreen('HomeScreen', 'app/screens/home/homeScreens.ts'),
+  },
+  fallback: 'EnterMobileNumberScreen',
+  hintKey: 'startHint',
+  worker: path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web', 'worker.ts'),
+  wasm: 'wa-sqlite',
+});
 module.exports = config;

@@ -139,12 +139,18 @@ function installSharedGroups(namingModule) {
   const wrapped = (input) => {
     const split = splitCommonChunk(input.chunks, input.chunksByPath);
     const names = original(input);
+    // Each chunk by the modules it starts from, for the start's hints.
+    const chunkOf = {};
+    for (const c of input.chunks) {
+      if (!names.has(c)) continue;
+      for (const m of c.entries ?? []) if (m && typeof m.path === 'string') chunkOf[m.path] = names.get(c);
+    }
     if (split) {
       const table = {};
       for (const [chunk, groups] of split.needs) {
         if (groups.length && names.has(chunk)) table[names.get(chunk)] = groups.map((g) => names.get(g));
       }
-      tables.set(split.entry.graph, { entry: names.get(split.entry), table });
+      tables.set(split.entry.graph, { entry: names.get(split.entry), table, chunkOf });
     }
     return names;
   };
@@ -238,8 +244,63 @@ function addLoaderHook(artifacts, entryName, table, baseUrl = '/') {
   return artifacts;
 }
 
+/**
+ * The start's hints, for the page's head: the first screen's chunk with its
+ * groups, and the files the database engine and the screen's fonts load, asked
+ * for while the entry loads instead of once it has run. Which first screen is
+ * read from the page's storage (`hintKey`, the last one shown) by a small
+ * inline script; without one, `fallback`'s. Answers the HTML, or '' when the
+ * export holds none of it.
+ *
+ * `screens` maps a scene to the module its chunk starts from and the font
+ * faces (asset names) it draws; `worker` is the engine's worker module and
+ * `wasm` the asset name of its engine.
+ */
+function startHints(artifacts, split, hints, baseUrl = '/') {
+  const base = baseUrl.replace(/\/?$/, '/');
+  const js = artifacts.filter((a) => a.type === 'js');
+  const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const assetUrl = (name, ext, sources) => {
+    const re = new RegExp(`"(/[^"]*/${escape(name)}\\.[0-9a-f]{32}\\.${ext})"`);
+    for (const a of sources) {
+      const m = re.exec(a.source);
+      if (m) return m[1];
+    }
+    return null;
+  };
+  const scripts = {};
+  for (const [scene, { module, fonts = [] }] of Object.entries(hints.screens ?? {})) {
+    const chunk = split.chunkOf[module];
+    if (!chunk) continue;
+    const urls = [base + chunk, ...(split.table[chunk] ?? []).map((g) => base + g)];
+    const faces = fonts.map((f) => assetUrl(f, 'woff2', js)).filter(Boolean);
+    scripts[scene] = [urls, faces];
+  }
+  const out = [];
+  const worker = hints.worker ? split.chunkOf[hints.worker] : null;
+  if (worker) {
+    out.push(`<link rel="preload" href="${base + worker}" as="script">`);
+    const engine = hints.wasm ? assetUrl(hints.wasm, 'wasm', js.filter((a) => a.filename === worker)) : null;
+    if (engine) out.push(`<link rel="preload" href="${engine}" as="fetch" crossorigin>`);
+  }
+  if (Object.keys(scripts).length) {
+    // Scripts without crossorigin, as the chunk loader adds them; fonts always load in cors mode.
+    out.push(
+      '<script>(function(){var s=' +
+        JSON.stringify(scripts) +
+        ',h;try{h=localStorage.getItem(' +
+        JSON.stringify(hints.hintKey) +
+        ')}catch(e){}var f=s[h]||s[' +
+        JSON.stringify(hints.fallback) +
+        '];if(!f)return;function add(u,a){var l=document.createElement("link");l.rel="preload";l.as=a;l.href=u;if(a==="font")l.crossOrigin="anonymous";document.head.appendChild(l)}' +
+        'f[0].forEach(function(u){add(u,"script")});f[1].forEach(function(u){add(u,"font")})})()</script>',
+    );
+  }
+  return out.join('');
+}
+
 /** Wraps the export's serializer: the split happens while it names the chunks, the hook goes on the entry after. */
-function withSharedGroups(serializer, namingModule = require('@expo/metro-config/build/serializer/computeChunkFilenames')) {
+function withSharedGroups(serializer, hints = null, namingModule = require('@expo/metro-config/build/serializer/computeChunkFilenames')) {
   if (!serializer) return serializer;
   installSharedGroups(namingModule);
   const wrapped = async (entryPoint, preModules, graph, options) => {
@@ -248,8 +309,14 @@ function withSharedGroups(serializer, namingModule = require('@expo/metro-config
     if (!split) return out;
     tables.delete(graph);
     const baseUrl = options?.serializerOptions?.baseUrl ?? graph?.transformOptions?.customTransformOptions?.baseUrl ?? '/';
-    const rewrite = (assets) =>
-      assets && Array.isArray(assets.artifacts) ? { ...assets, artifacts: addLoaderHook(assets.artifacts, split.entry, split.table, baseUrl) } : assets;
+    const rewrite = (assets) => {
+      if (!assets || !Array.isArray(assets.artifacts)) return assets;
+      const artifacts = addLoaderHook(assets.artifacts, split.entry, split.table, baseUrl);
+      // The export copies what an external CSS artifact holds into the page's head as it is.
+      const head = hints ? startHints(artifacts, split, hints, baseUrl) : '';
+      if (head) artifacts.push({ type: 'css-external', filename: 'start-hints', originFilename: 'start-hints', source: head, metadata: {} });
+      return { ...assets, artifacts };
+    };
     if (typeof out === 'string') {
       if (!out.startsWith('{"artifacts"')) return out;
       return JSON.stringify(rewrite(JSON.parse(out)));
@@ -259,4 +326,4 @@ function withSharedGroups(serializer, namingModule = require('@expo/metro-config
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { MIN_GROUP_BYTES, groupSharedModules, splitCommonChunk, installSharedGroups, loaderHook, tableOf, addLoaderHook, withSharedGroups };
+module.exports = { MIN_GROUP_BYTES, groupSharedModules, splitCommonChunk, installSharedGroups, loaderHook, tableOf, addLoaderHook, startHints, withSharedGroups };

@@ -258,7 +258,10 @@ function recordRequests(context: BrowserContext): { list: Fetched[]; settled: ()
     const job = (async () => {
       const response = await r.response();
       const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
-      const sizes = await r.sizes().catch(() => ({ responseBodySize: body.length }));
+      const sizes = await r.sizes().catch(() => ({ responseBodySize: body.length, responseHeadersSize: 0 }));
+      // Answered by the browser's cache (a file the page preloaded, asked for again by a worker): nothing came
+      // over the network, so it is not counted a second time.
+      if (sizes.responseHeadersSize + sizes.responseBodySize <= 0) return;
       list.push({ url: r.url(), at, kind: kindOf(r.url()), bytes: body.length, gzip_bytes: gzipSync(body).length, sent_bytes: Math.max(0, sizes.responseBodySize) });
     })().catch(() => undefined);
     pending.add(job);

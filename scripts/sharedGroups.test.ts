@@ -33,11 +33,13 @@ type Rewrite = {
   addLoaderHook: (a: Artifact[], entry: string, table: Record<string, string[]>, baseUrl?: string) => Artifact[];
   loaderHook: (table: Record<string, string[]>) => string;
   tableOf: (source: string) => Record<string, string[]> | null;
+  startHints: (a: Artifact[], split: { table: Record<string, string[]>; chunkOf: Record<string, string> }, hints: Hints, baseUrl?: string) => string;
 };
+type Hints = { screens: Record<string, { module: string; fonts?: string[] }>; fallback: string; hintKey: string; worker?: string; wasm?: string };
 
 // The module is Metro's configuration, plain CommonJS.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { groupSharedModules, splitCommonChunk, addLoaderHook, loaderHook, tableOf } = require('../metro.sharedGroups') as Rewrite;
+const { groupSharedModules, splitCommonChunk, addLoaderHook, loaderHook, tableOf, startHints } = require('../metro.sharedGroups') as Rewrite;
 
 /** A module graph written as `{ module: [its imports] }`, chunks as `{ chunk: [its first modules] }`. */
 function grouping(imports: Record<string, string[]>, chunks: Record<string, string[]>, shared: string[], options: { minBytes?: number; stop?: string[] } = {}) {
@@ -315,5 +317,63 @@ describe('the loader hook', () => {
     expect(fetched()).toEqual(['/ab.js', '/all.js', '/ab.js']);
     arrive('/ab.js');
     await expect(retry).resolves.toBe('loaded');
+  });
+});
+
+describe('the start’s hints in the page’s head', () => {
+  const HOME = `${DIR}/homeScreens-66666666666666666666666666666666.js`;
+  const FORM = `${DIR}/mobileEntryScreens-77777777777777777777777777777777.js`;
+  const WORKER = `${DIR}/worker-88888888888888888888888888888888.js`;
+  const face = (name: string) => `/assets/app/res/fonts/${name}.latin.${'9'.repeat(32)}.woff2`;
+  const WASM = `/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${'a'.repeat(32)}.wasm`;
+  const artifacts: Artifact[] = [
+    ...webExport(),
+    { filename: ENTRY, type: 'js', source: `x={uri:"${face('Regular')}"},y={uri:"${face('Bold')}"}`, metadata: {} },
+    { filename: WORKER, type: 'js', source: `fetch("${WASM}")`, metadata: { isAsync: true } },
+  ];
+  const split = { table: { [HOME]: [GROUP] }, chunkOf: { '/p/home.ts': HOME, '/p/form.ts': FORM, '/p/worker.ts': WORKER } };
+  const HINTS: Hints = {
+    screens: { Form: { module: '/p/form.ts', fonts: ['Regular.latin', 'Bold.latin'] }, Home: { module: '/p/home.ts', fonts: ['Regular.latin'] } },
+    fallback: 'Form',
+    hintKey: 'startHint',
+    worker: '/p/worker.ts',
+    wasm: 'wa-sqlite',
+  };
+
+  /** Runs the head's inline script on a page whose storage holds `stored` (or refuses); answers the preloads it added. */
+  function preloads(html: string, stored: string | null | Error): { href: string; as: string; cors: boolean }[] {
+    const added: { href: string; as: string; crossOrigin?: string }[] = [];
+    const document = { createElement: () => ({}) as { href: string; as: string; crossOrigin?: string }, head: { appendChild: (l: (typeof added)[0]) => added.push(l) } };
+    const localStorage = {
+      getItem: () => {
+        if (stored instanceof Error) throw stored;
+        return stored;
+      },
+    };
+    const script = /<script>(.*)<\/script>/.exec(html)?.[1] ?? '';
+    new Function('document', 'localStorage', script)(document, localStorage);
+    return added.map((l) => ({ href: l.href, as: l.as, cors: l.crossOrigin === 'anonymous' }));
+  }
+
+  const html = startHints(artifacts, split, HINTS, '/');
+
+  it('asks for the engine’s worker and wasm in every start', () => {
+    expect(html).toContain(`<link rel="preload" href="/${WORKER}" as="script">`);
+    expect(html).toContain(`<link rel="preload" href="${WASM}" as="fetch" crossorigin>`);
+  });
+
+  it.each([
+    ['the stored first screen', 'Home', [`/${HOME}`, `/${GROUP}`], [face('Regular')]],
+    ['a new user’s without one', null, [`/${FORM}`], [face('Regular'), face('Bold')]],
+    ['a new user’s for a scene that is no first screen', 'LoginScreen', [`/${FORM}`], [face('Regular'), face('Bold')]],
+    ['a new user’s when storage refuses', new Error('denied'), [`/${FORM}`], [face('Regular'), face('Bold')]],
+  ])('fetches %s: its chunk with its groups, and its faces', (_name, stored, scripts, fonts) => {
+    const out = preloads(html, stored);
+    expect(out.filter((l) => l.as === 'script')).toEqual(scripts.map((href) => ({ href, as: 'script', cors: false })));
+    expect(out.filter((l) => l.as === 'font')).toEqual(fonts.map((href) => ({ href, as: 'font', cors: true })));
+  });
+
+  it('adds nothing for an export that holds none of them', () => {
+    expect(startHints(webExport(), { table: {}, chunkOf: {} }, HINTS, '/')).toBe('');
   });
 });

@@ -1,12 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Images } from '@/shell/Images';
+import { StartImages } from '@/shell/startImages';
 import { Sizes } from '@/shell/Sizes';
 
 /** The app logo at the top of the sign-in screens and of the retry view. */
 export function AppLogoBlock() {
   return (
     <View style={styles.block}>
-      <Image source={Images.appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="App logo" />
+      <Image source={StartImages.appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="App logo" />
     </View>
   );
 }

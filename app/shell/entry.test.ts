@@ -10,13 +10,14 @@ jest.mock('@/platform/localNotifications', () => ({
   configure: jest.fn(() => mockOrder.push('configure')),
   show: jest.fn(),
 }));
+jest.mock('./warmStore', () => mockOrder.push('store'));
 jest.mock('./registerRoot', () => ({ registerRoot: jest.fn(() => mockOrder.push('register')) }));
 jest.mock('./areaSlots', () => ({ wireAreaSlots: jest.fn(() => mockOrder.push('slots')) }));
 
 describe('the process entry', () => {
-  it('installs the push handlers, the channel and the configuration, hands the areas their slots, then registers the root', () => {
+  it('starts the store first, then installs the push handlers, the channel and the configuration, hands the areas their slots, and registers the root', () => {
     jest.requireActual('./entry');
-    expect(mockOrder).toEqual(['background handler', 'channel', 'configure', 'slots', 'register']);
+    expect(mockOrder).toEqual(['store', 'background handler', 'channel', 'configure', 'slots', 'register']);
     expect(setBackgroundMessageHandler).toHaveBeenCalledWith(handlePushMessage);
     expect(createChannel).toHaveBeenCalledWith({
       channelId: 'MainChannel',

@@ -1,14 +1,12 @@
+import './warmStore';
 import { configure, createChannel } from '@/platform/localNotifications';
 import { setBackgroundMessageHandler } from '@/platform/push';
 import { wireAreaSlots } from './areaSlots';
-import { DatabaseHelper } from './DatabaseHelper';
 import { MAIN_CHANNEL } from './notificationRouting';
 import { handleDeliveredNotification, handlePushMessage, handleRegistration } from './pushHandlers';
 import { registerRoot } from './registerRoot';
 
-// Runs once per process, before any screen exists.
-// The stored session decides the first screen: the database engine loads while the screens' code does.
-DatabaseHelper.getInstance().warmUp();
+// Runs once per process, before any screen exists (the database engine is already starting: warmStore).
 setBackgroundMessageHandler(handlePushMessage);
 void createChannel(MAIN_CHANNEL);
 configure({

@@ -23,13 +23,16 @@ async function formShown(page: Page): Promise<void> {
 }
 
 describe('the first screen a person meets', () => {
-  it('fetches the sign-in code for a new user, and no home code before the form shows', async () => {
+  it('fetches only the form’s own code for a new user, neither the rest of sign-in nor home, and asks its question once', async () => {
     const page = await h.open();
     await formShown(page);
     const scripts = await scriptsFetched(page);
-    expect(some(scripts, 'signinScreens-')).toBe(true);
+    expect(some(scripts, 'mobileEntryScreens-')).toBe(true);
+    expect(some(scripts, 'signinScreens-')).toBe(false);
     expect(some(scripts, 'homeScreens-')).toBe(false);
     expect(some(scripts, 'MathTextView-')).toBe(false);
+    // Sent by the start-up scene and taken by the form: not sent again.
+    expect(h.server.requestsFor('auth.isSignUpRequired')).toHaveLength(1);
   });
 
   it('fetches the home code on a signed-in reload, and neither the sign-in code nor the notification list', async () => {
@@ -44,22 +47,27 @@ describe('the first screen a person meets', () => {
     const scripts = await scriptsFetched(page);
     expect(some(scripts, 'homeScreens-')).toBe(true);
     expect(some(scripts, 'signinScreens-')).toBe(false);
+    expect(some(scripts, 'mobileEntryScreens-')).toBe(false);
     expect(some(scripts, 'notificationScreens-')).toBe(false);
     // The typesetter comes with the first formula drawn, not before.
     expect(some(scripts, 'MathTextView-')).toBe(false);
   });
 
-  it('shows the retry view when a shared group fails to load, and the form after RETRY', async () => {
+  it('shows the retry view when a shared group fails to load, and the scene after RETRY', async () => {
+    // (The form's own chunk needs no group: an area opened from its tile does.)
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-15').waitFor();
     h.server.failStatic(/\/__shared-[^/]*\.js$/);
     const failed: string[] = [];
-    h.page.on('response', (r) => {
+    page.on('response', (r) => {
       if (r.status() === 500 && /__shared-/.test(r.url())) failed.push(r.url());
     });
-    const page = await h.open();
+    await page.getByTestId('home-menu-15').click();
     const retry = page.getByTestId('retry-view');
     await retry.waitFor();
     expect(failed.length).toBeGreaterThan(0);
-    expect(await scene(page, 'EnterMobileNumberScreen').count()).toBe(0);
+    expect(await scene(page, 'SupportCenter').count()).toBe(0);
 
     h.server.reset();
     const again: string[] = [];
@@ -67,7 +75,7 @@ describe('the first screen a person meets', () => {
       if (r.ok() && /__shared-/.test(r.url())) again.push(r.url());
     });
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
-    await formShown(page);
+    await scene(page, 'SupportCenter').waitFor();
     await retry.waitFor({ state: 'detached' });
     // The group that failed was fetched again.
     expect(again).toEqual(expect.arrayContaining([failed[0]]));

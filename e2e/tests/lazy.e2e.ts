@@ -16,7 +16,7 @@ function chunksFetched(page: Page): Promise<string[]> {
 
 describe('scenes whose code loads on demand', () => {
   it('shows the retry view when an area chunk fails to load, and the scene after RETRY', async () => {
-    h.server.failStatic(/\/signinScreens-[^/]*\.js$/);
+    h.server.failStatic(/\/mobileEntryScreens-[^/]*\.js$/);
     const page = await h.open();
     const retry = page.getByTestId('retry-view');
     await retry.waitFor();

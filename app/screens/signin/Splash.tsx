@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { restoreCloudAttachments } from '@/media/cloud/cloudQueue';
 import { KEYS } from '@/shell/constants/KEYS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { Images } from '@/shell/Images';
+import { StartImages } from '@/shell/startImages';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { SignInFrame } from './components/SignInFrame';
+import { askSignUpAhead } from './signUpCheck';
 import { decideStart, type StartDecision, type StartKey, type StartReads } from './startupDecision';
 
 type Go = Extract<StartDecision, { kind: 'go' }>;
@@ -49,8 +49,10 @@ export function carryOut(d: Go): void {
     db.setPreferences(KEYS.IS_FIRST_TIME_USER, JSON.stringify({ isFirstTimeUser: true })).catch(() => undefined);
   }
   if (d.subscribe) NotificationManager.getInstance().subscribeChannels();
-  if (d.scene === 'EnterMobileNumberScreen') Router.replace('EnterMobileNumberScreen', { mobile: '' });
-  else Router.replace(d.scene);
+  if (d.scene === 'EnterMobileNumberScreen') {
+    askSignUpAhead();
+    Router.replace('EnterMobileNumberScreen', { mobile: '' });
+  } else Router.replace(d.scene);
 }
 
 /** The first scene: decides from the stored session where a cold start lands. */
@@ -60,7 +62,8 @@ export function Splash() {
     void walkStoredSession().then((d) => {
       if (!gone) carryOut(d);
     });
-    void restoreCloudAttachments();
+    // The upload queue's code is no first screen's: it loads beside the start, not in its bundle.
+    void import('@/media/cloud/restoreAtStart').then((m) => m.restoreCloudAttachments()).catch(() => undefined);
     return () => {
       gone = true;
     };
@@ -69,7 +72,7 @@ export function Splash() {
   return (
     <SignInFrame barStyle="light-content">
       <View style={styles.centre}>
-        <Image source={Images.appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="App logo" />
+        <Image source={StartImages.appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="App logo" />
       </View>
     </SignInFrame>
   );

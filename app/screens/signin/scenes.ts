@@ -22,7 +22,7 @@ export const scenes: AreaScenes<'signin'> = {
   // The first scene ships in the start-up bundle.
   Splash: { load: () => Splash, replaces: true },
   SplashApp: { load: () => import('./signinScreens').then((m) => m.SplashApp), replaces: true },
-  EnterMobileNumberScreen: { load: () => import('./signinScreens').then((m) => m.EnterMobileNumberScreen), replaces: true },
+  EnterMobileNumberScreen: { load: () => import('./mobileEntryScreens').then((m) => m.EnterMobileNumberScreen), replaces: true },
   OtpScreen: { load: () => import('./signinScreens').then((m) => m.OtpScreen), replaces: true },
   SetPasswordScreen: { load: () => import('./signinScreens').then((m) => m.SetPasswordScreen), replaces: true },
   RegisterYourSchool: { load: () => import('./signinScreens').then((m) => m.RegisterYourSchool) },

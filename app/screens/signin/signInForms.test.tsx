@@ -9,6 +9,7 @@ import { LoginForm } from './components/LoginForm';
 import { MobileNumberForm } from './components/MobileNumberForm';
 import { OtpForm } from './components/OtpForm';
 import { SetPasswordForm } from './components/SetPasswordForm';
+import { carryOut } from './Splash';
 
 jest.mock('@/shell/router/Router');
 const api = setUpTestApi();
@@ -96,6 +97,22 @@ describe('mobile number entry', () => {
     await waitFor(() =>
       expect(router.replace).toHaveBeenCalledWith('LoginScreen', { id: 101, mobile: '9876543210', password: '', copyrightContent: '© Demo' }),
     );
+  });
+
+  it('takes the question a start sent on landing here, once, and a later form asks again', async () => {
+    const asked = api.answer('auth.isSignUpRequired', signUp, ok({ is_sign_up_required: false, copyright_content: '', home_page_text: 'Again' }));
+    carryOut({ kind: 'go', scene: 'EnterMobileNumberScreen', firstStart: false, loads: {}, subscribe: false });
+    expect(router.replace).toHaveBeenCalledWith('EnterMobileNumberScreen', { mobile: '' });
+    // Sent before any form exists.
+    await waitFor(() => expect(asked).toHaveLength(1));
+    const first = renderWithProviders(<MobileNumberForm mobile="" signupRequired={() => undefined} />);
+    await screen.findByText('Welcome');
+    expect(asked).toHaveLength(1);
+    first.unmount();
+
+    renderWithProviders(<MobileNumberForm mobile="" signupRequired={() => undefined} />);
+    await screen.findByText('Again');
+    expect(asked).toHaveLength(2);
   });
 
   it('shows the connection line when offline and posts nothing', async () => {

@@ -1,6 +1,6 @@
-// The sign-in area's screens, one chunk loaded when the first of them opens.
+// The sign-in area's screens, one chunk loaded when the first of them opens
+// (the mobile number form, a first screen, is in mobileEntryScreens).
 export { ChangePasswordScreen } from './ChangePasswordScreen';
-export { EnterMobileNumberScreen } from './EnterMobileNumberScreen';
 export { LoginScreen } from './LoginScreen';
 export { OtpScreen } from './OtpScreen';
 export { RegisterYourSchool } from './RegisterYourSchool';

@@ -1,12 +1,11 @@
 import type { FontFamily } from '@/platform/fonts';
 import { readStartHint, writeStartHint } from '@/platform/startHint';
+import WEIGHTS from './firstScreenFonts.json';
 import type { SceneKey } from './sceneKeys';
 
-// The first usable screens, a new user's and a returning user's, with the font weights each draws.
-const FIRST_SCREEN_FONTS: Partial<Record<SceneKey, readonly FontFamily[]>> = {
-  EnterMobileNumberScreen: ['Poppins-Regular', 'Poppins-SemiBold', 'Poppins-Bold'],
-  HomeScreen: ['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold'],
-};
+// The first usable screens, a new user's and a returning user's, with the font weights each draws
+// (the web export's page asks for the same weights: metro.config.js reads the same file).
+const FIRST_SCREEN_FONTS: Partial<Record<SceneKey, readonly FontFamily[]>> = WEIGHTS as Record<string, readonly FontFamily[]>;
 const FIRST_SCREENS = Object.keys(FIRST_SCREEN_FONTS) as SceneKey[];
 
 // Once a person has moved on from the first screen, the code of what follows loads meanwhile.

@@ -11,6 +11,7 @@ import { MaxLength } from '@/shell/constants/MaxLength';
 import { Router } from '@/shell/router/Router';
 import { Strings } from '@/shell/Strings';
 import type { AccountLookup, OtpSent, SignUpInfo } from '../types';
+import { askSignUp } from '../signUpCheck';
 import { useSignInRequest } from '../useSignInRequest';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
@@ -39,7 +40,7 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
 
   useEffect(() => {
     void (async () => {
-      const results = (await run(() => ApiServices.getUserFromUserName({ api: APIS.IS_SIGNUP_REQUIRED, platform: PLATFORM }))) as SignUpInfo | null;
+      const results = (await run(askSignUp)) as SignUpInfo | null;
       if (!results) return;
       setTitle(asText(results.home_page_text));
       setFooter(asText(results.copyright_content));

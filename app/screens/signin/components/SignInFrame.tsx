@@ -3,7 +3,7 @@ import { ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SignInFooter } from '@/components/SignInFooter';
 import { Colors } from '@/shell/Colors';
-import { Images } from '@/shell/Images';
+import { StartImages } from '@/shell/startImages';
 
 type Props = {
   children?: ReactNode;
@@ -21,7 +21,7 @@ export function SignInFrame({ children, copyrightContent, footer = true, barStyl
   return (
     <View style={styles.root}>
       <StatusBar translucent backgroundColor="transparent" barStyle={barStyle} />
-      <ImageBackground source={Images.appBackground} style={styles.background} imageStyle={styles.fill} resizeMode="cover">
+      <ImageBackground source={StartImages.appBackground} style={styles.background} imageStyle={styles.fill} resizeMode="cover">
         {children}
         {footer && <SignInFooter copyrightContent={copyrightContent} />}
       </ImageBackground>
