@@ -511,6 +511,9 @@ describe('one school whose people agree, in every fixture', () => {
     ['the church\'s notices', 'notice.getList', { client_id: 7041 }],
     ['a parent\'s children', 'student.getList', { user_account_id: 5002 }],
     ['the cloud files', 'cloudAttachment.getList', {}],
+    ['the classes', 'classRoom.getList', {}],
+    ['the classes of Class 8', 'classRoom.getList', { standard_id: '8' }],
+    ['the standards', 'standard.getList', {}],
   ])('%s: the count is the rows the list pages through', async (_what, api, body) => {
     const first = await ask(api, { ...body, page: 1 });
     const rows = await allRows(api, body);
