@@ -466,21 +466,30 @@ describe('one school whose people agree, in every fixture', () => {
   });
 
   const total = (count: unknown) => Object.values((count ?? {}) as Record<string, number>).reduce((a, b) => a + Number(b), 0);
-  /** What the cards say of one class: its card in the class list and in its standard's, its standard's class line, its roster. */
+  /**
+   * What the cards say of one class: its card in the class list and in its standard's (as the list's standard filter
+   * offers it), its standard's class line, its roster. A class with no card or no standard card says so instead.
+   */
   const classCounts = async (id: string, name: string) => {
-    const card = [...items(await ask('classRoom.getList', { page: '1' })), ...items(await ask('classRoom.getList', { page: '2' }))].find((c) => String(c.id) === id);
+    const [page1, page2] = [await ask('classRoom.getList', { page: '1' }), await ask('classRoom.getList', { page: '2' })];
+    const card = [...items(page1), ...items(page2)].find((c) => String(c.id) === id);
     const [grade, section] = name.split(' ');
     const standard = items(await ask('standard.getList', { page: '1' })).find((st) => st.name === `Class ${grade}`);
-    const lines = (standard?.classes ?? []) as Rec[];
+    if (!card || !standard) return [card ? 'no standard card' : 'no class card'];
+    const offered = ((page1.filters as Rec[]).find((f) => f.filter_key === 'standard_id')?.values ?? []) as Rec[];
+    const lines = (standard.classes ?? []) as Rec[];
+    expect(total(standard.student_count)).toBe(lines.reduce((n, c) => n + Number(c.number_of_students), 0));
+    const ofStandard = offered.some((v) => String(v.id) === String(standard.id))
+      ? items(await ask('classRoom.getList', { standard_id: String(standard.id), page: '1' })).find((c) => String(c.id) === id)
+      : undefined;
     const line = lines.find((c) => c.section === section);
-    let inStandard: unknown;
-    if (standard) {
-      const ofStandard = items(await ask('classRoom.getList', { standard_id: String(standard.id), page: '1' })).find((c) => String(c.id) === id);
-      inStandard = ofStandard ? total(ofStandard.student_count) : `not among the classes of ${String(standard.name)}`;
-      expect(total(standard.student_count)).toBe(lines.reduce((n, c) => n + Number(c.number_of_students), 0));
-    }
     const inRoster = (await roster()).find((c) => String(c.id) === id);
-    return [card && total(card.student_count), inStandard, line && Number(line.number_of_students), inRoster?.students.length].filter((n) => n !== undefined);
+    return [
+      total(card.student_count),
+      ofStandard ? total(ofStandard.student_count) : `not offered among the classes of ${name.split(' ')[0]}`,
+      line ? Number(line.number_of_students) : 'not on its standard card',
+      ...(inRoster ? [inRoster.students.length] : []),
+    ];
   };
 
   // One row per class the school's fixtures name anywhere, so a class added later is counted too.
