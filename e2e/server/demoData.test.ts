@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import dayjs from 'dayjs';
@@ -325,6 +325,41 @@ describe('the demo memory', () => {
   });
 });
 
+/** The Green Valley fixtures as stored: every reply file and dashboard part but the other schools' dashboards. */
+const SCHOOL_FILES = (readdirSync(FIXTURES, { recursive: true }) as string[])
+  .filter((f) => f.endsWith('.json') && !f.startsWith('assets') && !/^dashboard[/\\](sunrise|church)/.test(f));
+const CLASS_NAME = /^(?:Class )?(\d{1,2} [A-Z])$/;
+const classNamed = (v: unknown): string | undefined => {
+  const name = v && typeof v === 'object' ? (v as Record<string, unknown>).name : v;
+  return typeof name === 'string' ? CLASS_NAME.exec(name.trim())?.[1] : undefined;
+};
+
+/** Where each class is named with an id (name → id → files), and each person with a class (id → "name, class" → files). */
+function namedInFixtures() {
+  const classes = new Map<string, Map<string, Set<string>>>();
+  const people = new Map<string, Map<string, Set<string>>>();
+  const note = (map: typeof classes, key: string, value: string, file: string) => {
+    const byValue = map.get(key) ?? new Map<string, Set<string>>();
+    map.set(key, byValue.set(value, (byValue.get(value) ?? new Set()).add(file)));
+  };
+  const walk = (v: unknown, file: string): void => {
+    if (Array.isArray(v)) return v.forEach((x) => walk(x, file));
+    if (!v || typeof v !== 'object') return;
+    const rec = v as Record<string, unknown>;
+    const id = typeof rec.id === 'number' || typeof rec.id === 'string' ? String(rec.id) : undefined;
+    const own = classNamed(rec.name);
+    if (id !== undefined && own) note(classes, own, id, file);
+    const inClass = classNamed(rec.class);
+    if (id !== undefined && inClass && typeof rec.name === 'string') note(people, id, `${rec.name}, ${inClass}`, file);
+    Object.values(rec).forEach((x) => walk(x, file));
+  };
+  for (const file of SCHOOL_FILES) walk(JSON.parse(readFileSync(path.join(FIXTURES, file), 'utf8')), file);
+  return { classes, people };
+}
+const NAMED = namedInFixtures();
+/** Each class by name, with the ids the fixtures give it. */
+const CLASSES = new Map([...NAMED.classes].map(([name, ids]) => [name, new Set(ids.keys())]));
+
 describe('one school whose people agree, in every fixture', () => {
   type Rec = Record<string, unknown>;
   let server: Awaited<ReturnType<typeof startFixtureServer>>;
@@ -417,26 +452,65 @@ describe('one school whose people agree, in every fixture', () => {
     expect(((await ask('studentParent.getDetails', { id: 102 })).phones as Rec[])[0].phone).toBe('9123456780');
   });
 
-  it.each([
-    ['Class 5 A, its card and its roster', { class_id: '51' }, async () => {
-      const card = items(await ask('classRoom.getList', { page: '1' })).find((c) => c.id === 51) as Rec;
-      const inRoster = (await roster()).find((c) => c.name === '5 A')?.students.length;
-      return [Object.values(card.student_count as Record<string, number>).reduce((a, b) => a + b, 0), inRoster];
-    }],
-    ...[['5 B', 52], ['6 A', 61]].map(([name, id]) => [`Class ${name} and its card`, { class_id: String(id) }, async () => {
-      const card = items(await ask('classRoom.getList', { page: '1' })).find((c) => c.id === id) as Rec;
-      return [Object.values(card.student_count as Record<string, number>).reduce((a, b) => a + b, 0), (await roster()).find((c) => c.name === name)?.students.length];
-    }] as const),
-    ...[71, 72].map((house) => [`house ${house} and its card`, { house_id: String(house) }, async () => {
+  it('gives each class one id and each id one class, and each person one name and class, in every fixture', () => {
+    const twice = (map: Map<string, Map<string, Set<string>>>) =>
+      [...map].filter(([, values]) => values.size > 1).map(([key, values]) => [key, [...values].map(([value, files]) => `${value} in ${[...files].join(', ')}`)]);
+    expect(twice(NAMED.classes)).toEqual([]);
+    const classOfId = new Map<string, string[]>();
+    for (const [name, ids] of CLASSES) for (const id of ids) classOfId.set(id, [...(classOfId.get(id) ?? []), name]);
+    expect([...classOfId].filter(([, names]) => names.length > 1)).toEqual([]);
+    expect(twice(NAMED.people)).toEqual([]);
+    const child = (id: number) => [...(NAMED.people.get(String(id))?.keys() ?? [])];
+    expect([4411, 5103, 4415, 4412].map(child)).toEqual([['Aarav Sharma, 5 A'], ['Kabir Singh, 5 A'], ['Anaya Sharma, 3 A'], ['Diya Rao, 2 B']]);
+    expect([...(CLASSES.get('7 A') ?? [])]).toEqual(['12']);
+  });
+
+  const total = (count: unknown) => Object.values((count ?? {}) as Record<string, number>).reduce((a, b) => a + Number(b), 0);
+  /**
+   * What the cards say of one class: its card in the class list and in its standard's (as the list's standard filter
+   * offers it), its standard's class line, its roster. A class with no card or no standard card says so instead.
+   */
+  const classCounts = async (id: string, name: string) => {
+    const [page1, page2] = [await ask('classRoom.getList', { page: '1' }), await ask('classRoom.getList', { page: '2' })];
+    const card = [...items(page1), ...items(page2)].find((c) => String(c.id) === id);
+    const [grade, section] = name.split(' ');
+    const standard = items(await ask('standard.getList', { page: '1' })).find((st) => st.name === `Class ${grade}`);
+    if (!card || !standard) return [card ? 'no standard card' : 'no class card'];
+    const offered = ((page1.filters as Rec[]).find((f) => f.filter_key === 'standard_id')?.values ?? []) as Rec[];
+    const lines = (standard.classes ?? []) as Rec[];
+    expect(total(standard.student_count)).toBe(lines.reduce((n, c) => n + Number(c.number_of_students), 0));
+    const ofStandard = offered.some((v) => String(v.id) === String(standard.id))
+      ? items(await ask('classRoom.getList', { standard_id: String(standard.id), page: '1' })).find((c) => String(c.id) === id)
+      : undefined;
+    const line = lines.find((c) => c.section === section);
+    const inRoster = (await roster()).find((c) => String(c.id) === id);
+    return [
+      total(card.student_count),
+      ofStandard ? total(ofStandard.student_count) : `not offered among the classes of ${name.split(' ')[0]}`,
+      line ? Number(line.number_of_students) : 'not on its standard card',
+      ...(inRoster ? [inRoster.students.length] : []),
+    ];
+  };
+
+  // One row per class the school's fixtures name anywhere, so a class added later is counted too.
+  type CountRow = [string, Rec, () => Promise<unknown[]>];
+  it.each<CountRow>([
+    ...[...CLASSES].map(([name, ids]): CountRow => [`Class ${name}, its card, its standard's and its roster`, { class_id: [...ids][0] }, () => classCounts([...ids][0], name)]),
+    ...[71, 72].map((house): CountRow => [`house ${house} and its card`, { house_id: String(house) }, async () => {
       const card = items(await ask('house.getList', {})).find((c) => c.id === house) as Rec;
-      return [Object.values(card.student_count as Record<string, number>).reduce((a, b) => a + b, 0)];
-    }] as const),
-  ] as Array<[string, Rec, () => Promise<unknown[]>]>)('the student list of %s agree on how many', async (_what, scope, counts) => {
+      return [total(card.student_count)];
+    }]),
+  ])('the student list of %s agree on how many', async (_what, scope, counts) => {
     const rows = await allRows('student.getList', scope);
     const first = await ask('student.getList', { ...scope, page: 1 });
-    expect(rows.length).toBeGreaterThan(0);
     const others = await counts();
     expect([countIn(first.count_text), ...others]).toEqual([rows.length, ...others.map(() => rows.length)]);
+    const inRoster = (await roster()).find((c) => String(c.id) === scope.class_id);
+    if (scope.house_id || inRoster) expect(rows.length).toBeGreaterThan(0);
+    if (inRoster) expect(rows.map((r) => r.id).sort()).toEqual(inRoster.students.map((st) => st.id).sort());
+    // A class's list holds that class's students only.
+    const inClass = [...CLASSES].find(([, ids]) => ids.has(String(scope.class_id)))?.[0];
+    if (inClass) expect(rows.filter((r) => className(r.class) !== inClass).map((r) => r.name)).toEqual([]);
   });
 
   it.each([
@@ -446,6 +520,9 @@ describe('one school whose people agree, in every fixture', () => {
     ['the church\'s notices', 'notice.getList', { client_id: 7041 }],
     ['a parent\'s children', 'student.getList', { user_account_id: 5002 }],
     ['the cloud files', 'cloudAttachment.getList', {}],
+    ['the classes', 'classRoom.getList', {}],
+    ['the classes of Class 8', 'classRoom.getList', { standard_id: '8' }],
+    ['the standards', 'standard.getList', {}],
   ])('%s: the count is the rows the list pages through', async (_what, api, body) => {
     const first = await ask(api, { ...body, page: 1 });
     const rows = await allRows(api, body);

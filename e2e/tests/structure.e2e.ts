@@ -40,10 +40,10 @@ describe('standards', () => {
     const { page, list } = await openTile('12', 'StandardManagementScreen');
     await list.getByText('Class 6').waitFor();
     expect(bodies('standard.getList')).toEqual([{ api: 'standard.getList', perPage: '20', page: 1 }]);
-    expect(await titleOf(list, 'standard-title-5')).toEqual(['Class 5', ' ( 30 : ', '[boys]', ' 14  | ', '[girls]', ' 16 )']);
-    expect(await titleOf(list, 'standard-title-7')).toEqual(['Class 7', ' ( 14)']);
+    expect(await titleOf(list, 'standard-title-5')).toEqual(['Class 5', ' ( 8 : ', '[boys]', ' 4  | ', '[girls]', ' 4 )']);
+    expect(await titleOf(list, 'standard-title-7')).toEqual(['Class 7', ' ( 30 : ', '[boys]', ' 15  | ', '[girls]', ' 15 )']);
     expect(await titleOf(list, 'standard-title-8')).toEqual(['Class 8']);
-    await list.getByText('A(32), B(30)').waitFor();
+    await list.getByText('A(2), B(0)').waitFor();
 
     await chooseOption(page, list, 'standard-menu-6', 'Delete');
     await page.getByTestId('system-alert').waitFor();
