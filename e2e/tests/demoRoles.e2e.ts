@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { barePaths } from '../server/addresses';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, scene, signIn } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, signInToChurch } from '../runner/pages';
 
 // The run command's server: what the demo user adds or is granted stays for the test.
 const h = setUpHarness({ demo: true });
@@ -236,13 +236,7 @@ describe('a family sees only its own', () => {
 describe('the church', () => {
   it('shows its own notices, and its teacher\'s Profile opens her church record under its title', async () => {
     const page = await h.open();
-    await scene(page, 'EnterMobileNumberScreen').waitFor();
-    await page.getByLabel('Mobile number').fill(DEMO_TEACHER.mobile);
-    await page.getByTestId('mobile-next').click();
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_TEACHER.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId(`profile-${DEMO_TEACHER.profile}`).click();
-    await page.getByTestId('school-304').click();
+    await signInToChurch(page);
     await scene(page, 'HomeScreen').getByTestId('home-menu-5').click();
     const notices = scene(page, 'NoticeView');
     await notices.getByText('Christmas carol service').waitFor();

@@ -1,22 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, scene, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signInToChurch, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 
 const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope);
-
-/** The teacher signed in to the church, whose one session is taken without asking. */
-async function signInToChurch(page: Page): Promise<void> {
-  await scene(page, 'EnterMobileNumberScreen').waitFor();
-  await page.getByLabel('Mobile number').fill(DEMO_TEACHER.mobile);
-  await page.getByTestId('mobile-next').click();
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_TEACHER.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId(`profile-${DEMO_TEACHER.profile}`).click();
-  await page.getByTestId('school-304').click();
-  await scene(page, 'HomeScreen').waitFor();
-}
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, until, withoutEnvelope, recordNotifications, tapFirstNotification } from '../runner/pages';
+import { bodies as requestBodies, pickFile, signInToChurch, scene, until, withoutEnvelope, recordNotifications, tapFirstNotification } from '../runner/pages';
 import { assembleDashboard } from '../server/dashboard';
 
 const h = setUpHarness();
@@ -20,18 +20,6 @@ function churchWith(change: (results: { apis: Config[] } & Record<string, unknow
   const dashboard = assembleDashboard(FIXTURES, { $dashboard: 'church' }) as { results: { apis: Config[] } & Record<string, unknown> };
   change(dashboard.results);
   h.server.setReply('client.getDashboard', { reply: dashboard });
-}
-
-/** The teacher signed in to the church, whose one session is taken without asking. */
-async function signInToChurch(page: Page): Promise<void> {
-  await scene(page, 'EnterMobileNumberScreen').waitFor();
-  await page.getByLabel('Mobile number').fill(DEMO_TEACHER.mobile);
-  await page.getByTestId('mobile-next').click();
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_TEACHER.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId(`profile-${DEMO_TEACHER.profile}`).click();
-  await page.getByTestId('school-304').click();
-  await scene(page, 'HomeScreen').waitFor();
 }
 
 async function openVisits(): Promise<Page> {
