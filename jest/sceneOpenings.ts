@@ -24,6 +24,8 @@ export type SceneOpening<K extends SceneKey> = {
   roles?: readonly DemoRole[];
   /** The menu the scene is opened from, by its feature code in the role's demo dashboard (as `seedDashboard`'s `menu`). */
   menu?: string;
+  /** The scene calls no server method while it opens (what it draws is handed to it or held on the device). */
+  loadsNothing?: boolean;
 };
 
 export type SceneOpenings = { [K in SceneKey]?: SceneOpening<K> };

@@ -10,7 +10,7 @@ const ACCESS_PAGE = {
 export const sceneOpenings: SceneOpenings = {
   OnlineClassesListScreen: { params: { FilterData: {}, isUpComing: true }, replies: ['meeting.getList'], role: 'staff' },
   OnlineClassDetailScreen: { params: { onlineClassesId: 910, onSuccessCallback: null }, replies: ['meeting.getDetails'], role: 'staff' },
-  OnlineClassZoomTokenCheck: { params: () => ({ pageDetails: ACCESS_PAGE, onZoomSuccessCallback: () => undefined }), role: 'staff' },
-  OnlineExamZoomTokenProcessScreen: { params: () => ({ urlDetails: ACCESS_PAGE.button, onSuccess: () => undefined }), role: 'staff' },
+  OnlineClassZoomTokenCheck: { loadsNothing: true, params: () => ({ pageDetails: ACCESS_PAGE, onZoomSuccessCallback: () => undefined }), role: 'staff' },
+  OnlineExamZoomTokenProcessScreen: { loadsNothing: true, params: () => ({ urlDetails: ACCESS_PAGE.button, onSuccess: () => undefined }), role: 'staff' },
   OnlineClassCreateLink: { params: () => ({ onSuccessCallback: () => undefined }), replies: ['user.getHomeworkSubjects'], role: 'staff' },
 };

@@ -9,7 +9,7 @@ const resultsOf = (reply: Json): Json => (reply !== null && typeof reply === 'ob
 export const sceneOpenings: SceneOpenings = {
   HouseVisit: { params: { FilterData: {} }, replies: ['houseVisit.getList'], role: 'staff' },
   HouseVisitDetailScreen: { params: { houseVisitId: 8101, onDeleteSuccess: () => undefined }, replies: ['houseVisit.getDetails'], role: 'staff' },
-  AddHouseVisitScreen: {
+  AddHouseVisitScreen: { loadsNothing: true,
     arrange: (spoiled) => {
       handed.visit = resultsOf(spoiled('houseVisit.getDetails'));
     },
@@ -26,7 +26,7 @@ export const sceneOpenings: SceneOpenings = {
     replies: ['member.getDetails'],
     role: 'staff',
   },
-  MembersAddScreen: {
+  MembersAddScreen: { loadsNothing: true,
     arrange: (spoiled) => {
       handed.member = resultsOf(spoiled('member.getDetails'));
     },
