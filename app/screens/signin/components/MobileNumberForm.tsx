@@ -14,7 +14,7 @@ import type { AccountLookup, OtpSent, SignUpInfo } from '../types';
 import { useSignInRequest } from '../useSignInRequest';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
-import { expiresIn, PLATFORM } from './signInValues';
+import { otpSentOf, PLATFORM } from './signInValues';
 import { asText } from '@/shell/values';
 
 type Props = {
@@ -62,8 +62,7 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
     Router.replace('OtpScreen', {
       id: id as NonNullable<AccountLookup['id']>,
       mobile: number,
-      message: results.message ?? '',
-      expiresTime: expiresIn(results.expires_in_sec),
+      ...otpSentOf(results),
       copyrightContent: footer,
     });
   };
