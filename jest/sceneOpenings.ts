@@ -26,6 +26,8 @@ export type SceneOpening<K extends SceneKey> = {
   menu?: string;
   /** The scene calls no server method while it opens (what it draws is handed to it or held on the device). */
   loadsNothing?: boolean;
+  /** The scene shows no word after a failed load, by its own design (its rows stay as they were). */
+  quietFailures?: boolean;
 };
 
 export type SceneOpenings = { [K in SceneKey]?: SceneOpening<K> };

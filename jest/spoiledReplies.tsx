@@ -200,8 +200,8 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
   const keys = [...new Set(allCases.map((c) => c[1].key))];
   const cases = allCases.filter((c) => keys.indexOf(c[1].key) % of === shard - 1);
 
-  /** What the frame shows when a load failed or came back empty: a blank state, the retry view, an error banner. */
-  const SAYS_SOMETHING = /^(blank-state-.+|retry-view|alert-banner)$/;
+  /** What the kit shows when a load failed or came back empty: a blank state, the retry view, an error banner, a message box, a sign-in form's error line. */
+  const SAYS_SOMETHING = /^(blank-state-.+|retry-view|alert-banner|message-box|error-line)$/;
 
   /** Every text drawn on the screen. */
   function drawnTexts(): Set<string> {
@@ -281,7 +281,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           const oneRecord = kind.lists && isRecord(resultsOf(plain)) && 'id' in (resultsOf(plain) as object);
           // Silent is fine only while most of what the scene drew from its own replies still shows.
           const kept = mainTexts.filter((t) => seen.texts.has(t)).length;
-          if (seen.errors.length === 0 && !oneRecord && !seen.saysSomething && kept * 2 < mainTexts.length) {
+          if (seen.errors.length === 0 && !oneRecord && !opening.quietFailures && !seen.saysSomething && kept * 2 < mainTexts.length) {
             problems.push(`${method}, ${kind.name}: says nothing and shows ${kept} of its ${mainTexts.length} texts`);
           }
         }

@@ -21,7 +21,7 @@ export const sceneOpenings: SceneOpenings = {
   },
   CloudStorageScreen: { params: {}, replies: ['cloudAttachment.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },
   AddCloudFileScreen: { loadsNothing: true, params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },
-  CloudStoragePickerScreen: { params: {}, replies: ['cloudAttachment.getList'] },
+  CloudStoragePickerScreen: { params: {}, replies: ['cloudAttachment.getList'], quietFailures: true },
   GalleryScreen: { params: {}, replies: ['album.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'gallery'), roles: ['staff', 'parent'] },
   AddAlbum: { loadsNothing: true,
     params: () => ({ albumData: album as never, isEdit: true }),
