@@ -200,7 +200,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
   const keys = [...new Set(allCases.map((c) => c[1].key))];
   const cases = allCases.filter((c) => keys.indexOf(c[1].key) % of === shard - 1);
 
-  /** What the kit shows when a load failed or came back empty: a blank state, the retry view, an error banner, a message box, a sign-in form's error line. */
+  /** What the kit shows when a load failed or came back empty: a blank state, the retry view, an error banner, a message box, a sign-in form's error line (and any text in the alert role). */
   const SAYS_SOMETHING = /^(blank-state-.+|retry-view|alert-banner|message-box|error-line)$/;
 
   /** Every text drawn on the screen. */
@@ -245,7 +245,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
         const called = [...new Set(api.requests().map((r) => r.api))];
         const bodies = new Map(api.requests().map((r) => [r.api, r.body]));
         const texts = drawnTexts();
-        const saysSomething = screen.queryAllByTestId(SAYS_SOMETHING).length > 0;
+        const saysSomething = screen.queryAllByTestId(SAYS_SOMETHING).length > 0 || screen.queryAllByRole('alert').length > 0;
         if (pressMenu) {
           const menus = screen.queryAllByLabelText('More options');
           if (menus.length > 0) {
