@@ -41,11 +41,16 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
     void (async () => {
       const results = (await run(() => ApiServices.getUserFromUserName({ api: APIS.IS_SIGNUP_REQUIRED, platform: PLATFORM }))) as SignUpInfo | null;
       if (!results) return;
+      // A success that carries nothing of the start screen is as broken as no reply.
+      if (Object.keys(results).length === 0) {
+        setRetry(true);
+        return;
+      }
       setTitle(asText(results.home_page_text));
       setFooter(asText(results.copyright_content));
       signupRef.current(results.is_sign_up_required === true);
     })();
-  }, [run]);
+  }, [run, setRetry]);
 
   const onChange = (text: string) => {
     setNumber(text.replace(/\D/g, ''));
