@@ -17,9 +17,12 @@ export function readKeys<T extends Record<string, unknown>>(raw: unknown, reader
   return out as T;
 }
 
-/** A shown text: a text, a number's digits, else ""; an absent text (null) stays absent. */
+/**
+ * A shown text: a text, a number's digits; anything else (absent, a record, a
+ * list, a flag) is none, so that the screen draws its own stand-in for it.
+ */
 export function textOrNull(value: unknown): string | null {
-  return value == null ? null : asText(value);
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? asText(value) : null;
 }
 
 /** An address or a colour: only a text is one. */
