@@ -109,20 +109,21 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     admin: { account: 103, profile: 5201 },
   };
 
+  const ids = (role: DemoRole) => ({ logged_in_user_account_id: ROLES[role].account, user_account_id: ROLES[role].profile, guid: 'g', client_id: 7022 });
+
   function signedInAs(role: DemoRole): Record<string, unknown> {
     const { account, profile } = ROLES[role];
-    const ids = { logged_in_user_account_id: account, user_account_id: profile, guid: 'g', client_id: 7022 };
     db.reset();
     db.setIsAppLoaded(true);
-    db.setIDs(ids as never);
+    db.setIDs(ids(role) as never);
     const user = resultsOf(demoReply('userAccount.getProfiles', { id: account })) as { profiles?: { id: number }[] } | undefined;
     db.setUserInfo(user as never);
     const chosen = user?.profiles?.find((p) => p.id === profile);
     if (chosen) db.setProfileInfo(chosen as never);
     db.setSchoolInfo({ id: 301, name: 'Green Valley Public School', city: { name: 'Pune' } } as never);
     db.setSessionInfo({ id: 22, client: { id: 7022 } } as never);
-    db.setDashboard(resultsOf(demoReply('client.getDashboard', ids)) as never);
-    return ids;
+    db.setDashboard(resultsOf(demoReply('client.getDashboard', ids(role))) as never);
+    return ids(role);
   }
 
   class Catch extends Component<{ onError: (e: string) => void; children: ReactNode }, { failed: boolean }> {
@@ -228,12 +229,16 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
       async function open(replyOf: (method: string, reply: Json) => Json, pressMenu: boolean) {
         api.reset();
         resetTestRouter();
-        const ids = signedInAs(role);
+        const signedIn = signedInAs(role);
         const menu = opening.menu ? getMenuByCode(opening.menu, db.getDashboard<Dashboard>()) : tile;
         if (opening.menu && !menu && !tile) throw new Error(`The demo dashboard has no menu "${opening.menu}"`);
         if (menu ?? tile) db.setMenu((menu ?? tile) as never);
         for (const method of METHODS) api.reply(method, (body) => replyOf(method, demoReply(method, body) ?? null) as object);
-        opening.arrange?.((method) => replyOf(method, demoReply(method, ids) ?? null));
+        const arranged = new Set<string>();
+        opening.arrange?.((method) => {
+          arranged.add(method);
+          return replyOf(method, demoReply(method, signedIn) ?? null);
+        });
         const params = typeof opening.params === 'function' ? opening.params() : opening.params;
         const errors: string[] = [];
         const view = renderWithProviders(
@@ -254,7 +259,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           }
         }
         view.unmount();
-        return { called, bodies, texts, saysSomething, errors };
+        return { called, arranged: [...arranged], bodies, texts, saysSomething, errors };
       }
 
       // With the demo replies: what the scene loads, and the texts of its main replies it draws.
@@ -271,8 +276,9 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           problems.push(...errors.map((e) => `${kind.name}: throws ${e}`));
           continue;
         }
-        for (const method of good.called) {
-          const plain = demoReply(method, (good.bodies.get(method) ?? {}) as Record<string, unknown>) ?? null;
+        // What the scene loads, and the replies an opener handed it (a checkout, a quiz) read from the device.
+        for (const method of [...new Set([...good.called, ...good.arranged])]) {
+          const plain = demoReply(method, (good.bodies.get(method) ?? ids(role)) as Record<string, unknown>) ?? null;
           // A reply without lists has none to spoil.
           if (JSON.stringify(kind.reply(plain)) === JSON.stringify(plain)) continue;
           const seen = await open((m, reply) => (m === method ? kind.reply(reply) : reply), false);
