@@ -234,11 +234,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
         if (opening.menu && !menu && !tile) throw new Error(`The demo dashboard has no menu "${opening.menu}"`);
         if (menu ?? tile) db.setMenu((menu ?? tile) as never);
         for (const method of METHODS) api.reply(method, (body) => replyOf(method, demoReply(method, body) ?? null) as object);
-        const arranged = new Set<string>();
-        opening.arrange?.((method) => {
-          arranged.add(method);
-          return replyOf(method, demoReply(method, signedIn) ?? null);
-        });
+        opening.arrange?.((method) => replyOf(method, demoReply(method, signedIn) ?? null));
         const params = typeof opening.params === 'function' ? opening.params() : opening.params;
         const errors: string[] = [];
         const view = renderWithProviders(
@@ -259,7 +255,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           }
         }
         view.unmount();
-        return { called, arranged: [...arranged], bodies, texts, saysSomething, errors };
+        return { called, bodies, texts, saysSomething, errors };
       }
 
       // With the demo replies: what the scene loads, and the texts of its main replies it draws.
@@ -267,7 +263,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
       const problems: string[] = good.errors.map((e) => `demo replies: throws ${e}`);
       if (good.called.length === 0 && !opening.loadsNothing) problems.push('calls nothing (an opening that loads nothing says so)');
       const main = opening.replies ?? good.called;
-      const replyTexts = new Set(main.flatMap((m) => [...textsIn(demoReply(m, (good.bodies.get(m) ?? {}) as Record<string, unknown>))]));
+      const replyTexts = new Set(main.flatMap((m) => [...textsIn(demoReply(m, (good.bodies.get(m) ?? ids(role)) as Record<string, unknown>))]));
       const mainTexts = [...good.texts].filter((t) => replyTexts.has(t));
 
       for (const kind of KINDS) {
@@ -276,8 +272,8 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           problems.push(...errors.map((e) => `${kind.name}: throws ${e}`));
           continue;
         }
-        // What the scene loads, and the replies an opener handed it (a checkout, a quiz) read from the device.
-        for (const method of [...new Set([...good.called, ...good.arranged])]) {
+        // Only what the scene loads: a record an opener hands on came from a reply that was read already.
+        for (const method of good.called) {
           const plain = demoReply(method, (good.bodies.get(method) ?? ids(role)) as Record<string, unknown>) ?? null;
           // A reply without lists has none to spoil.
           if (JSON.stringify(kind.reply(plain)) === JSON.stringify(plain)) continue;
