@@ -1,4 +1,4 @@
-import { readKeys, recordsOrNull, textOnly, textOrNull } from './records';
+import { hasText, readKeys, recordsOrNull, textOnly, textOrNull } from './records';
 import { asText } from './values';
 
 describe('server texts', () => {
@@ -25,4 +25,16 @@ describe('server texts', () => {
     expect(read).toEqual({ id: 7, title: null });
     expect(recordsOrNull([{ title: 'a' }, 'x', null, [1]])).toEqual([{ title: 'a' }]);
   });
+});
+
+describe('a record by its key text', () => {
+  it.each([
+    ['a title', { title: 'Sports Day' }, true],
+    ['a title given as digits', { title: 2024 }, true],
+    ['a title that is a record', { title: { text: 'Sports Day' } }, false],
+    ['a title that is a list', { title: ['Sports Day'] }, false],
+    ['an empty title', { title: '' }, false],
+    ['no title', { name: 'Sports Day' }, false],
+    ['no record', 'Sports Day', false],
+  ])('with %s can be shown: %s', (_name, row, shown) => expect(hasText('title')(row)).toBe(shown));
 });

@@ -49,3 +49,11 @@ export function recordsOrNull(value: unknown): Record<string, unknown>[] | null 
 export function idOrNull(value: unknown): string | number | null {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 }
+
+/**
+ * A list row, or a record, whose key text (its title, its name) can be read;
+ * one without it is the broken record it is, not a blank one to draw.
+ */
+export function hasText(key: string): (row: unknown) => boolean {
+  return (row) => isRecord(row) && !!textOrNull(row[key]);
+}
