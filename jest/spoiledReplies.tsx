@@ -207,7 +207,9 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
   /** Every text drawn on the screen. */
   function drawnTexts(): Set<string> {
     const out = new Set<string>();
-    for (const node of screen.root.findAll((n) => (n.type as unknown) === 'Text')) {
+    // A scene that drew nothing at all has no root.
+    const root = screen.root as typeof screen.root | undefined;
+    for (const node of root?.findAll((n) => (n.type as unknown) === 'Text') ?? []) {
       const text = node.children.filter((c) => typeof c === 'string').join('').trim();
       if (text) out.add(text);
     }
