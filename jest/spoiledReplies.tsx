@@ -244,7 +244,12 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
             <Scene params={params} />
           </Catch>,
         );
-        await settle();
+        // A load may start only after a read of the device store: settle until no new request comes.
+        let asked = -1;
+        for (let round = 0; round < 5 && asked !== api.requests().length; round++) {
+          asked = api.requests().length;
+          await settle();
+        }
         const called = [...new Set(api.requests().map((r) => r.api))];
         const bodies = new Map(api.requests().map((r) => [r.api, r.body]));
         const texts = drawnTexts();
