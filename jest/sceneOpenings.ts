@@ -2,11 +2,13 @@
 // scenes in `app/screens/<area>/sceneOpenings.ts` (imported by tests only):
 // the parameters it opens with, the server methods whose demo replies
 // (`e2e/fixtures/<method>.json`, the case its request matches, else the first)
-// it draws, and what it reads from the local store. The test spoils those
-// replies and opens the scene with each; every other method gets its demo
-// reply unspoiled. A built scene without an opening fails the test. The
-// browser walk (e2e/tests/walk.e2e.ts) opens the same scenes the same way,
-// with the demo replies as they are.
+// are its main content, and what it reads from the local store. The test
+// opens the scene with the demo replies to learn what it calls, then breaks
+// each of those replies in turn and gives the main ones the wrong types. A
+// built scene without an opening fails the test, and so does one that calls
+// nothing unless its opening says it loads nothing. The browser walk
+// (e2e/tests/walk.e2e.ts) opens the same scenes the same way, with the demo
+// replies as they are.
 import type { SceneKey } from '@/shell/router/sceneKeys';
 import type { ParamsOf } from '@/shell/router/types';
 
@@ -17,7 +19,7 @@ export type DemoRole = 'admin' | 'staff' | 'parent' | 'student';
 
 export type SceneOpening<K extends SceneKey> = {
   params: ParamsOf<K> | (() => ParamsOf<K>);
-  /** Methods answered with their spoiled demo replies (every other call gets its unspoiled demo reply). */
+  /** The methods whose replies are the scene's main content (by default every method it calls while it opens). */
   replies?: readonly string[];
   /** Local records the scene reads, made from the spoiled replies; runs before `params` is read. */
   arrange?: (spoiled: (method: string) => Json) => void;
@@ -26,6 +28,10 @@ export type SceneOpening<K extends SceneKey> = {
   roles?: readonly DemoRole[];
   /** The menu the scene is opened from, by its feature code in the role's demo dashboard (as `seedDashboard`'s `menu`). */
   menu?: string;
+  /** The scene calls no server method while it opens (what it draws is handed to it or held on the device). */
+  loadsNothing?: boolean;
+  /** The scene shows no word after a failed load, by its own design (its rows stay as they were). */
+  quietFailures?: boolean;
   /** How the browser walk opens it, where the rest of the opening does not say. */
   walk?: WalkWay<K>;
 };

@@ -8,7 +8,7 @@ type Props = { message?: string | null };
 /** A grey box with one line of message text. */
 export function ErrorMessage({ message }: Props) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="message-box">
       <Text style={styles.text}>{message ?? ''}</Text>
     </View>
   );

@@ -5,7 +5,7 @@ import type { Json, SceneOpenings } from '../../jest/sceneOpenings';
 let filters: Json = [];
 
 export const sceneOpenings: SceneOpenings = {
-  DynamicFilter: {
+  DynamicFilter: { loadsNothing: true,
     params: () => ({ FilterData: {}, FilterDetails: (Array.isArray(filters) ? filters : []) as never }),
     arrange: (spoiled) => {
       filters = recordAt(spoiled('ticket.getList'), 'results').filters ?? [];

@@ -102,6 +102,11 @@ export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** A person row of the staff or member list: a record with a name to show; any other is a broken row. */
+export function isNamedPerson(row: unknown): boolean {
+  return typeof row === 'object' && row !== null && !Array.isArray(row) && shownText((row as { full_name?: unknown }).full_name) !== '';
+}
+
 /** A record's date as "DD MMM YYYY"; empty when missing, empty or not a date. */
 export function recordDate(value: unknown): string {
   return readServerDate(value)?.format(LOCAL_DATE_FORMAT) ?? '';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { HouseVisitSectionView } from './HouseVisitSectionView';
 import { PersonAvatarHeader } from './PersonAvatarHeader';
 import { StaffContactDetail } from './StaffContactDetail';
-import { BlankStaffRecord, recordDate, type StaffRecord } from './staffRecord';
+import { BlankStaffRecord, isNamedPerson, recordDate, type StaffRecord } from './staffRecord';
 
 // The value drawn in a label's box: the first text after the label in the nearest box holding both.
 function valueOf(label: string): string {
@@ -135,4 +135,16 @@ describe('BlankStaffRecord', () => {
     blank.phones?.push({ phone: '1' });
     expect(BlankStaffRecord().phones).toHaveLength(1);
   });
+});
+
+describe('a person row of the staff or member list', () => {
+  it.each([
+    ['a name', { id: 1, full_name: 'Anita Sharma' }, true],
+    ['a name given as digits', { id: 1, full_name: 42 }, true],
+    ['a name that is a record', { id: 1, full_name: { text: 'Anita Sharma' } }, false],
+    ['a name that is a list', { id: 1, full_name: ['Anita Sharma'] }, false],
+    ['an empty name', { id: 1, full_name: '' }, false],
+    ['no name', { id: 1 }, false],
+    ['no record', 'Anita Sharma', false],
+  ])('with %s is drawn: %s', (_name, row, drawn) => expect(isNamedPerson(row)).toBe(drawn));
 });

@@ -34,10 +34,13 @@ describe('useServerRecord', () => {
   });
 
   it.each([
-    ['a reader that throws', () => { throw new Error('bad'); }],
-    ['a reader that finds nothing', () => null],
-  ])('treats %s as an unreadable reply', async (_n, read) => {
-    api.reply(METHOD, { success: true, results: { title: 'x' } });
+    ['a reader that throws', { success: true, results: { title: 'x' } }, () => { throw new Error('bad'); }],
+    ['a reader that finds nothing', { success: true, results: { title: 'x' } }, () => null],
+    ['a success without results', { success: true }, undefined],
+    ['results that are a text', { success: true, results: 'x' }, undefined],
+    ['results as an empty record', { success: true, results: {} }, undefined],
+  ])('treats %s as an unreadable reply', async (_n, reply, read) => {
+    api.reply(METHOD, reply);
     renderWithProviders(<Detail id={1} read={read} />);
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('failed'));
     expect(screen.getByTestId('title')).toHaveTextContent('');

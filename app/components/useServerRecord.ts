@@ -10,6 +10,8 @@ export type RecordState = 'idle' | 'loading' | 'shown' | 'offline' | 'failed' | 
 export type ServerRecordOptions<T> = FailureTexts & {
   /** Turns the accepted results into the record; a throw or null counts as an unreadable reply. */
   read?: (results: ApiResults) => T | null;
+  /** Results without a single key are a record here (by default they are a broken reply: a success without its record). */
+  emptyIsRecord?: boolean;
   /** Runs once the record is shown (after every load). */
   onLoaded?: (record: T) => void;
   /** False while the request lacks a key it needs: nothing is asked and no record is shown (true). */
@@ -68,7 +70,9 @@ export function useServerRecord<T = ApiResults>(request: ApiRequest, options: Se
     }
     let value: T | null;
     try {
-      value = opts.read ? opts.read(outcome.results) : (outcome.results as T);
+      // `{success: true}` without `results`, or with results that are no record, holds nothing to show.
+      const empty = !opts.emptyIsRecord && Object.keys(outcome.results).length === 0;
+      value = empty ? null : opts.read ? opts.read(outcome.results) : (outcome.results as T);
     } catch (error) {
       Utilities.LogPrint(req.api, error instanceof Error ? error.message : 'unreadable reply');
       value = null;

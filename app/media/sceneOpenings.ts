@@ -7,23 +7,23 @@ let photo: { [key: string]: Json } = {};
 let group: { [key: string]: Json } = {};
 
 export const sceneOpenings: SceneOpenings = {
-  AttachmentPreview: {
+  AttachmentPreview: { loadsNothing: true,
     params: () => ({ file: recordAt(group, 'files', 0) as never, format: 'IMAGE', attachmentData: group as never }),
     arrange: (spoiled) => {
       group = recordAt(spoiled('notice.getDetails'), 'results', 'attachments', 0);
     },
   },
-  ImagePreview: {
+  ImagePreview: { loadsNothing: true,
     params: () => ({ file: recordAt(group, 'files', 0) as never }),
     arrange: (spoiled) => {
       group = recordAt(spoiled('notice.getDetails'), 'results', 'attachments', 0);
     },
   },
   CloudStorageScreen: { params: {}, replies: ['cloudAttachment.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },
-  AddCloudFileScreen: { params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },
-  CloudStoragePickerScreen: { params: {}, replies: ['cloudAttachment.getList'] },
+  AddCloudFileScreen: { loadsNothing: true, params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },
+  CloudStoragePickerScreen: { params: {}, replies: ['cloudAttachment.getList'], quietFailures: true },
   GalleryScreen: { params: {}, replies: ['album.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'gallery'), roles: ['staff', 'parent'] },
-  AddAlbum: {
+  AddAlbum: { loadsNothing: true,
     params: () => ({ albumData: album as never, isEdit: true }),
     arrange: (spoiled) => {
       holdSpoiledDashboard(spoiled, 'gallery');
@@ -38,7 +38,7 @@ export const sceneOpenings: SceneOpenings = {
       album = recordAt(spoiled('album.getList'), 'results', 'items', 0);
     },
   },
-  EditPhotoScreen: {
+  EditPhotoScreen: { loadsNothing: true,
     params: () => ({ photoData: photo as never }),
     arrange: (spoiled) => {
       holdSpoiledDashboard(spoiled, 'gallery');

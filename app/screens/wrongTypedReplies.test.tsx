@@ -1,4 +1,4 @@
-// Built scenes fed wrong-typed replies, shard 1 of 4 (see jest/spoiledReplies.tsx).
+// Built scenes fed spoiled replies, shard 1 of 4 (see jest/spoiledReplies.tsx).
 import { describeSpoiledReplies } from '../../jest/spoiledReplies';
 
 jest.mock('@/shell/router/Router');

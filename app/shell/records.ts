@@ -17,9 +17,12 @@ export function readKeys<T extends Record<string, unknown>>(raw: unknown, reader
   return out as T;
 }
 
-/** A shown text: a text, a number's digits, else ""; an absent text (null) stays absent. */
+/**
+ * A shown text: a text, a number's digits; anything else (absent, a record, a
+ * list, a flag) is none, so that the screen draws its own stand-in for it.
+ */
 export function textOrNull(value: unknown): string | null {
-  return value == null ? null : asText(value);
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? asText(value) : null;
 }
 
 /** An address or a colour: only a text is one. */
@@ -45,4 +48,12 @@ export function recordsOrNull(value: unknown): Record<string, unknown>[] | null 
 /** An id as the server sent it (a number or a text), else none. */
 export function idOrNull(value: unknown): string | number | null {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+}
+
+/**
+ * A list row, or a record, whose key text (its title, its name) can be read;
+ * one without it is the broken record it is, not a blank one to draw.
+ */
+export function hasText(key: string): (row: unknown) => boolean {
+  return (row) => isRecord(row) && !!textOrNull(row[key]);
 }

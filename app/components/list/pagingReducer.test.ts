@@ -58,6 +58,7 @@ describe('paging reducer', () => {
       ['rows as a text', { items: 'x' }, {}],
       ['rows as a record', { items: { id: 1 } }, {}],
       ['rows under another key than the list reads', { classes: rows(1, 2) }, {}],
+      ['rows of which none can be read', { items: [null, 7], blank_state: blankRecord }, {}],
     ])('%s: the server-error state over the rows held', (_name, results, config) => {
       const fresh = run([request(1), accepted(1, 1, results)], config);
       expect({ blank: fresh.blank?.type, ids: fresh.items, loading: fresh.loading }).toEqual({ blank: SERVER_ERROR, ids: [], loading: false });
@@ -74,7 +75,7 @@ describe('paging reducer', () => {
   describe('rows that are not records', () => {
     it.each<[string, unknown[], number[]]>([
       ['numbers, texts, null and lists are dropped', [1, 'x', null, [], { id: 4 }, { id: 5 }], [4, 5]],
-      ['a page of nothing but bad rows is an empty page', [null, 7], []],
+      ['an empty page is an empty page', [], []],
     ])('%s', (_name, items, ids) => {
       const s = run([request(1), accepted(1, 1, { items, blank_state: blankRecord })]);
       expect(s.items.map((r) => r.id)).toEqual(ids);
@@ -90,6 +91,9 @@ describe('paging reducer', () => {
     it('a list of texts keeps its texts when told what a row is', () => {
       const s = run([request(1), accepted(1, 1, { dates: ['2024-01-05', 3, null, { id: 1 }] })], { rowsKey: 'dates', isRow: (r) => typeof r === 'string' });
       expect(s.items).toEqual(['2024-01-05']);
+      // Days given as numbers where texts belong: not one day to show, and the list says so.
+      const broken = run([request(1), accepted(1, 1, { dates: [20240105, 20240106] })], { rowsKey: 'dates', isRow: (r) => typeof r === 'string' });
+      expect(broken.blank?.type).toBe(BlankStateTypes.INTERNAL_SERVER_ERROR);
     });
   });
 

@@ -69,6 +69,8 @@ export function rowsOf<Row>(
   if (!Array.isArray(rows)) return null;
   // A row that is not a record is dropped: one bad row never takes the list down.
   const kept = rows.filter((row) => isRow(row));
+  // But rows of which none can be read are a broken reply, not an empty list.
+  if (kept.length === 0 && rows.length > 0) return null;
   return (readRow ? kept.map((row) => readRow(row as never)) : kept) as Row[];
 }
 

@@ -149,8 +149,12 @@ describe('days with nothing to mark', () => {
     expect(screen.queryByText('Mark All Present')).toBeNull();
   });
 
-  it('a load without a usable reply says so and leaves nothing to mark', async () => {
-    api.answer(GET, false);
+  it.each([
+    ['no usable reply', false],
+    ['a success without results', { success: true }],
+    ['a reply that does not say whether the day is taken', ok({ is_holiday: false })],
+  ])('%s: says so and leaves nothing to mark', async (_name, reply) => {
+    api.answer(GET, reply);
     open({ classId: '12', date: '2024-02-09' });
     await screen.findByText('Something Went Wrong!');
     expect(screen.queryByText('Mark All Present')).toBeNull();

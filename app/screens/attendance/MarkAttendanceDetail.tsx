@@ -116,6 +116,11 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
       const outcome = await runOutcome({ api: APIS.GET_ATTENDANCE, id, date: sent });
       if (!outcome || seq !== loads.current || !outcome.ok) return;
       const results = outcome.results;
+      // A reply that does not say whether the day is taken is broken: marking it afresh could overwrite a taken day.
+      if (results.is_holiday !== true && typeof results.is_attendance_taken !== 'boolean') {
+        alertRef.current?.error([Strings.commonForm.somethingWentWrong]);
+        return;
+      }
       if (results.is_holiday === true) {
         alertRef.current?.error([asText(results.holiday_reason)]);
         return;

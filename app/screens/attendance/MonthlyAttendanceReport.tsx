@@ -13,6 +13,7 @@ import type { Id } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { AttendanceMonthGrid } from './AttendanceMonthGrid';
 import {
+  attendanceMonthOf,
   BOX_ROWS,
   currentMonth,
   monthRange,
@@ -93,13 +94,14 @@ export function MonthlyAttendanceReport({ studentId, onLoadingData, onRef }: Pro
       const outcome = await callApi({ api: APIS.STUDENT_GET_ATTENDANCE, id: heldId.current ?? '', ...monthRange(month) });
       // Only the last month asked for is shown.
       if (!alive.current || ticket !== latest.current) return;
-      if (outcome.ok) {
-        setData(outcome.results as StudentAttendanceMonth);
+      const read = outcome.ok ? attendanceMonthOf(outcome.results) : null;
+      if (read) {
+        setData(read);
         setError(null);
       } else {
         setData(null);
         setError(
-          outcome.failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : Strings.commonForm.somethingWentWrong,
+          !outcome.ok && outcome.failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : Strings.commonForm.somethingWentWrong,
         );
       }
       loadingRef.current?.(false);
@@ -137,7 +139,7 @@ export function MonthlyAttendanceReport({ studentId, onLoadingData, onRef }: Pro
         <AttendanceMonthGrid currentMonth={shown.month} currentYear={shown.year} attendanceData={data} onDaySelected={() => undefined} />
         <View style={styles.separator} />
         {error ? (
-          <Text style={styles.error} testID="month-error">
+          <Text style={styles.error} testID="month-error" accessibilityRole="alert">
             {error}
           </Text>
         ) : (

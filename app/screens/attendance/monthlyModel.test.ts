@@ -1,4 +1,4 @@
-import { monthCells, monthRange, stepMonth, summaryBox, type StudentAttendanceMonth } from './monthlyModel';
+import { attendanceMonthOf, monthCells, monthRange, stepMonth, summaryBox, type StudentAttendanceMonth } from './monthlyModel';
 
 describe('the month grid places', () => {
   // Row (1-6) and column (0 Sunday) of each drawn day, from the 42 places.
@@ -83,4 +83,16 @@ describe('the summary boxes', () => {
   ] as const)('%s', (_label, month, key, box) => {
     expect(summaryBox(month, key)).toEqual(box);
   });
+});
+
+describe('a month reply', () => {
+  it.each([
+    ['its summary and days', { summary: [], dates: [{ date: '2024-03-05' }] }, true],
+    ['days alone (a month without marks)', { dates: [] }, true],
+    ['the summary alone', { summary: [{ key: 'PRESENT', count: 3 }] }, true],
+    ['lists as texts', { summary: 'x', dates: 'x' }, false],
+    ['lists as null', { summary: null, dates: null, overall_attendance: '90%' }, false],
+    ['an empty record', {}, false],
+    ['no record', 'x', false],
+  ])('with %s is read: %s', (_name, results, read) => expect(attendanceMonthOf(results) !== null).toBe(read));
 });

@@ -27,6 +27,12 @@ export type StudentAttendanceDay = {
 
 export type StudentAttendanceMonth = { summary?: StudentAttendanceCount[]; dates?: StudentAttendanceDay[]; overall_attendance?: string };
 
+/** A "student.getAttendance" month; null when it has neither its summary nor its days as lists (a broken reply). */
+export function attendanceMonthOf(results: unknown): StudentAttendanceMonth | null {
+  if (!isRecord(results) || !(Array.isArray(results.summary) || Array.isArray(results.dates))) return null;
+  return results as StudentAttendanceMonth;
+}
+
 export const MONTH_NAMES = [
   'January',
   'February',

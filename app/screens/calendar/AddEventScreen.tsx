@@ -28,6 +28,7 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { idOrNull } from '@/shell/records';
 import { Strings } from '@/shell/Strings';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { CalendarTexts } from './calendarTexts';
@@ -138,6 +139,11 @@ export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
     void details.run({ api: APIS.EVENT_DETAILS, id: eventData.id }).then((results) => {
       if (!results) return;
       edited.current = { id: results.id ?? eventData.id, attendance: attendanceFlag(eventData.is_attendance_applicable) };
+      // A success without the event would blank the form: say so and keep what the opener handed.
+      if (idOrNull(results.id) === null) {
+        alert.current?.error([Strings.commonForm.somethingWentWrong]);
+        return;
+      }
       const typeId = isRecord(eventData.event_type) ? eventData.event_type.id : undefined;
       const type = setup.types.find((t) => sameId(t.id, typeId));
       const reminder = reminderOf(results.reminder_before_mins);

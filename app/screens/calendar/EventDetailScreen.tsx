@@ -9,6 +9,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateActionTypes, loadBlankType, type ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
+import { hasText } from '@/shell/records';
 import { AttachmentsDetailList } from '@/media/AttachmentsDetailList';
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentGroup } from '@/media/types';
@@ -27,7 +28,7 @@ import { eventOf, type SchoolEvent } from './eventModel';
 type Shown = { raw: Record<string, unknown>; event: SchoolEvent; headerOptions: ServerOption[]; filters: FilterField[] };
 
 function readDetails(results: unknown): Shown | null {
-  if (!isRecord(results) || Object.keys(results).length === 0) return null;
+  if (!isRecord(results) || !hasText('title')(results)) return null;
   const headerOptions = Array.isArray(results.header_options) ? (results.header_options.filter(isRecord) as ServerOption[]) : [];
   const filters = Array.isArray(results.filters) ? (results.filters.filter(isRecord) as FilterField[]) : [];
   return { raw: results, event: eventOf(results), headerOptions, filters };

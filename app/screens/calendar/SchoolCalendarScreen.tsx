@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { hasText } from '@/shell/records';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -22,6 +23,7 @@ export function SchoolCalendarScreen(_props: SceneProps<'SchoolCalendarScreen'>)
   const [title] = useState(() => pageTitleOf(APIS.EVENT_LIST));
   const list = usePagedList<Row>({
     api: APIS.EVENT_LIST,
+    isRow: hasText('title'),
     headerProbe: { withFilter: false, reload: false, afterFilter: false, reportFailures: true },
     countViewAllNextPage: true,
     headerActions: {

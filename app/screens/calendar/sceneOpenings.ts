@@ -19,7 +19,7 @@ export const sceneOpenings: SceneOpenings = {
     role: 'staff',
   },
   BirthdayScreen: { params: { FilterData: {} }, replies: ['client.getRecentBirthdayList'], roles: ['staff', 'student'] },
-  BirthdayMonthlyList: {
+  BirthdayMonthlyList: { loadsNothing: true,
     arrange: (spoiled) => {
       handed.month = monthOf(spoiled('client.getMonthWiseBirthdayList'));
     },

@@ -24,8 +24,10 @@ export function StaffFeedbackReviewList({ params }: SceneProps<'StaffFeedbackRev
   const { record, state, loading, reload, alert } = useServerRecord<Reply>(
     { api: APIS.STAFF_FEEDBACK_VIEW_REVIEW, perPage: Constants.COMMON.PER_PAGE, page: 1, poll_id: pollId },
     {
-      read: (results) =>
-        isRecord(results) ? { subjects: subjectsOf(results.subjects), reviewQuestions: Array.isArray(results.review_questions) ? results.review_questions : [] } : null,
+      read: (results) => {
+        const subjects = isRecord(results) ? subjectsOf(results.subjects) : null;
+        return subjects ? { subjects, reviewQuestions: Array.isArray(results.review_questions) ? results.review_questions : [] } : null;
+      },
     },
   );
 

@@ -38,7 +38,7 @@ export function StaffFeedbackStaffReviews({ params: scene }: SceneProps<'StaffFe
     offline: FeedbackTexts.offline,
     failed: FeedbackTexts.failed,
   });
-  const handed = useMemo(() => (given ? reviewAnswersOf(ratingReview) : null), [given, ratingReview]);
+  const handed = useMemo(() => (given ? (reviewAnswersOf(ratingReview) ?? []) : null), [given, ratingReview]);
   const answers = handed ?? record;
   const [active, setActive] = useState(1);
   const answer = answers?.[active - 1];

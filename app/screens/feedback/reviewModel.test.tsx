@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SingleItemContainerBody } from './components/SingleItemContainer';
 import { ratingText, starFill } from './components/StarRating';
-import { canProceed, canSubmit, staffRowOf, storeComment, storeRating, type RatingReviewEntry } from './reviewModel';
+import { canProceed, canSubmit, reviewAnswersOf, staffReportOf, staffRowOf, storeComment, storeRating, studentRatingsOf, subjectsOf, type RatingReviewEntry } from './reviewModel';
 
 describe('giving a review', () => {
   it('keeps entries in first-touched order and opens SUBMIT only when every question is rated above 0', () => {
@@ -83,4 +83,22 @@ describe('PROCEED', () => {
   ] as const)('report %p with %j: %p', (menuId, choices, open) => {
     expect(canProceed(menuId, choices)).toBe(open);
   });
+});
+
+describe('the lists of the poll replies', () => {
+  // Each reader gives its rows for a list, and null (a broken reply) for anything else.
+  const readers: [string, (list: unknown) => unknown[] | null][] = [
+    ['subjects and their teachers', subjectsOf],
+    ['a class\'s students', studentRatingsOf],
+    ['the answers given', reviewAnswersOf],
+    ['a staff member\'s classes', (list) => staffReportOf({ items: list })?.classes ?? null],
+  ];
+  it.each(readers)('%s: a list of rows is read, and an empty list is an empty list', (_name, read) => {
+    expect(read([{ id: 1, name: 'Maths' }, 'x'])).toHaveLength(1);
+    expect(read([])).toEqual([]);
+  });
+  it.each(readers.flatMap(([name, read]) => [null, 'x', { id: 1 }, undefined].map((list) => [name, JSON.stringify(list) ?? 'absent', read, list] as const)))(
+    '%s given as %s is a broken reply',
+    (_name, _shown, read, list) => expect(read(list)).toBeNull(),
+  );
 });

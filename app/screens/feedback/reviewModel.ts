@@ -4,6 +4,8 @@ import { asText, isRecord } from '@/shell/values';
 
 type Id = string | number;
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+/** The rows of a reply's own list; null when it is no list, so that the reply reads as a broken one. */
+const rowsOf = <T,>(value: unknown, row: (r: Record<string, unknown>) => T): T[] | null => (Array.isArray(value) ? value.filter(isRecord).map(row) : null);
 const colour = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 export type AverageRating = { value: unknown; color: string | null };
@@ -50,9 +52,9 @@ export type AdEntry = { kind: 'ad' };
 
 const isAd = (r: Record<string, unknown>) => r.type === 'ads';
 
-/** The subjects of "student.viewFeedback" or "classRoom.getPollReport", with the server's ad entries. */
-export function subjectsOf(list: unknown): (FeedbackSubject | AdEntry)[] {
-  return records(list).map((s) => (isAd(s) ? { kind: 'ad' } : { kind: 'subject', id: idOrNull(s.id), name: asText(s.name), teachers: records(s.teachers).map(staffRowOf) }));
+/** The subjects of "student.viewFeedback" or "classRoom.getPollReport", with the server's ad entries; null for no list. */
+export function subjectsOf(list: unknown): (FeedbackSubject | AdEntry)[] | null {
+  return rowsOf(list, (s) => (isAd(s) ? { kind: 'ad' } : { kind: 'subject', id: idOrNull(s.id), name: asText(s.name), teachers: records(s.teachers).map(staffRowOf) }));
 }
 
 export type ReviewQuestion = { id: Id; question: string; is_comment_allowed: boolean; question_number: string | null };
@@ -67,8 +69,9 @@ export function reviewQuestionsOf(list: unknown): ReviewQuestion[] {
 
 export type ReviewAnswer = { question_number: string | null; review_question: string; rating: unknown; review: string };
 
-export function reviewAnswersOf(list: unknown): ReviewAnswer[] {
-  return records(list).map((a) => ({
+/** The answers given; null for no list. */
+export function reviewAnswersOf(list: unknown): ReviewAnswer[] | null {
+  return rowsOf(list, (a) => ({
     question_number: a.question_number == null ? null : asText(a.question_number),
     review_question: asText(a.review_question),
     rating: isRecord(a.rating) ? (a.rating.value ?? 0) : 0,
@@ -120,7 +123,7 @@ export type StaffReport = { overall: unknown; classes: (ClassRating | AdEntry)[]
 export function staffReportOf(results: unknown): StaffReport | null {
   if (!isRecord(results)) return null;
   const overall = isRecord(results.average_rating) ? (results.average_rating.value ?? 0) : 0;
-  const classes = records(results.items).map((c): ClassRating | AdEntry =>
+  const classes = rowsOf(results.items, (c): ClassRating | AdEntry =>
     isAd(c)
       ? { kind: 'ad' }
       : {
@@ -131,7 +134,7 @@ export function staffReportOf(results: unknown): StaffReport | null {
           subjects: records(c.subjects).map((s) => ({ id: idOrNull(s.id), name: asText(s.name), average_rating: ratingOf(s.average_rating), info: infoOf(s.info) })),
         },
   );
-  return { overall, classes };
+  return classes ? { overall, classes } : null;
 }
 
 export type StudentRating = {
@@ -147,9 +150,9 @@ export type StudentRating = {
   rating_review: unknown[];
 };
 
-/** "classRoom.getPollReportPerSubjectPerStaff": the class's students with what each gave. */
-export function studentRatingsOf(list: unknown): (StudentRating | AdEntry)[] {
-  return records(list).map((s) =>
+/** "classRoom.getPollReportPerSubjectPerStaff": the class's students with what each gave; null for no list. */
+export function studentRatingsOf(list: unknown): (StudentRating | AdEntry)[] | null {
+  return rowsOf(list, (s): StudentRating | AdEntry =>
     isAd(s)
       ? { kind: 'ad' }
       : {

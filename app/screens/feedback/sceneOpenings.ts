@@ -5,14 +5,14 @@ const MATHS = { id: 31, name: 'Mathematics' };
 const CLASS_5A = { id: '51', name: '5 A' };
 
 export const sceneOpenings: SceneOpenings = {
-  StaffFeedback: { params: { FilterData: {} }, role: 'staff', menu: 'feedback' },
+  StaffFeedback: { loadsNothing: true, params: { FilterData: {} }, role: 'staff', menu: 'feedback' },
   StaffFeedbackReviewQuestionListScreen: { params: undefined, replies: ['reviewQuestion.getList'], role: 'staff' },
-  StaffFeedbackAddReviewQuestions: { params: () => ({ onSuccessCallback: () => undefined }), role: 'staff' },
+  StaffFeedbackAddReviewQuestions: { loadsNothing: true, params: () => ({ onSuccessCallback: () => undefined }), role: 'staff' },
   StaffFeedbackPollList: { params: undefined, replies: ['poll.getList'], role: 'staff' },
   StaffFeedbackAddPoll: { params: () => ({ onSuccessCallback: () => undefined }), replies: ['user.getHomeworkSubjects', 'reviewQuestion.getList'], role: 'staff' },
   StaffFeedbackViewPoll: { params: { pollId: 401 }, replies: ['poll.getDetails'], role: 'staff' },
   StaffFeedbackReviewList: { params: { pollId: 401 }, replies: ['student.viewFeedback'], role: 'student' },
-  StaffFeedBackGiveReview: {
+  StaffFeedBackGiveReview: { loadsNothing: true,
     params: () => ({
       params: { userDetails: ANITA, subjectDetails: MATHS, pollId: 401, reviewQuestions: [{ id: 301, question: 'Explains the topic clearly', is_comment_allowed: true, question_number: 'Q1.' }] },
       onSuccessCallback: () => undefined,

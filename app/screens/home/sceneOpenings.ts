@@ -12,14 +12,15 @@ export const sceneOpenings: SceneOpenings = {
   HomeScreen: { params: {}, replies: ['client.getDashboard', 'userAccount.getUnreadNotificationCount'] },
   NotificationScreen: { params: {}, replies: ['notification.getList', 'userAccount.getUnreadNotificationCount'] },
   HelpAndSupportScreen: { params: undefined, arrange: (spoiled) => holdSpoiledDashboard(spoiled) },
-  HelpTopicScreen: { params: () => ({ topicData: topic as never }), arrange: holdTopic },
-  HelpWebScreen: { params: () => ({ topicData: recordAt(topic, 'knowledge_base_links', 0) as never }), arrange: holdTopic },
+  HelpTopicScreen: { loadsNothing: true, params: () => ({ topicData: topic as never }), arrange: holdTopic },
+  HelpWebScreen: { loadsNothing: true, params: () => ({ topicData: recordAt(topic, 'knowledge_base_links', 0) as never }), arrange: holdTopic },
   WebviewScreen: {
+    loadsNothing: true,
     params: { link: { name: 'School website', url: 'https://example.com/' } },
     arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'website'),
     walk: { params: { link: { name: 'School Website', url: '/fixture-assets/site/index.html' } } },
   },
   SupportCenter: { params: undefined, replies: ['ticket.getList'] },
   SupportCenterDetailedScreen: { params: { ticketId: 1000 }, replies: ['ticket.getDetails'] },
-  SupportCenterAddTicket: { params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'support') },
+  SupportCenterAddTicket: { loadsNothing: true, params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'support') },
 };

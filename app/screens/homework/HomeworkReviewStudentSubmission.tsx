@@ -12,6 +12,7 @@ import { editedUploadFailureText, uploadEditedImage } from '@/media/editedImageU
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentFile, AttachmentGroup } from '@/media/types';
 import { remove } from '@/platform/files';
+import { Strings } from '@/shell/Strings';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getFeatureProduct, getMenuByCode, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -58,7 +59,7 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
 
   const { record, loading, setLoading, reload, alert } = useServerRecord(
     { api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: setup.id, id: student?.id ?? '' },
-    { read: submissionsOf, refused: 'error', onLoaded: () => setCleared(false) },
+    { read: submissionsOf, refused: 'error', failed: Strings.commonForm.somethingWentWrong, onLoaded: () => setCleared(false) },
   );
   const calls = useServerCall(alert);
 

@@ -9,6 +9,7 @@ import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from '@/media
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentFile, AttachmentGroup } from '@/media/types';
 import { useComposer } from '@/media/useComposer';
+import { Strings } from '@/shell/Strings';
 import { APIS, BUTTON_TITLES, MENU_CODE } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
@@ -41,7 +42,7 @@ export function HomeworkSubmit({ params }: SceneProps<'HomeworkSubmit'>) {
     DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.HOMEWORK) ?? {});
   }, []);
 
-  const earlier = useServerRecord({ api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: hw.id }, { read: submissionsOf, refused: 'error' });
+  const earlier = useServerRecord({ api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: hw.id }, { read: submissionsOf, refused: 'error', failed: Strings.commonForm.somethingWentWrong });
   const { alert } = earlier;
 
   const { form, attachments, loading } = useComposer<Values>({

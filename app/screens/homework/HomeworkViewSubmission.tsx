@@ -5,6 +5,7 @@ import { useServerRecord } from '@/components/useServerRecord';
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentFile, AttachmentGroup } from '@/media/types';
 import { Colors } from '@/shell/Colors';
+import { Strings } from '@/shell/Strings';
 import { APIS, Constants, MENU_CODE } from '@/shell/Constants';
 import { getMenuByCode, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -13,7 +14,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { HomeworkDetails } from './components/HomeworkDetails';
-import { overviewOf, statusLine, type SubmissionOverview, type SubmissionStudent } from './submissions';
+import { overviewReplyOf, statusLine, type SubmissionOverview, type SubmissionStudent } from './submissions';
 import { homeworkOf } from './types';
 
 const NOT_SUBMITTED = 'not_submitted';
@@ -31,7 +32,7 @@ export function HomeworkViewSubmission({ params }: SceneProps<'HomeworkViewSubmi
 
   const { record, loading, setLoading, reload, alert } = useServerRecord<SubmissionOverview>(
     { api: APIS.STAFF_GET_HOMEWORK_SUBMISSION, id },
-    { read: overviewOf, refused: 'error' },
+    { read: overviewReplyOf, refused: 'error', failed: Strings.commonForm.somethingWentWrong },
   );
   const onAttachment = (format: string, file: AttachmentFile, group: AttachmentGroup) => openAttachment(format, file, group, setLoading);
 

@@ -4,6 +4,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerRecord } from '@/components/useServerRecord';
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentFile, AttachmentGroup } from '@/media/types';
+import { Strings } from '@/shell/Strings';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getMenuByCode, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -26,7 +27,7 @@ export function HomeworkViewSubmitted({ params }: SceneProps<'HomeworkViewSubmit
     DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.HOMEWORK) ?? {});
   }, []);
 
-  const { record, loading, setLoading, alert } = useServerRecord({ api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: id }, { read: submissionsOf, refused: 'error' });
+  const { record, loading, setLoading, alert } = useServerRecord({ api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: id }, { read: submissionsOf, refused: 'error', failed: Strings.commonForm.somethingWentWrong });
   const onAttachment = (format: string, file: AttachmentFile, group: AttachmentGroup) => {
     if (format === 'IMAGE' || format === 'VIDEO' || format === 'PDF') Router.push('AttachmentPreview', { file, format, attachmentData: group, downloadVisible: false });
     else openAttachment(format, file, group, setLoading);

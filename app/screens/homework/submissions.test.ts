@@ -1,18 +1,24 @@
-import { overviewOf, statusLine, submissionsOf, viewerPagesOf } from './submissions';
+import { overviewOf, overviewReplyOf, statusLine, submissionsOf, viewerPagesOf } from './submissions';
 
 const photo = (name: string) => ({ file_name: name, url: `https://files.example/${name}`, thumbnail: `https://files.example/t/${name}`, attachment_text: { text: 'Submitted' } });
 
 describe('earlier submissions', () => {
   it('reads groups of photos, and anything else as none', () => {
-    const [first] = submissionsOf({ homework_submissions: [{ message: null, attachments: [[photo('a.jpg'), photo('b.jpg')], [photo('c.jpg')], 'x'] }, 4] });
+    const [first] = submissionsOf({ homework_submissions: [{ message: null, attachments: [[photo('a.jpg'), photo('b.jpg')], [photo('c.jpg')], 'x'] }, 4] }) ?? [];
     expect(first.message).toBe('');
     expect(first.groups.map((g) => g.map((p) => p.file_name))).toEqual([['a.jpg', 'b.jpg'], ['c.jpg'], []]);
-    expect(submissionsOf({ homework_submissions: 'none' })).toEqual([]);
-    expect(submissionsOf(null)).toEqual([]);
+    expect(submissionsOf({ homework_submissions: [] })).toEqual([]);
   });
 
+  it.each([
+    ['a text', { homework_submissions: 'none' }],
+    ['null', { homework_submissions: null }],
+    ['no list at all', {}],
+    ['no record', null],
+  ])('takes submissions given as %s for a broken reply', (_name, results) => expect(submissionsOf(results)).toBeNull());
+
   it('pages the viewer through the tapped photo’s group, each page under its own name', () => {
-    const group = submissionsOf({ homework_submissions: [{ attachments: [[photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]] }] })[0].groups[0];
+    const group = (submissionsOf({ homework_submissions: [{ attachments: [[photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]] }] }) ?? [])[0].groups[0];
     const pages = viewerPagesOf(group, 1);
     expect(pages.selectedIndex).toBe(1);
     expect(pages.files.map((f) => [f.name, f.url, f.extension])).toEqual([
@@ -46,4 +52,14 @@ describe('the line under the chips', () => {
     expect(overview.rowsOf('not_submitted')).toEqual([]);
     expect(overview.rowsOf('returned')).toEqual([]);
   });
+});
+
+describe('the submissions overview reply', () => {
+  it.each([
+    ['its statuses', { keys: [{ key: 'submitted', text: 'Submitted', count: 2 }], submissions: {} }, true],
+    ['no statuses', { keys: [], submissions: {} }, true],
+    ['statuses as a text', { keys: 'x', submissions: {} }, false],
+    ['statuses as null', { keys: null }, false],
+    ['an empty record', {}, false],
+  ])('with %s is read: %s', (_name, results, read) => expect(overviewReplyOf(results) !== null).toBe(read));
 });

@@ -33,9 +33,11 @@ function photoOf(raw: unknown): SubmissionPhoto | null {
 }
 
 /** The earlier submissions of a "student.getHomeworkSubmissions" reply (none when it lists none). */
-export function submissionsOf(results: unknown): HomeworkSubmission[] {
+/** The submissions of a reply; null when it holds no list of them (a broken reply). */
+export function submissionsOf(results: unknown): HomeworkSubmission[] | null {
   const raw = isRecord(results) ? results.homework_submissions : null;
-  return list(raw)
+  if (!Array.isArray(raw)) return null;
+  return raw
     .filter(isRecord)
     .map((s) => ({
       message: asText(s.message),
@@ -81,6 +83,11 @@ export function overviewOf(results: unknown): SubmissionOverview {
     .map((k) => ({ key: asText(k.key), text: asText(k.text), count: asText(k.count), background_color: colour(k.background_color), text_color: colour(k.text_color) }));
   const submissions = isRecord(raw.submissions) ? raw.submissions : {};
   return { raw, keys, rowsOf: (key) => list(submissions[key]).map(studentOf).filter((s): s is SubmissionStudent => s !== null) };
+}
+
+/** A "homeworkReminder.getSubmissions" reply; null when it has no list of statuses (a broken reply). */
+export function overviewReplyOf(results: unknown): SubmissionOverview | null {
+  return isRecord(results) && Array.isArray(results.keys) ? overviewOf(results) : null;
 }
 
 /** The line under the chips: the chosen status's current text and count. */

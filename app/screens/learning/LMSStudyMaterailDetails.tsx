@@ -8,6 +8,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateActionTypes, BlankStateTypes, type ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
+import { hasText } from '@/shell/records';
 import { AttachmentsDetailList } from '@/media/AttachmentsDetailList';
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentGroup } from '@/media/types';
@@ -27,7 +28,8 @@ export function attachmentCount(groups: ServerRecord[]): number {
   return groups.reduce((n, g) => n + (Array.isArray(g.files) ? g.files.filter(isRecord).length : 0), 0);
 }
 
-const readDetail = (results: unknown): ServerRecord | null => (isRecord(results) && Object.keys(results).length > 0 ? results : null);
+// A material whose name cannot be read is a broken record.
+const readDetail = (results: unknown): ServerRecord | null => (isRecord(results) && hasText('name')(results) ? results : null);
 
 /** One study material: who uploaded it, its text and its files. */
 export function LMSStudyMaterailDetails({ params }: SceneProps<'LMSStudyMaterailDetails'>) {

@@ -3,6 +3,7 @@ import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList, type PagedListState } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { ServerOption } from '@/components/types';
+import { hasText } from '@/shell/records';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -40,6 +41,7 @@ export function LMSStudyMaterial({ params }: SceneProps<'LMSStudyMaterial'>) {
 
   const list = usePagedList<ServerRecord>({
     api: APIS.LMS_STUDY_MATERIAL_LIST,
+    isRow: hasText('name'),
     scope: { topic_id: param.topicId },
     reloadOnScopeChange: true,
     headerActions: {

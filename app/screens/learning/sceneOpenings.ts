@@ -17,6 +17,7 @@ const param = () => ({
 // The recorded-lesson scenes open on a subject and a chapter of the student's spoiled demo reply.
 let spoiledSubjects: unknown = null;
 const keepSubjects: SceneOpenings['DigitalChapterList'] = {
+  loadsNothing: true,
   params: () => ({ params: firstOf(spoiledSubjects, 'subjects') }),
   arrange: (spoiled) => {
     spoiledSubjects = spoiled('student.getDigitalContent');
@@ -35,20 +36,20 @@ const mySyllabusRows = () => [
 ];
 
 export const sceneOpenings: SceneOpenings = {
-  LMSScreen: { params: { FilterData: {} }, roles: ['staff', 'parent'], menu: 'lms' },
-  LMSSubScreen: { params: { subMenuId: '71', subMenuTitle: 'Subjects' }, role: 'staff', menu: 'lms' },
+  LMSScreen: { loadsNothing: true, params: { FilterData: {} }, roles: ['staff', 'parent'], menu: 'lms' },
+  LMSSubScreen: { loadsNothing: true, params: { subMenuId: '71', subMenuTitle: 'Subjects' }, role: 'staff', menu: 'lms' },
   LMSSubject: { params: { standardId: 5 }, replies: ['subject.getList'], roles: ['staff', 'parent'] },
   LMSChapter: { params: () => ({ standardId: 5, params: param() }), replies: ['chapter.getList'], role: 'staff' },
   LMSTopic: { params: () => ({ param: param() }), replies: ['topic.getList'], role: 'staff' },
   LMSStudyMaterial: { params: () => ({ param: param() }), replies: ['studyMaterial.getList'], roles: ['staff', 'parent'] },
   LMSAddChapter: { params: { standardId: 5 }, replies: ['subject.getList'], role: 'staff' },
-  LMSAddTopics: { params: () => ({ param: param(), topicsDetails: { id: 501011, number: 'Topic 1', name: 'Intro', description: '' } }), role: 'staff' },
-  LMSAddStudyMaterial: { params: () => ({ param: param() }), replies: ['subject.getTopics'], role: 'staff' },
+  LMSAddTopics: { loadsNothing: true, params: () => ({ param: param(), topicsDetails: { id: 501011, number: 'Topic 1', name: 'Intro', description: '' } }), role: 'staff' },
+  LMSAddStudyMaterial: { loadsNothing: true, params: () => ({ param: param() }), replies: ['subject.getTopics'], role: 'staff' },
   LMSStudyMaterailDetails: { params: { studyMaterialId: 5010110 }, replies: ['studyMaterial.getDetails'], roles: ['staff', 'parent'] },
-  DigitalStandardSelect: { params: { FilterData: {} }, role: 'staff', menu: 'digital' },
+  DigitalStandardSelect: { loadsNothing: true, params: { FilterData: {} }, role: 'staff', menu: 'digital' },
   DigitalSubjectList: { params: { params: { standardId: 5, standardName: 'Class 5' } }, replies: ['standard.getDigitalContent', 'student.getDigitalContent'], roles: ['staff', 'student'] },
   DigitalChapterList: keepSubjects,
-  DigitalChapterContent: {
+  DigitalChapterContent: { loadsNothing: true,
     params: () => ({ params: firstOf({ results: firstOf(spoiledSubjects, 'subjects') }, 'chapters') }),
     arrange: keepSubjects.arrange,
     // On to the first lesson's video.
@@ -63,6 +64,6 @@ export const sceneOpenings: SceneOpenings = {
     role: 'staff',
   },
   LMSExamSyllabus: { params: () => ({ dataObj: examRecord() }), replies: ['exam.getSyllabus'], roles: ['staff', 'admin'] },
-  LMSAddExamSyllabus: { params: () => ({ param: examRecord(), examList: [{ id: 1, name: 'Unit Test 1' }], subjectList: [{ id: 512, name: 'Mathematics' }] }), role: 'staff' },
+  LMSAddExamSyllabus: { loadsNothing: true, params: () => ({ param: examRecord(), examList: [{ id: 1, name: 'Unit Test 1' }], subjectList: [{ id: 512, name: 'Mathematics' }] }), role: 'staff' },
   LMSExamSyllabusDetails: { params: { examId: 1, subjectId: 512 }, replies: ['exam.getSyllabusPerSubject'], roles: ['staff', 'admin'] },
 };

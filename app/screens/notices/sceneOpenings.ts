@@ -13,17 +13,17 @@ export const sceneOpenings: SceneOpenings = {
     arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice'),
     roles: ['staff', 'parent', 'student'],
   },
-  NoticeScheduleScreen: { params: { onScheduleChanged: () => undefined, alert: null } },
-  SendNoticeScreen: {
+  NoticeScheduleScreen: { loadsNothing: true, params: { onScheduleChanged: () => undefined, alert: null } },
+  SendNoticeScreen: { loadsNothing: true,
     params: () => ({ noticeDetailData: notice as never }),
     arrange: (spoiled) => {
       holdSpoiledDashboard(spoiled, 'notice');
       notice = recordAt(spoiled('notice.getDetails'), 'results');
     },
   },
-  SelectClass: { params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice') },
-  SelectStaff: { params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice') },
-  SmsManagement: { params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'sms') },
+  SelectClass: { loadsNothing: true, params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice') },
+  SelectStaff: { loadsNothing: true, params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice') },
+  SmsManagement: { loadsNothing: true, params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'sms') },
   SmsWallet: { params: {}, replies: ['smsWallet.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'sms wallet') },
   MassageList: { params: { menuData: { id: '21' }, FilterData: {} }, replies: ['studentSMS.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'sms') },
 };

@@ -17,9 +17,9 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { asText, isRecord } from '@/shell/values';
+import { asText } from '@/shell/values';
 import { MeetingCard } from './components/MeetingCard';
-import { meetingOf, type Meeting, type MeetingClass } from './meetingModel';
+import { meetingDetailOf, type Meeting, type MeetingClass } from './meetingModel';
 import { OnlineClassTexts } from './onlineClassTexts';
 
 const DELETE_CLOSE_MS = 500;
@@ -34,7 +34,7 @@ export function OnlineClassDetailScreen({ params }: SceneProps<'OnlineClassDetai
   });
   const { record, state, loading, reload, alert, lifetime } = useServerRecord<Meeting>(
     { api: APIS.ONLINE_CLASS_DETAILS, id: onlineClassesId },
-    { read: (results) => (isRecord(results) && Object.keys(results).length > 0 ? meetingOf(results) : null), refused: OnlineClassTexts.refused, refusedWins: true },
+    { read: meetingDetailOf, refused: OnlineClassTexts.refused, refusedWins: true },
   );
   const calls = useServerCall(alert);
   const confirm = useRef<ConfirmDialogHandle>(null);

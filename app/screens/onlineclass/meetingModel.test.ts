@@ -1,5 +1,5 @@
 import type { CheckGroup } from '@/components/pickerTypes';
-import { consentMatch, editedDate, isLater, longDate, meetingOf, modeScope, sentDate, sentTime, shownMeetingTime, subjectClasses } from './meetingModel';
+import { consentMatch, editedDate, isLater, longDate, meetingDetailOf, meetingOf, modeScope, sentDate, sentTime, shownMeetingTime, subjectClasses } from './meetingModel';
 
 describe('the consent page’s addresses', () => {
   const button = { return_url: 'https://school.test/zoom/Return', decline_url: 'https://school.test/zoom/decline' };
@@ -82,4 +82,18 @@ describe('a meeting read from the server', () => {
     expect(m).toMatchObject({ id: null, title: '7', user: null, subject: null, info: null, button: null });
     expect(m.classes).toEqual([{ id: '', name: 'Class 5 A', students: [], total: '' }]);
   });
+});
+
+describe('a meeting detail reply', () => {
+  const join = { name: 'Join', api_name: 'meeting.join', is_enabled: true };
+  it.each([
+    ['a title and its Join', { id: 9, title: 'Maths revision', button: join }, true],
+    ['a title given as digits', { id: 9, title: 42 }, true],
+    ['no button', { id: 9, title: 'Maths revision' }, true],
+    ['a title that is a record', { id: 9, title: { text: 'Maths revision' }, button: join }, false],
+    ['a Join whose method is a record', { id: 9, title: 'Maths revision', button: { ...join, api_name: { text: 'meeting.join' } } }, false],
+    ['a Join whose name is a record', { id: 9, title: 'Maths revision', button: { ...join, name: {} } }, false],
+    ['an empty record', {}, false],
+    ['no record', 'x', false],
+  ])('with %s is read: %s', (_name, results, read) => expect(meetingDetailOf(results) !== null).toBe(read));
 });

@@ -6,6 +6,7 @@ import { LOCAL_DATE_FORMAT, OUT_DATE_FORMAT, readDate, TIME_OUT_FORMAT, TIME_SHO
 import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
 import type { ServerOption } from '@/components/types';
 import type { Dashboard } from '@/shell/dashboard/types';
+import { textOrNull } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 
 dayjs.extend(customParseFormat);
@@ -71,6 +72,19 @@ export function meetingOf(raw: unknown): Meeting {
         }
       : null,
   };
+}
+
+/**
+ * A "meeting.getDetails" reply; null when it is a broken record: no keys at
+ * all, a title that is no text, or a button whose name or method is no text
+ * (a Join that could not be drawn or sent).
+ */
+export function meetingDetailOf(results: unknown): Meeting | null {
+  if (!isRecord(results) || Object.keys(results).length === 0) return null;
+  if (results.title !== undefined && textOrNull(results.title) === null) return null;
+  const b = results.button;
+  if (isRecord(b) && (!textOrNull(b.name) || !textOrNull(b.api_name))) return null;
+  return meetingOf(results);
 }
 
 /** The list's own keys in each mode. */

@@ -10,8 +10,9 @@ const ACCESS_PAGE = {
 export const sceneOpenings: SceneOpenings = {
   OnlineClassesListScreen: { params: { FilterData: {}, isUpComing: true }, replies: ['meeting.getList'], role: 'staff' },
   OnlineClassDetailScreen: { params: { onlineClassesId: 910, onSuccessCallback: null }, replies: ['meeting.getDetails'], role: 'staff' },
-  OnlineClassZoomTokenCheck: { params: () => ({ pageDetails: ACCESS_PAGE, onZoomSuccessCallback: () => undefined }), role: 'staff' },
+  OnlineClassZoomTokenCheck: { loadsNothing: true, params: () => ({ pageDetails: ACCESS_PAGE, onZoomSuccessCallback: () => undefined }), role: 'staff' },
   OnlineExamZoomTokenProcessScreen: {
+    loadsNothing: true,
     params: () => ({ urlDetails: ACCESS_PAGE.button, onSuccess: () => undefined }),
     role: 'staff',
     walk: { skip: "the demo teacher holds a meeting token, so no demo role reaches the provider's consent page (another site by nature)" },

@@ -81,6 +81,17 @@ describe('the staff detail screen', () => {
     expect(screen.queryByTestId('staff-detail')).toBeNull();
   });
 
+  it.each([
+    ['without results', { success: true }],
+    ['with results that are no record', { success: true, results: 'x' }],
+  ])('a load accepted %s shows the retry view in place of the record, and RETRY shows the record', async (_, broken) => {
+    api.answer('user.getDetails', broken, ok(ravi({ id: 5012, name: 'Ravi Kumar (loaded)' })));
+    renderWithProviders(<StaffDetailScreen params={{ staffId: 5012 }} />);
+    fireEvent.press(await screen.findByTestId('retry-button'));
+    expect(await screen.findByText('Ravi Kumar (loaded)')).toBeTruthy();
+    expect(screen.queryByTestId('retry-view')).toBeNull();
+  });
+
   it('"disable" posts exactly api and id, tells the opener and closes with no message', async () => {
     const posts = api.answer('user.removeFromClient', ok({ message: 'Disabled' }));
     const onStaffUpdate = jest.fn();

@@ -3,6 +3,7 @@ import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import type { FilterData } from '@/components/pickerTypes';
 import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
+import { RetryView } from '@/components/RetryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStaffRecord, type StaffRecord } from '@/components/staffRecord';
 import type { ServerOption } from '@/components/types';
@@ -15,7 +16,6 @@ import type { SceneProps } from '@/shell/router/types';
 import { sameId } from '@/shell/values';
 import { usePersonPicture } from '@/components/person/usePersonPicture';
 import { StaffDetail } from './StaffDetail';
-import { Strings } from '@/shell/Strings';
 import { idOrNull } from '@/shell/records';
 
 
@@ -50,7 +50,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
 
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
-  const { loading, setLoading, run } = useServerCall(alert);
+  const { loading, setLoading, run, runOutcome } = useServerCall(alert);
   const sheet = useRef<OnePictureSheetHandle>(null);
 
   // The opener's list reloads once after a change here, however the screen is left.
@@ -73,12 +73,18 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
 
   const shownId = () => record?.id ?? staffId;
 
+  // No usable reply, or a success without the staff member (no `id`): the retry view, never an empty record.
+  const [broken, setBroken] = useState(false);
   const load = async (id: unknown) => {
-    const results = await run({ api: APIS.USER_GET_DETAILS, id });
-    if (!results) return;
-    // A reply without the staff member (no `id`) is a failure, never an empty record.
-    if (idOrNull(results.id) === null) alert.current?.error([Strings.commonForm.somethingWentWrong]);
-    else setRecord(results as StaffRecord);
+    const outcome = await runOutcome({ api: APIS.USER_GET_DETAILS, id }, { failed: null });
+    if (!outcome) return;
+    if (!outcome.ok) {
+      if (outcome.failure.kind === 'failed') setBroken(true);
+      return;
+    }
+    const ok = idOrNull(outcome.results.id) !== null;
+    setBroken(!ok);
+    if (ok) setRecord(outcome.results as StaffRecord);
   };
 
   useEffect(() => {
@@ -165,7 +171,9 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
       confirm={confirm}
       testID="staff-detail-screen"
     >
-      {record ? (
+      {broken ? (
+        <RetryView onPress={() => void load(shownId())} />
+      ) : record ? (
         <StaffDetail
           staffDetails={record}
           popMenu={record.options}

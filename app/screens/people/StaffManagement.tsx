@@ -5,7 +5,7 @@ import { usePagedList } from '@/components/list/usePagedList';
 import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { failureText } from '@/components/useServerCall';
-import { BlankStaffRecord, type StaffRecord } from '@/components/staffRecord';
+import { BlankStaffRecord, isNamedPerson, type StaffRecord } from '@/components/staffRecord';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -50,6 +50,8 @@ export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
 
   const list = usePagedList<StaffRecord>({
     api: APIS.USER_LIST,
+    // A row whose name cannot be read is dropped; a page of only such rows says the reply is broken.
+    isRow: isNamedPerson,
     initialFilter: params?.FilterData,
     nativeAds: false,
     headerActions: {

@@ -11,17 +11,17 @@ const resultsOf = (reply: Json): Json => (reply !== null && typeof reply === 'ob
 export const sceneOpenings: SceneOpenings = {
   StaffManagement: { params: undefined, replies: ['user.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'staff') },
   StaffDetailScreen: { params: { staffId: 5001 }, replies: ['user.getDetails'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'staff') },
-  StudentManagementScreen: { params: undefined, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students') },
+  StudentManagementScreen: { loadsNothing: true, params: undefined, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students') },
   StudentManagementListScreen: { params: { class_id: 12 }, replies: ['student.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students'), roles: ['staff', 'parent'] },
   StudentManagementDetailScreen: { params: { studentId: 4411 }, replies: ['student.getDetails'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students'), roles: ['staff', 'parent'] },
-  StudentManagementEditScreen: {
+  StudentManagementEditScreen: { loadsNothing: true,
     arrange: (spoiled) => {
       handed.student = resultsOf(spoiled('student.getDetails'));
     },
     params: () => ({ studentDetail: handed.student as Partial<StudentRecord>, filterData: {} }),
     role: 'staff',
   },
-  EditStaffDetailScreen: {
+  EditStaffDetailScreen: { loadsNothing: true,
     arrange: (spoiled) => {
       handed.staff = resultsOf(spoiled('user.getDetails'));
     },
@@ -30,22 +30,22 @@ export const sceneOpenings: SceneOpenings = {
   },
   ParentListingScreen: { params: { FilterData: {} }, replies: ['studentParent.getList'], role: 'staff' },
   ParentDetailScreen: { params: { parentId: 6001 }, replies: ['studentParent.getDetails'], role: 'staff' },
-  EditParentDetailScreen: {
+  EditParentDetailScreen: { loadsNothing: true,
     arrange: (spoiled) => {
       handed.parent = resultsOf(spoiled('studentParent.getDetails'));
     },
     params: () => ({ parentDetail: handed.parent as ParentRecord, filterData: {} }),
     role: 'staff',
   },
-  ParentsChildren: {
+  ParentsChildren: { loadsNothing: true,
     arrange: (spoiled) => {
       handed.parent = resultsOf(spoiled('studentParent.getDetails'));
     },
     params: () => ({ userData: handed.parent as ParentRecord }),
     role: 'staff',
   },
-  PromoteStudentScreen: { params: { menuData: { id: '19', name: 'Promote Students' }, classId: '' }, role: 'staff' },
+  PromoteStudentScreen: { loadsNothing: true, params: { menuData: { id: '19', name: 'Promote Students' }, classId: '' }, role: 'staff' },
   PromoteStudentListScreen: { params: { class_id: 51, class_name: '5 A', menuData: null }, replies: ['classRoom.getPromotionList'], role: 'staff' },
-  VerifyImagesScreen: { params: {}, role: 'staff' },
+  VerifyImagesScreen: { loadsNothing: true, params: {}, role: 'staff' },
   VerifyImageListScreen: { params: { classId: 51, classes: [] }, replies: ['classRoom.getStudentsWithUnverifiedImage'], role: 'staff' },
 };

@@ -6,15 +6,15 @@ const db = () => DatabaseHelper.getInstance();
 const account = (spoiled: (method: string) => Json) => recordAt(spoiled('userAccount.getProfiles'), 'results');
 
 export const sceneOpenings: SceneOpenings = {
-  Splash: { params: {} },
-  SplashApp: { params: {} },
+  Splash: { loadsNothing: true, params: {} },
+  SplashApp: { loadsNothing: true, params: {} },
   EnterMobileNumberScreen: { params: { mobile: '9876543210' }, replies: ['auth.isSignUpRequired'] },
-  OtpScreen: { params: { id: 101, mobile: '9876543210', message: 'Enter the code sent to 9876543210', expiresTime: 120 }, replies: ['userAccount.sendOTP'] },
-  SetPasswordScreen: { params: { id: 101, mobile: '9876543210' } },
+  OtpScreen: { loadsNothing: true, params: { id: 101, mobile: '9876543210', message: 'Enter the code sent to 9876543210', expiresTime: 120 }, replies: ['userAccount.sendOTP'] },
+  SetPasswordScreen: { loadsNothing: true, params: { id: 101, mobile: '9876543210' } },
   RegisterYourSchool: { params: {}, replies: ['school.getBasicDataForRegistration'] },
-  LoginScreen: { params: { id: 101, mobile: '9876543210', password: '' } },
+  LoginScreen: { loadsNothing: true, params: { id: 101, mobile: '9876543210', password: '' } },
   SelectProfileScreen: { params: {}, replies: ['userAccount.getProfiles'] },
-  SelectSchoolScreen: {
+  SelectSchoolScreen: { loadsNothing: true,
     params: {},
     arrange: (spoiled) => {
       const user = account(spoiled);
@@ -23,6 +23,6 @@ export const sceneOpenings: SceneOpenings = {
       db().setProfileInfo(recordAt(user, 'profiles', 0) as never);
     },
   },
-  RemoteLogin: { params: {}, replies: ['userAccount.getUserFromUserName'] },
-  ChangePasswordScreen: { params: {}, arrange: (spoiled) => db().setUserInfo(account(spoiled) as never) },
+  RemoteLogin: { loadsNothing: true, params: {}, replies: ['userAccount.getUserFromUserName'] },
+  ChangePasswordScreen: { loadsNothing: true, params: {}, arrange: (spoiled) => db().setUserInfo(account(spoiled) as never) },
 };

@@ -28,6 +28,15 @@ const errorLine = () => screen.queryByTestId('error-line')?.props.children ?? nu
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 describe('mobile number entry', () => {
+  it.each([
+    ['without results', { success: true }],
+    ['with results that are no record', { success: true, results: 'x' }],
+  ])('takes the start texts answered %s for a broken reply: the retry view', async (_name, reply) => {
+    api.answer('auth.isSignUpRequired', reply);
+    renderWithProviders(<MobileNumberForm mobile="" signupRequired={() => undefined} />);
+    expect(await screen.findByTestId('retry-view')).toBeTruthy();
+  });
+
   it('asks the server for its texts and the sign-up flag when shown', async () => {
     const asked = api.answer('auth.isSignUpRequired', signUp);
     const signupRequired = jest.fn();

@@ -22,12 +22,12 @@ import { ExamScheduleRow } from './ExamScheduleRow';
 import { examsOf } from './ExamScheduleScreen';
 import { ExamTexts } from './examTexts';
 
-type Loaded = ReturnType<typeof scheduleOf> & { blank: BlankStateRecord | null };
+type Loaded = NonNullable<ReturnType<typeof scheduleOf>> & { blank: BlankStateRecord | null };
 
-const readSchedule = (results: ApiResults): Loaded => ({
-  ...scheduleOf(results),
-  blank: isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : {},
-});
+const readSchedule = (results: ApiResults): Loaded | null => {
+  const schedule = scheduleOf(results);
+  return schedule ? { ...schedule, blank: isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : {} } : null;
+};
 
 const rowKey = (entry: ScheduleEntry, index: number) => (entry.subject.id === null ? `#${index}` : asText(entry.subject.id));
 

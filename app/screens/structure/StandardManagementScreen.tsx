@@ -4,6 +4,7 @@ import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSystemAlert } from '@/platform/systemAlert';
+import { hasText } from '@/shell/records';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -24,6 +25,7 @@ export function StandardManagementScreen(_props: SceneProps<'StandardManagementS
 
   const list = usePagedList<StandardRow>({
     api: APIS.STANDARD_GET_LIST,
+    isRow: hasText('name'),
     nativeAds: false,
     serverBlankState: false,
     headerActions: { add: () => Router.push('EditStandardScreen', { standardId: null }) },

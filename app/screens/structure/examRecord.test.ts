@@ -1,4 +1,4 @@
-import { badNumbers, examOf, examRequest, examValues, scheduleEntries, scheduleEntryOf, type ExamValues } from './examRecord';
+import { badNumbers, examOf, examRequest, examValues, scheduleEntries, scheduleEntryOf, scheduleOf, type ExamValues } from './examRecord';
 
 const EXAM = examOf({
   id: 2,
@@ -134,5 +134,18 @@ describe('the schedule entries', () => {
       start_time: { value: '' },
       end_time: { value: '' },
     });
+  });
+});
+
+describe('a schedule reply', () => {
+  it.each([
+    ['rows', { schedule: [{ subject: { id: 511, name: 'Maths' } }], items: [{}] }, { rows: 1, empty: false }],
+    ['no rows and the server\'s empty list', { schedule: [], items: [] }, { rows: 0, empty: true }],
+    ['rows as a text', { schedule: 'x', items: [] }, null],
+    ['rows as null', { schedule: null }, null],
+    ['no rows at all', {}, null],
+  ])('with %s', (_name, results, read) => {
+    const schedule = scheduleOf(results);
+    expect(schedule && { rows: schedule.rows.length, empty: schedule.empty }).toEqual(read);
   });
 });

@@ -195,9 +195,11 @@ export function scheduleEntryOf(raw: unknown): ScheduleEntry {
 }
 
 /** The rows of a "exam.getSchedule" reply and whether its `items` say the list is empty. */
-export function scheduleOf(results: Record<string, unknown>): { rows: ScheduleEntry[]; empty: boolean } {
+/** An exam's schedule; null when the reply has no list of rows (a broken reply). */
+export function scheduleOf(results: Record<string, unknown>): { rows: ScheduleEntry[]; empty: boolean } | null {
+  if (!Array.isArray(results.schedule)) return null;
   return {
-    rows: Array.isArray(results.schedule) ? results.schedule.filter(isRecord).map(scheduleEntryOf) : [],
+    rows: results.schedule.filter(isRecord).map(scheduleEntryOf),
     empty: Array.isArray(results.items) && results.items.length === 0,
   };
 }

@@ -5,12 +5,14 @@ import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { PersonRecordDetail } from '@/components/person/PersonRecordDetail';
 import { usePersonPicture } from '@/components/person/usePersonPicture';
 import type { FilterData } from '@/components/pickerTypes';
+import { RetryView } from '@/components/RetryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
+import { idOrNull } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { asText, isRecord, sameId } from '@/shell/values';
@@ -48,7 +50,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
 
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
-  const { loading, setLoading, run } = useServerCall(alert);
+  const { loading, setLoading, run, runOutcome } = useServerCall(alert);
   const sheet = useRef<OnePictureSheetHandle>(null);
 
   // A saved form, a new picture or signature: the back arrow tells the opener.
@@ -57,9 +59,18 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
 
   const shownId = () => record?.id ?? staffId;
 
+  // No usable reply, or a success without the member (no `id`): the retry view, never labels without values.
+  const [broken, setBroken] = useState(false);
   const load = async (id: unknown) => {
-    const results = await run({ api: APIS.GET_MEMBER_DETAILS, id }, VISITS_FAILURE_TEXTS);
-    if (isRecord(results)) setRecord(results as MemberRecord);
+    const outcome = await runOutcome({ api: APIS.GET_MEMBER_DETAILS, id }, { ...VISITS_FAILURE_TEXTS, failed: null });
+    if (!outcome) return;
+    if (!outcome.ok) {
+      if (outcome.failure.kind === 'failed') setBroken(true);
+      return;
+    }
+    const ok = idOrNull(outcome.results.id) !== null;
+    setBroken(!ok);
+    if (ok) setRecord(outcome.results as MemberRecord);
   };
 
   useEffect(() => {
@@ -139,7 +150,9 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
       confirm={confirm}
       testID="member-detail-screen"
     >
-      {record ? (
+      {broken ? (
+        <RetryView onPress={() => void load(shownId())} />
+      ) : record ? (
         <PersonRecordDetail staffDetails={record} popMenu={record.options} onMenuClick={onMenuClick} allFields={screen.allFields} BasicDetail={MemberBasicDetail} />
       ) : null}
       <OnePictureSheet

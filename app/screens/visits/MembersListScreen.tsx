@@ -6,6 +6,7 @@ import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { staffFailureBlank } from '@/components/person/staffActions';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { failureText } from '@/components/useServerCall';
+import { isNamedPerson } from '@/components/staffRecord';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -49,6 +50,8 @@ export function MembersListScreen({ params }: SceneProps<'MembersListScreen'>) {
 
   const list = usePagedList<MemberRecord>({
     api: APIS.GET_MEMBER_LIST,
+    // A row whose name cannot be read is dropped; a page of only such rows says the reply is broken.
+    isRow: isNamedPerson,
     initialFilter: params?.FilterData,
     headerActions: {
       add: () => Router.push('MembersAddScreen', { staffDetail: BlankMemberRecord(), isAddStaff: true, filterData: {}, onUpdateStaff: reload }),

@@ -13,6 +13,7 @@ export const sceneOpenings: SceneOpenings = {
   HouseVisit: { params: { FilterData: {} }, replies: ['houseVisit.getList'], role: 'staff', walk: CHURCH },
   HouseVisitDetailScreen: { params: { houseVisitId: 8101, onDeleteSuccess: () => undefined }, replies: ['houseVisit.getDetails'], role: 'staff', walk: CHURCH },
   AddHouseVisitScreen: {
+    loadsNothing: true,
     arrange: (spoiled) => {
       handed.visit = resultsOf(spoiled('houseVisit.getDetails'));
     },
@@ -32,7 +33,7 @@ export const sceneOpenings: SceneOpenings = {
     role: 'staff',
     walk: CHURCH,
   },
-  MembersAddScreen: {
+  MembersAddScreen: { loadsNothing: true,
     arrange: (spoiled) => {
       handed.member = resultsOf(spoiled('member.getDetails'));
     },

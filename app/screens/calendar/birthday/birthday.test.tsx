@@ -9,7 +9,7 @@ import { ok, refused, setUpTestApi } from '../../../../jest/testApi';
 import { router, routerMoves } from '../../../../jest/testRouter';
 import { BirthdayMonthlyList } from './BirthdayMonthlyList';
 import { BirthdayScreen } from './BirthdayScreen';
-import { birthdayBlankState, celebrationColor, isStudentEntry } from './birthdayRecord';
+import { birthdayBlankState, birthdayReplyOf, celebrationColor, isStudentEntry } from './birthdayRecord';
 import { openBirthdayEntry } from './BirtdayItemRender';
 
 jest.mock('@/shell/router/Router');
@@ -219,4 +219,17 @@ describe('sending wishes', () => {
     fireEvent.press(screen.getByText('Aarav Sharma'));
     expect(routerMoves().at(-1)).toEqual({ method: 'push', key: 'StudentManagementDetailScreen', params: { studentId: 4411 } });
   });
+});
+
+describe('a birthday reply', () => {
+  it.each([
+    ['the sections\' record', { items: { staff: [{ text: 'Today', items: [] }] } }, true],
+    ['a record without staff (an empty list)', { items: { students: [] } }, true],
+    ['an empty list', { items: [], blank_state: { title: 'No birthdays' } }, true],
+    ['staff as null', { items: { staff: null } }, false],
+    ['staff as a text', { items: { staff: 'x' } }, false],
+    ['items as a text', { items: 'x' }, false],
+    ['no items', { header_options: [] }, false],
+    ['no record', 'x', false],
+  ])('with %s is read: %s', (_name, results, read) => expect(birthdayReplyOf(results, 'recent') !== null).toBe(read));
 });

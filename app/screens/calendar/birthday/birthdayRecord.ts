@@ -67,8 +67,15 @@ export function sectionsOf(items: unknown): BirthdaySection[] {
 
 const records = <T,>(value: unknown): T[] => (recordsOrNull(value) ?? []) as T[];
 
-export function birthdayReplyOf(results: unknown, view: BirthdayView): BirthdayReply {
+/**
+ * A reply read at the boundary; null when it is broken: its `items` neither the
+ * sections' record nor a list, or a `staff` there that is no list (an absent
+ * `staff` is an empty list).
+ */
+export function birthdayReplyOf(results: unknown, view: BirthdayView): BirthdayReply | null {
   const r = isRecord(results) ? results : {};
+  const items = r.items;
+  if (!Array.isArray(items) && !(isRecord(items) && (items.staff === undefined || Array.isArray(items.staff)))) return null;
   return {
     view,
     items: r.items,

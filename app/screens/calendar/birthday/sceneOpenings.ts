@@ -1,5 +1,5 @@
 import type { SceneOpenings } from '../../../../jest/sceneOpenings';
 
 export const sceneOpenings: SceneOpenings = {
-  BirthdayWish: { params: { filter: { name_text: 'Happy Birthday, Anita!', redirect_url: 'https://example.org/greetings' } }, role: 'staff' },
+  BirthdayWish: { loadsNothing: true, params: { filter: { name_text: 'Happy Birthday, Anita!', redirect_url: 'https://example.org/greetings' } }, role: 'staff' },
 };

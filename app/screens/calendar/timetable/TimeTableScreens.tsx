@@ -14,17 +14,18 @@ import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
 import { timeTableOf, type TimeTableDay } from './timetableRecord';
 
-/** The days of the one timetable reply; a reply without a list of days leaves the shown ones. */
+/** The days of the one timetable reply; a reply without a list of days is a broken one (the server-error state). */
 function useTimeTable(api: string) {
   const [days, setDays] = useState<TimeTableDay[]>([]);
   const [pulling, setPulling] = useState(false);
-  const server = useServerRecord<{ days: TimeTableDay[] | null }>(
+  const server = useServerRecord<{ days: TimeTableDay[] }>(
     { api },
     {
-      read: (results) => ({ days: timeTableOf(results) }),
-      onLoaded: (reply) => {
-        if (reply.days) setDays(reply.days);
+      read: (results) => {
+        const read = timeTableOf(results);
+        return read ? { days: read } : null;
       },
+      onLoaded: (reply) => setDays(reply.days),
     },
   );
   return { days, server, pulling, setPulling };

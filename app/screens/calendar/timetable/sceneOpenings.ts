@@ -12,7 +12,7 @@ const daysOf = (reply: Json): Json[] => {
 export const sceneOpenings: SceneOpenings = {
   TimeTableStudentScreen: { params: { FilterData: {} }, replies: ['student.getTimeTable'], role: 'student' },
   TimeTableStaffScreen: { params: { FilterData: {} }, replies: ['user.getTimeTable'], role: 'staff' },
-  TimeTablePeriodList: {
+  TimeTablePeriodList: { loadsNothing: true,
     arrange: (spoiled) => {
       handed.days = daysOf(spoiled('user.getTimeTable'));
     },

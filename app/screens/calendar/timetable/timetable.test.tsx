@@ -36,6 +36,17 @@ describe('the timetable screens', () => {
     expect(sent).toEqual([{ api: 'user.getTimeTable', platform: 'android' }]);
   });
 
+  it.each([
+    ['without results', { success: true }],
+    ['with days as a text', ok({ time_table: 'x' })],
+    ['with days as null', ok({ time_table: null })],
+  ])('a reply %s is broken: the server-error state, and TRY AGAIN shows the days', async (_name, broken) => {
+    api.answer('user.getTimeTable', broken, ok({ time_table: [{ day: { name: 'Monday' }, periods: [] }] }));
+    renderWithProviders(<TimeTableStaffScreen params={{ FilterData: {} }} />);
+    fireEvent.press(await screen.findByTestId('blank-try-again'));
+    expect(await screen.findByText('Monday')).toBeTruthy();
+  });
+
   it('the day picker switches the periods without a request', async () => {
     const monday = { day: { name: 'Monday' }, periods: [{ name: 'Period 1', subject: { name: 'Mathematics', classes: [{ name: '5 A' }] } }] };
     const tuesday = { day: { name: 'Tuesday' }, periods: [{ name: 'Period 1', subjects: [{ name: 'English', teachers: [{ name: 'Ravi Kumar', image_url: '' }] }] }] };

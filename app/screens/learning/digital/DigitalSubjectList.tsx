@@ -13,7 +13,7 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { idOrNull } from '@/shell/records';
+import { hasText, idOrNull } from '@/shell/records';
 import { asText } from '@/shell/values';
 import { DropDownBox } from '../components/DigitalParts';
 import { DigitalTexts, subjectCardOf } from '../digitalModel';
@@ -65,6 +65,8 @@ export function DigitalSubjectList({ params }: SceneProps<'DigitalSubjectList'>)
     reloadOnScopeChange: !student,
     autoLoad: student || standardId !== '',
     rowsKey: 'subjects',
+    // A subject whose name cannot be read is a broken row, not a nameless card.
+    isRow: hasText('name'),
     paged: false,
     nativeAds: false,
   });

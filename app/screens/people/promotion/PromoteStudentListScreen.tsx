@@ -59,6 +59,11 @@ export function PromoteStudentListScreen({ params }: SceneProps<'PromoteStudentL
         return;
       }
       const results = outcome.results;
+      // A success without its list of students is as broken as no reply: say so, the rows and ticks stay.
+      if (!Array.isArray(results.students)) {
+        alert.current?.error([Strings.commonForm.somethingWentWrong]);
+        return;
+      }
       const rows = listOf<unknown>(results.students).map(promotionStudentOf);
       setData({ rows, next: listOf<PickerItem>(results.next_classes), options: listOf<ServerOption>(results.header_options) });
       setTicks(rows.map(() => 0));

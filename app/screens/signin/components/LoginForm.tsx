@@ -18,7 +18,7 @@ import { useLifetime } from '@/components/useLifetime';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { PasswordField } from './PasswordField';
-import { expiresIn, PLATFORM } from './signInValues';
+import { otpSentOf, PLATFORM } from './signInValues';
 import { TextLink } from './TextLink';
 
 /** The delay between the profiles reply and the next scene. */
@@ -88,8 +88,7 @@ export function LoginForm({ id, mobile, password: given, copyrightContent }: Log
     Router.replace('OtpScreen', {
       id,
       mobile,
-      message: results.message ?? '',
-      expiresTime: expiresIn(results.expires_in_sec),
+      ...otpSentOf(results),
       copyrightContent,
     });
   };

@@ -15,7 +15,7 @@ import { askSignUp } from '../signUpCheck';
 import { useSignInRequest } from '../useSignInRequest';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
-import { expiresIn, PLATFORM } from './signInValues';
+import { otpSentOf, PLATFORM } from './signInValues';
 import { asText } from '@/shell/values';
 
 type Props = {
@@ -42,11 +42,16 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
     void (async () => {
       const results = (await run(askSignUp)) as SignUpInfo | null;
       if (!results) return;
+      // A success that carries nothing of the start screen is as broken as no reply.
+      if (Object.keys(results).length === 0) {
+        setRetry(true);
+        return;
+      }
       setTitle(asText(results.home_page_text));
       setFooter(asText(results.copyright_content));
       signupRef.current(results.is_sign_up_required === true);
     })();
-  }, [run]);
+  }, [run, setRetry]);
 
   const onChange = (text: string) => {
     setNumber(text.replace(/\D/g, ''));
@@ -63,8 +68,7 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
     Router.replace('OtpScreen', {
       id: id as NonNullable<AccountLookup['id']>,
       mobile: number,
-      message: results.message ?? '',
-      expiresTime: expiresIn(results.expires_in_sec),
+      ...otpSentOf(results),
       copyrightContent: footer,
     });
   };

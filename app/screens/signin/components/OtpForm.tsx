@@ -14,7 +14,7 @@ import { Countdown } from './Countdown';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
-import { expiresIn, PLATFORM } from './signInValues';
+import { expiresIn, otpSentOf, PLATFORM } from './signInValues';
 import { TextLink } from './TextLink';
 
 /** Takes back the one-time password; a verified code leads to setting a password. */
@@ -53,7 +53,7 @@ export function OtpForm({ id, mobile, message, expiresTime, copyrightContent }: 
   const resend = async () => {
     const results = (await run(() => ApiServices.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }))) as OtpSent | null;
     if (!results) return;
-    setExpiry(expiresIn(results.expires_in_sec));
+    setExpiry(otpSentOf(results).expiresTime);
     setRound((r) => r + 1);
     setCounting(true);
     setCode('');
