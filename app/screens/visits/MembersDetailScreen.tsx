@@ -12,7 +12,7 @@ import { useServerCall } from '@/components/useServerCall';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
-import { idOrNull } from '@/shell/records';
+import { hasText, idOrNull } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { asText, isRecord, sameId } from '@/shell/values';
@@ -59,7 +59,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
 
   const shownId = () => record?.id ?? staffId;
 
-  // No usable reply, or a success without the member (no `id`): the retry view, never labels without values.
+  // No usable reply, or a success without the member (no `id`, no name to read): the retry view, never labels without values.
   const [broken, setBroken] = useState(false);
   const load = async (id: unknown) => {
     const outcome = await runOutcome({ api: APIS.GET_MEMBER_DETAILS, id }, { ...VISITS_FAILURE_TEXTS, failed: null });
@@ -68,7 +68,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
       if (outcome.failure.kind === 'failed') setBroken(true);
       return;
     }
-    const ok = idOrNull(outcome.results.id) !== null;
+    const ok = idOrNull(outcome.results.id) !== null && hasText('name')(outcome.results);
     setBroken(!ok);
     if (ok) setRecord(outcome.results as MemberRecord);
   };
