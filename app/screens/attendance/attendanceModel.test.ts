@@ -1,4 +1,4 @@
-import { attendanceColour, attendanceIds, classNameOf, dayPercentage, markAll, markedDays, monthGroups, moveStudent, newDaySections, sectionsOf, type AttendanceSection, type StatusKey } from './attendanceModel';
+import { attendanceColour, attendanceIds, classNameOf, dayPercentage, markAll, markedDays, monthGroups, moveStudent, newDaySections, sectionsOf, studentsOfClass, type AttendanceSection, type StatusKey } from './attendanceModel';
 
 const s = (id: number) => ({ id, name: `S${id}`, roll_number: String(id) });
 const day = (leave: number[], absent: number[], present: number[]): AttendanceSection[] => [
@@ -61,6 +61,18 @@ describe('the day as sent and as read', () => {
   it('looks a class up by id whether it came as a number or a text', () => {
     expect(classNameOf([{ id: '12', name: '7 A' }], 12)).toBe('7 A');
     expect(classNameOf([{ id: '12', name: '7 A' }], '120')).toBe('');
+  });
+
+  it.each<[string, unknown, number[] | null]>([
+    ['a class found by a text id', [{ classes: [{ id: '12', students: [{ id: 1 }, { id: 2 }] }] }], [1, 2]],
+    ['a class without students', [{ classes: [{ id: 12 }] }], []],
+    ['students that are no list', [{ classes: [{ id: 12, students: 'x' }] }], null],
+    ['standards as a number', 7, null],
+    ['standards as a text', 'x', null],
+    ['a standard that is null, or its classes a text', [null, { classes: 'x' }, { classes: [{ id: 12, students: [{ id: 3 }] }] }], [3]],
+  ])("reads a class's students from the stored dashboard: %s", (_, standards, ids) => {
+    const found = studentsOfClass({ standards } as never, 12);
+    expect(found === null ? null : found.map((st) => st.id)).toEqual(ids);
   });
 });
 

@@ -133,11 +133,12 @@ export { markedDays } from '@/components/calendar/markedDays';
 
 export { classListOf, classNameOf, type ClassItem } from '@/shell/dashboard/lookups';
 
-/** The class's students in the dashboard, or null when no class has that id. */
+/** The class's students in the dashboard, or null when no class has that id or its students cannot be read. */
 export function studentsOfClass(dashboard: Dashboard | null | undefined, id: unknown): DashboardStudent[] | null {
-  for (const s of dashboard?.standards ?? []) {
-    const found = (s.classes ?? []).find((c) => sameId(c.id, id));
-    if (found) return found.students ?? [];
+  // The stored dashboard is the server's: a part of it of the wrong type is a class not found, never a crash.
+  for (const s of recordsOrNull(dashboard?.standards) ?? []) {
+    const found = recordsOrNull(s.classes)?.find((c) => sameId(c.id, id));
+    if (found) return found.students == null ? [] : (recordsOrNull(found.students) as DashboardStudent[] | null);
   }
   return null;
 }
