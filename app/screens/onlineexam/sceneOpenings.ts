@@ -44,6 +44,8 @@ export const sceneOpenings: SceneOpenings = {
     },
     params: () => ({ quizId: 911, standard: { id: 5, name: 'Class 5' }, questionDetails: openedQuestion as never }),
     replies: ['user.getHomeworkSubjects'],
+    // The editor's settle delay: the subjects are asked for once it has passed.
+    loadsAfterMs: 1000,
     role: 'staff',
   },
   OnlineExamMarkReviewed: { loadsNothing: true, params: { file: { file_name: 'Img-Plant01.jpg', url: '/fixture-assets/gallery/sports-day.png' }, filepath: '', markReviewed: () => undefined }, role: 'staff' },
