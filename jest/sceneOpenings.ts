@@ -30,6 +30,8 @@ export type SceneOpening<K extends SceneKey> = {
   menu?: string;
   /** The scene calls no server method while it opens (what it draws is handed to it or held on the device). */
   loadsNothing?: boolean;
+  /** The scene asks for what it loads only this long after it opens (a settle delay of its own). */
+  loadsAfterMs?: number;
   /** The scene shows no word after a failed load, by its own design (its rows stay as they were). */
   quietFailures?: boolean;
   /** How the browser walk opens it, where the rest of the opening does not say. */

@@ -244,6 +244,8 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
             <Scene params={params} />
           </Catch>,
         );
+        const delay = opening.loadsAfterMs;
+        if (delay) await act(() => new Promise<void>((r) => setTimeout(r, delay)));
         // A load may start only after a read of the device store: settle until no new request comes.
         let asked = -1;
         for (let round = 0; round < 5 && asked !== api.requests().length; round++) {

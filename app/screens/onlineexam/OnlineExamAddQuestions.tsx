@@ -15,6 +15,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
 import { isRecord, messageOf } from '@/shell/values';
 import { QuestionChoiceCard } from './components/QuestionChoiceCard';
@@ -105,7 +106,11 @@ export function OnlineExamAddQuestions({ params }: SceneProps<'OnlineExamAddQues
     const t = setTimeout(() => {
       setSettled(true);
       void calls.run({ api: APIS.HOMEWORK_SUBJECTS, standard_id: standardId }).then((results) => {
-        if (results) setSubjects(subjectsOf(results));
+        if (!results) return;
+        const offered = subjectsOf(results);
+        // Without a readable list there is no subject to pick: say so rather than offer none.
+        if (offered) setSubjects(offered);
+        else alert.current?.error([Strings.commonForm.somethingWentWrong]);
       });
     }, EDITOR_SETTLE_MS);
     return () => clearTimeout(t);

@@ -61,8 +61,12 @@ describe('the subjects offered', () => {
   it.each([
     ['the first standard’s', { list: SUBJECTS.results }, [{ id: 31, name: 'Mathematics' }, { id: 32, name: 'Science' }]],
     ['none for an empty list', { list: [] }, []],
-    ['none for a record', { subjects: [{ id: 1 }] }, []],
-    ['none for subjects that are not a list', { list: [{ subjects: 'x' }] }, []],
+    ['none for a standard without subjects', { list: [{ id: 5, subjects: [] }] }, []],
+    ['no list for a reply without one', {}, null],
+    ['no list for a record', { subjects: [{ id: 1 }] }, null],
+    ['no list for a standard that is no record', { list: ['x'] }, null],
+    ['no list for subjects that are not a list', { list: [{ subjects: 'x' }] }, null],
+    ['no list for subjects none of which can be read', { list: [{ subjects: [1, { name: 'Art' }] }] }, null],
   ])('%s', (_, results, subjects) => expect(subjectsOf(results)).toEqual(subjects));
 });
 
@@ -224,6 +228,15 @@ describe('the question editor', () => {
     fireEvent.press(screen.getByTestId('question-save'));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toMatchObject({ subject_id: 31, level: 'EASY', weightage: '2', question: 'What is 7 × 8?' });
+  });
+
+  it.each([
+    ['without results', { success: true }],
+    ['with its subjects as a text', { success: true, results: [{ id: 5, subjects: 'x' }] }],
+  ])('a subjects reply %s says so', async (_, reply) => {
+    api.reply('user.getHomeworkSubjects', reply);
+    open();
+    expect(await screen.findByTestId('alert-banner-message', {}, { timeout: 3000 })).toHaveTextContent('Something Went Wrong!');
   });
 
   it('the back arrow reloads the list though nothing was saved', async () => {

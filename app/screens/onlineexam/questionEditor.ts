@@ -152,11 +152,16 @@ export const removeLastChoice = (choices: readonly EditedChoice[]): EditedChoice
 export const typeChoice = (choices: readonly EditedChoice[], index: number, text: string): EditedChoice[] => choices.map((c, i) => (i === index ? { ...c, choice_value: text } : c));
 
 /** The subjects of a "user.getHomeworkSubjects" reply: those of its first entry. */
-export function subjectsOf(results: unknown): SubjectChoice[] {
-  const list = isRecord(results) && Array.isArray(results.list) ? results.list : [];
-  const first = isRecord(list[0]) ? list[0] : null;
-  return (Array.isArray(first?.subjects) ? first.subjects : [])
+export function subjectsOf(results: unknown): SubjectChoice[] | null {
+  const list = isRecord(results) ? results.list : null;
+  if (!Array.isArray(list)) return null;
+  // An empty list is a standard without subjects; anything else unreadable is a broken reply.
+  if (list.length === 0) return [];
+  const first = list[0];
+  if (!isRecord(first) || !Array.isArray(first.subjects)) return null;
+  const subjects = first.subjects
     .filter(isRecord)
     .map((s) => ({ id: idOf(s.id), name: asText(s.name) }))
     .filter((s): s is SubjectChoice => s.id !== null);
+  return subjects.length === 0 && first.subjects.length > 0 ? null : subjects;
 }

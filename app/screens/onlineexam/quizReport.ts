@@ -144,11 +144,20 @@ export function quizReportOf(results: unknown): QuizReport {
   };
 }
 
-export function studentResponseOf(results: unknown): StudentQuizResponse {
+/**
+ * The response list, or null when its questions cannot be read (no list, or
+ * a list of which no row is a record): that is a broken reply, not a quiz
+ * without questions.
+ */
+export function studentResponseOf(results: unknown): StudentQuizResponse | null {
   const r = isRecord(results) ? results : {};
+  const raw = r.student_quiz_response;
+  if (!Array.isArray(raw)) return null;
+  const rows = raw.filter(isRecord);
+  if (rows.length === 0 && raw.length > 0) return null;
   return {
-    student_quiz_response: records(r.student_quiz_response).map(questionReportOf),
-    rows: records(r.student_quiz_response),
+    student_quiz_response: rows.map(questionReportOf),
+    rows,
     corrected_text: isRecord(r.corrected_text) ? styledLabelOf(r.corrected_text) : null,
     marks_obtained_text: isRecord(r.marks_obtained_text) ? styledLabelOf(r.marks_obtained_text) : null,
   };

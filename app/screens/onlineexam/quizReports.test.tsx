@@ -10,7 +10,7 @@ import { OnlineExamQuestionDetailReport } from './OnlineExamQuestionDetailReport
 import { OnlineExamReport } from './OnlineExamReport';
 import { classesOfStandard, OnlineExamStudentResponse } from './OnlineExamStudentResponse';
 import { OnlineExamStudentResponseQuestionList } from './OnlineExamStudentResponseQuestionList';
-import { overallWindowOf, questionReportOf, scorePartOf, showsNegative, type StudentChoice } from './quizReport';
+import { overallWindowOf, questionReportOf, scorePartOf, showsNegative, studentResponseOf, type StudentChoice } from './quizReport';
 
 jest.mock('@/shell/router/Router');
 
@@ -78,6 +78,18 @@ describe('the report rules', () => {
     expect(overallWindowOf({ start_time: 'soon', end_time: '', duration: '' })).toEqual({ date: '', window: '' });
     const q = questionReportOf({ negative_weightage: null, marks: 'x', answers: [[{ url: ['x'] }], 'y'], explanation: { text: null } });
     expect(q).toMatchObject({ negative_weightage: null, marks: { text: '' }, answers: [[{ url: '' }]], explanation: null, attempted_text: null, is_correction_allowed: null });
+  });
+
+  it.each([
+    ['no question list', { corrected_text: { text: 'Corrected 1/2' } }],
+    ['the questions as null', { student_quiz_response: null }],
+    ['the questions as a text', { student_quiz_response: 'x' }],
+    ['no question a record', { student_quiz_response: [1, 'x'] }],
+  ])('a response reply with %s cannot be read', (_, results) => expect(studentResponseOf(results)).toBeNull());
+
+  it('a response list keeps its readable questions, and an empty one is a list', () => {
+    expect(studentResponseOf({ student_quiz_response: [question(1), 'x'] })?.rows).toEqual([question(1)]);
+    expect(studentResponseOf({ student_quiz_response: [] })).toMatchObject({ student_quiz_response: [], corrected_text: null });
   });
 
   it('finds the quiz standard\'s classes whether its id came as text or number', () => {
@@ -216,6 +228,17 @@ describe("a student's responses", () => {
     await act(async () => opened.onSuccessCallback());
     await waitFor(() => expect(sent).toHaveLength(3));
     expect(sent[2].student_id).toBe(5103);
+  });
+
+  it('a reply without its questions shows the server-error state, and TRY AGAIN shows them', async () => {
+    const sent = api.answer('quiz.getStudentResponse', ok({ student_quiz_response: 'x' }), ok({ student_quiz_response: [question(1)] }));
+    renderWithProviders(<OnlineExamStudentResponseQuestionList params={{ quizId: 911, params: choice }} />);
+    await screen.findByTestId('report-blank');
+    await act(async () => {
+      fireEvent.press(screen.getByText('TRY AGAIN'));
+    });
+    await screen.findByTestId('report-card-0');
+    expect(sent).toHaveLength(2);
   });
 
   it('draws no summary card for a reply without corrected_text', async () => {

@@ -16,18 +16,21 @@ const reportRows = [
 
 export const sceneOpenings: SceneOpenings = {
   OnlineExamListingScreen: { params: {}, replies: ['quiz.getList'], role: 'student' },
-  OnlineExamInstructionScreen: { params: { quizDetails: quizRow }, replies: ['student.takeQuiz'], role: 'student' },
+  // START EXAM asks for the quiz on a tap; opening shows the row it is handed.
+  OnlineExamInstructionScreen: { loadsNothing: true, params: { quizDetails: quizRow }, replies: ['student.takeQuiz'], role: 'student' },
   OnlineExamQuestionScreen: { params: { quizDetails: quizRow }, replies: ['student.takeQuiz'], role: 'student' },
   OnlineExamDetailScreen: { params: { examId: 911, quizName: 'Mathematics Unit Test 3' }, replies: ['quiz.getDetails'], role: 'staff' },
   OnlineExamQuizQuestions: { params: { examId: 911, standard: { id: 5, name: 'Class 5' } }, replies: ['question.getList'], role: 'staff' },
   OnlineExamQuizQuestionsInDetail: {
+    loadsNothing: true,
     params: { questionsWiseReport: [{ id: 1, question: '<p>Q</p>', is_objective: true, choices: [{ choice_number: 'A', choice_value: '<p>x</p>', is_correct: true }] }, { type: 'ads' }, 'x' as never], index: 0 },
     role: 'staff',
   },
-  OnlineExamAdd: { params: {}, role: 'staff' },
+  OnlineExamAdd: { loadsNothing: true, params: {}, role: 'staff' },
   OnlineExamReport: { params: { quizId: 911, params: choice }, replies: ['student.getQuizReport'], role: 'staff' },
-  OnlineExamQuestionDetailReport: { params: { questionsWiseReport: reportRows, index: 0 }, role: 'student' },
-  OnlineExamStudentResponse: { params: { examId: 911, standard: { id: 5, name: 'Class 5' }, actionCall: 'correctAnswerSheet' }, role: 'staff' },
+  OnlineExamQuestionDetailReport: { loadsNothing: true, params: { questionsWiseReport: reportRows, index: 0 }, role: 'student' },
+  // The classes come from the dashboard.
+  OnlineExamStudentResponse: { loadsNothing: true, params: { examId: 911, standard: { id: 5, name: 'Class 5' }, actionCall: 'correctAnswerSheet' }, role: 'staff' },
   OnlineExamStudentResponseQuestionList: { params: { quizId: 911, params: choice }, replies: ['quiz.getStudentResponse'], role: 'staff' },
   OnlineExamStudentResponsePerQuestion: {
     params: { questionWiseReport: reportRows, quizId: 911, params: choice, studentId: 4411, index: 0 },
@@ -41,7 +44,9 @@ export const sceneOpenings: SceneOpenings = {
     },
     params: () => ({ quizId: 911, standard: { id: 5, name: 'Class 5' }, questionDetails: openedQuestion as never }),
     replies: ['user.getHomeworkSubjects'],
+    // The editor's settle delay: the subjects are asked for once it has passed.
+    loadsAfterMs: 1000,
     role: 'staff',
   },
-  OnlineExamMarkReviewed: { params: { file: { file_name: 'Img-Plant01.jpg', url: '/fixture-assets/gallery/sports-day.png' }, filepath: '', markReviewed: () => undefined }, role: 'staff' },
+  OnlineExamMarkReviewed: { loadsNothing: true, params: { file: { file_name: 'Img-Plant01.jpg', url: '/fixture-assets/gallery/sports-day.png' }, filepath: '', markReviewed: () => undefined }, role: 'staff' },
 };
