@@ -201,6 +201,9 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
   const keys = [...new Set(allCases.map((c) => c[1].key))];
   const cases = allCases.filter((c) => keys.indexOf(c[1].key) % of === shard - 1);
 
+  /** What the sign-in stores before any scene opens. */
+  const SIGN_IN_RECORDS = ['client.getDashboard', 'userAccount.getProfiles'];
+
   /** What the kit shows when a load failed or came back empty: a blank state, the retry view, an error banner, a message box, a sign-in form's error line (and any text in the alert role). */
   const SAYS_SOMETHING = /^(blank-state-.+|retry-view|alert-banner|message-box|error-line)$/;
 
@@ -236,7 +239,11 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
         if (opening.menu && !menu && !tile) throw new Error(`The demo dashboard has no menu "${opening.menu}"`);
         if (menu ?? tile) db.setMenu((menu ?? tile) as never);
         for (const method of METHODS) api.reply(method, (body) => replyOf(method, demoReply(method, body) ?? null) as object);
-        opening.arrange?.((method) => replyOf(method, demoReply(method, signedIn) ?? null));
+        const handed = new Set<string>();
+        opening.arrange?.((method) => {
+          handed.add(method);
+          return replyOf(method, demoReply(method, signedIn) ?? null);
+        });
         const params = typeof opening.params === 'function' ? opening.params() : opening.params;
         const errors: string[] = [];
         const view = renderWithProviders(
@@ -264,7 +271,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           }
         }
         view.unmount();
-        return { called, bodies, texts, saysSomething, errors };
+        return { called, handed: [...handed], bodies, texts, saysSomething, errors };
       }
 
       // With the demo replies: what the scene loads, and the texts of its main replies it draws.
@@ -282,7 +289,9 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           continue;
         }
         // Only what the scene loads: a record an opener hands on came from a reply that was read already.
-        for (const method of good.called) {
+        // A reply the opener read and handed on is broken too, but not the sign-in's own records: a broken one of those never reaches a scene.
+        const handedOn = good.handed.filter((m) => !SIGN_IN_RECORDS.includes(m) && !good.called.includes(m) && !opening.openerChecks?.includes(m));
+        for (const method of [...good.called, ...handedOn]) {
           const plain = demoReply(method, (good.bodies.get(method) ?? ids(role)) as Record<string, unknown>) ?? null;
           // A reply without lists has none to spoil.
           if (JSON.stringify(kind.reply(plain)) === JSON.stringify(plain)) continue;

@@ -8,9 +8,11 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateTypes } from '@/components/types';
 import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig } from '@/shell/dashboard/lookups';
+import { idOrNull } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { isRecord } from '@/shell/values';
 import { ExamQuestionItem } from './components/ExamQuestionItem';
 import { examQuestionOf } from './examQuestion';
 
@@ -43,7 +45,14 @@ export function OnlineExamQuizQuestions({ params }: SceneProps<'OnlineExamQuizQu
           {
             reload: false,
             announce: false,
-            onSuccess: (results) => Router.push('OnlineExamAddQuestions', { questionDetails: results, quizId: examId, standard, onSuccessCallback: () => list.refresh() }),
+            onSuccess: (results) => {
+              // A success without the question would open the editor as a new question.
+              if (!isRecord(results) || idOrNull(results.id) === null) {
+                list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+                return;
+              }
+              Router.push('OnlineExamAddQuestions', { questionDetails: results, quizId: examId, standard, onSuccessCallback: () => list.refresh() });
+            },
             onFailure: (failure) => {
               if (failure.kind === 'offline') list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
               else if (failure.kind === 'failed') list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);

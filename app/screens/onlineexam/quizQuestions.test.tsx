@@ -62,6 +62,19 @@ describe('the question list', () => {
     await waitFor(() => expect(api.requests('question.delete')).toHaveLength(1));
     expect(api.requests('question.delete')[0].body).toMatchObject({ id: 1, quiz_id: 911 });
   });
+
+  it.each([
+    ['without results', { success: true }],
+    ['with a question without its id', ok({ question: '<p>Question 2</p>' })],
+  ])('an Edit answered %s says the reply is broken and opens no blank editor', async (_, reply) => {
+    api.reply(LIST, ok({ items: [question(1), question(2)] }));
+    api.reply('question.getDetails', reply);
+    renderWithProviders(<OnlineExamQuizQuestions params={{ examId: 911, standard: { id: 5 } }} />);
+    fireEvent.press(await screen.findByTestId('question-menu-2'));
+    fireEvent.press(await screen.findByText('Edit'));
+    expect(await screen.findByTestId('blank-state-4')).toBeTruthy();
+    expect(Router.push).not.toHaveBeenCalledWith('OnlineExamAddQuestions', expect.anything());
+  });
 });
 
 describe('the question viewer', () => {

@@ -44,6 +44,8 @@ export const sceneOpenings: SceneOpenings = {
     },
     params: () => ({ quizId: 911, standard: { id: 5, name: 'Class 5' }, questionDetails: openedQuestion as never }),
     replies: ['user.getHomeworkSubjects'],
+    // The question viewer hands over only a question it could read.
+    openerChecks: ['question.getDetails'],
     // The editor's settle delay: the subjects are asked for once it has passed.
     loadsAfterMs: 1000,
     role: 'staff',
