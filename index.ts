@@ -1,1 +1,1 @@
-import './app/shell/entry';
+import './app/shell/boot';

@@ -71,6 +71,17 @@ describe('stored keys', () => {
     await expect(db.getPreferences('isFirstTimeUser')).resolves.toBe('{"isFirstTimeUser":true}');
   });
 
+  it('reads several keys in one go: each key that has a row, by key, as getPreferences reads it', async () => {
+    const { db } = freshInstall();
+    await expect(db.getPreferenceTexts(['isLogin', 'ids'])).resolves.toEqual(new Map());
+    await db.setPreferences('ids', '{"guid":"a"}');
+    await db.setPreferences("k'); --", '"quoted"');
+    await db.setPreferences('other', '1');
+    const texts = await db.getPreferenceTexts(['isLogin', 'ids', "k'); --"]);
+    expect(texts).toEqual(new Map([['ids', '{"guid":"a"}'], ["k'); --", '"quoted"']]));
+    await expect(db.getPreferenceTexts([])).resolves.toEqual(new Map());
+  });
+
   it('stores keys and values that look like SQL as plain text', async () => {
     const { db, count } = freshInstall();
     const key = "k'); DROP TABLE preference; --";

@@ -21,6 +21,7 @@ const SQL = {
   preferenceInsert: 'INSERT INTO preference (key, data) VALUES (?, ?)',
   preferenceUpdate: 'UPDATE preference SET data = ? WHERE key = ?',
   preferenceGet: 'SELECT data FROM preference WHERE key = ? ORDER BY id LIMIT 1',
+  preferenceGetMany: (n: number) => `SELECT key, data FROM preference WHERE key IN (${Array(n).fill('?').join(', ')}) ORDER BY id`,
   preferenceRemove: 'DELETE FROM preference WHERE key = ?',
 
   quizInsert: 'INSERT INTO quiz (key, data, activeIndex, endTime) VALUES (?, ?, ?, ?)',
@@ -175,6 +176,23 @@ export class DatabaseHelper {
     return this.run(async (tx) => {
       const found = await tx.executeSql(SQL.preferenceGet, [key]);
       return found.rows.length > 0 ? text(found.rows[0].data) : fallback;
+    });
+  }
+
+  /**
+   * The stored JSON texts of `keys` read in one transaction, by key (the first row of each, as
+   * `getPreferences`); a key without a row is absent. The start reads its keys this way: each
+   * transaction is several trips to the engine's worker.
+   */
+  getPreferenceTexts(keys: readonly string[]): Promise<Map<string, string>> {
+    return this.run(async (tx) => {
+      const found = new Map<string, string>();
+      if (keys.length === 0) return found;
+      for (const row of (await tx.executeSql(SQL.preferenceGetMany(keys.length), keys)).rows) {
+        const key = text(row.key);
+        if (!found.has(key)) found.set(key, text(row.data));
+      }
+      return found;
     });
   }
 

@@ -8,19 +8,27 @@ import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { SignInFrame } from './components/SignInFrame';
 import { askSignUpAhead } from './signUpCheck';
-import { decideStart, type StartDecision, type StartKey, type StartReads } from './startupDecision';
+import { START_KEYS, decideStart, type StartDecision, type StartKey, type StartReads } from './startupDecision';
 
 type Go = Extract<StartDecision, { kind: 'go' }>;
 
 const TO_MOBILE_ENTRY: Go = { kind: 'go', scene: 'EnterMobileNumberScreen', firstStart: false, loads: {}, subscribe: false };
 
-/** Reads one stored key: its parsed record, or null without a row. Fails on a storage error or bad JSON. */
-function readKey(key: StartKey): Promise<unknown> {
-  return DatabaseHelper.getInstance().readRecord(key);
+/**
+ * Reads the stored keys: every start key in one transaction on the first call, then each key's
+ * parsed record, or null without a row. Fails on a storage error, or on bad JSON in a key read.
+ */
+export function storedKeys(): (key: StartKey) => Promise<unknown> {
+  let texts: Promise<Map<string, string>> | null = null;
+  return async (key) => {
+    texts ??= DatabaseHelper.getInstance().getPreferenceTexts(START_KEYS);
+    const data = (await texts).get(key);
+    return data === undefined ? null : (JSON.parse(data) as unknown);
+  };
 }
 
 /** Walks the stored keys in order; any failure on the way means mobile number entry. */
-export async function walkStoredSession(read: (key: StartKey) => Promise<unknown> = readKey): Promise<Go> {
+export async function walkStoredSession(read: (key: StartKey) => Promise<unknown> = storedKeys()): Promise<Go> {
   const reads: StartReads = {};
   try {
     let d = decideStart(reads);
