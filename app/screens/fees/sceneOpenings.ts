@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { holdSpoiledDashboard } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 
 const FIXTURES = path.join(__dirname, '..', '..', '..', 'e2e', 'fixtures');
@@ -40,11 +41,13 @@ const holdFeeDetails = (spoiled: (method: string) => Json) => {
 const holdLateFee = (spoiled: (method: string) => Json) => {
   handed.lateFee = firstItem(resultsOf(spoiled('lateFee.getList')));
 };
+// The menus, pickers and forms draw the fee menu, classes, standards and fee types of the dashboard.
+const fromDashboard = { replies: ['client.getDashboard'], arrange: (spoiled: (method: string) => Json) => holdSpoiledDashboard(spoiled, 'fees') } as const;
 const checkout = () => ({ selectedPayments: [{ id: 3011 }], paymentDetails: handed.checkout, onlineTransactionTypeId: 1 });
 const student = { classId: 51, className: '5 A', studentId: 4411, studentName: '7 Aarav Sharma', studentList: [] };
 
 export const sceneOpenings: SceneOpenings = {
-  FeeManagementScreen: { loadsNothing: true, params: {}, role: 'student' },
+  FeeManagementScreen: { loadsNothing: true, ...fromDashboard, params: {}, role: 'student' },
   // On to a paid fee's receipt in the viewer.
   FeePaymentScreen: { params: {}, replies: ['student.getFees'], role: 'student', walk: { taps: ['fee-tab-1', 'fee-menu-2011', 'menu-item-receipt'] } },
   // The payment forms draw the checkout they are handed; the payable amount is asked only once a rate is picked.
@@ -52,20 +55,20 @@ export const sceneOpenings: SceneOpenings = {
   SubscriptionPaymentScreen: { loadsNothing: true, params: checkout, replies: ['userAccount.checkout'], arrange: holdCheckout, role: 'student' },
   PaymentStatusScreen: { params: () => ({ paymentData: handed.payment }), replies: ['onlineTransaction.getStatus'], arrange: holdPayment, role: 'student' },
   PaymentProcessScreen: { loadsNothing: true, params: () => ({ paymentData: handed.payment }), replies: ['paymentGateway.pay'], arrange: holdPayment, role: 'student' },
-  FeePaymentStaffScreen: { loadsNothing: true, params: { menuData: { id: '42', name: 'Fee Summary' } }, role: 'staff' },
+  FeePaymentStaffScreen: { loadsNothing: true, ...fromDashboard, params: { menuData: { id: '42', name: 'Fee Summary' } }, role: 'staff' },
   FeePaymentStaffScreenStudentFee: { params: { params: student }, replies: ['student.getFees'], role: 'staff' },
-  FeeView: { loadsNothing: true, params: { subMenuId: '57', subMenuTitle: 'Fee Definitions' }, role: 'staff' },
+  FeeView: { loadsNothing: true, ...fromDashboard, params: { subMenuId: '57', subMenuTitle: 'Fee Definitions' }, role: 'staff' },
   FeeViewListingScreen: { params: { standardId: 5 }, replies: ['fee.getList', 'fee.getDetails'], role: 'staff' },
   FeeViewDetailsScreen: { params: { feeId: 7001 }, replies: ['fee.getDetails'], role: 'staff' },
   FeeViewAddScreen: { loadsNothing: true, params: () => ({ feeDetails: handed.feeDetails }), replies: ['fee.getDetails'], arrange: holdFeeDetails, role: 'staff' },
   FeeLateListingScreen: { params: { standardId: 5 }, replies: ['lateFee.getList'], role: 'staff' },
   FeeLateAdd: { loadsNothing: true, params: () => ({ lateFeeDetails: handed.lateFee }), replies: ['lateFee.getList'], arrange: holdLateFee, role: 'staff' },
   FeeWaiveOffListingScreen: { params: { standardId: 5 }, replies: ['waiveOffLateFee.getList'], role: 'staff' },
-  FeeLateWaiveOff: { loadsNothing: true, params: {}, role: 'staff' },
-  FeeOption: { loadsNothing: true, params: { subMenuTitle: 'Optional Fees' }, role: 'staff' },
+  FeeLateWaiveOff: { loadsNothing: true, ...fromDashboard, params: {}, role: 'staff' },
+  FeeOption: { loadsNothing: true, ...fromDashboard, params: { subMenuTitle: 'Optional Fees' }, role: 'staff' },
   FeeOptionListingScreen: { params: { headerTitle: 'Optional Fees', feeTypeId: 2 }, replies: ['feeType.getStudents'], role: 'staff' },
   // The standards are asked only once a fee type is picked.
-  FeeAddOptionalFees: { loadsNothing: true, params: {}, role: 'staff' },
-  FeeManagementStandardScreen: { loadsNothing: true, params: {}, role: 'staff' },
+  FeeAddOptionalFees: { loadsNothing: true, ...fromDashboard, params: {}, role: 'staff' },
+  FeeManagementStandardScreen: { loadsNothing: true, ...fromDashboard, params: {}, role: 'staff' },
   FeeManagementFeeDefaulterScreen: { params: { selectedClass: { id: 51, name: '5 A' }, selectedDate: '12 Nov 2024' }, replies: ['classRoom.getFeeDefaulters'], role: 'staff' },
 };
