@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BlankState } from '@/components/BlankState';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import type { ServerOption } from '@/components/types';
+import { BlankStateActionTypes, loadBlankType, type ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
 import { Colors } from '@/shell/Colors';
@@ -92,7 +93,7 @@ export function FeeViewDetailsScreen({ params }: SceneProps<'FeeViewDetailsScree
   const [title] = useState(() => pageTitleOf(APIS.FEE_VIEW_DETAILS));
   const confirm = useRef<ConfirmDialogHandle>(null);
   const details = useServerRecord<Record<string, unknown>>({ api: APIS.FEE_VIEW_DETAILS, id: params.feeId }, { read: (r) => r, refused: 'error' });
-  const { alert, record } = details;
+  const { alert, record, state, reload } = details;
   const call = useServerCall(alert);
   const deleting = useRef(false);
 
@@ -116,10 +117,15 @@ export function FeeViewDetailsScreen({ params }: SceneProps<'FeeViewDetailsScree
     });
   };
 
-  const shown = record && isRecord(record) && Object.keys(record).length > 0 ? feeDefinitionOf(record) : null;
+  const shown = isRecord(record) ? feeDefinitionOf(record) : null;
+  // No definition was read: an empty body would pass for a screen still loading.
+  const blank = shown ? null : loadBlankType(state);
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} bottomBar={0} clearBottomBar loading={details.loading || call.loading} alert={alert} confirm={confirm} testID="fee-details">
       {shown ? <FeeDetailView fee={shown} onOption={onOption} /> : null}
+      {blank !== null ? (
+        <BlankState type={blank} blankState={{}} onAction={(action) => (action === BlankStateActionTypes.GO_HOME ? Router.push('HomeScreen') : void reload())} />
+      ) : null}
     </ScreenFrame>
   );
 }

@@ -34,8 +34,10 @@ export type FeeDefaulter = {
   last_reminder: { text: string; color: string | null };
 };
 
-export function feeDefaultersOf(results: unknown): FeeDefaulter[] {
+/** The defaulters of a reply; null when it holds no list of them (an empty list is a class without defaulters). */
+export function feeDefaultersOf(results: unknown): FeeDefaulter[] | null {
   const list = isRecord(results) && isRecord(results.fee_defaulters) ? results.fee_defaulters.items : null;
+  if (!Array.isArray(list)) return null;
   return records(list).map((r) => {
     const s = isRecord(r.student) ? r.student : {};
     const reminder = isRecord(r.last_reminder) ? r.last_reminder : {};
@@ -154,6 +156,8 @@ export function FeeManagementFeeDefaulterScreen({ params }: SceneProps<'FeeManag
   const request = useMemo(() => ({ api: APIS.FEE_DEFAULTER_LIST, id: shown.classId, defaulter_as_on: toOutDate(shown.date) }), [shown]);
   const defaulters = useServerRecord<FeeDefaulter[]>(request, {
     read: feeDefaultersOf,
+    // An unreadable reply says so; the rows stay as they were.
+    failed: FEE_TEXTS.unknownError,
     // The rows of another class or day never stand for the one now shown.
     clearOnChange: true,
     onLoaded: () => {

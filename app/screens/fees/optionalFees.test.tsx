@@ -214,6 +214,22 @@ describe('the fee defaulters', () => {
     await waitFor(() => expect(loads).toHaveLength(2));
   });
 
+  // Only a list of defaulters is an answer: an empty one is a class without them, anything else a broken reply.
+  it.each([
+    ['an empty list', { success: true, results: { fee_defaulters: { items: [] } } }, false],
+    ['no results', { success: true }, true],
+    ['no list', { success: true, results: { fee_defaulters: { items: null } } }, true],
+    ['a text for the list', { success: true, results: { fee_defaulters: { items: 'none' } } }, true],
+  ])('a load answered with %s says so only when it was broken', async (_name, answer, broken) => {
+    seedDashboard({ menu: 'fees' });
+    api.answer('classRoom.getFeeDefaulters', answer);
+    renderWithProviders(<FeeManagementFeeDefaulterScreen params={{ selectedClass: { id: 51, name: '5 A' }, selectedDate: '12 Nov 2024' }} />);
+    await waitFor(() => expect(api.requests('classRoom.getFeeDefaulters')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(!!screen.queryByText('Unknown error! Please try again.')).toBe(broken);
+    expect(screen.getByTestId('defaulters-select-all').props.accessibilityState?.disabled).toBe(true);
+  });
+
   it('another class whose load is refused leaves no rows to remind', async () => {
     seedDashboard({ menu: 'fees' });
     api.answer('classRoom.getFeeDefaulters', reply([1]), { success: false, results: { message: 'Class closed' } });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { holdSpoiledDashboard } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 
 const FIXTURES = path.join(__dirname, '..', '..', '..', 'e2e', 'fixtures');
@@ -40,30 +41,34 @@ const holdFeeDetails = (spoiled: (method: string) => Json) => {
 const holdLateFee = (spoiled: (method: string) => Json) => {
   handed.lateFee = firstItem(resultsOf(spoiled('lateFee.getList')));
 };
+// The menus, pickers and forms draw the fee menu, classes, standards and fee types of the dashboard.
+const fromDashboard = { replies: ['client.getDashboard'], arrange: (spoiled: (method: string) => Json) => holdSpoiledDashboard(spoiled, 'fees') } as const;
 const checkout = () => ({ selectedPayments: [{ id: 3011 }], paymentDetails: handed.checkout, onlineTransactionTypeId: 1 });
 const student = { classId: 51, className: '5 A', studentId: 4411, studentName: '7 Aarav Sharma', studentList: [] };
 
 export const sceneOpenings: SceneOpenings = {
-  FeeManagementScreen: { params: {}, role: 'student' },
+  FeeManagementScreen: { loadsNothing: true, ...fromDashboard, params: {}, role: 'student' },
   // On to a paid fee's receipt in the viewer.
   FeePaymentScreen: { params: {}, replies: ['student.getFees'], role: 'student', walk: { taps: ['fee-tab-1', 'fee-menu-2011', 'menu-item-receipt'] } },
-  FeePaymentPaymentsScreen: { params: checkout, replies: ['transactionDiscountRate.getPayableAmount'], arrange: holdCheckout, role: 'student' },
-  SubscriptionPaymentScreen: { params: checkout, arrange: holdCheckout, role: 'student' },
+  // The payment forms draw the checkout they are handed; the payable amount is asked only once a rate is picked.
+  FeePaymentPaymentsScreen: { loadsNothing: true, params: checkout, replies: ['userAccount.checkout'], arrange: holdCheckout, role: 'student' },
+  SubscriptionPaymentScreen: { loadsNothing: true, params: checkout, replies: ['userAccount.checkout'], arrange: holdCheckout, role: 'student' },
   PaymentStatusScreen: { params: () => ({ paymentData: handed.payment }), replies: ['onlineTransaction.getStatus'], arrange: holdPayment, role: 'student' },
-  PaymentProcessScreen: { params: () => ({ paymentData: handed.payment }), arrange: holdPayment, role: 'student' },
-  FeePaymentStaffScreen: { params: { menuData: { id: '42', name: 'Fee Summary' } }, role: 'staff' },
+  PaymentProcessScreen: { loadsNothing: true, params: () => ({ paymentData: handed.payment }), replies: ['paymentGateway.pay'], arrange: holdPayment, role: 'student' },
+  FeePaymentStaffScreen: { loadsNothing: true, ...fromDashboard, params: { menuData: { id: '42', name: 'Fee Summary' } }, role: 'staff' },
   FeePaymentStaffScreenStudentFee: { params: { params: student }, replies: ['student.getFees'], role: 'staff' },
-  FeeView: { params: { subMenuId: '57', subMenuTitle: 'Fee Definitions' }, role: 'staff' },
+  FeeView: { loadsNothing: true, ...fromDashboard, params: { subMenuId: '57', subMenuTitle: 'Fee Definitions' }, role: 'staff' },
   FeeViewListingScreen: { params: { standardId: 5 }, replies: ['fee.getList', 'fee.getDetails'], role: 'staff' },
   FeeViewDetailsScreen: { params: { feeId: 7001 }, replies: ['fee.getDetails'], role: 'staff' },
-  FeeViewAddScreen: { params: () => ({ feeDetails: handed.feeDetails }), arrange: holdFeeDetails, role: 'staff' },
+  FeeViewAddScreen: { loadsNothing: true, params: () => ({ feeDetails: handed.feeDetails }), replies: ['fee.getDetails'], arrange: holdFeeDetails, role: 'staff' },
   FeeLateListingScreen: { params: { standardId: 5 }, replies: ['lateFee.getList'], role: 'staff' },
-  FeeLateAdd: { params: () => ({ lateFeeDetails: handed.lateFee }), arrange: holdLateFee, role: 'staff' },
+  FeeLateAdd: { loadsNothing: true, params: () => ({ lateFeeDetails: handed.lateFee }), replies: ['lateFee.getList'], arrange: holdLateFee, role: 'staff' },
   FeeWaiveOffListingScreen: { params: { standardId: 5 }, replies: ['waiveOffLateFee.getList'], role: 'staff' },
-  FeeLateWaiveOff: { params: {}, role: 'staff' },
-  FeeOption: { params: { subMenuTitle: 'Optional Fees' }, role: 'staff' },
+  FeeLateWaiveOff: { loadsNothing: true, ...fromDashboard, params: {}, role: 'staff' },
+  FeeOption: { loadsNothing: true, ...fromDashboard, params: { subMenuTitle: 'Optional Fees' }, role: 'staff' },
   FeeOptionListingScreen: { params: { headerTitle: 'Optional Fees', feeTypeId: 2 }, replies: ['feeType.getStudents'], role: 'staff' },
-  FeeAddOptionalFees: { params: {}, replies: ['feeType.getStandards'], role: 'staff' },
-  FeeManagementStandardScreen: { params: {}, role: 'staff' },
+  // The standards are asked only once a fee type is picked.
+  FeeAddOptionalFees: { loadsNothing: true, ...fromDashboard, params: {}, role: 'staff' },
+  FeeManagementStandardScreen: { loadsNothing: true, ...fromDashboard, params: {}, role: 'staff' },
   FeeManagementFeeDefaulterScreen: { params: { selectedClass: { id: 51, name: '5 A' }, selectedDate: '12 Nov 2024' }, replies: ['classRoom.getFeeDefaulters'], role: 'staff' },
 };

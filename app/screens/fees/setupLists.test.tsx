@@ -85,6 +85,18 @@ describe.each(LISTS)('the %s list', (_name, LIST, DELETE, Screen, form, testID) 
 });
 
 describe('the fee definition details', () => {
+  it.each([
+    ['no results', { success: true }],
+    ['results that are no record', { success: true, results: 'x' }],
+  ])('answered with %s shows the server error, and TRY AGAIN shows the definition', async (_name, broken) => {
+    api.answer('fee.getDetails', broken, { success: true, results: { id: 7001, name: 'Tuition Fee', standard: { name: 'Class 5' } } });
+    renderWithProviders(<FeeViewDetailsScreen params={{ feeId: 7001 }} />);
+    fireEvent.press(await screen.findByTestId('blank-try-again'));
+    await screen.findByText('Tuition Fee');
+    expect(screen.queryByTestId('blank-state-4')).toBeNull();
+    expect(api.requests('fee.getDetails')).toHaveLength(2);
+  });
+
   it('shows the settings and amounts as sent, and a delete reports back and closes', async () => {
     api.answer('fee.getDetails', {
       success: true,
