@@ -57,4 +57,17 @@ describe('the paid analysis offer', () => {
     fireEvent.press(screen.getByTestId('analysis-continue'));
     await waitFor(() => expect(checkouts).toHaveLength(1));
   });
+
+  it.each([
+    ['without results', { success: true }],
+    ['with its packages as null', ok({ questions: ['Where do you stand?'], payment_options: null })],
+    ['with its lists as text', ok({ questions: 'x', analysis_gifs: 'x', payment_options: 'x' })],
+  ])('says an offer %s could not be read, and RETRY shows the packages', async (_n, broken) => {
+    const offers = api.answer('student.getResultAnalysis', broken, OFFER);
+    renderWithProviders(<ResultAnalysis params={{ examId: 2, studentId: 5101 }} />);
+    fireEvent.press(await screen.findByTestId('retry-button'));
+    await screen.findByTestId('package-2');
+    expect(offers).toHaveLength(2);
+    expect(screen.queryByTestId('retry-view')).toBeNull();
+  });
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScroll
 import { GradientFill } from '@/components/GradientFill';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { RadioUncheckedIcon } from '@/components/RadioUncheckedIcon';
+import { RetryView } from '@/components/RetryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TickCircleIcon } from '@/components/TickIcon';
 import { useServerRecord } from '@/components/useServerRecord';
@@ -22,7 +23,7 @@ export function ResultAnalysis({ params }: SceneProps<'ResultAnalysis'>) {
   const [title] = useState(() => pageTitleOf(APIS.GET_ANALYSIS));
   // The package chosen, by hand or as the offer came; a failed checkout keeps it.
   const [chosen, setChosen] = useState<AnalysisPackage | null>(null);
-  const { record, loading, run, alert } = useServerRecord<AnalysisOffer>(
+  const { record, state, loading, reload, run, alert } = useServerRecord<AnalysisOffer>(
     { api: APIS.GET_ANALYSIS, exam_id: params.examId, id: params.studentId },
     { read: analysisOfferOf, onLoaded: (offer) => setChosen(initialPackage(offer.payment_options)) },
   );
@@ -43,10 +44,16 @@ export function ResultAnalysis({ params }: SceneProps<'ResultAnalysis'>) {
 
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} bottomBar={0} clearBottomBar loading={loading} alert={alert} testID="analysis-offer">
-      <AnalysisQuestions question={offer?.questions ?? []} solution={offer?.solution ?? ''} analysisGifs={offer?.analysis_gifs ?? []} viewSample={viewSample} />
-      {!loading ? (
-        <AnalysisCost paymentOptions={offer?.payment_options ?? []} chosen={chosen} onChoose={setChosen} onContinuePressed={() => void onContinue()} />
-      ) : null}
+      {state === 'failed' ? (
+        <RetryView onPress={() => void reload()} />
+      ) : (
+        <>
+          <AnalysisQuestions question={offer?.questions ?? []} solution={offer?.solution ?? ''} analysisGifs={offer?.analysis_gifs ?? []} viewSample={viewSample} />
+          {!loading ? (
+            <AnalysisCost paymentOptions={offer?.payment_options ?? []} chosen={chosen} onChoose={setChosen} onContinuePressed={() => void onContinue()} />
+          ) : null}
+        </>
+      )}
     </ScreenFrame>
   );
 }

@@ -22,8 +22,10 @@ export type AnalysisOffer = {
 
 const idOf = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '');
 
-export function analysisOfferOf(results: Record<string, unknown>): AnalysisOffer {
+/** The offer; none when it holds no package list, since without packages there is nothing to offer. */
+export function analysisOfferOf(results: Record<string, unknown>): AnalysisOffer | null {
   const list = (v: unknown) => (Array.isArray(v) ? v : []);
+  if (!isRecord(results) || !Array.isArray(results.payment_options)) return null;
   return {
     questions: list(results.questions).map(asText).filter((q) => q !== ''),
     solution: asText(results.solution),

@@ -1,6 +1,6 @@
 import { progressColour } from '@/components/PercentageRing';
 import type { Dashboard } from '@/shell/dashboard/types';
-import { classAndSubjectRequest, entryDoneOf, standardCardFor } from './marksEntryReport';
+import { classAndSubjectRequest, entryDoneOf, marksEntryReportOf, standardCardFor, subjectStaffOf } from './marksEntryReport';
 
 describe('the progress ring', () => {
   it.each([
@@ -49,5 +49,36 @@ describe('the standard card of the standard-wise step', () => {
     ['"89" with an unknown standard', '89', 9, null],
   ])('%s', (_n, subMenuId, id, name) => {
     expect(standardCardFor(subMenuId, id, dashboard)?.name ?? null).toBe(name);
+  });
+});
+
+describe('the report replies', () => {
+  const CARD = { class: { id: 51, name: '5 A' }, subjects: [{ id: 502, name: 'Mathematics' }] };
+  it.each([
+    ['no results', {}],
+    ['results as a list', []],
+    ['both card lists as null', { class_wise: null, subject_wise: null }],
+    ['the class cards as text', { class_wise: 'x' }],
+  ])('an exam report with %s is unreadable', (_n, results) => {
+    expect(marksEntryReportOf(results as Record<string, unknown>)).toBeNull();
+  });
+
+  it.each([
+    ['no classes yet', { class_wise: [], subject_wise: [] }, 0, 0],
+    ['only the class cards', { class_wise: [CARD, 'not a card'] }, 1, 0],
+    ['only the subject cards', { class_wise: 'x', subject_wise: [{ subject: { id: 502, name: 'Mathematics' }, classes: [] }] }, 0, 1],
+  ])('an exam report with %s reads', (_n, results, classes, subjects) => {
+    const read = marksEntryReportOf(results);
+    expect([read?.class_wise.length, read?.subject_wise.length]).toEqual([classes, subjects]);
+  });
+
+  it.each([
+    ['no results', {}, null],
+    ['the subjects as null', { subjects: null }, null],
+    ['the subjects as text', { subjects: 'x' }, null],
+    ['no subjects', { subjects: [] }, 0],
+    ['a subject and a stray row', { subjects: [{ id: 502, name: 'Mathematics', staff: 'x' }, 7] }, 1],
+  ])('a class report with %s', (_n, results, subjects) => {
+    expect(subjectStaffOf(results)?.length ?? null).toBe(subjects);
   });
 });

@@ -39,15 +39,18 @@ function rowOf(raw: Record<string, unknown>): ReportRow {
   return { ...idName(raw), marks_entry_done: entryDoneOf(raw.marks_entry_done), staff: has ? records(raw.staff).map(staffOf) : null };
 }
 
-export function marksEntryReportOf(results: Record<string, unknown>): MarksEntryReport {
+/** The report; none when it holds neither card list (a broken reply, not an exam without classes). */
+export function marksEntryReportOf(results: Record<string, unknown>): MarksEntryReport | null {
+  if (!isRecord(results) || (!Array.isArray(results.class_wise) && !Array.isArray(results.subject_wise))) return null;
   return {
     class_wise: records(results.class_wise).map((c) => ({ head: idName(c.class), rows: records(c.subjects).map(rowOf) })),
     subject_wise: records(results.subject_wise).map((s) => ({ head: idName(s.subject), rows: records(s.classes).map(rowOf) })),
   };
 }
 
-/** The class-wise report's subjects, each with its staff. */
-export function subjectStaffOf(results: Record<string, unknown>): Array<IdName & { staff: MarksEntryStaff[] }> {
+/** The class-wise report's subjects, each with its staff; none when the reply holds no subject list. */
+export function subjectStaffOf(results: Record<string, unknown>): Array<IdName & { staff: MarksEntryStaff[] }> | null {
+  if (!isRecord(results) || !Array.isArray(results.subjects)) return null;
   return records(results.subjects).map((s) => ({ ...idName(s), staff: records(s.staff).map(staffOf) }));
 }
 

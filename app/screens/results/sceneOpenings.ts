@@ -18,19 +18,20 @@ const CLASS_WISE = {
 const CLASS_EXAM = { classId: '51', className: '5 A', examId: '1', examName: 'Unit Test 1' };
 
 // The walk opens the class-and-exam pickers from their menus: with a push's class and exam they go straight on to the list.
+// The menu, the pickers, the viewer and the forms draw from the dashboard or what they are handed: they load nothing as they open.
 export const sceneOpenings: SceneOpenings = {
-  ResultsScreen: { params: {}, role: 'staff' },
-  ResultViewOrEnterMarks: { params: { menuData: { id: '37', name: 'View Marks' }, params: { class_id: '51', exam_id: '1', subject_id: '502' } }, replies: ['user.getSubjects'], role: 'staff', walk: { params: { menuData: { id: '37', name: 'View Marks' } } } },
+  ResultsScreen: { params: {}, role: 'staff', loadsNothing: true },
+  ResultViewOrEnterMarks: { params: { menuData: { id: '37', name: 'View Marks' }, params: { class_id: '51', exam_id: '1', subject_id: '502' } }, replies: ['user.getSubjects'], role: 'staff', loadsNothing: true, walk: { params: { menuData: { id: '37', name: 'View Marks' } } } },
   ResultViewOrEnterMarksList: { params: { params: CLASS_WISE }, replies: ['classRoom.getResult', 'user.getSubjects'], role: 'staff' },
-  ResultBlockUnBlockScreen: { params: { menuData: { id: '43', name: 'Block Report Cards' }, params: { class_id: '51', exam_id: '1' } }, role: 'staff', walk: { params: { menuData: { id: '43', name: 'Block Report Cards' } } } },
+  ResultBlockUnBlockScreen: { params: { menuData: { id: '43', name: 'Block Report Cards' }, params: { class_id: '51', exam_id: '1' } }, role: 'staff', loadsNothing: true, walk: { params: { menuData: { id: '43', name: 'Block Report Cards' } } } },
   ResultBlockUnBlockList: { params: { params: CLASS_EXAM }, replies: ['classRoom.getStudentsWithReportCardStatus'], role: 'staff' },
-  ResultEnterAttendanceAndRemarks: { params: { menuData: { id: '38', name: 'Additional Parameters' }, params: { class_id: '51', exam_id: '2' } }, role: 'staff', walk: { params: { menuData: { id: '38', name: 'Additional Parameters' } } } },
+  ResultEnterAttendanceAndRemarks: { params: { menuData: { id: '38', name: 'Additional Parameters' }, params: { class_id: '51', exam_id: '2' } }, role: 'staff', loadsNothing: true, walk: { params: { menuData: { id: '38', name: 'Additional Parameters' } } } },
   ResultEnterStudentAttendanceAndRemarks: {
     params: { params: { ...CLASS_EXAM, examId: '2', examName: 'Half Yearly' } },
     replies: ['classRoom.getAdditionalParamResult'],
     role: 'staff',
   },
-  ResultDownloadReport: { params: { menuData: { id: '40', name: 'Download Report Cards' } }, role: 'staff' },
+  ResultDownloadReport: { params: { menuData: { id: '40', name: 'Download Report Cards' } }, role: 'staff', loadsNothing: true },
   ResultDownloadReportList: {
     params: { params: { classId: '51', className: '5 A', studentId: '4411', studentName: '7 Aarav Sharma', studentList: [] } },
     replies: ['student.getReportCardsAndAnalyticalSheets'],
@@ -38,20 +39,20 @@ export const sceneOpenings: SceneOpenings = {
   },
   ResultReportAndAnalysisView: {
     params: { file: { name: 'Report Card.pdf', url: '/fixture-assets/results/report-card-half-yearly.pdf', extension: 'pdf' }, format: 'PDF', isDownload: true },
-    role: 'staff',
+    role: 'staff', loadsNothing: true,
   },
   ResultAnalysis: { params: { examId: 2, studentId: 5101 }, replies: ['student.getResultAnalysis'], role: 'student' },
   RemarkListScreen: { params: { menuData: { id: '58', name: 'Remark Templates' } }, replies: ['remarkTemplate.getList'], role: 'staff' },
-  ResultsMarkEntryReportCategorySelect: { params: { menuData: { id: '89', name: 'Marks Entry by Exam' } }, role: 'staff' },
+  ResultsMarkEntryReportCategorySelect: { params: { menuData: { id: '89', name: 'Marks Entry by Exam' } }, role: 'staff', loadsNothing: true },
   ResultsMarkEntryReport: { params: { subMenuId: '87', details: { id: 5001, name: 'Anita', list: [{ id: 5001, name: 'Anita' }] }, headerTitle: 'Marks Entry by Staff' }, replies: ['user.getStandards'], role: 'staff' },
   ResultsMarkEntryReportClassAndSubjectList: { params: { subMenuId: '89', param: { id: 1, name: 'Unit Test 1', examList: [{ id: 1, name: 'Unit Test 1' }] } }, replies: ['exam.getMarksEntryReport'], role: 'staff' },
-  ResultStandardAndClassWiseMarksEntryReport: { params: { subMenuId: '88', details: { id: 61, name: '6 A', list: [{ id: 61, name: '6 A' }] }, headerTitle: 'Marks Entry by Class' }, role: 'staff' },
+  ResultStandardAndClassWiseMarksEntryReport: { params: { subMenuId: '88', details: { id: 61, name: '6 A', list: [{ id: 61, name: '6 A' }] }, headerTitle: 'Marks Entry by Class' }, role: 'staff', loadsNothing: true },
   ResultClassWiseMarksEntryReport: {
     params: { subMenuId: '88', details: { id: 51, name: '5 A', list: [] }, param: { id: 1, name: 'Unit Test 1', examList: [{ id: 1, name: 'Unit Test 1' }] } },
     replies: ['classRoom.getMarksEntryReport'],
     role: 'staff',
   },
-  ResultSubjectExamSubScreen: { params: { subMenuId: '78', subMenuTitle: 'Marks Set-up', menuType: 'double' }, role: 'staff' },
+  ResultSubjectExamSubScreen: { params: { subMenuId: '78', subMenuTitle: 'Marks Set-up', menuType: 'double' }, role: 'staff', loadsNothing: true },
   ResultSetSubjectExamMarks: {
     params: { dataObj: { standardId: '5', standardName: 'Class 5', examId: '1', examName: 'Unit Test 1', examList: [{ id: '1', name: 'Unit Test 1' }], subjectsActive: false } },
     replies: ['exam.getSubjectDetails'],
@@ -62,14 +63,14 @@ export const sceneOpenings: SceneOpenings = {
     replies: ['classRoom.getStudentsOptedForOptionalSubject'],
     role: 'staff',
   },
-  ResultExamDates: { params: { menuData: { id: '69', name: 'Exam Dates' } }, role: 'staff' },
+  ResultExamDates: { params: { menuData: { id: '69', name: 'Exam Dates' } }, role: 'staff', loadsNothing: true },
   ResultExamDateListScreen: { params: { params: { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' } }, replies: ['client.getExamDates'], role: 'staff' },
   ResultExamDateAdd: {
     params: {
       param: { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' },
       examDateDetails: { when: 'Mon 05-Feb-2024 9:30 AM', exams: [{ id: 1, name: 'Unit Test 1', standard: { id: 5, name: 'Class 5' } }] },
     },
-    role: 'staff',
+    role: 'staff', loadsNothing: true,
   },
-  RemarkAddScreen: { params: { remarksDetails: { id: 7002, name: 'Works hard and participates well.', standard: [{ id: 5, name: 'Class 5' }, { id: 6, name: 'Class 6' }] } }, role: 'staff' },
+  RemarkAddScreen: { params: { remarksDetails: { id: 7002, name: 'Works hard and participates well.', standard: [{ id: 5, name: 'Class 5' }, { id: 6, name: 'Class 6' }] } }, role: 'staff', loadsNothing: true },
 };
