@@ -60,7 +60,8 @@ export const sceneOpenings: SceneOpenings = {
   FeeView: { loadsNothing: true, ...fromDashboard, params: { subMenuId: '57', subMenuTitle: 'Fee Definitions' }, role: 'staff' },
   FeeViewListingScreen: { params: { standardId: 5 }, replies: ['fee.getList', 'fee.getDetails'], role: 'staff' },
   FeeViewDetailsScreen: { params: { feeId: 7001 }, replies: ['fee.getDetails'], role: 'staff' },
-  FeeViewAddScreen: { loadsNothing: true, params: () => ({ feeDetails: handed.feeDetails }), replies: ['fee.getDetails'], arrange: holdFeeDetails, role: 'staff' },
+  // Both openers hand over only a definition they could read.
+  FeeViewAddScreen: { loadsNothing: true, params: () => ({ feeDetails: handed.feeDetails }), replies: ['fee.getDetails'], openerChecks: ['fee.getDetails'], arrange: holdFeeDetails, role: 'staff' },
   FeeLateListingScreen: { params: { standardId: 5 }, replies: ['lateFee.getList'], role: 'staff' },
   FeeLateAdd: { loadsNothing: true, params: () => ({ lateFeeDetails: handed.lateFee }), replies: ['lateFee.getList'], arrange: holdLateFee, role: 'staff' },
   FeeWaiveOffListingScreen: { params: { standardId: 5 }, replies: ['waiveOffLateFee.getList'], role: 'staff' },

@@ -5,8 +5,10 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { SelectStandard } from '@/components/pickers/SelectStandard';
 import { failureText, useServerCall } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
+import { idOrNull } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
+import { isRecord } from '@/shell/values';
 import { FeeViewItem, LateFeeCard, WaiveOffCard } from './components/setupCards';
 import { SetupListFrame } from './components/SetupListFrame';
 import { FEE_TEXTS } from './feeTexts';
@@ -59,7 +61,13 @@ export function FeeViewListingScreen({ params }: SceneProps<'FeeViewListingScree
         },
       },
     );
-    if (outcome?.ok) Router.push('FeeViewAddScreen', { feeDetails: outcome.results, onSuccessCallback: reloadAll });
+    if (!outcome?.ok) return;
+    // A success without the definition would open the form as a new fee.
+    if (!isRecord(outcome.results) || idOrNull(outcome.results.id) === null) {
+      alert.current?.error([FEE_TEXTS.unknownError]);
+      return;
+    }
+    Router.push('FeeViewAddScreen', { feeDetails: outcome.results, onSuccessCallback: reloadAll });
   }
 
   const { onRowOption } = list;

@@ -29,6 +29,21 @@ const own = (body: Record<string, unknown>) => {
 
 beforeEach(() => seedDashboard({ menu: 'fees' }));
 
+describe('editing a fee definition from its list', () => {
+  it.each([
+    ['without results', { success: true }],
+    ['with a definition without its id', { success: true, results: { name: 'Tuition Fee' } }],
+  ])('answered %s says so and opens no blank form', async (_, reply) => {
+    api.answer('fee.getList', { success: true, results: { items: [{ id: 7001, name: 'Tuition Fee', options: [{ action: 'edit', label: 'Edit' }] }] } });
+    api.answer('fee.getDetails', reply);
+    renderWithProviders(<FeeViewListingScreen params={{ standardId: 5 }} />);
+    fireEvent.press((await screen.findAllByLabelText('More options'))[0]);
+    fireEvent.press(screen.getByTestId('menu-item-edit'));
+    await screen.findByText('Unknown error! Please try again.');
+    expect(router.push).not.toHaveBeenCalledWith('FeeViewAddScreen', expect.anything());
+  });
+});
+
 describe.each(LISTS)('the %s list', (_name, LIST, DELETE, Screen, form, testID) => {
   it('keeps or drops the standard by trigger, in one reload each', async () => {
     const sent = api.answer(LIST, page(Array.from({ length: 20 }, (_, i) => i + 1)), page([21, 22]), page([1]));
