@@ -9,7 +9,6 @@
 // day it is built. The cases are split over a few test files (shards) so that
 // Jest runs them side by side; each file mocks the router itself.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -19,9 +18,10 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { SCENE_REGISTRY } from '@/shell/router/registry';
 import type { SceneKey } from '@/shell/router/sceneKeys';
 import { routeForMenu } from '@/screens/home/menuRouting';
+import { allOpenings } from './allOpenings';
 import { demoMethods, demoReply } from './demoReplies';
 import { renderWithProviders } from './render';
-import type { DemoRole, Json, SceneOpening, SceneOpenings } from './sceneOpenings';
+import type { DemoRole, Json, SceneOpening } from './sceneOpenings';
 import { setUpTestApi } from './testApi';
 import { resetTestRouter } from './testRouter';
 
@@ -33,30 +33,6 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
   jest.setTimeout(180_000);
   const db = DatabaseHelper.getInstance();
   const APP_DIR = path.join(__dirname, '..', 'app');
-
-  /** Every `sceneOpenings.ts` under app/, merged; a scene listed twice is an error. */
-  function allOpenings(): { openings: SceneOpenings; twice: string[] } {
-    const found: string[] = [];
-    const walk = (dir: string) => {
-      for (const name of readdirSync(dir)) {
-        const full = path.join(dir, name);
-        if (statSync(full).isDirectory()) walk(full);
-        else if (name === 'sceneOpenings.ts') found.push(full);
-      }
-    };
-    walk(APP_DIR);
-    const openings: Record<string, unknown> = {};
-    const twice: string[] = [];
-    for (const file of found.sort()) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const own = (require(file) as { sceneOpenings: SceneOpenings }).sceneOpenings;
-      for (const [key, opening] of Object.entries(own)) {
-        if (key in openings) twice.push(key);
-        openings[key] = opening;
-      }
-    }
-    return { openings: openings as SceneOpenings, twice };
-  }
 
   type Spoil = { text?: (s: string) => Json; record?: (r: Record<string, Json>) => Json; list?: (l: Json[]) => Json };
 

@@ -5,10 +5,10 @@
 // would see broken: something wider than the window or cut at its edge, a tap
 // that lands on another control, a picture or video that does not load, a
 // console error, a request to another host, or the placeholder screen.
-import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import type { DemoRole, SceneOpening, SceneOpenings } from '../../jest/sceneOpenings';
+import type { DemoRole, SceneOpening } from '../../jest/sceneOpenings';
+import { allOpenings } from '../../jest/allOpenings';
 import { demoReply } from '../../jest/demoReplies';
 import { findChromium } from '../runner/chromium';
 import { PHONE_VIEWPORT } from '../runner/harness';
@@ -44,21 +44,6 @@ jest.mock(
 type Who = DemoRole | 'church';
 const PROFILE: Record<DemoRole, number> = { staff: 5001, parent: 5002, student: 5004, admin: 5201 };
 const ACCOUNT: Record<DemoRole, number> = { staff: 101, parent: 101, student: 101, admin: 103 };
-
-/** Every `sceneOpenings.ts` under app/, merged. */
-function allOpenings(): SceneOpenings {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const full = path.join(dir, name);
-      if (statSync(full).isDirectory()) walk(full);
-      else if (name === 'sceneOpenings.ts') found.push(full);
-    }
-  };
-  walk(path.join(ROOT, 'app'));
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return Object.assign({}, ...found.sort().map((file) => (require(file) as { sceneOpenings: SceneOpenings }).sceneOpenings)) as SceneOpenings;
-}
 
 /** Callbacks cannot cross into the page: each is marked, and the page gives one that does nothing. */
 function portable(value: unknown): unknown {
@@ -299,7 +284,7 @@ class Walker {
   }
 }
 
-const openings = allOpenings();
+const { openings } = allOpenings(path.join(ROOT, 'app'));
 const openingOf = (key: string) => (openings as Record<string, SceneOpening<never> | undefined>)[key];
 
 /** Every case of the walk: scene and role, with the way in, or the reason it is left out. */
