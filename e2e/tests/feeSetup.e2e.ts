@@ -100,6 +100,8 @@ describe('fee definitions', () => {
     await choose(page, 'is_online_payment_allowed', 'Yes');
     await form.getByTestId('breakup-amount-3').fill('5000');
     await form.getByTestId('breakup-amount-1').fill('12500');
+    // Counted from the save: a scroll may have asked for page 2 before it.
+    const listed = bodies('fee.getList').length;
     await form.getByTestId('setup-save').click();
     await page.getByText('The fee has been added.').waitFor();
     expect(bodies('fee.add')).toEqual([
@@ -123,8 +125,8 @@ describe('fee definitions', () => {
     ]);
     await page.getByTestId('alert-banner-close').click();
     await scene(page, 'FeeViewAddScreen').waitFor({ state: 'detached' });
-    await until(() => bodies('fee.getList').length === 2);
-    expect(bodies('fee.getList')[1]).toEqual({ api: 'fee.getList', perPage: '20', page: 1 });
+    await until(() => bodies('fee.getList').length > listed);
+    expect(bodies('fee.getList')[listed]).toEqual({ api: 'fee.getList', perPage: '20', page: 1 });
   });
 
   it('edits from a row with the details the server gives, and shows the details as written', async () => {

@@ -32,17 +32,20 @@ describe('optional fees', () => {
     await list.getByTestId('optional-student-44110').waitFor();
     expect(bodies('feeType.getStudents')).toEqual([{ api: 'feeType.getStudents', perPage: '20', page: 1, id: 2 }]);
 
+    // Counted from each step: a scroll may have asked for a further page before it.
+    const asked = () => bodies('feeType.getStudents');
+    const beforeFilter = asked().length;
     await page.getByTestId('header-option-filter').click();
     const filter = scene(page, 'DynamicFilter');
     await filter.getByTestId('filter-input-student_name').fill('Aarav');
     await filter.getByTestId('filter-apply').click();
-    await until(() => bodies('feeType.getStudents').length === 2);
+    await until(() => asked().slice(beforeFilter).some((b) => b.student_name === 'Aarav'));
+    const beforeSwitch = asked().length;
     await list.getByTestId('pick-fee-type').click();
     await row(page, 'Music Class Fee').click();
-    await until(() => bodies('feeType.getStudents').length === 3);
+    await until(() => asked().length > beforeSwitch);
     await page.waitForTimeout(300);
-    expect(bodies('feeType.getStudents')).toHaveLength(3);
-    expect(bodies('feeType.getStudents')[2]).toEqual({ api: 'feeType.getStudents', perPage: '20', page: 1, id: 4 });
+    expect(asked().slice(beforeSwitch)).toEqual([{ api: 'feeType.getStudents', perPage: '20', page: 1, id: 4 }]);
 
     const block = 'optional-student-44110-block-0';
     await list.getByTestId(`${block}-delete`).click();
@@ -53,11 +56,11 @@ describe('optional fees', () => {
     await page.getByTestId(`${block}-fees-row-900`).click();
     await page.getByTestId(`${block}-fees-row-950`).click();
     await page.getByTestId(`${block}-fees-apply`).click();
+    const beforeRemove = asked().length;
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     await page.getByText('The fees have been removed from the student.').waitFor();
     expect(bodies('feeType.removeStudent')).toEqual([{ api: 'feeType.removeStudent', fee_ids: [900, 950], id: 4, student_id: 44110 }]);
-    await until(() => bodies('feeType.getStudents').length === 4);
-    expect(bodies('feeType.getStudents')[3]).toMatchObject({ page: 1, id: 4 });
+    await until(() => asked().slice(beforeRemove).some((b) => b.page === 1 && b.id === 4));
   });
 
   it('assigns an editable type with exactly five keys, then the student list loads again', async () => {
