@@ -359,9 +359,10 @@ describe('the walk over every scene', () => {
         walkers.push(walker);
         await page.goto(server.url);
         await signInAs(page, who);
+        // The tiles are drawn from the dashboard: once they show, a scene opened by its menu finds it.
+        await page.locator('[data-testid^="home-menu-"]').first().waitFor();
         if (!tilesQueued) {
           tilesQueued = true;
-          await page.locator('[data-testid^="home-menu-"]').first().waitFor();
           const tiles = await page.locator('[data-testid^="home-menu-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
           // The bottom bar's Profile and Help too (its last tab leaves the session).
           queue.push(...[...tiles.filter((tile) => /^home-menu-\d+$/.test(tile)), 'tab-2', 'tab-4'].map((tile) => ({ tile })));
