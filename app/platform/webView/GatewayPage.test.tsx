@@ -1,16 +1,12 @@
 import { render } from '@testing-library/react-native';
+import { shownWebViews } from '../../../jest/webViewStandIn';
 import { openedUrls, resetLinking } from '@/platform/linking/testing';
 import { GatewayPage } from './GatewayPage';
 import { gatewayLinkOf } from './gatewayUrl';
 
 type Props = { originWhitelist: string[]; onShouldStartLoadWithRequest: (req: { url: string }) => boolean };
-const shown: Props[] = [];
-jest.mock('react-native-webview', () => ({
-  WebView: (props: Props) => {
-    shown.push(props);
-    return null;
-  },
-}));
+const shown = shownWebViews as Props[];
+jest.mock('react-native-webview', () => jest.requireActual('../../../jest/webViewStandIn'));
 
 describe("where a gateway's page may go", () => {
   it.each([

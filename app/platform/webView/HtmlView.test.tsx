@@ -1,14 +1,10 @@
 import { render } from '@testing-library/react-native';
+import { shownWebViews } from '../../../jest/webViewStandIn';
 import { HtmlView } from './HtmlView';
 
 type Props = Record<string, unknown> & { source: { html: string }; onShouldStartLoadWithRequest: (req: { url: string }) => boolean };
-const shown: Props[] = [];
-jest.mock('react-native-webview', () => ({
-  WebView: (props: Props) => {
-    shown.push(props);
-    return null;
-  },
-}));
+const shown = shownWebViews as Props[];
+jest.mock('react-native-webview', () => jest.requireActual('../../../jest/webViewStandIn'));
 
 describe('HtmlView on the device', () => {
   beforeEach(() => (shown.length = 0));

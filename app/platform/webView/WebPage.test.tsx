@@ -1,14 +1,10 @@
 import { render } from '@testing-library/react-native';
+import { shownWebViews } from '../../../jest/webViewStandIn';
 import { WebPage } from './WebPage';
 
 type Props = { originWhitelist: string[]; onShouldStartLoadWithRequest: (req: { url: string }) => boolean };
-const shown: Props[] = [];
-jest.mock('react-native-webview', () => ({
-  WebView: (props: Props) => {
-    shown.push(props);
-    return null;
-  },
-}));
+const shown = shownWebViews as Props[];
+jest.mock('react-native-webview', () => jest.requireActual('../../../jest/webViewStandIn'));
 
 describe('WebPage on the device', () => {
   it('loads web addresses the screen allows and hands nothing else to the system', () => {
