@@ -149,8 +149,11 @@ function drawnFaults(tappable: string): string[] {
     }
     return null;
   };
+  // Under an open dialog nothing is in reach: only the topmost dialog's own controls are tried.
+  const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
+  const reachable = dialogs.length ? dialogs[dialogs.length - 1] : document;
   // A tap at the middle of what is in sight of a control must land on that control.
-  for (const el of Array.from(document.querySelectorAll(tappable))) {
+  for (const el of Array.from(reachable.querySelectorAll(tappable))) {
     if (!shown(el)) continue;
     const r = el.getBoundingClientRect();
     const box = seenIn(el);
@@ -254,7 +257,8 @@ class Walker {
     const { page } = this;
     let key = '?';
     try {
-      await openByKey(page, { key: 'HomeScreen' });
+      // Home as its tab leaves it: no menu held from the page's last scene, which the Help tab would read.
+      await openByKey(page, { key: 'HomeScreen', store: [['setMenu', {}], ['setSubMenu', {}]] });
       await scene(page, 'HomeScreen').getByTestId(tile).click();
       await this.quiet();
       key = (await page.evaluate(async () => (await (globalThis as unknown as { __testHooks: () => Promise<{ current(): string }> }).__testHooks()).current())) ?? '?';
