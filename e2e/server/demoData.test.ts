@@ -338,6 +338,7 @@ const classNamed = (v: unknown): string | undefined => {
 function namedInFixtures() {
   const classes = new Map<string, Map<string, Set<string>>>();
   const people = new Map<string, Map<string, Set<string>>>();
+  const staff = new Map<string, Map<string, Set<string>>>();
   const note = (map: typeof classes, key: string, value: string, file: string) => {
     const byValue = map.get(key) ?? new Map<string, Set<string>>();
     map.set(key, byValue.set(value, (byValue.get(value) ?? new Set()).add(file)));
@@ -351,10 +352,12 @@ function namedInFixtures() {
     if (id !== undefined && own) note(classes, own, id, file);
     const inClass = classNamed(rec.class);
     if (id !== undefined && inClass && typeof rec.name === 'string') note(people, id, `${rec.name}, ${inClass}`, file);
+    // The school's staff and profiles are numbered 5000–5099.
+    if (id !== undefined && Number(id) >= 5000 && Number(id) < 5100 && typeof rec.name === 'string') note(staff, id, rec.name, file);
     Object.values(rec).forEach((x) => walk(x, file));
   };
   for (const file of SCHOOL_FILES) walk(JSON.parse(readFileSync(path.join(FIXTURES, file), 'utf8')), file);
-  return { classes, people };
+  return { classes, people, staff };
 }
 const NAMED = namedInFixtures();
 /** Each class by name, with the ids the fixtures give it. */
@@ -463,6 +466,29 @@ describe('one school whose people agree, in every fixture', () => {
     const child = (id: number) => [...(NAMED.people.get(String(id))?.keys() ?? [])];
     expect([4411, 5103, 4415, 4412].map(child)).toEqual([['Aarav Sharma, 5 A'], ['Kabir Singh, 5 A'], ['Anaya Sharma, 3 A'], ['Diya Rao, 2 B']]);
     expect([...(CLASSES.get('7 A') ?? [])]).toEqual(['12']);
+  });
+
+  it('gives each staff member one id and one name (or its first word) in every fixture, and class teachers the class of their record', async () => {
+    const named = [...NAMED.staff].flatMap(([id, names]) => {
+      const full = [...names.keys()].filter((n) => n.includes(' '));
+      const short = [...names.keys()].filter((n) => !n.includes(' '));
+      const fits = full.length <= 1 && short.every((n) => !full.length || full[0].split(' ')[0] === n);
+      return fits ? [] : [[id, [...names].map(([n, files]) => `${n} in ${[...files].join(', ')}`)]];
+    });
+    expect(named).toEqual([]);
+    const classOf = new Map<string, string>();
+    for (const u of items(await ask('user.getList', { page: 1 }))) {
+      const record = await ask('user.getDetails', { id: u.id });
+      if (record.class) classOf.set(String(record.name), className(record.class));
+    }
+    expect(classOf.get('Anita Sharma')).toBe('7 A');
+    const cards = [...items(await ask('classRoom.getList', { page: '1' })), ...items(await ask('classRoom.getList', { page: '2' }))];
+    const wrong = cards.flatMap((c) => {
+      const teacher = String((c.class_teacher as Rec | null)?.name ?? '');
+      const own = classOf.get(teacher);
+      return own && own !== c.name ? [`${teacher} on ${c.name}, whose record names ${own}`] : [];
+    });
+    expect(wrong).toEqual([]);
   });
 
   const total = (count: unknown) => Object.values((count ?? {}) as Record<string, number>).reduce((a, b) => a + Number(b), 0);

@@ -184,7 +184,7 @@ describe('the attendance reports', () => {
     await page.getByText(' Select All').click();
     await page.getByText('Apply', { exact: true }).click();
     await page.getByText('Reminder sent.').waitFor();
-    expect(withoutEnvelope(bodies(REMIND)[0])).toMatchObject({ api: REMIND, user_ids: [5010, 5011], date: '2024-02-03' });
+    expect(withoutEnvelope(bodies(REMIND)[0])).toMatchObject({ api: REMIND, user_ids: [5010, 5015], date: '2024-02-03' });
     await until(() => bodies(DAILY).length === 3);
     expect(withoutEnvelope(bodies(DAILY)[2])).toMatchObject({ date: '2024-02-03' });
 

@@ -58,7 +58,7 @@ describe('a student’s review', () => {
     h.server.setReply('client.getDashboard', { reply: { ...dashboard, results: { ...dashboard.results, character_limits: limits } } });
     const page = await h.open();
     const list = await openReviews(page);
-    await list.getByTestId('staff-rate-5011').click();
+    await list.getByTestId('staff-rate-5015').click();
     const give = scene(page, 'StaffFeedBackGiveReview');
     await give.getByText('Rate Your Teacher').waitFor();
     await give.getByText('(0/100)').waitFor();
@@ -92,7 +92,7 @@ describe('a student’s review', () => {
     await page.getByText('Thank you! Your feedback has been submitted.').waitFor();
     expect(bodies('student.giveFeedback').map(withoutEnvelope)).toEqual([
       {
-        api: 'student.giveFeedback', poll_id: 401, subject_id: 32, user_id: 5011,
+        api: 'student.giveFeedback', poll_id: 401, subject_id: 32, user_id: 5015,
         rating_reviews: [
           { review_question_id: 302, rating: 4, review: '' },
           { review_question_id: 301, rating: 3.5, review: 'Clear examples' },
@@ -201,7 +201,7 @@ describe('the poll reports', () => {
     await report.getByText('Mathematics').waitFor();
     expect(withoutEnvelope(bodies('student.viewFeedback')[0])).toEqual({ api: 'student.viewFeedback', poll_id: 401, id: 5103 });
 
-    await report.getByTestId('staff-row-5012').click();
+    await report.getByTestId('staff-row-5099').click();
     expect(await scene(page, 'StaffFeedbackStaffReviews').count()).toBe(0);
     await report.getByTestId('staff-row-5001').click();
     const read = scene(page, 'StaffFeedbackStaffReviews');

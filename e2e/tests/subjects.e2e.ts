@@ -57,13 +57,13 @@ describe('subject teachers', () => {
     expect(bodies('classRoom.getSubjects')).toEqual([{ api: 'classRoom.getSubjects', id: '51' }]);
 
     await list.getByTestId('subject-1-chip-0-0').click();
-    expect(await ticks(page, [5001, 5010, 5011, 5099])).toEqual([false, true, false, true]);
-    await page.getByTestId('staffMultiSelect-row-5011').click();
+    expect(await ticks(page, [5001, 5010, 5015, 5099])).toEqual([false, true, false, true]);
+    await page.getByTestId('staffMultiSelect-row-5015').click();
     await page.getByTestId('staffMultiSelect-close').click();
     expect(bodies('classRoom.setSubjectTeachers')).toEqual([]);
 
     await list.getByTestId('subject-1-chip-1-0').click();
-    expect(await ticks(page, [5001, 5010, 5011, 5099])).toEqual([false, true, false, true]);
+    expect(await ticks(page, [5001, 5010, 5015, 5099])).toEqual([false, true, false, true]);
     await page.getByTestId('staffMultiSelect-row-5010').click();
     await page.getByTestId('staffMultiSelect-apply').click();
     await until(() => bodies('classRoom.setSubjectTeachers').length === 1);
@@ -93,7 +93,7 @@ describe('subject teachers', () => {
 
     await list.getByTestId('standard-subject-0-class-0-chip-0-0').click();
     await page.getByPlaceholder('Search Staff').waitFor();
-    expect(await ticks(page, [5001, 5010, 5011, 5099])).toEqual([true, false, false, true]);
+    expect(await ticks(page, [5001, 5010, 5015, 5099])).toEqual([true, false, false, true]);
     await page.getByTestId('staffMultiSelect-row-5001').click();
     await page.getByTestId('staffMultiSelect-apply').click();
     await until(() => bodies('classRoom.setSubjectTeachers').length === 1);
@@ -168,7 +168,7 @@ describe('own and staff subjects', () => {
     await staff.getByTestId('staffChoice').click();
     await page.getByText('Pooja', { exact: true }).last().click();
     await staff.getByText('Art & Craft').waitFor();
-    expect(bodies('user.getSubjects').at(-1)).toEqual({ api: 'user.getSubjects', id: 5011 });
+    expect(bodies('user.getSubjects').at(-1)).toEqual({ api: 'user.getSubjects', id: 5015 });
 
     await staff.getByTestId('header-option-add').click();
     const add = scene(page, 'AddMySubjects');
@@ -176,13 +176,13 @@ describe('own and staff subjects', () => {
     await page.getByTestId('addSubjectsClass-list-row-0').click();
     const choose = scene(page, 'MySubjectTeacherOnClassLevelListScreen');
     await choose.getByText('Art & Craft').waitFor();
-    expect(bodies('classRoom.getSubjects')).toEqual([{ api: 'classRoom.getSubjects', id: '51', user_id: 5011 }]);
+    expect(bodies('classRoom.getSubjects')).toEqual([{ api: 'classRoom.getSubjects', id: '51', user_id: 5015 }]);
     await choose.getByTestId('add-subject-3').click();
     await choose.getByTestId('add-subjects-save').click();
     await until(() => bodies('user.setSubjects').length === 1);
-    expect(bodies('user.setSubjects')[0]).toEqual({ api: 'user.setSubjects', assign_class_id: '51', subject_ids: [101, 102, 104], id: 5011 });
+    expect(bodies('user.setSubjects')[0]).toEqual({ api: 'user.setSubjects', assign_class_id: '51', subject_ids: [101, 102, 104], id: 5015 });
     await choose.getByTestId('alert-banner-close').click();
-    await until(() => bodies('user.getSubjects').filter((b) => b.id === 5011).length === 2);
+    await until(() => bodies('user.getSubjects').filter((b) => b.id === 5015).length === 2);
   });
 
   it('from the staff list, "assign" opens the staff member\'s subjects under the dashboard name', async () => {
