@@ -273,7 +273,9 @@ class Walker {
     this.faults = [];
     const { page } = this;
     try {
-      await openByKey(page, { key: way.key, params: way.params, menu: way.menu, store: way.store });
+      // No menu held from the page's last scene: each opens as its opening says, whatever ran before it.
+      const fresh: Array<[string, unknown]> = [...(way.menu === undefined ? [['setMenu', {}] as [string, unknown]] : []), ['setSubMenu', {}]];
+      await openByKey(page, { key: way.key, params: way.params, menu: way.menu, store: [...fresh, ...way.store] });
       await scene(page, way.key).waitFor({ timeout: 30_000 });
       const seen = await this.look();
       // Along the tap path, what each tap opens is looked at too.
