@@ -30,15 +30,20 @@ async function choose(page: Page, where: Locator, box: string, text: string): Pr
   await page.getByText(text, { exact: true }).last().click();
 }
 
-/** Class-wise: 5 A, Unit Test 1, Mathematics, PROCEED. */
-async function openMathsMarks(page: Page): Promise<Locator> {
+/** Class-wise: 5 A, Unit Test 1, Mathematics, PROCEED; the list scene, whatever its reply. */
+async function proceedToMathsMarks(page: Page): Promise<Locator> {
   const form = scene(page, 'ResultViewOrEnterMarks');
   await choose(page, form, 'class', '5 A');
   await choose(page, form, 'exam', 'Unit Test 1');
   await until(() => bodies(SUBJECTS).length === 1);
   await choose(page, form, 'subject', 'Mathematics');
   await form.getByTestId('proceed').click();
-  const list = scene(page, 'ResultViewOrEnterMarksList');
+  return scene(page, 'ResultViewOrEnterMarksList');
+}
+
+/** The same, once the list has drawn its students. */
+async function openMathsMarks(page: Page): Promise<Locator> {
+  const list = await proceedToMathsMarks(page);
   await list.getByTestId('student-4411').waitFor();
   return list;
 }
@@ -142,13 +147,7 @@ describe('a spoiled marks load', () => {
   ])('%s says it failed, not a class without students', async (_case, reply) => {
     const page = await openViewMarks();
     h.server.setReply(GET, { reply });
-    const form = scene(page, 'ResultViewOrEnterMarks');
-    await choose(page, form, 'class', '5 A');
-    await choose(page, form, 'exam', 'Unit Test 1');
-    await until(() => bodies(SUBJECTS).length === 1);
-    await choose(page, form, 'subject', 'Mathematics');
-    await form.getByTestId('proceed').click();
-    const list = scene(page, 'ResultViewOrEnterMarksList');
+    const list = await proceedToMathsMarks(page);
     await page.getByText('Internal Server Error!', { exact: true }).waitFor();
     expect(bodies(GET)).toEqual([{ api: GET, id: '51', exam_id: '1', subject_id: '502' }]);
     expect(await list.getByTestId('marks-rows').count()).toBe(0);

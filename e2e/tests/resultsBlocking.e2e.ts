@@ -36,6 +36,16 @@ async function openItem(card: string, key: string): Promise<Page> {
   return page;
 }
 
+/** Additional Parameters for 5 A, Half Yearly, PROCEED: the page and the entry list scene. */
+async function openRemarks(): Promise<{ page: Page; list: Locator }> {
+  const page = await openItem('Additional Parameters', 'ResultEnterAttendanceAndRemarks');
+  const form = scene(page, 'ResultEnterAttendanceAndRemarks');
+  await choose(page, form, 'class', '5 A');
+  await choose(page, form, 'exam', 'Half Yearly');
+  await form.getByTestId('proceed').click();
+  return { page, list: scene(page, 'ResultEnterStudentAttendanceAndRemarks') };
+}
+
 async function choose(page: Page, where: Locator, box: string, text: string): Promise<void> {
   await where.getByTestId(`pick-${box}`).click();
   await page.getByText(text, { exact: true }).last().click();
@@ -132,12 +142,7 @@ describe('report-card blocking', () => {
 
 describe('attendance and remarks per exam', () => {
   it('loads a class for an exam, saves one entry per changed student in the order of last change, and leaves no rows after a failed load', async () => {
-    const page = await openItem('Additional Parameters', 'ResultEnterAttendanceAndRemarks');
-    const form = scene(page, 'ResultEnterAttendanceAndRemarks');
-    await choose(page, form, 'class', '5 A');
-    await choose(page, form, 'exam', 'Half Yearly');
-    await form.getByTestId('proceed').click();
-    const list = scene(page, 'ResultEnterStudentAttendanceAndRemarks');
+    const { page, list } = await openRemarks();
     await list.getByTestId('attendance-student-4411').waitFor();
     expect(bodies(PARAMS)).toEqual([{ api: PARAMS, id: '51', exam_id: '2' }]);
 
@@ -180,12 +185,7 @@ describe('attendance and remarks per exam', () => {
   });
 
   it('an offline SAVE says so and keeps the edits, which a SAVE back online sends', async () => {
-    const page = await openItem('Additional Parameters', 'ResultEnterAttendanceAndRemarks');
-    const form = scene(page, 'ResultEnterAttendanceAndRemarks');
-    await choose(page, form, 'class', '5 A');
-    await choose(page, form, 'exam', 'Half Yearly');
-    await form.getByTestId('proceed').click();
-    const list = scene(page, 'ResultEnterStudentAttendanceAndRemarks');
+    const { page, list } = await openRemarks();
     await list.getByTestId('attendance-student-5103-toggle').click();
     const days = list.getByTestId('attendance-student-5103-fields-days');
     await days.fill('12');

@@ -28,6 +28,15 @@ const asStaff = () => seedDashboard({ menu: 'fees' });
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 100)));
 const tick = (id: number | string) => fireEvent.press(screen.getByTestId(`fee-tick-${id}`));
+/** One due of ₹100, ticked and checked out, with the checkout answered `reply`. */
+const checkOutOneDue = async (reply: unknown) => {
+  api.reply(FEES, fees([fee(1, 100)]));
+  api.answer(CHECKOUT, reply as never);
+  renderWithProviders(<FeePaymentScreen params={{}} />);
+  await screen.findByTestId('fee-tick-1');
+  tick(1);
+  fireEvent.press(screen.getByTestId('fee-checkout'));
+};
 
 describe('a student\'s fee list', () => {
   beforeEach(asStudent);
@@ -62,12 +71,7 @@ describe('a student\'s fee list', () => {
     ['no reply', false, 'Unknown error! Please try again.'],
     ['a refusal', { success: false, results: { message: 'Fees are locked today' } }, 'Fees are locked today'],
   ])('says so for %s at checkout and keeps the ticks', async (_n, reply, text) => {
-    api.reply(FEES, fees([fee(1, 100)]));
-    api.answer(CHECKOUT, reply as never);
-    renderWithProviders(<FeePaymentScreen params={{}} />);
-    await screen.findByTestId('fee-tick-1');
-    tick(1);
-    fireEvent.press(screen.getByTestId('fee-checkout'));
+    await checkOutOneDue(reply);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByTestId('fee-total')).toHaveTextContent('₹ 100');
     expect(router.push).not.toHaveBeenCalled();
@@ -90,12 +94,7 @@ describe('a student\'s fee list', () => {
     ['without results', { success: true }],
     ['with its lists as texts', { success: true, results: { overall: { amount: 100 }, rows: 'x', payment_modes: 'x' } }],
   ])('refuses a checkout answered %s rather than open an empty form', async (_n, reply) => {
-    api.reply(FEES, fees([fee(1, 100)]));
-    api.answer(CHECKOUT, reply as never);
-    renderWithProviders(<FeePaymentScreen params={{}} />);
-    await screen.findByTestId('fee-tick-1');
-    tick(1);
-    fireEvent.press(screen.getByTestId('fee-checkout'));
+    await checkOutOneDue(reply);
     expect(await screen.findByText('Unknown error! Please try again.')).toBeTruthy();
     expect(router.push).not.toHaveBeenCalled();
   });
