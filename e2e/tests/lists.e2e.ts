@@ -69,6 +69,7 @@ describe('a broken list reply', () => {
     await list.getByRole('button', { name: /try again/i }).click();
     await list.getByTestId('notice-3001').waitFor();
     expect(await list.getByText('Internal server error').count()).toBe(0);
-    expect(bodies('notice.getList').map((b) => b.page)).toEqual([1, 1]);
+    // Page 1 twice; the rows fill the screen, so page 2 may follow.
+    expect(bodies('notice.getList').map((b) => b.page).join()).toMatch(/^1,1(,2)?$/);
   });
 });

@@ -124,8 +124,9 @@ describe('notices in the browser', () => {
     await detail.waitFor({ state: 'detached' });
     expect(Date.now() - shown).toBeGreaterThanOrEqual(300);
     expect(bodies('notice.delete')).toEqual([{ api: 'notice.delete', id: 3001 }]);
-    await until(() => bodies('notice.getList').length === listed + 1);
-    expect(bodies('notice.getList').at(-1)).toEqual({ api: 'notice.getList', perPage: '20', page: 1 });
+    // What the delete itself asks (every notice fills the screen, so the list may page on).
+    await until(() => bodies('notice.getList').length > listed);
+    expect(bodies('notice.getList')[listed]).toEqual({ api: 'notice.getList', perPage: '20', page: 1 });
   });
 
   it('a refused notice shows its reason in a toast that stays clear of the error banner', async () => {
