@@ -49,7 +49,7 @@ describe('exams', () => {
     await filter.getByTestId('filter-input-name').fill('Half');
     await filter.getByTestId('filter-apply').click();
     await until(() => bodies('exam.getList').length > 1);
-    expect(bodies('exam.getList').at(-1)).toMatchObject({ standard_id: 5, pagination: false, name: 'Half', is_filtered: true });
+    expect(bodies('exam.getList')[1]).toMatchObject({ standard_id: 5, pagination: false, name: 'Half', is_filtered: true });
 
     await list.getByTestId('exam-menu-4').click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();

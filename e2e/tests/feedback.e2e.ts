@@ -73,7 +73,7 @@ describe('review questions', () => {
     await page.getByTestId('alert-banner-close').click();
     await form.waitFor({ state: 'detached' });
     await until(() => bodies('reviewQuestion.getList').length > before);
-    expect(withoutEnvelope(bodies('reviewQuestion.getList').at(-1) ?? {})).toEqual({ api: 'reviewQuestion.getList', perPage: '20', page: 1 });
+    expect(withoutEnvelope(bodies('reviewQuestion.getList')[before] ?? {})).toEqual({ api: 'reviewQuestion.getList', perPage: '20', page: 1 });
   });
 
   it('edits one with its id, and deletes only on YES, then loads page 1', async () => {
@@ -100,7 +100,7 @@ describe('review questions', () => {
     await page.getByText('Review question deleted successfully.').waitFor();
     expect(bodies('reviewQuestion.delete').map(withoutEnvelope)).toEqual([{ api: 'reviewQuestion.delete', id: 303 }]);
     await until(() => bodies('reviewQuestion.getList').length > before);
-    expect(withoutEnvelope(bodies('reviewQuestion.getList').at(-1) ?? {})).toMatchObject({ page: 1 });
+    expect(withoutEnvelope(bodies('reviewQuestion.getList')[before] ?? {})).toMatchObject({ page: 1 });
   });
 });
 
@@ -253,6 +253,6 @@ describe('the poll view', () => {
     await page.getByTestId('alert-banner-close').click();
     await view.waitFor({ state: 'detached' });
     await until(() => bodies('poll.getList').length > before);
-    expect(withoutEnvelope(bodies('poll.getList').at(-1) ?? {})).toEqual({ api: 'poll.getList', perPage: '20', page: 1 });
+    expect(withoutEnvelope(bodies('poll.getList')[before] ?? {})).toEqual({ api: 'poll.getList', perPage: '20', page: 1 });
   });
 });

@@ -66,7 +66,7 @@ describe('homework in the browser, as the teacher', () => {
     await until(() => bodies('homeworkReminder.delete').length === 1);
     expect(bodies('homeworkReminder.delete')).toEqual([{ api: 'homeworkReminder.delete', id: 4001 }]);
     await until(() => bodies('homeworkReminder.getList').length > lists);
-    expect(bodies('homeworkReminder.getList').at(-1)).toEqual({ api: 'homeworkReminder.getList', perPage: '20', page: 1 });
+    expect(bodies('homeworkReminder.getList')[lists]).toEqual({ api: 'homeworkReminder.getList', perPage: '20', page: 1 });
 
     await list.getByTestId('homework-button-4002').click();
     await scene(page, 'HomeworkViewSubmission').waitFor();

@@ -127,7 +127,7 @@ describe('homework review, as the teacher', () => {
     const asked = bodies('homeworkReminder.getSubmissions').length;
     await review.getByTestId('header-back').click();
     await until(() => bodies('homeworkReminder.getSubmissions').length > asked);
-    expect(bodies('homeworkReminder.getSubmissions').at(-1)).toEqual({ api: 'homeworkReminder.getSubmissions', id: 4001 });
+    expect(bodies('homeworkReminder.getSubmissions')[asked]).toEqual({ api: 'homeworkReminder.getSubmissions', id: 4001 });
     expect(await list.getByTestId('status-submitted').getAttribute('aria-selected')).toBe('true');
   });
 

@@ -34,7 +34,7 @@ describe('houses', () => {
     await counts(73).click();
     await scene(page, 'StudentManagementListScreen').waitFor();
     await until(() => bodies('student.getList').length > 0);
-    expect(bodies('student.getList').at(-1)).toMatchObject({ house_id: 73 });
+    expect(bodies('student.getList')[0]).toMatchObject({ house_id: 73 });
     await page.goBack();
     await scene(page, 'StudentManagementListScreen').waitFor({ state: 'detached' });
 
@@ -43,7 +43,7 @@ describe('houses', () => {
     await filter.getByTestId('filter-input-name').fill('Tagore');
     await filter.getByTestId('filter-apply').click();
     await until(() => bodies('house.getList').length > 1);
-    expect(bodies('house.getList').at(-1)).toMatchObject({ pagination: false, name: 'Tagore', is_filtered: true });
+    expect(bodies('house.getList')[1]).toMatchObject({ pagination: false, name: 'Tagore', is_filtered: true });
   });
 
   it('adds a house with a logo from the gallery, sent once as a JPEG to the houses destination', async () => {

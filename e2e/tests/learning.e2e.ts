@@ -94,7 +94,7 @@ describe('learning content', () => {
     const loads = bodies('chapter.getList').length;
     await topics(page).getByTestId('header-back').click();
     await until(() => bodies('chapter.getList').length > loads);
-    expect(bodies('chapter.getList').at(-1)).toEqual(pageOne('chapter.getList', 'subject_id', 513));
+    expect(bodies('chapter.getList')[loads]).toEqual(pageOne('chapter.getList', 'subject_id', 513));
     await topics(page).waitFor({ state: 'detached' });
   });
 
@@ -267,7 +267,7 @@ describe('learning content', () => {
     await page.getByTestId('alert-banner-close').click();
     await form.waitFor({ state: 'detached' });
     await until(() => bodies('studyMaterial.getList').length > loads);
-    expect(bodies('studyMaterial.getList').at(-1)).toEqual(pageOne('studyMaterial.getList', 'topic_id', 512011));
+    expect(bodies('studyMaterial.getList')[loads]).toEqual(pageOne('studyMaterial.getList', 'topic_id', 512011));
   });
 
   it('the detail counts files, opens a PDF in the viewer, downloads a DOC, and a delete reloads the list', async () => {
@@ -298,7 +298,7 @@ describe('learning content', () => {
     await detail(page).waitFor({ state: 'detached' });
     expect(bodies('studyMaterial.delete')).toEqual([{ api: 'studyMaterial.delete', id: '5120110' }]);
     await until(() => bodies('studyMaterial.getList').length > loads);
-    expect(bodies('studyMaterial.getList').at(-1)).toEqual(pageOne('studyMaterial.getList', 'topic_id', 512011));
+    expect(bodies('studyMaterial.getList')[loads]).toEqual(pageOne('studyMaterial.getList', 'topic_id', 512011));
   });
 
   it('a parent walks the same levels without add, edit or delete', async () => {

@@ -78,7 +78,7 @@ describe('the member directory', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await until(() => bodies('member.getList').length > loads);
     expect(bodies('member.delete')).toEqual([{ api: 'member.delete', id: 9105 }]);
-    expect(bodies('member.getList').at(-1)).toEqual({ api: 'member.getList', perPage: '20', page: 1 });
+    expect(bodies('member.getList')[loads]).toEqual({ api: 'member.getList', perPage: '20', page: 1 });
     expect(await page.getByText('Member deleted.').count()).toBe(0);
 
     await rowOption(page, 9104, 'Disable');
@@ -161,6 +161,6 @@ describe('the member directory', () => {
     const lists = bodies('member.getList').length;
     await detail.getByTestId('header-back').click();
     await until(() => bodies('member.getList').length > lists);
-    expect(bodies('member.getList').at(-1)).toMatchObject({ page: 1 });
+    expect(bodies('member.getList')[lists]).toMatchObject({ page: 1 });
   });
 });

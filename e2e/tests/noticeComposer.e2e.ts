@@ -96,7 +96,7 @@ describe('the notice composer in the browser', () => {
     await page.getByTestId('alert-banner-close').click();
     await scene(page, 'SendNoticeScreen').waitFor({ state: 'detached' });
     await until(() => bodies('notice.getList').length > lists);
-    expect(bodies('notice.getList').at(-1)).toEqual({ api: 'notice.getList', perPage: '20', page: 1 });
+    expect(bodies('notice.getList')[lists]).toEqual({ api: 'notice.getList', perPage: '20', page: 1 });
   });
 
   it('schedules: opens at the next five minutes, refuses a past time, and sends 12 PM of a later day', async () => {

@@ -34,7 +34,7 @@ describe('online classes', () => {
     await list.getByText('View All', { exact: true }).click();
     await list.getByText('Upcoming', { exact: true }).waitFor();
     await until(() => bodies('meeting.getList').length > 1);
-    expect(withoutEnvelope(bodies('meeting.getList').at(-1) ?? {})).toEqual({ api: 'meeting.getList', perPage: '20', page: 1 });
+    expect(withoutEnvelope(bodies('meeting.getList')[1] ?? {})).toEqual({ api: 'meeting.getList', perPage: '20', page: 1 });
   });
 
   it('joins at the server’s address once, and refuses what is not a web page', async () => {
@@ -81,7 +81,7 @@ describe('online classes', () => {
     await page.getByText('Online class deleted successfully.').waitFor();
     await detail.waitFor({ state: 'detached' });
     await until(() => bodies('meeting.getList').length > before);
-    expect(withoutEnvelope(bodies('meeting.getList').at(-1) ?? {})).toEqual({ api: 'meeting.getList', perPage: '20', page: 1 });
+    expect(withoutEnvelope(bodies('meeting.getList')[before] ?? {})).toEqual({ api: 'meeting.getList', perPage: '20', page: 1 });
     await list.getByText('Upcoming', { exact: true }).waitFor();
   });
 

@@ -61,7 +61,7 @@ describe('parents', () => {
     await page.getByText('Parent deleted successfully.').waitFor();
     expect(bodies('studentParent.delete')).toEqual([{ api: 'studentParent.delete', id: 6006 }]);
     await until(() => bodies('studentParent.getList').length > loads);
-    expect(bodies('studentParent.getList').at(-1)).toMatchObject({ page: 1, class_id: 52 });
+    expect(bodies('studentParent.getList')[loads]).toMatchObject({ page: 1, class_id: 52 });
   });
 
   it('sets the family picture in place, and adds a child with the picked class, student and relation', async () => {

@@ -157,7 +157,7 @@ describe("the teacher's answer sheet", () => {
     const asked = bodies(RESPONSES).length;
     await marking.getByTestId('header-back').click();
     await until(() => bodies(RESPONSES).length > asked);
-    expect(bodies(RESPONSES).at(-1)).toEqual({ api: RESPONSES, id: 911, student_id: 4411 });
+    expect(bodies(RESPONSES)[asked]).toEqual({ api: RESPONSES, id: 911, student_id: 4411 });
   });
 
   it('marks up an unreviewed answer picture, uploads it as image/jpg, records the review and reloads; a review answered with HTML says so', async () => {

@@ -74,7 +74,7 @@ describe('staff records', () => {
     await detail.waitFor({ state: 'detached' });
     expect(bodies('user.removeFromClient')).toEqual([{ api: 'user.removeFromClient', id: 5011 }]);
     await until(() => bodies('user.getList').length > pagesBefore);
-    expect(bodies('user.getList').at(-1)).toEqual({ api: 'user.getList', perPage: '20', page: 1 });
+    expect(bodies('user.getList')[pagesBefore]).toEqual({ api: 'user.getList', perPage: '20', page: 1 });
     expect(await page.getByText('Staff member disabled.').count()).toBe(0);
   });
 

@@ -93,7 +93,7 @@ describe('the staff editor', () => {
 
     await page.getByTestId('alert-banner-close').click();
     await until(() => bodies('user.getList').length > listLoads);
-    expect(bodies('user.getList').at(-1)).toMatchObject({ page: 1 });
+    expect(bodies('user.getList')[listLoads]).toMatchObject({ page: 1 });
     await editor(page).waitFor({ state: 'detached' });
   });
 

@@ -144,6 +144,6 @@ describe('classes', () => {
     expect(bodies('classRoom.add')[0]).toEqual({ api: 'classRoom.add', section: 'C', teacher_id: 5010, is_displayable: '1', standard_id: 5 });
     await editor.waitFor({ state: 'detached' });
     await until(() => bodies('classRoom.getList').length > before);
-    expect(bodies('classRoom.getList').at(-1)).toEqual({ api: 'classRoom.getList', perPage: '20', page: 1, standard_id: 5 });
+    expect(bodies('classRoom.getList')[before]).toEqual({ api: 'classRoom.getList', perPage: '20', page: 1, standard_id: 5 });
   });
 });

@@ -117,6 +117,6 @@ describe('the student editor', () => {
 
     await editor(page).getByTestId('header-back').click();
     await until(() => bodies('student.getDetails').length > loads);
-    expect(bodies('student.getDetails').at(-1)).toMatchObject({ id: 4411 });
+    expect(bodies('student.getDetails')[loads]).toMatchObject({ id: 4411 });
   });
 });

@@ -47,7 +47,7 @@ describe('student records', () => {
     await until(() => bodies('student.getList').length > pagesBefore);
     // Kabir has no class: the class is sent empty.
     expect(bodies('student.delete')).toEqual([{ api: 'student.delete', id: 4413, class_id: '' }]);
-    expect(bodies('student.getList').at(-1)).toMatchObject({ page: 1 });
+    expect(bodies('student.getList')[pagesBefore]).toMatchObject({ page: 1 });
 
     await chooseOption(page, 4413, 'Result');
     await page.getByText('No active class found for the child').waitFor();
@@ -100,7 +100,7 @@ describe('student records', () => {
     const pagesBefore = bodies('student.getList').length;
     await detail.getByTestId('header-back').click();
     await until(() => bodies('student.getList').length > pagesBefore);
-    expect(bodies('student.getList').at(-1)).toMatchObject({ page: 1 });
+    expect(bodies('student.getList')[pagesBefore]).toMatchObject({ page: 1 });
   });
 
   it('a signed-in student opens their own record from the Profile tab, with the tab selected', async () => {

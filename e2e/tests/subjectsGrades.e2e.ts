@@ -40,7 +40,7 @@ describe('subjects', () => {
     await filter.getByTestId('filter-input-name').fill('Math');
     await filter.getByTestId('filter-apply').click();
     await until(() => bodies('subject.getList').length > 1);
-    expect(bodies('subject.getList').at(-1)).toMatchObject({ standard_id: 5, pagination: false, name: 'Math', is_filtered: true });
+    expect(bodies('subject.getList')[1]).toMatchObject({ standard_id: 5, pagination: false, name: 'Math', is_filtered: true });
   });
 
   it('adds a subject to the standards ticked and reloads this standard, once however often SUBMIT is tapped', async () => {
@@ -70,7 +70,7 @@ describe('subjects', () => {
     await page.getByTestId('alert-banner-close').click();
     await scene(page, 'AddSubjectScreen').waitFor({ state: 'detached' });
     await until(() => bodies('subject.getList').length > before);
-    expect(bodies('subject.getList').at(-1)).toMatchObject({ standard_id: 5, pagination: false });
+    expect(bodies('subject.getList')[before]).toMatchObject({ standard_id: 5, pagination: false });
   });
 
   it('edits from a row: the details first, "Reset" sends a null parent, an untouched subject without one sends ""', async () => {

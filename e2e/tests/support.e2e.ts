@@ -118,10 +118,11 @@ describe('support tickets in the browser', () => {
     expect(filtered).toMatchObject({ page: 1, perPage: '20', is_filtered: true, start_date: day, status: 'OPEN' });
     expect(await list.getByTestId('ticket-1001').count()).toBe(0);
 
-    // "View All" drops the filter and asks page 1 again.
+    // "View All" drops the filter and asks page 1 again (the rows fill the screen, so page 2 may follow).
+    const asked = bodies('ticket.getList').length;
     await list.getByTestId('list-view-all').click();
     await list.getByText('23 tickets').waitFor();
-    const all = bodies('ticket.getList').at(-1) ?? {};
+    const all = bodies('ticket.getList')[asked] ?? {};
     expect(all).toMatchObject({ page: 1 });
     expect(all).not.toHaveProperty('status');
     expect(all).not.toHaveProperty('start_date');
@@ -210,8 +211,8 @@ describe('support tickets in the browser', () => {
     await page.getByTestId('alert-banner-close').click();
     await scene(page, 'SupportCenterAddTicket').waitFor({ state: 'detached' });
     await until(() => bodies('ticket.getList').length > listRequests);
-    expect(bodies('ticket.getList').at(-1)).toMatchObject({ page: 1 });
-    expect(bodies('ticket.getList').at(-1)).not.toHaveProperty('is_filtered');
+    expect(bodies('ticket.getList')[listRequests]).toMatchObject({ page: 1 });
+    expect(bodies('ticket.getList')[listRequests]).not.toHaveProperty('is_filtered');
   });
 
   it("closes the attachment source sheet on the browser's Back and keeps the form", async () => {

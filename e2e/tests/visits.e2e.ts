@@ -66,7 +66,7 @@ describe('house visits', () => {
     await page.getByText('House visit deleted.').waitFor();
     expect(bodies('houseVisit.delete')).toEqual([{ api: 'houseVisit.delete', id: 8103 }]);
     await until(() => bodies('houseVisit.getList').length > loads);
-    expect(bodies('houseVisit.getList').at(-1)).toEqual({ api: 'houseVisit.getList', perPage: '20', page: 1 });
+    expect(bodies('houseVisit.getList')[loads]).toEqual({ api: 'houseVisit.getList', perPage: '20', page: 1 });
   });
 
   it('the detail counts the files, downloads a DOC, and a delete closes it and reloads the list without its filter', async () => {
@@ -93,7 +93,7 @@ describe('house visits', () => {
     await detail(page).waitFor({ state: 'detached' });
     expect(bodies('houseVisit.delete')).toEqual([{ api: 'houseVisit.delete', id: 8102 }]);
     await until(() => bodies('houseVisit.getList').length > loads);
-    expect(bodies('houseVisit.getList').at(-1)).toEqual({ api: 'houseVisit.getList', perPage: '20', page: 1 });
+    expect(bodies('houseVisit.getList')[loads]).toEqual({ api: 'houseVisit.getList', perPage: '20', page: 1 });
   });
 
   it('the composer lists the missing fields in check order in one alert and sends nothing', async () => {
