@@ -2,7 +2,8 @@
 module.exports = {
   rootDir: '..',
   displayName: 'browser',
-  testEnvironment: 'node',
+  // Node, with a report of the screen and the requests when a test fails.
+  testEnvironment: '<rootDir>/e2e/runner/environment.ts',
   testMatch: ['<rootDir>/e2e/tests/**/*.e2e.ts'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: require('path').join(__dirname, 'babel.node.js') }] },
   globalSetup: '<rootDir>/e2e/runner/globalSetup.ts',

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startFixtureServer, type FixtureServer } from '../server/fixtureServer';
 import { findChromium } from './chromium';
+import { withoutEnvelope } from './pages';
 import { DIST, ROOT } from './webBuild';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -39,6 +40,7 @@ export function setUpHarness(options: { demo?: boolean } = {}): Harness {
       await h.page.goto(h.server.url + pathname);
       return h.page;
     };
+    (globalThis as { __reportFailure?: () => Promise<string> }).__reportFailure = () => reportOf(h);
   });
   afterEach(async () => {
     await h.context?.close();
@@ -48,4 +50,25 @@ export function setUpHarness(options: { demo?: boolean } = {}): Harness {
     await h.server?.close();
   });
   return h;
+}
+
+/** What each open page shows (scenes, dialogs, their text) and the server's last requests. */
+async function reportOf(h: Harness): Promise<string> {
+  const lines: string[] = [];
+  for (const page of h.context.pages()) {
+    const shown = await page
+      .evaluate(() => {
+        const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed';
+        const scenes = Array.from(document.querySelectorAll('[data-testid^="scene-"]')).filter(visible).map((el) => el.getAttribute('data-testid'));
+        const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"], [role="dialog"], [role="menu"]')).filter(visible);
+        const text = (el: Element) => ((el as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 800);
+        const top = dialogs.at(-1) ?? document.querySelectorAll('[data-testid^="scene-"]')[document.querySelectorAll('[data-testid^="scene-"]').length - 1];
+        return { url: location.pathname, scenes, dialogs: dialogs.length, top: top ? text(top) : '' };
+      })
+      .catch(() => null);
+    if (shown) lines.push(`page ${shown.url}: scenes ${shown.scenes.join(' > ') || 'none'}; ${shown.dialogs} dialog(s)`, `  on top: ${shown.top}`);
+  }
+  const asked = h.server.requests.slice(-15).map((r) => `  ${r.api} ${JSON.stringify(withoutEnvelope(r.body ?? {})).slice(0, 160)}`);
+  lines.push(`last ${asked.length} of ${h.server.requests.length} requests:`, ...asked);
+  return lines.join('\n');
 }
