@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { FixtureServer } from '../server/fixtureServer';
 import type { Harness } from './harness';
 
@@ -21,6 +21,37 @@ export async function until(ok: () => boolean, timeoutMs = 20_000): Promise<void
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * Taps a popup menu's item as a person would: once the popup is open on screen, whole and
+ * opaque. The popup first draws a copy off screen to measure itself, then grows into place;
+ * a tap on either of those passes through to the backdrop and closes the menu.
+ */
+export async function tapMenuItem(item: Locator, timeoutMs = 45_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let last = '';
+  for (;;) {
+    const box = await item
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return '';
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          const style = getComputedStyle(e);
+          if (Number(style.opacity) < 0.999) return '';
+          const scale = /^matrix\(([^,]+), [^,]+, [^,]+, ([^,]+),/.exec(style.transform);
+          if (scale && (Math.abs(Number(scale[1]) - 1) > 0.001 || Math.abs(Number(scale[2]) - 1) > 0.001)) return '';
+        }
+        return [r.left, r.top, r.width, r.height].join();
+      }, undefined, { timeout: 5_000 })
+      .catch(() => '');
+    // Settled: the same place on two looks in a row.
+    if (box && box === last) break;
+    last = box;
+    if (Date.now() > end) throw new Error('the menu item never settled on screen');
+    await new Promise((r) => setTimeout(r, 60));
+  }
+  await item.click();
 }
 
 /** The demo teacher: Anita Sharma, Green Valley Public School, session 2024-25. */

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, pickFile, scene, signIn } from '../runner/pages';
+import { bodies as requestBodies, pickFile, scene, signIn, tapMenuItem } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -79,7 +79,7 @@ async function openStaffRecord(page: Page, name: string): Promise<Locator> {
 
 async function chooseOption(page: Page, detail: Locator, label: string): Promise<void> {
   await detail.getByTestId('staff-detail-menu').click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await tapMenuItem(page.getByRole('menuitem', { name: label }));
 }
 
 describe('faults mended in the built areas', () => {
@@ -145,7 +145,7 @@ describe('faults mended in the built areas', () => {
     await page.getByTestId('home-menu-5').click();
     const list = scene(page, 'NoticeView');
     await list.getByTestId('notice-3001').getByTestId('card-menu').tap();
-    await page.getByRole('menuitem', { name: 'View' }).tap();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'View' }));
     const detail = scene(page, 'NoticeDetailScreen');
     const address = page.url();
     // Pressed as a script would, without a user's gesture: the harder case for the browser.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, pickFile, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 import { sessionStartYear } from '../server/relativeDates';
 
 const h = setUpHarness();
@@ -35,7 +35,7 @@ describe('the school calendar', () => {
     const page = await h.open();
     const list = await openCalendar(page);
     await list.getByTestId('event-7102').getByTestId('card-menu').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByTestId('confirm-yes').click();
     await page.getByText('Event deleted.').waitFor();
     const pages = bodies('event.getList').filter((b) => b.perPage === '20').length;
@@ -136,7 +136,7 @@ describe('the school calendar', () => {
     const page = await h.open();
     const list = await openCalendar(page);
     await list.getByTestId('event-7101').getByTestId('card-menu').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     const form = scene(page, 'AddEventScreen');
     await form.getByText('Designation (2) Members (3)').waitFor();
     await form.getByTestId('event-submit').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, tapMenuItem } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -94,7 +94,7 @@ describe('cloud storage in the browser', () => {
     const before = h.server.requests.length;
 
     await page.getByTestId(`cloud-queued-${key}`).getByTestId('card-menu').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByTestId(`cloud-queued-${key}`).waitFor({ state: 'detached' });
 
     expect(h.server.requests.slice(before).map((r) => r.api)).toEqual([]);

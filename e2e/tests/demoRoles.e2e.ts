@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { barePaths } from '../server/addresses';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, signInToChurch } from '../runner/pages';
+import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, signInToChurch, tapMenuItem } from '../runner/pages';
 
 // The run command's server: what the demo user adds or is granted stays for the test.
 const h = setUpHarness({ demo: true });
@@ -91,7 +91,7 @@ describe('each demo role sees only its own actions', () => {
     expect(await list.getByTestId('header-option-add').count()).toBe(0);
     expect(await menuLabels(page, () => list.getByTestId('notice-3001').getByTestId('card-menu').click())).toEqual(['View', 'Copy']);
     await list.getByTestId('notice-3001').getByTestId('card-menu').click();
-    await page.getByRole('menuitem', { name: 'View' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'View' }));
     const detail = scene(page, 'NoticeDetailScreen');
     await detail.getByText('Annual Day rehearsal schedule').first().waitFor();
     expect(await detail.getByTestId('header-option-add').count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, tapMenuItem, until } from '../runner/pages';
 import { sessionStartYear } from '../server/relativeDates';
 
 const h = setUpHarness();
@@ -52,7 +52,7 @@ describe('exams', () => {
     expect(bodies('exam.getList')[1]).toMatchObject({ standard_id: 5, pagination: false, name: 'Half', is_filtered: true });
 
     await list.getByTestId('exam-menu-4').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByText('Delete exam?').waitFor();
     expect(bodies('exam.delete')).toHaveLength(0);
     await page.getByTestId('confirm-yes').click();
@@ -62,7 +62,7 @@ describe('exams', () => {
 
     await h.context.setOffline(true);
     await list.getByTestId('exam-menu-1').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByTestId('confirm-yes').click();
     await page.getByText('Internet connection failed!').waitFor();
     await h.context.setOffline(false);
@@ -156,7 +156,7 @@ describe('exams', () => {
     expect(bodies('exam.getDetails')).toEqual([expect.objectContaining({ id: 2 })]);
 
     await detail.getByTestId('exam-menu-2').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     const form = scene(page, 'AddExamScreen');
     await form.getByText('Edit Exam').waitFor();
     expect(await form.getByTestId('exam-standards').count()).toBe(0);

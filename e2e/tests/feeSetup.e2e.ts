@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 import { sessionStartYear } from '../server/relativeDates';
 
 const h = setUpHarness();
@@ -58,7 +58,7 @@ describe('fee definitions', () => {
     expect(bodies('fee.getList')[2]).toEqual({ api: 'fee.getList', perPage: '20', page: 1, is_filtered: true, name: 'Tuition' });
 
     await list.getByTestId('fee-definition-menu-7000').click();
-    await page.getByTestId('menu-item-delete').click();
+    await tapMenuItem(page.getByTestId('menu-item-delete'));
     await page.getByText('The fee definition will be removed for its standard.').waitFor();
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     await page.getByText('The fee definition has been deleted.').waitFor();
@@ -133,7 +133,7 @@ describe('fee definitions', () => {
     const page = await openSetup('Fee Definitions');
     const list = scene(page, 'FeeViewListingScreen');
     await list.getByTestId('fee-definition-menu-7001').click();
-    await page.getByTestId('menu-item-edit').click();
+    await tapMenuItem(page.getByTestId('menu-item-edit'));
     const form = scene(page, 'FeeViewAddScreen');
     await form.getByText('Edit Fee Definition').waitFor();
     expect(bodies('fee.getDetails')).toEqual([{ api: 'fee.getDetails', id: 7001 }]);
@@ -180,7 +180,7 @@ describe('late fees and waive-offs', () => {
     expect(bodies('lateFee.getList')[1]).not.toHaveProperty('standard_id');
 
     await list.getByTestId('late-fee-menu-8000').click();
-    await page.getByTestId('menu-item-edit').click();
+    await tapMenuItem(page.getByTestId('menu-item-edit'));
     const edit = scene(page, 'FeeLateAdd');
     await edit.getByText('Tuition Fee (Class 5)').waitFor();
     await edit.getByText('UPDATE').click();

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { assembleDashboard } from '../server/dashboard';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope, recordNotifications, tapFirstNotification } from '../runner/pages';
+import { bodies as requestBodies, recordNotifications, scene, signIn, tapFirstNotification, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api);
@@ -80,7 +80,7 @@ describe('review questions', () => {
     const page = await h.open();
     const list = await openCard(page, 'Review Questions', 'StaffFeedbackReviewQuestionListScreen');
     await list.getByTestId('review-question-menu-302').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     const form = scene(page, 'StaffFeedbackAddReviewQuestions');
     await form.getByText('Edit Review Question').waitFor();
     await form.getByTestId('review-question-save').click();
@@ -90,12 +90,12 @@ describe('review questions', () => {
     await form.waitFor({ state: 'detached' });
 
     await list.getByTestId('review-question-menu-303').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByTestId('confirm-no').click();
     expect(bodies('reviewQuestion.delete')).toHaveLength(0);
     const before = bodies('reviewQuestion.getList').length;
     await list.getByTestId('review-question-menu-303').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByTestId('confirm-yes').click();
     await page.getByText('Review question deleted successfully.').waitFor();
     expect(bodies('reviewQuestion.delete').map(withoutEnvelope)).toEqual([{ api: 'reviewQuestion.delete', id: 303 }]);
@@ -192,7 +192,7 @@ describe('the poll composer', () => {
     const page = await h.open();
     const list = await openCard(page, 'Polls', 'StaffFeedbackPollList');
     await list.getByTestId('poll-menu-402').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     const form = scene(page, 'StaffFeedbackAddPoll');
     await form.getByText('UPDATE').waitFor();
     await form.getByText('Edit Poll').waitFor();
@@ -227,7 +227,7 @@ describe('the poll view', () => {
     await list.getByTestId('poll-open-401').click();
     const view = scene(page, 'StaffFeedbackViewPoll');
     await view.getByTestId('poll-menu-401').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     const form = scene(page, 'StaffFeedbackAddPoll');
     await form.getByTestId('poll-save').click();
     await page.getByText('Poll updated successfully.').waitFor();
@@ -246,7 +246,7 @@ describe('the poll view', () => {
     await view.getByText('Answers questions patiently').waitFor();
     const before = bodies('poll.getList').length;
     await view.getByTestId('poll-menu-402').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByTestId('confirm-yes').click();
     await page.getByText('Poll deleted successfully.').waitFor();
     expect(bodies('poll.delete').map(withoutEnvelope)).toEqual([{ api: 'poll.delete', id: 402 }]);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, pickFile, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, pickFile, scene, signIn, tapMenuItem, until } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -54,7 +54,7 @@ describe('gallery in the browser', () => {
     await until(() => bodies('album.getList').length > listed);
 
     await gallery.getByTestId('album-menu-102').click();
-    await page.getByTestId('menu-item-edit').click();
+    await tapMenuItem(page.getByTestId('menu-item-edit'));
     const edit = scene(page, 'AddAlbum');
     await edit.getByText('Edit Album').waitFor();
     expect(await edit.getByTestId('album-name').inputValue()).toBe('Science Exhibition');
@@ -99,12 +99,12 @@ describe('gallery in the browser', () => {
     await until(() => bodies('photo.getList').length >= 2);
 
     await photos.getByTestId('photo-menu-5001').click();
-    await page.getByTestId('menu-item-markasdefault').click();
+    await tapMenuItem(page.getByTestId('menu-item-markasdefault'));
     await page.getByText('The album cover has been changed.').waitFor();
     expect(bodies('photo.markAsDefault')).toEqual([expect.objectContaining({ id: 5001 })]);
 
     await photos.getByTestId('photo-menu-5002').click();
-    await page.getByTestId('menu-item-delete').click();
+    await tapMenuItem(page.getByTestId('menu-item-delete'));
     await page.getByText('This photo will be removed from the album.').waitFor();
     expect(bodies('photo.delete')).toHaveLength(0);
     await page.getByTestId('confirm-yes').click();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, pickFile, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -21,7 +21,7 @@ async function openHomework(): Promise<Page> {
 
 async function chooseOption(page: Page, card: Locator, label: string): Promise<void> {
   await card.getByTestId('card-menu').click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await tapMenuItem(page.getByRole('menuitem', { name: label }));
 }
 
 async function openComposer(): Promise<Page> {
@@ -101,7 +101,7 @@ describe('homework in the browser, as the teacher', () => {
     await detail.waitFor();
 
     await detail.getByTestId('card-menu').click();
-    await page.getByRole('menuitem', { name: 'Forward' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Forward' }));
     const form = scene(page, 'HomeworkAddScreen');
     await form.getByTestId('homework-subject').waitFor();
     expect(await form.getByTestId('homework-attachment').count()).toBe(5);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, pickFile, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, pickFile, scene, signIn, tapMenuItem, until } from '../runner/pages';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api);
@@ -86,7 +86,7 @@ describe('houses', () => {
     const page = await h.open();
     const list = await openHouses(page);
     await list.getByTestId('house-menu-71').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     const form = scene(page, 'AddHouseScreen');
     await form.getByText('tagore.svg').waitFor();
     expect(await form.getByTestId('house-logo-attach').isDisabled()).toBe(true);
@@ -101,7 +101,7 @@ describe('houses', () => {
     await scene(page, 'AddHouseScreen').waitFor({ state: 'detached' });
 
     await list.getByTestId('house-menu-72').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByText('Delete house?').waitFor();
     expect(bodies('house.delete')).toHaveLength(0);
     await page.getByTestId('confirm-yes').click();
@@ -111,7 +111,7 @@ describe('houses', () => {
     await page.getByTestId('alert-banner-close').click();
     await h.context.setOffline(true);
     await list.getByTestId('house-menu-73').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByTestId('confirm-yes').click();
     await page.getByText('Internet connection failed!').waitFor();
     await h.context.setOffline(false);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, scene, signIn } from '../runner/pages';
+import { DEMO_TEACHER, scene, signIn, tapMenuItem } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -129,7 +129,7 @@ describe('the layout on a 390 px phone', () => {
     await measure(page, 'AttachmentPreview');
     await backTo(page, 'PhotoListScreen');
     await page.getByTestId('photo-menu-5001').click();
-    await page.getByTestId('menu-item-edit').click();
+    await tapMenuItem(page.getByTestId('menu-item-edit'));
     await measure(page, 'EditPhotoScreen');
     await backTo(page, 'HomeScreen');
 

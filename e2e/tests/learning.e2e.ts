@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, DEMO_TEACHER, pickFile, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -147,7 +147,7 @@ describe('learning content', () => {
 
     const edit = async (id: number, name: string) => {
       await chapters(page).getByTestId(`chapter-${id}-menu`).click();
-      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
       const form = scene(page, 'LMSAddChapter');
       await form.getByText('Edit Chapter').first().waitFor();
       await form.getByTestId('chapter-form-name').fill(name);
@@ -167,7 +167,7 @@ describe('learning content', () => {
   it('staff edit a chapter, then add and edit a topic under the subject and chapter they walked through', async () => {
     const page = await openChapters();
     await chapters(page).getByTestId('chapter-51201-menu').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     const editChapter = scene(page, 'LMSAddChapter');
     await editChapter.getByText('Edit Chapter').first().waitFor();
     expect(await editChapter.getByTestId('chapter-form-parent').count()).toBe(0);
@@ -196,7 +196,7 @@ describe('learning content', () => {
     await topicForm.waitFor({ state: 'detached' });
 
     await topics(page).getByTestId('topic-512011-menu').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     const editTopic = scene(page, 'LMSAddTopics');
     await editTopic.getByText('Edit Topic').first().waitFor();
     await editTopic.getByTestId('topic-form-name').fill('Introducing numbers up to one lakh');
@@ -292,7 +292,7 @@ describe('learning content', () => {
 
     const loads = bodies('studyMaterial.getList').length;
     await detail(page).getByTestId('card-menu').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByText('Delete study material?').waitFor();
     await page.getByRole('button', { name: 'YES' }).click();
     await detail(page).waitFor({ state: 'detached' });
@@ -306,7 +306,7 @@ describe('learning content', () => {
     const onlyView = async () => {
       await page.getByRole('menuitem', { name: 'View' }).waitFor();
       expect(await page.getByRole('menuitem', { name: /Add|Edit|Delete/ }).count()).toBe(0);
-      await page.getByRole('menuitem', { name: 'View' }).click();
+      await tapMenuItem(page.getByRole('menuitem', { name: 'View' }));
     };
     expect(await chapters(page).getByTestId('header-option-add').count()).toBe(0);
     await chapters(page).getByTestId('chapter-51201-menu').click();

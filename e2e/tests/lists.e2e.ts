@@ -1,5 +1,5 @@
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, openSignedIn, scene, until } from '../runner/pages';
+import { bodies as requestBodies, openSignedIn, scene, tapMenuItem, until } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -50,7 +50,7 @@ describe('the cloud storage list', () => {
     await list.getByText('Annual day photographs').waitFor();
 
     await list.getByTestId('cloud-item-7101').getByTestId('card-menu').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByText('Something Went Wrong!').waitFor();
     expect(bodies('cloudAttachment.delete')).toEqual([expect.objectContaining({ id: 7101 })]);
     expect(await list.getByText('Annual day photographs').count()).toBe(1);

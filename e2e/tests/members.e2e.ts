@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signInToChurch, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signInToChurch, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -25,12 +25,12 @@ async function openMember(page: Page, id: number): Promise<Locator> {
 
 async function rowOption(page: Page, id: number, label: string): Promise<void> {
   await scene(page, 'MembersListScreen').getByTestId(`member-menu-${id}`).click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await tapMenuItem(page.getByRole('menuitem', { name: label }));
 }
 
 async function detailOption(page: Page, detail: Locator, label: string): Promise<void> {
   await detail.getByTestId('staff-detail-menu').click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await tapMenuItem(page.getByRole('menuitem', { name: label }));
 }
 
 async function pickPicture(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, pickFile, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -156,7 +156,7 @@ describe('the notice composer in the browser', () => {
     await page.getByTestId('home-menu-5').click();
     const card = scene(page, 'NoticeView').getByTestId('notice-3901');
     await card.getByTestId('card-menu').click();
-    await page.getByRole('menuitem', { name: 'Forward' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Forward' }));
     const form = scene(page, 'SendNoticeScreen');
     await form.getByTestId('notice-attachment').nth(3).waitFor();
     expect(await form.getByTestId('notice-attachment').count()).toBe(4);

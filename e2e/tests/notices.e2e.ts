@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 import { fillRelativeDates } from '../server/relativeDates';
 
 const h = setUpHarness();
@@ -33,7 +33,7 @@ async function filterBy(page: Page, type: string): Promise<void> {
 
 async function chooseOption(page: Page, root: ReturnType<typeof scene>, label: string): Promise<void> {
   await root.getByTestId('card-menu').click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await tapMenuItem(page.getByRole('menuitem', { name: label }));
 }
 
 describe('notices in the browser', () => {
@@ -192,7 +192,7 @@ describe('notices in the browser', () => {
     await page.getByRole('menuitem', { name: 'Copy' }).waitFor();
     expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['View', 'Copy']);
     expect(await list.getByTestId('header-option-add').count()).toBe(0);
-    await page.getByRole('menuitem', { name: 'View' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'View' }));
 
     const detail = scene(page, 'NoticeDetailScreen');
     await detail.getByText('Attachments (5)').waitFor();

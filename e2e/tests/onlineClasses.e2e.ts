@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api);
@@ -77,7 +77,7 @@ describe('online classes', () => {
 
     const before = bodies('meeting.getList').length;
     await detail.getByTestId('meeting-menu-910').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByText('Online class deleted successfully.').waitFor();
     await detail.waitFor({ state: 'detached' });
     await until(() => bodies('meeting.getList').length > before);
@@ -183,7 +183,7 @@ describe('online classes', () => {
     await form.waitFor({ state: 'detached' });
 
     await list.getByTestId('meeting-menu-907').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     const edit = scene(page, 'OnlineClassCreateLink');
     await edit.getByTestId('meeting-send').click();
     await until(() => bodies('meeting.edit').length > 0);

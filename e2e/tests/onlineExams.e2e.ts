@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { assembleDashboard } from '../server/dashboard';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, DEMO_TEACHER, pickFile, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -367,7 +367,7 @@ describe('online exams, as the teacher', () => {
     h.server.setReply('quiz.getDetails', [{ reply: { success: true, results: draft } }, { reply: { success: true, results: { ...draft, options: [{ action: 'unpublish', label: 'Unpublish' }] } } }]);
     await page.getByTestId('quiz-body-912').click();
     await detail.getByTestId('card-menu').click();
-    await page.getByRole('menuitem', { name: 'Publish' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Publish' }));
     await page.getByText('Publish exam?').waitFor();
     expect(bodies('quiz.publish')).toHaveLength(0);
     await page.getByTestId('confirm-yes').click();
@@ -383,12 +383,12 @@ describe('online exams, as the teacher', () => {
     await signIn(page);
     await openQuizzes(page);
     await page.getByTestId('quiz-menu-911').click();
-    await page.getByRole('menuitem', { name: 'View Questions' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'View Questions' }));
     const list = scene(page, 'OnlineExamQuizQuestions');
     await list.getByTestId('question-card-8108').waitFor();
     expect(bodies('question.getList')).toEqual([{ api: 'question.getList', quiz_id: 911 }]);
     await list.getByTestId('question-menu-8101').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByTestId('confirm-yes').click();
     await until(() => bodies('question.delete').length === 1);
     expect(bodies('question.delete')).toEqual([{ api: 'question.delete', id: 8101, quiz_id: 911 }]);
@@ -413,7 +413,7 @@ describe('online exams, as the teacher', () => {
       },
     });
     await page.getByTestId('quiz-menu-911').click();
-    await page.getByRole('menuitem', { name: 'View Questions' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'View Questions' }));
     await list.getByText('Pick the safe one').waitFor();
     await list.getByTestId('question-open-1').click();
     const viewer = scene(page, 'OnlineExamQuizQuestionsInDetail');
@@ -426,7 +426,7 @@ describe('online exams, as the teacher', () => {
   async function openQuestions(page: Page) {
     await openQuizzes(page);
     await page.getByTestId('quiz-menu-911').click();
-    await page.getByRole('menuitem', { name: 'View Questions' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'View Questions' }));
     await scene(page, 'OnlineExamQuizQuestions').getByTestId('question-card-8108').waitFor();
   }
 
@@ -517,7 +517,7 @@ describe('online exams, as the teacher', () => {
     await signIn(page);
     await openQuestions(page);
     await scene(page, 'OnlineExamQuizQuestions').getByTestId('question-menu-8101').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     const editor = scene(page, 'OnlineExamAddQuestions');
     await editor.waitFor();
     expect(bodies('question.getDetails')).toEqual([{ api: 'question.getDetails', id: 8101 }]);
@@ -574,7 +574,7 @@ describe('online exams, as the teacher', () => {
     await form.waitFor({ state: 'detached' });
 
     await page.getByTestId('quiz-menu-912').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     await form.getByText('UPDATE').waitFor();
     await form.getByTestId('quiz-save').click();
     await until(() => bodies('quiz.edit').length === 1);

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -26,7 +26,7 @@ async function openDetail(page: Page, id: number) {
 
 async function chooseOption(page: Page, label: string) {
   await scene(page, 'ParentDetailScreen').getByTestId('parent-detail-menu').click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await tapMenuItem(page.getByRole('menuitem', { name: label }));
 }
 
 describe('parents', () => {
@@ -50,13 +50,13 @@ describe('parents', () => {
     expect(await list.getByTestId('parent-6001').count()).toBe(0);
 
     await list.getByTestId('parent-menu-6006').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByText('Delete Kavita Iyer? Their children stay enrolled.').waitFor();
     await page.getByText('NO', { exact: true }).click();
     expect(bodies('studentParent.delete')).toEqual([]);
     const loads = bodies('studentParent.getList').length;
     await list.getByTestId('parent-menu-6006').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByText('YES', { exact: true }).click();
     await page.getByText('Parent deleted successfully.').waitFor();
     expect(bodies('studentParent.delete')).toEqual([{ api: 'studentParent.delete', id: 6006 }]);

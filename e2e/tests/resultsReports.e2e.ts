@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { DEMO_TEACHER, bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -172,7 +172,7 @@ describe('remark templates', () => {
 
     await list.getByTestId('remark-7002').waitFor();
     await list.getByTestId('remark-7002-menu').click();
-    await page.getByTestId('menu-item-delete').click();
+    await tapMenuItem(page.getByTestId('menu-item-delete'));
     await page.getByText('Delete remark?', { exact: true }).waitFor();
     await page.getByTestId('confirm-yes').click();
     await until(() => bodies('remarkTemplate.delete').length === 1);
@@ -208,7 +208,7 @@ describe('the remark template form', () => {
 
     await list.getByTestId('remark-7002').waitFor();
     await list.getByTestId('remark-7002-menu').click();
-    await page.getByTestId('menu-item-edit').click();
+    await tapMenuItem(page.getByTestId('menu-item-edit'));
     await form.getByText('Selected Standard 2', { exact: true }).waitFor();
     await form.getByText('Edit Remark Template', { exact: true }).waitFor();
     await form.getByText('UPDATE', { exact: true }).click();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 import { fillRelativeDates } from '../server/relativeDates';
 
 const h = setUpHarness();
@@ -231,7 +231,7 @@ describe('exam dates', () => {
     const { page, list } = await openExamDates();
     const edit = async () => {
       await list.getByTestId(`exam-date-${UNIT_TEST_1}-menu`).click();
-      await page.getByTestId('menu-item-edit').click();
+      await tapMenuItem(page.getByTestId('menu-item-edit'));
       const form = scene(page, 'ResultExamDateAdd');
       await form.getByText('Select Exams :', { exact: true }).waitFor();
       return form;
@@ -272,7 +272,7 @@ describe('exam dates', () => {
 
     const remove = async () => {
       await row.getByTestId(`exam-date-${UNIT_TEST_1}-menu`).click();
-      await page.getByTestId('menu-item-delete').click();
+      await tapMenuItem(page.getByTestId('menu-item-delete'));
       await page.getByText('Remove this date?', { exact: true }).waitFor();
       await page.getByTestId('confirm-yes').click();
     };

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -35,7 +35,7 @@ async function sectionTitles(detail: Locator): Promise<string[]> {
 
 async function chooseOption(page: Page, detail: Locator, label: string): Promise<void> {
   await detail.getByTestId('staff-detail-menu').click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await tapMenuItem(page.getByRole('menuitem', { name: label }));
 }
 
 async function pickPicture(page: Page): Promise<void> {

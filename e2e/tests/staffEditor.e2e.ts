@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 import { assembleDashboard } from '../server/dashboard';
 
 const h = setUpHarness();
@@ -44,7 +44,7 @@ async function editFromList(page: Page, name: string): Promise<void> {
   await row.click();
   const detail = scene(page, 'StaffDetailScreen');
   await detail.getByTestId('staff-detail-menu').click();
-  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
   await editor(page).getByText('Edit Staff').first().waitFor();
 }
 
@@ -151,7 +151,7 @@ describe('the staff editor', () => {
     expect(bodies('user.edit')).toEqual([]);
 
     await detail.getByTestId('staff-detail-menu').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     await editor(page).getByTestId('field-mother_name').fill('Kamala Devi');
     const loads = bodies('user.getDetails').length;
     await editor(page).getByTestId('staff-submit').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 import { sessionStartYear } from '../server/relativeDates';
 
 const h = setUpHarness();
@@ -32,7 +32,7 @@ async function titleOf(list: Locator, testID: string): Promise<string[]> {
 
 async function chooseOption(page: Page, list: Locator, menu: string, label: string): Promise<void> {
   await list.getByTestId(menu).click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await tapMenuItem(page.getByRole('menuitem', { name: label }));
 }
 
 describe('standards', () => {

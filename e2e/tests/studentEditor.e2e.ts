@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -88,7 +88,7 @@ describe('the student editor', () => {
     await scene(page, 'StudentManagementListScreen').getByTestId('student-4411').click();
     const detail = scene(page, 'StudentManagementDetailScreen');
     await detail.getByTestId('student-detail-menu').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     await editor(page).getByText('Edit Student').first().waitFor();
     const loads = bodies('student.getDetails').length;
 

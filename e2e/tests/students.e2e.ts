@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, pickFile, DEMO_TEACHER, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, DEMO_TEACHER, pickFile, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -20,7 +20,7 @@ async function openList(): Promise<Page> {
 
 async function chooseOption(page: Page, studentId: number, label: string): Promise<void> {
   await scene(page, 'StudentManagementListScreen').getByTestId(`student-menu-${studentId}`).click();
-  await page.getByRole('menuitem', { name: label }).click();
+  await tapMenuItem(page.getByRole('menuitem', { name: label }));
 }
 
 describe('student records', () => {
@@ -79,7 +79,7 @@ describe('student records', () => {
     await detail.getByText('(7) Class 5 A').waitFor();
 
     await detail.getByTestId('student-detail-menu').click();
-    await page.getByRole('menuitem', { name: 'Set Profile Picture' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Set Profile Picture' }));
     const png = fs.readFileSync(path.join(FIXTURES, 'assets', 'gallery', 'sports-relay.png'));
     const picture = { name: 'relay.png', mimeType: 'image/png', buffer: png };
     await pickFile(page, 'gallery', picture);

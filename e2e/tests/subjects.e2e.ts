@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, openSignedIn, scene, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, openSignedIn, scene, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -190,7 +190,7 @@ describe('own and staff subjects', () => {
     await page.getByTestId('home-menu-13').click();
     const list = scene(page, 'StaffManagement');
     await list.getByTestId('staff-menu-5001').click();
-    await page.getByRole('menuitem', { name: 'Assign Subjects' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Assign Subjects' }));
     const staff = scene(page, 'AllSubjectsTeacherScreenTwo');
     await staff.getByTestId('staffChoice').getByText('Anita', { exact: true }).waitFor();
     await until(() => bodies('user.getSubjects').length === 1);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, tapMenuItem, until } from '../runner/pages';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api);
@@ -77,7 +77,7 @@ describe('subjects', () => {
     const page = await h.open();
     const list = await openSubjects(page);
     await list.getByTestId('subject-menu-515').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     const form = scene(page, 'AddSubjectScreen');
     await form.getByText('Edit Subject').waitFor();
     expect(bodies('subject.getDetails')).toEqual([expect.objectContaining({ id: 515 })]);
@@ -91,7 +91,7 @@ describe('subjects', () => {
     await scene(page, 'AddSubjectScreen').waitFor({ state: 'detached' });
 
     await list.getByTestId('subject-menu-514').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     await scene(page, 'AddSubjectScreen').getByText('Edit Subject').waitFor();
     await scene(page, 'AddSubjectScreen').getByTestId('subject-submit').click();
     await page.getByText('Subject updated successfully.').waitFor();

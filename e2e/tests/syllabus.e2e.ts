@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, until, withoutEnvelope } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const bodies = (api: string) => requestBodies(h.server, api);
@@ -169,7 +169,7 @@ describe('syllabus coverage', () => {
 
     const removal = async () => {
       await detail.getByTestId('syllabus-menu').click();
-      await page.getByTestId('menu-item-removeExamSyllabus').click();
+      await tapMenuItem(page.getByTestId('menu-item-removeExamSyllabus'));
       const modal = page.getByTestId('syllabus-removal');
       await modal.getByTestId('syllabus-removal-apply').waitFor();
       expect(await modal.getByTestId('syllabus-removal-selectAll').count()).toBe(0);

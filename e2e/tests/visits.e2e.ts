@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, pickFile, signInToChurch, scene, until, withoutEnvelope, recordNotifications, tapFirstNotification } from '../runner/pages';
+import { bodies as requestBodies, pickFile, recordNotifications, scene, signInToChurch, tapFirstNotification, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 import { assembleDashboard } from '../server/dashboard';
 
 const h = setUpHarness();
@@ -60,7 +60,7 @@ describe('house visits', () => {
 
     const loads = bodies('houseVisit.getList').length;
     await list(page).getByTestId('house-visit-8103').getByTestId('card-menu').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByText('Delete this house visit? Its files go with it.').waitFor();
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByText('House visit deleted.').waitFor();
@@ -86,7 +86,7 @@ describe('house visits', () => {
 
     const loads = bodies('houseVisit.getList').length;
     await detail(page).getByTestId('card-menu').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.getByText('House visit deleted.').waitFor();
     expect(await detail(page).count()).toBe(1);
@@ -190,7 +190,7 @@ describe('house visits', () => {
     const page = await openVisits();
     await openDetail(page, 8102);
     await detail(page).getByTestId('card-menu').click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
     await composer(page).getByText('Edit House Visit').first().waitFor();
     expect(await composer(page).getByTestId('house-visit-attachment').count()).toBe(4);
     await composer(page).getByTestId('field-note').fill('Communion brought home; Joseph came to Sunday service.');
