@@ -118,6 +118,11 @@ function withinMonth(results: Rec, start: Date, end: Date): Rec {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+const countOf = (results: Rec, key: string) =>
+  (Array.isArray(results.summary) ? results.summary : []).filter((b) => isRecord(b) && text(b.key).toLowerCase() === key).reduce((n, b) => n + (Number((b as Rec).count) || 0), 0);
+
+const SESSION_FIGURE = /^Overall attendance this session: [\d.]+% \(\d+ of \d+ working days\)$/;
+
 export function createDemoMemory(
   now: () => Date = () => new Date(),
   roster: ClassRoster = () => [],
@@ -409,8 +414,30 @@ export function createDemoMemory(
     const end = dayOf(body.end_date);
     if (!results || !start || !end || start > end) return reply;
     if (RANGE_REPORTS.has(api) && Array.isArray(results.dates)) return { ...(reply as Rec), results: rangeStory(api, body, results, start, end) };
-    if (api === 'student.getAttendance') return { ...(reply as Rec), results: withinMonth(results, start, end) };
+    if (api === 'student.getAttendance') return { ...(reply as Rec), results: withSessionFigure(body, withinMonth(results, start, end)) };
     return reply;
+  }
+
+  // The demo's session so far is last month and this one. Its figure is their sum as served, so it agrees
+  // with the months on any day: early in a month the days just past belong to the month before.
+  function withSessionFigure(body: Rec, results: Rec): Rec {
+    if (typeof results.overall_attendance !== 'string' || !SESSION_FIGURE.test(results.overall_attendance)) return results;
+    const today = now();
+    const firsts = [-1, 0].map((m) => new Date(today.getFullYear(), today.getMonth() + m, 1));
+    const asked = dayOf(body.start_date);
+    if (!asked || !firsts.some((f) => f.getFullYear() === asked.getFullYear() && f.getMonth() === asked.getMonth())) return results;
+    let present = 0;
+    let working = 0;
+    for (const first of firsts) {
+      const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
+      const served = rowsOf(fixture('student.getAttendance', { ...body, start_date: dayText(first), end_date: dayText(last) }));
+      if (!served) return results;
+      const month = withinMonth(served, first, last);
+      present += countOf(month, 'present');
+      working += countOf(month, 'working_days');
+    }
+    if (working === 0) return results;
+    return { ...results, overall_attendance: `Overall attendance this session: ${((present / working) * 100).toFixed(1)}% (${present} of ${working} working days)` };
   }
 
   /** The caller's account holding the profiles of the account it was granted, then its own, so that it may act as any of them. */
