@@ -24,8 +24,8 @@ export async function until(ok: () => boolean, timeoutMs = 20_000): Promise<void
 }
 
 /**
- * Taps a popup menu's item as a person would: once the popup is open on screen, whole and
- * opaque. The popup first draws a copy off screen to measure itself, then grows into place;
+ * Taps a popup menu's item as a person would: once the popup is open on screen, grown to its
+ * size and opaque. The popup first draws a copy off screen to measure itself, then grows into place;
  * a tap on either of those passes through to the backdrop and closes the menu.
  */
 export async function tapMenuItem(item: Locator, timeoutMs = 45_000): Promise<void> {
@@ -35,7 +35,10 @@ export async function tapMenuItem(item: Locator, timeoutMs = 45_000): Promise<vo
     const box = await item
       .evaluate((el) => {
         const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return '';
+        // Its middle on screen, where a finger lands (a popup from the last row may hang a little below).
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (r.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return '';
         for (let e: Element | null = el; e; e = e.parentElement) {
           const style = getComputedStyle(e);
           if (Number(style.opacity) < 0.999) return '';
