@@ -59,10 +59,11 @@ async function reportOf(h: Harness): Promise<string> {
     const shown = await page
       .evaluate(() => {
         const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed';
-        const scenes = Array.from(document.querySelectorAll('[data-testid^="scene-"]')).filter(visible).map((el) => el.getAttribute('data-testid'));
+        const all = Array.from(document.querySelectorAll('[data-testid^="scene-"]'));
+        const scenes = all.filter(visible).map((el) => el.getAttribute('data-testid'));
         const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"], [role="dialog"], [role="menu"]')).filter(visible);
         const text = (el: Element) => ((el as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 800);
-        const top = dialogs.at(-1) ?? document.querySelectorAll('[data-testid^="scene-"]')[document.querySelectorAll('[data-testid^="scene-"]').length - 1];
+        const top = dialogs.at(-1) ?? all.at(-1);
         return { url: location.pathname, scenes, dialogs: dialogs.length, top: top ? text(top) : '' };
       })
       .catch(() => null);

@@ -36,15 +36,18 @@ async function openItem(card: string, key: string): Promise<Page> {
   return page;
 }
 
-/** Additional Parameters for 5 A, Half Yearly, PROCEED: the page and the entry list scene. */
-async function openRemarks(): Promise<{ page: Page; list: Locator }> {
-  const page = await openItem('Additional Parameters', 'ResultEnterAttendanceAndRemarks');
-  const form = scene(page, 'ResultEnterAttendanceAndRemarks');
+/** A results card's form for 5 A and one exam, PROCEED: the page and the list it opens. */
+async function proceedFor(card: string, formKey: string, exam: string, listKey: string): Promise<{ page: Page; list: Locator }> {
+  const page = await openItem(card, formKey);
+  const form = scene(page, formKey);
   await choose(page, form, 'class', '5 A');
-  await choose(page, form, 'exam', 'Half Yearly');
+  await choose(page, form, 'exam', exam);
   await form.getByTestId('proceed').click();
-  return { page, list: scene(page, 'ResultEnterStudentAttendanceAndRemarks') };
+  return { page, list: scene(page, listKey) };
 }
+
+/** Additional Parameters for 5 A, Half Yearly: the entry list. */
+const openRemarks = () => proceedFor('Additional Parameters', 'ResultEnterAttendanceAndRemarks', 'Half Yearly', 'ResultEnterStudentAttendanceAndRemarks');
 
 async function choose(page: Page, where: Locator, box: string, text: string): Promise<void> {
   await where.getByTestId(`pick-${box}`).click();
@@ -52,12 +55,7 @@ async function choose(page: Page, where: Locator, box: string, text: string): Pr
 }
 
 async function openBlocking(): Promise<{ page: Page; list: Locator }> {
-  const page = await openItem('Block Report Cards', 'ResultBlockUnBlockScreen');
-  const form = scene(page, 'ResultBlockUnBlockScreen');
-  await choose(page, form, 'class', '5 A');
-  await choose(page, form, 'exam', 'Unit Test 1');
-  await form.getByTestId('proceed').click();
-  const list = scene(page, 'ResultBlockUnBlockList');
+  const { page, list } = await proceedFor('Block Report Cards', 'ResultBlockUnBlockScreen', 'Unit Test 1', 'ResultBlockUnBlockList');
   await list.getByTestId('report-card-4411').waitFor();
   return { page, list };
 }
