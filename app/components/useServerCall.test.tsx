@@ -5,6 +5,7 @@ import { setUpTestApi } from '../../jest/testApi';
 import { setTestConnected } from '@/platform/network/testing';
 import { AlertDialog } from './AlertDialog';
 import { Loading } from './Loading';
+import { sideListOf } from '@/shell/records';
 import { useServerCall, type RunOptions } from './useServerCall';
 
 const api = setUpTestApi();
@@ -97,5 +98,47 @@ describe('useServerCall', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => answerSecond({ success: true, results: {} }));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  });
+
+  describe('a side list', () => {
+    function ListCaller({ onRows }: { onRows: (r: unknown) => void }) {
+      const { alert, runList } = useServerCall();
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => void runList({ api: METHOD }, (results) => sideListOf(results, 'items')).then(onRows)}>
+            <Text>GO</Text>
+          </Pressable>
+          <AlertDialog ref={alert} />
+        </>
+      );
+    }
+
+    async function load(reply: object) {
+      api.reply(METHOD, reply);
+      const onRows = jest.fn();
+      renderWithProviders(<ListCaller onRows={onRows} />);
+      fireEvent.press(screen.getByText('GO'));
+      await waitFor(() => expect(onRows).toHaveBeenCalled());
+      return onRows.mock.calls[0][0] as unknown;
+    }
+
+    it.each([
+      ['success without results', { success: true }],
+      ['results that are no record', { success: true, results: 'x' }],
+      ['a refusal without a message', { success: false }],
+      ['the list as null', { success: true, results: { items: null } }],
+      ['the list as a text', { success: true, results: { items: 'x' } }],
+    ])('says something went wrong for %s, and gives no rows', async (_n, reply) => {
+      await expect(load(reply)).resolves.toBeNull();
+      expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('Something Went Wrong!');
+    });
+
+    it.each([
+      ['its rows', { items: [{ id: 1 }] }, [{ id: 1 }]],
+      ['an empty list', { items: [] }, []],
+    ])('gives %s without a word', async (_n, results, rows) => {
+      await expect(load({ success: true, results })).resolves.toEqual(rows);
+      expect(screen.queryByTestId('alert-banner')).toBeNull();
+    });
   });
 });

@@ -89,5 +89,26 @@ export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
     [runOutcome],
   );
 
-  return { alert, loading, running, setLoading, run, runOutcome, lifetime };
+  /**
+   * A side list (the subjects, chapters or polls a form offers): `run`, then
+   * `read` over the results (`sideListOf` of app/shell/records). A list that
+   * cannot be read is a broken reply: it says so ("Something Went Wrong!", or
+   * `onFailure` as failed) rather than leave an empty picker. Resolves with
+   * the rows, or null.
+   */
+  const runList = useCallback(
+    async <T,>(call: ApiRequest | (() => Promise<Reply>), read: (results: ApiResults) => T[] | null, options?: RunOptions): Promise<T[] | null> => {
+      const results = await run(call, options);
+      if (!results) return null;
+      const rows = read(results);
+      if (rows === null && alive.current) {
+        if (options?.onFailure) options.onFailure({ kind: 'failed' });
+        else alert.current?.error([Strings.commonForm.somethingWentWrong]);
+      }
+      return rows;
+    },
+    [alert, alive, run],
+  );
+
+  return { alert, loading, running, setLoading, run, runOutcome, runList, lifetime };
 }

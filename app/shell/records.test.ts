@@ -1,4 +1,4 @@
-import { hasText, readKeys, recordsOrNull, textOnly, textOrNull } from './records';
+import { hasText, readKeys, recordsOrNull, sideListOf, textOnly, textOrNull } from './records';
 import { asText } from './values';
 
 describe('server texts', () => {
@@ -37,4 +37,24 @@ describe('a record by its key text', () => {
     ['no title', { name: 'Sports Day' }, false],
     ['no record', 'Sports Day', false],
   ])('with %s can be shown: %s', (_name, row, shown) => expect(hasText('title')(row)).toBe(shown));
+});
+
+describe('a side list', () => {
+  const subject = (r: Record<string, unknown>) => (typeof r.id === 'number' ? { id: r.id, name: String(r.name) } : null);
+  it.each([
+    ['its rows, each read', { items: [{ id: 1, name: 'Maths' }, { id: 2, name: 'Art' }] }, [{ id: 1, name: 'Maths' }, { id: 2, name: 'Art' }]],
+    ['an empty list: nothing to offer, not broken', { items: [] }, []],
+    ['rows of which some do not read', { items: [{ id: 1, name: 'Maths' }, { type: 'ads' }, 'x', null] }, [{ id: 1, name: 'Maths' }]],
+    ['no results (success alone)', {}, null],
+    ['results that are no record', 'x', null],
+    ['the list as null', { items: null }, null],
+    ['the list as a text', { items: 'x' }, null],
+    ['the list as a record', { items: { id: 1 } }, null],
+    ['a list of numbers', { items: [1, 2] }, null],
+    ['rows none of which reads', { items: [{ type: 'ads' }, { name: 'no id' }] }, null],
+  ])('%s', (_name, results, rows) => expect(sideListOf(results, 'items', subject)).toEqual(rows));
+
+  it('hands each record its place among the records', () => {
+    expect(sideListOf({ list: ['x', { id: 'a' }, { id: 'b' }] }, 'list', (r, i) => `${String(r.id)}${i}`)).toEqual(['a0', 'b1']);
+  });
 });

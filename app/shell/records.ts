@@ -57,3 +57,25 @@ export function idOrNull(value: unknown): string | number | null {
 export function hasText(key: string): (row: unknown) => boolean {
   return (row) => isRecord(row) && !!textOrNull(row[key]);
 }
+
+/**
+ * The choices a form offers beside its fields (subjects, chapters, polls...),
+ * from the results of their reply: the list under `key` ("list" when the
+ * results were the list itself), each record read by `row` (null passes one
+ * over). None when there is no list there, or when it has rows and none of
+ * them reads: that reply is broken, while an empty list only offers nothing.
+ * `row` gets each record with its place among the records.
+ */
+export function sideListOf<T = Record<string, unknown>>(
+  results: unknown,
+  key: string,
+  row: (record: Record<string, unknown>, index: number) => T | null = (record) => record as T,
+): T[] | null {
+  const list = isRecord(results) ? results[key] : undefined;
+  if (!Array.isArray(list)) return null;
+  const rows = list.filter(isRecord).flatMap((record, index) => {
+    const read = row(record, index);
+    return read === null ? [] : [read];
+  });
+  return rows.length === 0 && list.length > 0 ? null : rows;
+}

@@ -2,7 +2,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
+import { sideListOf } from '@/shell/records';
 import { Sizes } from '@/shell/Sizes';
+import { asText, isRecord } from '@/shell/values';
 import { ModalCard } from '../modals/ModalCard';
 import type { PickerItem } from '../pickerTypes';
 import { CloseButton } from './CloseButton';
@@ -10,6 +12,19 @@ import { DropDownText } from './DropDownText';
 import { pickerStyles } from './pickerStyles';
 
 export type PickGroup<T extends PickerItem = PickerItem> = { id: string | number; name?: string | null; subjects?: T[] | null; [extra: string]: unknown };
+
+/**
+ * The standards of a reply ("user.getHomeworkSubjects") as the picker's
+ * groups, each with its subjects; null when the reply holds no readable list.
+ */
+export function pickGroupsOf(results: unknown): PickGroup[] | null {
+  return sideListOf(results, 'list', (s) => ({
+    ...s,
+    id: typeof s.id === 'number' || typeof s.id === 'string' ? s.id : '',
+    name: asText(s.name),
+    subjects: (Array.isArray(s.subjects) ? s.subjects : []).filter(isRecord) as PickerItem[],
+  }));
+}
 
 type Props<T extends PickerItem> = {
   label?: string | null;

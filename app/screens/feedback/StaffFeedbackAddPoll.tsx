@@ -30,21 +30,21 @@ export function StaffFeedbackAddPoll({ params }: SceneProps<'StaffFeedbackAddPol
   const [title, setTitle] = useState<string>(FeedbackTexts.addPoll);
   const alert = useRef<AlertDialogHandle>(null);
   const calls = useServerCall(alert);
-  const { run, lifetime } = calls;
+  const { runList, lifetime } = calls;
   const [groups, setGroups] = useState<CheckGroup[]>([]);
   const [questions, setQuestions] = useState<{ id: string | number; name: string }[]>([]);
 
   useEffect(() => {
-    void run({ api: APIS.HOMEWORK_SUBJECTS }, { failed: FeedbackTexts.failed }).then((results) => {
-      if (results) setGroups(audienceGroups(results));
+    void runList({ api: APIS.HOMEWORK_SUBJECTS }, audienceGroups, { failed: FeedbackTexts.failed }).then((read) => {
+      if (read) setGroups(read);
     });
     lifetime.later(() => {
       setTitle(pageTitleOf(method));
-      void run({ api: APIS.STAFF_FEEDBACK_REVIEW_QUESTION }, { offline: FeedbackTexts.offline, failed: FeedbackTexts.failed }).then((results) => {
-        if (results) setQuestions(questionEntries(results));
+      void runList({ api: APIS.STAFF_FEEDBACK_REVIEW_QUESTION }, questionEntries, { offline: FeedbackTexts.offline, failed: FeedbackTexts.failed }).then((read) => {
+        if (read) setQuestions(read);
       });
     }, QUESTIONS_DELAY_MS);
-  }, [run, lifetime, method]);
+  }, [runList, lifetime, method]);
 
   const fields = useMemo((): ServerFieldSpec<Key>[] => {
     const all: ServerFieldSpec<Key>[] = [

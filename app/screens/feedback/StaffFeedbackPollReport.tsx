@@ -6,7 +6,8 @@ import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { asText, isRecord } from '@/shell/values';
+import { sideListOf } from '@/shell/records';
+import { asText } from '@/shell/values';
 import { SelectPoll } from './components/SelectPoll';
 import { FeedbackTexts } from './feedbackTexts';
 import { REPORT } from './reviewModel';
@@ -15,14 +16,14 @@ import { REPORT } from './reviewModel';
 export function StaffFeedbackPollReport({ params }: SceneProps<'StaffFeedbackPollReport'>) {
   const [menu] = useState(() => ({ id: asText(params.menuData.id), name: asText(params.menuData.name) }));
   const alert = useRef<AlertDialogHandle>(null);
-  const { run, loading } = useServerCall(alert);
+  const { runList, loading } = useServerCall(alert);
   const [polls, setPolls] = useState<unknown[]>([]);
 
   useEffect(() => {
-    void run({ api: APIS.STAFF_FEEDBACK_POLL_LIST }, { offline: FeedbackTexts.offline, failed: FeedbackTexts.failed }).then((results) => {
-      if (results && isRecord(results) && Array.isArray(results.items)) setPolls(results.items);
+    void runList({ api: APIS.STAFF_FEEDBACK_POLL_LIST }, (results) => sideListOf(results, 'items'), { offline: FeedbackTexts.offline, failed: FeedbackTexts.failed }).then((read) => {
+      if (read) setPolls(read);
     });
-  }, [run]);
+  }, [runList]);
 
   const onBack = () => {
     DatabaseHelper.getInstance().setSubMenu({});

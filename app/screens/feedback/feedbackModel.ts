@@ -6,7 +6,7 @@ import { LOCAL_DATE_FORMAT, OUT_DATE_FORMAT, readDate, TIME_OUT_FORMAT, TIME_SHO
 import type { ClassStudents } from '@/components/form/ClassStudentsField';
 import type { CheckGroup } from '@/components/pickerTypes';
 import type { ServerOption } from '@/components/types';
-import { idOrNull } from '@/shell/records';
+import { idOrNull, sideListOf } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 dayjs.extend(customParseFormat);
@@ -108,10 +108,9 @@ export function standardSubjectIds(value: ClassStudents | null): { standard_id: 
   return value.map((c) => ({ standard_id: c.class_id, subject_ids: [...c.student_ids] }));
 }
 
-/** The standards of "user.getHomeworkSubjects" as picker groups, subjects as their items, none ticked. */
-export function audienceGroups(results: unknown): CheckGroup[] {
-  const raw = isRecord(results) && Array.isArray(results.list) ? results.list : Array.isArray(results) ? results : [];
-  return records(raw).map((s) => ({
+/** The standards of "user.getHomeworkSubjects" as picker groups, subjects as their items, none ticked; null for no readable list. */
+export function audienceGroups(results: unknown): CheckGroup[] | null {
+  return sideListOf(results, 'list', (s) => ({
     id: idOrNull(s.id) ?? '',
     name: asText(s.name),
     checkState: 0 as const,
@@ -119,12 +118,11 @@ export function audienceGroups(results: unknown): CheckGroup[] {
   }));
 }
 
-/** The review questions of "reviewQuestion.getList" as picker entries. */
-export function questionEntries(results: unknown): { id: Id; name: string }[] {
-  const items = isRecord(results) ? results.items : null;
-  return records(items).flatMap((q) => {
+/** The review questions of "reviewQuestion.getList" as picker entries; null for no readable list. */
+export function questionEntries(results: unknown): { id: Id; name: string }[] | null {
+  return sideListOf(results, 'items', (q) => {
     const id = idOrNull(q.id);
-    return id === null ? [] : [{ id, name: asText(q.question) }];
+    return id === null ? null : { id, name: asText(q.question) };
   });
 }
 

@@ -6,7 +6,7 @@ import type { GroupedChoice } from '@/components/form/GroupedChoiceField';
 import { ServerFormFields } from '@/components/form/ServerFormFields';
 import { fieldRegistry } from '@/components/form/fieldRegistry';
 import type { CheckGroup } from '@/components/pickerTypes';
-import type { PickGroup } from '@/components/pickers/DropDownWithStandard';
+import { pickGroupsOf, type PickGroup } from '@/components/pickers/DropDownWithStandard';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { RetryView } from '@/components/RetryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -22,8 +22,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import { isRecord } from '@/shell/values';
-import { EMPTY_HOMEWORK, HOMEWORK_FIELDS, classGroupsFor, forwardOf, homeworkAddRequest, readHomeworkSetup, subjectGroupsOf, type HomeworkValues } from './homeworkComposer';
+import { EMPTY_HOMEWORK, HOMEWORK_FIELDS, classGroupsFor, forwardOf, homeworkAddRequest, readHomeworkSetup, type HomeworkValues } from './homeworkComposer';
 
 export { SCHEDULED_SEND_DELAY_MS } from '@/media/useSendOrSchedule';
 
@@ -67,8 +66,8 @@ export function HomeworkAddScreen({ params }: SceneProps<'HomeworkAddScreen'>) {
 
   useEffect(() => {
     if (forward && forward.files.length > 0) attachments.addCloudItems(forward.files);
-    void subjectCall.run({ api: APIS.HOMEWORK_SUBJECTS }).then((results) => {
-      if (results && isRecord(results)) setSubjects(subjectGroupsOf(results.list));
+    void subjectCall.runList({ api: APIS.HOMEWORK_SUBJECTS }, pickGroupsOf).then((groups) => {
+      if (groups) setSubjects(groups);
     });
     // The forwarded files join, and the subjects load, once when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

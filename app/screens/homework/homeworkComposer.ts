@@ -3,7 +3,6 @@ import type { ClassStudents } from '@/components/form/ClassStudentsField';
 import type { GroupedChoice } from '@/components/form/GroupedChoiceField';
 import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
-import type { PickGroup } from '@/components/pickers/DropDownWithStandard';
 import type { ComposerFiles } from '@/media/useComposer';
 import type { CloudPick } from '@/media/types';
 import { APIS, MENU_CODE } from '@/shell/Constants';
@@ -69,13 +68,6 @@ export function readHomeworkSetup(dashboard: Dashboard): HomeworkSetup {
     scheduledForField: fields.find((f) => f?.key === 'scheduled_for'),
     schoolClasses,
   };
-}
-
-/** The standards with their subjects as the subject list shows them. */
-export function subjectGroupsOf(list: unknown): PickGroup[] {
-  return (Array.isArray(list) ? list : [])
-    .filter(isRecord)
-    .map((s) => ({ ...s, id: (typeof s.id === 'number' || typeof s.id === 'string' ? s.id : '') as PickGroup['id'], name: asText(s.name), subjects: (Array.isArray(s.subjects) ? s.subjects : []).filter(isRecord) as PickGroup['subjects'] }));
 }
 
 /**

@@ -197,11 +197,11 @@ describe('the study material form', () => {
 });
 
 describe('topicGroups', () => {
-  it('makes one group per chapter in reply order, and reads a wrong-typed reply as no topics', () => {
+  it('makes one group per chapter in reply order, and reads a reply without a list as none', () => {
     expect(topicGroups({ items: [{ chapter: { id: 7, name: 'Fractions' }, topics: [{ id: 71, name: 'Halves' }, { type: 'ads' }, { name: 'no id' }] }, 'x'] })).toEqual([
       { id: 7, name: 'Fractions', subjects: [{ id: 71, name: 'Halves' }] },
     ]);
     expect(topicGroups({ items: [{ chapter: null, topics: 'x' }] })).toEqual([{ id: 'chapter-0', name: '', subjects: [] }]);
-    expect(topicGroups([])).toEqual([]);
+    expect(topicGroups([])).toBeNull();
   });
 });

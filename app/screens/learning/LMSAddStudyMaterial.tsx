@@ -88,8 +88,8 @@ export function LMSAddStudyMaterial({ params }: SceneProps<'LMSAddStudyMaterial'
     // A topic of the subject chosen before must not go with another subject.
     if (!previous || !sameId(previous.id, subject.id)) form.setValues({ subject_id: subject, topic_id: null });
     const request = ++topicRequest.current;
-    void topics.run({ api: APIS.LMS_SUBJECT_GET_TOPICS, id: subject.id }).then((results) => {
-      if (results && request === topicRequest.current) setGroups(topicGroups(results));
+    void topics.runList({ api: APIS.LMS_SUBJECT_GET_TOPICS, id: subject.id }, topicGroups).then((read) => {
+      if (read && request === topicRequest.current) setGroups(read);
     });
   };
 

@@ -10,12 +10,13 @@ import { useServerCall } from '@/components/useServerCall';
 import type { ApiRequest, Id } from '@/shell/types';
 import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig } from '@/shell/dashboard/lookups';
+import { sideListOf } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
-import { idOf, pickEntries, recordsOf, type LMSParam, type PickEntry } from './lmsModel';
+import { idOf, pickEntries, pickEntryOf, type LMSParam, type PickEntry } from './lmsModel';
 
 type Values = { parent: PickEntry | null; number: string; name: string; description: string };
 type Key = Extract<keyof Values, string>;
@@ -94,7 +95,7 @@ export function LevelForm({ kind, param, details, standardId, onSuccessCallback 
   const loadedRef = useRef(false);
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
-  const { run } = useServerCall(alert);
+  const { runList } = useServerCall(alert);
   const held = param ? kind.parentOf(param) : null;
 
   useEffect(() => {
@@ -106,10 +107,10 @@ export function LevelForm({ kind, param, details, standardId, onSuccessCallback 
     const timer = kind.applyDelayMs > 0 ? setTimeout(apply, kind.applyDelayMs) : null;
     if (!timer) apply();
     if (!param) {
-      void run(kind.listRequest(standardId)).then((results) => {
-        if (!results) return;
+      void runList(kind.listRequest(standardId), (results) => sideListOf(results, 'items', pickEntryOf)).then((entries) => {
+        if (!entries) return;
         loadedRef.current = true;
-        setParents(pickEntries(recordsOf(isRecord(results) ? results.items : null)));
+        setParents(entries);
       });
     }
     return () => {

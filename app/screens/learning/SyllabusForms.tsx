@@ -30,8 +30,8 @@ function useTopicGroups(alert: React.RefObject<AlertDialogHandle | null>) {
   const calls = useServerCall(alert);
   const load = (request: ApiRequest) => {
     // A load that fails keeps the groups shown before it.
-    void calls.run(request).then((results) => {
-      if (results) setGroups(topicGroupsOf(results));
+    void calls.runList(request, topicGroupsOf).then((read) => {
+      if (read) setGroups(read);
     });
   };
   return { groups, setGroups, load, loading: calls.loading };

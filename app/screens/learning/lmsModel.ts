@@ -30,7 +30,16 @@ export function idOf(value: unknown): Id | undefined {
  */
 export function pickEntries(rows: unknown): PickEntry[] {
   if (!Array.isArray(rows)) return [];
-  return rows.filter((r): r is Record<string, unknown> => isRecord(r) && idOf(r.id) !== undefined && r.type !== 'ads').map((r) => ({ id: idOf(r.id) as Id, name: asText(r.name) }));
+  return rows.filter(isRecord).flatMap((r) => {
+    const entry = pickEntryOf(r);
+    return entry ? [entry] : [];
+  });
+}
+
+/** One entry of a level picker, or none for an ad marker or a row without an id. */
+export function pickEntryOf(row: Record<string, unknown>): PickEntry | null {
+  const id = idOf(row.id);
+  return id === undefined || row.type === 'ads' ? null : { id, name: asText(row.name) };
 }
 
 /** A fresh record for each subject opened. */

@@ -4,6 +4,7 @@ import { defaultIsEmpty, type ServerFieldSpec } from '@/components/form/useServe
 import type { PickGroup } from '@/components/pickers/DropDownWithStandard';
 import type { ComposerFiles } from '@/media/useComposer';
 import { APIS } from '@/shell/Constants';
+import { sideListOf } from '@/shell/records';
 import { Sizes } from '@/shell/Sizes';
 import type { ApiRequest } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
@@ -56,10 +57,9 @@ export function studyMaterialStart(param: LMSParam | undefined): StudyMaterialVa
   };
 }
 
-/** One group per chapter of "subject.getTopics", in reply order; its topics without ad markers or rows lacking an id. */
-export function topicGroups(results: unknown): PickGroup[] {
-  const items = isRecord(results) && Array.isArray(results.items) ? results.items.filter(isRecord) : [];
-  return items.map((item, i) => {
+/** One group per chapter of "subject.getTopics", in reply order; its topics without ad markers or rows lacking an id. Null for no readable list. */
+export function topicGroups(results: unknown): PickGroup[] | null {
+  return sideListOf(results, 'items', (item, i) => {
     const chapter = isRecord(item.chapter) ? item.chapter : {};
     return { id: idOf(chapter.id) ?? `chapter-${i}`, name: asText(chapter.name), subjects: pickEntries(item.topics) };
   });

@@ -53,7 +53,7 @@ describe('the topic selection', () => {
       ],
     });
     expect(groups).toEqual([{ id: 51201, name: 'Numbers', checkState: 0, students: [{ id: 1, name: 'Intro', checkState: 0 }] }]);
-    expect(topicGroupsOf({ items: null })).toEqual([]);
+    expect(topicGroupsOf({ items: null })).toBeNull();
   });
 });
 

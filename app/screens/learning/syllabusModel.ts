@@ -4,6 +4,7 @@ import type { ClassStudents } from '@/components/form/ClassStudentsField';
 import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
 import { readDate } from '@/components/calendar/dateForms';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { sideListOf } from '@/shell/records';
 import type { Dashboard } from '@/shell/dashboard/types';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { Id } from '@/shell/types';
@@ -45,19 +46,17 @@ export function syllabusClasses(rows: unknown): SyllabusClass[] {
 
 /**
  * The topic groups of a "subject.getTopics" reply: one per chapter, its topics
- * as the members, all unticked. Entries without a chapter record are passed over.
+ * as the members, all unticked. Entries without a chapter record are passed
+ * over; null when the reply holds no readable list.
  */
-export function topicGroupsOf(results: unknown): CheckGroup[] {
-  const items = isRecord(results) ? recordsOf(results.items) : [];
-  const groups: CheckGroup[] = [];
-  for (const item of items) {
+export function topicGroupsOf(results: unknown): CheckGroup[] | null {
+  return sideListOf(results, 'items', (item) => {
     const chapter = isRecord(item.chapter) ? item.chapter : null;
     const id = idOf(chapter?.id);
-    if (!chapter || id === undefined) continue;
+    if (!chapter || id === undefined) return null;
     const topics = recordsOf(item.topics).filter((t) => idOf(t.id) !== undefined);
-    groups.push({ id, name: asText(chapter.name), checkState: 0, students: topics.map((t) => ({ id: idOf(t.id) as Id, name: asText(t.name), checkState: 0 })) });
-  }
-  return groups;
+    return { id, name: asText(chapter.name), checkState: 0, students: topics.map((t) => ({ id: idOf(t.id) as Id, name: asText(t.name), checkState: 0 })) };
+  });
 }
 
 /** Every chosen topic's id, chapter by chapter in the picker's order. */

@@ -7,6 +7,7 @@ import { fieldRegistry } from '@/components/form/fieldRegistry';
 import type { GroupedChoice } from '@/components/form/GroupedChoiceField';
 import { useServerForm, type ServerFieldSpec } from '@/components/form/useServerForm';
 import { GradientButton } from '@/components/GradientButton';
+import { pickGroupsOf, type PickGroup } from '@/components/pickers/DropDownWithStandard';
 import { RetryView } from '@/components/RetryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { failureText, useServerCall } from '@/components/useServerCall';
@@ -51,12 +52,6 @@ function initialValues(edited: Record<string, unknown> | null): Values {
   };
 }
 
-/** Groups of the subject list: the reply's list of standards with their subjects. */
-function subjectGroups(results: unknown): Record<string, unknown>[] {
-  const raw = isRecord(results) && Array.isArray(results.list) ? results.list : [];
-  return raw.filter(isRecord).map((g) => ({ ...g, subjects: Array.isArray(g.subjects) ? g.subjects.filter(isRecord) : [] }));
-}
-
 /** Schedules a meeting for chosen classes and students of a subject, or changes one. */
 export function OnlineClassCreateLink({ params }: SceneProps<'OnlineClassCreateLink'>) {
   const [edited] = useState(() => (isRecord(params?.onlineClassesDetails) ? params.onlineClassesDetails : null));
@@ -68,15 +63,15 @@ export function OnlineClassCreateLink({ params }: SceneProps<'OnlineClassCreateL
   }));
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
-  const { run } = useServerCall(alert);
-  const [groups, setGroups] = useState<Record<string, unknown>[]>([]);
+  const { runList } = useServerCall(alert);
+  const [groups, setGroups] = useState<PickGroup[]>([]);
   const [retry, setRetry] = useState(false);
 
   useEffect(() => {
-    void run({ api: APIS.HOMEWORK_SUBJECTS }).then((results) => {
-      if (results) setGroups(subjectGroups(results));
+    void runList({ api: APIS.HOMEWORK_SUBJECTS }, pickGroupsOf).then((read) => {
+      if (read) setGroups(read);
     });
-  }, [run]);
+  }, [runList]);
 
   const fields = useMemo((): ServerFieldSpec<Key>[] => {
     const all: ServerFieldSpec<Key>[] = [

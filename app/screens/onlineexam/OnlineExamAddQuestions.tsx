@@ -15,7 +15,6 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
 import { isRecord, messageOf } from '@/shell/values';
 import { QuestionChoiceCard } from './components/QuestionChoiceCard';
@@ -105,12 +104,8 @@ export function OnlineExamAddQuestions({ params }: SceneProps<'OnlineExamAddQues
     const standardId = isRecord(params.standard) ? params.standard.id : '';
     const t = setTimeout(() => {
       setSettled(true);
-      void calls.run({ api: APIS.HOMEWORK_SUBJECTS, standard_id: standardId }).then((results) => {
-        if (!results) return;
-        const offered = subjectsOf(results);
-        // Without a readable list there is no subject to pick: say so rather than offer none.
+      void calls.runList({ api: APIS.HOMEWORK_SUBJECTS, standard_id: standardId }, subjectsOf).then((offered) => {
         if (offered) setSubjects(offered);
-        else alert.current?.error([Strings.commonForm.somethingWentWrong]);
       });
     }, EDITOR_SETTLE_MS);
     return () => clearTimeout(t);

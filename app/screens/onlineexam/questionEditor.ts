@@ -1,6 +1,7 @@
 // The question editor's values, checks and request, as pure functions.
 import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { APIS } from '@/shell/Constants';
+import { sideListOf } from '@/shell/records';
 import type { ApiRequest, Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -151,17 +152,13 @@ export const removeLastChoice = (choices: readonly EditedChoice[]): EditedChoice
 
 export const typeChoice = (choices: readonly EditedChoice[], index: number, text: string): EditedChoice[] => choices.map((c, i) => (i === index ? { ...c, choice_value: text } : c));
 
-/** The subjects of a "user.getHomeworkSubjects" reply: those of its first entry. */
+/** The subjects of a "user.getHomeworkSubjects" reply: those of its first entry; null for no readable list. */
 export function subjectsOf(results: unknown): SubjectChoice[] | null {
-  const list = isRecord(results) ? results.list : null;
-  if (!Array.isArray(list)) return null;
-  // An empty list is a standard without subjects; anything else unreadable is a broken reply.
-  if (list.length === 0) return [];
-  const first = list[0];
-  if (!isRecord(first) || !Array.isArray(first.subjects)) return null;
-  const subjects = first.subjects
-    .filter(isRecord)
-    .map((s) => ({ id: idOf(s.id), name: asText(s.name) }))
-    .filter((s): s is SubjectChoice => s.id !== null);
-  return subjects.length === 0 && first.subjects.length > 0 ? null : subjects;
+  const standards = sideListOf(results, 'list');
+  // An empty list is a standard without subjects.
+  if (!standards || standards.length === 0) return standards && [];
+  return sideListOf(standards[0], 'subjects', (s) => {
+    const id = idOf(s.id);
+    return id === null ? null : { id, name: asText(s.name) };
+  });
 }
