@@ -82,4 +82,14 @@ describe('the sub-menu screen', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(db.getMenu()).toMatchObject({ id: '14' });
   });
+
+  it('says its empty text when it has no card to show, and nothing while it has cards', () => {
+    const { unmount } = renderWithProviders(<SubMenuScreen routes={[]} emptyText="The menu could not be read." />);
+    expect(screen.queryByTestId('message-box')).toBeNull();
+    unmount();
+
+    db.setDashboard({ menus: 'x' } as never);
+    renderWithProviders(<SubMenuScreen routes={[]} emptyText="The menu could not be read." />);
+    expect(screen.getByTestId('message-box')).toHaveTextContent('The menu could not be read.');
+  });
 });

@@ -16,6 +16,7 @@ import type { SceneRoute } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { sameId } from '@/shell/values';
 import { SubMenuCard } from '../cards/SubMenuCard';
+import { MessageBox } from '../MessageBox';
 import { ScreenFrame, type ScreenFrameProps } from '../ScreenFrame';
 
 export type SubMenuRoute = SceneRoute;
@@ -51,6 +52,8 @@ export type SubMenuScreenProps = {
   ads?: ScreenFrameProps['ads'];
   /** The back arrow; by default the current menu is cleared and the scene closes. */
   onBack?: () => void;
+  /** What the screen says when it has no card to show (its menus could not be read); none says nothing. */
+  emptyText?: string;
   testID?: string;
 };
 
@@ -59,7 +62,7 @@ function leaveMenu(): void {
   Router.pop();
 }
 
-export function SubMenuScreen({ routes, otherwise, menu, title, ads = true, onBack = leaveMenu, testID = 'sub-menu' }: SubMenuScreenProps) {
+export function SubMenuScreen({ routes, otherwise, menu, title, ads = true, onBack = leaveMenu, emptyText, testID = 'sub-menu' }: SubMenuScreenProps) {
   // Read once: the menus don't change while the screen is open.
   const [current] = useState<MenuItem>(() => menu ?? DatabaseHelper.getInstance().getMenu<MenuItem>());
   const [items] = useState(() => getSubMenus(current));
@@ -72,6 +75,7 @@ export function SubMenuScreen({ routes, otherwise, menu, title, ads = true, onBa
 
   return (
     <ScreenFrame title={title ?? current.name ?? ''} onBack={onBack} ads={ads} clearBottomBar testID={testID}>
+      {items.length === 0 && emptyText ? <MessageBox message={emptyText} /> : null}
       <FlatList
         data={items}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}

@@ -1,5 +1,6 @@
 import { SubMenuScreen, type SubMenuRouteRow } from '@/components/menus/SubMenuScreen';
 import { getDashboardProfile } from '@/shell/dashboard/lookups';
+import { SETUP_UNREADABLE } from './attendanceModel';
 
 /** The attendance menu's screen of each sub-menu id; "44" is a student's own month for a student, else the staff's pick. */
 export const ATTENDANCE_ROUTES: ReadonlyArray<SubMenuRouteRow> = [
@@ -21,5 +22,5 @@ export const ATTENDANCE_ROUTES: ReadonlyArray<SubMenuRouteRow> = [
 
 /** The attendance menu: its sub-menus as cards. */
 export function MobiAttendance() {
-  return <SubMenuScreen routes={ATTENDANCE_ROUTES} testID="attendance-menu" />;
+  return <SubMenuScreen routes={ATTENDANCE_ROUTES} emptyText={SETUP_UNREADABLE} testID="attendance-menu" />;
 }

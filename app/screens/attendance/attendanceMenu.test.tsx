@@ -5,7 +5,8 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { routeForSubMenu } from '@/components/menus/SubMenuScreen';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { MenuItem } from '@/shell/dashboard/types';
-import { ATTENDANCE_ROUTES } from './MobiAttendance';
+import { attendanceClassesOf } from './attendanceModel';
+import { ATTENDANCE_ROUTES, MobiAttendance } from './MobiAttendance';
 import { MarkAttendance, MissedAttendance, MobiAttendanceReport } from './startForms';
 
 jest.mock('@/shell/router/Router');
@@ -17,7 +18,7 @@ const STANDARDS = [
   { id: '7', name: 'Class 7', classes: [{ id: '12', name: '7 A' }] },
 ];
 
-function seed(menuClasses: Array<{ id: string; name: string }> | null, standards: unknown[] = STANDARDS) {
+function seed(menuClasses: unknown, standards: unknown = STANDARDS) {
   db.reset();
   db.setMenu({ id: '6', name: 'Attendance', classes: menuClasses });
   db.setDashboard({
@@ -91,5 +92,44 @@ describe('the start forms', () => {
     expect(router.push).toHaveBeenCalledWith('MissedAttendanceDetails', {
       params: { className: '7 A', classId: '12', startDate: '05 Mar 2024', endDate: '05 Mar 2024' },
     });
+  });
+});
+
+describe('an attendance set-up that cannot be read', () => {
+  const UNREADABLE = 'The attendance set-up could not be read.';
+  const classesOf = (menuClasses: unknown, standards: unknown) => attendanceClassesOf({ id: '6', classes: menuClasses } as never, { standards } as never);
+
+  it.each([
+    ["the menu's classes", [{ id: '12', name: '7 A' }], null, [{ id: '12', name: '7 A' }]],
+    ["the standards' classes when the menu has none", null, STANDARDS, [{ id: '51', name: '5 A' }, { id: '52', name: '5 B' }, { id: '12', name: '7 A' }]],
+    ["the standards' classes past menu classes of the wrong type", 'x', STANDARDS, [{ id: '51', name: '5 A' }, { id: '52', name: '5 B' }, { id: '12', name: '7 A' }]],
+    ['no class for standards without any', undefined, [{ id: '5', classes: [] }], []],
+    ['no class for no standards', undefined, [], []],
+    ['none for standards missing', undefined, undefined, null],
+    ['none for standards as null', null, null, null],
+    ['none for standards as a text', 'x', 'x', null],
+    ["none for a standard's classes as null", null, [{ id: '5', classes: null }], null],
+    ["none for a standard's classes as numbers", null, [{ id: '5', classes: [1, 2] }], null],
+    ["none for the menu's classes as numbers", [1, 2], [], null],
+  ])('offers %s', (_name, menuClasses, standards, classes) => expect(classesOf(menuClasses, standards)).toEqual(classes));
+
+  it('says so on the start form, which then offers no class', () => {
+    seed(null, null);
+    renderWithProviders(<MarkAttendance />);
+    expect(screen.getByTestId('message-box')).toHaveTextContent(UNREADABLE);
+    expect(screen.getByText('Class Name')).toBeTruthy();
+  });
+
+  it('says nothing on a start form for a school without classes', () => {
+    seed(null, []);
+    renderWithProviders(<MissedAttendance />);
+    expect(screen.queryByTestId('message-box')).toBeNull();
+  });
+
+  it('says so on the attendance menu when its sub-menus cannot be read', () => {
+    seed(null);
+    db.setDashboard({ menus: null } as never);
+    renderWithProviders(<MobiAttendance />);
+    expect(screen.getByTestId('message-box')).toHaveTextContent(UNREADABLE);
   });
 });

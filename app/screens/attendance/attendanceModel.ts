@@ -6,7 +6,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { LOCAL_DATE_FORMAT, MONTH_TITLE_FORMAT, OUT_DATE_FORMAT } from '@/components/calendar/dateForms';
 import { readServerDate } from '@/shell/serverDate';
-import type { Dashboard, DashboardStudent } from '@/shell/dashboard/types';
+import { classListOf, type ClassItem } from '@/shell/dashboard/lookups';
+import type { Dashboard, DashboardStudent, MenuItem } from '@/shell/dashboard/types';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { idOrNull, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
 
@@ -132,6 +133,27 @@ export function dayPercentage(present: unknown, total: unknown): number {
 export { markedDays } from '@/components/calendar/markedDays';
 
 export { classListOf, classNameOf, type ClassItem } from '@/shell/dashboard/lookups';
+
+/** What the attendance screens say when the dashboard's attendance part cannot be read. */
+export const SETUP_UNREADABLE = 'The attendance set-up could not be read.';
+
+const recordList = (value: unknown): boolean => Array.isArray(value) && value.every(isRecord);
+
+/**
+ * The classes the start forms offer (the menu's own, else every class of every
+ * standard); null when there is none to offer because the classes cannot be
+ * read: missing, null, a text or numbers where the menu or a standard lists
+ * them. A school whose standards list no class offers none, and says nothing.
+ */
+export function attendanceClassesOf(menu: Partial<MenuItem> | null | undefined, dashboard: Dashboard | null | undefined): ClassItem[] | null {
+  const classes = classListOf(menu, dashboard);
+  if (classes.length > 0) return classes;
+  const own = menu?.classes;
+  const ownReadable = own === undefined || own === null || recordList(own);
+  const standards = dashboard?.standards;
+  const standardsReadable = Array.isArray(standards) && standards.every((s) => isRecord(s) && recordList(s.classes));
+  return ownReadable && standardsReadable ? [] : null;
+}
 
 /** The class's students in the dashboard, or null when no class has that id or its students cannot be read. */
 export function studentsOfClass(dashboard: Dashboard | null | undefined, id: unknown): DashboardStudent[] | null {

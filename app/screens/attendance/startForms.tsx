@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { MessageBox } from '@/components/MessageBox';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { APIS } from '@/shell/Constants';
@@ -7,7 +8,7 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import { Utilities } from '@/shell/Utilities';
-import { classListOf, RANGE_ALERT, sessionStartOf, today, weekAgo, type ClassItem } from './attendanceModel';
+import { attendanceClassesOf, RANGE_ALERT, sessionStartOf, SETUP_UNREADABLE, today, weekAgo, type ClassItem } from './attendanceModel';
 import { CommonAttendanceScreen } from '@/components/classDate/CommonAttendanceScreen';
 
 type FormKind = 'mark' | 'missed' | 'report';
@@ -29,6 +30,8 @@ export const FORM_TEXTS = {
 type FormState = {
   title: string;
   classes: ClassItem[];
+  /** No class to offer because the dashboard's classes cannot be read. */
+  unreadable: boolean;
   selectedClass: string;
   selectedClassId: string;
   start: string;
@@ -40,11 +43,13 @@ type FormState = {
 function openingState(kind: FormKind): FormState {
   const db = DatabaseHelper.getInstance();
   const dashboard = db.getDashboard<Dashboard>();
-  const classes = classListOf(db.getMenu<Partial<MenuItem>>(), dashboard);
+  const read = attendanceClassesOf(db.getMenu<Partial<MenuItem>>(), dashboard);
+  const classes = read ?? [];
   const only = classes.length === 1 ? classes[0] : null;
   return {
     title: pageTitleOf(FORMS[kind].api, dashboard),
     classes,
+    unreadable: read === null,
     selectedClass: only ? only.name : FORM_TEXTS.noClass,
     selectedClassId: only ? only.id : '',
     start: kind === 'mark' ? today() : weekAgo(),
@@ -87,6 +92,7 @@ function StartForm({ kind }: { kind: FormKind }) {
 
   return (
     <ScreenFrame title={s.title} onBack={onBack} testID={form.testID}>
+      {s.unreadable ? <MessageBox message={SETUP_UNREADABLE} /> : null}
       <CommonAttendanceScreen
         type={form.type}
         classLabel={FORM_TEXTS.classLabel}
