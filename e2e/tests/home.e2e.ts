@@ -1,5 +1,5 @@
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, openSignedIn, scene } from '../runner/pages';
+import { bodies as requestBodies, openSignedIn, scene, signIn } from '../runner/pages';
 import { fillRelativeDates } from '../server/relativeDates';
 
 const h = setUpHarness();
@@ -28,6 +28,20 @@ describe('the home screen', () => {
 
     await page.getByTestId('home-menu-5').click();
     await scene(page, 'NoticeView').waitFor();
+  });
+
+  it('offers Retry in place of the grid after a refused dashboard, keeping the refusal in the banner, and Retry loads the grid', async () => {
+    h.server.setReply('client.getDashboard', [{ reply: { success: false, results: { message: 'The school is closing the session, try again shortly' } } }]);
+    const page = await h.open();
+    await signIn(page);
+    await page.getByText('The school is closing the session, try again shortly').waitFor();
+    await page.getByTestId('retry-view').waitFor();
+    expect(await page.getByTestId('home-menu-5').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('home-menu-5').waitFor();
+    expect(await page.getByTestId('retry-view').count()).toBe(0);
+    expect(bodies('client.getDashboard')).toEqual([expect.objectContaining({ id: 7022 }), expect.objectContaining({ id: 7022 })]);
   });
 
   it('switches school through the school card and loads the new school\'s dashboard', async () => {

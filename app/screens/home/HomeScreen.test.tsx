@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setTestInitialUrl } from '@/platform/linking/testing';
 import { badgeNumber } from '@/platform/localNotifications/testing';
+import { setTestConnected } from '@/platform/network/testing';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { Router } from '@/shell/router/Router';
@@ -94,7 +95,7 @@ describe('the home screen', () => {
   it('says something went wrong when the load is refused without a reason', async () => {
     api.reply('client.getDashboard', { success: false, results: {} });
     renderWithProviders(<HomeScreen params={{}} />);
-    expect(await screen.findByText('Something Went Wrong!')).toBeTruthy();
+    expect(await screen.findByTestId('alert-banner-message')).toHaveTextContent('Something Went Wrong!');
   });
 
   it.each([
@@ -108,6 +109,22 @@ describe('the home screen', () => {
     expect(DatabaseHelper.getInstance().getDashboard()).not.toBe(results);
     fireEvent.press(screen.getByTestId('retry-button'));
     expect(await screen.findByText('Attendance')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refused', () => api.replyOnce('client.getDashboard', { success: false, results: { message: 'Session closed' } }), 'Session closed'],
+    ['an offline', () => setTestConnected(false), 'Please check your connection and try again '],
+    ['a failed', () => api.replyOnce('client.getDashboard', {}, { raw: '<html></html>' }), 'Server side error, Please try again!'],
+  ])('keeps the banner of %s load and offers the retry view, whose Retry loads the grid', async (_kind, arrange, text) => {
+    api.reply('client.getDashboard', { success: true, results: dashboard });
+    arrange();
+    renderWithProviders(<HomeScreen params={{}} />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('home-menu-grid')).toBeNull();
+    setTestConnected(true);
+    fireEvent.press(screen.getByTestId('retry-button'));
+    expect(await screen.findByText('Attendance')).toBeTruthy();
+    expect(screen.queryByTestId('retry-view')).toBeNull();
   });
 
   it('shows the refusal and installs nothing when the load fails', async () => {

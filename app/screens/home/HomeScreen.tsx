@@ -51,8 +51,8 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
   const [menuList, setMenuList] = useState<MenuItem[]>([]);
   const [info, setInfo] = useState('');
   const [dataLoading, setDataLoading] = useState(false);
-  // A dashboard reply without its menus or screen configurations: nothing to draw but a way to ask again.
-  const [broken, setBroken] = useState(false);
+  // No dashboard came (offline, refused, failed or broken): nothing to draw but a way to ask again, the browser having no pull gesture.
+  const [retry, setRetry] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
   const { notification, setNotification } = useContext(NotificationContext);
@@ -73,7 +73,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
   const getDashboard = useCallback(async (): Promise<boolean> => {
     const deviceInfo = await getDeviceInfo();
     setMenuList([]);
-    setBroken(false);
+    setRetry(false);
     const request = { api: APIS.DASHBOARD, id: session.client?.id, device_info: deviceInfo };
     const outcome = await callServer(() => {
       setDataLoading(true);
@@ -81,12 +81,13 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
     });
     try {
       if (!outcome.ok) {
+        setRetry(true);
         alert.current?.error([failureText(outcome.failure, { offline: HomeTexts.noConnection, failed: HomeTexts.serverError })]);
         return false;
       }
       const results = outcome.results as Dashboard;
       if (!Array.isArray(results.menus) || !Array.isArray(results.apis)) {
-        setBroken(true);
+        setRetry(true);
         alert.current?.error([HomeTexts.serverError]);
         return false;
       }
@@ -103,6 +104,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
       }, ROUTE_DELAY_MS);
       return true;
     } catch (error) {
+      setRetry(true);
       alert.current?.error([error instanceof Error ? error.message : String(error)]);
       return false;
     } finally {
@@ -180,7 +182,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
         <ProfileHeader type="dashboard" title="" openDrawer={() => setDrawerOpen(true)} content={<ChangeSchoolBox school={school} />} />
         {info !== '' && <InfoText text={info} />}
         <View style={styles.grid}>
-          {broken ? <RetryView onPress={() => void getDashboard()} /> : <HomeCategories menuList={menuList} pullToRefreshing={() => void getDashboard()} />}
+          {retry ? <RetryView onPress={() => void getDashboard()} /> : <HomeCategories menuList={menuList} pullToRefreshing={() => void getDashboard()} />}
         </View>
         {menuList.length > 0 && <BottomNavigation activeIndex={1} />}
       </DrawerFrame>
