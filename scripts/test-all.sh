@@ -8,6 +8,6 @@ echo "== lint"; npm run --silent lint
 echo "== jest"; npx jest --ci
 # The device code (the .ts siblings of the .web.ts files) is bundled only here: a broken device-only import fails.
 echo "== android bundle"; bash scripts/export-android.sh
-# Two exports with two endpoints: each bundle holds only its own.
+# A test build and two exports with two endpoints: each bundle holds only its own endpoint, and only the test build the test hooks.
 echo "== build settings"; bash scripts/check-export-settings.sh
 echo "== web export and browser tests"; npx jest --ci -c e2e/jest.config.js

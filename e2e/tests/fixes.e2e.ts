@@ -61,6 +61,28 @@ describe('a page of the app\'s own origin in the web frame', () => {
       }
     });
     expect(attempt).toBe('threw SecurityError');
+    // Nor does it get a tab of the app's own origin, outside the sandbox.
+    expect(await scene(page, 'WebviewScreen').getByRole('link', { name: 'Open in a new tab' }).count()).toBe(0);
+  });
+
+  it('leaves another site\'s page a way out of the frame, into a tab of its own', async () => {
+    const other = 'https://site.example.org/privacy.html';
+    h.server.setReply('userAccount.getProfiles', { reply: profilesWithPolicyAt(other) });
+    await h.context.route(other, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        headers: { 'Cross-Origin-Embedder-Policy': 'credentialless', 'Cross-Origin-Resource-Policy': 'cross-origin' },
+        body: '<html><body><p>Their page</p></body></html>',
+      }),
+    );
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('header-leading').click();
+    await page.getByTestId('drawer-item-5').click();
+    await page.frameLocator(`iframe[title="${other}"]`).getByText('Their page').waitFor();
+    const [tab] = await Promise.all([h.context.waitForEvent('page'), scene(page, 'WebviewScreen').getByRole('link', { name: 'Open in a new tab' }).click()]);
+    await tab.waitForURL(other);
   });
 });
 

@@ -1,5 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import { APP_FOLDER_NAME, safeBaseName } from '../files/safeName';
+import { fileIn } from '../files/paths';
+import { APP_FOLDER_NAME } from '../files/safeName';
 import type { DownloadOutcome, DownloadRequest } from './types';
 import { isWebUrl } from './webUrl';
 
@@ -10,10 +11,10 @@ export { isWebUrl, usesSystemDownloadManager } from './webUrl';
 const FOLDER = `${FileSystem.documentDirectory ?? 'file:///data/documents/'}Download/${APP_FOLDER_NAME}`;
 
 export async function downloadFile(request: DownloadRequest): Promise<DownloadOutcome> {
-  if (!isWebUrl(request.url)) return { ok: false, message: '' };
+  const target = fileIn(FOLDER, request.fileName);
+  if (!isWebUrl(request.url) || target === null) return { ok: false, message: '' };
   try {
     await FileSystem.makeDirectoryAsync(FOLDER, { intermediates: true }).catch(() => undefined);
-    const target = `${FOLDER}/${safeBaseName(request.fileName)}`;
     const result = await FileSystem.downloadAsync(request.url, target);
     if (result.status >= 200 && result.status < 300) return { ok: true };
     await FileSystem.deleteAsync(target, { idempotent: true }).catch(() => undefined);

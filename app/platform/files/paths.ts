@@ -1,4 +1,4 @@
-import { APP_FOLDER_NAME, safeBaseName } from './safeName';
+import { APP_FOLDER_NAME, percentDecoded, safeBaseName } from './safeName';
 import type { FilesLayer } from './types';
 
 const CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -24,11 +24,21 @@ export function uniquePathIn(folder: string, name: string): string {
   return `${trimSlash(folder)}/${uniqueTag()}_${safeBaseName(name)}`;
 }
 
-/** Whether `path` is inside `folder` by plain text, after refusing any ".." segment. */
+/**
+ * Whether `path` is inside `folder` by plain text, read as the file layer
+ * reads it (escapes undone), after refusing any ".." segment.
+ */
 export function isInside(path: string, folder: string): boolean {
-  if (path.split(/[\\/]/).some((segment) => segment === '..')) return false;
-  const root = `${trimSlash(folder)}/`;
-  return path.startsWith(root) && path.length > root.length;
+  const plain = percentDecoded(path);
+  if (plain.split(/[\\/]/).some((segment) => segment === '..')) return false;
+  const root = `${trimSlash(percentDecoded(folder))}/`;
+  return plain.startsWith(root) && plain.length > root.length;
+}
+
+/** Where a file of this name is kept in `folder`, or null should the path, as the file layer reads it, lead anywhere else. */
+export function fileIn(folder: string, name: unknown): string | null {
+  const path = `${trimSlash(folder)}/${safeBaseName(name)}`;
+  return isInside(path, folder) ? path : null;
 }
 
 /** The folder part of a files layer, the same on every platform once its two folders are known. */

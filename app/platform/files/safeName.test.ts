@@ -1,4 +1,4 @@
-import { folderLayout, isInside, uniquePathIn } from './paths';
+import { fileIn, folderLayout, isInside, uniquePathIn } from './paths';
 import { safeBaseName } from './safeName';
 
 describe('safe base names', () => {
@@ -8,6 +8,20 @@ describe('safe base names', () => {
     ['C:\\Users\\me\\photo.jpg', 'photo.jpg'],
     ['folder/sub/', 'file'],
     ['..', 'file'],
+    ['....', 'file'],
+    ['. . .', 'file'],
+    // Escapes are read as the device's file layer reads them.
+    ['%2E%2E%2F%2E%2E%2FSQLite%2Fmain.db', 'main.db'],
+    ['%2e%2e%2f%2e%2e%2fSQLite%2fmain.db', 'main.db'],
+    ['%252E%252E%252FSQLite%252Fmain.db', 'main.db'],
+    ['%25252E%25252E%25252Fmain.db', 'main.db'],
+    ['..%5C..%5Cmain.db', 'main.db'],
+    ['%2E%2E', 'file'],
+    ['.%00./main.db', 'main.db'],
+    ['%C3%A9t%C3%A9 report.pdf', 'été report.pdf'],
+    ['caf%E9.pdf', 'café.pdf'],
+    ['100% sure.pdf', '100 sure.pdf'],
+    ['%2%3FF.db', '2F.db'],
     ['...hidden..pdf', 'hidden.pdf'],
     ['bad\u0000na\u001fme.txt', 'badname.txt'],
     ['what?<is>"this":|*.doc', 'whatisthis.doc'],
@@ -36,8 +50,20 @@ describe('paths in the app folder', () => {
 
   it('does not take a path that climbs out for one inside', () => {
     expect(isInside('file:///docs/VLT_GRP/../photos/a.jpg', 'file:///docs/VLT_GRP')).toBe(false);
+    expect(isInside('file:///docs/VLT_GRP/%2E%2E%2FSQLite%2Fmain.db', 'file:///docs/VLT_GRP')).toBe(false);
+    expect(isInside('file:///docs/VLT_GRP/%252E%252E/main.db', 'file:///docs/VLT_GRP')).toBe(false);
     expect(isInside('file:///docs/VLT_GRP2/a.jpg', 'file:///docs/VLT_GRP')).toBe(false);
     expect(isInside('file:///docs/VLT_GRP/', 'file:///docs/VLT_GRP')).toBe(false);
+  });
+
+  it.each([
+    ['report.pdf', 'file:///dl/VLT_GRP/report.pdf'],
+    ['%2E%2E%2F%2E%2E%2FSQLite%2Fmain.db', 'file:///dl/VLT_GRP/main.db'],
+    ['..%255C..%255Cmain.db', 'file:///dl/VLT_GRP/main.db'],
+    ['', 'file:///dl/VLT_GRP/file'],
+  ])('keeps a file named %j in the folder, at %j', (name, path) => {
+    expect(fileIn('file:///dl/VLT_GRP', name)).toBe(path);
+    expect(isInside(path, 'file:///dl/VLT_GRP')).toBe(true);
   });
 
   it('owns what it makes in either of its folders and nothing beside them', () => {

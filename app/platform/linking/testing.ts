@@ -8,9 +8,10 @@ export { mailtoUrl, paymentAppUrl, safeWebUrl, telUrl } from './schemes';
 const opened: string[] = [];
 const listeners = new Set<UrlListener>();
 let initialUrl: string | null = null;
+let noOpener = false;
 
 function record(url: string | null): boolean {
-  if (!url) return false;
+  if (!url || noOpener) return false;
   opened.push(url);
   return true;
 }
@@ -48,7 +49,12 @@ export function openTestUrl(url: string): void {
 export function setTestInitialUrl(url: string | null): void {
   initialUrl = url;
 }
+/** As on a phone with nothing to open any address: every opening fails, until `resetLinking`. */
+export function setNoOpener(none: boolean): void {
+  noOpener = none;
+}
 export function resetLinking(): void {
+  noOpener = false;
   opened.length = 0;
   listeners.clear();
   initialUrl = null;

@@ -1,11 +1,18 @@
-import { render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { shownWebViews } from '../../../jest/webViewStandIn';
-import { openedUrls, resetLinking } from '@/platform/linking/testing';
+import { openedUrls, resetLinking, setNoOpener } from '@/platform/linking/testing';
+import { currentToast } from '@/platform/toast/toastStore';
 import { GatewayPage } from './GatewayPage';
 import { gatewayLinkOf } from './gatewayUrl';
 
-type Props = { originWhitelist: string[]; onShouldStartLoadWithRequest: (req: { url: string }) => boolean };
+type Props = {
+  source: { uri: string; method?: string };
+  originWhitelist: string[];
+  onShouldStartLoadWithRequest: (req: { url: string }) => boolean;
+  onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
+};
 const shown = shownWebViews as Props[];
+const newest = () => shown[shown.length - 1];
 jest.mock('react-native-webview', () => jest.requireActual('../../../jest/webViewStandIn'));
 
 describe("where a gateway's page may go", () => {
@@ -13,6 +20,8 @@ describe("where a gateway's page may go", () => {
     ['https://bank.example.in/3ds?x=1', { kind: 'page' }],
     ['http://127.0.0.1:8090/__gateway', { kind: 'page' }],
     ['about:blank', { kind: 'page' }],
+    ['tel:1800-200-3000', { kind: 'dial', number: '18002003000' }],
+    ['mailto:help@pay.example.in?subject=Order%201', { kind: 'mail', address: 'help@pay.example.in' }],
     ['upi://pay?pa=school@okbank&am=1500.00&cu=INR', { kind: 'app', url: 'upi://pay?pa=school@okbank&am=1500.00&cu=INR' }],
     ['UPI:pay?pa=school@okbank', { kind: 'app', url: 'UPI:pay?pa=school@okbank' }],
     ['phonepe://pay?pa=school@okbank', { kind: 'app', url: 'phonepe://pay?pa=school@okbank' }],
@@ -54,5 +63,27 @@ describe('the gateway page on a device', () => {
       go('data:text/html,x'),
     ]).toEqual([true, false, false, false, false, false]);
     expect(openedUrls()).toEqual(['upi://pay?pa=school@okbank&am=10', 'upi://pay?pa=school@okbank']);
+  });
+
+  // The gateway's links that ask for a new window: a page loads in this one (a GET), the rest go where any link goes.
+  it.each([
+    ['a bank page', 'https://bank.example.in/3ds', 'https://bank.example.in/3ds', []],
+    ['a payment app', 'upi://pay?pa=school@okbank&am=10', null, ['upi://pay?pa=school@okbank&am=10']],
+    ['the helpline', 'tel:1800-200-3000', null, ['tel:18002003000']],
+    ['the help desk', 'mailto:help@pay.example.in', null, ['mailto:help@pay.example.in']],
+    ['a script', 'javascript:alert(1)', null, []],
+    ['an app the list does not name', 'market://details?id=com.phonepe.app', null, []],
+  ])('a new window of %s (%s) loads %j here and hands the system %j', (_case, url, loads, handed) => {
+    render(<GatewayPage request={{ method: 'POST', url: 'https://pay.example.in/start', body: 'order=1' }} />);
+    act(() => newest().onOpenWindow({ nativeEvent: { targetUrl: url } }));
+    expect(newest().source).toEqual(loads ? { uri: loads } : expect.objectContaining({ uri: 'https://pay.example.in/start', method: 'POST' }));
+    expect(openedUrls()).toEqual(handed);
+  });
+
+  it('says so when no payment app can be opened', async () => {
+    setNoOpener(true);
+    render(<GatewayPage request={{ method: 'GET', url: 'https://pay.example.in/start?order=1' }} />);
+    expect(newest().onShouldStartLoadWithRequest({ url: 'upi://pay?pa=school@okbank&am=10' })).toBe(false);
+    await waitFor(() => expect(currentToast()?.text).toBe('No payment app could be opened'));
   });
 });

@@ -1,23 +1,25 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
-import { openPaymentApp } from '../linking';
+import { followLink } from './followLink';
 import { gatewayLinkOf, isGatewayUrl } from './gatewayUrl';
 import { RefusedPage } from './refusal';
 import type { GatewayPageProps } from './types';
 
-/** Every load the gateway's pages ask for: on in the page, handed to a payment app, or stopped. */
+/** Every load the gateway's pages ask for: on in the page, handed to the dialler, mail or a payment app, or stopped. */
 export function onGatewayLoad(url: string): boolean {
-  const link = gatewayLinkOf(url);
-  if (link.kind === 'app') void openPaymentApp(link.url);
-  return link.kind === 'page';
+  return followLink(gatewayLinkOf(url));
 }
 
 /** A payment gateway's pages, opened by its own form POST or GET; no script or bridge of ours is injected. */
 export function GatewayPage({ request, onNavigation, style, testID }: GatewayPageProps) {
   const view = useRef<WebView>(null);
+  // A page the gateway opens in a new window, once it passes, loads here with a GET.
+  const [opened, setOpened] = useState<{ from: GatewayPageProps['request']; url: string } | null>(null);
   if (!isGatewayUrl(request.url)) return <RefusedPage style={style} testID={testID} />;
   const source =
-    request.method === 'POST'
+    opened?.from === request
+      ? { uri: opened.url }
+      : request.method === 'POST'
       ? { uri: request.url, method: 'POST', body: request.body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }
       : { uri: request.url };
   return (
@@ -29,6 +31,10 @@ export function GatewayPage({ request, onNavigation, style, testID }: GatewayPag
       // Every address reaches our decision: left to the web view, one it does not list would go to the system unchecked.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(req) => onGatewayLoad(req.url)}
+      // Unhandled, Android gives a new window to the system without asking the decision above.
+      onOpenWindow={({ nativeEvent }) => {
+        if (onGatewayLoad(nativeEvent.targetUrl)) setOpened({ from: request, url: nativeEvent.targetUrl });
+      }}
       javaScriptEnabled
       allowFileAccess={false}
       allowUniversalAccessFromFileURLs={false}

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { holdFrameHistory, type FrameHistory } from '../backButton';
 import { formPairs, isGatewayUrl } from './gatewayUrl';
 import { RefusedPage } from './refusal';
 import type { GatewayPageProps } from './types';
-import { sandboxFor } from './WebPage.web';
+import { isOtherOrigin, NewTabLink, sandboxFor } from './WebPage.web';
 
 let frames = 0;
 // How often the frame's history is looked at between its loads: a page it goes to joins the history before it has loaded.
@@ -34,7 +34,7 @@ function submitForm(url: string, body: string, target: string): void {
  * The gateway's pages in a frame: a POST is a form of the body's pairs, in
  * order, submitted into it. The frame's address cannot be read from here
  * (another origin, or the app's own without same-origin access), so no
- * navigation is reported; gateways often refuse framing, hence the new-tab link.
+ * navigation is reported; gateways often refuse framing, hence the new-tab link (for a gateway of another origin).
  */
 export function GatewayPage({ request, style, testID }: GatewayPageProps) {
   const [name] = useState(() => `gateway-frame-${++frames}`);
@@ -77,21 +77,16 @@ export function GatewayPage({ request, style, testID }: GatewayPageProps) {
         sandbox={sandboxFor(request.url, globalThis.location?.origin)}
         onLoad={() => history.current?.noteNavigation()}
       />
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Open in a new tab"
-        onPress={() => (post === null ? window.open(request.url, '_blank', 'noopener,noreferrer') : submitForm(request.url, post, '_blank'))}
-        style={styles.link}
-        testID={testID ? `${testID}-new-tab` : undefined}
-      >
-        <Text style={styles.linkText}>Open in a new tab</Text>
-      </Pressable>
+      {isOtherOrigin(request.url, globalThis.location?.origin) ? (
+        <NewTabLink
+          onPress={() => (post === null ? window.open(request.url, '_blank', 'noopener,noreferrer') : submitForm(request.url, post, '_blank'))}
+          testID={testID}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  link: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
-  linkText: { color: '#1982EF', fontFamily: 'Poppins-Regular', fontSize: 13 },
 });

@@ -4,6 +4,17 @@ import type { WebPageProps } from './types';
 
 const SANDBOX = 'allow-scripts allow-popups allow-forms allow-downloads';
 
+/** Whether the page is of a real origin other than the app's own. */
+export function isOtherOrigin(uri: string, appOrigin: string | undefined): boolean {
+  let origin: string | null = null;
+  try {
+    origin = new URL(uri, appOrigin).origin;
+  } catch {
+    origin = null;
+  }
+  return origin !== null && origin !== 'null' && origin !== appOrigin;
+}
+
 /**
  * Scripts together with same-origin access would let a page of the app's own
  * origin (an uploaded file, a help page) reach into the app and its session:
@@ -11,13 +22,22 @@ const SANDBOX = 'allow-scripts allow-popups allow-forms allow-downloads';
  * that their own storage and sign-in work.
  */
 export function sandboxFor(uri: string, appOrigin: string | undefined): string {
-  let origin: string | null = null;
-  try {
-    origin = new URL(uri, appOrigin).origin;
-  } catch {
-    origin = null;
-  }
-  return origin !== null && origin !== 'null' && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
+  return isOtherOrigin(uri, appOrigin) ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
+
+type NewTabProps = { onPress: () => void; testID?: string };
+
+/**
+ * The way out of the frame for a site that refuses to be framed. Only for
+ * other sites: a tab of the app's own origin would run the page with the
+ * app's storage and session, outside the sandbox.
+ */
+export function NewTabLink({ onPress, testID }: NewTabProps) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel="Open in a new tab" onPress={onPress} style={styles.link} testID={testID ? `${testID}-new-tab` : undefined}>
+      <Text style={styles.linkText}>Open in a new tab</Text>
+    </Pressable>
+  );
 }
 
 const VIDEO_FILE = /\.(mp4|m4v|webm|ogv|mov)$/i;
@@ -40,7 +60,7 @@ export const canWatchNavigation = false;
 
 /**
  * The page in an iframe. A page that refuses to be framed cannot be told
- * apart from the outside, so a link under the frame opens it in a new tab.
+ * apart from the outside, so a link under the frame opens another site's page in a new tab.
  */
 export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, media = false, testID }: WebPageProps) {
   const allowed = useAllowedUrl(uri, onError);
@@ -79,15 +99,9 @@ export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, me
         }}
         onError={() => onError?.()}
       />
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Open in a new tab"
-        onPress={() => window.open(uri, '_blank', 'noopener,noreferrer')}
-        style={styles.link}
-        testID={testID ? `${testID}-new-tab` : undefined}
-      >
-        <Text style={styles.linkText}>Open in a new tab</Text>
-      </Pressable>
+      {isOtherOrigin(uri, globalThis.location?.origin) ? (
+        <NewTabLink onPress={() => window.open(uri, '_blank', 'noopener,noreferrer')} testID={testID} />
+      ) : null}
     </View>
   );
 }

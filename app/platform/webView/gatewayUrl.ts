@@ -1,5 +1,5 @@
 import { paymentAppUrl } from '../linking/schemes';
-import { isWebUrl } from './safeUrl';
+import { pageLinkOf, type PageLink } from './pageLinks';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
@@ -20,19 +20,22 @@ export function formPairs(body: string): Array<[string, string]> {
   return Array.from(new URLSearchParams(body).entries());
 }
 
-/** Where a gateway's page may go: on in the page, out to a payment app, or nowhere. */
-export type GatewayLink = { kind: 'page' } | { kind: 'app'; url: string } | { kind: 'refused' };
+/** Where a gateway's page may go: where any page's link may, or out to a payment app. */
+export type GatewayLink = PageLink | { kind: 'app'; url: string };
 
 // The empty pages a gateway's own frames start from.
 const EMPTY_PAGES = new Set(['about:blank', 'about:srcdoc']);
 
 /**
  * http(s) pages load in the page (banks and their checks are the gateway's
- * business); a UPI or payment app address goes to the system's opener;
- * anything else (`javascript:`, `file:`, `data:`, other apps) goes nowhere.
+ * business), the dialler and mail take their links as on any page; a UPI or
+ * payment app address goes to the system's opener; anything else
+ * (`javascript:`, `file:`, `data:`, other apps) goes nowhere.
  */
 export function gatewayLinkOf(url: string): GatewayLink {
-  if (EMPTY_PAGES.has(url.trim().toLowerCase()) || isWebUrl(url)) return { kind: 'page' };
+  if (EMPTY_PAGES.has(url.trim().toLowerCase())) return { kind: 'page' };
+  const link = pageLinkOf(url);
+  if (link.kind !== 'refused') return link;
   const app = paymentAppUrl(url);
-  return app ? { kind: 'app', url: app } : { kind: 'refused' };
+  return app ? { kind: 'app', url: app } : link;
 }
