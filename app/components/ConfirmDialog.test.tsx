@@ -78,14 +78,39 @@ describe('ConfirmDialog', () => {
     expect(onYes).toHaveBeenCalledTimes(1);
   });
 
-  it('a second show replaces the callbacks of the first', () => {
+  it.each<[string, (ref: ConfirmDialogHandle, onYes: () => void, onNo: () => void) => void]>([
+    ['another dialog', (ref, onYes, onNo) => ref.showDialog(alert, onYes, onNo)],
+    ['a row action with an alert', (ref, onYes, onNo) => ref.showAlertDialog(row, 'delete', onYes, onNo)],
+  ])('a dialog replaced by %s settles as NO, and the second takes the buttons', (_name, showSecond) => {
     const ref = mount();
-    const first = jest.fn();
-    const second = jest.fn();
-    act(() => ref.current?.showDialog(alert, first));
-    act(() => ref.current?.showDialog(alert, second));
+    const first = { yes: jest.fn(), no: jest.fn() };
+    const second = { yes: jest.fn(), no: jest.fn() };
+    act(() => ref.current?.showDialog(alert, first.yes, first.no));
+    act(() => showSecond(ref.current as ConfirmDialogHandle, second.yes, second.no));
+    expect(first.no).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('confirm-yes'));
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
+    expect(first.yes).not.toHaveBeenCalled();
+    expect(second.yes).toHaveBeenCalledTimes(1);
+    expect([first.no, second.no].map((f) => f.mock.calls.length)).toEqual([1, 0]);
+  });
+
+  it('a row action without an alert settles a shown dialog as NO, closes it and runs at once', () => {
+    const ref = mount();
+    const first = { yes: jest.fn(), no: jest.fn() };
+    const view = jest.fn();
+    act(() => ref.current?.showDialog(alert, first.yes, first.no));
+    act(() => ref.current?.showAlertDialog(row, 'view', view));
+    expect({ no: first.no.mock.calls.length, view: view.mock.calls.length }).toEqual({ no: 1, view: 1 });
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  it('a show without an alert leaves a shown dialog waiting for its answer', () => {
+    const ref = mount();
+    const first = { yes: jest.fn(), no: jest.fn() };
+    act(() => ref.current?.showDialog(alert, first.yes, first.no));
+    act(() => ref.current?.showDialog(null, jest.fn()));
+    expect(first.no).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('confirm-yes'));
+    expect(first.yes).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,7 +8,7 @@ import { BackModal } from './modals/BackModal';
 import type { ConfirmAlert, ConfirmAlertButton, WithOptions } from './types';
 
 export type ConfirmDialogHandle = {
-  /** Shows `alert`; with no alert runs `onYes` at once. */
+  /** Shows `alert`; with no alert runs `onYes` at once. A shown dialog it replaces settles as NO. */
   showDialog(alert: ConfirmAlert | null | undefined | '', onYes?: () => void, onNo?: () => void): void;
   /** Confirms `action` through the item's own option: only when the server attached an alert. */
   showAlertDialog(item: WithOptions | null | undefined, action: string, onYes: () => void, onNo?: () => void): void;
@@ -52,34 +52,45 @@ export function ConfirmDialog({ ref }: Props) {
   const [alert, setAlert] = useState<ConfirmAlert | null>(null);
   const onYesRef = useRef<(() => void) | undefined>(undefined);
   const onNoRef = useRef<(() => void) | undefined>(undefined);
+  // Whether a shown dialog still waits for its answer (state lags behind two shows in one tap).
+  const waiting = useRef(false);
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  useImperativeHandle(ref, () => {
+    /**
+     * Takes the callbacks of a new show and shows `next` (or hides the dialog).
+     * A dialog it replaces settles as NO, so that whoever waits on it (a row's
+     * held action) is not left waiting for good.
+     */
+    const replace = (next: ConfirmAlert | null, onYes: (() => void) | undefined, onNo: (() => void) | undefined) => {
+      const replaced = waiting.current ? onNoRef.current : undefined;
+      onYesRef.current = onYes;
+      onNoRef.current = onNo;
+      waiting.current = next !== null;
+      setAlert(next);
+      replaced?.();
+    };
+    return {
       showDialog(next, onYes, onNo) {
         if (isEmptyAlert(next)) {
           onYes?.();
           return;
         }
-        onYesRef.current = onYes;
-        onNoRef.current = onNo;
-        setAlert(next as ConfirmAlert);
+        replace(next as ConfirmAlert, onYes, onNo);
       },
       showAlertDialog(item, action, onYes, onNo) {
-        onYesRef.current = onYes;
-        onNoRef.current = onNo;
-        if (!item || !Array.isArray(item.options)) return;
-        const option = item.options.find((o) => o?.action === action);
-        if (option && !isEmptyAlert(option.alert)) setAlert(option.alert as ConfirmAlert);
-        else onYes();
+        const option = item && Array.isArray(item.options) ? item.options.find((o) => o?.action === action) : undefined;
+        const confirmed = option && !isEmptyAlert(option.alert) ? (option.alert as ConfirmAlert) : null;
+        replace(confirmed, onYes, onNo);
+        // An item without options runs nothing; an action it lists without an alert runs at once.
+        if (!confirmed && item && Array.isArray(item.options)) onYes();
       },
-    }),
-    [],
-  );
+    };
+  }, []);
 
   if (!alert) return null;
 
   const press = (key: 'YES' | 'NO') => {
+    waiting.current = false;
     setAlert(null);
     (key === 'YES' ? onYesRef.current : onNoRef.current)?.();
   };

@@ -3,6 +3,8 @@ import type { ServerOption } from './types';
 import { LOCAL_DATE_FORMAT } from './calendar/dateForms';
 import type { Id } from '@/shell/types';
 import { readServerDate } from '@/shell/serverDate';
+import { idOrNull } from '@/shell/records';
+import { isRecord } from '@/shell/values';
 
 type Named = { id?: Id; name?: string | null };
 
@@ -100,6 +102,15 @@ export function hasKey(record: object | null | undefined, key: string): boolean 
 /** A text value as shown: absent or null is empty. */
 export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The staff member of a "user.getDetails" reply, loaded by the detail or
+ * handed on by the list: a reply without the person's `id` is none, never an
+ * empty record to show or edit.
+ */
+export function staffRecordOf(results: unknown): StaffRecord | null {
+  return isRecord(results) && idOrNull(results.id) !== null ? (results as StaffRecord) : null;
 }
 
 /** A person row of the staff or member list: a record with a name to show; any other is a broken row. */

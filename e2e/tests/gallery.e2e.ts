@@ -66,6 +66,26 @@ describe('gallery in the browser', () => {
     ]);
   });
 
+  it('an album saved without its item goes back to the reloaded album list, and nothing asks for photos without album_id', async () => {
+    h.server.setReply('album.add', { reply: { success: true, results: { message: 'Album created successfully.' } } });
+    const page = await openGallery();
+    const gallery = scene(page, 'GalleryScreen');
+    await gallery.getByTestId('header-option-add').click();
+    const form = scene(page, 'AddAlbum');
+    await form.getByTestId('album-name').fill('Parents Day 2025');
+    await form.getByTestId('album-description').fill('Stalls and games');
+    const listed = bodies('album.getList').length;
+    await form.getByTestId('album-save').click();
+    await page.getByText('Album created successfully.').waitFor();
+    await page.getByTestId('alert-banner-close').click();
+
+    await form.waitFor({ state: 'detached' });
+    await until(() => bodies('album.getList').length > listed);
+    await gallery.getByText('Annual Sports Day 2025').waitFor();
+    expect(await scene(page, 'PhotoListScreen').count()).toBe(0);
+    expect(h.server.requests.filter((r) => String(r.api).startsWith('photo.') && !r.body?.album_id)).toEqual([]);
+  });
+
   it('adds a picture from the gallery picker, makes a photo the cover and deletes one after confirming', async () => {
     h.server.setReply('file.upload', {
       reply: { success: true, results: { files: [{ name: 'Img-upload.png', full_url: 'https://files.campora.example/gallery/Img-upload.png' }] } },

@@ -175,6 +175,22 @@ describe('signing in', () => {
     expect(h.server.requestsFor('userAccount.getUserFromUserName')).toHaveLength(1);
   });
 
+  it('a remote look-up answered without an account shows no card, says so and posts nothing', async () => {
+    const page = await h.open();
+    await enterNumber(page, '9000000001');
+    await page.getByLabel('Password', { exact: true }).fill('admin1234');
+    await page.getByTestId('login-submit').click();
+    const remote = scene(page, 'RemoteLogin');
+    await remote.getByTestId('remote-number').waitFor();
+    h.server.setReply('userAccount.getUserFromUserName', { reply: { success: true } });
+    await remote.getByTestId('remote-number').fill(WITH_PASSWORD);
+    await remote.getByTestId('remote-search').click();
+    await remote.getByTestId('error-line').getByText('Something Went Wrong!').waitFor();
+    expect(await remote.getByTestId('remote-found').count()).toBe(0);
+    expect(bodies('userAccount.getUserFromUserName').at(-1)).toMatchObject({ user_name: WITH_PASSWORD });
+    expect(h.server.requestsFor('userAccount.setTmpUserAccountProfile')).toHaveLength(0);
+  });
+
   it('starts a first run at mobile number entry, where Back asks before leaving the app', async () => {
     // The app listens for Back once the push permission is answered; answer it up front.
     await h.context.grantPermissions(['notifications'], { origin: h.server.url });

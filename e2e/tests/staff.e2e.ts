@@ -112,4 +112,45 @@ describe('staff records', () => {
     await detail.getByTestId('signature').waitFor();
     expect(await detail.getByTestId('tab-2').getAttribute('aria-selected')).toBe('true');
   });
+
+  it('a full page with one nameless row still pages: page 2 shows after a scroll', async () => {
+    const person = (id: number, name: string) => ({ id, full_name: name, name, image_url: '', designation: { id: 2, name: 'Teacher' }, phones: [], options: [] });
+    const firstPage = Array.from({ length: 19 }, (_, i) => person(5101 + i, `Teacher ${String.fromCharCode(65 + i)}. Rao`));
+    firstPage.splice(10, 0, { ...person(5199, ''), full_name: null } as never);
+    h.server.setReply('user.getList', [
+      { reply: { success: true, results: { count_text: '21 Staff', items: firstPage } } },
+      { reply: { success: true, results: { count_text: '21 Staff', items: [person(5120, 'Mr. Suresh Menon')] } } },
+    ]);
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-13').click();
+    const list = scene(page, 'StaffManagement');
+    await list.getByText('21 Staff').waitFor();
+    await list.getByTestId('staff-5119').scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 10 && bodies('user.getList').length < 2; i++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(200);
+    }
+    await list.getByText('Mr. Suresh Menon').waitFor();
+    expect(bodies('user.getList').map((b) => b.page)).toEqual([1, 2]);
+    expect(await list.getByTestId('staff-5199').count()).toBe(0);
+  });
+
+  it('a record answered without the person says so from the list and opens no empty record or editor', async () => {
+    const page = await openStaffList();
+    h.server.setReply('user.getDetails', { reply: { success: true } });
+    const list = scene(page, 'StaffManagement');
+    await list.getByText('Mr. Ravi Kumar', { exact: true }).click();
+    await list.getByText('Internal server error').waitFor();
+    expect(await scene(page, 'StaffDetailScreen').count()).toBe(0);
+
+    await list.getByTestId('blank-try-again').click();
+    await list.getByTestId('staff-menu-5011').click();
+    await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
+    await until(() => bodies('user.getDetails').length === 2);
+    await list.getByText('Internal server error').waitFor();
+    expect(await scene(page, 'EditStaffDetailScreen').count()).toBe(0);
+    expect(await scene(page, 'StaffDetailScreen').count()).toBe(0);
+  });
 });

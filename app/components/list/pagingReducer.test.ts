@@ -30,6 +30,8 @@ const shown: PagingAction<Row>[] = [request(1), accepted(1, 1, { items: rows(1, 
 describe('paging reducer', () => {
   it.each<[string, PagingAction<Row>[], Partial<PagingConfig>, { ids: number[]; hasMore: boolean; blank: number | null }]>([
     ['a full page leaves more to fetch', shown, {}, { ids: rows(1, 20).map((r) => r.id), hasMore: true, blank: null }],
+    ['a full page with a row that cannot be read still has more', [request(1), accepted(1, 1, { items: [...rows(1, 19), null] })], {}, { ids: rows(1, 19).map((r) => r.id), hasMore: true, blank: null }],
+    ['a full page with a row its list does not draw still has more', [request(1), accepted(1, 1, { items: [...rows(1, 19), { id: 0 }] })], { isRow: (r) => (r as Row).id > 0 }, { ids: rows(1, 19).map((r) => r.id), hasMore: true, blank: null }],
     ['a short page ends the paging', [...shown, request(2, 2), accepted(2, 2, { items: rows(21, 3) })], {}, { ids: rows(1, 23).map((r) => r.id), hasMore: false, blank: null }],
     ['an empty later page keeps the rows, no empty state', [...shown, request(2, 2), accepted(2, 2, { items: [], blank_state: blankRecord })], {}, { ids: rows(1, 20).map((r) => r.id), hasMore: false, blank: null }],
     ['a refused later page keeps the rows and ends the paging', [...shown, request(2, 2), { type: 'refused', token: 2 }], {}, { ids: rows(1, 20).map((r) => r.id), hasMore: false, blank: null }],

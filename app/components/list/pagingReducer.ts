@@ -42,7 +42,7 @@ export type PagingState<Row> = PagingMeta & {
 export type PagingConfig = {
   /** The reply key that holds the rows ("items"). */
   rowsKey: string;
-  /** Rows a full page holds; a shorter page ends the paging. */
+  /** Rows a full page holds; a page the server sent shorter ends the paging. */
   perPage: number;
   /** False: one request answers every row; there is no further page. */
   paged: boolean;
@@ -182,6 +182,8 @@ export function pagingReducer<Row>(state: PagingState<Row>, action: PagingAction
       // Rows missing or not a list: a broken reply, never an empty list.
       if (got === null) return { ...state, ...idle, blank: { type: BlankStateTypes.INTERNAL_SERVER_ERROR, record: {} } };
       const fresh = got;
+      // More pages follow a full page as the server sent it: a dropped row does not shorten it.
+      const sent = (results[config.rowsKey] as unknown[]).length;
       const held = state.items;
       const rows = page === 1 ? fresh : held.concat(fresh);
       const empty = fresh.length === 0 && (held.length === 0 || (page === 1 && config.blankOnEmptyFirstPage));
@@ -200,7 +202,7 @@ export function pagingReducer<Row>(state: PagingState<Row>, action: PagingAction
         items: rows,
         blank,
         page,
-        hasMore: config.paged && fresh.length >= config.perPage,
+        hasMore: config.paged && sent >= config.perPage,
         results: results as ListResults<Row>,
         adsEnabled: action.adsEnabled === true,
       };

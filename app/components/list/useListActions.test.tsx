@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Text } from 'react-native';
+import { ConfirmDialog, type ConfirmDialogHandle } from '../ConfirmDialog';
 import { renderWithProviders } from '../../../jest/render';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { PagedList } from './PagedList';
@@ -26,7 +28,12 @@ let latest: ReturnType<typeof usePagedList<Row>>;
 function Harness(props: PagedListOptions<Row>) {
   const list = usePagedList<Row>(props);
   latest = list;
-  return <PagedList list={list} renderItem={({ item }) => <Text>{`Row ${item.id}`}</Text>} />;
+  return (
+    <>
+      <PagedList list={list} renderItem={({ item }) => <Text>{`Row ${item.id}`}</Text>} />
+      {props.confirm ? <ConfirmDialog ref={props.confirm} /> : null}
+    </>
+  );
 }
 
 const a: Row = { id: 1 };
@@ -86,5 +93,32 @@ describe('a row action that posts is held until its post settles', () => {
     await waitFor(() => expect(s.posts('item.delete')).toHaveLength(1));
     await s.answer('item.delete', 0, ok({ message: 'Deleted' }));
     expect(screen.getByText('Deleted')).toBeTruthy();
+  });
+});
+
+describe('a row step that asks its own confirmation', () => {
+  const alert = { description: { name: 'Submit now?' }, buttons: [{ key: 'YES', label: 'Yes' }, { key: 'NO', label: 'No' }] };
+
+  it('is let go when another row replaces its dialog: the row asks again and posts on YES', async () => {
+    const s = serverStub();
+    const confirm = createRef<ConfirmDialogHandle>();
+    // As the quiz list's submit: the step waits on the dialog, then posts.
+    const submit: RowAction<Row> = async (row) => {
+      const yes = await new Promise<boolean>((resolve) => confirm.current?.showDialog(alert, () => resolve(true), () => resolve(false)));
+      if (yes) await latest.runServerAction({ api: 'item.submit', id: row.id }, { reload: false });
+    };
+    renderWithProviders(<Harness api="item.getList" request={s.request} confirm={confirm} rowActions={{ submit }} />);
+    await s.answer('item.getList', 0, ok({ items: [a, b] }));
+    // Two rows tapped at once: the second dialog takes the place of the first.
+    act(() => {
+      latest.onRowOption(a, { action: 'submit', alert: null });
+      latest.onRowOption(b, { action: 'submit', alert: null });
+    });
+    fireEvent.press(screen.getByTestId('confirm-no'));
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+
+    await act(async () => latest.onRowOption(a, { action: 'submit', alert: null }));
+    fireEvent.press(await screen.findByTestId('confirm-yes'));
+    await waitFor(() => expect(s.posts('item.submit').map((c) => c.body.id)).toEqual([1]));
   });
 });

@@ -18,7 +18,8 @@
  * method and paging keys are the list's, and the scope wins over the filter
  * unless `filterWins`. Only the reply to the newest request is applied; a
  * refresh, a filter or VIEW ALL drops whatever was still on its way. Paging
- * stops at the first page shorter than `perPage` (ad rows are not counted).
+ * stops at the first page the server sent shorter than `perPage` (ad rows are
+ * not counted; a row the list drops still is).
  *
  * The state lives in `pagingReducer`, the requests in `listRequest`, the
  * header and row actions in `useListActions`.

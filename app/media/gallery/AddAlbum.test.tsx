@@ -8,6 +8,7 @@ import { AddAlbum } from './AddAlbum';
 
 jest.mock('@/shell/router/Router');
 const replace = Router.replace as jest.Mock;
+const pop = Router.pop as jest.Mock;
 
 const api = setUpTestApi();
 const fields = [
@@ -17,6 +18,7 @@ const fields = [
 
 beforeEach(() => {
   replace.mockClear();
+  pop.mockClear();
   DatabaseHelper.getInstance().setDashboard({ apis: [{ name: 'album.add', page_title: 'Add Album', fields }, { name: 'album.edit', page_title: 'Edit Album', fields }] });
 });
 
@@ -51,6 +53,24 @@ describe('album form', () => {
     fireEvent.press(screen.getByTestId('alert-banner-close'));
     expect(replace).toHaveBeenCalledWith('PhotoListScreen', { albumData: item, onAlbumUpdate, filterData: {} });
     expect(onAlbumUpdate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no item', { message: 'Album created' }],
+    ['an item without its id', { message: 'Album created', item: { name: 'Picnic' } }],
+    ['an item that is a list', { message: 'Album created', item: [] }],
+  ])('a new album saved with %s reloads the album list in place of its photos', async (_n, results) => {
+    const onAlbumUpdate = jest.fn();
+    api.reply('album.add', { success: true, results });
+    renderWithProviders(<AddAlbum params={{ albumData: {}, onAlbumUpdate }} />);
+    fireEvent.changeText(screen.getByTestId('album-name'), 'Picnic');
+    fireEvent.changeText(screen.getByTestId('album-description'), 'Beach');
+    fireEvent.press(screen.getByTestId('album-save'));
+    expect(await screen.findByText('Album created')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alert-banner-close'));
+    expect(replace).not.toHaveBeenCalled();
+    expect(onAlbumUpdate).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('shows the no-connection state offline and returns to the form with its texts', async () => {

@@ -13,9 +13,10 @@ import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { asText } from '@/shell/values';
+import { idOrNull } from '@/shell/records';
+import { asText, isRecord } from '@/shell/values';
 import { GalleryTexts } from './texts';
-import type { GalleryAlbum } from './types';
+import { albumOf, type GalleryAlbum } from './types';
 
 type AlbumValues = { name: string; description: string };
 
@@ -35,7 +36,7 @@ function readSetup(isEdit: boolean, album: GalleryAlbum) {
   };
 }
 
-/** Creating an album, or renaming and describing one; a saved album opens its photos. */
+/** Creating an album, or renaming and describing one; a saved album opens its photos (or, without its id, the reloaded album list). */
 export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
   const isEdit = params?.isEdit === true;
   const album: GalleryAlbum = params?.albumData ?? {};
@@ -47,6 +48,11 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
   const { alert, loading, runOutcome } = useServerCall();
 
   const openPhotos = (item: GalleryAlbum) => Router.replace('PhotoListScreen', { albumData: item, onAlbumUpdate: params?.onAlbumUpdate, filterData: {} });
+
+  const backToAlbums = () => {
+    params?.onAlbumUpdate?.();
+    Router.pop();
+  };
 
   const submit = async (values: AlbumValues) => {
     const body = isEdit
@@ -67,9 +73,11 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
     const results = outcome.results as { message?: unknown; item?: unknown };
     savedRef.current = true;
     setSaved(true);
-    const item =
-      results.item && typeof results.item === 'object' ? (results.item as GalleryAlbum) : { ...album, name: values.name, description: values.description };
-    alert.current?.success([asText(results.message)], { closeCallback: () => openPhotos(item) });
+    const withId = isRecord(results.item) && idOrNull(results.item.id) !== null;
+    const item = withId ? albumOf(results.item) : { ...album, name: values.name, description: values.description };
+    // A new album without its id has no photos to open: the album list, reloaded, shows it.
+    const next = idOrNull(item.id) !== null ? () => openPhotos(item) : backToAlbums;
+    alert.current?.success([asText(results.message)], { closeCallback: next });
   };
 
   const form = useServerForm<AlbumValues>({

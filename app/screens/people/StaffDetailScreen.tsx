@@ -5,7 +5,7 @@ import type { FilterData } from '@/components/pickerTypes';
 import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { RetryView } from '@/components/RetryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStaffRecord, type StaffRecord } from '@/components/staffRecord';
+import { BlankStaffRecord, staffRecordOf, type StaffRecord } from '@/components/staffRecord';
 import type { ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
@@ -16,7 +16,6 @@ import type { SceneProps } from '@/shell/router/types';
 import { sameId } from '@/shell/values';
 import { usePersonPicture } from '@/components/person/usePersonPicture';
 import { StaffDetail } from './StaffDetail';
-import { idOrNull } from '@/shell/records';
 
 
 const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
@@ -82,9 +81,9 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
       if (outcome.failure.kind === 'failed') setBroken(true);
       return;
     }
-    const ok = idOrNull(outcome.results.id) !== null;
-    setBroken(!ok);
-    if (ok) setRecord(outcome.results as StaffRecord);
+    const loaded = staffRecordOf(outcome.results);
+    setBroken(loaded === null);
+    if (loaded) setRecord(loaded);
   };
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
-import { ok, setUpTestApi } from '../../../jest/testApi';
+import { ok, setUpTestApi, type TestReply } from '../../../jest/testApi';
 import { router } from '../../../jest/testRouter';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -105,11 +105,18 @@ describe('the staff list', () => {
     expect(screen.queryByText('Done')).toBeNull();
   });
 
-  it('a record load without a usable reply shows the server-error state in place of the rows', async () => {
-    api.answer(LIST, page([staff(1)]));
-    api.fail('user.getDetails');
+  it.each<[string, string, TestReply | null]>([
+    ['no usable reply', 'view', null],
+    ['a success without results', 'view', { success: true }],
+    ['results as an empty list', 'edit', { success: true, results: [] }],
+    ['a record without the id', 'edit', ok({ name: 'Staff 1', status: 'ACTIVE' })],
+  ])('a record load with %s ("%s") shows the server-error state in place of the rows and opens nothing', async (_, action, reply) => {
+    api.answer(LIST, page([staff(1, { options: [{ action: 'view', label: 'View' }, { action: 'edit', label: 'Edit' }] })]));
+    if (reply) api.answer('user.getDetails', reply);
+    else api.fail('user.getDetails');
     renderWithProviders(<StaffManagement params={{ FilterData: {} }} />);
-    fireEvent.press(await screen.findByTestId('staff-name-1'));
+    fireEvent.press(await screen.findByTestId('staff-menu-1'));
+    fireEvent.press(screen.getByTestId(`menu-item-${action}`));
     await screen.findByTestId('blank-go-home');
     expect(router.push).not.toHaveBeenCalled();
   });

@@ -5,7 +5,7 @@ import { usePagedList } from '@/components/list/usePagedList';
 import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { failureText } from '@/components/useServerCall';
-import { BlankStaffRecord, isNamedPerson, type StaffRecord } from '@/components/staffRecord';
+import { BlankStaffRecord, isNamedPerson, staffRecordOf, type StaffRecord } from '@/components/staffRecord';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -39,8 +39,10 @@ export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
         ...silently,
         reload: false,
         onSuccess: (results) => {
-          const record = results as StaffRecord;
-          if (edit) Router.push('EditStaffDetailScreen', { staffDetail: record, onUpdateStaff: reload, filterData: {} });
+          // A reply without the person opens neither the record nor a blank editor.
+          const record = staffRecordOf(results);
+          if (!record) onFailure({ kind: 'failed' });
+          else if (edit) Router.push('EditStaffDetailScreen', { staffDetail: record, onUpdateStaff: reload, filterData: {} });
           else Router.push('StaffDetailScreen', { staffId: '', staffDetail: record, filterData: {}, filterDetails: list.filters, onStaffUpdate: reload });
         },
       },

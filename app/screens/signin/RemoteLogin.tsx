@@ -15,13 +15,14 @@ import { Router } from '@/shell/router/Router';
 import { callServer, type Reply } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import type { Id, UserInfo } from '@/shell/types';
+import type { UserInfo } from '@/shell/types';
 import { ErrorLine } from './components/ErrorLine';
 import { RoundPicture } from './components/RoundPicture';
 import { SideDrawer } from './components/SideDrawer';
 import { PLATFORM } from './components/signInValues';
 import { SignInFrame } from './components/SignInFrame';
 import { storeUserInfo } from './sessionStore';
+import { foundAccountOf, type FoundAccount } from './types';
 import { NO_CONNECTION, refusalText } from './useSignInRequest';
 import { raisedCard } from './components/formStyles';
 
@@ -29,7 +30,6 @@ import { raisedCard } from './components/formStyles';
 export const PROFILE_LIST_DELAY_MS = 200;
 const MIN_DIGITS = 10;
 
-type Found = { id: Id; name: string; image_url?: string | null };
 type Outcome = { kind: 'ok'; results: Record<string, unknown> } | { kind: 'refused' } | { kind: 'stopped' };
 
 /** Acting for another user: look the user up by number and ask for access, or go on as oneself. */
@@ -38,7 +38,7 @@ export function RemoteLogin() {
   const [number, setNumber] = useState('');
   const [searchDisabled, setSearchDisabled] = useState(true);
   const [error, setError] = useState('');
-  const [found, setFound] = useState<Found | null>(null);
+  const [found, setFound] = useState<FoundAccount | null>(null);
   const [loading, setLoading] = useState(false);
   const [me] = useState<UserInfo>(() => DatabaseHelper.getInstance().getUserInfo() ?? {});
   const { alive, later } = useLifetime();
@@ -83,8 +83,10 @@ export function RemoteLogin() {
     // A refused look-up forgets the account found before.
     if (outcome.kind === 'refused') setFound(null);
     if (outcome.kind !== 'ok') return;
-    const r = outcome.results;
-    setFound({ id: r.id as Id, name: String(r.name ?? ''), image_url: (r.image_url as string | null | undefined) ?? null });
+    const account = foundAccountOf(outcome.results);
+    // A success without the account is no account: nothing to ask access for.
+    if (!account) setError(Strings.commonForm.somethingWentWrong);
+    setFound(account);
   };
 
   const getUserProfile = async () => {

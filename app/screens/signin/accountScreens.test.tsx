@@ -82,6 +82,23 @@ describe('remote login', () => {
     expect(screen.queryByText('Ravi Kumar')).toBeNull();
   });
 
+  it.each<[string, TestReply]>([
+    ['a success without results', { success: true }],
+    ['results as a list', { success: true, results: [] }],
+    ['an account without its id', ok({ name: 'Ravi Kumar' })],
+  ])('a look-up answered with %s shows no card, says so and asks nothing', async (_name, reply) => {
+    api.answer('userAccount.getUserFromUserName', ok({ id: 104, name: 'Ravi Kumar' }), reply);
+    const access = api.answer('userAccount.setTmpUserAccountProfile', ok());
+    renderWithProviders(<RemoteLogin />);
+    search('9111111111');
+    await screen.findByTestId('remote-found');
+    search('9222222222');
+    await waitFor(() => expect(errorLine()).toBe('Something Went Wrong!'));
+    expect(screen.queryByTestId('remote-found')).toBeNull();
+    expect(screen.queryByTestId('remote-request-access')).toBeNull();
+    expect(access).toHaveLength(0);
+  });
+
   it.each<[string, TestReply, string]>([
     ['a refusal', refused('Access is not allowed for this user.'), 'Access is not allowed for this user.'],
     ['no reply', false, 'Something Went Wrong!'],

@@ -1,4 +1,6 @@
+import { idOrNull, textOnly } from '@/shell/records';
 import type { Id } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
 
 /** A scene opened without parameters. */
 export type NoParams = Record<string, never>;
@@ -47,6 +49,16 @@ export type AccountLookup = {
   name?: string;
   image_url?: string | null;
 };
+
+/** The account a remote look-up found, as its card shows it. */
+export type FoundAccount = { id: Id; name: string; image_url: string | null };
+
+/** The account of a look-up's `results`; one without an `id` is no account at all, never a nameless card. */
+export function foundAccountOf(results: unknown): FoundAccount | null {
+  const id = isRecord(results) ? idOrNull(results.id) : null;
+  if (!isRecord(results) || id === null) return null;
+  return { id, name: asText(results.name), image_url: textOnly(results.image_url) };
+}
 
 /** `results` of "userAccount.sendOTP". */
 export type OtpSent = {

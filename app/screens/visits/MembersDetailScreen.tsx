@@ -12,12 +12,11 @@ import { useServerCall } from '@/components/useServerCall';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
-import { hasText, idOrNull } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { MemberBasicDetail } from './MemberBasicDetail';
-import { BlankMemberRecord, type MemberRecord } from './memberRecord';
+import { BlankMemberRecord, memberRecordOf, type MemberRecord } from './memberRecord';
 import { VISITS_FAILURE_TEXTS } from './visitsTexts';
 
 const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
@@ -68,9 +67,9 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
       if (outcome.failure.kind === 'failed') setBroken(true);
       return;
     }
-    const ok = idOrNull(outcome.results.id) !== null && hasText('name')(outcome.results);
-    setBroken(!ok);
-    if (ok) setRecord(outcome.results as MemberRecord);
+    const loaded = memberRecordOf(outcome.results);
+    setBroken(loaded === null);
+    if (loaded) setRecord(loaded);
   };
 
   useEffect(() => {

@@ -15,7 +15,7 @@ import type { SceneProps } from '@/shell/router/types';
 import type { CallFailure } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import { MemberSingleItem } from './MemberSingleItem';
-import { BlankMemberRecord, type MemberRecord } from './memberRecord';
+import { BlankMemberRecord, memberRecordOf, type MemberRecord } from './memberRecord';
 
 /** The organisation's members, page by page, with the actions the server offers on each. */
 export function MembersListScreen({ params }: SceneProps<'MembersListScreen'>) {
@@ -39,8 +39,10 @@ export function MembersListScreen({ params }: SceneProps<'MembersListScreen'>) {
         ...silently,
         reload: false,
         onSuccess: (results) => {
-          const record = results as MemberRecord;
-          if (edit) Router.push('MembersAddScreen', { staffDetail: record, onUpdateStaff: reload, filterData: {} });
+          // A reply without the member opens neither the record nor a blank form.
+          const record = memberRecordOf(results);
+          if (!record) onFailure({ kind: 'failed' });
+          else if (edit) Router.push('MembersAddScreen', { staffDetail: record, onUpdateStaff: reload, filterData: {} });
           else Router.push('MembersDetailScreen', { staffDetail: record, filterData: {}, filterDetails: list.filters, onStaffUpdate: reload });
         },
       },

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { renderWithProviders } from '../../../jest/render';
-import { ok, setUpTestApi } from '../../../jest/testApi';
+import { ok, setUpTestApi, type TestReply } from '../../../jest/testApi';
+import { router } from '../../../jest/testRouter';
 import { MembersDetailScreen } from './MembersDetailScreen';
+import { MembersListScreen } from './MembersListScreen';
 import { ProgrammeListScreen } from './ProgrammeListScreen';
 
 jest.mock('@/shell/router/Router');
@@ -20,6 +22,24 @@ describe('records whose key text cannot be read', () => {
     renderWithProviders(<MembersDetailScreen params={{ staffId: 9104, staffDetail: { name: '', status: '' } }} />);
     fireEvent.press(await screen.findByTestId('retry-button'));
     expect(await screen.findByText('Joseph Varghese')).toBeTruthy();
+  });
+
+  it.each<[string, TestReply, 'view' | 'edit', string | null]>([
+    ['a success without results', { success: true }, 'view', null],
+    ['results as an empty list', { success: true, results: [] }, 'edit', null],
+    ['a member without a name', ok({ id: 9104, status: 'ACTIVE' }), 'edit', null],
+    ['the member', ok({ id: 9104, name: 'Joseph Varghese', status: 'ACTIVE' }), 'edit', 'MembersAddScreen'],
+  ])('the members list hands on a loaded member only when it can be read: %s', async (_, reply, action, opened) => {
+    api.answer('member.getList', ok({ items: [{ id: 9104, full_name: 'Joseph Varghese', options: [{ action: 'view', label: 'View' }, { action: 'edit', label: 'Edit' }] }] }));
+    api.answer('member.getDetails', reply);
+    renderWithProviders(<MembersListScreen params={{ FilterData: {} }} />);
+    fireEvent.press(await screen.findByTestId('member-menu-9104'));
+    fireEvent.press(screen.getByTestId(`menu-item-${action}`));
+    if (opened) await waitFor(() => expect(router.push).toHaveBeenCalledWith(opened, expect.objectContaining({ staffDetail: { id: 9104, name: 'Joseph Varghese', status: 'ACTIVE' } })));
+    else {
+      await screen.findByTestId('blank-go-home');
+      expect(router.push).not.toHaveBeenCalled();
+    }
   });
 
   it('a programme whose day cannot be read is dropped, not drawn as a blank card', async () => {
