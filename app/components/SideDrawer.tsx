@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, PanResponder, Pressable, StyleSheet, View, useWindowDimensions, type PanResponderGestureState } from 'react-native';
+import { addBackListener } from '@/platform/backButton';
 import { Colors } from '@/shell/Colors';
 
 type Props = {
@@ -39,7 +40,8 @@ function clamp(r: number): number {
  * on the quarter left visible closes it. The screen under it fades to
  * (2 − r) / 2 of its opacity as it opens (r the open ratio). A swipe from
  * the left edge opens it and a swipe back from the uncovered part closes it,
- * once it has travelled the threshold; a shorter one springs back.
+ * once it has travelled the threshold; a shorter one springs back. Back
+ * (the device's or the browser's) closes it.
  */
 export function SideDrawer({ open, onClose, onOpen, content, children, testID = 'side-drawer', closeAreaTestID = 'drawer-close-area' }: Props) {
   const { width } = useWindowDimensions();
@@ -61,6 +63,15 @@ export function SideDrawer({ open, onClose, onOpen, content, children, testID = 
     animation.start();
     return () => animation.stop();
   }, [open, ratio]);
+
+  // Back closes the open drawer first, as it closes an open picker, before the scene under it hears of it.
+  useEffect(() => {
+    if (!open) return undefined;
+    return addBackListener(() => {
+      latest.current.onClose();
+      return true;
+    });
+  }, [open]);
 
   const pan = useRef(
     PanResponder.create({

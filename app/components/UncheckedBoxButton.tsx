@@ -5,12 +5,18 @@ import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { tickBoxProps } from './checks/tickBox';
 
-type Props = { onPress: () => void; title?: string; testID?: string };
+type Props = {
+  onPress: () => void;
+  title?: string;
+  /** The box's name when its title is drawn outside it; the title otherwise. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
 
 /** An empty check box, with its title beside it when given; the whole row is the button. */
-export function UncheckedBoxButton({ onPress, title, testID }: Props) {
+export function UncheckedBoxButton({ onPress, title, accessibilityLabel = title, testID }: Props) {
   return (
-    <Pressable {...tickBoxProps(false)} accessibilityLabel={title} onPress={onPress} style={styles.row} testID={testID}>
+    <Pressable {...tickBoxProps(false)} accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.row} testID={testID}>
       <Image source={Images.uncheck} style={styles.box} />
       {title ? <Text style={styles.title}>{title}</Text> : null}
     </Pressable>

@@ -257,6 +257,9 @@ describe('the demo icons', () => {
     expect((await rawGet('/fixture-icons/15487D/image.svg')).body.toString()).toContain('stroke="#15487D"');
     // The file-type icons by the names the public file store gives them.
     expect((await rawGet('/fixture-icons/15487D/pdf.svg')).body.toString()).toContain('stroke="#15487D"');
+    // The platform icons of the store's folder, above the file-type icons' one.
+    expect((await rawGet('/fixture-icons/platform_icons/android.svg')).body.toString()).toContain('stroke="#15487D"');
+    expect((await rawGet('/fixture-icons/platform_icons/plan9.svg')).status).toBe(404);
     expect((await rawGet('/fixture-icons/no-such-icon.svg')).status).toBe(404);
     expect((await rawGet('/fixture-icons/..%2Fpackage.json')).status).toBe(404);
   });

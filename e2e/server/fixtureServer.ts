@@ -8,7 +8,7 @@ import { createDemoMemory } from './demo';
 import { proxyToDevServer, proxyUpgrades } from './devProxy';
 import { withAbsoluteAddresses } from './addresses';
 import { fillRelativeDates } from './relativeDates';
-import { fileExists, iconSvg, sendFile, uploadHeaders } from './static';
+import { fileExists, iconSvg, PLATFORM_ICON_FOLDER, platformIconSvg, sendFile, uploadHeaders } from './static';
 
 /** One part of a multipart body as recorded. */
 export type RecordedPart =
@@ -308,9 +308,15 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       return;
     }
     if (urlPath.startsWith('/fixture-icons/')) {
-      // `/fixture-icons/<name>.svg` is white; `/fixture-icons/<hex colour>/<name>.svg` is drawn in that colour.
+      // `/fixture-icons/<name>.svg` is white; `/fixture-icons/<hex colour>/<name>.svg` is drawn in that colour;
+      // `/fixture-icons/platform_icons/<system>.svg` is a platform's icon.
       const [first, second] = urlPath.slice('/fixture-icons/'.length).split('/');
-      const svg = second ? iconSvg(path.basename(second, '.svg'), first) : iconSvg(path.basename(first, '.svg'), query.get('color'));
+      const svg =
+        first === PLATFORM_ICON_FOLDER && second
+          ? platformIconSvg(path.basename(second, '.svg'))
+          : second
+            ? iconSvg(path.basename(second, '.svg'), first)
+            : iconSvg(path.basename(first, '.svg'), query.get('color'));
       if (!svg) return send(res, 404, 'Not found', 'text/plain');
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache', ...ISOLATION_HEADERS });
       res.end(svg);

@@ -127,6 +127,15 @@ const FILE_TYPE_ICONS: Record<string, string> = {
   zip: 'file-archive',
 };
 
+/** The store's platform icons (`platform_icons/android.svg`), drawn as the demo's rows draw the platform they came from. */
+const PLATFORM_ICONS: Record<string, string> = { android: 'smartphone' };
+export const PLATFORM_ICON_FOLDER = 'platform_icons';
+const PLATFORM_ICON_COLOUR = '15487D';
+
+export function platformIconSvg(system: string): string | null {
+  return Object.hasOwn(PLATFORM_ICONS, system) ? iconSvg(PLATFORM_ICONS[system], PLATFORM_ICON_COLOUR) : null;
+}
+
 /**
  * An icon of the demo's icon set, drawn in one colour (`/fixture-icons/<name>.svg?color=FFFFFF`, white by default):
  * the tiles and rows show them on their own coloured backgrounds.

@@ -138,6 +138,23 @@ describe("a student's fee road", () => {
     expect(await scene(page, 'FeePaymentPaymentsScreen').count()).toBe(0);
   });
 
+  it('opens the gateway page after a refused first check, and CHECK AGAIN then follows the payment made there', async () => {
+    h.server.setReply(STATUS, [{ reply: { success: false } }]);
+    const page = await openFees();
+    await payByUpi(page);
+    const gateway = scene(page, 'PaymentProcessScreen');
+    await page.frameLocator('iframe[title="Payment gateway"]').getByText('Demo payment gateway').waitFor();
+    expect(bodies(STATUS)).toHaveLength(1);
+
+    await gateway.getByTestId('header-back').click();
+    await gateway.waitFor({ state: 'detached' });
+    const status = scene(page, 'PaymentStatusScreen');
+    await status.getByTestId('payment-check-again').click();
+    await until(() => bodies(STATUS).length === 2);
+    expect(bodies(STATUS)[1]).toEqual({ api: STATUS, id: 90817 });
+    await status.getByTestId('payment-status-unread').waitFor({ state: 'detached' });
+  });
+
   it('refuses a gateway address that is not https', async () => {
     h.server.setReply(PAY, { reply: { success: true, results: { online_transaction_id: 5, transaction_url: 'http://pay.example.in/start', transaction_data: 'a=1', transaction_method: 'post' } } });
     const page = await openFees();

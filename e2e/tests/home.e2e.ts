@@ -70,6 +70,20 @@ describe('the home screen', () => {
     expect(h.server.requestsFor('client.getDashboard')).toHaveLength(1);
   });
 
+  it("closes the open drawer at the browser's Back, and only the next Back asks to leave", async () => {
+    const page = await openSignedIn(h);
+    await page.getByTestId('header-leading').click();
+    const drawer = page.getByTestId('custom-drawer');
+    await drawer.getByText('Anita Sharma').waitFor();
+    await page.goBack();
+    await drawer.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('system-alert').count()).toBe(0);
+    await scene(page, 'HomeScreen').waitFor();
+
+    await page.goBack();
+    await page.getByTestId('system-alert').getByText('Exit App', { exact: true }).waitFor();
+  });
+
   it('tells the user when sign-out is refused and stays signed in', async () => {
     h.server.setReply('userAccount.logout', { reply: { success: false, results: { message: 'Please try again later' } } });
     const page = await openSignedIn(h);

@@ -273,6 +273,37 @@ describe('help and web pages in the browser', () => {
     await topic.waitFor();
   });
 
+  it('closes a help article in one Back after a link inside it, and the next Back leaves the topic', async () => {
+    const page = await home();
+    await scene(page, 'HomeScreen').getByTestId('tab-4').click();
+    await scene(page, 'HelpAndSupportScreen').getByTestId('help-topic-0').click();
+    const topic = scene(page, 'HelpTopicScreen');
+    await topic.getByRole('link', { name: 'Paying fees online' }).click();
+    const viewer = scene(page, 'HelpWebScreen');
+    const frame = page.frameLocator('[data-testid="scene-HelpWebScreen"] iframe');
+    await frame.getByRole('heading', { name: 'Paying fees online' }).waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const current = async () => (await cdp.send('Page.getNavigationHistory')).currentIndex;
+    const before = await current();
+    const pages = await page.evaluate(() => history.length);
+
+    // A click would wait on the framed page's navigation, which the sandboxed frame never reports back.
+    await frame.getByRole('link', { name: 'Where do I find my receipts?' }).dispatchEvent('click');
+    await frame.getByRole('heading', { name: 'Fee receipts' }).waitFor();
+    // The linked page in the history, with the app's own entry above it.
+    await page.waitForFunction((n) => history.length >= n + 2, pages);
+
+    await page.goBack();
+    await viewer.waitFor({ state: 'detached' });
+    await topic.getByRole('link', { name: 'Paying fees online' }).waitFor();
+    for (let i = 0; i < 100 && (await current()) !== before; i++) await page.waitForTimeout(100);
+    expect(await current()).toBe(before);
+
+    await page.goBack();
+    await topic.waitFor({ state: 'detached' });
+    await scene(page, 'HelpAndSupportScreen').getByTestId('help-topic-0').waitFor();
+  });
+
   it('refuses a web menu item whose address is not http(s)', async () => {
     const page = await home();
     const title = await page.title();

@@ -1,14 +1,9 @@
-import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { UserInfo } from '@/shell/types';
 import type { CloudAttachmentClass } from './CloudAttachmentClass';
 import { cloudQueue } from './cloudQueue';
 import { CloudTexts } from './cloudTexts';
-
-/** The public icon store: the folder above the menu icons. */
-function iconStore(): string {
-  return APIS.MENU_ICON_URL.replace(/menu_icons\/?$/, '');
-}
+import { iconStore } from '../iconStore';
 
 /** The queue's records, dressed for the list: size, the one "Delete" action, the signed-in uploader, the platform icon. */
 export function buildPendingRows(): CloudAttachmentClass[] {

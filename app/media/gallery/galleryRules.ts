@@ -5,13 +5,13 @@ import type { PickedAsset } from '@/platform/pickers';
 import { extensionOf } from '@/platform/files/safeName';
 import type { Product } from '@/shell/dashboard/types';
 import { Utilities } from '@/shell/Utilities';
+import { FILE_ICON_URL } from '../iconStore';
 import { mimeTypeFor } from '../mimeTypes';
 import { EXTENSION_BY_IMAGE_TYPE, newId } from '../newId';
 import type { AttachmentFile, PickedFile } from '../types';
 import type { GalleryPhoto } from './types';
 
-/** The public store's folder of file-type icons. */
-export const FILE_ICON_URL = process.env.EXPO_PUBLIC_FILE_ICON_URL || 'https://files.campora.example/file_icons/';
+export { FILE_ICON_URL };
 export const IMAGE_FILE_ICON = `${FILE_ICON_URL}image.svg`;
 
 /** Photos offered to the picker when the gallery has no upload rules at all. */

@@ -88,6 +88,24 @@ describe('the browser back button', () => {
       go.mockRestore();
       remove();
     });
+
+    it('two frames held at once put one guard over a page of either, not one over the other\'s guard', () => {
+      const remove = addBackListener(() => true);
+      const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
+      const under = holdFrameHistory();
+      const over = holdFrameHistory();
+      const start = window.history.length;
+      frameGoes();
+      for (let i = 0; i < 3; i++) {
+        over.noteNavigation();
+        under.noteNavigation();
+      }
+      expect(window.history.length).toBe(start + 2);
+      over.release();
+      under.release();
+      go.mockRestore();
+      remove();
+    });
   });
 });
 

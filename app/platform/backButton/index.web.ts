@@ -92,7 +92,8 @@ export function holdFrameHistory(): FrameHistory {
     noteNavigation() {
       if (!holds.has(hold) || !guarded || window.history.length <= hold.known) return;
       pushNewGuard();
-      hold.known = window.history.length;
+      // The guard is the layer's own: no other frame held meanwhile takes it for a page of its own.
+      holds.forEach((other) => (other.known = window.history.length));
     },
     release() {
       if (!holds.delete(hold)) return;

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { holdFrameHistory, type FrameHistory } from '../backButton';
 import { formPairs, isGatewayUrl } from './gatewayUrl';
+import { useHeldFrameHistory } from './heldFrameHistory';
 import { RefusedPage } from './refusal';
 import type { GatewayPageProps } from './types';
 import { isOtherOrigin, NewTabLink, sandboxFor } from './WebPage.web';
 
 let frames = 0;
-// How often the frame's history is looked at between its loads: a page it goes to joins the history before it has loaded.
-const HISTORY_LOOK_MS = 200;
 
 /** Submits the pairs as a form POST into `target` (a frame's name, or "_blank"). */
 function submitForm(url: string, body: string, target: string): void {
@@ -42,23 +40,8 @@ export function GatewayPage({ request, style, testID }: GatewayPageProps) {
   const allowed = isGatewayUrl(request.url);
   const post = request.method === 'POST' ? request.body : null;
 
-  const history = useRef<FrameHistory | null>(null);
-
   // Back closes the page at once, however many pages the gateway went through.
-  useEffect(() => {
-    if (!allowed) return;
-    const held = holdFrameHistory();
-    history.current = held;
-    const element = frame.current;
-    const look = setInterval(() => held.noteNavigation(), HISTORY_LOOK_MS);
-    return () => {
-      clearInterval(look);
-      history.current = null;
-      // The frame goes first: stepping back over its entries with it still here would walk it back.
-      if (element?.isConnected) element.remove();
-      held.release();
-    };
-  }, [allowed]);
+  const noteNavigation = useHeldFrameHistory(frame, allowed);
 
   useEffect(() => {
     if (allowed && post !== null && frame.current) submitForm(request.url, post, name);
@@ -75,7 +58,7 @@ export function GatewayPage({ request, style, testID }: GatewayPageProps) {
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         referrerPolicy="no-referrer"
         sandbox={sandboxFor(request.url, globalThis.location?.origin)}
-        onLoad={() => history.current?.noteNavigation()}
+        onLoad={noteNavigation}
       />
       {isOtherOrigin(request.url, globalThis.location?.origin) ? (
         <NewTabLink

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useHeldFrameHistory } from './heldFrameHistory';
 import { RefusedPage, useAllowedUrl } from './refusal';
 import type { WebPageProps } from './types';
 
@@ -61,11 +63,15 @@ export const canWatchNavigation = false;
 /**
  * The page in an iframe. A page that refuses to be framed cannot be told
  * apart from the outside, so a link under the frame opens another site's page in a new tab.
+ * Back closes the scene at once, whatever links were followed in the page.
  */
 export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, media = false, testID }: WebPageProps) {
   const allowed = useAllowedUrl(uri, onError);
+  const video = media && playsAsVideo(uri, globalThis.location?.origin);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const noteNavigation = useHeldFrameHistory(frame, allowed && !video);
   if (!allowed) return <RefusedPage style={style} testID={testID} fontFamily="Poppins-Regular" />;
-  if (media && playsAsVideo(uri, globalThis.location?.origin)) {
+  if (video) {
     return (
       <View style={[styles.frame, style]} testID={testID}>
         <video
@@ -86,6 +92,7 @@ export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, me
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <iframe
+        ref={frame}
         src={uri}
         title={uri}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
@@ -94,6 +101,7 @@ export function WebPage({ uri, style, onLoadEnd, onError, onNavigationChange, me
         referrerPolicy="no-referrer"
         sandbox={sandboxFor(uri, globalThis.location?.origin)}
         onLoad={() => {
+          noteNavigation();
           onNavigationChange?.(uri);
           onLoadEnd?.();
         }}

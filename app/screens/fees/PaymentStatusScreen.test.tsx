@@ -31,15 +31,16 @@ describe('the payment status checks', () => {
     ['PENDING, PENDING, FAILED', [PENDING, PENDING, status('FAILED')], 3, 'failed', 1],
     ['PENDING, no reply, PENDING, FAILED', [PENDING, false, PENDING, status('FAILED')], 4, 'failed', 1],
     ['a first SUCCESS', [status('SUCCESS')], 1, 'success', 0],
-    ['an unknown status', [status('ON_HOLD')], 1, 'pending', 0],
-  ])('%s: checks at once and 3 s after each answer that is not final', async (_n, replies, checks, mark, gateways) => {
+    ['an unknown status', [status('ON_HOLD')], 1, 'pending', 1],
+    ['a refusal at once', [{ success: false, results: { message: 'Transaction not found' } }], 1, 'pending', 1],
+  ])('%s: checks at once and 3 s after each PENDING answer', async (_n, replies, checks, mark, gateways) => {
     const sent = api.answer(STATUS, ...(replies as never[]));
     renderWithProviders(<PaymentStatusScreen params={{ paymentData }} />);
     await wait(0);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ api: STATUS, id: 90817 });
     await wait(500);
-    // A transaction settled at the first answer opens no gateway page.
+    // Only a transaction settled at the first answer opens no gateway page.
     expect(gatewayOpenings()).toHaveLength(gateways);
     for (let i = 2; i <= checks; i++) {
       // Counted from each answer; the first came at once, 500 ms ago.

@@ -8,6 +8,8 @@ import { paymentStatusOf, type PaymentData, type PaymentStatus } from './types';
 export const GATEWAY_DELAY_MS = 500;
 export const CHECK_INTERVAL_MS = 3000;
 
+const isFinal = (shown: PaymentStatus | null): boolean => shown?.status === PAYMENT.SUCCESS || shown?.status === PAYMENT.FAILED;
+
 /**
  * What stands in for a status the app could not read: `checking` while the
  * checks go on, `stopped` after a refusal ended them (CHECK AGAIN starts
@@ -17,7 +19,7 @@ export type UnreadStatus = 'checking' | 'stopped' | null;
 
 /**
  * Follows one transaction: a check at once, the gateway page over the screen
- * after 500 ms while it is still open, and the next check 3 s after each "PENDING" answer. A check
+ * after 500 ms unless a final status came first, and the next check 3 s after each "PENDING" answer. A check
  * without a connection or a reply, or with a status that cannot be read, is
  * tried again 3 s later; a refusal, a final status, `stop` and the screen's
  * closing end the checks. Without a transaction (null) nothing is checked or opened.
@@ -96,7 +98,7 @@ export function usePaymentStatus(paymentData: PaymentData | null, openGateway: (
     }
     stop();
     // Where the gateway's pages cannot report their return, the final status closes them.
-    if (gatewayShown.current && Router.currentScene() === 'PaymentProcessScreen') Router.pop();
+    if (isFinal(shown) && gatewayShown.current && Router.currentScene() === 'PaymentProcessScreen') Router.pop();
   }, [alert, id, runOutcome, stop]);
 
   /** CHECK AGAIN after a refusal ended the checks. */
@@ -120,8 +122,8 @@ export function usePaymentStatus(paymentData: PaymentData | null, openGateway: (
     alive.current = true;
     void latestCheck.current();
     const gateway = setTimeout(() => {
-      // A transaction already settled has nothing left to do at the gateway.
-      if (!checking.current) return;
+      // Only a settled transaction has nothing left to do at the gateway: a refused or unread check says nothing of it.
+      if (id === null || isFinal(shownStatus.current)) return;
       gatewayShown.current = true;
       // The gateway's return asks at once rather than waiting for the next turn.
       latestOpen.current(() => void latestCheck.current());
@@ -132,7 +134,7 @@ export function usePaymentStatus(paymentData: PaymentData | null, openGateway: (
       checking.current = false;
       if (next.current) clearTimeout(next.current);
     };
-  }, []);
+  }, [id]);
 
   return { status, unread, loading, alert, stop, checkAgain };
 }

@@ -6,6 +6,7 @@ import { CalendarModal } from '@/components/calendar/CalendarModal';
 import { EditTextBoxStyle } from '@/components/fields/EditTextBoxStyle';
 import { FieldLabel } from '@/components/fields/FieldLabel';
 import { fieldRegistry } from '@/components/form/fieldRegistry';
+import { fieldRules, isMandatory } from '@/components/form/serverConfig';
 import { useServerForm, type BoundField } from '@/components/form/useServerForm';
 import type { CheckGroup } from '@/components/pickerTypes';
 import { DropDownButton } from '@/components/pickers/DropDownButton';
@@ -22,7 +23,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord, sameId } from '@/shell/values';
-import { initialQuizValues, quizFields, quizRequest, type QuizValues } from './quizComposer';
+import { initialQuizValues, quizChecks, quizFields, quizRequest, type QuizValues } from './quizComposer';
 
 /** Under the overlay this long, with the fixed title, before the form shows. */
 export const COMPOSER_SETTLE_MS = 1000;
@@ -108,6 +109,7 @@ export function OnlineExamAdd({ params }: SceneProps<'OnlineExamAdd'>) {
     config,
     initialValues: initial,
     fields: quizFields(editId !== null),
+    checks: (values) => quizChecks(values, isMandatory(fieldRules(config).get('date'))),
     request: (values) => quizRequest(values, editId),
     alertRef: alert,
     confirmAlert: null,

@@ -71,14 +71,21 @@ describe('the quiz composer', () => {
     expect(api.requests('quiz.add')).toHaveLength(0);
   });
 
-  it('shows an edited quiz whose date cannot be read with no date, and UPDATE asks for one rather than moving the quiz', async () => {
-    seedDashboard({ menu: 'online exam' });
+  it.each([
+    ['marks the date mandatory', true],
+    ['leaves the date optional', false],
+  ])('shows an edited quiz whose date cannot be read with no date, and UPDATE asks for one when the set-up %s', async (_n, mandatory) => {
+    const dashboard = seedDashboard({ menu: 'online exam' });
+    const edit = dashboard.apis?.find((a) => a.name === 'quiz.edit');
+    const date = edit?.fields?.find((f) => f.key === 'date');
+    if (!date) throw new Error('The demo has no date rule for "quiz.edit"');
+    date.is_mandatory = mandatory;
     const exam = { id: 912, name: 'Unit Test 3', display_date: 'Wed 31-Feb-2026', start_time: '2026-12-30 02:30 PM', end_time: '2026-12-30 03:15 PM', exam: { id: 2, name: 'Half Yearly' } };
     renderWithProviders(<OnlineExamAdd params={{ exam }} />);
     await screen.findByText('UPDATE');
     expect(screen.getByTestId('quiz-date')).toHaveTextContent('Date');
     fireEvent.press(screen.getByTestId('quiz-save'));
-    await waitFor(() => expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('Please choose a date'));
+    await waitFor(() => expect(screen.getByTestId('alert-banner-message')).toHaveTextContent(/^Please choose a date$/));
     expect(api.requests('quiz.edit')).toHaveLength(0);
   });
 });

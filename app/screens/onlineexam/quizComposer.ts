@@ -84,6 +84,17 @@ export function initialQuizValues(exam: unknown, today = dayjs()): QuizValues {
   };
 }
 
+export const CHOOSE_DATE = 'Please choose a date';
+
+/**
+ * The date is never sent empty: an edited quiz whose date could not be read
+ * would lose the one the server had. Said here only when the set-up's own
+ * mandatory test has not said it already.
+ */
+export function quizChecks(values: QuizValues, dateMandatory: boolean): string[] {
+  return values.date === '' && !dateMandatory ? [CHOOSE_DATE] : [];
+}
+
 /** The fields in the order they are checked; standard and students only when creating. */
 export function quizFields(editing: boolean): ServerFieldSpec<keyof QuizValues>[] {
   const all: ServerFieldSpec<keyof QuizValues>[] = [

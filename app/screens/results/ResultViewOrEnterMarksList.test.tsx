@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { renderWithProviders } from '../../../jest/render';
 import { seedDashboard } from '../../../jest/testDashboard';
@@ -105,12 +105,14 @@ describe('class-wise marks', () => {
     expect(marks(5101)).toHaveStyle({ color: '#FF3B30' });
     fireEvent.changeText(marks(5101), '35');
     expect(marks(5101)).toHaveStyle({ color: '#000000' });
-    fireEvent.press(screen.getByTestId('student-5101-ab'));
+    // The box is named "AB" ticked or not, as the label beside it reads.
+    const ab = (id: number, checked: boolean) => within(screen.getByTestId(`student-${id}`)).getByRole('checkbox', { name: 'AB', checked });
+    fireEvent.press(ab(5101, false));
     expect(screen.queryByTestId('student-5101-marks')).toBeNull();
-    fireEvent.press(screen.getByTestId('student-5101-ab'));
+    fireEvent.press(ab(5101, true));
     expect(marks(5101).props.value).toBe('35');
     // Loaded absent with "AB": clearing it gives an empty field.
-    fireEvent.press(screen.getByTestId('student-5104-ab'));
+    fireEvent.press(ab(5104, true));
     expect(marks(5104).props.value).toBe('');
   });
 

@@ -156,9 +156,9 @@ describe('the one-time password', () => {
     expect(verified[1]).toEqual({ api: 'userAccount.verifyOTP', type: 'REGISTRATION', id: 102, otp: '1234', platform: 'android' });
   });
 
-  it('offers a new code once the countdown runs out, and counts again from the new expiry', async () => {
+  it('offers a new code once the countdown runs out, and counts again from the new expiry without the word of a refused resend', async () => {
     jest.useFakeTimers();
-    api.answer('userAccount.sendOTP', ok({ expires_in_sec: 60 }));
+    api.answer('userAccount.sendOTP', refused('Please wait a minute.'), ok({ expires_in_sec: 60 }));
     renderWithProviders(<OtpForm {...params} />);
     expect(screen.getByTestId('otp-countdown').props.children).toBe('00:30');
     expect(screen.queryByText('Resend OTP')).toBeNull();
@@ -168,7 +168,11 @@ describe('the one-time password', () => {
     expect(screen.queryByTestId('otp-countdown')).toBeNull();
     fireEvent.press(screen.getByText('Resend OTP'));
     await act(async () => undefined);
+    expect(errorLine()).toBe('Please wait a minute.');
+    fireEvent.press(screen.getByText('Resend OTP'));
+    await act(async () => undefined);
 
+    expect(errorLine()).toBeNull();
     expect(screen.getByTestId('otp-countdown').props.children).toBe('01:00');
     expect(screen.getByTestId('otp-input').props.value).toBe('');
     expect(disabled('otp-verify')).toBe(true);

@@ -58,7 +58,7 @@ function MarksRowCard({ item, rules, identification, abColour, report, refs, onS
           {absent ? (
             <IndeterminateCheckBox checked indeterminate={false} onPress={markAbsent} accessibilityLabel="AB" testID={`${testID}-ab`} />
           ) : (
-            <UncheckedBoxButton onPress={markAbsent} testID={`${testID}-ab`} />
+            <UncheckedBoxButton onPress={markAbsent} accessibilityLabel="AB" testID={`${testID}-ab`} />
           )}
           <Text style={[styles.ab, { color: abColour }]}>AB</Text>
         </View>

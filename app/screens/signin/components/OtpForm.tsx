@@ -53,6 +53,7 @@ export function OtpForm({ id, mobile, message, expiresTime, copyrightContent }: 
   const resend = async () => {
     const results = (await run(() => ApiServices.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }))) as OtpSent | null;
     if (!results) return;
+    setError('');
     setExpiry(otpSentOf(results).expiresTime);
     setRound((r) => r + 1);
     setCounting(true);
