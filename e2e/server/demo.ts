@@ -220,6 +220,13 @@ export function createDemoMemory(
     return { row, record };
   }
 
+  /** A visitor by id, as the composer's picker offers them: the dashboard's users, shown by their full name. */
+  function visitor(id: unknown, body: Rec): Rec | null {
+    const dashboard = rowsOf(fixture('client.getDashboard', { id: body.client_id, user_account_id: body.user_account_id }));
+    const found = (Array.isArray(dashboard?.users) ? dashboard.users : []).find((u: unknown) => isRecord(u) && text(u.id) === text(id));
+    return isRecord(found) ? found : null;
+  }
+
   function visitFrom(body: Rec): { row: Rec; record: Rec } {
     const id = nextId++;
     const date = dayOf(body.date) ? text(body.date).slice(0, 10) : dayText(now());
@@ -228,12 +235,12 @@ export function createDemoMemory(
     const day = dayOf(date) as Date;
     const month = day.toLocaleString('en-GB', { month: 'short' });
     const datetime = `${String(day.getDate()).padStart(2, '0')} ${month} ${day.getFullYear()}, ${String(h % 12 || 12).padStart(2, '0')}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
-    const visitedBy = memberName(body.user_id, body);
+    const by = visitor(body.user_id, body);
     const visited = memberName(body.member_id, body);
     const member = visited || text((visitTemplate.visited_member as Rec | undefined)?.name);
     const row = {
       id,
-      visited_by: { id: body.user_id ?? null, name: visitedBy || 'You', image_url: '' },
+      visited_by: { id: by?.id ?? body.user_id ?? null, name: text(by?.full_name) || text(by?.name), image_url: text(by?.image_url) },
       visited_member: { id: body.member_id ?? null, name: visited, image_url: '' },
       timestamp: stamp(now()),
       platform: { icon_url: '' },

@@ -293,10 +293,12 @@ describe('the demo memory', () => {
 
   it.each([
     ['member', { name: 'Priya Fernandes', phones: ['9876501234'], emails: [] }, 'Priya Fernandes', '6 Members'],
-    ['houseVisit', { user_id: 9103, member_id: 9104, note: 'Blessed the new house', date: '2026-12-24', time: '18:15', attachments: [{ name: 'a.pdf', url: '/u/a.pdf', size: 3 }] }, 'Blessed the new house', '5 House Visits'],
+    ['houseVisit', { user_id: 6003, member_id: 9104, note: 'Blessed the new house', date: '2026-12-24', time: '18:15', attachments: [{ name: 'a.pdf', url: '/u/a.pdf', size: 3 }] }, 'Blessed the new house', '5 House Visits'],
   ])('lists an added %s on top of page 1 with the count moved on, and opens it', (kind, body, shown, count) => {
     const members = list([{ id: 9103, name: "Joseph D'Souza" }, { id: 9104, name: 'Mary Thomas' }]);
-    const memory = createDemoMemory(at, undefined, (api) => (api === 'member.getList' ? members : undefined));
+    // The visitor is one of the dashboard's users, as the composer's picker offers them.
+    const users = { success: true, results: { users: [{ id: 6003, name: 'Grace', full_name: 'Grace Fernandes', image_url: null }] } };
+    const memory = createDemoMemory(at, undefined, (api) => (api === 'member.getList' ? members : api === 'client.getDashboard' ? users : undefined));
     const row = { id: 1, name: 'Mary Thomas', visited_member: { name: 'Mary Thomas' }, options: [{ action: 'delete', label: 'Delete', alert: { description: { name: 'Delete Mary Thomas?' } } }] };
     const first = list([row], { count_text: kind === 'member' ? '5 Members' : '4 House Visits' });
     memory.apply(`${kind}.getList`, { page: 1 }, first);
@@ -309,7 +311,7 @@ describe('the demo memory', () => {
     const added = page1.results.items[0];
     expect(memory.apply(`${kind}.getDetails`, { id: String(added.id) }, list([]))).toMatchObject({ success: true, results: { id: added.id } });
     if (kind === 'houseVisit') {
-      expect(added).toMatchObject({ visited_by: { name: "Joseph D'Souza" }, visited_member: { name: 'Mary Thomas' }, date: '2026-12-24', time: '18:15', datetime: '24 Dec 2026, 06:15 PM' });
+      expect(added).toMatchObject({ visited_by: { id: 6003, name: 'Grace Fernandes' }, visited_member: { name: 'Mary Thomas' }, date: '2026-12-24', time: '18:15', datetime: '24 Dec 2026, 06:15 PM' });
       expect(added.attachments).toEqual([expect.objectContaining({ format: 'PDF' })]);
     } else {
       expect(JSON.stringify(added.options)).toContain('Delete Priya Fernandes?');
