@@ -709,6 +709,77 @@ describe('one school whose days and dates agree', () => {
     }
   });
 
+  // A day as the demo's texts name it, and every day a text names.
+  const DAY_NAMED = /(?:Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), \d{2} [A-Z][a-z]{2}/g;
+  const daysIn = (told: string) => [...told.matchAll(DAY_NAMED)].map((m) => m[0]);
+  const items = (r: Rec) => (Array.isArray(r.items) ? (r.items as Rec[]) : []);
+  const notifications = async () => [...items(await ask('notification.getList', { page: 1 })), ...items(await ask('notification.getList', { page: 2 }))];
+  const event = async (id: number) => {
+    const e = items(await ask('event.getList', { pagination: 'false' })).find((x) => x.id === id) as Rec;
+    return { day: String(e.start_date), time: String(e.start_time) };
+  };
+  const notice = async (id: number, body: Rec = {}) => String((await ask('notice.getDetails', { ...body, id: String(id) })).message);
+  const listedNotices = async (title: string) => items(await ask('notice.getList', { page: '1' })).filter((n) => n.title === title).map((n) => String(n.message));
+  type Told = [string, () => Promise<string[]>, () => Promise<{ day: string; time?: string }>];
+  it.each<Told>([
+    ['the Annual Day rehearsal: its notice and its notifications', async () => [await notice(3001), ...(await notifications()).filter((n) => (n.filters as Rec).id === 3001).map((n) => String(n.body))], () => event(7112)],
+    ['the unit tests: their notice', async () => [await notice(3002)], async () => ({ day: (await event(7109)).day })],
+    ['the staff meeting: its notices', () => listedNotices('Staff meeting'), () => event(7108)],
+    ['the sports trials: their notices', () => listedNotices('Sports trials'), () => event(7122)],
+    ['the science exhibition: its notices', () => listedNotices('Science exhibition'), async () => ({ day: (await event(7106)).day })],
+    ...[7106, 7116, 7122].map((id): Told => [`event ${id}: its notifications`, async () => (await notifications()).filter((n) => n.type === 'event_view' && (n.filters as Rec).id === id).map((n) => String(n.body)), () => event(id)]),
+    ...['Geometry: angles', 'Word problems'].map((title): Told => [`the online class "${title}": its notification`, async () => (await notifications()).filter((n) => String(n.body).startsWith(title)).map((n) => String(n.body)), async () => {
+      const meetings = [...items(await ask('meeting.getList', { page: '1' })), ...items(await ask('meeting.getList', { page: '2' }))];
+      const start = dayjs(String(meetings.find((m) => m.title === title)?.start_time), 'YYYY-MM-DD hh:mm A');
+      return { day: start.format('YYYY-MM-DD'), time: start.format('HH:mm:ss') };
+    }]),
+    ["the church's carol service: its notice", async () => [await notice(3501, { client_id: 7041 })], async () => {
+      const days = items(await ask('programme.getList', { client_id: 7041 }));
+      const held = days.filter((d) => (d.timings as Rec[]).some((t) => t.description === 'Christmas carol service'));
+      // One day holds the service and the choir's practice for it: no other day has a choir practice.
+      expect(days.filter((d) => (d.timings as Rec[]).some((t) => /choir/i.test(String(t.description)))).map((d) => d.display_date)).toEqual(held.map((d) => d.display_date));
+      return { day: dayjs(String(held[0].display_date), 'dddd, DD MMM YYYY').format('YYYY-MM-DD'), time: '19:00:00' };
+    }],
+  ])('%s name the day its calendar entry or programme holds', async (_what, told, entry) => {
+    const texts = await told();
+    const { day, time } = await entry();
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      expect([text, daysIn(text)]).toEqual([text, [dayjs(day).format('dddd, DD MMM')]]);
+      if (time) expect(text).toContain(dayjs(`2000-01-01 ${time}`).format('h:mm A'));
+    }
+  });
+
+  it("keeps staff-only events off the families' calendar, and invites parents to none of them", async () => {
+    const staff = items(await ask('event.getList', { pagination: 'false' }));
+    const family = items(await ask('event.getList', { user_account_id: 5002, pagination: 'false' }));
+    const ids = new Set(family.map((e) => e.id));
+    const staffOnly = staff.filter((e) => !ids.has(e.id));
+    expect(staffOnly.map((e) => e.title)).toEqual(expect.arrayContaining(['Staff meeting: term planning']));
+    expect(staffOnly.filter((e) => /parent/i.test(String(e.description))).map((e) => e.title)).toEqual([]);
+    for (const e of staffOnly) expect(await ask('event.getDetails', { user_account_id: 5002, id: e.id })).not.toHaveProperty('title');
+  });
+
+  it('names in its notifications only the cloud files the cloud list holds, uploaded before they were told', async () => {
+    const files = items(await ask('cloudAttachment.getList', { page: 1, perPage: '20' }));
+    const told = (await notifications()).filter((n) => n.type === 'cloud_list');
+    expect(told.length).toBeGreaterThan(0);
+    for (const n of told) {
+      const file = files.find((f) => String(n.body).startsWith(`${String(f.title)} is in`));
+      expect([n.body, file ? String(file.uploaded_at) <= String(n.timestamp) : 'not in the list']).toEqual([n.body, true]);
+    }
+  });
+
+  it("posts the album of last year's sports day just after it, under that year, while this year's is ahead on the calendar", async () => {
+    const { day } = await event(7101);
+    const album = items(await ask('album.getList', {})).find((a) => String(a.name).startsWith('Annual Sports Day')) as Rec;
+    const lastYear = dayjs(day).subtract(1, 'year');
+    expect(album.name).toBe(`Annual Sports Day ${lastYear.year()}`);
+    // Posted in the week after that day.
+    expect(dayjs(String(album.creation_time)).diff(lastYear.startOf('day'), 'day')).toBeGreaterThanOrEqual(0);
+    expect(dayjs(String(album.creation_time)).diff(lastYear.startOf('day'), 'day')).toBeLessThan(7);
+  });
+
   it("gives the SMS wallet's balance as its statement's sum", async () => {
     const rows: Rec[] = [];
     for (let page = 1; page < 10; page++) {
