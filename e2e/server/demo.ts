@@ -2,6 +2,8 @@
  * Demo mode (`npm run app`): what the demo user adds stays for the life of the server, so a new ticket, cloud file,
  * album or photo shows in its list with the counts moved on. Test servers never use it: their scenarios stay as written.
  */
+import { sessionStartYear } from './relativeDates';
+
 type Rec = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -97,31 +99,34 @@ function intoRange(rows: unknown[], start: Date, end: Date): unknown[] {
   });
 }
 
-/** A student's month with only the days inside it, and its counts taken again from those days. */
-function withinMonth(results: Rec, start: Date, end: Date): Rec {
-  const dates = Array.isArray(results.dates) ? results.dates : [];
-  const inside = dates.filter((d) => {
-    const day = isRecord(d) ? dayOf(d.date) : null;
-    return day !== null && day >= start && day <= end;
-  });
-  if (inside.length === dates.length) return results;
-  const count = (key: string) =>
-    inside.filter((d) => isRecord(d) && (key === 'holiday' ? d.is_holiday === true : String(d.attendance ?? '').toUpperCase() === key.toUpperCase())).length;
-  const summary = (Array.isArray(results.summary) ? results.summary : []).map((box) => {
-    if (!isRecord(box)) return box;
-    const key = text(box.key).toLowerCase();
-    const n = key === 'working_days' ? count('present') + count('absent') + count('leave') : key === 'unmarked' ? 0 : count(key);
-    return { ...box, count: n };
-  });
-  return { ...results, dates: inside, summary };
-}
-
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-const countOf = (results: Rec, key: string) =>
-  (Array.isArray(results.summary) ? results.summary : []).filter((b) => isRecord(b) && text(b.key).toLowerCase() === key).reduce((n, b) => n + (Number((b as Rec).count) || 0), 0);
+const MARK_COLOURS: Record<string, string> = { PRESENT: '#2C992D', ABSENT: '#ED4A3C', LEAVE: '#FFA351' };
+const HOLIDAY_COLOUR = '#15487D';
 
-const SESSION_FIGURE = /^Overall attendance this session: [\d.]+% \(\d+ of \d+ working days\)$/;
+function markOf(row: unknown): string | null {
+  const mark = isRecord(row) ? text(row.attendance).toUpperCase() : '';
+  return mark in MARK_COLOURS ? mark : null;
+}
+
+/** A day of a student's month: a holiday when it has no mark, else the mark (with what the served day adds to it). */
+function monthDay(date: string, mark: string | null, served: Rec = {}): Rec {
+  const base = { text_color: '#FFFFFF', is_issue_reported: false, is_issue_resolved: false, reason: null };
+  if (!mark) return { date, ...base, background_color: HOLIDAY_COLOUR, attendance: null, is_attendance_taken: false, is_holiday: true };
+  return { ...base, ...served, date, background_color: MARK_COLOURS[mark], attendance: mark, is_attendance_taken: true, is_holiday: false };
+}
+
+type MonthCounts = { present: number; absent: number; leave: number; holiday: number; unmarked: number; working_days: number };
+
+/** The summary boxes with the month's counts; a box of another key keeps its own. */
+function withCounts(summary: unknown, counts: MonthCounts): unknown[] {
+  return (Array.isArray(summary) ? summary : []).map((box) => {
+    const key = isRecord(box) ? text(box.key).toLowerCase() : '';
+    return isRecord(box) && key in counts ? { ...box, count: counts[key as keyof MonthCounts] } : box;
+  });
+}
+
+const sessionFirstDay = (day: Date) => new Date(sessionStartYear(day), 3, 1);
 
 export function createDemoMemory(
   now: () => Date = () => new Date(),
@@ -220,6 +225,13 @@ export function createDemoMemory(
     return { row, record };
   }
 
+  /** A visitor by id, as the composer's picker offers them: the dashboard's users, shown by their full name. */
+  function visitor(id: unknown, body: Rec): Rec | null {
+    const dashboard = rowsOf(fixture('client.getDashboard', { id: body.client_id, user_account_id: body.user_account_id }));
+    const found = (Array.isArray(dashboard?.users) ? dashboard.users : []).find((u: unknown) => isRecord(u) && text(u.id) === text(id));
+    return isRecord(found) ? found : null;
+  }
+
   function visitFrom(body: Rec): { row: Rec; record: Rec } {
     const id = nextId++;
     const date = dayOf(body.date) ? text(body.date).slice(0, 10) : dayText(now());
@@ -228,12 +240,12 @@ export function createDemoMemory(
     const day = dayOf(date) as Date;
     const month = day.toLocaleString('en-GB', { month: 'short' });
     const datetime = `${String(day.getDate()).padStart(2, '0')} ${month} ${day.getFullYear()}, ${String(h % 12 || 12).padStart(2, '0')}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
-    const visitedBy = memberName(body.user_id, body);
+    const by = visitor(body.user_id, body);
     const visited = memberName(body.member_id, body);
     const member = visited || text((visitTemplate.visited_member as Rec | undefined)?.name);
     const row = {
       id,
-      visited_by: { id: body.user_id ?? null, name: visitedBy || 'You', image_url: '' },
+      visited_by: { id: by?.id ?? body.user_id ?? null, name: text(by?.full_name) || text(by?.name), image_url: text(by?.image_url) },
       visited_member: { id: body.member_id ?? null, name: visited, image_url: '' },
       timestamp: stamp(now()),
       platform: { icon_url: '' },
@@ -414,30 +426,72 @@ export function createDemoMemory(
     const end = dayOf(body.end_date);
     if (!results || !start || !end || start > end) return reply;
     if (RANGE_REPORTS.has(api) && Array.isArray(results.dates)) return { ...(reply as Rec), results: rangeStory(api, body, results, start, end) };
-    if (api === 'student.getAttendance') return { ...(reply as Rec), results: withSessionFigure(body, withinMonth(results, start, end)) };
+    if (api === 'student.getAttendance') return { ...(reply as Rec), results: studentMonth(body, results, start, end) };
     return reply;
   }
 
-  // The demo's session so far is last month and this one. Its figure is their sum as served, so it agrees
-  // with the months on any day: early in a month the days just past belong to the month before.
-  function withSessionFigure(body: Rec, results: Rec): Rec {
-    if (typeof results.overall_attendance !== 'string' || !SESSION_FIGURE.test(results.overall_attendance)) return results;
-    const today = now();
-    const firsts = [-1, 0].map((m) => new Date(today.getFullYear(), today.getMonth() + m, 1));
-    const asked = dayOf(body.start_date);
-    if (!asked || !firsts.some((f) => f.getFullYear() === asked.getFullYear() && f.getMonth() === asked.getMonth())) return results;
+  /** The class whose roster holds a student. */
+  function classOfStudent(id: unknown): string | null {
+    return classes().find((c) => roster(c.id).some((st) => text(st.id) === text(id)))?.id ?? null;
+  }
+
+  /**
+   * A student's month as the school keeps it, to today: each Sunday a holiday, and each
+   * other day the class's mark for the student: the one submitted since, else the one the served month names, else
+   * present. A day the class was not marked has none, and counts as unmarked.
+   */
+  function schoolMonth(body: Rec, served: Rec, first: Date, last: Date, classId: string | null): { dates: Rec[]; counts: MonthCounts } {
+    const today = dayOf(stamp(now())) as Date;
+    const to = last > today ? today : last;
+    const counts: MonthCounts = { present: 0, absent: 0, leave: 0, holiday: 0, unmarked: 0, working_days: 0 };
+    const dates: Rec[] = [];
+    if (first > to) return { dates, counts };
+    const named = new Map<string, Rec>();
+    for (const row of Array.isArray(served.dates) ? served.dates : []) if (isRecord(row) && markOf(row)) named.set(text(row.date).slice(0, 10), row);
+    const missed = new Set(classId ? missedDays(body, classId, first, to) : []);
+    for (const d = new Date(first); d <= to; d.setDate(d.getDate() + 1)) {
+      const day = dayText(d);
+      if (d.getDay() === 0) {
+        dates.push(monthDay(day, null));
+        counts.holiday++;
+        continue;
+      }
+      const submitted = marked.get(`${classId}|${day}`);
+      const mark = submitted
+        ? Object.keys(MARK_COLOURS).find((k) => (Array.isArray(submitted[k]) ? submitted[k] : []).some((id) => text(id) === text(body.id))) ?? null
+        : missed.has(day) ? null : markOf(named.get(day)) ?? 'PRESENT';
+      if (!mark) {
+        counts.unmarked++;
+        continue;
+      }
+      dates.push(monthDay(day, mark, submitted ? {} : named.get(day)));
+      counts[mark.toLowerCase() as 'present' | 'absent' | 'leave']++;
+      counts.working_days++;
+    }
+    return { dates, counts };
+  }
+
+  /** The session's figure, the same in every month: its months so far, as each is served. */
+  function sessionFigure(body: Rec, classId: string | null): string {
+    const today = dayOf(stamp(now())) as Date;
     let present = 0;
     let working = 0;
-    for (const first of firsts) {
+    for (const first = sessionFirstDay(today); first <= today; first.setMonth(first.getMonth() + 1)) {
       const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
       const served = rowsOf(fixture('student.getAttendance', { ...body, start_date: dayText(first), end_date: dayText(last) }));
-      if (!served) return results;
-      const month = withinMonth(served, first, last);
-      present += countOf(month, 'present');
-      working += countOf(month, 'working_days');
+      const { counts } = schoolMonth(body, served ?? {}, first, last, classId);
+      present += counts.present;
+      working += counts.working_days;
     }
-    if (working === 0) return results;
-    return { ...results, overall_attendance: `Overall attendance this session: ${((present / working) * 100).toFixed(1)}% (${present} of ${working} working days)` };
+    const share = working ? ((present / working) * 100).toFixed(1) : '0.0';
+    return `Overall attendance this session: ${share}% (${present} of ${working} working days)`;
+  }
+
+  function studentMonth(body: Rec, results: Rec, start: Date, end: Date): Rec {
+    const classId = classOfStudent(body.id);
+    const { dates, counts } = schoolMonth(body, results, start, end, classId);
+    const figure = typeof results.overall_attendance === 'string' ? { overall_attendance: sessionFigure(body, classId) } : {};
+    return { ...results, dates, summary: withCounts(results.summary, counts), ...figure };
   }
 
   /** The caller's account holding the profiles of the account it was granted, then its own, so that it may act as any of them. */

@@ -73,24 +73,21 @@ describe('the dashboard parts', () => {
 });
 
 describe("the demo's months", () => {
-  it("answers last month and this month by their first days, and any other month with no marks", async () => {
-    const server = await startFixtureServer({ fixturesDir: FIXTURES });
+  it('answers each month of the session to today with a day for each day, Kabir\'s issue reports among them, and months after today with none', async () => {
+    const server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
     try {
-      const month = async (body: Record<string, unknown>) => {
-        const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api: 'student.getAttendance', ...body }) });
+      const month = async (id: number, offset: number) => {
+        const first = dayjs().startOf('month').add(offset, 'month');
+        const body = { api: 'student.getAttendance', id, start_date: first.format('YYYY-MM-DD'), end_date: first.endOf('month').format('YYYY-MM-DD') };
+        const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify(body) });
         return ((await res.json()) as { results: { dates: Array<{ date: string; is_issue_reported?: boolean }> } }).results.dates;
       };
-      const first = (offset: number) => {
-        const d = new Date();
-        const m = new Date(d.getFullYear(), d.getMonth() + offset, 1);
-        return `${m.getFullYear()}-${String(m.getMonth() + 1).padStart(2, '0')}-01`;
-      };
-      const kabir = await month({ id: 5103, start_date: first(-1) });
-      expect(kabir.length).toBeGreaterThan(5);
-      expect(kabir.every((d) => d.date.startsWith(first(-1).slice(0, 8)))).toBe(true);
-      expect(kabir.some((d) => d.is_issue_reported)).toBe(true);
-      expect((await month({ id: 4411, start_date: first(-1) })).length).toBeGreaterThan(20);
-      expect(await month({ id: 4411, start_date: first(-4) })).toEqual([]);
+      const now = await month(5103, 0);
+      expect(now.map((d) => d.date)).toEqual(Array.from({ length: dayjs().date() }, (_, i) => dayjs().startOf('month').add(i, 'day').format('YYYY-MM-DD')));
+      expect(await month(5103, 1)).toEqual([]);
+      const sessionMonths = (dayjs().month() + 12 - 3) % 12;
+      // Last month holds Kabir's issue reports while it is in the session.
+      if (sessionMonths > 0) expect((await month(5103, -1)).some((d) => d.is_issue_reported)).toBe(true);
     } finally {
       await server.close();
     }
@@ -110,6 +107,10 @@ describe('relative dates', () => {
     [{ $month: -1, day: 31, format: 'YYYY-MM-DD' }, '2026-11-30'],
     [{ $month: -10, day: 29, format: 'YYYY-MM-DD' }, '2026-02-28'],
     [{ $month: 1, day: 15, at: '08:30' }, '2027-01-15 08:30:00'],
+    [{ $month: 0, schoolDay: 1, format: 'YYYY-MM-DD' }, '2026-12-01'],
+    [{ $month: -1, schoolDay: 1, format: 'YYYY-MM-DD' }, '2026-11-02'],
+    [{ $month: 1, schoolDay: 3, format: 'YYYY-MM-DD' }, '2027-01-04'],
+    [{ $month: 1, schoolDay: 40, format: 'YYYY-MM-DD' }, '2027-01-30'],
     [{ $session: 0 }, '2026-04-01'],
     [{ $session: 0, of: 'end' }, '2027-03-31'],
     [{ $session: 0, of: 'name' }, '2026-27'],
@@ -243,26 +244,48 @@ describe('the demo memory', () => {
     }
   });
 
-  it("shows a student's month only with its own days, and counts them again", () => {
-    const memory = createDemoMemory(at);
-    const box = (key: string, count: number) => ({ key, count });
+  it("keeps a student's month as the school does: Sundays off, a mark on each school day to today, none on the class's unmarked days", () => {
+    const roster = (id: string) => (id === '51' ? [{ id: 5103, name: 'Kabir Singh' }] : id === '52' ? [{ id: 5211, name: 'Tara Iyer' }] : []);
+    const box = (key: string, count = 0) => ({ key, count });
     const reply = {
       success: true,
       results: {
-        summary: [box('PRESENT', 3), box('absent', 1), box('leave', 1), box('holiday', 1), box('working_days', 5)],
+        summary: [box('PRESENT'), box('absent'), box('leave'), box('holiday'), box('unmarked'), box('working_days')],
         dates: [
-          { date: '2026-11-30', attendance: 'PRESENT' },
-          { date: '2026-12-01', attendance: 'ABSENT' },
-          { date: '2026-12-02', attendance: 'PRESENT' },
-          { date: '2026-12-06', attendance: null, is_holiday: true },
+          { date: '2026-11-30', attendance: 'LEAVE' },
+          { date: '2026-12-01', attendance: 'ABSENT', is_issue_reported: true },
+          { date: '2026-12-06', attendance: 'PRESENT' },
         ],
+        overall_attendance: 'Overall attendance this session: 0.0% (0 of 0 working days)',
       },
     };
-    const month = memory.apply('student.getAttendance', { id: 5103, start_date: '2026-12-01', end_date: '2026-12-31' }, reply) as { results: Record<string, unknown> };
-    expect(month.results.summary).toEqual([box('PRESENT', 1), box('absent', 1), box('leave', 0), box('holiday', 1), box('working_days', 2)]);
-    const empty = memory.apply('student.getAttendance', { id: 5103, start_date: '2026-10-01', end_date: '2026-10-31' }, reply) as { results: Record<string, unknown> };
-    expect(empty.results.dates).toEqual([]);
-    expect((empty.results.summary as Array<{ count: number }>).every((b) => b.count === 0)).toBe(true);
+    // 5 B's missed-days report names two days: the range's last two school days.
+    const served = (api: string, body: Record<string, unknown>) =>
+      api === 'student.getAttendance' ? reply : api === 'classRoom.getMissedAttendanceDates' && body.id === '52' ? { success: true, results: { dates: ['a', 'b'] } } : undefined;
+    const memory = createDemoMemory(at, roster, served, () => [{ id: '51', name: '5 A' }, { id: '52', name: '5 B' }]);
+    type Month = { dates: Array<{ date: string; attendance: string | null; is_holiday: boolean; is_issue_reported: boolean }>; summary: Array<{ key: string; count: number }>; overall_attendance: string };
+    const month = (id: number, first: string, last: string) => (memory.apply('student.getAttendance', { id, start_date: first, end_date: last }, reply) as { results: Month }).results;
+    const counts = (m: Month) => m.summary.map((b) => b.count);
+
+    const december = month(5103, '2026-12-01', '2026-12-31');
+    expect(december.dates.map((d) => d.date)).toEqual(Array.from({ length: 26 }, (_, i) => `2026-12-${String(i + 1).padStart(2, '0')}`));
+    expect(december.dates.filter((d) => d.is_holiday).map((d) => d.date)).toEqual(['2026-12-06', '2026-12-13', '2026-12-20']);
+    expect(december.dates[0]).toMatchObject({ attendance: 'ABSENT', is_issue_reported: true });
+    expect(counts(december)).toEqual([22, 1, 0, 3, 0, 23]);
+    memory.apply('classRoom.markAttendance', { id: '51', date: '2026-12-02', attendance: { LEAVE: [5103], ABSENT: [], PRESENT: [] } }, ok);
+    expect(counts(month(5103, '2026-12-01', '2026-12-31'))).toEqual([21, 1, 1, 3, 0, 23]);
+    const fiveB = month(5211, '2026-12-01', '2026-12-31');
+    expect(counts(fiveB)).toEqual([20, 1, 0, 3, 2, 21]);
+    expect(fiveB.dates.map((d) => d.date)).not.toContain('2026-12-26');
+
+    // A month after today has no days yet; every month tells the same session figure, the sum of the session's months.
+    expect(counts(month(5103, '2027-01-01', '2027-01-31'))).toEqual([0, 0, 0, 0, 0, 0]);
+    const months = Array.from({ length: 9 }, (_, i) => dayjs('2026-04-01').add(i, 'month')).map((m) => month(5103, m.format('YYYY-MM-DD'), m.endOf('month').format('YYYY-MM-DD')));
+    const present = months.reduce((n, m) => n + m.summary[0].count, 0);
+    const working = months.reduce((n, m) => n + m.summary[5].count, 0);
+    expect(present).toBeLessThan(working);
+    const figure = `Overall attendance this session: ${((present / working) * 100).toFixed(1)}% (${present} of ${working} working days)`;
+    expect(new Set([...months, month(5103, '2026-03-01', '2026-03-31'), month(5103, '2027-01-01', '2027-01-31')].map((m) => m.overall_attendance))).toEqual(new Set([figure]));
   });
 
   it('remembers a submitted day: the class and day read back as taken, with the roster\'s students', () => {
@@ -293,10 +316,12 @@ describe('the demo memory', () => {
 
   it.each([
     ['member', { name: 'Priya Fernandes', phones: ['9876501234'], emails: [] }, 'Priya Fernandes', '6 Members'],
-    ['houseVisit', { user_id: 9103, member_id: 9104, note: 'Blessed the new house', date: '2026-12-24', time: '18:15', attachments: [{ name: 'a.pdf', url: '/u/a.pdf', size: 3 }] }, 'Blessed the new house', '5 House Visits'],
+    ['houseVisit', { user_id: 6003, member_id: 9104, note: 'Blessed the new house', date: '2026-12-24', time: '18:15', attachments: [{ name: 'a.pdf', url: '/u/a.pdf', size: 3 }] }, 'Blessed the new house', '5 House Visits'],
   ])('lists an added %s on top of page 1 with the count moved on, and opens it', (kind, body, shown, count) => {
     const members = list([{ id: 9103, name: "Joseph D'Souza" }, { id: 9104, name: 'Mary Thomas' }]);
-    const memory = createDemoMemory(at, undefined, (api) => (api === 'member.getList' ? members : undefined));
+    // The visitor is one of the dashboard's users, as the composer's picker offers them.
+    const users = { success: true, results: { users: [{ id: 6003, name: 'Grace', full_name: 'Grace Fernandes', image_url: null }] } };
+    const memory = createDemoMemory(at, undefined, (api) => (api === 'member.getList' ? members : api === 'client.getDashboard' ? users : undefined));
     const row = { id: 1, name: 'Mary Thomas', visited_member: { name: 'Mary Thomas' }, options: [{ action: 'delete', label: 'Delete', alert: { description: { name: 'Delete Mary Thomas?' } } }] };
     const first = list([row], { count_text: kind === 'member' ? '5 Members' : '4 House Visits' });
     memory.apply(`${kind}.getList`, { page: 1 }, first);
@@ -309,7 +334,7 @@ describe('the demo memory', () => {
     const added = page1.results.items[0];
     expect(memory.apply(`${kind}.getDetails`, { id: String(added.id) }, list([]))).toMatchObject({ success: true, results: { id: added.id } });
     if (kind === 'houseVisit') {
-      expect(added).toMatchObject({ visited_by: { name: "Joseph D'Souza" }, visited_member: { name: 'Mary Thomas' }, date: '2026-12-24', time: '18:15', datetime: '24 Dec 2026, 06:15 PM' });
+      expect(added).toMatchObject({ visited_by: { id: 6003, name: 'Grace Fernandes' }, visited_member: { name: 'Mary Thomas' }, date: '2026-12-24', time: '18:15', datetime: '24 Dec 2026, 06:15 PM' });
       expect(added.attachments).toEqual([expect.objectContaining({ format: 'PDF' })]);
     } else {
       expect(JSON.stringify(added.options)).toContain('Delete Priya Fernandes?');
@@ -607,19 +632,6 @@ describe('one school whose people agree, in every fixture', () => {
     for (const text of told) expect(text).toEqual(expect.stringContaining(time));
   });
 
-  it.each([['Kabir', 5103], ['Aarav', 4411]])("%s's months add up to the session's overall figure, the same in each month", async (_who, id) => {
-    const month = (offset: number) => {
-      const first = dayjs().startOf('month').add(offset, 'month');
-      return { start_date: first.format('YYYY-MM-DD'), end_date: first.endOf('month').format('YYYY-MM-DD') };
-    };
-    const months = await Promise.all([-1, 0].map((m) => ask('student.getAttendance', { id, user_account_id: id === 5103 ? 5103 : 5004, ...month(m) })));
-    const count = (r: Rec, key: string) => (r.summary as Rec[]).filter((b) => String(b.key).toLowerCase() === key).reduce((n, b) => n + Number(b.count), 0);
-    const present = months.reduce((n, r) => n + count(r, 'present'), 0);
-    const working = months.reduce((n, r) => n + count(r, 'working_days'), 0);
-    const figure = `Overall attendance this session: ${((present / working) * 100).toFixed(1)}% (${present} of ${working} working days)`;
-    expect(months.map((r) => r.overall_attendance)).toEqual([figure, figure]);
-  });
-
   it.each([STAFF, 5002])("the calendar's first page for %s holds today's events, soonest first", async (profile) => {
     const page1 = items(await ask('event.getList', { user_account_id: profile, page: '1' })).map((e) => String(e.start_date));
     const all = items(await ask('event.getList', { user_account_id: profile, pagination: 'false' })).map((e) => String(e.start_date));
@@ -640,5 +652,143 @@ describe('one school whose people agree, in every fixture', () => {
     const teacher = await ask('user.getDetails', { ...church, id: '5001' });
     expect(teacher.class ?? null).toBeNull();
     expect((await ask('client.getDashboard', { id: 7041 })).apis).toEqual(expect.arrayContaining([expect.objectContaining({ name: 'user.getDetails', page_title: 'Profile' })]));
+  });
+});
+
+describe('one school whose days and dates agree', () => {
+  type Rec = Record<string, unknown>;
+  let server: Awaited<ReturnType<typeof startFixtureServer>>;
+  beforeAll(async () => {
+    server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
+  });
+  afterAll(() => server.close());
+  const ask = async (api: string, body: Rec = {}): Promise<Rec> => {
+    const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
+    return ((await res.json()) as { results: Rec }).results;
+  };
+  const monthOf = (offset: number) => {
+    const first = dayjs().startOf('month').add(offset, 'month');
+    return { start_date: first.format('YYYY-MM-DD'), end_date: first.endOf('month').format('YYYY-MM-DD') };
+  };
+  type Day = { date: string; is_attendance_taken: boolean; is_holiday: boolean };
+  const boxes = (r: Rec) => Object.fromEntries((r.summary as Rec[]).map((b) => [String(b.key).toLowerCase(), Number(b.count)]));
+
+  it.each([['last month', -1], ['this month', 0]])("one class's children share the school days of %s, the days its class report lists", async (_when, offset) => {
+    const range = monthOf(offset);
+    const { standards } = (await ask('client.getDashboard', { id: 7022 })) as { standards: Array<{ classes: Array<{ id: unknown; name: string; students: Rec[] }> }> };
+    const classes = standards.flatMap((st) => st.classes).filter((c) => c.students.length > 1);
+    expect(classes.length).toBeGreaterThan(1);
+    for (const c of classes) {
+      const reported = ((await ask('classRoom.getAttendanceReport', { id: String(c.id), ...range })).dates as Rec[]).map((d) => String(d.date));
+      for (const st of c.students.slice(0, 4)) {
+        const month = await ask('student.getAttendance', { id: st.id, ...range });
+        const dates = month.dates as Day[];
+        const shown = [c.name, st.name];
+        expect([...shown, dates.filter((d) => d.is_attendance_taken).map((d) => d.date)]).toEqual([...shown, reported]);
+        expect([...shown, boxes(month).working_days]).toEqual([...shown, reported.length]);
+        // Sundays are the holidays, and no Sunday has a mark.
+        expect([...shown, dates.filter((d) => d.is_holiday).every((d) => dayjs(d.date).day() === 0)]).toEqual([...shown, true]);
+        expect([...shown, dates.filter((d) => dayjs(d.date).day() === 0 && d.is_attendance_taken)]).toEqual([...shown, []]);
+      }
+    }
+  });
+
+  it.each([['Kabir', 5103], ['Aarav', 4411], ['Diya', 4412], ['Anaya', 4415]])("%s's session figure is one figure whichever month is viewed: the sum of the session's months", async (_who, id) => {
+    const sessionMonths = (dayjs().month() + 12 - 3) % 12;
+    const months = await Promise.all([-sessionMonths - 1, ...Array.from({ length: sessionMonths + 1 }, (_, i) => -i), 1].map((m) => ask('student.getAttendance', { id, ...monthOf(m) })));
+    const inSession = months.slice(1, -1);
+    const present = inSession.reduce((n, r) => n + boxes(r).present, 0);
+    const working = inSession.reduce((n, r) => n + boxes(r).working_days, 0);
+    const share = working ? ((present / working) * 100).toFixed(1) : '0.0';
+    expect(new Set(months.map((r) => r.overall_attendance))).toEqual(new Set([`Overall attendance this session: ${share}% (${present} of ${working} working days)`]));
+    // Each day of a month to today is shown (a mark or a holiday) or counted unmarked.
+    for (const [i, r] of inSession.entries()) {
+      const first = dayjs().startOf('month').subtract(i, 'month');
+      const days = i === 0 ? dayjs().date() : first.daysInMonth();
+      expect([first.format('MMM'), (r.dates as Day[]).length + boxes(r).unmarked]).toEqual([first.format('MMM'), days]);
+    }
+  });
+
+  // A day as the demo's texts name it, and every day a text names.
+  const DAY_NAMED = /(?:Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), \d{2} [A-Z][a-z]{2}/g;
+  const daysIn = (told: string) => [...told.matchAll(DAY_NAMED)].map((m) => m[0]);
+  const items = (r: Rec) => (Array.isArray(r.items) ? (r.items as Rec[]) : []);
+  const notifications = async () => [...items(await ask('notification.getList', { page: 1 })), ...items(await ask('notification.getList', { page: 2 }))];
+  const event = async (id: number) => {
+    const e = items(await ask('event.getList', { pagination: 'false' })).find((x) => x.id === id) as Rec;
+    return { day: String(e.start_date), time: String(e.start_time) };
+  };
+  const notice = async (id: number, body: Rec = {}) => String((await ask('notice.getDetails', { ...body, id: String(id) })).message);
+  const listedNotices = async (title: string) => items(await ask('notice.getList', { page: '1' })).filter((n) => n.title === title).map((n) => String(n.message));
+  type Told = [string, () => Promise<string[]>, () => Promise<{ day: string; time?: string }>];
+  it.each<Told>([
+    ['the Annual Day rehearsal: its notice and its notifications', async () => [await notice(3001), ...(await notifications()).filter((n) => (n.filters as Rec).id === 3001).map((n) => String(n.body))], () => event(7112)],
+    ['the unit tests: their notice', async () => [await notice(3002)], async () => ({ day: (await event(7109)).day })],
+    ['the staff meeting: its notices', () => listedNotices('Staff meeting'), () => event(7108)],
+    ['the sports trials: their notices', () => listedNotices('Sports trials'), () => event(7122)],
+    ['the science exhibition: its notices', () => listedNotices('Science exhibition'), async () => ({ day: (await event(7106)).day })],
+    ...[7106, 7116, 7122].map((id): Told => [`event ${id}: its notifications`, async () => (await notifications()).filter((n) => n.type === 'event_view' && (n.filters as Rec).id === id).map((n) => String(n.body)), () => event(id)]),
+    ...['Geometry: angles', 'Word problems'].map((title): Told => [`the online class "${title}": its notification`, async () => (await notifications()).filter((n) => String(n.body).startsWith(title)).map((n) => String(n.body)), async () => {
+      const meetings = [...items(await ask('meeting.getList', { page: '1' })), ...items(await ask('meeting.getList', { page: '2' }))];
+      const start = dayjs(String(meetings.find((m) => m.title === title)?.start_time), 'YYYY-MM-DD hh:mm A');
+      return { day: start.format('YYYY-MM-DD'), time: start.format('HH:mm:ss') };
+    }]),
+    ["the church's carol service: its notice", async () => [await notice(3501, { client_id: 7041 })], async () => {
+      const days = items(await ask('programme.getList', { client_id: 7041 }));
+      const held = days.filter((d) => (d.timings as Rec[]).some((t) => t.description === 'Christmas carol service'));
+      // One day holds the service and the choir's practice for it: no other day has a choir practice.
+      expect(days.filter((d) => (d.timings as Rec[]).some((t) => /choir/i.test(String(t.description)))).map((d) => d.display_date)).toEqual(held.map((d) => d.display_date));
+      return { day: dayjs(String(held[0].display_date), 'dddd, DD MMM YYYY').format('YYYY-MM-DD'), time: '19:00:00' };
+    }],
+  ])('%s name the day its calendar entry or programme holds', async (_what, told, entry) => {
+    const texts = await told();
+    const { day, time } = await entry();
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      expect([text, daysIn(text)]).toEqual([text, [dayjs(day).format('dddd, DD MMM')]]);
+      if (time) expect(text).toContain(dayjs(`2000-01-01 ${time}`).format('h:mm A'));
+    }
+  });
+
+  it("keeps staff-only events off the families' calendar, and invites parents to none of them", async () => {
+    const staff = items(await ask('event.getList', { pagination: 'false' }));
+    const family = items(await ask('event.getList', { user_account_id: 5002, pagination: 'false' }));
+    const ids = new Set(family.map((e) => e.id));
+    const staffOnly = staff.filter((e) => !ids.has(e.id));
+    expect(staffOnly.map((e) => e.title)).toEqual(expect.arrayContaining(['Staff meeting: term planning']));
+    expect(staffOnly.filter((e) => /parent/i.test(String(e.description))).map((e) => e.title)).toEqual([]);
+    for (const e of staffOnly) expect(await ask('event.getDetails', { user_account_id: 5002, id: e.id })).not.toHaveProperty('title');
+  });
+
+  it('names in its notifications only the cloud files the cloud list holds, uploaded before they were told', async () => {
+    const files = items(await ask('cloudAttachment.getList', { page: 1, perPage: '20' }));
+    const told = (await notifications()).filter((n) => n.type === 'cloud_list');
+    expect(told.length).toBeGreaterThan(0);
+    for (const n of told) {
+      const file = files.find((f) => String(n.body).startsWith(`${String(f.title)} is in`));
+      expect([n.body, file ? String(file.uploaded_at) <= String(n.timestamp) : 'not in the list']).toEqual([n.body, true]);
+    }
+  });
+
+  it("posts the album of last year's sports day just after it, under that year, while this year's is ahead on the calendar", async () => {
+    const { day } = await event(7101);
+    const album = items(await ask('album.getList', {})).find((a) => String(a.name).startsWith('Annual Sports Day')) as Rec;
+    const lastYear = dayjs(day).subtract(1, 'year');
+    expect(album.name).toBe(`Annual Sports Day ${lastYear.year()}`);
+    // Posted in the week after that day.
+    expect(dayjs(String(album.creation_time)).diff(lastYear.startOf('day'), 'day')).toBeGreaterThanOrEqual(0);
+    expect(dayjs(String(album.creation_time)).diff(lastYear.startOf('day'), 'day')).toBeLessThan(7);
+  });
+
+  it("gives the SMS wallet's balance as its statement's sum", async () => {
+    const rows: Rec[] = [];
+    for (let page = 1; page < 10; page++) {
+      const got = ((await ask('smsWallet.getList', { page: String(page), perPage: '20' })).items ?? []) as Rec[];
+      rows.push(...got);
+      if (got.length < 20) break;
+    }
+    const sum = rows.reduce((n, r) => n + (r.type === 'CREDIT' ? 1 : -1) * Number(r.sms_count), 0);
+    expect(rows.length).toBeGreaterThan(1);
+    expect((await ask('client.getDashboard', { id: 7022 })).sms_balance).toMatchObject({ count: sum });
   });
 });

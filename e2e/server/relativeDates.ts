@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
  * Demo replies carry dates relative to the day they are served: `{"$date": -3, "at": "10:14:00"}` is three days ago
  * at 10:14 ("YYYY-MM-DD HH:mm:ss"); `format` (a dayjs format) replaces the default, e.g. `"[© ]YYYY"` for this year.
  * `{"$minutes": 10}` is ten minutes from now (to the second), `{"$minutes": -90}` an hour and a half ago.
- * `{"$month": -1, "day": 31, "format": "YYYY-MM-DD"}` is a day of last month (the 31st, or the month's last day).
+ * `{"$month": -1, "day": 31, "format": "YYYY-MM-DD"}` is a day of last month (the 31st, or the month's last day);
+ * `"schoolDay": 3` in place of `day` is the month's third school day (Monday to Saturday), or its last.
  * `{"$session": 0}` is the first day ("YYYY-MM-DD") of the academic year (April to March) holding today, `-1` the year
  * before; `"of": "end"` its last day, `"of": "name"` its name ("2026-27"), with `"text": "Session {name}"` around it;
  * `"month": 8, "day": 15` that day of the session's August (January to March fall in its second calendar year).
@@ -29,10 +30,22 @@ export function fillRelativeDates(value: unknown, now: Date = new Date()): unkno
   if (typeof rec.$session === 'number') return sessionValue(rec, rec.$session, now, h, m, s ?? 0);
   if (typeof rec.$month === 'number') {
     const month = dayjs(now).startOf('month').add(rec.$month, 'month');
-    const day = typeof rec.day === 'number' ? Math.min(Math.max(1, rec.day), month.daysInMonth()) : 1;
+    const day = typeof rec.schoolDay === 'number' ? schoolDayOf(month, rec.schoolDay) : typeof rec.day === 'number' ? Math.min(Math.max(1, rec.day), month.daysInMonth()) : 1;
     return month.date(day).hour(h).minute(m).second(s ?? 0).format(format);
   }
   return Object.fromEntries(Object.entries(rec).map(([k, v]) => [k, fillRelativeDates(v, now)]));
+}
+
+/** The day of the month of its `n`th school day (Sundays are not), or of its last when it has fewer. */
+function schoolDayOf(month: dayjs.Dayjs, n: number): number {
+  let found = 0;
+  let last = 1;
+  for (let d = 1; d <= month.daysInMonth(); d++) {
+    if (month.date(d).day() === 0) continue;
+    last = d;
+    if (++found >= n) break;
+  }
+  return last;
 }
 
 type MonthGuard = { $inMonth: number; day: unknown; item: unknown };

@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 import { openSignedIn, scene, signIn } from '../runner/pages';
+import { fillRelativeDates } from '../server/relativeDates';
+
+// The album of last year's sports day, three days from today on the calendar.
+const SPORTS_ALBUM = String(fillRelativeDates({ $date: 3, years: -1, format: '[Annual Sports Day ]YYYY' }));
 
 const h = setUpHarness({ demo: true });
 
@@ -165,7 +169,7 @@ describe('the demo remembers what its user adds', () => {
 
     await scene(page, 'HomeScreen').getByTestId('home-menu-11').click();
     const gallery = scene(page, 'GalleryScreen');
-    await gallery.getByText('Annual Sports Day 2025').waitFor();
+    await gallery.getByText(SPORTS_ALBUM).waitFor();
     await gallery.getByTestId('header-option-add').click();
     const album = scene(page, 'AddAlbum');
     await album.getByTestId('album-name').fill('Parents Day');

@@ -2,6 +2,10 @@ import type { Page } from 'playwright-core';
 import { barePaths } from '../server/addresses';
 import { setUpHarness } from '../runner/harness';
 import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, signInToChurch, tapMenuItem } from '../runner/pages';
+import { fillRelativeDates } from '../server/relativeDates';
+
+// The album of last year's sports day, three days from today on the calendar.
+const SPORTS_ALBUM = String(fillRelativeDates({ $date: 3, years: -1, format: '[Annual Sports Day ]YYYY' }));
 
 // The run command's server: what the demo user adds or is granted stays for the test.
 const h = setUpHarness({ demo: true });
@@ -132,11 +136,11 @@ describe('each demo role sees only its own actions', () => {
 
     await page.getByTestId('home-menu-11').click();
     const gallery = scene(page, 'GalleryScreen');
-    await gallery.getByText('Annual Sports Day 2025').waitFor();
+    await gallery.getByText(SPORTS_ALBUM).waitFor();
     expect(await gallery.getByTestId('header-option-add').count()).toBe(0);
     const albumMenu = gallery.getByTestId('album-menu-101');
     if ((await albumMenu.count()) > 0) expect(await menuLabels(page, () => albumMenu.click())).toEqual(['View']);
-    await gallery.getByText('Annual Sports Day 2025').click();
+    await gallery.getByText(SPORTS_ALBUM).click();
     const photos = scene(page, 'PhotoListScreen');
     await photos.locator('[data-testid^="photo-menu-"]').first().waitFor();
     expect(await photos.getByTestId('header-option-add').count()).toBe(0);

@@ -3,6 +3,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 import { bodies as requestBodies, pickFile, scene, signIn, tapMenuItem, until } from '../runner/pages';
+import { fillRelativeDates } from '../server/relativeDates';
+
+// The album of last year's sports day, three days from today on the calendar.
+const SPORTS_ALBUM = String(fillRelativeDates({ $date: 3, years: -1, format: '[Annual Sports Day ]YYYY' }));
 
 const h = setUpHarness();
 
@@ -13,7 +17,7 @@ async function openGallery(): Promise<Page> {
   const page = await h.open();
   await signIn(page);
   await page.getByTestId('home-menu-11').click();
-  await scene(page, 'GalleryScreen').getByText('Annual Sports Day 2025').waitFor();
+  await scene(page, 'GalleryScreen').getByText(SPORTS_ALBUM).waitFor();
   return page;
 }
 
@@ -109,7 +113,7 @@ describe('gallery in the browser', () => {
     expect(bodies('photo.add')[0]).toEqual(
       expect.objectContaining({
         api: 'photo.add',
-        title: 'Annual Sports Day 2025',
+        title: SPORTS_ALBUM,
         is_default: '1',
         album_id: 101,
         attachments: [{ name: 'Img-upload.png', url: 'https://files.campora.example/gallery/Img-upload.png' }],

@@ -87,7 +87,7 @@ describe('notices in the browser', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
     await page.getByTestId('confirm-yes').click();
     await page.getByText('Message Copied').waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Rehearsals for Annual Day start on Monday/);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^Rehearsals for Annual Day start on ${fillRelativeDates({ $date: 14, format: 'dddd, DD MMM' })} `));
   });
 
   it('"sendnow" posts only the id, shows the server message and reloads page 1 with the same filter', async () => {
