@@ -392,7 +392,7 @@ describe('one school whose people agree, in every fixture', () => {
   };
   const parentRecords = async () => {
     const listed = await allRows('studentParent.getList', {});
-    return Promise.all([...listed.map((p) => p.id), 101, 102].map((id) => ask('studentParent.getDetails', { id })));
+    return Promise.all([...new Set([...listed.map((p) => p.id), 101, 102])].map((id) => ask('studentParent.getDetails', { id })));
   };
   const roster = async () => {
     const { standards } = (await ask('client.getDashboard', { id: 7022 })) as { standards: Array<{ classes: Array<{ id: unknown; name: string; students: Rec[] }> }> };
