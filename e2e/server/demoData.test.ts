@@ -363,6 +363,18 @@ const NAMED = namedInFixtures();
 /** Each class by name, with the ids the fixtures give it. */
 const CLASSES = new Map([...NAMED.classes].map(([name, ids]) => [name, new Set(ids.keys())]));
 
+/** Every row of a paged list, page after page while the pages are full. */
+async function everyRow(ask: (api: string, body: Record<string, unknown>) => Promise<Record<string, unknown>>, api: string, body: Record<string, unknown>) {
+  const rows: Array<Record<string, unknown>> = [];
+  for (let page = 1; page < 10; page++) {
+    const got = (await ask(api, { ...body, page, perPage: '20' })).items;
+    const list = Array.isArray(got) ? (got as Array<Record<string, unknown>>) : [];
+    rows.push(...list);
+    if (list.length < 20) break;
+  }
+  return rows;
+}
+
 describe('one school whose people agree, in every fixture', () => {
   type Rec = Record<string, unknown>;
   let server: Awaited<ReturnType<typeof startFixtureServer>>;
@@ -380,16 +392,7 @@ describe('one school whose people agree, in every fixture', () => {
   const countIn = (text: unknown) => Number(/^(\d+)/.exec(String(text ?? ''))?.[1] ?? NaN);
   const className = (c: unknown) => String((c as Rec | null)?.name ?? c ?? '').replace(/^Class /, '');
   const dayMonth = (date: unknown) => dayjs(String(date)).format('DD MMM');
-  /** Every row of a paged list, page after page while the pages are full. */
-  const allRows = async (api: string, body: Rec) => {
-    const rows: Rec[] = [];
-    for (let page = 1; page < 10; page++) {
-      const got = items(await ask(api, { ...body, page, perPage: '20' }));
-      rows.push(...got);
-      if (got.length < 20) break;
-    }
-    return rows;
-  };
+  const allRows = (api: string, body: Rec) => everyRow(ask, api, body);
   const parentRecords = async () => {
     const listed = await allRows('studentParent.getList', {});
     return Promise.all([...new Set([...listed.map((p) => p.id), 101, 102])].map((id) => ask('studentParent.getDetails', { id })));
@@ -655,15 +658,7 @@ describe('the demo agrees with itself, kind by kind', () => {
     return ((await res.json()) as { results: Rec }).results;
   };
   const items = (r: Rec) => (Array.isArray(r.items) ? (r.items as Rec[]) : []);
-  const pages = async (api: string, body: Rec) => {
-    const rows: Rec[] = [];
-    for (let page = 1; page < 10; page++) {
-      const got = items(await ask(api, { ...body, page, perPage: '20' }));
-      rows.push(...got);
-      if (got.length < 20) break;
-    }
-    return rows;
-  };
+  const pages = (api: string, body: Rec) => everyRow(ask, api, body);
   /** Every class a reply names with its recipients (`{class: {id, name, students, total}}`). */
   const classEntries = (v: unknown): Rec[] => {
     if (Array.isArray(v)) return v.flatMap(classEntries);
