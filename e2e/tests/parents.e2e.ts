@@ -36,7 +36,7 @@ describe('parents', () => {
     await list.getByText('29 Parents').waitFor();
     expect(bodies('studentParent.getList')[0]).toEqual({ api: 'studentParent.getList', perPage: '20', page: 1 });
 
-    await list.getByTestId('parent-6020').scrollIntoViewIfNeeded();
+    await list.getByTestId('parent-6016').scrollIntoViewIfNeeded();
     await list.getByTestId('parent-6025').waitFor();
     expect(bodies('studentParent.getList').map((b) => b.page)).toEqual([1, 2]);
 
