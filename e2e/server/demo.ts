@@ -134,7 +134,8 @@ export function createDemoMemory(
   fixture: FixtureLookup = () => undefined,
   classes: SchoolClasses = () => [],
 ): DemoMemory {
-  const tickets: Rec[] = [];
+  // Raised tickets by the account that raised them: a list shows its own account's.
+  const tickets: Array<{ owner: string; ticket: Rec }> = [];
   // Remote login: the account each signed-in account was granted access to.
   const granted = new Map<string, string>();
   // The church's added members and house visits: each row as its list shows it, and its record.
@@ -264,7 +265,7 @@ export function createDemoMemory(
   function remember(api: string, body: Rec, reply: unknown): unknown {
     const results = rowsOf(reply);
     if (!results) return reply;
-    if (api === 'ticket.add') tickets.unshift(ticketFrom(body));
+    if (api === 'ticket.add') tickets.unshift({ owner: text(body.user_account_id), ticket: ticketFrom(body) });
     if (api === 'member.add') members.unshift(memberFrom(body));
     if (api === 'houseVisit.add') visits.unshift(visitFrom(body));
     if (api === 'cloudAttachment.add' && isRecord(body.attachment)) {
@@ -312,8 +313,9 @@ export function createDemoMemory(
     if (!results || !Array.isArray(results.items)) return reply;
     const items = results.items as unknown[];
     let out: Rec | null = null;
-    if (api === 'ticket.getList' && tickets.length && isFirstPage(body) && !isFiltered(body) && !isProbe(body)) {
-      out = { ...results, items: [...tickets, ...items], count_text: bumpCount(results.count_text, tickets.length, 'ticket', 'tickets') };
+    const mine = tickets.filter((t) => t.owner === text(body.user_account_id)).map((t) => t.ticket);
+    if (api === 'ticket.getList' && mine.length && isFirstPage(body) && !isFiltered(body) && !isProbe(body)) {
+      out = { ...results, items: [...mine, ...items], count_text: bumpCount(results.count_text, mine.length, 'ticket', 'tickets') };
     }
     if (api === 'cloudAttachment.getList' && cloudFiles.length && isFirstPage(body) && !isFiltered(body) && !isProbe(body)) {
       out = {
@@ -522,8 +524,8 @@ export function createDemoMemory(
       const added = record?.find((m) => text(m.row.id) === text(body.id));
       if (added) return { success: true, results: added.record };
       if (api === 'ticket.getDetails') {
-        const held = tickets.find((t) => String(t.id) === text(body.id));
-        if (held) return { success: true, results: held };
+        const held = tickets.find((t) => String(t.ticket.id) === text(body.id));
+        if (held) return { success: true, results: held.ticket };
       }
       return decorate(api, body, remember(api, body, reply));
     },

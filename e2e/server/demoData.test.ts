@@ -388,6 +388,18 @@ const NAMED = namedInFixtures();
 /** Each class by name, with the ids the fixtures give it. */
 const CLASSES = new Map([...NAMED.classes].map(([name, ids]) => [name, new Set(ids.keys())]));
 
+/** Every row of a paged list, page after page while the pages are full. */
+async function everyRow(ask: (api: string, body: Record<string, unknown>) => Promise<Record<string, unknown>>, api: string, body: Record<string, unknown>) {
+  const rows: Array<Record<string, unknown>> = [];
+  for (let page = 1; page < 10; page++) {
+    const got = (await ask(api, { ...body, page, perPage: '20' })).items;
+    const list = Array.isArray(got) ? (got as Array<Record<string, unknown>>) : [];
+    rows.push(...list);
+    if (list.length < 20) break;
+  }
+  return rows;
+}
+
 describe('one school whose people agree, in every fixture', () => {
   type Rec = Record<string, unknown>;
   let server: Awaited<ReturnType<typeof startFixtureServer>>;
@@ -405,19 +417,10 @@ describe('one school whose people agree, in every fixture', () => {
   const countIn = (text: unknown) => Number(/^(\d+)/.exec(String(text ?? ''))?.[1] ?? NaN);
   const className = (c: unknown) => String((c as Rec | null)?.name ?? c ?? '').replace(/^Class /, '');
   const dayMonth = (date: unknown) => dayjs(String(date)).format('DD MMM');
-  /** Every row of a paged list, page after page while the pages are full. */
-  const allRows = async (api: string, body: Rec) => {
-    const rows: Rec[] = [];
-    for (let page = 1; page < 10; page++) {
-      const got = items(await ask(api, { ...body, page, perPage: '20' }));
-      rows.push(...got);
-      if (got.length < 20) break;
-    }
-    return rows;
-  };
+  const allRows = (api: string, body: Rec) => everyRow(ask, api, body);
   const parentRecords = async () => {
     const listed = await allRows('studentParent.getList', {});
-    return Promise.all([...listed.map((p) => p.id), 101, 102].map((id) => ask('studentParent.getDetails', { id })));
+    return Promise.all([...new Set([...listed.map((p) => p.id), 101, 102])].map((id) => ask('studentParent.getDetails', { id })));
   };
   const roster = async () => {
     const { standards } = (await ask('client.getDashboard', { id: 7022 })) as { standards: Array<{ classes: Array<{ id: unknown; name: string; students: Rec[] }> }> };
@@ -790,5 +793,145 @@ describe('one school whose days and dates agree', () => {
     const sum = rows.reduce((n, r) => n + (r.type === 'CREDIT' ? 1 : -1) * Number(r.sms_count), 0);
     expect(rows.length).toBeGreaterThan(1);
     expect((await ask('client.getDashboard', { id: 7022 })).sms_balance).toMatchObject({ count: sum });
+  });
+});
+
+describe('the demo agrees with itself, kind by kind', () => {
+  type Rec = Record<string, unknown>;
+  let server: Awaited<ReturnType<typeof startFixtureServer>>;
+  beforeAll(async () => {
+    server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
+  });
+  afterAll(() => server.close());
+  const ask = async (api: string, body: Rec = {}): Promise<Rec> => {
+    const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
+    return ((await res.json()) as { results: Rec }).results;
+  };
+  const items = (r: Rec) => (Array.isArray(r.items) ? (r.items as Rec[]) : []);
+  const pages = (api: string, body: Rec) => everyRow(ask, api, body);
+  /** Every class a reply names with its recipients (`{class: {id, name, students, total}}`). */
+  const classEntries = (v: unknown): Rec[] => {
+    if (Array.isArray(v)) return v.flatMap(classEntries);
+    if (!v || typeof v !== 'object') return [];
+    const rec = v as Rec;
+    const own = rec.class && typeof rec.class === 'object' && 'total' in (rec.class as Rec) ? [rec.class as Rec] : [];
+    return [...own, ...Object.values(rec).flatMap(classEntries)];
+  };
+  const idsOf = (rows: unknown) => (Array.isArray(rows) ? rows.map((r) => String(typeof r === 'object' && r ? (r as Rec).id : r)) : []);
+  const rosterOf = async (classId: string) => idsOf(await pages('student.getList', { class_id: classId }));
+  const FAMILIES: Array<[string, number, string, string[]]> = [
+    ['the parent Anita, for Aarav', 5002, '51', ['Anita Sharma']],
+    ['the student Aarav', 5004, '51', []],
+    ['the parent Vikram, for Diya', 5101, '22', ['Vikram Rao']],
+    ['the student Kabir', 5103, '51', []],
+  ];
+
+  // One size per class: wherever a reply counts a class's students, it counts the students its list opens.
+  it.each<[string, string, Rec]>([
+    ['the homework, page 1', 'homeworkReminder.getList', { page: 1 }],
+    ['the homework, page 2', 'homeworkReminder.getList', { page: '2' }],
+    ['a homework record', 'homeworkReminder.getDetails', { id: 4001 }],
+    ['the online exams', 'quiz.getList', { page: 1 }],
+    ['an online exam', 'quiz.getDetails', { id: 911 }],
+    ['the online classes', 'meeting.getList', { page: '1' }],
+    ['an online class', 'meeting.getDetails', { id: 901 }],
+    ...FAMILIES.flatMap(([who, profile]): Array<[string, string, Rec]> => [
+      [`${who}'s homework`, 'homeworkReminder.getList', { user_account_id: profile }],
+      [`${who}'s online classes`, 'meeting.getList', { user_account_id: profile, page: '1' }],
+    ]),
+  ])('%s counts each class as its student list does', async (_what, api, body) => {
+    const entries = classEntries(await ask(api, body));
+    if (body.user_account_id === undefined) expect(entries.length).toBeGreaterThan(0);
+    for (const entry of entries) {
+      const roster = await rosterOf(String(entry.id));
+      expect([entry.name, Number(entry.total)]).toEqual([entry.name, roster.length]);
+      expect(idsOf(entry.students).filter((id) => !roster.includes(id))).toEqual([]);
+    }
+  });
+
+  it('counts the whole school alike: the student list, the class cards and the houses', async () => {
+    const total = (count: unknown) => Object.values((count ?? {}) as Record<string, number>).reduce((a, b) => a + Number(b), 0);
+    const everyone = await pages('student.getList', {});
+    const first = await ask('student.getList', { page: 1 });
+    expect(Number(/^(\d+)/.exec(String(first.count_text))?.[1])).toBe(everyone.length);
+    const cards = [...items(await ask('classRoom.getList', { page: '1' })), ...items(await ask('classRoom.getList', { page: '2' }))];
+    const inClasses = cards.reduce((n, c) => n + total(c.student_count), 0);
+    const classed = everyone.filter((s) => s.class);
+    expect(classed.length).toBe(inClasses);
+    expect(new Set(idsOf(everyone)).size).toBe(everyone.length);
+    const houses = items(await ask('house.getList', {}));
+    const housed = (await Promise.all(houses.map((h) => pages('student.getList', { house_id: String(h.id) })))).flat();
+    expect(houses.reduce((n, h) => n + total(h.student_count), 0)).toBe(housed.length);
+    expect(idsOf(housed).sort()).toEqual(idsOf(classed).sort());
+  });
+
+  // Every person named anywhere has one record, one number and one status, and is in their list.
+  const staffRows = async () => pages('user.getList', {});
+  it.each<[string, () => Promise<string[]>]>([
+    ['the class teachers', async () => [...items(await ask('classRoom.getList', { page: '1' })), ...items(await ask('classRoom.getList', { page: '2' }))].map((c) => String((c.class_teacher as Rec | null)?.name ?? '')).filter(Boolean)],
+    ['the authors of notices', async () => (await pages('notice.getList', {})).map((n) => String((n.sent_by as Rec).name))],
+    ['the authors of albums', async () => (await pages('album.getList', {})).map((a) => String((a.uploaded_by as Rec).name))],
+    ['the authors of homework', async () => (await pages('homeworkReminder.getList', {})).map((n) => String((n.sent_by as Rec).name))],
+    ['the hosts of online classes', async () => items(await ask('meeting.getList', { page: '1' })).map((m) => String((m.user as Rec | null)?.name ?? '')).filter(Boolean)],
+    ['the staff of Birthdays', async () => {
+      const months = (await ask('client.getMonthWiseBirthdayList', {})).items as Record<string, Array<{ items: Rec[] }>>;
+      return Object.values(months).flatMap((groups) => groups.flatMap((g) => g.items.filter((b) => !b.class).map((b) => String(b.name))));
+    }],
+  ])('%s are each one staff member: in the staff list, with the list\'s number and status on their record', async (_who, named) => {
+    const rows = await staffRows();
+    const names = [...new Set(await named())];
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((n) => !rows.some((r) => r.name === n))).toEqual([]);
+    for (const row of rows.filter((r) => names.includes(String(r.name)))) {
+      const record = await ask('user.getDetails', { id: String(row.id) });
+      const phone = (p: unknown) => String(((p as Rec[])[0] ?? {}).phone ?? '');
+      expect([record.name, phone(record.phones), record.status]).toEqual([row.name, phone(row.phones), row.status]);
+      const seen = await ask('user.getDetails', { id: String(row.id), user_account_id: 5101 });
+      expect([seen.name, seen.status, seen.date_of_birth]).toEqual([record.name, record.status, record.date_of_birth]);
+    }
+  });
+
+  it.each([4411, 4415, 4412, 5103])('the parents on child %s\'s record are each in the parents list, with one number', async (id) => {
+    const child = await ask('student.getDetails', { id });
+    const listed = await pages('studentParent.getList', {});
+    for (const parent of Object.values((child.parents ?? {}) as Record<string, Rec | null>).filter((p): p is Rec => !!p)) {
+      const rows = listed.filter((r) => r.name === parent.name);
+      expect(rows.map((r) => r.name)).toEqual([parent.name]);
+      const record = await ask('studentParent.getDetails', { id: rows[0].id });
+      const number = String((parent.phones as Rec[])[0].phone);
+      expect([(record.phones as Rec[])[0].phone, (rows[0].calling_numbers as Rec[])[0].phone]).toEqual([number, number]);
+      expect((record.students as Rec[]).map((s) => s.id)).toContain(id);
+    }
+    const emails = (child.emails as Rec[]).map((e) => String(e.email));
+    expect(emails.every((e) => e.startsWith(String(child.name).toLowerCase().replace(' ', '.')))).toBe(true);
+  });
+
+  // A family's replies follow its own child's class and its own tickets.
+  it.each(FAMILIES)('%s gets the homework, exams and online classes of their own class only, and their own tickets', async (_who, profile, classId, own) => {
+    for (const [api, body] of [['homeworkReminder.getList', {}], ['quiz.getList', { page: 1 }], ['meeting.getList', { page: '1' }]] as const) {
+      const entries = classEntries(await ask(api, { ...body, user_account_id: profile }));
+      expect([...new Set(entries.map((e) => String(e.id)))].filter((id) => id !== classId)).toEqual([]);
+    }
+    const homework = items(await ask('homeworkReminder.getList', { user_account_id: profile }));
+    expect(homework.length).toBeGreaterThan(0);
+    for (const h of homework) expect((await ask('homeworkReminder.getDetails', { id: h.id, user_account_id: profile })).title).toBe(h.title);
+    const tickets = await pages('ticket.getList', { user_account_id: profile });
+    expect([...new Set(tickets.map((t) => String((t.user as Rec).name)))]).toEqual(own);
+  });
+
+  it('lists a raised ticket to the account that raised it only', async () => {
+    const added = { api: 'ticket.add', title: 'Bus is late', description: 'Route 4', priority: 'LOW', attachments: [] };
+    await ask('ticket.add', { ...added, user_account_id: 5101 });
+    const titles = async (profile: number) => items(await ask('ticket.getList', { user_account_id: profile, page: 1 })).map((t) => t.title);
+    expect(await titles(5101)).toContain('Bus is late');
+    for (const other of [5002, 5001]) expect(await titles(other)).not.toContain('Bus is late');
+  });
+
+  it('opens each fee definition as its card shows it', async () => {
+    const cards = [...items(await ask('fee.getList', { page: 1 })), ...items(await ask('fee.getList', { page: 2 }))];
+    for (const card of cards) {
+      const detail = await ask('fee.getDetails', { id: card.id });
+      expect([detail.id, detail.name, (detail.standard as Rec).name, String(detail.type).toLowerCase()]).toEqual([card.id, card.name, (card.standard as Rec).name, String(card.type).toLowerCase()]);
+    }
   });
 });

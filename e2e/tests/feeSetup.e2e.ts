@@ -151,7 +151,7 @@ describe('fee definitions', () => {
     await details.getByText('Fee payment status').waitFor();
     // Character for character, the runs of spaces included.
     const shown = await details.evaluate((el) => Array.from(el.querySelectorAll('div')).map((d) => d.textContent ?? ''));
-    for (const text of ['Online Payment Applicable :', 'Partial Payment Applicable :', 'Show Breakup in Receipt      :', 'Transport Fee Included         :', '₹ 12500', '18 of 30 paid']) {
+    for (const text of ['Online Payment Applicable :', 'Partial Payment Applicable :', 'Show Breakup in Receipt      :', 'Transport Fee Included         :', '₹ 12500', '4 of 6 paid']) {
       expect(shown).toContain(text);
     }
   });

@@ -39,7 +39,7 @@ async function fillForm(page: Page): Promise<void> {
   await form.getByTestId('homework-students').click();
   await page.getByTestId('group-51').click();
   await page.getByTestId('classStudentPicker-apply').click();
-  await form.getByText('Classes (1) Students (3)').waitFor();
+  await form.getByText('Classes (1) Students (6)').waitFor();
   await form.getByTestId('homework-title').fill('Plant parts');
   await form.getByTestId('homework-message').fill('Label the parts of a flowering plant.');
 }
@@ -134,7 +134,7 @@ describe('homework in the browser, as the teacher', () => {
       message: 'Label the parts of a flowering plant.',
       cloud_attachment_ids: [],
       attachments: [],
-      students: [{ class_id: 51, student_ids: [5101, 5102, 5103] }],
+      students: [{ class_id: 51, student_ids: [5102, 4414, 5104, 5105, 4411, 5103] }],
       scheduled_for: '',
       standard_id: 5,
       is_submission_allowed: false,
@@ -172,7 +172,7 @@ describe('homework in the browser, as the teacher', () => {
     await page.getByTestId('confirm-yes').click();
     await page.getByText('Oops!').waitFor();
     await page.getByText('Retry').click();
-    await form.getByText('Classes (1) Students (3)').waitFor();
+    await form.getByText('Classes (1) Students (6)').waitFor();
     await form.getByTestId('homework-send').click();
     await page.getByTestId('confirm-yes').click();
     await until(() => bodies('homeworkReminder.add').length === 2);

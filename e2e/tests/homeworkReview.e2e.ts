@@ -30,7 +30,7 @@ async function markUp(page: Page): Promise<void> {
 async function openReviewOfAarav(page: Page): Promise<void> {
   await scene(page, 'HomeworkListScreen').getByTestId('homework-button-4001').click();
   const list = scene(page, 'HomeworkViewSubmission');
-  await list.getByTestId('student-5101').click();
+  await list.getByTestId('student-4411').click();
   await scene(page, 'HomeworkReviewStudentSubmission').getByText('Img-Plant01.jpg').waitFor();
 }
 
@@ -92,7 +92,7 @@ describe('homework review, as the teacher', () => {
     expect(await list.getByTestId('student-5102').getAttribute('aria-disabled')).toBe('true');
     await list.getByTestId('status-submitted').click();
     expect(await list.getByTestId('status-line').innerText()).toBe('Submitted (2)');
-    await list.getByTestId('student-5101').click();
+    await list.getByTestId('student-4411').click();
     const review = scene(page, 'HomeworkReviewStudentSubmission');
     await review.getByText('Img-Plant01.jpg').click();
 
@@ -107,7 +107,7 @@ describe('homework review, as the teacher', () => {
     expect(bodies('user.reviewSubmittedHomework')[0]).toEqual({
       api: 'user.reviewSubmittedHomework',
       homework_reminder_id: 4001,
-      student_id: 5101,
+      student_id: 4411,
       cloud_attachment_id: 9101,
       attachment: { url: expect.stringContaining('/fixture-uploads/'), name: 'Img-Plant01.jpg', size: expect.any(Number) },
       is_returned: false,

@@ -25,8 +25,8 @@ describe('houses', () => {
     expect(bodies('house.getList')[0]).not.toHaveProperty('perPage');
 
     const counts = (id: number) => list.getByTestId(`house-counts-${id}`);
-    expect((await counts(71).innerText()).replace(/\s+/g, ' ').trim()).toBe('Students 6 : 3 | 3');
-    expect((await counts(72).innerText()).replace(/\s+/g, ' ').trim()).toBe('Students 2');
+    expect((await counts(71).innerText()).replace(/\s+/g, ' ').trim()).toBe('Students 21 : 9 | 12');
+    expect((await counts(72).innerText()).replace(/\s+/g, ' ').trim()).toBe('Students 21 : 11 | 10');
     expect((await counts(73).innerText()).replace(/\s+/g, ' ').trim()).toBe('Students');
     // No logo area at all for a house whose logo is null.
     expect(await list.getByTestId('house-logo-73').count()).toBe(0);

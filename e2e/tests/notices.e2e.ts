@@ -156,7 +156,7 @@ describe('notices in the browser', () => {
 
     await menu.getByText('Class SMS').click();
     const classList = scene(page, 'MassageList');
-    await classList.getByText('Anita Rao').waitFor();
+    await classList.getByText('Pooja Nair').first().waitFor();
     expect(bodies('classSMS.getList')).toEqual([{ api: 'classSMS.getList', perPage: '20', page: 1 }]);
     await classList.getByTestId('header-back').click();
     await classList.waitFor({ state: 'detached' });

@@ -353,7 +353,7 @@ describe('online exams, as the teacher', () => {
     await openQuizzes(page);
     await page.getByTestId('quiz-body-911').click();
     const detail = scene(page, 'OnlineExamDetailScreen');
-    await detail.getByText('Attendance : 41 of 60 students took the exam').waitFor();
+    await detail.getByText('Attendance : 6 of 8 students took the exam').waitFor();
     expect(bodies('quiz.getDetails')).toEqual([{ api: 'quiz.getDetails', id: 911 }]);
     await detail.getByTestId('quiz-absentees').click();
     await page.getByText('Ishaan Gupta').waitFor();

@@ -33,10 +33,10 @@ describe('parents', () => {
   it('pages the list, filters it from page 1, and deletes only on YES, keeping the filter', async () => {
     const page = await openList();
     const list = scene(page, 'ParentListingScreen');
-    await list.getByText('25 Parents').waitFor();
+    await list.getByText('29 Parents').waitFor();
     expect(bodies('studentParent.getList')[0]).toEqual({ api: 'studentParent.getList', perPage: '20', page: 1 });
 
-    await list.getByTestId('parent-6020').scrollIntoViewIfNeeded();
+    await list.getByTestId('parent-6016').scrollIntoViewIfNeeded();
     await list.getByTestId('parent-6025').waitFor();
     expect(bodies('studentParent.getList').map((b) => b.page)).toEqual([1, 2]);
 

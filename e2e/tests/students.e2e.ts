@@ -28,7 +28,7 @@ describe('student records', () => {
     const page = await openList();
     const list = scene(page, 'StudentManagementListScreen');
     expect(bodies('student.getList')[0]).toEqual({ api: 'student.getList', perPage: '20', page: 1 });
-    await list.getByText('4 Students').waitFor();
+    await list.getByText('43 Students').waitFor();
 
     await chooseOption(page, 4411, 'Edit');
     await scene(page, 'StudentManagementEditScreen').waitFor();
