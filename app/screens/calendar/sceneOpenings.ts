@@ -12,7 +12,7 @@ const monthOf = (reply: Json): Json => {
 
 export const sceneOpenings: SceneOpenings = {
   SchoolCalendarScreen: { params: { FilterData: {} }, replies: ['event.getList'], role: 'staff' },
-  EventDetailScreen: { params: { eventId: 7101 }, replies: ['event.getDetails'], role: 'staff' },
+  EventDetailScreen: { params: { eventId: 7101 }, replies: ['event.getDetails'], roles: ['staff', 'parent', 'student'] },
   AddEventScreen: {
     params: () => ({ isEditEvent: true, eventData: { id: 7101, title: 'Annual Sports Day', event_type: { id: 3, name: 'Sports' } } }),
     replies: ['event.getDetails'],
