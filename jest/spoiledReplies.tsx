@@ -246,7 +246,8 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           asked = api.requests().length;
           await settle();
         }
-        const called = [...new Set(api.requests().map((r) => r.api))];
+        // A fetch that is no server call (a picture, an icon) names no method.
+        const called = [...new Set(api.requests().map((r) => r.api).filter((m) => m !== ''))];
         const bodies = new Map(api.requests().map((r) => [r.api, r.body]));
         const texts = drawnTexts();
         const sayings = whatItSays();
@@ -263,6 +264,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
 
       // With the demo replies: what the scene loads, and the texts of its main replies it draws.
       const good = await open((_m, reply) => reply, false);
+      if (process.env.SPOIL_DEBUG) process.stdout.write(`CALLED ${JSON.stringify(good.called)} HANDED ${JSON.stringify(good.handed)} TEXTS ${JSON.stringify([...good.texts])}\n`);
       const problems: string[] = good.errors.map((e) => `demo replies: throws ${e}`);
       if (good.called.length === 0 && !opening.loadsNothing) problems.push('calls nothing (an opening that loads nothing says so)');
       if (good.called.length > 0 && opening.loadsNothing) problems.push(`says it loads nothing, and calls ${good.called.join(', ')}`);
@@ -271,7 +273,9 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
         if (!good.called.includes(method) && !good.handed.includes(method)) problems.push(`names ${method} in its replies, and neither calls it nor is handed it (does it load after a pause?)`);
       }
       const main = opening.replies ?? good.called;
-      const replyTexts = new Set(main.flatMap((m) => [...textsIn(demoReply(m, (good.bodies.get(m) ?? ids(role)) as Record<string, unknown>))]));
+      // What it draws from: its main replies, else all it loads and is handed but the sign-in's own records.
+      const drawnFrom = opening.replies ?? [...good.called, ...good.handed.filter((m) => !SIGN_IN_RECORDS.includes(m))];
+      const replyTexts = new Set(drawnFrom.flatMap((m) => [...textsIn(demoReply(m, (good.bodies.get(m) ?? ids(role)) as Record<string, unknown>))]));
       const mainTexts = [...good.texts].filter((t) => replyTexts.has(t));
 
       for (const kind of KINDS) {
