@@ -264,7 +264,6 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
 
       // With the demo replies: what the scene loads, and the texts of its main replies it draws.
       const good = await open((_m, reply) => reply, false);
-      if (process.env.SPOIL_DEBUG) process.stdout.write(`CALLED ${JSON.stringify(good.called)} HANDED ${JSON.stringify(good.handed)} TEXTS ${JSON.stringify([...good.texts])}\n`);
       const problems: string[] = good.errors.map((e) => `demo replies: throws ${e}`);
       if (good.called.length === 0 && !opening.loadsNothing) problems.push('calls nothing (an opening that loads nothing says so)');
       if (good.called.length > 0 && opening.loadsNothing) problems.push(`says it loads nothing, and calls ${good.called.join(', ')}`);
