@@ -19,7 +19,10 @@ export const sceneOpenings: SceneOpenings = {
     role: 'staff',
   },
   BirthdayScreen: { params: { FilterData: {} }, replies: ['client.getRecentBirthdayList'], roles: ['staff', 'student'] },
-  BirthdayMonthlyList: { loadsNothing: true,
+  // A month opens from a tile the month grid drew.
+  BirthdayMonthlyList: {
+    loadsNothing: true,
+    openerChecks: ['client.getMonthWiseBirthdayList'],
     arrange: (spoiled) => {
       handed.month = monthOf(spoiled('client.getMonthWiseBirthdayList'));
     },

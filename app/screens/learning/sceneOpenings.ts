@@ -16,8 +16,10 @@ const param = () => ({
 
 // The recorded-lesson scenes open on a subject and a chapter of the student's spoiled demo reply.
 let spoiledSubjects: unknown = null;
+// A subject and its chapters open from rows the subject list drew.
 const keepSubjects: SceneOpenings['DigitalChapterList'] = {
   loadsNothing: true,
+  openerChecks: ['student.getDigitalContent'],
   params: () => ({ params: firstOf(spoiledSubjects, 'subjects') }),
   arrange: (spoiled) => {
     spoiledSubjects = spoiled('student.getDigitalContent');
@@ -49,7 +51,9 @@ export const sceneOpenings: SceneOpenings = {
   DigitalStandardSelect: { loadsNothing: true, params: { FilterData: {} }, role: 'staff', menu: 'digital' },
   DigitalSubjectList: { params: { params: { standardId: 5, standardName: 'Class 5' } }, roles: ['staff', 'student'] },
   DigitalChapterList: keepSubjects,
-  DigitalChapterContent: { loadsNothing: true,
+  DigitalChapterContent: {
+    loadsNothing: true,
+    openerChecks: keepSubjects.openerChecks,
     params: () => ({ params: firstOf({ results: firstOf(spoiledSubjects, 'subjects') }, 'chapters') }),
     arrange: keepSubjects.arrange,
     // On to the first lesson's video.
