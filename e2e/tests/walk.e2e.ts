@@ -4,7 +4,9 @@
 // role and its Profile and Help tabs, tapped. Each fails on what a person
 // would see broken: something wider than the window or cut at its edge, a tap
 // that lands on another control, a picture or video that does not load, a
-// console error, a request to another host, or the placeholder screen.
+// console error, a request to another host, the placeholder screen, or a word
+// of failure on the demo's own replies: the retry view, the server-error blank
+// state, an error banner or "Something Went Wrong!", even one gone before the look.
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { DemoRole, SceneOpening } from '../../jest/sceneOpenings';
@@ -185,6 +187,39 @@ function mediaFaults(): string[] {
   return faults;
 }
 
+/**
+ * Runs in the page from its start: notes each word of failure as it is drawn,
+ * so that a banner which closes on its own before the page settles is seen too.
+ */
+function watchFailureWords(): void {
+  const said = new Set<string>();
+  (window as unknown as { __walkSaid: Set<string> }).__walkSaid = said;
+  const read = (node: Node) => {
+    const el = node.nodeType === Node.ELEMENT_NODE ? (node as Element) : null;
+    const find = (selector: string) => (el ? (el.matches(selector) ? el : el.querySelector(selector)) : null);
+    if (find('[data-testid="blank-state-4"]')) said.add('shows the server-error blank state');
+    const icon = find('[data-testid="alert-banner-icon-error"]');
+    if (icon) said.add(`shows an error banner: ${(icon.closest('[data-testid="alert-banner"]')?.textContent ?? '').trim().slice(0, 120)}`);
+    if (node.textContent?.includes('Something Went Wrong!')) said.add('says "Something Went Wrong!"');
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (change.type === 'characterData') read(change.target);
+      for (const added of Array.from(change.addedNodes)) read(added);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** The words of failure drawn since the last call. */
+async function failureWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const said = (window as unknown as { __walkSaid?: Set<string> }).__walkSaid;
+    const words = [...(said ?? [])];
+    said?.clear();
+    return words;
+  });
+}
+
 /** Opens a scene by its key through the test build's hooks, as the app's own openers do. */
 async function openByKey(page: Page, opening: { key: string; params?: unknown; menu?: string; store?: Array<[string, unknown]> }): Promise<void> {
   await page.evaluate(async (o) => {
@@ -248,6 +283,7 @@ class Walker {
     for (const frame of page.frames()) faults.push(...(await frame.evaluate(mediaFaults).catch(() => [])));
     if (await page.getByText('This screen is not available yet.').count()) faults.push('shows the placeholder screen');
     if (await page.getByTestId('retry-view').count()) faults.push('shows the retry view');
+    faults.push(...(await failureWords(page)));
     return faults;
   }
 
@@ -257,6 +293,7 @@ class Walker {
     const { page } = this;
     let key = '?';
     try {
+      await failureWords(page);
       // Home as its tab leaves it: no menu held from the page's last scene, which the Help tab would read.
       await openByKey(page, { key: 'HomeScreen', store: [['setMenu', {}], ['setSubMenu', {}]] });
       await scene(page, 'HomeScreen').getByTestId(tile).click();
@@ -273,6 +310,7 @@ class Walker {
     this.faults = [];
     const { page } = this;
     try {
+      await failureWords(page);
       // No menu held from the page's last scene: each opens as its opening says, whatever ran before it.
       const fresh: Array<[string, unknown]> = [...(way.menu === undefined ? [['setMenu', {}] as [string, unknown]] : []), ['setSubMenu', {}]];
       await openByKey(page, { key: way.key, params: way.params, menu: way.menu, store: [...fresh, ...way.store] });
@@ -360,6 +398,7 @@ describe('the walk over every scene', () => {
       Array.from({ length: Math.min(PAGES, queue.length) }, async () => {
         const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
         context.setDefaultTimeout(45_000);
+        await context.addInitScript(watchFailureWords);
         const page = await context.newPage();
         const walker = new Walker(context, page, server.url);
         walkers.push(walker);
