@@ -45,9 +45,10 @@ export function demoMethods(): string[] {
 
 /**
  * The demo reply to a request of `method` with these keys; with no case
- * matching and no `$default`, its first case. Undefined: the demo has no such method.
+ * matching and no `$default`, its first case, its own addresses at `origin`.
+ * Undefined: the demo has no such method.
  */
-export function demoReply(method: string, body: Record<string, unknown> = {}): Json | undefined {
+export function demoReply(method: string, body: Record<string, unknown> = {}, origin = DEMO_ORIGIN): Json | undefined {
   const file = fileOf(method);
   if (!file) return undefined;
   let reply: unknown = file;
@@ -55,7 +56,7 @@ export function demoReply(method: string, body: Record<string, unknown> = {}): J
     reply = (file.$cases ?? []).find((c) => caseMatches(c.when, body))?.reply ?? file.$default ?? file.$cases?.[0]?.reply;
   }
   if (isDashboardRef(reply)) reply = assembleDashboard(FIXTURES_DIR, reply);
-  return fillOrigin(fillRelativeDates(structuredClone(reply)), DEMO_ORIGIN) as Json;
+  return fillOrigin(fillRelativeDates(structuredClone(reply)), origin) as Json;
 }
 
 /** Every method of the demo answers each request as the demo server does (a fresh copy each time). */

@@ -57,13 +57,13 @@ function portable(value: unknown): unknown {
 
 type Way = { key: string; who: Who; params: unknown; menu?: string; store: Array<[string, unknown]>; taps: readonly string[] };
 
-/** The opening's way in as `role`: its `arrange` run on the demo replies, then its parameters. */
-function wayIn(key: string, opening: SceneOpening<never>, role: DemoRole): Way {
+/** The opening's way in as `role`: its `arrange` run on the demo replies (their addresses this server's), then its parameters. */
+function wayIn(key: string, opening: SceneOpening<never>, role: DemoRole, origin: string): Way {
   const walk = opening.walk ?? {};
   const ids = { logged_in_user_account_id: ACCOUNT[role], user_account_id: PROFILE[role], guid: 'g', client_id: 7022 };
   mockStore.ids = ids;
   mockStore.calls = [];
-  opening.arrange?.((method) => demoReply(method, ids) ?? null);
+  opening.arrange?.((method) => demoReply(method, ids, origin) ?? null);
   const params = walk.params !== undefined ? walk.params : typeof opening.params === 'function' ? (opening.params as () => unknown)() : opening.params;
   let menu = opening.menu;
   const store: Array<[string, unknown]> = [];
@@ -332,7 +332,7 @@ const { openings } = allOpenings(path.join(ROOT, 'app'));
 const openingOf = (key: string) => (openings as Record<string, SceneOpening<never> | undefined>)[key];
 
 /** Every case of the walk: scene and role, with the way in, or the reason it is left out. */
-function walkTable(built: string[]): { ways: Way[]; skipped: Record<string, string>; noWayIn: string[] } {
+function walkTable(built: string[], origin: string): { ways: Way[]; skipped: Record<string, string>; noWayIn: string[] } {
   const ways: Way[] = [];
   const skipped: Record<string, string> = {};
   const noWayIn: string[] = [];
@@ -346,7 +346,7 @@ function walkTable(built: string[]): { ways: Way[]; skipped: Record<string, stri
       skipped[key] = opening.walk.skip;
       continue;
     }
-    for (const role of opening.walk?.roles ?? opening.roles ?? [opening.role ?? 'staff']) ways.push(wayIn(key, opening, role));
+    for (const role of opening.walk?.roles ?? opening.roles ?? [opening.role ?? 'staff']) ways.push(wayIn(key, opening, role, origin));
   }
   return { ways, skipped, noWayIn };
 }
@@ -376,7 +376,7 @@ describe('the walk over every scene', () => {
       return hooks.scenes();
     });
     await context.close();
-    table = walkTable(scenes.filter((s) => !s.placeholder).map((s) => s.key));
+    table = walkTable(scenes.filter((s) => !s.placeholder).map((s) => s.key), server.url);
   });
   afterAll(async () => {
     await browser?.close();
