@@ -1,7 +1,8 @@
 /**
  * The demo server's replies for screen tests, read as the fixture server reads
  * them: the case whose `when` matches the request keys (else `$default`),
- * dashboards assembled from their parts, relative dates filled in.
+ * dashboards assembled from their parts, relative dates and the server's own
+ * address filled in.
  *
  *   demoReply('notice.getDetails', { id: 41 });      // that notice's reply
  *   answerWithDemoReplies(api);                      // every method of e2e/fixtures answers as the demo does
@@ -9,12 +10,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { assembleDashboard, isDashboardRef } from '../e2e/server/dashboard';
-import { caseMatches } from '../e2e/server/fixtureServer';
+import { caseMatches, fillOrigin } from '../e2e/server/fixtureServer';
 import { fillRelativeDates } from '../e2e/server/relativeDates';
 import type { Json } from './sceneOpenings';
 import type { TestApi } from './testApi';
 
 const FIXTURES_DIR = path.join(__dirname, '..', 'e2e', 'fixtures');
+/** Where the demo's own addresses ("$origin/...") point in a screen test: a server on this machine. */
+const DEMO_ORIGIN = 'http://localhost:8081';
 
 type FixtureFile = { $cases?: { when: Record<string, unknown>; reply: Json }[]; $default?: Json };
 
@@ -42,9 +45,10 @@ export function demoMethods(): string[] {
 
 /**
  * The demo reply to a request of `method` with these keys; with no case
- * matching and no `$default`, its first case. Undefined: the demo has no such method.
+ * matching and no `$default`, its first case, its own addresses at `origin`.
+ * Undefined: the demo has no such method.
  */
-export function demoReply(method: string, body: Record<string, unknown> = {}): Json | undefined {
+export function demoReply(method: string, body: Record<string, unknown> = {}, origin = DEMO_ORIGIN): Json | undefined {
   const file = fileOf(method);
   if (!file) return undefined;
   let reply: unknown = file;
@@ -52,7 +56,7 @@ export function demoReply(method: string, body: Record<string, unknown> = {}): J
     reply = (file.$cases ?? []).find((c) => caseMatches(c.when, body))?.reply ?? file.$default ?? file.$cases?.[0]?.reply;
   }
   if (isDashboardRef(reply)) reply = assembleDashboard(FIXTURES_DIR, reply);
-  return fillRelativeDates(structuredClone(reply)) as Json;
+  return fillOrigin(fillRelativeDates(structuredClone(reply)), origin) as Json;
 }
 
 /** Every method of the demo answers each request as the demo server does (a fresh copy each time). */

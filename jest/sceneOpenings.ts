@@ -33,9 +33,9 @@ export type SceneOpening<K extends SceneKey> = {
   /** The scene asks for what it loads only this long after it opens (a settle delay of its own). */
   loadsAfterMs?: number;
   /** The scene shows no word after a failed load, by its own design (its rows stay as they were). */
+  quietFailures?: boolean;
   /** Replies handed to it that its opener has already read: a broken one never opens the scene, so the test does not break them. */
   openerChecks?: readonly string[];
-  quietFailures?: boolean;
   /** How the browser walk opens it, where the rest of the opening does not say. */
   walk?: WalkWay<K>;
 };

@@ -2,9 +2,10 @@
 // with its demo replies to learn what it loads, then with those replies spoiled.
 // Texts, records and lists of the wrong type must draw without throwing (nor
 // when a row's menu is opened); a broken reply (no results, a refusal without
-// a message, lists gone) must be met with a word: a blank state, the retry
-// view or an error banner, unless the scene still draws most of what it drew
-// from its own replies. The scenes come from the registry and
+// a message, lists gone) must be met with a word the demo replies did not
+// bring: a blank state, the retry view or an error banner, unless the scene
+// still draws most of what it drew from its own replies (a scene that drew
+// none of them must always say so). The scenes come from the registry and
 // their openings from each area's sceneOpenings.ts, so a scene is covered the
 // day it is built. The cases are split over a few test files (shards) so that
 // Jest runs them side by side; each file mocks the router itself.
@@ -195,6 +196,16 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     return out;
   }
 
+  /** What the scene says of a failure or an empty load: each blank state, retry view, banner, message box, error line or alert, with its texts. */
+  function whatItSays(): Set<string> {
+    const out = new Set<string>();
+    for (const node of [...screen.queryAllByTestId(SAYS_SOMETHING), ...screen.queryAllByRole('alert')]) {
+      const words = node.findAll((n) => (n.type as unknown) === 'Text').flatMap((n) => n.children.filter((c) => typeof c === 'string'));
+      out.add(`${String(node.props.testID ?? 'alert')}: ${words.join(' ')}`);
+    }
+    return out;
+  }
+
   function textsIn(value: Json | undefined, out = new Set<string>()): Set<string> {
     if (typeof value === 'string' && value.trim().length > 1) out.add(value.trim());
     else if (Array.isArray(value)) for (const v of value) textsIn(v, out);
@@ -235,10 +246,11 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           asked = api.requests().length;
           await settle();
         }
-        const called = [...new Set(api.requests().map((r) => r.api))];
+        // A fetch that is no server call (a picture, an icon) names no method.
+        const called = [...new Set(api.requests().map((r) => r.api).filter((m) => m !== ''))];
         const bodies = new Map(api.requests().map((r) => [r.api, r.body]));
         const texts = drawnTexts();
-        const saysSomething = screen.queryAllByTestId(SAYS_SOMETHING).length > 0 || screen.queryAllByRole('alert').length > 0;
+        const sayings = whatItSays();
         if (pressMenu) {
           const menus = screen.queryAllByLabelText('More options');
           if (menus.length > 0) {
@@ -247,15 +259,22 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           }
         }
         view.unmount();
-        return { called, handed: [...handed], bodies, texts, saysSomething, errors };
+        return { called, handed: [...handed], bodies, texts, sayings, errors };
       }
 
       // With the demo replies: what the scene loads, and the texts of its main replies it draws.
       const good = await open((_m, reply) => reply, false);
       const problems: string[] = good.errors.map((e) => `demo replies: throws ${e}`);
       if (good.called.length === 0 && !opening.loadsNothing) problems.push('calls nothing (an opening that loads nothing says so)');
+      if (good.called.length > 0 && opening.loadsNothing) problems.push(`says it loads nothing, and calls ${good.called.join(', ')}`);
+      // A main reply the scene never asks for, nor is handed, would never be spoiled.
+      for (const method of opening.replies ?? []) {
+        if (!good.called.includes(method) && !good.handed.includes(method)) problems.push(`names ${method} in its replies, and neither calls it nor is handed it (does it load after a pause?)`);
+      }
       const main = opening.replies ?? good.called;
-      const replyTexts = new Set(main.flatMap((m) => [...textsIn(demoReply(m, (good.bodies.get(m) ?? ids(role)) as Record<string, unknown>))]));
+      // What it draws from: its main replies, else all it loads and is handed but the sign-in's own records.
+      const drawnFrom = opening.replies ?? [...good.called, ...good.handed.filter((m) => !SIGN_IN_RECORDS.includes(m))];
+      const replyTexts = new Set(drawnFrom.flatMap((m) => [...textsIn(demoReply(m, (good.bodies.get(m) ?? ids(role)) as Record<string, unknown>))]));
       const mainTexts = [...good.texts].filter((t) => replyTexts.has(t));
 
       for (const kind of KINDS) {
@@ -275,9 +294,11 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           problems.push(...seen.errors.map((e) => `${method}, ${kind.name}: throws ${e}`));
           // The lists of one record (its attachments, its recipients) are parts of it, not what the scene lists.
           const oneRecord = kind.lists && isRecord(resultsOf(plain)) && 'id' in (resultsOf(plain) as object);
-          // Silent is fine only while most of what the scene drew from its own replies still shows.
+          // Only a word the demo replies did not already bring says the failure.
+          const saysSomething = [...seen.sayings].some((said) => !good.sayings.has(said));
+          // Silent is fine only while most of what the scene drew from its own replies still shows; one that drew none of them must say so.
           const kept = mainTexts.filter((t) => seen.texts.has(t)).length;
-          if (seen.errors.length === 0 && !oneRecord && !opening.quietFailures && !seen.saysSomething && kept * 2 < mainTexts.length) {
+          if (seen.errors.length === 0 && !oneRecord && !opening.quietFailures && !saysSomething && (mainTexts.length === 0 || kept * 2 < mainTexts.length)) {
             problems.push(`${method}, ${kind.name}: says nothing and shows ${kept} of its ${mainTexts.length} texts`);
           }
         }

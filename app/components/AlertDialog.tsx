@@ -165,7 +165,8 @@ export function AlertDialog({ ref, onClose, delay = 0, alertChild = false }: Pro
         <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: 0x10 / 0xff }]} />
       </View>
       <View pointerEvents="none" style={[styles.bar, { backgroundColor: color }]} testID="alert-banner-bar" />
-      <Image source={look.icon} style={styles.icon} resizeMode="contain" />
+      {/* Its kind, for what reads the page: a browser test tells an error from a success by it. */}
+      <Image source={look.icon} style={styles.icon} resizeMode="contain" testID={`alert-banner-icon-${shown.kind}`} />
       <View pointerEvents="none" style={styles.texts}>
         <Text style={styles.title} testID="alert-banner-title">
           {title}

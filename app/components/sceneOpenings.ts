@@ -5,7 +5,10 @@ import type { Json, SceneOpenings } from '../../jest/sceneOpenings';
 let filters: Json = [];
 
 export const sceneOpenings: SceneOpenings = {
-  DynamicFilter: { loadsNothing: true,
+  DynamicFilter: {
+    loadsNothing: true,
+    // A list offers its filter only from a reply it could read.
+    openerChecks: ['ticket.getList'],
     params: () => ({ FilterData: {}, FilterDetails: (Array.isArray(filters) ? filters : []) as never }),
     arrange: (spoiled) => {
       filters = recordAt(spoiled('ticket.getList'), 'results').filters ?? [];

@@ -7,13 +7,18 @@ let photo: { [key: string]: Json } = {};
 let group: { [key: string]: Json } = {};
 
 export const sceneOpenings: SceneOpenings = {
-  AttachmentPreview: { loadsNothing: true,
+  // A notice's attachment opens only from a notice its detail could read.
+  AttachmentPreview: {
+    loadsNothing: true,
+    openerChecks: ['notice.getDetails'],
     params: () => ({ file: recordAt(group, 'files', 0) as never, format: 'IMAGE', attachmentData: group as never }),
     arrange: (spoiled) => {
       group = recordAt(spoiled('notice.getDetails'), 'results', 'attachments', 0);
     },
   },
-  ImagePreview: { loadsNothing: true,
+  ImagePreview: {
+    loadsNothing: true,
+    openerChecks: ['notice.getDetails'],
     params: () => ({ file: recordAt(group, 'files', 0) as never }),
     arrange: (spoiled) => {
       group = recordAt(spoiled('notice.getDetails'), 'results', 'attachments', 0);
@@ -38,7 +43,10 @@ export const sceneOpenings: SceneOpenings = {
       album = recordAt(spoiled('album.getList'), 'results', 'items', 0);
     },
   },
-  EditPhotoScreen: { loadsNothing: true,
+  // A photo opens from a row the list drew.
+  EditPhotoScreen: {
+    loadsNothing: true,
+    openerChecks: ['photo.getList'],
     params: () => ({ photoData: photo as never }),
     arrange: (spoiled) => {
       holdSpoiledDashboard(spoiled, 'gallery');

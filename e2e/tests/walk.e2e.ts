@@ -4,7 +4,9 @@
 // role and its Profile and Help tabs, tapped. Each fails on what a person
 // would see broken: something wider than the window or cut at its edge, a tap
 // that lands on another control, a picture or video that does not load, a
-// console error, a request to another host, or the placeholder screen.
+// console error, a request to another host, the placeholder screen, or a word
+// of failure on the demo's own replies: the retry view, the server-error blank
+// state, an error banner or "Something Went Wrong!", even one gone before the look.
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { DemoRole, SceneOpening } from '../../jest/sceneOpenings';
@@ -55,13 +57,13 @@ function portable(value: unknown): unknown {
 
 type Way = { key: string; who: Who; params: unknown; menu?: string; store: Array<[string, unknown]>; taps: readonly string[] };
 
-/** The opening's way in as `role`: its `arrange` run on the demo replies, then its parameters. */
-function wayIn(key: string, opening: SceneOpening<never>, role: DemoRole): Way {
+/** The opening's way in as `role`: its `arrange` run on the demo replies (their addresses this server's), then its parameters. */
+function wayIn(key: string, opening: SceneOpening<never>, role: DemoRole, origin: string): Way {
   const walk = opening.walk ?? {};
   const ids = { logged_in_user_account_id: ACCOUNT[role], user_account_id: PROFILE[role], guid: 'g', client_id: 7022 };
   mockStore.ids = ids;
   mockStore.calls = [];
-  opening.arrange?.((method) => demoReply(method, ids) ?? null);
+  opening.arrange?.((method) => demoReply(method, ids, origin) ?? null);
   const params = walk.params !== undefined ? walk.params : typeof opening.params === 'function' ? (opening.params as () => unknown)() : opening.params;
   let menu = opening.menu;
   const store: Array<[string, unknown]> = [];
@@ -185,6 +187,39 @@ function mediaFaults(): string[] {
   return faults;
 }
 
+/**
+ * Runs in the page from its start: notes each word of failure as it is drawn,
+ * so that a banner which closes on its own before the page settles is seen too.
+ */
+function watchFailureWords(): void {
+  const said = new Set<string>();
+  (window as unknown as { __walkSaid: Set<string> }).__walkSaid = said;
+  const read = (node: Node) => {
+    const el = node.nodeType === Node.ELEMENT_NODE ? (node as Element) : null;
+    const find = (selector: string) => (el ? (el.matches(selector) ? el : el.querySelector(selector)) : null);
+    if (find('[data-testid="blank-state-4"]')) said.add('shows the server-error blank state');
+    const icon = find('[data-testid="alert-banner-icon-error"]');
+    if (icon) said.add(`shows an error banner: ${(icon.closest('[data-testid="alert-banner"]')?.textContent ?? '').trim().slice(0, 120)}`);
+    if (node.textContent?.includes('Something Went Wrong!')) said.add('says "Something Went Wrong!"');
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (change.type === 'characterData') read(change.target);
+      for (const added of Array.from(change.addedNodes)) read(added);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** The words of failure drawn since the last call. */
+async function failureWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const said = (window as unknown as { __walkSaid?: Set<string> }).__walkSaid;
+    const words = [...(said ?? [])];
+    said?.clear();
+    return words;
+  });
+}
+
 /** Opens a scene by its key through the test build's hooks, as the app's own openers do. */
 async function openByKey(page: Page, opening: { key: string; params?: unknown; menu?: string; store?: Array<[string, unknown]> }): Promise<void> {
   await page.evaluate(async (o) => {
@@ -248,6 +283,7 @@ class Walker {
     for (const frame of page.frames()) faults.push(...(await frame.evaluate(mediaFaults).catch(() => [])));
     if (await page.getByText('This screen is not available yet.').count()) faults.push('shows the placeholder screen');
     if (await page.getByTestId('retry-view').count()) faults.push('shows the retry view');
+    faults.push(...(await failureWords(page)));
     return faults;
   }
 
@@ -257,6 +293,7 @@ class Walker {
     const { page } = this;
     let key = '?';
     try {
+      await failureWords(page);
       // Home as its tab leaves it: no menu held from the page's last scene, which the Help tab would read.
       await openByKey(page, { key: 'HomeScreen', store: [['setMenu', {}], ['setSubMenu', {}]] });
       await scene(page, 'HomeScreen').getByTestId(tile).click();
@@ -273,6 +310,7 @@ class Walker {
     this.faults = [];
     const { page } = this;
     try {
+      await failureWords(page);
       // No menu held from the page's last scene: each opens as its opening says, whatever ran before it.
       const fresh: Array<[string, unknown]> = [...(way.menu === undefined ? [['setMenu', {}] as [string, unknown]] : []), ['setSubMenu', {}]];
       await openByKey(page, { key: way.key, params: way.params, menu: way.menu, store: [...fresh, ...way.store] });
@@ -294,7 +332,7 @@ const { openings } = allOpenings(path.join(ROOT, 'app'));
 const openingOf = (key: string) => (openings as Record<string, SceneOpening<never> | undefined>)[key];
 
 /** Every case of the walk: scene and role, with the way in, or the reason it is left out. */
-function walkTable(built: string[]): { ways: Way[]; skipped: Record<string, string>; noWayIn: string[] } {
+function walkTable(built: string[], origin: string): { ways: Way[]; skipped: Record<string, string>; noWayIn: string[] } {
   const ways: Way[] = [];
   const skipped: Record<string, string> = {};
   const noWayIn: string[] = [];
@@ -308,7 +346,7 @@ function walkTable(built: string[]): { ways: Way[]; skipped: Record<string, stri
       skipped[key] = opening.walk.skip;
       continue;
     }
-    for (const role of opening.walk?.roles ?? opening.roles ?? [opening.role ?? 'staff']) ways.push(wayIn(key, opening, role));
+    for (const role of opening.walk?.roles ?? opening.roles ?? [opening.role ?? 'staff']) ways.push(wayIn(key, opening, role, origin));
   }
   return { ways, skipped, noWayIn };
 }
@@ -338,7 +376,7 @@ describe('the walk over every scene', () => {
       return hooks.scenes();
     });
     await context.close();
-    table = walkTable(scenes.filter((s) => !s.placeholder).map((s) => s.key));
+    table = walkTable(scenes.filter((s) => !s.placeholder).map((s) => s.key), server.url);
   });
   afterAll(async () => {
     await browser?.close();
@@ -360,6 +398,7 @@ describe('the walk over every scene', () => {
       Array.from({ length: Math.min(PAGES, queue.length) }, async () => {
         const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
         context.setDefaultTimeout(45_000);
+        await context.addInitScript(watchFailureWords);
         const page = await context.newPage();
         const walker = new Walker(context, page, server.url);
         walkers.push(walker);

@@ -18,7 +18,7 @@ export const sceneOpenings: SceneOpenings = {
   MobiAttendanceStudentReport: { loadsNothing: true, params: { menuData: { id: '6' } }, arrange: fromMenu },
   MobiAttendanceStudentReportList: {
     params: { params: { classId: 12, className: '5 A', studentId: 4411, studentName: 'Aarav Sharma', studentList: [{ id: 4411, name: 'Aarav Sharma' }] } },
-    replies: ['student.getAttendance', 'student.getList'],
+    replies: ['student.getAttendance'],
     arrange: fromMenu,
   },
   MobiAttendanceDailyReport: { params: undefined, replies: ['client.getDailyAttendanceReport'], arrange: fromMenu },

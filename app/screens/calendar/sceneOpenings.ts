@@ -12,14 +12,17 @@ const monthOf = (reply: Json): Json => {
 
 export const sceneOpenings: SceneOpenings = {
   SchoolCalendarScreen: { params: { FilterData: {} }, replies: ['event.getList'], role: 'staff' },
-  EventDetailScreen: { params: { eventId: 7101 }, replies: ['event.getDetails'], role: 'staff' },
+  EventDetailScreen: { params: { eventId: 7101 }, replies: ['event.getDetails'], roles: ['staff', 'parent', 'student'] },
   AddEventScreen: {
     params: () => ({ isEditEvent: true, eventData: { id: 7101, title: 'Annual Sports Day', event_type: { id: 3, name: 'Sports' } } }),
     replies: ['event.getDetails'],
     role: 'staff',
   },
   BirthdayScreen: { params: { FilterData: {} }, replies: ['client.getRecentBirthdayList'], roles: ['staff', 'student'] },
-  BirthdayMonthlyList: { loadsNothing: true,
+  // A month opens from a tile the month grid drew.
+  BirthdayMonthlyList: {
+    loadsNothing: true,
+    openerChecks: ['client.getMonthWiseBirthdayList'],
     arrange: (spoiled) => {
       handed.month = monthOf(spoiled('client.getMonthWiseBirthdayList'));
     },

@@ -9,7 +9,8 @@ export const sceneOpenings: SceneOpenings = {
   StaffFeedbackReviewQuestionListScreen: { params: undefined, replies: ['reviewQuestion.getList'], role: 'staff' },
   StaffFeedbackAddReviewQuestions: { loadsNothing: true, params: () => ({ onSuccessCallback: () => undefined }), role: 'staff' },
   StaffFeedbackPollList: { params: undefined, replies: ['poll.getList'], role: 'staff' },
-  StaffFeedbackAddPoll: { params: () => ({ onSuccessCallback: () => undefined }), replies: ['user.getHomeworkSubjects', 'reviewQuestion.getList'], role: 'staff' },
+  // The review questions are asked once the composer's settle delay has passed.
+  StaffFeedbackAddPoll: { params: () => ({ onSuccessCallback: () => undefined }), replies: ['user.getHomeworkSubjects', 'reviewQuestion.getList'], loadsAfterMs: 500, role: 'staff' },
   StaffFeedbackViewPoll: { params: { pollId: 401 }, replies: ['poll.getDetails'], role: 'staff' },
   StaffFeedbackReviewList: { params: { pollId: 401 }, replies: ['student.viewFeedback'], role: 'student' },
   StaffFeedBackGiveReview: { loadsNothing: true,

@@ -58,12 +58,13 @@ export const sceneOpenings: SceneOpenings = {
   FeePaymentStaffScreen: { loadsNothing: true, ...fromDashboard, params: { menuData: { id: '42', name: 'Fee Summary' } }, role: 'staff' },
   FeePaymentStaffScreenStudentFee: { params: { params: student }, replies: ['student.getFees'], role: 'staff' },
   FeeView: { loadsNothing: true, ...fromDashboard, params: { subMenuId: '57', subMenuTitle: 'Fee Definitions' }, role: 'staff' },
-  FeeViewListingScreen: { params: { standardId: 5 }, replies: ['fee.getList', 'fee.getDetails'], role: 'staff' },
+  FeeViewListingScreen: { params: { standardId: 5 }, replies: ['fee.getList'], role: 'staff' },
   FeeViewDetailsScreen: { params: { feeId: 7001 }, replies: ['fee.getDetails'], role: 'staff' },
   // Both openers hand over only a definition they could read.
   FeeViewAddScreen: { loadsNothing: true, params: () => ({ feeDetails: handed.feeDetails }), replies: ['fee.getDetails'], openerChecks: ['fee.getDetails'], arrange: holdFeeDetails, role: 'staff' },
   FeeLateListingScreen: { params: { standardId: 5 }, replies: ['lateFee.getList'], role: 'staff' },
-  FeeLateAdd: { loadsNothing: true, params: () => ({ lateFeeDetails: handed.lateFee }), replies: ['lateFee.getList'], arrange: holdLateFee, role: 'staff' },
+  // A late fee is edited from a row the list drew.
+  FeeLateAdd: { loadsNothing: true, params: () => ({ lateFeeDetails: handed.lateFee }), replies: ['lateFee.getList'], openerChecks: ['lateFee.getList'], arrange: holdLateFee, role: 'staff' },
   FeeWaiveOffListingScreen: { params: { standardId: 5 }, replies: ['waiveOffLateFee.getList'], role: 'staff' },
   FeeLateWaiveOff: { loadsNothing: true, ...fromDashboard, params: {}, role: 'staff' },
   FeeOption: { loadsNothing: true, ...fromDashboard, params: { subMenuTitle: 'Optional Fees' }, role: 'staff' },

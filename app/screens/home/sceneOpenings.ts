@@ -11,7 +11,7 @@ const holdTopic = (spoiled: (method: string) => Json) => {
 export const sceneOpenings: SceneOpenings = {
   HomeScreen: { params: {}, replies: ['client.getDashboard', 'userAccount.getUnreadNotificationCount'] },
   NotificationScreen: { params: {}, replies: ['notification.getList', 'userAccount.getUnreadNotificationCount'] },
-  HelpAndSupportScreen: { params: undefined, arrange: (spoiled) => holdSpoiledDashboard(spoiled) },
+  HelpAndSupportScreen: { loadsNothing: true, params: undefined, arrange: (spoiled) => holdSpoiledDashboard(spoiled) },
   HelpTopicScreen: { loadsNothing: true, params: () => ({ topicData: topic as never }), arrange: holdTopic },
   HelpWebScreen: { loadsNothing: true, params: () => ({ topicData: recordAt(topic, 'knowledge_base_links', 0) as never }), arrange: holdTopic },
   WebviewScreen: {

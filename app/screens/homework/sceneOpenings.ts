@@ -4,7 +4,7 @@ const homeworkRow = { id: 4001, title: 'Plant parts', subjects: [{ name: 'Scienc
 
 export const sceneOpenings: SceneOpenings = {
   HomeworkListScreen: { params: { FilterData: {} }, replies: ['homeworkReminder.getList'], role: 'staff' },
-  HomeworkDetailScreen: { params: { homeworkId: 4001 }, replies: ['homeworkReminder.getDetails'], role: 'staff' },
+  HomeworkDetailScreen: { params: { homeworkId: 4001 }, replies: ['homeworkReminder.getDetails'], roles: ['staff', 'parent', 'student'] },
   HomeworkAddScreen: { params: {}, replies: ['user.getHomeworkSubjects'], role: 'staff' },
   HomeworkSubmit: { params: { homeworkDetails: { homework: homeworkRow, count: 1 } }, replies: ['student.getHomeworkSubmissions'], role: 'student' },
   HomeworkViewSubmitted: { params: { homeworkDetails: { homework: homeworkRow, count: 1 } }, replies: ['student.getHomeworkSubmissions'], role: 'student' },

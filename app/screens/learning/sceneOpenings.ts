@@ -16,8 +16,10 @@ const param = () => ({
 
 // The recorded-lesson scenes open on a subject and a chapter of the student's spoiled demo reply.
 let spoiledSubjects: unknown = null;
+// A subject and its chapters open from rows the subject list drew.
 const keepSubjects: SceneOpenings['DigitalChapterList'] = {
   loadsNothing: true,
+  openerChecks: ['student.getDigitalContent'],
   params: () => ({ params: firstOf(spoiledSubjects, 'subjects') }),
   arrange: (spoiled) => {
     spoiledSubjects = spoiled('student.getDigitalContent');
@@ -44,12 +46,14 @@ export const sceneOpenings: SceneOpenings = {
   LMSStudyMaterial: { params: () => ({ param: param() }), replies: ['studyMaterial.getList'], roles: ['staff', 'parent'] },
   LMSAddChapter: { params: { standardId: 5 }, replies: ['subject.getList'], role: 'staff' },
   LMSAddTopics: { loadsNothing: true, params: () => ({ param: param(), topicsDetails: { id: 501011, number: 'Topic 1', name: 'Intro', description: '' } }), role: 'staff' },
-  LMSAddStudyMaterial: { loadsNothing: true, params: () => ({ param: param() }), replies: ['subject.getTopics'], role: 'staff' },
+  LMSAddStudyMaterial: { loadsNothing: true, params: () => ({ param: param() }), role: 'staff' },
   LMSStudyMaterailDetails: { params: { studyMaterialId: 5010110 }, replies: ['studyMaterial.getDetails'], roles: ['staff', 'parent'] },
   DigitalStandardSelect: { loadsNothing: true, params: { FilterData: {} }, role: 'staff', menu: 'digital' },
-  DigitalSubjectList: { params: { params: { standardId: 5, standardName: 'Class 5' } }, replies: ['standard.getDigitalContent', 'student.getDigitalContent'], roles: ['staff', 'student'] },
+  DigitalSubjectList: { params: { params: { standardId: 5, standardName: 'Class 5' } }, roles: ['staff', 'student'] },
   DigitalChapterList: keepSubjects,
-  DigitalChapterContent: { loadsNothing: true,
+  DigitalChapterContent: {
+    loadsNothing: true,
+    openerChecks: keepSubjects.openerChecks,
     params: () => ({ params: firstOf({ results: firstOf(spoiledSubjects, 'subjects') }, 'chapters') }),
     arrange: keepSubjects.arrange,
     // On to the first lesson's video.

@@ -14,7 +14,10 @@ export const sceneOpenings: SceneOpenings = {
     roles: ['staff', 'parent', 'student'],
   },
   NoticeScheduleScreen: { loadsNothing: true, params: { onScheduleChanged: () => undefined, alert: null } },
-  SendNoticeScreen: { loadsNothing: true,
+  // A notice is forwarded from a row of the list or a detail that could read it.
+  SendNoticeScreen: {
+    loadsNothing: true,
+    openerChecks: ['notice.getDetails'],
     params: () => ({ noticeDetailData: notice as never }),
     arrange: (spoiled) => {
       holdSpoiledDashboard(spoiled, 'notice');

@@ -17,7 +17,7 @@ const reportRows = [
 export const sceneOpenings: SceneOpenings = {
   OnlineExamListingScreen: { params: {}, replies: ['quiz.getList'], role: 'student' },
   // START EXAM asks for the quiz on a tap; opening shows the row it is handed.
-  OnlineExamInstructionScreen: { loadsNothing: true, params: { quizDetails: quizRow }, replies: ['student.takeQuiz'], role: 'student' },
+  OnlineExamInstructionScreen: { loadsNothing: true, params: { quizDetails: quizRow }, role: 'student' },
   OnlineExamQuestionScreen: { params: { quizDetails: quizRow }, replies: ['student.takeQuiz'], role: 'student' },
   OnlineExamDetailScreen: { params: { examId: 911, quizName: 'Mathematics Unit Test 3' }, replies: ['quiz.getDetails'], role: 'staff' },
   OnlineExamQuizQuestions: { params: { examId: 911, standard: { id: 5, name: 'Class 5' } }, replies: ['question.getList'], role: 'staff' },

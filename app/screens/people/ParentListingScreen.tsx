@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { failureText } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -10,7 +11,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { ParentListItem } from './ParentListItem';
-import { parentOf, type ParentRecord } from './parentRecord';
+import { parentOf, readParent, type ParentRecord } from './parentRecord';
 
 /** The school's parents, page by page, with the filter and the actions the server offers on each. */
 export function ParentListingScreen(_props: SceneProps<'ParentListingScreen'>) {
@@ -26,7 +27,12 @@ export function ParentListingScreen(_props: SceneProps<'ParentListingScreen'>) {
       {
         announce: false,
         reload: false,
-        onSuccess: (results) => Router.push('EditParentDetailScreen', { parentDetail: parentOf(results), onUpdateParent: () => list.viewAll(), filterData: {} }),
+        onSuccess: (results) => {
+          // A reply without the parent opens no blank form.
+          const parent = readParent(results);
+          if (parent) Router.push('EditParentDetailScreen', { parentDetail: parent, onUpdateParent: () => list.viewAll(), filterData: {} });
+          else list.alertRef.current?.error([failureText({ kind: 'failed' })]);
+        },
       },
     );
 

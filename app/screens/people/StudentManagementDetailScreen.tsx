@@ -16,19 +16,13 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import type { CallFailure } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
-import type { ApiResults, Id } from '@/shell/types';
-import { asText, isRecord, messageOf, sameId } from '@/shell/values';
+import type { Id } from '@/shell/types';
+import { asText, messageOf, sameId } from '@/shell/values';
 import { openClassReport, openStudentNotices, studentActionBody, type PostingAction } from './studentActions';
-import { photoNameFromUrl, type StudentRecord, type StudentRow } from './studentRecord';
+import { photoNameFromUrl, studentRecordOf, type StudentRecord, type StudentRow } from './studentRecord';
 import { StudentDetailScreen } from './studentSections';
-import { idOrNull } from '@/shell/records';
 
 const PROFILE_TAB = 2;
-
-/** None when the reply holds no student (no `id`): the retry view, not an empty record. */
-function readStudent(results: ApiResults): StudentRecord | null {
-  return isRecord(results) && idOrNull(results.id) !== null ? (results as StudentRecord) : null;
-}
 
 /** The signed-in student's own record. */
 function isOwnRecord(id: unknown): boolean {
@@ -69,7 +63,7 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
   // The record's own keys win over a filter key of the same name.
   const { record, state, loading, setLoading, reload, alert } = useServerRecord<StudentRecord>(
     { ...(FilterData ?? {}), api: APIS.STUDENT_GET_DETAILS, perPage: Constants.COMMON.PER_PAGE, page: 1, id: studentId },
-    { read: readStudent, offline: '' },
+    { read: studentRecordOf, offline: '' },
   );
   const actions = useServerCall(alert);
 

@@ -45,6 +45,18 @@ describe('the student list', () => {
     );
   });
 
+  it.each([
+    ['without results', { success: true }],
+    ['without the student', ok({ name: 'Student 1' })],
+  ])('"edit" with a reply %s shows the server-error state and opens no form', async (_, reply) => {
+    api.answer(LIST, page([row(1)]));
+    api.answer('student.getDetails', reply);
+    renderWithProviders(<StudentManagementListScreen params={{}} />);
+    await choose(1, 'edit');
+    expect(await screen.findByTestId('blank-state-4')).toBeTruthy();
+    expect(routerMoves()).toEqual([]);
+  });
+
   it('"delete" asks first: NO sends nothing, YES sends id and class_id, then page 1 without a banner', async () => {
     const pages = api.answer(LIST, page([row(1, { class: null }), row(2)]));
     const deleted = api.answer('student.delete', ok({ message: 'Student deleted' }));

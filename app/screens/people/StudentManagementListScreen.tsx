@@ -15,10 +15,9 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { isRecord } from '@/shell/values';
 import { openClassReport, openStudentNotices, studentActionBody, type PostingAction } from './studentActions';
 import { StudentListItem } from './StudentListItem';
-import { BlankStudentRecord, type StudentRecord, type StudentRow } from './studentRecord';
+import { BlankStudentRecord, studentRecordOf, type StudentRow } from './studentRecord';
 
 /** The students of the school, of one class (`class_id`) or of a filter, with the actions the server allows on each. */
 export function StudentManagementListScreen({ params }: SceneProps<'StudentManagementListScreen'>) {
@@ -57,8 +56,11 @@ export function StudentManagementListScreen({ params }: SceneProps<'StudentManag
     // The request's own keys win over any of the same name in the filter.
     const body = { ...list.filterData, api: APIS.STUDENT_GET_DETAILS, perPage: Constants.COMMON.PER_PAGE, page: list.page, id: row.id };
     const outcome = await edits.runOutcome(body, { onFailure: showFailure });
-    if (!outcome?.ok || !isRecord(outcome.results)) return;
-    Router.push('StudentManagementEditScreen', { studentDetail: outcome.results as StudentRecord, filterData: {}, onUpdateStudent });
+    if (!outcome?.ok) return;
+    // A reply without the student opens no blank form.
+    const student = studentRecordOf(outcome.results);
+    if (student) Router.push('StudentManagementEditScreen', { studentDetail: student, filterData: {}, onUpdateStudent });
+    else showFailure({ kind: 'failed' });
   };
 
   const list = usePagedList<StudentRow>({

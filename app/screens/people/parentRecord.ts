@@ -1,7 +1,7 @@
 import type { CallingNumber } from '@/components/modals/PhoneSelector';
 import type { ConfirmAlert, ServerOption } from '@/components/types';
-import { listOrNull, readKeys, textOnly, textOrNull } from '@/shell/records';
-import type { ApiResults, Id } from '@/shell/types';
+import { idOrNull, listOrNull, readKeys, textOnly, textOrNull } from '@/shell/records';
+import type { Id } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 
 type Named = { id?: Id; name?: string | null };
@@ -77,7 +77,11 @@ export function parentOf(raw: unknown): ParentRecord {
   return readKeys<ParentRecord>(raw, readers);
 }
 
-/** The detail's record: a reply that is not a record is unreadable. */
-export function readParent(results: ApiResults): ParentRecord | null {
-  return isRecord(results) ? parentOf(results) : null;
+/**
+ * The parent of a "studentParent.getDetails" reply, loaded by the detail or by
+ * the list's edit: a reply without the parent's `id` is none, never an empty
+ * record to show or edit.
+ */
+export function readParent(results: unknown): ParentRecord | null {
+  return isRecord(results) && idOrNull(results.id) !== null ? parentOf(results) : null;
 }

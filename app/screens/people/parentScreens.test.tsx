@@ -169,6 +169,19 @@ describe('the parent list', () => {
     expect(reloaded).toMatchObject({ api: 'studentParent.getList', perPage: '20', page: 1 });
     expect(reloaded).not.toHaveProperty('is_filtered');
   });
+
+  it.each([
+    ['without results', { success: true }],
+    ['without the parent', ok({ name: 'Rohit Sharma' })],
+  ])('"edit" with a reply %s says so and opens no editor', async (_, reply) => {
+    api.answer('studentParent.getList', page([PARENT]));
+    api.answer('studentParent.getDetails', reply);
+    renderWithProviders(<ParentListingScreen params={{ FilterData: {} }} />);
+    fireEvent.press(await screen.findByTestId('parent-menu-6001'));
+    fireEvent.press(screen.getByTestId('menu-item-edit'));
+    expect(await screen.findByText('Something Went Wrong!')).toBeTruthy();
+    expect(routerMoves()).toEqual([]);
+  });
 });
 
 describe('the children of a parent', () => {

@@ -19,6 +19,8 @@ export const sceneOpenings: SceneOpenings = {
       handed.student = resultsOf(spoiled('student.getDetails'));
     },
     params: () => ({ studentDetail: handed.student as Partial<StudentRecord>, filterData: {} }),
+    // The detail and the list's edit open it only with a student they could read.
+    openerChecks: ['student.getDetails'],
     role: 'staff',
   },
   EditStaffDetailScreen: { loadsNothing: true,
@@ -35,6 +37,8 @@ export const sceneOpenings: SceneOpenings = {
       handed.parent = resultsOf(spoiled('studentParent.getDetails'));
     },
     params: () => ({ parentDetail: handed.parent as ParentRecord, filterData: {} }),
+    // The detail and the list's edit open it only with a parent they could read.
+    openerChecks: ['studentParent.getDetails'],
     role: 'staff',
   },
   ParentsChildren: { loadsNothing: true,
@@ -42,6 +46,8 @@ export const sceneOpenings: SceneOpenings = {
       handed.parent = resultsOf(spoiled('studentParent.getDetails'));
     },
     params: () => ({ userData: handed.parent as ParentRecord }),
+    // Handed the detail's record, which shows the retry view for a reply without one.
+    openerChecks: ['studentParent.getDetails'],
     role: 'staff',
   },
   PromoteStudentScreen: { loadsNothing: true, params: { menuData: { id: '19', name: 'Promote Students' }, classId: '' }, role: 'staff' },

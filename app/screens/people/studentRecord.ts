@@ -5,7 +5,8 @@ import { LOCAL_DATE_FORMAT } from '@/components/calendar/dateForms';
 import type { StudentParams } from '@/shell/router/sceneParams';
 import type { Id } from '@/shell/types';
 import { readServerDate } from '@/shell/serverDate';
-import { asText } from '@/shell/values';
+import { idOrNull } from '@/shell/records';
+import { asText, isRecord } from '@/shell/values';
 
 export type NamedRef = { id?: Id; name?: string | null };
 export type PhoneEntry = { phone?: string | null; is_verified?: boolean; is_registered_for_sms?: boolean; is_emergency?: boolean };
@@ -150,4 +151,13 @@ export function photoNameFromUrl(url: unknown): string {
   if (!path.includes('/')) return 'image';
   const name = path.slice(path.lastIndexOf('/') + 1);
   return name === '' ? 'image' : name;
+}
+
+/**
+ * The student of a "student.getDetails" reply, loaded by the detail or by the
+ * list's edit: a reply without the student's `id` is none, never an empty
+ * record to show or edit.
+ */
+export function studentRecordOf(results: unknown): StudentRecord | null {
+  return isRecord(results) && idOrNull(results.id) !== null ? (results as StudentRecord) : null;
 }

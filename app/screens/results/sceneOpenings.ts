@@ -21,8 +21,8 @@ const CLASS_EXAM = { classId: '51', className: '5 A', examId: '1', examName: 'Un
 // The menu, the pickers, the viewer and the forms draw from the dashboard or what they are handed: they load nothing as they open.
 export const sceneOpenings: SceneOpenings = {
   ResultsScreen: { params: {}, role: 'staff', loadsNothing: true },
-  ResultViewOrEnterMarks: { params: { menuData: { id: '37', name: 'View Marks' }, params: { class_id: '51', exam_id: '1', subject_id: '502' } }, replies: ['user.getSubjects'], role: 'staff', loadsNothing: true, walk: { params: { menuData: { id: '37', name: 'View Marks' } } } },
-  ResultViewOrEnterMarksList: { params: { params: CLASS_WISE }, replies: ['classRoom.getResult', 'user.getSubjects'], role: 'staff' },
+  ResultViewOrEnterMarks: { params: { menuData: { id: '37', name: 'View Marks' }, params: { class_id: '51', exam_id: '1', subject_id: '502' } }, role: 'staff', loadsNothing: true, walk: { params: { menuData: { id: '37', name: 'View Marks' } } } },
+  ResultViewOrEnterMarksList: { params: { params: CLASS_WISE }, replies: ['classRoom.getResult'], role: 'staff' },
   ResultBlockUnBlockScreen: { params: { menuData: { id: '43', name: 'Block Report Cards' }, params: { class_id: '51', exam_id: '1' } }, role: 'staff', loadsNothing: true, walk: { params: { menuData: { id: '43', name: 'Block Report Cards' } } } },
   ResultBlockUnBlockList: { params: { params: CLASS_EXAM }, replies: ['classRoom.getStudentsWithReportCardStatus'], role: 'staff' },
   ResultEnterAttendanceAndRemarks: { params: { menuData: { id: '38', name: 'Additional Parameters' }, params: { class_id: '51', exam_id: '2' } }, role: 'staff', loadsNothing: true, walk: { params: { menuData: { id: '38', name: 'Additional Parameters' } } } },

@@ -6,10 +6,11 @@ const db = () => DatabaseHelper.getInstance();
 const account = (spoiled: (method: string) => Json) => recordAt(spoiled('userAccount.getProfiles'), 'results');
 
 export const sceneOpenings: SceneOpenings = {
-  Splash: { loadsNothing: true, params: {} },
+  // Its one call is the mobile form's question sent ahead: the form reads the reply, and its own opening breaks it.
+  Splash: { params: {}, quietFailures: true },
   SplashApp: { loadsNothing: true, params: {} },
   EnterMobileNumberScreen: { params: { mobile: '9876543210' }, replies: ['auth.isSignUpRequired'] },
-  OtpScreen: { loadsNothing: true, params: { id: 101, mobile: '9876543210', message: 'Enter the code sent to 9876543210', expiresTime: 120 }, replies: ['userAccount.sendOTP'] },
+  OtpScreen: { loadsNothing: true, params: { id: 101, mobile: '9876543210', message: 'Enter the code sent to 9876543210', expiresTime: 120 } },
   SetPasswordScreen: { loadsNothing: true, params: { id: 101, mobile: '9876543210' } },
   RegisterYourSchool: { params: {}, replies: ['school.getBasicDataForRegistration'] },
   LoginScreen: { loadsNothing: true, params: { id: 101, mobile: '9876543210', password: '' } },
@@ -23,6 +24,6 @@ export const sceneOpenings: SceneOpenings = {
       db().setProfileInfo(recordAt(user, 'profiles', 0) as never);
     },
   },
-  RemoteLogin: { loadsNothing: true, params: {}, replies: ['userAccount.getUserFromUserName'] },
+  RemoteLogin: { loadsNothing: true, params: {} },
   ChangePasswordScreen: { loadsNothing: true, params: {}, arrange: (spoiled) => db().setUserInfo(account(spoiled) as never) },
 };

@@ -14,6 +14,8 @@ export const sceneOpenings: SceneOpenings = {
   HouseVisitDetailScreen: { params: { houseVisitId: 8101, onDeleteSuccess: () => undefined }, replies: ['houseVisit.getDetails'], role: 'staff', walk: CHURCH },
   AddHouseVisitScreen: {
     loadsNothing: true,
+    // A visit is edited from a row of the list or a detail that could read it.
+    openerChecks: ['houseVisit.getDetails'],
     arrange: (spoiled) => {
       handed.visit = resultsOf(spoiled('houseVisit.getDetails'));
     },

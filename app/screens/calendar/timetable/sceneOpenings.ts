@@ -12,7 +12,10 @@ const daysOf = (reply: Json): Json[] => {
 export const sceneOpenings: SceneOpenings = {
   TimeTableStudentScreen: { params: { FilterData: {} }, replies: ['student.getTimeTable'], role: 'student' },
   TimeTableStaffScreen: { params: { FilterData: {} }, replies: ['user.getTimeTable'], role: 'staff' },
-  TimeTablePeriodList: { loadsNothing: true,
+  // A day opens from a card the timetable drew.
+  TimeTablePeriodList: {
+    loadsNothing: true,
+    openerChecks: ['user.getTimeTable'],
     arrange: (spoiled) => {
       handed.days = daysOf(spoiled('user.getTimeTable'));
     },
