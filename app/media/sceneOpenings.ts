@@ -29,6 +29,8 @@ export const sceneOpenings: SceneOpenings = {
   CloudStoragePickerScreen: { params: {}, replies: ['cloudAttachment.getList'], quietFailures: true },
   GalleryScreen: { params: {}, replies: ['album.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'gallery'), roles: ['staff', 'parent'] },
   AddAlbum: { loadsNothing: true,
+    // The album list hands on only a row it could read.
+    openerChecks: ['album.getList'],
     params: () => ({ albumData: album as never, isEdit: true }),
     arrange: (spoiled) => {
       holdSpoiledDashboard(spoiled, 'gallery');

@@ -24,6 +24,8 @@ export const sceneOpenings: SceneOpenings = {
     role: 'staff',
   },
   EditStaffDetailScreen: { loadsNothing: true,
+    // The staff list reads the record before it opens the editor.
+    openerChecks: ['user.getDetails'],
     arrange: (spoiled) => {
       handed.staff = resultsOf(spoiled('user.getDetails'));
     },

@@ -36,6 +36,8 @@ export const sceneOpenings: SceneOpenings = {
     walk: CHURCH,
   },
   MembersAddScreen: { loadsNothing: true,
+    // The member list reads the record before it opens the form.
+    openerChecks: ['member.getDetails'],
     arrange: (spoiled) => {
       handed.member = resultsOf(spoiled('member.getDetails'));
     },
