@@ -400,19 +400,23 @@ async function everyRow(ask: (api: string, body: Record<string, unknown>) => Pro
   return rows;
 }
 
-describe('one school whose people agree, in every fixture', () => {
-  type Rec = Record<string, unknown>;
+/** A demo server for the block, and a call to it as the teacher at Green Valley. */
+function demoServerAsk(): (api: string, body?: Record<string, unknown>) => Promise<Record<string, unknown>> {
   let server: Awaited<ReturnType<typeof startFixtureServer>>;
-  const STAFF = 5001;
   beforeAll(async () => {
     server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
   });
   afterAll(() => server.close());
-
-  const ask = async (api: string, body: Rec = {}): Promise<Rec> => {
-    const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: STAFF, ...body }) });
-    return ((await res.json()) as { results: Rec }).results;
+  return async (api, body = {}) => {
+    const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
+    return ((await res.json()) as { results: Record<string, unknown> }).results;
   };
+}
+
+describe('one school whose people agree, in every fixture', () => {
+  type Rec = Record<string, unknown>;
+  const STAFF = 5001;
+  const ask = demoServerAsk();
   const items = (r: Rec) => (Array.isArray(r.items) ? (r.items as Rec[]) : []);
   const countIn = (text: unknown) => Number(/^(\d+)/.exec(String(text ?? ''))?.[1] ?? NaN);
   const className = (c: unknown) => String((c as Rec | null)?.name ?? c ?? '').replace(/^Class /, '');
@@ -660,15 +664,7 @@ describe('one school whose people agree, in every fixture', () => {
 
 describe('one school whose days and dates agree', () => {
   type Rec = Record<string, unknown>;
-  let server: Awaited<ReturnType<typeof startFixtureServer>>;
-  beforeAll(async () => {
-    server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
-  });
-  afterAll(() => server.close());
-  const ask = async (api: string, body: Rec = {}): Promise<Rec> => {
-    const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
-    return ((await res.json()) as { results: Rec }).results;
-  };
+  const ask = demoServerAsk();
   const monthOf = (offset: number) => {
     const first = dayjs().startOf('month').add(offset, 'month');
     return { start_date: first.format('YYYY-MM-DD'), end_date: first.endOf('month').format('YYYY-MM-DD') };
@@ -798,15 +794,7 @@ describe('one school whose days and dates agree', () => {
 
 describe('the demo agrees with itself, kind by kind', () => {
   type Rec = Record<string, unknown>;
-  let server: Awaited<ReturnType<typeof startFixtureServer>>;
-  beforeAll(async () => {
-    server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
-  });
-  afterAll(() => server.close());
-  const ask = async (api: string, body: Rec = {}): Promise<Rec> => {
-    const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
-    return ((await res.json()) as { results: Rec }).results;
-  };
+  const ask = demoServerAsk();
   const items = (r: Rec) => (Array.isArray(r.items) ? (r.items as Rec[]) : []);
   const pages = (api: string, body: Rec) => everyRow(ask, api, body);
   /** Every class a reply names with its recipients (`{class: {id, name, students, total}}`). */
