@@ -120,16 +120,38 @@ describe('relative dates', () => {
     [{ $session: 0, month: 8, day: 15 }, '2026-08-15'],
     [{ $session: 0, month: 2, day: 31 }, '2027-02-28'],
     [{ $session: 0, month: 4, at: '10:30', format: 'YYYY-MM-DD HH:mm' }, '2026-04-01 10:30'],
+    [{ $yearDay: '01-26', at: '08:00' }, '2027-01-26 08:00:00'],
+    [{ $yearDay: '08-15', format: 'YYYY-MM-DD' }, '2026-08-15'],
+    [{ $yearDay: '02-29', format: 'YYYY-MM-DD' }, '2027-02-28'],
+    [{ $yearDay: '12-25', occurrence: 'next', format: 'YYYY-MM-DD' }, '2027-12-25'],
+    [{ $yearDay: '12-26', occurrence: 'next', at: '11:00' }, '2026-12-26 11:00:00'],
+    [{ $yearDay: '03-14', occurrence: 'next', format: 'YYYY-MM-DD' }, '2027-03-14'],
+    [{ $yearDay: '12-25', occurrence: 'last', format: 'YYYY-MM-DD' }, '2026-12-25'],
+    [{ $yearDay: '01-26', occurrence: 'last', format: 'YYYY-MM-DD' }, '2026-01-26'],
   ])('%j is %s', (placeholder, expected) => {
     expect(fillRelativeDates({ items: [{ timestamp: placeholder }] }, now)).toEqual({ items: [{ timestamp: expected }] });
   });
 
   it.each([
-    ['the last day before April', new Date(2027, 2, 31, 23, 59), '2026-27', '2026-04-01'],
-    ['the first of April', new Date(2027, 3, 1, 0, 0), '2027-28', '2027-04-01'],
-    ['a day in January', new Date(2000, 0, 10), '1999-00', '1999-04-01'],
-  ])('on %s the session is the academic year holding the day', (_when, day, name, start) => {
-    expect(fillRelativeDates([{ $session: 0, of: 'name' }, { $session: 0 }], day)).toEqual([name, start]);
+    ['the last day before April', new Date(2027, 2, 31, 23, 59), '2026-27', '2026-04-01', '2027-01-26', '2027-04-01'],
+    ['the first of April', new Date(2027, 3, 1, 0, 0), '2027-28', '2027-04-01', '2028-01-26', '2027-04-01'],
+    ['a day in January', new Date(2000, 0, 10), '1999-00', '1999-04-01', '2000-01-26', '2000-04-01'],
+  ])('on %s the session is the academic year holding the day', (_when, day, name, start, republicDay, nextApril) => {
+    const days = [{ $yearDay: '01-26', format: 'YYYY-MM-DD' }, { $yearDay: '04-01', occurrence: 'next', format: 'YYYY-MM-DD' }];
+    expect(fillRelativeDates([{ $session: 0, of: 'name' }, { $session: 0 }, ...days], day)).toEqual([name, start, republicDay, nextApril]);
+  });
+
+  it('orders a list by its days once they are filled, and cuts it to a page', () => {
+    const list = [
+      { id: 1, day: { $yearDay: '01-26', occurrence: 'next', format: 'YYYY-MM-DD' }, time: '08:00' },
+      { id: 2, day: { $date: 3, format: 'YYYY-MM-DD' }, time: '09:00' },
+      { $inMonth: 6, day: { $date: 0 }, item: { id: 3, day: '2026-06-01', time: '' } },
+      { id: 4, day: { $date: 0, format: 'YYYY-MM-DD' }, time: '14:30' },
+      { id: 5, day: { $date: 0, format: 'YYYY-MM-DD' }, time: '12:00' },
+    ];
+    const page = (from?: number, to?: number) => (fillRelativeDates({ $sorted: list, by: ['day', 'time'], from, to }, now) as Array<{ id: number }>).map((e) => e.id);
+    expect(page()).toEqual([5, 4, 2, 1]);
+    expect([page(0, 2), page(2, 4), page(4, 6)]).toEqual([[5, 4], [2, 1], []]);
   });
 
   it('keeps every other value as it is', () => {
