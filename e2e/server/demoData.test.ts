@@ -4,7 +4,7 @@ import path from 'node:path';
 import dayjs from 'dayjs';
 import { assembleDashboard } from './dashboard';
 import { bumpCount, createDemoMemory } from './demo';
-import { fillRelativeDates } from './relativeDates';
+import { fillRelativeDates, sessionStartYear } from './relativeDates';
 import { startFixtureServer } from './fixtureServer';
 
 const FIXTURES = path.resolve(__dirname, '..', 'fixtures');
@@ -935,6 +935,51 @@ describe('the demo agrees with itself, kind by kind', () => {
     const titles = async (profile: number) => items(await ask('ticket.getList', { user_account_id: profile, page: 1 })).map((t) => t.title);
     expect(await titles(5101)).toContain('Bus is late');
     for (const other of [5002, 5001]) expect(await titles(other)).not.toContain('Bus is late');
+  });
+
+  // A day the school keeps for a festival or a national day is that day of the year in every fixture that names it:
+  // a record titled for it (or an attendance day's holiday reason) holds its own start date, or the day it is asked for,
+  // and an album or photo named for it was posted in the week after it.
+  const filledFixtures = (() => {
+    let filled: Array<[string, Rec]> | undefined;
+    return () => (filled ??= SCHOOL_FILES.map((file) => [file, fillRelativeDates(JSON.parse(readFileSync(path.join(FIXTURES, file), 'utf8'))) as Rec]));
+  })();
+  it.each([
+    ['Republic Day', '01-26'],
+    ['Holi', '03-14'],
+    ['Summer vacation', '05-02'],
+    ['Yoga day', '06-21'],
+    ['Independence Day rehearsal', '08-13'],
+    ['Independence Day', '08-15'],
+    ['Diwali', '11-08'],
+    ['Christmas', '12-25'],
+  ])('a named holiday or festival falls on its own day, and every fixture that names it holds that day: %s on %s', (name, day) => {
+    const named = new RegExp(`^${name}(?: celebrations?| holiday| begins|:|$)`, 'i');
+    const found: Array<[string, string]> = [];
+    const posted: Array<[string, string]> = [];
+    const walk = (v: unknown, file: string, asked: unknown): void => {
+      if (Array.isArray(v)) return v.forEach((x) => walk(x, file, asked));
+      if (!v || typeof v !== 'object') return;
+      const rec = v as Rec;
+      const names = (t: unknown) => typeof t === 'string' && named.test(t);
+      if ([rec.title, rec.holiday_reason].some(names)) found.push([file, String(rec.start_date ?? asked).slice(0, 10)]);
+      if (names(rec.name) && rec.creation_time) posted.push([file, String(rec.creation_time).slice(0, 10)]);
+      Object.values(rec).forEach((x) => walk(x, file, asked));
+    };
+    for (const [file, data] of filledFixtures()) {
+      for (const c of (data.$cases ?? []) as Array<{ when: Rec; reply: unknown }>) walk(c.reply, file, c.when.date);
+      walk({ ...data, $cases: undefined }, file, undefined);
+    }
+    expect(found.length + posted.length).toBeGreaterThan(0);
+    // This session's day or, on a calendar of coming events, the next one.
+    const start = sessionStartYear();
+    const inReach = (d: string) => d >= `${start}-04-01` && d <= `${start + 2}-03-31`;
+    expect(found.map(([file, d]) => [file, d.slice(5), inReach(d)])).toEqual(found.map(([file]) => [file, day, true]));
+    const after = (d: string) => {
+      const held = dayjs(`${d.slice(0, 4)}-${day}`);
+      return dayjs(d).diff(held.isAfter(dayjs(d)) ? held.subtract(1, 'year') : held, 'day');
+    };
+    expect(posted.map(([file, d]) => [file, after(d) < 7, d <= dayjs().format('YYYY-MM-DD')])).toEqual(posted.map(([file]) => [file, true, true]));
   });
 
   it('opens each fee definition as its card shows it', async () => {
