@@ -65,6 +65,9 @@ export type ClassRoster = (classId: string) => Rec[];
 /** The fixture reply to another request, as the server would answer it now. */
 export type FixtureLookup = (api: string, body: Rec) => unknown;
 
+/** A fixture file as stored, its relative dates unfilled. */
+export type StoredFixture = (api: string) => unknown;
+
 /** The school's classes (`id`, `name`) as the dashboard lists them. */
 export type SchoolClasses = () => Array<{ id: string; name: string }>;
 
@@ -78,16 +81,50 @@ function dayOf(text: unknown): Date | null {
 
 const dayText = (d: Date) => stamp(d).slice(0, 10);
 
-/** The school days (Monday to Saturday) from `start` to `end`, both included. */
-function schoolDays(start: Date, end: Date): string[] {
+/** A day of the year the school is closed ("MM-DD" to "MM-DD"), with what the attendance screen says of it. */
+type Holiday = { from: string; to: string; reason: string };
+
+const yearDayOf = (v: unknown): string | null => (isRecord(v) && typeof v.$yearDay === 'string' && /^\d{2}-\d{2}$/.test(v.$yearDay) ? v.$yearDay : null);
+
+/**
+ * The school's holidays, every year, as its stored fixtures name them: the calendar's events of the Holiday type
+ * and the days the attendance screen answers as a holiday.
+ */
+export function schoolHolidays(stored: StoredFixture): Holiday[] {
+  const found: Holiday[] = [];
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) return v.forEach(walk);
+    if (!isRecord(v)) return;
+    const from = yearDayOf(v.start_date);
+    if (from && isRecord(v.event_type) && text(v.event_type.name) === 'Holiday') found.push({ from, to: yearDayOf(v.end_date) ?? from, reason: text(v.description) || text(v.title) });
+    Object.values(v).forEach(walk);
+  };
+  walk(stored('event.getList'));
+  const attendance = stored('classRoom.getAttendance');
+  for (const c of isRecord(attendance) && Array.isArray(attendance.$cases) ? attendance.$cases : []) {
+    const day = isRecord(c) && isRecord(c.when) ? yearDayOf(c.when.date) : null;
+    const results = isRecord(c) ? rowsOf(c.reply) : null;
+    if (day && results?.is_holiday === true) found.push({ from: day, to: day, reason: text(results.holiday_reason) });
+  }
+  return found;
+}
+
+/** The school's holiday on a day, if it is one. */
+const holidayOn = (holidays: Holiday[], d: Date): Holiday | undefined => {
+  const md = dayText(d).slice(5);
+  return holidays.find((h) => (h.from <= h.to ? md >= h.from && md <= h.to : md >= h.from || md <= h.to));
+};
+
+/** The school days (Monday to Saturday, but for the school's holidays) from `start` to `end`, both included. */
+function schoolDays(start: Date, end: Date, holidays: Holiday[]): string[] {
   const days: string[] = [];
-  for (const d = new Date(start); d <= end && days.length < 400; d.setDate(d.getDate() + 1)) if (d.getDay() !== 0) days.push(dayText(d));
+  for (const d = new Date(start); d <= end && days.length < 400; d.setDate(d.getDate() + 1)) if (d.getDay() !== 0 && !holidayOn(holidays, d)) days.push(dayText(d));
   return days;
 }
 
 /** A range report's rows moved onto the last school days of the range asked, in their order; rows beyond its days go. */
-function intoRange(rows: unknown[], start: Date, end: Date): unknown[] {
-  const days = schoolDays(start, end);
+function intoRange(rows: unknown[], start: Date, end: Date, holidays: Holiday[]): unknown[] {
+  const days = schoolDays(start, end, holidays);
   const kept = rows.slice(Math.max(0, rows.length - days.length));
   const first = days.length - kept.length;
   return kept.map((row, i) => {
@@ -133,7 +170,9 @@ export function createDemoMemory(
   roster: ClassRoster = () => [],
   fixture: FixtureLookup = () => undefined,
   classes: SchoolClasses = () => [],
+  stored: StoredFixture = () => undefined,
 ): DemoMemory {
+  const holidays = schoolHolidays(stored);
   // Raised tickets by the account that raised them: a list shows its own account's.
   const tickets: Array<{ owner: string; ticket: Rec }> = [];
   // Remote login: the account each signed-in account was granted access to.
@@ -376,7 +415,7 @@ export function createDemoMemory(
     const results = rowsOf(fixture('classRoom.getMissedAttendanceDates', { ...body, id: classId }));
     const dates = Array.isArray(results?.dates) ? results.dates : [];
     // A day submitted since is marked.
-    return intoRange(dates, start, end).filter((d): d is string => typeof d === 'string' && !marked.has(`${classId}|${d}`));
+    return intoRange(dates, start, end, holidays).filter((d): d is string => typeof d === 'string' && !marked.has(`${classId}|${d}`));
   }
 
   /**
@@ -388,7 +427,7 @@ export function createDemoMemory(
     const last = end > today ? today : end;
     const template = (Array.isArray(results.dates) ? results.dates : []).filter(isRecord);
     if (api === 'classRoom.getMissedAttendanceDates') return { ...results, dates: start > last ? [] : missedDays(body, text(body.id), start, last) };
-    const days = start > last ? [] : schoolDays(start, last);
+    const days = start > last ? [] : schoolDays(start, last, holidays);
     if (!template.length) return { ...results, dates: [] };
     const timeOn = (row: Rec, day: string) => (typeof row.time === 'string' ? { time: row.time.replace(DAY, day) } : {});
     if (api === 'classRoom.getAttendanceReport') {
@@ -438,7 +477,7 @@ export function createDemoMemory(
   }
 
   /**
-   * A student's month as the school keeps it, to today: each Sunday a holiday, and each
+   * A student's month as the school keeps it, to today: each Sunday and school holiday a holiday, and each
    * other day the class's mark for the student: the one submitted since, else the one the served month names, else
    * present. A day the class was not marked has none, and counts as unmarked.
    */
@@ -453,7 +492,7 @@ export function createDemoMemory(
     const missed = new Set(classId ? missedDays(body, classId, first, to) : []);
     for (const d = new Date(first); d <= to; d.setDate(d.getDate() + 1)) {
       const day = dayText(d);
-      if (d.getDay() === 0) {
+      if (d.getDay() === 0 || holidayOn(holidays, d)) {
         dates.push(monthDay(day, null));
         counts.holiday++;
         continue;
@@ -516,6 +555,9 @@ export function createDemoMemory(
         marked.set(`${text(body.id)}|${text(body.date)}`, body.attendance as Record<string, unknown[]>);
       }
       if (api === 'classRoom.getAttendance') {
+        const day = dayOf(body.date);
+        const holiday = day ? holidayOn(holidays, day) : undefined;
+        if (holiday && rowsOf(reply)?.is_holiday !== true) return { success: true, results: { is_holiday: true, holiday_reason: holiday.reason, is_attendance_taken: false } };
         const held = marked.get(`${text(body.id)}|${text(body.date)}`);
         if (held) return takenDay(text(body.id), held);
       }

@@ -616,7 +616,11 @@ describe('one school whose people agree, in every fixture', () => {
     const missed = days(await ask('classRoom.getMissedAttendanceDates', { id, ...range }));
     const summary = (await ask('client.getAttendanceSummary', { id: 7022, ...range })).dates as Rec[];
     const school: string[] = [];
-    for (let d = dayjs(range.start_date); !d.isAfter(dayjs(range.end_date)); d = d.add(1, 'day')) if (d.day() !== 0) school.push(d.format('YYYY-MM-DD'));
+    // The school days: Monday to Saturday, but for the days the attendance screen calls a holiday.
+    for (let d = dayjs(range.start_date); !d.isAfter(dayjs(range.end_date)); d = d.add(1, 'day')) {
+      const closed = (await ask('classRoom.getAttendance', { id, date: d.format('YYYY-MM-DD') })).is_holiday === true;
+      if (d.day() !== 0 && !closed) school.push(d.format('YYYY-MM-DD'));
+    }
     expect(marked.filter((d) => missed.includes(d))).toEqual([]);
     expect([...marked, ...missed].sort()).toEqual(school);
     expect(summary.map((d) => d.date)).toEqual(school);
@@ -707,8 +711,9 @@ describe('one school whose days and dates agree', () => {
         const shown = [c.name, st.name];
         expect([...shown, dates.filter((d) => d.is_attendance_taken).map((d) => d.date)]).toEqual([...shown, reported]);
         expect([...shown, boxes(month).working_days]).toEqual([...shown, reported.length]);
-        // Sundays are the holidays, and no Sunday has a mark.
-        expect([...shown, dates.filter((d) => d.is_holiday).every((d) => dayjs(d.date).day() === 0)]).toEqual([...shown, true]);
+        // Sundays and the school's own holidays are the holidays, and no Sunday has a mark.
+        const closed = await Promise.all(dates.filter((d) => d.is_holiday && dayjs(d.date).day() !== 0).map(async (d) => (await ask('classRoom.getAttendance', { id: String(c.id), date: d.date })).is_holiday));
+        expect([...shown, closed.every(Boolean)]).toEqual([...shown, true]);
         expect([...shown, dates.filter((d) => dayjs(d.date).day() === 0 && d.is_attendance_taken)]).toEqual([...shown, []]);
       }
     }
@@ -981,6 +986,68 @@ describe('the demo agrees with itself, kind by kind', () => {
     };
     expect(posted.map(([file, d]) => [file, after(d) < 7, d <= dayjs().format('YYYY-MM-DD')])).toEqual(posted.map(([file]) => [file, true, true]));
   });
+
+  // The school's days: a day the calendar or the attendance screen calls a holiday, and the days the timetable teaches.
+  const today = () => dayjs().format('YYYY-MM-DD');
+  /** That day of the year, last held up to today. */
+  const lastHeld = (day: string) => {
+    const held = dayjs(`${dayjs().year()}-${day.slice(5, 10)}`);
+    return held.format('YYYY-MM-DD') > today() ? held.subtract(1, 'year') : held;
+  };
+  const attendanceOn = async (date: string) => ask('classRoom.getAttendance', { id: '51', date });
+  /** Each day of the last year to today that a calendar event of the Holiday type spans or the attendance screen calls a holiday. */
+  const namedHolidays = async () => {
+    const days = new Set<string>();
+    for (const e of items(await ask('event.getList', { pagination: 'false' }))) {
+      const span = dayjs(String(e.end_date)).diff(dayjs(String(e.start_date)), 'day');
+      for (let i = 0; i <= span; i++) {
+        const day = lastHeld(String(e.start_date)).add(i, 'day').format('YYYY-MM-DD');
+        if (day <= today() && ((e.event_type as Rec).name === 'Holiday' || (await attendanceOn(day)).is_holiday === true)) days.add(day);
+      }
+    }
+    return [...days].sort();
+  };
+  const classesWithChildren = async () => {
+    const { standards } = (await ask('client.getDashboard', { id: 7022 })) as { standards: Array<{ classes: Array<{ id: unknown; name: string; students: Rec[] }> }> };
+    return standards.flatMap((st) => st.classes).filter((c) => c.students.length > 0);
+  };
+  const monthHolding = (day: string) => ({ start_date: dayjs(day).startOf('month').format('YYYY-MM-DD'), end_date: dayjs(day).endOf('month').format('YYYY-MM-DD') });
+  const datesOf = async (api: string, body: Rec) => ((await ask(api, body)).dates as Rec[]).map((d) => String(typeof d === 'string' ? d : d.date));
+  it.each<[string, () => Promise<void>]>([
+    ["a day the calendar names a holiday is no school day in any child's month or class report", async () => {
+      const holidays = await namedHolidays();
+      expect(holidays.length).toBeGreaterThan(0);
+      const classes = await classesWithChildren();
+      for (const day of holidays) {
+        const range = { start_date: day, end_date: day };
+        expect([day, (await attendanceOn(day)).is_holiday]).toEqual([day, true]);
+        expect([day, await datesOf('client.getAttendanceSummary', { id: 7022, ...range })]).toEqual([day, []]);
+        for (const c of classes) {
+          const reports = [await datesOf('classRoom.getAttendanceReport', { id: String(c.id), ...range }), await datesOf('classRoom.getMissedAttendanceDates', { id: String(c.id), ...range })];
+          expect([day, c.name, reports]).toEqual([day, c.name, [[], []]]);
+          for (const st of c.students.slice(0, 2)) {
+            const shown = ((await ask('student.getAttendance', { id: st.id, ...monthHolding(day) })).dates as Rec[]).find((d) => d.date === day);
+            expect([day, st.name, shown?.is_holiday, shown?.is_attendance_taken]).toEqual([day, st.name, true, false]);
+          }
+        }
+      }
+    }],
+    ["the timetable's school days are the days attendance counts as school days", async () => {
+      const marked = new Set<string>();
+      for (const offset of [-1, 0]) {
+        const first = dayjs().startOf('month').add(offset, 'month');
+        const month = { start_date: first.format('YYYY-MM-DD'), end_date: first.endOf('month').format('YYYY-MM-DD') };
+        for (const d of (await ask('student.getAttendance', { id: 4411, ...month })).dates as Rec[]) if (d.is_attendance_taken) marked.add(dayjs(String(d.date)).format('dddd'));
+      }
+      const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+      const weekOf = (names: Iterable<string>) => WEEK.filter((n) => [...names].includes(n));
+      for (const [api, profile] of [['student.getTimeTable', 5004], ['user.getTimeTable', 5001]] as const) {
+        const days = (await ask(api, { user_account_id: profile })).time_table as Array<{ day: Rec; periods?: Rec[] }>;
+        const taught = days.filter((d) => (d.periods ?? []).some((p) => p.subject || p.subjects)).map((d) => String(d.day.name));
+        expect([api, weekOf(taught)]).toEqual([api, weekOf(marked)]);
+      }
+    }],
+  ])('%s', async (_kind, check) => check());
 
   it('opens each fee definition as its card shows it', async () => {
     const cards = [...items(await ask('fee.getList', { page: 1 })), ...items(await ask('fee.getList', { page: 2 }))];

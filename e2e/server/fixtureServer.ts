@@ -176,18 +176,23 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       return [];
     }
   };
-  const newDemo = () => createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body), schoolClasses);
+  const newDemo = () => createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body), schoolClasses, storedFixture);
   let demo = options.demo ? newDemo() : null;
   const gatewayVisits: GatewayVisit[] = [];
   // Set by the stand-in gateway's Pay or Cancel: fixture cases may match `$gateway` ("paid", "cancelled").
   let gatewayOutcome: 'paid' | 'cancelled' | null = null;
 
-  function loadFixture(api: string, body: Record<string, unknown>): unknown {
+  function storedFixture(api: string): FixtureFile | undefined {
     // Method names are "object.method"; anything else can't name a file.
     if (!/^[A-Za-z0-9_]+\.[A-Za-z0-9_]+$/.test(api)) return undefined;
     const file = path.join(fixturesDir, `${api}.json`);
     if (!existsSync(file)) return undefined;
-    const data = JSON.parse(readFileSync(file, 'utf8')) as FixtureFile;
+    return JSON.parse(readFileSync(file, 'utf8')) as FixtureFile;
+  }
+
+  function loadFixture(api: string, body: Record<string, unknown>): unknown {
+    const data = storedFixture(api);
+    if (data === undefined) return undefined;
     let reply: unknown = data;
     if (data.$cases || data.$default) {
       // A case may name a day relative to today ("this month's first day").
