@@ -13,7 +13,7 @@ describe('timetables', () => {
     const days = scene(page, 'TimeTableStaffScreen');
     await days.getByText('Monday').waitFor();
     expect(bodies('user.getTimeTable')).toEqual([{ api: 'user.getTimeTable' }]);
-    await days.getByText('(No classes)').waitFor();
+    await days.getByText('(2 periods)').waitFor();
 
     await days.getByTestId('timetable-day-0').click();
     const periods = scene(page, 'TimeTablePeriodList');
@@ -25,7 +25,9 @@ describe('timetables', () => {
     await page.getByText('Please select the Day').waitFor();
     await page.getByTestId('timetable-days').getByText('Saturday', { exact: true }).click();
     await periods.getByTestId('timetable-day-picker').getByText('Saturday').waitFor();
-    expect(await periods.getByTestId('timetable-period-0').count()).toBe(0);
+    // Saturday is the shorter day: its two periods in place of Monday's four.
+    await periods.getByTestId('timetable-period-2').waitFor({ state: 'detached' });
+    await periods.getByTestId('timetable-period-1').waitFor();
     expect(bodies('user.getTimeTable')).toHaveLength(1);
   });
 
