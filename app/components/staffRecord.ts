@@ -3,8 +3,7 @@ import type { ServerOption } from './types';
 import { LOCAL_DATE_FORMAT } from './calendar/dateForms';
 import type { Id } from '@/shell/types';
 import { readServerDate } from '@/shell/serverDate';
-import { idOrNull } from '@/shell/records';
-import { isRecord } from '@/shell/values';
+import { hasId } from '@/shell/records';
 
 type Named = { id?: Id; name?: string | null };
 
@@ -110,7 +109,7 @@ export function shownText(value: unknown): string {
  * empty record to show or edit.
  */
 export function staffRecordOf(results: unknown): StaffRecord | null {
-  return isRecord(results) && idOrNull(results.id) !== null ? (results as StaffRecord) : null;
+  return hasId(results) ? (results as StaffRecord) : null;
 }
 
 /** A person row of the staff or member list: a record with a name to show; any other is a broken row. */

@@ -50,6 +50,11 @@ export function idOrNull(value: unknown): string | number | null {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 }
 
+/** A record that names what it is (its `id`); a reply without one holds no record to show or edit. */
+export function hasId(value: unknown): value is Record<string, unknown> & { id: string | number } {
+  return isRecord(value) && idOrNull(value.id) !== null;
+}
+
 /**
  * A list row, or a record, whose key text (its title, its name) can be read;
  * one without it is the broken record it is, not a blank one to draw.

@@ -13,8 +13,8 @@ import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { idOrNull } from '@/shell/records';
-import { asText, isRecord } from '@/shell/values';
+import { hasId, idOrNull } from '@/shell/records';
+import { asText } from '@/shell/values';
 import { GalleryTexts } from './texts';
 import { albumOf, type GalleryAlbum } from './types';
 
@@ -73,8 +73,7 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
     const results = outcome.results as { message?: unknown; item?: unknown };
     savedRef.current = true;
     setSaved(true);
-    const withId = isRecord(results.item) && idOrNull(results.item.id) !== null;
-    const item = withId ? albumOf(results.item) : { ...album, name: values.name, description: values.description };
+    const item = hasId(results.item) ? albumOf(results.item) : { ...album, name: values.name, description: values.description };
     // A new album without its id has no photos to open: the album list, reloaded, shows it.
     const next = idOrNull(item.id) !== null ? () => openPhotos(item) : backToAlbums;
     alert.current?.success([asText(results.message)], { closeCallback: next });

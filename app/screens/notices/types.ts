@@ -1,7 +1,7 @@
 import type { Recipients } from '@/components/modals/SendTo';
 import type { ServerOption } from '@/components/types';
 import { attachmentGroupsOf, type AttachmentGroup } from '@/media/types';
-import { idOrNull, nested, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { hasId, idOrNull, nested, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 
@@ -79,5 +79,5 @@ export function noticeOf(raw: unknown): NoticeRecord {
 
 /** The notice of a detail reply; none when the reply holds no notice (no `id`). */
 export function noticeDetailOf(results: unknown): NoticeRecord | null {
-  return isRecord(results) && idOrNull(results.id) !== null ? noticeOf(results) : null;
+  return hasId(results) ? noticeOf(results) : null;
 }

@@ -1,6 +1,6 @@
 import type { CallingNumber } from '@/components/modals/PhoneSelector';
 import type { ConfirmAlert, ServerOption } from '@/components/types';
-import { idOrNull, listOrNull, readKeys, textOnly, textOrNull } from '@/shell/records';
+import { hasId, listOrNull, readKeys, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 
@@ -83,5 +83,5 @@ export function parentOf(raw: unknown): ParentRecord {
  * record to show or edit.
  */
 export function readParent(results: unknown): ParentRecord | null {
-  return isRecord(results) && idOrNull(results.id) !== null ? parentOf(results) : null;
+  return hasId(results) ? parentOf(results) : null;
 }

@@ -5,8 +5,8 @@ import { LOCAL_DATE_FORMAT } from '@/components/calendar/dateForms';
 import type { StudentParams } from '@/shell/router/sceneParams';
 import type { Id } from '@/shell/types';
 import { readServerDate } from '@/shell/serverDate';
-import { idOrNull } from '@/shell/records';
-import { asText, isRecord } from '@/shell/values';
+import { hasId } from '@/shell/records';
+import { asText } from '@/shell/values';
 
 export type NamedRef = { id?: Id; name?: string | null };
 export type PhoneEntry = { phone?: string | null; is_verified?: boolean; is_registered_for_sms?: boolean; is_emergency?: boolean };
@@ -159,5 +159,5 @@ export function photoNameFromUrl(url: unknown): string {
  * record to show or edit.
  */
 export function studentRecordOf(results: unknown): StudentRecord | null {
-  return isRecord(results) && idOrNull(results.id) !== null ? (results as StudentRecord) : null;
+  return hasId(results) ? (results as StudentRecord) : null;
 }
