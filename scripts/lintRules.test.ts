@@ -70,3 +70,20 @@ describe('the import rules of the layers', () => {
     expect(messages).toEqual([expect.stringContaining('Only app/platform'), expect.stringContaining('BackModal')]);
   });
 });
+
+describe('replies read by hand in a screen', () => {
+  const byHand = `export async function load(run: (r: unknown) => Promise<{ ok: boolean; results: { title?: string } }>) {\n  const outcome = await run({});\n  return outcome.results.title;\n}\n`;
+  const cases: Array<[string, string, string, boolean]> = [
+    ['a screen reading the results of an outcome', 'app/screens/notices/Probe.tsx', byHand, true],
+    ['a screen taking the raw results type', 'app/screens/notices/Probe.tsx', typeImportOf('ApiResults', '@/shell/types'), true],
+    ['a screen reading a reply envelope itself', 'app/screens/notices/Probe.tsx', importOf('outcomeOf', '@/shell/serverCall'), true],
+    ["the area's readers beside its types", 'app/screens/notices/types.ts', byHand, false],
+    ['the kit below the screens', 'app/components/probe.ts', byHand, false],
+  ];
+  const reports = lint(cases.map(([, file, source]) => ({ file, source })));
+
+  it.each(cases.map((c, i) => [...c, i] as const))('%s', (_what, _file, _source, reported, i) => {
+    const found = reports[i].messages.filter((m) => m.ruleId === 'no-restricted-syntax' || m.ruleId === 'no-restricted-imports');
+    expect(found.length > 0).toBe(reported);
+  });
+});

@@ -11,11 +11,13 @@ import { useServerCall, type RunOptions } from './useServerCall';
 const api = setUpTestApi();
 const METHOD = 'album.delete';
 
-function Caller({ options, onResults }: { options?: RunOptions; onResults: (r: unknown) => void }) {
+const anyRecord = (r: unknown) => r;
+
+function Caller({ options, onResults, read = anyRecord }: { options?: RunOptions; onResults: (r: unknown) => void; read?: (r: unknown) => unknown }) {
   const { alert, loading, run } = useServerCall();
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={() => void run({ api: METHOD }, options).then(onResults)}>
+      <Pressable accessibilityRole="button" onPress={() => void run({ api: METHOD }, read, options).then(onResults)}>
         <Text>GO</Text>
       </Pressable>
       {loading ? <Loading /> : null}
@@ -24,9 +26,9 @@ function Caller({ options, onResults }: { options?: RunOptions; onResults: (r: u
   );
 }
 
-async function press(options?: RunOptions) {
+async function press(options?: RunOptions, read?: (r: unknown) => unknown) {
   const onResults = jest.fn();
-  renderWithProviders(<Caller options={options} onResults={onResults} />);
+  renderWithProviders(<Caller options={options} onResults={onResults} read={read} />);
   fireEvent.press(screen.getByText('GO'));
   await waitFor(() => expect(onResults).toHaveBeenCalled());
   return onResults.mock.calls[0][0] as unknown;
@@ -49,10 +51,20 @@ describe('useServerCall', () => {
     expect(screen.getByTestId('alert-banner-title')).toHaveTextContent('Error');
   });
 
-  it('resolves with the accepted results and no banner', async () => {
+  it('resolves with what the reader read and no banner', async () => {
     api.reply(METHOD, { success: true, results: { id: 3 } });
-    await expect(press()).resolves.toEqual({ id: 3 });
+    await expect(press(undefined, (r) => ({ read: (r as { id: number }).id }))).resolves.toEqual({ read: 3 });
     expect(screen.queryByTestId('alert-banner')).toBeNull();
+  });
+
+  it.each([
+    ['a success without results', { success: true }],
+    ['results that came as a list', { success: true, results: [] }],
+    ['results its reader cannot use', { success: true, results: { name: 'x' } }],
+  ])('says "Something Went Wrong!" for %s, and resolves null', async (_n, reply) => {
+    api.reply(METHOD, reply);
+    await expect(press(undefined, (r) => ((r as { id?: unknown }).id ? r : null))).resolves.toBeNull();
+    expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('Something Went Wrong!');
   });
 
   it('leaves a failure to its handler when given one', async () => {
@@ -83,8 +95,8 @@ describe('useServerCall', () => {
       const { loading, running, run } = useServerCall();
       return (
         <>
-          <Pressable accessibilityRole="button" onPress={() => void run({ api: METHOD, n: 1 })}><Text>ONE</Text></Pressable>
-          <Pressable accessibilityRole="button" onPress={() => void run({ api: METHOD, n: 2 })}><Text>TWO</Text></Pressable>
+          <Pressable accessibilityRole="button" onPress={() => void run({ api: METHOD, n: 1 }, anyRecord, { emptyIsRecord: true })}><Text>ONE</Text></Pressable>
+          <Pressable accessibilityRole="button" onPress={() => void run({ api: METHOD, n: 2 }, anyRecord, { emptyIsRecord: true })}><Text>TWO</Text></Pressable>
           <Text testID="running">{running}</Text>
           {loading ? <Loading /> : null}
         </>
@@ -128,6 +140,7 @@ describe('useServerCall', () => {
       ['a refusal without a message', { success: false }],
       ['the list as null', { success: true, results: { items: null } }],
       ['the list as a text', { success: true, results: { items: 'x' } }],
+      ['entries none of which has its id', { success: true, results: { items: [{ name: 'Maths' }, { id: '', name: 'Art' }] } }],
     ])('says something went wrong for %s, and gives no rows', async (_n, reply) => {
       await expect(load(reply)).resolves.toBeNull();
       expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('Something Went Wrong!');
@@ -136,6 +149,7 @@ describe('useServerCall', () => {
     it.each([
       ['its rows', { items: [{ id: 1 }] }, [{ id: 1 }]],
       ['an empty list', { items: [] }, []],
+      ['the entries with their id, never one without', { items: [{ id: 1 }, { name: 'Maths' }, { id: null }] }, [{ id: 1 }]],
     ])('gives %s without a word', async (_n, results, rows) => {
       await expect(load({ success: true, results })).resolves.toEqual(rows);
       expect(screen.queryByTestId('alert-banner')).toBeNull();

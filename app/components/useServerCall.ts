@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { callServer, type CallFailure, type CallOptions, type CallOutcome, type Reply } from '@/shell/serverCall';
+import { acceptedOf, type Accepted } from '@/shell/records';
+import { callServer, readResults, type CallFailure, type CallOptions, type Reply } from '@/shell/serverCall';
 import { ApiServices } from '@/shell/ApiServices';
 import { Strings } from '@/shell/Strings';
-import type { ApiRequest, ApiResults } from '@/shell/types';
+import type { ApiRequest } from '@/shell/types';
 import { useLifetime } from './useLifetime';
 
 export type FailureTexts = {
@@ -23,7 +24,17 @@ export type RunOptions = CallOptions &
     overlay?: boolean;
     /** Handles the failure in place of the banner. */
     onFailure?: (failure: CallFailure) => void;
+    /** The method answers a list (read under `list`): its results are no broken record. */
+    listReply?: boolean;
+    /** Results without a single key are a record here (by default `{success: true}` holds nothing to read). */
+    emptyIsRecord?: boolean;
   };
+
+/** Reads the accepted results into what the screen uses; null is a broken reply. */
+export type ReplyReader<T> = (results: unknown) => T | null;
+
+/** What a read call answered: the value its reader read, or why there is none. */
+export type ReadOutcome<T> = { ok: true; value: T } | { ok: false; failure: CallFailure };
 
 /** What the banner says for a failure, or null for none. */
 export function failureText(failure: CallFailure, texts: FailureTexts = {}): string | null {
@@ -42,8 +53,11 @@ export function failureText(failure: CallFailure, texts: FailureTexts = {}): str
 /**
  * A screen's server calls: the loading overlay while any runs (`running`
  * counts them; `setLoading` adds a flag of the screen's own) and the error
- * banner when it fails. `run` resolves with the accepted results, or null
- * after a failure (or once the screen has gone, when nothing is set).
+ * banner when it fails. Every call names the reader of what it answers:
+ * `run` resolves with what the reader read, or null after a failure (a
+ * broken reply is one: "Something Went Wrong!", or the `failed` text), or
+ * once the screen has gone; `runAccepted` is for a call whose reply is only
+ * accepted or not (its server `message`); `runOutcome` also says why.
  */
 export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
   const ownAlert = useRef<AlertDialogHandle>(null);
@@ -56,7 +70,7 @@ export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
   const { alive } = lifetime;
 
   const runOutcome = useCallback(
-    async (call: ApiRequest | (() => Promise<Reply>), options: RunOptions = {}): Promise<CallOutcome | null> => {
+    async <T,>(call: ApiRequest | (() => Promise<Reply>), read: ReplyReader<T>, options: RunOptions = {}): Promise<ReadOutcome<T> | null> => {
       const send = typeof call === 'function' ? call : () => ApiServices.post(call);
       const overlay = options.overlay !== false;
       let shown = false;
@@ -69,46 +83,48 @@ export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
       }, options);
       if (!alive.current) return null;
       if (shown) setRunning((n) => Math.max(0, n - 1));
-      if (!outcome.ok) {
-        if (options.onFailure) options.onFailure(outcome.failure);
+      let answer: ReadOutcome<T>;
+      if (outcome.ok) {
+        const value = readResults(outcome.results, read, { list: options.listReply, empty: options.emptyIsRecord });
+        answer = value === null ? { ok: false, failure: { kind: 'failed' } } : { ok: true, value };
+      } else answer = outcome;
+      if (!answer.ok) {
+        if (options.onFailure) options.onFailure(answer.failure);
         else {
-          const text = failureText(outcome.failure, options);
+          const text = failureText(answer.failure, options);
           if (text) alert.current?.error([text]);
         }
       }
-      return outcome;
+      return answer;
     },
     [alert, alive],
   );
 
   const run = useCallback(
-    async (call: ApiRequest | (() => Promise<Reply>), options?: RunOptions): Promise<ApiResults | null> => {
-      const outcome = await runOutcome(call, options);
-      return outcome?.ok ? outcome.results : null;
+    async <T,>(call: ApiRequest | (() => Promise<Reply>), read: ReplyReader<T>, options?: RunOptions): Promise<T | null> => {
+      const outcome = await runOutcome(call, read, options);
+      return outcome?.ok ? outcome.value : null;
     },
     [runOutcome],
   );
 
+  /** A call whose reply is only accepted or not (a delete, a send): its server `message` when accepted, else null. */
+  const runAccepted = useCallback(
+    (call: ApiRequest | (() => Promise<Reply>), options?: RunOptions): Promise<Accepted | null> => run(call, acceptedOf, { emptyIsRecord: true, listReply: true, ...options }),
+    [run],
+  );
+
   /**
-   * A side list (the subjects, chapters or polls a form offers): `run`, then
+   * A side list (the subjects, chapters or polls a form offers): `run` with
    * `read` over the results (`sideListOf` of app/shell/records). A list that
    * cannot be read is a broken reply: it says so ("Something Went Wrong!", or
    * `onFailure` as failed) rather than leave an empty picker. Resolves with
    * the rows, or null.
    */
   const runList = useCallback(
-    async <T,>(call: ApiRequest | (() => Promise<Reply>), read: (results: ApiResults) => T[] | null, options?: RunOptions): Promise<T[] | null> => {
-      const results = await run(call, options);
-      if (!results) return null;
-      const rows = read(results);
-      if (rows === null && alive.current) {
-        if (options?.onFailure) options.onFailure({ kind: 'failed' });
-        else alert.current?.error([Strings.commonForm.somethingWentWrong]);
-      }
-      return rows;
-    },
-    [alert, alive, run],
+    <T,>(call: ApiRequest | (() => Promise<Reply>), read: (results: unknown) => T[] | null, options?: RunOptions): Promise<T[] | null> => run(call, read, options),
+    [run],
   );
 
-  return { alert, loading, running, setLoading, run, runOutcome, runList, lifetime };
+  return { alert, loading, running, setLoading, run, runAccepted, runOutcome, runList, lifetime };
 }

@@ -8,8 +8,10 @@ import { useServerRecord } from './useServerRecord';
 const api = setUpTestApi();
 const METHOD = 'notice.getDetails';
 
-function Detail({ id, read }: { id: number; read?: (r: Record<string, unknown>) => { title: string } | null }) {
-  const { record, state, alert } = useServerRecord<{ title: string }>({ api: METHOD, id }, { read: read ?? ((r) => ({ title: String(r.title) })) });
+const titleOf = (r: unknown) => ({ title: String((r as { title?: unknown }).title) });
+
+function Detail({ id, read }: { id: number; read?: (r: unknown) => { title: string } | null }) {
+  const { record, state, alert } = useServerRecord<{ title: string }>({ api: METHOD, id }, read ?? titleOf);
   return (
     <>
       <Text testID="state">{state}</Text>
@@ -39,6 +41,8 @@ describe('useServerRecord', () => {
     ['a success without results', { success: true }, undefined],
     ['results that are a text', { success: true, results: 'x' }, undefined],
     ['results as an empty record', { success: true, results: {} }, undefined],
+    ['results that came as an empty list', { success: true, results: [] }, undefined],
+    ['results that came as a list of records', { success: true, results: [{ title: 'x' }] }, undefined],
   ])('treats %s as an unreadable reply', async (_n, reply, read) => {
     api.reply(METHOD, reply);
     renderWithProviders(<Detail id={1} read={read} />);
@@ -57,7 +61,8 @@ describe('useServerRecord', () => {
     function Entry({ id, enabled = true }: { id: number; enabled?: boolean }) {
       const { record, shownRequest, state, alert } = useServerRecord<{ title: string }>(
         { api: METHOD, id },
-        { read: (r) => ({ title: String(r.title) }), enabled, clearOnChange: true, clearOnFailure: ['refused'], failed: 'Internal Server Error!' },
+        titleOf,
+        { enabled, clearOnChange: true, clearOnFailure: ['refused'], failed: 'Internal Server Error!' },
       );
       return (
         <>

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useServerCall, type FailureTexts } from '@/components/useServerCall';
+import { useServerCall, type FailureTexts, type ReplyReader } from '@/components/useServerCall';
 import type { CallFailure } from '@/shell/serverCall';
-import type { ApiRequest, ApiResults } from '@/shell/types';
+import type { ApiRequest } from '@/shell/types';
 import { Utilities } from '@/shell/Utilities';
 
 /** `idle`: no load yet, the request being incomplete (`enabled` false). */
 export type RecordState = 'idle' | 'loading' | 'shown' | 'offline' | 'failed' | 'refused';
 
 export type ServerRecordOptions<T> = FailureTexts & {
-  /** Turns the accepted results into the record; a throw or null counts as an unreadable reply. */
-  read?: (results: ApiResults) => T | null;
   /** Results without a single key are a record here (by default they are a broken reply: a success without its record). */
   emptyIsRecord?: boolean;
+  /** The method answers a list (read under `list`); by default list-shaped results are no record. */
+  listReply?: boolean;
   /** Runs once the record is shown (after every load). */
   onLoaded?: (record: T) => void;
   /** False while the request lacks a key it needs: nothing is asked and no record is shown (true). */
@@ -33,22 +33,22 @@ type Held<T> = { record: T; key: string; request: ApiRequest };
  * load is dropped. `shownRequest` is the
  * request the shown record answers.
  */
-export function useServerRecord<T = ApiResults>(request: ApiRequest, options: ServerRecordOptions<T> = {}) {
+export function useServerRecord<T>(request: ApiRequest, read: ReplyReader<T>, options: ServerRecordOptions<T> = {}) {
   const call = useServerCall();
   const { alert, loading, setLoading, runOutcome, lifetime } = call;
   const [held, setHeld] = useState<Held<T> | null>(null);
   const [state, setState] = useState<RecordState>(options.enabled === false ? 'idle' : 'loading');
   const [failure, setFailure] = useState<CallFailure | null>(null);
   const key = JSON.stringify(request);
-  const latest = useRef({ request, options, key });
-  latest.current = { request, options, key };
+  const latest = useRef({ request, read, options, key });
+  latest.current = { request, read, options, key };
   const sequence = useRef(0);
   // A reload asked without the overlay (the screen's rows stay usable meanwhile).
   const [quiet, setQuiet] = useState(false);
   const enabled = options.enabled !== false;
 
   const reload = useCallback(async (how: { overlay?: boolean } = {}): Promise<void> => {
-    const { request: req, options: opts, key: reqKey } = latest.current;
+    const { request: req, read: readRecord, options: opts, key: reqKey } = latest.current;
     if (opts.enabled === false) return;
     const turn = ++sequence.current;
     const overlay = how.overlay !== false;
@@ -57,35 +57,20 @@ export function useServerRecord<T = ApiResults>(request: ApiRequest, options: Se
     setFailure(null);
     // No banner for a call without a usable reply unless asked: the retry view says it.
     const failedText = opts.failed ?? null;
-    const outcome = await runOutcome({ ...req }, { ...opts, failed: failedText, overlay });
+    const outcome = await runOutcome({ ...req }, readRecord, { ...opts, failed: failedText, overlay });
     if (!outcome || turn !== sequence.current) return;
-    const fail = (kind: CallFailure) => {
-      setFailure(kind);
-      setState(kind.kind);
-      if (opts.clearOnFailure?.includes(kind.kind)) setHeld(null);
-    };
     if (!outcome.ok) {
-      fail(outcome.failure);
+      if (outcome.failure.kind === 'failed') Utilities.LogPrint(req.api, 'no readable record');
+      setFailure(outcome.failure);
+      setState(outcome.failure.kind);
+      if (opts.clearOnFailure?.includes(outcome.failure.kind)) setHeld(null);
       return;
     }
-    let value: T | null;
-    try {
-      // `{success: true}` without `results`, or with results that are no record, holds nothing to show.
-      const empty = !opts.emptyIsRecord && Object.keys(outcome.results).length === 0;
-      value = empty ? null : opts.read ? opts.read(outcome.results) : (outcome.results as T);
-    } catch (error) {
-      Utilities.LogPrint(req.api, error instanceof Error ? error.message : 'unreadable reply');
-      value = null;
-    }
-    if (value === null) {
-      if (failedText) alert.current?.error([failedText]);
-      fail({ kind: 'failed' });
-      return;
-    }
+    const value = outcome.value;
     setHeld({ record: value, key: reqKey, request: { ...req } });
     setState('shown');
     opts.onLoaded?.(value);
-  }, [runOutcome, alert]);
+  }, [runOutcome]);
 
   useEffect(() => {
     if (enabled) {
@@ -110,6 +95,7 @@ export function useServerRecord<T = ApiResults>(request: ApiRequest, options: Se
     alert,
     lifetime,
     run: call.run,
+    runAccepted: call.runAccepted,
     runOutcome,
     running: call.running,
   };

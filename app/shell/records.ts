@@ -1,5 +1,5 @@
 // Reading server records: the keys a screen shows get the type it shows them as.
-import { asText, isRecord } from './values';
+import { asText, isRecord, messageOf } from './values';
 
 type Readers = Record<string, (value: unknown) => unknown>;
 
@@ -45,9 +45,10 @@ export function recordsOrNull(value: unknown): Record<string, unknown>[] | null 
   return Array.isArray(value) ? value.filter(isRecord) : null;
 }
 
-/** An id as the server sent it (a number or a text), else none. */
+/** An id as the server sent it (a number or a text), else none (an empty text too). */
 export function idOrNull(value: unknown): string | number | null {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+  // An empty text names nothing: a request posted with it would act on no record.
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 }
 
 /** A record that names what it is (its `id`); a reply without one holds no record to show or edit. */
@@ -67,20 +68,63 @@ export function hasText(key: string): (row: unknown) => boolean {
  * The choices a form offers beside its fields (subjects, chapters, polls...),
  * from the results of their reply: the list under `key` ("list" when the
  * results were the list itself), each record read by `row` (null passes one
- * over). None when there is no list there, or when it has rows and none of
- * them reads: that reply is broken, while an empty list only offers nothing.
- * `row` gets each record with its place among the records.
+ * over). An entry without its id (`idKey`, "id"; null only for a list whose
+ * entries are never acted on by id) is never offered. None when there is no
+ * list there, or when it has entries and none of them reads: that reply is
+ * broken, while an empty list only offers nothing. `row` gets each record
+ * with its place among the records.
  */
 export function sideListOf<T = Record<string, unknown>>(
   results: unknown,
   key: string,
   row: (record: Record<string, unknown>, index: number) => T | null = (record) => record as T,
+  idKey: string | null = 'id',
 ): T[] | null {
   const list = isRecord(results) ? results[key] : undefined;
   if (!Array.isArray(list)) return null;
-  const rows = list.filter(isRecord).flatMap((record, index) => {
-    const read = row(record, index);
-    return read === null ? [] : [read];
-  });
+  const rows = list
+    .filter(isRecord)
+    .filter((record) => idKey === null || idOrNull(record[idKey]) !== null)
+    .flatMap((record, index) => {
+      const read = row(record, index);
+      return read === null ? [] : [read];
+    });
   return rows.length === 0 && list.length > 0 ? null : rows;
 }
+
+declare const readMark: unique symbol;
+
+/**
+ * A value a reader produced. Only `reader` makes one, so a scene that takes
+ * a `Read<X>` can only be handed what the reader of X has read.
+ */
+export type Read<T> = T & { readonly [readMark]: true };
+
+/** Reads a reply, a row or a handed record: null for anything its screens cannot use. */
+export type Reader<T> = (raw: unknown) => Read<T> | null;
+
+/**
+ * The one way to make a reader: a throw or a null is an unreadable value.
+ * Its output is marked as read, so it can be handed between scenes.
+ */
+export function reader<T>(read: (raw: unknown) => T | null | undefined): Reader<T> {
+  return (raw) => {
+    try {
+      const value = read(raw);
+      return value === null || value === undefined ? null : (value as Read<T>);
+    } catch {
+      return null;
+    }
+  };
+}
+
+/** A record with its `id` as it stands (its keys read by the screen that draws it). */
+export function idRecordOf<T extends Record<string, unknown>>(raw: unknown): Read<T & { id: string | number }> | null {
+  return hasId(raw) ? (raw as Read<T & { id: string | number }>) : null;
+}
+
+/** A reply that answers only accepted: its server message, if any, and nothing else is read. */
+export type Accepted = { message: string };
+
+/** The reader of a reply that is only accepted: its server `message` ("" for none). */
+export const acceptedOf = reader<Accepted>((raw) => ({ message: messageOf(raw) }));

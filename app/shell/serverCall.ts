@@ -33,9 +33,39 @@ async function online(): Promise<boolean> {
  */
 export function outcomeOf(reply: unknown): CallOutcome {
   if (!isRecord(reply) || typeof reply.success !== 'boolean') return { ok: false, failure: { kind: 'failed' } };
-  const results: ApiResults = isRecord(reply.results) ? (reply.results as ApiResults) : Array.isArray(reply.results) ? { list: reply.results } : {};
+  const results: ApiResults = isRecord(reply.results) ? (reply.results as ApiResults) : Array.isArray(reply.results) ? listResults(reply.results) : {};
   if (!reply.success) return { ok: false, failure: { kind: 'refused', message: messageOf(results), results } };
   return { ok: true, results };
+}
+
+// Results that came as a list: they hold no record, whatever keys they are read under.
+const LIST_SHAPED = new WeakSet<object>();
+
+function listResults(list: unknown[]): ApiResults {
+  const results: ApiResults = { list };
+  LIST_SHAPED.add(results);
+  return results;
+}
+
+/** The results came as a list (read under `list`), not as a record. */
+export function isListShaped(results: unknown): boolean {
+  return typeof results === 'object' && results !== null && LIST_SHAPED.has(results);
+}
+
+/**
+ * Accepted results read by the reader of their kind: null when they cannot be
+ * used, and for a record, when they came as a list or carry no key at all
+ * (`{success: true}` holds nothing), unless the method answers a list
+ * (`list`) or a record may be empty (`empty`).
+ */
+export function readResults<T>(results: ApiResults, read: (raw: unknown) => T | null, how: { list?: boolean; empty?: boolean } = {}): T | null {
+  if (!how.list && isListShaped(results)) return null;
+  if (!how.empty && !how.list && Object.keys(results).length === 0) return null;
+  try {
+    return read(results) ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /** One server call: reachability, the send, and its reply read as accepted, failed or refused. */

@@ -15,8 +15,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useServerRecord, type RecordState } from '@/components/useServerRecord';
 import type { FailureTexts } from '@/components/useServerCall';
 import { Keyboard } from 'react-native';
-import type { ApiRequest, ApiResults } from '@/shell/types';
-import { messageOf } from '@/shell/values';
+import type { ApiRequest } from '@/shell/types';
 import { withEdit, withExtra, withMergedEdit, type PendingEdit } from './pendingEdits';
 
 /** The outcome of the last load: none asked yet, running, loaded, or how it failed. */
@@ -28,7 +27,8 @@ export const ENTRY_SERVER_ERROR = 'Internal Server Error!';
 export type EntryScreenOptions<T> = {
   /** The load; null while a key it needs is not chosen (nothing is asked, nothing shown). */
   request: ApiRequest | null;
-  read?: (results: ApiResults) => T | null;
+  /** The reader of the loaded reply (null: no reply to show). */
+  read: (results: unknown) => T | null;
   /** Banner texts of the load and the save; no usable reply says "Internal Server Error!". */
   texts?: FailureTexts;
   /**
@@ -46,7 +46,7 @@ const outcomeOf = (state: RecordState): EntryOutcome => (state === 'shown' ? 'lo
 
 const failedText = (texts: FailureTexts) => (texts.failed === undefined ? ENTRY_SERVER_ERROR : texts.failed);
 
-export function useEntryScreen<T = ApiResults>({ request, read, texts = {}, loadTexts, keepOnRefusal = false }: EntryScreenOptions<T>) {
+export function useEntryScreen<T>({ request, read, texts = {}, loadTexts, keepOnRefusal = false }: EntryScreenOptions<T>) {
   const failed = failedText(texts);
   const forLoad = { ...texts, ...loadTexts };
   const key = request ? JSON.stringify(request) : '';
@@ -55,10 +55,9 @@ export function useEntryScreen<T = ApiResults>({ request, read, texts = {}, load
   const [generation, setGeneration] = useState(0);
   const saving = useRef(false);
 
-  const record = useServerRecord<T>(request ?? { api: '' }, {
+  const record = useServerRecord<T>(request ?? { api: '' }, read, {
     ...forLoad,
     failed: failedText(forLoad),
-    read,
     enabled: request !== null,
     clearOnChange: true,
     clearOnFailure: keepOnRefusal ? [] : ['refused'],
@@ -93,7 +92,7 @@ export function useEntryScreen<T = ApiResults>({ request, read, texts = {}, load
     setPending((p) => (p.key === at ? { ...p, extra: withExtra(p.extra, values) } : { key: at, edits: [], extra: withExtra({}, values) }));
   }, []);
 
-  const { run, reload, alert } = record;
+  const { runAccepted, reload, alert } = record;
   /** Posts the edits under the loaded keys, then loads again; true once the server accepted them. */
   const save = useCallback(
     async (build: EntrySave): Promise<boolean> => {
@@ -101,10 +100,9 @@ export function useEntryScreen<T = ApiResults>({ request, read, texts = {}, load
       if (saving.current || now.running > 0 || !now.shownRequest) return false;
       saving.current = true;
       try {
-        const results = await run(build(now.shownRequest, now.edits.map((e) => e.entry), now.extra), { ...texts, failed });
-        if (!results) return false;
-        const message = messageOf(results);
-        if (message) alert.current?.success([message]);
+        const accepted = await runAccepted(build(now.shownRequest, now.edits.map((e) => e.entry), now.extra), { ...texts, failed });
+        if (!accepted) return false;
+        if (accepted.message) alert.current?.success([accepted.message]);
         Keyboard.dismiss();
         await reload();
         return true;
@@ -112,7 +110,7 @@ export function useEntryScreen<T = ApiResults>({ request, read, texts = {}, load
         saving.current = false;
       }
     },
-    [run, reload, alert, texts, failed],
+    [runAccepted, reload, alert, texts, failed],
   );
 
   return {
@@ -137,7 +135,8 @@ export function useEntryScreen<T = ApiResults>({ request, read, texts = {}, load
     running: record.running,
     busy: record.running > 0 || record.loading,
     loading: record.loading,
-    run,
+    run: record.run,
+    runAccepted,
     alert,
     lifetime: record.lifetime,
   };

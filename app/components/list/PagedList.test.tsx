@@ -13,6 +13,8 @@ jest.mock('@/shell/router/Router');
 const push = Router.push as jest.Mock;
 
 type Row = { id: number; title: string; display_native_ad?: boolean; options?: unknown[] };
+const rowOf = (raw: unknown) => raw as Row;
+type Options = Omit<PagedListOptions<Row>, 'row'> & { row?: PagedListOptions<Row>['row'] };
 
 const rows = (from: number, count: number, extra: Partial<Row> = {}): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, title: `Row ${from + i}`, ...extra }));
@@ -35,8 +37,8 @@ function serverStub() {
 }
 
 let latest: ReturnType<typeof usePagedList<Row>>;
-function Harness(props: PagedListOptions<Row>) {
-  const list = usePagedList<Row>(props);
+function Harness(props: Options) {
+  const list = usePagedList<Row>({ row: rowOf, ...props });
   latest = list;
   return <PagedList list={list} renderItem={({ item }) => <Text testID={`row-${item.id}`}>{item.title}</Text>} />;
 }
@@ -390,7 +392,7 @@ describe('reply fields', () => {
   it('draws the count line and the header options of the reply', async () => {
     const server = serverStub();
     function WithHeader() {
-      const list = usePagedList<Row>({ api: 'ticket.getList', request: server.request, headerActions: { add: onAdd } });
+      const list = usePagedList<Row>({ row: rowOf, api: 'ticket.getList', request: server.request, headerActions: { add: onAdd } });
       return <PagedList list={list} title="Tickets" renderItem={({ item }) => <Text>{item.title}</Text>} />;
     }
     const onAdd = jest.fn();
@@ -409,7 +411,7 @@ describe('reply fields', () => {
   ])('with countWithBlank %s, the count line over a blank state is %s', async (countWithBlank, shown) => {
     const server = serverStub();
     function Counted() {
-      const list = usePagedList<Row>({ api: 'student.getList', request: server.request });
+      const list = usePagedList<Row>({ row: rowOf, api: 'student.getList', request: server.request });
       return <PagedList list={list} countWithBlank={countWithBlank} renderItem={({ item }) => <Text>{item.title}</Text>} />;
     }
     renderWithProviders(<Counted />);
@@ -560,8 +562,8 @@ describe('drawing rows', () => {
     draws.set(item.id, (draws.get(item.id) ?? 0) + 1);
     return <Text testID={`row-${item.id}`} onPress={() => onOption({ action: 'view', label: 'View' })}>{`${index}: ${item.title}`}</Text>;
   };
-  function Counting(props: PagedListOptions<Row> & { render?: (info: RenderRowInfo<Row>) => ReactElement | null }) {
-    const list = usePagedList<Row>(props);
+  function Counting(props: Options & { render?: (info: RenderRowInfo<Row>) => ReactElement | null }) {
+    const list = usePagedList<Row>({ row: rowOf, ...props });
     latest = list;
     return <PagedList list={list} renderItem={props.render ?? countingRow} />;
   }
@@ -605,7 +607,7 @@ describe('drawing rows', () => {
 
 describe('pull to refresh', () => {
   function Pull({ pull }: { pull?: boolean }) {
-    const list = usePagedList<Row>({ api: 'subject.getAll', paged: false, request: async () => ok({ items: rows(1, 2) }) });
+    const list = usePagedList<Row>({ row: rowOf, api: 'subject.getAll', paged: false, request: async () => ok({ items: rows(1, 2) }) });
     return <PagedList list={list} pullToRefresh={pull} renderItem={({ item }) => <Text>{item.title}</Text>} />;
   }
 

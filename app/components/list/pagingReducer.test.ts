@@ -31,7 +31,9 @@ describe('paging reducer', () => {
   it.each<[string, PagingAction<Row>[], Partial<PagingConfig>, { ids: number[]; hasMore: boolean; blank: number | null }]>([
     ['a full page leaves more to fetch', shown, {}, { ids: rows(1, 20).map((r) => r.id), hasMore: true, blank: null }],
     ['a full page with a row that cannot be read still has more', [request(1), accepted(1, 1, { items: [...rows(1, 19), null] })], {}, { ids: rows(1, 19).map((r) => r.id), hasMore: true, blank: null }],
-    ['a full page with a row its list does not draw still has more', [request(1), accepted(1, 1, { items: [...rows(1, 19), { id: 0 }] })], { isRow: (r) => (r as Row).id > 0 }, { ids: rows(1, 19).map((r) => r.id), hasMore: true, blank: null }],
+    ['a full page with a row its list does not draw still has more', [request(1), accepted(1, 1, { items: [...rows(1, 19), { id: 0 }] })], { row: (r) => ((r as Row).id > 1 ? r : null) }, { ids: rows(2, 18).map((r) => r.id), hasMore: true, blank: null }],
+    ['a full page with rows without their id still has more', [request(1), accepted(1, 1, { items: [...rows(1, 18), { title: 'no id' }, { id: '' }] })], {}, { ids: rows(1, 18).map((r) => r.id), hasMore: true, blank: null }],
+    ['a page of rows none of which has its id is broken', [request(1), accepted(1, 1, { items: [{ title: 'a' }, { id: null }] })], {}, { ids: [], hasMore: true, blank: BlankStateTypes.INTERNAL_SERVER_ERROR }],
     ['a short page ends the paging', [...shown, request(2, 2), accepted(2, 2, { items: rows(21, 3) })], {}, { ids: rows(1, 23).map((r) => r.id), hasMore: false, blank: null }],
     ['an empty later page keeps the rows, no empty state', [...shown, request(2, 2), accepted(2, 2, { items: [], blank_state: blankRecord })], {}, { ids: rows(1, 20).map((r) => r.id), hasMore: false, blank: null }],
     ['a refused later page keeps the rows and ends the paging', [...shown, request(2, 2), { type: 'refused', token: 2 }], {}, { ids: rows(1, 20).map((r) => r.id), hasMore: false, blank: null }],
@@ -85,16 +87,17 @@ describe('paging reducer', () => {
     });
 
     it("reads each kept row through the list's reader", () => {
-      const readRow = (r: never) => ({ id: Number((r as { id: unknown }).id) || 0 });
-      const s = run([request(1), accepted(1, 1, { items: [{ id: '4' }, null, { id: { x: 1 } }] })], { readRow });
+      const row = (r: unknown) => ({ id: Number((r as { id: unknown }).id) || 0 });
+      const s = run([request(1), accepted(1, 1, { items: [{ id: '4' }, null, { id: { x: 1 } }, { id: 'x' }] })], { row });
       expect(s.items).toEqual([{ id: 4 }, { id: 0 }]);
     });
 
-    it('a list of texts keeps its texts when told what a row is', () => {
-      const s = run([request(1), accepted(1, 1, { dates: ['2024-01-05', 3, null, { id: 1 }] })], { rowsKey: 'dates', isRow: (r) => typeof r === 'string' });
-      expect(s.items).toEqual(['2024-01-05']);
-      // Days given as numbers where texts belong: not one day to show, and the list says so.
-      const broken = run([request(1), accepted(1, 1, { dates: [20240105, 20240106] })], { rowsKey: 'dates', isRow: (r) => typeof r === 'string' });
+    it('a list that says its rows carry no id keeps its records without one', () => {
+      const row = (r: unknown) => ((r as { date?: unknown }).date ? r : null);
+      const s = run([request(1), accepted(1, 1, { dates: [{ date: '2024-01-05' }, { date: '' }, '2024-01-06'] })], { rowsKey: 'dates', row, rowsWithoutId: 'days, never acted on by id' });
+      expect(s.items).toEqual([{ date: '2024-01-05' }]);
+      // Without the reason, the same rows are no rows: the list says so.
+      const broken = run([request(1), accepted(1, 1, { dates: [{ date: '2024-01-05' }] })], { rowsKey: 'dates', row });
       expect(broken.blank?.type).toBe(BlankStateTypes.INTERNAL_SERVER_ERROR);
     });
   });

@@ -4,6 +4,7 @@
  * edits. Each list request carries a token; a reply whose token is not the
  * newest one changes nothing, so a reload always wins over a slow page.
  */
+import { hasId } from '@/shell/records';
 import { isRecord } from '@/shell/values';
 import type { FilterField } from '../pickerTypes';
 import { BlankStateTypes, type BlankStateRecord, type BlankStateType, type ListResults, type ServerOption } from '../types';
@@ -52,26 +53,30 @@ export type PagingConfig = {
   blankOnEmptyFirstPage: boolean;
   /** False: the reply's `blank_state` is never drawn; an empty reply leaves an empty list. */
   serverBlank: boolean;
-  /** What a row must be to be drawn (a record); any other entry is dropped. */
-  isRow?: (row: unknown) => boolean;
-  /** Reads each kept row into the type the list draws (the area's reader at the boundary). */
-  readRow?: (row: never) => unknown;
+  /** Reads each entry into the row the list draws (the area's reader); null drops it. */
+  row: (raw: unknown) => unknown;
+  /** The rows carry no id (and why): then a record is enough, else a row without its `id` is never drawn. */
+  rowsWithoutId?: string;
 };
 
 /** The rows of an accepted reply: a list under the rows key, else none (the reply is broken). */
-export function rowsOf<Row>(
-  results: unknown,
-  rowsKey: string,
-  isRow: (row: unknown) => boolean = isRecord,
-  readRow?: (row: never) => unknown,
-): Row[] | null {
-  const rows = isRecord(results) ? results[rowsKey] : undefined;
+export function rowsOf<Row>(results: unknown, config: Pick<PagingConfig, 'rowsKey' | 'row' | 'rowsWithoutId'>): Row[] | null {
+  const rows = isRecord(results) ? results[config.rowsKey] : undefined;
   if (!Array.isArray(rows)) return null;
-  // A row that is not a record is dropped: one bad row never takes the list down.
-  const kept = rows.filter((row) => isRow(row));
+  // A row that cannot be read is dropped: one bad row never takes the list down.
+  const kept = rows.flatMap((entry) => {
+    if (config.rowsWithoutId === undefined ? !hasId(entry) : !isRecord(entry)) return [];
+    let read: unknown;
+    try {
+      read = config.row(entry);
+    } catch {
+      read = null;
+    }
+    return read === null || read === undefined ? [] : [read as Row];
+  });
   // But rows of which none can be read are a broken reply, not an empty list.
   if (kept.length === 0 && rows.length > 0) return null;
-  return (readRow ? kept.map((row) => readRow(row as never)) : kept) as Row[];
+  return kept;
 }
 
 export type PagingAction<Row> =
@@ -94,6 +99,7 @@ export const DEFAULT_PAGING: PagingConfig = {
   headerFromProbe: false,
   blankOnEmptyFirstPage: false,
   serverBlank: true,
+  row: (raw) => raw,
 };
 
 const EMPTY_META: PagingMeta = { headerOptions: [], filters: [], countText: '', showViewAll: false, showViewAllText: '' };
@@ -178,7 +184,7 @@ export function pagingReducer<Row>(state: PagingState<Row>, action: PagingAction
     case 'accepted': {
       const { results, filtered } = action;
       const page = config.paged ? action.page : 1;
-      const got = rowsOf<Row>(results, config.rowsKey, config.isRow, config.readRow);
+      const got = rowsOf<Row>(results, config);
       // Rows missing or not a list: a broken reply, never an empty list.
       if (got === null) return { ...state, ...idle, blank: { type: BlankStateTypes.INTERNAL_SERVER_ERROR, record: {} } };
       const fresh = got;

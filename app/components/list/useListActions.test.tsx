@@ -25,8 +25,8 @@ function serverStub() {
 }
 
 let latest: ReturnType<typeof usePagedList<Row>>;
-function Harness(props: PagedListOptions<Row>) {
-  const list = usePagedList<Row>(props);
+function Harness(props: Omit<PagedListOptions<Row>, 'row'>) {
+  const list = usePagedList<Row>({ row: (raw) => raw as Row, ...props });
   latest = list;
   return (
     <>

@@ -1,8 +1,7 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import { ApiServices } from '@/shell/ApiServices';
 import type { CallFailure, Reply } from '@/shell/serverCall';
-import type { ApiResults } from '@/shell/types';
-import { messageOf } from '@/shell/values';
+import { acceptedOf, type Accepted } from '@/shell/records';
 import type { AlertDialogHandle } from '../AlertDialog';
 import type { ConfirmDialogHandle } from '../ConfirmDialog';
 import type { ServerOption, WithOptions } from '../types';
@@ -13,7 +12,7 @@ import type { ListRequest, ListRequester } from './listRequest';
 export type ServerRowAction<Row> = {
   request: (row: Row) => ListRequest;
   /** Called after an accepted reply, before page 1 reloads. */
-  onSuccess?: (results: Record<string, unknown>, row: Row) => void;
+  onSuccess?: (accepted: Accepted, row: Row) => void;
   /** Reload page 1 after an accepted reply (default true). */
   reload?: boolean;
   /** Show the server's `message` as a success banner (default true). */
@@ -33,7 +32,7 @@ export type ServerRowAction<Row> = {
 export type RowAction<Row> = ((row: Row) => void) | ServerRowAction<Row>;
 
 export type ServerActionOptions = Omit<ServerRowAction<never>, 'request' | 'onSuccess' | 'onFailure'> & {
-  onSuccess?: (results: Record<string, unknown>) => void;
+  onSuccess?: (accepted: Accepted) => void;
   onFailure?: (failure: CallFailure) => void;
 };
 
@@ -64,12 +63,11 @@ export function useListActions<Row>({ alertRef, confirmRef, current, refresh, op
     (body: ListRequest, opts: ServerActionOptions = {}): Promise<boolean> => {
       const run = async () => {
         const send = current().request ?? ApiServices.post;
-        const outcome = await runOutcome(() => send(body) as Promise<Reply>, { ...opts.texts, onFailure: opts.onFailure });
+        const outcome = await runOutcome(() => send(body) as Promise<Reply>, acceptedOf, { emptyIsRecord: true, listReply: true, ...opts.texts, onFailure: opts.onFailure });
         if (!outcome?.ok) return false;
-        const results: ApiResults = outcome.results;
-        const message = messageOf(results);
-        if (opts.announce !== false && message) alertRef.current?.success([message]);
-        opts.onSuccess?.(results);
+        const accepted = outcome.value;
+        if (opts.announce !== false && accepted.message) alertRef.current?.success([accepted.message]);
+        opts.onSuccess?.(accepted);
         if (opts.reload !== false) refresh();
         return true;
       };
@@ -133,7 +131,7 @@ export function useListActions<Row>({ alertRef, confirmRef, current, refresh, op
           const { onSuccess, onFailure } = handler;
           return runServerAction(handler.request(row), {
             ...handler,
-            onSuccess: (results) => onSuccess?.(results, row),
+            onSuccess: (accepted) => onSuccess?.(accepted, row),
             onFailure: onFailure ? (failure) => onFailure(failure, row) : undefined,
           });
         });

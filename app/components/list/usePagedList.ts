@@ -64,10 +64,13 @@ export type PagedListOptions<Row> = {
   initialFilter?: FilterData | null;
   /** The reply key that holds the rows ("items"). */
   rowsKey?: string;
-  /** What an entry of the rows must be to be drawn (a record by default); others are dropped. */
-  isRow?: (row: unknown) => boolean;
-  /** Reads each kept row (a record, unless `isRow` says otherwise) into the row the list draws. */
-  readRow?: (row: Record<string, unknown>) => Row;
+  /**
+   * Reads each entry of the rows into the row the list draws (the area's
+   * reader); null drops it. An entry without its `id` is never a row.
+   */
+  row: (raw: unknown) => Row | null;
+  /** The list's rows carry no id, and why (they are never opened, edited or posted by id). */
+  rowsWithoutId?: string;
   /** False: one request without paging keys answers every row. */
   paged?: boolean;
   /** False: no ad rows, whatever the dashboard enables (default true). */
@@ -184,8 +187,8 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     headerFromProbe: !!options.headerProbe,
     blankOnEmptyFirstPage: options.blankOnEmptyFirstPage === true,
     serverBlank: options.serverBlankState !== false,
-    isRow: options.isRow,
-    readRow: options.readRow as PagingConfig['readRow'],
+    row: options.row,
+    rowsWithoutId: options.rowsWithoutId,
   }));
 
   const filterRef = useRef<FilterData>({ ...(options.initialFilter ?? {}) });
@@ -256,7 +259,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
       try {
         dispatch({ type: 'accepted', token, page, results: outcome.results, filtered: !optionsRef.current.plainBlankWhenFiltered && Object.keys(filterRef.current).length > 0, adsEnabled: optionsRef.current.nativeAds !== false && nativeAdsEnabled() });
         // A reply without its rows shows the server-error state; nothing else reads it.
-        if (rowsOf(outcome.results, config.rowsKey, config.isRow) === null) {
+        if (rowsOf(outcome.results, config) === null) {
           lastEnd.current = 'failed';
           return;
         }

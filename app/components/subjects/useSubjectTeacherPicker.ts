@@ -3,7 +3,8 @@ import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
-import { asText, isRecord, messageOf, sameId } from '@/shell/values';
+import { acceptedOf } from '@/shell/records';
+import { asText, isRecord, sameId } from '@/shell/values';
 import type { AlertDialogHandle } from '../AlertDialog';
 import type { CheckItem } from '../pickerTypes';
 import { BlankStateTypes, type BlankStateType } from '../types';
@@ -64,7 +65,9 @@ export function useSubjectTeacherPicker({ alert, onSaved, showBlank }: Options) 
     setTarget(null);
     const outcome = await runOutcome(
       { api: APIS.CLASSROOM_SET_SUBJECTS, id: target.classId, subject_id: target.subjectId, user_ids: userIds },
+      acceptedOf,
       {
+        emptyIsRecord: true,
         onFailure: (failure) => {
           if (failure.kind === 'offline') showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
           else if (failure.kind === 'failed') showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
@@ -73,8 +76,7 @@ export function useSubjectTeacherPicker({ alert, onSaved, showBlank }: Options) 
       },
     );
     if (!outcome?.ok) return;
-    const message = messageOf(outcome.results);
-    if (message) alert.current?.success([message]);
+    if (outcome.value.message) alert.current?.success([outcome.value.message]);
     onSaved();
   }, [alert, entries, onSaved, runOutcome, showBlank, target]);
 
