@@ -3,6 +3,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
 import { AddExamScreen } from './AddExamScreen';
+import { examOf } from './examRecord';
 
 jest.mock('@/shell/router/Router');
 
@@ -50,7 +51,7 @@ describe('the exam form', () => {
       <AddExamScreen
         params={{
           isEditExam: true,
-          examData: {
+          examData: examOf({
             id: 2,
             name: 'Half Yearly',
             max_marks: { key: 'Max', text: '100' },
@@ -58,7 +59,7 @@ describe('the exam form', () => {
             start_date: { text: '', value: '2025-01-10' },
             end_date: { text: '', value: '2025-01-18' },
             is_report_card_applicable: true,
-          },
+          }) ?? undefined,
         }}
       />,
     );

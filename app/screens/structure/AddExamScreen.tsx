@@ -11,7 +11,8 @@ import { Images } from '@/shell/Images';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
-import { badNumbers, datesInOrder, examOf, examRequest, examValues, type ExamRecord, type ExamValues } from './examRecord';
+import { NoRecordToEdit } from './components/NoRecordToEdit';
+import { badNumbers, datesInOrder, examRequest, examValues, type ExamRecord, type ExamValues } from './examRecord';
 import { ExamTexts } from './examTexts';
 import { StructureFormFrame, useStructureForm } from './StructureForm';
 
@@ -71,7 +72,12 @@ function examFields(edited: ExamRecord | null, setup: ReturnType<typeof readSetu
 
 /** Adding an exam to one or more standards, or editing one exam. */
 export function AddExamScreen({ params }: SceneProps<'AddExamScreen'>) {
-  const [edited] = useState<ExamRecord | null>(() => (params?.isEditExam === true ? examOf(params.examData) : null));
+  // An edit opens only with the exam its details read: never an empty form that adds one.
+  if (params?.isEditExam === true && !params.examData) return <NoRecordToEdit title={pageTitleOf(APIS.EXAM_EDIT)} testID="add-exam" />;
+  return <ExamForm params={params} edited={params?.isEditExam === true ? (params.examData ?? null) : null} />;
+}
+
+function ExamForm({ params, edited }: SceneProps<'AddExamScreen'> & { edited: ExamRecord | null }) {
   const [setup] = useState(() => readSetup(edited));
   const [fields] = useState(() => examFields(edited, setup));
   const structure = useStructureForm<ExamValues>({

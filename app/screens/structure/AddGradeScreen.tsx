@@ -4,7 +4,8 @@ import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig, getFormField, pageTitleOf } from '@/shell/dashboard/lookups';
 import type { SceneProps } from '@/shell/router/types';
 import { standardChoices, StructureFormFrame, useStructureForm } from './StructureForm';
-import { gradeOf, gradeRequest, GradeTexts, gradeValues, percentageChecks, type GradeRecord, type GradeValues } from './gradeRecord';
+import { NoRecordToEdit } from './components/NoRecordToEdit';
+import { gradeRequest, GradeTexts, gradeValues, percentageChecks, type GradeRecord, type GradeValues } from './gradeRecord';
 
 type Key = Extract<keyof GradeValues, string>;
 const CHECKED: readonly Key[] = ['standard_id', 'name', 'description', 'start_percentage', 'end_percentage'];
@@ -35,7 +36,12 @@ function readSetup(edited: GradeRecord | null) {
 
 /** Adding a grade band to one or more standards, or editing one. */
 export function AddGradeScreen({ params }: SceneProps<'AddGradeScreen'>) {
-  const [edited] = useState<GradeRecord | null>(() => (params?.isEditGrade === true ? gradeOf(params.gradeData) : null));
+  // An edit opens only with the grade its list read: never an empty form that adds one.
+  if (params?.isEditGrade === true && !params.gradeData) return <NoRecordToEdit title={pageTitleOf(APIS.GRADE_EDIT)} testID="add-grade" />;
+  return <GradeForm params={params} edited={params?.isEditGrade === true ? (params.gradeData ?? null) : null} />;
+}
+
+function GradeForm({ params, edited }: SceneProps<'AddGradeScreen'> & { edited: GradeRecord | null }) {
   const [setup] = useState(() => readSetup(edited));
   const structure = useStructureForm<GradeValues>({
     config: setup.config,

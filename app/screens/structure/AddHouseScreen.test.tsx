@@ -7,6 +7,7 @@ import { Router } from '@/shell/router/Router';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
 import { AddHouseScreen } from './AddHouseScreen';
+import { houseOf } from './houseRecord';
 
 jest.mock('@/shell/router/Router');
 
@@ -17,7 +18,7 @@ const fields = (logoMandatory: boolean) => [
   { key: 'logo_url', label: 'House Logo', is_mandatory: logoMandatory, message: 'Please attach the house logo' },
 ];
 const PHOTO = { uri: 'file:///cache/crest.png', name: 'crest.png', size: 52_000, type: 'image/png' };
-const TAGORE = { id: 71, name: { text: 'Tagore House' }, logo_url: 'https://files.test/houses/tagore.png?v=2', description: 'Arts' };
+const TAGORE = houseOf({ id: 71, name: { text: 'Tagore House' }, logo_url: 'https://files.test/houses/tagore.png?v=2', description: 'Arts' }) ?? undefined;
 
 function seed(logoMandatory = false) {
   DatabaseHelper.getInstance().setDashboard({

@@ -3,7 +3,8 @@ import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureS
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getFeatureProduct, pageTitleOf } from '@/shell/dashboard/lookups';
 import type { SceneProps } from '@/shell/router/types';
-import { houseOf, houseRequest, houseValues, logoFileName, type HouseRecord, type HouseValues } from './houseRecord';
+import { NoRecordToEdit } from './components/NoRecordToEdit';
+import { houseRequest, houseValues, logoFileName, type HouseRecord, type HouseValues } from './houseRecord';
 import { HouseTexts } from './houseTexts';
 import { StructureFormFrame, useStructureForm } from './StructureForm';
 
@@ -20,7 +21,12 @@ function readSetup(edited: HouseRecord | null) {
 
 /** Adding a house, or editing one: name, description and a logo uploaded as soon as it is picked. */
 export function AddHouseScreen({ params }: SceneProps<'AddHouseScreen'>) {
-  const [edited] = useState<HouseRecord | null>(() => (params?.isEditHouse === true ? houseOf(params.houseData) : null));
+  // An edit opens only with the house its list read: never an empty form that adds one.
+  if (params?.isEditHouse === true && !params.houseData) return <NoRecordToEdit title={pageTitleOf(APIS.HOUSE_EDIT)} testID="add-house" />;
+  return <HouseForm params={params} edited={params?.isEditHouse === true ? (params.houseData ?? null) : null} />;
+}
+
+function HouseForm({ params, edited }: SceneProps<'AddHouseScreen'> & { edited: HouseRecord | null }) {
   const [setup] = useState(() => readSetup(edited));
   const [uploading, setUploading] = useState(false);
   const sheet = useRef<OnePictureSheetHandle>(null);

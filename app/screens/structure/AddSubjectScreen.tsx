@@ -4,7 +4,8 @@ import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { SceneProps } from '@/shell/router/types';
-import { entryParameterChoices, OPTIONAL_CHOICES, subjectOf, subjectRequest, subjectValues, type SubjectRecord, type SubjectValues } from './subjectRecord';
+import { NoRecordToEdit } from './components/NoRecordToEdit';
+import { entryParameterChoices, OPTIONAL_CHOICES, subjectRequest, subjectValues, type SubjectRecord, type SubjectValues } from './subjectRecord';
 import { standardChoices, StructureFormFrame, useStructureForm } from './StructureForm';
 import { SubjectTexts } from './subjectTexts';
 
@@ -21,7 +22,12 @@ function readSetup(edited: SubjectRecord | null) {
 
 /** Adding a subject to one or more standards, or editing one subject. */
 export function AddSubjectScreen({ params }: SceneProps<'AddSubjectScreen'>) {
-  const [edited] = useState<SubjectRecord | null>(() => (params?.isEditSubject === true ? subjectOf(params.subjectData) : null));
+  // An edit opens only with the subject its details read: never an empty form that adds one.
+  if (params?.isEditSubject === true && !params.subjectData) return <NoRecordToEdit title={pageTitleOf(APIS.SUBJECT_EDIT)} testID="add-subject" />;
+  return <SubjectForm params={params} edited={params?.isEditSubject === true ? (params.subjectData ?? null) : null} />;
+}
+
+function SubjectForm({ params, edited }: SceneProps<'AddSubjectScreen'> & { edited: SubjectRecord | null }) {
   const [setup] = useState(() => readSetup(edited));
   const structure = useStructureForm<SubjectValues>({
     config: setup.config,

@@ -27,6 +27,7 @@ export function ClassManagementScreen({ params }: SceneProps<'ClassManagementScr
 
   const list = usePagedList<ClassRow>({
     api: APIS.CLASSROOM_GET_LIST,
+    row: classRowOf,
     scope,
     filterWins: true,
     initialFilter: params.FilterData,
@@ -47,7 +48,7 @@ export function ClassManagementScreen({ params }: SceneProps<'ClassManagementScr
         request: (row) => ({ api: APIS.CLASSROOM_DELETE, id: row.id }),
         reload: false,
         announce: false,
-        onSuccess: (_results, row) => list.setItems((rows) => rows.filter((r) => !sameId(r.id, row.id))),
+        onSuccess: (_accepted, row) => list.setItems((rows) => rows.filter((r) => !sameId(r.id, row.id))),
         onFailure: (failure) => failed(failure),
       },
     },
@@ -56,7 +57,7 @@ export function ClassManagementScreen({ params }: SceneProps<'ClassManagementScr
   const failed = offlineAsBlank(list.alertRef, list.showBlank);
 
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<ClassRow>) => <ClassManagementItem classData={classRowOf(item)} onPress={() => openStudents(item)} menuClick={onOption} />,
+    ({ item, onOption }: RenderRowInfo<ClassRow>) => <ClassManagementItem classData={item} onPress={() => openStudents(item)} menuClick={onOption} />,
     [],
   );
 

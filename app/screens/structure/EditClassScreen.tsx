@@ -7,7 +7,9 @@ import type { Callback } from '@/shell/router/sceneParams';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
-import { classValuesOf, newClassValues } from './classForm';
+import { idOrNull } from '@/shell/records';
+import { classDetailsOf, newClassValues } from './classForm';
+import { NoRecordToEdit } from './components/NoRecordToEdit';
 import { EditClass } from './components/EditClass';
 import { StoredRecordEditor } from './components/StoredRecordEditor';
 import { dashboardStandards } from './dashboardData';
@@ -22,10 +24,13 @@ export function EditClassScreen({ params }: SceneProps<'EditClassScreen'>) {
     },
     [standardId, onUpdateClass],
   );
-  return screenType === 'edit' && classId !== undefined ? (
-    <ExistingClass classId={classId} standardId={standardId} onUpdateClass={onUpdateClass} onHeaderAction={onHeaderAction} />
+  if (screenType !== 'edit') return <NewClass standardId={standardId} onUpdateClass={onUpdateClass} />;
+  // An edit without the class's id edits nothing, and never turns into an add.
+  const id = idOrNull(classId);
+  return id === null ? (
+    <NoRecordToEdit title={pageTitleOf(APIS.CLASSROOM_EDIT)} testID="edit-class" />
   ) : (
-    <NewClass standardId={standardId} onUpdateClass={onUpdateClass} />
+    <ExistingClass classId={id} standardId={standardId} onUpdateClass={onUpdateClass} onHeaderAction={onHeaderAction} />
   );
 }
 
@@ -47,7 +52,7 @@ function ExistingClass({ classId, standardId, onUpdateClass, onHeaderAction }: E
   return (
     <StoredRecordEditor
       request={{ api: APIS.CLASSROOM_GET_DETAILS, id: classId }}
-      valuesOf={classValuesOf}
+      read={classDetailsOf}
       titleApi={APIS.CLASSROOM_EDIT}
       onHeaderAction={onHeaderAction}
       testID="edit-class"

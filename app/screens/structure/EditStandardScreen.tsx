@@ -9,7 +9,8 @@ import type { Id } from '@/shell/types';
 import { EditStandard } from './components/EditStandard';
 import { StoredRecordEditor } from './components/StoredRecordEditor';
 import { sessionBounds } from './dashboardData';
-import { isEditingStandard, newStandardValues, standardValuesOf } from './standardForm';
+import { NoRecordToEdit } from './components/NoRecordToEdit';
+import { newStandardValues, standardDetailsOf, standardEditing } from './standardForm';
 
 const onHeaderAction = (action: string) => {
   if (action === 'add') Router.push('EditStandardScreen', { standardId: null });
@@ -17,8 +18,10 @@ const onHeaderAction = (action: string) => {
 
 /** Adds a standard, or changes one. */
 export function EditStandardScreen({ params }: SceneProps<'EditStandardScreen'>) {
-  const { standardId } = params;
-  return isEditingStandard(standardId) ? <ExistingStandard standardId={standardId} /> : <NewStandard />;
+  const [editing] = useState(() => standardEditing(params.standardId));
+  if (editing.kind === 'add') return <NewStandard />;
+  if (editing.kind === 'edit') return <ExistingStandard standardId={editing.id} />;
+  return <NoRecordToEdit title={pageTitleOf(APIS.STANDARD_EDIT)} testID="edit-standard" />;
 }
 
 function NewStandard() {
@@ -37,7 +40,7 @@ function ExistingStandard({ standardId }: { standardId: Id }) {
   return (
     <StoredRecordEditor
       request={{ api: APIS.STANDARD_GET_DETAILS, id: standardId }}
-      valuesOf={standardValuesOf}
+      read={standardDetailsOf}
       titleApi={APIS.STANDARD_EDIT}
       onHeaderAction={onHeaderAction}
       testID="edit-standard"

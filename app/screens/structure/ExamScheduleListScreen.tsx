@@ -15,19 +15,15 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { ApiResults, Id } from '@/shell/types';
+import type { Id } from '@/shell/types';
+import { idOrNull } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
-import { optionsOf, scheduleEntries, scheduleOf, type ScheduleEntry } from './examRecord';
+import { scheduleEntries, scheduleHeaderOf, scheduleOf, type Schedule, type ScheduleEntry } from './examRecord';
 import { ExamScheduleRow } from './ExamScheduleRow';
 import { examsOf } from './ExamScheduleScreen';
 import { ExamTexts } from './examTexts';
 
-type Loaded = NonNullable<ReturnType<typeof scheduleOf>> & { blank: BlankStateRecord | null };
-
-const readSchedule = (results: ApiResults): Loaded | null => {
-  const schedule = scheduleOf(results);
-  return schedule ? { ...schedule, blank: isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : {} } : null;
-};
+type Loaded = Schedule;
 
 const rowKey = (entry: ScheduleEntry, index: number) => (entry.subject.id === null ? `#${index}` : asText(entry.subject.id));
 
@@ -46,11 +42,11 @@ export function ExamScheduleListScreen({ params }: SceneProps<'ExamScheduleListS
   const [header, setHeader] = useState<{ options: ServerOption[]; filters: FilterField[] }>({ options: [], filters: [] });
   const [hiddenBlank, setHiddenBlank] = useState<number | null>(null);
   const [pulling, setPulling] = useState(false);
-  const examId: Id | '' = exam && (typeof exam.id === 'number' || typeof exam.id === 'string') ? exam.id : '';
+  const examId: Id | null = exam ? idOrNull(exam.id) : null;
 
   const entry = useEntryScreen<Loaded>({
-    request: examId === '' ? null : { ...filter, api: APIS.EXAM_GET_SCHEDULE, id: examId },
-    read: readSchedule,
+    request: examId === null ? null : { ...filter, api: APIS.EXAM_GET_SCHEDULE, id: examId },
+    read: scheduleOf,
     texts: { offline: ExamTexts.offline },
   });
   const headerCall = useServerCall(entry.alert);
@@ -59,8 +55,10 @@ export function ExamScheduleListScreen({ params }: SceneProps<'ExamScheduleListS
   useEffect(() => {
     const id = isRecord(params.selectedExam) ? params.selectedExam.id : '';
     void (async () => {
-      const results = await headerCall.run({ api: APIS.EXAM_GET_SCHEDULE, id: typeof id === 'number' || typeof id === 'string' ? id : '', pagination: false }, { failed: null, overlay: false });
-      if (results) setHeader({ options: optionsOf(results.header_options), filters: Array.isArray(results.filters) ? (results.filters.filter(isRecord) as FilterField[]) : [] });
+      const examOpened = idOrNull(id);
+      if (examOpened === null) return;
+      const read = await headerCall.run({ api: APIS.EXAM_GET_SCHEDULE, id: examOpened, pagination: false }, scheduleHeaderOf, { failed: null, overlay: false });
+      if (read) setHeader({ options: read.options, filters: read.filters as FilterField[] });
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -85,7 +83,7 @@ export function ExamScheduleListScreen({ params }: SceneProps<'ExamScheduleListS
       : entry.outcome === 'failed'
         ? { type: BlankStateTypes.INTERNAL_SERVER_ERROR, record: {} }
         : entry.outcome === 'loaded' && entry.shown?.empty
-          ? { type: BlankStateTypes.DYNAMIC, record: entry.shown.blank ?? {} }
+          ? { type: BlankStateTypes.DYNAMIC, record: entry.shown.blank as BlankStateRecord }
           : null;
   const blankShown = blank !== null && hiddenBlank !== entry.generation;
 

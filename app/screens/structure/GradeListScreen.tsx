@@ -9,11 +9,10 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
+import type { Read } from '@/shell/records';
 import { Sizes } from '@/shell/Sizes';
 import { GradeCard } from './GradeCard';
-import { gradeOf, GradeTexts } from './gradeRecord';
-
-type Row = Record<string, unknown>;
+import { gradeOf, GradeTexts, type GradeRecord } from './gradeRecord';
 
 /** A standard's grade bands; the standard can be switched in place. */
 export function GradeListScreen({ params }: SceneProps<'GradeListScreen'>) {
@@ -21,8 +20,9 @@ export function GradeListScreen({ params }: SceneProps<'GradeListScreen'>) {
   const [standard, setStandard] = useState<StandardRecord | null>(() => params.standard ?? null);
   const standardId = standard?.id ?? '';
 
-  const list = usePagedList<Row>({
+  const list = usePagedList<Read<GradeRecord>>({
     api: APIS.GRADE_LIST,
+    row: gradeOf,
     paged: false,
     scope: { standard_id: standardId, pagination: false },
     reloadOnScopeChange: true,
@@ -32,7 +32,7 @@ export function GradeListScreen({ params }: SceneProps<'GradeListScreen'>) {
     rowActions: {
       edit: (row) => Router.push('AddGradeScreen', { isEditGrade: true, gradeData: row, onUpdateGrade: () => list.refresh() }),
       delete: {
-        request: (row) => ({ api: APIS.GRADE_DELETE, id: gradeOf(row).id ?? '' }),
+        request: (row) => ({ api: APIS.GRADE_DELETE, id: row.id }),
         texts: { offline: GradeTexts.offline, failed: GradeTexts.failed },
       },
       // Grades have no detail.
@@ -46,7 +46,7 @@ export function GradeListScreen({ params }: SceneProps<'GradeListScreen'>) {
   };
 
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<Row>) => <GradeCard grade={gradeOf(item)} onItemMenuPressed={(option) => onOption(option)} />,
+    ({ item, onOption }: RenderRowInfo<Read<GradeRecord>>) => <GradeCard grade={item} onItemMenuPressed={(option) => onOption(option)} />,
     [],
   );
 

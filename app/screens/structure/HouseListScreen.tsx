@@ -8,22 +8,21 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
+import type { Read } from '@/shell/records';
 import { Sizes } from '@/shell/Sizes';
 import { HouseItem } from './HouseItem';
 import { houseOf, type HouseRecord } from './houseRecord';
 import { HouseTexts } from './houseTexts';
 
-type Row = Record<string, unknown>;
-
-const openStudents = (house: HouseRecord) =>
-  Router.push('StudentManagementListScreen', { FilterData: { house_id: house.id ?? '' }, class_id: '' });
+const openStudents = (house: HouseRecord) => Router.push('StudentManagementListScreen', { FilterData: { house_id: house.id }, class_id: '' });
 
 /** The school's houses, in their colours, with logos and students by gender. */
 export function HouseListScreen(_props: SceneProps<'HouseListScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.HOUSE_LIST) || HouseTexts.title);
 
-  const list = usePagedList<Row>({
+  const list = usePagedList<Read<HouseRecord>>({
     api: APIS.HOUSE_LIST,
+    row: houseOf,
     paged: false,
     scope: { pagination: false },
     filterWins: true,
@@ -33,7 +32,7 @@ export function HouseListScreen(_props: SceneProps<'HouseListScreen'>) {
     rowActions: {
       edit: (row) => Router.push('AddHouseScreen', { isEditHouse: true, houseData: row, onUpdateHouse: () => list.refresh() }),
       delete: {
-        request: (row) => ({ api: APIS.HOUSE_DELETE, id: houseOf(row).id }),
+        request: (row) => ({ api: APIS.HOUSE_DELETE, id: row.id }),
         texts: { offline: HouseTexts.deleteOffline, failed: HouseTexts.deleteFailed },
       },
       // There is no house detail: "view" only shows its confirmation.
@@ -47,8 +46,8 @@ export function HouseListScreen(_props: SceneProps<'HouseListScreen'>) {
   };
 
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<Row>) => (
-      <HouseItem houseData={houseOf(item)} onItemMenuPressed={(option) => onOption(option)} onCountsPressed={openStudents} />
+    ({ item, onOption }: RenderRowInfo<Read<HouseRecord>>) => (
+      <HouseItem houseData={item} onItemMenuPressed={(option) => onOption(option)} onCountsPressed={openStudents} />
     ),
     [],
   );

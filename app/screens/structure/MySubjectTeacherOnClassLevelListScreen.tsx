@@ -20,7 +20,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
-import { asText, messageOf } from '@/shell/values';
+import { asText } from '@/shell/values';
 import { addRowsOf, canSave, savedSubjectIds, toggleAddRow, toggleAllRows, type AddRow } from './subjectTeachers';
 
 /** Every class of the dashboard, whatever the previous screen offered. */
@@ -30,7 +30,7 @@ const allClasses = () => classListOf(null, DatabaseHelper.getInstance().getDashb
 export function MySubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'MySubjectTeacherOnClassLevelListScreen'>) {
   const { classTeacherId } = params;
   const alert = useRef<AlertDialogHandle | null>(null);
-  const { runOutcome, loading, lifetime } = useServerCall(alert);
+  const { runOutcome, runAccepted, loading, lifetime } = useServerCall(alert);
   const [title] = useState(() => pageTitleOf(APIS.GET_SUBJECTS) || Strings.subjects.allSubjectsTeacher);
   const [classes] = useState(allClasses);
   const [current, setCurrent] = useState<{ id: Id; name: string }>(() => ({ id: params.class_id, name: asText(params.class_name) }));
@@ -41,13 +41,13 @@ export function MySubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'M
 
   const load = useCallback(
     async (classId: Id) => {
-      const outcome = await runOutcome({ api: APIS.GET_SUBJECTS, id: classId, ...(forTeacher ? { user_id: classTeacherId } : {}) });
+      const outcome = await runOutcome({ api: APIS.GET_SUBJECTS, id: classId, ...(forTeacher ? { user_id: classTeacherId } : {}) }, addRowsOf);
       if (!outcome) return;
       setOpened(true);
       if (!outcome.ok) return;
-      const next = addRowsOf((outcome.results as { subjects?: unknown }).subjects);
+      const { rows: next, message } = outcome.value;
       setRows(next);
-      if (next.length === 0) alert.current?.error([messageOf(outcome.results) || Strings.commonForm.somethingWentWrong]);
+      if (next.length === 0) alert.current?.error([message || Strings.commonForm.somethingWentWrong]);
     },
     [classTeacherId, forTeacher, runOutcome],
   );
@@ -68,10 +68,10 @@ export function MySubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'M
 
   const save = async () => {
     if (!canSave(rows)) return;
-    const outcome = await runOutcome({ api: APIS.USER_SET_SUBJECTS, assign_class_id: current.id, subject_ids: savedSubjectIds(rows), ...(forTeacher ? { id: classTeacherId } : {}) });
-    if (!outcome?.ok || !lifetime.alive.current) return;
+    const accepted = await runAccepted({ api: APIS.USER_SET_SUBJECTS, assign_class_id: current.id, subject_ids: savedSubjectIds(rows), ...(forTeacher ? { id: classTeacherId } : {}) });
+    if (!accepted || !lifetime.alive.current) return;
     const next = () => (forTeacher ? Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId }) : Router.push('MySubjectsScreen'));
-    const message = messageOf(outcome.results);
+    const { message } = accepted;
     if (message && alert.current) alert.current.success([message], { closeCallback: next });
     else next();
   };

@@ -9,25 +9,25 @@ import { type BlankStateActionType, BlankStateActionTypes, type BlankStateType, 
 import { useServerRecord } from '@/components/useServerRecord';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
-import type { ApiResults, Id } from '@/shell/types';
-import { messageOf } from '@/shell/values';
+import { reader, type Read, type Reader } from '@/shell/records';
+import type { Id } from '@/shell/types';
+import { isRecord } from '@/shell/values';
 import { optionsOf } from './examRecord';
 
-/** The record as read, the reply it came in, and the header's "add" only. */
-export type DetailShown<R> = { item: R; raw: ApiResults; headerOptions: ServerOption[] };
+/** The record as its reader read it (handed on to its editor as it is) and the header's "add" only. */
+export type DetailShown<R> = { item: Read<R>; headerOptions: ServerOption[] };
 
-export const detailReader =
-  <R,>(readItem: (results: ApiResults) => R) =>
-  (results: ApiResults): DetailShown<R> => ({
-    item: readItem(results),
-    raw: results,
-    headerOptions: optionsOf(results.header_options).filter((o) => o.action === 'add'),
+/** The detail's reply: the record its reader reads (none without it), with the header's "add". */
+export const detailReader = <R,>(readItem: Reader<R>) =>
+  reader<DetailShown<R>>((results) => {
+    const item = readItem(results);
+    return item && isRecord(results) ? { item, headerOptions: optionsOf(results.header_options).filter((o) => o.action === 'add') } : null;
   });
 
 type DetailOptions<R> = {
   api: string;
   id: Id;
-  read: (results: ApiResults) => DetailShown<R>;
+  read: Reader<DetailShown<R>>;
   deleteApi: string;
   /** The refusal's text when the server gives none. */
   failed: string;
@@ -39,13 +39,13 @@ export function useRecordDetail<R>({ api, id, read, deleteApi, failed, onDeleted
   const confirm = useRef<ConfirmDialogHandle>(null);
   const [blank, setBlank] = useState<BlankStateType | null>(null);
   const [pulling, setPulling] = useState(false);
-  const { record, state, loading, reload, alert, runOutcome } = useServerRecord<DetailShown<R>>({ api, id }, { read });
+  const { record, state, loading, reload, alert, runAccepted } = useServerRecord<DetailShown<R>>({ api, id }, read);
   const loadBlank: BlankStateType | null =
     loadBlankType(state);
 
-  const remove = async (itemId: Id | null | undefined) => {
-    const outcome = await runOutcome(
-      { api: deleteApi, id: itemId ?? '' },
+  const remove = async (itemId: Id) => {
+    const accepted = await runAccepted(
+      { api: deleteApi, id: itemId },
       {
         onFailure: (failure) => {
           if (failure.kind === 'refused') alert.current?.error([failure.message || failed]);
@@ -53,8 +53,8 @@ export function useRecordDetail<R>({ api, id, read, deleteApi, failed, onDeleted
         },
       },
     );
-    if (!outcome?.ok) return;
-    alert.current?.success([messageOf(outcome.results)], {
+    if (!accepted) return;
+    alert.current?.success([accepted.message], {
       closeCallback: () => {
         onDeleted?.();
         Router.pop();

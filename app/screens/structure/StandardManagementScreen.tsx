@@ -4,7 +4,6 @@ import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { showSystemAlert } from '@/platform/systemAlert';
-import { hasText } from '@/shell/records';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -25,7 +24,7 @@ export function StandardManagementScreen(_props: SceneProps<'StandardManagementS
 
   const list = usePagedList<StandardRow>({
     api: APIS.STANDARD_GET_LIST,
-    isRow: hasText('name'),
+    row: standardRowOf,
     nativeAds: false,
     serverBlankState: false,
     headerActions: { add: () => Router.push('EditStandardScreen', { standardId: null }) },
@@ -68,7 +67,7 @@ export function StandardManagementScreen(_props: SceneProps<'StandardManagementS
   );
 
   const renderItem = useCallback(
-    ({ item }: RenderRowInfo<StandardRow>) => <StandardManagementItem standardData={standardRowOf(item)} onPress={openClasses} menuClick={menuClick} />,
+    ({ item }: RenderRowInfo<StandardRow>) => <StandardManagementItem standardData={item} onPress={openClasses} menuClick={menuClick} />,
     [menuClick],
   );
 

@@ -9,36 +9,37 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerCall } from '@/components/useServerCall';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
-import type { ApiResults, Id } from '@/shell/types';
+import type { Read, Reader } from '@/shell/records';
+import type { Id } from '@/shell/types';
 
-export type Row = Record<string, unknown>;
-
-type Props = {
+type Props<R extends { id: Id }> = {
   title: string;
   api: string;
   detailsApi: string;
   deleteApi: string;
   standardId: Id;
   texts: { offline: string; failed: string };
-  idOf: (row: Row) => Id | null | undefined;
+  /** The record's one reader: each row of the list, and the details an edit opens with. */
+  read: Reader<R>;
   /** Each opener gets the list's reload. */
   openAdd: (refresh: () => void) => void;
-  openView: (row: Row, rows: Row[], refresh: () => void) => void;
-  openEdit: (details: ApiResults, refresh: () => void) => void;
+  openView: (row: Read<R>, rows: Read<R>[], refresh: () => void) => void;
+  openEdit: (details: Read<R>, refresh: () => void) => void;
   /** The link actions and where each leads. */
   links: readonly string[];
-  openLink: (action: string, row: Row, rows: Row[]) => void;
-  renderCard: (row: Row, onOption: RenderRowInfo<Row>['onOption']) => ReactElement;
+  openLink: (action: string, row: Read<R>, rows: Read<R>[]) => void;
+  renderCard: (row: Read<R>, onOption: RenderRowInfo<Read<R>>['onOption']) => ReactElement;
   testID: string;
 };
 
-export function StandardRecordList({ title, api, detailsApi, deleteApi, standardId, texts, idOf, openAdd, openView, openEdit, links, openLink, renderCard, testID }: Props) {
+export function StandardRecordList<R extends { id: Id }>({ title, api, detailsApi, deleteApi, standardId, texts, read, openAdd, openView, openEdit, links, openLink, renderCard, testID }: Props<R>) {
   const alert = useRef<AlertDialogHandle>(null);
   const call = useServerCall(alert);
   const refresh = () => list.refresh();
 
-  const list = usePagedList<Row>({
+  const list = usePagedList<Read<R>>({
     api,
+    row: read,
     paged: false,
     // Every load is this standard's, an added record's reload too; a filter's own standard wins.
     scope: { standard_id: standardId, pagination: false },
@@ -51,21 +52,22 @@ export function StandardRecordList({ title, api, detailsApi, deleteApi, standard
       view: (row) => openView(row, list.items, refresh),
       edit: (row) => {
         void (async () => {
-          const results = await call.run({ api: detailsApi, id: idOf(row) ?? '' }, { failed: texts.failed });
-          if (results) openEdit(results, refresh);
+          // A reply that holds no readable record opens no editor: an empty one would post a blank record.
+          const details = await call.run({ api: detailsApi, id: row.id }, read, { failed: texts.failed });
+          if (details) openEdit(details, refresh);
         })();
       },
       delete: {
-        request: (row) => ({ api: deleteApi, id: idOf(row) ?? '' }),
+        request: (row) => ({ api: deleteApi, id: row.id }),
         texts: { offline: texts.offline, failed: texts.failed },
       },
-      ...(Object.fromEntries(links.map((action) => [action, (row: Row) => openLink(action, row, list.items)])) as Record<string, RowAction<Row>>),
+      ...(Object.fromEntries(links.map((action) => [action, (row: Read<R>) => openLink(action, row, list.items)])) as Record<string, RowAction<Read<R>>>),
     },
   });
 
   const card = useRef(renderCard);
   card.current = renderCard;
-  const renderItem = useCallback(({ item, onOption }: RenderRowInfo<Row>) => card.current(item, (option) => onOption(option)), []);
+  const renderItem = useCallback(({ item, onOption }: RenderRowInfo<Read<R>>) => card.current(item, (option) => onOption(option)), []);
 
   return (
     <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={() => Router.pop()} ads alert={alert} loading={call.loading} testID={testID}>

@@ -19,7 +19,7 @@ import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { TeacherChips } from './components/TeacherChips';
-import { teachingSlotOf } from './subjectTeachers';
+import { teachingSlotOf, type TeachingSlot } from './subjectTeachers';
 import { useDelayedSwitch, useReloadOnSwitch } from './useDelayedSwitch';
 
 const SWITCH_DELAY_MS = 100;
@@ -34,8 +34,9 @@ export function SubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'Sub
   const switcher = useDelayedSwitch(params.class_id, SWITCH_DELAY_MS);
   const { target, scope, switching } = switcher;
 
-  const list = usePagedList<Record<string, unknown>>({
+  const list = usePagedList<TeachingSlot>({
     api: APIS.GET_SUBJECTS,
+    row: teachingSlotOf,
     scope,
     paged: false,
     rowsKey: 'subjects',
@@ -53,7 +54,7 @@ export function SubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'Sub
     switcher.switchTo(item.id);
   };
 
-  const subjects = list.items.map(teachingSlotOf);
+  const subjects = list.items;
   return (
     <ScreenFrame
       title={title}

@@ -18,7 +18,7 @@ import { Strings } from '@/shell/Strings';
 import { asText } from '@/shell/values';
 import { TeacherChips } from './components/TeacherChips';
 import { dashboardStandards } from './dashboardData';
-import { standardSubjectOf } from './subjectTeachers';
+import { standardSubjectOf, type StandardSubject } from './subjectTeachers';
 import { useDelayedSwitch, useReloadOnSwitch } from './useDelayedSwitch';
 
 const SWITCH_DELAY_MS = 200;
@@ -32,7 +32,7 @@ export function SubjectTeacherOnStandardLevelListScreen({ params }: SceneProps<'
   const switcher = useDelayedSwitch(params.standard_id, SWITCH_DELAY_MS);
   const { scope, switching } = switcher;
 
-  const list = usePagedList<Record<string, unknown>>({ api: APIS.STANDARD_GET_SUBJECTS, scope, paged: false, rowsKey: 'subjects', nativeAds: false, alert });
+  const list = usePagedList<StandardSubject>({ api: APIS.STANDARD_GET_SUBJECTS, row: standardSubjectOf, scope, paged: false, rowsKey: 'subjects', nativeAds: false, alert });
   const { refresh, showBlank } = list;
   const picker = useSubjectTeacherPicker({ alert, onSaved: refresh, showBlank });
 
@@ -44,7 +44,7 @@ export function SubjectTeacherOnStandardLevelListScreen({ params }: SceneProps<'
     switcher.switchTo(item.id);
   };
 
-  const subjects = list.items.map(standardSubjectOf);
+  const subjects = list.items;
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} alert={alert} loading={list.loading || picker.busy || switching} clearBottomBar testID="subject-teachers-standard">
       <View style={styles.box}>

@@ -23,7 +23,7 @@ export function ViewExamDetailScreen({ params }: SceneProps<'ViewExamDetailScree
     const action = typeof option === 'string' ? option : option.action;
     confirm.current?.showAlertDialog(exam as unknown as { options?: ServerOption[] }, action, () => {
       if (action === 'edit') {
-        Router.push('AddExamScreen', { isEditExam: true, examData: record?.raw ?? {}, onUpdateExam: () => void reload() });
+        if (record) Router.push('AddExamScreen', { isEditExam: true, examData: record.item, onUpdateExam: () => void reload() });
       } else if (action === 'delete') {
         void remove(exam.id);
       } else {

@@ -20,13 +20,13 @@ export function ViewExamListScreen({ params }: SceneProps<'ViewExamListScreen'>)
       deleteApi={APIS.EXAM_DELETE}
       standardId={params.standard?.id ?? ''}
       texts={{ offline: ExamTexts.offline, failed: ExamTexts.failed }}
-      idOf={(row) => examOf(row).id}
+      read={examOf}
       openAdd={(refresh) => Router.push('AddExamScreen', { onUpdateExam: refresh })}
-      openView={(row, rows, refresh) => Router.push('ViewExamDetailScreen', { examId: examOf(row).id ?? '', exams: rows, onUpdateExam: refresh })}
-      openEdit={(results, refresh) => Router.push('AddExamScreen', { isEditExam: true, examData: results, onUpdateExam: refresh })}
+      openView={(row, rows, refresh) => Router.push('ViewExamDetailScreen', { examId: row.id, exams: rows, onUpdateExam: refresh })}
+      openEdit={(exam, refresh) => Router.push('AddExamScreen', { isEditExam: true, examData: exam, onUpdateExam: refresh })}
       links={EXAM_LINKS}
-      openLink={(action, row, rows) => void openExamLink(action, examOf(row), rows)}
-      renderCard={(row, onOption) => <ExamCard examData={examOf(row)} onItemMenuPressed={onOption} />}
+      openLink={(action, row, rows) => void openExamLink(action, row, rows)}
+      renderCard={(row, onOption) => <ExamCard examData={row} onItemMenuPressed={onOption} />}
       testID="exam-list"
     />
   );

@@ -30,7 +30,9 @@ export function ViewSubjectDetailScreen({ params }: SceneProps<'ViewSubjectDetai
     // Only edit and delete act here; the list's links are offered but do nothing.
     if (action !== 'edit' && action !== 'delete') return;
     confirm.current?.showAlertDialog(subject as unknown as { options?: ServerOption[] }, action, () => {
-      if (action === 'edit') Router.push('AddSubjectScreen', { isEditSubject: true, subjectData: record?.raw ?? {}, onUpdateSubject: () => void reload() });
+      if (action === 'edit') {
+        if (record) Router.push('AddSubjectScreen', { isEditSubject: true, subjectData: record.item, onUpdateSubject: () => void reload() });
+      }
       else void remove(subject.id);
     });
   };

@@ -6,18 +6,19 @@ import type { SceneProps } from '@/shell/router/types';
 import { SubjectCard } from './SubjectCard';
 import { subjectOf, type SubjectRecord } from './subjectRecord';
 import { SubjectTexts } from './subjectTexts';
-import { StandardRecordList, type Row } from './StandardRecordList';
+import { StandardRecordList } from './StandardRecordList';
+import type { Read } from '@/shell/records';
 
 /** The links of a subject: the standard and subject, and the subjects now listed. */
-function openSubjectLink(action: string, subject: SubjectRecord, subjects: Row[]): void {
+function openSubjectLink(action: string, subject: SubjectRecord, subjects: Read<SubjectRecord>[]): void {
   const link = {
     standardId: subject.standard?.id ?? '',
     standardName: subject.standard?.name ?? '',
-    subjectId: subject.id ?? '',
+    subjectId: subject.id,
     subjectName: subject.name,
     subjectList: subjects,
   };
-  const byFilter = { FilterData: { subjectId: subject.id ?? '', is_filtered: true } };
+  const byFilter = { FilterData: { subjectId: subject.id, is_filtered: true } };
   if (action === 'examInfo') Router.push('ResultSetSubjectExamMarks', { dataObj: { ...link, subjectsActive: true } });
   else if (action === 'viewChapters') Router.push('LMSChapter', { params: link, standardId: link.standardId });
   else if (action === 'viewHomework') Router.push('HomeworkListScreen', byFilter);
@@ -38,13 +39,13 @@ export function ViewSubjectListScreen({ params }: SceneProps<'ViewSubjectListScr
       deleteApi={APIS.SUBJECT_DELETE}
       standardId={params.standard?.id ?? ''}
       texts={{ offline: SubjectTexts.offline, failed: SubjectTexts.failed }}
-      idOf={(row) => subjectOf(row).id}
+      read={subjectOf}
       openAdd={(refresh) => Router.push('AddSubjectScreen', { onUpdateSubject: refresh })}
-      openView={(row, _rows, refresh) => Router.push('ViewSubjectDetailScreen', { subjectId: subjectOf(row).id ?? '', onUpdateSubject: refresh })}
-      openEdit={(results, refresh) => Router.push('AddSubjectScreen', { isEditSubject: true, subjectData: results, onUpdateSubject: refresh })}
+      openView={(row, _rows, refresh) => Router.push('ViewSubjectDetailScreen', { subjectId: row.id, onUpdateSubject: refresh })}
+      openEdit={(subject, refresh) => Router.push('AddSubjectScreen', { isEditSubject: true, subjectData: subject, onUpdateSubject: refresh })}
       links={LINKS}
-      openLink={(action, row, rows) => openSubjectLink(action, subjectOf(row), rows)}
-      renderCard={(row, onOption) => <SubjectCard subjectData={subjectOf(row)} onItemMenuPressed={onOption} />}
+      openLink={(action, row, rows) => openSubjectLink(action, row, rows)}
+      renderCard={(row, onOption) => <SubjectCard subjectData={row} onItemMenuPressed={onOption} />}
       testID="subject-list"
     />
   );

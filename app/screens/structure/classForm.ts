@@ -4,6 +4,7 @@ import { defaultIsEmpty, type ServerFieldSpec } from '@/components/form/useServe
 import { APIS } from '@/shell/Constants';
 import { Strings } from '@/shell/Strings';
 import type { ApiRequest, Id } from '@/shell/types';
+import { hasText, reader } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { holdsStandard } from './types';
 
@@ -44,6 +45,12 @@ export function newClassValues(standardId: Id, standards: readonly Record<string
   const known = standards.find((s) => sameId(s.id, standardId));
   return { standard_id: { id: standardId, name: asText(known?.name) }, section: '', user_id: null };
 }
+
+/**
+ * The stored class of "classRoom.getDetails" (asked by the class's id, which
+ * its reply need not repeat): only with its section, else no class to edit.
+ */
+export const classDetailsOf = reader<ClassValues>((raw) => (hasText('section')(raw) ? classValuesOf(raw) : null));
 
 /** The stored class as the form holds it. */
 export function classValuesOf(details: unknown): ClassValues {

@@ -1,13 +1,12 @@
 // Where an exam's links lead; the list and the detail hand the exams they hold.
 import { Router } from '@/shell/router/Router';
-import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { ExamRecord } from './examRecord';
 
 /** Opens the scene of a link action ("examInfo", "examSyllabus", ...); false for any other action. */
-export function openExamLink(action: string, exam: ExamRecord, exams: ServerRecord[]): boolean {
+export function openExamLink(action: string, exam: ExamRecord, exams: ExamRecord[]): boolean {
   const standardId = exam.standard?.id ?? '';
   const standardName = exam.standard?.name ?? '';
-  const examId = exam.id ?? '';
+  const examId = exam.id;
   switch (action) {
     case 'examInfo':
       Router.push('ResultSetSubjectExamMarks', {

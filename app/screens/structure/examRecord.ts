@@ -4,6 +4,7 @@ import type { DateTimeValue } from '@/components/fields/EditDateTime';
 import type { ServerOption } from '@/components/types';
 import { APIS } from '@/shell/Constants';
 import type { ApiRequest, Id } from '@/shell/types';
+import { hasId, hasText, idOrNull, reader } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type LabelledValue = { key: string; text: string };
@@ -12,7 +13,7 @@ export type ExamDateTime = { date: string; time: string; value: string };
 export type PreviousExam = { id: Id; name: string; is_selected: boolean };
 
 export type ExamRecord = {
-  id: Id | null;
+  id: Id;
   name: string;
   code: string;
   standard: { id: Id | null; name: string } | null;
@@ -29,7 +30,7 @@ export type ExamRecord = {
   options: ServerOption[];
 };
 
-const idOf = (value: unknown): Id | null => (typeof value === 'number' || typeof value === 'string' ? value : null);
+const idOf = idOrNull;
 const labelled = (value: unknown): LabelledValue => {
   const v = isRecord(value) ? value : {};
   return { key: asText(v.key), text: v.text === null || v.text === undefined ? '' : asText(v.text) };
@@ -42,13 +43,13 @@ export function optionsOf(value: unknown): ServerOption[] {
   return Array.isArray(value) ? value.filter((o): o is ServerOption => isRecord(o) && typeof o.action === 'string') : [];
 }
 
-/** An exam of "exam.getList" or the results of "exam.getDetails". */
-export function examOf(raw: unknown): ExamRecord {
-  const row = isRecord(raw) ? raw : {};
+/** An exam of "exam.getList" or the results of "exam.getDetails": only with its id and name. */
+export const examOf = reader<ExamRecord>((row) => {
+  if (!hasId(row) || !hasText('name')(row)) return null;
   const standard = isRecord(row.standard) ? { id: idOf(row.standard.id), name: asText(row.standard.name) } : null;
   const previous = Array.isArray(row.previous_exams) ? row.previous_exams : [];
   return {
-    id: idOf(row.id),
+    id: row.id,
     name: asText(row.name),
     code: asText(row.code),
     standard,
@@ -67,7 +68,7 @@ export function examOf(raw: unknown): ExamRecord {
       .filter((e) => e.id !== ''),
     options: optionsOf(row.options),
   };
-}
+});
 
 /** The "DD MMM YYYY HH:mm"-like text of a date-time (a missing part is empty). */
 export const dateTimeText = (value: ExamDateTime | null): string => (value ? `${value.date} ${value.time}` : '');
@@ -142,7 +143,7 @@ export function examRequest(values: ExamValues, edited: ExamRecord | null): ApiR
     body.ptm_date = values.ptm_date;
     if (edited) body.result_exam_ids = [...values.result_exam_ids];
   }
-  if (edited) body.id = edited.id ?? '';
+  if (edited) body.id = edited.id;
   else body.standard_ids = [...values.standard_ids];
   return body;
 }
@@ -194,15 +195,25 @@ export function scheduleEntryOf(raw: unknown): ScheduleEntry {
   };
 }
 
-/** The rows of a "exam.getSchedule" reply and whether its `items` say the list is empty. */
-/** An exam's schedule; null when the reply has no list of rows (a broken reply). */
-export function scheduleOf(results: Record<string, unknown>): { rows: ScheduleEntry[]; empty: boolean } | null {
-  if (!Array.isArray(results.schedule)) return null;
-  return {
-    rows: results.schedule.filter(isRecord).map(scheduleEntryOf),
-    empty: Array.isArray(results.items) && results.items.length === 0,
-  };
-}
+export type Schedule = { rows: ScheduleEntry[]; empty: boolean; blank: Record<string, unknown> };
+
+/**
+ * An exam's schedule of "exam.getSchedule": its rows (a row without its
+ * subject's id is none: it would be saved under no subject), whether its
+ * `items` say the list is empty, and its blank state. Null when the reply has
+ * no list of rows, or none of its rows reads (a broken reply).
+ */
+export const scheduleOf = reader<Schedule>((results) => {
+  if (!isRecord(results) || !Array.isArray(results.schedule)) return null;
+  const rows = results.schedule.filter(isRecord).map(scheduleEntryOf).filter((row) => row.subject.id !== null);
+  if (rows.length === 0 && results.schedule.length > 0) return null;
+  return { rows, empty: Array.isArray(results.items) && results.items.length === 0, blank: isRecord(results.blank_state) ? results.blank_state : {} };
+});
+
+/** The header of "exam.getSchedule" asked without paging: its actions and filters. */
+export const scheduleHeaderOf = reader<{ options: ServerOption[]; filters: Record<string, unknown>[] }>((results) =>
+  isRecord(results) ? { options: optionsOf(results.header_options), filters: Array.isArray(results.filters) ? results.filters.filter(isRecord) : [] } : null,
+);
 
 /** What "exam.setSchedule" carries for the rows: each value set, the stored id, and the subject; a row with neither is left out. */
 export function scheduleEntries(rows: readonly ScheduleEntry[]): Record<string, unknown>[] {

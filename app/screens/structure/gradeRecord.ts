@@ -3,11 +3,12 @@
 import type { ServerOption } from '@/components/types';
 import { APIS } from '@/shell/Constants';
 import type { ApiRequest, Id } from '@/shell/types';
-import { asText, isRecord } from '@/shell/values';
+import { hasId, hasText, reader } from '@/shell/records';
+import { asText } from '@/shell/values';
 import { optionsOf } from './examRecord';
 
 export type GradeRecord = {
-  id: Id | null;
+  id: Id;
   name: string;
   start_percentage: string;
   end_percentage: string;
@@ -20,10 +21,11 @@ export type GradeRecord = {
 const colour = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 const shown = (value: unknown) => (value === null || value === undefined ? '' : asText(value));
 
-export function gradeOf(raw: unknown): GradeRecord {
-  const row = isRecord(raw) ? raw : {};
+/** A grade band of "grade.getList": only with its id (edited and deleted by it) and its name. */
+export const gradeOf = reader<GradeRecord>((row) => {
+  if (!hasId(row) || !hasText('name')(row)) return null;
   return {
-    id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : null,
+    id: row.id,
     name: asText(row.name),
     start_percentage: shown(row.start_percentage),
     end_percentage: shown(row.end_percentage),
@@ -32,7 +34,7 @@ export function gradeOf(raw: unknown): GradeRecord {
     text_color: colour(row.text_color),
     options: optionsOf(row.options),
   };
-}
+});
 
 export const GradeTexts = {
   grades: 'Grades',
@@ -83,7 +85,7 @@ export function gradeRequest(values: GradeValues, edited: GradeRecord | null): A
     start_percentage: values.start_percentage,
     end_percentage: values.end_percentage,
   };
-  if (edited) body.id = edited.id ?? '';
+  if (edited) body.id = edited.id;
   else body.standard_ids = [...values.standard_id];
   return body;
 }

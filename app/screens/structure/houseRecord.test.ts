@@ -36,15 +36,16 @@ describe('the house request', () => {
     expect(houseRequest(values, edited)).toEqual(body);
   });
 
-  it('reads a house whose keys came as the wrong types without throwing', () => {
-    expect(houseOf({ id: { x: 1 }, name: 'Tagore', logo_url: 42, description: ['x'], student_count: [], options: [null, { action: 'edit' }] })).toEqual({
-      id: null,
-      name: { text: '', background_color: null, text_color: null },
+  it('reads a house whose other keys came as the wrong types without throwing; one without its id or name is none', () => {
+    expect(houseOf({ id: 71, name: { text: 'Tagore', background_color: 5 }, logo_url: 42, description: ['x'], student_count: [], options: [null, { action: 'edit' }] })).toEqual({
+      id: 71,
+      name: { text: 'Tagore', background_color: null, text_color: null },
       logo_url: '42',
       description: '',
       student_count: {},
       student_text: '',
       options: [{ action: 'edit' }],
     });
+    expect([houseOf({ id: { x: 1 }, name: { text: 'Tagore' } }), houseOf({ id: 71, name: 'Tagore' })]).toEqual([null, null]);
   });
 });

@@ -4,10 +4,11 @@ import { lastSegment } from '@/components/form/fieldRegistry';
 import type { ServerOption } from '@/components/types';
 import { APIS } from '@/shell/Constants';
 import type { Id } from '@/shell/types';
+import { hasId, reader, textOrNull } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type HouseRecord = {
-  id: Id | null;
+  id: Id;
   name: { text: string; background_color: string | null; text_color: string | null };
   /** null: the house has no logo area; "": the placeholder picture. */
   logo_url: string | null;
@@ -19,13 +20,12 @@ export type HouseRecord = {
 
 const colour = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
-/** The house of a "house.getList" row. */
-export function houseOf(raw: unknown): HouseRecord {
-  const row = isRecord(raw) ? raw : {};
-  const name = isRecord(row.name) ? row.name : {};
-  const id = typeof row.id === 'number' || typeof row.id === 'string' ? row.id : null;
+/** The house of a "house.getList" row: only with its id (edited and deleted by it) and its name's text. */
+export const houseOf = reader<HouseRecord>((row) => {
+  if (!hasId(row) || !isRecord(row.name) || !textOrNull(row.name.text)) return null;
+  const name = row.name;
   return {
-    id,
+    id: row.id,
     name: { text: asText(name.text), background_color: colour(name.background_color), text_color: colour(name.text_color) },
     logo_url: row.logo_url == null ? null : asText(row.logo_url),
     description: row.description == null ? null : asText(row.description),
@@ -33,7 +33,7 @@ export function houseOf(raw: unknown): HouseRecord {
     student_text: asText(row.student_text),
     options: Array.isArray(row.options) ? row.options.filter((o): o is ServerOption => isRecord(o) && typeof o.action === 'string') : [],
   };
-}
+});
 
 /** A count the server may send as a number or its digits; anything else is 0. */
 function countOf(value: unknown): number {

@@ -1,9 +1,13 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
+import { examOf } from './examRecord';
+import { gradeOf } from './gradeRecord';
+import { houseOf } from './houseRecord';
+import { subjectOf } from './subjectRecord';
 
 export const sceneOpenings: SceneOpenings = {
   HouseListScreen: { params: { FilterData: {} }, replies: ['house.getList'], role: 'staff' },
   AddHouseScreen: { loadsNothing: true,
-    params: () => ({ isEditHouse: true, houseData: { id: 71, name: { text: 'Tagore House' }, logo_url: '' } }),
+    params: () => ({ isEditHouse: true, houseData: houseOf({ id: 71, name: { text: 'Tagore House' }, logo_url: '' }) ?? undefined }),
     role: 'staff',
   },
   StandardManagementScreen: { params: { noticeFilterData: {}, selectedItem: {} }, replies: ['standard.getList'], role: 'admin' },
@@ -27,7 +31,7 @@ export const sceneOpenings: SceneOpenings = {
   AddExamScreen: { loadsNothing: true,
     params: () => ({
       isEditExam: true,
-      examData: { id: 2, name: 'Half Yearly', previous_exams: [{ id: 1, name: 'Unit Test 1', is_selected: true }], is_report_card_applicable: true },
+      examData: examOf({ id: 2, name: 'Half Yearly', previous_exams: [{ id: 1, name: 'Unit Test 1', is_selected: true }], is_report_card_applicable: true }) ?? undefined,
     }),
     role: 'staff',
   },
@@ -43,11 +47,11 @@ export const sceneOpenings: SceneOpenings = {
   AddSubjectScreen: { loadsNothing: true,
     params: () => ({
       isEditSubject: true,
-      subjectData: { id: 515, name: 'EVS', entry_parameter: 'grade', parent_subject: { id: 513, name: 'Science' }, subjects: [{ id: 513, name: 'Science' }] },
+      subjectData: subjectOf({ id: 515, name: 'EVS', entry_parameter: 'grade', parent_subject: { id: 513, name: 'Science' }, subjects: [{ id: 513, name: 'Science' }] }) ?? undefined,
     }),
     role: 'staff',
   },
   GradeScreen: { loadsNothing: true, params: {}, role: 'staff' },
   GradeListScreen: { params: { standard: { id: 5, name: 'Class 5' } }, replies: ['grade.getList'], role: 'staff' },
-  AddGradeScreen: { loadsNothing: true, params: () => ({ isEditGrade: true, gradeData: { id: 91, name: 'A1', start_percentage: 90, end_percentage: 100 } }), role: 'staff' },
+  AddGradeScreen: { loadsNothing: true, params: () => ({ isEditGrade: true, gradeData: gradeOf({ id: 91, name: 'A1', start_percentage: 90, end_percentage: 100 }) ?? undefined }), role: 'staff' },
 };

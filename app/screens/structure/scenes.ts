@@ -2,13 +2,18 @@ import type { FilterData } from '@/components/pickerTypes';
 import type { DashboardStandard } from '@/shell/dashboard/types';
 import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
+import type { ExamRecord } from './examRecord';
+import type { GradeRecord } from './gradeRecord';
+import type { HouseRecord } from './houseRecord';
+import type { SubjectRecord } from './subjectRecord';
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
     /** The home grid passes `noticeFilterData` and `selectedItem`; neither is read. */
     StandardManagementScreen: { noticeFilterData?: FilterData; selectedItem?: MenuData } | undefined;
-    /** `standardId` null opens the editor of a new standard. */
+    /** `standardId` null opens the editor of a new standard; an id that names none opens nothing. */
     EditStandardScreen: { standardId: Id | null };
     /** `standardId` "" lists the classes of every standard. */
     ClassManagementScreen: { standardId: Id; FilterData?: FilterData };
@@ -26,20 +31,21 @@ declare module '@/shell/router/types' {
     MySubjectTeacherOnClassLevelListScreen: { class_id: Id; class_name: string; classTeacherId?: Id };
     GradeScreen: Record<string, never>;
     GradeListScreen: { standard: DashboardStandard };
-    AddGradeScreen: { isEditGrade?: boolean; gradeData?: ServerRecord; onUpdateGrade?: Callback };
+    /** An edit (`isEditGrade`) without its read grade opens nothing. */
+    AddGradeScreen: { isEditGrade?: boolean; gradeData?: Read<GradeRecord>; onUpdateGrade?: Callback };
     ExamScreen: Record<string, never>;
     ViewExamScreen: Record<string, never>;
     /** `filterData` is passed along and not read. */
     ViewExamListScreen: { standard: DashboardStandard; filterData?: FilterData };
-    ViewExamDetailScreen: { examId: Id; exams?: ServerRecord[]; onUpdateExam?: Callback };
-    AddExamScreen: { isEditExam?: boolean; examData?: ServerRecord; onUpdateExam?: Callback };
+    ViewExamDetailScreen: { examId: Id; exams?: Read<ExamRecord>[]; onUpdateExam?: Callback };
+    AddExamScreen: { isEditExam?: boolean; examData?: Read<ExamRecord>; onUpdateExam?: Callback };
     ViewSubjectScreen: { menuData?: MenuData };
     ViewSubjectListScreen: { standard: DashboardStandard; filterData?: FilterData };
     ViewSubjectDetailScreen: { subjectId: Id; onUpdateSubject?: Callback };
-    AddSubjectScreen: { isEditSubject?: boolean; subjectData?: ServerRecord; onUpdateSubject?: Callback };
+    AddSubjectScreen: { isEditSubject?: boolean; subjectData?: Read<SubjectRecord>; onUpdateSubject?: Callback };
     /** The home grid's `FilterData` is not read. */
     HouseListScreen: { FilterData?: FilterData } | undefined;
-    AddHouseScreen: { isEditHouse?: boolean; houseData?: ServerRecord; onUpdateHouse?: Callback };
+    AddHouseScreen: { isEditHouse?: boolean; houseData?: Read<HouseRecord>; onUpdateHouse?: Callback };
     ExamScheduleScreen: Record<string, never>;
     ExamScheduleListScreen: { selectedStandard: DashboardStandard; selectedExam: ServerRecord; filterData?: FilterData };
   }

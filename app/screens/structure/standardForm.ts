@@ -5,6 +5,7 @@ import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { APIS } from '@/shell/Constants';
 import { Strings } from '@/shell/Strings';
 import type { ApiRequest, Id } from '@/shell/types';
+import { hasText, idOrNull, reader } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type StandardValues = {
@@ -15,9 +16,15 @@ export type StandardValues = {
   standard_level_id: ChosenRecord | null;
 };
 
-/** Edit mode: an id that is neither null nor the empty text. */
-export function isEditingStandard(standardId: Id | null | undefined): standardId is Id {
-  return standardId !== null && standardId !== undefined && standardId !== '';
+/**
+ * What the editor was opened for: a new standard (null), one standard by its
+ * id, or an id that names none (the editor then opens nothing: it never
+ * turns into a new one).
+ */
+export function standardEditing(standardId: Id | null | undefined): { kind: 'add' } | { kind: 'edit'; id: Id } | { kind: 'broken' } {
+  if (standardId === null) return { kind: 'add' };
+  const id = idOrNull(standardId);
+  return id === null ? { kind: 'broken' } : { kind: 'edit', id };
 }
 
 export const STANDARD_FIELDS = (levels: readonly unknown[]): ServerFieldSpec<keyof StandardValues>[] => [
@@ -37,6 +44,9 @@ export const STANDARD_FIELDS = (levels: readonly unknown[]): ServerFieldSpec<key
 export function newStandardValues(session: { start: string; end: string }): StandardValues {
   return { name: '', session_start_date: session.start, session_end_date: session.end, standard_level_id: null };
 }
+
+/** The stored standard of "standard.getDetails" (asked by its id): only with its name, else no standard to edit. */
+export const standardDetailsOf = reader<StandardValues>((raw) => (hasText('name')(raw) ? standardValuesOf(raw) : null));
 
 /** The stored standard as the form holds it. */
 export function standardValuesOf(details: unknown): StandardValues {
@@ -65,15 +75,15 @@ export function sessionDateRefusal(which: 'start' | 'end', day: string, values: 
   return null;
 }
 
-/** "standard.add", or "standard.edit" with the standard's id. */
+/** "standard.add" (no id), or "standard.edit" with the standard's id. */
 export function standardRequest(values: StandardValues, standardId: Id | null): ApiRequest {
   const body: ApiRequest = {
-    api: isEditingStandard(standardId) ? APIS.STANDARD_EDIT : APIS.STANDARD_ADD,
+    api: standardId !== null ? APIS.STANDARD_EDIT : APIS.STANDARD_ADD,
     name: values.name,
     session_start_date: toOutDate(values.session_start_date),
     session_end_date: toOutDate(values.session_end_date),
     standard_level_id: values.standard_level_id?.id ?? '',
   };
-  if (isEditingStandard(standardId)) body.id = standardId;
+  if (standardId !== null) body.id = standardId;
   return body;
 }

@@ -1,7 +1,7 @@
 import { changeClass, changeSubject, noSelection, subjectGroupOf, unassignKeys, type SubjectGroup } from './subjectGroups';
 
 const group = (id: number, subjects: number[], options: unknown[] = [{ action: 'delete', label: 'Unassign' }]): SubjectGroup =>
-  subjectGroupOf({ class: { id, name: `Class ${id}`, options, subjects: subjects.map((s) => ({ id: s, name: `S${s}` })) } });
+  subjectGroupOf({ class: { id, name: `Class ${id}`, options, subjects: subjects.map((s) => ({ id: s, name: `S${s}` })) } })!;
 const groups = [group(51, [1, 2]), group(52, [3]), group(61, [4, 5, 6])];
 
 describe('the one-class selection of subjects', () => {
@@ -28,13 +28,13 @@ describe('the one-class selection of subjects', () => {
     expect(unassignKeys(groups, start)).toBeNull();
   });
 
-  it('reads a group whatever came', () => {
-    expect(subjectGroupOf({ class: { id: 5, name: 7, options: 'x', subjects: [null, { id: 1, name: ['x'] }] } })).toMatchObject({
+  it('reads a group whatever came, offering only the subjects with their id, and none without its class id', () => {
+    expect(subjectGroupOf({ class: { id: 5, name: 7, options: 'x', subjects: [null, { id: 1, name: ['x'] }, { id: '', name: 'Art' }, { name: 'Maths' }] } })).toMatchObject({
       classId: 5,
       className: '7',
       options: [],
       subjects: [{ id: 1, name: '' }],
     });
-    expect(subjectGroupOf(null).subjects).toEqual([]);
+    expect([subjectGroupOf(null), subjectGroupOf({ class: { id: '', subjects: [{ id: 1 }] } }), subjectGroupOf({ class: { name: '5 A' } })]).toEqual([null, null, null]);
   });
 });

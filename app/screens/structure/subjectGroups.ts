@@ -2,26 +2,33 @@
 import type { CheckState } from '@/components/pickerTypes';
 import type { ServerOption } from '@/components/types';
 import type { Id } from '@/shell/types';
+import { idOrNull, reader } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type SubjectEntry = { id: Id; name: string };
 export type SubjectGroup = { classId: Id; className: string; options: ServerOption[]; subjects: SubjectEntry[]; raw: Record<string, unknown> };
 
-const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
-/** One entry of the reply's `subjects`, read whatever came. */
-export function subjectGroupOf(raw: unknown): SubjectGroup {
-  const entry = isRecord(raw) ? raw : {};
-  const cls = isRecord(entry.class) ? entry.class : {};
+/**
+ * One entry of the reply's `subjects`: a class with its id (an unassign
+ * names it) and its subjects that carry theirs; none without the class's id.
+ */
+export const subjectGroupOf = reader<SubjectGroup>((raw) => {
+  const cls = isRecord(raw) && isRecord(raw.class) ? raw.class : null;
+  const classId = cls ? idOrNull(cls.id) : null;
+  if (!cls || classId === null) return null;
   return {
-    classId: idOf(cls.id),
+    classId,
     className: asText(cls.name),
     options: records(cls.options) as ServerOption[],
-    subjects: records(cls.subjects).map((s) => ({ id: idOf(s.id), name: asText(s.name) })),
+    subjects: records(cls.subjects).flatMap((s) => {
+      const id = idOrNull(s.id);
+      return id === null ? [] : [{ id, name: asText(s.name) }];
+    }),
     raw: cls,
   };
-}
+});
 
 /** Which class holds checked subjects (at most one), and the boxes of every class and subject. */
 export type Selection = { holder: number | null; boxes: CheckState[]; ticks: CheckState[][] };

@@ -3,13 +3,14 @@
 import type { ServerOption } from '@/components/types';
 import { APIS } from '@/shell/Constants';
 import type { ApiRequest, Id } from '@/shell/types';
+import { hasId, hasText, reader } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import { optionsOf } from './examRecord';
 
 export type Choice = { id: Id | null; name: string };
 
 export type SubjectRecord = {
-  id: Id | null;
+  id: Id;
   name: string;
   code: string;
   standard: { id: Id | null; name: string } | null;
@@ -24,10 +25,11 @@ export type SubjectRecord = {
 const idOf = (value: unknown): Id | null => (typeof value === 'number' || typeof value === 'string' ? value : null);
 const choiceOf = (value: unknown): Choice | null => (isRecord(value) ? { id: idOf(value.id), name: asText(value.name) } : null);
 
-export function subjectOf(raw: unknown): SubjectRecord {
-  const row = isRecord(raw) ? raw : {};
+/** A subject of "subject.getList" or the results of "subject.getDetails": only with its id and name. */
+export const subjectOf = reader<SubjectRecord>((row) => {
+  if (!hasId(row) || !hasText('name')(row)) return null;
   return {
-    id: idOf(row.id),
+    id: row.id,
     name: asText(row.name),
     code: asText(row.code),
     standard: choiceOf(row.standard),
@@ -37,7 +39,7 @@ export function subjectOf(raw: unknown): SubjectRecord {
     subjects: Array.isArray(row.subjects) ? row.subjects.map(choiceOf).filter((c): c is Choice => c !== null && c.id !== null) : [],
     options: optionsOf(row.options),
   };
-}
+});
 
 export const OPTIONAL_CHOICES: readonly Choice[] = [
   { id: '1', name: 'Yes' },
@@ -81,7 +83,7 @@ export function subjectRequest(values: SubjectValues, edited: SubjectRecord | nu
     is_optional: values.is_optional?.id === '1',
   };
   if (edited) {
-    body.id = edited.id ?? '';
+    body.id = edited.id;
     const parent = values.parent_subject_id;
     body.parent_subject_id = parent === null ? null : parent === undefined ? '' : parent.id;
   } else {

@@ -41,8 +41,10 @@ describe('the subject choice of the add screen', () => {
     { id: 4, name: 'Art', is_assigned: 'yes' },
   ];
 
+  const rowsOf = (list: unknown[]) => addRowsOf({ subjects: list })?.rows ?? [];
+
   it('opens with the assigned subjects ticked and SAVE off; a new tick turns it on and joins them', () => {
-    const rows = addRowsOf(subjects);
+    const rows = rowsOf(subjects);
     expect(rows.map((r) => r.checkState)).toEqual([2, 0, 2, 0]);
     expect(canSave(rows)).toBe(false);
     const ticked = toggleAddRow(rows, 1);
@@ -52,7 +54,7 @@ describe('the subject choice of the add screen', () => {
   });
 
   it('keeps an assigned subject ticked on a tap and under "All Subject" off and on', () => {
-    const rows = addRowsOf(subjects);
+    const rows = rowsOf(subjects);
     expect(toggleAddRow(rows, 0)).toEqual(rows);
     const on = toggleAllRows(rows, 0);
     expect([on.box, on.rows.map((r) => r.checkState), savedSubjectIds(on.rows)]).toEqual([2, [2, 2, 2, 2], [1, 2, 3, 4]]);
@@ -62,8 +64,14 @@ describe('the subject choice of the add screen', () => {
   });
 
   it('a new class starts again from its own reply', () => {
-    const first = toggleAddRow(addRowsOf(subjects), 1);
-    const next = addRowsOf([{ id: 9, name: 'Hindi', is_assigned: false }]);
+    const first = toggleAddRow(rowsOf(subjects), 1);
+    const next = rowsOf([{ id: 9, name: 'Hindi', is_assigned: false }]);
     expect([canSave(first), canSave(next)]).toEqual([true, false]);
+  });
+
+  it('never offers a subject without its id, so SAVE sends none as ""; a list of only such subjects is broken', () => {
+    const rows = rowsOf([{ id: '', name: 'Art', is_assigned: false }, { name: 'Music', is_assigned: true }, ...subjects]);
+    expect(savedSubjectIds(toggleAllRows(rows, 0).rows)).toEqual([1, 2, 3, 4]);
+    expect([addRowsOf({ subjects: [{ id: '', name: 'Art' }] }), addRowsOf({}), addRowsOf({ subjects: [] })?.rows]).toEqual([null, null, []]);
   });
 });

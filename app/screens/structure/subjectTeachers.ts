@@ -3,35 +3,42 @@
 import type { CheckState } from '@/components/pickerTypes';
 import type { TeacherRef } from '@/components/subjects/useSubjectTeacherPicker';
 import type { Id } from '@/shell/types';
-import { asText, isRecord } from '@/shell/values';
+import { hasId, reader, sideListOf } from '@/shell/records';
+import { asText, isRecord, messageOf } from '@/shell/values';
 
 type Option = { label?: unknown; action?: unknown };
-const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 /** Teachers and chips of one subject in one class. */
 export type TeachingSlot = { id: Id; name: string; users: TeacherRef[]; options: Option[] };
 export type StandardSubject = { id: Id; name: string; classes: TeachingSlot[] };
 
-export function teachingSlotOf(raw: unknown): TeachingSlot {
-  const r = isRecord(raw) ? raw : {};
-  return { id: idOf(r.id), name: asText(r.name), users: records(r.users), options: records(r.options) };
-}
+const slotOf = (r: unknown): TeachingSlot | null =>
+  hasId(r) ? { id: r.id, name: asText(r.name), users: records(r.users), options: records(r.options) } : null;
 
-export function standardSubjectOf(raw: unknown): StandardSubject {
-  const r = isRecord(raw) ? raw : {};
-  return { id: idOf(r.id), name: asText(r.name), classes: records(r.classes).map(teachingSlotOf) };
-}
+/** A subject of a class with its teachers: only with its id (its teachers are set by it). */
+export const teachingSlotOf = reader<TeachingSlot>(slotOf);
+
+/** A subject of a standard, with its classes that carry their id (each class's teachers are set by it). */
+export const standardSubjectOf = reader<StandardSubject>((r) =>
+  hasId(r) ? { id: r.id, name: asText(r.name), classes: records(r.classes).flatMap((c) => slotOf(c) ?? []) } : null,
+);
 
 /** A subject of the add screen: one the teacher already teaches is assigned and stays so. */
 export type AddRow = { id: Id; name: string; is_assigned: boolean; checkState: CheckState };
 
-export function addRowsOf(subjects: unknown): AddRow[] {
-  return records(subjects).map((s) => {
+/**
+ * The subjects of "classRoom.getSubjects" to add (a subject without its id is
+ * never offered: SAVE would send it as none) and the reply's message; null
+ * for a reply without its list, or whose entries all lack their id.
+ */
+export const addRowsOf = reader<{ rows: AddRow[]; message: string }>((results) => {
+  const rows = sideListOf<AddRow>(results, 'subjects', (s) => {
     const assigned = s.is_assigned === true;
-    return { id: idOf(s.id), name: asText(s.name), is_assigned: assigned, checkState: assigned ? 2 : 0 };
+    return { id: s.id as Id, name: asText(s.name), is_assigned: assigned, checkState: assigned ? 2 : 0 };
   });
-}
+  return rows ? { rows, message: messageOf(results) } : null;
+});
 
 /** A row's tap; an assigned subject cannot change here (unassigning belongs to the subjects overviews). */
 export function toggleAddRow(rows: readonly AddRow[], index: number): AddRow[] {

@@ -1,6 +1,6 @@
 // The standards and classes as the school-structure screens read them.
 import type { ServerOption } from '@/components/types';
-import { listOrNull, nested, readKeys, textOnly, textOrNull } from '@/shell/records';
+import { hasId, hasText, listOrNull, nested, reader, readKeys, textOnly, textOrNull } from '@/shell/records';
 import { asText } from '@/shell/values';
 
 type Id = number | string;
@@ -27,22 +27,25 @@ export type ClassRow = {
   [key: string]: unknown;
 };
 
-const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 const countOf = nested({});
+const named = hasText('name');
 
-export function standardRowOf(raw: unknown): StandardRow {
-  return readKeys<StandardRow>(raw, { id: idOf, name: textOrNull, student_count: countOf, options: listOrNull, classes: listOrNull });
-}
+/** A standard row: only with its id (it is viewed, edited and deleted by it) and its name. */
+export const standardRowOf = reader<StandardRow>((raw) =>
+  hasId(raw) && named(raw) ? readKeys<StandardRow>(raw, { name: textOrNull, student_count: countOf, options: listOrNull, classes: listOrNull }) : null,
+);
 
-export function classRowOf(raw: unknown): ClassRow {
-  return readKeys<ClassRow>(raw, {
-    id: idOf,
-    name: textOrNull,
-    student_count: countOf,
-    options: listOrNull,
-    class_teacher: nested({ name: textOrNull, image_url: textOnly, phones: listOrNull }),
-  });
-}
+/** A class row: only with its id (its students, edit, roll numbers and delete go by it). */
+export const classRowOf = reader<ClassRow>((raw) =>
+  hasId(raw)
+    ? readKeys<ClassRow>(raw, {
+        name: textOrNull,
+        student_count: countOf,
+        options: listOrNull,
+        class_teacher: nested({ name: textOrNull, image_url: textOnly, phones: listOrNull }),
+      })
+    : null,
+);
 
 /** A count of the server: a number or a numeric text; anything else, and below 0, is 0. */
 function countValue(v: unknown): number {

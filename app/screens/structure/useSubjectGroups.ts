@@ -8,7 +8,7 @@ import { failureText } from '@/components/useServerCall';
 import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/Constants';
 import type { CallFailure } from '@/shell/serverCall';
-import { changeClass, changeSubject, noSelection, subjectGroupOf, unassignKeys, type Selection } from './subjectGroups';
+import { changeClass, changeSubject, noSelection, subjectGroupOf, unassignKeys, type Selection, type SubjectGroup } from './subjectGroups';
 
 type Options = {
   /** The staff member's id (`id`), or nothing for the signed-in teacher. */
@@ -34,8 +34,10 @@ export function useSubjectGroups({ scope, refusalAsFailure = false, unassignFail
         : undefined,
     [refusalAsFailure],
   );
-  const list = usePagedList<Record<string, unknown>>({
+  const list = usePagedList<SubjectGroup>({
     api: APIS.USER_GET_SUBJECT_LIST,
+    row: subjectGroupOf,
+    rowsWithoutId: 'each entry is a class of subjects, named by the id under its `class`',
     scope,
     paged: false,
     rowsKey: 'subjects',
@@ -46,7 +48,7 @@ export function useSubjectGroups({ scope, refusalAsFailure = false, unassignFail
     headerActions,
   });
   const { items, results, runServerAction, showBlank } = list;
-  const groups = useMemo(() => items.map(subjectGroupOf), [items]);
+  const groups = items;
 
   // The selection belongs to the reply it was made on: every load comes unchecked.
   const [held, setHeld] = useState<{ of: unknown; selection: Selection } | null>(null);

@@ -12,7 +12,6 @@ import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
-import { messageOf } from '@/shell/values';
 import { classFields, classRequest, isEmptyClassValue, type ClassValues } from '../classForm';
 import { dashboardStandards, dashboardUsers } from '../dashboardData';
 
@@ -38,7 +37,7 @@ export function EditClass({ classId, standardId, initial, alert, onSaving, onUpd
     const users = standards.length > 0 ? dashboardUsers() : [];
     return { config: getApiScreenConfig(adding ? APIS.CLASSROOM_ADD : APIS.CLASSROOM_EDIT), fields: classFields(adding, { standards, users }) };
   });
-  const { run } = useServerCall(alert);
+  const { runAccepted } = useServerCall(alert);
   const [closing, setClosing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -55,11 +54,11 @@ export function EditClass({ classId, standardId, initial, alert, onSaving, onUpd
     isEmpty: isEmptyClassValue,
     onInvalid: (messages) => alert.current?.error(messages),
     submit: async (values) => {
-      const results = await run(classRequest(values, { classId, standardId }), { overlay: false });
-      if (!results) return;
+      const accepted = await runAccepted(classRequest(values, { classId, standardId }), { overlay: false });
+      if (!accepted) return;
       // The overlay stays until the editor closes.
       setClosing(true);
-      const message = messageOf(results);
+      const { message } = accepted;
       if (message) alert.current?.success([message]);
       timer.current = setTimeout(() => {
         onUpdateClass?.();

@@ -12,15 +12,15 @@ import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
-import { messageOf } from '@/shell/values';
 import { sessionBounds, standardLevels } from '../dashboardData';
-import { isEditingStandard, sessionDateRefusal, STANDARD_FIELDS, standardRequest, type StandardValues } from '../standardForm';
+import { sessionDateRefusal, STANDARD_FIELDS, standardRequest, type StandardValues } from '../standardForm';
 import { SessionDateField } from './SessionDateField';
 
 /** The standard list is laid afresh this long after the success banner. */
 export const RESET_DELAY_MS = 500;
 
 type Props = {
+  /** The edited standard's id; null for a new one. */
   standardId: Id | null;
   initial: StandardValues;
   alert: RefObject<AlertDialogHandle | null>;
@@ -30,11 +30,11 @@ type Props = {
 /** The form of a standard: name, session dates and level, and SAVE. */
 export function EditStandard({ standardId, initial, alert, onSaving }: Props) {
   const [setup] = useState(() => ({
-    config: getApiScreenConfig(isEditingStandard(standardId) ? APIS.STANDARD_EDIT : APIS.STANDARD_ADD),
+    config: getApiScreenConfig(standardId !== null ? APIS.STANDARD_EDIT : APIS.STANDARD_ADD),
     fields: STANDARD_FIELDS(standardLevels()),
     session: sessionBounds(),
   }));
-  const { run } = useServerCall(alert);
+  const { runAccepted } = useServerCall(alert);
   const saved = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -50,10 +50,10 @@ export function EditStandard({ standardId, initial, alert, onSaving }: Props) {
     fields: setup.fields,
     onInvalid: (messages) => alert.current?.error(messages),
     submit: async (values) => {
-      const results = await run(standardRequest(values, standardId), { overlay: false });
-      if (!results) return;
+      const accepted = await runAccepted(standardRequest(values, standardId), { overlay: false });
+      if (!accepted) return;
       saved.current = true;
-      const message = messageOf(results);
+      const { message } = accepted;
       if (message) alert.current?.success([message]);
       // Home beneath the list, so that its back arrow leads somewhere.
       timer.current = setTimeout(() => Router.reset([{ scene: 'HomeScreen', params: {} }, { scene: 'StandardManagementScreen', params: undefined }]), RESET_DELAY_MS);

@@ -6,15 +6,18 @@ import type { ServerOption } from '@/components/types';
 import { useServerRecord } from '@/components/useServerRecord';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
-import type { ApiRequest, ApiResults } from '@/shell/types';
+import { reader } from '@/shell/records';
+import type { ApiRequest } from '@/shell/types';
+import { isRecord } from '@/shell/values';
+import { optionsOf } from '../examRecord';
 
 type Details<V> = { values: V; options: ServerOption[] };
 
 type Props<V> = {
   /** The request of the stored record ("…getDetails" with its id). */
   request: ApiRequest;
-  /** The form's values read from the record's reply. */
-  valuesOf: (results: ApiResults) => V;
+  /** The record's reader: the form's values, or null for a reply that holds no record to edit. */
+  read: (results: unknown) => V | null;
   /** The configuration entry whose title the frame shows ("…edit"). */
   titleApi: string;
   onHeaderAction: (action: string) => void;
@@ -26,19 +29,18 @@ type Props<V> = {
  * The editor of a stored record: the form shows, and so can save, only once the
  * record has loaded (an empty form would overwrite it); its header options are the record's.
  */
-export function StoredRecordEditor<V>({ request, valuesOf, titleApi, onHeaderAction, testID, renderForm }: Props<V>) {
+export function StoredRecordEditor<V>({ request, read, titleApi, onHeaderAction, testID, renderForm }: Props<V>) {
   const [saving, setSaving] = useState(false);
   const [title] = useState(() => pageTitleOf(titleApi));
-  const options = useMemo(
-    () => ({
-      read: (results: ApiResults): Details<V> => {
-        const headerOptions = (results as { header_options?: unknown }).header_options;
-        return { values: valuesOf(results), options: Array.isArray(headerOptions) ? (headerOptions as ServerOption[]) : [] };
-      },
-    }),
-    [valuesOf],
+  const readDetails = useMemo(
+    () =>
+      reader<Details<V>>((raw) => {
+        const values = read(raw);
+        return values === null ? null : { values, options: isRecord(raw) ? optionsOf(raw.header_options) : [] };
+      }),
+    [read],
   );
-  const { record, state, loading, reload, alert } = useServerRecord<Details<V>>(request, options);
+  const { record, state, loading, reload, alert } = useServerRecord<Details<V>>(request, readDetails);
   return (
     <ScreenFrame
       title={title}
