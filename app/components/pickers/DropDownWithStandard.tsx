@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
-import { sideListOf } from '@/shell/records';
+import { idOrNull, sideListOf } from '@/shell/records';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
 import { ModalCard } from '../modals/ModalCard';
@@ -18,12 +18,14 @@ export type PickGroup<T extends PickerItem = PickerItem> = { id: string | number
  * groups, each with its subjects; null when the reply holds no readable list.
  */
 export function pickGroupsOf(results: unknown): PickGroup[] | null {
-  return sideListOf(results, 'list', (s) => ({
-    ...s,
-    id: typeof s.id === 'number' || typeof s.id === 'string' ? s.id : '',
-    name: asText(s.name),
-    subjects: (Array.isArray(s.subjects) ? s.subjects : []).filter(isRecord) as PickerItem[],
-  }));
+  return sideListOf(results, 'list', (s) => {
+    const listed = Array.isArray(s.subjects) ? s.subjects : [];
+    // A subject without its id is never offered: it would be sent as none.
+    const subjects = listed.filter(isRecord).filter((e) => idOrNull(e.id) !== null) as PickerItem[];
+    // A standard whose subjects all lack one is unreadable, not a standard without subjects.
+    if (listed.length > 0 && subjects.length === 0) return null;
+    return { ...s, id: s.id as PickGroup['id'], name: asText(s.name), subjects };
+  });
 }
 
 type Props<T extends PickerItem> = {

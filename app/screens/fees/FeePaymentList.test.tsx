@@ -62,7 +62,7 @@ describe('a student\'s fee list', () => {
     expect(sent).toEqual([{ api: CHECKOUT, online_transaction_type_id: 1, ids: ['2', 1], platform: 'android' }]);
     expect(router.push).toHaveBeenCalledWith('FeePaymentPaymentsScreen', {
       selectedPayments: [expect.objectContaining({ id: '2' }), expect.objectContaining({ id: 1 })],
-      paymentDetails: { page_title: 'Pay Fees', overall: { amount: 0.3 } },
+      paymentDetails: expect.objectContaining({ page_title: 'Pay Fees', overall: { text: '', amount: 0.3 } }),
       onlineTransactionTypeId: 1,
     });
   });

@@ -22,7 +22,7 @@ import { FeePaymentCard } from './components/FeePaymentCard';
 import { idsOf, isSelected, keepDue, totalOf, unreadableOf, withTick, type Selection } from './feeSelection';
 import { FEE_TEXTS } from './feeTexts';
 import { useShownAfterTransaction } from './paymentSession';
-import { feeListsOf, paymentDetailsOf, type FeeBreakupEntry, type FeeItem, type FeeLists } from './types';
+import { feeListsOf, paymentDetailsOf, type FeeBreakupEntry, type FeeItem } from './types';
 
 export const PDF_ICON = `${FILE_ICON_URL}pdf.svg`;
 
@@ -60,8 +60,7 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
   // A page asked for by the switch: scroll reports on the way there are not swipes.
   const scrollingTo = useRef<number | null>(null);
 
-  const fees = useServerRecord<FeeLists>(feeRequestOf(profileType, studentId), {
-    read: feeListsOf,
+  const fees = useServerRecord(feeRequestOf(profileType, studentId), feeListsOf, {
     failed: FEE_TEXTS.unknownError,
     onLoaded: (lists) => setSelection((s) => keepDue(s, lists.dues)),
   });
@@ -99,18 +98,15 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
     checkingOut.current = true;
     const typeId = getOnlineTransactionTypeId(ONLINE_TRANSACTION_TYPES.ONLINE_FEE);
     const ticked = [...selection];
-    const results = await call.run(
+    // A checkout that names no total or gives its lists as something else cannot be paid from.
+    const details = await call.run(
       { api: APIS.USER_ACCOUNT_CHECKOUT, online_transaction_type_id: typeId, ids: idsOf(ticked) },
+      paymentDetailsOf,
       { failed: FEE_TEXTS.unknownError },
     );
     checkingOut.current = false;
-    if (!results) return;
-    // A checkout that names no total or gives its lists as something else cannot be paid from.
-    if (!paymentDetailsOf(results)) {
-      alert.current?.error([FEE_TEXTS.unknownError]);
-      return;
-    }
-    Router.push('FeePaymentPaymentsScreen', { selectedPayments: ticked, paymentDetails: results, onlineTransactionTypeId: typeId });
+    if (!details) return;
+    Router.push('FeePaymentPaymentsScreen', { selectedPayments: ticked, paymentDetails: details, onlineTransactionTypeId: typeId });
   };
 
   const showTab = (next: number) => {

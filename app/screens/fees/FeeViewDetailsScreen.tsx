@@ -13,7 +13,8 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { asText, isRecord, messageOf } from '@/shell/values';
+import type { Id } from '@/shell/types';
+import { asText } from '@/shell/values';
 import { CardHead, FeeDates, setupCardStyles } from './components/setupCards';
 import { FEE_TEXTS } from './feeTexts';
 import { feeDefinitionOf, setupAmount, type FeeDefinition } from './setupTypes';
@@ -92,18 +93,18 @@ function FeeDetailView({ fee, onOption }: { fee: FeeDefinition; onOption: (optio
 export function FeeViewDetailsScreen({ params }: SceneProps<'FeeViewDetailsScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.FEE_VIEW_DETAILS));
   const confirm = useRef<ConfirmDialogHandle>(null);
-  const details = useServerRecord<Record<string, unknown>>({ api: APIS.FEE_VIEW_DETAILS, id: params.feeId }, { read: (r) => r, refused: 'error' });
+  const details = useServerRecord({ api: APIS.FEE_VIEW_DETAILS, id: params.feeId }, feeDefinitionOf, { refused: 'error' });
   const { alert, record, state, reload } = details;
   const call = useServerCall(alert);
   const deleting = useRef(false);
 
-  const remove = async (id: unknown) => {
+  const remove = async (id: Id) => {
     if (deleting.current) return;
     deleting.current = true;
-    const results = await call.run({ api: APIS.FEE_DELETE, id }, { failed: FEE_TEXTS.unknownError });
+    const accepted = await call.runAccepted({ api: APIS.FEE_DELETE, id }, { failed: FEE_TEXTS.unknownError });
     deleting.current = false;
-    if (!results) return;
-    alert.current?.success([messageOf(results)]);
+    if (!accepted) return;
+    alert.current?.success([accepted.message]);
     params.onSuccessCallback?.();
     Router.pop();
   };
@@ -111,13 +112,13 @@ export function FeeViewDetailsScreen({ params }: SceneProps<'FeeViewDetailsScree
   const onOption = (option: ServerOption) => {
     if (!record) return;
     const action = asText(option.action);
-    confirm.current?.showAlertDialog(record as never, action, () => {
+    confirm.current?.showAlertDialog(record, action, () => {
       if (action === Constants.MENU_ACTION.Edit) Router.push('FeeViewAddScreen', { feeDetails: record });
       else if (action === Constants.MENU_ACTION.Delete) void remove(record.id);
     });
   };
 
-  const shown = isRecord(record) ? feeDefinitionOf(record) : null;
+  const shown = record;
   // No definition was read: an empty body would pass for a screen still loading.
   const blank = shown ? null : loadBlankType(state);
   return (

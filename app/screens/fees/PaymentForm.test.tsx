@@ -6,6 +6,7 @@ import { seedDashboard } from '../../../jest/testDashboard';
 import { setUpTestApi } from '../../../jest/testApi';
 import { router, setRouterStack } from '../../../jest/testRouter';
 import { FeePaymentPaymentsScreen } from './paymentHosts';
+import { paymentDetailsOf } from './types';
 
 jest.mock('@/shell/router/Router');
 
@@ -14,7 +15,7 @@ const PAYABLE = 'transactionDiscountRate.getPayableAmount';
 const PAY = 'paymentGateway.pay';
 const checkout = (JSON.parse(readFileSync(path.join(__dirname, '../../../e2e/fixtures/userAccount.checkout.json'), 'utf8')) as { results: Record<string, unknown> }).results;
 
-const params = { selectedPayments: [{ id: 3012 }, { id: 3011 }], paymentDetails: checkout, onlineTransactionTypeId: 1 };
+const params = { selectedPayments: [{ id: 3012 }, { id: 3011 }], paymentDetails: paymentDetailsOf(checkout)!, onlineTransactionTypeId: 1 };
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 const keysOf = (body: Record<string, unknown>) => Object.keys(body).filter((k) => !['platform', 'version_code', 'app_identifier', 'guid', 'logged_in_user_account_id', 'user_account_id', 'client_id'].includes(k));
 
@@ -81,7 +82,7 @@ describe('the payment form', () => {
     await settle();
     expect(paid.map(keysOf)).toEqual([['api', 'online_transaction_type_id', 'transaction_discount_rate_id', 'amount', 'payable_amount', 'id', 'ids']]);
     expect(paid[0]).toMatchObject({ transaction_discount_rate_id: 12, amount: 133450.75, payable_amount: 133460.75, id: 7, ids: [3012, 3011] });
-    expect(router.push).toHaveBeenCalledWith('PaymentStatusScreen', { paymentData: { online_transaction_id: 5, transaction_url: 'https://pay.example.in' } });
+    expect(router.push).toHaveBeenCalledWith('PaymentStatusScreen', { paymentData: expect.objectContaining({ online_transaction_id: 5, transaction_url: 'https://pay.example.in' }) });
 
     // The opened transaction holds the form: PAY NOW sends nothing more, and back from the status closes it.
     fireEvent.press(screen.getByTestId('pay-now'));
@@ -97,7 +98,7 @@ describe('the payment form', () => {
     renderWithProviders(<FeePaymentPaymentsScreen params={params} />);
     await choose(1, 11);
     fireEvent.press(screen.getByTestId('pay-now'));
-    expect(await screen.findByText('Unknown error! Please try again.')).toBeTruthy();
+    expect(await screen.findByText('The payment could not be started. Please try again.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pay-now'));
     await settle();
     expect(paid).toHaveLength(2);
@@ -122,21 +123,33 @@ describe('the payment form', () => {
   });
 
   it.each([
-    ['without results', {}],
-    ['with its lists as texts', { ...checkout, rows: 'x', payment_modes: 'x' }],
-    ['with its lists as null', { ...checkout, rows: null, payment_modes: null }],
-  ])('opened with a checkout %s, shows the retry view, which checks out the same ids again', async (_n, details) => {
-    const asked = api.answer('userAccount.checkout', { success: true }, { success: true, results: checkout });
-    renderWithProviders(<FeePaymentPaymentsScreen params={{ ...params, paymentDetails: details }} />);
-    expect(screen.queryByText('Payment Options')).toBeNull();
-    fireEvent.press(screen.getByTestId('retry-button'));
+    ['without results', { success: true }],
+    ['as a list', { success: true, results: [] }],
+    ['without its amount', { success: true, results: { payment_gateway: { id: 7 } } }],
+    ['with an amount that is no amount', { success: true, results: { payable_amount: { value: 10 }, payment_gateway: { id: 7 } } }],
+    ['with a text that is no amount', { success: true, results: { payable_amount: 'ten', payment_gateway: { id: 7 } } }],
+  ])('keeps the earlier choice, and pays with it, when a payable amount is answered %s', async (_n, reply) => {
+    api.answer(PAYABLE, { success: true, results: { payable_amount: 10, payment_gateway: { id: 7 } } }, reply as never);
+    const paid = api.answer(PAY, { success: true, results: { online_transaction_id: 5, transaction_url: 'https://pay.example.in' } });
+    renderWithProviders(<FeePaymentPaymentsScreen params={params} />);
+    await choose(1, 11);
+    await choose(3, 31);
     expect(await screen.findByText('Unknown error! Please try again.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('retry-button'));
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent('₹ 10');
+    fireEvent.press(screen.getByTestId('pay-now'));
     await settle();
-    expect(asked).toHaveLength(2);
-    expect(asked[1]).toMatchObject({ online_transaction_type_id: 1, ids: [3012, 3011] });
-    expect(screen.getByTestId('payment-overall')).toHaveTextContent('₹ 133,450.75');
-    expect(screen.getByTestId('payment-mode-1')).toBeTruthy();
+    expect(paid).toHaveLength(1);
+    expect(paid[0]).toMatchObject({ transaction_discount_rate_id: 11, payable_amount: 10, id: 7 });
+  });
+
+  it('shows no PAY NOW and pays nothing when the first payable amount has no amount', async () => {
+    api.answer(PAYABLE, { success: true, results: { payment_gateway: { id: 7 } } });
+    const paid = api.answer(PAY, { success: true, results: { online_transaction_id: 5, transaction_url: 'https://pay.example.in' } });
+    renderWithProviders(<FeePaymentPaymentsScreen params={params} />);
+    await choose(1, 11);
+    expect(await screen.findByText('Unknown error! Please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('pay-now')).toBeNull();
+    expect(paid).toHaveLength(0);
   });
 });
 

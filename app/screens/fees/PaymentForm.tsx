@@ -3,13 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AlertDialog } from '@/components/AlertDialog';
 import { whiteCard } from '@/components/cards/whiteCard';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { RetryView } from '@/components/RetryView';
 import { SvgIcon } from '@/components/SvgIcon';
 import { useServerCall } from '@/components/useServerCall';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
+import type { Read } from '@/shell/records';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
@@ -21,27 +21,22 @@ import { payFaceStyles } from './FeePaymentList';
 import { FEE_TEXTS } from './feeTexts';
 import { noteTransactionOpened } from './paymentSession';
 import { PaymentMethodPickerModal } from './PaymentMethodPickerModal';
-import { paymentDataOf, paymentDetailsOf, type PaymentMode, type TransactionDiscountRate } from './types';
+import { payableOf, paymentDataOf, type PaymentDetails, type PaymentMode, type TransactionDiscountRate } from './types';
 
 export type PaymentFormProps = {
   selectedPayments: ReadonlyArray<{ id: Id } & ServerRecord>;
-  paymentDetails: ServerRecord;
+  paymentDetails: Read<PaymentDetails>;
   onlineTransactionTypeId: Id;
   onLoadingData?: (loading: boolean) => void;
 };
 
-type Choice = { mode: PaymentMode; rate: TransactionDiscountRate; payable: unknown; gatewayId: Id };
-
-const gatewayIdOf = (results: Record<string, unknown>): Id | null => {
-  const id = isRecord(results.payment_gateway) ? results.payment_gateway.id : undefined;
-  return (typeof id === 'number' || typeof id === 'string') && String(id) !== '' ? id : null;
-};
+type Choice = { mode: PaymentMode; rate: TransactionDiscountRate; payable: number | string; gatewayId: Id };
 
 /** What is paid, the modes and their rates, the payable amount of the chosen rate and PAY NOW. */
 export function PaymentForm({ selectedPayments, paymentDetails, onlineTransactionTypeId, onLoadingData }: PaymentFormProps) {
-  const [details, setDetails] = useState(() => paymentDetailsOf(paymentDetails));
+  const [details] = useState(paymentDetails);
   // Sent back as the server sent it.
-  const total = details?.overall.amount ?? null;
+  const total = details.overall.amount;
   const [ids] = useState(() => (Array.isArray(selectedPayments) ? selectedPayments.map((p) => (isRecord(p) ? p.id : undefined)) : []));
   const [choice, setChoice] = useState<Choice | null>(null);
   const [picking, setPicking] = useState<{ mode: PaymentMode; opening: number } | null>(null);
@@ -58,34 +53,22 @@ export function PaymentForm({ selectedPayments, paymentDetails, onlineTransactio
     setPicking(null);
     if (asking.current) return;
     asking.current = true;
-    const results = await run(
+    // Without a readable amount or a gateway nothing could be paid: the earlier choice stays.
+    const payable = await run(
       { api: APIS.GET_PAYABLE_AMOUNT, online_transaction_type_id: onlineTransactionTypeId, amount: total, id: rate.id },
+      payableOf,
       { failed: FEE_TEXTS.unknownError },
     );
     asking.current = false;
-    if (!results) return;
-    const gatewayId = gatewayIdOf(results);
-    // Without a gateway nothing could be paid: the earlier choice stays.
-    if (gatewayId === null) {
-      alert.current?.error([FEE_TEXTS.unknownError]);
-      return;
-    }
-    setChoice({ mode, rate, payable: results.payable_amount, gatewayId });
-  };
-
-  // A checkout that cannot be paid from is asked again, for the same ids.
-  const checkOutAgain = async () => {
-    const results = await run({ api: APIS.USER_ACCOUNT_CHECKOUT, online_transaction_type_id: onlineTransactionTypeId, ids }, { failed: FEE_TEXTS.unknownError });
-    if (!results) return;
-    const read = paymentDetailsOf(results);
-    if (read) setDetails(read);
-    else alert.current?.error([FEE_TEXTS.unknownError]);
+    if (!payable) return;
+    setChoice({ mode, rate, payable: payable.payable_amount, gatewayId: payable.gatewayId });
   };
 
   const payNow = async () => {
     if (!choice || paying.current) return;
     paying.current = true;
-    const results = await run(
+    // Without a transaction to follow there is nothing pending: the payment did not start.
+    const data = await run(
       {
         api: APIS.PAYMENT_GATEWAY_PAY,
         online_transaction_type_id: onlineTransactionTypeId,
@@ -95,31 +78,18 @@ export function PaymentForm({ selectedPayments, paymentDetails, onlineTransactio
         id: choice.gatewayId,
         ids,
       },
-      { failed: FEE_TEXTS.unknownError },
+      paymentDataOf,
+      { failed: FEE_TEXTS.notStarted },
     );
-    if (!results) {
+    if (!data) {
       paying.current = false;
-      return;
-    }
-    // Without a transaction to follow there is nothing pending: the payment did not start.
-    if (!paymentDataOf(results)) {
-      paying.current = false;
-      alert.current?.error([FEE_TEXTS.notStarted]);
       return;
     }
     // One transaction per form: it stays held and closes when shown again.
     noteTransactionOpened();
-    Router.push('PaymentStatusScreen', { paymentData: results });
+    Router.push('PaymentStatusScreen', { paymentData: data });
   };
 
-  if (!details) {
-    return (
-      <View style={styles.form}>
-        <RetryView onPress={() => void checkOutAgain()} />
-        <AlertDialog ref={alert} />
-      </View>
-    );
-  }
   const modes = details.payment_modes;
   return (
     <View style={styles.form}>

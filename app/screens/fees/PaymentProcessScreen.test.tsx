@@ -6,17 +6,19 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { MenuItem } from '@/shell/dashboard/types';
 import { FEE_MENU_ROUTES, FeeManagementScreen } from './FeeManagementScreen';
 import { PaymentProcessScreen } from './PaymentProcessScreen';
+import { paymentDataOf } from './types';
 
 jest.mock('@/shell/router/Router');
 
-const data = (extra: Record<string, unknown> = {}) => ({
-  online_transaction_id: 5,
-  transaction_url: 'https://pay.example.in/start',
-  transaction_data: 'order=5&amount=10',
-  transaction_method: 'POST',
-  transaction_return_url: 'https://pay.example.in/Back',
-  ...extra,
-});
+const data = (extra: Record<string, unknown> = {}) =>
+  paymentDataOf({
+    online_transaction_id: 5,
+    transaction_url: 'https://pay.example.in/start',
+    transaction_data: 'order=5&amount=10',
+    transaction_method: 'POST',
+    transaction_return_url: 'https://pay.example.in/Back',
+    ...extra,
+  })!;
 
 beforeEach(() => {
   seedDashboard({ request: { user_account_id: 5004 } });

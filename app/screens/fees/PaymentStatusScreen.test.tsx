@@ -5,12 +5,13 @@ import { setUpTestApi } from '../../../jest/testApi';
 import { router, setRouterStack } from '../../../jest/testRouter';
 import { CallbackRegistry } from '@/shell/CallbackRegistry';
 import { PaymentStatusScreen } from './PaymentStatusScreen';
+import { paymentDataOf } from './types';
 
 jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
 const STATUS = 'onlineTransaction.getStatus';
-const paymentData = { online_transaction_id: 90817, transaction_url: 'https://pay.example.in', transaction_return_url: 'https://pay.example.in/back' };
+const paymentData = paymentDataOf({ online_transaction_id: 90817, transaction_url: 'https://pay.example.in', transaction_return_url: 'https://pay.example.in/back' })!;
 const status = (value: string, extra: Record<string, unknown> = {}) => ({ success: true, results: { status: value, title: `Payment ${value}`, message: 'm', ...extra } });
 const PENDING = status('PENDING');
 
@@ -134,7 +135,7 @@ describe('the payment status checks', () => {
 
   it('follows nothing when the pay reply opened no transaction', async () => {
     const sent = api.answer(STATUS, PENDING);
-    renderWithProviders(<PaymentStatusScreen params={{ paymentData: {} }} />);
+    renderWithProviders(<PaymentStatusScreen params={{ paymentData: {} as never }} />);
     await wait(10_000);
     expect(sent).toHaveLength(0);
     expect(gatewayOpenings()).toHaveLength(0);

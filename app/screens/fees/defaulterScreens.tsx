@@ -20,34 +20,14 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import type { Id } from '@/shell/types';
-import { asText, isRecord, messageOf, sameId } from '@/shell/values';
+import { asText, isRecord, sameId } from '@/shell/values';
 import { FEE_TEXTS } from './feeTexts';
+import { feeDefaultersOf, type FeeDefaulter } from './setupTypes';
 
 export const DEFAULTER_TEXTS = { selectAll: 'Select All', send: 'SEND FEE REMINDER' } as const;
 
-const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+export type { FeeDefaulter } from './setupTypes';
 
-export type FeeDefaulter = {
-  student: { id: Id; name: string; roll_number: string; image_url: string };
-  fees: Array<{ id: Id; name: string; due_date: string }>;
-  last_reminder: { text: string; color: string | null };
-};
-
-/** The defaulters of a reply; null when it holds no list of them (an empty list is a class without defaulters). */
-export function feeDefaultersOf(results: unknown): FeeDefaulter[] | null {
-  const list = isRecord(results) && isRecord(results.fee_defaulters) ? results.fee_defaulters.items : null;
-  if (!Array.isArray(list)) return null;
-  return records(list).map((r) => {
-    const s = isRecord(r.student) ? r.student : {};
-    const reminder = isRecord(r.last_reminder) ? r.last_reminder : {};
-    return {
-      student: { id: s.id as Id, name: asText(s.name), roll_number: asText(s.roll_number), image_url: typeof s.image_url === 'string' ? s.image_url : '' },
-      fees: records(r.fees).map((f) => ({ id: f.id as Id, name: asText(f.name), due_date: asText(f.due_date) })),
-      last_reminder: { text: asText(reminder.text), color: typeof reminder.text_color === 'string' ? reminder.text_color : null },
-    };
-  });
-}
 
 /** The reminder of the ticked rows, in list order: each student with every fee listed for them. */
 export function reminderEntriesOf(rows: readonly FeeDefaulter[], ticked: ReadonlySet<string>) {
@@ -154,8 +134,7 @@ export function FeeManagementFeeDefaulterScreen({ params }: SceneProps<'FeeManag
   const confirm = useRef<ConfirmDialogHandle>(null);
 
   const request = useMemo(() => ({ api: APIS.FEE_DEFAULTER_LIST, id: shown.classId, defaulter_as_on: toOutDate(shown.date) }), [shown]);
-  const defaulters = useServerRecord<FeeDefaulter[]>(request, {
-    read: feeDefaultersOf,
+  const defaulters = useServerRecord(request, feeDefaultersOf, {
     // An unreadable reply says so; the rows stay as they were.
     failed: FEE_TEXTS.unknownError,
     // The rows of another class or day never stand for the one now shown.
@@ -198,9 +177,9 @@ export function FeeManagementFeeDefaulterScreen({ params }: SceneProps<'FeeManag
     if (entries.length === 0 || classId === undefined) return;
     setArmed(false);
     confirm.current?.showDialog(fixed.alert, () => {
-      void call.run({ api: APIS.FEE_SEND_REMINDER, id: classId, fee_defaulters: entries }, { failed: FEE_TEXTS.unknownError }).then((results) => {
-        if (!results) return;
-        alert.current?.success([messageOf(results)]);
+      void call.runAccepted({ api: APIS.FEE_SEND_REMINDER, id: classId, fee_defaulters: entries }, { failed: FEE_TEXTS.unknownError }).then((accepted) => {
+        if (!accepted) return;
+        alert.current?.success([accepted.message]);
         void reload();
       });
     });

@@ -12,8 +12,7 @@ import type { Id } from '@/shell/types';
 import { OptionalFeeCard } from './components/OptionalFeeCard';
 import { SelectFeeType } from './components/SelectFeeType';
 import { FEE_TEXTS } from './feeTexts';
-import { optionalFeeStudentOf } from './setupTypes';
-import type { SetupRow } from './useSetupList';
+import { optionalFeeStudentOf, type OptionalFeeStudent } from './setupTypes';
 
 /** The optional fee landing: a fee type charged per student. */
 export function FeeOption({ params }: SceneProps<'FeeOption'>) {
@@ -32,8 +31,10 @@ const leave = () => {
 /** The students carrying a fee type, twenty a page, with a switcher to another type. */
 export function FeeOptionListingScreen({ params }: SceneProps<'FeeOptionListingScreen'>) {
   const [feeTypeId, setFeeTypeId] = useState<Id>(params.feeTypeId);
-  const list = usePagedList<SetupRow>({
+  const list = usePagedList<OptionalFeeStudent>({
     api: APIS.VARIABLE_FEE_GET_STUDENT,
+    row: optionalFeeStudentOf,
+    rowsWithoutId: "a row is one student's fees of the type, removed by the student's id, which its reader requires",
     scope: { id: feeTypeId },
     headerActions: { add: () => Router.push('FeeAddOptionalFees', { onSuccessCallback: () => list.viewAll() }) },
   });
@@ -47,12 +48,11 @@ export function FeeOptionListingScreen({ params }: SceneProps<'FeeOptionListingS
   };
 
   const renderItem = useCallback(
-    ({ item }: RenderRowInfo<SetupRow>) => {
-      const row = optionalFeeStudentOf(item);
+    ({ item: row }: RenderRowInfo<OptionalFeeStudent>) => {
       const remove = (feeIds: Id[]) => {
         // Nothing ticked removes nothing.
         if (feeIds.length === 0) return;
-        confirmRef.current?.showAlertDialog(item as never, 'delete', () => {
+        confirmRef.current?.showAlertDialog(row as never, 'delete', () => {
           void runServerAction(
             { api: APIS.VARIABLE_FEE_REMOVE_STUDENT, fee_ids: feeIds, id: feeTypeId, student_id: row.student.id },
             { texts: { failed: FEE_TEXTS.unknownError } },

@@ -4,7 +4,6 @@ import { Router } from '@/shell/router/Router';
 import type { SceneKey } from '@/shell/router/sceneKeys';
 import type { SceneProps } from '@/shell/router/types';
 import { Strings } from '@/shell/Strings';
-import { asText, isRecord } from '@/shell/values';
 import { useShownAfterTransaction } from './paymentSession';
 import { PaymentForm, type PaymentFormProps } from './PaymentForm';
 
@@ -21,7 +20,7 @@ function PaymentHost({ scene, title, params }: { scene: SceneKey; title: string;
 
 /** The fee road's payment form, titled by the checkout reply. */
 export function FeePaymentPaymentsScreen({ params }: SceneProps<'FeePaymentPaymentsScreen'>) {
-  const title = isRecord(params.paymentDetails) ? asText(params.paymentDetails.page_title) : '';
+  const title = params.paymentDetails.page_title;
   return <PaymentHost scene="FeePaymentPaymentsScreen" title={title} params={params} />;
 }
 

@@ -43,7 +43,8 @@ const holdLateFee = (spoiled: (method: string) => Json) => {
 };
 // The menus, pickers and forms draw the fee menu, classes, standards and fee types of the dashboard.
 const fromDashboard = { replies: ['client.getDashboard'], arrange: (spoiled: (method: string) => Json) => holdSpoiledDashboard(spoiled, 'fees') } as const;
-const checkout = () => ({ selectedPayments: [{ id: 3011 }], paymentDetails: handed.checkout, onlineTransactionTypeId: 1 });
+// Handed as the spoiled reply stands: the opener's reader is what keeps a broken one out.
+const checkout = () => ({ selectedPayments: [{ id: 3011 }], paymentDetails: handed.checkout as never, onlineTransactionTypeId: 1 });
 const student = { classId: 51, className: '5 A', studentId: 4411, studentName: '7 Aarav Sharma', studentList: [] };
 
 export const sceneOpenings: SceneOpenings = {
@@ -53,18 +54,18 @@ export const sceneOpenings: SceneOpenings = {
   // The payment forms draw the checkout they are handed; the payable amount is asked only once a rate is picked.
   FeePaymentPaymentsScreen: { loadsNothing: true, params: checkout, replies: ['userAccount.checkout'], arrange: holdCheckout, role: 'student' },
   SubscriptionPaymentScreen: { loadsNothing: true, params: checkout, replies: ['userAccount.checkout'], arrange: holdCheckout, role: 'student' },
-  PaymentStatusScreen: { params: () => ({ paymentData: handed.payment }), replies: ['onlineTransaction.getStatus'], arrange: holdPayment, role: 'student' },
-  PaymentProcessScreen: { loadsNothing: true, params: () => ({ paymentData: handed.payment }), replies: ['paymentGateway.pay'], arrange: holdPayment, role: 'student' },
+  PaymentStatusScreen: { params: () => ({ paymentData: handed.payment as never }), replies: ['onlineTransaction.getStatus'], arrange: holdPayment, role: 'student' },
+  PaymentProcessScreen: { loadsNothing: true, params: () => ({ paymentData: handed.payment as never }), replies: ['paymentGateway.pay'], arrange: holdPayment, role: 'student' },
   FeePaymentStaffScreen: { loadsNothing: true, ...fromDashboard, params: { menuData: { id: '42', name: 'Fee Summary' } }, role: 'staff' },
   FeePaymentStaffScreenStudentFee: { params: { params: student }, replies: ['student.getFees'], role: 'staff' },
   FeeView: { loadsNothing: true, ...fromDashboard, params: { subMenuId: '57', subMenuTitle: 'Fee Definitions' }, role: 'staff' },
   FeeViewListingScreen: { params: { standardId: 5 }, replies: ['fee.getList'], role: 'staff' },
   FeeViewDetailsScreen: { params: { feeId: 7001 }, replies: ['fee.getDetails'], role: 'staff' },
   // Both openers hand over only a definition they could read.
-  FeeViewAddScreen: { loadsNothing: true, params: () => ({ feeDetails: handed.feeDetails }), replies: ['fee.getDetails'], openerChecks: ['fee.getDetails'], arrange: holdFeeDetails, role: 'staff' },
+  FeeViewAddScreen: { loadsNothing: true, params: () => ({ feeDetails: handed.feeDetails as never }), replies: ['fee.getDetails'], openerChecks: ['fee.getDetails'], arrange: holdFeeDetails, role: 'staff' },
   FeeLateListingScreen: { params: { standardId: 5 }, replies: ['lateFee.getList'], role: 'staff' },
   // A late fee is edited from a row the list drew.
-  FeeLateAdd: { loadsNothing: true, params: () => ({ lateFeeDetails: handed.lateFee }), replies: ['lateFee.getList'], openerChecks: ['lateFee.getList'], arrange: holdLateFee, role: 'staff' },
+  FeeLateAdd: { loadsNothing: true, params: () => ({ lateFeeDetails: handed.lateFee as never }), replies: ['lateFee.getList'], openerChecks: ['lateFee.getList'], arrange: holdLateFee, role: 'staff' },
   FeeWaiveOffListingScreen: { params: { standardId: 5 }, replies: ['waiveOffLateFee.getList'], role: 'staff' },
   FeeLateWaiveOff: { loadsNothing: true, ...fromDashboard, params: {}, role: 'staff' },
   FeeOption: { loadsNothing: true, ...fromDashboard, params: { subMenuTitle: 'Optional Fees' }, role: 'staff' },

@@ -1,12 +1,15 @@
 import type { FilterData } from '@/components/pickerTypes';
+import type { Read } from '@/shell/records';
 import type { Callback, MenuData, ServerRecord, StudentParams } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
+import type { FeeDefinition, LateFeeRule } from './setupTypes';
+import type { PaymentData, PaymentDetails } from './types';
 
 /** A checkout handed to a payment screen: only the `id` of each selected item is sent on. */
 type CheckoutParams = {
   selectedPayments: Array<{ id: Id } & ServerRecord>;
-  paymentDetails: ServerRecord;
+  paymentDetails: Read<PaymentDetails>;
   onlineTransactionTypeId: Id;
 };
 
@@ -16,18 +19,18 @@ declare module '@/shell/router/types' {
     FeePaymentPaymentsScreen: CheckoutParams;
     FeeManagementStandardScreen: Record<string, never>;
     FeePaymentScreen: Record<string, never>;
-    PaymentStatusScreen: { paymentData: ServerRecord };
+    PaymentStatusScreen: { paymentData: Read<PaymentData> };
     SubscriptionPaymentScreen: CheckoutParams;
-    PaymentProcessScreen: { paymentData: ServerRecord; onTransactionComplete?: () => void };
+    PaymentProcessScreen: { paymentData: Read<PaymentData>; onTransactionComplete?: () => void };
     FeePaymentStaffScreen: { menuData: MenuData };
     FeePaymentStaffScreenStudentFee: { params: StudentParams };
     FeeView: { subMenuId: Id; subMenuTitle: string };
     /** `standardId` is the standard chosen on the landing; absent lists every standard. */
     FeeViewListingScreen: { standardId?: Id; FilterData?: FilterData };
     FeeViewDetailsScreen: { feeId: Id; onSuccessCallback?: Callback };
-    FeeViewAddScreen: { feeDetails?: ServerRecord; onSuccessCallback?: Callback } | undefined;
+    FeeViewAddScreen: { feeDetails?: Read<FeeDefinition>; onSuccessCallback?: Callback } | undefined;
     FeeLateListingScreen: { standardId?: Id; FilterData?: FilterData };
-    FeeLateAdd: { lateFeeDetails?: ServerRecord; onSuccessCallback?: Callback } | undefined;
+    FeeLateAdd: { lateFeeDetails?: Read<LateFeeRule>; onSuccessCallback?: Callback } | undefined;
     FeeWaiveOffListingScreen: { standardId?: Id };
     FeeLateWaiveOff: { onSuccessCallback?: Callback };
     FeeOption: { subMenuTitle: string };

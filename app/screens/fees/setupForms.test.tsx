@@ -5,6 +5,7 @@ import { setUpTestApi } from '../../../jest/testApi';
 import { router } from '../../../jest/testRouter';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { FeeLateAdd, FeeLateWaiveOff, FeeViewAddScreen } from './setupForms';
+import { feeDefinitionOf, lateFeeRuleOf } from './setupTypes';
 
 jest.mock('@/shell/router/Router');
 
@@ -112,7 +113,7 @@ describe('the fee definition form', () => {
         ],
       },
     };
-    renderWithProviders(<FeeViewAddScreen params={{ feeDetails }} />);
+    renderWithProviders(<FeeViewAddScreen params={{ feeDetails: feeDefinitionOf(feeDetails)! }} />);
     await applied();
     expect(screen.queryByTestId('field-standard_ids')).toBeNull();
     expect(screen.getByTestId('breakup-amount-1').props.value).toBe('12500');
@@ -192,7 +193,7 @@ describe('the late fee form', () => {
   it('edits only the amount, titled by fee and standard', async () => {
     seed('lateFee.edit', false);
     const sent = api.answer('lateFee.edit', { success: true, results: { message: 'Updated' } });
-    renderWithProviders(<FeeLateAdd params={{ lateFeeDetails: { id: 8001, amount: '100', fee: { name: 'Tuition Fee' }, standard: { name: 'Class 5' } } }} />);
+    renderWithProviders(<FeeLateAdd params={{ lateFeeDetails: lateFeeRuleOf({ id: 8001, amount: '100', fee: { name: 'Tuition Fee' }, standard: { name: 'Class 5' } })! }} />);
     await applied();
     expect(screen.getByText('Tuition Fee (Class 5)')).toBeTruthy();
     expect(screen.queryByTestId('field-standard_ids')).toBeNull();

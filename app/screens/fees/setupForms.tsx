@@ -12,7 +12,7 @@ import type { Id } from '@/shell/types';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { FeeBreakupTable, BREAKUP_TEXTS, type BreakupEntry, type BreakupRow } from './components/FeeBreakupTable';
 import { FEE_TEXTS } from './feeTexts';
-import { feeDefinitionOf } from './setupTypes';
+import { typeStandardsOf, type TypeStandard } from './setupTypes';
 
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 const dashboard = () => DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {};
@@ -56,10 +56,9 @@ export const FEE_FORM_CHECK_ORDER = ['standard_ids', 'name', 'start_date', 'end_
 
 /** Adds a fee for chosen standards, or edits one definition. */
 export function FeeViewAddScreen({ params }: SceneProps<'FeeViewAddScreen'>) {
-  const details = isRecord(params?.feeDetails) ? params.feeDetails : null;
   const [fixed] = useState(() => {
     const d = dashboard();
-    const fee = details ? feeDefinitionOf(details) : null;
+    const fee = params?.feeDetails ?? null;
     const rows: BreakupRow[] = fee
       ? fee.fee_types_amount.body.map((b) => ({ id: b.id, name: b.name, applicable_for: b.applicable_for }))
       : records(d.fee_types).map((t) => ({ id: t.id as Id, name: asText(t.name) || asText(t.full_name), applicable_for: asText(t.applicable_for) }));
@@ -157,7 +156,7 @@ export const LATE_FEE_CHECK_ORDER = ['standard_ids', 'fee_ids', 'type', 'amount'
 
 /** Adds late-fee rules for fees of chosen standards, or changes one rule's amount. */
 export function FeeLateAdd({ params }: SceneProps<'FeeLateAdd'>) {
-  const rule = isRecord(params?.lateFeeDetails) ? params.lateFeeDetails : null;
+  const rule = params?.lateFeeDetails ?? null;
   const [fixed] = useState(() => {
     const d = dashboard();
     const standards = records(d.standards);
@@ -171,7 +170,7 @@ export function FeeLateAdd({ params }: SceneProps<'FeeLateAdd'>) {
           { key: 'type', kind: 'choice', dataArray: frequencies, returnId: true, defaults: { label: 'Late Fee Frequency :', placeholder: 'Late Fee Frequency' } },
           amount,
         ];
-    const title = rule ? `${asText(isRecord(rule.fee) ? rule.fee.name : '')} (${asText(isRecord(rule.standard) ? rule.standard.name : '')})` : null;
+    const title = rule ? `${rule.feeName} (${rule.standardName})` : null;
     return { standards, fields, title, method: rule ? APIS.LATE_FEE_EDIT : APIS.LATE_FEE_ADD };
   });
 
@@ -179,7 +178,7 @@ export function FeeLateAdd({ params }: SceneProps<'FeeLateAdd'>) {
     method: fixed.method,
     fixedTitle: 'Add Late Fee',
     title: fixed.title === null ? undefined : () => fixed.title ?? '',
-    initialValues: { standard_ids: '', fee_ids: [], type: '', amount: rule ? asText(rule.amount) : '' },
+    initialValues: { standard_ids: '', fee_ids: [], type: '', amount: rule ? rule.amount : '' },
     fields: fixed.fields,
     checkOrder: [...LATE_FEE_CHECK_ORDER],
     request: (v) =>
@@ -267,17 +266,8 @@ export function FeeLateWaiveOff({ params }: SceneProps<'FeeLateWaiveOff'>) {
 // ---- The optional fee assignment form ----
 
 type OptionalValues = { id: unknown; standard_id: unknown; fee_ids: Id[]; student_ids: Id[] | ''; amount: string };
-type TypeStandard = { id: Id; name: string; fees: Array<{ id: Id; name: string }> };
 
 export const OPTIONAL_FEE_CHECK_ORDER = ['id', 'standard_id', 'fee_ids', 'student_ids', 'amount'] as const;
-
-/** The standards a fee type is offered for ("feeType.getStandards"). */
-export function typeStandardsOf(results: unknown): TypeStandard[] {
-  return records(isRecord(results) ? results.standards : null).map((entry) => {
-    const standard = isRecord(entry.standard) ? entry.standard : {};
-    return { id: standard.id as Id, name: asText(standard.name), fees: records(entry.fees).map((f) => ({ id: f.id as Id, name: asText(f.name) })) };
-  });
-}
 
 /** Assigns an optional fee type to chosen students of one standard. */
 export function FeeAddOptionalFees({ params }: SceneProps<'FeeAddOptionalFees'>) {
@@ -314,7 +304,7 @@ export function FeeAddOptionalFees({ params }: SceneProps<'FeeAddOptionalFees'>)
     onSuccessCallback: params?.onSuccessCallback,
   });
   const { form, alert } = setup;
-  const { run } = useServerCall(alert);
+  const { runList } = useServerCall(alert);
 
   // Another fee type: its own standards; what came from the old type's standards goes.
   const typeRow = form.values.id;
@@ -326,9 +316,10 @@ export function FeeAddOptionalFees({ params }: SceneProps<'FeeAddOptionalFees'>)
     form.setValues({ standard_id: null, fee_ids: [], student_ids: '' });
     setStandards([]);
     setLoadingStandards(true);
-    void run({ api: APIS.VARIABLE_FEE_GET_STANDARDS, id: typeRow.id }, { overlay: false, failed: FEE_TEXTS.unknownError }).then((results) => {
+    // A list that cannot be read says so rather than leave the standards empty.
+    void runList({ api: APIS.VARIABLE_FEE_GET_STANDARDS, id: typeRow.id }, typeStandardsOf, { overlay: false, failed: FEE_TEXTS.unknownError }).then((read) => {
       setLoadingStandards(false);
-      if (results && chosenType.current === typeRow) setStandards(typeStandardsOf(results));
+      if (read && chosenType.current === typeRow) setStandards(read);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [typeRow]);

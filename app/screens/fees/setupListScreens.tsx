@@ -5,17 +5,17 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { SelectStandard } from '@/components/pickers/SelectStandard';
 import { failureText, useServerCall } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
-import { idOrNull } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
+import type { Read } from '@/shell/records';
 import type { SceneProps } from '@/shell/router/types';
-import { isRecord } from '@/shell/values';
+import type { Id } from '@/shell/types';
 import { FeeViewItem, LateFeeCard, WaiveOffCard } from './components/setupCards';
 import { SetupListFrame } from './components/SetupListFrame';
 import { FEE_TEXTS } from './feeTexts';
-import { feeDefinitionOf, lateFeeRuleOf, waiveOffOf } from './setupTypes';
-import { useSetupList, type SetupRow } from './useSetupList';
+import { feeDefinitionOf, lateFeeRuleOf, waiveOffOf, type FeeDefinition, type LateFeeRule, type WaiveOffItem } from './setupTypes';
+import { useSetupList } from './useSetupList';
 
-const deleting = (api: string) => ({ request: (row: SetupRow) => ({ api, id: row.id }), texts: { failed: FEE_TEXTS.unknownError } });
+const deleting = (api: string) => ({ request: (row: { id: Id }) => ({ api, id: row.id }), texts: { failed: FEE_TEXTS.unknownError } });
 
 /** The set-up landing: a standard, then the list of the tapped item for it. */
 export function FeeView({ params }: SceneProps<'FeeView'>) {
@@ -35,24 +35,27 @@ export function FeeView({ params }: SceneProps<'FeeView'>) {
 /** The fee definitions, twenty a page. */
 export function FeeViewListingScreen({ params }: SceneProps<'FeeViewListingScreen'>) {
   const alert = useRef<AlertDialogHandle>(null);
-  const { runOutcome } = useServerCall(alert);
-  const { list, title } = useSetupList({
+  const { run } = useServerCall(alert);
+  const { list, title } = useSetupList<Read<FeeDefinition>>({
     alert,
     api: APIS.FEE_VIEW_LIST,
+    row: feeDefinitionOf,
     standardId: params?.standardId,
     FilterData: params?.FilterData,
     headerActions: (reloadAll) => ({ add: () => Router.push('FeeViewAddScreen', { onSuccessCallback: reloadAll }) }),
     rowActions: (reloadAll) => ({
-      view: (row) => Router.push('FeeViewDetailsScreen', { feeId: feeDefinitionOf(row).id, onSuccessCallback: reloadAll }),
+      view: (row) => Router.push('FeeViewDetailsScreen', { feeId: row.id, onSuccessCallback: reloadAll }),
       edit: (row) => void edit(row, reloadAll),
       delete: deleting(APIS.FEE_DELETE),
     }),
   });
 
   // The form opens on the definition as the server details it, not on the row.
-  async function edit(row: SetupRow, reloadAll: () => void) {
-    const outcome = await runOutcome(
+  // A success without a definition to edit says so and opens nothing: it would open the form as a new fee.
+  async function edit(row: FeeDefinition, reloadAll: () => void) {
+    const fee = await run(
       { api: APIS.FEE_VIEW_DETAILS, id: row.id },
+      feeDefinitionOf,
       {
         overlay: false,
         onFailure: (failure) => {
@@ -61,32 +64,24 @@ export function FeeViewListingScreen({ params }: SceneProps<'FeeViewListingScree
         },
       },
     );
-    if (!outcome?.ok) return;
-    // A success without the definition would open the form as a new fee.
-    if (!isRecord(outcome.results) || idOrNull(outcome.results.id) === null) {
-      alert.current?.error([FEE_TEXTS.unknownError]);
-      return;
-    }
-    Router.push('FeeViewAddScreen', { feeDetails: outcome.results, onSuccessCallback: reloadAll });
+    if (fee) Router.push('FeeViewAddScreen', { feeDetails: fee, onSuccessCallback: reloadAll });
   }
 
   const { onRowOption } = list;
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<SetupRow>) => {
-      const fee = feeDefinitionOf(item);
-      return <FeeViewItem fee={fee} onOpen={() => onRowOption(item, 'view')} onOption={onOption} />;
-    },
+    ({ item, onOption }: RenderRowInfo<Read<FeeDefinition>>) => <FeeViewItem fee={item} onOpen={() => onRowOption(item, 'view')} onOption={onOption} />,
     [onRowOption],
   );
   return <SetupListFrame title={title} list={list} renderItem={renderItem} testID="fee-definitions" />;
 }
 
-const renderLateFee = ({ item, onOption }: RenderRowInfo<SetupRow>) => <LateFeeCard rule={lateFeeRuleOf(item)} onOption={onOption} />;
+const renderLateFee = ({ item, onOption }: RenderRowInfo<Read<LateFeeRule>>) => <LateFeeCard rule={item} onOption={onOption} />;
 
 /** The late-fee rules, twenty a page. */
 export function FeeLateListingScreen({ params }: SceneProps<'FeeLateListingScreen'>) {
-  const { list, title } = useSetupList({
+  const { list, title } = useSetupList<Read<LateFeeRule>>({
     api: APIS.LATE_FEE_GET_LIST,
+    row: lateFeeRuleOf,
     standardId: params?.standardId,
     FilterData: params?.FilterData,
     headerActions: (reloadAll) => ({ add: () => Router.push('FeeLateAdd', { onSuccessCallback: reloadAll }) }),
@@ -98,12 +93,13 @@ export function FeeLateListingScreen({ params }: SceneProps<'FeeLateListingScree
   return <SetupListFrame title={title} list={list} renderItem={renderLateFee} testID="late-fees" />;
 }
 
-const renderWaiveOff = ({ item, onOption }: RenderRowInfo<SetupRow>) => <WaiveOffCard item={waiveOffOf(item)} onOption={onOption} />;
+const renderWaiveOff = ({ item, onOption }: RenderRowInfo<Read<WaiveOffItem>>) => <WaiveOffCard item={item} onOption={onOption} />;
 
 /** The late-fee waive-offs, twenty a page. */
 export function FeeWaiveOffListingScreen({ params }: SceneProps<'FeeWaiveOffListingScreen'>) {
-  const { list, title } = useSetupList({
+  const { list, title } = useSetupList<Read<WaiveOffItem>>({
     api: APIS.WAIVE_OFF_GET_LIST,
+    row: waiveOffOf,
     standardId: params?.standardId,
     headerActions: (reloadAll) => ({ add: () => Router.push('FeeLateWaiveOff', { onSuccessCallback: reloadAll }) }),
     rowActions: () => ({ delete: deleting(APIS.WAIVE_OFF_DELETE) }),

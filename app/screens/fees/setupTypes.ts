@@ -1,5 +1,6 @@
 // The set-up records as the screens read them: shown texts are texts, lists are lists.
 import type { ServerOption } from '@/components/types';
+import { hasId, idOrNull, reader, sideListOf, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -40,8 +41,20 @@ export type FeeDefinition = {
   class_fee_data: Array<{ name: string; text: string; color: string | null }>;
 };
 
-export function feeDefinitionOf(raw: unknown): FeeDefinition {
-  const r = rec(raw);
+/** A record that must be one where it stands, when it is there at all. */
+const recordOrAbsent = (v: unknown): boolean => v === undefined || v === null || isRecord(v);
+
+/**
+ * A fee definition that can be opened, edited and deleted: its id and its
+ * name; null for anything else, or for a break-up or standard of the wrong type.
+ */
+export const feeDefinitionOf = reader<FeeDefinition>((raw) => {
+  if (!hasId(raw) || !textOrNull(raw.name) || !recordOrAbsent(raw.fee_types_amount) || !recordOrAbsent(raw.standard)) return null;
+  return readFeeDefinition(raw);
+});
+
+function readFeeDefinition(raw: Record<string, unknown>): FeeDefinition {
+  const r = raw;
   const amounts = rec(r.fee_types_amount);
   return {
     id: idOf(r.id),
@@ -85,8 +98,10 @@ const infoOf = (v: unknown): InfoLine => {
 /** A late-fee rule ("lateFee.getList"). */
 export type LateFeeRule = { id: Id; feeName: string; standardName: string; late_fee_text: string; amount: string; type: string; info: InfoLine; options: ServerOption[] };
 
-export function lateFeeRuleOf(raw: unknown): LateFeeRule {
-  const r = rec(raw);
+/** A late-fee rule that can be edited and deleted: its id, and its fee and standard as records when there. */
+export const lateFeeRuleOf = reader<LateFeeRule>((raw) => {
+  if (!hasId(raw) || !recordOrAbsent(raw.fee) || !recordOrAbsent(raw.standard)) return null;
+  const r = raw;
   return {
     id: idOf(r.id),
     feeName: nameOf(r.fee),
@@ -97,7 +112,7 @@ export function lateFeeRuleOf(raw: unknown): LateFeeRule {
     info: infoOf(r.info),
     options: records(r.options) as ServerOption[],
   };
-}
+});
 
 /** A late-fee waive-off of one student ("waiveOffLateFee.getList"). */
 export type WaiveOffItem = {
@@ -108,8 +123,10 @@ export type WaiveOffItem = {
   options: ServerOption[];
 };
 
-export function waiveOffOf(raw: unknown): WaiveOffItem {
-  const r = rec(raw);
+/** A waive-off that can be deleted: its id, and its student as a record when there. */
+export const waiveOffOf = reader<WaiveOffItem>((raw) => {
+  if (!hasId(raw) || !recordOrAbsent(raw.student)) return null;
+  const r = raw;
   const s = rec(r.student);
   return {
     id: idOf(r.id),
@@ -118,7 +135,7 @@ export function waiveOffOf(raw: unknown): WaiveOffItem {
     info: infoOf(r.info),
     options: records(r.options) as ServerOption[],
   };
-}
+});
 
 /** "₹", a space and the server's value unchanged. */
 export const setupAmount = (value: string): string => `₹ ${value}`;
@@ -132,11 +149,14 @@ export type OptionalFeeStudent = {
   options: ServerOption[];
 };
 
-export function optionalFeeStudentOf(raw: unknown): OptionalFeeStudent {
+/** A row of a fee type's students: named by its student's id (its fees are removed by it), else none. */
+export const optionalFeeStudentOf = reader<OptionalFeeStudent>((raw) => {
   const r = rec(raw);
   const s = rec(r.student);
+  const studentId = idOrNull(s.id);
+  if (studentId === null || (r.fees !== undefined && !Array.isArray(r.fees))) return null;
   return {
-    student: { id: idOf(s.id), name: asText(s.name), roll_number: asText(s.roll_number), image_url: typeof s.image_url === 'string' ? s.image_url : '', className: nameOf(s.class) },
+    student: { id: studentId, name: asText(s.name), roll_number: asText(s.roll_number), image_url: typeof s.image_url === 'string' ? s.image_url : '', className: nameOf(s.class) },
     groups: records(r.fees).map((g) => ({
       fullName: asText(rec(g.fee_type).full_name),
       fees: records(g.fees).map((f) => {
@@ -146,4 +166,65 @@ export function optionalFeeStudentOf(raw: unknown): OptionalFeeStudent {
     })),
     options: records(r.options) as ServerOption[],
   };
+});
+
+export type TypeStandard = { id: Id; name: string; fees: Array<{ id: Id; name: string }> };
+
+/**
+ * The standards a fee type is offered for ("feeType.getStandards"), each with
+ * its fees; a standard or fee without its id is never offered, and a list of
+ * which no standard reads is broken.
+ */
+export function typeStandardsOf(results: unknown): TypeStandard[] | null {
+  // Each entry names its standard under `standard`, so the id checked is that standard's.
+  return sideListOf(
+    results,
+    'standards',
+    (entry) => {
+      const standard = rec(entry.standard);
+      const id = idOrNull(standard.id);
+      if (id === null) return null;
+      const fees = records(entry.fees).flatMap((f) => {
+        const feeId = idOrNull(f.id);
+        return feeId === null ? [] : [{ id: feeId, name: asText(f.name) }];
+      });
+      return { id, name: asText(standard.name), fees };
+    },
+    null,
+  );
 }
+
+export type FeeDefaulter = {
+  student: { id: Id; name: string; roll_number: string; image_url: string };
+  fees: Array<{ id: Id; name: string; due_date: string }>;
+  last_reminder: { text: string; color: string | null };
+};
+
+/**
+ * The defaulters of a reply ("classRoom.getFeeDefaulters"); null when it holds
+ * no list of them (an empty list is a class without defaulters). A defaulter
+ * without the student's id could never be reminded and is not listed, nor a
+ * fee without its id; a list of which none reads is broken.
+ */
+export const feeDefaultersOf = reader<FeeDefaulter[]>((results) => {
+  const list = isRecord(results) && isRecord(results.fee_defaulters) ? results.fee_defaulters.items : null;
+  if (!Array.isArray(list)) return null;
+  const rows = records(list).flatMap((r) => {
+    const s = rec(r.student);
+    const id = idOrNull(s.id);
+    if (id === null) return [];
+    const reminder = rec(r.last_reminder);
+    const fees = records(r.fees).flatMap((f) => {
+      const feeId = idOrNull(f.id);
+      return feeId === null ? [] : [{ id: feeId, name: asText(f.name), due_date: asText(f.due_date) }];
+    });
+    return [
+      {
+        student: { id, name: asText(s.name), roll_number: asText(s.roll_number), image_url: typeof s.image_url === 'string' ? s.image_url : '' },
+        fees,
+        last_reminder: { text: asText(reminder.text), color: typeof reminder.text_color === 'string' ? reminder.text_color : null },
+      },
+    ];
+  });
+  return rows.length === 0 && list.length > 0 ? null : rows;
+});

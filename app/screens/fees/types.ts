@@ -1,9 +1,10 @@
 // The fee account and payment records as the screens read them: texts they
 // show are texts, lists are lists, so a wrong-typed reply never throws.
 import type { ServerOption } from '@/components/types';
-import { idOrNull, readKeys, textOnly, textOrNull } from '@/shell/records';
+import { idOrNull, reader, readKeys, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
+import { amountParts } from './amounts';
 
 const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 /** An amount stays as sent when it is a number or a text; anything else is none. */
@@ -53,11 +54,11 @@ export function feeItemOf(raw: unknown): FeeItem {
 export type FeeLists = { dues: FeeItem[]; paid: FeeItem[] };
 
 /** Null when the reply holds neither list, or a list as anything else: that is no account, not an empty one. */
-export function feeListsOf(results: unknown): FeeLists | null {
+export const feeListsOf = reader<FeeLists>((results) => {
   if (!isRecord(results) || (results.dues === undefined && results.paid === undefined)) return null;
   if (!listKept(results, 'dues') || !listKept(results, 'paid')) return null;
   return { dues: records(results.dues).map(feeItemOf), paid: records(results.paid).map(feeItemOf) };
-}
+});
 
 export type TransactionDiscountRate = { id: Id; name: string; icon_url: string | null };
 export type PaymentMode = { id: Id; name: string; icon_url: string | null; transaction_discount_rates: TransactionDiscountRate[] };
@@ -77,7 +78,7 @@ export type PaymentDetails = {
  * (the total is sent back with every later request), or a list given as
  * anything else. Without `payment_modes` there is just no way to pay.
  */
-export function paymentDetailsOf(raw: unknown): PaymentDetails | null {
+export const paymentDetailsOf = reader<PaymentDetails>((raw) => {
   if (!isRecord(raw) || !isRecord(raw.overall)) return null;
   const overall = raw.overall;
   const total = amountOf(overall.amount);
@@ -99,7 +100,7 @@ export function paymentDetailsOf(raw: unknown): PaymentDetails | null {
     })),
     payment_terms: terms ? { text: asText(terms.text), color: textOnly(terms.color) } : null,
   };
-}
+});
 
 /** The pay reply (`PaymentData`). */
 export type PaymentData = {
@@ -111,7 +112,7 @@ export type PaymentData = {
 };
 
 /** Null without the transaction's id or the gateway's address: no transaction was opened that the app could follow. */
-export function paymentDataOf(raw: unknown): PaymentData | null {
+export const paymentDataOf = reader<PaymentData>((raw) => {
   if (!isRecord(raw)) return null;
   const id = idOrNull(raw.online_transaction_id);
   const url = textOnly(raw.transaction_url);
@@ -123,7 +124,19 @@ export function paymentDataOf(raw: unknown): PaymentData | null {
     transaction_method: asText(raw.transaction_method),
     transaction_return_url: textOnly(raw.transaction_return_url),
   };
-}
+});
+
+/** An accepted payable-amount reply (`PayableAmount`): what PAY NOW shows and sends, and the gateway it pays through. */
+export type Payable = { payable_amount: number | string; gatewayId: Id };
+
+/** Null without an amount that reads as one or without the gateway's id: PAY NOW could not show or send them. */
+export const payableOf = reader<Payable>((raw) => {
+  if (!isRecord(raw)) return null;
+  const amount = amountOf(raw.payable_amount);
+  const gatewayId = isRecord(raw.payment_gateway) ? idOrNull(raw.payment_gateway.id) : null;
+  if (amount === null || !amountParts(amount) || gatewayId === null) return null;
+  return { payable_amount: amount, gatewayId };
+});
 
 /** One status reply (`PaymentStatus`). */
 export type PaymentStatus = {
@@ -137,7 +150,7 @@ export type PaymentStatus = {
 };
 
 /** Null when the reply carries no `status` text: such a reply says neither paid nor failed nor pending. */
-export function paymentStatusOf(raw: unknown): PaymentStatus | null {
+export const paymentStatusOf = reader<PaymentStatus>((raw) => {
   if (!isRecord(raw) || typeof raw.status !== 'string' || raw.status.trim() === '') return null;
   const r = readKeys<Record<string, unknown>>(raw, {
     title: textOrNull,
@@ -155,4 +168,4 @@ export function paymentStatusOf(raw: unknown): PaymentStatus | null {
     tracking_id: (r.tracking_id as string | null | undefined) || null,
     reload_dashboard: r.reload_dashboard === true,
   };
-}
+});

@@ -51,7 +51,7 @@ export function usePaymentStatus(paymentData: PaymentData | null, openGateway: (
     if (id === null || !checking.current || inFlight.current) return;
     cancelNext();
     inFlight.current = true;
-    const outcome = await runOutcome({ api: APIS.ONLINE_TRANSACTION_GET_STATUS, id }, { onFailure: () => undefined });
+    const outcome = await runOutcome({ api: APIS.ONLINE_TRANSACTION_GET_STATUS, id }, paymentStatusOf, { onFailure: () => undefined });
     inFlight.current = false;
     // The screen has gone, or the checks were stopped meanwhile.
     if (!outcome || !checking.current) return;
@@ -74,18 +74,16 @@ export function usePaymentStatus(paymentData: PaymentData | null, openGateway: (
           }
           setUnread('stopped');
         }
+      } else if (outcome.failure.kind === 'failed') {
+        // No status that can be read: said once, not at every check that follows.
+        if (!unreadSaid.current) alert.current?.error([FEE_TEXTS.statusUnread]);
+        unreadSaid.current = true;
+        setUnread('checking');
+        schedule();
       } else schedule();
       return;
     }
-    const shown = paymentStatusOf(outcome.results);
-    if (!shown) {
-      // Said once, not at every check that follows.
-      if (!unreadSaid.current) alert.current?.error([FEE_TEXTS.statusUnread]);
-      unreadSaid.current = true;
-      setUnread('checking');
-      schedule();
-      return;
-    }
+    const shown = outcome.value;
     // The word about an unreadable status goes with it.
     if (unreadSaid.current) alert.current?.dismiss();
     unreadSaid.current = false;

@@ -5,17 +5,17 @@ import { usePagedList, type RowAction } from '@/components/list/usePagedList';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import type { Id } from '@/shell/types';
 
-export type SetupRow = Record<string, unknown>;
-
-type Options = {
+type Options<Row extends object> = {
   api: string;
+  /** The reader of the list's rows (every set-up row is acted on by its id). */
+  row: (raw: unknown) => Row | null;
   /** The standard chosen on the landing; none lists every standard. */
   standardId?: Id;
   FilterData?: FilterData;
   /** The screen's own banner (the list mounts one otherwise). */
   alert?: RefObject<AlertDialogHandle | null>;
   headerActions?: (reloadAll: () => void) => Record<string, () => void>;
-  rowActions?: (reloadAll: () => void) => Record<string, RowAction<SetupRow>>;
+  rowActions?: (reloadAll: () => void) => Record<string, RowAction<Row>>;
 };
 
 /**
@@ -23,14 +23,15 @@ type Options = {
  * and a form's return drop the standard (every standard from then on); the
  * view-all link, VIEW ALL, a pull and a delete keep it.
  */
-export function useSetupList({ api, standardId, FilterData, alert, headerActions, rowActions }: Options) {
+export function useSetupList<Row extends object>({ api, row, standardId, FilterData, alert, headerActions, rowActions }: Options<Row>) {
   const [title] = useState(() => pageTitleOf(api));
   const [scope] = useState(() => (standardId !== undefined && standardId !== null && standardId !== '' ? { standard_id: standardId } : {}));
   const reload = useRef<() => void>(() => undefined);
   const reloadAll = useCallback(() => reload.current(), []);
   const [actions] = useState(() => ({ header: headerActions?.(reloadAll), rows: rowActions?.(reloadAll) }));
-  const list = usePagedList<SetupRow>({
+  const list = usePagedList<Row>({
     api,
+    row,
     scope,
     initialFilter: FilterData,
     onFilterApplied: () => ({ scope: {} }),

@@ -15,20 +15,12 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { ApiResults } from '@/shell/types';
-import { isRecord, messageOf } from '@/shell/values';
 import { HomeworkDetailView } from './components/HomeworkDetailView';
 import { openSubmissions } from './openSubmissions';
-import { homeworkDetailsOf, homeworkOf, type HomeworkDetails } from './types';
+import { homeworkDetailsOf, homeworkOf } from './types';
 
 /** After a send-now or a delete the banner shows this long before the detail closes. */
 export const CLOSE_AFTER_ACTION_MS = 500;
-
-type Loaded = { raw: Record<string, unknown> } & HomeworkDetails;
-
-function readHomework(results: ApiResults): Loaded | null {
-  return isRecord(results) ? { raw: results, ...homeworkDetailsOf(results) } : null;
-}
 
 /** One homework in full, with its own actions and the button to its submissions. */
 export function HomeworkDetailScreen({ params }: SceneProps<'HomeworkDetailScreen'>) {
@@ -41,22 +33,18 @@ export function HomeworkDetailScreen({ params }: SceneProps<'HomeworkDetailScree
     DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.HOMEWORK) ?? {});
   }, []);
 
-  const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord<Loaded>(
-    { api: APIS.HOMEWORK_GET_DETAILS, id: homeworkId },
-    { read: readHomework, refused: 'error' },
-  );
+  const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord({ api: APIS.HOMEWORK_GET_DETAILS, id: homeworkId }, homeworkDetailsOf, { refused: 'error' });
   const actions = useServerCall(alert);
   const [closing, setClosing] = useState(false);
-  const homework = record ? homeworkOf(record.raw) : null;
+  const homework = record ? homeworkOf(record.homework) : null;
 
   // A scene opened from here closes itself after its success; the detail then shows the homework again.
   const childSuccess = () => void reload();
 
   const postAction = async (api: string) => {
-    const outcome = await actions.runOutcome({ api, id: homeworkId }, { refused: 'error' });
-    if (!outcome?.ok) return;
-    const message = messageOf(outcome.results);
-    if (message) alert.current?.success([message]);
+    const accepted = await actions.runAccepted({ api, id: homeworkId }, { refused: 'error' });
+    if (!accepted) return;
+    if (accepted.message) alert.current?.success([accepted.message]);
     setClosing(true);
     // The banner shows a moment before the detail closes; a late timer never closes the scene below.
     lifetime.later(() => {
@@ -69,10 +57,10 @@ export function HomeworkDetailScreen({ params }: SceneProps<'HomeworkDetailScree
     if (!record) return;
     switch (action) {
       case 'copy':
-        void copyMessage(homeworkOf(record.raw));
+        if (homework) void copyMessage(homework);
         break;
       case 'forward':
-        Router.push('HomeworkAddScreen', { homeworkData: record.raw, onSuccessCallback: childSuccess });
+        Router.push('HomeworkAddScreen', { homeworkData: record.homework, onSuccessCallback: childSuccess });
         break;
       case 'sendnow':
         void postAction(APIS.HOMEWORK_SEND_NOW);
@@ -87,7 +75,7 @@ export function HomeworkDetailScreen({ params }: SceneProps<'HomeworkDetailScree
 
   const onMenuClick = (action: string) => {
     if (!record) return;
-    confirm.current?.showAlertDialog(record.raw, action, () => perform(action));
+    confirm.current?.showAlertDialog(homework, action, () => perform(action));
   };
 
   const onViewAll = () => {
@@ -119,7 +107,7 @@ export function HomeworkDetailScreen({ params }: SceneProps<'HomeworkDetailScree
               count={record.count}
               checkRewardBalance={onAttachment}
               menuClick={onMenuClick}
-              onButtonPress={(action) => openSubmissions(action, { homework: record.homework, count: record.count }, childSuccess)}
+              onButtonPress={(action) => openSubmissions(action, record, childSuccess)}
             />
           ) : null}
         </ScrollView>

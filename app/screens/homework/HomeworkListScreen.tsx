@@ -15,9 +15,9 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { HomeworkItemView } from './components/HomeworkItemView';
 import { openSubmissions } from './openSubmissions';
-import { homeworkDetailsOf, homeworkOf } from './types';
+import { homeworkDetailsOf, homeworkOf, homeworkRowOf, type HomeworkEntry } from './types';
 
-type Row = Record<string, unknown>;
+type Row = HomeworkEntry;
 
 /** The homework of the signed-in profile, or of one subject when opened with its filter. */
 export function HomeworkListScreen({ params }: SceneProps<'HomeworkListScreen'>) {
@@ -28,6 +28,7 @@ export function HomeworkListScreen({ params }: SceneProps<'HomeworkListScreen'>)
 
   const list = usePagedList<Row>({
     api: APIS.HOMEWORK_GETLIST,
+    row: homeworkRowOf,
     // A subject's id is a filter: VIEW ALL and the view-all link drop it.
     initialFilter: params?.FilterData,
     alert,
@@ -37,18 +38,19 @@ export function HomeworkListScreen({ params }: SceneProps<'HomeworkListScreen'>)
       view: (row) => openDetail(row),
       copy: (row) => void copyMessage(homeworkOf(row)),
       forward: (row) => Router.push('HomeworkAddScreen', { homeworkData: row, onSuccessCallback: () => list.viewAll() }),
-      sendnow: { request: (row) => ({ api: APIS.HOMEWORK_SEND_NOW, id: homeworkOf(row).id }), texts: { refused: 'error' } },
-      delete: { request: (row) => ({ api: APIS.HOMEWORK_DELETE, id: homeworkOf(row).id }), texts: { refused: 'error' } },
+      sendnow: { request: (row) => ({ api: APIS.HOMEWORK_SEND_NOW, id: row.id }), texts: { refused: 'error' } },
+      delete: { request: (row) => ({ api: APIS.HOMEWORK_DELETE, id: row.id }), texts: { refused: 'error' } },
     },
   });
   const { viewAll } = list;
   const onSuccessCallback = useCallback(() => viewAll(), [viewAll]);
 
-  const openDetail = (row: Row) => Router.push('HomeworkDetailScreen', { homeworkId: homeworkOf(row).id, onSuccessCallback });
+  const openDetail = (row: Row) => Router.push('HomeworkDetailScreen', { homeworkId: row.id, onSuccessCallback });
 
   const onButtonPress = async (action: string, row: Row) => {
-    const results = await calls.run({ api: APIS.HOMEWORK_GET_DETAILS, id: homeworkOf(row).id }, { refused: 'error' });
-    if (results) openSubmissions(action, homeworkDetailsOf(results), onSuccessCallback);
+    // A reply without the homework's id opens no submission screen: it would ask and post without it.
+    const details = await calls.run({ api: APIS.HOMEWORK_GET_DETAILS, id: row.id }, homeworkDetailsOf, { refused: 'error' });
+    if (details) openSubmissions(action, details, onSuccessCallback);
   };
 
   const handlers = useRef({ openDetail, onButtonPress });

@@ -22,7 +22,7 @@ import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { Id } from '@/shell/types';
-import { isRecord, messageOf } from '@/shell/values';
+import { isRecord } from '@/shell/values';
 import { EarlierSubmissions } from './components/EarlierSubmissions';
 import { HomeworkDetails } from './components/HomeworkDetails';
 import { overviewOf, studentOf, submissionsOf, type SubmissionPhoto, type SubmissionStudent } from './submissions';
@@ -59,7 +59,8 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
 
   const { record, loading, setLoading, reload, alert } = useServerRecord(
     { api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: setup.id, id: student?.id ?? '' },
-    { read: submissionsOf, refused: 'error', failed: Strings.commonForm.somethingWentWrong, onLoaded: () => setCleared(false) },
+    submissionsOf,
+    { refused: 'error', failed: Strings.commonForm.somethingWentWrong, onLoaded: () => setCleared(false) },
   );
   const calls = useServerCall(alert);
 
@@ -77,7 +78,7 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
       return;
     }
     const uploaded = sent.attachment;
-    const results = await calls.run(
+    const accepted = await calls.runAccepted(
       {
         api: APIS.REVIEW_SUBMITTED_HOMEWORK,
         homework_reminder_id: setup.id,
@@ -88,11 +89,10 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
       },
       { refused: 'error' },
     );
-    if (!results) return;
+    if (!accepted) return;
     editedCopies.current.delete(key);
     void remove(editedPath).catch(() => false);
-    const message = messageOf(results);
-    if (message) alert.current?.success([message]);
+    if (accepted.message) alert.current?.success([accepted.message]);
     void reload();
   };
 

@@ -42,7 +42,7 @@ export function HomeworkSubmit({ params }: SceneProps<'HomeworkSubmit'>) {
     DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.HOMEWORK) ?? {});
   }, []);
 
-  const earlier = useServerRecord({ api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: hw.id }, { read: submissionsOf, refused: 'error', failed: Strings.commonForm.somethingWentWrong });
+  const earlier = useServerRecord({ api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: hw.id }, submissionsOf, { refused: 'error', failed: Strings.commonForm.somethingWentWrong });
   const { alert } = earlier;
 
   const { form, attachments, loading } = useComposer<Values>({

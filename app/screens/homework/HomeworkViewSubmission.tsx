@@ -14,7 +14,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { HomeworkDetails } from './components/HomeworkDetails';
-import { overviewReplyOf, statusLine, type SubmissionOverview, type SubmissionStudent } from './submissions';
+import { overviewReplyOf, statusLine, type SubmissionStudent } from './submissions';
 import { homeworkOf } from './types';
 
 const NOT_SUBMITTED = 'not_submitted';
@@ -30,9 +30,10 @@ export function HomeworkViewSubmission({ params }: SceneProps<'HomeworkViewSubmi
     DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.HOMEWORK) ?? {});
   }, []);
 
-  const { record, loading, setLoading, reload, alert } = useServerRecord<SubmissionOverview>(
+  const { record, loading, setLoading, reload, alert } = useServerRecord(
     { api: APIS.STAFF_GET_HOMEWORK_SUBMISSION, id },
-    { read: overviewReplyOf, refused: 'error', failed: Strings.commonForm.somethingWentWrong },
+    overviewReplyOf,
+    { refused: 'error', failed: Strings.commonForm.somethingWentWrong },
   );
   const onAttachment = (format: string, file: AttachmentFile, group: AttachmentGroup) => openAttachment(format, file, group, setLoading);
 

@@ -27,7 +27,7 @@ export function HomeworkViewSubmitted({ params }: SceneProps<'HomeworkViewSubmit
     DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.HOMEWORK) ?? {});
   }, []);
 
-  const { record, loading, setLoading, alert } = useServerRecord({ api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: id }, { read: submissionsOf, refused: 'error', failed: Strings.commonForm.somethingWentWrong });
+  const { record, loading, setLoading, alert } = useServerRecord({ api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: id }, submissionsOf, { refused: 'error', failed: Strings.commonForm.somethingWentWrong });
   const onAttachment = (format: string, file: AttachmentFile, group: AttachmentGroup) => {
     if (format === 'IMAGE' || format === 'VIDEO' || format === 'PDF') Router.push('AttachmentPreview', { file, format, attachmentData: group, downloadVisible: false });
     else openAttachment(format, file, group, setLoading);

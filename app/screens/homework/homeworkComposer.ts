@@ -9,6 +9,7 @@ import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getFeatureProduct } from '@/shell/dashboard/lookups';
 import type { ApiScreenConfig, Dashboard, FormFieldConfig, Product } from '@/shell/dashboard/types';
 import type { ApiRequest } from '@/shell/types';
+import { idOrNull } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type HomeworkValues = {
@@ -75,7 +76,8 @@ export function readHomeworkSetup(dashboard: Dashboard): HomeworkSetup {
  * students offers exactly those, any other the whole school class. All unticked.
  */
 export function classGroupsFor(subject: unknown, schoolClasses: Map<string, CheckGroup>): CheckGroup[] {
-  const classes = isRecord(subject) && Array.isArray(subject.classes) ? subject.classes.filter(isRecord) : [];
+  // A class without its id could not be sent with its students.
+  const classes = isRecord(subject) && Array.isArray(subject.classes) ? subject.classes.filter(isRecord).filter((cls) => idOrNull(cls.id) !== null) : [];
   return classes.map((cls) => {
     const school = schoolClasses.get(String(cls.id));
     const name = asText(cls.name) || school?.name || '';

@@ -1,14 +1,17 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
+import { homeworkDetailsOf } from './types';
 
 const homeworkRow = { id: 4001, title: 'Plant parts', subjects: [{ name: 'Science' }], button: { name: 'Submit Homework', action: 'submit_homework' } };
+// The submission screens are handed the homework as the card button's reader read it.
+const handed = () => ({ homeworkDetails: homeworkDetailsOf(homeworkRow)! });
 
 export const sceneOpenings: SceneOpenings = {
   HomeworkListScreen: { params: { FilterData: {} }, replies: ['homeworkReminder.getList'], role: 'staff' },
   HomeworkDetailScreen: { params: { homeworkId: 4001 }, replies: ['homeworkReminder.getDetails'], roles: ['staff', 'parent', 'student'] },
   HomeworkAddScreen: { params: {}, replies: ['user.getHomeworkSubjects'], role: 'staff' },
-  HomeworkSubmit: { params: { homeworkDetails: { homework: homeworkRow, count: 1 } }, replies: ['student.getHomeworkSubmissions'], role: 'student' },
-  HomeworkViewSubmitted: { params: { homeworkDetails: { homework: homeworkRow, count: 1 } }, replies: ['student.getHomeworkSubmissions'], role: 'student' },
-  HomeworkViewSubmission: { params: { homeworkDetails: { homework: homeworkRow, count: 1 } }, replies: ['homeworkReminder.getSubmissions'], role: 'staff' },
+  HomeworkSubmit: { params: handed, replies: ['student.getHomeworkSubmissions'], role: 'student' },
+  HomeworkViewSubmitted: { params: handed, replies: ['student.getHomeworkSubmissions'], role: 'student' },
+  HomeworkViewSubmission: { params: handed, replies: ['homeworkReminder.getSubmissions'], role: 'staff' },
   HomeworkReviewStudentSubmission: {
     params: { params: { studentDetails: { id: 5101, name: 'Aarav Sharma' }, homeworkDetails: homeworkRow, count: 1, submissionDetails: {}, actionKey: 'submitted', actionName: 'Submitted' } },
     replies: ['student.getHomeworkSubmissions'],

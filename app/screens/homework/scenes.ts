@@ -1,10 +1,12 @@
 import type { FilterData } from '@/components/pickerTypes';
 import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
+import type { HomeworkDetails as ReadDetails } from './types';
 
-/** The homework on show and the number of its attachment files. */
-type HomeworkDetails = { homework: ServerRecord; count: number };
+/** The homework on show and the number of its attachment files, as its reader read them. */
+type HomeworkDetails = Read<ReadDetails>;
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {

@@ -1,5 +1,6 @@
 // The hand-in records: earlier submissions, their photos, and the overview by status.
 import type { AttachmentFile } from '@/media/types';
+import { reader } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -32,9 +33,8 @@ function photoOf(raw: unknown): SubmissionPhoto | null {
   };
 }
 
-/** The earlier submissions of a "student.getHomeworkSubmissions" reply (none when it lists none). */
-/** The submissions of a reply; null when it holds no list of them (a broken reply). */
-export function submissionsOf(results: unknown): HomeworkSubmission[] | null {
+/** The earlier submissions of a "student.getHomeworkSubmissions" reply; null when it holds no list of them (a broken reply). */
+export const submissionsOf = reader<HomeworkSubmission[]>((results) => {
   const raw = isRecord(results) ? results.homework_submissions : null;
   if (!Array.isArray(raw)) return null;
   return raw
@@ -43,7 +43,7 @@ export function submissionsOf(results: unknown): HomeworkSubmission[] | null {
       message: asText(s.message),
       groups: list(s.attachments).map((g) => list(g).map(photoOf).filter((p): p is SubmissionPhoto => p !== null)),
     }));
-}
+});
 
 /** A photo as the viewer shows it: always an image, under its own name. */
 export function viewerFileOf(photo: SubmissionPhoto): AttachmentFile {
@@ -86,9 +86,7 @@ export function overviewOf(results: unknown): SubmissionOverview {
 }
 
 /** A "homeworkReminder.getSubmissions" reply; null when it has no list of statuses (a broken reply). */
-export function overviewReplyOf(results: unknown): SubmissionOverview | null {
-  return isRecord(results) && Array.isArray(results.keys) ? overviewOf(results) : null;
-}
+export const overviewReplyOf = reader<SubmissionOverview>((results) => (isRecord(results) && Array.isArray(results.keys) ? overviewOf(results) : null));
 
 /** The line under the chips: the chosen status's current text and count. */
 export function statusLine(overview: SubmissionOverview, chosenKey: string | null): string {

@@ -2,7 +2,7 @@
 // wrong-typed reply never throws.
 import type { ServerOption } from '@/components/types';
 import type { AttachmentGroup } from '@/media/types';
-import { nested, readKeys, textOnly, textOrNull } from '@/shell/records';
+import { hasId, nested, reader, readKeys, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -88,10 +88,20 @@ export function homeworkOf(raw: unknown): HomeworkRecord {
   };
 }
 
-/** What the submission screens open with. */
-export type HomeworkDetails = { homework: Record<string, unknown>; count: number };
+/** A homework as it stands, with its id: the rows and the record the screens draw with their own readers. */
+export type HomeworkEntry = Record<string, unknown> & { id: Id };
 
-export function homeworkDetailsOf(results: unknown): HomeworkDetails {
-  const homework = isRecord(results) ? results : {};
-  return { homework, count: fileCountOf(homework) };
+/** A title that is no text, or a list of subjects, students or files that is no list, is a broken homework. */
+function readable(raw: Record<string, unknown>): boolean {
+  if (raw.title !== undefined && raw.title !== null && textOrNull(raw.title) === null) return false;
+  return ['subjects', 'students', 'attachments'].every((key) => raw[key] === undefined || raw[key] === null || Array.isArray(raw[key]));
 }
+
+/** A homework row of "homeworkReminder.getList": one the list can open, forward, send or delete by its id. */
+export const homeworkRowOf = reader<HomeworkEntry>((raw) => (hasId(raw) && readable(raw) ? raw : null));
+
+/** What the submission screens open with: the homework they hand in for or review, by its id. */
+export type HomeworkDetails = { homework: HomeworkEntry; count: number };
+
+/** A "homeworkReminder.getDetails" reply; null without the homework's id, which every submission screen asks and posts by. */
+export const homeworkDetailsOf = reader<HomeworkDetails>((results) => (hasId(results) && readable(results) ? { homework: results, count: fileCountOf(results) } : null));

@@ -19,7 +19,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { asText, isRecord } from '@/shell/values';
+import { asText } from '@/shell/values';
 import { DayField, TimeField } from '@/components/fields/WhenFields';
 import { dashboardClasses, editedDate, findSubject, isLater, longDate, sentDate, sentTime, shownMeetingTime, subjectClasses } from './meetingModel';
 import { OnlineClassTexts } from './onlineClassTexts';
@@ -54,7 +54,7 @@ function initialValues(edited: Record<string, unknown> | null): Values {
 
 /** Schedules a meeting for chosen classes and students of a subject, or changes one. */
 export function OnlineClassCreateLink({ params }: SceneProps<'OnlineClassCreateLink'>) {
-  const [edited] = useState(() => (isRecord(params?.onlineClassesDetails) ? params.onlineClassesDetails : null));
+  const [edited] = useState(() => params?.onlineClassesDetails ?? null);
   const method = edited ? APIS.MEETING_EDIT : APIS.MEETING_ADD;
   const [setup] = useState(() => ({
     config: getApiScreenConfig(method) ?? null,

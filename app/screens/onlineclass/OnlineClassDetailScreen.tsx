@@ -17,9 +17,8 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { asText } from '@/shell/values';
 import { MeetingCard } from './components/MeetingCard';
-import { meetingDetailOf, type Meeting, type MeetingClass } from './meetingModel';
+import { meetingAddressOf, meetingDetailOf, type Meeting, type MeetingClass } from './meetingModel';
 import { OnlineClassTexts } from './onlineClassTexts';
 
 const DELETE_CLOSE_MS = 500;
@@ -32,9 +31,10 @@ export function OnlineClassDetailScreen({ params }: SceneProps<'OnlineClassDetai
     DatabaseHelper.getInstance().setMenu(getMenuByCode(Constants.MENU_CODE.ONLINE_CLASSES) ?? {});
     return pageTitleOf(APIS.ONLINE_CLASS_DETAILS);
   });
-  const { record, state, loading, reload, alert, lifetime } = useServerRecord<Meeting>(
+  const { record, state, loading, reload, alert, lifetime } = useServerRecord(
     { api: APIS.ONLINE_CLASS_DETAILS, id: onlineClassesId },
-    { read: meetingDetailOf, refused: OnlineClassTexts.refused, refusedWins: true },
+    meetingDetailOf,
+    { refused: OnlineClassTexts.refused, refusedWins: true },
   );
   const calls = useServerCall(alert);
   const confirm = useRef<ConfirmDialogHandle>(null);
@@ -61,9 +61,9 @@ export function OnlineClassDetailScreen({ params }: SceneProps<'OnlineClassDetai
     confirm.current?.showAlertDialog({ options: record.options }, option.action, () => {
       if (option.action !== 'delete') return;
       void (async () => {
-        const results = await calls.run({ api: APIS.ONLINE_CLASS_DELETE, id: onlineClassesId });
-        if (!results) return;
-        alert.current?.success([asText(results.message)]);
+        const accepted = await calls.runAccepted({ api: APIS.ONLINE_CLASS_DELETE, id: onlineClassesId });
+        if (!accepted) return;
+        alert.current?.success([accepted.message]);
         lifetime.later(() => {
           onSuccessCallback?.();
           Router.pop();
@@ -79,12 +79,14 @@ export function OnlineClassDetailScreen({ params }: SceneProps<'OnlineClassDetai
     joining.current = true;
     setJoinBusy(true);
     try {
-      const results = await calls.run(
+      // A reply without the meeting's address opens nothing: it says the meeting could not be joined.
+      const address = await calls.run(
         { api: button.api_name, id: meeting.id },
+        meetingAddressOf,
         { overlay: false, offline: OnlineClassTexts.joinOffline, failed: OnlineClassTexts.joinFailed },
       );
-      if (!results) return;
-      const opened = await openUrl(asText(results.url));
+      if (!address) return;
+      const opened = await openUrl(address.url);
       // An address the system may not open (anything but a web page) is a server fault.
       if (!opened) alert.current?.error([OnlineClassTexts.joinFailed]);
     } finally {

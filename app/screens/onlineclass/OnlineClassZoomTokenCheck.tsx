@@ -13,6 +13,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
+import { meetingAccessOf } from './meetingModel';
 import { OnlineClassTexts } from './onlineClassTexts';
 
 const COMPOSER_DELAY_MS = 100;
@@ -65,8 +66,8 @@ export function OnlineClassZoomTokenCheck({ params }: SceneProps<'OnlineClassZoo
     if (!waiting) return undefined;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next !== 'active' || agreed.current) return;
-      void run({ api: APIS.ONLINE_CLASS_CHECK_TOKEN }, { overlay: false, onFailure: () => undefined }).then((results) => {
-        if (results?.has_access_token === true) onAgreed();
+      void run({ api: APIS.ONLINE_CLASS_CHECK_TOKEN }, meetingAccessOf, { overlay: false, onFailure: () => undefined }).then((access) => {
+        if (access?.has_access_token === true) onAgreed();
       });
     });
     return () => subscription.remove();

@@ -5,20 +5,20 @@ import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateTypes } from '@/components/types';
-import { failureText } from '@/components/useServerCall';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { failureText, useServerCall } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { ServerRecord } from '@/shell/router/sceneParams';
-import { isRecord } from '@/shell/values';
+import type { Read } from '@/shell/records';
 import { MeetingCard } from './components/MeetingCard';
-import { meetingOf, modeScope } from './meetingModel';
+import { meetingAccessOf, meetingOf, meetingRowOf, modeScope, type MeetingEntry } from './meetingModel';
 import { OnlineClassTexts } from './onlineClassTexts';
 
-type Row = ServerRecord;
+type Row = Read<MeetingEntry>;
 
 /** The school's meetings, upcoming only or all, with the provider access check before a new one. */
 export function OnlineClassesListScreen({ params }: SceneProps<'OnlineClassesListScreen'>) {
@@ -33,38 +33,38 @@ export function OnlineClassesListScreen({ params }: SceneProps<'OnlineClassesLis
   const reload = useCallback((mode?: boolean) => reloadRef.current(mode), []);
 
   const openDetail = useCallback(
-    (row: Row) => Router.push('OnlineClassDetailScreen', { onlineClassesId: meetingOf(row).id ?? '', onSuccessCallback: reload }),
+    (row: Row) => Router.push('OnlineClassDetailScreen', { onlineClassesId: row.id, onSuccessCallback: reload }),
     [reload],
   );
 
+  const alert = useRef<AlertDialogHandle>(null);
+  const { run } = useServerCall(alert);
+  // The provider's access comes first: a reply that neither holds it nor asks for it opens nothing.
+  const checkAccess = async () => {
+    const access = await run({ api: APIS.ONLINE_CLASS_CHECK_TOKEN }, meetingAccessOf, {
+      onFailure: (failure) => {
+        if (failure.kind === 'offline') list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+        else if (failure.kind === 'failed') list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+        else alert.current?.error([failureText(failure) ?? '']);
+      },
+    });
+    if (!access) return;
+    if (access.has_access_token) Router.push('OnlineClassCreateLink', { onSuccessCallback: reload });
+    else Router.push('OnlineClassZoomTokenCheck', { pageDetails: access.page, onZoomSuccessCallback: reload });
+  };
+
   const list = usePagedList<Row>({
     api: APIS.ONLINE_CLASS_LISTING,
+    row: meetingRowOf,
     initialFilter: params?.FilterData,
     scope: modeScope(upcoming),
     reloadOnScopeChange: true,
-    headerActions: {
-      add: () =>
-        void list.runServerAction(
-          { api: APIS.ONLINE_CLASS_CHECK_TOKEN },
-          {
-            reload: false,
-            announce: false,
-            onSuccess: (results) => {
-              if (results.has_access_token === true) Router.push('OnlineClassCreateLink', { onSuccessCallback: reload });
-              else Router.push('OnlineClassZoomTokenCheck', { pageDetails: isRecord(results.page) ? results.page : {}, onZoomSuccessCallback: reload });
-            },
-            onFailure: (failure) => {
-              if (failure.kind === 'offline') list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-              else if (failure.kind === 'failed') list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-              else list.alertRef.current?.error([failureText(failure) ?? '']);
-            },
-          },
-        ),
-    },
+    alert,
+    headerActions: { add: () => void checkAccess() },
     rowActions: {
       view: openDetail,
       edit: (row) => Router.push('OnlineClassCreateLink', { onlineClassesDetails: row, onSuccessCallback: reload }),
-      delete: { request: (row) => ({ api: APIS.ONLINE_CLASS_DELETE, id: meetingOf(row).id }) },
+      delete: { request: (row) => ({ api: APIS.ONLINE_CLASS_DELETE, id: row.id }) },
     },
   });
 
@@ -88,7 +88,7 @@ export function OnlineClassesListScreen({ params }: SceneProps<'OnlineClassesLis
   );
 
   return (
-    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads testID="online-classes">
+    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads alert={alert} testID="online-classes">
       <ListCountRow
         countText={list.countText}
         showViewAll

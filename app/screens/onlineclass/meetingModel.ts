@@ -6,7 +6,8 @@ import { LOCAL_DATE_FORMAT, OUT_DATE_FORMAT, readDate, TIME_OUT_FORMAT, TIME_SHO
 import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
 import type { ServerOption } from '@/components/types';
 import type { Dashboard } from '@/shell/dashboard/types';
-import { textOrNull } from '@/shell/records';
+import { hasId, idOrNull, reader, textOnly, textOrNull } from '@/shell/records';
+import type { Id } from '@/shell/types';
 import { asText, isRecord, sameId } from '@/shell/values';
 
 dayjs.extend(customParseFormat);
@@ -79,13 +80,36 @@ export function meetingOf(raw: unknown): Meeting {
  * all, a title that is no text, or a button whose name or method is no text
  * (a Join that could not be drawn or sent).
  */
-export function meetingDetailOf(results: unknown): Meeting | null {
-  if (!isRecord(results) || Object.keys(results).length === 0) return null;
+export const meetingDetailOf = reader<Meeting & { id: Id }>((results) => {
+  // Joined, started and deleted by its id.
+  if (!hasId(results)) return null;
   if (results.title !== undefined && textOrNull(results.title) === null) return null;
   const b = results.button;
   if (isRecord(b) && (!textOrNull(b.name) || !textOrNull(b.api_name))) return null;
-  return meetingOf(results);
-}
+  return { ...meetingOf(results), id: results.id };
+});
+
+/** A meeting as the list holds it, with its id: opened, edited and deleted by it, and drawn by `meetingOf`. */
+export type MeetingEntry = Record<string, unknown> & { id: Id };
+
+/** A row of "meeting.getList": one with its id and a title that is a text when there. */
+export const meetingRowOf = reader<MeetingEntry>((raw) => (hasId(raw) && (raw.title === undefined || raw.title === null || textOrNull(raw.title) !== null) ? raw : null));
+
+/** The provider access reply ("userAccount.checkMeetingAccessToken"): access held, or the page that asks for it. */
+export type MeetingAccess = { has_access_token: true } | { has_access_token: false; page: Record<string, unknown> };
+
+/** Null when it neither holds access nor gives the page that asks for it: there is nothing to open. */
+export const meetingAccessOf = reader<MeetingAccess>((raw) => {
+  if (!isRecord(raw)) return null;
+  if (raw.has_access_token === true) return { has_access_token: true };
+  return isRecord(raw.page) ? { has_access_token: false, page: raw.page } : null;
+});
+
+/** A join or start reply: the meeting's address, else none (there is nothing to open). */
+export const meetingAddressOf = reader<{ url: string }>((raw) => {
+  const url = isRecord(raw) ? textOnly(raw.url) : null;
+  return url && url.trim() ? { url } : null;
+});
 
 /** The list's own keys in each mode. */
 export const modeScope = (upcoming: boolean): Record<string, unknown> => (upcoming ? { is_upcoming: true } : {});
@@ -171,7 +195,8 @@ export function dashboardClasses(dashboard: Dashboard | null | undefined): Check
  * dashboard's; a class in neither is left out.
  */
 export function subjectClasses(subject: unknown, fromDashboard: readonly CheckGroup[]): CheckGroup[] {
-  const own = isRecord(subject) ? records(subject.classes) : [];
+  // A class without its id could not be sent with its students.
+  const own = isRecord(subject) ? records(subject.classes).filter((c) => idOrNull(c.id) !== null) : [];
   const out: CheckGroup[] = [];
   for (const c of own) {
     if (records(c.students).length > 0) {

@@ -1,7 +1,9 @@
 import type { FilterData } from '@/components/pickerTypes';
 import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
+import type { MeetingEntry } from './meetingModel';
 
 /** The meeting list's reload: true shows the upcoming meetings, anything else all of them. */
 export type MeetingListReload = (upcoming?: boolean) => void;
@@ -14,7 +16,7 @@ declare module '@/shell/router/types' {
     OnlineClassDetailScreen: { onlineClassesId: Id; onSuccessCallback?: MeetingListReload | null };
     OnlineClassZoomTokenCheck: { pageDetails: ServerRecord; onZoomSuccessCallback: MeetingListReload };
     /** `onlineClassesDetails`: the meeting to edit; absent for a new one. */
-    OnlineClassCreateLink: { onSuccessCallback?: MeetingListReload; onlineClassesDetails?: ServerRecord };
+    OnlineClassCreateLink: { onSuccessCallback?: MeetingListReload; onlineClassesDetails?: Read<MeetingEntry> };
     OnlineExamZoomTokenProcessScreen: { urlDetails: ServerRecord; onSuccess: Callback };
   }
 }

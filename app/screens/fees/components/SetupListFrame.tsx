@@ -6,12 +6,11 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
-import type { SetupRow } from '../useSetupList';
 
-type Props = {
+type Props<Row> = {
   title: string;
-  list: PagedListState<SetupRow>;
-  renderItem: (info: RenderRowInfo<SetupRow>) => ReactElement | null;
+  list: PagedListState<Row>;
+  renderItem: (info: RenderRowInfo<Row>) => ReactElement | null;
   testID: string;
 };
 
@@ -21,7 +20,7 @@ const leave = () => {
 };
 
 /** The frame of the fee set-up lists: the header with the reply's actions, the count line, the rows, GO HOME. */
-export function SetupListFrame({ title, list, renderItem, testID }: Props) {
+export function SetupListFrame<Row>({ title, list, renderItem, testID }: Props<Row>) {
   return (
     <ScreenFrame
       title={title}
