@@ -19,18 +19,21 @@ import { getApiScreenConfig } from '@/shell/dashboard/lookups';
 import type { Dashboard, DashboardStandard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
+import { sideListOf } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { initialQuizValues, quizChecks, quizFields, quizRequest, type QuizValues } from './quizComposer';
 
 /** Under the overlay this long, with the fixed title, before the form shows. */
 export const COMPOSER_SETTLE_MS = 1000;
 
-function standardsOf(): DashboardStandard[] {
+/** The dashboard's standards, each with its id; null when they cannot be read (the picker then says so). */
+function standardsOf(): DashboardStandard[] | null {
   const list = DatabaseHelper.getInstance().getDashboard<Dashboard>().standards;
-  return Array.isArray(list) ? list.filter((s) => isRecord(s)) : [];
+  return sideListOf({ list }, 'list') as DashboardStandard[] | null;
 }
 
 function classGroupsOf(standard: DashboardStandard | undefined): CheckGroup[] {
@@ -94,9 +97,10 @@ function DateField({ field, disabled, full, testID }: { field: BoundField; disab
 /** Creating a quiz, or changing one (`exam`): its name, times, classes, exam, instructions and result release. */
 export function OnlineExamAdd({ params }: SceneProps<'OnlineExamAdd'>) {
   const exam = params?.exam;
-  const editId = isRecord(exam) && (typeof exam.id === 'number' || typeof exam.id === 'string') ? exam.id : null;
+  const editId = exam ? exam.id : null;
   const [config] = useState(() => getApiScreenConfig(editId !== null ? APIS.QUIZ_EDIT : APIS.QUIZ_ADD));
-  const [standards] = useState(standardsOf);
+  const [offered] = useState(standardsOf);
+  const standards = offered ?? [];
   const [settled, setSettled] = useState(false);
   const [standardOpen, setStandardOpen] = useState(false);
   const [examOpen, setExamOpen] = useState(false);
@@ -139,7 +143,7 @@ export function OnlineExamAdd({ params }: SceneProps<'OnlineExamAdd'>) {
           <>
             <View style={EditTextBoxStyle.itemView}>
               <FieldLabel iconTitle={bind('standard_id').label} isMandatory={bind('standard_id').isMandatory} />
-              <DropDownButton text={values.standard_id?.name || bind('standard_id').placeholder} onPress={() => setStandardOpen(true)} testID="quiz-standard" />
+              <DropDownButton text={values.standard_id?.name || bind('standard_id').placeholder} onPress={() => (offered ? setStandardOpen(true) : alert.current?.error([Strings.commonForm.somethingWentWrong]))} testID="quiz-standard" />
             </View>
             {fieldRegistry.classStudents(bind('students'), { groups: () => groups.current, disabled: !hasStandard, testID: 'quiz-students' })}
           </>

@@ -16,7 +16,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { Id } from '@/shell/types';
-import { isRecord, messageOf } from '@/shell/values';
+import { isRecord } from '@/shell/values';
 import { QuestionChoiceCard } from './components/QuestionChoiceCard';
 import { QuestionPicker } from './components/QuestionPicker';
 import {
@@ -54,7 +54,7 @@ function readSetup(opened: unknown) {
 
 /** Adding the questions of a quiz one after another, or changing one (`questionDetails`). */
 export function OnlineExamAddQuestions({ params }: SceneProps<'OnlineExamAddQuestions'>) {
-  const opened = isRecord(params.questionDetails) ? params.questionDetails : null;
+  const opened = params.questionDetails ?? null;
   const [setup] = useState(() => readSetup(opened));
   const [settled, setSettled] = useState(false);
   const [subjects, setSubjects] = useState<SubjectChoice[]>([]);
@@ -78,10 +78,10 @@ export function OnlineExamAddQuestions({ params }: SceneProps<'OnlineExamAddQues
     alertRef: alert,
     submit: async (values) => {
       const saveMode = mode.current;
-      const results = await calls.run(questionRequest(values, params.quizId, editId.current));
-      if (!results) return;
+      const accepted = await calls.runAccepted(questionRequest(values, params.quizId, editId.current));
+      if (!accepted) return;
       settling.current = true;
-      alert.current?.success([messageOf(results)], {
+      alert.current?.success([accepted.message], {
         closeCallback: () => {
           if (saveMode === 'goBackToListPage') {
             params.onSuccessCallback?.();
@@ -104,7 +104,7 @@ export function OnlineExamAddQuestions({ params }: SceneProps<'OnlineExamAddQues
     const standardId = isRecord(params.standard) ? params.standard.id : '';
     const t = setTimeout(() => {
       setSettled(true);
-      void calls.runList({ api: APIS.HOMEWORK_SUBJECTS, standard_id: standardId }, subjectsOf).then((offered) => {
+      void calls.runList({ api: APIS.HOMEWORK_SUBJECTS, standard_id: standardId }, subjectsOf, { listReply: true }).then((offered) => {
         if (offered) setSubjects(offered);
       });
     }, EDITOR_SETTLE_MS);

@@ -9,22 +9,21 @@ import { getDashboardProfile } from '@/shell/dashboard/lookups';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { messageOf } from '@/shell/values';
 import { ExamDetailView } from './components/ExamDetailView';
 import { quizDetailOf } from './quizDetail';
 
 /** One quiz's summary for staff, with the question list, the reports and publishing. */
 export function OnlineExamDetailScreen({ params }: SceneProps<'OnlineExamDetailScreen'>) {
   const confirm = useRef<ConfirmDialogHandle>(null);
-  const { record, state, loading, reload, alert } = useServerRecord({ api: APIS.QUIZ_DETAILS, id: params.examId }, { read: quizDetailOf, refused: 'error' });
+  const { record, state, loading, reload, alert } = useServerRecord({ api: APIS.QUIZ_DETAILS, id: params.examId }, quizDetailOf, { refused: 'error' });
   const actions = useServerCall(alert);
 
   const publishing = async (api: string) => {
     if (!record) return;
-    const results = await actions.run({ api, id: record.id });
-    if (!results) return;
+    const accepted = await actions.runAccepted({ api, id: record.id });
+    if (!accepted) return;
     await reload();
-    const message = messageOf(results);
+    const message = accepted.message;
     if (message) alert.current?.success([message]);
   };
 

@@ -5,7 +5,6 @@ import { useServerCall } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { Strings } from '@/shell/Strings';
 import { QuizInstructionsContainer } from './components/QuizInstructionsContainer';
 import { QuizTexts } from './texts';
 import { quizItemOf, quizStartOf } from './types';
@@ -20,13 +19,8 @@ export function OnlineExamInstructionScreen({ params }: SceneProps<'OnlineExamIn
   const left = useSecondsLeft(quiz.start_time) ?? 0;
 
   const start = async () => {
-    const results = await calls.run({ api: APIS.QUIZ_QUESTIONS, quiz_id: quiz.id });
-    if (!results) return;
-    // A quiz that cannot be read is not one to start: START EXAM may be pressed again.
-    if (!quizStartOf(results)) {
-      alert.current?.error([Strings.commonForm.somethingWentWrong]);
-      return;
-    }
+    // A quiz that cannot be read is not one to start ("Something Went Wrong!"): START EXAM may be pressed again.
+    if (!(await calls.run({ api: APIS.QUIZ_QUESTIONS, quiz_id: quiz.id }, quizStartOf))) return;
     Router.push('OnlineExamQuestionScreen', { quizDetails: params.quizDetails, onSuccessCallback: params.onSuccessCallback });
   };
 

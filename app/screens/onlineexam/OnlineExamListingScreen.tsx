@@ -18,9 +18,9 @@ import { ExamSingleItem } from './components/ExamSingleItem';
 import { responsesOf } from './quizModel';
 import { readResume, removeResume } from './quizResume';
 import { QuizTexts } from './texts';
-import { quizItemOf } from './types';
+import { quizItemOf, quizOf, type ReadQuiz } from './types';
 
-type Row = Record<string, unknown>;
+type Row = ReadQuiz;
 
 /** The quizzes of the signed-in profile: students start, continue, submit and read them; staff manage them. */
 export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListingScreen'>) {
@@ -35,6 +35,7 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
 
   const list = usePagedList<Row>({
     api: APIS.QUIZ_LISTING,
+    row: quizOf,
     initialFilter: params?.FilterData,
     alert,
     confirm,
@@ -67,8 +68,9 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
   };
 
   const edit = async (row: Row) => {
-    const results = await calls.run({ api: APIS.QUIZ_DETAILS, id: quizItemOf(row).id });
-    if (results) Router.push('OnlineExamAdd', { exam: results, onSuccessCallback });
+    // A reply without the quiz opens no composer ("Something Went Wrong!"): it would add a new quiz in its place.
+    const exam = await calls.run({ api: APIS.QUIZ_DETAILS, id: row.id }, quizOf);
+    if (exam) Router.push('OnlineExamAdd', { exam, onSuccessCallback });
   };
 
   /** The resume row of this profile, or null; undefined (after saying so) when it cannot be read. */

@@ -8,6 +8,7 @@ import { Router } from '@/shell/router/Router';
 import { OnlineExamQuestionScreen } from './OnlineExamQuestionScreen';
 import { initQuestions } from './quizModel';
 import { flushResume, readResume, resumeKey, saveResume } from './quizResume';
+import { quizOf, type ReadQuiz } from './types';
 
 jest.mock('@/shell/router/Router');
 
@@ -26,7 +27,7 @@ const later = (minutes: number) => {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
-const quizRow = (endInMinutes = 60) => ({ id: 902, name: 'Mathematics Unit Test 3', end_time: later(endInMinutes) });
+const quizRow = (endInMinutes = 60) => quizOf({ id: 902, name: 'Mathematics Unit Test 3', end_time: later(endInMinutes) }) as ReadQuiz;
 
 function open(row = quizRow(), onSuccessCallback = jest.fn()) {
   renderWithProviders(<OnlineExamQuestionScreen params={{ quizDetails: row, onSuccessCallback }} />);

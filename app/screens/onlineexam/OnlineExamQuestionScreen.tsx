@@ -15,7 +15,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
-import { messageOf } from '@/shell/values';
+import { acceptedOf } from '@/shell/records';
 import { QuestionListing } from './components/QuestionListing';
 import { addTimeSpent, responsesOf } from './quizModel';
 import { flushResume, readResume, removeResume, saveResume } from './quizResume';
@@ -33,7 +33,7 @@ export function OnlineExamQuestionScreen({ params }: SceneProps<'OnlineExamQuest
   const confirm = useRef<ConfirmDialogHandle | null>(null);
   const sheet = useRef<AttachmentSourceSheetHandle | null>(null);
   const calls = useServerCall(alert);
-  const { run } = calls;
+  const { runOutcome } = calls;
   const [phase, setPhase] = useState<Phase>('loading');
   const [view, setView] = useState<View_>({ questions: [], active: 1 });
   const [photoLoading, setPhotoLoading] = useState(false);
@@ -76,19 +76,14 @@ export function OnlineExamQuestionScreen({ params }: SceneProps<'OnlineExamQuest
         setPhase('answering');
         return;
       }
-      const results = await run({ api: APIS.QUIZ_QUESTIONS, quiz_id: quiz.id });
-      if (!alive) return;
-      if (!results) {
-        setPhase('none');
+      const outcome = await runOutcome({ api: APIS.QUIZ_QUESTIONS, quiz_id: quiz.id }, quizStartOf);
+      if (!alive || !outcome) return;
+      // Nothing of a reply that cannot be read is kept: the next visit asks again ("Something Went Wrong!" said).
+      if (!outcome.ok) {
+        setPhase(outcome.failure.kind === 'failed' ? 'unreadable' : 'none');
         return;
       }
-      const started = quizStartOf(results);
-      // Nothing of a reply that cannot be read is kept: the next visit asks again.
-      if (!started) {
-        setPhase('unreadable');
-        alert.current?.error([Strings.commonForm.somethingWentWrong]);
-        return;
-      }
+      const started = outcome.value;
       // A reply without questions is not kept either.
       if (started.questions.length === 0) {
         setPhase('none');
@@ -103,7 +98,7 @@ export function OnlineExamQuestionScreen({ params }: SceneProps<'OnlineExamQuest
     return () => {
       alive = false;
     };
-  }, [run, quiz.id, show]);
+  }, [runOutcome, quiz.id, show]);
 
   const leave = useCallback(async () => {
     if (leaving.current) return;
@@ -158,14 +153,14 @@ export function OnlineExamQuestionScreen({ params }: SceneProps<'OnlineExamQuest
         submitting.current = true;
         // A photo on its way is part of the answer.
         await photos.pending();
-        const outcome = await calls.runOutcome({ api: APIS.QUIZ_SUBMIT, quiz_id: quiz.id, responses: responsesOf(viewRef.current.questions) });
+        const outcome = await calls.runOutcome({ api: APIS.QUIZ_SUBMIT, quiz_id: quiz.id, responses: responsesOf(viewRef.current.questions) }, acceptedOf, { emptyIsRecord: true, listReply: true });
         submitting.current = false;
         // Any failure has said so; the quiz stays open with its answers.
         if (!outcome?.ok) return;
         lockedRef.current = true;
         setLocked(true);
         await removeResume(quiz.id).catch(() => undefined);
-        const message = messageOf(outcome.results);
+        const message = outcome.value.message;
         if (message) alert.current?.success([message], { closeCallback: () => void leave() });
         else void leave();
       })();

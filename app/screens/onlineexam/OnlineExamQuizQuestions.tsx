@@ -8,15 +8,14 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateTypes } from '@/components/types';
 import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig } from '@/shell/dashboard/lookups';
-import { idOrNull } from '@/shell/records';
+import { useServerCall } from '@/components/useServerCall';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { isRecord } from '@/shell/values';
 import { ExamQuestionItem } from './components/ExamQuestionItem';
-import { examQuestionOf } from './examQuestion';
+import { authoredQuestionOf, examQuestionOf, type ReadQuestion } from './examQuestion';
 
-type Row = Record<string, unknown>;
+type Row = ReadQuestion;
 
 /** The questions of one quiz, loaded whole: add, view, edit and delete. */
 export function OnlineExamQuizQuestions({ params }: SceneProps<'OnlineExamQuizQuestions'>) {
@@ -28,9 +27,11 @@ export function OnlineExamQuizQuestions({ params }: SceneProps<'OnlineExamQuizQu
   });
   const alert = useRef<AlertDialogHandle | null>(null);
   const confirm = useRef<ConfirmDialogHandle | null>(null);
+  const calls = useServerCall(alert);
 
   const list = usePagedList<Row>({
     api: APIS.QUESTION_LISTING,
+    row: authoredQuestionOf,
     paged: false,
     scope: { quiz_id: examId },
     initialFilter: params.FilterData,
@@ -39,30 +40,22 @@ export function OnlineExamQuizQuestions({ params }: SceneProps<'OnlineExamQuizQu
     headerActions: { add: () => Router.push('OnlineExamAddQuestions', { quizId: examId, standard, onSuccessCallback: () => list.refresh() }) },
     rowActions: {
       view: (row) => openViewer(row, true),
-      edit: (row) =>
-        void list.runServerAction(
-          { api: APIS.ONLINE_EXAM_QUESTION_DETAILS, id: examQuestionOf(row).id },
-          {
-            reload: false,
-            announce: false,
-            onSuccess: (results) => {
-              // A success without the question would open the editor as a new question.
-              if (!isRecord(results) || idOrNull(results.id) === null) {
-                list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-                return;
-              }
-              Router.push('OnlineExamAddQuestions', { questionDetails: results, quizId: examId, standard, onSuccessCallback: () => list.refresh() });
-            },
-            onFailure: (failure) => {
-              if (failure.kind === 'offline') list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-              else if (failure.kind === 'failed') list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-              else alert.current?.error([failure.message || 'error']);
-            },
-          },
-        ),
+      edit: (row) => void edit(row),
       delete: { request: (row) => ({ api: APIS.QUESTION_DELETE, id: examQuestionOf(row).id, quiz_id: examId }) },
     },
   });
+
+  // A success without the question would open the editor as a new question: the list says it failed instead.
+  const edit = async (row: Row) => {
+    const outcome = await calls.runOutcome({ api: APIS.ONLINE_EXAM_QUESTION_DETAILS, id: row.id }, authoredQuestionOf, {
+      onFailure: (failure) => {
+        if (failure.kind === 'offline') list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+        else if (failure.kind === 'failed') list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+        else alert.current?.error([failure.message || 'error']);
+      },
+    });
+    if (outcome?.ok) Router.push('OnlineExamAddQuestions', { questionDetails: outcome.value, quizId: examId, standard, onSuccessCallback: () => list.refresh() });
+  };
 
   const openViewer = (row: Row, withCallback: boolean) => {
     // The viewer steps through the questions only, never an ad slot.
@@ -86,6 +79,7 @@ export function OnlineExamQuizQuestions({ params }: SceneProps<'OnlineExamQuizQu
       onBack={() => Router.pop()}
       ads
       clearBottomBar
+      loading={calls.loading}
       alert={alert}
       confirm={confirm}
       testID="quiz-questions"

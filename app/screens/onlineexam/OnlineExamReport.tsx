@@ -50,7 +50,7 @@ export function OnlineExamReport({ params }: SceneProps<'OnlineExamReport'>) {
   const [overall, setOverall] = useState(true);
   const request = setup.choice ? { api: APIS.QUIZ_REPORTING, quiz_id: params.quizId, id: studentId } : { api: APIS.QUIZ_REPORTING, quiz_id: params.quizId };
   // The student's id is in the request: a reply for one no longer chosen is dropped, and none stays under another's name.
-  const report = useServerRecord(request, { read: quizReportOf, clearOnChange: true });
+  const report = useServerRecord(request, quizReportOf, { clearOnChange: true });
   const rows = report.record?.rows;
 
   const onStudentChange = useCallback((id: Id) => {

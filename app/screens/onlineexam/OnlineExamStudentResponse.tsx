@@ -2,26 +2,32 @@ import { useCallback, useState } from 'react';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Dashboard } from '@/shell/dashboard/types';
+import { sideListOf } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { isRecord, sameId } from '@/shell/values';
+import { RecordBlank } from './components/ReportParts';
 import { SelectClassAndStudent } from './components/SelectClassAndStudent';
 import type { StudentChoice } from './quizReport';
 import { QuizTexts } from './texts';
 
-/** The classes of the quiz's standard; its id may come as text or number. */
-export function classesOfStandard(dashboard: Dashboard | null | undefined, standardId: unknown): Record<string, unknown>[] {
-  const standards = Array.isArray(dashboard?.standards) ? (dashboard.standards as unknown[]).filter(isRecord) : [];
+/**
+ * The classes of the quiz's standard (its id may come as text or number),
+ * each with its id; null when the dashboard's standards or that standard's
+ * classes cannot be read.
+ */
+export function classesOfStandard(dashboard: Dashboard | null | undefined, standardId: unknown): Record<string, unknown>[] | null {
+  const standards = sideListOf({ list: dashboard?.standards }, 'list');
+  if (!standards) return null;
   const standard = standards.find((s) => sameId(s.id, standardId));
-  return standard && Array.isArray(standard.classes) ? standard.classes.filter(isRecord) : [];
+  return standard ? sideListOf(standard, 'classes') : [];
 }
 
 /** Staff pick a class of the quiz's standard and one of its students, for the report or the answer sheet. */
 export function OnlineExamStudentResponse({ params }: SceneProps<'OnlineExamStudentResponse'>) {
-  const [setup] = useState(() => ({
-    classes: classesOfStandard(DatabaseHelper.getInstance().getDashboard<Dashboard>(), isRecord(params.standard) ? params.standard.id : undefined),
-    title: params.actionCall === 'correctAnswerSheet' ? QuizTexts.correctAnswerSheet : QuizTexts.viewReport,
-  }));
+  const readClasses = () => classesOfStandard(DatabaseHelper.getInstance().getDashboard<Dashboard>(), isRecord(params.standard) ? params.standard.id : undefined);
+  const [classes, setClasses] = useState(readClasses);
+  const [title] = useState(() => (params.actionCall === 'correctAnswerSheet' ? QuizTexts.correctAnswerSheet : QuizTexts.viewReport));
   const proceed = useCallback(
     (choice: StudentChoice) => {
       // The chooser stays below, with its choice, for the way back.
@@ -31,8 +37,9 @@ export function OnlineExamStudentResponse({ params }: SceneProps<'OnlineExamStud
     [params.actionCall, params.examId],
   );
   return (
-    <ScreenFrame title={setup.title} onBack={() => Router.pop()} bottomBar={0} testID="student-response-chooser">
-      <SelectClassAndStudent type="heading" classList={setup.classes} onProceedPressed={proceed} />
+    <ScreenFrame title={title} onBack={() => Router.pop()} bottomBar={0} testID="student-response-chooser">
+      {/* Classes that cannot be read are said, not offered as none. */}
+      {classes ? <SelectClassAndStudent type="heading" classList={classes} onProceedPressed={proceed} /> : <RecordBlank state="failed" onRetry={() => setClasses(readClasses)} />}
     </ScreenFrame>
   );
 }

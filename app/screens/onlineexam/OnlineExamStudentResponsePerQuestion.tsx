@@ -17,15 +17,13 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { Id } from '@/shell/types';
-import { isRecord, messageOf, sameId } from '@/shell/values';
+import { isRecord, sameId } from '@/shell/values';
 import { AnswerFileRow, AttachmentText, DifficultyAndExplanation, QuestionHeadBar, RecordBlank, ReportChoices, reportStyles, StepButtons, TypedAnswer } from './components/ReportParts';
-import { questionReportOf, type AnswerAttachment, type QuestionReport } from './quizReport';
+import { markedResponseOf, type AnswerAttachment } from './quizReport';
 import { QuizTexts } from './texts';
 
 const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 
-/** A reply with no keys draws nothing: it counts as no usable reply. */
-const readResponse = (results: unknown): QuestionReport | null => (isRecord(results) && Object.keys(results).length > 0 ? questionReportOf(results) : null);
 
 /** One student's answer to one question: marks entry, and the answer pictures marked up and recorded as reviewed. */
 export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'OnlineExamStudentResponsePerQuestion'>) {
@@ -42,7 +40,8 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
 
   const response = useServerRecord(
     { api: APIS.QUIZ_GET_STUDENT_RESPONSE_PER_QUESTION, id: params.quizId, student_id: params.studentId, question_id: setup.ids[wanted] ?? '' },
-    { read: readResponse, onLoaded: (record) => setMarks(record.marks?.text ?? '') },
+    markedResponseOf,
+    { onLoaded: (record) => setMarks(record.marks?.text ?? '') },
   );
   const { record, shownRequest, reload, alert } = response;
   const calls = useServerCall(alert);
@@ -74,10 +73,10 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
 
   const save = async () => {
     if (!record || !shownRequest) return;
-    const results = await calls.run({ api: APIS.QUIZ_ENTER_MARKS, id: params.quizId, student_id: params.studentId, question_id: shownQuestionId, marks });
+    const accepted = await calls.runAccepted({ api: APIS.QUIZ_ENTER_MARKS, id: params.quizId, student_id: params.studentId, question_id: shownQuestionId, marks });
     // A mark that did not go stays in the field.
-    if (!results) return;
-    const message = messageOf(results);
+    if (!accepted) return;
+    const message = accepted.message;
     if (message) alert.current?.success([message]);
     reloadShown();
   };
@@ -93,7 +92,7 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
       return;
     }
     const { url, name, size } = sent.attachment;
-    const results = await calls.run({
+    const accepted = await calls.runAccepted({
       api: APIS.QUIZ_REVIEW_SUBMITTED_ANSWER,
       quiz_id: params.quizId,
       student_id: params.studentId,
@@ -101,10 +100,10 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
       cloud_attachment_id: file.cloud_attachment_id,
       attachment: { url, name, size },
     });
-    if (!results) return;
+    if (!accepted) return;
     editedCopies.current.delete(key);
     void remove(editedPath).catch(() => false);
-    const message = messageOf(results);
+    const message = accepted.message;
     if (message) alert.current?.success([message]);
     reloadShown();
   };

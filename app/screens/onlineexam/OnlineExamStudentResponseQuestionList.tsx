@@ -21,7 +21,7 @@ export function OnlineExamStudentResponseQuestionList({ params }: SceneProps<'On
   const [studentId, setStudentId] = useState<Id>(setup.choice?.studentId ?? '');
   const [switched, setSwitched] = useState(false);
   // The student's id is in the request: a reply for one no longer chosen is dropped.
-  const list = useServerRecord({ api: APIS.QUIZ_GET_STUDENT_RESPONSE, id: params.quizId, student_id: studentId }, { read: studentResponseOf, clearOnChange: true });
+  const list = useServerRecord({ api: APIS.QUIZ_GET_STUDENT_RESPONSE, id: params.quizId, student_id: studentId }, studentResponseOf, { clearOnChange: true });
   const { reload } = list;
   const rows = list.record?.rows;
 

@@ -1,6 +1,7 @@
 // An authored question as "question.getList" lists it, read for the card and the viewer.
-import { asText, isRecord } from '@/shell/values';
+import { hasId, reader, type Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
 
 export type StyledLabel = { text: string; text_color: string | null; background_color: string | null };
 export type ExamQuestionChoice = { choice_number: string; choice_value: unknown; is_correct: boolean; is_selected: boolean };
@@ -47,6 +48,14 @@ export function examQuestionOf(raw: unknown): ExamQuestion {
     explanation: r.explanation ?? null,
   };
 }
+
+/** An authored question as the list holds it and "question.getDetails" answers it for the editor. */
+export type QuestionRow = Record<string, unknown> & { id: Id; question: string };
+
+/** A question row or the question an Edit opens: only one with its id and its text (else the editor would add a new one). */
+export const authoredQuestionOf = reader<QuestionRow>((raw) => (hasId(raw) && typeof raw.question === 'string' ? (raw as QuestionRow) : null));
+
+export type ReadQuestion = Read<QuestionRow>;
 
 export const CHOICE_COLOURS = {
   correct: { row: '#58A93240', circle: '#58A932' },

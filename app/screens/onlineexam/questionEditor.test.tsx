@@ -5,6 +5,7 @@ import { demoReply } from '../../../jest/demoReplies';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
+import { authoredQuestionOf, type ReadQuestion } from './examQuestion';
 import { OnlineExamAddQuestions } from './OnlineExamAddQuestions';
 import { blankChoices, initialQuestionValues, levelOfText, levelsOf, questionRequest, subjectsOf, type QuestionValues } from './questionEditor';
 
@@ -194,7 +195,7 @@ describe('the question editor', () => {
   it('edits an opened question with its id, its level’s key and its choices’ own keys', async () => {
     const sent = api.answer('question.edit', ok({ message: 'The question was updated.' }));
     const question = opened();
-    open({ questionDetails: question });
+    open({ questionDetails: authoredQuestionOf(question) as ReadQuestion });
     await settled();
     expect(screen.getByTestId('question-level')).toHaveTextContent('Easy');
     expect(screen.getByTestId('choice-value-1').props.value).toBe('<p><b>25</b></p>');

@@ -5,6 +5,7 @@ import { setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
 import { OnlineExamAdd } from './OnlineExamAdd';
 import { initialQuizValues, quizRequest, to24h, type QuizValues } from './quizComposer';
+import { quizOf, type ReadQuiz } from './types';
 
 jest.mock('@/shell/router/Router');
 
@@ -81,7 +82,7 @@ describe('the quiz composer', () => {
     if (!date) throw new Error('The demo has no date rule for "quiz.edit"');
     date.is_mandatory = mandatory;
     const exam = { id: 912, name: 'Unit Test 3', display_date: 'Wed 31-Feb-2026', start_time: '2026-12-30 02:30 PM', end_time: '2026-12-30 03:15 PM', exam: { id: 2, name: 'Half Yearly' } };
-    renderWithProviders(<OnlineExamAdd params={{ exam }} />);
+    renderWithProviders(<OnlineExamAdd params={{ exam: quizOf(exam) as ReadQuiz }} />);
     await screen.findByText('UPDATE');
     expect(screen.getByTestId('quiz-date')).toHaveTextContent('Date');
     fireEvent.press(screen.getByTestId('quiz-save'));

@@ -1,7 +1,8 @@
 // The quiz as "quiz.getDetails" returns it, read for the detail card.
 import { formatCardDateTime } from '@/components/CardHeader';
+import { reader } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
-import { quizItemOf, type QuizItem } from './types';
+import { quizItemOf, quizOf, type QuizItem } from './types';
 
 export type QuizBreakdown = { key: string; text: string; subjects: { name: string; count_text: string }[] };
 export type QuizPerson = { name?: string | null; full_name?: string | null; image_url?: string | null; roll_number?: string | number | null; [key: string]: unknown };
@@ -27,8 +28,10 @@ function breakdownOf(raw: unknown): QuizBreakdown {
   };
 }
 
-export function quizDetailOf(results: unknown): QuizDetail | null {
-  if (!isRecord(results)) return null;
+/** The quiz the detail card draws: only one the quiz reader reads (its id and name). */
+export const quizDetailOf = reader<QuizDetail>((raw) => {
+  const results = quizOf(raw);
+  if (!results) return null;
   const item = quizItemOf(results);
   const classes = list(results.students)
     .filter(isRecord)
@@ -46,4 +49,4 @@ export function quizDetailOf(results: unknown): QuizDetail | null {
     absentees: list(results.absentees).filter(isRecord) as QuizPerson[],
     breakdowns: [results.question_count_text, results.max_marks_text, results.difficulty_level_text].map(breakdownOf),
   };
-}
+});

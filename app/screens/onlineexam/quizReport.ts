@@ -3,6 +3,7 @@
 // views share.
 import dayjs from 'dayjs';
 import { COMMON } from '@/shell/Constants';
+import { hasId, reader } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import type { ExamQuestionChoice, StyledLabel } from './examQuestion';
@@ -125,8 +126,13 @@ export function questionReportOf(raw: unknown): QuestionReport {
   };
 }
 
-export function quizReportOf(results: unknown): QuizReport {
-  const r = isRecord(results) ? results : {};
+/** One response as the marking screen shows it: only the question's own, with its id (marks and reviews name it). */
+export const markedResponseOf = reader<QuestionReport>((raw) => (hasId(raw) ? questionReportOf(raw) : null));
+
+/** A student's report: none without its overall part or its question list (that is no report, not an empty one). */
+export const quizReportOf = reader<QuizReport>((raw) => {
+  if (!isRecord(raw) || !isRecord(raw.overall_report) || !Array.isArray(raw.question_wise_report)) return null;
+  const r = raw;
   const o = isRecord(r.overall_report) ? r.overall_report : {};
   return {
     overall_report: {
@@ -142,14 +148,14 @@ export function quizReportOf(results: unknown): QuizReport {
     question_wise_report: records(r.question_wise_report).map(questionReportOf),
     rows: records(r.question_wise_report),
   };
-}
+});
 
 /**
  * The response list, or null when its questions cannot be read (no list, or
  * a list of which no row is a record): that is a broken reply, not a quiz
  * without questions.
  */
-export function studentResponseOf(results: unknown): StudentQuizResponse | null {
+export const studentResponseOf = reader<StudentQuizResponse>((results) => {
   const r = isRecord(results) ? results : {};
   const raw = r.student_quiz_response;
   if (!Array.isArray(raw)) return null;
@@ -161,7 +167,7 @@ export function studentResponseOf(results: unknown): StudentQuizResponse | null 
     corrected_text: isRecord(r.corrected_text) ? styledLabelOf(r.corrected_text) : null,
     marks_obtained_text: isRecord(r.marks_obtained_text) ? styledLabelOf(r.marks_obtained_text) : null,
   };
-}
+});
 
 /** What a question card shows at its right: the score, with an edit icon for a subjective answer still to correct, or "Correct". */
 export type ScorePart = { kind: 'correct' } | { kind: 'score'; text: string; editIcon: boolean };

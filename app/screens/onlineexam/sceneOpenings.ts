@@ -1,9 +1,11 @@
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
+import { quizOf, type ReadQuiz } from './types';
 
 // The opened question of an edit, spoiled like the replies.
 let openedQuestion: Json = null;
 
-const quizRow = { id: 902, name: 'Mathematics Unit Test 3', start_time: '2020-01-01 10:00:00', end_time: '2099-01-01 10:00:00', instructions: '<p>Read carefully.</p>' };
+// Handed as the list read it.
+const quizRow = quizOf({ id: 902, name: 'Mathematics Unit Test 3', start_time: '2020-01-01 10:00:00', end_time: '2099-01-01 10:00:00', instructions: '<p>Read carefully.</p>' }) as ReadQuiz;
 
 const aarav = { id: 4411, name: 'Aarav Sharma', roll_number: '3', image_url: '/fixture-assets/profile-parent.svg' };
 const choice = { classList: [{ id: 51, name: '5 A', students: [aarav, { id: 5103, name: 'Kabir Singh' }] }], className: '5 A', classId: 51, studentsList: [aarav], studentName: 'Aarav Sharma', studentId: 4411 };

@@ -2,6 +2,8 @@ import type { FilterData } from '@/components/pickerTypes';
 import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
+import type { ReadQuestion } from './examQuestion';
+import type { ReadQuiz } from './types';
 
 /** The class and student staff chose on the response chooser. */
 type StudentChoice = ServerRecord;
@@ -12,16 +14,16 @@ declare module '@/shell/router/types' {
   interface SceneParamMap {
     /** An exam's or a subject's quizzes: `FilterData` {`examId` or `subjectId`, `is_filtered`: true}. */
     OnlineExamListingScreen: { FilterData?: FilterData } | undefined;
-    OnlineExamInstructionScreen: { quizDetails: ServerRecord; onSuccessCallback?: Callback };
-    OnlineExamQuestionScreen: { quizDetails: ServerRecord; onSuccessCallback?: Callback };
+    OnlineExamInstructionScreen: { quizDetails: ReadQuiz; onSuccessCallback?: Callback };
+    OnlineExamQuestionScreen: { quizDetails: ReadQuiz; onSuccessCallback?: Callback };
     /** `params` when staff open a chosen student's report; absent for a student's own. */
     OnlineExamReport: { quizId: Id; params?: StudentChoice };
     OnlineExamQuestionDetailReport: { questionsWiseReport: ServerRecord[]; index: number };
     /** With `exam` the quiz is edited; without, a new one is added. */
-    OnlineExamAdd: { exam?: ServerRecord; onSuccessCallback?: Callback };
+    OnlineExamAdd: { exam?: ReadQuiz; onSuccessCallback?: Callback };
     OnlineExamQuizQuestions: { examId: Id; standard: QuizStandard; FilterData?: FilterData };
     /** With `questionDetails` the question is edited; without, a new one is added. */
-    OnlineExamAddQuestions: { quizId: Id; standard: QuizStandard; questionDetails?: ServerRecord; onSuccessCallback?: Callback };
+    OnlineExamAddQuestions: { quizId: Id; standard: QuizStandard; questionDetails?: ReadQuestion; onSuccessCallback?: Callback };
     OnlineExamStudentResponse: { examId: Id; standard: QuizStandard; actionCall: 'view_report' | 'correctAnswerSheet' };
     OnlineExamStudentResponseQuestionList: { quizId: Id; params: StudentChoice };
     OnlineExamStudentResponsePerQuestion: {

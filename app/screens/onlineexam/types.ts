@@ -1,7 +1,7 @@
 // The quiz records the online-exam screens read, read at the boundary so a
 // wrong-typed reply never throws.
 import type { ConfirmAlert, ServerOption } from '@/components/types';
-import { idOrNull, listOrNull, nested, readKeys, textOnly, textOrNull } from '@/shell/records';
+import { hasId, hasText, idOrNull, listOrNull, nested, reader, readKeys, textOnly, textOrNull, type Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import { initQuestions } from './quizModel';
@@ -82,6 +82,18 @@ export function quizItemOf(raw: unknown): QuizItem {
   };
 }
 
+/** A quiz as the list holds it and hands it on: the card's keys are read by `quizItemOf` where drawn. */
+export type QuizRow = Record<string, unknown> & { id: Id; name: string };
+
+/**
+ * A quiz as the list holds it, as a scene is handed it and as "quiz.getDetails"
+ * answers it for the composer: only one with its id and its name (without its
+ * id there is nothing to open, start or edit).
+ */
+export const quizOf = reader<QuizRow>((raw) => (hasId(raw) && hasText('name')(raw) ? (raw as QuizRow) : null));
+
+export type ReadQuiz = Read<QuizRow>;
+
 export type QuizChoice = { id: Id; choice_number: string; choice_value: unknown };
 
 /** One uploaded photo answer. */
@@ -119,10 +131,10 @@ export type QuizStart = { questions: QuizQuestion[]; alert: TimeUpAlert };
 
 // A label or a mark may come as a number; a record or a list in its place is a broken question.
 const shownOrAbsent = (v: unknown) => v == null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
-const hasId = (v: unknown) => idOrNull(v) !== null && v !== '';
+const isId = (v: unknown) => idOrNull(v) !== null;
 
 function choiceIsReadable(raw: unknown): boolean {
-  return isRecord(raw) && hasId(raw.id) && typeof raw.choice_value === 'string' && shownOrAbsent(raw.choice_number);
+  return isRecord(raw) && isId(raw.id) && typeof raw.choice_value === 'string' && shownOrAbsent(raw.choice_number);
 }
 
 /**
@@ -131,7 +143,7 @@ function choiceIsReadable(raw: unknown): boolean {
  * own id and text. Kept copies on the device are judged the same way.
  */
 export function questionIsReadable(raw: unknown): boolean {
-  if (!isRecord(raw) || !hasId(raw.id) || typeof raw.question !== 'string') return false;
+  if (!isRecord(raw) || !isId(raw.id) || typeof raw.question !== 'string') return false;
   if (![raw.question_number, raw.weightage, raw.negative_weightage].every(shownOrAbsent)) return false;
   if (raw.is_objective !== true) return true;
   return Array.isArray(raw.choices) && raw.choices.every(choiceIsReadable);
@@ -142,8 +154,8 @@ export function questionIsReadable(raw: unknown): boolean {
  * (no question list, or any question broken): a quiz with a question missing
  * or garbled is not one to answer, nor to keep on the device.
  */
-export function quizStartOf(results: unknown): QuizStart | null {
-  if (!isRecord(results) || !Array.isArray(results.questions)) return null;
-  if (!results.questions.every(questionIsReadable)) return null;
-  return { questions: initQuestions(results.questions), alert: isRecord(results.alert) ? (results.alert as ConfirmAlert) : null };
-}
+export const quizStartOf = reader<QuizStart>((raw) => {
+  if (!isRecord(raw) || !Array.isArray(raw.questions)) return null;
+  if (!raw.questions.every(questionIsReadable)) return null;
+  return { questions: initQuestions(raw.questions), alert: isRecord(raw.alert) ? (raw.alert as ConfirmAlert) : null };
+});
