@@ -60,7 +60,10 @@ export function CloudStoragePickerList({ onLoadingData, onCloudSelectionChanged 
     reloadOnScopeChange: true,
     nativeAds: false,
     request: requestUnchecked,
-    readRow: (row) => ({ ...cloudItemOf(row), isChecked: row.isChecked === true }),
+    row: (raw) => {
+      const item = cloudItemOf(raw);
+      return item && { ...item, isChecked: item.isChecked === true };
+    },
   });
   const rows = list.items;
   const uploadEnabled = rows.some((r) => r.isChecked);

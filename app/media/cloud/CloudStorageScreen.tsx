@@ -15,7 +15,7 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { asText, messageOf } from '@/shell/values';
+import { asText } from '@/shell/values';
 import { mimeTypeFor } from '../mimeTypes';
 import { MediaTexts } from '../texts';
 import type { AttachmentFile } from '../types';
@@ -117,7 +117,7 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
         // The row goes with a toast of the server's message; a failure says so in the banner.
         announce: false,
         reload: false,
-        onSuccess: (results) => {
+        onSuccess: ({ message }) => {
           const list = listRef.current;
           let left = 0;
           list?.setItems((items) => {
@@ -125,7 +125,6 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
             left = next.length;
             return next;
           });
-          const message = messageOf(results);
           if (message) showToast(message, 'short');
           if (left === 0 && pendingRef.current.length === 0) list?.refresh();
         },
@@ -139,7 +138,7 @@ export function CloudStorageScreen(_props: SceneProps<'CloudStorageScreen'>) {
 
   const list = usePagedList<CloudRow>({
     api: APIS.CLOUD_ATTACHMENT_GET_LIST,
-    readRow: cloudItemOf,
+    row: cloudItemOf,
     alert,
     confirm,
     // The header actions and filters come once, from their own request without the filter.

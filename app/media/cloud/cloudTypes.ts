@@ -1,5 +1,5 @@
 import type { ServerOption } from '@/components/types';
-import { idOrNull, nested, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { hasId, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
 
 /** A file stored in cloud storage, as "cloudAttachment.getList" lists it. */
@@ -26,10 +26,14 @@ export type CloudItem = {
   [key: string]: unknown;
 };
 
-/** A stored file of a reply read at the boundary: texts are texts, addresses only texts. */
-export function cloudItemOf(raw: Record<string, unknown>): CloudItem {
-  return readKeys<CloudItem>(raw, {
-    id: (v) => idOrNull(v) ?? '',
+/**
+ * A stored file of a reply read at the boundary: texts are texts, addresses
+ * only texts. None without its id: it is deleted and picked by it.
+ */
+export const cloudItemOf = reader<CloudItem>((raw) =>
+  !hasId(raw)
+    ? null
+    : readKeys<CloudItem>(raw, {
     title: textOrNull,
     attachment: nested({ name: textOrNull, url: textOnly, extension: textOrNull, format: textOrNull, thumbnail: textOnly, message: textOrNull }),
     uploaded_by: nested({ name: textOrNull, image_url: textOnly }),
@@ -37,5 +41,5 @@ export function cloudItemOf(raw: Record<string, unknown>): CloudItem {
     platform: nested({ icon_url: textOnly }),
     school: nested({ name: textOrNull }),
     options: recordsOrNull,
-  });
-}
+  }),
+);

@@ -5,6 +5,7 @@ import { setTestConnected } from '@/platform/network/testing';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { AddAlbum } from './AddAlbum';
+import { albumOf } from './types';
 
 jest.mock('@/shell/router/Router');
 const replace = Router.replace as jest.Mock;
@@ -39,7 +40,7 @@ describe('album form', () => {
     const onAlbumUpdate = jest.fn();
     const item = { id: 7, name: 'Sports Day', description: 'Finals' };
     api.reply('album.edit', { success: true, results: { message: 'Album updated', item } });
-    renderWithProviders(<AddAlbum params={{ albumData: { id: 7, name: 'Sport', description: 'Finals' }, isEdit: true, onAlbumUpdate }} />);
+    renderWithProviders(<AddAlbum params={{ albumData: albumOf({ id: 7, name: 'Sport', description: 'Finals' }), isEdit: true, onAlbumUpdate }} />);
     expect(screen.getByText('UPDATE')).toBeTruthy();
     expect(screen.getByTestId('album-name').props.defaultValue).toBe('Sport');
     fireEvent.changeText(screen.getByTestId('album-name'), 'Sports Day');
@@ -62,7 +63,7 @@ describe('album form', () => {
   ])('a new album saved with %s reloads the album list in place of its photos', async (_n, results) => {
     const onAlbumUpdate = jest.fn();
     api.reply('album.add', { success: true, results });
-    renderWithProviders(<AddAlbum params={{ albumData: {}, onAlbumUpdate }} />);
+    renderWithProviders(<AddAlbum params={{ onAlbumUpdate }} />);
     fireEvent.changeText(screen.getByTestId('album-name'), 'Picnic');
     fireEvent.changeText(screen.getByTestId('album-description'), 'Beach');
     fireEvent.press(screen.getByTestId('album-save'));

@@ -13,10 +13,9 @@ import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { hasId, idOrNull } from '@/shell/records';
-import { asText } from '@/shell/values';
+import { idOrNull } from '@/shell/records';
 import { GalleryTexts } from './texts';
-import { albumOf, type GalleryAlbum } from './types';
+import { albumSavedOf, type GalleryAlbum } from './types';
 
 type AlbumValues = { name: string; description: string };
 
@@ -58,7 +57,9 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
     const body = isEdit
       ? { api: APIS.EDIT_ALBUM, name: values.name, description: values.description, id: album.id }
       : { api: APIS.ADD_ALBUM, name: values.name, description: values.description };
-    const outcome = await runOutcome(body, {
+    const outcome = await runOutcome(body, albumSavedOf, {
+      // An accepted save may carry nothing more than its message.
+      emptyIsRecord: true,
       onFailure: (failure) => {
         if (failure.kind === 'offline') setBlank(BlankStateTypes.NO_INTERNET_CONNECT);
         else if (failure.kind === 'failed') setBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
@@ -70,13 +71,13 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
     });
     if (!outcome?.ok) return;
     Keyboard.dismiss();
-    const results = outcome.results as { message?: unknown; item?: unknown };
+    const saved = outcome.value;
     savedRef.current = true;
     setSaved(true);
-    const item = hasId(results.item) ? albumOf(results.item) : { ...album, name: values.name, description: values.description };
+    const item = saved.item ?? { ...album, name: values.name, description: values.description };
     // A new album without its id has no photos to open: the album list, reloaded, shows it.
     const next = idOrNull(item.id) !== null ? () => openPhotos(item) : backToAlbums;
-    alert.current?.success([asText(results.message)], { closeCallback: next });
+    alert.current?.success([saved.message], { closeCallback: next });
   };
 
   const form = useServerForm<AlbumValues>({

@@ -7,6 +7,7 @@ import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import type { Read } from '@/shell/records';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { AlbumItem } from './AlbumItem';
@@ -21,11 +22,12 @@ export function GalleryScreen({ params }: SceneProps<'GalleryScreen'>) {
 
   const openAlbum = (album: GalleryAlbum) => Router.push('PhotoListScreen', { albumData: album, onAlbumUpdate: reload, filterData: {} });
 
-  const list = usePagedList<GalleryAlbum>({
+  const list = usePagedList<Read<GalleryAlbum>>({
     api: APIS.ALBUM_LIST,
     initialFilter: params?.FilterData,
+    row: albumOf,
     headerActions: {
-      add: () => Router.push('AddAlbum', { albumData: {}, isEdit: false, onAlbumUpdate: reload }),
+      add: () => Router.push('AddAlbum', { isEdit: false, onAlbumUpdate: reload }),
     },
     rowActions: {
       view: openAlbum,
@@ -46,10 +48,7 @@ export function GalleryScreen({ params }: SceneProps<'GalleryScreen'>) {
         onEndReachedThreshold={0}
         contentContainerStyle={styles.rows}
         keyExtractor={(album, index) => `album-${String(album.id)}-${index}`}
-        renderItem={({ item, onOption }) => {
-          const album = albumOf(item);
-          return <AlbumItem album={album} onOpen={() => openAlbum(album)} onMenuClick={onOption} />;
-        }}
+        renderItem={({ item, onOption }) => <AlbumItem album={item} onOpen={() => openAlbum(item)} onMenuClick={onOption} />}
       />
     </ScreenFrame>
   );

@@ -31,7 +31,7 @@ import { downloadNameOf, IMAGE_FILE_ICON, photoUploadFile, uploadSettingsOf, vie
 import { ImageInfoModel } from './ImageInfoModel';
 import { PhotoItem, PhotoItemNativeAddView } from './PhotoItem';
 import { GalleryTexts } from './texts';
-import type { GalleryPhoto } from './types';
+import { photoOf, type GalleryPhoto } from './types';
 
 type Source = 'camera' | 'gallery';
 
@@ -64,6 +64,7 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
   const list = usePagedList<GalleryPhoto>({
     api: APIS.PHOTO_LIST,
     scope: { album_id: album.id },
+    row: photoOf,
     initialFilter: params.filterData,
     columns: 2,
     alert,

@@ -1,7 +1,8 @@
 // The records of the photo gallery as the server lists them.
 import type { ServerOption } from '@/components/types';
 import type { FilterData } from '@/components/pickerTypes';
-import { listOrNull, nested, readKeys, textOnly, textOrNull } from '@/shell/records';
+import { hasId, listOrNull, nested, reader, readKeys, textOnly, textOrNull, type Read } from '@/shell/records';
+import { isRecord, messageOf } from '@/shell/values';
 
 /** One photo album ("album.getList", the `item` of "album.add"/"album.edit", a "view_album" push). */
 export type GalleryAlbum = {
@@ -21,10 +22,13 @@ export type GalleryAlbum = {
 
 /**
  * An album of a reply as the cards read it: shown texts are texts (a number
- * as its digits, anything else ""), the cover's address only a text.
+ * as its digits, anything else ""), the cover's address only a text. None
+ * without its id: it is opened, edited and deleted by it.
  */
-export function albumOf(raw: unknown): GalleryAlbum {
-  return readKeys<GalleryAlbum>(raw, {
+export const albumOf = reader<GalleryAlbum>((raw) =>
+  !hasId(raw)
+    ? null
+    : readKeys<GalleryAlbum>(raw, {
     name: textOrNull,
     description: textOrNull,
     photo: textOnly,
@@ -33,8 +37,13 @@ export function albumOf(raw: unknown): GalleryAlbum {
     creation_time: textOrNull,
     school: nested({ name: textOrNull }),
     options: listOrNull,
-  });
-}
+  }),
+);
+
+/** What "album.add"/"album.edit" answer: the server's message, and the saved album when it came with its id. */
+export type AlbumSaved = { message: string; item: Read<GalleryAlbum> | null };
+
+export const albumSavedOf = reader<AlbumSaved>((raw) => (isRecord(raw) ? { message: messageOf(raw), item: albumOf(raw.item) } : null));
 
 /** One photo of an album ("photo.getList"). */
 export type GalleryPhoto = {
@@ -48,6 +57,9 @@ export type GalleryPhoto = {
   [key: string]: unknown;
 };
 
+/** A photo of the grid: only with its id (it is viewed, deleted and made the cover by it); the card reads its keys safely. */
+export const photoOf = reader<GalleryPhoto>((raw) => (hasId(raw) ? { ...raw, attachment_url: textOnly(raw.attachment_url), extension: textOrNull(raw.extension) } : null));
+
 export type GalleryScreenParams = {
   FilterData?: FilterData | null;
   /** The home grid's menu item; not read. */
@@ -55,7 +67,8 @@ export type GalleryScreenParams = {
 };
 
 export type AddAlbumParams = {
-  albumData?: GalleryAlbum | null;
+  /** The album to edit, as its list read it; none to add one. */
+  albumData?: Read<GalleryAlbum> | null;
   isEdit?: boolean;
   onAlbumUpdate?: () => void;
 };

@@ -17,7 +17,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { NotificationRow } from './components/NotificationRow';
-import type { NotificationRowItem } from './notificationTypes';
+import { notificationRowOf, type NotificationRowItem } from './notificationTypes';
 import { HomeTexts } from './texts';
 
 /** Empty-state VIEW ALL clears the filter at once and shows all notifications this much later. */
@@ -34,6 +34,7 @@ export function NotificationScreen({ params }: SceneProps<'NotificationScreen'>)
   const list = usePagedList<NotificationRowItem>({
     api: APIS.NOTIFICATION_GET_LIST,
     initialFilter: params?.FilterData ?? {},
+    row: notificationRowOf,
     // The filter's keys replace the list's own; a separate one-row request, with them, brings the header.
     filterWins: true,
     headerProbe: { withFilter: true, reload: true, afterFilter: true },

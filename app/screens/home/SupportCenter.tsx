@@ -20,6 +20,7 @@ export function SupportCenter({ params }: SceneProps<'SupportCenter'>) {
   const list = usePagedList<SupportTicket>({
     api: APIS.GET_SUPPORT_TICKETS,
     initialFilter: params?.FilterData,
+    row: ticketOf,
     headerActions: {
       add: () => Router.push('SupportCenterAddTicket', { onSuccessCallback: reload }),
     },
@@ -54,7 +55,7 @@ export function SupportCenter({ params }: SceneProps<'SupportCenter'>) {
         contentContainerStyle={styles.rows}
         renderItem={({ item }) => (
           <TicketView
-            ticketData={ticketOf(item)}
+            ticketData={item}
             onTicketClickCallBack={() => openTicket(item)}
             // Only "view" does something here, and it asks for no confirmation.
             onMenuClick={(action: ServerOption['action']) => {

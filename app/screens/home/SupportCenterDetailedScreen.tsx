@@ -13,10 +13,8 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import type { ApiResults } from '@/shell/types';
 import { TicketDetailView } from './support/TicketDetailView';
 import { attachedFileCount, ticketOf, type SupportTicket } from './support/types';
-import { idOrNull } from '@/shell/records';
 
 /** What a refusal without a reason shows. */
 const REFUSED = 'error';
@@ -29,10 +27,9 @@ function makeSupportMenuCurrent(): void {
 type Shown = { ticket: SupportTicket; count: number };
 
 /** None when the reply holds no ticket (no `id`): the retry view, not an empty ticket. */
-function readTicket(results: ApiResults): Shown | null {
-  if (idOrNull(results.id) === null) return null;
+function readTicket(results: unknown): Shown | null {
   const ticket = ticketOf(results);
-  return { ticket, count: attachedFileCount(ticket) };
+  return ticket && { ticket, count: attachedFileCount(ticket) };
 }
 
 /** One support ticket in full. */
@@ -48,7 +45,8 @@ export function SupportCenterDetailedScreen({ params }: SceneProps<'SupportCente
 
   const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord<Shown>(
     { api: APIS.GET_SUPPORT_TICKET_DETAILS, id: ticketId },
-    { read: readTicket, refused: REFUSED },
+    readTicket,
+    { refused: REFUSED },
   );
   const { alive } = lifetime;
   const ticket = record?.ticket ?? null;

@@ -1,5 +1,6 @@
 import type { ServerOption } from '@/components/types';
 import type { NotificationItem } from '@/shell/NotificationManager';
+import { idRecordOf, reader } from '@/shell/records';
 
 /** A row of "notification.getList". */
 export type NotificationRowItem = NotificationItem & {
@@ -10,6 +11,9 @@ export type NotificationRowItem = NotificationItem & {
   display_native_ad?: unknown;
   icon?: { url?: unknown; background_color?: unknown; tint_color?: unknown } | null;
 };
+
+/** A notification row: only with its id (it is read and deleted by it); the row view reads its keys safely. */
+export const notificationRowOf = reader<NotificationRowItem>((raw) => idRecordOf<NotificationRowItem>(raw));
 
 export type NotificationScreenParams = {
   /** The filter to start with. */

@@ -13,13 +13,12 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { outcomeOf } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import { isRecord, messageOf, sameId } from '@/shell/values';
+import { sameId } from '@/shell/values';
 import { MessageItem } from './MessageItem';
 import { CLASS_SMS_MENU_ID } from './texts';
-import type { SentSmsRecord } from './types';
+import { sentSmsOf, smsReplyMessageOf, type SentSmsRecord } from './types';
 
 /** The SMS sent from one sub-menu: the class SMS for sub-menu "22", the student SMS for any other. */
 export function MassageList({ params }: SceneProps<'MassageList'>) {
@@ -34,22 +33,24 @@ export function MassageList({ params }: SceneProps<'MassageList'>) {
     const turn = ++calls.current;
     setReplyMessage('');
     const reply = await ApiServices.post(body);
-    const outcome = outcomeOf(reply);
-    if (turn === calls.current) {
-      if (!outcome.ok && outcome.failure.kind === 'refused') {
-        // A refusal always says something.
-        setReplyMessage(outcome.failure.message || Strings.commonForm.somethingWentWrong);
-      } else {
-        setReplyMessage(outcome.ok && isRecord(outcome.results) ? messageOf(outcome.results) : '');
-      }
-    }
+    // A refusal always says something.
+    if (turn === calls.current) setReplyMessage(smsReplyMessageOf(reply));
     return reply;
   };
 
   // Never mounted: this list has no banner; a refusal speaks through the message line instead.
   const silent = useRef<AlertDialogHandle | null>(null);
   // A filter keeps the rows until its reply: a refused or offline one leaves them.
-  const list = usePagedList<SentSmsRecord>({ api, initialFilter: params.FilterData, request, alert: silent, nativeAds: false, keepRowsOnFilter: true });
+  const list = usePagedList<SentSmsRecord>({
+    api,
+    initialFilter: params.FilterData,
+    request,
+    row: sentSmsOf,
+    rowsWithoutId: 'a sent SMS is only shown, never opened or acted on',
+    alert: silent,
+    nativeAds: false,
+    keepRowsOnFilter: true,
+  });
 
   const blankType = list.blank?.type;
   const message =

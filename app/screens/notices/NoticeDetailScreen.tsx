@@ -15,10 +15,10 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { messageOf } from '@/shell/values';
 import { copyMessage } from '@/components/copyMessage';
 import { NoticeDetailView } from './NoticeDetailView';
-import { noticeDetailOf, type NoticeRecord } from './types';
+import { noticeOf, type NoticeRecord } from './types';
+import type { Read } from '@/shell/records';
 
 /** After a send-now or a delete the banner shows this long before the detail closes. */
 export const CLOSE_AFTER_ACTION_MS = 500;
@@ -34,10 +34,7 @@ export function NoticeDetailScreen({ params }: SceneProps<'NoticeDetailScreen'>)
     DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.NOTICE) ?? {});
   }, []);
 
-  const { record, state, failure, loading, setLoading, reload, alert, lifetime } = useServerRecord<NoticeRecord>(
-    { api: APIS.NOTICE_IN_DETAIL, id: noticeId },
-    { read: noticeDetailOf },
-  );
+  const { record, state, failure, loading, setLoading, reload, alert, lifetime } = useServerRecord({ api: APIS.NOTICE_IN_DETAIL, id: noticeId }, noticeOf);
   const actions = useServerCall(alert);
   const [closing, setClosing] = useState(false);
 
@@ -47,11 +44,10 @@ export function NoticeDetailScreen({ params }: SceneProps<'NoticeDetailScreen'>)
 
   const close = () => Router.pop();
 
-  const postAction = async (api: string, notice: NoticeRecord) => {
-    const outcome = await actions.runOutcome({ api, id: notice.id });
-    if (!outcome?.ok) return;
-    const message = messageOf(outcome.results);
-    if (message) alert.current?.success([message]);
+  const postAction = async (api: string, notice: Read<NoticeRecord>) => {
+    const accepted = await actions.runAccepted({ api, id: notice.id });
+    if (!accepted) return;
+    if (accepted.message) alert.current?.success([accepted.message]);
     setClosing(true);
     // Cancelled with the screen: a late timer must never close the scene below.
     lifetime.later(() => {
@@ -60,7 +56,7 @@ export function NoticeDetailScreen({ params }: SceneProps<'NoticeDetailScreen'>)
     }, CLOSE_AFTER_ACTION_MS);
   };
 
-  const perform = (action: string, notice: NoticeRecord) => {
+  const perform = (action: string, notice: Read<NoticeRecord>) => {
     switch (action) {
       case 'goback':
         close();

@@ -6,14 +6,15 @@ import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
+import type { Read } from '@/shell/records';
 import type { NoticeRecord } from './types';
 import { listCardStyles } from '@/components/cards/listCardStyles';
 
 type Props = {
-  noticeData: NoticeRecord;
-  menuClick: (action: string, notice: NoticeRecord) => void;
+  noticeData: Read<NoticeRecord>;
+  menuClick: (action: string, notice: Read<NoticeRecord>) => void;
   /** A press on the body: the detail, without a confirmation. */
-  onOpen: (notice: NoticeRecord) => void;
+  onOpen: (notice: Read<NoticeRecord>) => void;
 };
 
 /** One notice of the list. */

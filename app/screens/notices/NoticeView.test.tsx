@@ -93,6 +93,26 @@ describe('the notice list', () => {
     expect(api.requests(LIST)).toHaveLength(1);
   });
 
+  it.each([
+    ['a refusal', { success: false, results: { message: 'No notices yet' } }, 'No notices yet'],
+    ['a refusal without a reason', { success: false }, 'Something Went Wrong!'],
+  ])('page 1 answered with %s says it as a failure, not as an empty list', async (_case, reply, text) => {
+    api.reply(LIST, reply);
+    renderWithProviders(<NoticeView params={{ FilterData: {} }} />);
+    expect(await screen.findByTestId('alert-banner-icon-error')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId(/^blank-state-/)).toBeNull();
+  });
+
+  it('draws no card for a notice without its id, and a page of only such notices is the server-error state', async () => {
+    const { id: _id, ...noId } = notice(2, { options: [{ action: 'delete', label: 'Delete' }] });
+    api.reply(LIST, page([notice(1), noId, { ...notice(3), id: '' }]));
+    renderWithProviders(<NoticeView params={{ FilterData: {} }} />);
+    await screen.findByTestId('notice-1');
+    expect(screen.getAllByTestId(/^notice-\d+$/)).toHaveLength(1);
+    expect(screen.queryAllByTestId('card-menu')).toHaveLength(1);
+  });
+
   it('opens the detail from a card with options (its delete shows all notices), and a card without options cannot be pressed', async () => {
     api.reply(LIST, page([notice(1), notice(2, { options: [] })]));
     renderWithProviders(<NoticeView params={{ FilterData: { student_id: 9 } }} />);

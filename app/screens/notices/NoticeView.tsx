@@ -7,6 +7,7 @@ import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import type { Read } from '@/shell/records';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { copyMessage } from '@/components/copyMessage';
@@ -17,11 +18,11 @@ import { noticeOf, type NoticeRecord } from './types';
 export function NoticeView({ params }: SceneProps<'NoticeView'>) {
   const [title] = useState(() => pageTitleOf(APIS.NOTICE_GET_LIST));
 
-  const list = usePagedList<NoticeRecord>({
+  const list = usePagedList<Read<NoticeRecord>>({
     api: APIS.NOTICE_GET_LIST,
     // A person's id is a filter like any other: VIEW ALL and a delete from the detail show every notice.
     initialFilter: params?.FilterData,
-    readRow: noticeOf,
+    row: noticeOf,
     headerActions: {
       add: () => Router.push('SendNoticeScreen', { sendNoticeSuccess: () => list.refresh() }),
     },
@@ -34,7 +35,7 @@ export function NoticeView({ params }: SceneProps<'NoticeView'>) {
     },
   });
 
-  const openDetail = (notice: NoticeRecord) => Router.push('NoticeDetailScreen', { noticeId: notice.id, onDeleteSuccess: list.viewAll });
+  const openDetail = (notice: Read<NoticeRecord>) => Router.push('NoticeDetailScreen', { noticeId: notice.id, onDeleteSuccess: list.viewAll });
 
   const onBack = () => {
     DatabaseHelper.getInstance().setMenu({});

@@ -7,6 +7,7 @@ import { AdsManager } from '@/shell/ads/AdsManager';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { SendNoticeScreen } from './SendNoticeScreen';
+import { noticeOf } from './types';
 
 jest.mock('@/shell/router/Router');
 
@@ -148,7 +149,7 @@ describe('the notice composer', () => {
         { format: 'IMAGE', files: files(73, 74) },
       ],
     };
-    renderWithProviders(<SendNoticeScreen params={{ noticeDetailData: notice }} />);
+    renderWithProviders(<SendNoticeScreen params={{ noticeDetailData: noticeOf(notice)! }} />);
     expect(await screen.findAllByTestId('notice-attachment')).toHaveLength(4);
     expect(screen.getByText('f71.pdf ( 2 KB )')).toBeTruthy();
     expect(screen.getByText('f72.pdf')).toBeTruthy();

@@ -8,7 +8,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { isRecord } from '@/shell/values';
 import { SmsWalletList } from './SmsWalletList';
-import type { SmsBalance, SmsWalletEntry } from './types';
+import { smsWalletEntryOf, type SmsBalance, type SmsWalletEntry } from './types';
 
 function heldBalance(): SmsBalance | null {
   const balance: unknown = DatabaseHelper.getInstance().getDashboard<{ sms_balance?: unknown }>().sms_balance;
@@ -21,7 +21,14 @@ export function SmsWallet({ params }: SceneProps<'SmsWallet'>) {
   // Read once: the statement's replies don't change it.
   const [smsBalance] = useState(heldBalance);
   // "filter" opens the filter screen; "add" has no form here.
-  const list = usePagedList<SmsWalletEntry>({ api: APIS.SMS_WALLET_LIST, initialFilter: params?.FilterData, nativeAds: false, headerActions: {} });
+  const list = usePagedList<SmsWalletEntry>({
+    api: APIS.SMS_WALLET_LIST,
+    initialFilter: params?.FilterData,
+    row: smsWalletEntryOf,
+    rowsWithoutId: 'a statement line is only shown, never opened or acted on',
+    nativeAds: false,
+    headerActions: {},
+  });
 
   const onBack = () => {
     DatabaseHelper.getInstance().setMenu({});

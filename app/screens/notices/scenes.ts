@@ -3,8 +3,10 @@ import type { RecipientGroup } from '@/components/recipientTree';
 import type { ClassPick } from './pickerRecords';
 import type { ConfirmAlert } from '@/components/types';
 import type { FormFieldConfig } from '@/shell/dashboard/types';
-import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
+import type { Callback, MenuData } from '@/shell/router/sceneParams';
+import type { Read } from '@/shell/records';
 import type { AreaScenes } from '@/shell/router/types';
+import type { NoticeRecord } from './types';
 import type { Id } from '@/shell/types';
 
 declare module '@/shell/router/types' {
@@ -19,7 +21,7 @@ declare module '@/shell/router/types' {
       scheduledForField?: FormFieldConfig;
     };
     /** `noticeDetailData`: the notice to forward; absent for a new notice. */
-    SendNoticeScreen: { sendNoticeSuccess?: Callback; noticeDetailData?: ServerRecord };
+    SendNoticeScreen: { sendNoticeSuccess?: Callback; noticeDetailData?: Read<NoticeRecord> };
     SelectClass: {
       standards?: CheckTreeSection[] | null;
       onSelectClassSelectionChanged?: ((selection: ClassPick[], standards: CheckTreeSection[]) => void) | null;

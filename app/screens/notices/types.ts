@@ -1,9 +1,10 @@
 import type { Recipients } from '@/components/modals/SendTo';
 import type { ServerOption } from '@/components/types';
 import { attachmentGroupsOf, type AttachmentGroup } from '@/media/types';
-import { hasId, idOrNull, nested, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { hasId, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
-import { isRecord } from '@/shell/values';
+import { isRecord, messageOf } from '@/shell/values';
 
 export type NoticePerson = { name?: string | null; image_url?: string | null };
 
@@ -55,29 +56,47 @@ export type SmsBalance = { count?: number | string | null; color?: string | null
 
 const person = nested({ name: textOrNull, image_url: textOnly });
 
-/** A notice of a reply read at the boundary: texts are texts, lists are lists of records, or none. */
-export function noticeOf(raw: unknown): NoticeRecord {
-  return readKeys<NoticeRecord>(raw, {
-    id: (v) => idOrNull(v) ?? '',
-    title: textOrNull,
-    message: textOrNull,
-    sent_by: person,
-    datetime: textOrNull,
-    platform: nested({ icon_url: textOnly }),
-    options: recordsOrNull,
-    is_notice_scheduled: (v) => v === true,
-    scheduled_for: textOrNull,
-    attachments: attachmentGroupsOf,
-    school: nested({ name: textOrNull }),
-    recipients: (v) => (isRecord(v) ? readKeys(v, { staff: recordsOrNull, students: recordsOrNull }) : null),
-    display_recipients: (v) => v === true,
-    notice_type: textOrNull,
-    header_options: recordsOrNull,
-    show_view_all_text: textOrNull,
-  });
-}
+/**
+ * A notice of a reply read at the boundary: texts are texts, lists are lists
+ * of records, or none. None without its id: a notice is opened, sent,
+ * forwarded and deleted by it (a list row and a detail alike).
+ */
+export const noticeOf = reader<NoticeRecord>((raw) =>
+  !hasId(raw)
+    ? null
+    : readKeys<NoticeRecord>(raw, {
+        title: textOrNull,
+        message: textOrNull,
+        sent_by: person,
+        datetime: textOrNull,
+        platform: nested({ icon_url: textOnly }),
+        options: recordsOrNull,
+        is_notice_scheduled: (v) => v === true,
+        scheduled_for: textOrNull,
+        attachments: attachmentGroupsOf,
+        school: nested({ name: textOrNull }),
+        recipients: (v) => (isRecord(v) ? readKeys(v, { staff: recordsOrNull, students: recordsOrNull }) : null),
+        display_recipients: (v) => v === true,
+        notice_type: textOrNull,
+        header_options: recordsOrNull,
+        show_view_all_text: textOrNull,
+      }),
+);
 
-/** The notice of a detail reply; none when the reply holds no notice (no `id`). */
-export function noticeDetailOf(results: unknown): NoticeRecord | null {
-  return hasId(results) ? noticeOf(results) : null;
+/** A sent SMS row: shown as it came (the card reads its keys safely); it is never opened or acted on. */
+export const sentSmsOf = reader<SentSmsRecord>((raw) => (isRecord(raw) ? readKeys<SentSmsRecord>(raw, { time: textOrNull, message: textOrNull, type: textOrNull, message_param: textOrNull }) : null));
+
+/** A line of the wallet statement: shown only. */
+export const smsWalletEntryOf = reader<SmsWalletEntry>((raw) => (isRecord(raw) ? readKeys<SmsWalletEntry>(raw, { date: textOrNull, type: textOrNull, sms_count: textOrNull }) : null));
+
+/**
+ * The text a sent-SMS list reply brings for its message line: a refusal's
+ * reason ("Something Went Wrong!" without one), an accepted reply's own
+ * `message`; "" for no usable reply (the list's own states say that).
+ */
+export function smsReplyMessageOf(reply: unknown): string {
+  if (!isRecord(reply) || typeof reply.success !== 'boolean') return '';
+  const results = isRecord(reply.results) ? reply.results : {};
+  if (!reply.success) return messageOf(results) || Strings.commonForm.somethingWentWrong;
+  return messageOf(results);
 }

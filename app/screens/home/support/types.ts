@@ -1,7 +1,7 @@
 // The support ticket as "ticket.getList" lists it and "ticket.getDetails" returns it.
 import type { ServerOption } from '@/components/types';
 import type { AttachmentGroup } from '@/media/types';
-import { listOrNull, nested, readKeys, textOnly, textOrNull } from '@/shell/records';
+import { hasId, listOrNull, nested, reader, readKeys, textOnly, textOrNull } from '@/shell/records';
 
 export type SupportTicket = {
   id: number | string;
@@ -35,10 +35,10 @@ export function attachedFileCount(ticket: Pick<SupportTicket, 'attachments'> | n
 /**
  * A ticket of a reply as the screens read it: the texts they show are texts
  * (a number as its digits, anything else ""), addresses and colours only texts.
+ * None without its id: the ticket is opened by it.
  */
-export function ticketOf(raw: unknown): SupportTicket {
-  return readKeys<SupportTicket>(raw, {
-    id: (v) => (typeof v === 'number' || typeof v === 'string' ? v : ''),
+export const ticketOf = reader<SupportTicket>((raw) =>
+  !hasId(raw) ? null : readKeys<SupportTicket>(raw, {
     title: textOrNull,
     description: textOrNull,
     user: nested({ name: textOrNull, image_url: textOnly, created_time: textOrNull }),
@@ -50,5 +50,5 @@ export function ticketOf(raw: unknown): SupportTicket {
     options: listOrNull,
     attachments: listOrNull,
     show_view_all_text: textOrNull,
-  });
-}
+  }),
+);
