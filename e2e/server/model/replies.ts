@@ -1,0 +1,505 @@
+/**
+ * The replies read from the school model, for the profile and school that ask. Each takes the fixture's reply as
+ * its template (its texts, colours, options and shape) and puts in what the model says of people, classes, teachers
+ * and states. A reply the model has nothing to say of goes out as the fixture holds it.
+ */
+import dayjs from 'dayjs';
+import {
+  CHILDREN, CLASSES, GREEN_VALLEY, classById, classOfChild, classOfProfile, isFamily, profileOf, schoolOf, staffById, staffByName, teachersOf, teachingOf,
+  type ClassRoom, type Profile, type Staff,
+} from './school';
+import { WEEK, dayOfDate, lastPeriodEnd, lessonOf, lessonsOfTeacher, rowsOf } from './timetable';
+
+type Rec = Record<string, unknown>;
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const rowsOfReply = (reply: unknown): Rec | null => (isRecord(reply) && reply.success === true && isRecord(reply.results) ? reply.results : null);
+const withResults = (reply: unknown, results: unknown) => ({ ...(reply as Rec), results });
+const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+/** What the model's replies need of the server: the fixtures as it answers them, and the school's holidays. */
+export type ModelContext = {
+  fixture: (api: string, body: Rec) => unknown;
+  /** A day ("YYYY-MM-DD") the school is closed for a holiday. */
+  isHoliday: (day: string) => boolean;
+  now: () => Date;
+};
+
+/** Subject names the fixtures spell another way. */
+const ALIASES: Record<string, string> = { 'Social Studies': 'Social Science', Art: 'Art & Craft', 'Environmental Science': 'Environmental Studies' };
+const subjectName = (name: unknown) => ALIASES[text(name)] ?? text(name);
+
+const person = (s: Staff) => ({ name: s.name, image_url: s.image ?? '' });
+const personWithId = (s: Staff) => ({ id: s.id, name: s.name, image_url: s.image ?? '' });
+
+/** A class's students as its list pages them (`id`, `name`, `roll_number`, `image_url`). */
+export function makeRosters(fixture: ModelContext['fixture']): (classId: unknown) => Rec[] {
+  const held = new Map<string, Rec[]>();
+  return (classId) => {
+    const key = text(classId);
+    if (!held.has(key)) {
+      const rows: Rec[] = [];
+      for (let page = 1; page < 10; page++) {
+        const got = list(rowsOfReply(fixture('student.getList', { class_id: key, page, perPage: '20' }))?.items);
+        rows.push(...got);
+        if (got.length < 20) break;
+      }
+      held.set(key, rows.map((r) => ({ id: r.id, name: r.name, roll_number: r.roll_number, image_url: r.image_url ?? null })));
+    }
+    return held.get(key) ?? [];
+  };
+}
+
+export function createModelReplies(ctx: ModelContext) {
+  const roster = makeRosters(ctx.fixture);
+  const classOfStudent = (id: unknown): ClassRoom | undefined =>
+    classOfChild(id) ?? CLASSES.find((c) => roster(c.id).some((st) => text(st.id) === text(id)));
+  const classEntry = (c: ClassRoom, keys: 'full' | 'short' = 'full') => {
+    const students = roster(c.id);
+    return { class: { id: c.id, name: c.name, students: keys === 'full' ? students : students.map((s) => ({ id: s.id, name: s.name })), total: students.length } };
+  };
+
+  // Who teaches what -------------------------------------------------------------------------------------------------
+
+  function studentTimeTable(body: Rec, results: Rec, p: Profile): Rec | null {
+    const c = isFamily(p) ? classOfProfile(p) : classById(body.class_id ?? body.id);
+    if (!c) return null;
+    const days = list(results.time_table);
+    return {
+      ...results,
+      time_table: WEEK.map((day, i) => {
+        const template = days[i] ?? days[0] ?? {};
+        const periods = rowsOf(day).map((row, n) => {
+          const shown = list(template.periods)[n] ?? list(template.periods)[0] ?? {};
+          const time = { ...(isRecord(shown.time) ? shown.time : {}), text: row.time };
+          if (row.lesson === null) return { name: row.name, background_color: '#9E9E9E', time };
+          const lesson = lessonOf(c.id, day, row.lesson);
+          // A period no teacher is free for is the class's library period.
+          const subjects = lesson ? [{ name: lesson.subject.name, teachers: lesson.teachers.map((t) => staffById(t)).filter((s): s is Staff => !!s).map(person) }] : [{ name: 'Library', teachers: [] }];
+          return { name: row.name, background_color: shown.background_color ?? '#15487D', time, subjects };
+        });
+        const count = rowsOf(day).filter((r) => r.lesson !== null).length;
+        return { ...template, day: { ...(template.day as Rec), name: day, info: { ...((template.day as Rec | undefined)?.info as Rec), text: `${count} periods` } }, periods };
+      }),
+    };
+  }
+
+  function staffTimeTable(results: Rec, p: Profile): Rec | null {
+    if (!p.staff) return null;
+    const staff = p.staff;
+    const days = list(results.time_table);
+    return {
+      ...results,
+      time_table: WEEK.map((day, i) => {
+        const template = days[i] ?? days[0] ?? {};
+        const periods = rowsOf(day).map((row, n) => {
+          const shown = list(template.periods)[n] ?? list(template.periods)[0] ?? {};
+          const time = { ...(isRecord(shown.time) ? shown.time : {}), text: row.time };
+          if (row.lesson === null) return { name: row.name, background_color: '#9E9E9E', time };
+          const lessons = lessonsOfTeacher(staff, day, row.lesson);
+          if (!lessons.length) return { name: 'Free period', background_color: '#9E9E9E', time };
+          return { name: row.name, background_color: shown.background_color ?? '#15487D', time, subject: { name: lessons[0].subject.name, classes: lessons.map((l) => ({ name: l.classRoom.name })) } };
+        });
+        const count = rowsOf(day).filter((r) => r.lesson !== null).length;
+        return { ...template, day: { ...(template.day as Rec), name: day, info: { ...((template.day as Rec | undefined)?.info as Rec), text: `${count} periods` } }, periods };
+      }),
+    };
+  }
+
+  function classSubjects(body: Rec, results: Rec, p: Profile): Rec | null {
+    const c = classById(body.id);
+    if (!c) return null;
+    const asker = body.user_id ?? p.staff;
+    return {
+      ...results,
+      subjects: c.subjects.map((s) => {
+        const users = s.teachers.map((t) => staffById(t)).filter((t): t is Staff => !!t).map(personWithId);
+        return { id: s.id, name: s.name, users, options: [users.length ? { action: 'edit', label: 'Edit' } : { action: 'add', label: 'Add' }], is_assigned: s.teachers.some((t) => String(t) === String(asker)) };
+      }),
+    };
+  }
+
+  function staffSubjects(body: Rec, results: Rec, p: Profile): Rec | null {
+    if (body.class_id !== undefined && body.class_id !== null) return null;
+    const staff = body.id ?? p.staff;
+    if (!staffById(staff)) return null;
+    const template = list(results.subjects).map((s) => (isRecord(s.class) ? s.class : {})).find((c) => list(c.options).length) ?? {};
+    return {
+      ...results,
+      subjects: teachingOf(staff).map(({ classRoom, subjects }) => ({
+        class: { id: classRoom.id, name: classRoom.name, options: template.options ?? [], subjects: subjects.map((s) => ({ id: s.id, name: s.name })) },
+      })),
+    };
+  }
+
+  function standardSubjects(body: Rec, results: Rec): Rec | null {
+    const standard = Number(body.id);
+    const classes = CLASSES.filter((c) => c.standard.id === standard);
+    if (!classes.length) return null;
+    const names: Array<{ id: number; name: string }> = [];
+    for (const c of classes) for (const s of c.subjects) if (!names.some((n) => n.name === s.name)) names.push({ id: s.id, name: s.name });
+    const others = list(results.subjects).filter((s) => !names.some((n) => n.name === subjectName(s.name))).map((s) => ({ ...s, classes: [] }));
+    return {
+      ...results,
+      subjects: [
+        ...names.map((n) => ({
+          id: n.id,
+          name: n.name,
+          classes: classes.flatMap((c) => {
+            const s = c.subjects.find((x) => x.name === n.name);
+            if (!s) return [];
+            const users = s.teachers.map((t) => staffById(t)).filter((t): t is Staff => !!t).map(personWithId);
+            return [{ id: c.id, name: c.name, users, options: [users.length ? { action: 'edit', label: 'Edit' } : { action: 'add', label: 'Add' }] }];
+          }),
+        })),
+        ...others,
+      ],
+    };
+  }
+
+  /** The standards, subjects and classes a staff member may set homework for: the ones she teaches (the principal: all). */
+  function homeworkSubjects(body: Rec, results: unknown, p: Profile): unknown {
+    if (!Array.isArray(results) || !p.staff) return null;
+    const mine = p.role === 'admin' ? CLASSES.map((c) => ({ classRoom: c, subjects: c.subjects })) : teachingOf(p.staff);
+    const withClasses = body.standard_id === undefined;
+    const standards = [...new Map(mine.map((m) => [m.classRoom.standard.id, m.classRoom.standard])).values()]
+      .filter((st) => withClasses || String(st.id) === text(body.standard_id))
+      .sort((a, b) => a.id - b.id);
+    return standards.map((st) => {
+      const ofStandard = mine.filter((m) => m.classRoom.standard.id === st.id);
+      const subjects = [...new Map(ofStandard.flatMap((m) => m.subjects).map((s) => [s.standardSubjectId, s])).values()];
+      return {
+        id: st.id,
+        name: st.name,
+        subjects: subjects.map((s) => ({
+          id: s.standardSubjectId,
+          name: s.name,
+          ...(withClasses
+            ? { classes: ofStandard.filter((m) => m.subjects.some((x) => x.name === s.name)).map((m) => ({ id: m.classRoom.id, name: m.classRoom.name, students: roster(m.classRoom.id).map((r) => ({ id: r.id, name: r.name })) })) }
+            : {}),
+        })),
+      };
+    });
+  }
+
+  /** A poll's subjects of a class, each with the class's teachers of it; a teacher the fixture has not rated yet says so. */
+  function pollTeachers(classRoom: ClassRoom | undefined, results: Rec, key: 'subjects' | 'items'): Rec | null {
+    if (!classRoom) return null;
+    return {
+      ...results,
+      [key]: list(results[key]).map((s) => {
+        if (s.type === 'ads') return s;
+        const rated = list(s.teachers);
+        const teachers = teachersOf(classRoom.id, subjectName(s.name)).map(
+          (t) => rated.find((r) => String(r.id) === String(t.id)) ?? { ...personWithId(t), is_feedback_given: false, info: { text: 'Not rated yet', text_color: '#C62828' } },
+        );
+        return { ...s, teachers };
+      }),
+    };
+  }
+
+  // Online classes ---------------------------------------------------------------------------------------------------
+
+  /** Each online class's class, subject and teacher, as the table says, on a school day after the class's periods. */
+  const meetingPlans = new Map<string, { classRoom: ClassRoom; subject: string; teacher: Staff | undefined }>();
+  function meetingPlan(m: Rec) {
+    const key = text(m.id);
+    const held = meetingPlans.get(key);
+    if (held) return held;
+    const named = subjectName(isRecord(m.subject) ? m.subject.name : '');
+    const host = staffByName(isRecord(m.user) ? m.user.name : '');
+    const listed = list(m.students).map((e) => classById(isRecord(e.class) ? e.class.id : undefined)).filter((c): c is ClassRoom => !!c);
+    const candidates = [...listed, ...CLASSES.filter((c) => !listed.includes(c))];
+    // The subject as named where a class learns it from someone; else one its host teaches; else the class's first.
+    const taughtBy = (c: ClassRoom, s: string) => c.subjects.some((x) => x.name === s && x.teachers.length);
+    let classRoom = candidates.find((c) => named && taughtBy(c, named) && (!host || teachersOf(c.id, named).includes(host)))
+      ?? candidates.find((c) => named && taughtBy(c, named));
+    let subject = named;
+    if (!classRoom) {
+      classRoom = listed[0] ?? CLASSES[0];
+      const hosted = classRoom.subjects.find((x) => host && x.teachers.includes(host.id)) ?? classRoom.subjects.find((x) => x.teachers.length);
+      subject = hosted?.name ?? classRoom.subjects[0].name;
+    }
+    const teachers = teachersOf(classRoom.id, subject);
+    const plan = { classRoom, subject, teacher: host && teachers.includes(host) ? host : teachers[0] };
+    meetingPlans.set(key, plan);
+    return plan;
+  }
+
+  /** The day moved off a Sunday or holiday (earlier for a class gone by, later for one to come), at a time after school. */
+  function meetingWhen(m: Rec): Rec {
+    const start = dayjs(text(m.start_time), 'YYYY-MM-DD hh:mm A');
+    const end = dayjs(text(m.end_time), 'YYYY-MM-DD hh:mm A');
+    if (!start.isValid() || !end.isValid()) return {};
+    const today = dayjs(ctx.now()).startOf('day');
+    const step = start.isBefore(today) ? -1 : 1;
+    let day = start.startOf('day');
+    for (let i = 0; i < 14 && (day.day() === 0 || ctx.isHoliday(day.format('YYYY-MM-DD'))); i++) day = day.add(step, 'day');
+    const weekday = dayOfDate(day.toDate());
+    const [h, min] = (weekday ? lastPeriodEnd(weekday) : '10:35').split(':').map(Number);
+    const schoolOver = day.hour(h).minute(min);
+    let from = day.hour(start.hour()).minute(start.minute());
+    // A class over the school's periods moves to the afternoon, keeping its order in the day.
+    if (from.isBefore(schoolOver)) from = from.add(5, 'hour');
+    const to = from.add(end.diff(start, 'minute'), 'minute');
+    const f = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD hh:mm A');
+    return { date: from.format('ddd, DD MMM YYYY'), start_time: f(from), end_time: f(to), time: `${from.format('hh:mm A')} - ${to.format('hh:mm A')}` };
+  }
+
+  function meetingRow(m: Rec): Rec {
+    const plan = meetingPlan(m);
+    return {
+      ...m,
+      ...meetingWhen(m),
+      user: plan.teacher ? person(plan.teacher) : m.user,
+      subject: { name: plan.subject },
+      ...(Array.isArray(m.students) ? { students: [classEntry(plan.classRoom)] } : {}),
+    };
+  }
+
+  /** Each online class of the teacher's list, as it stands, by id. */
+  function meetingList(): Rec[] {
+    const rows: Rec[] = [];
+    for (const page of ['1', '2']) rows.push(...list(rowsOfReply(ctx.fixture('meeting.getList', { page, user_account_id: 5001 }))?.items));
+    return rows;
+  }
+
+  function meetings(body: Rec, results: Rec, p: Profile): Rec {
+    const items = list(results.items).map(meetingRow);
+    if (!isFamily(p)) return { ...results, items };
+    const own = classOfProfile(p);
+    // A family's list: the classes of the child's class, of the teacher's list, paged as the teacher's is.
+    const all = meetingList().map(meetingRow).filter((m) => own && meetingPlan(m).classRoom.id === own.id);
+    const upcoming = body.is_upcoming === true || body.is_upcoming === 'true';
+    const now = dayjs(ctx.now());
+    const shown = upcoming ? all.filter((m) => dayjs(text(m.end_time), 'YYYY-MM-DD hh:mm A').isAfter(now)) : all;
+    const per = Number(body.perPage) || 20;
+    const page = Number(body.page) || 1;
+    const template = list(results.items)[0];
+    const familyRow = (m: Rec) => (template ? { ...m, options: template.options, ...(template.button !== undefined ? { button: template.button } : {}) } : { ...m, options: [{ action: 'view', label: 'View', alert: null }] });
+    const one = upcoming ? 'upcoming class' : 'online class';
+    const many = upcoming ? 'upcoming classes' : 'online classes';
+    return { ...results, count_text: `${shown.length} ${shown.length === 1 ? one : many}`, items: shown.slice((page - 1) * per, page * per).map(familyRow) };
+  }
+
+  // Exams ------------------------------------------------------------------------------------------------------------
+
+  /** Who has handed in each exam of the author's list. */
+  const NOT_SUBMITTED: Record<string, Array<number>> = { '911': [5103, 5202], '913': [5211] };
+
+  function authorsExams(): Rec[] {
+    return list(rowsOfReply(ctx.fixture('quiz.getList', { page: 1, user_account_id: 5001 }))?.items);
+  }
+
+  /** A family's exams: the author's exams of the child's class that are published, in their state for that child. */
+  function familyExams(results: Rec, p: Profile): Rec | null {
+    const own = classOfProfile(p);
+    const child = p.child;
+    if (!own || !child) return null;
+    const now = dayjs(ctx.now());
+    const rows = authorsExams().filter((q) => !/draft/i.test(text(isRecord(q.info) ? q.info.text : '')) && list(q.students).some((e) => isRecord(e.class) && String(e.class.id) === String(own.id)));
+    const student = p.role === 'student';
+    const button = (name: string, action: string, colour: string) => ({ name, action, is_enabled: true, background_color: colour, text_color: '#FFFFFF' });
+    const items = rows.map((q) => {
+      const handedIn = !(NOT_SUBMITTED[text(q.id)] ?? []).includes(child);
+      const ended = dayjs(text(q.end_time)).isBefore(now);
+      const started = !dayjs(text(q.start_time)).isAfter(now);
+      const name = CHILDREN.find((c) => c.id === child)?.name.split(' ')[0] ?? '';
+      let info: Rec;
+      let btn: Rec | null = null;
+      if (ended) {
+        info = handedIn ? { text: 'Ended · answers submitted', color: '#15487D' } : { text: 'Ended · not submitted', color: '#757575' };
+        if (handedIn && student) btn = button('View Report', 'view_report', '#2E7D32');
+      } else if (!started) {
+        info = { text: 'Starts soon', color: '#F57F17' };
+        if (student) btn = button('Start Exam', 'start_exam', '#15487D');
+      } else if (handedIn) {
+        info = { text: student ? 'Submitted' : `${name} has submitted`, color: '#2E7D32' };
+      } else {
+        info = { text: student ? 'Open now' : `Open now · ${name} has not submitted yet`, color: '#2E7D32' };
+        if (student) btn = button('Start Exam', 'start_exam', '#15487D');
+      }
+      return { ...q, options: [], students: [], info, button: btn };
+    });
+    return { ...results, count_text: `${items.length} ${items.length === 1 ? 'Exam' : 'Exams'}`, items };
+  }
+
+  // Homework ---------------------------------------------------------------------------------------------------------
+
+  /** The staff's homework list as it stands, every page, with its numbered copies given titles of their own. */
+  function staffHomework(): Rec[] {
+    const rows: Rec[] = [];
+    for (const page of ['1', '2']) rows.push(...list(rowsOfReply(ctx.fixture('homeworkReminder.getList', { page, user_account_id: 5001 }))?.items));
+    return rows.map(homeworkRow);
+  }
+
+  const COPY = /^(.*) \((\d+)\)$/;
+  const SECOND_TITLES: Record<string, string[]> = {
+    'Plant parts': ['Seeds and germination', 'Leaves and light', 'Roots and water', 'Flowers and fruits'],
+    'Fractions practice': ['Decimals practice', 'Word problems', 'Long division', 'Measuring angles'],
+    'Book review': ['Letter writing', 'Comprehension passage', 'Story summary', 'Poem recital notes'],
+    Vocabulary: ['Synonyms and antonyms', 'Spelling list', 'Idioms', 'Prefixes and suffixes'],
+    'Map work': ['Rivers of India', 'States and capitals', 'Our neighbours', 'Landforms'],
+  };
+
+  /** One homework as the school holds it: a title of its own, set by a teacher of its subject for the classes she teaches it in. */
+  function homeworkRow(h: Rec): Rec {
+    const copy = COPY.exec(text(h.title));
+    const title = copy ? (SECOND_TITLES[copy[1]] ?? [])[Math.floor(Number(copy[2]) / 5) - 1] ?? `${copy[1]}, part ${Math.floor(Number(copy[2]) / 5) + 1}` : text(h.title);
+    const subject = subjectName(list(h.subjects)[0]?.name);
+    const listed = list(h.students).map((e) => classById(isRecord(e.class) ? e.class.id : undefined)).filter((c): c is ClassRoom => !!c);
+    const author = staffByName(isRecord(h.sent_by) ? h.sent_by.name : '');
+    const teacher = author && listed.some((c) => teachersOf(c.id, subject).includes(author)) ? author : teachersOf(listed[0]?.id, subject)[0];
+    const classes = teacher ? listed.filter((c) => teachersOf(c.id, subject).includes(teacher)) : listed;
+    return {
+      ...h,
+      title,
+      sent_by: teacher ? person(teacher) : h.sent_by,
+      ...(Array.isArray(h.students) ? { students: classes.map((c) => classEntry(c)) } : {}),
+    };
+  }
+
+  function homework(body: Rec, results: Rec, p: Profile): Rec {
+    if (!isFamily(p)) return { ...results, items: list(results.items).map(homeworkRow) };
+    const own = classOfProfile(p);
+    const template = list(results.items)[0];
+    const student = p.role === 'student';
+    const handedIn = (id: unknown) => !!p.child && HANDED_IN.some((h) => h.homework === Number(id) && h.student === p.child);
+    const all = staffHomework().filter((h) => own && list(h.students).some((e) => isRecord(e.class) && String(e.class.id) === String(own.id)));
+    const per = Number(body.perPage) || 20;
+    const page = Number(body.page) || 1;
+    const items = all.slice((page - 1) * per, page * per).map((h) => {
+      const button = !student
+        ? null
+        : handedIn(h.id)
+          ? { name: 'Submitted', action: 'submitted', background_color: '#15487D', text_color: '#FFFFFF', is_enabled: true }
+          : list(h.options).length || h.button !== undefined
+            ? { name: 'Submit Homework', action: 'submit_homework', background_color: '#2E7D32', text_color: '#FFFFFF', is_enabled: true }
+            : null;
+      return { ...h, options: template?.options ?? [{ action: 'view', label: 'View' }, { action: 'copy', label: 'Copy' }], students: own ? [classEntry(own)] : [], button };
+    });
+    return { ...results, count_text: all.length ? `${all.length} Homework` : '', items };
+  }
+
+  function homeworkDetails(body: Rec, reply: unknown, p: Profile): unknown {
+    const results = rowsOfReply(reply);
+    if (!results) return reply;
+    const row = staffHomework().find((h) => text(h.id) === text(body.id));
+    if (!row) return reply;
+    const own = isFamily(p) ? classOfProfile(p) : undefined;
+    const students = own ? [classEntry(own)] : row.students;
+    return withResults(reply, { ...results, title: row.title, sent_by: row.sent_by, datetime: row.datetime, ...(Array.isArray(results.students) ? { students } : {}) });
+  }
+
+  /** The hand-ins the school holds: a child and a homework, handed in after it was posted. */
+  const HANDED_IN: Array<{ homework: number; student: number }> = [
+    { homework: 4002, student: 4411 },
+    { homework: 4002, student: 5103 },
+    { homework: 4001, student: 5102 },
+  ];
+
+  function submissions(body: Rec, reply: unknown, p: Profile): unknown {
+    const results = rowsOfReply(reply);
+    const child = body.id ?? p.child;
+    const homeworkId = Number(body.homework_reminder_id);
+    const posted = staffHomework().find((h) => Number(h.id) === homeworkId);
+    const handed = HANDED_IN.some((h) => h.homework === homeworkId && String(h.student) === String(child));
+    if (!results) return reply;
+    // A child who has not handed in gets an empty form: nothing they have not picked.
+    if (!handed) return withResults(reply, { ...results, ...emptied(results) });
+    const postedAt = dayjs(text(posted?.datetime));
+    return withResults(reply, afterPosting(results, postedAt.isValid() ? postedAt : null));
+  }
+
+  const emptied = (results: Rec): Rec =>
+    Object.fromEntries(Object.entries(results).map(([k, v]) => [k, Array.isArray(v) && ['attachments', 'submissions', 'items', 'files'].includes(k) ? [] : k === 'message' || k === 'comment' ? '' : v]));
+
+  /** Every time in a hand-in moved to after the homework was posted, where it was before. */
+  function afterPosting(v: unknown, posted: dayjs.Dayjs | null): unknown {
+    if (!posted) return v;
+    if (typeof v === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(v)) {
+      const at = dayjs(v);
+      if (!at.isValid() || at.isAfter(posted)) return v;
+      const moved = posted.add(90, 'minute');
+      const now = dayjs(ctx.now());
+      return (moved.isAfter(now) ? now.subtract(1, 'minute') : moved).format(v.length > 16 ? 'YYYY-MM-DD HH:mm:ss' : 'YYYY-MM-DD HH:mm');
+    }
+    if (Array.isArray(v)) return v.map((x) => afterPosting(x, posted));
+    if (isRecord(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, afterPosting(x, posted)]));
+    return v;
+  }
+
+  // Each child's own class -------------------------------------------------------------------------------------------
+
+  /** A family's dashboard holds the child's own standard and class, so the screens that show it head with it. */
+  function familyDashboard(results: Rec, p: Profile): Rec | null {
+    const own = classOfProfile(p);
+    if (!own || !Array.isArray(results.standards)) return null;
+    const standard = { id: own.standard.id, name: own.standard.name, classes: [{ id: own.id, name: own.name, students: roster(own.id) }] };
+    return { ...results, standards: [standard] };
+  }
+
+  // People -----------------------------------------------------------------------------------------------------------
+
+  /** A staff row or record with the number, status and designation of the model's record. */
+  function staffRecord(row: Rec): Rec {
+    const s = staffById(row.id);
+    if (!s) return row;
+    const phones = list(row.phones);
+    const phone = phones.length ? phones.map((ph, i) => (i === 0 ? { ...ph, phone: s.phone } : ph)) : [{ phone: s.phone, is_verified: true }];
+    return {
+      ...row,
+      status: s.status,
+      designation: { ...(isRecord(row.designation) ? row.designation : {}), ...s.designation },
+      ...(Array.isArray(row.phones) ? { phones: phone } : {}),
+      ...(Array.isArray(row.calling_numbers) ? { calling_numbers: [{ name: s.name, phone: s.phone, is_emergency: false }] } : {}),
+    };
+  }
+
+  /** A class card names its class teacher with the number of her staff record. */
+  const classCard = (c: Rec): Rec => {
+    const teacher = staffById(classById(c.id)?.classTeacher);
+    if (!teacher || !isRecord(c.class_teacher)) return c;
+    return { ...c, class_teacher: { ...c.class_teacher, name: teacher.name, phones: [teacher.phone] } };
+  };
+
+  // Birthdays --------------------------------------------------------------------------------------------------------
+
+  return {
+    roster,
+    classOfStudent,
+    answer(api: string, body: Rec, reply: unknown): unknown {
+      if (schoolOf(body) !== GREEN_VALLEY) return reply;
+      const p = profileOf(body);
+      const results = rowsOfReply(reply);
+      if (!results && !(isRecord(reply) && reply.success === true && Array.isArray(reply.results))) return reply;
+      const r = results ?? {};
+      const built = ((): unknown => {
+        switch (api) {
+          case 'student.getTimeTable': return studentTimeTable(body, r, p);
+          case 'user.getTimeTable': return staffTimeTable(r, p);
+          case 'classRoom.getSubjects': return classSubjects(body, r, p);
+          case 'user.getSubjects': return staffSubjects(body, r, p);
+          case 'standard.getSubjects': return standardSubjects(body, r);
+          case 'user.getHomeworkSubjects': return homeworkSubjects(body, (reply as Rec).results, p);
+          case 'student.viewFeedback': return pollTeachers(classOfStudent(body.id ?? p.child), r, 'subjects');
+          case 'classRoom.getPollReport': return pollTeachers(classById(body.id), r, 'items');
+          case 'meeting.getList': return meetings(body, r, p);
+          case 'meeting.getDetails': return meetingRow(r);
+          case 'quiz.getList': return isFamily(p) ? familyExams(r, p) : null;
+          case 'homeworkReminder.getList': return homework(body, r, p);
+          case 'client.getDashboard': return isFamily(p) ? familyDashboard(r, p) : null;
+          case 'user.getList': return { ...r, items: list(r.items).map(staffRecord) };
+          case 'user.getDetails': return staffRecord(r);
+          case 'classRoom.getList': return { ...r, items: list(r.items).map(classCard) };
+          default: return undefined;
+        }
+      })();
+      if (api === 'homeworkReminder.getDetails') return homeworkDetails(body, reply, p);
+      if (api === 'student.getHomeworkSubmissions') return submissions(body, reply, p);
+      return built === undefined || built === null ? reply : withResults(reply, built);
+    },
+  };
+}
+
+export type ModelReplies = ReturnType<typeof createModelReplies>;
