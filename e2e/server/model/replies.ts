@@ -200,13 +200,16 @@ export function createModelReplies(ctx: ModelContext) {
 
   // Online classes ---------------------------------------------------------------------------------------------------
 
+  /** The subjects of the online classes whose fixture rows name none, by what they teach. */
+  const MEETING_SUBJECTS: Record<string, string> = { '907': 'Mathematics', '908': 'Science', '916': 'Hindi', '921': 'English', '924': 'Computer Science' };
+
   /** Each online class's class, subject and teacher, as the table says, on a school day after the class's periods. */
   const meetingPlans = new Map<string, { classRoom: ClassRoom; subject: string; teacher: Staff | undefined }>();
   function meetingPlan(m: Rec) {
     const key = text(m.id);
     const held = meetingPlans.get(key);
     if (held) return held;
-    const named = subjectName(isRecord(m.subject) ? m.subject.name : '');
+    const named = subjectName(isRecord(m.subject) ? m.subject.name : '') || (MEETING_SUBJECTS[key] ?? '');
     const host = staffByName(isRecord(m.user) ? m.user.name : '');
     const listed = list(m.students).map((e) => classById(isRecord(e.class) ? e.class.id : undefined)).filter((c): c is ClassRoom => !!c);
     const candidates = [...listed, ...CLASSES.filter((c) => !listed.includes(c))];
@@ -282,13 +285,39 @@ export function createModelReplies(ctx: ModelContext) {
     return { ...results, count_text: `${shown.length} ${shown.length === 1 ? one : many}`, items: shown.slice((page - 1) * per, page * per).map(familyRow) };
   }
 
+  /** A notification of an online class names its subject, day and time as the class holds them. */
+  function meetingMentions(results: Rec): Rec {
+    const byTitle = new Map(meetingList().map((m) => [text(m.title), meetingRow(m)]));
+    const told = /^(.+?) \(([^)]+)\)( on [A-Za-z]+, \d{2} [A-Za-z]{3})? at (\d{1,2}:\d{2} [AP]M)\.$/;
+    return {
+      ...results,
+      items: list(results.items).map((n) => {
+        const m = told.exec(text(n.body));
+        const held = m ? byTitle.get(m[1]) : undefined;
+        if (!m || !held) return n;
+        const start = dayjs(text(held.start_time), 'YYYY-MM-DD hh:mm A');
+        const on = m[3] ? ` on ${start.format('dddd, DD MMM')}` : '';
+        return { ...n, body: `${m[1]} (${text((held.subject as Rec).name)})${on} at ${start.format('h:mm A')}.` };
+      }),
+    };
+  }
+
   // Exams ------------------------------------------------------------------------------------------------------------
 
   /** Who has handed in each exam of the author's list. */
   const NOT_SUBMITTED: Record<string, Array<number>> = { '911': [5103, 5202], '913': [5211] };
 
   function authorsExams(): Rec[] {
-    return list(rowsOfReply(ctx.fixture('quiz.getList', { page: 1, user_account_id: 5001 }))?.items);
+    return list(rowsOfReply(ctx.fixture('quiz.getList', { page: 1, user_account_id: 5001 }))?.items).map(examRow);
+  }
+
+  /** An exam's author is a teacher of its subject in its first class. */
+  function examRow(q: Rec): Rec {
+    const first = list(q.students).map((e) => classById(isRecord(e.class) ? e.class.id : undefined)).find((c): c is ClassRoom => !!c);
+    const teachers = first ? teachersOf(first.id, subjectName(q.subject_text)) : [];
+    const author = staffByName(isRecord(q.user) ? q.user.name : '');
+    if (!teachers.length || (author && teachers.includes(author))) return q;
+    return { ...q, user: person(teachers[0]) };
   }
 
   /** A family's exams: the author's exams of the child's class that are published, in their state for that child. */
@@ -326,12 +355,27 @@ export function createModelReplies(ctx: ModelContext) {
 
   // Homework ---------------------------------------------------------------------------------------------------------
 
-  /** The staff's homework list as it stands, every page, with its numbered copies given titles of their own. */
+  /**
+   * The school's homework, newest first: the staff's list as it stands, every page, and the homework the fixtures
+   * give only to families (2 B's), each as the staff's list shows a homework.
+   */
   function staffHomework(): Rec[] {
     const rows: Rec[] = [];
     for (const page of ['1', '2']) rows.push(...list(rowsOfReply(ctx.fixture('homeworkReminder.getList', { page, user_account_id: 5001 }))?.items));
-    return rows.map(homeworkRow);
+    const template = rows[0] ?? {};
+    for (const family of [5101]) {
+      for (const h of list(rowsOfReply(ctx.fixture('homeworkReminder.getList', { user_account_id: family }))?.items)) {
+        if (!rows.some((r) => text(r.id) === text(h.id))) rows.push({ ...h, options: template.options, button: template.button ?? null });
+      }
+    }
+    return rows.map(homeworkRow).sort((a, b) => text(b.datetime).localeCompare(text(a.datetime)));
   }
+
+  const pageOf = <T>(rows: T[], body: Rec): T[] => {
+    const per = Number(body.perPage) || 20;
+    const page = Number(body.page) || 1;
+    return rows.slice((page - 1) * per, page * per);
+  };
 
   const COPY = /^(.*) \((\d+)\)$/;
   const SECOND_TITLES: Record<string, string[]> = {
@@ -360,25 +404,26 @@ export function createModelReplies(ctx: ModelContext) {
   }
 
   function homework(body: Rec, results: Rec, p: Profile): Rec {
-    if (!isFamily(p)) return { ...results, items: list(results.items).map(homeworkRow) };
-    const own = classOfProfile(p);
     const template = list(results.items)[0];
+    const count = (n: number) => (n ? `${n} Homework` : '');
+    if (!isFamily(p)) {
+      const all = staffHomework();
+      return { ...results, count_text: count(all.length), items: pageOf(all, body) };
+    }
+    const own = classOfProfile(p);
     const student = p.role === 'student';
     const handedIn = (id: unknown) => !!p.child && HANDED_IN.some((h) => h.homework === Number(id) && h.student === p.child);
+    // A family's list: the homework of the child's class, of the school's list, paged as the staff's is.
     const all = staffHomework().filter((h) => own && list(h.students).some((e) => isRecord(e.class) && String(e.class.id) === String(own.id)));
-    const per = Number(body.perPage) || 20;
-    const page = Number(body.page) || 1;
-    const items = all.slice((page - 1) * per, page * per).map((h) => {
+    const items = pageOf(all, body).map((h) => {
       const button = !student
         ? null
         : handedIn(h.id)
           ? { name: 'Submitted', action: 'submitted', background_color: '#15487D', text_color: '#FFFFFF', is_enabled: true }
-          : list(h.options).length || h.button !== undefined
-            ? { name: 'Submit Homework', action: 'submit_homework', background_color: '#2E7D32', text_color: '#FFFFFF', is_enabled: true }
-            : null;
+          : { name: 'Submit Homework', action: 'submit_homework', background_color: '#2E7D32', text_color: '#FFFFFF', is_enabled: true };
       return { ...h, options: template?.options ?? [{ action: 'view', label: 'View' }, { action: 'copy', label: 'Copy' }], students: own ? [classEntry(own)] : [], button };
     });
-    return { ...results, count_text: all.length ? `${all.length} Homework` : '', items };
+    return { ...results, count_text: count(all.length), items };
   }
 
   function homeworkDetails(body: Rec, reply: unknown, p: Profile): unknown {
@@ -442,17 +487,18 @@ export function createModelReplies(ctx: ModelContext) {
   // People -----------------------------------------------------------------------------------------------------------
 
   /** A staff row or record with the number, status and designation of the model's record. */
-  function staffRecord(row: Rec): Rec {
+  function staffRecord(row: Rec, p: Profile): Rec {
     const s = staffById(row.id);
     if (!s) return row;
     const phones = list(row.phones);
-    const phone = phones.length ? phones.map((ph, i) => (i === 0 ? { ...ph, phone: s.phone } : ph)) : [{ phone: s.phone, is_verified: true }];
+    // A family is not shown a staff member's number.
+    const phone = phones.length ? phones.map((ph, i) => (i === 0 ? { ...ph, phone: s.phone } : ph)) : isFamily(p) ? [] : [{ phone: s.phone, is_verified: true }];
     return {
       ...row,
       status: s.status,
       designation: { ...(isRecord(row.designation) ? row.designation : {}), ...s.designation },
       ...(Array.isArray(row.phones) ? { phones: phone } : {}),
-      ...(Array.isArray(row.calling_numbers) ? { calling_numbers: [{ name: s.name, phone: s.phone, is_emergency: false }] } : {}),
+      ...(Array.isArray(row.calling_numbers) && !isFamily(p) ? { calling_numbers: [{ name: s.name, phone: s.phone, is_emergency: false }] } : {}),
     };
   }
 
@@ -486,11 +532,12 @@ export function createModelReplies(ctx: ModelContext) {
           case 'classRoom.getPollReport': return pollTeachers(classById(body.id), r, 'items');
           case 'meeting.getList': return meetings(body, r, p);
           case 'meeting.getDetails': return meetingRow(r);
-          case 'quiz.getList': return isFamily(p) ? familyExams(r, p) : null;
+          case 'quiz.getList': return isFamily(p) ? familyExams(r, p) : { ...r, items: list(r.items).map(examRow) };
           case 'homeworkReminder.getList': return homework(body, r, p);
           case 'client.getDashboard': return isFamily(p) ? familyDashboard(r, p) : null;
-          case 'user.getList': return { ...r, items: list(r.items).map(staffRecord) };
-          case 'user.getDetails': return staffRecord(r);
+          case 'user.getList': return { ...r, items: list(r.items).map((row) => staffRecord(row, p)) };
+          case 'user.getDetails': return staffRecord(r, p);
+          case 'notification.getList': return meetingMentions(r);
           case 'classRoom.getList': return { ...r, items: list(r.items).map(classCard) };
           default: return undefined;
         }

@@ -46,7 +46,7 @@ export type ClassRoom = {
 };
 
 const s5 = (name: string, id: Id, standardSubjectId: Id) => ({ name, id, standardSubjectId });
-const FIFTH = { english: s5('English', 101, 33), maths: s5('Mathematics', 102, 31), science: s5('Science', 103, 32), hindi: s5('Hindi', 104, 34), art: s5('Art & Craft', 105, 35) };
+const FIFTH = { english: s5('English', 101, 33), maths: s5('Mathematics', 102, 31), science: s5('Science', 103, 32), hindi: s5('Hindi', 104, 34), art: s5('Art & Craft', 105, 35), social: s5('Social Science', 201, 36) };
 const SIXTH = { english: s5('English', 101, 41), social: s5('Social Science', 201, 42), maths: s5('Mathematics', 102, 43), hindi: s5('Hindi', 202, 44), computers: s5('Computer Science', 203, 45) };
 const primary = (standard: number) => ({
   english: s5('English', 101, standard * 100 + 21),
@@ -70,11 +70,11 @@ export const CLASSES: ClassRoom[] = [
   },
   {
     id: 51, name: '5 A', standard: { id: 5, name: 'Class 5' }, classTeacher: 5020,
-    subjects: [taught(FIFTH.english, [5001, 5099], 4), taught(FIFTH.maths, [5001, 5010, 5099], 5), taught(FIFTH.science, [5015], 4), taught(FIFTH.hindi, [5012], 3), taught(FIFTH.art, [], 1)],
+    subjects: [taught(FIFTH.english, [5001, 5099], 4), taught(FIFTH.maths, [5001, 5010, 5099], 5), taught(FIFTH.science, [5015], 4), taught(FIFTH.hindi, [5012], 3), taught(FIFTH.art, [], 1), taught(FIFTH.social, [5011], 2)],
   },
   {
     id: 52, name: '5 B', standard: { id: 5, name: 'Class 5' }, classTeacher: 5010,
-    subjects: [taught(FIFTH.english, [5001], 4), taught(FIFTH.maths, [5010], 5), taught(FIFTH.science, [5015], 4), taught(FIFTH.hindi, [5012], 2), taught(FIFTH.art, [5015], 2)],
+    subjects: [taught(FIFTH.english, [5001], 4), taught(FIFTH.maths, [5010], 5), taught(FIFTH.science, [5015], 4), taught(FIFTH.hindi, [5012], 2), taught(FIFTH.art, [5015], 2), taught(FIFTH.social, [5011], 2)],
   },
   {
     id: 61, name: '6 A', standard: { id: 6, name: 'Class 6' }, classTeacher: 5015,
