@@ -258,6 +258,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const sent = body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]));
     const fields = gatewayOutcome ? { ...sent, $gateway: gatewayOutcome } : sent;
     const loaded = api ? loadFixture(api, fields) : undefined;
+    if (demo && api) model.remember(api, fields, loaded);
     const fixture = demo && api && loaded !== undefined ? withAbsoluteAddresses(demo.apply(api, fields, loaded), server.url) : loaded;
     if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });
     if (fixture === undefined) {

@@ -412,7 +412,7 @@ export function createModelReplies(ctx: ModelContext) {
     }
     const own = classOfProfile(p);
     const student = p.role === 'student';
-    const handedIn = (id: unknown) => !!p.child && HANDED_IN.some((h) => h.homework === Number(id) && h.student === p.child);
+    const handedIn = (id: unknown) => !!p.child && !!handInOf(id, p.child) && handInOf(id, p.child)?.status !== 'returned';
     // A family's list: the homework of the child's class, of the school's list, paged as the staff's is.
     const all = staffHomework().filter((h) => own && list(h.students).some((e) => isRecord(e.class) && String(e.class.id) === String(own.id)));
     const items = pageOf(all, body).map((h) => {
@@ -433,45 +433,74 @@ export function createModelReplies(ctx: ModelContext) {
     if (!row) return reply;
     const own = isFamily(p) ? classOfProfile(p) : undefined;
     const students = own ? [classEntry(own)] : row.students;
-    return withResults(reply, { ...results, title: row.title, sent_by: row.sent_by, datetime: row.datetime, ...(Array.isArray(results.students) ? { students } : {}) });
+    // A record the fixtures answer with another homework's is this one's, as its list row tells it.
+    const own_record = text(results.id) === text(body.id);
+    const theirs = own_record ? results : { ...results, ...row, options: results.options };
+    const familyOptions = isFamily(p) && !own_record ? { options: [{ action: 'copy', label: 'Copy' }], button: null } : {};
+    return withResults(reply, { ...theirs, title: row.title, sent_by: row.sent_by, datetime: row.datetime, ...(Array.isArray(results.students) ? { students } : {}), ...familyOptions });
   }
 
-  /** The hand-ins the school holds: a child and a homework, handed in after it was posted. */
-  const HANDED_IN: Array<{ homework: number; student: number }> = [
-    { homework: 4002, student: 4411 },
-    { homework: 4002, student: 5103 },
-    { homework: 4001, student: 5102 },
+  /** A hand-in: what became of it, and how long after the homework was posted it came. */
+  type HandIn = { homework: number; student: number; status: 'submitted' | 'reviewed' | 'returned'; after: number; at?: string };
+  /** The hand-ins the school holds, and those the demo's children add. */
+  const handIns: HandIn[] = [
+    { homework: 4001, student: 4411, status: 'submitted', after: 30 },
+    { homework: 4001, student: 5103, status: 'submitted', after: 20 },
+    { homework: 4001, student: 5211, status: 'reviewed', after: 15 },
+    { homework: 4001, student: 5202, status: 'returned', after: 10 },
+    { homework: 4002, student: 5103, status: 'reviewed', after: 25 },
   ];
+  const handInOf = (homework: unknown, student: unknown) => handIns.find((h) => h.homework === Number(homework) && String(h.student) === String(student));
+
+  /** When a hand-in came: after the homework was posted, and not after now. */
+  function handedAt(h: HandIn, posted: unknown): dayjs.Dayjs {
+    if (h.at) return dayjs(h.at);
+    const from = dayjs(text(posted));
+    const now = dayjs(ctx.now());
+    if (!from.isValid()) return now;
+    const at = from.add(h.after, 'minute');
+    // Posted only just now: handed in between then and now.
+    return at.isAfter(now) && now.isAfter(from) ? from.add(now.diff(from, 'second') / 2, 'second') : at;
+  }
+
+  /** A family's child, as the staff's records key them. */
+  const FAMILY_OF: Record<string, number> = { '4411': 5004, '5103': 5103 };
 
   function submissions(body: Rec, reply: unknown, p: Profile): unknown {
     const results = rowsOfReply(reply);
-    const child = body.id ?? p.child;
-    const homeworkId = Number(body.homework_reminder_id);
-    const posted = staffHomework().find((h) => Number(h.id) === homeworkId);
-    const handed = HANDED_IN.some((h) => h.homework === homeworkId && String(h.student) === String(child));
     if (!results) return reply;
+    const child = body.id ?? p.child;
+    const homeworkId = body.homework_reminder_id;
     // A child who has not handed in gets an empty form: nothing they have not picked.
-    if (!handed) return withResults(reply, { ...results, ...emptied(results) });
-    const postedAt = dayjs(text(posted?.datetime));
-    return withResults(reply, afterPosting(results, postedAt.isValid() ? postedAt : null));
+    if (!handInOf(homeworkId, child)) return withResults(reply, { ...results, homework_submissions: [] });
+    // What the child handed in, as the fixtures hold it under the child's record, else under the child's profile.
+    const held = [{ homework_reminder_id: homeworkId, id: child }, { homework_reminder_id: homeworkId, user_account_id: FAMILY_OF[text(child)] }]
+      .map((b) => rowsOfReply(ctx.fixture('student.getHomeworkSubmissions', b)))
+      .find((r) => r && list(r.homework_submissions).length);
+    return held ? withResults(reply, held) : reply;
   }
 
-  const emptied = (results: Rec): Rec =>
-    Object.fromEntries(Object.entries(results).map(([k, v]) => [k, Array.isArray(v) && ['attachments', 'submissions', 'items', 'files'].includes(k) ? [] : k === 'message' || k === 'comment' ? '' : v]));
-
-  /** Every time in a hand-in moved to after the homework was posted, where it was before. */
-  function afterPosting(v: unknown, posted: dayjs.Dayjs | null): unknown {
-    if (!posted) return v;
-    if (typeof v === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(v)) {
-      const at = dayjs(v);
-      if (!at.isValid() || at.isAfter(posted)) return v;
-      const moved = posted.add(90, 'minute');
-      const now = dayjs(ctx.now());
-      return (moved.isAfter(now) ? now.subtract(1, 'minute') : moved).format(v.length > 16 ? 'YYYY-MM-DD HH:mm:ss' : 'YYYY-MM-DD HH:mm');
+  /** The hand-ins of a homework by what became of them, for every child of its classes. */
+  function submissionsByStatus(body: Rec, results: Rec): Rec | null {
+    const row = staffHomework().find((h) => text(h.id) === text(body.id));
+    if (!row) return null;
+    const children = list(row.students).flatMap((e) => (isRecord(e.class) ? list(e.class.students).map((st): Rec => ({ ...st, className: text((e.class as Rec).name) })) : []));
+    const keys = list(results.keys);
+    const sorted: Record<string, Rec[]> = Object.fromEntries(keys.map((k) => [text(k.key), []]));
+    const now = dayjs(ctx.now());
+    for (const st of children) {
+      const h = handInOf(body.id, st.id);
+      const key = h ? h.status : 'not_submitted';
+      let info: Rec = { text: 'Not submitted yet', text_color: '#C62828' };
+      if (h?.status === 'submitted') {
+        const at = handedAt(h, row.datetime);
+        info = { text: `Submitted ${at.isSame(now, 'day') ? 'today' : `on ${at.format('DD MMM')}`} at ${at.format('hh:mm A')}`, text_color: '#15487D' };
+      }
+      if (h?.status === 'reviewed') info = { text: 'Reviewed: all correct', text_color: '#2E7D32' };
+      if (h?.status === 'returned') info = { text: 'Returned for resubmission', text_color: '#F57F17' };
+      (sorted[key] ??= []).push({ id: st.id, name: st.name, roll_number: st.roll_number, image_url: st.image_url ?? null, class: { name: text(st.className) }, info });
     }
-    if (Array.isArray(v)) return v.map((x) => afterPosting(x, posted));
-    if (isRecord(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, afterPosting(x, posted)]));
-    return v;
+    return { ...results, keys: keys.map((k) => ({ ...k, count: (sorted[text(k.key)] ?? []).length })), submissions: sorted };
   }
 
   // Each child's own class -------------------------------------------------------------------------------------------
@@ -514,6 +543,13 @@ export function createModelReplies(ctx: ModelContext) {
   return {
     roster,
     classOfStudent,
+    /** What a demo user adds: a hand-in joins the school's, handed in now. */
+    remember(api: string, body: Rec, reply: unknown): void {
+      const p = profileOf(body);
+      if (api === 'student.submitHomework' && rowsOfReply(reply) && p.child && !handInOf(body.homework_reminder_id, p.child)) {
+        handIns.push({ homework: Number(body.homework_reminder_id), student: p.child, status: 'submitted', after: 0, at: dayjs(ctx.now()).format('YYYY-MM-DD HH:mm:ss') });
+      }
+    },
     answer(api: string, body: Rec, reply: unknown): unknown {
       if (schoolOf(body) !== GREEN_VALLEY) return reply;
       const p = profileOf(body);
@@ -538,6 +574,7 @@ export function createModelReplies(ctx: ModelContext) {
           case 'user.getList': return { ...r, items: list(r.items).map((row) => staffRecord(row, p)) };
           case 'user.getDetails': return staffRecord(r, p);
           case 'notification.getList': return meetingMentions(r);
+          case 'homeworkReminder.getSubmissions': return submissionsByStatus(body, r);
           case 'classRoom.getList': return { ...r, items: list(r.items).map(classCard) };
           default: return undefined;
         }
