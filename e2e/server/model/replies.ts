@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs';
 import {
-  CHILDREN, CLASSES, GREEN_VALLEY, classById, classOfChild, classOfProfile, isFamily, profileOf, schoolOf, staffById, staffByName, teachersOf, teachingOf,
+  CHILDREN, CLASSES, JOINED, STAFF, GREEN_VALLEY, classById, classOfChild, classOfProfile, isFamily, profileOf, schoolOf, staffById, staffByName, teachersOf, teachingOf,
   type ClassRoom, type Profile, type Staff,
 } from './school';
 import { WEEK, dayOfDate, lastPeriodEnd, lessonOf, lessonsOfTeacher, rowsOf } from './timetable';
@@ -167,7 +167,7 @@ export function createModelReplies(ctx: ModelContext) {
       .sort((a, b) => a.id - b.id);
     return standards.map((st) => {
       const ofStandard = mine.filter((m) => m.classRoom.standard.id === st.id);
-      const subjects = [...new Map(ofStandard.flatMap((m) => m.subjects).map((s) => [s.standardSubjectId, s])).values()];
+      const subjects = [...new Map(ofStandard.flatMap((m) => m.subjects).map((s) => [s.standardSubjectId, s])).values()].sort((a, b) => a.standardSubjectId - b.standardSubjectId);
       return {
         id: st.id,
         name: st.name,
@@ -379,11 +379,11 @@ export function createModelReplies(ctx: ModelContext) {
 
   const COPY = /^(.*) \((\d+)\)$/;
   const SECOND_TITLES: Record<string, string[]> = {
-    'Plant parts': ['Seeds and germination', 'Leaves and light', 'Roots and water', 'Flowers and fruits'],
-    'Fractions practice': ['Decimals practice', 'Word problems', 'Long division', 'Measuring angles'],
-    'Book review': ['Letter writing', 'Comprehension passage', 'Story summary', 'Poem recital notes'],
-    Vocabulary: ['Synonyms and antonyms', 'Spelling list', 'Idioms', 'Prefixes and suffixes'],
-    'Map work': ['Rivers of India', 'States and capitals', 'Our neighbours', 'Landforms'],
+    'Plant parts': ['Seeds and germination', 'Leaves and light', 'Roots and water', 'Flowers and fruits', 'Food chains'],
+    'Fractions practice': ['Decimals practice', 'Word problems', 'Long division', 'Measuring angles', 'Times tables'],
+    'Book review': ['Letter writing', 'Comprehension passage', 'Story summary', 'Poem recital notes', 'Diary entry'],
+    Vocabulary: ['Synonyms and antonyms', 'Spelling list', 'Idioms', 'Prefixes and suffixes', 'Opposite words'],
+    'Map work': ['Rivers of India', 'States and capitals', 'Our neighbours', 'Landforms', 'Our solar system'],
   };
 
   /** One homework as the school holds it: a title of its own, set by a teacher of its subject for the classes she teaches it in. */
@@ -398,6 +398,7 @@ export function createModelReplies(ctx: ModelContext) {
     return {
       ...h,
       title,
+      subjects: subject ? [{ ...(list(h.subjects)[0] ?? {}), name: subject }] : h.subjects,
       sent_by: teacher ? person(teacher) : h.sent_by,
       ...(Array.isArray(h.students) ? { students: classes.map((c) => classEntry(c)) } : {}),
     };
@@ -527,6 +528,7 @@ export function createModelReplies(ctx: ModelContext) {
       status: s.status,
       designation: { ...(isRecord(row.designation) ? row.designation : {}), ...s.designation },
       ...(Array.isArray(row.phones) ? { phones: phone } : {}),
+      ...(row.joining_date !== undefined && joinedOn(s.id) ? { joining_date: joinedOn(s.id)?.format('YYYY-MM-DD') } : {}),
       ...(Array.isArray(row.calling_numbers) && !isFamily(p) ? { calling_numbers: [{ name: s.name, phone: s.phone, is_emergency: false }] } : {}),
     };
   }
@@ -539,6 +541,110 @@ export function createModelReplies(ctx: ModelContext) {
   };
 
   // Birthdays --------------------------------------------------------------------------------------------------------
+
+  /** A child's own fees: the fixtures' fees of the child's record, or for a child they hold none of, a term of their class's. */
+  function fees(body: Rec, reply: unknown, p: Profile): unknown {
+    const child = body.id ?? p.child;
+    if (child === undefined) return reply;
+    const held = rowsOfReply(ctx.fixture('student.getFees', { id: child }));
+    if (held && (list(held.dues).length || list(held.paid).length)) return withResults(reply, held);
+    const c = classOfChild(child);
+    if (!c) return reply;
+    const amount = 60000 + c.standard.id * 12000;
+    const fee = (id: number, name: string, days: number) => ({
+      id,
+      name,
+      fee_amount: amount,
+      due_date: dayjs(ctx.now()).add(days, 'day').format('DD MMM YYYY'),
+      is_paid: days < 0,
+      payment_date: days < 0 ? dayjs(ctx.now()).add(days - 2, 'day').format('DD MMM YYYY') : '',
+      mode: days < 0 ? 'UPI' : '',
+      options: days < 0 ? [{ action: 'receipt', label: 'Receipt' }] : [],
+      amount_per_param: [],
+      fee_receipt: days < 0 ? { name: `Fee receipt ${id}`, url: '/fixture-assets/files/fee-receipt.pdf' } : null,
+    });
+    const n = Number(child) % 1000;
+    return withResults(reply, { dues: [fee(3000 + n, 'Tuition Fee - Term 2', 12)], paid: [fee(2000 + n, 'Tuition Fee - Term 1', -80)] });
+  }
+
+  /** The day of birth of a child of that age today, on the month and day of `born`. */
+  const bornAt = (age: number, born: dayjs.Dayjs) => {
+    const now = dayjs(ctx.now()).startOf('day');
+    const thisYear = born.year(now.year());
+    return thisYear.isAfter(now) ? thisYear.subtract(age + 1, 'year') : thisYear.subtract(age, 'year');
+  };
+
+  /** A child's record with an age, height and weight that fit the class: the date of birth keeps its day. */
+  function childRecord(r: Rec): Rec {
+    const child = CHILDREN.find((c) => String(c.id) === text(r.id));
+    if (!child) return r;
+    const born = dayjs(text(r.date_of_birth));
+    const seen = { vision_left: '6/6', vision_right: '6/6', dental_hygiene: 'Good' };
+    const health = 'health_status' in r ? { health_status: { ...seen, ...(isRecord(r.health_status) ? r.health_status : {}), height: String(child.height), weight: String(child.weight) } } : {};
+    return { ...r, ...(born.isValid() && r.date_of_birth ? { date_of_birth: bornAt(child.age, born).format('YYYY-MM-DD') } : {}), ...health };
+  }
+
+  /** The day a staff member joined. */
+  function joinedOn(id: unknown): dayjs.Dayjs | null {
+    const j = JOINED[text(id)];
+    if (!j) return null;
+    return typeof j === 'string' ? dayjs(j) : dayjs(ctx.now()).startOf('day').add(j.days, 'day').add(j.years, 'year');
+  }
+
+  /**
+   * The celebrations lists follow the records: a child's age is the one the record gives, and each staff member's
+   * work anniversary falls on the day they joined, in every group of the staff tab whose days hold it.
+   */
+  function celebrations(api: string, body: Rec, results: Rec): Rec | null {
+    if (!isRecord(results.items)) return null;
+    const now = dayjs(ctx.now()).startOf('day');
+    // A "DD MMM" day, in the year that puts it nearest today.
+    const nearest = (dm: string) => {
+      const d = dayjs(`${now.year()} ${dm}`, 'YYYY DD MMM');
+      return d.isAfter(now.add(6, 'month')) ? d.subtract(1, 'year') : d.isBefore(now.subtract(6, 'month')) ? d.add(1, 'year') : d;
+    };
+    const anniversaries = STAFF.flatMap((st) => {
+      const joined = joinedOn(st.id);
+      return joined ? [{ st, joined, day: joined.format('DD MMM') }] : [];
+    });
+    const yearsOn = (a: { joined: dayjs.Dayjs; day: string }) => `${(api === 'client.getMonthWiseBirthdayList' ? now.year() : nearest(a.day).year()) - a.joined.year()} Years`;
+    const fix = (b: Rec): Rec | null => {
+      const child = CHILDREN.find((c) => String(c.id) === text(b.id));
+      if (child && b.celebration_type === 'BIRTHDAY') return { ...b, age: `${nearest(text(b.date)).isAfter(now) ? child.age + 1 : child.age} Years` };
+      if (b.celebration_type !== 'WORK ANNIVERSARY') return b;
+      const a = anniversaries.find((x) => String(x.st.id) === text(b.id));
+      if (!a) return b;
+      // An anniversary shows on the day of its record only.
+      return a.day === text(b.date) ? { ...b, age: yearsOn(a) } : null;
+    };
+    const holds = (group: Rec, i: number, day: string): boolean => {
+      if (api === 'client.getMonthWiseBirthdayList') return dayjs(`2000 ${day}`, 'YYYY DD MMM').month() === i;
+      const d = nearest(day);
+      const label = text(group.text);
+      if (label === 'Today') return d.isSame(now, 'day');
+      if (label === 'This Week') return d.isAfter(now) && d.diff(now, 'day') <= 7;
+      if (label === 'Last Week') return d.isBefore(now) && now.diff(d, 'day') <= 7;
+      return false;
+    };
+    const onlyBirthdays = (body.is_filtered === true || body.is_filtered === 'true') && text(body.celebration_type) === 'BIRTHDAY';
+    const items = Object.fromEntries(
+      Object.entries(results.items as Record<string, unknown>).map(([tab, groups]) => {
+        if (!Array.isArray(groups)) return [tab, groups];
+        return [
+          tab,
+          groups.map((g: unknown, i: number) => {
+            if (!isRecord(g)) return g;
+            const kept = list(g.items).map(fix).filter((b): b is Rec => !!b);
+            const missing = tab !== 'staff' || onlyBirthdays ? [] : anniversaries.filter((a) => holds(g, i, a.day) && !kept.some((b) => String(b.id) === String(a.st.id) && b.celebration_type === 'WORK ANNIVERSARY'));
+            const added = missing.map((a) => ({ id: a.st.id, name: a.st.name, date: a.day, celebration_type: 'WORK ANNIVERSARY', age: yearsOn(a), image_url: a.st.image ?? '' }));
+            return { ...g, items: [...kept, ...added] };
+          }),
+        ];
+      }),
+    );
+    return { ...results, items };
+  }
+
 
   return {
     roster,
@@ -576,11 +682,16 @@ export function createModelReplies(ctx: ModelContext) {
           case 'notification.getList': return meetingMentions(r);
           case 'homeworkReminder.getSubmissions': return submissionsByStatus(body, r);
           case 'classRoom.getList': return { ...r, items: list(r.items).map(classCard) };
+          case 'student.getDetails': return childRecord(r);
+          case 'client.getRecentBirthdayList':
+          case 'client.getMonthWiseBirthdayList':
+            return celebrations(api, body, r);
           default: return undefined;
         }
       })();
       if (api === 'homeworkReminder.getDetails') return homeworkDetails(body, reply, p);
       if (api === 'student.getHomeworkSubmissions') return submissions(body, reply, p);
+      if (api === 'student.getFees') return fees(body, reply, p);
       return built === undefined || built === null ? reply : withResults(reply, built);
     },
   };

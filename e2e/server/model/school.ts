@@ -70,11 +70,11 @@ export const CLASSES: ClassRoom[] = [
   },
   {
     id: 51, name: '5 A', standard: { id: 5, name: 'Class 5' }, classTeacher: 5020,
-    subjects: [taught(FIFTH.english, [5001, 5099], 4), taught(FIFTH.maths, [5001, 5010, 5099], 5), taught(FIFTH.science, [5015], 4), taught(FIFTH.hindi, [5012], 3), taught(FIFTH.art, [], 1), taught(FIFTH.social, [5011], 2)],
+    subjects: [taught(FIFTH.english, [5099, 5010], 4), taught(FIFTH.maths, [5001], 5), taught(FIFTH.science, [5015], 4), taught(FIFTH.hindi, [5012], 3), taught(FIFTH.art, [], 1), taught(FIFTH.social, [5011], 2)],
   },
   {
     id: 52, name: '5 B', standard: { id: 5, name: 'Class 5' }, classTeacher: 5010,
-    subjects: [taught(FIFTH.english, [5001], 4), taught(FIFTH.maths, [5010], 5), taught(FIFTH.science, [5015], 4), taught(FIFTH.hindi, [5012], 2), taught(FIFTH.art, [5015], 2), taught(FIFTH.social, [5011], 2)],
+    subjects: [taught(FIFTH.english, [5001], 4), taught(FIFTH.maths, [5020], 5), taught(FIFTH.science, [5015], 4), taught(FIFTH.hindi, [5012], 2), taught(FIFTH.art, [5015], 2), taught(FIFTH.social, [5011], 2)],
   },
   {
     id: 61, name: '6 A', standard: { id: 6, name: 'Class 6' }, classTeacher: 5015,
@@ -129,13 +129,29 @@ export const isFamily = (p: Profile) => p.role === 'parent' || p.role === 'stude
 /** The school a request asks of: its client id, else Green Valley. */
 export const schoolOf = (body: Record<string, unknown>): number => Number(body.client_id ?? GREEN_VALLEY) || GREEN_VALLEY;
 
-/** The children the demo's families follow, with their class. */
-export const CHILDREN: Array<{ id: Id; name: string; classId: Id }> = [
-  { id: 4411, name: 'Aarav Sharma', classId: 51 },
-  { id: 5103, name: 'Kabir Singh', classId: 51 },
-  { id: 4412, name: 'Diya Rao', classId: 22 },
-  { id: 4415, name: 'Anaya Sharma', classId: 31 },
+/** The children the demo's families follow, with their class, and an age, height (cm) and weight (kg) that fit it. */
+export const CHILDREN: Array<{ id: Id; name: string; classId: Id; age: number; height: number; weight: number }> = [
+  { id: 4411, name: 'Aarav Sharma', classId: 51, age: 10, height: 140, weight: 33 },
+  { id: 5103, name: 'Kabir Singh', classId: 51, age: 10, height: 142, weight: 35 },
+  { id: 4412, name: 'Diya Rao', classId: 22, age: 7, height: 121, weight: 22 },
+  { id: 4415, name: 'Anaya Sharma', classId: 31, age: 9, height: 131, weight: 27 },
 ];
+
+/** The day each staff member joined ("YYYY-MM-DD", or that many years before today): their work anniversary. */
+export const JOINED: Record<string, string | { years: number; days: number }> = {
+  '5201': '2008-06-16',
+  '5011': { years: -12, days: 0 },
+  '5001': '2015-06-01',
+  '5010': '2014-06-09',
+  '5015': '2016-06-13',
+  '5020': '2013-06-17',
+  '5012': '2018-06-11',
+  '5099': '2024-06-10',
+  '5013': { years: -5, days: 4 },
+  '5014': '2020-06-08',
+  '5021': '2017-07-03',
+  '5022': '2019-06-24',
+};
 
 export const classOfChild = (id: unknown): ClassRoom | undefined => classById(CHILDREN.find((c) => String(c.id) === String(id))?.classId);
 
