@@ -533,6 +533,33 @@ export function createModelReplies(ctx: ModelContext) {
     };
   }
 
+  /** The staff list's designation filter offers every designation a record holds. */
+  function withDesignations(filters: unknown): unknown {
+    return list(filters).map((f) => {
+      if (f.filter_key !== 'designation_id') return f;
+      const values = list(f.values);
+      const missing = [...new Map(STAFF.map((st) => [st.designation.id, st.designation])).values()].filter((d) => !values.some((v) => String(v.id) === String(d.id)));
+      return { ...f, values: [...values, ...missing] };
+    });
+  }
+
+  /** A class's class teacher: the model's, else the one its card in the classes list names. */
+  function classTeacherOf(classId: unknown): Staff | undefined {
+    const own = classById(classId);
+    if (own) return staffById(own.classTeacher);
+    for (const page of ['1', '2']) {
+      const card = list(rowsOfReply(ctx.fixture('classRoom.getList', { page }))?.items).find((c) => String(c.id) === String(classId));
+      if (card) return staffByName(isRecord(card.class_teacher) ? card.class_teacher.name : '');
+    }
+    return undefined;
+  }
+
+  function classDetails(body: Rec, r: Rec): Rec | null {
+    if (!('class_teacher' in r)) return null;
+    const t = classTeacherOf(body.id);
+    return { ...r, class_teacher: t ? { ...(isRecord(r.class_teacher) ? r.class_teacher : {}), id: t.id, name: t.short } : null };
+  }
+
   /** A class card names its class teacher with the number of her staff record. */
   const classCard = (c: Rec): Rec => {
     const teacher = staffById(classById(c.id)?.classTeacher);
@@ -677,7 +704,8 @@ export function createModelReplies(ctx: ModelContext) {
           case 'quiz.getList': return isFamily(p) ? familyExams(r, p) : { ...r, items: list(r.items).map(examRow) };
           case 'homeworkReminder.getList': return homework(body, r, p);
           case 'client.getDashboard': return isFamily(p) ? familyDashboard(r, p) : null;
-          case 'user.getList': return { ...r, items: list(r.items).map((row) => staffRecord(row, p)) };
+          case 'user.getList': return { ...r, filters: withDesignations(r.filters), items: list(r.items).map((row) => staffRecord(row, p)) };
+          case 'classRoom.getDetails': return classDetails(body, r);
           case 'user.getDetails': return staffRecord(r, p);
           case 'notification.getList': return meetingMentions(r);
           case 'homeworkReminder.getSubmissions': return submissionsByStatus(body, r);

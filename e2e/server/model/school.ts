@@ -70,7 +70,7 @@ export const CLASSES: ClassRoom[] = [
   },
   {
     id: 51, name: '5 A', standard: { id: 5, name: 'Class 5' }, classTeacher: 5020,
-    subjects: [taught(FIFTH.english, [5099, 5010], 4), taught(FIFTH.maths, [5001], 5), taught(FIFTH.science, [5015], 4), taught(FIFTH.hindi, [5012], 3), taught(FIFTH.art, [], 1), taught(FIFTH.social, [5011], 2)],
+    subjects: [taught(FIFTH.english, [5099, 5010], 4), taught(FIFTH.maths, [5001], 5), taught(FIFTH.science, [5015], 4), taught(FIFTH.hindi, [5012], 3), taught(FIFTH.art, [5020], 1), taught(FIFTH.social, [5011], 2)],
   },
   {
     id: 52, name: '5 B', standard: { id: 5, name: 'Class 5' }, classTeacher: 5010,
