@@ -4,7 +4,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { assembleDashboard, isDashboardRef } from './dashboard';
-import { createDemoMemory } from './demo';
+import { createDemoMemory, schoolHolidays } from './demo';
+import { createSchoolModel } from './model';
 import { proxyToDevServer, proxyUpgrades } from './devProxy';
 import { withAbsoluteAddresses } from './addresses';
 import { fillRelativeDates } from './relativeDates';
@@ -190,7 +191,15 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     return JSON.parse(readFileSync(file, 'utf8')) as FixtureFile;
   }
 
+  // The school's model answers first where a reply names its people, classes and teachers.
+  const model = createSchoolModel({ fixture: (api, body) => loadStored(api, body), stored: storedFixture, holidays: schoolHolidays });
+
   function loadFixture(api: string, body: Record<string, unknown>): unknown {
+    const stored = loadStored(api, body);
+    return stored === undefined ? undefined : withAbsoluteAddresses(model.answer(api, body, stored), server.url);
+  }
+
+  function loadStored(api: string, body: Record<string, unknown>): unknown {
     const data = storedFixture(api);
     if (data === undefined) return undefined;
     let reply: unknown = data;
@@ -249,6 +258,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const sent = body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]));
     const fields = gatewayOutcome ? { ...sent, $gateway: gatewayOutcome } : sent;
     const loaded = api ? loadFixture(api, fields) : undefined;
+    if (demo && api) model.remember(api, fields, loaded);
     const fixture = demo && api && loaded !== undefined ? withAbsoluteAddresses(demo.apply(api, fields, loaded), server.url) : loaded;
     if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });
     if (fixture === undefined) {

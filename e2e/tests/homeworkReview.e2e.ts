@@ -37,9 +37,11 @@ async function openReviewOfAarav(page: Page): Promise<void> {
 describe('homework hand-in, as the student', () => {
   it('keeps the button off without a photo, posts nothing on NO, and uploads once, then submits exactly', async () => {
     const page = await openHomework(STUDENT);
-    await scene(page, 'HomeworkListScreen').getByTestId('homework-button-4001').click();
+    // Aarav has not handed in the fractions yet: the form holds nothing he has not picked.
+    await scene(page, 'HomeworkListScreen').getByTestId('homework-button-4002').click();
     const form = scene(page, 'HomeworkSubmit');
-    await form.getByText('Img-Frac01.jpg').waitFor();
+    await form.getByTestId('submit-message').waitFor();
+    expect([await form.getByTestId('submit-photo').count(), await form.getByText('Img-Frac01.jpg').count()]).toEqual([0, 0]);
     expect(await form.getByTestId('submit-homework').getAttribute('aria-disabled')).toBe('true');
 
     await form.getByTestId('submit-message').fill('Done on page 1.');
@@ -66,12 +68,12 @@ describe('homework hand-in, as the student', () => {
     expect(partsOf(1).find((p) => p.name === 'file_upload_destination')?.value).toBe('homework');
     const [sent] = bodies('student.submitHomework');
     expect(Object.keys(sent)).toEqual(['api', 'homework_reminder_id', 'message', 'attachments']);
-    expect(sent).toMatchObject({ homework_reminder_id: 4001, message: 'Done on page 1.', attachments: [{ name: expect.stringMatching(/^Img-/), url: expect.stringContaining('/fixture-uploads/'), size: PHOTO.buffer.length }] });
+    expect(sent).toMatchObject({ homework_reminder_id: 4002, message: 'Done on page 1.', attachments: [{ name: expect.stringMatching(/^Img-/), url: expect.stringContaining('/fixture-uploads/'), size: PHOTO.buffer.length }] });
   });
 
   it('lists what was handed in, photo by photo, and opens a photo on its own', async () => {
     const page = await openHomework(STUDENT);
-    await scene(page, 'HomeworkListScreen').getByTestId('homework-button-4002').click();
+    await scene(page, 'HomeworkListScreen').getByTestId('homework-button-4001').click();
     const view = scene(page, 'HomeworkViewSubmitted');
     await view.getByText('Comment').waitFor();
     expect(await view.locator('[data-testid^="submission-photo-"]').count()).toBe(3);

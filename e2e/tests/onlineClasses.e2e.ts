@@ -189,7 +189,8 @@ describe('online classes', () => {
     await until(() => bodies('meeting.edit').length > 0);
     const edited = withoutEnvelope(bodies('meeting.edit')[0]);
     expect(Object.keys(edited).sort()).toEqual(['api', 'date', 'description', 'end_time', 'id', 'start_time', 'title']);
-    expect(edited).toMatchObject({ api: 'meeting.edit', id: 907, start_time: '10:00', end_time: '10:45' });
+    // The class is after school, where the model holds it.
+    expect(edited).toMatchObject({ api: 'meeting.edit', id: 907, start_time: '15:00', end_time: '15:45' });
     // The meeting's own day (today's in the demo), not a day of the form's choosing.
     expect(edited.date).toBe(today);
   });

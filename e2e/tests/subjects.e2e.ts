@@ -56,18 +56,18 @@ describe('subject teachers', () => {
     await list.getByText('Farah Qureshi').waitFor();
     expect(bodies('classRoom.getSubjects')).toEqual([{ api: 'classRoom.getSubjects', id: '51' }]);
 
-    await list.getByTestId('subject-1-chip-0-0').click();
+    await list.getByTestId('subject-0-chip-0-0').click();
     expect(await ticks(page, [5001, 5010, 5015, 5099])).toEqual([false, true, false, true]);
     await page.getByTestId('staffMultiSelect-row-5015').click();
     await page.getByTestId('staffMultiSelect-close').click();
     expect(bodies('classRoom.setSubjectTeachers')).toEqual([]);
 
-    await list.getByTestId('subject-1-chip-1-0').click();
+    await list.getByTestId('subject-0-chip-1-0').click();
     expect(await ticks(page, [5001, 5010, 5015, 5099])).toEqual([false, true, false, true]);
     await page.getByTestId('staffMultiSelect-row-5010').click();
     await page.getByTestId('staffMultiSelect-apply').click();
     await until(() => bodies('classRoom.setSubjectTeachers').length === 1);
-    expect(bodies('classRoom.setSubjectTeachers')[0]).toEqual({ api: 'classRoom.setSubjectTeachers', id: '51', subject_id: 102, user_ids: [5099] });
+    expect(bodies('classRoom.setSubjectTeachers')[0]).toEqual({ api: 'classRoom.setSubjectTeachers', id: '51', subject_id: 101, user_ids: [5099] });
     await page.getByText('The subject teachers were saved.').waitFor();
     await until(() => bodies('classRoom.getSubjects').length === 2);
   });
@@ -93,8 +93,8 @@ describe('subject teachers', () => {
 
     await list.getByTestId('standard-subject-0-class-0-chip-0-0').click();
     await page.getByPlaceholder('Search Staff').waitFor();
-    expect(await ticks(page, [5001, 5010, 5015, 5099])).toEqual([true, false, false, true]);
-    await page.getByTestId('staffMultiSelect-row-5001').click();
+    expect(await ticks(page, [5001, 5010, 5015, 5099])).toEqual([false, true, false, true]);
+    await page.getByTestId('staffMultiSelect-row-5010').click();
     await page.getByTestId('staffMultiSelect-apply').click();
     await until(() => bodies('classRoom.setSubjectTeachers').length === 1);
     expect(bodies('classRoom.setSubjectTeachers')[0]).toEqual({ api: 'classRoom.setSubjectTeachers', id: 51, subject_id: 101, user_ids: [5099] });
@@ -102,7 +102,7 @@ describe('subject teachers', () => {
 
     await list.getByTestId('subjectStandard').click();
     await page.getByTestId('subjectStandard-list-row-1').click();
-    await list.getByText('Social Science').waitFor();
+    await list.getByText('Computer Science').waitFor();
     expect(bodies('standard.getSubjects').at(-1)).toEqual({ api: 'standard.getSubjects', id: '6' });
   });
 });
@@ -142,7 +142,7 @@ describe('own and staff subjects', () => {
     await choose.getByTestId('add-subject-2').click();
     await save.click();
     await until(() => bodies('user.setSubjects').length === 1);
-    expect(bodies('user.setSubjects')[0]).toEqual({ api: 'user.setSubjects', assign_class_id: '51', subject_ids: [101, 102, 103] });
+    expect(bodies('user.setSubjects')[0]).toEqual({ api: 'user.setSubjects', assign_class_id: '51', subject_ids: [102, 103] });
     await choose.getByTestId('alert-banner-close').click();
     await scene(page, 'MySubjectsScreen').last().getByText('Staff Subjects').waitFor();
     await until(() => bodies('user.getSubjects').length === 3);
@@ -180,7 +180,7 @@ describe('own and staff subjects', () => {
     await choose.getByTestId('add-subject-3').click();
     await choose.getByTestId('add-subjects-save').click();
     await until(() => bodies('user.setSubjects').length === 1);
-    expect(bodies('user.setSubjects')[0]).toEqual({ api: 'user.setSubjects', assign_class_id: '51', subject_ids: [101, 102, 104], id: 5015 });
+    expect(bodies('user.setSubjects')[0]).toEqual({ api: 'user.setSubjects', assign_class_id: '51', subject_ids: [103, 104], id: 5015 });
     await choose.getByTestId('alert-banner-close').click();
     await until(() => bodies('user.getSubjects').filter((b) => b.id === 5015).length === 2);
   });

@@ -1,0 +1,36 @@
+/** The school's model as the fixture server asks it: one per server, read from its fixtures once. */
+import { createModelReplies, type ModelReplies } from './replies';
+import { CLASSES } from './school';
+
+type Rec = Record<string, unknown>;
+type Closed = Array<{ from: string; to: string }>;
+
+export type SchoolModelOptions = {
+  /** A fixture's reply as stored, its dates filled: what the model takes its texts and shapes from. */
+  fixture: (api: string, body: Rec) => unknown;
+  stored: (api: string) => unknown;
+  holidays: (stored: (api: string) => unknown) => Closed;
+  now?: () => Date;
+};
+
+export type SchoolModel = ModelReplies & {
+  /** The school's classes (`id`, `name`), as demo.ts's `SchoolClasses` gives them. */
+  classesOf: () => Array<{ id: string; name: string }>;
+  /** A class's students (`id`, `name`, `roll_number`, `image_url`), as demo.ts's `ClassRoster` gives them. */
+  studentsOf: (classId: string) => Rec[];
+};
+
+export function createSchoolModel(options: SchoolModelOptions): SchoolModel {
+  let closed: Closed | null = null;
+  const isHoliday = (day: string) => {
+    closed ??= options.holidays(options.stored);
+    const md = day.slice(5, 10);
+    return closed.some((h) => (h.from <= h.to ? md >= h.from && md <= h.to : md >= h.from || md <= h.to));
+  };
+  const replies = createModelReplies({ fixture: options.fixture, isHoliday, now: options.now ?? (() => new Date()) });
+  return {
+    ...replies,
+    classesOf: () => CLASSES.map((c) => ({ id: String(c.id), name: c.name })),
+    studentsOf: (classId) => replies.roster(classId),
+  };
+}
