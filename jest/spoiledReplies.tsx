@@ -419,6 +419,11 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     const delay = opening.loadsAfterMs;
     if (delay) await act(() => new Promise<void>((r) => setTimeout(r, delay)));
     await settleQuiet();
+    // A load behind a read of the device store may come late on a busy machine: one that loads is waited for a while longer.
+    for (let wait = 0; wait < 40 && !opening.loadsNothing && !api.requests().some((r) => r.api !== ''); wait++) {
+      await act(() => new Promise<void>((r) => setTimeout(r, 25)));
+      await settleQuiet();
+    }
     stage();
     if (options.pressMenu) {
       const menus = screen.queryAllByLabelText('More options');

@@ -99,5 +99,7 @@ describe('paths in the app folder', () => {
     expect(temp.startsWith('file:///cache/')).toBe(true);
     expect([copy, temp].map(layout.isAppOwned)).toEqual([true, true]);
     expect(['file:///docs/photo.jpg', 'blob:http://x/1', 'file:///cache/../docs/a.jpg'].map(layout.isAppOwned)).toEqual([false, false, false]);
+    // Read up to its "#", a path is the folder itself: removing it would take every file with it.
+    expect(['file:///docs/VLT_GRP/#1 Worksheet.pdf', 'file:///cache/%23', 'file:///cache/?a.jpg'].map(layout.isAppOwned)).toEqual([false, false, false]);
   });
 });
