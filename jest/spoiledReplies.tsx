@@ -267,7 +267,9 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
 
   // Whole scenes go to one shard, in turn, so the shards are about the same size.
   const keys = [...new Set(allCases.map((c) => c[1].key))];
-  const cases = allCases.filter((c) => keys.indexOf(c[1].key) % of === shard - 1);
+  // SPOILED_SCENES=KeyA,KeyB runs only those scenes (while mending them); every shard runs them.
+  const only = (process.env.SPOILED_SCENES ?? '').split(',').filter(Boolean);
+  const cases = only.length > 0 ? (shard === 1 ? allCases.filter((c) => only.includes(c[1].key)) : []) : allCases.filter((c) => keys.indexOf(c[1].key) % of === shard - 1);
 
   /** What the sign-in stores before any scene opens. */
   const SIGN_IN_RECORDS = ['client.getDashboard', 'userAccount.getProfiles'];

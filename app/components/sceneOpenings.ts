@@ -8,7 +8,7 @@ export const sceneOpenings: SceneOpenings = {
   DynamicFilter: {
     loadsNothing: true,
     // A list offers its filter only from a reply it could read.
-    openerChecks: ['ticket.getList'],
+    openerChecks: [{ method: 'ticket.getList', opener: 'SupportCenter', taps: ['header-option-filter'] }],
     params: () => ({ FilterData: {}, FilterDetails: (Array.isArray(filters) ? filters : []) as never }),
     arrange: (spoiled) => {
       filters = recordAt(spoiled('ticket.getList'), 'results').filters ?? [];
