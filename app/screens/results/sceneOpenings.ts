@@ -1,4 +1,5 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
+import { examDateRowOf, remarkRowOf } from './types';
 
 const CLASS_WISE = {
   classId: '51',
@@ -68,9 +69,9 @@ export const sceneOpenings: SceneOpenings = {
   ResultExamDateAdd: {
     params: {
       param: { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' },
-      examDateDetails: { when: 'Mon 05-Feb-2024 9:30 AM', exams: [{ id: 1, name: 'Unit Test 1', standard: { id: 5, name: 'Class 5' } }] },
+      examDateDetails: examDateRowOf({ when: 'Mon 05-Feb-2024 9:30 AM', exams: [{ id: 1, name: 'Unit Test 1', standard: { id: 5, name: 'Class 5' } }] }) ?? undefined,
     },
     role: 'staff', loadsNothing: true,
   },
-  RemarkAddScreen: { params: { remarksDetails: { id: 7002, name: 'Works hard and participates well.', standard: [{ id: 5, name: 'Class 5' }, { id: 6, name: 'Class 6' }] } }, role: 'staff', loadsNothing: true },
+  RemarkAddScreen: { params: { remarksDetails: remarkRowOf({ id: 7002, name: 'Works hard and participates well.', standard: [{ id: 5, name: 'Class 5' }, { id: 6, name: 'Class 6' }] }) ?? undefined }, role: 'staff', loadsNothing: true },
 };
