@@ -47,8 +47,18 @@ export const analysisOfferOf = reader<AnalysisOffer>((results) => {
   };
 });
 
-/** The checkout of a package ("userAccount.checkout"): handed to the payment screen only with its `overall` record. */
-export const checkoutOf = reader<ServerRecord>((results) => (isRecord(results) && isRecord(results.overall) ? results : null));
+const listOrAbsent = (r: Record<string, unknown>, key: string) => r[key] === undefined || Array.isArray(r[key]);
+
+/**
+ * The checkout of a package ("userAccount.checkout"): handed to the payment
+ * screen only with its `overall` record and its lists as lists (each mode's
+ * rates too), else it is no checkout to pay from.
+ */
+export const checkoutOf = reader<ServerRecord>((results) => {
+  if (!isRecord(results) || !isRecord(results.overall) || !listOrAbsent(results, 'rows') || !listOrAbsent(results, 'payment_modes')) return null;
+  const modes = Array.isArray(results.payment_modes) ? results.payment_modes : [];
+  return modes.every((m) => isRecord(m) && listOrAbsent(m, 'transaction_discount_rates')) ? results : null;
+});
 
 /** The package chosen when the grid is shown: the first marked default, else the only one, else none. */
 export function initialPackage(packages: readonly AnalysisPackage[]): AnalysisPackage | null {

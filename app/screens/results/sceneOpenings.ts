@@ -42,7 +42,7 @@ export const sceneOpenings: SceneOpenings = {
     params: { file: { name: 'Report Card.pdf', url: '/fixture-assets/results/report-card-half-yearly.pdf', extension: 'pdf' }, format: 'PDF', isDownload: true },
     role: 'staff', loadsNothing: true,
   },
-  ResultAnalysis: { params: { examId: 2, studentId: 5101 }, replies: ['student.getResultAnalysis'], role: 'student' },
+  ResultAnalysis: { params: { examId: 2, studentId: 5101 }, replies: ['student.getResultAnalysis'], role: 'student', taps: ['analysis-continue'] },
   RemarkListScreen: { params: { menuData: { id: '58', name: 'Remark Templates' } }, replies: ['remarkTemplate.getList'], role: 'staff' },
   ResultsMarkEntryReportCategorySelect: { params: { menuData: { id: '89', name: 'Marks Entry by Exam' } }, role: 'staff', loadsNothing: true },
   ResultsMarkEntryReport: { params: { subMenuId: '87', details: { id: 5001, name: 'Anita', list: [{ id: 5001, name: 'Anita' }] }, headerTitle: 'Marks Entry by Staff' }, replies: ['user.getStandards'], role: 'staff' },
