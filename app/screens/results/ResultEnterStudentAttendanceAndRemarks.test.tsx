@@ -140,7 +140,7 @@ describe('attendance and remarks entry', () => {
     const saves = api.answer(SET, ok({ message: 'Saved' }));
     renderWithProviders(<ResultEnterStudentAttendanceAndRemarks params={{ params: PARAMS }} />);
     await screen.findByTestId('attendance-student-5101');
-    expect([screen.queryByText(/Ravi/), screen.queryByText(/Mira/)]).toEqual([null, null]);
+    expect([screen.queryByText(/Ravi/) !== null, screen.queryByText(/Mira/) !== null]).toEqual([false, false]);
     openCard(5101);
     fireEvent.changeText(field(5101, 'remarks'), 'Very good');
     fireEvent.press(screen.getByTestId('attendance-remarks-save'));
