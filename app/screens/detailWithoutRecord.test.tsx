@@ -10,6 +10,8 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { SupportCenterDetailedScreen } from './home/SupportCenterDetailedScreen';
 import { NoticeDetailScreen } from './notices/NoticeDetailScreen';
 import { StudentManagementDetailScreen } from './people/StudentManagementDetailScreen';
+import { ViewExamDetailScreen } from './structure/ViewExamDetailScreen';
+import { ViewSubjectDetailScreen } from './structure/ViewSubjectDetailScreen';
 
 jest.mock('@/shell/router/Router');
 
@@ -26,6 +28,8 @@ const cases: [string, string, Record<string, unknown>, () => ReactElement, strin
   ['notice', 'notice.getDetails', { id: '3001' }, () => <NoticeDetailScreen params={{ noticeId: 3001 }} />, 'retry-button'],
   ['ticket', 'ticket.getDetails', { id: '1000' }, () => <SupportCenterDetailedScreen params={{ ticketId: 1000 }} />, 'retry-button'],
   ['student', 'student.getDetails', { id: 4411 }, () => <StudentManagementDetailScreen params={{ studentId: 4411 }} />, 'blank-try-again'],
+  ['exam', 'exam.getDetails', { id: 2 }, () => <ViewExamDetailScreen params={{ examId: 2 }} />, 'blank-try-again'],
+  ['subject', 'subject.getDetails', { id: 511 }, () => <ViewSubjectDetailScreen params={{ subjectId: 511 }} />, 'blank-try-again'],
 ];
 
 describe.each(cases)('the %s detail', (_name, method, request, ui, retry) => {

@@ -146,6 +146,27 @@ describe('exams', () => {
     await until(() => bodies('exam.getList').length > before);
   });
 
+  it("opens no editor on an exam's Edit whose details hold no exam, and a detail answered with a list says so", async () => {
+    const page = await h.open();
+    const list = await openList(page);
+    h.server.setReply('exam.getDetails', [{ reply: { success: true } }, { reply: { success: true, results: [] } }, { reply: { success: true, results: [] } }]);
+    for (const answered of ['success without results', 'results as a list']) {
+      await list.getByTestId('exam-menu-2').click();
+      await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
+      await page.getByText('Internal Server Error!', { exact: true }).waitFor();
+      expect([answered, await scene(page, 'AddExamScreen').count()]).toEqual([answered, 0]);
+      await page.getByTestId('alert-banner-close').click();
+    }
+    expect(bodies('exam.getDetails')).toEqual([expect.objectContaining({ id: 2 }), expect.objectContaining({ id: 2 })]);
+
+    await list.getByTestId('exam-2').click();
+    const detail = scene(page, 'ViewExamDetailScreen');
+    await detail.getByTestId('blank-state-4').waitFor();
+    expect(await detail.getByTestId('exam-menu-2').count()).toBe(0);
+    expect(bodies('exam.add')).toEqual([]);
+    expect(bodies('exam.edit')).toEqual([]);
+  });
+
   it('edits an exam from its detail with results switched off, and the detail reloads', async () => {
     const page = await h.open();
     const list = await openList(page);

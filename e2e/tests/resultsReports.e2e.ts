@@ -127,7 +127,9 @@ describe('report cards and analyses', () => {
 
     h.server.setReply(CHECKOUT, [
       { reply: { success: false, results: { message: 'Online payments are paused for maintenance.' } } },
-      { reply: { success: true, results: { amount: 49, items: [{ id: 301, name: 'Analysis - Half Yearly' }] } } },
+      // A checkout without its total is none to pay from.
+      { reply: { success: true, results: { rows: [{ item: 'Analysis - Half Yearly', amount: 49 }] } } },
+      { reply: { success: true, results: { page_title: 'Pay', heading: 'Analysis', rows: [{ item: 'Analysis - Half Yearly', amount: 49 }], overall: { text: 'Total', amount: 49 }, payment_modes: [] } } },
     ]);
     await offer.getByTestId('package-301').click();
     await offer.getByTestId('analysis-continue').click();
@@ -137,8 +139,14 @@ describe('report cards and analyses', () => {
     expect(await offer.getByTestId('package-302').getAttribute('aria-checked')).toBe('false');
 
     await offer.getByTestId('analysis-continue').click();
+    await page.getByText('Internal Server Error!', { exact: true }).waitFor();
+    expect(await scene(page, 'SubscriptionPaymentScreen').count()).toBe(0);
+    expect(await offer.getByTestId('package-301').getAttribute('aria-checked')).toBe('true');
+
+    await offer.getByTestId('analysis-continue').click();
     await scene(page, 'SubscriptionPaymentScreen').waitFor();
     expect(bodies(CHECKOUT)).toEqual([
+      { api: CHECKOUT, online_transaction_type_id: 2, ids: [301] },
       { api: CHECKOUT, online_transaction_type_id: 2, ids: [301] },
       { api: CHECKOUT, online_transaction_type_id: 2, ids: [301] },
     ]);

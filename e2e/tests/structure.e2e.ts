@@ -90,6 +90,40 @@ describe('standards', () => {
     await scene(page, 'HomeScreen').getByTestId('home-menu-12').waitFor();
   });
 
+  it('draws no standard without its id, so no Edit of it turns into an add', async () => {
+    const options = [
+      { action: 'view', label: 'View Classes' },
+      { action: 'edit', label: 'Edit' },
+    ];
+    h.server.setReply('standard.getList', {
+      reply: {
+        success: true,
+        results: {
+          header_options: [{ action: 'add', label: 'Add' }],
+          items: [
+            { name: 'Class 11', student_count: { MALE: 3, FEMALE: 2 }, options },
+            { id: '', name: 'Class 12', options },
+            { id: 5, name: 'Class 5', options },
+          ],
+        },
+      },
+    });
+    const { page, list } = await openTile('12', 'StandardManagementScreen');
+    await list.getByTestId('standard-5').waitFor();
+    expect(await list.getByText('Class 11').count()).toBe(0);
+    expect(await list.getByText('Class 12').count()).toBe(0);
+    expect(await list.getByTestId(/^standard-menu-[^-]+$/).count()).toBe(1);
+
+    await chooseOption(page, list, 'standard-menu-5', 'Edit');
+    const editor = scene(page, 'EditStandardScreen');
+    await editor.getByTestId('standard-save').waitFor();
+    expect(bodies('standard.getDetails')).toEqual([{ api: 'standard.getDetails', id: 5 }]);
+    await editor.getByTestId('standard-save').click();
+    await until(() => bodies('standard.edit').length === 1);
+    expect(bodies('standard.edit')[0]).toMatchObject({ api: 'standard.edit', id: 5 });
+    expect(bodies('standard.add')).toEqual([]);
+  });
+
   it('edits nothing while the stored standard cannot be loaded', async () => {
     const { page, list } = await openTile('12', 'StandardManagementScreen');
     h.server.setReply('standard.getDetails', { reply: { success: false, results: { message: 'You may not edit this standard.' } } });

@@ -20,7 +20,9 @@ import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import type { Read } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
+import { examDateRowOf, type ExamDateRow } from './types';
 
 export const EXAM_DATE_TEXTS = { category: 'Select Exam Date Category' };
 
@@ -58,7 +60,7 @@ export function ResultExamDates({ params }: SceneProps<'ResultExamDates'>) {
   );
 }
 
-type DateRow = ServerRecord & { when?: unknown; exams?: unknown; options?: ServerOption[] | null };
+type DateRow = Read<ExamDateRow>;
 
 /** The dates of one category, folded at every load; a delete takes the date off the exams ticked. */
 export function ResultExamDateListScreen({ params }: SceneProps<'ResultExamDateListScreen'>) {
@@ -70,6 +72,8 @@ export function ResultExamDateListScreen({ params }: SceneProps<'ResultExamDateL
 
   const list = usePagedList<DateRow>({
     api: APIS.RESULT_EXAM_DATE_GET_LIST,
+    row: examDateRowOf,
+    rowsWithoutId: 'a date is named by its `when`, and its exams by their ids',
     paged: false,
     scope: { request_for: category.key, id: clientId },
     plainBlankWhenFiltered: true,
@@ -81,8 +85,8 @@ export function ResultExamDateListScreen({ params }: SceneProps<'ResultExamDateL
       delete: (row) =>
         setDeleting({
           row,
-          exams: records(row.exams).map((e) => ({
-            id: typeof e.id === 'number' || typeof e.id === 'string' ? e.id : '',
+          exams: row.exams.map((e) => ({
+            id: e.id as string | number,
             name: `${asText(e.name)}${isRecord(e.standard) ? ` (${asText(e.standard.name)})` : ''}`,
             checkState: 0,
           })),

@@ -28,11 +28,13 @@ import {
   classAndSubjectRequest,
   marksEntryReportOf,
   standardCardFor,
+  standardRowOf,
   subjectStaffOf,
   type IdName,
   type MarksEntryReport,
   type ReportCard,
   type ReportRow,
+  type StandardRow,
 } from './marksEntryReport';
 
 export const REPORT_PICKER_TEXTS = {
@@ -109,8 +111,6 @@ export function ResultsMarkEntryReportCategorySelect({ params }: SceneProps<'Res
   );
 }
 
-type StandardRow = ServerRecord & { name?: unknown; exams?: unknown };
-
 /** The standards of "user.getStandards" (for a staff member when one is chosen), each a folding card of its exams. */
 export function ResultsMarkEntryReport({ params }: SceneProps<'ResultsMarkEntryReport'>) {
   const [details, setDetails] = useState<Selection | null>(() => (params?.details ? { ...params.details, list: recordsOf(params.details.list) } : null));
@@ -120,6 +120,7 @@ export function ResultsMarkEntryReport({ params }: SceneProps<'ResultsMarkEntryR
 
   const list = usePagedList<StandardRow>({
     api: APIS.GET_STANDARDS,
+    row: standardRowOf,
     paged: false,
     scope: details ? { id: details.id } : {},
     reloadOnScopeChange: true,
@@ -139,7 +140,7 @@ export function ResultsMarkEntryReport({ params }: SceneProps<'ResultsMarkEntryR
   const renderItem = useCallback(
     ({ item, index }: RenderRowInfo<StandardRow>) => (
       <StandardExamCard
-        standard={{ name: asText(item.name), exams: recordsOf(item.exams).map((e) => ({ id: typeof e.id === 'number' || typeof e.id === 'string' ? e.id : '', name: asText(e.name) })) }}
+        standard={{ name: item.name, exams: item.exams }}
         onItemClick={onItemClick}
         testID={`standard-${index}`}
       />
@@ -214,8 +215,7 @@ export function ResultsMarkEntryReportClassAndSubjectList({ params }: SceneProps
   const [title] = useState(() => pageTitleOf(request.api) || asText(details?.name));
   // Each reply draws its cards folded.
   const [generation, setGeneration] = useState(0);
-  const { record, state, reload, loading, alert } = useServerRecord<MarksEntryReport>(request, {
-    read: marksEntryReportOf,
+  const { record, state, reload, loading, alert } = useServerRecord<MarksEntryReport>(request, marksEntryReportOf, {
     clearOnChange: true,
     onLoaded: () => setGeneration((g) => g + 1),
   });
@@ -301,7 +301,8 @@ export function ResultClassWiseMarksEntryReport({ params }: SceneProps<'ResultCl
   const [generation, setGeneration] = useState(0);
   const { record, state, reload, loading, alert } = useServerRecord(
     { api: APIS.CLASSROOM_GET_MARKS_ENTRY_REPORT, id: details.id, exam_id: param.id },
-    { read: subjectStaffOf, clearOnChange: true, onLoaded: () => setGeneration((g) => g + 1) },
+    subjectStaffOf,
+    { clearOnChange: true, onLoaded: () => setGeneration((g) => g + 1) },
   );
   const blank = blankOf(state);
   const subjects = record ?? [];

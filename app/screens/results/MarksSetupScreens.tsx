@@ -28,6 +28,7 @@ import { asText, isRecord } from '@/shell/values';
 import { PickerDropDown } from './components/ReportCardParts';
 import { acceptsMarkText, passAboveMax, setupProceedEnabled, setupSelection, type SetupChoice } from './marksSetup';
 import { classTableOf } from './resultChoices';
+import { mappingRowOf, setupRowOf, setupSubjectsOf, type MappingRow, type SetupRow } from './types';
 
 export const SETUP_TEXTS = {
   subjectWise: 'Subject-wise',
@@ -65,7 +66,8 @@ export function ResultSubjectExamSubScreen({ params }: SceneProps<'ResultSubject
   const standardId = layout === 'class' ? (fixed.classes.find((c) => c.id === cls.id)?.standardId ?? '') : standard.id;
   const { record, loading, alert } = useServerRecord(
     { api: APIS.SUBJECT_LIST, standard_id: standardId, pagination: false, is_optional: subMenuId === '80' ? 1 : 0 },
-    { read: (r) => records(r.items), enabled: standardId !== '' && (layout === 'class' || tab === 'subject'), clearOnChange: true },
+    setupSubjectsOf,
+    { enabled: standardId !== '' && (layout === 'class' || tab === 'subject'), clearOnChange: true },
   );
   const subjects = record ?? [];
 
@@ -141,7 +143,6 @@ export function ResultSubjectExamSubScreen({ params }: SceneProps<'ResultSubject
   );
 }
 
-type SetupRow = ServerRecord & { id?: unknown; name?: unknown; max_marks?: unknown; pass_marks?: unknown; is_valid?: unknown };
 type SaveRecord = { max_marks: unknown; pass_marks: unknown; is_valid: boolean } & Record<string, unknown>;
 
 /** One subject against every exam of its standard, or one exam against every subject: MM, PM and applicability, saved together. */
@@ -162,6 +163,7 @@ export function ResultSetSubjectExamMarks({ params }: SceneProps<'ResultSetSubje
 
   const list = usePagedList<SetupRow>({
     api: listApi,
+    row: setupRowOf,
     scope: { id },
     reloadOnScopeChange: true,
     headerActions: {
@@ -174,7 +176,8 @@ export function ResultSetSubjectExamMarks({ params }: SceneProps<'ResultSetSubje
         }),
     },
     onLoaded: (results, page) => {
-      const rows = records(results.items).map((row) => ({
+      // Only the rows drawn are saved: one without its id would be saved under no subject or exam.
+      const rows = records(results.items).flatMap((raw) => setupRowOf(raw) ?? []).map((row) => ({
         key: asText(row.id),
         name: asText(row.name),
         record: { max_marks: row.max_marks, pass_marks: row.pass_marks, is_valid: row.is_valid === true, [rowKey]: row.id },
@@ -307,7 +310,6 @@ const ExamSubjectListRender = memo(function ExamSubjectListRender({ item, submit
   );
 });
 
-type MappingRow = ServerRecord & { id?: unknown; name?: unknown; roll_number?: unknown; image_url?: unknown; is_opted?: unknown; info?: unknown; optional_subjects?: unknown };
 
 /** The students of a class who take an optional subject, switched on and saved for the whole class. */
 export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubjectStudentMaping'>) {
@@ -320,6 +322,7 @@ export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubject
 
   const list = usePagedList<MappingRow>({
     api: APIS.CLASSROOM_GET_STUDENT_SUBJECT_MAPING,
+    row: mappingRowOf,
     scope: { id: selection.classId, subject_id: selection.subjectId },
     reloadOnScopeChange: true,
     headerActions: {
@@ -333,9 +336,9 @@ export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubject
     },
     onLoaded: (results, page) => {
       const ids = records(results.items)
+        .flatMap((raw) => mappingRowOf(raw) ?? [])
         .filter((r) => r.is_opted === true)
-        .map((r) => (typeof r.id === 'number' || typeof r.id === 'string' ? r.id : ''))
-        .filter((v) => v !== '');
+        .map((r) => r.id);
       if (page === 1) {
         opted.current = ids;
         setChanged(false);
@@ -410,7 +413,7 @@ const MappingListRender = memo(function MappingListRender({ item, submitValue }:
     setGiven(item);
     setOn(item.is_opted === true);
   }
-  const id = typeof item.id === 'number' || typeof item.id === 'string' ? item.id : '';
+  const id = item.id;
   const info = isRecord(item.info) ? item.info : {};
   const subjects = records(item.optional_subjects);
   const photo = typeof item.image_url === 'string' && item.image_url !== '' ? item.image_url : null;

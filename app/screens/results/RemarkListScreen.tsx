@@ -10,20 +10,20 @@ import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
-import type { ServerRecord } from '@/shell/router/sceneParams';
+import type { Read } from '@/shell/records';
 import { Sizes } from '@/shell/Sizes';
+import { remarkRowOf, type RemarkRow } from './types';
 import { asText, isRecord } from '@/shell/values';
 
 export const REMARK_TEXTS = { title: 'Remarks' };
-
-type RemarkRow = ServerRecord & { id?: unknown; name?: unknown; standard?: unknown; options?: ServerOption[] | null };
 
 /** The school's remark templates, twenty to a page, added, edited, filtered and deleted as the server allows. */
 export function RemarkListScreen() {
   const [title] = useState(() => pageTitleOf(APIS.REMARK_LIST) || REMARK_TEXTS.title);
 
-  const list = usePagedList<RemarkRow>({
+  const list = usePagedList<Read<RemarkRow>>({
     api: APIS.REMARK_LIST,
+    row: remarkRowOf,
     headerActions: {
       add: () => Router.push('RemarkAddScreen', { onSuccessCallback: () => reload() }),
     },
@@ -52,7 +52,7 @@ export function RemarkListScreen() {
   );
 }
 
-const renderRemark = ({ item, onOption }: RenderRowInfo<RemarkRow>) => <RemarkCard row={item} onOption={onOption} />;
+const renderRemark = ({ item, onOption }: RenderRowInfo<Read<RemarkRow>>) => <RemarkCard row={item} onOption={onOption} />;
 
 const RemarkCard = memo(function RemarkCard({ row, onOption }: { row: RemarkRow; onOption: (option: ServerOption) => void }) {
   const options = Array.isArray(row.options) ? row.options.filter((o) => isRecord(o) && typeof o.action === 'string') : [];

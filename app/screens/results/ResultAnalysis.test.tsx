@@ -17,7 +17,7 @@ beforeEach(() => seedDashboard({ request: { user_account_id: 5001 } }));
 describe('the paid analysis offer', () => {
   it('chooses the default package, keeps a hand choice after a refused or failed checkout, and hands a checkout to payment', async () => {
     const offers = api.answer('student.getResultAnalysis', OFFER);
-    const checkouts = api.answer('userAccount.checkout', refused('Payments are closed today'), false, ok({ order: 'A1' }));
+    const checkouts = api.answer('userAccount.checkout', refused('Payments are closed today'), false, ok({ order: 'A1', overall: { text: 'Total', amount: 499 } }));
     renderWithProviders(<ResultAnalysis params={{ examId: 2, studentId: 5101 }} />);
     await screen.findByTestId('package-1');
     expect(offers[0]).toMatchObject({ api: 'student.getResultAnalysis', exam_id: 2, id: 5101 });
@@ -41,7 +41,7 @@ describe('the paid analysis offer', () => {
     await waitFor(() =>
       expect(routerMoves().at(-1)).toMatchObject({
         key: 'SubscriptionPaymentScreen',
-        params: { selectedPayments: [{ id: 1 }], paymentDetails: { order: 'A1' }, onlineTransactionTypeId: 2 },
+        params: { selectedPayments: [{ id: 1 }], paymentDetails: { order: 'A1', overall: { text: 'Total', amount: 499 } }, onlineTransactionTypeId: 2 },
       }),
     );
   });

@@ -14,7 +14,7 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { analysisOfferOf, initialPackage, type AnalysisOffer, type AnalysisPackage } from './analysisOffer';
+import { analysisOfferOf, checkoutOf, initialPackage, type AnalysisOffer, type AnalysisPackage } from './analysisOffer';
 
 export const ANALYSIS_TEXTS = { viewSample: 'View Sample', recommended: 'RECOMMENDED', serverError: 'Internal Server Error!' };
 
@@ -25,7 +25,8 @@ export function ResultAnalysis({ params }: SceneProps<'ResultAnalysis'>) {
   const [chosen, setChosen] = useState<AnalysisPackage | null>(null);
   const { record, state, loading, reload, run, alert } = useServerRecord<AnalysisOffer>(
     { api: APIS.GET_ANALYSIS, exam_id: params.examId, id: params.studentId },
-    { read: analysisOfferOf, onLoaded: (offer) => setChosen(initialPackage(offer.payment_options)) },
+    analysisOfferOf,
+    { onLoaded: (offer) => setChosen(initialPackage(offer.payment_options)) },
   );
   const offer = record;
 
@@ -38,8 +39,8 @@ export function ResultAnalysis({ params }: SceneProps<'ResultAnalysis'>) {
     const pack = chosen;
     if (!pack || loading) return;
     const typeId = pack.transactionTypeId;
-    const results = await run({ api: APIS.USER_ACCOUNT_CHECKOUT, online_transaction_type_id: typeId, ids: [pack.id] }, { failed: ANALYSIS_TEXTS.serverError });
-    if (results) Router.push('SubscriptionPaymentScreen', { selectedPayments: [{ id: pack.id }], paymentDetails: results, onlineTransactionTypeId: typeId });
+    const checkout = await run({ api: APIS.USER_ACCOUNT_CHECKOUT, online_transaction_type_id: typeId, ids: [pack.id] }, checkoutOf, { failed: ANALYSIS_TEXTS.serverError });
+    if (checkout) Router.push('SubscriptionPaymentScreen', { selectedPayments: [{ id: pack.id }], paymentDetails: checkout, onlineTransactionTypeId: typeId });
   };
 
   return (

@@ -15,6 +15,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Strings } from '@/shell/Strings';
 import type { ApiRequest } from '@/shell/types';
+import { acceptedOf } from '@/shell/records';
 import { asText } from '@/shell/values';
 import { BlockReasonModal, type ReasonItem } from './components/BlockReasonModal';
 import { StudentReportCardStatus } from './components/StudentReportCardStatus';
@@ -97,7 +98,9 @@ export function ResultBlockUnBlockList({ params: { params } }: SceneProps<'Resul
   const send = async (option: ServerOption, target: string | number, reason: string, typed: string) => {
     const loaded = loadedRequest;
     if (!loaded) return;
-    const results = await run(changeRequest(option, target, loaded.exam_id, { reason, description: typed }), {
+    const accepted = await run(changeRequest(option, target, loaded.exam_id, { reason, description: typed }), acceptedOf, {
+      emptyIsRecord: true,
+      listReply: true,
       onFailure: (failure) => {
         if (failure.kind === 'offline') setChangeBlank(BlankStateTypes.NO_INTERNET_CONNECT);
         else if (failure.kind === 'failed') setChangeBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
@@ -105,7 +108,7 @@ export function ResultBlockUnBlockList({ params: { params } }: SceneProps<'Resul
       },
     });
     forget();
-    if (results) void reload({ overlay: false });
+    if (accepted) void reload({ overlay: false });
   };
 
   const startChange = (option: ServerOption, target: string | number) => {

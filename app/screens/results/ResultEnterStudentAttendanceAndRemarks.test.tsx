@@ -120,4 +120,31 @@ describe('attendance and remarks entry', () => {
     expect(screen.getByTestId('pick-exam')).toHaveTextContent('Enter Exam');
     expect(loads).toHaveLength(2);
   });
+
+  // A reply that cannot be read is never an empty class: it says so as the marks list does.
+  it.each([
+    ['success without results', { success: true }],
+    ['results as a list', { success: true, results: [] }],
+    ['no students list', ok({ params: [], is_editable: true })],
+    ['students all without their id', ok({ students: [{ ...student(5101, 'Asha', 18, '', null), id: '' }], params: [], is_editable: true })],
+  ])('a sheet answered by %s says "Internal Server Error!" and offers no SAVE', async (_n, reply) => {
+    api.answer(GET, reply);
+    renderWithProviders(<ResultEnterStudentAttendanceAndRemarks params={{ params: PARAMS }} />);
+    expect(await screen.findByText('Internal Server Error!')).toBeTruthy();
+    expect(screen.queryByTestId('attendance-remarks-save')).toBeNull();
+  });
+
+  it('draws no student without an id, so SAVE never posts one as ""', async () => {
+    const { id: _id, ...nameless } = student(5109, 'Ravi', 10, '', null);
+    api.answer(GET, ok({ ...REPLY.results, students: [nameless, { ...student(5108, 'Mira', 10, '', null), id: '' }, student(5101, 'Asha', 18, 'Good', 'A')] }));
+    const saves = api.answer(SET, ok({ message: 'Saved' }));
+    renderWithProviders(<ResultEnterStudentAttendanceAndRemarks params={{ params: PARAMS }} />);
+    await screen.findByTestId('attendance-student-5101');
+    expect([screen.queryByText(/Ravi/) !== null, screen.queryByText(/Mira/) !== null]).toEqual([false, false]);
+    openCard(5101);
+    fireEvent.changeText(field(5101, 'remarks'), 'Very good');
+    fireEvent.press(screen.getByTestId('attendance-remarks-save'));
+    await screen.findByText('Saved');
+    expect(own(saves)[0].results).toEqual([{ student_id: 5101, no_of_days_present: '18', no_of_working_days: '20', remarks: 'Very good', conduct: 'A' }]);
+  });
 });

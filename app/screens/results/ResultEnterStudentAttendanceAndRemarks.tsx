@@ -7,7 +7,7 @@ import { ClassAndExamHeader } from '@/components/pickers/ClassAndExamHeader';
 import type { ResultPickItem } from '@/components/pickers/resultPickers';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType, type BlankStateRecord } from '@/components/types';
+import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType } from '@/components/types';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -18,36 +18,14 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { ApiRequest } from '@/shell/types';
-import { asText, isRecord } from '@/shell/values';
+import { asText } from '@/shell/values';
 import { AttendanceAndRemarks } from './components/AttendanceAndRemarks';
 import { classChoicesOf, classTableOf, examsOfClass, findClass } from './resultChoices';
-import { additionalParamsOf, fieldOf, type AdditionalParamField, type AdditionalParams } from './types';
+import { paramsReplyOf, type AdditionalParamField, type AdditionalParams, type ParamsReply, type ParamsStudent } from './types';
 
 const FLAG = 'is_additional_param_applicable';
 const NO_EXAM = 'Enter Exam';
 
-/** One student of "classRoom.getAdditionalParamResult" with the values saved so far. */
-type ParamsStudent = { id: string | number; name: string | null; roll_number: string | null; image_url: string | null; values: AdditionalParams };
-
-type ParamsReply = { students: ParamsStudent[]; params: AdditionalParamField[]; is_editable: boolean; blank_state: BlankStateRecord | null };
-
-const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : asText(v));
-
-function paramsReplyOf(results: Record<string, unknown>): ParamsReply {
-  const students = (Array.isArray(results.students) ? results.students.filter(isRecord) : []).map((s) => ({
-    id: typeof s.id === 'number' || typeof s.id === 'string' ? s.id : '',
-    name: textOrNull(s.name),
-    roll_number: textOrNull(s.roll_number),
-    image_url: typeof s.image_url === 'string' && s.image_url !== '' ? s.image_url : null,
-    values: additionalParamsOf(s) as AdditionalParams,
-  }));
-  return {
-    students,
-    params: (Array.isArray(results.params) ? results.params.filter(isRecord) : []).map(fieldOf),
-    is_editable: results.is_editable === true,
-    blank_state: isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null,
-  };
-}
 
 type Choice = { name: string; id: string };
 

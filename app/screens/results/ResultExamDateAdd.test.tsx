@@ -7,6 +7,7 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { setTestConnected } from '@/platform/network/testing';
 import { ResultExamDateAdd } from './ResultExamDateAdd';
+import { examDateRowOf } from './types';
 
 jest.mock('@/shell/router/Router');
 
@@ -14,7 +15,7 @@ const api = setUpTestApi();
 const ENVELOPE = ['platform', 'version_code', 'app_identifier'];
 const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
 const CATEGORY = { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' };
-const ROW = {
+const ROW = examDateRowOf({
   when: 'Mon 05-Feb-2024 9:30 AM',
   exams: [
     { id: 1, name: 'Unit Test 1', standard: { id: 5, name: 'Class 5' } },
@@ -22,7 +23,7 @@ const ROW = {
     // A standard the dashboard does not list.
     { id: 91, name: 'Olympiad', standard: { id: 99, name: 'Class 9' } },
   ],
-};
+})!;
 
 /** The demo configurations of the two methods, mandatory or not. */
 function seed(mandatory: boolean) {

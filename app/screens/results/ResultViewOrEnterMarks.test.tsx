@@ -34,6 +34,38 @@ const choose = (box: string, text: string) => {
 };
 
 describe('the marks selection', () => {
+  // The subject list stays as it was after each; only a call that came back with nothing says nothing.
+  it.each([
+    ['success without results', { success: true }, 'Something Went Wrong!'],
+    ['results as a list', { success: true, results: [] }, 'Something Went Wrong!'],
+    ['no subjects list', ok({ items: [] }), 'Something Went Wrong!'],
+    ['a first entry without its class\'s subjects', ok({ subjects: [{ class: { id: 51 } }] }), 'Something Went Wrong!'],
+    ['subjects all without their id', ok({ subjects: [{ class: { subjects: [{ id: '', name: 'Art', is_included_in_report_card: true }] } }] }), 'Something Went Wrong!'],
+    ['no reply', false, null],
+  ] as const)('a subject reply of %s keeps the subjects offered before', async (_n, broken, said) => {
+    const asked = api.answer('user.getSubjects', SUBJECTS, broken);
+    renderWithProviders(<ResultViewOrEnterMarks params={{ menuData: MENU }} />);
+    choose('class', '5 A');
+    choose('exam', 'Unit Test 1');
+    await waitFor(() => expect(asked).toHaveLength(1));
+    choose('exam', 'Half Yearly');
+    await waitFor(() => expect(asked).toHaveLength(2));
+    if (said) expect(await screen.findByText(said)).toBeTruthy();
+    else expect(screen.queryByText('Something Went Wrong!')).toBeNull();
+    fireEvent.press(screen.getByTestId('pick-subject'));
+    expect(screen.getByText('Mathematics')).toBeTruthy();
+  });
+
+  it('never offers a subject without its id', async () => {
+    api.answer('user.getSubjects', ok({ subjects: [{ class: { subjects: [{ name: 'Art', is_included_in_report_card: true }, { id: 502, name: 'Mathematics', is_included_in_report_card: true }] } }] }));
+    renderWithProviders(<ResultViewOrEnterMarks params={{ menuData: MENU }} />);
+    choose('class', '5 A');
+    choose('exam', 'Unit Test 1');
+    fireEvent.press(screen.getByTestId('pick-subject'));
+    await screen.findByText('Mathematics');
+    expect(screen.queryByText('Art')).toBeNull();
+  });
+
   it('offers the report-card subjects of the class and exam and proceeds with the whole choice', async () => {
     const asked = api.answer('user.getSubjects', SUBJECTS);
     renderWithProviders(<ResultViewOrEnterMarks params={{ menuData: MENU }} />);

@@ -51,7 +51,7 @@ export function ResultViewOrEnterMarks({ params }: SceneProps<'ResultViewOrEnter
   }));
   const [open, setOpen] = useState<'class' | 'exam' | 'subject' | 'student' | null>(null);
   const { alert, loading, run } = useServerCall();
-  const subjects = useSubjectChoice(run, (list) =>
+  const subjects = useSubjectChoice(run, alert, (list) =>
     setS((old) => ({ ...old, subjectList: list, subject: keptChoice(keptSubject(list, old.subject.id, old.subject.name)) })),
   );
 

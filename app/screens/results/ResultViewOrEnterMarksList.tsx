@@ -66,7 +66,7 @@ export function ResultViewOrEnterMarksList({ params: { params } }: SceneProps<'R
   const entry = useEntryScreen<MarksResults>({ request, read: marksResultsOf });
   const { shown, edit, mergeExtra, save, run } = entry;
 
-  const subjects = useSubjectChoice(run, (list) => {
+  const subjects = useSubjectChoice(run, entry.alert, (list) => {
     setSubjectList(list);
     setSubject((old) => keptSubject(list, old.id, old.name));
   });

@@ -1,4 +1,6 @@
 // The paid analysis offer as the screen reads it, and the package chosen first.
+import { idOrNull, reader } from '@/shell/records';
+import type { ServerRecord } from '@/shell/router/sceneParams';
 import { asText, isRecord } from '@/shell/values';
 import { sheetFileOf, type SheetFile } from './reportSheets';
 
@@ -20,10 +22,10 @@ export type AnalysisOffer = {
   payment_options: AnalysisPackage[];
 };
 
-const idOf = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '');
+const idOf = (v: unknown): string | number => idOrNull(v) ?? '';
 
 /** The offer; none when it holds no package list, since without packages there is nothing to offer. */
-export function analysisOfferOf(results: Record<string, unknown>): AnalysisOffer | null {
+export const analysisOfferOf = reader<AnalysisOffer>((results) => {
   const list = (v: unknown) => (Array.isArray(v) ? v : []);
   if (!isRecord(results) || !Array.isArray(results.payment_options)) return null;
   return {
@@ -43,7 +45,20 @@ export function analysisOfferOf(results: Record<string, unknown>): AnalysisOffer
       }))
       .filter((p) => p.id !== ''),
   };
-}
+});
+
+const listOrAbsent = (r: Record<string, unknown>, key: string) => r[key] === undefined || Array.isArray(r[key]);
+
+/**
+ * The checkout of a package ("userAccount.checkout"): handed to the payment
+ * screen only with its `overall` record and its lists as lists (each mode's
+ * rates too), else it is no checkout to pay from.
+ */
+export const checkoutOf = reader<ServerRecord>((results) => {
+  if (!isRecord(results) || !isRecord(results.overall) || !listOrAbsent(results, 'rows') || !listOrAbsent(results, 'payment_modes')) return null;
+  const modes = Array.isArray(results.payment_modes) ? results.payment_modes : [];
+  return modes.every((m) => isRecord(m) && listOrAbsent(m, 'transaction_discount_rates')) ? results : null;
+});
 
 /** The package chosen when the grid is shown: the first marked default, else the only one, else none. */
 export function initialPackage(packages: readonly AnalysisPackage[]): AnalysisPackage | null {

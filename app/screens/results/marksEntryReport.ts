@@ -3,6 +3,7 @@
 import { APIS } from '@/shell/Constants';
 import type { Dashboard } from '@/shell/dashboard/types';
 import type { ApiRequest } from '@/shell/types';
+import { idOrNull, reader } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 
 export type IdName = { id: string | number; name: string };
@@ -34,25 +35,50 @@ function staffOf(raw: Record<string, unknown>): MarksEntryStaff {
   return { name: asText(raw.name), image_url: typeof raw.image_url === 'string' && raw.image_url !== '' ? raw.image_url : null, marks_entry_done: entryDoneOf(raw.marks_entry_done) };
 }
 
-function rowOf(raw: Record<string, unknown>): ReportRow {
+/** A class or subject with its id (marks entry opens for it); none without. */
+const namedOf = (v: unknown): IdName | null => (isRecord(v) && idOrNull(v.id) !== null ? idName(v) : null);
+
+function rowOf(raw: Record<string, unknown>): ReportRow | null {
+  const named = namedOf(raw);
+  if (!named) return null;
   const has = Object.prototype.hasOwnProperty.call(raw, 'staff');
-  return { ...idName(raw), marks_entry_done: entryDoneOf(raw.marks_entry_done), staff: has ? records(raw.staff).map(staffOf) : null };
+  return { ...named, marks_entry_done: entryDoneOf(raw.marks_entry_done), staff: has ? records(raw.staff).map(staffOf) : null };
 }
 
-/** The report; none when it holds neither card list (a broken reply, not an exam without classes). */
-export function marksEntryReportOf(results: Record<string, unknown>): MarksEntryReport | null {
+/** Cards whose head carries its id, each with its rows that carry theirs. */
+function cardsOf(list: unknown, headKey: string, rowsKey: string): ReportCard[] {
+  return records(list).flatMap((c) => {
+    const head = namedOf(c[headKey]);
+    return head ? [{ head, rows: records(c[rowsKey]).flatMap((r) => rowOf(r) ?? []) }] : [];
+  });
+}
+
+/**
+ * The report; none when it holds neither card list (a broken reply, not an
+ * exam without classes). A class, subject or row without its id is not
+ * drawn: its ring would open marks entry for none.
+ */
+export const marksEntryReportOf = reader<MarksEntryReport>((results) => {
   if (!isRecord(results) || (!Array.isArray(results.class_wise) && !Array.isArray(results.subject_wise))) return null;
-  return {
-    class_wise: records(results.class_wise).map((c) => ({ head: idName(c.class), rows: records(c.subjects).map(rowOf) })),
-    subject_wise: records(results.subject_wise).map((s) => ({ head: idName(s.subject), rows: records(s.classes).map(rowOf) })),
-  };
-}
+  return { class_wise: cardsOf(results.class_wise, 'class', 'subjects'), subject_wise: cardsOf(results.subject_wise, 'subject', 'classes') };
+});
 
-/** The class-wise report's subjects, each with its staff; none when the reply holds no subject list. */
-export function subjectStaffOf(results: Record<string, unknown>): Array<IdName & { staff: MarksEntryStaff[] }> | null {
+/** The class-wise report's subjects with their id, each with its staff; none when the reply holds no subject list. */
+export const subjectStaffOf = reader<Array<IdName & { staff: MarksEntryStaff[] }>>((results) => {
   if (!isRecord(results) || !Array.isArray(results.subjects)) return null;
-  return records(results.subjects).map((s) => ({ ...idName(s), staff: records(s.staff).map(staffOf) }));
-}
+  return records(results.subjects).flatMap((s) => {
+    const named = namedOf(s);
+    return named ? [{ ...named, staff: records(s.staff).map(staffOf) }] : [];
+  });
+});
+
+/** A standard of "user.getStandards": only with its id, its exams those with theirs. */
+export type StandardRow = { id: string | number; name: string; exams: IdName[] };
+
+export const standardRowOf = reader<StandardRow>((raw) => {
+  const named = namedOf(raw);
+  return named && isRecord(raw) ? { ...named, exams: records(raw.exams).flatMap((e) => namedOf(e) ?? []) } : null;
+});
 
 /**
  * The report of one exam: "89" asks the exam's own report (its id twice);

@@ -17,15 +17,16 @@ describe('the change a report-card option posts', () => {
 });
 
 describe('the status reply', () => {
-  it('reads the first option, the block details and the header actions, whatever came', () => {
+  it('reads the first option, the block details and the header actions, whatever came, and only the students with their id', () => {
     const read = reportCardStatusOf({
       students: [
         { id: 1, name: 'Asha', roll_number: 1, options: [UNBLOCK, BLOCK], blocked: { reason: 'Fees pending', description: null, blocked_by: { name: 'Anita' }, datetime: '2024-02-12 10:14:00' } },
         { id: 2, name: null, options: [], blocked: null },
+        { id: '', name: 'Ravi', options: [BLOCK] },
         'x',
       ],
       header_options: [CLASS_BLOCK, { label: 'no action' }],
-    });
+    })!;
     expect(read.students).toHaveLength(2);
     expect(read.students[0]).toMatchObject({ roll_number: '1', option: { action: 'unblock', api: 'student.unblockReportCard' } });
     expect(blockedByLine(read.students[0].blocked!)).toBe('Blocked by Anita on 12 Feb 2024');

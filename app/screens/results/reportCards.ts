@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import type { BlankStateRecord, ServerOption } from '@/components/types';
 import type { ApiRequest } from '@/shell/types';
+import { idOrNull, reader } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type ReportCardBlock = { reason: string; description: string; blockedBy: string | null; datetime: string };
@@ -33,20 +34,35 @@ function blockOf(raw: unknown): ReportCardBlock | null {
   return { reason: asText(raw.reason), description: asText(raw.description), blockedBy: by, datetime: asText(raw.datetime) };
 }
 
-export function reportCardStatusOf(results: Record<string, unknown>): ReportCardStatus {
+/** A student of the list: only with the id its block or unblock names. */
+function studentOf(s: Record<string, unknown>): ReportCardStudent | null {
+  const id = idOrNull(s.id);
+  if (id === null) return null;
   return {
-    students: records(results.students).map((s) => ({
-      id: typeof s.id === 'number' || typeof s.id === 'string' ? s.id : '',
-      name: textOrNull(s.name),
-      roll_number: textOrNull(s.roll_number),
-      image_url: typeof s.image_url === 'string' && s.image_url !== '' ? s.image_url : null,
-      option: optionOf(records(s.options)[0]),
-      blocked: blockOf(s.blocked),
-    })),
+    id,
+    name: textOrNull(s.name),
+    roll_number: textOrNull(s.roll_number),
+    image_url: typeof s.image_url === 'string' && s.image_url !== '' ? s.image_url : null,
+    option: optionOf(records(s.options)[0]),
+    blocked: blockOf(s.blocked),
+  };
+}
+
+/**
+ * The class's report-card status of "classRoom.getStudentsWithReportCardStatus";
+ * none when the reply has no `students` list, or no student of it carries
+ * an id (a broken reply is never an empty class).
+ */
+export const reportCardStatusOf = reader<ReportCardStatus>((results) => {
+  if (!isRecord(results) || !Array.isArray(results.students)) return null;
+  const students = records(results.students).flatMap((s) => studentOf(s) ?? []);
+  if (students.length === 0 && results.students.length > 0) return null;
+  return {
+    students,
     header_options: records(results.header_options).map(optionOf).filter((o): o is ServerOption => o !== null),
     blank_state: isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null,
   };
-}
+});
 
 /** "Blocked by <name> on <DD MMM YYYY>"; the server's text as it is when it reads as no date. */
 export function blockedByLine(block: ReportCardBlock): string | null {

@@ -35,7 +35,7 @@ describe('the cover row', () => {
     ['one null', { front_folder: null, back_folder: front }, { front: false, back: true }],
     ['a cover without an address', { front_folder: { name: 'x' }, back_folder: front }, { front: false, back: true }],
   ])('%s', (_n, results, row) => {
-    const covers = reportSheetsOf({ exams: [], ...results }).covers;
+    const covers = reportSheetsOf({ exams: [], ...results })?.covers;
     expect(covers ? { front: covers.front !== null, back: covers.back !== null } : null).toEqual(row);
   });
 });

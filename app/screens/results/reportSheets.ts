@@ -2,6 +2,7 @@
 // them, and what a tap on each does.
 import type { BlankStateRecord } from '@/components/types';
 import type { ParamsOf } from '@/shell/router/types';
+import { idOrNull, reader } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type SheetFile = { name: string; url: string; extension: string };
@@ -39,16 +40,21 @@ function sheetOf(raw: unknown): ReportSheet {
 
 const has = (r: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(r, key);
 
-export function reportSheetsOf(results: Record<string, unknown>): StudentReportSheets {
-  const exams = (Array.isArray(results.exams) ? results.exams.filter(isRecord) : []).map((e) => ({
-    id: typeof e.id === 'number' || typeof e.id === 'string' ? e.id : '',
-    name: asText(e.name),
-    report_card: sheetOf(e.report_card),
-    analysis: sheetOf(e.analysis),
-  }));
+/**
+ * A student's sheets of "student.getReportCards": the exams with their id (a
+ * sheet is bought and opened for it); none when the reply has no `exams`
+ * list, or no exam of it carries an id (a broken reply is never "no sheets").
+ */
+export const reportSheetsOf = reader<StudentReportSheets>((results) => {
+  if (!isRecord(results) || !Array.isArray(results.exams)) return null;
+  const exams = results.exams.filter(isRecord).flatMap((e) => {
+    const id = idOrNull(e.id);
+    return id === null ? [] : [{ id, name: asText(e.name), report_card: sheetOf(e.report_card), analysis: sheetOf(e.analysis) }];
+  });
+  if (exams.length === 0 && results.exams.length > 0) return null;
   const covers = has(results, 'front_folder') && has(results, 'back_folder') ? { front: sheetFileOf(results.front_folder), back: sheetFileOf(results.back_folder) } : null;
   return { exams, covers, blank_state: isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null };
-}
+});
 
 type ViewerParams = ParamsOf<'ResultReportAndAnalysisView'>;
 

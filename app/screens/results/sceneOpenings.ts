@@ -1,4 +1,5 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
+import { examDateRowOf, remarkRowOf } from './types';
 
 const CLASS_WISE = {
   classId: '51',
@@ -41,7 +42,7 @@ export const sceneOpenings: SceneOpenings = {
     params: { file: { name: 'Report Card.pdf', url: '/fixture-assets/results/report-card-half-yearly.pdf', extension: 'pdf' }, format: 'PDF', isDownload: true },
     role: 'staff', loadsNothing: true,
   },
-  ResultAnalysis: { params: { examId: 2, studentId: 5101 }, replies: ['student.getResultAnalysis'], role: 'student' },
+  ResultAnalysis: { params: { examId: 2, studentId: 5101 }, replies: ['student.getResultAnalysis'], role: 'student', taps: ['analysis-continue'] },
   RemarkListScreen: { params: { menuData: { id: '58', name: 'Remark Templates' } }, replies: ['remarkTemplate.getList'], role: 'staff' },
   ResultsMarkEntryReportCategorySelect: { params: { menuData: { id: '89', name: 'Marks Entry by Exam' } }, role: 'staff', loadsNothing: true },
   ResultsMarkEntryReport: { params: { subMenuId: '87', details: { id: 5001, name: 'Anita', list: [{ id: 5001, name: 'Anita' }] }, headerTitle: 'Marks Entry by Staff' }, replies: ['user.getStandards'], role: 'staff' },
@@ -68,9 +69,9 @@ export const sceneOpenings: SceneOpenings = {
   ResultExamDateAdd: {
     params: {
       param: { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' },
-      examDateDetails: { when: 'Mon 05-Feb-2024 9:30 AM', exams: [{ id: 1, name: 'Unit Test 1', standard: { id: 5, name: 'Class 5' } }] },
+      examDateDetails: examDateRowOf({ when: 'Mon 05-Feb-2024 9:30 AM', exams: [{ id: 1, name: 'Unit Test 1', standard: { id: 5, name: 'Class 5' } }] }) ?? undefined,
     },
     role: 'staff', loadsNothing: true,
   },
-  RemarkAddScreen: { params: { remarksDetails: { id: 7002, name: 'Works hard and participates well.', standard: [{ id: 5, name: 'Class 5' }, { id: 6, name: 'Class 6' }] } }, role: 'staff', loadsNothing: true },
+  RemarkAddScreen: { params: { remarksDetails: remarkRowOf({ id: 7002, name: 'Works hard and participates well.', standard: [{ id: 5, name: 'Class 5' }, { id: 6, name: 'Class 6' }] }) ?? undefined }, role: 'staff', loadsNothing: true },
 };

@@ -1,5 +1,7 @@
 // The results replies as the screens read them: texts as texts, lists as
 // lists of records, whatever type the server sent.
+import type { BlankStateRecord, ServerOption } from '@/components/types';
+import { hasId, idOrNull, reader, sideListOf, textOrNull as shownText } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type RowId = string | number;
@@ -44,7 +46,7 @@ export type MarksResults = {
 
 const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : typeof v === 'string' || typeof v === 'number' ? asText(v) : '');
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-const idOf = (v: unknown): RowId => (typeof v === 'number' || typeof v === 'string' ? v : '');
+const idOf = (v: unknown): RowId => idOrNull(v) ?? '';
 
 function rowOf(raw: Record<string, unknown>): MarksRow {
   const result = isRecord(raw.result) ? raw.result : {};
@@ -76,13 +78,26 @@ export function additionalParamsOf(raw: unknown): AdditionalParams | null {
   };
 }
 
-/** The marks reply; none (a broken reply, never a class without students) when it holds no row list at all. */
-export function marksResultsOf(results: Record<string, unknown>): MarksResults | null {
+/** The rows of a list with their id (marks are saved under it); null when it holds rows and none has one. */
+function rowsOf(list: unknown): MarksRow[] | null {
+  if (!Array.isArray(list)) return null;
+  const rows = records(list).filter((r) => idOrNull(r.id) !== null).map(rowOf);
+  return rows.length === 0 && list.length > 0 ? null : rows;
+}
+
+/**
+ * The marks reply; none (a broken reply, never a class without students) when
+ * it holds no row list at all, or only rows without their id.
+ */
+export const marksResultsOf = reader<MarksResults>((results) => {
   if (!isRecord(results) || (!Array.isArray(results.students) && !Array.isArray(results.subjects))) return null;
+  const students = rowsOf(results.students);
+  const subjects = rowsOf(results.subjects);
+  if (students === null && subjects === null) return null;
   const info = isRecord(results.info) ? { text: asText(results.info.text), text_color: typeof results.info.text_color === 'string' ? results.info.text_color : null } : null;
   return {
-    students: Array.isArray(results.students) ? records(results.students).map(rowOf) : null,
-    subjects: Array.isArray(results.subjects) ? records(results.subjects).map(rowOf) : null,
+    students,
+    subjects,
     max_marks: textOrNull(results.max_marks),
     pass_marks: textOrNull(results.pass_marks),
     accepts_grade: results.accepts_grade === true,
@@ -91,14 +106,112 @@ export function marksResultsOf(results: Record<string, unknown>): MarksResults |
     additional_params: additionalParamsOf(results.additional_params),
     info,
   };
-}
+});
 
-/** The subjects offered for a class and exam: those of the first class entry that go on the report card. */
-export function reportCardSubjectsOf(results: Record<string, unknown>): { id: string; name: string }[] {
-  const first = records(results.subjects)[0];
-  const cls = first && isRecord(first.class) ? first.class : {};
-  return records(cls.subjects)
-    .filter((s) => s.is_included_in_report_card === true)
-    .map((s) => ({ id: asText(s.id), name: asText(s.name) }))
-    .filter((s) => s.id !== '');
-}
+/**
+ * The subjects offered for a class and exam ("user.getSubjects"): those of the
+ * first class entry that go on the report card, each with its id (one without
+ * is never offered). An empty `subjects` offers none; a reply without that
+ * list, a first entry without its class's list of subjects, or one whose
+ * subjects all lack their id is broken (null).
+ */
+export const reportCardSubjectsOf = reader<{ id: string; name: string }[]>((results) => {
+  if (!isRecord(results) || !Array.isArray(results.subjects)) return null;
+  if (results.subjects.length === 0) return [];
+  const first = results.subjects[0];
+  const list = isRecord(first) && isRecord(first.class) ? first.class.subjects : undefined;
+  if (!Array.isArray(list)) return null;
+  const named = records(list).flatMap((s) => {
+    const id = idOrNull(s.id);
+    return id === null ? [] : [{ id: asText(id), name: asText(s.name), shown: s.is_included_in_report_card === true }];
+  });
+  if (named.length === 0 && list.length > 0) return null;
+  return named.filter((s) => s.shown).map(({ id, name }) => ({ id, name }));
+});
+
+/** One student of "classRoom.getAdditionalParamResult" with the values saved so far. */
+export type ParamsStudent = { id: RowId; name: string | null; roll_number: string | null; image_url: string | null; values: AdditionalParams };
+
+export type ParamsReply = { students: ParamsStudent[]; params: AdditionalParamField[]; is_editable: boolean; blank_state: BlankStateRecord | null };
+
+const shownOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : asText(v));
+
+/**
+ * The days, remarks and conduct of a class: its students with their id (each
+ * is saved under it); none when the reply has no `students` list, or no
+ * student of it carries an id (a broken reply is never an empty class).
+ */
+export const paramsReplyOf = reader<ParamsReply>((results) => {
+  if (!isRecord(results) || !Array.isArray(results.students)) return null;
+  const students = records(results.students).flatMap((s) => {
+    const id = idOrNull(s.id);
+    if (id === null) return [];
+    return [
+      {
+        id,
+        name: shownOrNull(s.name),
+        roll_number: shownOrNull(s.roll_number),
+        image_url: typeof s.image_url === 'string' && s.image_url !== '' ? s.image_url : null,
+        values: additionalParamsOf(s) as AdditionalParams,
+      },
+    ];
+  });
+  if (students.length === 0 && results.students.length > 0) return null;
+  return {
+    students,
+    params: records(results.params).map(fieldOf),
+    is_editable: results.is_editable === true,
+    blank_state: isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null,
+  };
+});
+
+const withIds = (v: unknown): Record<string, unknown>[] | null => {
+  if (!Array.isArray(v)) return null;
+  const kept = records(v).filter((r) => idOrNull(r.id) !== null);
+  return kept.length === 0 && v.length > 0 ? null : kept;
+};
+const optionsOf = (v: unknown): ServerOption[] => records(v).filter((o): o is ServerOption => typeof o.action === 'string');
+
+/** A remark template of "remarkTemplate.getList". */
+export type RemarkRow = Record<string, unknown> & { id: RowId; name: string; standard: Record<string, unknown>[]; options: ServerOption[] };
+
+/**
+ * A remark template: only with its id (edited and deleted by it) and its
+ * text; its standards that carry their id (an edit sends them back).
+ */
+export const remarkRowOf = reader<RemarkRow>((raw) => {
+  if (!hasId(raw)) return null;
+  const name = shownText(raw.name);
+  const standard = raw.standard === undefined || raw.standard === null ? [] : withIds(raw.standard);
+  if (!name || standard === null) return null;
+  return { ...raw, id: raw.id, name, standard, options: optionsOf(raw.options) };
+});
+
+/** A date of "client.getExamDates", with the exams that carry it. */
+export type ExamDateRow = Record<string, unknown> & { when: string; exams: Record<string, unknown>[]; options: ServerOption[] };
+
+/**
+ * A date row: named by its `when` (a delete and an edit send it), its exams
+ * those with their id (a delete takes the date off them by it); none without
+ * its `when`, or when its exams all lack their id.
+ */
+export const examDateRowOf = reader<ExamDateRow>((raw) => {
+  if (!isRecord(raw)) return null;
+  const when = shownText(raw.when);
+  const exams = withIds(raw.exams);
+  if (!when || exams === null) return null;
+  return { ...raw, when, exams, options: optionsOf(raw.options) };
+});
+
+/** A row of the marks set-up ("exam.getSubjectDetails", "subject.getExamDetails"): only with its id, saved as its subject's or exam's. */
+export type SetupRow = Record<string, unknown> & { id: RowId; name: string; max_marks?: unknown; pass_marks?: unknown; is_valid?: unknown };
+
+export const setupRowOf = reader<SetupRow>((raw) => (hasId(raw) ? { ...raw, id: raw.id, name: asText(raw.name) } : null));
+
+/** A student of "classRoom.getStudentsOptedForOptionalSubject": only with the id the mapping saves. */
+export type MappingRow = Record<string, unknown> & { id: RowId; name?: unknown; roll_number?: unknown; image_url?: unknown; is_opted?: unknown; info?: unknown; optional_subjects?: unknown };
+
+export const mappingRowOf = reader<MappingRow>((raw) => (hasId(raw) ? { ...raw, id: raw.id } : null));
+
+/** The subjects of a standard the set-up offers ("subject.getList" without paging): those with their id. */
+export const setupSubjectsOf = reader<Record<string, unknown>[]>((results) => sideListOf(results, 'items'));

@@ -1,18 +1,20 @@
 import { useCallback, useRef } from 'react';
 import type { ResultPickItem } from '@/components/pickers/resultPickers';
-import type { RunOptions } from '@/components/useServerCall';
+import type { RefObject } from 'react';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { failureText, type useServerCall } from '@/components/useServerCall';
+import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/Constants';
-import type { ApiRequest, ApiResults } from '@/shell/types';
 import { sameId } from '@/shell/values';
 import { reportCardSubjectsOf } from './types';
 
-type Run = (call: ApiRequest, options?: RunOptions) => Promise<ApiResults | null>;
+type Run = ReturnType<typeof useServerCall>['run'];
 
 /**
  * The subjects a teacher may enter for a class and exam ("user.getSubjects"),
  * through the screen's own `run`; only the answer to the newest ask is handed on.
  */
-export function useSubjectChoice(run: Run, onSubjects: (subjects: ResultPickItem[]) => void) {
+export function useSubjectChoice(run: Run, alert: RefObject<AlertDialogHandle | null>, onSubjects: (subjects: ResultPickItem[]) => void) {
   const turn = useRef(0);
   const latest = useRef(onSubjects);
   latest.current = onSubjects;
@@ -21,10 +23,22 @@ export function useSubjectChoice(run: Run, onSubjects: (subjects: ResultPickItem
     async (classId: string, examId: string) => {
       const mine = ++turn.current;
       if (classId === '' || examId === '') return;
-      const results = await run({ api: APIS.USER_GET_SUBJECT_LIST, class_id: classId, exam_id: examId }, { failed: null });
-      if (results && mine === turn.current) latest.current(reportCardSubjectsOf(results));
+      // A call that came back with nothing says nothing; a reply without a readable subject list says so, and the list stays.
+      let answered = false;
+      const send = async () => {
+        const reply = await ApiServices.post({ api: APIS.USER_GET_SUBJECT_LIST, class_id: classId, exam_id: examId });
+        answered = reply !== false;
+        return reply;
+      };
+      const subjects = await run(send, reportCardSubjectsOf, {
+        onFailure: (failure) => {
+          const text = failure.kind === 'failed' && !answered ? null : failureText(failure);
+          if (text) alert.current?.error([text]);
+        },
+      });
+      if (subjects && mine === turn.current) latest.current(subjects);
     },
-    [run],
+    [alert, run],
   );
 
   /** Forgets an ask still running (the class changed). */

@@ -3,6 +3,11 @@ import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
 import { router } from '../../../jest/testRouter';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { BlankStateTypes } from '@/components/types';
+import { AddExamScreen } from './AddExamScreen';
+import { AddGradeScreen } from './AddGradeScreen';
+import { AddHouseScreen } from './AddHouseScreen';
+import { AddSubjectScreen } from './AddSubjectScreen';
 import { EditClassScreen } from './EditClassScreen';
 import { EditStandardScreen } from './EditStandardScreen';
 
@@ -123,5 +128,34 @@ describe('the class editor', () => {
     expect(sent[0]).not.toHaveProperty('standard_id');
     expect(screen.getByDisplayValue('C')).toBeTruthy();
     expect(router.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('an editor opened to edit without a readable record', () => {
+  // Each would otherwise open an empty form whose SAVE adds a record.
+  it.each([
+    ['a standard with an empty id', () => <EditStandardScreen params={{ standardId: '' }} />, 'standard-save'],
+    ['a class without its id', () => <EditClassScreen params={{ screenType: 'edit', standardId: 5 }} />, 'class-save'],
+    ['a class with an empty id', () => <EditClassScreen params={{ screenType: 'edit', standardId: 5, classId: ' ' }} />, 'class-save'],
+    ['an exam without its record', () => <AddExamScreen params={{ isEditExam: true }} />, 'exam-submit'],
+    ['a subject without its record', () => <AddSubjectScreen params={{ isEditSubject: true }} />, 'subject-submit'],
+    ['a house without its record', () => <AddHouseScreen params={{ isEditHouse: true }} />, 'house-submit'],
+    ['a grade without its record', () => <AddGradeScreen params={{ isEditGrade: true }} />, 'grade-submit'],
+  ])('%s shows the server error and no form, and asks nothing', async (_n, scene, save) => {
+    renderWithProviders(scene());
+    expect(await screen.findByTestId(`blank-state-${BlankStateTypes.INTERNAL_SERVER_ERROR}`)).toBeTruthy();
+    expect(screen.queryByTestId(save)).toBeNull();
+    expect(api.requests().filter((r) => r.api !== '')).toEqual([]);
+  });
+
+  it.each([
+    ['success without results', { success: true }],
+    ['results as a list', { success: true, results: [] }],
+    ['a standard without its name', ok({ id: 5, session_start_date: '2024-06-01' })],
+  ])('the standard details answered by %s offer only to load again', async (_n, reply) => {
+    api.answer('standard.getDetails', reply);
+    renderWithProviders(<EditStandardScreen params={{ standardId: 5 }} />);
+    expect(await screen.findByTestId('retry-view')).toBeTruthy();
+    expect(screen.queryByTestId('standard-save')).toBeNull();
   });
 });

@@ -212,7 +212,7 @@ export const scheduleOf = reader<Schedule>((results) => {
 
 /** The header of "exam.getSchedule" asked without paging: its actions and filters. */
 export const scheduleHeaderOf = reader<{ options: ServerOption[]; filters: Record<string, unknown>[] }>((results) =>
-  isRecord(results) ? { options: optionsOf(results.header_options), filters: Array.isArray(results.filters) ? results.filters.filter(isRecord) : [] } : null,
+  isRecord(results) && Array.isArray(results.schedule) ? { options: optionsOf(results.header_options), filters: Array.isArray(results.filters) ? results.filters.filter(isRecord) : [] } : null,
 );
 
 /** What "exam.setSchedule" carries for the rows: each value set, the stored id, and the subject; a row with neither is left out. */

@@ -26,7 +26,7 @@ export const sceneOpenings: SceneOpenings = {
   MySubjectTeacherOnClassLevelListScreen: { params: { class_id: 51, class_name: '5 A' }, replies: ['classRoom.getSubjects'], role: 'staff' },
   ExamScreen: { loadsNothing: true, params: {}, role: 'staff' },
   ViewExamScreen: { loadsNothing: true, params: {}, role: 'staff' },
-  ViewExamListScreen: { params: { standard: { id: 5, name: 'Class 5' }, filterData: {} }, replies: ['exam.getList'], role: 'staff' },
+  ViewExamListScreen: { params: { standard: { id: 5, name: 'Class 5' }, filterData: {} }, replies: ['exam.getList'], role: 'staff', taps: ['exam-menu-1', 'menu-item-edit'] },
   ViewExamDetailScreen: { params: { examId: 2, exams: [] }, replies: ['exam.getDetails'], role: 'staff' },
   AddExamScreen: { loadsNothing: true,
     params: () => ({
@@ -42,7 +42,7 @@ export const sceneOpenings: SceneOpenings = {
     role: 'staff',
   },
   ViewSubjectScreen: { loadsNothing: true, params: { menuData: { id: '55', name: 'View All Subjects' } }, role: 'staff' },
-  ViewSubjectListScreen: { params: { standard: { id: 5, name: 'Class 5' }, filterData: {} }, replies: ['subject.getList'], role: 'staff' },
+  ViewSubjectListScreen: { params: { standard: { id: 5, name: 'Class 5' }, filterData: {} }, replies: ['subject.getList'], role: 'staff', taps: ['subject-menu-511', 'menu-item-edit'] },
   ViewSubjectDetailScreen: { params: { subjectId: 511 }, replies: ['subject.getDetails'], role: 'staff' },
   AddSubjectScreen: { loadsNothing: true,
     params: () => ({
