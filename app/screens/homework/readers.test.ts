@@ -5,7 +5,7 @@ import { overviewReplyOf, submissionsOf } from './submissions';
 import { homeworkDetailsOf, homeworkRowOf } from './types';
 
 describeReaders('the homework readers', [
-  { name: 'homeworkRowOf', read: homeworkRowOf, good: { demo: 'homeworkReminder.getList', pick: (r) => (r as { items: unknown[] }).items[0] }, wrongKey: 'title' },
+  { name: 'homeworkRowOf', read: homeworkRowOf, good: { demo: 'homeworkReminder.getList', pick: (r: unknown) => (r as { items: unknown[] }).items[0] }, wrongKey: 'title' },
   { name: 'homeworkDetailsOf', read: homeworkDetailsOf, good: { demo: 'homeworkReminder.getDetails', body: { id: 4001 } }, wrongKey: 'attachments' },
   { name: 'submissionsOf', read: submissionsOf, good: { demo: 'student.getHomeworkSubmissions' }, idKey: null, wrongKey: 'homework_submissions' },
   { name: 'overviewReplyOf', read: overviewReplyOf, good: { demo: 'homeworkReminder.getSubmissions' }, idKey: null, wrongKey: 'keys' },

@@ -11,5 +11,5 @@ describeReaders('the meeting readers', [
   { name: 'meetingAccessOf', read: meetingAccessOf, good: { demo: 'userAccount.checkMeetingAccessToken' }, idKey: null, wrongKey: 'has_access_token' },
   { name: 'meetingAddressOf', read: meetingAddressOf, good: { demo: 'meeting.join' }, idKey: null, wrongKey: 'url' },
   // The composers' subjects come as a list, read under `list`.
-  { name: 'pickGroupsOf', read: pickGroupsOf, good: { demo: 'user.getHomeworkSubjects', pick: (list) => ({ list }) }, idKey: null, wrongKey: 'list' },
+  { name: 'pickGroupsOf', read: pickGroupsOf, good: { demo: 'user.getHomeworkSubjects', pick: (list: unknown) => ({ list }) }, idKey: null, wrongKey: 'list' },
 ]);
