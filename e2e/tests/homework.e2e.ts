@@ -220,3 +220,20 @@ describe('a homework card button whose homework cannot be read', () => {
     for (const method of methods) expect(bodies(method)).toEqual([]);
   });
 });
+
+describe('a homework detail answered as a list', () => {
+  it('shows the retry view, not an empty homework, and TRY AGAIN then draws it', async () => {
+    const page = await openHomework();
+    h.server.setReply('homeworkReminder.getDetails', [{ reply: { success: true, results: [] } }]);
+    await scene(page, 'HomeworkListScreen').getByTestId('homework-body-4001').click();
+    const detail = scene(page, 'HomeworkDetailScreen');
+    await detail.getByTestId('retry-view').waitFor();
+    expect(await detail.getByTestId('card-menu').count()).toBe(0);
+    await detail.getByTestId('retry-button').click();
+    await detail.getByTestId('card-menu').waitFor();
+    expect(bodies('homeworkReminder.getDetails')).toEqual([
+      { api: 'homeworkReminder.getDetails', id: 4001 },
+      { api: 'homeworkReminder.getDetails', id: 4001 },
+    ]);
+  });
+});
