@@ -20,18 +20,18 @@ const resultsOf = (reply: Json): Record<string, unknown> => {
 };
 
 // The payment scenes are opened with what an earlier reply gave: that reply, spoiled, becomes their parameters.
-const handed: Record<'checkout' | 'payment' | 'feeDetails' | 'lateFee', Record<string, unknown>> = {
-  checkout: resultsOf(stored('userAccount.checkout')),
-  payment: resultsOf(stored('paymentGateway.pay')),
-  feeDetails: resultsOf(stored('fee.getDetails')),
-  lateFee: {},
-};
 /**
  * What an opener hands on is what its reader read: a spoiled reply that
  * still reads is handed as read, one that does not never opens the scene
  * (its opener is proven to catch it), so the demo's own stands in.
  */
 const readOr = <T,>(read: (raw: unknown) => T | null, spoiled: unknown, demo: unknown): Record<string, unknown> => (read(spoiled) ?? read(demo)) as Record<string, unknown>;
+const handed: Record<'checkout' | 'payment' | 'feeDetails' | 'lateFee', Record<string, unknown>> = {
+  checkout: readOr(paymentDetailsOf, resultsOf(stored('userAccount.checkout')), {}),
+  payment: resultsOf(stored('paymentGateway.pay')),
+  feeDetails: readOr(feeDefinitionOf, resultsOf(stored('fee.getDetails')), {}),
+  lateFee: {},
+};
 const holdCheckout = (spoiled: (method: string) => Json) => {
   handed.checkout = readOr(paymentDetailsOf, resultsOf(spoiled('userAccount.checkout')), resultsOf(stored('userAccount.checkout')));
 };
