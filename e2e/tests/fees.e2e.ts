@@ -175,6 +175,32 @@ describe("a student's fee road", () => {
 });
 
 describe('what the fee road says when it cannot read a reply', () => {
+  it("says so at the second school's Fees tile, whose menu lists nothing under it", async () => {
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('change-school').click();
+    await scene(page, 'SelectSchoolScreen').getByTestId('school-302').click();
+    await page.getByText(/^Welcome to Sunrise Academy/).waitFor();
+    await page.getByTestId('home-menu-9').click();
+    await scene(page, 'FeeManagementScreen').getByText('The fee menu could not be read.').waitFor();
+  });
+
+  it('keeps PAY NOW off for a payable amount answered without `payable_amount`, and posts no payment', async () => {
+    h.server.setReply(PAYABLE, { reply: { success: true, results: { payment_gateway: { id: 7 } } } });
+    const page = await openFees();
+    const list = scene(page, 'FeePaymentScreen');
+    await list.getByTestId('fee-tick-3011').click();
+    await list.getByTestId('fee-checkout').click();
+    const form = scene(page, 'FeePaymentPaymentsScreen');
+    await form.getByTestId('payment-mode-1').click();
+    await page.getByTestId('rate-11').click();
+    await page.getByTestId('rate-continue').click();
+    await form.getByText('Unknown error! Please try again.').waitFor();
+    await until(() => bodies(PAYABLE).length === 1);
+    expect(await form.getByTestId('pay-now').count()).toBe(0);
+    expect(bodies(PAY)).toEqual([]);
+  });
+
   it('sums "1,500" and 2500.5 to ₹ 4,000.5, and will not check out a ticked due it cannot read', async () => {
     const due = (id: number, name: string, amount: unknown) => ({ id, name, fee_amount: amount, due_date: '10 Jan', is_paid: false, options: [] });
     h.server.setReply(FEES, { reply: { success: true, results: { dues: [due(1, 'Library Fee', '1,500'), due(2, 'Sports Fee', 2500.5), due(3, 'Trip Fee', 'at the office')], paid: [] } } });

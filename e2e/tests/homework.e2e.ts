@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, pickFile, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
+import { DEMO_TEACHER, bodies as requestBodies, pickFile, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
 
 const h = setUpHarness();
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -11,9 +11,9 @@ const bodies = (api: string) => requestBodies(h.server, api).map(withoutEnvelope
 const ADD_KEYS = ['api', 'title', 'subject_id', 'message', 'cloud_attachment_ids', 'attachments', 'students', 'scheduled_for', 'standard_id', 'is_submission_allowed'];
 const PDF = { name: 'chapter-4.pdf', mimeType: 'application/pdf', buffer: readFileSync(path.join(FIXTURES, 'assets', 'files', 'term1-syllabus.pdf')) };
 
-async function openHomework(): Promise<Page> {
+async function openHomework(who = DEMO_TEACHER): Promise<Page> {
   const page = await h.open();
-  await signIn(page);
+  await signIn(page, who);
   await page.getByTestId('home-menu-48').click();
   await scene(page, 'HomeworkListScreen').getByTestId('homework-4001').waitFor();
   return page;
@@ -202,5 +202,38 @@ describe('homework in the browser, as the teacher', () => {
     await page.getByTestId('confirm-yes').click();
     await until(() => bodies('homeworkReminder.add').length === 2);
     expect(bodies('homeworkReminder.add')[1]).toMatchObject({ scheduled_for: '' });
+  });
+});
+
+describe('a homework card button whose homework cannot be read', () => {
+  it.each([
+    ['the teacher’s View Submissions', DEMO_TEACHER, 'homework-button-4002', 'HomeworkViewSubmission', ['homeworkReminder.getSubmissions']],
+    ['the student’s Submit Homework', { ...DEMO_TEACHER, profile: '5004' }, 'homework-button-4001', 'HomeworkSubmit', ['student.getHomeworkSubmissions', 'student.submitHomework']],
+  ])('%s answered {success: true} says so, opens no submission screen and asks nothing without the id', async (_n, who, button, submissions, methods) => {
+    h.server.setReply('homeworkReminder.getDetails', { reply: { success: true } });
+    const page = await openHomework(who);
+    const list = scene(page, 'HomeworkListScreen');
+    await list.getByTestId(button).click();
+    await list.getByText('Something Went Wrong!').waitFor();
+    await until(() => bodies('homeworkReminder.getDetails').length === 1);
+    expect(await scene(page, submissions).count()).toBe(0);
+    for (const method of methods) expect(bodies(method)).toEqual([]);
+  });
+});
+
+describe('a homework detail answered as a list', () => {
+  it('shows the retry view, not an empty homework, and TRY AGAIN then draws it', async () => {
+    const page = await openHomework();
+    h.server.setReply('homeworkReminder.getDetails', [{ reply: { success: true, results: [] } }]);
+    await scene(page, 'HomeworkListScreen').getByTestId('homework-body-4001').click();
+    const detail = scene(page, 'HomeworkDetailScreen');
+    await detail.getByTestId('retry-view').waitFor();
+    expect(await detail.getByTestId('card-menu').count()).toBe(0);
+    await detail.getByTestId('retry-button').click();
+    await detail.getByTestId('card-menu').waitFor();
+    expect(bodies('homeworkReminder.getDetails')).toEqual([
+      { api: 'homeworkReminder.getDetails', id: 4001 },
+      { api: 'homeworkReminder.getDetails', id: 4001 },
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { SubMenuScreen, type SubMenuRoute, type SubMenuRouteRow } from '@/compon
 import { getDashboardProfile } from '@/shell/dashboard/lookups';
 import type { SceneProps } from '@/shell/router/types';
 import { asText } from '@/shell/values';
+import { FEE_TEXTS } from './feeTexts';
 
 /** The scene of each fee sub-menu `id`. */
 export const FEE_MENU_ROUTES: ReadonlyArray<SubMenuRouteRow> = [
@@ -14,7 +15,7 @@ export const FEE_MENU_ROUTES: ReadonlyArray<SubMenuRouteRow> = [
   ['61', (item) => ({ scene: 'FeeOption', params: { subMenuTitle: asText(item.name) } })],
 ];
 
-/** The fee sub-menu: the items the server lists under the fee tile. */
+/** The fee sub-menu: the items the server lists under the fee tile; a tile with none says so rather than show a blank screen. */
 export function FeeManagementScreen(_props: SceneProps<'FeeManagementScreen'>) {
-  return <SubMenuScreen routes={FEE_MENU_ROUTES} testID="fee-menu" />;
+  return <SubMenuScreen routes={FEE_MENU_ROUTES} emptyText={FEE_TEXTS.menuUnread} testID="fee-menu" />;
 }

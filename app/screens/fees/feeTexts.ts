@@ -1,6 +1,7 @@
 /** The fee screens' own fixed texts, shown as they stand. */
 export const FEE_TEXTS = {
   unknownError: 'Unknown error! Please try again.',
+  menuUnread: 'The fee menu could not be read.',
   noReceipt: 'Unable to download receipt!',
   selectStudent: 'Please select student',
   selectClass: 'Please select class',

@@ -101,6 +101,14 @@ describe('the optional fee students', () => {
     await waitFor(() => expect(sent).toHaveLength(4));
     expect(own(sent[3])).toEqual({ api: 'feeType.getStudents', perPage: '20', page: 1, id: 4 });
   });
+
+  it('draws no student without the student id, and a page of only such rows is a server error', async () => {
+    const noId = { ...row(0), student: { name: 'No id' } };
+    api.answer('feeType.getStudents', { success: true, results: { items: [noId, row(5101)] } }, { success: true, results: { items: [noId] } });
+    renderWithProviders(<FeeOptionListingScreen params={{ headerTitle: 'Optional Fees', feeTypeId: 2 }} />);
+    await screen.findByTestId('optional-student-5101');
+    expect(screen.queryAllByTestId(/^optional-student-[^-]+$/)).toHaveLength(1);
+  });
 });
 
 describe('the optional fee assignment form', () => {
@@ -135,6 +143,21 @@ describe('the optional fee assignment form', () => {
     for (const id of ids) fireEvent.press(screen.getByTestId(`field-${field}-list-row-${id}`));
     fireEvent.press(screen.getByTestId(`field-${field}-list-apply`));
   };
+
+  it.each([
+    ['standards that are no list', { standards: 'x' }],
+    ['standards of which none has its id', { standards: [{ standard: { name: 'Class 5' }, fees: [] }] }],
+  ])('says so for %s and offers none', async (_n, results) => {
+    seedDashboard({ menu: 'fees', with: { apis: rules(false) } });
+    api.answer('feeType.getStandards', { success: true, results });
+    renderWithProviders(<FeeAddOptionalFees params={{}} />);
+    await settle();
+    pick('id', 'Transport');
+    await settle();
+    expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('Unknown error! Please try again.');
+    fireEvent.press(screen.getByTestId('field-standard_id'));
+    expect(screen.queryByText('Class 5')).toBeNull();
+  });
 
   it('checks fee type, standard, fees, students in order, and the amount only while shown', async () => {
     await opened(true);

@@ -9,14 +9,17 @@ import { getFormField } from '@/shell/dashboard/lookups';
 import type { Dashboard } from '@/shell/dashboard/types';
 import type { SceneProps } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
+import { idOrNull } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { FeeBreakupTable, BREAKUP_TEXTS, type BreakupEntry, type BreakupRow } from './components/FeeBreakupTable';
 import { FEE_TEXTS } from './feeTexts';
 import { typeStandardsOf, type TypeStandard } from './setupTypes';
 
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+/** The entries a picker offers and sends by id: one without it is never offered. */
+const withIds = (v: unknown): Array<Record<string, unknown> & { id: Id }> => records(v).filter((r): r is Record<string, unknown> & { id: Id } => idOrNull(r.id) !== null);
 const dashboard = () => DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {};
-const standardItems = () => records(dashboard().standards).map((s) => ({ id: s.id as Id, name: asText(s.name) }));
+const standardItems = () => withIds(dashboard().standards).map((s) => ({ id: s.id, name: asText(s.name) }));
 // A save answered by nothing usable says so rather than nothing.
 const SAVE_TEXTS = { failed: FEE_TEXTS.unknownError };
 const YES_NO = [{ name: 'Yes' }, { name: 'No' }];
@@ -61,7 +64,7 @@ export function FeeViewAddScreen({ params }: SceneProps<'FeeViewAddScreen'>) {
     const fee = params?.feeDetails ?? null;
     const rows: BreakupRow[] = fee
       ? fee.fee_types_amount.body.map((b) => ({ id: b.id, name: b.name, applicable_for: b.applicable_for }))
-      : records(d.fee_types).map((t) => ({ id: t.id as Id, name: asText(t.name) || asText(t.full_name), applicable_for: asText(t.applicable_for) }));
+      : withIds(d.fee_types).map((t) => ({ id: t.id, name: asText(t.name) || asText(t.full_name), applicable_for: asText(t.applicable_for) }));
     const initial: FeeValues = fee
       ? {
           standard_ids: '',
@@ -148,7 +151,7 @@ export function feeChoicesOf(standardIds: readonly unknown[], standards: readonl
   return standardIds.flatMap((id) => {
     const standard = standards.find((s) => sameId(s.id, id));
     if (!standard) return [];
-    return records(standard.fees).map((f) => ({ id: f.id as Id, name: asText(f.name), standard: { id: standard.id, name: asText(standard.name) } }));
+    return withIds(standard.fees).map((f) => ({ id: f.id, name: asText(f.name), standard: { id: standard.id, name: asText(standard.name) } }));
   });
 }
 
@@ -214,19 +217,19 @@ export const WAIVE_OFF_CHECK_ORDER = ['standard_id', 'fee_ids', 'student_id', 'r
 /** The students of a standard, class by class: "roll name", photo and class. */
 export function standardStudentsOf(standard: Record<string, unknown> | undefined) {
   return records(standard?.classes).flatMap((c) =>
-    records(c.students).map((s) => ({ id: s.id as Id, name: `${asText(s.roll_number)} ${asText(s.name)}`, image: typeof s.image_url === 'string' ? s.image_url : null, class: asText(c.name) })),
+    withIds(c.students).map((s) => ({ id: s.id, name: `${asText(s.roll_number)} ${asText(s.name)}`, image: typeof s.image_url === 'string' ? s.image_url : null, class: asText(c.name) })),
   );
 }
 
 /** Waives the late fee on chosen fees of one student. */
 export function FeeLateWaiveOff({ params }: SceneProps<'FeeLateWaiveOff'>) {
-  const [standards] = useState(() => records(dashboard().standards));
+  const [standards] = useState(() => withIds(dashboard().standards));
   const setup = useSetupForm<WaiveValues>({
     method: APIS.WAIVE_OFF_ADD,
     fixedTitle: 'Add Late Fee',
     initialValues: { standard_id: null, student_id: null, fee_ids: [], reason: '' },
     fields: [
-      { key: 'standard_id', kind: 'choice', returnId: true, dataArray: standards.map((s) => ({ id: s.id as Id, name: asText(s.name) })), defaults: { label: 'Select Standards :', placeholder: 'Select Standards' } },
+      { key: 'standard_id', kind: 'choice', returnId: true, dataArray: standards.map((s) => ({ id: s.id, name: asText(s.name) })), defaults: { label: 'Select Standards :', placeholder: 'Select Standards' } },
       { key: 'student_id', kind: 'searchChoice', defaults: { label: 'Select Student :', placeholder: 'Select Student' } },
       { key: 'fee_ids', kind: 'multiChoice', selectAllOption: true, summary: (ids: readonly Id[]) => `Selected ${ids.length}`, defaults: { label: 'Select Fees :', placeholder: 'Select Fees' } },
       { key: 'reason', kind: 'multiline', defaults: { label: 'Enter reason :', placeholder: 'Reason for waiving off late fee' } },
@@ -255,7 +258,7 @@ export function FeeLateWaiveOff({ params }: SceneProps<'FeeLateWaiveOff'>) {
   const fields = form.fields.map((f) => {
     if (f.key === 'student_id') return { ...f, dataArray: standardStudentsOf(standard), disabled: !standard };
     if (f.key === 'fee_ids') {
-      const fees = records(standard?.fees).map((x) => ({ id: x.id as Id, name: asText(x.name) }));
+      const fees = withIds(standard?.fees).map((x) => ({ id: x.id, name: asText(x.name) }));
       return { ...f, dataArray: fees, disabled: fees.length === 0 };
     }
     return f;
@@ -271,7 +274,7 @@ export const OPTIONAL_FEE_CHECK_ORDER = ['id', 'standard_id', 'fee_ids', 'studen
 
 /** Assigns an optional fee type to chosen students of one standard. */
 export function FeeAddOptionalFees({ params }: SceneProps<'FeeAddOptionalFees'>) {
-  const [feeTypes] = useState(() => records(dashboard().fee_types).map((t) => ({ id: t.id as Id, name: asText(t.name), editable: t.is_amount_editable === true })));
+  const [feeTypes] = useState(() => withIds(dashboard().fee_types).map((t) => ({ id: t.id, name: asText(t.name), editable: t.is_amount_editable === true })));
   const [standards, setStandards] = useState<TypeStandard[]>([]);
   const [loadingStandards, setLoadingStandards] = useState(false);
   const chosenType = useRef<unknown>(null);

@@ -32,7 +32,9 @@ beforeEach(() => seedDashboard({ menu: 'fees' }));
 describe('editing a fee definition from its list', () => {
   it.each([
     ['without results', { success: true }],
+    ['as a list', { success: true, results: [] }],
     ['with a definition without its id', { success: true, results: { name: 'Tuition Fee' } }],
+    ['with a definition with an empty id', { success: true, results: { id: '', name: 'Tuition Fee' } }],
   ])('answered %s says so and opens no blank form', async (_, reply) => {
     api.answer('fee.getList', { success: true, results: { items: [{ id: 7001, name: 'Tuition Fee', options: [{ action: 'edit', label: 'Edit' }] }] } });
     api.answer('fee.getDetails', reply);
@@ -45,6 +47,23 @@ describe('editing a fee definition from its list', () => {
 });
 
 describe.each(LISTS)('the %s list', (_name, LIST, DELETE, Screen, form, testID) => {
+  it('draws no row without its id, so none is edited or deleted without it', async () => {
+    api.answer(LIST, { success: true, results: { items: [{ name: 'No id', options: [{ action: 'delete', label: 'Delete' }] }, { ...row(0), id: '' }, row(7)] } });
+    renderWithProviders(<Screen params={{ standardId: 5 }} />);
+    const menus = await screen.findAllByLabelText('More options');
+    expect(menus).toHaveLength(1);
+    fireEvent.press(menus[0]);
+    fireEvent.press(screen.getByTestId('menu-item-delete'));
+    await waitFor(() => expect(api.requests(DELETE)).toHaveLength(1));
+    expect(api.requests(DELETE)[0].body).toMatchObject({ id: 7 });
+  });
+
+  it('shows the server error for a page of which no row has its id', async () => {
+    api.answer(LIST, { success: true, results: { items: [{ name: 'No id' }, { id: '', name: 'Empty' }] } });
+    renderWithProviders(<Screen params={{ standardId: 5 }} />);
+    expect(await screen.findByTestId('blank-state-4')).toBeTruthy();
+  });
+
   it('keeps or drops the standard by trigger, in one reload each', async () => {
     const sent = api.answer(LIST, page(Array.from({ length: 20 }, (_, i) => i + 1)), page([21, 22]), page([1]));
     api.answer(DELETE, { success: true, results: { message: 'Deleted' } });
@@ -103,6 +122,8 @@ describe('the fee definition details', () => {
   it.each([
     ['no results', { success: true }],
     ['results that are no record', { success: true, results: 'x' }],
+    ['results that are a list', { success: true, results: [] }],
+    ['a definition without its id', { success: true, results: { name: 'Tuition Fee', options: [{ action: 'edit', label: 'Edit' }] } }],
   ])('answered with %s shows the server error, and TRY AGAIN shows the definition', async (_name, broken) => {
     api.answer('fee.getDetails', broken, { success: true, results: { id: 7001, name: 'Tuition Fee', standard: { name: 'Class 5' } } });
     renderWithProviders(<FeeViewDetailsScreen params={{ feeId: 7001 }} />);

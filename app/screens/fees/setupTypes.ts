@@ -50,7 +50,10 @@ const recordOrAbsent = (v: unknown): boolean => v === undefined || v === null ||
  */
 export const feeDefinitionOf = reader<FeeDefinition>((raw) => {
   if (!hasId(raw) || !textOrNull(raw.name) || !recordOrAbsent(raw.fee_types_amount) || !recordOrAbsent(raw.standard)) return null;
-  return readFeeDefinition(raw);
+  const fee = readFeeDefinition(raw);
+  // The break-up is edited and sent by its fee types' ids: one of which none has its id is broken.
+  const listed = records(rec(raw.fee_types_amount).body).length;
+  return listed > 0 && fee.fee_types_amount.body.length === 0 ? null : fee;
 });
 
 function readFeeDefinition(raw: Record<string, unknown>): FeeDefinition {
@@ -72,14 +75,12 @@ function readFeeDefinition(raw: Record<string, unknown>): FeeDefinition {
     include_transport_fee: r.include_transport_fee === true,
     fee_types_amount: {
       header: lineOf(amounts.header),
-      body: records(amounts.body).map((b) => ({
-        id: idOf(b.id),
-        name: asText(b.name),
-        applicable_for: asText(b.applicable_for),
-        regular_students: asText(b.regular_students),
-        new_students: asText(b.new_students),
-        amount: asText(b.amount),
-      })),
+      // A break-up row is sent by its fee type's id: one without it is not listed.
+      body: records(amounts.body).flatMap((b) => {
+        const id = idOrNull(b.id);
+        if (id === null) return [];
+        return [{ id, name: asText(b.name), applicable_for: asText(b.applicable_for), regular_students: asText(b.regular_students), new_students: asText(b.new_students), amount: asText(b.amount) }];
+      }),
       footer: lineOf(amounts.footer),
     },
     class_fee_data: records(r.class_fee_data).map((c) => {
@@ -159,9 +160,11 @@ export const optionalFeeStudentOf = reader<OptionalFeeStudent>((raw) => {
     student: { id: studentId, name: asText(s.name), roll_number: asText(s.roll_number), image_url: typeof s.image_url === 'string' ? s.image_url : '', className: nameOf(s.class) },
     groups: records(r.fees).map((g) => ({
       fullName: asText(rec(g.fee_type).full_name),
-      fees: records(g.fees).map((f) => {
+      // A fee is removed by its id: one without it is not offered.
+      fees: records(g.fees).flatMap((f) => {
+        const id = idOrNull(f.id);
         const amount = rec(f.amount_text);
-        return { id: idOf(f.id), name: asText(f.name), amountText: asText(amount.text), amountColor: typeof amount.text_color === 'string' ? amount.text_color : null };
+        return id === null ? [] : [{ id, name: asText(f.name), amountText: asText(amount.text), amountColor: typeof amount.text_color === 'string' ? amount.text_color : null }];
       }),
     })),
     options: records(r.options) as ServerOption[],

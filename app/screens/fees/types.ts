@@ -84,8 +84,16 @@ export const paymentDetailsOf = reader<PaymentDetails>((raw) => {
   const total = amountOf(overall.amount);
   if (total === null || total === '') return null;
   if (!listKept(raw, 'rows') || !listKept(raw, 'payment_modes')) return null;
-  const modes = records(raw.payment_modes);
-  if (!modes.every((m) => listKept(m, 'transaction_discount_rates'))) return null;
+  const listed = records(raw.payment_modes);
+  if (!listed.every((m) => listKept(m, 'transaction_discount_rates'))) return null;
+  // A mode or a rate is chosen and sent by its id: one without it is not offered, nor a mode whose rates all lack theirs.
+  const modes = listed.flatMap((m) => {
+    const id = idOrNull(m.id);
+    const rates = records(m.transaction_discount_rates);
+    const kept = rates.filter((t) => idOrNull(t.id) !== null);
+    return id === null || (rates.length > 0 && kept.length === 0) ? [] : [{ id, name: m.name, icon_url: m.icon_url, transaction_discount_rates: kept }];
+  });
+  if (listed.length > 0 && modes.length === 0) return null;
   const terms = isRecord(raw.payment_terms) ? raw.payment_terms : null;
   return {
     page_title: asText(raw.page_title),
@@ -93,10 +101,10 @@ export const paymentDetailsOf = reader<PaymentDetails>((raw) => {
     rows: records(raw.rows).map((row) => ({ item: asText(row.item), amount: amountOf(row.amount) })),
     overall: { text: asText(overall.text), amount: total },
     payment_modes: modes.map((m) => ({
-      id: idOf(m.id),
+      id: m.id,
       name: asText(m.name),
       icon_url: textOnly(m.icon_url),
-      transaction_discount_rates: records(m.transaction_discount_rates).map((t) => ({ id: idOf(t.id), name: asText(t.name), icon_url: textOnly(t.icon_url) })),
+      transaction_discount_rates: m.transaction_discount_rates.map((t) => ({ id: idOf(t.id), name: asText(t.name), icon_url: textOnly(t.icon_url) })),
     })),
     payment_terms: terms ? { text: asText(terms.text), color: textOnly(terms.color) } : null,
   };

@@ -66,7 +66,8 @@ export function HomeworkAddScreen({ params }: SceneProps<'HomeworkAddScreen'>) {
 
   useEffect(() => {
     if (forward && forward.files.length > 0) attachments.addCloudItems(forward.files);
-    void subjectCall.runList({ api: APIS.HOMEWORK_SUBJECTS }, pickGroupsOf).then((groups) => {
+    // The subjects come as a list of standards.
+    void subjectCall.runList({ api: APIS.HOMEWORK_SUBJECTS }, pickGroupsOf, { listReply: true }).then((groups) => {
       if (groups) setSubjects(groups);
     });
     // The forwarded files join, and the subjects load, once when the form opens.

@@ -52,6 +52,27 @@ describe('the homework list', () => {
     await waitFor(() => expect(Router.push).toHaveBeenCalledWith('HomeworkViewSubmission', expect.objectContaining({ homeworkDetails: expect.objectContaining({ count: 2 }) })));
     expect(api.requests(DETAILS)[0].body).toMatchObject({ id: 7 });
   });
+
+  it.each([
+    ['without results', { success: true }],
+    ['as a list', { success: true, results: [] }],
+    ['without the homework’s id', ok(homework({ id: undefined }))],
+    ['with an empty id', ok(homework({ id: '' }))],
+  ])('opens no submission screen when a card button is answered %s, and says so', async (_n, reply) => {
+    api.reply(LIST, ok({ items: [homework()] }));
+    api.reply(DETAILS, reply as never);
+    renderWithProviders(<HomeworkListScreen params={{ FilterData: {} }} />);
+    fireEvent.press(await screen.findByTestId('homework-button-7'));
+    expect(await screen.findByText('Something Went Wrong!')).toBeTruthy();
+    expect(Router.push).not.toHaveBeenCalled();
+  });
+
+  it('draws no row without its id, so none is deleted or opened without it', async () => {
+    api.reply(LIST, ok({ items: [homework({ id: undefined, title: 'No id' }), homework({ id: '', title: 'Empty id' }), homework()] }));
+    renderWithProviders(<HomeworkListScreen params={{ FilterData: {} }} />);
+    await screen.findByTestId('homework-button-7');
+    expect(screen.queryAllByTestId(/^homework-button-/)).toHaveLength(1);
+  });
 });
 
 describe('the homework detail', () => {
@@ -68,6 +89,17 @@ describe('the homework detail', () => {
     await waitFor(() => expect(api.requests(DETAILS)).toHaveLength(2));
     expect(Router.pop).not.toHaveBeenCalled();
     expect(listCallback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['as a list', { success: true, results: [] }],
+    ['without results', { success: true }],
+    ['without its id', ok(homework({ id: undefined }))],
+  ])('shows the retry view for a homework answered %s, and nothing to act on', async (_n, reply) => {
+    api.reply(DETAILS, reply as never);
+    renderWithProviders(<HomeworkDetailScreen params={{ homeworkId: 7 }} />);
+    expect(await screen.findByTestId('retry-button')).toBeTruthy();
+    expect(screen.queryByTestId('card-menu')).toBeNull();
   });
 
   it('lists a class chip’s students', async () => {

@@ -6,7 +6,8 @@ const homeworkRow = { id: 4001, title: 'Plant parts', subjects: [{ name: 'Scienc
 const handed = () => ({ homeworkDetails: homeworkDetailsOf(homeworkRow)! });
 
 export const sceneOpenings: SceneOpenings = {
-  HomeworkListScreen: { params: { FilterData: {} }, replies: ['homeworkReminder.getList'], role: 'staff' },
+  // A card button asks the homework again before its submission screen opens.
+  HomeworkListScreen: { params: { FilterData: {} }, replies: ['homeworkReminder.getList'], role: 'staff', taps: { staff: ['homework-button-4002'], student: ['homework-button-4001'] } },
   HomeworkDetailScreen: { params: { homeworkId: 4001 }, replies: ['homeworkReminder.getDetails'], roles: ['staff', 'parent', 'student'] },
   HomeworkAddScreen: { params: {}, replies: ['user.getHomeworkSubjects'], role: 'staff' },
   HomeworkSubmit: { params: handed, replies: ['student.getHomeworkSubmissions'], role: 'student' },

@@ -68,7 +68,8 @@ export function OnlineClassCreateLink({ params }: SceneProps<'OnlineClassCreateL
   const [retry, setRetry] = useState(false);
 
   useEffect(() => {
-    void runList({ api: APIS.HOMEWORK_SUBJECTS }, pickGroupsOf).then((read) => {
+    // The subjects come as a list of standards.
+    void runList({ api: APIS.HOMEWORK_SUBJECTS }, pickGroupsOf, { listReply: true }).then((read) => {
       if (read) setGroups(read);
     });
   }, [runList]);

@@ -100,8 +100,8 @@ export type MeetingAccess = { has_access_token: true } | { has_access_token: fal
 
 /** Null when it neither holds access nor gives the page that asks for it: there is nothing to open. */
 export const meetingAccessOf = reader<MeetingAccess>((raw) => {
-  if (!isRecord(raw)) return null;
-  if (raw.has_access_token === true) return { has_access_token: true };
+  if (!isRecord(raw) || typeof raw.has_access_token !== 'boolean') return null;
+  if (raw.has_access_token) return { has_access_token: true };
   return isRecord(raw.page) ? { has_access_token: false, page: raw.page } : null;
 });
 

@@ -4,6 +4,7 @@ import { Router } from '@/shell/router/Router';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
 import { OnlineClassCreateLink } from './OnlineClassCreateLink';
+import { OnlineClassesListScreen } from './OnlineClassesListScreen';
 import { OnlineExamZoomTokenProcessScreen } from './OnlineExamZoomTokenProcessScreen';
 
 jest.mock('@/shell/router/Router');
@@ -57,5 +58,44 @@ describe('the meeting composer’s times', () => {
     pick('meeting-end', 7);
     expect(showSystemAlert).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'End Time should be greater than Start Time ' }));
     expect(screen.getByTestId('meeting-end')).toHaveTextContent('09:00 AM');
+  });
+});
+
+describe('the meeting list', () => {
+  const meeting = (id: unknown, title: string) => ({ id, title, date: 'Mon, 28 Dec 2026', options: [{ action: 'delete', label: 'Delete' }] });
+  const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+
+  it('draws no meeting without its id, so none is opened or deleted without it', async () => {
+    api.reply('meeting.getList', ok({ items: [meeting(undefined, 'No id'), meeting('', 'Empty id'), meeting(910, 'Fractions')] }));
+    renderWithProviders(<OnlineClassesListScreen params={{}} />);
+    await screen.findByText('Fractions');
+    expect(screen.queryByText('No id')).toBeNull();
+    expect(screen.queryByText('Empty id')).toBeNull();
+  });
+
+  it.each([
+    ['without results', { success: true }],
+    ['neither holding access nor asking for it', ok({ has_access_token: false })],
+    ['with the access flag as a text', ok({ has_access_token: 'yes' })],
+  ])('opens nothing for an access check answered %s, and shows the server error', async (_n, reply) => {
+    api.reply('meeting.getList', ok({ items: [], header_options: [{ action: 'add', label: 'Add' }] }));
+    api.reply('userAccount.checkMeetingAccessToken', reply as never);
+    renderWithProviders(<OnlineClassesListScreen params={{}} />);
+    fireEvent.press(await screen.findByLabelText('Add'));
+    await settle();
+    expect(screen.getByTestId('blank-state-4')).toBeTruthy();
+    expect(Router.push).not.toHaveBeenCalled();
+  });
+
+  it('opens the composer for held access, and the consent page with the page asked for', async () => {
+    api.reply('meeting.getList', ok({ items: [], header_options: [{ action: 'add', label: 'Add' }] }));
+    api.answer('userAccount.checkMeetingAccessToken', ok({ has_access_token: true }), ok({ has_access_token: false, page: { page_title: 'Connect' } }));
+    renderWithProviders(<OnlineClassesListScreen params={{}} />);
+    fireEvent.press(await screen.findByLabelText('Add'));
+    await settle();
+    expect(Router.push).toHaveBeenLastCalledWith('OnlineClassCreateLink', expect.anything());
+    fireEvent.press(screen.getByLabelText('Add'));
+    await settle();
+    expect(Router.push).toHaveBeenLastCalledWith('OnlineClassZoomTokenCheck', expect.objectContaining({ pageDetails: { page_title: 'Connect' } }));
   });
 });

@@ -11,6 +11,7 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import type { Id } from '@/shell/types';
+import { idOrNull } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 
 export const SELECT_FEE_TYPE = 'Please select fee type';
@@ -21,7 +22,8 @@ type FeeTypeItem = ResultPickItem & { feeTypeId: Id };
 export function feeTypeChoicesOf(dashboard: Dashboard | null | undefined, chosen?: Id | null) {
   const all = Array.isArray(dashboard?.fee_types) ? (dashboard.fee_types as unknown[]).filter(isRecord) : [];
   const offered: FeeTypeItem[] = all
-    .filter((t) => t.is_applicable_per_student === true)
+    // A type is listed by its id: one without it is never offered.
+    .filter((t) => t.is_applicable_per_student === true && idOrNull(t.id) !== null)
     .map((t) => ({ id: asText(t.id), name: asText(t.full_name), feeTypeId: t.id as Id }));
   const named = chosen === undefined || chosen === null ? undefined : all.find((t) => sameId(t.id, chosen));
   return { offered, text: named ? asText(named.full_name) : SELECT_FEE_TYPE };
