@@ -13,13 +13,13 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { hasText, idOrNull } from '@/shell/records';
+import { idOrNull } from '@/shell/records';
 import { asText } from '@/shell/values';
 import { DropDownBox } from '../components/DigitalParts';
-import { DigitalTexts, subjectCardOf } from '../digitalModel';
+import { digitalSubjectOf, DigitalTexts, subjectCardOf, type ReadDigitalSubject } from '../digitalModel';
 import { dashboardStandards, type StandardItem } from './DigitalStandardSelect';
 
-type Subject = Record<string, unknown>;
+type Subject = ReadDigitalSubject;
 
 function SubjectCardView({ item, index }: RenderRowInfo<Subject>) {
   const card = subjectCardOf(item);
@@ -66,7 +66,7 @@ export function DigitalSubjectList({ params }: SceneProps<'DigitalSubjectList'>)
     autoLoad: student || standardId !== '',
     rowsKey: 'subjects',
     // A subject whose name cannot be read is a broken row, not a nameless card.
-    isRow: hasText('name'),
+    row: digitalSubjectOf,
     paged: false,
     nativeAds: false,
   });
