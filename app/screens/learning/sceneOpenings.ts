@@ -56,13 +56,18 @@ export const sceneOpenings: SceneOpenings = {
   DigitalChapterList: keepSubjects,
   DigitalChapterContent: {
     loadsNothing: true,
-    openerChecks: keepSubjects.openerChecks,
+    openerChecks: [{ method: 'student.getDigitalContent', opener: 'DigitalChapterList', taps: ['digital-chapter-0'] }],
     params: () => ({ params: firstOf({ results: firstOf(spoiledSubjects, 'subjects') }, 'chapters') }),
     arrange: keepSubjects.arrange,
     // On to the first lesson's video.
     walk: { taps: ['digital-video-0'] },
   },
-  DigitalChapterWatchHistory: { params: () => ({ params: subjectOf() }), arrange: keepSubjects.arrange, replies: ['userAccount.getDigitalContentWatchHistory'] },
+  DigitalChapterWatchHistory: {
+    params: () => ({ params: subjectOf() }),
+    arrange: keepSubjects.arrange,
+    openerChecks: [{ method: 'student.getDigitalContent', opener: 'DigitalChapterList', taps: ['digital-watch-history-link'] }],
+    replies: ['userAccount.getDigitalContentWatchHistory'],
+  },
   LMSMySyllabusDetails: { params: { mySyllabusList: [], classId: 51, subjectId: 512 }, replies: ['user.getSyllabusPerSubject'], role: 'staff' },
   LMSMySyllabus: { params: {}, replies: ['user.getSyllabus'], role: 'staff', menu: 'lms' },
   LMSAddMySyllabus: {

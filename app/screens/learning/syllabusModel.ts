@@ -122,8 +122,15 @@ export const SYLLABUS_ROWS_WITHOUT_ID = 'a syllabus row is named by its subject 
 /** A row of an exam's syllabus: only one whose subject has its id (the subject's coverage is opened by it). */
 export const examSyllabusRowOf = reader<ServerRecord>((raw) => (isRecord(raw) && hasId(raw.subject) ? raw : null));
 
-/** A row of the staff syllabus list: only one whose class has its id (its subjects are opened under it). */
-export const syllabusClassRowOf = reader<ServerRecord>((raw) => (isRecord(raw) && hasId(raw.class) ? raw : null));
+/**
+ * A row of the staff syllabus list: only one whose class has its id (its
+ * subjects are opened under it), with only the subjects that have theirs.
+ */
+export const syllabusClassRowOf = reader<ServerRecord>((raw) => {
+  if (!isRecord(raw) || !hasId(raw.class)) return null;
+  const subjects = Array.isArray(raw.class.subjects) ? raw.class.subjects.filter(hasId) : raw.class.subjects;
+  return { ...raw, class: { ...raw.class, subjects } };
+});
 
 /** A choice of the removal modal: the topic's id and its name with its chapter's; the modal ticks it in place. */
 export type RemovalChoice = CheckItem;
