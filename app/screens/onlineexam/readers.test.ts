@@ -3,6 +3,7 @@ import { describeReaders } from '../../../jest/readerTable';
 import { authoredQuestionOf } from './examQuestion';
 import { quizDetailOf } from './quizDetail';
 import { markedResponseOf, quizReportOf, studentResponseOf } from './quizReport';
+import { classesOfStandard } from './OnlineExamStudentResponse';
 import { quizOf, quizStartOf } from './types';
 
 const firstItem = (results: unknown) => (results as { items: unknown[] }).items[0];
@@ -24,3 +25,15 @@ describeReaders('the online exams’ readers', [
   { name: 'studentResponseOf', read: studentResponseOf, good: { demo: 'quiz.getStudentResponse', body: { id: 911, student_id: 4411 } }, idKey: null, wrongKey: 'student_quiz_response' },
   { name: 'markedResponseOf', read: markedResponseOf, good: { demo: 'quiz.getStudentResponsePerQuestion', body: { id: 911, student_id: 4411, question_id: 91101 } } },
 ]);
+
+// The response chooser's classes come from the dashboard: a part that cannot be read is no empty class list.
+describe('the response chooser’s classes, with entries without their ids', () => {
+  it.each([
+    ['standards without ids', { standards: [{ name: 'Class 5', classes: [{ id: 51 }] }] }, null],
+    ['standards that are no list', { standards: 'x' }, null],
+    ['the standard’s classes all without ids', { standards: [{ id: 5, classes: [{ name: '5 A' }, { id: '' }] }] }, null],
+    ['only the classes with ids', { standards: [{ id: 5, classes: [{ id: 51, name: '5 A' }, { name: '5 B' }] }] }, [{ id: 51, name: '5 A' }]],
+  ])('%s', (_name, dashboard, expected) => {
+    expect(classesOfStandard(dashboard as never, 5)).toEqual(expected);
+  });
+});
