@@ -584,4 +584,27 @@ describe('online exams, as the teacher', () => {
     expect(edit).not.toHaveProperty('standard_id');
     expect(edit).not.toHaveProperty('students');
   });
+
+  it('opens no composer from an Edit whose quiz cannot be read, and posts no quiz.add nor quiz.edit', async () => {
+    const { id: _id, ...withoutId } = detailOf(912);
+    // A success without the quiz, then the quiz without its id.
+    h.server.setReply('quiz.getDetails', [{ reply: { success: true } }, { reply: { success: true, results: withoutId } }]);
+    const page = await h.open();
+    await signIn(page);
+    await openQuizzes(page);
+    for (let turn = 1; turn <= 2; turn += 1) {
+      await page.getByTestId('quiz-menu-912').click();
+      await tapMenuItem(page.getByRole('menuitem', { name: 'Edit' }));
+      const banner = page.getByTestId('alert-banner-message');
+      await banner.waitFor();
+      expect(await banner.innerText()).toBe('Something Went Wrong!');
+      await page.getByTestId('alert-banner-close').click();
+      await banner.waitFor({ state: 'detached' });
+      expect(bodies('quiz.getDetails')).toHaveLength(turn);
+    }
+    expect(await scene(page, 'OnlineExamAdd').count()).toBe(0);
+    expect(await page.getByText('Add Quiz').count()).toBe(0);
+    expect(bodies('quiz.add')).toEqual([]);
+    expect(bodies('quiz.edit')).toEqual([]);
+  });
 });

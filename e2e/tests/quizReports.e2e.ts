@@ -78,6 +78,22 @@ describe("a student's own quiz report", () => {
     expect(await detail.getByTestId('step-next').count()).toBe(0);
     expect(bodies(REPORT)).toHaveLength(1);
   });
+
+  it('says so for a report answered as a list, draws no empty report, and shows the report once asked again', async () => {
+    h.server.setReply(REPORT, [{ reply: { success: true, results: [] } }]);
+    const page = await openQuizzes(STUDENT);
+    await page.getByTestId('quiz-button-905').click();
+    const report = scene(page, 'OnlineExamReport');
+    await report.getByTestId('report-blank').waitFor();
+    expect(await report.getByText('7.75/12').count()).toBe(0);
+    expect(await report.getByTestId('toggle-overall').count()).toBe(0);
+    await report.getByTestId('blank-try-again').click();
+    await report.getByText('7.75/12').waitFor();
+    expect(bodies(REPORT)).toEqual([
+      { api: REPORT, quiz_id: 905 },
+      { api: REPORT, quiz_id: 905 },
+    ]);
+  });
 });
 
 describe("the teacher's view of a student's report", () => {

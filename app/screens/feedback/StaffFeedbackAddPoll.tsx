@@ -12,7 +12,6 @@ import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { isRecord } from '@/shell/values';
 import { DayField, TimeField } from '@/components/fields/WhenFields';
 import { audienceGroups, audienceSummary, POLL_CHECK_ORDER, pollOf, pollRequest, pollValues, questionEntries, type PollValues } from './feedbackModel';
 import { FeedbackTexts } from './feedbackTexts';
@@ -24,7 +23,7 @@ const ADD_ONLY: Key[] = ['standard_subject_ids'];
 
 /** Creates a poll for chosen standards and subjects, or changes the name, times and questions of one. */
 export function StaffFeedbackAddPoll({ params }: SceneProps<'StaffFeedbackAddPoll'>) {
-  const [edited] = useState(() => (isRecord(params?.poll) ? params.poll : null));
+  const [edited] = useState(() => params?.poll ?? null);
   const method = edited ? APIS.STAFF_FEEDBACK_EDIT_POLL : APIS.STAFF_FEEDBACK_ADD_POLL;
   const [config] = useState(() => getApiScreenConfig(method) ?? null);
   const [title, setTitle] = useState<string>(FeedbackTexts.addPoll);
@@ -35,7 +34,7 @@ export function StaffFeedbackAddPoll({ params }: SceneProps<'StaffFeedbackAddPol
   const [questions, setQuestions] = useState<{ id: string | number; name: string }[]>([]);
 
   useEffect(() => {
-    void runList({ api: APIS.HOMEWORK_SUBJECTS }, audienceGroups, { failed: FeedbackTexts.failed }).then((read) => {
+    void runList({ api: APIS.HOMEWORK_SUBJECTS }, audienceGroups, { failed: FeedbackTexts.failed, listReply: true }).then((read) => {
       if (read) setGroups(read);
     });
     lifetime.later(() => {

@@ -10,7 +10,7 @@ import { ReportFrame } from './components/ReportFrame';
 import { ReportSwitcher } from './components/ReportSwitcher';
 import { SingleItemContainer, SingleItemContainerBody } from './components/SingleItemContainer';
 import { FeedbackTexts } from './feedbackTexts';
-import { subjectsOf, type FeedbackSubject } from './reviewModel';
+import { classReportOf, type FeedbackSubject } from './reviewModel';
 import { usePollReport } from './usePollReport';
 
 const recordOf = (value: unknown) => (isRecord(value) ? value : {});
@@ -29,7 +29,7 @@ export function StaffFeedbackClassLevelReport({ params }: SceneProps<'StaffFeedb
   const report = usePollReport({
     initial: { id: setup.classDetails.id as string | number | undefined, name: asText(setup.classDetails.name) },
     request: (c) => ({ api: APIS.STAFF_FEEDBACK_GET_CLASSROOM_POLL_REPORT, poll_id: setup.pollId, id: c.id }),
-    read: (results) => (isRecord(results) ? subjectsOf(results.items) : null),
+    read: classReportOf,
   });
   const { choice } = report;
 

@@ -6,11 +6,10 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
-import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { PollSingleItem } from './components/PollSingleItem';
-import { pollOf, REVIEW_LIST_ACTIONS, type Poll } from './feedbackModel';
+import { pollOf, pollRecordOf, REVIEW_LIST_ACTIONS, type Poll, type ReadFeedbackRow } from './feedbackModel';
 import { FeedbackTexts } from './feedbackTexts';
 
 /** A poll button's action: both feedback actions open the poll's review list. */
@@ -21,8 +20,9 @@ export function openReviewList(action: string, pollId: Poll['id']): void {
 /** The feedback polls: staff keep them, students open their review lists. */
 export function StaffFeedbackPollList({ params }: SceneProps<'StaffFeedbackPollList'>) {
   const [title] = useState(() => pageTitleOf(APIS.STAFF_FEEDBACK_POLL_LIST));
-  const list = usePagedList<ServerRecord>({
+  const list = usePagedList<ReadFeedbackRow>({
     api: APIS.STAFF_FEEDBACK_POLL_LIST,
+    row: pollRecordOf,
     initialFilter: params?.FilterData,
     headerActions: {
       add: () => Router.push('StaffFeedbackAddPoll', { onSuccessCallback: () => list.refresh() }),
@@ -35,14 +35,14 @@ export function StaffFeedbackPollList({ params }: SceneProps<'StaffFeedbackPollL
   });
   const { refresh } = list;
   const openPoll = useCallback(
-    (row: ServerRecord) => {
+    (row: ReadFeedbackRow) => {
       const id = pollOf(row).id;
       if (id !== null) Router.push('StaffFeedbackViewPoll', { pollId: id, onSuccessCallback: () => refresh() });
     },
     [refresh],
   );
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<ServerRecord>) => (
+    ({ item, onOption }: RenderRowInfo<ReadFeedbackRow>) => (
       <PollSingleItem pollData={pollOf(item)} onMenuClick={onOption} buttonPressed={openReviewList} onItemClick={() => openPoll(item)} />
     ),
     [openPoll],

@@ -6,9 +6,9 @@ import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { sideListOf } from '@/shell/records';
 import { asText } from '@/shell/values';
 import { SelectPoll } from './components/SelectPoll';
+import { reportPollsOf } from './feedbackModel';
 import { FeedbackTexts } from './feedbackTexts';
 import { REPORT } from './reviewModel';
 
@@ -20,7 +20,7 @@ export function StaffFeedbackPollReport({ params }: SceneProps<'StaffFeedbackPol
   const [polls, setPolls] = useState<unknown[]>([]);
 
   useEffect(() => {
-    void runList({ api: APIS.STAFF_FEEDBACK_POLL_LIST }, (results) => sideListOf(results, 'items'), { offline: FeedbackTexts.offline, failed: FeedbackTexts.failed }).then((read) => {
+    void runList({ api: APIS.STAFF_FEEDBACK_POLL_LIST }, reportPollsOf, { offline: FeedbackTexts.offline, failed: FeedbackTexts.failed }).then((read) => {
       if (read) setPolls(read);
     });
   }, [runList]);

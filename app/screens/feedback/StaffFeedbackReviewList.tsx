@@ -12,7 +12,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { isRecord } from '@/shell/values';
 import { SingleItemContainer, SingleItemContainerBody } from './components/SingleItemContainer';
-import { subjectsOf, type AdEntry, type FeedbackSubject, type UserDetails } from './reviewModel';
+import { reviewListOf, type AdEntry, type FeedbackSubject, type UserDetails } from './reviewModel';
 
 type Reply = { subjects: (FeedbackSubject | AdEntry)[]; reviewQuestions: unknown[] };
 
@@ -23,12 +23,7 @@ export function StaffFeedbackReviewList({ params }: SceneProps<'StaffFeedbackRev
   const [pulling, setPulling] = useState(false);
   const { record, state, loading, reload, alert } = useServerRecord<Reply>(
     { api: APIS.STAFF_FEEDBACK_VIEW_REVIEW, perPage: Constants.COMMON.PER_PAGE, page: 1, poll_id: pollId },
-    {
-      read: (results) => {
-        const subjects = isRecord(results) ? subjectsOf(results.subjects) : null;
-        return subjects ? { subjects, reviewQuestions: Array.isArray(results.review_questions) ? results.review_questions : [] } : null;
-      },
-    },
+    reviewListOf,
   );
 
   useEffect(() => {

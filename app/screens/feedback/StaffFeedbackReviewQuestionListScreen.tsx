@@ -6,22 +6,22 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
-import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { ReviewQuestionSingleItem } from './components/ReviewQuestionSingleItem';
-import { reviewQuestionOf } from './feedbackModel';
+import { reviewQuestionOf, reviewQuestionRecordOf, type ReadFeedbackRow } from './feedbackModel';
 import { FeedbackTexts } from './feedbackTexts';
 
-const renderQuestion = ({ item, onOption }: RenderRowInfo<ServerRecord>) => (
+const renderQuestion = ({ item, onOption }: RenderRowInfo<ReadFeedbackRow>) => (
   <ReviewQuestionSingleItem reviewQuestionData={reviewQuestionOf(item)} onMenuClick={onOption} />
 );
 
 /** The school's review questions, from which polls are put together. */
 export function StaffFeedbackReviewQuestionListScreen({ params }: SceneProps<'StaffFeedbackReviewQuestionListScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.STAFF_FEEDBACK_REVIEW_QUESTION));
-  const list = usePagedList<ServerRecord>({
+  const list = usePagedList<ReadFeedbackRow>({
     api: APIS.STAFF_FEEDBACK_REVIEW_QUESTION,
+    row: reviewQuestionRecordOf,
     initialFilter: params?.FilterData,
     headerActions: {
       add: () => Router.push('StaffFeedbackAddReviewQuestions', { onSuccessCallback: () => list.refresh() }),

@@ -12,7 +12,7 @@ import { pagerStyles, questionTitle, ReviewPager, StaffCard } from './components
 import { reviewStyles } from './components/SingleItemContainer';
 import { StarRating } from './components/StarRating';
 import { FeedbackTexts } from './feedbackTexts';
-import { reviewAnswersOf, type ReviewAnswer } from './reviewModel';
+import { reviewAnswersOf, staffReviewsOf, type ReviewAnswer } from './reviewModel';
 
 const recordOf = (value: unknown) => (isRecord(value) ? value : null);
 
@@ -32,9 +32,8 @@ export function StaffFeedbackStaffReviews({ params: scene }: SceneProps<'StaffFe
     subject_id: subject.id,
     ...(student ? { id: student.id } : {}),
   };
-  const { record, loading, alert } = useServerRecord<ReviewAnswer[]>(request, {
+  const { record, loading, alert } = useServerRecord<ReviewAnswer[]>(request, staffReviewsOf, {
     enabled: !given,
-    read: (results) => (isRecord(results) ? reviewAnswersOf(results.rating_review) : null),
     offline: FeedbackTexts.offline,
     failed: FeedbackTexts.failed,
   });

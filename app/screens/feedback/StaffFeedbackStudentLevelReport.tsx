@@ -14,7 +14,7 @@ import { ReportSwitcher } from './components/ReportSwitcher';
 import { InfoRow, Photo, reviewStyles, SingleItemContainer } from './components/SingleItemContainer';
 import { RatingLine } from './components/StarRating';
 import { FeedbackTexts } from './feedbackTexts';
-import { subjectsOf, userDetailsOf, type FeedbackSubject } from './reviewModel';
+import { studentReportOf, userDetailsOf, type FeedbackSubject } from './reviewModel';
 import { usePollReport } from './usePollReport';
 
 const recordOf = (value: unknown) => (isRecord(value) ? value : {});
@@ -34,7 +34,7 @@ export function StaffFeedbackStudentLevelReport({ params }: SceneProps<'StaffFee
   const report = usePollReport({
     initial: setup.student,
     request: (c) => ({ api: APIS.STAFF_FEEDBACK_VIEW_REVIEW, poll_id: setup.pollId, id: c.id }),
-    read: (results) => (isRecord(results) ? subjectsOf(results.subjects) : null),
+    read: studentReportOf,
   });
   const { choice } = report;
 

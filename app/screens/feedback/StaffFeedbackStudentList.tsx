@@ -11,7 +11,7 @@ import { asText, isRecord } from '@/shell/values';
 import { ReportFrame } from './components/ReportFrame';
 import { InfoRow, Photo, reviewStyles } from './components/SingleItemContainer';
 import { RatingLine } from './components/StarRating';
-import { studentRatingsOf, type StudentRating } from './reviewModel';
+import { studentRatingsReportOf, type StudentRating } from './reviewModel';
 import { usePollReport } from './usePollReport';
 
 const recordOf = (value: unknown) => (isRecord(value) ? value : {});
@@ -34,7 +34,7 @@ export function StaffFeedbackStudentList({ params }: SceneProps<'StaffFeedbackSt
       user_id: setup.user.id,
       subject_id: setup.subject.id,
     }),
-    read: (results) => (isRecord(results) ? studentRatingsOf(results.items) : null),
+    read: studentRatingsReportOf,
   });
 
   const renderRow = useCallback(

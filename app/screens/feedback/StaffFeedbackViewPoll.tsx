@@ -9,14 +9,12 @@ import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import type { ApiResults } from '@/shell/types';
-import { isRecord, messageOf } from '@/shell/values';
 import { PollDetailScreen } from './components/PollDetailScreen';
-import { pollOf, type Poll } from './feedbackModel';
+import { pollOf, pollRecordOf, type Poll, type ReadFeedbackRow } from './feedbackModel';
 import { FeedbackTexts } from './feedbackTexts';
 import { openReviewList } from './StaffFeedbackPollList';
 
-type Shown = { raw: ApiResults; poll: Poll; load: number };
+type Shown = { raw: ReadFeedbackRow; poll: Poll; load: number };
 
 /** One poll with its questions and audience, the server's actions on it and its feedback button. */
 export function StaffFeedbackViewPoll({ params }: SceneProps<'StaffFeedbackViewPoll'>) {
@@ -25,7 +23,10 @@ export function StaffFeedbackViewPoll({ params }: SceneProps<'StaffFeedbackViewP
   const loads = useRef(0);
   const { record, state, loading, reload, alert } = useServerRecord<Shown>(
     { api: APIS.STAFF_FEEDBACK_POLL_DETAILS, id: pollId },
-    { read: (results) => (isRecord(results) && Object.keys(results).length > 0 ? { raw: results, poll: pollOf(results), load: ++loads.current } : null) },
+    (results) => {
+      const raw = pollRecordOf(results);
+      return raw ? { raw, poll: pollOf(raw), load: ++loads.current } : null;
+    },
   );
   const calls = useServerCall(alert);
   const confirm = useRef<ConfirmDialogHandle>(null);
@@ -37,11 +38,11 @@ export function StaffFeedbackViewPoll({ params }: SceneProps<'StaffFeedbackViewP
   }, [state]);
 
   const remove = async (poll: Poll) => {
-    const results = await calls.run({ api: APIS.STAFF_FEEDBACK_DELETE_POLL, id: poll.id }, { failed: FeedbackTexts.failed });
-    if (!results) return;
+    const accepted = await calls.runAccepted({ api: APIS.STAFF_FEEDBACK_DELETE_POLL, id: poll.id }, { failed: FeedbackTexts.failed });
+    if (!accepted) return;
     // The poll is gone: nothing on it may run again, and the list below is told.
     setDeleted(true);
-    alert.current?.success([messageOf(results)], {
+    alert.current?.success([accepted.message], {
       closeCallback: () => {
         onSuccessCallback?.();
         Router.pop();

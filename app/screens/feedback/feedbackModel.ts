@@ -6,7 +6,7 @@ import { LOCAL_DATE_FORMAT, OUT_DATE_FORMAT, readDate, TIME_OUT_FORMAT, TIME_SHO
 import type { ClassStudents } from '@/components/form/ClassStudentsField';
 import type { CheckGroup } from '@/components/pickerTypes';
 import type { ServerOption } from '@/components/types';
-import { idOrNull, sideListOf } from '@/shell/records';
+import { hasId, hasText, idOrNull, reader, sideListOf, type Read } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 dayjs.extend(customParseFormat);
@@ -24,6 +24,20 @@ export function reviewQuestionOf(raw: unknown): ReviewQuestion {
   const r = isRecord(raw) ? raw : {};
   return { id: idOrNull(r.id), question: asText(r.question), is_comment_allowed: r.is_comment_allowed === true, options: optionsOf(r.options) };
 }
+
+/** A record as its list holds it and hands it on: its keys are read where drawn. */
+export type FeedbackRow = Record<string, unknown> & { id: Id };
+
+/** A review question row, or the one handed to its editor: only one with its id and its question. */
+export const reviewQuestionRecordOf = reader<FeedbackRow>((raw) => (hasId(raw) && hasText('question')(raw) ? raw : null));
+
+/** A poll row, a poll handed to the composer, or "poll.getDetails": only one with its id and its name. */
+export const pollRecordOf = reader<FeedbackRow>((raw) => (hasId(raw) && hasText('name')(raw) ? raw : null));
+
+export type ReadFeedbackRow = Read<FeedbackRow>;
+
+/** The polls the report picker offers ("poll.getList"): each with its id and name; null for no readable list. */
+export const reportPollsOf = (results: unknown): ReadFeedbackRow[] | null => sideListOf(results, 'items', (p) => pollRecordOf(p));
 
 export type PollTime = { text: string; value: string };
 export type PollButton = { name: string; action: string; background_color: string | null; text_color: string | null };
@@ -110,12 +124,15 @@ export function standardSubjectIds(value: ClassStudents | null): { standard_id: 
 
 /** The standards of "user.getHomeworkSubjects" as picker groups, subjects as their items, none ticked; null for no readable list. */
 export function audienceGroups(results: unknown): CheckGroup[] | null {
-  return sideListOf(results, 'list', (s) => ({
-    id: idOrNull(s.id) ?? '',
-    name: asText(s.name),
-    checkState: 0 as const,
-    students: records(s.subjects).map((sub) => ({ id: idOrNull(sub.id) ?? '', name: asText(sub.name), checkState: 0 as const })),
-  }));
+  // A standard without its id is never offered; nor one whose subjects are there and none has its id.
+  return sideListOf(results, 'list', (s) => {
+    const subjects = records(s.subjects).flatMap((sub) => {
+      const id = idOrNull(sub.id);
+      return id === null ? [] : [{ id, name: asText(sub.name), checkState: 0 as const }];
+    });
+    if (subjects.length === 0 && Array.isArray(s.subjects) && s.subjects.length > 0) return null;
+    return { id: s.id as Id, name: asText(s.name), checkState: 0 as const, students: subjects };
+  });
 }
 
 /** The review questions of "reviewQuestion.getList" as picker entries; null for no readable list. */

@@ -1,5 +1,5 @@
 // Reviews and reports as the screens read them, and the pure steps of giving a review.
-import { idOrNull } from '@/shell/records';
+import { idOrNull, reader } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 type Id = string | number;
@@ -120,7 +120,7 @@ export type ClassRating = { kind: 'class'; id: Id | null; name: string; average_
 export type StaffReport = { overall: unknown; classes: (ClassRating | AdEntry)[] };
 
 /** "user.getPollReport": the staff member's overall value and the classes with their subjects. */
-export function staffReportOf(results: unknown): StaffReport | null {
+export const staffReportOf = reader<StaffReport>((results) => {
   if (!isRecord(results)) return null;
   const overall = isRecord(results.average_rating) ? (results.average_rating.value ?? 0) : 0;
   const classes = rowsOf(results.items, (c): ClassRating | AdEntry =>
@@ -135,7 +135,7 @@ export function staffReportOf(results: unknown): StaffReport | null {
         },
   );
   return classes ? { overall, classes } : null;
-}
+});
 
 export type StudentRating = {
   kind: 'student';
@@ -169,3 +169,21 @@ export function studentRatingsOf(list: unknown): (StudentRating | AdEntry)[] | n
         },
   );
 }
+
+/** "student.viewFeedback": the poll's subjects with their staff, and the questions a review answers; none without the subjects. */
+export const reviewListOf = reader<{ subjects: (FeedbackSubject | AdEntry)[]; reviewQuestions: unknown[] }>((results) => {
+  const subjects = isRecord(results) ? subjectsOf(results.subjects) : null;
+  return subjects && isRecord(results) ? { subjects, reviewQuestions: Array.isArray(results.review_questions) ? results.review_questions : [] } : null;
+});
+
+/** The answers of one review ("rating_review"); none without their list. */
+export const staffReviewsOf = reader<ReviewAnswer[]>((results) => (isRecord(results) ? reviewAnswersOf(results.rating_review) : null));
+
+/** The class report ("classRoom.getPollReport"): its subjects under `items`. */
+export const classReportOf = reader((results) => (isRecord(results) ? subjectsOf(results.items) : null));
+
+/** The student report: its subjects under `subjects`. */
+export const studentReportOf = reader((results) => (isRecord(results) ? subjectsOf(results.subjects) : null));
+
+/** The students of one class's report under `items`. */
+export const studentRatingsReportOf = reader((results) => (isRecord(results) ? studentRatingsOf(results.items) : null));

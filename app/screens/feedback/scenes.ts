@@ -1,5 +1,6 @@
 import type { FilterData } from '@/components/pickerTypes';
 import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
+import type { ReadFeedbackRow } from './feedbackModel';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 
@@ -19,10 +20,10 @@ declare module '@/shell/router/types' {
     StaffFeedback: { FilterData?: FilterData } | undefined;
     StaffFeedbackReviewQuestionListScreen: { FilterData?: FilterData } | undefined;
     /** With `reviewQuestion` the question is edited; without, a new one is added. */
-    StaffFeedbackAddReviewQuestions: { reviewQuestion?: ServerRecord; onSuccessCallback?: Callback };
+    StaffFeedbackAddReviewQuestions: { reviewQuestion?: ReadFeedbackRow; onSuccessCallback?: Callback };
     StaffFeedbackPollList: { FilterData?: FilterData } | undefined;
     /** With `poll` the poll is edited; without, a new one is added. */
-    StaffFeedbackAddPoll: { onSuccessCallback?: Callback; poll?: ServerRecord };
+    StaffFeedbackAddPoll: { onSuccessCallback?: Callback; poll?: ReadFeedbackRow };
     /** `onSuccessCallback` hears that the poll was deleted. */
     StaffFeedbackViewPoll: { pollId: Id; onSuccessCallback?: Callback };
     StaffFeedbackReviewList: { pollId: Id };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useServerRecord } from '@/components/useServerRecord';
-import type { ApiRequest, ApiResults } from '@/shell/types';
+import type { ApiRequest } from '@/shell/types';
 import { sameId } from '@/shell/values';
 
 export type ReportChoice = { id: string | number | null | undefined; name: string };
@@ -9,7 +9,7 @@ type Options<T> = {
   /** The request for a class, staff member or student. */
   request: (choice: ReportChoice) => ApiRequest;
   initial: ReportChoice;
-  read: (results: ApiResults) => T | null;
+  read: (results: unknown) => T | null;
 };
 
 /**
@@ -20,11 +20,9 @@ type Options<T> = {
 export function usePollReport<T>({ request, initial, read }: Options<T>) {
   const [asked, setAsked] = useState<ReportChoice>(initial);
   const [pulling, setPulling] = useState(false);
-  const server = useServerRecord<{ data: T; choice: ReportChoice }>(request(asked), {
-    read: (results) => {
-      const data = read(results);
-      return data === null ? null : { data, choice: asked };
-    },
+  const server = useServerRecord<{ data: T; choice: ReportChoice }>(request(asked), (results) => {
+    const data = read(results);
+    return data === null ? null : { data, choice: asked };
   });
   const { state, reload } = server;
 

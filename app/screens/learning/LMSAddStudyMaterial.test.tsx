@@ -197,11 +197,14 @@ describe('the study material form', () => {
 });
 
 describe('topicGroups', () => {
-  it('makes one group per chapter in reply order, and reads a reply without a list as none', () => {
+  it('makes one group per chapter in reply order, and reads a reply without a list, or whose topics cannot be read, as none', () => {
     expect(topicGroups({ items: [{ chapter: { id: 7, name: 'Fractions' }, topics: [{ id: 71, name: 'Halves' }, { type: 'ads' }, { name: 'no id' }] }, 'x'] })).toEqual([
       { id: 7, name: 'Fractions', subjects: [{ id: 71, name: 'Halves' }] },
     ]);
-    expect(topicGroups({ items: [{ chapter: null, topics: 'x' }] })).toEqual([{ id: 'chapter-0', name: '', subjects: [] }]);
+    expect(topicGroups({ items: [{ chapter: null, topics: [] }] })).toEqual([{ id: 'chapter-0', name: '', subjects: [] }]);
+    // Topics that cannot be read, or that all lack their ids, leave no empty picker: the reply is broken.
+    expect(topicGroups({ items: [{ chapter: { id: 7 }, topics: 'x' }] })).toBeNull();
+    expect(topicGroups({ items: [{ chapter: { id: 7 }, topics: [{ name: 'no id' }, { id: '', name: 'empty id' }] }] })).toBeNull();
     expect(topicGroups([])).toBeNull();
   });
 });

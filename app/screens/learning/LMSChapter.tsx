@@ -5,13 +5,14 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
-import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { asText, sameId } from '@/shell/values';
 import { LevelCard } from './components/LevelCards';
 import { LevelPicker } from './components/LevelPicker';
 import { LEARNING_TEXTS } from './learningTexts';
-import { levelScope, openChapter, pickEntries, type LMSParam } from './lmsModel';
+import { levelRowOf, levelScope, openChapter, pickEntries, type LMSParam, type ReadLevelRow } from './lmsModel';
+
+type Row = ReadLevelRow;
 
 /** The chapters of a subject; without a record, every chapter the server lists. */
 export function LMSChapter({ params }: SceneProps<'LMSChapter'>) {
@@ -19,12 +20,13 @@ export function LMSChapter({ params }: SceneProps<'LMSChapter'>) {
   // One record travels down the chain; the picker rewrites it in place.
   const [param] = useState<LMSParam | undefined>(() => params.params);
   const [, redraw] = useState(0);
-  const openRef = useRef<(row: ServerRecord) => void>(() => undefined);
-  const listRef = useRef<PagedListState<ServerRecord> | null>(null);
+  const openRef = useRef<(row: Row) => void>(() => undefined);
+  const listRef = useRef<PagedListState<Row> | null>(null);
   const reload = useCallback(() => listRef.current?.viewAll(), []);
 
-  const list = usePagedList<ServerRecord>({
+  const list = usePagedList<Row>({
     api: APIS.LMS_CHAPTER_LIST,
+    row: levelRowOf,
     scope: levelScope('subject_id', param?.subjectId, param !== undefined),
     reloadOnScopeChange: true,
     headerActions: {
@@ -38,14 +40,14 @@ export function LMSChapter({ params }: SceneProps<'LMSChapter'>) {
   });
   listRef.current = list;
 
-  function open(row: ServerRecord) {
+  function open(row: Row) {
     Router.push('LMSTopic', { param: openChapter(param, row, list.items), onSuccessCallback: reload });
   }
 
   openRef.current = open;
 
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<ServerRecord>) => (
+    ({ item, onOption }: RenderRowInfo<Row>) => (
       <LevelCard row={item} onOpen={() => openRef.current(item)} onMenu={(o) => onOption(o)} testID={`chapter-${asText(item.id)}`} />
     ),
     [],

@@ -15,7 +15,7 @@ import { asText, isRecord, sameId } from '@/shell/values';
 import { LevelPicker } from './components/LevelPicker';
 import { ExamSyllabusCard } from './components/SyllabusCards';
 import { idOf } from './lmsModel';
-import { examsOfStandard, examSubjectsOf } from './syllabusModel';
+import { examsOfStandard, examSubjectsOf, examSyllabusRowOf, SYLLABUS_ROWS_WITHOUT_ID } from './syllabusModel';
 import { useLatest } from './useLatest';
 
 function leave() {
@@ -32,6 +32,8 @@ export function LMSExamSyllabus({ params }: SceneProps<'LMSExamSyllabus'>) {
 
   const list = usePagedList<ServerRecord>({
     api: APIS.LMS_GET_EXAM_SYLLABUS,
+    row: examSyllabusRowOf,
+    rowsWithoutId: SYLLABUS_ROWS_WITHOUT_ID,
     scope: { id: examId },
     reloadOnScopeChange: true,
     headerActions: {

@@ -20,10 +20,10 @@ import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { asText, isRecord, messageOf } from '@/shell/values';
+import { asText, isRecord } from '@/shell/values';
 import { PersonPhoto, SubjectBand, SyllabusSummary, syllabusStyles } from './components/SyllabusCards';
 import { recordsOf } from './lmsModel';
-import { coverageOf, coverageTabs, readCoverage, removalChoices, type RemovalChoice } from './syllabusModel';
+import { coverageOf, coverageTabs, examCoverageOf, removalChoices, type RemovalChoice } from './syllabusModel';
 
 const REMOVE = 'removeExamSyllabus';
 type Tab = 'chapter' | 'staff';
@@ -46,8 +46,8 @@ export function LMSExamSyllabusDetails({ params }: SceneProps<'LMSExamSyllabusDe
   const [loads, setLoads] = useState(0);
   const { record, state, loading, reload, alert } = useServerRecord<ServerRecord>(
     { api: APIS.LMS_GET_EXAM_SYLLABUS_PER_SUBJECT, id: examId, subject_id: subjectId },
+    examCoverageOf,
     {
-      read: readCoverage,
       onLoaded: (r) => {
         setChoices(removalChoices(r));
         setLoads((n) => n + 1);
@@ -67,9 +67,9 @@ export function LMSExamSyllabusDetails({ params }: SceneProps<'LMSExamSyllabusDe
   const remove = (ids: RemovalChoice['id'][]) => {
     setRemoving(false);
     confirm.current?.showAlertDialog(record as { options?: ServerOption[] } | null, REMOVE, () => {
-      void calls.run({ api: APIS.LMS_REMOVE_EXAM_SYLLABUS, topic_ids: ids, id: examId }).then((results) => {
-        if (!results) return;
-        alert.current?.success([messageOf(results)]);
+      void calls.runAccepted({ api: APIS.LMS_REMOVE_EXAM_SYLLABUS, topic_ids: ids, id: examId }).then((accepted) => {
+        if (!accepted) return;
+        alert.current?.success([accepted.message]);
         void reload();
       });
     });

@@ -9,7 +9,7 @@ import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import { idOf } from './lmsModel';
 import { SyllabusClassCard } from './components/SyllabusCards';
-import { classOfRow } from './syllabusModel';
+import { classOfRow, SYLLABUS_ROWS_WITHOUT_ID, syllabusClassRowOf } from './syllabusModel';
 import { useLatest } from './useLatest';
 
 function leave() {
@@ -22,6 +22,8 @@ export function LMSMySyllabus() {
   const [title] = useState(() => pageTitleOf(APIS.LMS_GET_USER_SYLLABUS));
   const list = usePagedList<ServerRecord>({
     api: APIS.LMS_GET_USER_SYLLABUS,
+    row: syllabusClassRowOf,
+    rowsWithoutId: SYLLABUS_ROWS_WITHOUT_ID,
     headerActions: {
       add: () => Router.push('LMSAddMySyllabus', { mySyllabus: list.items, onSuccessCallback: () => list.viewAll() }),
     },

@@ -12,7 +12,6 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { messageOf } from '@/shell/values';
 import { MySyllabusDetails } from './components/MySyllabusDetails';
 import { DigitalTexts, removalChoices, syllabusOf, type SubjectSyllabus } from './digitalModel';
 
@@ -30,7 +29,8 @@ export function LMSMySyllabusDetails({ params }: SceneProps<'LMSMySyllabusDetail
     // The filter's keys first: the subject asked for is never replaced by one of them.
     { ...filter, api: APIS.LMS_GET_USER_SYLLABUS_PER_SUBJECT, subject_id: subjectId },
     // No connection is said by the blank state alone.
-    { read: syllabusOf, onLoaded, clearOnChange: true, offline: '' },
+    syllabusOf,
+    { onLoaded, clearOnChange: true, offline: '' },
   );
   const calls = useServerCall(alert);
 
@@ -54,11 +54,11 @@ export function LMSMySyllabusDetails({ params }: SceneProps<'LMSMySyllabusDetail
   };
 
   const remove = async (ids: CheckItem['id'][]) => {
-    const results = await calls.run({ api: APIS.LMS_REMOVE_USER_SYLLABUS, topic_ids: ids }, { failed: DigitalTexts.internalServerError });
-    if (!results) return;
+    const accepted = await calls.runAccepted({ api: APIS.LMS_REMOVE_USER_SYLLABUS, topic_ids: ids }, { failed: DigitalTexts.internalServerError });
+    if (!accepted) return;
     setTitle(pageTitleOf(APIS.LMS_GET_USER_SYLLABUS_PER_SUBJECT));
     void reload();
-    alert.current?.success([messageOf(results)]);
+    alert.current?.success([accepted.message]);
   };
 
   // Only the removal is handled; other options do nothing.

@@ -28,6 +28,7 @@ it('heads the files with their count, and a delete reloads the list and closes',
   api.reply(
     'studyMaterial.getDetails',
     ok({
+      id: 77,
       name: 'Fractions: class notes',
       show_view_all_text: 'View all study material',
       options: [{ action: 'delete', label: 'Delete', alert: null }],

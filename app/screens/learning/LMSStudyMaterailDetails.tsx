@@ -8,7 +8,6 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateActionTypes, BlankStateTypes, type ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
-import { hasText } from '@/shell/records';
 import { AttachmentsDetailList } from '@/media/AttachmentsDetailList';
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentGroup } from '@/media/types';
@@ -20,16 +19,14 @@ import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { asText, isRecord, messageOf } from '@/shell/values';
-import { recordsOf } from './lmsModel';
+import { asText, isRecord } from '@/shell/values';
+import { recordsOf, studyMaterialOf } from './lmsModel';
 
 /** The files over all groups (not the groups). */
 export function attachmentCount(groups: ServerRecord[]): number {
   return groups.reduce((n, g) => n + (Array.isArray(g.files) ? g.files.filter(isRecord).length : 0), 0);
 }
 
-// A material whose name cannot be read is a broken record.
-const readDetail = (results: unknown): ServerRecord | null => (isRecord(results) && hasText('name')(results) ? results : null);
 
 /** One study material: who uploaded it, its text and its files. */
 export function LMSStudyMaterailDetails({ params }: SceneProps<'LMSStudyMaterailDetails'>) {
@@ -39,9 +36,10 @@ export function LMSStudyMaterailDetails({ params }: SceneProps<'LMSStudyMaterail
     DatabaseHelper.getInstance().setMenu(getMenuByCode(Constants.MENU_CODE.LMS) ?? {});
     return pageTitleOf(APIS.LMS_STUDY_MATERIAL_DETAILS);
   });
-  const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord<ServerRecord>(
+  const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord(
     { api: APIS.LMS_STUDY_MATERIAL_DETAILS, id: studyMaterialId },
-    { read: readDetail, refused: 'error', refusedWins: true },
+    studyMaterialOf,
+    { refused: 'error', refusedWins: true },
   );
   const calls = useServerCall(alert);
   const confirm = useRef<ConfirmDialogHandle>(null);
@@ -55,9 +53,9 @@ export function LMSStudyMaterailDetails({ params }: SceneProps<'LMSStudyMaterail
   const onMenu = (action: string) => {
     confirm.current?.showAlertDialog({ options }, action, () => {
       if (action !== 'delete') return;
-      void calls.run({ api: APIS.LMS_DELETE_STUDY_MATERIAL, id: studyMaterialId }).then((results) => {
-        if (!results) return;
-        alert.current?.success([messageOf(results)]);
+      void calls.runAccepted({ api: APIS.LMS_DELETE_STUDY_MATERIAL, id: studyMaterialId }).then((accepted) => {
+        if (!accepted) return;
+        alert.current?.success([accepted.message]);
         leaveToList();
       });
     });

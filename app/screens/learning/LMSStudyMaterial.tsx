@@ -3,7 +3,6 @@ import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList, type PagedListState } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { ServerOption } from '@/components/types';
-import { hasText } from '@/shell/records';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -14,7 +13,7 @@ import { asText, isRecord, sameId } from '@/shell/values';
 import { MaterialCard } from './components/LevelCards';
 import { LevelPicker } from './components/LevelPicker';
 import { LEARNING_TEXTS } from './learningTexts';
-import { pickEntries } from './lmsModel';
+import { pickEntries, studyMaterialOf } from './lmsModel';
 
 /**
  * A card tap is the row's "view" through its confirmation; a row without
@@ -41,7 +40,7 @@ export function LMSStudyMaterial({ params }: SceneProps<'LMSStudyMaterial'>) {
 
   const list = usePagedList<ServerRecord>({
     api: APIS.LMS_STUDY_MATERIAL_LIST,
-    isRow: hasText('name'),
+    row: studyMaterialOf,
     scope: { topic_id: param.topicId },
     reloadOnScopeChange: true,
     headerActions: {

@@ -7,14 +7,13 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
-import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 import { sameId } from '@/shell/values';
 import { LevelPicker } from './components/LevelPicker';
 import { SubjectCard } from './components/LevelCards';
 import { LEARNING_TEXTS } from './learningTexts';
-import { pickEntries, subjectParam } from './lmsModel';
+import { levelRowOf, pickEntries, subjectParam, type ReadLevelRow } from './lmsModel';
 
 const standardsNow = () => pickEntries(DatabaseHelper.getInstance().getDashboard<Dashboard>()?.standards);
 
@@ -22,6 +21,8 @@ function leave() {
   DatabaseHelper.getInstance().setMenu({});
   Router.pop();
 }
+
+type Row = ReadLevelRow;
 
 /** The subjects of a standard; the standard can be switched in place. */
 export function LMSSubject({ params }: SceneProps<'LMSSubject'>) {
@@ -31,20 +32,21 @@ export function LMSSubject({ params }: SceneProps<'LMSSubject'>) {
     name: standardsNow().find((s) => sameId(s.id, params.standardId))?.name ?? '',
   }));
 
-  const list = usePagedList<ServerRecord>({
+  const list = usePagedList<Row>({
     api: APIS.SUBJECT_LIST,
+    row: levelRowOf,
     scope: { standard_id: standard.id },
     reloadOnScopeChange: true,
     headerActions: {},
   });
 
   const open = useCallback(
-    (row: ServerRecord) =>
+    (row: Row) =>
       Router.push('LMSChapter', { params: subjectParam(standard.id, standard.name, row, list.items), standardId: standard.id, onSuccessCallback: () => list.viewAll() }),
     [standard, list],
   );
 
-  const renderItem = useCallback(({ item }: RenderRowInfo<ServerRecord>) => <SubjectCard row={item} onOpen={() => open(item)} />, [open]);
+  const renderItem = useCallback(({ item }: RenderRowInfo<Row>) => <SubjectCard row={item} onOpen={() => open(item)} />, [open]);
 
   return (
     <ScreenFrame title={title} onBack={leave} ads testID="learning-subjects">

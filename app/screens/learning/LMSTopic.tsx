@@ -5,25 +5,27 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
-import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { asText, sameId } from '@/shell/values';
 import { LevelCard } from './components/LevelCards';
 import { LevelPicker } from './components/LevelPicker';
 import { LEARNING_TEXTS } from './learningTexts';
-import { levelScope, openTopic, pickEntries, type LMSParam } from './lmsModel';
+import { levelRowOf, levelScope, openTopic, pickEntries, type LMSParam, type ReadLevelRow } from './lmsModel';
 import { useLatest } from './useLatest';
+
+type Row = ReadLevelRow;
 
 /** The topics of a chapter; without a record, every topic the server lists. */
 export function LMSTopic({ params }: SceneProps<'LMSTopic'>) {
   const [title] = useState(() => pageTitleOf(APIS.LMS_TOPIC_LIST));
   const [param] = useState<LMSParam | undefined>(() => params?.param);
   const [, redraw] = useState(0);
-  const listRef = useRef<PagedListState<ServerRecord> | null>(null);
+  const listRef = useRef<PagedListState<Row> | null>(null);
   const reload = useCallback(() => listRef.current?.viewAll(), []);
 
-  const list = usePagedList<ServerRecord>({
+  const list = usePagedList<Row>({
     api: APIS.LMS_TOPIC_LIST,
+    row: levelRowOf,
     scope: levelScope('chapter_id', param?.chapterId, param !== undefined),
     reloadOnScopeChange: true,
     headerActions: {
@@ -37,10 +39,10 @@ export function LMSTopic({ params }: SceneProps<'LMSTopic'>) {
   });
   listRef.current = list;
   // The material level is opened without a reload step.
-  const openRef = useLatest((row: ServerRecord) => Router.push('LMSStudyMaterial', { param: openTopic(param, row, list.items) }));
+  const openRef = useLatest((row: Row) => Router.push('LMSStudyMaterial', { param: openTopic(param, row, list.items) }));
 
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<ServerRecord>) => (
+    ({ item, onOption }: RenderRowInfo<Row>) => (
       <LevelCard row={item} onOpen={() => openRef.current(item)} onMenu={(o) => onOption(o)} testID={`topic-${asText(item.id)}`} />
     ),
     [openRef],

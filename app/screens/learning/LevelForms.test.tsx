@@ -4,6 +4,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
 import { LMSAddChapter, LMSAddTopics } from './LevelForms';
+import { levelRowOf, type ReadLevelRow } from './lmsModel';
 
 jest.mock('@/shell/router/Router');
 
@@ -52,7 +53,7 @@ describe('the topic form', () => {
     const onSuccessCallback = jest.fn();
     renderWithProviders(
       <LMSAddTopics
-        params={{ param: { chapterId: 50101, chapterName: 'Fractions' }, topicsDetails: { id: 9, number: '2', name: 'Halves', description: 'Old' }, onSuccessCallback }}
+        params={{ param: { chapterId: 50101, chapterName: 'Fractions' }, topicsDetails: levelRowOf({ id: 9, number: '2', name: 'Halves', description: 'Old' }) as ReadLevelRow, onSuccessCallback }}
       />,
     );
     await settle();
@@ -68,7 +69,7 @@ describe('the topic form', () => {
 });
 
 describe('an edit opened without the parent chosen', () => {
-  const row = (extra: object) => ({ id: 9, number: '1', name: 'Halves', description: 'Old', ...extra });
+  const row = (extra: object) => levelRowOf({ id: 9, number: '1', name: 'Halves', description: 'Old', ...extra }) as ReadLevelRow;
 
   it.each([
     ['chapter', 'a chapter from the list of every chapter, naming its subject', undefined, row({ subject_id: 512 }), { subject_id: 512 }],

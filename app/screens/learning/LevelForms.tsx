@@ -10,13 +10,12 @@ import { useServerCall } from '@/components/useServerCall';
 import type { ApiRequest, Id } from '@/shell/types';
 import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig } from '@/shell/dashboard/lookups';
-import { sideListOf } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
-import { idOf, pickEntries, pickEntryOf, type LMSParam, type PickEntry } from './lmsModel';
+import { idOf, levelEntriesOf, pickEntries, type LMSParam, type PickEntry } from './lmsModel';
 
 type Values = { parent: PickEntry | null; number: string; name: string; description: string };
 type Key = Extract<keyof Values, string>;
@@ -107,7 +106,7 @@ export function LevelForm({ kind, param, details, standardId, onSuccessCallback 
     const timer = kind.applyDelayMs > 0 ? setTimeout(apply, kind.applyDelayMs) : null;
     if (!timer) apply();
     if (!param) {
-      void runList(kind.listRequest(standardId), (results) => sideListOf(results, 'items', pickEntryOf)).then((entries) => {
+      void runList(kind.listRequest(standardId), levelEntriesOf).then((entries) => {
         if (!entries) return;
         loadedRef.current = true;
         setParents(entries);

@@ -2,9 +2,8 @@
 // a key of the wrong type reads as empty, never throws.
 import type { AttachmentFile } from '@/media/types';
 import type { ServerRecord } from '@/shell/router/sceneParams';
-import type { ApiResults } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
-import { idOrNull } from '@/shell/records';
+import { hasId, hasText, idOrNull, reader, textOnly, type Read } from '@/shell/records';
 import type { CheckItem } from '@/components/pickerTypes';
 import type { BlankStateRecord, ServerOption } from '@/components/types';
 
@@ -35,9 +34,17 @@ export function questionLine(solution: Record<string, unknown>): string {
   return `Q${asText(solution.question_number)}. ${asText(solution.question)}`;
 }
 
-/** The subjects of a subject-list reply. */
-export function subjectsOf(results: ApiResults): Record<string, unknown>[] {
-  return records(results.subjects);
+/** A recorded-lessons subject, as its list holds it and its chapter list and watch history are handed it. */
+export type DigitalSubject = Record<string, unknown> & { id: string | number; name: string };
+
+/** A subject row: only one with its id (its watch history is asked for by it) and its name. */
+export const digitalSubjectOf = reader<DigitalSubject>((raw) => (hasId(raw) && hasText('name')(raw) ? (raw as DigitalSubject) : null));
+
+export type ReadDigitalSubject = Read<DigitalSubject>;
+
+/** The chapters a subject carries, or null when it has no list of them (that subject cannot be shown). */
+export function chaptersOf(subject: Record<string, unknown>): Record<string, unknown>[] | null {
+  return Array.isArray(subject.chapters) ? records(subject.chapters) : null;
 }
 
 export type SubjectCard = { name: string; thumbnail: string; facts: string[] };
@@ -67,8 +74,8 @@ export function watchedShare(percentage: unknown): number {
 }
 
 /** The viewer's file for the address the server gave: a video that can be neither downloaded nor shared. */
-export function videoFileOf(results: ApiResults): AttachmentFile {
-  const video = recordOf(results.video);
+export function videoFileOf(results: unknown): AttachmentFile {
+  const video = recordOf(recordOf(results).video);
   return {
     name: asText(video.name),
     url: typeof video.url === 'string' ? video.url : '',
@@ -82,19 +89,37 @@ export function videoFileOf(results: ApiResults): AttachmentFile {
   };
 }
 
-export function previewParamsOf(results: ApiResults) {
+export function previewParamsOf(results: unknown) {
   const file = videoFileOf(results);
   return { file, format: 'VIDEO', attachmentData: { files: [file] }, downloadVisible: true };
 }
 
+/** A video's address reply, as the viewer opens it: none without an address to play (the viewer would open on nothing). */
+export const videoLinkOf = reader<ReturnType<typeof previewParamsOf>>((raw) => {
+  const video = isRecord(raw) ? raw.video : null;
+  return isRecord(video) && textOnly(video.url) ? previewParamsOf(raw) : null;
+});
+
 export type HistoryTab = { text: string; blankState: BlankStateRecord | null };
 export type WatchHistory = { tabs: [HistoryTab, HistoryTab]; continueLearning: Record<string, unknown>[]; rewatchAndRevise: Record<string, unknown>[] };
 
-export function watchHistoryOf(results: ApiResults): WatchHistory {
+/** The videos of one history list, each with its id (a replay posts it); null for no list, or one of which no video reads. */
+function watchedOf(value: unknown): Record<string, unknown>[] | null {
+  if (!Array.isArray(value)) return null;
+  const videos = records(value).filter(hasId);
+  return videos.length === 0 && value.length > 0 ? null : videos;
+}
+
+/** The watch history: none without its tabs and both its lists (an unreadable list is no empty tab). */
+export const watchHistoryOf = reader<WatchHistory>((results) => {
+  if (!isRecord(results) || !Array.isArray(results.tabs)) return null;
+  const continueLearning = watchedOf(results.continue_learning);
+  const rewatchAndRevise = watchedOf(results.rewatch_and_revise);
+  if (!continueLearning || !rewatchAndRevise) return null;
   const raw = records(results.tabs);
   const tab = (i: number): HistoryTab => ({ text: asText(raw[i]?.text), blankState: blankOf(raw[i]?.blank_state) });
-  return { tabs: [tab(0), tab(1)], continueLearning: records(results.continue_learning), rewatchAndRevise: records(results.rewatch_and_revise) };
-}
+  return { tabs: [tab(0), tab(1)], continueLearning, rewatchAndRevise };
+});
 
 /** The topics that can be removed: the taught ones, chapter by chapter, each named with its chapter. */
 export function removalChoices(syllabus: Record<string, unknown>): CheckItem[] {
@@ -126,7 +151,9 @@ export type SubjectSyllabus = {
 
 const optionsOf = (v: unknown): ServerOption[] => records(v).filter((o) => typeof o.action === 'string') as ServerOption[];
 
-export function syllabusOf(results: ApiResults): SubjectSyllabus {
+/** One subject's coverage: none without its subject record (the form is opened on it) or with a list in its place. */
+export const syllabusOf = reader<SubjectSyllabus>((results) => {
+  if (!isRecord(results) || !isRecord(results.subject)) return null;
   const subject = recordOf(results.subject);
   const info = recordOf(results.info);
   const staff = recordOf(results.staff_syllabus);
@@ -141,7 +168,7 @@ export function syllabusOf(results: ApiResults): SubjectSyllabus {
     chapterWise: Array.isArray(staff.chapter_wise) ? records(staff.chapter_wise) : null,
     examWise: Array.isArray(staff.exam_wise) ? records(staff.exam_wise) : null,
   };
-}
+});
 
 /** An exam's covered share as a number, 0 when unreadable. */
 export function percentageOf(exam: Record<string, unknown>): number {

@@ -1,3 +1,4 @@
+import { hasId, hasText, idOrNull, reader, sideListOf, type Read } from '@/shell/records';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
@@ -38,8 +39,8 @@ export function pickEntries(rows: unknown): PickEntry[] {
 
 /** One entry of a level picker, or none for an ad marker or a row without an id. */
 export function pickEntryOf(row: Record<string, unknown>): PickEntry | null {
-  const id = idOf(row.id);
-  return id === undefined || row.type === 'ads' ? null : { id, name: asText(row.name) };
+  const id = idOrNull(row.id);
+  return id === null || row.type === 'ads' ? null : { id, name: asText(row.name) };
 }
 
 /** A fresh record for each subject opened. */
@@ -80,3 +81,30 @@ export function labelOf(value: unknown): string {
 export function recordsOf(value: unknown): ServerRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
+
+/** A subject, chapter or topic row as its list holds it (its keys read where drawn). */
+export type LevelRow = ServerRecord & { id: Id; name: string };
+
+/**
+ * A subject, chapter or topic row, or one handed to its editor: only one with
+ * its id and its name (the next level is asked for by that id, an edit posts it).
+ */
+export const levelRowOf = reader<LevelRow>((raw) => (hasId(raw) && hasText('name')(raw) ? (raw as LevelRow) : null));
+
+export type ReadLevelRow = Read<LevelRow>;
+
+/** A study material, as its list holds it and "studyMaterial.getDetails" answers it: its id and its name. */
+export const studyMaterialOf = reader<LevelRow>((raw) => (hasId(raw) && hasText('name')(raw) ? (raw as LevelRow) : null));
+
+/**
+ * The topics a chapter entry offers, each with its id; null when they are no
+ * list, or a list of which no topic reads (the chapter then offers nothing to pick).
+ */
+export function chapterTopicsOf(value: unknown): PickEntry[] | null {
+  if (!Array.isArray(value)) return null;
+  const entries = pickEntries(value);
+  return entries.length === 0 && value.some((t) => isRecord(t) && t.type !== 'ads') ? null : entries;
+}
+
+/** The parents a chapter or topic form offers ("subject.getList", "chapter.getList"): each with its id. */
+export const levelEntriesOf = (results: unknown): PickEntry[] | null => sideListOf(results, 'items', pickEntryOf);

@@ -1,4 +1,6 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
+import { digitalSubjectOf, type ReadDigitalSubject } from './digitalModel';
+import { levelRowOf, type ReadLevelRow } from './lmsModel';
 
 const param = () => ({
   standardId: 5,
@@ -17,14 +19,15 @@ const param = () => ({
 // The recorded-lesson scenes open on a subject and a chapter of the student's spoiled demo reply.
 let spoiledSubjects: unknown = null;
 // A subject and its chapters open from rows the subject list drew.
-const keepSubjects: SceneOpenings['DigitalChapterList'] = {
+const subjectOf = (): ReadDigitalSubject => (digitalSubjectOf(firstOf(spoiledSubjects, 'subjects')) ?? {}) as ReadDigitalSubject;
+const keepSubjects = {
   loadsNothing: true,
   openerChecks: ['student.getDigitalContent'],
-  params: () => ({ params: firstOf(spoiledSubjects, 'subjects') }),
-  arrange: (spoiled) => {
+  params: () => ({ params: subjectOf() }),
+  arrange: (spoiled: (method: string) => unknown) => {
     spoiledSubjects = spoiled('student.getDigitalContent');
   },
-};
+} satisfies SceneOpenings['DigitalChapterList'];
 function firstOf(reply: unknown, key: string): Record<string, unknown> {
   const results = (reply as { results?: Record<string, unknown> } | null)?.results;
   const list = results?.[key];
@@ -45,7 +48,7 @@ export const sceneOpenings: SceneOpenings = {
   LMSTopic: { params: () => ({ param: param() }), replies: ['topic.getList'], role: 'staff' },
   LMSStudyMaterial: { params: () => ({ param: param() }), replies: ['studyMaterial.getList'], roles: ['staff', 'parent'] },
   LMSAddChapter: { params: { standardId: 5 }, replies: ['subject.getList'], role: 'staff' },
-  LMSAddTopics: { loadsNothing: true, params: () => ({ param: param(), topicsDetails: { id: 501011, number: 'Topic 1', name: 'Intro', description: '' } }), role: 'staff' },
+  LMSAddTopics: { loadsNothing: true, params: () => ({ param: param(), topicsDetails: levelRowOf({ id: 501011, number: 'Topic 1', name: 'Intro', description: '' }) as ReadLevelRow }), role: 'staff' },
   LMSAddStudyMaterial: { loadsNothing: true, params: () => ({ param: param() }), role: 'staff' },
   LMSStudyMaterailDetails: { params: { studyMaterialId: 5010110 }, replies: ['studyMaterial.getDetails'], roles: ['staff', 'parent'] },
   DigitalStandardSelect: { loadsNothing: true, params: { FilterData: {} }, role: 'staff', menu: 'digital' },
@@ -53,13 +56,18 @@ export const sceneOpenings: SceneOpenings = {
   DigitalChapterList: keepSubjects,
   DigitalChapterContent: {
     loadsNothing: true,
-    openerChecks: keepSubjects.openerChecks,
+    openerChecks: [{ method: 'student.getDigitalContent', opener: 'DigitalChapterList', taps: ['digital-chapter-0'] }],
     params: () => ({ params: firstOf({ results: firstOf(spoiledSubjects, 'subjects') }, 'chapters') }),
     arrange: keepSubjects.arrange,
     // On to the first lesson's video.
     walk: { taps: ['digital-video-0'] },
   },
-  DigitalChapterWatchHistory: { params: () => ({ params: firstOf(spoiledSubjects, 'subjects') }), arrange: keepSubjects.arrange, replies: ['userAccount.getDigitalContentWatchHistory'] },
+  DigitalChapterWatchHistory: {
+    params: () => ({ params: subjectOf() }),
+    arrange: keepSubjects.arrange,
+    openerChecks: [{ method: 'student.getDigitalContent', opener: 'DigitalChapterList', taps: ['digital-watch-history-link'] }],
+    replies: ['userAccount.getDigitalContentWatchHistory'],
+  },
   LMSMySyllabusDetails: { params: { mySyllabusList: [], classId: 51, subjectId: 512 }, replies: ['user.getSyllabusPerSubject'], role: 'staff' },
   LMSMySyllabus: { params: {}, replies: ['user.getSyllabus'], role: 'staff', menu: 'lms' },
   LMSAddMySyllabus: {

@@ -2,6 +2,8 @@ import type { FilterData } from '@/components/pickerTypes';
 import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
+import type { ReadDigitalSubject } from './digitalModel';
+import type { ReadLevelRow } from './lmsModel';
 
 /**
  * The record the learning levels hand down as `param`: each level writes its
@@ -37,8 +39,8 @@ declare module '@/shell/router/types' {
     LMSStudyMaterial: { param: LMSParam & { topicId: Id; topicName: string } };
     LMSAddStudyMaterial: { param: LMSParam; onSuccessCallback?: Callback };
     /** With `chaptersDetails` the chapter is edited; without, a new one is added. */
-    LMSAddChapter: { param?: LMSParam; standardId?: Id; chaptersDetails?: ServerRecord; onSuccessCallback?: Callback };
-    LMSAddTopics: { param?: LMSParam; topicsDetails?: ServerRecord; onSuccessCallback?: Callback };
+    LMSAddChapter: { param?: LMSParam; standardId?: Id; chaptersDetails?: ReadLevelRow; onSuccessCallback?: Callback };
+    LMSAddTopics: { param?: LMSParam; topicsDetails?: ReadLevelRow; onSuccessCallback?: Callback };
     LMSStudyMaterailDetails: { studyMaterialId: Id; onSuccessCallback?: Callback };
     LMSMySyllabus: Record<string, never>;
     LMSMySyllabusDetails: { mySyllabusList: ServerRecord[]; classId: Id; subjectId: Id };
@@ -61,9 +63,9 @@ declare module '@/shell/router/types' {
     DigitalStandardSelect: { FilterData?: FilterData } | undefined;
     /** Missing `params` (a push message, the home grid) means an empty record. */
     DigitalSubjectList: { params?: { standardName?: string; standardId?: Id }; FilterData?: FilterData } | undefined;
-    DigitalChapterList: { params: ServerRecord };
+    DigitalChapterList: { params: ReadDigitalSubject };
     DigitalChapterContent: { params: ServerRecord };
-    DigitalChapterWatchHistory: { params: ServerRecord };
+    DigitalChapterWatchHistory: { params: ReadDigitalSubject };
   }
 }
 

@@ -8,7 +8,7 @@ import { sideListOf } from '@/shell/records';
 import { Sizes } from '@/shell/Sizes';
 import type { ApiRequest } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
-import { idOf, pickEntries, type LMSParam, type PickEntry } from './lmsModel';
+import { chapterTopicsOf, idOf, type LMSParam, type PickEntry } from './lmsModel';
 
 export type StudyMaterialValues = {
   subject_id: PickEntry | null;
@@ -59,10 +59,17 @@ export function studyMaterialStart(param: LMSParam | undefined): StudyMaterialVa
 
 /** One group per chapter of "subject.getTopics", in reply order; its topics without ad markers or rows lacking an id. Null for no readable list. */
 export function topicGroups(results: unknown): PickGroup[] | null {
-  return sideListOf(results, 'items', (item, i) => {
-    const chapter = isRecord(item.chapter) ? item.chapter : {};
-    return { id: idOf(chapter.id) ?? `chapter-${i}`, name: asText(chapter.name), subjects: pickEntries(item.topics) };
-  });
+  // An entry is named by its chapter, not by an id of its own: it is only a heading over its topics.
+  return sideListOf(
+    results,
+    'items',
+    (item, i) => {
+      const chapter = isRecord(item.chapter) ? item.chapter : {};
+      const topics = chapterTopicsOf(item.topics);
+      return topics ? { id: idOf(chapter.id) ?? `chapter-${i}`, name: asText(chapter.name), subjects: topics } : null;
+    },
+    null,
+  );
 }
 
 /** "studyMaterial.add": the chosen subject and topic, the texts as typed, the uploaded files and the cloud ids. */

@@ -4,12 +4,12 @@ import type { ClassStudents } from '@/components/form/ClassStudentsField';
 import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
 import { readDate } from '@/components/calendar/dateForms';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { sideListOf } from '@/shell/records';
+import { hasId, reader, sideListOf } from '@/shell/records';
 import type { Dashboard } from '@/shell/dashboard/types';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { Id } from '@/shell/types';
 import { asText, isRecord, sameId } from '@/shell/values';
-import { idOf, pickEntries, recordsOf, type PickEntry } from './lmsModel';
+import { chapterTopicsOf, idOf, pickEntries, recordsOf, type PickEntry } from './lmsModel';
 
 /** A class of the staff syllabus list, with the subjects it teaches there. */
 export type SyllabusClass = PickEntry & { subjects: PickEntry[] };
@@ -50,13 +50,19 @@ export function syllabusClasses(rows: unknown): SyllabusClass[] {
  * over; null when the reply holds no readable list.
  */
 export function topicGroupsOf(results: unknown): CheckGroup[] | null {
-  return sideListOf(results, 'items', (item) => {
-    const chapter = isRecord(item.chapter) ? item.chapter : null;
-    const id = idOf(chapter?.id);
-    if (!chapter || id === undefined) return null;
-    const topics = recordsOf(item.topics).filter((t) => idOf(t.id) !== undefined);
-    return { id, name: asText(chapter.name), checkState: 0, students: topics.map((t) => ({ id: idOf(t.id) as Id, name: asText(t.name), checkState: 0 })) };
-  });
+  // An entry is named by its chapter record, whose id the row reads.
+  return sideListOf(
+    results,
+    'items',
+    (item) => {
+      const chapter = isRecord(item.chapter) ? item.chapter : null;
+      const id = idOf(chapter?.id);
+      const topics = chapterTopicsOf(item.topics);
+      if (!chapter || id === undefined || !topics) return null;
+      return { id, name: asText(chapter.name), checkState: 0, students: topics.map((t) => ({ id: t.id, name: t.name, checkState: 0 })) };
+    },
+    null,
+  );
 }
 
 /** Every chosen topic's id, chapter by chapter in the picker's order. */
@@ -107,10 +113,24 @@ export function examSubjectsOf(rows: unknown): PickEntry[] {
   return pickEntries(rows.map((row) => (isRecord(row) && isRecord(row.subject) ? row.subject : null)));
 }
 
-/** The record of an "exam.getSyllabusPerSubject" reply; null without its `subject_syllabus` record. */
-export function readCoverage(results: unknown): ServerRecord | null {
-  return isRecord(results) && isRecord(results.subject_syllabus) ? results : null;
-}
+/** The record of an "exam.getSyllabusPerSubject" reply; none without its `subject_syllabus` record. */
+export const examCoverageOf = reader<ServerRecord>((raw) => (isRecord(raw) && isRecord(raw.subject_syllabus) ? raw : null));
+
+/** Why the syllabus lists take rows without an `id`: each row is named by the record it holds. */
+export const SYLLABUS_ROWS_WITHOUT_ID = 'a syllabus row is named by its subject or its class, which it opens by their ids';
+
+/** A row of an exam's syllabus: only one whose subject has its id (the subject's coverage is opened by it). */
+export const examSyllabusRowOf = reader<ServerRecord>((raw) => (isRecord(raw) && hasId(raw.subject) ? raw : null));
+
+/**
+ * A row of the staff syllabus list: only one whose class has its id (its
+ * subjects are opened under it), with only the subjects that have theirs.
+ */
+export const syllabusClassRowOf = reader<ServerRecord>((raw) => {
+  if (!isRecord(raw) || !hasId(raw.class)) return null;
+  const subjects = Array.isArray(raw.class.subjects) ? raw.class.subjects.filter(hasId) : raw.class.subjects;
+  return { ...raw, class: { ...raw.class, subjects } };
+});
 
 /** A choice of the removal modal: the topic's id and its name with its chapter's; the modal ticks it in place. */
 export type RemovalChoice = CheckItem;

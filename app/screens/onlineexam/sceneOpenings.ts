@@ -17,12 +17,13 @@ const reportRows = [
 ];
 
 export const sceneOpenings: SceneOpenings = {
-  OnlineExamListingScreen: { params: {}, replies: ['quiz.getList'], role: 'student' },
+  // Staff's Edit asks for the quiz before the composer opens.
+  OnlineExamListingScreen: { params: {}, replies: ['quiz.getList'], role: 'student', taps: { staff: ['quiz-menu-912', 'menu-item-edit'] } },
   // START EXAM asks for the quiz on a tap; opening shows the row it is handed.
   OnlineExamInstructionScreen: { loadsNothing: true, params: { quizDetails: quizRow }, role: 'student' },
   OnlineExamQuestionScreen: { params: { quizDetails: quizRow }, replies: ['student.takeQuiz'], role: 'student' },
   OnlineExamDetailScreen: { params: { examId: 911, quizName: 'Mathematics Unit Test 3' }, replies: ['quiz.getDetails'], role: 'staff' },
-  OnlineExamQuizQuestions: { params: { examId: 911, standard: { id: 5, name: 'Class 5' } }, replies: ['question.getList'], role: 'staff' },
+  OnlineExamQuizQuestions: { params: { examId: 911, standard: { id: 5, name: 'Class 5' } }, replies: ['question.getList'], role: 'staff', taps: ['question-menu-8101', 'menu-item-edit'] },
   OnlineExamQuizQuestionsInDetail: {
     loadsNothing: true,
     params: { questionsWiseReport: [{ id: 1, question: '<p>Q</p>', is_objective: true, choices: [{ choice_number: 'A', choice_value: '<p>x</p>', is_correct: true }] }, { type: 'ads' }, 'x' as never], index: 0 },
@@ -46,8 +47,8 @@ export const sceneOpenings: SceneOpenings = {
     },
     params: () => ({ quizId: 911, standard: { id: 5, name: 'Class 5' }, questionDetails: openedQuestion as never }),
     replies: ['user.getHomeworkSubjects'],
-    // The question viewer hands over only a question it could read.
-    openerChecks: ['question.getDetails'],
+    // The question list's Edit hands over only a question it could read.
+    openerChecks: [{ method: 'question.getDetails', opener: 'OnlineExamQuizQuestions', taps: ['question-menu-8101', 'menu-item-edit'] }],
     // The editor's settle delay: the subjects are asked for once it has passed.
     loadsAfterMs: 1000,
     role: 'staff',

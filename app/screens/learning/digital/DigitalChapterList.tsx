@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BlankState } from '@/components/BlankState';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType } from '@/components/types';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
-import { factsLine, records, recordOf, texts } from '../digitalModel';
+import { chaptersOf, factsLine, texts } from '../digitalModel';
 
 type Chapter = Record<string, unknown>;
 
@@ -33,9 +35,21 @@ const renderChapter = ({ item, index }: { item: Chapter; index: number }) => <Ch
 
 /** One subject's chapters, as they came inside the subject, and the way to its watch history. */
 export function DigitalChapterList({ params }: SceneProps<'DigitalChapterList'>) {
-  const [subject] = useState(() => recordOf(params?.params));
-  const [chapters] = useState(() => records(subject.chapters));
+  const subject = params.params;
+  const [chapters] = useState(() => chaptersOf(subject));
   const link = asText(subject.watch_history_text);
+  // A subject without its list of chapters is no subject of none: it says so, with no count over no cards.
+  if (!chapters) {
+    const onAction = (action: BlankStateActionType) => {
+      if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
+      else if (action === BlankStateActionTypes.TRY_AGAIN) Router.pop();
+    };
+    return (
+      <ScreenFrame title={asText(subject.name)} onBack={() => Router.pop()} ads testID="digital-chapter-list">
+        <BlankState type={BlankStateTypes.INTERNAL_SERVER_ERROR} blankState={{}} onAction={onAction} />
+      </ScreenFrame>
+    );
+  }
   return (
     <ScreenFrame title={asText(subject.name)} onBack={() => Router.pop()} ads testID="digital-chapter-list">
       <View style={styles.line}>

@@ -10,17 +10,18 @@ import type { SceneProps } from '@/shell/router/types';
 import { asText } from '@/shell/values';
 import { idOrNull } from '@/shell/records';
 import { VideoCardView, TabSwitch } from '../components/DigitalParts';
-import { recordOf, videoCardOf, watchedShare, watchHistoryOf, type WatchHistory } from '../digitalModel';
+import { videoCardOf, watchedShare, watchHistoryOf, type WatchHistory } from '../digitalModel';
 import { usePlayback } from './usePlayback';
 
 /** The lessons in progress and those watched, each replayed from where the server says it stopped. */
 export function DigitalChapterWatchHistory({ params }: SceneProps<'DigitalChapterWatchHistory'>) {
-  const [subject] = useState(() => recordOf(params?.params));
+  const subject = params.params;
   const [tab, setTab] = useState<0 | 1>(0);
   const { record, state, loading, reload, alert } = useServerRecord<WatchHistory>(
     { api: APIS.GET_DIGITAL_CONTENT_WATCH_HISTORY, subject_id: idOrNull(subject.id) },
     // No connection is said by the blank state alone.
-    { read: watchHistoryOf, offline: '' },
+    watchHistoryOf,
+    { offline: '' },
   );
   const playback = usePlayback(alert);
 

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { DropDownModal } from '@/components/pickers/DropDownModal';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { Colors } from '@/shell/Colors';
@@ -9,18 +10,18 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { idOrNull } from '@/shell/records';
+import { sideListOf } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 import { asText } from '@/shell/values';
 import { DropDownBox } from '../components/DigitalParts';
-import { DigitalTexts, records } from '../digitalModel';
+import { DigitalTexts } from '../digitalModel';
 
 export type StandardItem = { id: string | number; name: string };
 
-/** The dashboard's standards as the pickers offer them, read afresh. */
-export function dashboardStandards(): StandardItem[] {
-  return records(DatabaseHelper.getInstance().getDashboard<Dashboard>()?.standards)
-    .map((s) => ({ id: idOrNull(s.id) ?? '', name: asText(s.name) }))
-    .filter((s) => s.id !== '');
+/** The dashboard's standards as the pickers offer them, read afresh, each with its id; null when they cannot be read. */
+export function dashboardStandards(): StandardItem[] | null {
+  const list = DatabaseHelper.getInstance().getDashboard<Dashboard>()?.standards;
+  return sideListOf({ list }, 'list', (s) => ({ id: s.id as string | number, name: asText(s.name) }));
 }
 
 /** A staff member's way into the recorded lessons: one standard, then its subjects. */
@@ -29,6 +30,7 @@ export function DigitalStandardSelect(_props: SceneProps<'DigitalStandardSelect'
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<StandardItem | null>(null);
   const [standards] = useState(dashboardStandards);
+  const alert = useRef<AlertDialogHandle>(null);
 
   useEffect(() => {
     setTitle(asText(DatabaseHelper.getInstance().getMenu().name));
@@ -46,14 +48,14 @@ export function DigitalStandardSelect(_props: SceneProps<'DigitalStandardSelect'
   };
 
   return (
-    <ScreenFrame title={title} onBack={back} testID="digital-standard-select">
+    <ScreenFrame title={title} onBack={back} alert={alert} testID="digital-standard-select">
       <View style={styles.column}>
         <Text style={styles.heading}>{DigitalTexts.selectStandard}</Text>
-        <DropDownBox text={chosen?.name || DigitalTexts.selectStandard} onPress={() => setOpen(true)} testID="digital-standard-button" />
+        <DropDownBox text={chosen?.name || DigitalTexts.selectStandard} onPress={() => (standards ? setOpen(true) : alert.current?.error([Strings.commonForm.somethingWentWrong]))} testID="digital-standard-button" />
       </View>
       <DropDownModal
         label={DigitalTexts.selectStandard}
-        dropDownData={standards}
+        dropDownData={standards ?? []}
         modalVisible={open}
         onCancelPress={() => setOpen(false)}
         DropDownCallback={pick}

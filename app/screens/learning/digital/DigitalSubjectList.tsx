@@ -13,13 +13,14 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { hasText, idOrNull } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
+import { idOrNull } from '@/shell/records';
 import { asText } from '@/shell/values';
 import { DropDownBox } from '../components/DigitalParts';
-import { DigitalTexts, subjectCardOf } from '../digitalModel';
+import { digitalSubjectOf, DigitalTexts, subjectCardOf, type ReadDigitalSubject } from '../digitalModel';
 import { dashboardStandards, type StandardItem } from './DigitalStandardSelect';
 
-type Subject = Record<string, unknown>;
+type Subject = ReadDigitalSubject;
 
 function SubjectCardView({ item, index }: RenderRowInfo<Subject>) {
   const card = subjectCardOf(item);
@@ -52,7 +53,7 @@ export function DigitalSubjectList({ params }: SceneProps<'DigitalSubjectList'>)
   const fromMenu = Object.keys(opened).length === 0;
   const [standards] = useState(dashboardStandards);
   const [standard, setStandard] = useState<StandardItem | null>(() =>
-    fromMenu ? (standards[0] ?? null) : { id: idOrNull(opened.standardId) ?? '', name: asText(opened.standardName) },
+    fromMenu ? (standards?.[0] ?? null) : { id: idOrNull(opened.standardId) ?? '', name: asText(opened.standardName) },
   );
   const [open, setOpen] = useState(false);
   const [title] = useState(() => asText(getApiScreenConfig(APIS.STANDARD_DIGITAL_CONTENT)?.page_title) || DigitalTexts.digitalContent);
@@ -66,7 +67,7 @@ export function DigitalSubjectList({ params }: SceneProps<'DigitalSubjectList'>)
     autoLoad: student || standardId !== '',
     rowsKey: 'subjects',
     // A subject whose name cannot be read is a broken row, not a nameless card.
-    isRow: hasText('name'),
+    row: digitalSubjectOf,
     paged: false,
     nativeAds: false,
   });
@@ -87,11 +88,11 @@ export function DigitalSubjectList({ params }: SceneProps<'DigitalSubjectList'>)
 
   return (
     <ScreenFrame title={title} onBack={back} ads testID="digital-subject-list">
-      <DropDownBox text={standard?.name || DigitalTexts.selectTheStandard} onPress={() => setOpen(true)} testID="digital-subject-standard" />
+      <DropDownBox text={standard?.name || DigitalTexts.selectTheStandard} onPress={() => (standards ? setOpen(true) : list.alertRef.current?.error([Strings.commonForm.somethingWentWrong]))} testID="digital-subject-standard" />
       <PagedList list={list} renderItem={renderSubject} pullToRefresh={false} testID="digital-subjects" />
       <DropDownModal
         label={DigitalTexts.selectTheStandard}
-        dropDownData={standards}
+        dropDownData={standards ?? []}
         modalVisible={open}
         onCancelPress={() => setOpen(false)}
         DropDownCallback={pick}

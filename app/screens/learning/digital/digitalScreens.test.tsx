@@ -8,6 +8,7 @@ import { DigitalChapterContent } from './DigitalChapterContent';
 import { DigitalChapterWatchHistory } from './DigitalChapterWatchHistory';
 import { DigitalStandardSelect } from './DigitalStandardSelect';
 import { DigitalSubjectList } from './DigitalSubjectList';
+import { digitalSubjectOf, type ReadDigitalSubject } from '../digitalModel';
 
 jest.mock('@/shell/router/Router');
 
@@ -48,7 +49,7 @@ const chapter = () => ({
     },
   ],
 });
-const subject = { id: 9101, name: 'Mathematics', meta_data: ['2 Chapters'], count_text: '2 Chapters', watch_history_text: 'Watch History', chapters: [chapter()] };
+const subject = digitalSubjectOf({ id: 9101, name: 'Mathematics', meta_data: ['2 Chapters'], count_text: '2 Chapters', watch_history_text: 'Watch History', chapters: [chapter()] }) as ReadDigitalSubject;
 const link = ok({ video: { name: 'Halves and quarters', url: 'https://cdn.example/v.mp4' } });
 
 beforeEach(() => {

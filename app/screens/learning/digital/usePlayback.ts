@@ -5,7 +5,7 @@ import { failureText, useServerCall } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
 import type { RefObject } from 'react';
-import { previewParamsOf } from '../digitalModel';
+import { videoLinkOf } from '../digitalModel';
 
 export type PlayKeys = { video_id: unknown; start_time?: unknown } | { solution_id: unknown };
 
@@ -20,8 +20,10 @@ export function usePlayback(alert: RefObject<AlertDialogHandle | null>) {
   const { run } = calls;
   const play = useCallback(
     async (keys: PlayKeys) => {
-      const results = await run(
+      // A reply without the video's address opens no viewer: the server-error blank state says so.
+      const preview = await run(
         { api: APIS.DIGITAL_CONTENT_VIDEO_URL, ...keys },
+        videoLinkOf,
         {
           onFailure: (failure) => {
             if (failure.kind === 'offline') setBlank(BlankStateTypes.NO_INTERNET_CONNECT);
@@ -30,7 +32,7 @@ export function usePlayback(alert: RefObject<AlertDialogHandle | null>) {
           },
         },
       );
-      if (results) Router.push('AttachmentPreview', previewParamsOf(results));
+      if (preview) Router.push('AttachmentPreview', preview);
     },
     [alert, run],
   );
