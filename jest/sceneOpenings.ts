@@ -34,11 +34,31 @@ export type SceneOpening<K extends SceneKey> = {
   loadsAfterMs?: number;
   /** The scene shows no word after a failed load, by its own design (its rows stay as they were). */
   quietFailures?: boolean;
-  /** Replies handed to it that its opener has already read: a broken one never opens the scene, so the test does not break them. */
-  openerChecks?: readonly string[];
+  /**
+   * Replies handed to it that its opener has already read: a broken one never
+   * opens the scene. Each is proven, not trusted: the test opens `opener` with
+   * `method` broken, taps `taps` there (the way that opens this scene with the
+   * demo replies), and the opener must say so, open nothing and post nothing
+   * with an id missing; only then is the reply left unbroken here. A bare
+   * method name proves nothing, so its reply is broken here like any other.
+   */
+  openerChecks?: readonly (OpenerCheck | string)[];
+  /**
+   * Test ids or texts tapped in turn once it is open, each leading to a reply
+   * (Edit, View, a card button, Add, Pay, SAVE). Each method first asked after
+   * a tap is broken in turn: the scene must then say so, open nothing and post
+   * nothing with an id missing. Where the roles it opens as see other
+   * buttons, the taps of each role (a role not named taps nothing).
+   */
+  taps?: Taps;
   /** How the browser walk opens it, where the rest of the opening does not say. */
   walk?: WalkWay<K>;
 };
+
+export type Taps = readonly string[] | { readonly [R in DemoRole]?: readonly string[] };
+
+/** Where a reply handed to a scene is read first: its opener, and the taps there that open the scene. */
+export type OpenerCheck = { method: string; opener: SceneKey; taps: readonly string[] };
 
 /** The browser walk's way into a scene: signed in through the screens, then opened by key. */
 export type WalkWay<K extends SceneKey> = {

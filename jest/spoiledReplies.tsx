@@ -1,17 +1,24 @@
 // The spoiled-reply test: every built scene, as each role that has it, opened
 // with its demo replies to learn what it loads, then with those replies spoiled.
 // Texts, records and lists of the wrong type must draw without throwing (nor
-// when a row's menu is opened); a broken reply (no results, a refusal without
-// a message, lists gone) must be met with a word the demo replies did not
-// bring: a blank state, the retry view or an error banner, unless the scene
-// still draws most of what it drew from its own replies (a scene that drew
-// none of them must always say so). The scenes come from the registry and
-// their openings from each area's sceneOpenings.ts, so a scene is covered the
-// day it is built. The cases are split over a few test files (shards) so that
-// Jest runs them side by side; each file mocks the router itself.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+// when a row's menu is opened); a broken reply (no results, `results: []`, a
+// refusal without a message, lists gone) must be met with a failure the demo
+// replies did not bring: the no-connection or server-error blank state, the
+// retry view, an error banner, a message box, an error line or an alert
+// (never an empty state), unless the scene still draws most of what it drew
+// from its own replies (a scene that drew none of them must always say so).
+// Rows that lost their ids must offer nothing that posts or opens without
+// them. The replies met after the opening's taps are broken in turn too, and
+// so are the replies an opener is trusted to have read (`openerChecks`). The
+// scenes come from the registry and their openings from each area's
+// sceneOpenings.ts, so a scene is covered the day it is built. The cases are
+// split over a few test files (shards) so that Jest runs them side by side;
+// each file mocks the router itself.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import path from 'node:path';
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { BlankStateTypes } from '@/components/types';
+import { clearAlerts, SystemAlertHost } from '@/platform/systemAlert';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { getMenuByCode } from '@/shell/dashboard/lookups';
 import { isRecord } from '@/shell/values';
@@ -22,29 +29,32 @@ import { routeForMenu } from '@/screens/home/menuRouting';
 import { allOpenings } from './allOpenings';
 import { demoMethods, demoReply } from './demoReplies';
 import { renderWithProviders } from './render';
-import type { DemoRole, Json, SceneOpening } from './sceneOpenings';
-import { setUpTestApi } from './testApi';
-import { resetTestRouter } from './testRouter';
+import type { DemoRole, Json, OpenerCheck, SceneOpening, Taps } from './sceneOpenings';
+import { setUpTestApi, type RecordedRequest } from './testApi';
+import { resetTestRouter, routerMoves, type RouterMove } from './testRouter';
 
 
 
 export function describeSpoiledReplies({ shard, of }: { shard: number; of: number }): void {
   const api = setUpTestApi();
   // Every built scene opened a few dozen ways in one case: a busy machine can take a while.
-  jest.setTimeout(180_000);
+  jest.setTimeout(600_000);
   const db = DatabaseHelper.getInstance();
   const APP_DIR = path.join(__dirname, '..', 'app');
 
   type Spoil = { text?: (s: string) => Json; record?: (r: Record<string, Json>) => Json; list?: (l: Json[]) => Json };
+
+  const resultsOf = (reply: Json | undefined) => (reply as { results?: Json } | null | undefined)?.results;
 
   /**
    * The kinds of spoiled reply. A wrong type replaces each text, record or
    * list of the scene's own replies at once (`success` stays), and the scene
    * must only draw without throwing. A broken reply replaces one recorded
    * method's reply at a time, and the scene must then say so or keep its
-   * main content.
+   * main content. `noRecord` kinds take away what the reply carries: after a
+   * tap they are tried only where the demo reply carries more than a message.
    */
-  type Kind = { name: string; broken: boolean; lists?: boolean; reply: (reply: Json) => Json };
+  type Kind = { name: string; broken: boolean; lists?: boolean; noRecord?: boolean; applies?: (plain: Json) => boolean; reply: (reply: Json) => Json };
   const wrongType = (name: string, how: Spoil): Kind => ({ name, broken: false, reply: (r) => spoil(r, how) });
   const KINDS: Kind[] = [
     wrongType('texts as numbers', { text: () => 7 }),
@@ -55,12 +65,15 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     wrongType('records as texts', { record: () => 'x' }),
     wrongType('records as null', { record: () => null }),
     wrongType('lists of numbers', { list: () => [1, 2] }),
-    { name: 'success without results', broken: true, reply: () => ({ success: true }) },
-    { name: 'results not a record', broken: true, reply: () => ({ success: true, results: 'x' }) },
+    { name: 'success without results', broken: true, noRecord: true, reply: () => ({ success: true }) },
+    { name: 'results not a record', broken: true, noRecord: true, reply: () => ({ success: true, results: 'x' }) },
+    // A list in place of a record; where the results are a list already, an empty one is a good reply.
+    { name: 'results as an empty list', broken: true, noRecord: true, applies: (plain) => isRecord(resultsOf(plain)), reply: () => ({ success: true, results: [] }) },
     { name: 'refusal without a message', broken: true, reply: () => ({ success: false }) },
     { name: 'lists as null', broken: true, lists: true, reply: (r) => spoil(r, { list: () => null }) },
     { name: 'lists as texts', broken: true, lists: true, reply: (r) => spoil(r, { list: () => 'x' }) },
   ];
+  const BROKEN = KINDS.filter((k) => k.broken);
 
   function spoil(value: Json, how: Spoil, key = ''): Json {
     if (key === 'success') return value;
@@ -76,7 +89,68 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     return value;
   }
 
-  const resultsOf = (reply: Json | undefined) => (reply as { results?: Json } | null | undefined)?.results;
+  /** The keys that name what a request acts on, in a body (`id`, `*_id`, `*_ids`) and in a scene's parameters (also `xId`, `xIds`). */
+  const BODY_ID = /^(id|.+_id|.+_ids)$/;
+  const PARAM_ID = /^(id|.+_id|.+_ids|.*[a-z]Ids?)$/;
+  /** The rows of a list lose their ids: every record inside a list loses `id` and `*_id`. */
+  function withoutIds(value: Json, inList = false): Json {
+    if (Array.isArray(value)) return value.map((v) => withoutIds(v, true));
+    if (value && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).filter(([k]) => !(inList && /^(id|.+_id)$/.test(k))).map(([k, v]) => [k, withoutIds(v)]));
+    }
+    return value;
+  }
+  const ROWS: Kind = { name: 'rows without ids', broken: false, reply: (r) => ({ ...(r as object), results: withoutIds(resultsOf(r) ?? null) }) as Json };
+  const changes = (kind: Kind, plain: Json) => (kind.applies?.(plain) ?? true) && JSON.stringify(kind.reply(plain)) !== JSON.stringify(plain);
+
+  const emptyId = (v: unknown) => v === undefined || v === null || v === '' || v === 'undefined' || v === 'null' || (typeof v === 'number' && !Number.isFinite(v));
+  /** The id keys in a body or parameters, by path (`[]` for a list's entries), each with whether it is empty there (a list of ids is empty with no entry or an empty one). */
+  function idPaths(value: unknown, pattern: RegExp, prefix = '', out = new Map<string, boolean>()): Map<string, boolean> {
+    if (Array.isArray(value)) for (const v of value) idPaths(v, pattern, `${prefix}[]`, out);
+    else if (isRecord(value)) {
+      for (const [k, v] of Object.entries(value)) {
+        const at = prefix ? `${prefix}.${k}` : k;
+        if (pattern.test(k) && !isRecord(v)) {
+          const empty = Array.isArray(v) ? v.length === 0 || v.some((e) => !isRecord(e) && emptyId(e)) : emptyId(v);
+          out.set(at, (out.get(at) ?? false) || empty);
+        }
+        if (isRecord(v) || Array.isArray(v)) idPaths(v, pattern, at, out);
+      }
+    }
+    return out;
+  }
+  type Sent = { what: string; value: unknown };
+  /**
+   * What was posted or opened with an id missing: an id key empty where the
+   * demo replies never left it empty, or one the same request (or scene)
+   * carried with the demo replies left out.
+   */
+  function idFaults(good: Sent[], seen: Sent[], pattern: RegExp, verb: string): string[] {
+    const before = new Map<string, Map<string, { full: boolean; empty: boolean }>>();
+    for (const { what, value } of good) {
+      const paths = before.get(what) ?? new Map<string, { full: boolean; empty: boolean }>();
+      for (const [at, empty] of idPaths(value, pattern)) {
+        const was = paths.get(at) ?? { full: false, empty: false };
+        paths.set(at, { full: was.full || !empty, empty: was.empty || empty });
+      }
+      before.set(what, paths);
+    }
+    const out = new Set<string>();
+    for (const { what, value } of seen) {
+      const paths = idPaths(value, pattern);
+      const was = before.get(what);
+      for (const [at, empty] of paths) if (empty && !was?.get(at)?.empty) out.add(`${verb} ${what} with ${at} empty`);
+      for (const [at, { full }] of was ?? []) if (full && !at.includes('[]') && !paths.has(at)) out.add(`${verb} ${what} without ${at}`);
+    }
+    return [...out];
+  }
+  const posts = (requests: RecordedRequest[]): Sent[] => requests.filter((r) => r.api !== '').map((r) => ({ what: r.api, value: r.body }));
+  const OPENS = ['push', 'replace', 'reset', 'popTo'];
+  const opens = (moves: RouterMove[]): Sent[] => moves.filter((m) => OPENS.includes(m.method) && m.key).map((m) => ({ what: String(m.key), value: m.params ?? {} }));
+  const sentWithoutIds = (good: Stage[], seen: Stage[]) => [
+    ...idFaults(posts(good.flatMap((s) => s.requests)), posts(seen.flatMap((s) => s.requests)), BODY_ID, 'posts'),
+    ...idFaults(opens(good.flatMap((s) => s.moves)), opens(seen.flatMap((s) => s.moves)), PARAM_ID, 'opens'),
+  ];
 
   /** The demo sign-in of each role: account, profile and the session's client. */
   const ROLES: Record<DemoRole, { account: number; profile: number }> = {
@@ -130,6 +204,15 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     });
   }
 
+  // A load may start only after a read of the device store: settle until no new request comes.
+  async function settleQuiet() {
+    let asked = -1;
+    for (let round = 0; round < 5 && asked !== api.requests().length; round++) {
+      asked = api.requests().length;
+      await settle();
+    }
+  }
+
   const { openings, twice } = allOpenings();
   const built = SCENE_REGISTRY.filter((entry) => !entry.placeholder);
   const openingOf = (key: SceneKey) => openings[key] as SceneOpening<SceneKey> | undefined;
@@ -142,12 +225,20 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
   if (shard === 1) describe('the scene openings', () => {
     it('open every built scene, and only built ones, each once', () => {
       const placeholders = new Set(SCENE_REGISTRY.filter((e) => e.placeholder).map((e) => e.key as string));
+      const openers = Object.values(openings).flatMap((o) => (o?.openerChecks ?? []).filter((c): c is OpenerCheck => typeof c !== 'string'));
       expect({
         'built scenes without an opening': built.filter((e) => !openingOf(e.key)).map((e) => e.key),
         'openings of scenes not built': Object.keys(openings).filter((k) => placeholders.has(k) || !SCENE_REGISTRY.some((e) => e.key === k)),
         'openings listed twice': twice,
         'replies the demo does not answer': Object.values(openings).flatMap((o) => (o?.replies ?? []).filter((m) => !METHODS.includes(m))),
-      }).toEqual({ 'built scenes without an opening': [], 'openings of scenes not built': [], 'openings listed twice': [], 'replies the demo does not answer': [] });
+        'openers without an opening': openers.filter((c) => !openingOf(c.opener)).map((c) => c.opener),
+      }).toEqual({
+        'built scenes without an opening': [],
+        'openings of scenes not built': [],
+        'openings listed twice': [],
+        'replies the demo does not answer': [],
+        'openers without an opening': [],
+      });
     });
   });
 
@@ -164,14 +255,14 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
       TILE_SCENES.set(route.scene, roles);
     }
   }
+  const rolesOf = (key: SceneKey, opening: SceneOpening<SceneKey>) => [...new Set([...(opening.roles ?? [opening.role ?? 'staff']), ...(TILE_SCENES.get(key)?.keys() ?? [])])];
 
   const allCases = built.flatMap((entry) => {
     const opening = openingOf(entry.key);
     if (!opening) return [];
-    const tiles = TILE_SCENES.get(entry.key);
-    const roles = [...new Set([...(opening.roles ?? [opening.role ?? 'staff']), ...(tiles?.keys() ?? [])])];
+    const roles = rolesOf(entry.key, opening);
     // The role is named only where a scene opens as more than one.
-    return roles.map((role) => [roles.length > 1 ? `${entry.key} as ${role}` : entry.key, entry, opening, role, tiles?.get(role)] as const);
+    return roles.map((role) => [roles.length > 1 ? `${entry.key} as ${role}` : entry.key, entry, opening, role] as const);
   });
 
   // Whole scenes go to one shard, in turn, so the shards are about the same size.
@@ -181,8 +272,14 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
   /** What the sign-in stores before any scene opens. */
   const SIGN_IN_RECORDS = ['client.getDashboard', 'userAccount.getProfiles'];
 
-  /** What the kit shows when a load failed or came back empty: a blank state, the retry view, an error banner, a message box, a sign-in form's error line (and any text in the alert role). */
-  const SAYS_SOMETHING = /^(blank-state-.+|retry-view|alert-banner|message-box|error-line)$/;
+  /**
+   * What says a failure: the no-connection and server-error blank states, the
+   * retry view, a message box, a sign-in form's error line, a system alert
+   * (and any text in the alert role). The error and warning banners say one;
+   * a success or information banner, and the empty states, do not.
+   */
+  const SAYS_FAILURE = new RegExp(`^(blank-state-(${BlankStateTypes.NO_INTERNET_CONNECT}|${BlankStateTypes.INTERNAL_SERVER_ERROR})|retry-view|message-box|error-line|system-alert)$`);
+  const FAILURE_BANNERS = ['alert-banner-icon-error', 'alert-banner-icon-warning'];
 
   /** Every text drawn on the screen. */
   function drawnTexts(): Set<string> {
@@ -196,10 +293,13 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     return out;
   }
 
-  /** What the scene says of a failure or an empty load: each blank state, retry view, banner, message box, error line or alert, with its texts. */
+  /** The failures the scene says: each failure state, failure banner or alert, with its texts. */
   function whatItSays(): Set<string> {
     const out = new Set<string>();
-    for (const node of [...screen.queryAllByTestId(SAYS_SOMETHING), ...screen.queryAllByRole('alert')]) {
+    const banners = screen.queryAllByTestId('alert-banner');
+    const failing = banners.filter((b) => FAILURE_BANNERS.some((id) => within(b).queryAllByTestId(id).length > 0));
+    const alerts = screen.queryAllByRole('alert').filter((node) => !banners.includes(node));
+    for (const node of [...screen.queryAllByTestId(SAYS_FAILURE), ...failing, ...alerts]) {
       const words = node.findAll((n) => (n.type as unknown) === 'Text').flatMap((n) => n.children.filter((c) => typeof c === 'string'));
       out.add(`${String(node.props.testID ?? 'alert')}: ${words.join(' ')}`);
     }
@@ -213,97 +313,279 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     return out;
   }
 
-  describe('a scene fed spoiled replies', () => {
-    it.each(cases)('%s: draws them all, and says so when a reply is broken', async (_name, entry, opening, role, tile) => {
-      const Scene = (await entry.load()) as ComponentType<{ params: unknown }>;
+  /** What one step of an opening brought: the opening itself, then each tap. */
+  type Stage = { called: string[]; bodies: Map<string, Record<string, unknown>>; requests: RecordedRequest[]; moves: RouterMove[]; sayings: Set<string>; texts: Set<string>; missed?: string };
+  type Way = { key: SceneKey; load: () => unknown; opening: SceneOpening<SceneKey>; role: DemoRole };
+  type OpenOptions = {
+    /** Opens the first menu drawn (the wrong types must draw its options too). */
+    pressMenu?: boolean;
+    /** Opens each row's menu and presses each option (and Yes on a confirmation), and each button of the rows drawn. */
+    actOnRows?: boolean;
+    /** Tapped in turn once it is open; `before(i)` runs just before tap `i`. */
+    taps?: readonly string[];
+    before?: (tap: number) => void;
+  };
 
-      /** Opens the scene with `replyOf` in place of the demo replies; the methods it called, and what threw. */
-      async function open(replyOf: (method: string, reply: Json) => Json, pressMenu: boolean) {
-        api.reset();
-        resetTestRouter();
-        const signedIn = signedInAs(role);
-        const menu = opening.menu ? getMenuByCode(opening.menu, db.getDashboard<Dashboard>()) : tile;
-        if (opening.menu && !menu && !tile) throw new Error(`The demo dashboard has no menu "${opening.menu}"`);
-        if (menu ?? tile) db.setMenu((menu ?? tile) as never);
-        for (const method of METHODS) api.reply(method, (body) => replyOf(method, demoReply(method, body) ?? null) as object);
-        const handed = new Set<string>();
-        opening.arrange?.((method) => {
-          handed.add(method);
-          return replyOf(method, demoReply(method, signedIn) ?? null);
-        });
-        const params = typeof opening.params === 'function' ? opening.params() : opening.params;
-        const errors: string[] = [];
-        const view = renderWithProviders(
-          <Catch onError={(e) => errors.push(e)}>
-            <Scene params={params} />
-          </Catch>,
-        );
-        const delay = opening.loadsAfterMs;
-        if (delay) await act(() => new Promise<void>((r) => setTimeout(r, delay)));
-        // A load may start only after a read of the device store: settle until no new request comes.
-        let asked = -1;
-        for (let round = 0; round < 5 && asked !== api.requests().length; round++) {
-          asked = api.requests().length;
-          await settle();
+  /** The first thing a tap names: a test id, else a text, else a label. */
+  function target(tap: string) {
+    return screen.queryAllByTestId(tap)[0] ?? screen.queryAllByText(tap, { exact: true })[0] ?? screen.queryAllByLabelText(tap)[0];
+  }
+
+  /** Presses Yes on a confirmation, where one opened. */
+  async function confirmed() {
+    const yes = screen.queryAllByTestId('confirm-yes')[0];
+    if (yes) {
+      fireEvent.press(yes);
+      await settleQuiet();
+    }
+  }
+
+  const ROW_MENUS = 4;
+  const ROW_BUTTONS = 6;
+  /** Everything the rows drawn offer: each menu's options (confirmed), and the buttons inside the lists' rows. */
+  async function actOnRows() {
+    for (let m = 0; m < ROW_MENUS; m++) {
+      const count = (() => {
+        const trigger = screen.queryAllByLabelText('More options')[m];
+        if (!trigger) return -1;
+        fireEvent.press(trigger);
+        return screen.queryAllByRole('menuitem').length;
+      })();
+      if (count < 0) break;
+      for (let o = 0; o < count; o++) {
+        if (o > 0) {
+          const trigger = screen.queryAllByLabelText('More options')[m];
+          if (!trigger) break;
+          fireEvent.press(trigger);
         }
-        // A fetch that is no server call (a picture, an icon) names no method.
-        const called = [...new Set(api.requests().map((r) => r.api).filter((m) => m !== ''))];
-        const bodies = new Map(api.requests().map((r) => [r.api, r.body]));
-        const texts = drawnTexts();
-        const sayings = whatItSays();
-        if (pressMenu) {
-          const menus = screen.queryAllByLabelText('More options');
-          if (menus.length > 0) {
-            fireEvent.press(menus[0]);
-            await settle();
-          }
-        }
-        view.unmount();
-        return { called, handed: [...handed], bodies, texts, sayings, errors };
+        const option = screen.queryAllByRole('menuitem')[o];
+        if (!option) break;
+        fireEvent.press(option);
+        await settleQuiet();
+        await confirmed();
       }
+    }
+    for (let b = 0; b < ROW_BUTTONS; b++) {
+      const button = screen.queryAllByTestId(/-rows$/).flatMap((rows) => within(rows).queryAllByRole('button'))[b];
+      if (!button) break;
+      fireEvent.press(button);
+      await settleQuiet();
+      await confirmed();
+    }
+  }
 
-      // With the demo replies: what the scene loads, and the texts of its main replies it draws.
-      const good = await open((_m, reply) => reply, false);
-      const problems: string[] = good.errors.map((e) => `demo replies: throws ${e}`);
+  /** Opens the scene with `replyOf` in place of the demo replies: what each step called, drew and said, and what threw. */
+  async function open(way: Way, replyOf: (method: string, reply: Json) => Json, options: OpenOptions = {}) {
+    const { opening, role } = way;
+    const Scene = (await way.load()) as ComponentType<{ params: unknown }>;
+    api.reset();
+    resetTestRouter();
+    clearAlerts();
+    const signedIn = signedInAs(role);
+    const tile = TILE_SCENES.get(way.key)?.get(role);
+    const menu = opening.menu ? getMenuByCode(opening.menu, db.getDashboard<Dashboard>()) : tile;
+    if (opening.menu && !menu && !tile) throw new Error(`The demo dashboard has no menu "${opening.menu}"`);
+    if (menu ?? tile) db.setMenu((menu ?? tile) as never);
+    for (const method of METHODS) api.reply(method, (body) => replyOf(method, demoReply(method, body) ?? null) as object);
+    const handed = new Set<string>();
+    opening.arrange?.((method) => {
+      handed.add(method);
+      return replyOf(method, demoReply(method, signedIn) ?? null);
+    });
+    const params = typeof opening.params === 'function' ? opening.params() : opening.params;
+    const errors: string[] = [];
+    const view = renderWithProviders(
+      <Catch onError={(e) => errors.push(e)}>
+        <Scene params={params} />
+        <SystemAlertHost />
+      </Catch>,
+    );
+    const stages: Stage[] = [];
+    const asked = new Set<string>();
+    let requestsSeen = 0;
+    let movesSeen = 0;
+    const stage = (missed?: string) => {
+      const requests = api.requests().slice(requestsSeen);
+      const moves = routerMoves().slice(movesSeen);
+      requestsSeen += requests.length;
+      movesSeen += moves.length;
+      // A fetch that is no server call (a picture, an icon) names no method; a step's calls are those first asked in it.
+      const called = [...new Set(requests.map((r) => r.api).filter((m) => m !== '' && !asked.has(m)))];
+      called.forEach((m) => asked.add(m));
+      const bodies = new Map<string, Record<string, unknown>>();
+      for (const r of requests) if (!bodies.has(r.api)) bodies.set(r.api, r.body);
+      stages.push({ called, bodies, requests, moves, sayings: whatItSays(), texts: drawnTexts(), missed });
+    };
+    const delay = opening.loadsAfterMs;
+    if (delay) await act(() => new Promise<void>((r) => setTimeout(r, delay)));
+    await settleQuiet();
+    // A load behind a read of the device store may come late on a busy machine: one that loads is waited for a while longer.
+    for (let wait = 0; wait < 40 && !opening.loadsNothing && !api.requests().some((r) => r.api !== ''); wait++) {
+      await act(() => new Promise<void>((r) => setTimeout(r, 25)));
+      await settleQuiet();
+    }
+    stage();
+    if (options.pressMenu) {
+      const menus = screen.queryAllByLabelText('More options');
+      if (menus.length > 0) {
+        fireEvent.press(menus[0]);
+        await settle();
+      }
+    }
+    if (options.actOnRows) {
+      await actOnRows();
+      stage();
+    }
+    for (const [i, tap] of (options.taps ?? []).entries()) {
+      options.before?.(i);
+      const at = target(tap);
+      if (!at) {
+        stage(tap);
+        break;
+      }
+      fireEvent.press(at);
+      await settleQuiet();
+      stage();
+    }
+    view.unmount();
+    return { stages, handed: [...handed], errors };
+  }
+
+  const tapsOf = (taps: Taps | undefined, role: DemoRole): readonly string[] => (taps === undefined ? [] : isTapList(taps) ? taps : (taps[role] ?? []));
+  const isTapList = (taps: Taps): taps is readonly string[] => Array.isArray(taps);
+
+  /** A broken reply said: a failure the demo replies did not bring at that step. */
+  const saysSomething = (seen: Stage | undefined, good: Stage | undefined) => [...(seen?.sayings ?? [])].some((said) => !good?.sayings.has(said));
+  const plainOf = (method: string, body: Record<string, unknown> | undefined, role: DemoRole) => demoReply(method, body ?? ids(role)) ?? null;
+  /** The lists of one record (its attachments, its recipients) are parts of it, not what the scene lists. */
+  const oneRecord = (kind: Kind, plain: Json) => !!kind.lists && isRecord(resultsOf(plain)) && 'id' in (resultsOf(plain) as object);
+  /** A reply that carries more than a message: an acknowledgement without results is still a success. */
+  const carries = (plain: Json) => {
+    const results = resultsOf(plain);
+    return Array.isArray(results) ? results.length > 0 : isRecord(results) && Object.keys(results).some((k) => k !== 'message');
+  };
+
+  describe('a scene fed spoiled replies', () => {
+    it.each(cases)('%s: draws them all, and says so when a reply is broken', async (_name, entry, opening, role) => {
+      const way: Way = { key: entry.key, load: entry.load, opening, role };
+      const taps = tapsOf(opening.taps, role);
+
+      // With the demo replies: what the scene loads, the texts of its main replies it draws, and what each tap brings.
+      const goodRun = await open(way, (_m, reply) => reply, { taps });
+      const good = goodRun.stages[0];
+      const problems: string[] = goodRun.errors.map((e) => `demo replies: throws ${e}`);
+      const missed = goodRun.stages.find((s) => s.missed)?.missed;
+      if (missed !== undefined) problems.push(`demo replies: tap "${missed}" finds nothing to tap`);
       if (good.called.length === 0 && !opening.loadsNothing) problems.push('calls nothing (an opening that loads nothing says so)');
       if (good.called.length > 0 && opening.loadsNothing) problems.push(`says it loads nothing, and calls ${good.called.join(', ')}`);
       // A main reply the scene never asks for, nor is handed, would never be spoiled.
       for (const method of opening.replies ?? []) {
-        if (!good.called.includes(method) && !good.handed.includes(method)) problems.push(`names ${method} in its replies, and neither calls it nor is handed it (does it load after a pause?)`);
+        if (!good.called.includes(method) && !goodRun.handed.includes(method)) problems.push(`names ${method} in its replies, and neither calls it nor is handed it (does it load after a pause?)`);
       }
       const main = opening.replies ?? good.called;
       // What it draws from: its main replies, else all it loads and is handed but the sign-in's own records.
-      const drawnFrom = opening.replies ?? [...good.called, ...good.handed.filter((m) => !SIGN_IN_RECORDS.includes(m))];
-      const replyTexts = new Set(drawnFrom.flatMap((m) => [...textsIn(demoReply(m, (good.bodies.get(m) ?? ids(role)) as Record<string, unknown>))]));
+      const drawnFrom = opening.replies ?? [...good.called, ...goodRun.handed.filter((m) => !SIGN_IN_RECORDS.includes(m))];
+      const replyTexts = new Set(drawnFrom.flatMap((m) => [...textsIn(demoReply(m, good.bodies.get(m) ?? ids(role)))]));
       const mainTexts = [...good.texts].filter((t) => replyTexts.has(t));
 
-      for (const kind of KINDS) {
-        if (!kind.broken) {
-          const { errors } = await open((m, reply) => (main.includes(m) ? kind.reply(reply) : reply), true);
-          problems.push(...errors.map((e) => `${kind.name}: throws ${e}`));
-          continue;
-        }
-        // Only what the scene loads: a record an opener hands on came from a reply that was read already.
-        // A reply the opener read and handed on is broken too, but not the sign-in's own records: a broken one of those never reaches a scene.
-        const handedOn = good.handed.filter((m) => !SIGN_IN_RECORDS.includes(m) && !good.called.includes(m) && !opening.openerChecks?.includes(m));
-        for (const method of [...good.called, ...handedOn]) {
-          const plain = demoReply(method, (good.bodies.get(method) ?? ids(role)) as Record<string, unknown>) ?? null;
-          // A reply without lists has none to spoil.
-          if (JSON.stringify(kind.reply(plain)) === JSON.stringify(plain)) continue;
-          const seen = await open((m, reply) => (m === method ? kind.reply(reply) : reply), false);
-          problems.push(...seen.errors.map((e) => `${method}, ${kind.name}: throws ${e}`));
-          // The lists of one record (its attachments, its recipients) are parts of it, not what the scene lists.
-          const oneRecord = kind.lists && isRecord(resultsOf(plain)) && 'id' in (resultsOf(plain) as object);
-          // Only a word the demo replies did not already bring says the failure.
-          const saysSomething = [...seen.sayings].some((said) => !good.sayings.has(said));
+      for (const kind of KINDS.filter((k) => !k.broken)) {
+        const { errors } = await open(way, (m, reply) => (main.includes(m) ? kind.reply(reply) : reply), { pressMenu: true });
+        problems.push(...errors.map((e) => `${kind.name}: throws ${e}`));
+      }
+
+      // A reply handed on by an opener is proven caught there, else broken here like any other.
+      const proofs = (opening.openerChecks ?? []).filter((c): c is OpenerCheck => typeof c !== 'string');
+      for (const proof of proofs) problems.push(...(await provenByOpener(entry.key, role, proof)));
+      const proven = proofs.map((p) => p.method);
+      // Only what the scene loads, and what an opener read and handed on, but not the sign-in's own records: a broken one of those never reaches a scene.
+      const handedOn = goodRun.handed.filter((m) => !SIGN_IN_RECORDS.includes(m) && !good.called.includes(m) && !proven.includes(m));
+      const loaded = [...good.called, ...handedOn];
+      const bare = (opening.openerChecks ?? []).filter((c): c is string => typeof c === 'string');
+      const named = (method: string) => (bare.includes(method) ? `${method} (in openerChecks without its opener and taps)` : method);
+      for (const kind of BROKEN) {
+        for (const method of loaded) {
+          const plain = plainOf(method, good.bodies.get(method), role);
+          if (!changes(kind, plain)) continue;
+          const seen = await open(way, (m, reply) => (m === method ? kind.reply(reply) : reply));
+          problems.push(...seen.errors.map((e) => `${named(method)}, ${kind.name}: throws ${e}`));
           // Silent is fine only while most of what the scene drew from its own replies still shows; one that drew none of them must say so.
-          const kept = mainTexts.filter((t) => seen.texts.has(t)).length;
-          if (seen.errors.length === 0 && !oneRecord && !opening.quietFailures && !saysSomething && (mainTexts.length === 0 || kept * 2 < mainTexts.length)) {
-            problems.push(`${method}, ${kind.name}: says nothing and shows ${kept} of its ${mainTexts.length} texts`);
+          const kept = mainTexts.filter((t) => seen.stages[0].texts.has(t)).length;
+          if (seen.errors.length === 0 && !oneRecord(kind, plain) && !opening.quietFailures && !saysSomething(seen.stages[0], good) && (mainTexts.length === 0 || kept * 2 < mainTexts.length)) {
+            problems.push(`${named(method)}, ${kind.name}: says nothing and shows ${kept} of its ${mainTexts.length} texts`);
           }
         }
       }
-      expect(problems).toEqual([]);
+
+      // Rows without their ids: nothing the rows offer posts or opens without one.
+      const rowMethods = loaded.filter((m) => changes(ROWS, plainOf(m, good.bodies.get(m), role)));
+      if (rowMethods.length > 0) {
+        const acted = await open(way, (_m, reply) => reply, { actOnRows: true });
+        for (const method of rowMethods) {
+          const seen = await open(way, (m, reply) => (m === method ? ROWS.reply(reply) : reply), { actOnRows: true });
+          problems.push(...seen.errors.map((e) => `${method}, ${ROWS.name}: throws ${e}`));
+          problems.push(...sentWithoutIds(acted.stages, seen.stages).map((f) => `${method}, ${ROWS.name}: ${f}`));
+        }
+      }
+
+      // The replies met after each tap, broken in turn: the scene says so, opens nothing and posts nothing with an id missing.
+      for (const [i, tap] of taps.entries()) {
+        const after = goodRun.stages[i + 1];
+        if (!after || after.missed) break;
+        for (const method of after.called) {
+          const plain = plainOf(method, after.bodies.get(method), role);
+          for (const kind of [...BROKEN, ROWS]) {
+            if (!changes(kind, plain) || (kind.noRecord && !carries(plain))) continue;
+            let armed = false;
+            const seen = await open(way, (m, reply) => (armed && m === method ? kind.reply(reply) : reply), { taps: taps.slice(0, i + 1), before: (t) => (armed = t === i) });
+            const step = seen.stages[i + 1];
+            const label = `after "${tap}", ${method}, ${kind.name}`;
+            problems.push(...seen.errors.map((e) => `${label}: throws ${e}`));
+            // After a broken reply nothing may open at all; rows without ids may open what names its id.
+            const faults = sentWithoutIds([after], step ? [step] : []).filter((f) => kind === ROWS || oneRecord(kind, plain) || !f.startsWith('opens '));
+            problems.push(...faults.map((f) => `${label}: ${f}`));
+            if (kind === ROWS || oneRecord(kind, plain)) continue;
+            for (const move of step ? opens(step.moves) : []) problems.push(`${label}: opens ${move.what}`);
+            if (seen.errors.length === 0 && !saysSomething(step, after)) problems.push(`${label}: says nothing`);
+          }
+        }
+      }
+      expect([...new Set(problems)]).toEqual([]);
     });
   });
+
+  /**
+   * The proof that `opener` catches a broken `method` before it opens `key`:
+   * with the demo replies its taps open `key` and it asks `method`; with
+   * `method` broken each way it opens no `key`, posts nothing with an id
+   * missing, and where `method` comes after a tap, says so there.
+   */
+  async function provenByOpener(key: SceneKey, role: DemoRole, { method, opener, taps }: OpenerCheck): Promise<string[]> {
+    const entry = SCENE_REGISTRY.find((e) => e.key === opener);
+    const opening = openingOf(opener);
+    const label = `opener ${opener} (${method})`;
+    if (!entry || !opening) return [`${label}: has no opening`];
+    const roles = rolesOf(opener, opening);
+    const way: Way = { key: opener, load: entry.load, opening, role: roles.includes(role) ? role : roles[0] };
+    const good = await open(way, (_m, reply) => reply, { taps });
+    const problems = good.errors.map((e) => `${label}, demo replies: throws ${e}`);
+    const missed = good.stages.find((s) => s.missed)?.missed;
+    if (missed !== undefined) return [...problems, `${label}, demo replies: tap "${missed}" finds nothing to tap`];
+    if (!opens(good.stages[good.stages.length - 1].moves).some((m) => m.what === key)) problems.push(`${label}: its taps ${JSON.stringify(taps)} do not open ${key}`);
+    const at = good.stages.findIndex((s) => s.called.includes(method));
+    if (at < 0 && !good.handed.includes(method)) return [...problems, `${label}: never asks ${method}`];
+    const plain = plainOf(method, good.stages[at]?.bodies.get(method), way.role);
+    for (const kind of [...BROKEN, ROWS]) {
+      if (!changes(kind, plain) || oneRecord(kind, plain)) continue;
+      const seen = await open(way, (m, reply) => (m === method ? kind.reply(reply) : reply), { taps });
+      const where = `${label}, ${kind.name}`;
+      problems.push(...seen.errors.map((e) => `${where}: throws ${e}`));
+      // After a broken reply it opens nothing at all (said below); rows without ids may open it with the ids it names.
+      problems.push(...sentWithoutIds(good.stages, seen.stages).filter((f) => kind === ROWS || !f.startsWith(`opens ${key} `)).map((f) => `${where}: ${f}`));
+      // Rows that lost their ids may still open it, but only with the ids it names.
+      if (kind !== ROWS && seen.stages.some((s) => opens(s.moves).some((m) => m.what === key))) problems.push(`${where}: opens ${key}`);
+      // Met at the opening, the opener's own case sees that it says so.
+      if (kind !== ROWS && at > 0 && seen.errors.length === 0 && seen.stages[at] && !saysSomething(seen.stages[at], good.stages[at])) problems.push(`${where}: says nothing after "${taps[at - 1]}"`);
+    }
+    return problems;
+  }
 }

@@ -7,19 +7,29 @@
 # hooks that the test build carries.
 #
 # With a folder (`check-export-settings.sh dist`), checks only that the export
-# there is a normal one: a test build left in dist/ never passes for a release.
+# there is a normal one: a test build left in dist/ never passes for a release,
+# nor does a folder that is no export at all (an empty one, or dist/assets): an
+# export has an index.html that loads a script the folder holds.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 check() {
   node - "$@" <<'JS'
-const { readdirSync, readFileSync, statSync } = require('fs');
+const { existsSync, readdirSync, readFileSync, statSync } = require('fs');
 const path = require('path');
 const scripts = (dir) => readdirSync(dir).flatMap((name) => {
   const full = path.join(dir, name);
   return statSync(full).isDirectory() ? scripts(full) : name.endsWith('.js') ? [full] : [];
 });
 const holds = (dir, text) => scripts(dir).some((file) => readFileSync(file, 'utf8').includes(text));
+// An export's page loads its bundle: a script whose address ends with the path of a file the folder holds.
+const noExport = (dir) => {
+  const page = path.join(dir, 'index.html');
+  if (!existsSync(page)) return `${dir} is no export: it has no index.html`;
+  const sources = [...readFileSync(page, 'utf8').matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)].map((m) => m[1].split(/[?#]/)[0]);
+  const held = scripts(dir).map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`);
+  return sources.some((src) => held.some((file) => `/${src.replace(/^\/+/, '')}`.endsWith(file))) ? false : `${dir} is no export: its index.html loads no script the folder holds`;
+};
 // The entry installs the hooks under this name; their own chunk is named after their module.
 const hasTestHooks = (dir) => holds(dir, '__testHooks') || scripts(dir).some((file) => path.basename(file).startsWith('testHooks'));
 
@@ -28,12 +38,13 @@ let faults;
 let passed;
 if (mode === 'folder') {
   const dir = path.resolve(args[0]);
-  faults = [hasTestHooks(dir) && `${dir} is a test build: it holds the test hooks`];
-  passed = `${dir} holds no test hooks`;
+  faults = [noExport(dir), hasTestHooks(dir) && `${dir} is a test build: it holds the test hooks`];
+  passed = `${dir} is an export and holds no test hooks`;
 } else {
   const [work, first, second] = args;
   const at = (build) => path.join(work, build);
   faults = [
+    ...['tested', 'first', 'second'].map((build) => noExport(at(build))),
     !holds(at('first'), first) && `the first build does not hold its endpoint ${first}`,
     !holds(at('second'), second) && `the second build does not hold its endpoint ${second}`,
     holds(at('second'), first) && `the second build still holds the first build's endpoint ${first}`,

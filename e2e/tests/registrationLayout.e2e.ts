@@ -16,6 +16,26 @@ async function openForm(page: Page): Promise<Locator> {
   return form;
 }
 
+describe('the sign-in screen on a 390 × 844 phone', () => {
+  it('shows the whole sign-up prompt, every line of it, within the window', async () => {
+    const page = await h.open();
+    const prompt = scene(page, 'EnterMobileNumberScreen').getByTestId('sign-up-view');
+    const text = prompt.getByText('Looking for the Best ERP for your school', { exact: false });
+    await text.waitFor();
+    const shown = await text.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      // A text cut to its lines hides the rest in its own box.
+      return { cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1, left: r.left, right: r.right, width: window.innerWidth };
+    });
+    expect(shown).toEqual({ cut: false, left: expect.any(Number), right: expect.any(Number), width: 390 });
+    expect(shown.left).toBeGreaterThanOrEqual(0);
+    expect(shown.right).toBeLessThanOrEqual(390);
+    expect(await text.textContent()).toBe('School Admin? \nLooking for the Best ERP for your school');
+    const button = await box(prompt.getByTestId('sign-up'));
+    expect(button.x + button.width).toBeLessThanOrEqual(390);
+  });
+});
+
 describe('the registration form on a phone', () => {
   it('keeps the call button off every field, at the top and at the foot of the form', async () => {
     const form = await openForm(await h.open());

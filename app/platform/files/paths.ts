@@ -25,14 +25,16 @@ export function uniquePathIn(folder: string, name: string): string {
 }
 
 /**
- * Whether `path` is inside `folder` by plain text, read as the file layer
- * reads it (escapes undone), after refusing any ".." segment.
+ * Whether `path` is inside `folder` by plain text, read both ways a file
+ * layer reads it: as a path, escapes undone, and as an address, up to a
+ * "#" or "?" (a fragment or query, raw or escaped). Any ".." segment is
+ * refused, and the folder itself is not inside it.
  */
 export function isInside(path: string, folder: string): boolean {
-  const plain = percentDecoded(path);
-  if (plain.split(/[\\/]/).some((segment) => segment === '..')) return false;
   const root = `${trimSlash(percentDecoded(folder))}/`;
-  return plain.startsWith(root) && plain.length > root.length;
+  const plain = percentDecoded(path);
+  const address = percentDecoded(path.split(/[#?]/)[0]).split(/[#?]/)[0];
+  return [plain, address].every((read) => !read.split(/[\\/]/).some((segment) => segment === '..') && read.startsWith(root) && read.length > root.length);
 }
 
 /** Where a file of this name is kept in `folder`, or null should the path, as the file layer reads it, lead anywhere else. */

@@ -25,6 +25,15 @@ describe('safe base names', () => {
     ['...hidden..pdf', 'hidden.pdf'],
     ['bad\u0000na\u001fme.txt', 'badname.txt'],
     ['what?<is>"this":|*.doc', 'whatisthis.doc'],
+    // A file layer that reads the path as an address stops at "#" or "?": the name would be the folder itself, or cut short.
+    ['#1 Worksheet.pdf', '1 Worksheet.pdf'],
+    ['%231 Worksheet.pdf', '1 Worksheet.pdf'],
+    ['%23', 'file'],
+    ['%2523', 'file'],
+    ['#', 'file'],
+    ['Unit #2 notes.pdf', 'Unit 2 notes.pdf'],
+    ['Unit%3F2.pdf', 'Unit2.pdf'],
+    ['report.pdf?x=1#top', 'report.pdfx=1top'],
     ['  spaced name.pdf  ', 'spaced name.pdf'],
     ['', 'file'],
     [null, 'file'],
@@ -57,10 +66,26 @@ describe('paths in the app folder', () => {
   });
 
   it.each([
+    ['file:///docs/VLT_GRP/#1 Worksheet.pdf', false],
+    ['file:///docs/VLT_GRP/%231 Worksheet.pdf', false],
+    ['file:///docs/VLT_GRP/%2523', false],
+    ['file:///docs/VLT_GRP/?name=a.pdf', false],
+    ['file:///docs/VLT_GRP#/a.pdf', false],
+    ['file:///docs/VLT_GRP/x?/../../main.db', false],
+    ['file:///docs/VLT_GRP/Unit#2.pdf', true],
+    ['file:///docs/VLT_GRP/Unit 2.pdf', true],
+  ])('reads %j up to its "#" or "?": inside the folder, %j', (path, inside) => {
+    expect(isInside(path, 'file:///docs/VLT_GRP')).toBe(inside);
+  });
+
+  it.each([
     ['report.pdf', 'file:///dl/VLT_GRP/report.pdf'],
     ['%2E%2E%2F%2E%2E%2FSQLite%2Fmain.db', 'file:///dl/VLT_GRP/main.db'],
     ['..%255C..%255Cmain.db', 'file:///dl/VLT_GRP/main.db'],
     ['', 'file:///dl/VLT_GRP/file'],
+    ['#1 Worksheet.pdf', 'file:///dl/VLT_GRP/1 Worksheet.pdf'],
+    ['%23', 'file:///dl/VLT_GRP/file'],
+    ['Unit #2.pdf', 'file:///dl/VLT_GRP/Unit 2.pdf'],
   ])('keeps a file named %j in the folder, at %j', (name, path) => {
     expect(fileIn('file:///dl/VLT_GRP', name)).toBe(path);
     expect(isInside(path, 'file:///dl/VLT_GRP')).toBe(true);
@@ -74,5 +99,7 @@ describe('paths in the app folder', () => {
     expect(temp.startsWith('file:///cache/')).toBe(true);
     expect([copy, temp].map(layout.isAppOwned)).toEqual([true, true]);
     expect(['file:///docs/photo.jpg', 'blob:http://x/1', 'file:///cache/../docs/a.jpg'].map(layout.isAppOwned)).toEqual([false, false, false]);
+    // Read up to its "#", a path is the folder itself: removing it would take every file with it.
+    expect(['file:///docs/VLT_GRP/#1 Worksheet.pdf', 'file:///cache/%23', 'file:///cache/?a.jpg'].map(layout.isAppOwned)).toEqual([false, false, false]);
   });
 });

@@ -29,7 +29,8 @@ export function percentDecoded(text: string): string {
  * A file name from the server or a picker reduced to a plain base name:
  * no folders, no "..", no control or reserved characters, never empty.
  * Escapes are undone first and "%" is dropped, so the name means the same
- * to every layer that reads it.
+ * to every layer that reads it; so are "#" and "?", which a file layer that
+ * reads the path as an address takes for a fragment or a query.
  */
 export function safeBaseName(name: unknown, fallback = 'file'): string {
   const text = percentDecoded(typeof name === 'string' ? name : name == null ? '' : String(name));
@@ -37,7 +38,7 @@ export function safeBaseName(name: unknown, fallback = 'file'): string {
   const base = text.split(/[\\/]/).pop() ?? '';
   let clean = base
     // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u001f\u007f<>:"|?*%]/g, '')
+    .replace(/[\u0000-\u001f\u007f<>:"|?*%#]/g, '')
     .replace(/\.{2,}/g, '.')
     .trim()
     .replace(/^[.\s]+/, '');

@@ -73,6 +73,10 @@ describe('the gateway page on a device', () => {
     ['the help desk', 'mailto:help@pay.example.in', null, ['mailto:help@pay.example.in']],
     ['a script', 'javascript:alert(1)', null, []],
     ['an app the list does not name', 'market://details?id=com.phonepe.app', null, []],
+    ['an empty window', 'about:blank', null, []],
+    ['an empty window in capitals', ' ABOUT:BLANK ', null, []],
+    ['an empty frame', 'about:srcdoc', null, []],
+    ['no address', '', null, []],
   ])('a new window of %s (%s) loads %j here and hands the system %j', (_case, url, loads, handed) => {
     render(<GatewayPage request={{ method: 'POST', url: 'https://pay.example.in/start', body: 'order=1' }} />);
     act(() => newest().onOpenWindow({ nativeEvent: { targetUrl: url } }));

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
+import { isWebUrl } from '../downloader/webUrl';
 import { followLink } from './followLink';
 import { gatewayLinkOf, isGatewayUrl } from './gatewayUrl';
 import { RefusedPage } from './refusal';
@@ -13,7 +14,7 @@ export function onGatewayLoad(url: string): boolean {
 /** A payment gateway's pages, opened by its own form POST or GET; no script or bridge of ours is injected. */
 export function GatewayPage({ request, onNavigation, style, testID }: GatewayPageProps) {
   const view = useRef<WebView>(null);
-  // A page the gateway opens in a new window, once it passes, loads here with a GET.
+  // A web page the gateway opens in a new window, once it passes, loads here with a GET.
   const [opened, setOpened] = useState<{ from: GatewayPageProps['request']; url: string } | null>(null);
   if (!isGatewayUrl(request.url)) return <RefusedPage style={style} testID={testID} />;
   const source =
@@ -32,8 +33,10 @@ export function GatewayPage({ request, onNavigation, style, testID }: GatewayPag
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(req) => onGatewayLoad(req.url)}
       // Unhandled, Android gives a new window to the system without asking the decision above.
+      // Only a web page is loaded here: an empty window (about:blank) in its place would blank the payment page.
       onOpenWindow={({ nativeEvent }) => {
-        if (onGatewayLoad(nativeEvent.targetUrl)) setOpened({ from: request, url: nativeEvent.targetUrl });
+        const url = nativeEvent.targetUrl;
+        if (onGatewayLoad(url) && isWebUrl(url)) setOpened({ from: request, url });
       }}
       javaScriptEnabled
       allowFileAccess={false}

@@ -10,7 +10,8 @@ type Props = { onSignUp: () => void };
 export function SignUpView({ onSignUp }: Props) {
   return (
     <View style={styles.box} testID="sign-up-view">
-      <Text style={styles.text} numberOfLines={2}>
+      {/* Wraps to as many lines as a narrow phone needs: held to two, its end was cut at 390 wide. */}
+      <Text style={styles.text}>
         {Strings.commonForm.schoolAdminMessage}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={Strings.commonForm.signUp} onPress={onSignUp} style={styles.button} testID="sign-up">

@@ -1,0 +1,6 @@
+// Built scenes fed spoiled replies, shard 6 of 6 (see jest/spoiledReplies.tsx).
+import { describeSpoiledReplies } from '../../jest/spoiledReplies';
+
+jest.mock('@/shell/router/Router');
+
+describeSpoiledReplies({ shard: 6, of: 6 });
