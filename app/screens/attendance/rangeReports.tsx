@@ -17,7 +17,7 @@ import { attendanceColour, dayPercentage, monthGroups, type MonthGroup } from '.
 import { ClassAndDateHead, type ClassAndDatesProps } from '@/components/classDate/ClassAndDateHead';
 import { PercentageRing } from '@/components/PercentageRing';
 import { useRangeReport } from './useRangeReport';
-import { idOrNull, nested, reader, readKeys, recordsOrNull, textOrNull } from '@/shell/records';
+import { hasText, idOrNull, nested, reader, readKeys, recordsOrNull, textOrNull } from '@/shell/records';
 import { missedDayOf, missedDaysRequest } from './missedDayOf';
 
 const day = (date: unknown) => dayjs(asText(date), OUT_DATE_FORMAT);
@@ -38,12 +38,16 @@ const teacher = nested({ name: textOrNull });
 
 /** A day of the class report read at the boundary. */
 export const reportDayOf = reader<ReportDay>((raw) =>
-  readKeys<ReportDay>(raw, { date: asText, staff: teacher, time: textOrNull, percentage: (v) => (Number.isFinite(Number(v)) ? v : 0) }),
+  !hasText('date')(raw)
+    ? null
+    : readKeys<ReportDay>(raw, { date: asText, staff: teacher, time: textOrNull, percentage: (v) => (Number.isFinite(Number(v)) ? v : 0) }),
 );
 
 /** A day of the school summary read at the boundary: its unmarked classes a list of records. */
 export const summaryDayOf = reader<SummaryDay>((raw) =>
-  readKeys<SummaryDay>(raw, {
+  !hasText('date')(raw)
+    ? null
+    : readKeys<SummaryDay>(raw, {
     date: asText,
     message: textOrNull,
     missed_classes: (v) => (recordsOrNull(v) ?? []).map((c) => readKeys(c, { id: (id) => idOrNull(id) ?? '', name: asText, class_teacher: teacher })),
