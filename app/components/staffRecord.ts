@@ -3,7 +3,7 @@ import type { ServerOption } from './types';
 import { LOCAL_DATE_FORMAT } from './calendar/dateForms';
 import type { Id } from '@/shell/types';
 import { readServerDate } from '@/shell/serverDate';
-import { hasId } from '@/shell/records';
+import { hasId, reader } from '@/shell/records';
 
 type Named = { id?: Id; name?: string | null };
 
@@ -108,14 +108,15 @@ export function shownText(value: unknown): string {
  * handed on by the list: a reply without the person's `id` is none, never an
  * empty record to show or edit.
  */
-export function staffRecordOf(results: unknown): StaffRecord | null {
-  return hasId(results) ? (results as StaffRecord) : null;
-}
+export const staffRecordOf = reader<StaffRecord>((raw) => (hasId(raw) ? (raw as StaffRecord) : null));
 
 /** A person row of the staff or member list: a record with a name to show; any other is a broken row. */
 export function isNamedPerson(row: unknown): boolean {
   return typeof row === 'object' && row !== null && !Array.isArray(row) && shownText((row as { full_name?: unknown }).full_name) !== '';
 }
+
+/** A row of the staff or member list: the person's id (it is opened and posted by it) and a name to show. */
+export const staffRowOf = reader<StaffRecord>((raw) => (hasId(raw) && isNamedPerson(raw) ? (raw as StaffRecord) : null));
 
 /** A record's date as "DD MMM YYYY"; empty when missing, empty or not a date. */
 export function recordDate(value: unknown): string {

@@ -18,7 +18,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
-import { asText, isRecord, sameId } from '@/shell/values';
+import { asText, sameId } from '@/shell/values';
 import {
   attendanceIds,
   classListOf,
@@ -27,7 +27,7 @@ import {
   moveStudent,
   newDaySections,
   parseDay,
-  sectionsOf,
+  attendanceDayOf,
   sentDay,
   sessionStartOf,
   shownDay,
@@ -38,7 +38,6 @@ import {
 } from './attendanceModel';
 import { ClassAndDateHead } from '@/components/classDate/ClassAndDateHead';
 import { StudentAttendanceList } from './StudentAttendanceList';
-import { readKeys, textOnly } from '@/shell/records';
 
 export const MARK_TEXTS = {
   calendarTitle: 'Please select the date',
@@ -88,7 +87,7 @@ function opening(params: SceneProps<'MarkAttendanceDetails'>['params']['params']
 export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetails'>) {
   const alertRef = useRef<AlertDialogHandle>(null);
   const confirmRef = useRef<ConfirmDialogHandle>(null);
-  const { runOutcome, loading } = useServerCall(alertRef);
+  const { runOutcome, runAccepted, loading } = useServerCall(alertRef);
   const [start] = useState(() => opening(params?.params));
   const [classId, setClassId] = useState(start.classId);
   const [className, setClassName] = useState(start.className);
@@ -113,20 +112,16 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
         alertRef.current?.error([MARK_TEXTS.notADate]);
         return;
       }
-      const outcome = await runOutcome({ api: APIS.GET_ATTENDANCE, id, date: sent });
+      // A reply that does not say whether the day is taken is broken: "Something Went Wrong!".
+      const outcome = await runOutcome({ api: APIS.GET_ATTENDANCE, id, date: sent }, attendanceDayOf);
       if (!outcome || seq !== loads.current || !outcome.ok) return;
-      const results = outcome.results;
-      // A reply that does not say whether the day is taken is broken: marking it afresh could overwrite a taken day.
-      if (results.is_holiday !== true && typeof results.is_attendance_taken !== 'boolean') {
-        alertRef.current?.error([Strings.commonForm.somethingWentWrong]);
+      const got = outcome.value;
+      if (got.kind === 'holiday') {
+        alertRef.current?.error([got.reason]);
         return;
       }
-      if (results.is_holiday === true) {
-        alertRef.current?.error([asText(results.holiday_reason)]);
-        return;
-      }
-      if (results.is_attendance_taken === true) {
-        setDay({ sections: sectionsOf(results.attendance), taken: true, note: isRecord(results.note) ? readKeys<Note>(results.note, { text: asText, color: textOnly }) : null, changed: false, reset: false });
+      if (got.kind === 'taken') {
+        setDay({ sections: got.sections, taken: true, note: got.note, changed: false, reset: false });
         return;
       }
       const students = studentsOfClass(DatabaseHelper.getInstance().getDashboard<Dashboard>(), id);
@@ -155,7 +150,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
   };
 
   const send = async () => {
-    const outcome = await runOutcome({
+    const accepted = await runAccepted({
       api: APIS.MARK_ATTENDANCE,
       id: classId,
       date: sentDay(date),
@@ -163,8 +158,8 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
       attendance: attendanceIds(day.sections),
     });
     // Offline, no usable reply or a refusal: the banner says so and the marks stay to be sent again.
-    if (!outcome?.ok) return;
-    alertRef.current?.success([asText(outcome.results.message)]);
+    if (!accepted) return;
+    alertRef.current?.success([accepted.message]);
     void loadDay(classId, date);
   };
 

@@ -18,6 +18,7 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
+import { idOrNull, reader } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import { markedDays, parseDay, sentDay, sessionStartOf, today } from './attendanceModel';
 import { PercentageRing } from '@/components/PercentageRing';
@@ -31,6 +32,11 @@ export type DailyClassAttendance = {
   background_color?: string | null;
   text?: ColoredText | null;
 };
+
+/** A class's row of the day: only with its class's id, which opens that class's marking. */
+export const dailyClassOf = reader<DailyClassAttendance>((raw) =>
+  isRecord(raw) && isRecord(raw.class) && idOrNull(raw.class.id) !== null ? (raw as DailyClassAttendance) : null,
+);
 
 export const DAILY_TEXTS = { calendarTitle: 'Date', staffPicker: 'Select Staff' };
 
@@ -71,6 +77,8 @@ export function MobiAttendanceDailyReport() {
     // Every load replaces the rows: an empty reply shows its own empty state.
     blankOnEmptyFirstPage: true,
     rowsKey: 'attendance',
+    row: dailyClassOf,
+    rowsWithoutId: "a class's row carries its class's id, which opens it",
     alert: alertRef,
     onLoaded: (results: ListResults<DailyClassAttendance>) => {
       const rows = Array.isArray(results.attendance) ? (results.attendance as DailyClassAttendance[]) : [];
@@ -82,7 +90,7 @@ export function MobiAttendanceDailyReport() {
 
   const sendReminder = async (ids: CheckItem['id'][]) => {
     setPickerOpen(false);
-    const outcome = await reminder.runOutcome(
+    const accepted = await reminder.runAccepted(
       { api: APIS.MOBI_ATTENDANCE_SEND_REMINDER, id: fixed.clientId, user_ids: ids, date: sentDay(selected) },
       {
         onFailure: (failure) => {
@@ -92,8 +100,8 @@ export function MobiAttendanceDailyReport() {
         },
       },
     );
-    if (!outcome?.ok) return;
-    alertRef.current?.success([asText(outcome.results.message)]);
+    if (!accepted) return;
+    alertRef.current?.success([accepted.message]);
     list.refresh();
   };
 

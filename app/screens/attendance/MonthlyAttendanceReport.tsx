@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useLifetime } from '@/components/useLifetime';
+import { useServerCall } from '@/components/useServerCall';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
-import { callApi } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
@@ -83,6 +83,7 @@ export function MonthlyAttendanceReport({ studentId, onLoadingData, onRef }: Pro
   const shownRef = useRef(shown);
   const latest = useRef(0);
   const { alive } = useLifetime();
+  const { runOutcome } = useServerCall();
   const loadingRef = useRef(onLoadingData);
   loadingRef.current = onLoadingData;
 
@@ -91,22 +92,23 @@ export function MonthlyAttendanceReport({ studentId, onLoadingData, onRef }: Pro
       shownRef.current = month;
       const ticket = ++latest.current;
       loadingRef.current?.(true);
-      const outcome = await callApi({ api: APIS.STUDENT_GET_ATTENDANCE, id: heldId.current ?? '', ...monthRange(month) });
+      // The month's own line says what went wrong, not a banner; the opener shows the overlay.
+      const outcome = await runOutcome({ api: APIS.STUDENT_GET_ATTENDANCE, id: heldId.current ?? '', ...monthRange(month) }, attendanceMonthOf, {
+        overlay: false,
+        onFailure: () => undefined,
+      });
       // Only the last month asked for is shown.
-      if (!alive.current || ticket !== latest.current) return;
-      const read = outcome.ok ? attendanceMonthOf(outcome.results) : null;
-      if (read) {
-        setData(read);
+      if (!outcome || !alive.current || ticket !== latest.current) return;
+      if (outcome.ok) {
+        setData(outcome.value);
         setError(null);
       } else {
         setData(null);
-        setError(
-          !outcome.ok && outcome.failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : Strings.commonForm.somethingWentWrong,
-        );
+        setError(outcome.failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : Strings.commonForm.somethingWentWrong);
       }
       loadingRef.current?.(false);
     },
-    [alive],
+    [alive, runOutcome],
   );
 
   useEffect(() => {

@@ -102,7 +102,10 @@ describe('an attendance set-up that cannot be read', () => {
   it.each([
     ["the menu's classes", [{ id: '12', name: '7 A' }], null, [{ id: '12', name: '7 A' }]],
     ["the standards' classes when the menu has none", null, STANDARDS, [{ id: '51', name: '5 A' }, { id: '52', name: '5 B' }, { id: '12', name: '7 A' }]],
-    ["the standards' classes past menu classes of the wrong type", 'x', STANDARDS, [{ id: '51', name: '5 A' }, { id: '52', name: '5 B' }, { id: '12', name: '7 A' }]],
+    ["the standards' classes for an empty menu list", [], STANDARDS, [{ id: '51', name: '5 A' }, { id: '52', name: '5 B' }, { id: '12', name: '7 A' }]],
+    ["only the menu's classes that carry their id", [{ id: '12', name: '7 A' }, { name: '7 B' }, { id: '', name: '7 C' }], STANDARDS, [{ id: '12', name: '7 A' }]],
+    ["none for the menu's classes as a text, never every class of the school", 'x', STANDARDS, null],
+    ["none for the menu's classes all without their id", [{ name: '7 A' }], STANDARDS, null],
     ['no class for standards without any', undefined, [{ id: '5', classes: [] }], []],
     ['no class for no standards', undefined, [], []],
     ['none for standards missing', undefined, undefined, null],

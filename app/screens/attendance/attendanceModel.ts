@@ -9,7 +9,7 @@ import { readServerDate } from '@/shell/serverDate';
 import { classListOf, type ClassItem } from '@/shell/dashboard/lookups';
 import type { Dashboard, DashboardStudent, MenuItem } from '@/shell/dashboard/types';
 import { asText, isRecord, sameId } from '@/shell/values';
-import { idOrNull, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { idOrNull, reader, readKeys, recordsOrNull, sideListOf, textOnly, textOrNull } from '@/shell/records';
 
 export type StatusKey = 'PRESENT' | 'ABSENT' | 'LEAVE';
 
@@ -53,6 +53,22 @@ export function sectionsOf(attendance: unknown): AttendanceSection[] {
   const record = isRecord(attendance) ? attendance : {};
   return STATUS_KEYS.map((title) => ({ title, data: (recordsOrNull(record[title]) ?? []).map(attendanceStudentOf) }));
 }
+
+/** What "attendance.get" says of a class's day: a holiday, a day already taken (its marks), or a day to mark afresh. */
+export type AttendanceDay =
+  | { kind: 'holiday'; reason: string }
+  | { kind: 'taken'; sections: AttendanceSection[]; note: { text?: string; color?: string } | null }
+  | { kind: 'open' };
+
+/** None for a reply that does not say whether the day is taken: marking it afresh could overwrite a taken day. */
+export const attendanceDayOf = reader<AttendanceDay>((raw) => {
+  if (!isRecord(raw)) return null;
+  if (raw.is_holiday === true) return { kind: 'holiday', reason: asText(raw.holiday_reason) };
+  if (typeof raw.is_attendance_taken !== 'boolean') return null;
+  if (!raw.is_attendance_taken) return { kind: 'open' };
+  const note = isRecord(raw.note) ? readKeys<{ text?: string; color?: string }>(raw.note, { text: asText, color: textOnly }) : null;
+  return { kind: 'taken', sections: sectionsOf(raw.attendance), note };
+});
 
 /** A new day: everyone of the class present, in the dashboard's order (copied, never the dashboard's own arrays). */
 export function newDaySections(students: readonly DashboardStudent[]): AttendanceSection[] {
@@ -142,13 +158,21 @@ const recordList = (value: unknown): boolean => Array.isArray(value) && value.ev
 /**
  * The classes the start forms offer (the menu's own, else every class of every
  * standard); null when there is none to offer because the classes cannot be
- * read: missing, null, a text or numbers where the menu or a standard lists
- * them. A school whose standards list no class offers none, and says nothing.
+ * read: missing, null, a text or numbers where a standard lists them. The
+ * menu's own list stands for itself: only a menu without one (absent, null or
+ * empty) offers the standards' classes, and one that cannot be read (no list,
+ * no class with its id) is the set-up unread, never every class of the school.
+ * A class without its id is never offered. A school whose standards list no
+ * class offers none, and says nothing.
  */
 export function attendanceClassesOf(menu: Partial<MenuItem> | null | undefined, dashboard: Dashboard | null | undefined): ClassItem[] | null {
-  const classes = classListOf(menu, dashboard);
-  if (classes.length > 0) return classes;
   const own = menu?.classes;
+  if (own !== undefined && own !== null && !(Array.isArray(own) && own.length === 0)) {
+    const read = sideListOf({ list: own }, 'list');
+    return read && read.map((c) => ({ id: asText(c.id), name: asText(c.name) }));
+  }
+  const classes = classListOf(null, dashboard).filter((c) => c.id !== '');
+  if (classes.length > 0) return classes;
   const ownReadable = own === undefined || own === null || recordList(own);
   const standards = dashboard?.standards;
   const standardsReadable = Array.isArray(standards) && standards.every((s) => isRecord(s) && recordList(s.classes));

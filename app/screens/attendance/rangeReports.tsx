@@ -17,7 +17,8 @@ import { attendanceColour, dayPercentage, monthGroups, type MonthGroup } from '.
 import { ClassAndDateHead, type ClassAndDatesProps } from '@/components/classDate/ClassAndDateHead';
 import { PercentageRing } from '@/components/PercentageRing';
 import { useRangeReport } from './useRangeReport';
-import { idOrNull, nested, readKeys, recordsOrNull, textOrNull } from '@/shell/records';
+import { hasText, idOrNull, nested, reader, readKeys, recordsOrNull, textOrNull } from '@/shell/records';
+import { missedDayOf, missedDaysRequest } from './missedDayOf';
 
 const day = (date: unknown) => dayjs(asText(date), OUT_DATE_FORMAT);
 const upper = (d: dayjs.Dayjs, form: string) => (d.isValid() ? d.format(form).toUpperCase() : '');
@@ -36,18 +37,22 @@ export type MissedClass = { id: string | number; name: string; class_teacher?: {
 const teacher = nested({ name: textOrNull });
 
 /** A day of the class report read at the boundary. */
-export function reportDayOf(raw: Record<string, unknown>): ReportDay {
-  return readKeys<ReportDay>(raw, { date: asText, staff: teacher, time: textOrNull, percentage: (v) => (Number.isFinite(Number(v)) ? v : 0) });
-}
+export const reportDayOf = reader<ReportDay>((raw) =>
+  !hasText('date')(raw)
+    ? null
+    : readKeys<ReportDay>(raw, { date: asText, staff: teacher, time: textOrNull, percentage: (v) => (Number.isFinite(Number(v)) ? v : 0) }),
+);
 
 /** A day of the school summary read at the boundary: its unmarked classes a list of records. */
-export function summaryDayOf(raw: Record<string, unknown>): SummaryDay {
-  return readKeys<SummaryDay>(raw, {
+export const summaryDayOf = reader<SummaryDay>((raw) =>
+  !hasText('date')(raw)
+    ? null
+    : readKeys<SummaryDay>(raw, {
     date: asText,
     message: textOrNull,
     missed_classes: (v) => (recordsOrNull(v) ?? []).map((c) => readKeys(c, { id: (id) => idOrNull(id) ?? '', name: asText, class_teacher: teacher })),
-  });
-}
+  }),
+);
 
 export type SummaryDay = {
   date: string;
@@ -97,13 +102,23 @@ function RangeFrame({ frame, type, onBack, testID, children }: { frame: Frame; t
 }
 
 // The missed days come as day texts, not records.
-const isDayText = (row: unknown) => typeof row === 'string' && row !== '';
 
 /** The days of a range on which a class's attendance was not marked. */
 export function MissedAttendanceDetails({ params }: SceneProps<'MissedAttendanceDetails'>) {
   const p = params?.params;
-  const frame = useRangeReport({ api: APIS.MISSED_ATTENDANCE, classId: p?.classId, withClass: true, startDate: p?.startDate, endDate: p?.endDate, isRow: isDayText });
-  const groups = monthGroups((frame.list.items as unknown[]).map(asText), (d) => d);
+  const frame = useRangeReport({
+    api: APIS.MISSED_ATTENDANCE,
+    classId: p?.classId,
+    withClass: true,
+    startDate: p?.startDate,
+    endDate: p?.endDate,
+    row: missedDayOf,
+    request: missedDaysRequest,
+  });
+  const groups = monthGroups(
+    frame.list.items.map((d) => d.date),
+    (d) => d,
+  );
   return (
     <RangeFrame frame={frame} type="double" onBack={() => Router.pop()} testID="missed-attendance">
       <MonthSections
@@ -133,7 +148,7 @@ export function MissedAttendanceDetails({ params }: SceneProps<'MissedAttendance
 /** A class's marked days over a range: who marked each and how many were present. */
 export function MobiAttendanceReportList({ params }: SceneProps<'MobiAttendanceReportList'>) {
   const p = params?.params;
-  const frame = useRangeReport<ReportDay>({ api: APIS.GET_ATTENDANCE_REPORT, classId: p?.classId, withClass: true, startDate: p?.startDate, endDate: p?.endDate, readRow: reportDayOf });
+  const frame = useRangeReport<ReportDay>({ api: APIS.GET_ATTENDANCE_REPORT, classId: p?.classId, withClass: true, startDate: p?.startDate, endDate: p?.endDate, row: reportDayOf });
   const groups = monthGroups(frame.list.items, (d) => d.date);
   return (
     <RangeFrame frame={frame} type="double" onBack={() => Router.pop()} testID="attendance-report">
@@ -176,7 +191,7 @@ export function MobiAttendanceReportList({ params }: SceneProps<'MobiAttendanceR
 /** The whole school's attendance day by day, with the classes left unmarked. */
 export function MobiAttendanceSummary({ params }: SceneProps<'MobiAttendanceSummary'>) {
   const p = params?.params;
-  const frame = useRangeReport<SummaryDay>({ api: APIS.GET_ATTENDANCE_SUMMARY, withClass: false, startDate: p?.startDate, endDate: p?.endDate, readRow: summaryDayOf });
+  const frame = useRangeReport<SummaryDay>({ api: APIS.GET_ATTENDANCE_SUMMARY, withClass: false, startDate: p?.startDate, endDate: p?.endDate, row: summaryDayOf });
   const groups = monthGroups(frame.list.items, (d) => d.date);
   const onBack = () => {
     DatabaseHelper.getInstance().setSubMenu({});

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { usePagedList } from '@/components/list/usePagedList';
+import { usePagedList, type ListRequester } from '@/components/list/usePagedList';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
@@ -18,10 +18,10 @@ type Options<Row> = {
   withClass: boolean;
   startDate?: string | null;
   endDate?: string | null;
-  /** What a day of the reply must be (a record by default). */
-  isRow?: (row: unknown) => boolean;
-  /** Reads each day of the reply (the area's reader at the boundary). */
-  readRow?: (row: Record<string, unknown>) => Row;
+  /** Reads each day of the reply (the area's reader); null drops it. */
+  row: (raw: unknown) => Row | null;
+  /** How the request reaches the server (`ApiServices.post`). */
+  request?: ListRequester;
 };
 
 /**
@@ -29,7 +29,7 @@ type Options<Row> = {
  * as the list's own keys, so each change loads again; the whole reply in one
  * request; the mark screen's return reloads.
  */
-export function useRangeReport<Row extends object = object>({ api, classId, withClass, startDate, endDate, isRow, readRow }: Options<Row>) {
+export function useRangeReport<Row extends object = object>({ api, classId, withClass, startDate, endDate, row, request }: Options<Row>) {
   const alertRef = useRef<AlertDialogHandle>(null);
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
@@ -58,8 +58,9 @@ export function useRangeReport<Row extends object = object>({ api, classId, with
     // Every load replaces the rows: an empty reply shows its own empty state.
     blankOnEmptyFirstPage: true,
     rowsKey: 'dates',
-    isRow,
-    readRow,
+    row,
+    rowsWithoutId: 'a day of a report is only shown, and opened by its date',
+    request,
     alert: alertRef,
   });
 

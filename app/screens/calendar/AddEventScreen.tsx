@@ -28,13 +28,14 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { idOrNull } from '@/shell/records';
 import { Strings } from '@/shell/Strings';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { CalendarTexts } from './calendarTexts';
 import {
   attendanceFlag,
   defaultEventType,
+  eventRecordOf,
+  eventTypesOf,
   EMPTY_EVENT,
   eventRequest,
   eventTypeOf,
@@ -76,18 +77,19 @@ function cloudFilesOf(attachments: unknown): CloudPick[] {
 
 /** Adds an event to the school calendar, or edits one: type, recipients, text, files, day, time and reminder. */
 export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
-  const isEdit = params?.isEditEvent === true && isRecord(params.eventData);
-  const eventData = isEdit && isRecord(params?.eventData) ? params.eventData : null;
+  const eventData = params?.isEditEvent === true ? (params.eventData ?? null) : null;
+  const isEdit = eventData !== null;
   const [setup] = useState(() => {
     const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {};
     const method = isEdit ? APIS.EVENT_EDIT : APIS.EVENT_ADD;
-    const types = Array.isArray(dashboard.event_types) ? dashboard.event_types.filter(isRecord) : [];
+    const types = eventTypesOf(dashboard.event_types);
     return {
       config: getApiScreenConfig(method) ?? null,
       title: pageTitleOf(method),
       // The calendar menu's upload rules, whichever menu is current.
       product: getFeatureProduct(Constants.MENU_CODE.SCHOOL_CALENDER, null),
-      types,
+      types: types ?? [],
+      typesUnreadable: types === null,
       reminders: (Array.isArray(dashboard.event_reminder_mins) ? dashboard.event_reminder_mins : []).map(reminderOf).filter((r): r is Reminder => r !== null),
       sessionEnd: typeof dashboard.session_end_date === 'string' && dashboard.session_end_date ? dashboard.session_end_date : undefined,
     };
@@ -132,18 +134,16 @@ export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
   const { values, setValues } = form;
 
   useEffect(() => {
+    // An empty type list would look like a school without event types.
+    if (setup.typesUnreadable && form.isShown('event_type_id')) alert.current?.error([CalendarTexts.typesUnreadable]);
     if (!eventData) return;
     const files = cloudFilesOf(eventData.attachments);
     if (files.length > 0) attachments.addCloudItems(files);
     // The details fill in the rest under the overlay, so they overwrite nothing typed.
-    void details.run({ api: APIS.EVENT_DETAILS, id: eventData.id }).then((results) => {
+    // A success without the event would blank the form: "Something Went Wrong!", and what the opener handed stays.
+    void details.run({ api: APIS.EVENT_DETAILS, id: eventData.id }, eventRecordOf).then((results) => {
       if (!results) return;
-      edited.current = { id: results.id ?? eventData.id, attendance: attendanceFlag(eventData.is_attendance_applicable) };
-      // A success without the event would blank the form: say so and keep what the opener handed.
-      if (idOrNull(results.id) === null) {
-        alert.current?.error([Strings.commonForm.somethingWentWrong]);
-        return;
-      }
+      edited.current = { id: results.id, attendance: attendanceFlag(eventData.is_attendance_applicable) };
       const typeId = isRecord(eventData.event_type) ? eventData.event_type.id : undefined;
       const type = setup.types.find((t) => sameId(t.id, typeId));
       const reminder = reminderOf(results.reminder_before_mins);

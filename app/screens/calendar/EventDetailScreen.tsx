@@ -9,7 +9,6 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateActionTypes, loadBlankType, type ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { useServerRecord } from '@/components/useServerRecord';
-import { hasText } from '@/shell/records';
 import { AttachmentsDetailList } from '@/media/AttachmentsDetailList';
 import { openAttachment } from '@/media/openAttachment';
 import type { AttachmentGroup } from '@/media/types';
@@ -21,27 +20,29 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { isRecord, messageOf } from '@/shell/values';
+import type { Read } from '@/shell/records';
+import { isRecord } from '@/shell/values';
 import { CalendarTexts } from './calendarTexts';
-import { eventOf, type SchoolEvent } from './eventModel';
+import { eventOf, eventRecordOf, type EventRecord, type SchoolEvent } from './eventModel';
 
-type Shown = { raw: Record<string, unknown>; event: SchoolEvent; headerOptions: ServerOption[]; filters: FilterField[] };
+type Shown = { raw: Read<EventRecord>; event: SchoolEvent; headerOptions: ServerOption[]; filters: FilterField[] };
 
 function readDetails(results: unknown): Shown | null {
-  if (!isRecord(results) || !hasText('title')(results)) return null;
-  const headerOptions = Array.isArray(results.header_options) ? (results.header_options.filter(isRecord) as ServerOption[]) : [];
-  const filters = Array.isArray(results.filters) ? (results.filters.filter(isRecord) as FilterField[]) : [];
-  return { raw: results, event: eventOf(results), headerOptions, filters };
+  const raw = eventRecordOf(results);
+  if (!raw) return null;
+  const headerOptions = Array.isArray(raw.header_options) ? (raw.header_options.filter(isRecord) as ServerOption[]) : [];
+  const filters = Array.isArray(raw.filters) ? (raw.filters.filter(isRecord) as FilterField[]) : [];
+  return { raw, event: eventOf(raw), headerOptions, filters };
 }
 
 /** One school event in full: its text, whom it applies to and its files. */
 export function EventDetailScreen({ params }: SceneProps<'EventDetailScreen'>) {
   const { eventId, onUpdateEvent } = params;
   const [title] = useState(() => pageTitleOf(APIS.EVENT_DETAILS));
-  const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord<Shown>(
+  const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord(
     { api: APIS.EVENT_DETAILS, id: eventId },
+    readDetails,
     {
-      read: readDetails,
       // The help tab reads the notices' menu while an event shows.
       onLoaded: () => DatabaseHelper.getInstance().setMenu(getMenuByCode(Constants.MENU_CODE.NOTICE) ?? {}),
     },
@@ -58,9 +59,9 @@ export function EventDetailScreen({ params }: SceneProps<'EventDetailScreen'>) {
     confirm.current?.showAlertDialog({ options: record.event.options }, option.action, () => {
       if (option.action === 'edit') edit();
       else if (option.action === 'delete') {
-        void calls.run({ api: APIS.EVENT_DELETE, id: record.event.id }).then((results) => {
-          if (!results) return;
-          alert.current?.success([messageOf(results)], {
+        void calls.runAccepted({ api: APIS.EVENT_DELETE, id: record.raw.id }).then((accepted) => {
+          if (!accepted) return;
+          alert.current?.success([accepted.message], {
             closeCallback: () => {
               onUpdateEvent?.();
               Router.pop();

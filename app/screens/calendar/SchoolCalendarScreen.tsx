@@ -3,42 +3,40 @@ import { StyleSheet } from 'react-native';
 import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { hasText } from '@/shell/records';
+import type { Read } from '@/shell/records';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
-import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { messageOf } from '@/shell/values';
 import { EventItemView } from './components/EventItemView';
-import { eventOf } from './eventModel';
+import { eventOf, eventRecordOf, type EventRecord } from './eventModel';
 import { CalendarTexts } from './calendarTexts';
 
-type Row = ServerRecord;
+type Row = Read<EventRecord>;
 
 /** The school calendar: the events the server gives this profile, page by page. */
 export function SchoolCalendarScreen(_props: SceneProps<'SchoolCalendarScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.EVENT_LIST));
   const list = usePagedList<Row>({
     api: APIS.EVENT_LIST,
-    isRow: hasText('title'),
+    row: eventRecordOf,
     headerProbe: { withFilter: false, reload: false, afterFilter: false, reportFailures: true },
     countViewAllNextPage: true,
     headerActions: {
       add: () => Router.push('AddEventScreen', { onUpdateEvent: () => list.refresh() }),
     },
     rowActions: {
-      view: (row) => Router.push('EventDetailScreen', { eventId: eventOf(row).id ?? '', onUpdateEvent: () => list.refresh() }),
+      view: (row) => Router.push('EventDetailScreen', { eventId: row.id, onUpdateEvent: () => list.refresh() }),
       edit: (row) => Router.push('AddEventScreen', { isEditEvent: true, eventData: row, onUpdateEvent: () => list.refresh() }),
       delete: {
-        request: (row) => ({ api: APIS.EVENT_DELETE, id: eventOf(row).id }),
+        request: (row) => ({ api: APIS.EVENT_DELETE, id: row.id }),
         texts: { offline: CalendarTexts.deleteOffline, failed: CalendarTexts.deleteFailed },
         announce: false,
         reload: false,
         // Page 1 loads again once the success banner has closed.
-        onSuccess: (results) => list.alertRef.current?.success([messageOf(results)], { closeCallback: () => list.refresh() }),
+        onSuccess: ({ message }) => list.alertRef.current?.success([message], { closeCallback: () => list.refresh() }),
       },
     },
   });

@@ -1,6 +1,8 @@
 export const CalendarTexts = {
   deleteOffline: 'Internet connection failed!',
   deleteFailed: 'Internal Server Error!',
+  /** The dashboard's event types could not be read: the type list has nothing to offer. */
+  typesUnreadable: 'The event types could not be read.',
   type: 'Type : ',
   venue: 'Venue : ',
   applicableFor: 'Applicable For',

@@ -7,6 +7,7 @@ import type { RecipientGroup } from '@/components/recipientTree';
 import type { ComposerFiles } from '@/media/useComposer';
 import { APIS } from '@/shell/Constants';
 import type { ApiRequest } from '@/shell/types';
+import { hasId, hasText, reader, sideListOf } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
@@ -72,6 +73,32 @@ export function eventOf(raw: unknown): SchoolEvent {
     display_recipients: e.display_recipients === true,
     show_view_all_text: asText(e.show_view_all_text),
   };
+}
+
+/**
+ * An event as it came (a list row, a detail reply, the record handed to the
+ * composer): only with its id, which it is viewed, edited and deleted by, and
+ * its title. The screens draw it through `eventOf`.
+ */
+export type EventRecord = Record<string, unknown> & { id: string | number };
+
+export const eventRecordOf = reader<EventRecord>((raw) => (hasId(raw) && hasText('title')(raw) ? raw : null));
+
+/** One month of "event.getList": its events (one that cannot be read is left out) and the empty month's blank state. */
+export type MonthEvents = { events: SchoolEvent[]; blank: Record<string, unknown> | null };
+
+export const monthEventsOf = reader<MonthEvents>((raw) => {
+  const events = sideListOf(raw, 'items', (record) => {
+    const read = eventRecordOf(record);
+    return read && eventOf(read);
+  });
+  if (events === null) return null;
+  return { events, blank: isRecord(raw) && isRecord(raw.blank_state) ? raw.blank_state : null };
+});
+
+/** The dashboard's event types a composer offers (one without its id never is); none when they cannot be read. */
+export function eventTypesOf(value: unknown): Record<string, unknown>[] | null {
+  return sideListOf({ list: value }, 'list');
 }
 
 /** The default type: the last one whose `is_default` is exactly true. */

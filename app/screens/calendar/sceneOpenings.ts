@@ -1,5 +1,6 @@
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 import type { ServerRecord } from '@/shell/router/sceneParams';
+import { eventRecordOf } from './eventModel';
 
 /** The month a month list is handed: a tile of the (spoiled) month grid. */
 const handed: { month: Json } = { month: {} };
@@ -14,7 +15,7 @@ export const sceneOpenings: SceneOpenings = {
   SchoolCalendarScreen: { params: { FilterData: {} }, replies: ['event.getList'], role: 'staff' },
   EventDetailScreen: { params: { eventId: 7101 }, replies: ['event.getDetails'], roles: ['staff', 'parent', 'student'] },
   AddEventScreen: {
-    params: () => ({ isEditEvent: true, eventData: { id: 7101, title: 'Annual Sports Day', event_type: { id: 3, name: 'Sports' } } }),
+    params: () => ({ isEditEvent: true, eventData: eventRecordOf({ id: 7101, title: 'Annual Sports Day', event_type: { id: 3, name: 'Sports' } }) ?? undefined }),
     replies: ['event.getDetails'],
     role: 'staff',
   },

@@ -1,6 +1,8 @@
 import type { FilterData } from '@/components/pickerTypes';
 import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
+import type { Read } from '@/shell/records';
 import type { AreaScenes } from '@/shell/router/types';
+import type { EventRecord } from './eventModel';
 import type { Id } from '@/shell/types';
 
 declare module '@/shell/router/types' {
@@ -8,7 +10,7 @@ declare module '@/shell/router/types' {
     /** The home grid's `FilterData` is not read. */
     SchoolCalendarScreen: { FilterData?: FilterData } | undefined;
     /** With `isEditEvent` and `eventData` the event is edited; without, a new one is added. */
-    AddEventScreen: { isEditEvent?: boolean; eventData?: ServerRecord; onUpdateEvent?: Callback };
+    AddEventScreen: { isEditEvent?: boolean; eventData?: Read<EventRecord>; onUpdateEvent?: Callback };
     EventDetailScreen: { eventId: Id; onUpdateEvent?: Callback; onDeleteSuccess?: Callback | null };
     BirthdayScreen: { FilterData?: FilterData } | undefined;
     BirthdayMonthlyList: { item: ServerRecord };

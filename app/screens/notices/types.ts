@@ -1,7 +1,7 @@
 import type { Recipients } from '@/components/modals/SendTo';
 import type { ServerOption } from '@/components/types';
 import { attachmentGroupsOf, type AttachmentGroup } from '@/media/types';
-import { hasId, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { hasId, hasText, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
 import { isRecord, messageOf } from '@/shell/values';
@@ -83,11 +83,11 @@ export const noticeOf = reader<NoticeRecord>((raw) =>
       }),
 );
 
-/** A sent SMS row: shown as it came (the card reads its keys safely); it is never opened or acted on. */
-export const sentSmsOf = reader<SentSmsRecord>((raw) => (isRecord(raw) ? readKeys<SentSmsRecord>(raw, { time: textOrNull, message: textOrNull, type: textOrNull, message_param: textOrNull }) : null));
+/** A sent SMS row: its message, shown as it came (the card reads its keys safely); it is never opened or acted on. */
+export const sentSmsOf = reader<SentSmsRecord>((raw) => (hasText('message')(raw) && isRecord(raw) ? readKeys<SentSmsRecord>(raw, { time: textOrNull, message: textOrNull, type: textOrNull, message_param: textOrNull }) : null));
 
-/** A line of the wallet statement: shown only. */
-export const smsWalletEntryOf = reader<SmsWalletEntry>((raw) => (isRecord(raw) ? readKeys<SmsWalletEntry>(raw, { date: textOrNull, type: textOrNull, sms_count: textOrNull }) : null));
+/** A line of the wallet statement, by its day: shown only. */
+export const smsWalletEntryOf = reader<SmsWalletEntry>((raw) => (hasText('date')(raw) && isRecord(raw) ? readKeys<SmsWalletEntry>(raw, { date: textOrNull, type: textOrNull, sms_count: textOrNull }) : null));
 
 /**
  * The text a sent-SMS list reply brings for its message line: a refusal's

@@ -15,7 +15,7 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import type { ApiRequest } from '@/shell/types';
-import { asText, messageOf } from '@/shell/values';
+import { asText } from '@/shell/values';
 import { parentUploadDestination } from './ParentDetailScreen';
 import { ParentProfileHeader, type PictureKind } from './parentSections';
 
@@ -69,14 +69,13 @@ export function EditParentDetailScreen({ params }: SceneProps<'EditParentDetailS
   const onUploaded = async (url: string) => {
     const profile = kind.current === 'profilePic';
     const id = form.values.id;
-    const outcome = await calls.runOutcome(
+    const accepted = await calls.runAccepted(
       profile ? { api: APIS.PARENT_SET_PROFILE_PICTURE, id, image_url: url } : { api: APIS.PARENT_SET_FAMILY_PICTURE, id, family_image_url: url },
     );
-    if (!outcome?.ok) return;
+    if (!accepted) return;
     form.setValue(profile ? 'image_url' : 'family_image_url', url);
     stored.current = true;
-    const message = messageOf(outcome.results);
-    if (message) alert.current?.success([message]);
+    if (accepted.message) alert.current?.success([accepted.message]);
   };
 
   const back = () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { BlankStaffRecord, type StaffRecord } from '@/components/staffRecord';
+import { BlankStaffRecord, staffRecordOf, type StaffRecord } from '@/components/staffRecord';
 import { putFile } from '@/platform/files/testing';
 import { setTestConnected } from '@/platform/network/testing';
 import { jpegCalls, queuePick } from '@/platform/pickers/testing';
@@ -42,7 +42,9 @@ const RAVI: StaffRecord = {
 };
 
 function open(staffDetail: StaffRecord, extra: { isAddStaff?: boolean; onUpdateStaff?: () => void } = {}) {
-  return renderWithProviders(<EditStaffDetailScreen params={{ staffDetail, filterData: {}, ...extra }} />);
+  const { isAddStaff, onUpdateStaff } = extra;
+  const params = isAddStaff ? { staffDetail, isAddStaff: true as const, filterData: {}, onUpdateStaff } : { staffDetail: staffRecordOf(staffDetail)!, filterData: {}, onUpdateStaff };
+  return renderWithProviders(<EditStaffDetailScreen params={params} />);
 }
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const submit = () => fireEvent.press(screen.getByTestId('staff-submit'));

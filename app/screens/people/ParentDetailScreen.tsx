@@ -12,7 +12,8 @@ import { getApiScreenConfig, getMenuByCode, getProduct } from '@/shell/dashboard
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
-import { asText, isRecord, messageOf } from '@/shell/values';
+import type { Accepted, Read } from '@/shell/records';
+import { asText, isRecord } from '@/shell/values';
 import { readParent, type ParentChild, type ParentRecord } from './parentRecord';
 import { ParentDetail } from './parentSections';
 
@@ -46,10 +47,10 @@ export function ParentDetailScreen({ params }: SceneProps<'ParentDetailScreen'>)
   // A picture stored here shows at once, over the record as last loaded.
   const [pictures, setPictures] = useState<Partial<ParentRecord>>({});
 
-  const { record: loaded, state, loading, setLoading, reload, alert } = useServerRecord<ParentRecord>(
+  const { record: loaded, state, loading, setLoading, reload, alert } = useServerRecord(
     { api: APIS.PARENT_GET_DETAILS, id: parentId },
+    readParent,
     {
-      read: readParent,
       enabled: asText(parentId) !== '',
       onLoaded: (r) => {
         // Each reply's alert is the one asked before a child is removed.
@@ -59,22 +60,21 @@ export function ParentDetailScreen({ params }: SceneProps<'ParentDetailScreen'>)
     },
   );
   const calls = useServerCall(alert);
-  const record = loaded ? { ...loaded, ...pictures } : null;
+  // The loaded record with the pictures stored since: both read.
+  const record = loaded ? ({ ...loaded, ...pictures } as Read<ParentRecord>) : null;
 
-  const announce = (results: unknown) => {
-    const message = messageOf(results);
+  const announce = ({ message }: Accepted) => {
     if (message) alert.current?.success([message]);
   };
 
   const remove = async () => {
     if (!record) return;
-    const outcome = await calls.runOutcome({ api: APIS.PARENT_DELETE, id: record.id });
-    if (!outcome?.ok) return;
+    if (!(await calls.runAccepted({ api: APIS.PARENT_DELETE, id: record.id }))) return;
     params.onParentUpdate?.();
     Router.pop();
   };
 
-  const perform = (action: string, shown: ParentRecord) => {
+  const perform = (action: string, shown: Read<ParentRecord>) => {
     switch (action) {
       case 'edit':
         Router.push('EditParentDetailScreen', {
@@ -108,32 +108,32 @@ export function ParentDetailScreen({ params }: SceneProps<'ParentDetailScreen'>)
   const onPictureUploaded = async (url: string) => {
     if (!record) return;
     const profile = target.current === 'profile';
-    const outcome = await calls.runOutcome(
+    const accepted = await calls.runAccepted(
       profile
         ? { api: APIS.PARENT_SET_PROFILE_PICTURE, id: record.id, image_url: url }
         : { api: APIS.PARENT_SET_FAMILY_PICTURE, id: record.id, family_image_url: url },
     );
-    if (!outcome?.ok) return;
+    if (!accepted) return;
     setPictures((p) => ({ ...p, ...(profile ? { image_url: url } : { family_image_url: url }) }));
     edited.current = true;
-    announce(outcome.results);
+    announce(accepted);
   };
 
   const addStudent = async (studentId: Id | '', relation: string) => {
     setAdding(false);
     if (studentId === '' || !record) return;
-    const outcome = await calls.runOutcome({ api: APIS.PARENT_ADD_STUDENT, id: record.id, student_id: studentId, relation_with_student: relation });
-    if (!outcome?.ok) return;
-    announce(outcome.results);
+    const accepted = await calls.runAccepted({ api: APIS.PARENT_ADD_STUDENT, id: record.id, student_id: studentId, relation_with_student: relation });
+    if (!accepted) return;
+    announce(accepted);
     void reload();
   };
 
   const onChildRemove = (studentId: Id, id: Id) =>
     confirm.current?.showDialog(removal.current, () => {
       void (async () => {
-        const outcome = await calls.runOutcome({ api: APIS.PARENT_REMOVE_STUDENT, id, student_id: studentId });
-        if (!outcome?.ok) return;
-        announce(outcome.results);
+        const accepted = await calls.runAccepted({ api: APIS.PARENT_REMOVE_STUDENT, id, student_id: studentId });
+        if (!accepted) return;
+        announce(accepted);
         void reload();
       })();
     });

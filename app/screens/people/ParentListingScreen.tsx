@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { failureText } from '@/components/useServerCall';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { useServerCall } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -11,7 +12,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { ParentListItem } from './ParentListItem';
-import { parentOf, readParent, type ParentRecord } from './parentRecord';
+import { readParent, type ParentRecord } from './parentRecord';
 
 /** The school's parents, page by page, with the filter and the actions the server offers on each. */
 export function ParentListingScreen(_props: SceneProps<'ParentListingScreen'>) {
@@ -21,23 +22,18 @@ export function ParentListingScreen(_props: SceneProps<'ParentListingScreen'>) {
   const latest = useRef<{ refresh: () => void }>({ refresh: () => undefined });
   const openDetail = useCallback((row: ParentRecord) => Router.push('ParentDetailScreen', { parentId: row.id ?? '', onParentUpdate: () => latest.current.refresh() }), []);
 
-  const edit = (row: ParentRecord) =>
-    void list.runServerAction(
-      { api: APIS.PARENT_GET_DETAILS, id: row.id },
-      {
-        announce: false,
-        reload: false,
-        onSuccess: (results) => {
-          // A reply without the parent opens no blank form.
-          const parent = readParent(results);
-          if (parent) Router.push('EditParentDetailScreen', { parentDetail: parent, onUpdateParent: () => list.viewAll(), filterData: {} });
-          else list.alertRef.current?.error([failureText({ kind: 'failed' })]);
-        },
-      },
-    );
+  const alert = useRef<AlertDialogHandle>(null);
+  const calls = useServerCall(alert);
+  // A reply without the parent opens no blank form: "Something Went Wrong!".
+  const edit = async (row: ParentRecord) => {
+    const parent = await calls.run({ api: APIS.PARENT_GET_DETAILS, id: row.id }, readParent);
+    if (parent) Router.push('EditParentDetailScreen', { parentDetail: parent, onUpdateParent: () => list.viewAll(), filterData: {} });
+  };
 
   const list = usePagedList<ParentRecord>({
     api: APIS.PARENT_GET_LIST,
+    row: readParent,
+    alert,
     // Header "add" does nothing here; "filter" is the list's own.
     headerActions: { add: () => undefined },
     rowActions: {
@@ -50,7 +46,7 @@ export function ParentListingScreen(_props: SceneProps<'ParentListingScreen'>) {
   latest.current = { refresh: () => list.refresh() };
 
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<ParentRecord>) => <ParentListItem parent={parentOf(item)} onItemClick={() => openDetail(item)} onMenuClick={(action) => onOption(action)} />,
+    ({ item, onOption }: RenderRowInfo<ParentRecord>) => <ParentListItem parent={item} onItemClick={() => openDetail(item)} onMenuClick={(action) => onOption(action)} />,
     [openDetail],
   );
 
@@ -60,7 +56,7 @@ export function ParentListingScreen(_props: SceneProps<'ParentListingScreen'>) {
   };
 
   return (
-    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads clearBottomBar testID="parent-list">
+    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads clearBottomBar loading={calls.loading} alert={alert} testID="parent-list">
       <PagedList list={list} contentContainerStyle={styles.rows} renderItem={renderItem} />
     </ScreenFrame>
   );

@@ -8,34 +8,34 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { Id } from '@/shell/types';
-import { messageOf, sameId } from '@/shell/values';
+import type { Accepted } from '@/shell/records';
+import { sameId } from '@/shell/values';
 import { AddChildrenModal } from './AddChildrenModal';
-import { parentOf } from './parentRecord';
+import type { ParentRecord } from './parentRecord';
 import { ChildrenList } from './parentSections';
 
 /** One parent's children: a removed child leaves the list at once; "Add" links another. */
 export function ParentsChildren({ params }: SceneProps<'ParentsChildren'>) {
-  const [parent, setParent] = useState(() => parentOf(params.userData));
+  const [parent, setParent] = useState<ParentRecord>(params.userData);
   const [adding, setAdding] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
   const calls = useServerCall(alert);
 
-  const announce = (results: unknown) => {
-    const message = messageOf(results);
+  const announce = ({ message }: Accepted) => {
     if (message) alert.current?.success([message]);
   };
 
   const onChildRemove = async (studentId: Id) => {
-    const outcome = await calls.runOutcome({ api: APIS.PARENT_REMOVE_STUDENT, id: parent.id, student_id: studentId });
-    if (!outcome?.ok) return;
+    const accepted = await calls.runAccepted({ api: APIS.PARENT_REMOVE_STUDENT, id: parent.id, student_id: studentId });
+    if (!accepted) return;
     setParent((p) => ({ ...p, students: (p.students ?? []).filter((c) => !sameId(c.id, studentId)) }));
-    announce(outcome.results);
+    announce(accepted);
   };
 
   const onStudentSave = async (studentId: Id, relation: string) => {
     setAdding(false);
-    const outcome = await calls.runOutcome({ api: APIS.PARENT_ADD_STUDENT, id: parent.id, student_id: studentId, relation_with_student: relation });
-    if (outcome?.ok) announce(outcome.results);
+    const accepted = await calls.runAccepted({ api: APIS.PARENT_ADD_STUDENT, id: parent.id, student_id: studentId, relation_with_student: relation });
+    if (accepted) announce(accepted);
   };
 
   const onBack = () => {

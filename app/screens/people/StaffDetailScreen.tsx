@@ -12,6 +12,7 @@ import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureS
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
+import type { Read } from '@/shell/records';
 import type { SceneProps } from '@/shell/router/types';
 import { sameId } from '@/shell/values';
 import { usePersonPicture } from '@/components/person/usePersonPicture';
@@ -23,7 +24,8 @@ const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number
 /** One staff member's record as section cards, with the actions its options offer. */
 export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
   const staffId = idText(params?.staffId);
-  const [record, setRecord] = useState<StaffRecord | null>(() => params?.staffDetail ?? null);
+  // Handed read by the list (no load), or a blank stand-in without options until the record loads.
+  const [record, setRecord] = useState<Read<StaffRecord> | null>(() => (params?.staffDetail as Read<StaffRecord> | undefined) ?? null);
   // Set once: a reloaded record keeps the opener's header actions and the title.
   const [headerOptions] = useState<ServerOption[]>(() => {
     const options = params?.staffDetail?.header_options;
@@ -49,7 +51,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
 
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
-  const { loading, setLoading, run, runOutcome } = useServerCall(alert);
+  const { loading, setLoading, runAccepted, runOutcome } = useServerCall(alert);
   const sheet = useRef<OnePictureSheetHandle>(null);
 
   // The opener's list reloads once after a change here, however the screen is left.
@@ -75,15 +77,14 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
   // No usable reply, or a success without the staff member (no `id`): the retry view, never an empty record.
   const [broken, setBroken] = useState(false);
   const load = async (id: unknown) => {
-    const outcome = await runOutcome({ api: APIS.USER_GET_DETAILS, id }, { failed: null });
+    const outcome = await runOutcome({ api: APIS.USER_GET_DETAILS, id }, staffRecordOf, { failed: null });
     if (!outcome) return;
     if (!outcome.ok) {
       if (outcome.failure.kind === 'failed') setBroken(true);
       return;
     }
-    const loaded = staffRecordOf(outcome.results);
-    setBroken(loaded === null);
-    if (loaded) setRecord(loaded);
+    setBroken(false);
+    setRecord(outcome.value);
   };
 
   useEffect(() => {
@@ -99,8 +100,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
 
   // Delete, disable and enable end the screen on success, without a message.
   const closingPost = async (api: string, id: unknown) => {
-    const results = await run({ api, id });
-    if (!results) return;
+    if (!(await runAccepted({ api, id }))) return;
     notifyOpener();
     Router.pop();
   };
@@ -108,7 +108,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
   const pictures = usePersonPicture({
     record,
     setRecord,
-    run,
+    runAccepted,
     alert,
     openSheet: () => sheet.current?.open(),
     onStored: () => {
@@ -116,7 +116,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
     },
   });
 
-  const actions: Record<string, (r: StaffRecord) => void> = {
+  const actions: Record<string, (r: Read<StaffRecord>) => void> = {
     edit: (r) => Router.push('EditStaffDetailScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
     delete: (r) => void closingPost(APIS.USER_DELETE, r.id),
     disable: (r) => void closingPost(APIS.USER_DISABLE, r.id),
@@ -128,7 +128,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
     uploadsignature: () => pictures.open('signature'),
   };
 
-  const onMenuClick = (action: string, r: StaffRecord) => {
+  const onMenuClick = (action: string, r: Read<StaffRecord>) => {
     const perform = actions[action];
     if (perform) confirm.current?.showAlertDialog(r, action, () => perform(r));
   };
@@ -176,7 +176,8 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
         <StaffDetail
           staffDetails={record}
           popMenu={record.options}
-          onMenuClick={onMenuClick}
+          // The shown record, as read: the card draws the same one.
+          onMenuClick={(action) => onMenuClick(action, record)}
           allFields={screen.allFields}
         />
       ) : null}

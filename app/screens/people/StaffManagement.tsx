@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PagedList } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { failureText } from '@/components/useServerCall';
-import { BlankStaffRecord, isNamedPerson, staffRecordOf, type StaffRecord } from '@/components/staffRecord';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { failureText, useServerCall } from '@/components/useServerCall';
+import { BlankStaffRecord, staffRecordOf, staffRowOf, type StaffRecord } from '@/components/staffRecord';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -32,28 +33,23 @@ export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
   // After the detail or the editor changed someone: page 1 with the pull spinner.
   const reload = () => list.refresh({ pull: true });
 
-  const openRecord = (row: StaffRecord, edit: boolean) =>
-    void list.runServerAction(
-      { api: APIS.USER_GET_DETAILS, id: row.id },
-      {
-        ...silently,
-        reload: false,
-        onSuccess: (results) => {
-          // A reply without the person opens neither the record nor a blank editor.
-          const record = staffRecordOf(results);
-          if (!record) onFailure({ kind: 'failed' });
-          else if (edit) Router.push('EditStaffDetailScreen', { staffDetail: record, onUpdateStaff: reload, filterData: {} });
-          else Router.push('StaffDetailScreen', { staffId: '', staffDetail: record, filterData: {}, filterDetails: list.filters, onStaffUpdate: reload });
-        },
-      },
-    );
+  const alert = useRef<AlertDialogHandle>(null);
+  const calls = useServerCall(alert);
+  // A reply without the person opens neither the record nor a blank editor: the server-error state.
+  const openRecord = async (row: StaffRecord, edit: boolean) => {
+    const record = await calls.run({ api: APIS.USER_GET_DETAILS, id: row.id }, staffRecordOf, { onFailure });
+    if (!record) return;
+    if (edit) Router.push('EditStaffDetailScreen', { staffDetail: record, onUpdateStaff: reload, filterData: {} });
+    else Router.push('StaffDetailScreen', { staffId: '', staffDetail: record, filterData: {}, filterDetails: list.filters, onStaffUpdate: reload });
+  };
 
   const post = (api: string) => ({ request: (row: StaffRecord) => ({ api, id: row.id }), ...silently });
 
   const list = usePagedList<StaffRecord>({
     api: APIS.USER_LIST,
-    // A row whose name cannot be read is dropped; a page of only such rows says the reply is broken.
-    isRow: isNamedPerson,
+    // A row without its id or a name to read is dropped; a page of only such rows says the reply is broken.
+    row: staffRowOf,
+    alert,
     initialFilter: params?.FilterData,
     nativeAds: false,
     headerActions: {
@@ -77,12 +73,12 @@ export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
   };
 
   return (
-    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads clearBottomBar testID="staff-management">
+    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads clearBottomBar loading={calls.loading} alert={alert} testID="staff-management">
       <PagedList
         list={list}
         countWithBlank
         contentContainerStyle={styles.rows}
-        renderItem={({ item, onOption }) => <StaffListItem userData={item} onUserClick={(row) => openRecord(row, false)} onMenuClick={(action) => onOption(action)} />}
+        renderItem={({ item, onOption }) => <StaffListItem userData={item} onUserClick={(row) => void openRecord(row, false)} onMenuClick={(action) => onOption(action)} />}
       />
       {calling ? <MakeCallDialog userData={calling} modalVisible onCallModelDialogClose={() => setCalling(null)} /> : null}
     </ScreenFrame>

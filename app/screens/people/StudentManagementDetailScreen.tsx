@@ -17,7 +17,8 @@ import type { SceneProps } from '@/shell/router/types';
 import type { CallFailure } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import type { Id } from '@/shell/types';
-import { asText, messageOf, sameId } from '@/shell/values';
+import type { Read } from '@/shell/records';
+import { asText, sameId } from '@/shell/values';
 import { openClassReport, openStudentNotices, studentActionBody, type PostingAction } from './studentActions';
 import { photoNameFromUrl, studentRecordOf, type StudentRecord, type StudentRow } from './studentRecord';
 import { StudentDetailScreen } from './studentSections';
@@ -61,9 +62,10 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
   const [newPicture, setNewPicture] = useState<{ id: Id; url: string } | null>(null);
 
   // The record's own keys win over a filter key of the same name.
-  const { record, state, loading, setLoading, reload, alert } = useServerRecord<StudentRecord>(
+  const { record, state, loading, setLoading, reload, alert } = useServerRecord(
     { ...(FilterData ?? {}), api: APIS.STUDENT_GET_DETAILS, perPage: Constants.COMMON.PER_PAGE, page: 1, id: studentId },
-    { read: studentRecordOf, offline: '' },
+    studentRecordOf,
+    { offline: '' },
   );
   const actions = useServerCall(alert);
 
@@ -93,11 +95,10 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
   };
 
   const post = async (action: PostingAction, shown: StudentRecord) => {
-    const outcome = await actions.runOutcome(studentActionBody(action, shown), { onFailure: showFailure });
-    if (!outcome?.ok) return;
+    const accepted = await actions.runAccepted(studentActionBody(action, shown), { onFailure: showFailure });
+    if (!accepted) return;
     if (action === 'requestprofilepicture') {
-      const message = messageOf(outcome.results);
-      if (message) alert.current?.success([message]);
+      if (accepted.message) alert.current?.success([accepted.message]);
       return;
     }
     markChanged();
@@ -112,17 +113,16 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
     // The picture belongs to the record it was chosen for, whatever shows now.
     const shown = pictureFor.current;
     if (!shown) return;
-    const outcome = await actions.runOutcome({ api: APIS.STUDENT_SET_PROFILE_PICTURE, image_url: url, id: shown.id });
-    if (!outcome?.ok) return;
+    const accepted = await actions.runAccepted({ api: APIS.STUDENT_SET_PROFILE_PICTURE, image_url: url, id: shown.id });
+    if (!accepted) return;
     setNewPicture({ id: shown.id, url });
     updateOwnPicture(shown.id, url);
-    const message = messageOf(outcome.results);
-    if (message) alert.current?.success([message]);
+    if (accepted.message) alert.current?.success([accepted.message]);
     markChanged();
     void reload();
   };
 
-  const perform = (action: string, shown: StudentRecord) => {
+  const perform = (action: string, shown: Read<StudentRecord>) => {
     switch (action) {
       case 'edit':
         Router.push('StudentManagementEditScreen', {
@@ -164,7 +164,7 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
     }
   };
 
-  const onMenuClick = (action: string, shown: StudentRecord) => confirm.current?.showAlertDialog(shown, action, () => perform(action, shown));
+  const onMenuClick = (action: string, shown: Read<StudentRecord>) => confirm.current?.showAlertDialog(shown, action, () => perform(action, shown));
 
   const onUserClick = (_action: string, sibling: StudentRow) => {
     setActionBlank(null);
@@ -189,7 +189,8 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
     else if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
   };
 
-  const drawn = record && newPicture && sameId(record.id, newPicture.id) ? { ...record, image_url: newPicture.url } : record;
+  // The loaded record with the picture stored since: both read.
+  const drawn = record && newPicture && sameId(record.id, newPicture.id) ? ({ ...record, image_url: newPicture.url } as Read<StudentRecord>) : record;
 
   const blank: BlankStateType | null =
     actionBlank ?? loadBlankType(state);
@@ -212,7 +213,7 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
           <StudentDetailScreen
             studentDetail={drawn}
             popMenu={drawn.options}
-            onMenuClick={onMenuClick}
+            onMenuClick={(action) => onMenuClick(action, drawn)}
             onUserClick={onUserClick}
             onPhotoPress={onPhotoPress}
             onVerifyPress={onVerifyPress}

@@ -11,7 +11,7 @@ import { seedDashboard } from '../../../jest/testDashboard';
 import { routerMoves } from '../../../jest/testRouter';
 import { record } from './studentFixtures';
 import { StudentManagementEditScreen } from './StudentManagementEditScreen';
-import { BlankStudentRecord, type StudentRecord } from './studentRecord';
+import { BlankStudentRecord, studentRecordOf, type StudentRecord } from './studentRecord';
 
 jest.mock('@/shell/router/Router');
 
@@ -35,7 +35,9 @@ function school(fields: FormFieldConfig[]) {
 }
 
 function open(studentDetail: Partial<StudentRecord>, extra: { isStudenAdd?: boolean; onUpdateStudent?: () => void } = {}) {
-  return renderWithProviders(<StudentManagementEditScreen params={{ studentDetail, filterData: {}, ...extra }} />);
+  const { isStudenAdd, onUpdateStudent } = extra;
+  const params = isStudenAdd ? { studentDetail, isStudenAdd: true as const, filterData: {}, onUpdateStudent } : { studentDetail: studentRecordOf(studentDetail)!, filterData: {}, onUpdateStudent };
+  return renderWithProviders(<StudentManagementEditScreen params={params} />);
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

@@ -13,7 +13,6 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { Id } from '@/shell/types';
-import { messageOf } from '@/shell/values';
 import { updateOwnPicture, uploadDestination } from './StudentManagementDetailScreen';
 import { EditStudentDetail } from './studentEditSections';
 import { STUDENT_FIELDS, studentBody, studentChecks, studentFormValues } from './studentForm';
@@ -54,13 +53,12 @@ export function StudentManagementEditScreen({ params }: SceneProps<'StudentManag
       return;
     }
     const id = form.values.id as Id;
-    const outcome = await calls.runOutcome({ api: APIS.STUDENT_SET_PROFILE_PICTURE, id, image_url: url });
-    if (!outcome?.ok) return;
+    const accepted = await calls.runAccepted({ api: APIS.STUDENT_SET_PROFILE_PICTURE, id, image_url: url });
+    if (!accepted) return;
     updateOwnPicture(id, url);
     form.setValue('image_url', url);
     saved.current = true;
-    const message = messageOf(outcome.results);
-    if (message) alert.current?.success([message]);
+    if (accepted.message) alert.current?.success([accepted.message]);
   };
 
   const back = () => {

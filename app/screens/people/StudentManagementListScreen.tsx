@@ -17,7 +17,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { openClassReport, openStudentNotices, studentActionBody, type PostingAction } from './studentActions';
 import { StudentListItem } from './StudentListItem';
-import { BlankStudentRecord, studentRecordOf, type StudentRow } from './studentRecord';
+import { BlankStudentRecord, studentRecordOf, studentRowOf, type StudentRow } from './studentRecord';
 
 /** The students of the school, of one class (`class_id`) or of a filter, with the actions the server allows on each. */
 export function StudentManagementListScreen({ params }: SceneProps<'StudentManagementListScreen'>) {
@@ -55,18 +55,16 @@ export function StudentManagementListScreen({ params }: SceneProps<'StudentManag
   const edit = async (row: StudentRow) => {
     // The request's own keys win over any of the same name in the filter.
     const body = { ...list.filterData, api: APIS.STUDENT_GET_DETAILS, perPage: Constants.COMMON.PER_PAGE, page: list.page, id: row.id };
-    const outcome = await edits.runOutcome(body, { onFailure: showFailure });
-    if (!outcome?.ok) return;
-    // A reply without the student opens no blank form.
-    const student = studentRecordOf(outcome.results);
+    // A reply without the student opens no blank form: the server-error state.
+    const student = await edits.run(body, studentRecordOf, { onFailure: showFailure });
     if (student) Router.push('StudentManagementEditScreen', { studentDetail: student, filterData: {}, onUpdateStudent });
-    else showFailure({ kind: 'failed' });
   };
 
   const list = usePagedList<StudentRow>({
     api: APIS.GET_STUDENT_LIST,
     scope,
     initialFilter: params?.FilterData,
+    row: studentRowOf,
     nativeAds: false,
     alert,
     headerActions: {

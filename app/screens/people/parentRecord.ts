@@ -1,6 +1,6 @@
 import type { CallingNumber } from '@/components/modals/PhoneSelector';
 import type { ConfirmAlert, ServerOption } from '@/components/types';
-import { hasId, listOrNull, readKeys, textOnly, textOrNull } from '@/shell/records';
+import { hasId, listOrNull, reader, readKeys, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 
@@ -82,6 +82,4 @@ export function parentOf(raw: unknown): ParentRecord {
  * the list's edit: a reply without the parent's `id` is none, never an empty
  * record to show or edit.
  */
-export function readParent(results: unknown): ParentRecord | null {
-  return hasId(results) ? parentOf(results) : null;
-}
+export const readParent = reader<ParentRecord>((raw) => (hasId(raw) ? parentOf(raw) : null));

@@ -16,7 +16,7 @@ import { PARENT_FIELDS, parentBody, parentFormValues } from './EditParentDetailS
 import { ParentDetailScreen } from './ParentDetailScreen';
 import { ParentListingScreen } from './ParentListingScreen';
 import { ParentsChildren } from './ParentsChildren';
-import type { ParentRecord } from './parentRecord';
+import { readParent, type ParentRecord } from './parentRecord';
 
 jest.mock('@/shell/router/Router');
 
@@ -187,7 +187,7 @@ describe('the parent list', () => {
 describe('the children of a parent', () => {
   it('a removed child leaves the list at once', async () => {
     const removed = api.answer('studentParent.removeStudent', ok({ message: 'Child removed' }));
-    renderWithProviders(<ParentsChildren params={{ userData: PARENT }} />);
+    renderWithProviders(<ParentsChildren params={{ userData: readParent(PARENT)! }} />);
     expect(screen.getByText('Relation:FATHER')).toBeTruthy();
     fireEvent.press(screen.getByTestId('child-remove-5101'));
     await waitFor(() => expect(removed).toHaveLength(1));

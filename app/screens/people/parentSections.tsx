@@ -19,6 +19,7 @@ import { Sizes } from '@/shell/Sizes';
 import type { Id } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { AddChildrenModal } from './AddChildrenModal';
+import type { Read } from '@/shell/records';
 import type { ParentChild, ParentRecord } from './parentRecord';
 
 export type PictureKind = 'familyCover' | 'profilePic';
@@ -213,10 +214,10 @@ export function ChildrenList({ userData, onChildRemove, onAdd }: { userData: Par
 }
 
 type DetailProps = {
-  parentDetails: ParentRecord;
+  parentDetails: Read<ParentRecord>;
   allFields?: unknown;
   popMenu?: ServerOption[] | null;
-  onMenuClick: (action: string, record: ParentRecord) => void;
+  onMenuClick: (action: string, record: Read<ParentRecord>) => void;
   onChildRemove: (studentId: Id, parentId: Id) => void;
   onChildPress: (child: ParentChild) => void;
   studentAddModalVisible: boolean;

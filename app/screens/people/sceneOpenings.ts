@@ -3,6 +3,7 @@ import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 import type { StaffRecord } from '@/components/staffRecord';
 import type { ParentRecord } from './parentRecord';
 import type { StudentRecord } from './studentRecord';
+import type { Read } from '@/shell/records';
 
 /** The record an editor is handed: its opener's (spoiled) "…getDetails" results, kept by `arrange`. */
 const handed: { student: Json; staff: Json; parent: Json } = { student: {}, staff: {}, parent: {} };
@@ -18,7 +19,7 @@ export const sceneOpenings: SceneOpenings = {
     arrange: (spoiled) => {
       handed.student = resultsOf(spoiled('student.getDetails'));
     },
-    params: () => ({ studentDetail: handed.student as Partial<StudentRecord>, filterData: {} }),
+    params: () => ({ studentDetail: handed.student as Read<StudentRecord>, filterData: {} }),
     // The detail and the list's edit open it only with a student they could read.
     openerChecks: ['student.getDetails'],
     role: 'staff',
@@ -29,7 +30,7 @@ export const sceneOpenings: SceneOpenings = {
     arrange: (spoiled) => {
       handed.staff = resultsOf(spoiled('user.getDetails'));
     },
-    params: () => ({ staffDetail: handed.staff as StaffRecord, filterData: {} }),
+    params: () => ({ staffDetail: handed.staff as Read<StaffRecord>, filterData: {} }),
     role: 'staff',
   },
   ParentListingScreen: { params: { FilterData: {} }, replies: ['studentParent.getList'], role: 'staff' },
@@ -38,7 +39,7 @@ export const sceneOpenings: SceneOpenings = {
     arrange: (spoiled) => {
       handed.parent = resultsOf(spoiled('studentParent.getDetails'));
     },
-    params: () => ({ parentDetail: handed.parent as ParentRecord, filterData: {} }),
+    params: () => ({ parentDetail: handed.parent as Read<ParentRecord>, filterData: {} }),
     // The detail and the list's edit open it only with a parent they could read.
     openerChecks: ['studentParent.getDetails'],
     role: 'staff',
@@ -47,7 +48,7 @@ export const sceneOpenings: SceneOpenings = {
     arrange: (spoiled) => {
       handed.parent = resultsOf(spoiled('studentParent.getDetails'));
     },
-    params: () => ({ userData: handed.parent as ParentRecord }),
+    params: () => ({ userData: handed.parent as Read<ParentRecord> }),
     // Handed the detail's record, which shows the retry view for a reply without one.
     openerChecks: ['studentParent.getDetails'],
     role: 'staff',

@@ -1,6 +1,7 @@
 import type { FilterData, FilterField } from '@/components/pickerTypes';
 import type { StaffRecord } from '@/components/staffRecord';
 import type { Callback, MenuData } from '@/shell/router/sceneParams';
+import type { Read } from '@/shell/records';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 import { parentScenes } from './parentScenes';
@@ -12,8 +13,10 @@ import type { StudentRecord } from './studentRecord';
 declare module '@/shell/router/types' {
   interface SceneParamMap {
     StaffManagement: { FilterData?: FilterData } | undefined;
-    /** `isAddStaff` true posts "user.add"; absent edits the given record. */
-    EditStaffDetailScreen: { staffDetail: StaffRecord; isAddStaff?: boolean; filterData?: FilterData; onUpdateStaff?: Callback };
+    /** `isAddStaff` true posts "user.add" from a blank record; absent edits the given record, as its reader read it. */
+    EditStaffDetailScreen:
+      | { staffDetail: StaffRecord; isAddStaff: true; filterData?: FilterData; onUpdateStaff?: Callback }
+      | { staffDetail: Read<StaffRecord>; isAddStaff?: false; filterData?: FilterData; onUpdateStaff?: Callback };
     /** The home grid's `FilterData` is not read. */
     StudentManagementScreen: { FilterData?: FilterData } | undefined;
     /** `class_id` is sent only when it is not empty. */
@@ -22,13 +25,16 @@ declare module '@/shell/router/types' {
     /** `staffId` "" shows the given `staffDetail` without loading; `onStaffUpdate` runs once the record was changed or removed here. */
     StaffDetailScreen: {
       staffId: Id;
-      staffDetail?: StaffRecord;
+      /** With `staffId` "": the record as the list read it. Else a blank stand-in until the record loads. */
+      staffDetail?: Read<StaffRecord> | StaffRecord;
       filterData?: FilterData;
       filterDetails?: FilterField[] | Record<string, never>;
       onStaffUpdate?: Callback;
     };
     /** `isStudenAdd` true adds a student; absent edits the given record. */
-    StudentManagementEditScreen: { studentDetail: Partial<StudentRecord>; isStudenAdd?: boolean; onUpdateStudent?: Callback; filterData?: FilterData };
+    StudentManagementEditScreen:
+      | { studentDetail: Partial<StudentRecord>; isStudenAdd: true; onUpdateStudent?: Callback; filterData?: FilterData }
+      | { studentDetail: Read<StudentRecord>; isStudenAdd?: false; onUpdateStudent?: Callback; filterData?: FilterData };
     /** `classId`: a push message's class, "" for none. */
     PromoteStudentScreen: { menuData: MenuData; classId?: Id };
     PromoteStudentListScreen: { class_id: Id; class_name: string; menuData: MenuData | null };
@@ -42,8 +48,8 @@ declare module '@/shell/router/types' {
     ParentListingScreen: { FilterData?: FilterData } | undefined;
     /** `parentId` "" loads nothing; `onParentUpdate` runs once the record was deleted, or edited before the back arrow. */
     ParentDetailScreen: { parentId: Id; onParentUpdate?: Callback };
-    ParentsChildren: { userData: ParentRecord; onSuccessCallback?: Callback };
-    EditParentDetailScreen: { parentDetail: ParentRecord; onUpdateParent?: Callback; filterData?: FilterData };
+    ParentsChildren: { userData: Read<ParentRecord>; onSuccessCallback?: Callback };
+    EditParentDetailScreen: { parentDetail: Read<ParentRecord>; onUpdateParent?: Callback; filterData?: FilterData };
   }
 }
 

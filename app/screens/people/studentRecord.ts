@@ -5,7 +5,7 @@ import { LOCAL_DATE_FORMAT } from '@/components/calendar/dateForms';
 import type { StudentParams } from '@/shell/router/sceneParams';
 import type { Id } from '@/shell/types';
 import { readServerDate } from '@/shell/serverDate';
-import { hasId } from '@/shell/records';
+import { hasId, reader } from '@/shell/records';
 import { asText } from '@/shell/values';
 
 export type NamedRef = { id?: Id; name?: string | null };
@@ -158,6 +158,7 @@ export function photoNameFromUrl(url: unknown): string {
  * list's edit: a reply without the student's `id` is none, never an empty
  * record to show or edit.
  */
-export function studentRecordOf(results: unknown): StudentRecord | null {
-  return hasId(results) ? (results as StudentRecord) : null;
-}
+export const studentRecordOf = reader<StudentRecord>((raw) => (hasId(raw) ? (raw as StudentRecord) : null));
+
+/** A row of the student list: only with its id (it is opened, edited and posted by it); the row view reads its keys safely. */
+export const studentRowOf = reader<StudentRow>((raw) => (hasId(raw) ? (raw as StudentRow) : null));

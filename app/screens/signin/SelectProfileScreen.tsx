@@ -17,7 +17,7 @@ import { NotificationManager } from '@/shell/NotificationManager';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import type { ProfileInfo, UserInfo } from '@/shell/types';
+import type { ProfileInfo } from '@/shell/types';
 import { Utilities } from '@/shell/Utilities';
 import { PLATFORM } from './components/signInValues';
 import { RoundPicture } from './components/RoundPicture';
@@ -28,6 +28,7 @@ import { filterProfiles } from './listFilters';
 import { storeProfileChoice, storeUserInfo } from './sessionStore';
 import { asText, isRecord } from '@/shell/values';
 import { raisedCard } from './components/formStyles';
+import { profilesReplyOf } from './types';
 import { setBackOverride } from '@/shell/router/backHandler';
 
 const listOf = (v: unknown): ProfileInfo[] => (Array.isArray(v) ? (v.filter(isRecord) as ProfileInfo[]) : []);
@@ -50,7 +51,8 @@ export function SelectProfileScreen() {
     const deviceInfo = await Utilities.getDeviceInfo().catch(() => ({ name: '', model: '', version: '', brand: '' }));
     if (!alive.current) return;
     const db = DatabaseHelper.getInstance();
-    const results = (await run(
+    // A reply without a list of profiles is no reply: "No profiles yet" would leave no way on.
+    const results = await run(
       () =>
         ApiServices.getProfiles({
           api: APIS.GET_PROFILE,
@@ -58,11 +60,11 @@ export function SelectProfileScreen() {
           platform: PLATFORM,
           device_info: deviceInfo,
         }),
+      profilesReplyOf,
       { failed: null },
-    )) as UserInfo | null;
+    );
     if (!alive.current) return;
-    // A reply without a list of profiles is no reply: "No profiles yet" would leave no way on.
-    if (!results || !Array.isArray(results.profiles)) {
+    if (!results) {
       // No way on from an empty list: the retry view loads again; the held profiles stay searchable.
       setRetry(true);
       return;

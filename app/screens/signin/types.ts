@@ -1,5 +1,5 @@
-import { idOrNull, textOnly } from '@/shell/records';
-import type { Id } from '@/shell/types';
+import { idOrNull, reader, textOnly } from '@/shell/records';
+import type { Id, UserInfo } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
 /** A scene opened without parameters. */
@@ -65,3 +65,6 @@ export type OtpSent = {
   message?: string;
   expires_in_sec?: number | string;
 };
+
+/** The profiles reply of the signed-in account: none without its list of profiles (no way on from it). */
+export const profilesReplyOf = reader<UserInfo>((raw) => (isRecord(raw) && Array.isArray(raw.profiles) ? (raw as UserInfo) : null));

@@ -26,6 +26,7 @@ import {
   houseVisitRequest,
   houseVisitStart,
   peopleChoices,
+  peopleChoicesOf,
   type HouseVisitValues,
 } from './houseVisitForm';
 import { HouseVisitTexts, VISITS_FAILURE_TEXTS, VisitsTexts } from './visitsTexts';
@@ -42,6 +43,7 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
       config: getApiScreenConfig(isEdit ? APIS.EDIT_HOUSE_VISIT : APIS.ADD_HOUSE_VISIT) ?? null,
       product: getFeatureProduct(MENU_CODE.HOUSE_VISIT),
       fields: houseVisitFields(peopleChoices(dashboard.users), peopleChoices(dashboard.members)),
+      membersUnreadable: peopleChoicesOf(dashboard.members) === null,
       start,
       edit: isEdit ? { id: typeof id === 'number' || typeof id === 'string' ? id : '' } : null,
     };
@@ -79,6 +81,8 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
   shownRef.current = form.isShown;
 
   useEffect(() => {
+    // An empty member picker would look like a church without members.
+    if (setup.membersUnreadable && form.isShown('member_id')) alert.current?.error([HouseVisitTexts.membersUnreadable]);
     if (setup.start.files.length > 0) attachments.addCloudItems(setup.start.files);
     // The visit's own files join once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -7,6 +7,7 @@ import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import type { Read } from '@/shell/records';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { HouseVisitSingleItem } from './HouseVisitSingleItem';
@@ -17,10 +18,10 @@ import { VISITS_FAILURE_TEXTS } from './visitsTexts';
 export function HouseVisit({ params }: SceneProps<'HouseVisit'>) {
   const [title] = useState(() => pageTitleOf(APIS.GET_HOUSE_VISIT_LIST));
 
-  const list = usePagedList<HouseVisitRecord>({
+  const list = usePagedList<Read<HouseVisitRecord>>({
     api: APIS.GET_HOUSE_VISIT_LIST,
     initialFilter: params?.FilterData,
-    readRow: houseVisitOf,
+    row: houseVisitOf,
     headerActions: {
       add: () => Router.push('AddHouseVisitScreen', { onUpdateHouseVisit: () => list.refresh() }),
     },
@@ -32,12 +33,12 @@ export function HouseVisit({ params }: SceneProps<'HouseVisit'>) {
   });
 
   // An edit or a delete made in the detail, or its view-all link, reloads page 1 without the filter.
-  const openDetail = (row: HouseVisitRecord) => Router.push('HouseVisitDetailScreen', { houseVisitId: row.id ?? '', onDeleteSuccess: () => list.viewAll() });
+  const openDetail = (row: Read<HouseVisitRecord>) => Router.push('HouseVisitDetailScreen', { houseVisitId: row.id ?? '', onDeleteSuccess: () => list.viewAll() });
   const openRef = useRef(openDetail);
   openRef.current = openDetail;
 
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<HouseVisitRecord>) => (
+    ({ item, onOption }: RenderRowInfo<Read<HouseVisitRecord>>) => (
       <HouseVisitSingleItem houseVisitData={item} menuClick={(action) => onOption(action)} onOpen={(row) => openRef.current(row)} />
     ),
     [],

@@ -18,9 +18,10 @@ import { APIS, Constants, MENU_CODE } from '@/shell/Constants';
 import { getMenuByCode, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import type { Read } from '@/shell/records';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { asText, messageOf } from '@/shell/values';
+import { asText } from '@/shell/values';
 import { VisitedMember, visitCardStyles } from './HouseVisitSingleItem';
 import { fileCountOf, houseVisitOf, type HouseVisitRecord } from './houseVisitRecord';
 import { HouseVisitTexts as T, VISITS_FAILURE_TEXTS } from './visitsTexts';
@@ -39,10 +40,7 @@ export function HouseVisitDetailScreen({ params }: SceneProps<'HouseVisitDetailS
     DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.HOUSE_VISIT) ?? {});
   }, []);
 
-  const { record, state, failure, loading, setLoading, reload, alert, lifetime } = useServerRecord<HouseVisitRecord>(
-    { api: APIS.GET_HOUSE_VISIT_IN_DETAIL, id: houseVisitId },
-    { read: houseVisitOf },
-  );
+  const { record, state, failure, loading, setLoading, reload, alert, lifetime } = useServerRecord({ api: APIS.GET_HOUSE_VISIT_IN_DETAIL, id: houseVisitId }, houseVisitOf);
   const actions = useServerCall(alert);
   const [closing, setClosing] = useState(false);
 
@@ -50,11 +48,10 @@ export function HouseVisitDetailScreen({ params }: SceneProps<'HouseVisitDetailS
     if (failure?.kind === 'refused' && failure.message) showToast(failure.message, 'long');
   }, [failure]);
 
-  const remove = async (visit: HouseVisitRecord) => {
-    const outcome = await actions.runOutcome({ api: APIS.DELETE_GET_HOUSE_VISIT, id: visit.id }, VISITS_FAILURE_TEXTS);
-    if (!outcome?.ok) return;
-    const message = messageOf(outcome.results);
-    if (message) alert.current?.success([message]);
+  const remove = async (visit: Read<HouseVisitRecord>) => {
+    const accepted = await actions.runAccepted({ api: APIS.DELETE_GET_HOUSE_VISIT, id: visit.id }, VISITS_FAILURE_TEXTS);
+    if (!accepted) return;
+    if (accepted.message) alert.current?.success([accepted.message]);
     setClosing(true);
     // Cancelled with the screen: a late timer must never close the scene below.
     lifetime.later(() => {
@@ -63,7 +60,7 @@ export function HouseVisitDetailScreen({ params }: SceneProps<'HouseVisitDetailS
     }, CLOSE_AFTER_DELETE_MS);
   };
 
-  const perform = (action: string, visit: HouseVisitRecord) => {
+  const perform = (action: string, visit: Read<HouseVisitRecord>) => {
     if (action === 'goback') Router.pop();
     else if (action === 'edit')
       Router.push('AddHouseVisitScreen', {

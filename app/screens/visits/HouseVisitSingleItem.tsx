@@ -8,14 +8,15 @@ import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
+import type { Read } from '@/shell/records';
 import { photoOf, type HouseVisitRecord } from './houseVisitRecord';
 import { HouseVisitTexts as T } from './visitsTexts';
 
 type Props = {
-  houseVisitData: HouseVisitRecord;
-  menuClick: (action: string, visit: HouseVisitRecord) => void;
+  houseVisitData: Read<HouseVisitRecord>;
+  menuClick: (action: string, visit: Read<HouseVisitRecord>) => void;
   /** A press on the body: the detail, without a confirmation. */
-  onOpen: (visit: HouseVisitRecord) => void;
+  onOpen: (visit: Read<HouseVisitRecord>) => void;
 };
 
 /** Who was visited, with photo: the placeholder for no member or no picture. */

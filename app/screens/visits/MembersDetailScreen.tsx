@@ -14,6 +14,7 @@ import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
+import type { Read } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { MemberBasicDetail } from './MemberBasicDetail';
 import { BlankMemberRecord, memberRecordOf, type MemberRecord } from './memberRecord';
@@ -29,7 +30,8 @@ export function membersUploadDestination(): string {
 /** One member's record as section cards, with the actions its options offer. */
 export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'>) {
   const staffId = idText(params?.staffId);
-  const [record, setRecord] = useState<MemberRecord | null>(() => (isRecord(params?.staffDetail) ? params.staffDetail : null));
+  // Handed read by the list, or a blank stand-in without options until the record loads.
+  const [record, setRecord] = useState<Read<MemberRecord> | null>(() => (isRecord(params?.staffDetail) ? (params.staffDetail as Read<MemberRecord>) : null));
   // Set once: a reloaded record keeps the opener's header actions.
   const [headerOptions] = useState<ServerOption[]>(() => {
     const options = isRecord(params?.staffDetail) ? params.staffDetail.header_options : null;
@@ -49,7 +51,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
 
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
-  const { loading, setLoading, run, runOutcome } = useServerCall(alert);
+  const { loading, setLoading, runAccepted, runOutcome } = useServerCall(alert);
   const sheet = useRef<OnePictureSheetHandle>(null);
 
   // A saved form, a new picture or signature: the back arrow tells the opener.
@@ -61,15 +63,14 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
   // No usable reply, or a success without the member (no `id`, no name to read): the retry view, never labels without values.
   const [broken, setBroken] = useState(false);
   const load = async (id: unknown) => {
-    const outcome = await runOutcome({ api: APIS.GET_MEMBER_DETAILS, id }, { ...VISITS_FAILURE_TEXTS, failed: null });
+    const outcome = await runOutcome({ api: APIS.GET_MEMBER_DETAILS, id }, memberRecordOf, { ...VISITS_FAILURE_TEXTS, failed: null });
     if (!outcome) return;
     if (!outcome.ok) {
       if (outcome.failure.kind === 'failed') setBroken(true);
       return;
     }
-    const loaded = memberRecordOf(outcome.results);
-    setBroken(loaded === null);
-    if (loaded) setRecord(loaded);
+    setBroken(false);
+    setRecord(outcome.value);
   };
 
   useEffect(() => {
@@ -84,8 +85,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
   };
 
   const remove = async (id: unknown) => {
-    const results = await run({ api: APIS.DELETE_MEMBER, id }, VISITS_FAILURE_TEXTS);
-    if (!results) return;
+    if (!(await runAccepted({ api: APIS.DELETE_MEMBER, id }, VISITS_FAILURE_TEXTS))) return;
     onStaffUpdate?.();
     Router.pop();
   };
@@ -93,7 +93,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
   const pictures = usePersonPicture({
     record,
     setRecord,
-    run,
+    runAccepted,
     texts: VISITS_FAILURE_TEXTS,
     alert,
     openSheet: () => sheet.current?.open(),
@@ -102,7 +102,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
     },
   });
 
-  const actions: Record<string, (r: MemberRecord) => void> = {
+  const actions: Record<string, (r: Read<MemberRecord>) => void> = {
     edit: (r) => Router.push('MembersAddScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
     delete: (r) => void remove(r.id),
     call: () => setCalling(true),
@@ -112,7 +112,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
     uploadsignature: () => pictures.open('signature'),
   };
 
-  const onMenuClick = (action: string, r: MemberRecord) => {
+  const onMenuClick = (action: string, r: Read<MemberRecord>) => {
     const perform = actions[action];
     if (perform) confirm.current?.showAlertDialog(r, action, () => perform(r));
   };
@@ -152,7 +152,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
       {broken ? (
         <RetryView onPress={() => void load(shownId())} />
       ) : record ? (
-        <PersonRecordDetail staffDetails={record} popMenu={record.options} onMenuClick={onMenuClick} allFields={screen.allFields} BasicDetail={MemberBasicDetail} />
+        <PersonRecordDetail staffDetails={record} popMenu={record.options} onMenuClick={(action) => onMenuClick(action, record)} allFields={screen.allFields} BasicDetail={MemberBasicDetail} />
       ) : null}
       <OnePictureSheet
         ref={sheet}

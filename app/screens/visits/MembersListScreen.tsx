@@ -5,8 +5,9 @@ import { usePagedList } from '@/components/list/usePagedList';
 import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { staffFailureBlank } from '@/components/person/staffActions';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { failureText } from '@/components/useServerCall';
-import { isNamedPerson } from '@/components/staffRecord';
+import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { failureText, useServerCall } from '@/components/useServerCall';
+import { staffRowOf } from '@/components/staffRecord';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -32,28 +33,23 @@ export function MembersListScreen({ params }: SceneProps<'MembersListScreen'>) {
 
   const reload = () => list.refresh({ pull: true });
 
-  const openRecord = (row: MemberRecord, edit: boolean) =>
-    void list.runServerAction(
-      { api: APIS.GET_MEMBER_DETAILS, id: row.id },
-      {
-        ...silently,
-        reload: false,
-        onSuccess: (results) => {
-          // A reply without the member opens neither the record nor a blank form.
-          const record = memberRecordOf(results);
-          if (!record) onFailure({ kind: 'failed' });
-          else if (edit) Router.push('MembersAddScreen', { staffDetail: record, onUpdateStaff: reload, filterData: {} });
-          else Router.push('MembersDetailScreen', { staffDetail: record, filterData: {}, filterDetails: list.filters, onStaffUpdate: reload });
-        },
-      },
-    );
+  const alert = useRef<AlertDialogHandle>(null);
+  const calls = useServerCall(alert);
+  // A reply without the member opens neither the record nor a blank form: the server-error state.
+  const openRecord = async (row: MemberRecord, edit: boolean) => {
+    const record = await calls.run({ api: APIS.GET_MEMBER_DETAILS, id: row.id }, memberRecordOf, { onFailure });
+    if (!record) return;
+    if (edit) Router.push('MembersAddScreen', { staffDetail: record, onUpdateStaff: reload, filterData: {} });
+    else Router.push('MembersDetailScreen', { staffDetail: record, filterData: {}, filterDetails: list.filters, onStaffUpdate: reload });
+  };
 
   const post = (api: string) => ({ request: (row: MemberRecord) => ({ api, id: row.id }), ...silently });
 
   const list = usePagedList<MemberRecord>({
     api: APIS.GET_MEMBER_LIST,
-    // A row whose name cannot be read is dropped; a page of only such rows says the reply is broken.
-    isRow: isNamedPerson,
+    // A row without its id or a name to read is dropped; a page of only such rows says the reply is broken.
+    row: staffRowOf,
+    alert,
     initialFilter: params?.FilterData,
     headerActions: {
       add: () => Router.push('MembersAddScreen', { staffDetail: BlankMemberRecord(), isAddStaff: true, filterData: {}, onUpdateStaff: reload }),
@@ -86,7 +82,7 @@ export function MembersListScreen({ params }: SceneProps<'MembersListScreen'>) {
   };
 
   return (
-    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads clearBottomBar testID="members-list">
+    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads clearBottomBar loading={calls.loading} alert={alert} testID="members-list">
       <PagedList list={list} countWithBlank contentContainerStyle={styles.rows} renderItem={renderItem} />
       {calling ? <MakeCallDialog userData={calling} modalVisible onCallModelDialogClose={() => setCalling(null)} /> : null}
     </ScreenFrame>

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
-import { hasText } from '@/shell/records';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
@@ -21,9 +20,8 @@ export function ProgrammeListScreen({ params }: SceneProps<'ProgrammeListScreen'
   const list = usePagedList<ProgrammeRecord>({
     api: APIS.GET_PROGRAMME_LIST,
     initialFilter: params?.FilterData,
-    // A programme is its day: a row whose date cannot be read is broken, not a blank card.
-    isRow: hasText('display_date'),
-    readRow: programmeOf,
+    row: programmeOf,
+    rowsWithoutId: 'a programme is only shown, never opened or acted on',
     headerActions: {
       add: () => Router.push('SendNoticeScreen', { sendNoticeSuccess: () => list.refresh() }),
     },

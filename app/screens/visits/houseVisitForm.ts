@@ -5,6 +5,7 @@ import type { CloudPick } from '@/media/types';
 import { APIS } from '@/shell/Constants';
 import { Sizes } from '@/shell/Sizes';
 import type { ApiRequest, Id } from '@/shell/types';
+import { idOrNull } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import { houseVisitOf } from './houseVisitRecord';
 
@@ -24,12 +25,22 @@ export function houseVisitIsEmpty(value: unknown): boolean {
   return isRecord(value) && asText(value.id) === '';
 }
 
-/** A dashboard list of people as choices {id, name}; rows without an id are dropped. */
-export function peopleChoices(list: unknown): Chosen[] {
-  return (Array.isArray(list) ? list : [])
+/**
+ * A dashboard list of people as choices {id, name}; rows without an id are
+ * dropped. None when it is no list, or when none of its entries can be offered.
+ */
+export function peopleChoicesOf(list: unknown): Chosen[] | null {
+  if (!Array.isArray(list)) return null;
+  const chosen = list
     .filter(isRecord)
-    .map((r) => ({ ...r, id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '', name: asText(r.name) || asText(r.full_name) }))
+    .map((r) => ({ ...r, id: idOrNull(r.id) ?? '', name: asText(r.name) || asText(r.full_name) }))
     .filter((r) => r.id !== '');
+  return chosen.length === 0 && list.length > 0 ? null : chosen;
+}
+
+/** The choices of a dashboard list of people; none to offer when it cannot be read. */
+export function peopleChoices(list: unknown): Chosen[] {
+  return peopleChoicesOf(list) ?? [];
 }
 
 /** The width of each of the date and time boxes, which stand side by side. */
@@ -55,8 +66,8 @@ const chosenOf = (value: unknown): Chosen | null => {
 
 /** An edit starts from the visit: who, whom, when, the note; its files join as shown cloud entries. */
 export function houseVisitStart(data: unknown): { values: HouseVisitValues; files: CloudPick[] } {
-  if (!isRecord(data)) return { values: { ...EMPTY_HOUSE_VISIT }, files: [] };
   const visit = houseVisitOf(data);
+  if (!visit) return { values: { ...EMPTY_HOUSE_VISIT }, files: [] };
   const files: CloudPick[] = [];
   for (const group of visit.attachments ?? []) {
     for (const file of group.files) {

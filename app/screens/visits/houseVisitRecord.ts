@@ -1,6 +1,6 @@
 import type { ServerOption } from '@/components/types';
 import { attachmentGroupsOf, type AttachmentGroup } from '@/media/types';
-import { idOrNull, nested, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { hasId, idOrNull, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -29,10 +29,15 @@ export type HouseVisitRecord = {
 const person = nested({ id: idOrNull, name: textOrNull, image_url: textOnly });
 const options = (value: unknown) => recordsOrNull(value)?.filter((o) => typeof o.action === 'string') ?? null;
 
-/** A visit read at the boundary: texts as texts, people and the school as records or none, the files as groups. */
-export function houseVisitOf(raw: unknown): HouseVisitRecord {
-  return readKeys<HouseVisitRecord>(raw, {
-    id: idOrNull,
+/**
+ * A visit read at the boundary: texts as texts, people and the school as
+ * records or none, the files as groups. None without its id: a visit is
+ * opened, edited and deleted by it.
+ */
+export const houseVisitOf = reader<HouseVisitRecord>((raw) =>
+  !hasId(raw)
+    ? null
+    : readKeys<HouseVisitRecord>(raw, {
     visited_by: person,
     visited_member: person,
     timestamp: textOrNull,
@@ -46,8 +51,8 @@ export function houseVisitOf(raw: unknown): HouseVisitRecord {
     options,
     header_options: options,
     show_view_all_text: textOrNull,
-  });
-}
+  }),
+);
 
 /** How many files the visit's groups hold together. */
 export function fileCountOf(groups: readonly AttachmentGroup[] | null | undefined): number {

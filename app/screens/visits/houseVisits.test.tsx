@@ -6,6 +6,7 @@ import { setUpTestApi } from '../../../jest/testApi';
 import { AddHouseVisitScreen } from './AddHouseVisitScreen';
 import { HOUSE_VISIT_CHECK_ORDER, houseVisitRequest, houseVisitStart, type HouseVisitValues } from './houseVisitForm';
 import { HouseVisitSingleItem } from './HouseVisitSingleItem';
+import { houseVisitOf } from './houseVisitRecord';
 
 jest.mock('@/shell/router/Router');
 setUpTestApi();
@@ -25,7 +26,7 @@ describe('the card chips', () => {
     const onOpen = jest.fn();
     renderWithProviders(
       <HouseVisitSingleItem
-        houseVisitData={{ id: 1, visited_member: null, note: 'Prayed together', datetime: '26 Dec 2026, 05:30 PM', attachments: FORMATS.slice(0, 5).map((f) => group(f)) as never, options: [] }}
+        houseVisitData={houseVisitOf({ id: 1, visited_member: null, note: 'Prayed together', datetime: '26 Dec 2026, 05:30 PM', attachments: FORMATS.slice(0, 5).map((f) => group(f)), options: [] })!}
         menuClick={jest.fn()}
         onOpen={onOpen}
       />,
@@ -88,6 +89,19 @@ describe('the composer checks', () => {
     renderWithProviders(<AddHouseVisitScreen params={{}} />);
     fireEvent.press(screen.getByTestId('house-visit-submit'));
     expect(screen.getByTestId('alert-banner-message')).toHaveTextContent(HOUSE_VISIT_CHECK_ORDER.map((k) => `${k}?`).join('\n'));
+  });
+
+  it.each([
+    ['no list', 'none', true],
+    ['only entries without an id', [{ name: 'Mary Joseph' }, { id: '', name: 'Anna' }], true],
+    ['a readable list', [{ id: 9101, name: 'Mary Joseph' }, { name: 'no id' }], false],
+    ['an empty list', [], false],
+  ])('members that are %s: the composer says it could not read them (%p) before anything is picked', (_n, members, says) => {
+    const fields = [{ key: 'member_id', label: 'Visited Member', is_mandatory: true, message: 'Whom?' }];
+    DatabaseHelper.getInstance().setDashboard({ apis: [{ name: 'houseVisit.add', page_title: 'Add House Visit', fields }], users: [], members });
+    renderWithProviders(<AddHouseVisitScreen params={{}} />);
+    if (says) expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('The members could not be read.');
+    else expect(screen.queryByTestId('alert-banner')).toBeNull();
   });
 
   it('an unconfigured field is neither drawn nor checked; without a note there is no way to attach', () => {

@@ -1,5 +1,5 @@
 import { staffRecordOf, type StaffRecord } from '@/components/staffRecord';
-import { hasText } from '@/shell/records';
+import { hasText, reader } from '@/shell/records';
 
 /** One member of the directory as "member.getDetails" answers it: the staff record's keys. */
 export type MemberRecord = StaffRecord;
@@ -8,10 +8,10 @@ export type MemberRecord = StaffRecord;
  * The member of a "member.getDetails" reply, loaded by the detail or handed
  * on by the list: without its `id` or a name to read it is none.
  */
-export function memberRecordOf(results: unknown): MemberRecord | null {
-  const record = staffRecordOf(results);
+export const memberRecordOf = reader<MemberRecord>((raw) => {
+  const record = staffRecordOf(raw);
   return record && hasText('name')(record) ? record : null;
-}
+});
 
 /** The empty record an "add" hands to the member form; a fresh copy each call. */
 export function BlankMemberRecord(): MemberRecord {

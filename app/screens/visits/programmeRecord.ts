@@ -1,4 +1,4 @@
-import { nested, readKeys, recordsOrNull, textOrNull } from '@/shell/records';
+import { hasText, nested, reader, readKeys, recordsOrNull, textOrNull } from '@/shell/records';
 
 export type ProgrammeTiming = { display_time_venue?: string | null; description?: string | null };
 
@@ -7,10 +7,16 @@ export type ProgrammeRecord = { display_date?: string | null; timings?: Programm
 
 const timing = nested({ display_time_venue: textOrNull, description: textOrNull });
 
-/** A programme read at the boundary: texts as texts, the timings as a list of records. */
-export function programmeOf(raw: unknown): ProgrammeRecord {
-  return readKeys<ProgrammeRecord>(raw, {
-    display_date: textOrNull,
-    timings: (value: unknown) => recordsOrNull(value)?.map((t) => timing(t) as ProgrammeTiming) ?? null,
-  });
-}
+/**
+ * A programme read at the boundary: texts as texts, the timings as a list of
+ * records. A programme is its day: one whose date cannot be read is broken,
+ * not a blank card.
+ */
+export const programmeOf = reader<ProgrammeRecord>((raw) =>
+  !hasText('display_date')(raw)
+    ? null
+    : readKeys<ProgrammeRecord>(raw, {
+        display_date: textOrNull,
+        timings: (value: unknown) => recordsOrNull(value)?.map((t) => timing(t) as ProgrammeTiming) ?? null,
+      }),
+);

@@ -1,5 +1,6 @@
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
-import type { ServerRecord } from '@/shell/router/sceneParams';
+import type { Read } from '@/shell/records';
+import type { HouseVisitRecord } from './houseVisitRecord';
 import type { MemberRecord } from './memberRecord';
 
 /** The record the member detail and form are handed: the list's (spoiled) "member.getDetails" results. */
@@ -19,7 +20,7 @@ export const sceneOpenings: SceneOpenings = {
     arrange: (spoiled) => {
       handed.visit = resultsOf(spoiled('houseVisit.getDetails'));
     },
-    params: () => ({ isEditHouseVisit: true, houseVisitData: handed.visit as ServerRecord, onUpdateHouseVisit: () => undefined }),
+    params: () => ({ isEditHouseVisit: true, houseVisitData: handed.visit as Read<HouseVisitRecord>, onUpdateHouseVisit: () => undefined }),
     role: 'staff',
     walk: CHURCH,
   },
@@ -41,7 +42,7 @@ export const sceneOpenings: SceneOpenings = {
     arrange: (spoiled) => {
       handed.member = resultsOf(spoiled('member.getDetails'));
     },
-    params: () => ({ staffDetail: handed.member as MemberRecord, filterData: {} }),
+    params: () => ({ staffDetail: handed.member as Read<MemberRecord>, filterData: {} }),
     role: 'staff',
     walk: CHURCH,
   },

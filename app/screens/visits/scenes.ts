@@ -1,26 +1,32 @@
 import type { FilterData, FilterField } from '@/components/pickerTypes';
-import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
+import type { Read } from '@/shell/records';
+import type { Callback } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
+import type { HouseVisitRecord } from './houseVisitRecord';
+import type { MemberRecord } from './memberRecord';
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
     HouseVisit: { FilterData?: FilterData } | undefined;
     HouseVisitDetailScreen: { houseVisitId: Id; onDeleteSuccess?: Callback };
     /** With `isEditHouseVisit` and `houseVisitData` the visit is edited; without, a new one is added. */
-    AddHouseVisitScreen: { isEditHouseVisit?: boolean; houseVisitData?: ServerRecord; onUpdateHouseVisit?: Callback };
+    AddHouseVisitScreen: { isEditHouseVisit?: boolean; houseVisitData?: Read<HouseVisitRecord>; onUpdateHouseVisit?: Callback };
     ProgrammeListScreen: { FilterData?: FilterData } | undefined;
     MembersListScreen: { FilterData?: FilterData } | undefined;
     /** `staffId`, when given and not empty, loads that member at open. */
     MembersDetailScreen: {
-      staffDetail: ServerRecord;
+      /** The member as the list read it; with `staffId`, a blank stand-in until the record loads. */
+      staffDetail: Read<MemberRecord> | MemberRecord;
       filterData?: FilterData;
       filterDetails?: FilterField[];
       onStaffUpdate?: Callback;
       staffId?: Id;
     };
-    /** `isAddStaff` true adds a member; absent edits the given record. */
-    MembersAddScreen: { staffDetail: ServerRecord; isAddStaff?: boolean; onUpdateStaff?: Callback; filterData?: FilterData };
+    /** `isAddStaff` true adds a member from a blank record; absent edits the given record, as its reader read it. */
+    MembersAddScreen:
+      | { staffDetail: MemberRecord; isAddStaff: true; onUpdateStaff?: Callback; filterData?: FilterData }
+      | { staffDetail: Read<MemberRecord>; isAddStaff?: false; onUpdateStaff?: Callback; filterData?: FilterData };
   }
 }
 

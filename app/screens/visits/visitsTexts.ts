@@ -10,6 +10,8 @@ export const HouseVisitTexts = {
   noteDetail: 'Note :',
   attachments: (count: number) => `Attachments (${count})`,
   fileSizeMore: 'file size is more than assigned',
+  /** The dashboard's members could not be read: the member picker has nothing to offer. */
+  membersUnreadable: 'The members could not be read.',
 } as const;
 
 /** The failure texts these screens' banners use where the server said nothing. */

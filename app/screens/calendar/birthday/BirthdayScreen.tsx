@@ -17,7 +17,7 @@ import { CalendarTexts } from '../calendarTexts';
 import { BirtdayItemRender } from './BirtdayItemRender';
 import {
   birthdayBlankState,
-  birthdayReplyOf,
+  birthdayReplyReaders,
   sectionsOf,
   type BirthdayEntry,
   type BirthdayReply,
@@ -108,8 +108,7 @@ export function BirthdayScreen(_props: SceneProps<'BirthdayScreen'>) {
 
   // The filter's keys never replace the list's own.
   const request = { ...(filter ?? {}), api: API_OF[view], id: DatabaseHelper.getInstance().getIDs().client_id, perPage: Constants.COMMON.PER_PAGE, page: 1 };
-  const server = useServerRecord<BirthdayReply>(request, {
-    read: (results) => birthdayReplyOf(results, view),
+  const server = useServerRecord<BirthdayReply>(request, birthdayReplyReaders[view], {
     onLoaded: (reply) =>
       setHeld((prev) => ({
         view: reply.view,

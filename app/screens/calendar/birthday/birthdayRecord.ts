@@ -1,7 +1,7 @@
 import type { FilterData, FilterField } from '@/components/pickerTypes';
 import { BlankStateTypes, type BlankStateRecord, type BlankStateType, type ServerOption } from '@/components/types';
 import { Colors } from '@/shell/Colors';
-import { idOrNull, nested, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { hasId, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
 import { isRecord } from '@/shell/values';
 
 /** One person of a section; the key `class` marks a student's row. */
@@ -40,7 +40,6 @@ export type BirthdayReply = {
 
 const entryOf = (raw: unknown): BirthdayEntry =>
   readKeys<BirthdayEntry>(raw, {
-    id: idOrNull,
     name: textOrNull,
     date: textOrNull,
     celebration_type: textOrNull,
@@ -50,13 +49,16 @@ const entryOf = (raw: unknown): BirthdayEntry =>
     class: (value: unknown) => (isRecord(value) ? readKeys(value, { name: textOrNull }) : null),
   });
 
-/** A section read at the boundary: its colours only as texts, its entries only as records. */
+/**
+ * A section read at the boundary: its colours only as texts, its entries only
+ * as records with their id (a person is opened and wished by it).
+ */
 export function birthdaySectionOf(raw: unknown): BirthdaySection {
   return readKeys<BirthdaySection>(raw, {
     text: textOrNull,
     text_color: textOnly,
     background_color: textOnly,
-    items: (value: unknown) => recordsOrNull(value)?.map(entryOf) ?? null,
+    items: (value: unknown) => recordsOrNull(value)?.filter(hasId).map(entryOf) ?? null,
   });
 }
 
@@ -84,6 +86,12 @@ export function birthdayReplyOf(results: unknown, view: BirthdayView): BirthdayR
     blankState: (nested({ title: textOrNull, description: textOrNull, icon_url: textOnly })(r.blank_state) as BlankStateRecord | null) ?? null,
   };
 }
+
+/** The reader of each view's reply. */
+export const birthdayReplyReaders: Record<BirthdayView, (raw: unknown) => BirthdayReply | null> = {
+  recent: reader((raw) => birthdayReplyOf(raw, 'recent')),
+  monthly: reader((raw) => birthdayReplyOf(raw, 'monthly')),
+};
 
 /** True while the screen holds no items: nothing yet, emptied by a filter, or an empty list last time. */
 export function holdsNoItems(items: unknown): boolean {

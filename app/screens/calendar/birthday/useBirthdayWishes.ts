@@ -3,30 +3,29 @@ import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { failureText, type useServerCall } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { messageOf } from '@/shell/values';
 import { wishIdsOf, type BirthdayEntry } from './birthdayRecord';
 
-type Calls = Pick<ReturnType<typeof useServerCall>, 'runOutcome'> & { alert: RefObject<AlertDialogHandle | null> };
+type Calls = Pick<ReturnType<typeof useServerCall>, 'runAccepted'> & { alert: RefObject<AlertDialogHandle | null> };
 
 /**
  * Sends a section's wishes: the server's message either way, the connection
  * text when offline, and `failed` (the server-error view) when no usable
  * reply came. Nothing is reloaded: the card keeps its button.
  */
-export function useBirthdayWishes({ runOutcome, alert }: Calls) {
+export function useBirthdayWishes({ runAccepted, alert }: Calls) {
   const [failed, setFailed] = useState(false);
   const send = useCallback(
     async (entries: BirthdayEntry[]) => {
       const request = { api: APIS.SEND_BIRTHDAY_WISHES, id: DatabaseHelper.getInstance().getIDs().client_id, user_ids: wishIdsOf(entries) };
-      const outcome = await runOutcome(request, {
+      const accepted = await runAccepted(request, {
         onFailure: (failure) => {
           if (failure.kind === 'failed') setFailed(true);
           else alert.current?.error([failureText(failure) ?? '']);
         },
       });
-      if (outcome?.ok) alert.current?.success([messageOf(outcome.results)]);
+      if (accepted) alert.current?.success([accepted.message]);
     },
-    [runOutcome, alert],
+    [runAccepted, alert],
   );
   return { send, failed, clearFailed: useCallback(() => setFailed(false), []) };
 }

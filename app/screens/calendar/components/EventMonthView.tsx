@@ -13,9 +13,8 @@ import { APIS, Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
-import { isRecord } from '@/shell/values';
 import { CalendarTexts } from '../calendarTexts';
-import { eventOf, monthGrid, monthRange, typeCounts, WEEKDAYS, type DayCell, type SchoolEvent } from '../eventModel';
+import { monthEventsOf, monthGrid, monthRange, typeCounts, WEEKDAYS, type DayCell, type SchoolEvent } from '../eventModel';
 
 type CalendarProps = { currentMonth: number; currentYear: number; events: readonly SchoolEvent[]; onDaySelected: (day: DayCell) => void };
 
@@ -95,8 +94,9 @@ export function EventMonthView({ currentMonth, currentYear, eventTypes, isUpdate
   useEffect(() => onLoadingData(loading), [loading, onLoadingData]);
 
   const load = useCallback(async () => {
-    const results = await run(
+    const month = await run(
       { api: APIS.EVENT_LIST, ...monthRange({ month: currentMonth, year: currentYear }), pagination: false },
+      monthEventsOf,
       {
         onFailure: (failure) => {
           // A month that could not be read says so, with a TRY AGAIN that works.
@@ -106,10 +106,9 @@ export function EventMonthView({ currentMonth, currentYear, eventTypes, isUpdate
         },
       },
     );
-    if (!results) return;
-    const items = Array.isArray(results.items) ? results.items.filter(isRecord).map(eventOf) : [];
-    setEvents(items);
-    setBlank(items.length === 0 && isRecord(results.blank_state) ? { type: BlankStateTypes.DYNAMIC, record: results.blank_state } : null);
+    if (!month) return;
+    setEvents(month.events);
+    setBlank(month.events.length === 0 && month.blank ? { type: BlankStateTypes.DYNAMIC, record: month.blank } : null);
   }, [alert, currentMonth, currentYear, run]);
 
   useEffect(() => {

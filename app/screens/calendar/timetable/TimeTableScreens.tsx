@@ -18,16 +18,7 @@ import { timeTableOf, type TimeTableDay } from './timetableRecord';
 function useTimeTable(api: string) {
   const [days, setDays] = useState<TimeTableDay[]>([]);
   const [pulling, setPulling] = useState(false);
-  const server = useServerRecord<{ days: TimeTableDay[] }>(
-    { api },
-    {
-      read: (results) => {
-        const read = timeTableOf(results);
-        return read ? { days: read } : null;
-      },
-      onLoaded: (reply) => setDays(reply.days),
-    },
-  );
+  const server = useServerRecord({ api }, timeTableOf, { onLoaded: (reply) => setDays(reply.days) });
   return { days, server, pulling, setPulling };
 }
 

@@ -20,7 +20,7 @@ describe('the period body', () => {
   });
 
   it('a day takes its name from its label; a reply without days is none', () => {
-    expect(timeTableOf({ time_table: [{ day: { name: 'Monday' }, periods: [] }] })?.[0].name).toBe('Monday');
+    expect(timeTableOf({ time_table: [{ day: { name: 'Monday' }, periods: [] }] })?.days[0].name).toBe('Monday');
     expect(timeTableOf({})).toBeNull();
   });
 });

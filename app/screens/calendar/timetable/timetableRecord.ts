@@ -1,4 +1,4 @@
-import { nested, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type ColouredText = { text?: string | null; text_color?: string | null };
@@ -42,11 +42,11 @@ export function timeTableDayOf(raw: unknown): TimeTableDay {
   return { ...day, name: asText(day.day?.name) };
 }
 
-/** The days of a "…getTimeTable" reply; null when the reply has no list of days (the shown days stay). */
-export function timeTableOf(results: unknown): TimeTableDay[] | null {
+/** The days of a "…getTimeTable" reply; none when the reply has no list of days (the shown days stay). */
+export const timeTableOf = reader<{ days: TimeTableDay[] }>((results) => {
   const days = isRecord(results) ? recordsOrNull(results.time_table) : null;
-  return days ? days.map(timeTableDayOf) : null;
-}
+  return days ? { days: days.map(timeTableDayOf) } : null;
+});
 
 export type PeriodBody = { kind: 'subjects'; subjects: NonNullable<TimeTablePeriod['subjects']> } | { kind: 'subject'; subject: NonNullable<TimeTablePeriod['subject']> } | { kind: 'none' };
 

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { ItemCheckBox } from '@/components/checks/ItemCheckBox';
-import type { CheckState, PickerItem } from '@/components/pickerTypes';
+import type { CheckState } from '@/components/pickerTypes';
 import { ClassChoiceBox } from '@/components/pickers/ClassChoiceBox';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { subMenuClasses } from '@/components/SubjectTeacherOnClassLevel';
-import type { ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
@@ -17,17 +16,15 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
-import { asText, isRecord, messageOf } from '@/shell/values';
+import { acceptedOf } from '@/shell/records';
+import { asText } from '@/shell/values';
 import { ClassModal } from './ClassModal';
 import { PromoteStudentListItem } from './PromoteStudentListItem';
-import { allTransferred, promotionStudentOf, selectAllState, tickedIds, toggleAll, toggleRow, type PromotionStudent } from './promotionModel';
+import { allTransferred, promotionListOf, selectAllState, tickedIds, toggleAll, toggleRow, type PromotionList } from './promotionModel';
 import { promotionTitle } from './PromoteStudentScreen';
 
 const SWITCH_DELAY_MS = 100;
 
-type Loaded = { rows: PromotionStudent[]; next: PickerItem[]; options: ServerOption[] };
-
-const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 
 const onHeaderAction = (action: string) => {
   if (action === 'add') Router.push('EditStandardScreen', { standardId: null });
@@ -39,7 +36,7 @@ export function PromoteStudentListScreen({ params }: SceneProps<'PromoteStudentL
   const { runOutcome, loading, lifetime } = useServerCall(alert);
   const [classes] = useState(subMenuClasses);
   const [current, setCurrent] = useState<{ id: Id; name: string }>(() => ({ id: params.class_id, name: asText(params.class_name) }));
-  const [data, setData] = useState<Loaded>({ rows: [], next: [], options: [] });
+  const [data, setData] = useState<PromotionList>({ rows: [], next: [], options: [] });
   const [ticks, setTicks] = useState<CheckState[]>([]);
   const [modal, setModal] = useState(false);
   const [opened, setOpened] = useState(false);
@@ -47,7 +44,8 @@ export function PromoteStudentListScreen({ params }: SceneProps<'PromoteStudentL
 
   const load = useCallback(
     async (id: Id) => {
-      const outcome = await runOutcome({ api: APIS.CLASSROOM_GET_PROMOTION_LIST, id });
+      // A success without its list of students is as broken as no reply: "Something Went Wrong!", the rows and ticks stay.
+      const outcome = await runOutcome({ api: APIS.CLASSROOM_GET_PROMOTION_LIST, id }, promotionListOf);
       if (!outcome) return;
       setOpened(true);
       if (!outcome.ok) {
@@ -58,15 +56,8 @@ export function PromoteStudentListScreen({ params }: SceneProps<'PromoteStudentL
         }
         return;
       }
-      const results = outcome.results;
-      // A success without its list of students is as broken as no reply: say so, the rows and ticks stay.
-      if (!Array.isArray(results.students)) {
-        alert.current?.error([Strings.commonForm.somethingWentWrong]);
-        return;
-      }
-      const rows = listOf<unknown>(results.students).map(promotionStudentOf);
-      setData({ rows, next: listOf<PickerItem>(results.next_classes), options: listOf<ServerOption>(results.header_options) });
-      setTicks(rows.map(() => 0));
+      setData(outcome.value);
+      setTicks(outcome.value.rows.map(() => 0));
     },
     [runOutcome],
   );
@@ -87,13 +78,14 @@ export function PromoteStudentListScreen({ params }: SceneProps<'PromoteStudentL
 
   const submit = async (nextClassId: Id) => {
     setModal(false);
-    const outcome = await runOutcome({ api: APIS.CLASSROOM_SET_PROMOTION_LIST, id: current.id, student_ids: tickedIds(data.rows, ticks), next_class_id: nextClassId });
+    const outcome = await runOutcome(
+      { api: APIS.CLASSROOM_SET_PROMOTION_LIST, id: current.id, student_ids: tickedIds(data.rows, ticks), next_class_id: nextClassId },
+      acceptedOf,
+      { emptyIsRecord: true, listReply: true },
+    );
     // Offline or without a reply: the ticks and the next classes stay, ready to send again.
     if (!outcome || (!outcome.ok && outcome.failure.kind !== 'refused')) return;
-    if (outcome.ok) {
-      const message = messageOf(outcome.results);
-      if (message) alert.current?.success([message]);
-    }
+    if (outcome.ok && outcome.value.message) alert.current?.success([outcome.value.message]);
     if (lifetime.alive.current) void load(current.id);
   };
 

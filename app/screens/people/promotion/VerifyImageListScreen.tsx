@@ -19,9 +19,10 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import { asText, messageOf, sameId } from '@/shell/values';
+import { acceptedOf } from '@/shell/records';
+import { asText, sameId } from '@/shell/values';
 import { photoNameFromUrl } from '../studentRecord';
-import { togglePhoto, toggleAllPhotos } from './promotionModel';
+import { togglePhoto, toggleAllPhotos, unverifiedPhotoOf } from './promotionModel';
 import { UnverifiedImageItem, type UnverifiedPhoto } from './UnverifiedImageItem';
 
 const NONE_SELECTED = 'Please select at least one image';
@@ -57,6 +58,7 @@ export function VerifyImageListScreen({ params }: SceneProps<'VerifyImageListScr
     initialFilter: params.filterData,
     paged: false,
     rowsKey: 'students',
+    row: unverifiedPhotoOf,
     columns: 2,
     nativeAds: false,
     autoLoad: current !== null,
@@ -83,11 +85,12 @@ export function VerifyImageListScreen({ params }: SceneProps<'VerifyImageListScr
     }
     const outcome = await runOutcome(
       { api: APIS.CLASSROOM_VERIFY_STUDENT_IMAGES, is_approved: approved, id: current?.id ?? '', student_ids: ids },
-      { onFailure: (failure) => (failure.kind === 'failed' ? showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR) : alert.current?.error([failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : failure.message || Strings.commonForm.somethingWentWrong])) },
+      acceptedOf,
+      { emptyIsRecord: true, listReply: true, onFailure: (failure) => (failure.kind === 'failed' ? showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR) : alert.current?.error([failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : failure.message || Strings.commonForm.somethingWentWrong])) },
     );
     if (!outcome?.ok) return;
     // The next pictures come once the banner has closed.
-    alert.current?.success([messageOf(outcome.results)], { closeCallback: () => refresh() });
+    alert.current?.success([outcome.value.message], { closeCallback: () => refresh() });
   };
 
   const switchClass = (item: ClassItem) => {

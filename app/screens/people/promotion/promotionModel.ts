@@ -1,7 +1,9 @@
 // The promotion list's rows and ticks, and the photo grid's selection, as pure functions.
-import type { CheckState } from '@/components/pickerTypes';
-import { readKeys, textOnly, textOrNull } from '@/shell/records';
+import type { CheckState, PickerItem } from '@/components/pickerTypes';
+import type { ServerOption } from '@/components/types';
+import { hasId, reader, readKeys, recordsOrNull, sideListOf, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
+import { isRecord } from '@/shell/values';
 
 /** One student of "classRoom.getPromotionList". */
 export type PromotionStudent = {
@@ -16,20 +18,35 @@ export type PromotionStudent = {
   [key: string]: unknown;
 };
 
-const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
+/** A student of the promotion list: only with the id they are promoted by. */
+export const promotionStudentOf = reader<PromotionStudent>((raw) =>
+  !hasId(raw)
+    ? null
+    : readKeys<PromotionStudent>(raw, {
+        name: textOrNull,
+        roll_number: textOrNull,
+        admission_number: textOrNull,
+        image_url: textOnly,
+        is_transferred: (v) => v === true,
+        transfer_text: textOrNull,
+        transfer_text_color: textOnly,
+      }),
+);
 
-export function promotionStudentOf(raw: unknown): PromotionStudent {
-  return readKeys<PromotionStudent>(raw, {
-    id: idOf,
-    name: textOrNull,
-    roll_number: textOrNull,
-    admission_number: textOrNull,
-    image_url: textOnly,
-    is_transferred: (v) => v === true,
-    transfer_text: textOrNull,
-    transfer_text_color: textOnly,
-  });
-}
+/** What "classRoom.getPromotionList" answers: the students, the classes they may go to and the header options. */
+export type PromotionList = { rows: PromotionStudent[]; next: PickerItem[]; options: ServerOption[] };
+
+/** None without a readable list of students (a student without an id is left out); a next class without its id is never offered. */
+export const promotionListOf = reader<PromotionList>((raw) => {
+  const rows = sideListOf(raw, 'students', (record) => promotionStudentOf(record));
+  if (rows === null) return null;
+  const next = (sideListOf(raw, 'next_classes') ?? []) as PickerItem[];
+  const options = (isRecord(raw) ? (recordsOrNull(raw.header_options) ?? []) : []) as ServerOption[];
+  return { rows, next, options };
+});
+
+/** A student picture waiting for verification: only with the student's id, which the approval posts. */
+export const unverifiedPhotoOf = reader<{ id: Id; [key: string]: unknown }>((raw) => (hasId(raw) ? raw : null));
 
 const tickable = (row: PromotionStudent) => row.is_transferred !== true;
 

@@ -1,0 +1,18 @@
+// The missed days of a class, which "attendance.getMissedAttendance" lists as bare texts.
+import type { ListRequester } from '@/components/list/usePagedList';
+import { ApiServices } from '@/shell/ApiServices';
+import { reader } from '@/shell/records';
+import { isRecord } from '@/shell/values';
+
+/** One missed day ("YYYY-MM-DD"); the list keeps records, so each day is held as one. */
+export type MissedDay = { date: string };
+
+export const missedDayOf = reader<MissedDay>((raw) => (isRecord(raw) && typeof raw.date === 'string' && raw.date !== '' ? { date: raw.date } : null));
+
+/** Asks for the missed days and hands each text day on as a record; any other entry stays as it came, to be dropped. */
+export const missedDaysRequest: ListRequester = async (body) => {
+  const reply = await ApiServices.post(body);
+  if (!isRecord(reply) || !isRecord(reply.results) || !Array.isArray(reply.results.dates)) return reply;
+  const dates = reply.results.dates.map((d: unknown) => (typeof d === 'string' ? { date: d } : d));
+  return { ...reply, success: reply.success === true, results: { ...reply.results, dates } };
+};
