@@ -1,6 +1,5 @@
 // The paid analysis offer as the screen reads it, and the package chosen first.
 import { idOrNull, reader } from '@/shell/records';
-import type { ServerRecord } from '@/shell/router/sceneParams';
 import { asText, isRecord } from '@/shell/values';
 import { sheetFileOf, type SheetFile } from './reportSheets';
 
@@ -47,18 +46,8 @@ export const analysisOfferOf = reader<AnalysisOffer>((results) => {
   };
 });
 
-const listOrAbsent = (r: Record<string, unknown>, key: string) => r[key] === undefined || Array.isArray(r[key]);
-
-/**
- * The checkout of a package ("userAccount.checkout"): handed to the payment
- * screen only with its `overall` record and its lists as lists (each mode's
- * rates too), else it is no checkout to pay from.
- */
-export const checkoutOf = reader<ServerRecord>((results) => {
-  if (!isRecord(results) || !isRecord(results.overall) || !listOrAbsent(results, 'rows') || !listOrAbsent(results, 'payment_modes')) return null;
-  const modes = Array.isArray(results.payment_modes) ? results.payment_modes : [];
-  return modes.every((m) => isRecord(m) && listOrAbsent(m, 'transaction_discount_rates')) ? results : null;
-});
+/** The checkout of a chosen package: read as the fee payment form reads every checkout, since that form pays from it. */
+export { paymentDetailsOf as checkoutOf } from '@/screens/fees/types';
 
 /** The package chosen when the grid is shown: the first marked default, else the only one, else none. */
 export function initialPackage(packages: readonly AnalysisPackage[]): AnalysisPackage | null {
