@@ -109,6 +109,13 @@ describe('who teaches what: one subject-teacher table', () => {
       const teachers = (await classTeachers(classId)).get(subject);
       expect([classId, subject, profile === PRINCIPAL || !!teachers?.includes(teacher)]).toEqual([classId, subject, true]);
     }
+    // The principal may set it for every subject a class with children learns.
+    if (profile === PRINCIPAL) {
+      for (const classId of ['22', '31', '51', '52', '61', '12']) {
+        const taught = [...(await classTeachers(classId))].filter(([, users]) => users.length).map(([s]) => s).sort();
+        expect([classId, rows.filter(([c]) => c === classId).map(([, s]) => s).sort()]).toEqual([classId, taught]);
+      }
+    }
   });
 
   it('every homework, exam and online class is set by a teacher of its subject in each of its classes', async () => {
