@@ -270,3 +270,29 @@ describe('the smaller agreements', () => {
     }
   });
 });
+
+describe('what the demo adds goes into the model', () => {
+  it("shows a teacher's new homework to the class's families, and a child's hand-in to the teacher and the child", async () => {
+    const students = [{ class_id: 51, student_ids: [4411, 5103] }];
+    await ask('homeworkReminder.add', { title: 'Times tables to 12', subject_id: 31, standard_id: 5, message: 'Learn them.', students, scheduled_for: '', attachments: [], cloud_attachment_ids: [] });
+    const [first] = items(await ask('homeworkReminder.getList', { user_account_id: 5004, page: 1 }));
+    expect([first.title, name(first.sent_by), (first.button as Rec).action]).toEqual(['Times tables to 12', 'Anita Sharma', 'submit_homework']);
+    expect(items(await ask('homeworkReminder.getList', { user_account_id: 5101, page: 1 })).map((h) => h.title)).not.toContain('Times tables to 12');
+
+    await ask('student.submitHomework', { user_account_id: 5004, homework_reminder_id: first.id, message: 'Done', attachments: [] });
+    const again = items(await ask('homeworkReminder.getList', { user_account_id: 5004, page: 1 })).find((h) => h.id === first.id) as Rec;
+    expect((again.button as Rec).action).toBe('submitted');
+    const byStatus = (await ask('homeworkReminder.getSubmissions', { id: first.id })).submissions as Record<string, Rec[]>;
+    expect(byStatus.submitted.map((r) => r.name)).toEqual(['Aarav Sharma']);
+    expect(byStatus.not_submitted.map((r) => r.name)).toEqual(['Kabir Singh']);
+  });
+
+  it('lists a new online class to the staff and to the class it was set for, at the time it was set', async () => {
+    const date = dayjs().add(1, 'day').day() === 0 ? dayjs().add(2, 'day') : dayjs().add(1, 'day');
+    await ask('meeting.add', { title: 'Tables quiz', description: '', date: date.format('YYYY-MM-DD'), start_time: '16:00', end_time: '16:30', subject_id: 31, standard_id: 5, students: [{ class_id: 51, student_ids: [4411] }] });
+    const staff = items(await ask('meeting.getList', { page: '1' }));
+    expect(staff[0]).toMatchObject({ title: 'Tables quiz', time: '04:00 PM - 04:30 PM', user: { name: 'Anita Sharma' }, subject: { name: 'Mathematics' } });
+    const family = await pages('meeting.getList', { user_account_id: 5004 });
+    expect(family.map((m) => m.title)).toContain('Tables quiz');
+  });
+});

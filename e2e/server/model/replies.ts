@@ -251,9 +251,11 @@ export function createModelReplies(ctx: ModelContext) {
 
   function meetingRow(m: Rec): Rec {
     const plan = meetingPlan(m);
+    // A class set in the demo keeps the day and time it was set for.
+    const setHere = added.meetings.some((a) => a.id === m.id);
     return {
       ...m,
-      ...meetingWhen(m),
+      ...(setHere ? {} : meetingWhen(m)),
       user: plan.teacher ? person(plan.teacher) : m.user,
       subject: { name: plan.subject },
       ...(Array.isArray(m.students) ? { students: [classEntry(plan.classRoom)] } : {}),
@@ -264,12 +266,18 @@ export function createModelReplies(ctx: ModelContext) {
   function meetingList(): Rec[] {
     const rows: Rec[] = [];
     for (const page of ['1', '2']) rows.push(...list(rowsOfReply(ctx.fixture('meeting.getList', { page, user_account_id: 5001 }))?.items));
-    return rows;
+    return [...rows, ...added.meetings];
   }
 
   function meetings(body: Rec, results: Rec, p: Profile): Rec {
     const items = list(results.items).map(meetingRow);
-    if (!isFamily(p)) return { ...results, items };
+    // The staff's list as the fixtures page it, with the classes set since on its first page.
+    if (!isFamily(p)) {
+      const more = added.meetings.length;
+      const count = /^(\d+)(.*)$/.exec(text(results.count_text));
+      const count_text = more && count ? `${Number(count[1]) + more}${count[2]}` : results.count_text;
+      return { ...results, count_text, items: more && (Number(body.page) || 1) === 1 ? [...added.meetings.map(meetingRow), ...items] : items };
+    }
     const own = classOfProfile(p);
     // A family's list: the classes of the child's class, of the teacher's list, paged as the teacher's is.
     const all = meetingList().map(meetingRow).filter((m) => own && meetingPlan(m).classRoom.id === own.id);
@@ -368,8 +376,26 @@ export function createModelReplies(ctx: ModelContext) {
         if (!rows.some((r) => text(r.id) === text(h.id))) rows.push({ ...h, options: template.options, button: template.button ?? null });
       }
     }
-    return rows.map(homeworkRow).sort((a, b) => text(b.datetime).localeCompare(text(a.datetime)));
+    return [...added.homework, ...rows.map(homeworkRow)].sort((a, b) => text(b.datetime).localeCompare(text(a.datetime)));
   }
+
+  /** What the demo's users have set since the server started, as the lists show it. */
+  const added: { homework: Rec[]; meetings: Rec[] } = { homework: [], meetings: [] };
+  let nextId = 95001;
+
+  /** A subject of a standard by the id homework, exams and online classes send. */
+  const standardSubject = (standardId: unknown, subjectId: unknown) =>
+    CLASSES.filter((c) => String(c.standard.id) === text(standardId)).flatMap((c) => c.subjects).find((s) => String(s.standardSubjectId) === text(subjectId));
+
+  /** The classes a composer picked (`[{class_id, student_ids}]`), each with its picked children. */
+  const pickedClasses = (students: unknown) =>
+    list(students).flatMap((e) => {
+      const c = classById(e.class_id);
+      if (!c) return [];
+      const ids = (Array.isArray(e.student_ids) ? e.student_ids : []).map(String);
+      const picked = roster(c.id).filter((st) => ids.includes(text(st.id)));
+      return [{ class: { id: c.id, name: c.name, students: picked, total: picked.length } }];
+    });
 
   const pageOf = <T>(rows: T[], body: Rec): T[] => {
     const per = Number(body.perPage) || 20;
@@ -679,6 +705,43 @@ export function createModelReplies(ctx: ModelContext) {
     /** What a demo user adds: a hand-in joins the school's, handed in now. */
     remember(api: string, body: Rec, reply: unknown): void {
       const p = profileOf(body);
+      const now = dayjs(ctx.now());
+      const by = staffById(p.staff);
+      if (api === 'homeworkReminder.add' && rowsOfReply(reply) && by) {
+        const template = staffHomework()[0] ?? {};
+        const subject = standardSubject(body.standard_id, body.subject_id);
+        const scheduled = text(body.scheduled_for);
+        added.homework.unshift({
+          ...template,
+          id: nextId++,
+          title: text(body.title),
+          message: text(body.message),
+          subjects: [{ name: subject?.name ?? '' }],
+          sent_by: person(by),
+          datetime: scheduled || now.format('YYYY-MM-DD HH:mm:ss'),
+          is_scheduled: !!scheduled,
+          scheduled_for: scheduled,
+          students: pickedClasses(body.students),
+          attachments: [],
+        });
+      }
+      if (api === 'meeting.add' && rowsOfReply(reply) && by) {
+        const template = meetingList()[0] ?? {};
+        const subject = standardSubject(body.standard_id, body.subject_id);
+        const from = dayjs(`${text(body.date)} ${text(body.start_time)}`, 'YYYY-MM-DD HH:mm');
+        const to = dayjs(`${text(body.date)} ${text(body.end_time)}`, 'YYYY-MM-DD HH:mm');
+        if (from.isValid() && to.isValid()) {
+          const id = nextId++;
+          const students = pickedClasses(body.students);
+          const classRoom = classById((students[0]?.class as Rec | undefined)?.id) ?? CLASSES[0];
+          meetingPlans.set(String(id), { classRoom, subject: subject?.name ?? '', teacher: by });
+          added.meetings.push({
+            ...template, id, title: text(body.title), description: text(body.description), user: person(by), subject: { name: subject?.name ?? '' },
+            date: from.format('ddd, DD MMM YYYY'), time: `${from.format('hh:mm A')} - ${to.format('hh:mm A')}`,
+            start_time: from.format('YYYY-MM-DD hh:mm A'), end_time: to.format('YYYY-MM-DD hh:mm A'), students, info: { text: 'Scheduled', color: '#1565C0' },
+          });
+        }
+      }
       if (api === 'student.submitHomework' && rowsOfReply(reply) && p.child && !handInOf(body.homework_reminder_id, p.child)) {
         handIns.push({ homework: Number(body.homework_reminder_id), student: p.child, status: 'submitted', after: 0, at: dayjs(ctx.now()).format('YYYY-MM-DD HH:mm:ss') });
       }
