@@ -62,7 +62,7 @@ export function createModelReplies(ctx: ModelContext) {
   // Who teaches what -------------------------------------------------------------------------------------------------
 
   function studentTimeTable(body: Rec, results: Rec, p: Profile): Rec | null {
-    const c = isFamily(p) ? classOfProfile(p) : classById(body.class_id ?? body.id);
+    const c = isFamily(p) ? classOfProfile(p) : classById(body.class_id) ?? classOfStudent(body.id);
     if (!c) return null;
     const days = list(results.time_table);
     return {
