@@ -148,6 +148,22 @@ describe('exams per class and author', () => {
     }
   });
 
+  it.each([911, 912, 913])("exam %s's record tells its list row's times and state, and misses only children of its classes, as the children's lists tell", async (id) => {
+    const row = (await authors()).find((q) => q.id === id) as Rec;
+    const record = await ask('quiz.getDetails', { id });
+    expect([record.start_time, record.end_time, record.info, name(record.user)]).toEqual([row.start_time, row.end_time, row.info, name(row.user)]);
+    const children = list(record.students).flatMap((e) => list((e.class as Rec).students).map((st) => String(st.name)));
+    const missed = list(record.absentees).map((a) => String(a.name));
+    expect(missed.filter((n) => !children.includes(n))).toEqual([]);
+    if (/took the exam/.test(String(record.attendance_text))) expect(record.attendance_text).toBe(`${children.length - missed.length} of ${children.length} students took the exam`);
+    for (const [, profile, child] of STUDENTS) {
+      const theirs = items(await ask('quiz.getList', { user_account_id: profile, page: 1 })).find((q) => q.id === id);
+      if (!theirs) continue;
+      const childName = String((await ask('student.getDetails', { id: child })).name);
+      expect([childName, /not submitted|Open now|Start/i.test(String((theirs.info as Rec).text))]).toEqual([childName, missed.includes(childName)]);
+    }
+  });
+
   it('gives every child of a class the same exams, and a parent no call to submit or start', async () => {
     const ids = async (profile: number) => items(await ask('quiz.getList', { user_account_id: profile, page: 1 })).map((q) => q.id);
     expect(await ids(5103)).toEqual(await ids(5004));

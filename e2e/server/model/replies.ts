@@ -319,6 +319,29 @@ export function createModelReplies(ctx: ModelContext) {
     return list(rowsOfReply(ctx.fixture('quiz.getList', { page: 1, user_account_id: 5001 }))?.items).map(examRow);
   }
 
+  /** An exam's record tells what its row in the author's list tells: its times, state and classes, and who missed it. */
+  function examDetails(body: Rec, r: Rec): Rec | null {
+    const row = authorsExams().find((q) => text(q.id) === text(body.id));
+    if (!row || text(r.id) !== text(body.id)) return null;
+    const keys = ['name', 'full_name', 'user', 'subject_text', 'info', 'display_time', 'start_time', 'end_time', 'button', 'standard'];
+    const classes = list(row.students).map((e) => classById(isRecord(e.class) ? e.class.id : undefined)).filter((c): c is ClassRoom => !!c);
+    const children = classes.flatMap((c) => roster(c.id));
+    const missed = NOT_SUBMITTED[text(body.id)];
+    const start = dayjs(text(row.start_time));
+    return {
+      ...r,
+      ...Object.fromEntries(keys.filter((k) => k in row).map((k) => [k, row[k]])),
+      students: classes.map((c) => classEntry(c)),
+      ...(start.isValid() && 'display_date' in r ? { display_date: start.format('ddd DD-MMM-YYYY') } : {}),
+      ...(missed
+        ? {
+            absentees: children.filter((st) => missed.includes(Number(st.id))).map((st) => ({ name: st.name, image_url: st.image_url ?? null })),
+            attendance_text: `${children.length - children.filter((st) => missed.includes(Number(st.id))).length} of ${children.length} students took the exam`,
+          }
+        : {}),
+    };
+  }
+
   /** An exam's author is a teacher of its subject in its first class. */
   function examRow(q: Rec): Rec {
     const first = list(q.students).map((e) => classById(isRecord(e.class) ? e.class.id : undefined)).find((c): c is ClassRoom => !!c);
@@ -769,6 +792,7 @@ export function createModelReplies(ctx: ModelContext) {
           case 'client.getDashboard': return isFamily(p) ? familyDashboard(r, p) : null;
           case 'user.getList': return { ...r, filters: withDesignations(r.filters), items: list(r.items).map((row) => staffRecord(row, p)) };
           case 'classRoom.getDetails': return classDetails(body, r);
+          case 'quiz.getDetails': return isFamily(p) ? null : examDetails(body, r);
           case 'user.getDetails': return staffRecord(r, p);
           case 'notification.getList': return meetingMentions(r);
           case 'homeworkReminder.getSubmissions': return submissionsByStatus(body, r);
