@@ -100,6 +100,13 @@ describe('who teaches what: one subject-teacher table', () => {
     expect(fiveA).toEqual(lessons.filter((l) => l.includes(': 5 A ')));
   });
 
+  it.each([TEACHER, 5010, 5015])("staff member %s's own poll report holds the classes and subjects of their My Subjects", async (staff) => {
+    const own = list((await ask('user.getSubjects', { id: staff })).subjects).map((c) => [name(c.class), names((c.class as Rec).subjects)]);
+    const report = items(await ask('user.getPollReport', { poll_id: 401, id: staff })).filter((c) => c.name);
+    expect(own.length).toBeGreaterThan(0);
+    expect(report.map((c) => [c.name, names(c.subjects)])).toEqual(own);
+  });
+
   it.each([TEACHER, PRINCIPAL])('profile %s sets homework only for a subject of a class it teaches there (the principal: any)', async (profile) => {
     const offered = (await ask('user.getHomeworkSubjects', { user_account_id: profile })) as unknown as Rec[];
     const rows = offered.flatMap((st) => list(st.subjects).flatMap((s) => list(s.classes).map((c) => [String(c.id), String(s.name)])));
@@ -151,7 +158,8 @@ describe('exams per class and author', () => {
   it.each([911, 912, 913])("exam %s's record tells its list row's times and state, and misses only children of its classes, as the children's lists tell", async (id) => {
     const row = (await authors()).find((q) => q.id === id) as Rec;
     const record = await ask('quiz.getDetails', { id });
-    expect([record.start_time, record.end_time, record.info, name(record.user)]).toEqual([row.start_time, row.end_time, row.info, name(row.user)]);
+    const minute = (v: unknown) => dayjs(String(v), ['YYYY-MM-DD hh:mm A', 'YYYY-MM-DD HH:mm:ss']).format('YYYY-MM-DD HH:mm');
+    expect([minute(record.start_time), minute(record.end_time), record.info, name(record.user)]).toEqual([minute(row.start_time), minute(row.end_time), row.info, name(row.user)]);
     const children = list(record.students).flatMap((e) => list((e.class as Rec).students).map((st) => String(st.name)));
     const missed = list(record.absentees).map((a) => String(a.name));
     expect(missed.filter((n) => !children.includes(n))).toEqual([]);

@@ -198,6 +198,34 @@ export function createModelReplies(ctx: ModelContext) {
     };
   }
 
+  /** A teacher's own poll report: the classes she teaches, each with the poll's subjects she teaches there. */
+  function teacherPollReport(body: Rec, results: Rec, p: Profile): Rec | null {
+    const staff = body.id ?? body.user_id ?? p.staff;
+    if (!staffById(staff)) return null;
+    const rows = list(results.items);
+    const template = rows.find((r) => r.type !== 'ads') ?? {};
+    const ads = rows.find((r) => r.type === 'ads');
+    const valueOf = (r: unknown) => Number((r as Rec | undefined)?.value) || 0;
+    /** The mean of the ratings given, coloured as the fixtures colour a rating of that value. */
+    const mean = (ratings: unknown[]) => {
+      const given = ratings.map(valueOf).filter((v) => v > 0);
+      if (!given.length) return { value: 0, color: '#9E9E9E' };
+      const value = Math.round((given.reduce((a, b) => a + b, 0) / given.length) * 10) / 10;
+      return { value: String(value), color: value >= 4 ? '#27AE60' : value >= 3 ? '#F1C40F' : '#E67E22' };
+    };
+    const classes = teachingOf(staff).map(({ classRoom, subjects }) => {
+      const held = rows.find((r) => String(r.id) === String(classRoom.id));
+      const heldSubjects = list(held?.subjects);
+      const shown = subjects.map((s) => {
+        const rated = heldSubjects.find((x) => subjectName(x.name) === s.name);
+        return rated ? { ...rated, id: s.standardSubjectId, name: s.name } : { id: s.standardSubjectId, name: s.name, average_rating: { value: 0, color: '#9E9E9E' }, info: { text: 'Not rated yet', text_color: '#C62828' } };
+      });
+      return { ...(held ?? template), id: classRoom.id, name: classRoom.name, average_rating: mean(shown.map((x) => x.average_rating)), subjects: shown };
+    });
+    const items = ads && classes.length > 2 ? [...classes.slice(0, 2), ads, ...classes.slice(2)] : classes;
+    return { ...results, average_rating: mean(classes.map((c) => c.average_rating)), items };
+  }
+
   // Online classes ---------------------------------------------------------------------------------------------------
 
   /** The subjects of the online classes whose fixture rows name none, by what they teach. */
@@ -328,9 +356,11 @@ export function createModelReplies(ctx: ModelContext) {
     const children = classes.flatMap((c) => roster(c.id));
     const missed = NOT_SUBMITTED[text(body.id)];
     const start = dayjs(text(row.start_time));
+    // The record writes its times as it always has ("YYYY-MM-DD hh:mm A").
+    const asRecord = (v: unknown, own: unknown) => (/[AP]M$/.test(text(own)) && dayjs(text(v)).isValid() ? dayjs(text(v)).format('YYYY-MM-DD hh:mm A') : v);
     return {
       ...r,
-      ...Object.fromEntries(keys.filter((k) => k in row).map((k) => [k, row[k]])),
+      ...Object.fromEntries(keys.filter((k) => k in row).map((k) => [k, k === 'start_time' || k === 'end_time' ? asRecord(row[k], r[k]) : row[k]])),
       students: classes.map((c) => classEntry(c)),
       ...(start.isValid() && 'display_date' in r ? { display_date: start.format('ddd DD-MMM-YYYY') } : {}),
       ...(missed
@@ -785,6 +815,7 @@ export function createModelReplies(ctx: ModelContext) {
           case 'user.getHomeworkSubjects': return homeworkSubjects(body, (reply as Rec).results, p);
           case 'student.viewFeedback': return pollTeachers(classOfStudent(body.id ?? p.child), r, 'subjects');
           case 'classRoom.getPollReport': return pollTeachers(classById(body.id), r, 'items');
+          case 'user.getPollReport': return teacherPollReport(body, r, p);
           case 'meeting.getList': return meetings(body, r, p);
           case 'meeting.getDetails': return meetingRow(r);
           case 'quiz.getList': return isFamily(p) ? familyExams(r, p) : { ...r, items: list(r.items).map(examRow) };
