@@ -53,11 +53,10 @@ async function markUp(page: Page): Promise<void> {
 describe("a student's own quiz report", () => {
   it('asks with quiz_id alone, switches views without posting, and steps through the questions from the third', async () => {
     const page = await openQuizzes(STUDENT);
-    // Aarav's ended exam whose report is out.
-    await page.getByTestId('quiz-button-913').click();
+    await page.getByTestId('quiz-button-905').click();
     const report = scene(page, 'OnlineExamReport');
     await report.getByText('7.75/12').waitFor();
-    expect(bodies(REPORT)).toEqual([{ api: REPORT, quiz_id: 913 }]);
+    expect(bodies(REPORT)).toEqual([{ api: REPORT, quiz_id: 905 }]);
     expect(await report.getByTestId('pick-student').count()).toBe(0);
     expect(await report.getByTestId('overall-window').innerText()).toBe('10:00 AM - 11:00 AM (1 HOUR)');
 

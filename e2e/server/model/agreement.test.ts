@@ -150,8 +150,9 @@ describe('exams per class and author', () => {
     for (const q of mine) {
       const theirs = staff.find((s) => s.id === q.id) as Rec;
       expect([q.name, q.start_time, q.end_time]).toEqual([theirs.name, theirs.start_time, theirs.end_time]);
-      const ended = /^Ended/.test(String((theirs.info as Rec).text)) || dayjs(String(theirs.end_time)).isBefore(dayjs());
-      expect([q.id, /^Ended/.test(String((q.info as Rec).text))]).toEqual([q.id, ended]);
+      const over = (info: unknown) => /^(Ended|Result published)/.test(String((info as Rec).text));
+      const ended = over(theirs.info) || dayjs(String(theirs.end_time)).isBefore(dayjs());
+      expect([q.id, over(q.info)]).toEqual([q.id, ended]);
     }
   });
 

@@ -341,16 +341,61 @@ export function createModelReplies(ctx: ModelContext) {
   // Exams ------------------------------------------------------------------------------------------------------------
 
   /** Who has handed in each exam of the author's list. */
-  const NOT_SUBMITTED: Record<string, Array<number>> = { '911': [5103, 5202], '913': [5211] };
+  const NOT_SUBMITTED: Record<string, Array<number>> = { '911': [5103, 5202], '913': [5211], '905': [] };
 
+  /**
+   * The author's list: the staff's exams as the fixtures hold them, and the exams the fixtures gave only to 5 A's
+   * children whose report is out (their window the one their report tells), each as the staff's list shows one.
+   */
   function authorsExams(): Rec[] {
-    return list(rowsOfReply(ctx.fixture('quiz.getList', { page: 1, user_account_id: 5001 }))?.items).map(examRow);
+    const staff = list(rowsOfReply(ctx.fixture('quiz.getList', { page: 1, user_account_id: 5001 }))?.items);
+    const template = staff[0] ?? {};
+    const fiveA = classById(51);
+    const adopted = list(rowsOfReply(ctx.fixture('quiz.getList', { page: 1, user_account_id: 5004 }))?.items)
+      .filter((q) => ADOPTED_EXAMS.includes(Number(q.id)) && !staff.some((s) => s.id === q.id))
+      .map((q) => {
+        const report = rowsOfReply(ctx.fixture('student.getQuizReport', { quiz_id: q.id, user_account_id: 5004 }));
+        const window = isRecord(report?.overall_report) ? report.overall_report : {};
+        const n = fiveA ? roster(fiveA.id).length : 0;
+        return {
+          ...q,
+          options: template.options,
+          button: template.button,
+          info: { text: `Result published · ${n} of ${n} submitted`, color: '#2E7D32' },
+          students: fiveA ? [classEntry(fiveA)] : [],
+          ...(window.start_time ? { start_time: window.start_time, end_time: window.end_time, display_time: `${dayjs(text(window.start_time)).format('DD MMM')} · ${dayjs(text(window.start_time)).format('hh:mm A')}` } : {}),
+        };
+      });
+    return [...staff, ...adopted].map(examRow).map(onSchoolDay);
+  }
+
+  /** An exam held on a Sunday or a holiday was held on the school day before, at the same time. */
+  function onSchoolDay(q: Rec): Rec {
+    const start = dayjs(text(q.start_time));
+    const end = dayjs(text(q.end_time));
+    if (!start.isValid() || !end.isValid()) return q;
+    let back = 0;
+    while (back < 14 && (start.subtract(back, 'day').day() === 0 || ctx.isHoliday(start.subtract(back, 'day').format('YYYY-MM-DD')))) back++;
+    if (!back) return q;
+    const f = (d: dayjs.Dayjs) => d.subtract(back, 'day').format('YYYY-MM-DD HH:mm:ss');
+    const ago = dayjs(ctx.now()).startOf('day').diff(start.subtract(back, 'day').startOf('day'), 'day');
+    return { ...q, start_time: f(start), end_time: f(end), ...(/days ago$/.test(text(q.display_time)) && ago > 0 ? { display_time: `${ago} days ago` } : {}) };
+  }
+
+  /** The exams the fixtures gave only to families that the author's list takes in. */
+  const ADOPTED_EXAMS = [905];
+
+  function staffExams(body: Rec, r: Rec): Rec {
+    // A filtered or later page is the fixtures' own.
+    if ((Number(body.page) || 1) !== 1 || body.is_filtered === true || body.is_filtered === 'true') return { ...r, items: list(r.items).map(examRow) };
+    const all = authorsExams();
+    return { ...r, count_text: `${all.length} ${all.length === 1 ? 'Exam' : 'Exams'}`, items: all };
   }
 
   /** An exam's record tells what its row in the author's list tells: its times, state and classes, and who missed it. */
   function examDetails(body: Rec, r: Rec): Rec | null {
     const row = authorsExams().find((q) => text(q.id) === text(body.id));
-    if (!row || text(r.id) !== text(body.id)) return null;
+    if (!row) return null;
     const keys = ['name', 'full_name', 'user', 'subject_text', 'info', 'display_time', 'start_time', 'end_time', 'button', 'standard'];
     const classes = list(row.students).map((e) => classById(isRecord(e.class) ? e.class.id : undefined)).filter((c): c is ClassRoom => !!c);
     const children = classes.flatMap((c) => roster(c.id));
@@ -360,6 +405,7 @@ export function createModelReplies(ctx: ModelContext) {
     const asRecord = (v: unknown, own: unknown) => (/[AP]M$/.test(text(own)) && dayjs(text(v)).isValid() ? dayjs(text(v)).format('YYYY-MM-DD hh:mm A') : v);
     return {
       ...r,
+      id: row.id,
       ...Object.fromEntries(keys.filter((k) => k in row).map((k) => [k, k === 'start_time' || k === 'end_time' ? asRecord(row[k], r[k]) : row[k]])),
       students: classes.map((c) => classEntry(c)),
       ...(start.isValid() && 'display_date' in r ? { display_date: start.format('ddd DD-MMM-YYYY') } : {}),
@@ -377,8 +423,9 @@ export function createModelReplies(ctx: ModelContext) {
     const first = list(q.students).map((e) => classById(isRecord(e.class) ? e.class.id : undefined)).find((c): c is ClassRoom => !!c);
     const teachers = first ? teachersOf(first.id, subjectName(q.subject_text)) : [];
     const author = staffByName(isRecord(q.user) ? q.user.name : '');
-    if (!teachers.length || (author && teachers.includes(author))) return q;
-    return { ...q, user: person(teachers[0]) };
+    const named = { ...q, ...(typeof q.subject_text === 'string' ? { subject_text: subjectName(q.subject_text) } : {}) };
+    if (!teachers.length || (author && teachers.includes(author))) return named;
+    return { ...named, user: person(teachers[0]) };
   }
 
   /** A family's exams: the author's exams of the child's class that are published, in their state for that child. */
@@ -398,8 +445,10 @@ export function createModelReplies(ctx: ModelContext) {
       let info: Rec;
       let btn: Rec | null = null;
       if (ended) {
-        info = handedIn ? { text: 'Ended · answers submitted', color: '#15487D' } : { text: 'Ended · not submitted', color: '#757575' };
-        if (handedIn && student) btn = button('View Report', 'view_report', '#2E7D32');
+        // The report is the child's once the author has published the result.
+        const published = /^Result published/.test(text(isRecord(q.info) ? q.info.text : ''));
+        info = handedIn ? { text: published ? 'Result published' : 'Ended · answers submitted', color: published ? '#2E7D32' : '#15487D' } : { text: 'Ended · not submitted', color: '#757575' };
+        if (handedIn && student && published) btn = button('View Report', 'view_report', '#2E7D32');
       } else if (!started) {
         info = { text: 'Starts soon', color: '#F57F17' };
         if (student) btn = button('Start Exam', 'start_exam', '#15487D');
@@ -818,7 +867,7 @@ export function createModelReplies(ctx: ModelContext) {
           case 'user.getPollReport': return teacherPollReport(body, r, p);
           case 'meeting.getList': return meetings(body, r, p);
           case 'meeting.getDetails': return meetingRow(r);
-          case 'quiz.getList': return isFamily(p) ? familyExams(r, p) : { ...r, items: list(r.items).map(examRow) };
+          case 'quiz.getList': return isFamily(p) ? familyExams(r, p) : staffExams(body, r);
           case 'homeworkReminder.getList': return homework(body, r, p);
           case 'client.getDashboard': return isFamily(p) ? familyDashboard(r, p) : null;
           case 'user.getList': return { ...r, filters: withDesignations(r.filters), items: list(r.items).map((row) => staffRecord(row, p)) };
