@@ -366,7 +366,22 @@ export function createModelReplies(ctx: ModelContext) {
           ...(window.start_time ? { start_time: window.start_time, end_time: window.end_time, display_time: `${dayjs(text(window.start_time)).format('DD MMM')} · ${dayjs(text(window.start_time)).format('hh:mm A')}` } : {}),
         };
       });
-    return [...staff, ...adopted].map(examRow).map(onSchoolDay);
+    return [...staff, ...adopted].map(examRow).map(atRecordsHours).map(onSchoolDay);
+  }
+
+  /** An exam not running now is held at the hours its record names, on its own day. */
+  function atRecordsHours(q: Rec): Rec {
+    const start = dayjs(text(q.start_time));
+    const end = dayjs(text(q.end_time));
+    const now = dayjs(ctx.now());
+    if (!start.isValid() || !end.isValid() || (!start.isAfter(now) && end.isAfter(now))) return q;
+    const record = rowsOfReply(ctx.fixture('quiz.getDetails', { id: q.id }));
+    if (!record || text(record.id) !== text(q.id)) return q;
+    const from = dayjs(text(record.start_time), 'YYYY-MM-DD hh:mm A');
+    const to = dayjs(text(record.end_time), 'YYYY-MM-DD hh:mm A');
+    if (!from.isValid() || !to.isValid()) return q;
+    const at = (day: dayjs.Dayjs, clock: dayjs.Dayjs) => day.hour(clock.hour()).minute(clock.minute()).second(0).format('YYYY-MM-DD HH:mm:ss');
+    return { ...q, start_time: at(start, from), end_time: at(start, to) };
   }
 
   /** An exam held on a Sunday or a holiday was held on the school day before, at the same time. */
