@@ -341,7 +341,7 @@ export function createModelReplies(ctx: ModelContext) {
   // Exams ------------------------------------------------------------------------------------------------------------
 
   /** Who has handed in each exam of the author's list. */
-  const NOT_SUBMITTED: Record<string, Array<number>> = { '911': [5103, 5202], '913': [5211], '905': [] };
+  const NOT_SUBMITTED: Record<string, Array<number>> = { '911': [5103, 5202], '913': [5211], '905': [5103] };
 
   /**
    * The author's list: the staff's exams as the fixtures hold them, and the exams the fixtures gave only to 5 A's
@@ -357,11 +357,12 @@ export function createModelReplies(ctx: ModelContext) {
         const report = rowsOfReply(ctx.fixture('student.getQuizReport', { quiz_id: q.id, user_account_id: 5004 }));
         const window = isRecord(report?.overall_report) ? report.overall_report : {};
         const n = fiveA ? roster(fiveA.id).length : 0;
+        const took = n - (NOT_SUBMITTED[text(q.id)] ?? []).length;
         return {
           ...q,
           options: template.options,
           button: template.button,
-          info: { text: `Result published · ${n} of ${n} submitted`, color: '#2E7D32' },
+          info: { text: `Result published · ${took} of ${n} submitted`, color: '#2E7D32' },
           students: fiveA ? [classEntry(fiveA)] : [],
           ...(window.start_time ? { start_time: window.start_time, end_time: window.end_time, display_time: `${dayjs(text(window.start_time)).format('DD MMM')} · ${dayjs(text(window.start_time)).format('hh:mm A')}` } : {}),
         };
