@@ -206,6 +206,8 @@ describe('homework per class and hand-in', () => {
       const status = Object.entries(byStatus).find(([, rows]) => rows.some((r) => r.id === child))?.[0];
       const handedIn = !!status && status !== 'not_submitted' && status !== 'returned';
       expect([h.id, (h.button as Rec).action]).toEqual([h.id, handedIn ? 'submitted' : 'submit_homework']);
+      const record = await ask('homeworkReminder.getDetails', { user_account_id: profile, id: h.id });
+      expect([h.id, record.title, (record.button as Rec | null)?.action]).toEqual([h.id, h.title, (h.button as Rec).action]);
       const form = list((await ask('student.getHomeworkSubmissions', { user_account_id: profile, homework_reminder_id: h.id })).homework_submissions);
       expect([h.id, form.length > 0]).toEqual([h.id, !!status && status !== 'not_submitted']);
       for (const row of byStatus.submitted ?? []) {

@@ -557,18 +557,21 @@ export function createModelReplies(ctx: ModelContext) {
     }
     const own = classOfProfile(p);
     const student = p.role === 'student';
-    const handedIn = (id: unknown) => !!p.child && !!handInOf(id, p.child) && handInOf(id, p.child)?.status !== 'returned';
     // A family's list: the homework of the child's class, of the school's list, paged as the staff's is.
     const all = staffHomework().filter((h) => own && list(h.students).some((e) => isRecord(e.class) && String(e.class.id) === String(own.id)));
     const items = pageOf(all, body).map((h) => {
-      const button = !student
-        ? null
-        : handedIn(h.id)
-          ? { name: 'Submitted', action: 'submitted', background_color: '#15487D', text_color: '#FFFFFF', is_enabled: true }
-          : { name: 'Submit Homework', action: 'submit_homework', background_color: '#2E7D32', text_color: '#FFFFFF', is_enabled: true };
+      const button = student ? handInButton(h.id, p) : null;
       return { ...h, options: template?.options ?? [{ action: 'view', label: 'View' }, { action: 'copy', label: 'Copy' }], students: own ? [classEntry(own)] : [], button };
     });
     return { ...results, count_text: count(all.length), items };
+  }
+
+  /** A student's button on a homework: handed in, or (not yet, or returned to do again) the hand-in. */
+  function handInButton(id: unknown, p: Profile): Rec {
+    const h = p.child ? handInOf(id, p.child) : undefined;
+    return h && h.status !== 'returned'
+      ? { name: 'Submitted', action: 'submitted', background_color: '#15487D', text_color: '#FFFFFF', is_enabled: true }
+      : { name: 'Submit Homework', action: 'submit_homework', background_color: '#2E7D32', text_color: '#FFFFFF', is_enabled: true };
   }
 
   function homeworkDetails(body: Rec, reply: unknown, p: Profile): unknown {
@@ -581,7 +584,7 @@ export function createModelReplies(ctx: ModelContext) {
     // A record the fixtures answer with another homework's is this one's, as its list row tells it.
     const own_record = text(results.id) === text(body.id);
     const theirs = own_record ? results : { ...results, ...row, options: results.options };
-    const familyOptions = isFamily(p) && !own_record ? { options: [{ action: 'copy', label: 'Copy' }], button: null } : {};
+    const familyOptions = !isFamily(p) ? {} : { ...(own_record ? {} : { options: [{ action: 'copy', label: 'Copy' }] }), button: p.role === 'student' ? handInButton(body.id, p) : null };
     return withResults(reply, { ...theirs, title: row.title, sent_by: row.sent_by, datetime: row.datetime, ...(Array.isArray(results.students) ? { students } : {}), ...familyOptions });
   }
 
