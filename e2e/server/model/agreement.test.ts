@@ -100,6 +100,16 @@ describe('who teaches what: one subject-teacher table', () => {
     expect(fiveA).toEqual(lessons.filter((l) => l.includes(': 5 A ')));
   });
 
+  it('gives every class its class teacher among its teachers', async () => {
+    const cards = [...items(await ask('classRoom.getList', { page: '1' })), ...items(await ask('classRoom.getList', { page: '2' }))];
+    const taught = cards.filter((c) => ['22', '31', '51', '52', '61', '62', '12'].includes(String(c.id)) && c.class_teacher);
+    expect(taught.length).toBeGreaterThan(0);
+    for (const c of taught) {
+      const teachers = [...(await classTeachers(String(c.id))).values()].flat();
+      expect([c.name, teachers.includes(name(c.class_teacher))]).toEqual([c.name, true]);
+    }
+  });
+
   it.each([TEACHER, 5010, 5015])("staff member %s's own poll report holds the classes and subjects of their My Subjects", async (staff) => {
     const own = list((await ask('user.getSubjects', { id: staff })).subjects).map((c) => [name(c.class), names((c.class as Rec).subjects)]);
     const report = items(await ask('user.getPollReport', { poll_id: 401, id: staff })).filter((c) => c.name);

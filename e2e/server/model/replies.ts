@@ -367,7 +367,15 @@ export function createModelReplies(ctx: ModelContext) {
           ...(window.start_time ? { start_time: window.start_time, end_time: window.end_time, display_time: `${dayjs(text(window.start_time)).format('DD MMM')} · ${dayjs(text(window.start_time)).format('hh:mm A')}` } : {}),
         };
       });
-    return [...staff, ...adopted].map(examRow).map(atRecordsHours).map(onSchoolDay);
+    return [...staff, ...adopted].map(examRow).map(atRecordsHours).map(onSchoolDay).map(heldTimes);
+  }
+
+  // An exam's times are fixed when the school first tells them, so two replies a second apart tell the same.
+  const examTimes = new Map<string, { start_time: unknown; end_time: unknown }>();
+  function heldTimes(q: Rec): Rec {
+    const key = text(q.id);
+    if (!examTimes.has(key)) examTimes.set(key, { start_time: q.start_time, end_time: q.end_time });
+    return { ...q, ...examTimes.get(key) };
   }
 
   /** An exam not running now is held at the hours its record names, on its own day. */
