@@ -356,7 +356,7 @@ describe('online exams, as the teacher', () => {
     await detail.getByText('Attendance : 6 of 8 students took the exam').waitFor();
     expect(bodies('quiz.getDetails')).toEqual([{ api: 'quiz.getDetails', id: 911 }]);
     await detail.getByTestId('quiz-absentees').click();
-    await page.getByText('Ishaan Gupta').waitFor();
+    await page.getByText('Rohan Das').waitFor();
     await page.getByLabel('Close').last().click();
     await detail.getByTestId('quiz-class-51').click();
     await page.getByText('Kabir Singh').waitFor();

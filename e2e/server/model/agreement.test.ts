@@ -100,6 +100,23 @@ describe('who teaches what: one subject-teacher table', () => {
     expect(fiveA).toEqual(lessons.filter((l) => l.includes(': 5 A ')));
   });
 
+  it('gives every class its class teacher among its teachers', async () => {
+    const cards = [...items(await ask('classRoom.getList', { page: '1' })), ...items(await ask('classRoom.getList', { page: '2' }))];
+    const taught = cards.filter((c) => ['22', '31', '51', '52', '61', '62', '12'].includes(String(c.id)) && c.class_teacher);
+    expect(taught.length).toBeGreaterThan(0);
+    for (const c of taught) {
+      const teachers = [...(await classTeachers(String(c.id))).values()].flat();
+      expect([c.name, teachers.includes(name(c.class_teacher))]).toEqual([c.name, true]);
+    }
+  });
+
+  it.each([TEACHER, 5010, 5015])("staff member %s's own poll report holds the classes and subjects of their My Subjects", async (staff) => {
+    const own = list((await ask('user.getSubjects', { id: staff })).subjects).map((c) => [name(c.class), names((c.class as Rec).subjects)]);
+    const report = items(await ask('user.getPollReport', { poll_id: 401, id: staff })).filter((c) => c.name);
+    expect(own.length).toBeGreaterThan(0);
+    expect(report.map((c) => [c.name, names(c.subjects)])).toEqual(own);
+  });
+
   it.each([TEACHER, PRINCIPAL])('profile %s sets homework only for a subject of a class it teaches there (the principal: any)', async (profile) => {
     const offered = (await ask('user.getHomeworkSubjects', { user_account_id: profile })) as unknown as Rec[];
     const rows = offered.flatMap((st) => list(st.subjects).flatMap((s) => list(s.classes).map((c) => [String(c.id), String(s.name)])));
@@ -108,6 +125,13 @@ describe('who teaches what: one subject-teacher table', () => {
     for (const [classId, subject] of rows) {
       const teachers = (await classTeachers(classId)).get(subject);
       expect([classId, subject, profile === PRINCIPAL || !!teachers?.includes(teacher)]).toEqual([classId, subject, true]);
+    }
+    // The principal may set it for every subject a class with children learns.
+    if (profile === PRINCIPAL) {
+      for (const classId of ['22', '31', '51', '52', '61', '12']) {
+        const taught = [...(await classTeachers(classId))].filter(([, users]) => users.length).map(([s]) => s).sort();
+        expect([classId, rows.filter(([c]) => c === classId).map(([, s]) => s).sort()]).toEqual([classId, taught]);
+      }
     }
   });
 
@@ -136,8 +160,26 @@ describe('exams per class and author', () => {
     for (const q of mine) {
       const theirs = staff.find((s) => s.id === q.id) as Rec;
       expect([q.name, q.start_time, q.end_time]).toEqual([theirs.name, theirs.start_time, theirs.end_time]);
-      const ended = /^Ended/.test(String((theirs.info as Rec).text)) || dayjs(String(theirs.end_time)).isBefore(dayjs());
-      expect([q.id, /^Ended/.test(String((q.info as Rec).text))]).toEqual([q.id, ended]);
+      const over = (info: unknown) => /^(Ended|Result published)/.test(String((info as Rec).text));
+      const ended = over(theirs.info) || dayjs(String(theirs.end_time)).isBefore(dayjs());
+      expect([q.id, over(q.info)]).toEqual([q.id, ended]);
+    }
+  });
+
+  it.each([911, 912, 913])("exam %s's record tells its list row's times and state, and misses only children of its classes, as the children's lists tell", async (id) => {
+    const row = (await authors()).find((q) => q.id === id) as Rec;
+    const record = await ask('quiz.getDetails', { id });
+    const minute = (v: unknown) => dayjs(String(v), ['YYYY-MM-DD hh:mm A', 'YYYY-MM-DD HH:mm:ss']).format('YYYY-MM-DD HH:mm');
+    expect([minute(record.start_time), minute(record.end_time), record.info, name(record.user)]).toEqual([minute(row.start_time), minute(row.end_time), row.info, name(row.user)]);
+    const children = list(record.students).flatMap((e) => list((e.class as Rec).students).map((st) => String(st.name)));
+    const missed = list(record.absentees).map((a) => String(a.name));
+    expect(missed.filter((n) => !children.includes(n))).toEqual([]);
+    if (/took the exam/.test(String(record.attendance_text))) expect(record.attendance_text).toBe(`${children.length - missed.length} of ${children.length} students took the exam`);
+    for (const [, profile, child] of STUDENTS) {
+      const theirs = items(await ask('quiz.getList', { user_account_id: profile, page: 1 })).find((q) => q.id === id);
+      if (!theirs) continue;
+      const childName = String((await ask('student.getDetails', { id: child })).name);
+      expect([childName, /not submitted|Open now|Start/i.test(String((theirs.info as Rec).text))]).toEqual([childName, missed.includes(childName)]);
     }
   });
 
@@ -174,6 +216,8 @@ describe('homework per class and hand-in', () => {
       const status = Object.entries(byStatus).find(([, rows]) => rows.some((r) => r.id === child))?.[0];
       const handedIn = !!status && status !== 'not_submitted' && status !== 'returned';
       expect([h.id, (h.button as Rec).action]).toEqual([h.id, handedIn ? 'submitted' : 'submit_homework']);
+      const record = await ask('homeworkReminder.getDetails', { user_account_id: profile, id: h.id });
+      expect([h.id, record.title, (record.button as Rec | null)?.action]).toEqual([h.id, h.title, (h.button as Rec).action]);
       const form = list((await ask('student.getHomeworkSubmissions', { user_account_id: profile, homework_reminder_id: h.id })).homework_submissions);
       expect([h.id, form.length > 0]).toEqual([h.id, !!status && status !== 'not_submitted']);
       for (const row of byStatus.submitted ?? []) {
@@ -261,5 +305,31 @@ describe('the smaller agreements', () => {
       const { profiles } = (await ask('userAccount.getProfiles', { id })) as { profiles: Rec[] };
       expect(profiles.filter((p) => list(p.schools).length === 0).map((p) => p.meta_data)).toEqual([]);
     }
+  });
+});
+
+describe('what the demo adds goes into the model', () => {
+  it("shows a teacher's new homework to the class's families, and a child's hand-in to the teacher and the child", async () => {
+    const students = [{ class_id: 51, student_ids: [4411, 5103] }];
+    await ask('homeworkReminder.add', { title: 'Times tables to 12', subject_id: 31, standard_id: 5, message: 'Learn them.', students, scheduled_for: '', attachments: [], cloud_attachment_ids: [] });
+    const [first] = items(await ask('homeworkReminder.getList', { user_account_id: 5004, page: 1 }));
+    expect([first.title, name(first.sent_by), (first.button as Rec).action]).toEqual(['Times tables to 12', 'Anita Sharma', 'submit_homework']);
+    expect(items(await ask('homeworkReminder.getList', { user_account_id: 5101, page: 1 })).map((h) => h.title)).not.toContain('Times tables to 12');
+
+    await ask('student.submitHomework', { user_account_id: 5004, homework_reminder_id: first.id, message: 'Done', attachments: [] });
+    const again = items(await ask('homeworkReminder.getList', { user_account_id: 5004, page: 1 })).find((h) => h.id === first.id) as Rec;
+    expect((again.button as Rec).action).toBe('submitted');
+    const byStatus = (await ask('homeworkReminder.getSubmissions', { id: first.id })).submissions as Record<string, Rec[]>;
+    expect(byStatus.submitted.map((r) => r.name)).toEqual(['Aarav Sharma']);
+    expect(byStatus.not_submitted.map((r) => r.name)).toEqual(['Kabir Singh']);
+  });
+
+  it('lists a new online class to the staff and to the class it was set for, at the time it was set', async () => {
+    const date = dayjs().add(1, 'day').day() === 0 ? dayjs().add(2, 'day') : dayjs().add(1, 'day');
+    await ask('meeting.add', { title: 'Tables quiz', description: '', date: date.format('YYYY-MM-DD'), start_time: '16:00', end_time: '16:30', subject_id: 31, standard_id: 5, students: [{ class_id: 51, student_ids: [4411] }] });
+    const staff = items(await ask('meeting.getList', { page: '1' }));
+    expect(staff[0]).toMatchObject({ title: 'Tables quiz', time: '04:00 PM - 04:30 PM', user: { name: 'Anita Sharma' }, subject: { name: 'Mathematics' } });
+    const family = await pages('meeting.getList', { user_account_id: 5004 });
+    expect(family.map((m) => m.title)).toContain('Tables quiz');
   });
 });

@@ -62,7 +62,7 @@ export function createModelReplies(ctx: ModelContext) {
   // Who teaches what -------------------------------------------------------------------------------------------------
 
   function studentTimeTable(body: Rec, results: Rec, p: Profile): Rec | null {
-    const c = isFamily(p) ? classOfProfile(p) : classById(body.class_id ?? body.id);
+    const c = isFamily(p) ? classOfProfile(p) : classById(body.class_id) ?? classOfStudent(body.id);
     if (!c) return null;
     const days = list(results.time_table);
     return {
@@ -198,6 +198,34 @@ export function createModelReplies(ctx: ModelContext) {
     };
   }
 
+  /** A teacher's own poll report: the classes she teaches, each with the poll's subjects she teaches there. */
+  function teacherPollReport(body: Rec, results: Rec, p: Profile): Rec | null {
+    const staff = body.id ?? body.user_id ?? p.staff;
+    if (!staffById(staff)) return null;
+    const rows = list(results.items);
+    const template = rows.find((r) => r.type !== 'ads') ?? {};
+    const ads = rows.find((r) => r.type === 'ads');
+    const valueOf = (r: unknown) => Number((r as Rec | undefined)?.value) || 0;
+    /** The mean of the ratings given, coloured as the fixtures colour a rating of that value. */
+    const mean = (ratings: unknown[]) => {
+      const given = ratings.map(valueOf).filter((v) => v > 0);
+      if (!given.length) return { value: 0, color: '#9E9E9E' };
+      const value = Math.round((given.reduce((a, b) => a + b, 0) / given.length) * 10) / 10;
+      return { value: String(value), color: value >= 4 ? '#27AE60' : value >= 3 ? '#F1C40F' : '#E67E22' };
+    };
+    const classes = teachingOf(staff).map(({ classRoom, subjects }) => {
+      const held = rows.find((r) => String(r.id) === String(classRoom.id));
+      const heldSubjects = list(held?.subjects);
+      const shown = subjects.map((s) => {
+        const rated = heldSubjects.find((x) => subjectName(x.name) === s.name);
+        return rated ? { ...rated, id: s.standardSubjectId, name: s.name } : { id: s.standardSubjectId, name: s.name, average_rating: { value: 0, color: '#9E9E9E' }, info: { text: 'Not rated yet', text_color: '#C62828' } };
+      });
+      return { ...(held ?? template), id: classRoom.id, name: classRoom.name, average_rating: mean(shown.map((x) => x.average_rating)), subjects: shown };
+    });
+    const items = ads && classes.length > 2 ? [...classes.slice(0, 2), ads, ...classes.slice(2)] : classes;
+    return { ...results, average_rating: mean(classes.map((c) => c.average_rating)), items };
+  }
+
   // Online classes ---------------------------------------------------------------------------------------------------
 
   /** The subjects of the online classes whose fixture rows name none, by what they teach. */
@@ -251,9 +279,11 @@ export function createModelReplies(ctx: ModelContext) {
 
   function meetingRow(m: Rec): Rec {
     const plan = meetingPlan(m);
+    // A class set in the demo keeps the day and time it was set for.
+    const setHere = added.meetings.some((a) => a.id === m.id);
     return {
       ...m,
-      ...meetingWhen(m),
+      ...(setHere ? {} : meetingWhen(m)),
       user: plan.teacher ? person(plan.teacher) : m.user,
       subject: { name: plan.subject },
       ...(Array.isArray(m.students) ? { students: [classEntry(plan.classRoom)] } : {}),
@@ -264,12 +294,18 @@ export function createModelReplies(ctx: ModelContext) {
   function meetingList(): Rec[] {
     const rows: Rec[] = [];
     for (const page of ['1', '2']) rows.push(...list(rowsOfReply(ctx.fixture('meeting.getList', { page, user_account_id: 5001 }))?.items));
-    return rows;
+    return [...rows, ...added.meetings];
   }
 
   function meetings(body: Rec, results: Rec, p: Profile): Rec {
     const items = list(results.items).map(meetingRow);
-    if (!isFamily(p)) return { ...results, items };
+    // The staff's list as the fixtures page it, with the classes set since on its first page.
+    if (!isFamily(p)) {
+      const more = added.meetings.length;
+      const count = /^(\d+)(.*)$/.exec(text(results.count_text));
+      const count_text = more && count ? `${Number(count[1]) + more}${count[2]}` : results.count_text;
+      return { ...results, count_text, items: more && (Number(body.page) || 1) === 1 ? [...added.meetings.map(meetingRow), ...items] : items };
+    }
     const own = classOfProfile(p);
     // A family's list: the classes of the child's class, of the teacher's list, paged as the teacher's is.
     const all = meetingList().map(meetingRow).filter((m) => own && meetingPlan(m).classRoom.id === own.id);
@@ -305,10 +341,105 @@ export function createModelReplies(ctx: ModelContext) {
   // Exams ------------------------------------------------------------------------------------------------------------
 
   /** Who has handed in each exam of the author's list. */
-  const NOT_SUBMITTED: Record<string, Array<number>> = { '911': [5103, 5202], '913': [5211] };
+  const NOT_SUBMITTED: Record<string, Array<number>> = { '911': [5103, 5202], '913': [5211], '905': [5103] };
 
+  /**
+   * The author's list: the staff's exams as the fixtures hold them, and the exams the fixtures gave only to 5 A's
+   * children whose report is out (their window the one their report tells), each as the staff's list shows one.
+   */
   function authorsExams(): Rec[] {
-    return list(rowsOfReply(ctx.fixture('quiz.getList', { page: 1, user_account_id: 5001 }))?.items).map(examRow);
+    const staff = list(rowsOfReply(ctx.fixture('quiz.getList', { page: 1, user_account_id: 5001 }))?.items);
+    const template = staff[0] ?? {};
+    const fiveA = classById(51);
+    const adopted = list(rowsOfReply(ctx.fixture('quiz.getList', { page: 1, user_account_id: 5004 }))?.items)
+      .filter((q) => ADOPTED_EXAMS.includes(Number(q.id)) && !staff.some((s) => s.id === q.id))
+      .map((q) => {
+        const report = rowsOfReply(ctx.fixture('student.getQuizReport', { quiz_id: q.id, user_account_id: 5004 }));
+        const window = isRecord(report?.overall_report) ? report.overall_report : {};
+        const n = fiveA ? roster(fiveA.id).length : 0;
+        const took = n - (NOT_SUBMITTED[text(q.id)] ?? []).length;
+        return {
+          ...q,
+          options: template.options,
+          button: template.button,
+          info: { text: `Result published · ${took} of ${n} submitted`, color: '#2E7D32' },
+          students: fiveA ? [classEntry(fiveA)] : [],
+          ...(window.start_time ? { start_time: window.start_time, end_time: window.end_time, display_time: `${dayjs(text(window.start_time)).format('DD MMM')} · ${dayjs(text(window.start_time)).format('hh:mm A')}` } : {}),
+        };
+      });
+    return [...staff, ...adopted].map(examRow).map(atRecordsHours).map(onSchoolDay).map(heldTimes);
+  }
+
+  // An exam's times are fixed when the school first tells them, so two replies a second apart tell the same.
+  const examTimes = new Map<string, { start_time: unknown; end_time: unknown }>();
+  function heldTimes(q: Rec): Rec {
+    const key = text(q.id);
+    if (!examTimes.has(key)) examTimes.set(key, { start_time: q.start_time, end_time: q.end_time });
+    return { ...q, ...examTimes.get(key) };
+  }
+
+  /** An exam not running now is held at the hours its record names, on its own day. */
+  function atRecordsHours(q: Rec): Rec {
+    const start = dayjs(text(q.start_time));
+    const end = dayjs(text(q.end_time));
+    const now = dayjs(ctx.now());
+    if (!start.isValid() || !end.isValid() || (!start.isAfter(now) && end.isAfter(now))) return q;
+    const record = rowsOfReply(ctx.fixture('quiz.getDetails', { id: q.id }));
+    if (!record || text(record.id) !== text(q.id)) return q;
+    const from = dayjs(text(record.start_time), 'YYYY-MM-DD hh:mm A');
+    const to = dayjs(text(record.end_time), 'YYYY-MM-DD hh:mm A');
+    if (!from.isValid() || !to.isValid()) return q;
+    const at = (day: dayjs.Dayjs, clock: dayjs.Dayjs) => day.hour(clock.hour()).minute(clock.minute()).second(0).format('YYYY-MM-DD HH:mm:ss');
+    return { ...q, start_time: at(start, from), end_time: at(start, to) };
+  }
+
+  /** An exam held on a Sunday or a holiday was held on the school day before, at the same time. */
+  function onSchoolDay(q: Rec): Rec {
+    const start = dayjs(text(q.start_time));
+    const end = dayjs(text(q.end_time));
+    if (!start.isValid() || !end.isValid()) return q;
+    let back = 0;
+    while (back < 14 && (start.subtract(back, 'day').day() === 0 || ctx.isHoliday(start.subtract(back, 'day').format('YYYY-MM-DD')))) back++;
+    if (!back) return q;
+    const f = (d: dayjs.Dayjs) => d.subtract(back, 'day').format('YYYY-MM-DD HH:mm:ss');
+    const ago = dayjs(ctx.now()).startOf('day').diff(start.subtract(back, 'day').startOf('day'), 'day');
+    return { ...q, start_time: f(start), end_time: f(end), ...(/days ago$/.test(text(q.display_time)) && ago > 0 ? { display_time: `${ago} days ago` } : {}) };
+  }
+
+  /** The exams the fixtures gave only to families that the author's list takes in. */
+  const ADOPTED_EXAMS = [905];
+
+  function staffExams(body: Rec, r: Rec): Rec {
+    // A filtered or later page is the fixtures' own.
+    if ((Number(body.page) || 1) !== 1 || body.is_filtered === true || body.is_filtered === 'true') return { ...r, items: list(r.items).map(examRow) };
+    const all = authorsExams();
+    return { ...r, count_text: `${all.length} ${all.length === 1 ? 'Exam' : 'Exams'}`, items: all };
+  }
+
+  /** An exam's record tells what its row in the author's list tells: its times, state and classes, and who missed it. */
+  function examDetails(body: Rec, r: Rec): Rec | null {
+    const row = authorsExams().find((q) => text(q.id) === text(body.id));
+    if (!row) return null;
+    const keys = ['name', 'full_name', 'user', 'subject_text', 'info', 'display_time', 'start_time', 'end_time', 'button', 'standard'];
+    const classes = list(row.students).map((e) => classById(isRecord(e.class) ? e.class.id : undefined)).filter((c): c is ClassRoom => !!c);
+    const children = classes.flatMap((c) => roster(c.id));
+    const missed = NOT_SUBMITTED[text(body.id)];
+    const start = dayjs(text(row.start_time));
+    // The record writes its times as it always has ("YYYY-MM-DD hh:mm A").
+    const asRecord = (v: unknown, own: unknown) => (/[AP]M$/.test(text(own)) && dayjs(text(v)).isValid() ? dayjs(text(v)).format('YYYY-MM-DD hh:mm A') : v);
+    return {
+      ...r,
+      id: row.id,
+      ...Object.fromEntries(keys.filter((k) => k in row).map((k) => [k, k === 'start_time' || k === 'end_time' ? asRecord(row[k], r[k]) : row[k]])),
+      students: classes.map((c) => classEntry(c)),
+      ...(start.isValid() && 'display_date' in r ? { display_date: start.format('ddd DD-MMM-YYYY') } : {}),
+      ...(missed
+        ? {
+            absentees: children.filter((st) => missed.includes(Number(st.id))).map((st) => ({ name: st.name, image_url: st.image_url ?? null })),
+            attendance_text: `${children.length - children.filter((st) => missed.includes(Number(st.id))).length} of ${children.length} students took the exam`,
+          }
+        : {}),
+    };
   }
 
   /** An exam's author is a teacher of its subject in its first class. */
@@ -316,8 +447,9 @@ export function createModelReplies(ctx: ModelContext) {
     const first = list(q.students).map((e) => classById(isRecord(e.class) ? e.class.id : undefined)).find((c): c is ClassRoom => !!c);
     const teachers = first ? teachersOf(first.id, subjectName(q.subject_text)) : [];
     const author = staffByName(isRecord(q.user) ? q.user.name : '');
-    if (!teachers.length || (author && teachers.includes(author))) return q;
-    return { ...q, user: person(teachers[0]) };
+    const named = { ...q, ...(typeof q.subject_text === 'string' ? { subject_text: subjectName(q.subject_text) } : {}) };
+    if (!teachers.length || (author && teachers.includes(author))) return named;
+    return { ...named, user: person(teachers[0]) };
   }
 
   /** A family's exams: the author's exams of the child's class that are published, in their state for that child. */
@@ -337,8 +469,10 @@ export function createModelReplies(ctx: ModelContext) {
       let info: Rec;
       let btn: Rec | null = null;
       if (ended) {
-        info = handedIn ? { text: 'Ended · answers submitted', color: '#15487D' } : { text: 'Ended · not submitted', color: '#757575' };
-        if (handedIn && student) btn = button('View Report', 'view_report', '#2E7D32');
+        // The report is the child's once the author has published the result.
+        const published = /^Result published/.test(text(isRecord(q.info) ? q.info.text : ''));
+        info = handedIn ? { text: published ? 'Result published' : 'Ended · answers submitted', color: published ? '#2E7D32' : '#15487D' } : { text: 'Ended · not submitted', color: '#757575' };
+        if (handedIn && student && published) btn = button('View Report', 'view_report', '#2E7D32');
       } else if (!started) {
         info = { text: 'Starts soon', color: '#F57F17' };
         if (student) btn = button('Start Exam', 'start_exam', '#15487D');
@@ -368,8 +502,26 @@ export function createModelReplies(ctx: ModelContext) {
         if (!rows.some((r) => text(r.id) === text(h.id))) rows.push({ ...h, options: template.options, button: template.button ?? null });
       }
     }
-    return rows.map(homeworkRow).sort((a, b) => text(b.datetime).localeCompare(text(a.datetime)));
+    return [...added.homework, ...rows.map(homeworkRow)].sort((a, b) => text(b.datetime).localeCompare(text(a.datetime)));
   }
+
+  /** What the demo's users have set since the server started, as the lists show it. */
+  const added: { homework: Rec[]; meetings: Rec[] } = { homework: [], meetings: [] };
+  let nextId = 95001;
+
+  /** A subject of a standard by the id homework, exams and online classes send. */
+  const standardSubject = (standardId: unknown, subjectId: unknown) =>
+    CLASSES.filter((c) => String(c.standard.id) === text(standardId)).flatMap((c) => c.subjects).find((s) => String(s.standardSubjectId) === text(subjectId));
+
+  /** The classes a composer picked (`[{class_id, student_ids}]`), each with its picked children. */
+  const pickedClasses = (students: unknown) =>
+    list(students).flatMap((e) => {
+      const c = classById(e.class_id);
+      if (!c) return [];
+      const ids = (Array.isArray(e.student_ids) ? e.student_ids : []).map(String);
+      const picked = roster(c.id).filter((st) => ids.includes(text(st.id)));
+      return [{ class: { id: c.id, name: c.name, students: picked, total: picked.length } }];
+    });
 
   const pageOf = <T>(rows: T[], body: Rec): T[] => {
     const per = Number(body.perPage) || 20;
@@ -413,18 +565,21 @@ export function createModelReplies(ctx: ModelContext) {
     }
     const own = classOfProfile(p);
     const student = p.role === 'student';
-    const handedIn = (id: unknown) => !!p.child && !!handInOf(id, p.child) && handInOf(id, p.child)?.status !== 'returned';
     // A family's list: the homework of the child's class, of the school's list, paged as the staff's is.
     const all = staffHomework().filter((h) => own && list(h.students).some((e) => isRecord(e.class) && String(e.class.id) === String(own.id)));
     const items = pageOf(all, body).map((h) => {
-      const button = !student
-        ? null
-        : handedIn(h.id)
-          ? { name: 'Submitted', action: 'submitted', background_color: '#15487D', text_color: '#FFFFFF', is_enabled: true }
-          : { name: 'Submit Homework', action: 'submit_homework', background_color: '#2E7D32', text_color: '#FFFFFF', is_enabled: true };
+      const button = student ? handInButton(h.id, p) : null;
       return { ...h, options: template?.options ?? [{ action: 'view', label: 'View' }, { action: 'copy', label: 'Copy' }], students: own ? [classEntry(own)] : [], button };
     });
     return { ...results, count_text: count(all.length), items };
+  }
+
+  /** A student's button on a homework: handed in, or (not yet, or returned to do again) the hand-in. */
+  function handInButton(id: unknown, p: Profile): Rec {
+    const h = p.child ? handInOf(id, p.child) : undefined;
+    return h && h.status !== 'returned'
+      ? { name: 'Submitted', action: 'submitted', background_color: '#15487D', text_color: '#FFFFFF', is_enabled: true }
+      : { name: 'Submit Homework', action: 'submit_homework', background_color: '#2E7D32', text_color: '#FFFFFF', is_enabled: true };
   }
 
   function homeworkDetails(body: Rec, reply: unknown, p: Profile): unknown {
@@ -437,7 +592,7 @@ export function createModelReplies(ctx: ModelContext) {
     // A record the fixtures answer with another homework's is this one's, as its list row tells it.
     const own_record = text(results.id) === text(body.id);
     const theirs = own_record ? results : { ...results, ...row, options: results.options };
-    const familyOptions = isFamily(p) && !own_record ? { options: [{ action: 'copy', label: 'Copy' }], button: null } : {};
+    const familyOptions = !isFamily(p) ? {} : { ...(own_record ? {} : { options: [{ action: 'copy', label: 'Copy' }] }), button: p.role === 'student' ? handInButton(body.id, p) : null };
     return withResults(reply, { ...theirs, title: row.title, sent_by: row.sent_by, datetime: row.datetime, ...(Array.isArray(results.students) ? { students } : {}), ...familyOptions });
   }
 
@@ -679,6 +834,43 @@ export function createModelReplies(ctx: ModelContext) {
     /** What a demo user adds: a hand-in joins the school's, handed in now. */
     remember(api: string, body: Rec, reply: unknown): void {
       const p = profileOf(body);
+      const now = dayjs(ctx.now());
+      const by = staffById(p.staff);
+      if (api === 'homeworkReminder.add' && rowsOfReply(reply) && by) {
+        const template = staffHomework()[0] ?? {};
+        const subject = standardSubject(body.standard_id, body.subject_id);
+        const scheduled = text(body.scheduled_for);
+        added.homework.unshift({
+          ...template,
+          id: nextId++,
+          title: text(body.title),
+          message: text(body.message),
+          subjects: [{ name: subject?.name ?? '' }],
+          sent_by: person(by),
+          datetime: scheduled || now.format('YYYY-MM-DD HH:mm:ss'),
+          is_scheduled: !!scheduled,
+          scheduled_for: scheduled,
+          students: pickedClasses(body.students),
+          attachments: [],
+        });
+      }
+      if (api === 'meeting.add' && rowsOfReply(reply) && by) {
+        const template = meetingList()[0] ?? {};
+        const subject = standardSubject(body.standard_id, body.subject_id);
+        const from = dayjs(`${text(body.date)} ${text(body.start_time)}`, 'YYYY-MM-DD HH:mm');
+        const to = dayjs(`${text(body.date)} ${text(body.end_time)}`, 'YYYY-MM-DD HH:mm');
+        if (from.isValid() && to.isValid()) {
+          const id = nextId++;
+          const students = pickedClasses(body.students);
+          const classRoom = classById((students[0]?.class as Rec | undefined)?.id) ?? CLASSES[0];
+          meetingPlans.set(String(id), { classRoom, subject: subject?.name ?? '', teacher: by });
+          added.meetings.push({
+            ...template, id, title: text(body.title), description: text(body.description), user: person(by), subject: { name: subject?.name ?? '' },
+            date: from.format('ddd, DD MMM YYYY'), time: `${from.format('hh:mm A')} - ${to.format('hh:mm A')}`,
+            start_time: from.format('YYYY-MM-DD hh:mm A'), end_time: to.format('YYYY-MM-DD hh:mm A'), students, info: { text: 'Scheduled', color: '#1565C0' },
+          });
+        }
+      }
       if (api === 'student.submitHomework' && rowsOfReply(reply) && p.child && !handInOf(body.homework_reminder_id, p.child)) {
         handIns.push({ homework: Number(body.homework_reminder_id), student: p.child, status: 'submitted', after: 0, at: dayjs(ctx.now()).format('YYYY-MM-DD HH:mm:ss') });
       }
@@ -699,13 +891,15 @@ export function createModelReplies(ctx: ModelContext) {
           case 'user.getHomeworkSubjects': return homeworkSubjects(body, (reply as Rec).results, p);
           case 'student.viewFeedback': return pollTeachers(classOfStudent(body.id ?? p.child), r, 'subjects');
           case 'classRoom.getPollReport': return pollTeachers(classById(body.id), r, 'items');
+          case 'user.getPollReport': return teacherPollReport(body, r, p);
           case 'meeting.getList': return meetings(body, r, p);
           case 'meeting.getDetails': return meetingRow(r);
-          case 'quiz.getList': return isFamily(p) ? familyExams(r, p) : { ...r, items: list(r.items).map(examRow) };
+          case 'quiz.getList': return isFamily(p) ? familyExams(r, p) : staffExams(body, r);
           case 'homeworkReminder.getList': return homework(body, r, p);
           case 'client.getDashboard': return isFamily(p) ? familyDashboard(r, p) : null;
           case 'user.getList': return { ...r, filters: withDesignations(r.filters), items: list(r.items).map((row) => staffRecord(row, p)) };
           case 'classRoom.getDetails': return classDetails(body, r);
+          case 'quiz.getDetails': return isFamily(p) ? null : examDetails(body, r);
           case 'user.getDetails': return staffRecord(r, p);
           case 'notification.getList': return meetingMentions(r);
           case 'homeworkReminder.getSubmissions': return submissionsByStatus(body, r);

@@ -47,7 +47,7 @@ export type ClassRoom = {
 
 const s5 = (name: string, id: Id, standardSubjectId: Id) => ({ name, id, standardSubjectId });
 const FIFTH = { english: s5('English', 101, 33), maths: s5('Mathematics', 102, 31), science: s5('Science', 103, 32), hindi: s5('Hindi', 104, 34), art: s5('Art & Craft', 105, 35), social: s5('Social Science', 201, 36) };
-const SIXTH = { english: s5('English', 101, 41), social: s5('Social Science', 201, 42), maths: s5('Mathematics', 102, 43), hindi: s5('Hindi', 202, 44), computers: s5('Computer Science', 203, 45) };
+const SIXTH = { english: s5('English', 101, 41), social: s5('Social Science', 201, 42), maths: s5('Mathematics', 102, 43), hindi: s5('Hindi', 202, 44), computers: s5('Computer Science', 203, 45), science: s5('Science', 204, 46) };
 const primary = (standard: number) => ({
   english: s5('English', 101, standard * 100 + 21),
   maths: s5('Mathematics', 102, standard * 100 + 22),
@@ -73,12 +73,12 @@ export const CLASSES: ClassRoom[] = [
     subjects: [taught(FIFTH.english, [5099, 5010], 4), taught(FIFTH.maths, [5001], 5), taught(FIFTH.science, [5015], 4), taught(FIFTH.hindi, [5012], 3), taught(FIFTH.art, [5020], 1), taught(FIFTH.social, [5011], 2)],
   },
   {
-    id: 52, name: '5 B', standard: { id: 5, name: 'Class 5' }, classTeacher: 5010,
+    id: 52, name: '5 B', standard: { id: 5, name: 'Class 5' }, classTeacher: 5012,
     subjects: [taught(FIFTH.english, [5001], 4), taught(FIFTH.maths, [5020], 5), taught(FIFTH.science, [5015], 4), taught(FIFTH.hindi, [5012], 2), taught(FIFTH.art, [5015], 2), taught(FIFTH.social, [5011], 2)],
   },
   {
     id: 61, name: '6 A', standard: { id: 6, name: 'Class 6' }, classTeacher: 5015,
-    subjects: [taught(SIXTH.english, [5011], 4), taught(SIXTH.social, [5001], 3), taught(SIXTH.maths, [5010], 4), taught(SIXTH.hindi, [5001], 3), taught(SIXTH.computers, [5010], 3)],
+    subjects: [taught(SIXTH.english, [5011], 4), taught(SIXTH.social, [5001], 3), taught(SIXTH.maths, [5010], 4), taught(SIXTH.hindi, [5001], 2), taught(SIXTH.computers, [5010], 2), taught(SIXTH.science, [5015], 2)],
   },
   {
     id: 62, name: '6 B', standard: { id: 6, name: 'Class 6' }, classTeacher: null,
@@ -86,7 +86,7 @@ export const CLASSES: ClassRoom[] = [
   },
   {
     id: 12, name: '7 A', standard: { id: 7, name: 'Class 7' }, classTeacher: 5001,
-    subjects: [taught(SEVENTH.english, [5011], 5), taught(SEVENTH.maths, [5010], 5), taught(SEVENTH.science, [5015], 4), taught(SEVENTH.hindi, [5012], 3)],
+    subjects: [taught(SEVENTH.english, [5001], 5), taught(SEVENTH.maths, [5010], 5), taught(SEVENTH.science, [5015], 4), taught(SEVENTH.hindi, [5012], 3)],
   },
 ];
 
