@@ -83,7 +83,15 @@ describe("the demo's months", () => {
         return ((await res.json()) as { results: { dates: Array<{ date: string; is_issue_reported?: boolean }> } }).results.dates;
       };
       const now = await month(5103, 0);
-      expect(now.map((d) => d.date)).toEqual(Array.from({ length: dayjs().date() }, (_, i) => dayjs().startOf('month').add(i, 'day').format('YYYY-MM-DD')));
+      // Today has its day once 5 A is marked (or when the school is closed): not before the time it is marked.
+      const today = dayjs().format('YYYY-MM-DD');
+      const report = async (api: string) => {
+        const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, id: '51', start_date: today, end_date: today }) });
+        return ((await res.json()) as { results: { dates: Array<{ date: string } | string> } }).results.dates;
+      };
+      const open = (await report('classRoom.getAttendanceReport')).length + (await report('classRoom.getMissedAttendanceDates')).length > 0;
+      const shown = open && (await report('classRoom.getAttendanceReport')).length === 0 ? dayjs().date() - 1 : dayjs().date();
+      expect(now.map((d) => d.date)).toEqual(Array.from({ length: shown }, (_, i) => dayjs().startOf('month').add(i, 'day').format('YYYY-MM-DD')));
       expect(await month(5103, 1)).toEqual([]);
       const sessionMonths = (dayjs().month() + 12 - 3) % 12;
       // Last month holds Kabir's issue reports while it is in the session.

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { assembleDashboard, isDashboardRef } from './dashboard';
 import { createDemoMemory } from './demo';
+import { createSchoolModel } from './model';
 import { proxyToDevServer, proxyUpgrades } from './devProxy';
 import { withAbsoluteAddresses } from './addresses';
 import { fillRelativeDates } from './relativeDates';
@@ -176,7 +177,12 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       return [];
     }
   };
-  const newDemo = () => createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body), schoolClasses, storedFixture);
+  // The demo answers from its model of the school first, then from what it remembers.
+  const newDemo = () => {
+    const memory = createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body), schoolClasses, storedFixture);
+    const model = createSchoolModel({ now: () => new Date(), fixture: (api, body) => loadFixture(api, body), stored: storedFixture, roster });
+    return { apply: (api: string, body: Record<string, unknown>, reply: unknown) => model.apply(api, body, reply) ?? memory.apply(api, body, reply) };
+  };
   let demo = options.demo ? newDemo() : null;
   const gatewayVisits: GatewayVisit[] = [];
   // Set by the stand-in gateway's Pay or Cancel: fixture cases may match `$gateway` ("paid", "cancelled").
