@@ -4,20 +4,27 @@
  */
 import type { Rec, ModelDeps } from './common';
 import { attendanceModel } from './attendance';
+import { notificationsModel } from './notifications';
+import { noticesModel } from './notices';
 
 export type { ModelDeps } from './common';
 
 export type SchoolModel = { apply(api: string, body: Rec, reply: unknown): unknown };
 
 export function createSchoolModel(deps: ModelDeps): SchoolModel {
-  const parts = [attendanceModel(deps)];
-  return {
-    apply(api, body, reply) {
-      for (const part of parts) {
-        const answer = part.apply(api, body, reply);
-        if (answer !== undefined) return answer;
-      }
-      return undefined;
-    },
+  const parts: SchoolModel[] = [];
+  const apply = (api: string, body: Rec, reply: unknown): unknown => {
+    for (const part of parts) {
+      const answer = part.apply(api, body, reply);
+      if (answer !== undefined) return answer;
+    }
+    return undefined;
   };
+  // One part may read another's reply, as the asking profile would be shown it.
+  const ask = (api: string, body: Rec) => {
+    const stored = deps.fixture(api, body);
+    return stored === undefined ? undefined : apply(api, body, stored) ?? stored;
+  };
+  parts.push(attendanceModel(deps), noticesModel(deps), notificationsModel(deps, ask));
+  return { apply };
 }
