@@ -6,6 +6,8 @@ import type { Rec, ModelDeps } from './common';
 import { attendanceModel } from './attendance';
 import { notificationsModel } from './notifications';
 import { noticesModel } from './notices';
+import { sunriseModel } from './sunrise';
+import { ticketsModel } from './tickets';
 
 export type { ModelDeps } from './common';
 
@@ -25,6 +27,8 @@ export function createSchoolModel(deps: ModelDeps): SchoolModel {
     const stored = deps.fixture(api, body);
     return stored === undefined ? undefined : apply(api, body, stored) ?? stored;
   };
-  parts.push(attendanceModel(deps), noticesModel(deps), notificationsModel(deps, ask));
+  const sunrise = sunriseModel(deps);
+  const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
+  parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, notificationsModel(deps, ask));
   return { apply };
 }
