@@ -7,6 +7,7 @@ import { attendanceModel } from './attendance';
 import { notificationsModel } from './notifications';
 import { noticesModel } from './notices';
 import { sunriseModel } from './sunrise';
+import { churchModel } from './church';
 import { ticketsModel } from './tickets';
 
 export type { ModelDeps } from './common';
@@ -29,6 +30,6 @@ export function createSchoolModel(deps: ModelDeps): SchoolModel {
   };
   const sunrise = sunriseModel(deps);
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
-  parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, notificationsModel(deps, ask));
+  parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), notificationsModel(deps, ask));
   return { apply };
 }
