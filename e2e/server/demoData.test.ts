@@ -953,12 +953,12 @@ describe('the demo agrees with itself, kind by kind', () => {
     expect([...new Set(tickets.map((t) => String((t.user as Rec).name)))]).toEqual(own);
   });
 
-  it('lists a raised ticket to the account that raised it only', async () => {
+  it('lists a raised ticket to the family that raised it and to the staff, and to no other family', async () => {
     const added = { api: 'ticket.add', title: 'Bus is late', description: 'Route 4', priority: 'LOW', attachments: [] };
     await ask('ticket.add', { ...added, user_account_id: 5101 });
     const titles = async (profile: number) => items(await ask('ticket.getList', { user_account_id: profile, page: 1 })).map((t) => t.title);
-    expect(await titles(5101)).toContain('Bus is late');
-    for (const other of [5002, 5001]) expect(await titles(other)).not.toContain('Bus is late');
+    for (const shown of [5101, 5001, 5201]) expect(await titles(shown)).toContain('Bus is late');
+    for (const other of [5002, 5004]) expect(await titles(other)).not.toContain('Bus is late');
   });
 
   // A day the school keeps for a festival or a national day is that day of the year in every fixture that names it:

@@ -8,6 +8,7 @@ import { notificationsModel } from './notifications';
 import { noticesModel } from './notices';
 import { sunriseModel } from './sunrise';
 import { churchModel } from './church';
+import { pollsModel } from './polls';
 import { ticketsModel } from './tickets';
 
 export type { ModelDeps } from './common';
@@ -30,6 +31,6 @@ export function createSchoolModel(deps: ModelDeps): SchoolModel {
   };
   const sunrise = sunriseModel(deps);
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
-  parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), notificationsModel(deps, ask));
+  parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), pollsModel(deps, ask), notificationsModel(deps, ask));
   return { apply };
 }
