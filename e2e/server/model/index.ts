@@ -9,13 +9,17 @@ import { noticesModel } from './notices';
 import { sunriseModel } from './sunrise';
 import { churchModel } from './church';
 import { pollsModel } from './polls';
+import { stampedBeforeNow } from './today';
 import { ticketsModel } from './tickets';
 
 export type { ModelDeps } from './common';
 
 export type SchoolModel = { apply(api: string, body: Rec, reply: unknown): unknown };
 
-export function createSchoolModel(deps: ModelDeps): SchoolModel {
+/** The model, and its last word on any reply the demo sends: nothing done today is stamped later than now. */
+export type DemoModel = SchoolModel & { finish(api: string, reply: unknown): unknown };
+
+export function createSchoolModel(deps: ModelDeps): DemoModel {
   const parts: SchoolModel[] = [];
   const apply = (api: string, body: Rec, reply: unknown): unknown => {
     for (const part of parts) {
@@ -27,10 +31,10 @@ export function createSchoolModel(deps: ModelDeps): SchoolModel {
   // One part may read another's reply, as the asking profile would be shown it.
   const ask = (api: string, body: Rec) => {
     const stored = deps.fixture(api, body);
-    return stored === undefined ? undefined : apply(api, body, stored) ?? stored;
+    return stored === undefined ? undefined : stampedBeforeNow(api, apply(api, body, stored) ?? stored, deps.now());
   };
   const sunrise = sunriseModel(deps);
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), pollsModel(deps, ask), notificationsModel(deps, ask));
-  return { apply };
+  return { apply, finish: (api, reply) => stampedBeforeNow(api, reply, deps.now()) };
 }
