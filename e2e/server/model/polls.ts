@@ -3,11 +3,16 @@
  * rated, nothing left to rate), not the running poll's page with its "Rate Now".
  */
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { isRecord, itemsOf, ok, rowsOf, stamp, text, type ModelDeps, type Rec } from './common';
+import { dayOf, isRecord, itemsOf, ok, rowsOf, stamp, text, type ModelDeps, type Rec } from './common';
 import type { Ask } from './notifications';
 
-dayjs.extend(customParseFormat);
+/** "2026-11-12 05:00 PM" as "2026-11-12 17:00:00". */
+function moment(v: string): string {
+  const m = /^(\d{4}-\d{2}-\d{2}) (\d{1,2}):(\d{2}) (AM|PM)$/i.exec(v.trim());
+  if (!m) return '';
+  const h = (Number(m[2]) % 12) + (m[4].toUpperCase() === 'PM' ? 12 : 0);
+  return `${m[1]} ${String(h).padStart(2, '0')}:${m[3]}:00`;
+}
 
 const COLOURS = ['#E67E22', '#F1C40F', '#27AE60'];
 
@@ -15,15 +20,14 @@ export function pollsModel(deps: ModelDeps, ask: Ask) {
   function closedPoll(body: Rec): Rec | undefined {
     const polls = itemsOf(ask('poll.getList', { user_account_id: body.user_account_id, client_id: body.client_id, page: '1' }));
     const poll = polls.find((p) => text(p.id) === text(body.poll_id));
-    const end = isRecord(poll?.end_time) ? text(poll.end_time.value) : '';
-    const ended = dayjs(end, 'YYYY-MM-DD hh:mm A');
-    return poll && ended.isValid() && ended.format('YYYY-MM-DD HH:mm:ss') < stamp(deps.now()) ? poll : undefined;
+    const end = isRecord(poll?.end_time) ? moment(text(poll.end_time.value)) : '';
+    return poll && end && end < stamp(deps.now()) ? poll : undefined;
   }
 
   function given(reply: unknown, poll: Rec): unknown {
     const results = rowsOf(reply);
     if (!results || !Array.isArray(results.subjects)) return reply;
-    const start = isRecord(poll.start_time) ? dayjs(text(poll.start_time.value), 'YYYY-MM-DD hh:mm A') : dayjs();
+    const start = dayjs(dayOf(isRecord(poll.start_time) ? text(poll.start_time.value) : '') ?? deps.now());
     const subjects = results.subjects.map((s, i) => {
       if (!isRecord(s) || !Array.isArray(s.teachers)) return s;
       // A teacher who joined after the poll had nothing to rate.
