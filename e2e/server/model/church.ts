@@ -47,8 +47,8 @@ export function churchModel(deps: ModelDeps) {
     const out: Array<{ day: Date; timings: Timing[] }> = [];
     for (let d = from; d <= to; d = addDays(d, 1)) {
       const own = special.get(dayText(d)) ?? [];
-      const weekly = WEEKLY.filter((w) => w.days.includes(d.getDay()) && !own.some((o) => o.at === w.at)).map((w) => ({ at: w.at, place: w.place, what: w.what }));
-      const timings = [...weekly, ...own].sort((a, b) => (a.at ?? '99') .localeCompare(b.at ?? '99'));
+      const weekly = WEEKLY.filter((w) => w.days.includes(d.getDay())).map((w) => ({ at: w.at, place: w.place, what: w.what }));
+      const timings = [...weekly, ...own].sort((a, b) => (a.at ?? '99').localeCompare(b.at ?? '99'));
       if (timings.length) out.push({ day: d, timings });
     }
     return out;
