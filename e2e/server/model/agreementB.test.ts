@@ -13,7 +13,7 @@ const FIXTURES = path.resolve(__dirname, '..', '..', 'fixtures');
 // A Monday of the session: after the habitual classes are marked, before 5 B and 6 A are.
 const MORNING = new Date(2026, 11, 28, 10, 30, 0);
 // The same day early on, before most of what the demo tells as done today.
-const EARLY = new Date(2026, 11, 28, 8, 30, 0);
+const EARLY = new Date(2026, 11, 28, 8, 0, 0);
 const REAL_TIMERS = ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance'] as const;
 
 let server: FixtureServer;
@@ -200,10 +200,16 @@ describe("today's times", () => {
     ['homework set', 'homeworkReminder.getList', { user_account_id: 5002, page: 1 }, ['datetime']],
     ['an SMS sent', 'classSMS.getList', { page: '1' }, ['time']],
     ['a notification', 'notification.getList', { page: 1, user_account_id: 5002 }, ['timestamp']],
-    ['a mark taken', 'classRoom.getAttendanceReport', { id: '22', start_date: '2026-12-28', end_date: '2026-12-28' }, ['time']],
   ])('%s today is stamped before now', async (_what, api, body, keys) => {
     const got = stamps(await ask(api, body), keys);
     expect(got.filter((s) => s > now())).toEqual([]);
+  });
+  it("a mark the daily report tells of today is taken before now", async () => {
+    const rows = (await ask('client.getDailyAttendanceReport', { date: dayjs().format('YYYY-MM-DD') })).attendance as Rec[];
+    for (const row of rows) {
+      const m = /Marked at (\d{2}):(\d{2}) (AM|PM)/.exec(String((row.text as Rec).text));
+      if (m) expect([name(row.class), ((Number(m[1]) % 12) + (m[3] === 'PM' ? 12 : 0)) * 60 + Number(m[2]) <= dayjs().hour() * 60 + dayjs().minute()]).toEqual([name(row.class), true]);
+    }
   });
   it('a hand-in of today is told before now', async () => {
     const text = JSON.stringify(await ask('homeworkReminder.getSubmissions', { id: 4002 }));
