@@ -181,7 +181,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const newDemo = () => {
     const memory = createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body), schoolClasses, storedFixture);
     const model = createSchoolModel({ now: () => new Date(), fixture: (api, body) => loadFixture(api, body), stored: storedFixture, roster });
-    return { apply: (api: string, body: Record<string, unknown>, reply: unknown) => model.finish(api, model.apply(api, body, reply) ?? memory.apply(api, body, reply)) };
+    return { apply: (api: string, body: Record<string, unknown>, reply: unknown) => model.finish(api, body, model.apply(api, body, reply) ?? memory.apply(api, body, reply)) };
   };
   let demo = options.demo ? newDemo() : null;
   const gatewayVisits: GatewayVisit[] = [];

@@ -316,3 +316,13 @@ describe('notices', () => {
     else expect(titles.some((t) => /^Staff\b/.test(t))).toBe(true);
   });
 });
+
+describe("a card's text for the profile that reads it", () => {
+  beforeAll(() => at(MORNING));
+  const texts = async (profile: number) => JSON.stringify(items(await ask('quiz.getList', { user_account_id: profile, page: 1 })).map((q) => q.info));
+  it('a parent following an online exam whose time is over is told of the child, and only the student is asked for answers', async () => {
+    const [parent, student] = [await texts(5002), await texts(5004)];
+    expect([parent.includes('Time is over'), /submit your answers/i.test(parent)]).toEqual([true, false]);
+    expect(student).toMatch(/submit your answers/i);
+  });
+});

@@ -9,6 +9,7 @@ import { noticesModel } from './notices';
 import { sunriseModel } from './sunrise';
 import { churchModel } from './church';
 import { pollsModel } from './polls';
+import { cardsModel } from './cards';
 import { stampedBeforeNow } from './today';
 import { ticketsModel } from './tickets';
 
@@ -16,8 +17,8 @@ export type { ModelDeps } from './common';
 
 export type SchoolModel = { apply(api: string, body: Rec, reply: unknown): unknown };
 
-/** The model, and its last word on any reply the demo sends: nothing done today is stamped later than now. */
-export type DemoModel = SchoolModel & { finish(api: string, reply: unknown): unknown };
+/** The model, and its last word on any reply the demo sends: a card's text for its reader, and nothing done today stamped later than now. */
+export type DemoModel = SchoolModel & { finish(api: string, body: Rec, reply: unknown): unknown };
 
 export function createSchoolModel(deps: ModelDeps): DemoModel {
   const parts: SchoolModel[] = [];
@@ -31,10 +32,12 @@ export function createSchoolModel(deps: ModelDeps): DemoModel {
   // One part may read another's reply, as the asking profile would be shown it.
   const ask = (api: string, body: Rec) => {
     const stored = deps.fixture(api, body);
-    return stored === undefined ? undefined : stampedBeforeNow(api, apply(api, body, stored) ?? stored, deps.now());
+    return stored === undefined ? undefined : finish(api, body, apply(api, body, stored) ?? stored);
   };
   const sunrise = sunriseModel(deps);
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), pollsModel(deps, ask), notificationsModel(deps, ask));
-  return { apply, finish: (api, reply) => stampedBeforeNow(api, reply, deps.now()) };
+  const cards = cardsModel(deps);
+  const finish = (api: string, body: Rec, reply: unknown) => stampedBeforeNow(api, cards.apply(api, body, reply) ?? reply, deps.now());
+  return { apply, finish };
 }
