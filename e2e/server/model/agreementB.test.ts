@@ -326,3 +326,22 @@ describe("a card's text for the profile that reads it", () => {
     expect(student).toMatch(/submit your answers/i);
   });
 });
+
+describe('calendar events that need the students', () => {
+  beforeAll(() => at(MORNING));
+  it.each([['the teacher', 5001], ['the parent Anita', 5002], ['the parent Vikram', 5101]])("are on school days in %s's calendar, but for a holiday's own celebration", async (_who, profile) => {
+    const events = items(await ask('event.getList', { user_account_id: profile, pagination: 'false' })).filter((e) => ['Sports', 'Exam', 'Celebration'].includes(name(e.event_type)));
+    expect(events.length).toBeGreaterThan(3);
+    const off: string[] = [];
+    for (const e of events) {
+      const day = String(e.start_date);
+      const closed = await ask('classRoom.getAttendance', { id: '51', date: day });
+      const reason = String(closed.holiday_reason ?? '').toLowerCase();
+      const itsOwn = closed.is_holiday === true && String(e.title).toLowerCase().split(/\W+/).some((w) => w.length >= 5 && reason.includes(w));
+      if ((dayjs(day).day() === 0 || closed.is_holiday === true) && !itsOwn) off.push(`${String(e.title)} on ${dayjs(day).format('dddd, DD MMM')}`);
+      const detail = await ask('event.getDetails', { user_account_id: profile, id: e.id });
+      expect([e.title, detail.start_date]).toEqual([e.title, e.start_date]);
+    }
+    expect(off).toEqual([]);
+  });
+});

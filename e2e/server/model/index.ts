@@ -10,6 +10,7 @@ import { sunriseModel } from './sunrise';
 import { churchModel } from './church';
 import { pollsModel } from './polls';
 import { cardsModel } from './cards';
+import { eventsModel } from './events';
 import { stampedBeforeNow } from './today';
 import { ticketsModel } from './tickets';
 
@@ -35,9 +36,10 @@ export function createSchoolModel(deps: ModelDeps): DemoModel {
     return stored === undefined ? undefined : finish(api, body, apply(api, body, stored) ?? stored);
   };
   const sunrise = sunriseModel(deps);
+  const events = eventsModel(deps);
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
-  parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), pollsModel(deps, ask), notificationsModel(deps, ask));
+  parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const cards = cardsModel(deps);
-  const finish = (api: string, body: Rec, reply: unknown) => stampedBeforeNow(api, cards.apply(api, body, reply) ?? reply, deps.now());
+  const finish = (api: string, body: Rec, reply: unknown) => stampedBeforeNow(api, events.finish(api, body, cards.apply(api, body, reply) ?? reply), deps.now());
   return { apply, finish };
 }
