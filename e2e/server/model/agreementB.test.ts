@@ -345,3 +345,16 @@ describe('calendar events that need the students', () => {
     expect(off).toEqual([]);
   });
 });
+
+describe('albums posted with their photos', () => {
+  beforeAll(() => at(MORNING));
+  it.each([['the teacher', 5001], ['the parent Vikram', 5101]])('%s sees each album hold the photos it counts, uploaded the day it was posted', async (_who, profile) => {
+    const albums = items(await ask('album.getList', { user_account_id: profile, page: 1 }));
+    expect(albums.length).toBeGreaterThan(3);
+    for (const a of albums) {
+      const photos = items(await ask('photo.getList', { user_account_id: profile, album_id: a.id, page: 1 }));
+      expect([a.name, photos.length]).toEqual([a.name, a.number_of_photos]);
+      expect([a.name, photos.filter((p) => String(p.creation_time).slice(0, 10) !== String(a.creation_time).slice(0, 10)).length]).toEqual([a.name, 0]);
+    }
+  });
+});

@@ -11,6 +11,7 @@ import { churchModel } from './church';
 import { pollsModel } from './polls';
 import { cardsModel } from './cards';
 import { eventsModel } from './events';
+import { albumsModel } from './albums';
 import { stampedBeforeNow } from './today';
 import { ticketsModel } from './tickets';
 
@@ -40,6 +41,7 @@ export function createSchoolModel(deps: ModelDeps): DemoModel {
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const cards = cardsModel(deps);
-  const finish = (api: string, body: Rec, reply: unknown) => stampedBeforeNow(api, events.finish(api, body, cards.apply(api, body, reply) ?? reply), deps.now());
+  const albums = albumsModel(deps);
+  const finish = (api: string, body: Rec, reply: unknown) => stampedBeforeNow(api, albums.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)), deps.now());
   return { apply, finish };
 }
