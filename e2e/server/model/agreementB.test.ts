@@ -161,6 +161,14 @@ describe('the second school', () => {
     const details = api.replace('getList', 'getDetails');
     if (api !== 'notification.getList') for (const r of own) expect((await ask(details, { ...SUNRISE, id: r.id })).title).toBe(r.title);
   });
+  it("Homework: each one's hand-ins are of its own children", async () => {
+    const gv = new Set(items(await ask('student.getList', { page: 1 })).map((st) => String(st.name)));
+    for (const h of items(await ask('homeworkReminder.getList', { ...SUNRISE, page: 1 }))) {
+      const { submissions } = (await ask('homeworkReminder.getSubmissions', { ...SUNRISE, id: h.id })) as { submissions: Record<string, Rec[]> };
+      const named = Object.values(submissions).flat().map((st) => String(st.name));
+      expect([h.title, named.length > 0, named.filter((n) => gv.has(n))]).toEqual([h.title, true, []]);
+    }
+  });
   it('Attendance: its classes are marked with its own children', async () => {
     const { standards } = (await ask('client.getDashboard', { id: 7031, ...SUNRISE })) as { standards: Array<{ classes: Array<{ id: unknown; students: Rec[] }> }> };
     const gv = new Set(items(await ask('student.getList', { page: 1 })).map((s) => String(s.name)));

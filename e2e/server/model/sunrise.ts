@@ -113,6 +113,15 @@ export function sunriseModel(deps: ModelDeps) {
     'notice.getDetails': (reply, body) => detailOf(reply, notices(), body.id),
     'homeworkReminder.getList': (reply, body) => listOf(reply, body, homework(), 'Homework', 'Homework'),
     'homeworkReminder.getDetails': (reply, body) => detailOf(reply, homework(), body.id),
+    'homeworkReminder.getSubmissions': (reply, body) => {
+      const results = rowsOf(reply) ?? {};
+      const h = homework().find((x) => text(x.id) === text(body.id));
+      const c = h?.students[0]?.class;
+      const waiting = (c?.students ?? []).map((st) => ({ ...st, class: { name: c?.name }, info: { text: 'Not submitted yet', text_color: '#C62828' } }));
+      const lists: Record<string, Rec[]> = { submitted: [], reviewed: [], returned: [], not_submitted: waiting };
+      const keys = (Array.isArray(results.keys) ? results.keys.filter(isRecord) : []).map((k) => ({ ...k, count: (lists[text(k.key)] ?? []).length }));
+      return ok({ ...results, keys, submissions: lists });
+    },
     'ticket.getList': (reply, body) => listOf(reply, body, body.is_filtered ? [] : tickets(), 'ticket', 'tickets'),
     'ticket.getDetails': (reply, body) => detailOf(reply, tickets(), body.id),
     'classRoom.getAttendance': (_reply, body) => markScreen(body),
