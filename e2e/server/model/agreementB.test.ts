@@ -83,6 +83,12 @@ describe('notifications per profile', () => {
     expect((await ask('userAccount.getUnreadNotificationCount', as)).message).toBe(String(unread));
     const first = told[0];
     expect(await ask('notification.getRedirectionDetails', { ...as, id: first.id })).toMatchObject({ user_account_id: profile, client_id: client, type: first.type });
+    // Reading one moves the badge on, for this profile and school only.
+    const unreadOne = told.find((n) => n.is_read === false);
+    if (unreadOne) {
+      await ask('userAccount.readNotification', { ...as, notification_id: unreadOne.id });
+      expect((await ask('userAccount.getUnreadNotificationCount', as)).message).toBe(String(unread - 1));
+    }
   });
 });
 
