@@ -122,6 +122,16 @@ describe('attendance, one story per class and day', () => {
       expect(Number(row.percentage)).toBeCloseTo((Number(row.number_of_students_present) / students.length) * 100, 1);
       expect(`${String(row.time).slice(0, 10)} ${String(row.time).slice(11, 16)}`.slice(0, 16) <= dayjs().format('YYYY-MM-DD HH:mm')).toBe(true);
     }
+    // Day by day: the register is taken on the days the report lists and the daily report marks, closed on no school day.
+    for (let d = dayjs(range().start_date); !d.isAfter(dayjs()); d = d.add(1, 'day')) {
+      const date = d.format('YYYY-MM-DD');
+      const register = await ask('classRoom.getAttendance', { id, date });
+      const card = ((await ask('client.getDailyAttendanceReport', { date })).attendance as Rec[]).find((r) => idOf(r.class) === id) as Rec;
+      const listed = report.some((r) => r.date === date);
+      expect([className, date, register.is_attendance_taken === true, !!card.attendance]).toEqual([className, date, listed, listed]);
+      if (register.is_holiday === true) expect([className, date, listed, missed.includes(date)]).toEqual([className, date, false, false]);
+      else expect([className, date, listed || missed.includes(date)]).toEqual([className, date, true]);
+    }
     // Its children's months hold a mark on the days its report lists.
     const child = students[0];
     const month = await ask('student.getAttendance', { id: child.id, start_date: dayjs().startOf('month').format('YYYY-MM-DD'), end_date: dayjs().endOf('month').format('YYYY-MM-DD') });

@@ -209,6 +209,8 @@ export function attendanceModel(deps: ModelDeps) {
     if (!d) return reply;
     const holiday = calendar.holidayOn(d);
     if (holiday) return ok({ is_holiday: true, holiday_reason: holiday.reason, is_attendance_taken: false });
+    // Sunday is no school day here either, as the daily report says.
+    if (d.getDay() === 0) return ok({ is_holiday: true, holiday_reason: 'Sunday: no classes.', is_attendance_taken: false });
     if (!c) return reply;
     const taken = classDay(c, dayText(d));
     if (!taken) return ok({ is_holiday: false, is_attendance_taken: false });
