@@ -222,7 +222,7 @@ export function attendanceModel(deps: ModelDeps) {
 
   type MonthCounts = { present: number; absent: number; leave: number; holiday: number; unmarked: number; working_days: number };
 
-  function month(student: string, c: SchoolClass | undefined, served: Rec, first: Date, last: Date) {
+  function month(student: string, c: SchoolClass | undefined, first: Date, last: Date) {
     const counts: MonthCounts = { present: 0, absent: 0, leave: 0, holiday: 0, unmarked: 0, working_days: 0 };
     const dates: Rec[] = [];
     const end = last > today() ? today() : last;
@@ -245,7 +245,6 @@ export function attendanceModel(deps: ModelDeps) {
       counts[mark.toLowerCase() as 'present' | 'absent' | 'leave']++;
       counts.working_days++;
     }
-    void served;
     return { dates, counts };
   }
 
@@ -256,7 +255,7 @@ export function attendanceModel(deps: ModelDeps) {
     if (!results || !first || !last || first > last) return reply;
     const student = text(body.id);
     const c = classes().find((k) => k.students.some((s) => text(s.id) === student));
-    const { dates, counts } = month(student, c, results, first, last);
+    const { dates, counts } = month(student, c, first, last);
     const summaryBoxes = (Array.isArray(results.summary) ? results.summary : []).map((box) => {
       const key = isRecord(box) ? text(box.key).toLowerCase() : '';
       return isRecord(box) && key in counts ? { ...box, count: counts[key as keyof MonthCounts] } : box;
@@ -268,7 +267,7 @@ export function attendanceModel(deps: ModelDeps) {
       let working = 0;
       const t = today();
       for (let m = new Date(t.getFullYear() - (t.getMonth() < 3 ? 1 : 0), 3, 1); m <= t; m = new Date(m.getFullYear(), m.getMonth() + 1, 1)) {
-        const got = month(student, c, results, m, new Date(m.getFullYear(), m.getMonth() + 1, 0)).counts;
+        const got = month(student, c, m, new Date(m.getFullYear(), m.getMonth() + 1, 0)).counts;
         present += got.present;
         working += got.working_days;
       }
