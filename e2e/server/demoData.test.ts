@@ -83,7 +83,15 @@ describe("the demo's months", () => {
         return ((await res.json()) as { results: { dates: Array<{ date: string; is_issue_reported?: boolean }> } }).results.dates;
       };
       const now = await month(5103, 0);
-      expect(now.map((d) => d.date)).toEqual(Array.from({ length: dayjs().date() }, (_, i) => dayjs().startOf('month').add(i, 'day').format('YYYY-MM-DD')));
+      // Today has its day once 5 A is marked (or when the school is closed): not before the time it is marked.
+      const today = dayjs().format('YYYY-MM-DD');
+      const report = async (api: string) => {
+        const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, id: '51', start_date: today, end_date: today }) });
+        return ((await res.json()) as { results: { dates: Array<{ date: string } | string> } }).results.dates;
+      };
+      const open = (await report('classRoom.getAttendanceReport')).length + (await report('classRoom.getMissedAttendanceDates')).length > 0;
+      const shown = open && (await report('classRoom.getAttendanceReport')).length === 0 ? dayjs().date() - 1 : dayjs().date();
+      expect(now.map((d) => d.date)).toEqual(Array.from({ length: shown }, (_, i) => dayjs().startOf('month').add(i, 'day').format('YYYY-MM-DD')));
       expect(await month(5103, 1)).toEqual([]);
       const sessionMonths = (dayjs().month() + 12 - 3) % 12;
       // Last month holds Kabir's issue reports while it is in the session.
@@ -753,12 +761,6 @@ describe('one school whose days and dates agree', () => {
     ['the staff meeting: its notices', () => listedNotices('Staff meeting'), () => event(7108)],
     ['the sports trials: their notices', () => listedNotices('Sports trials'), () => event(7122)],
     ['the science exhibition: its notices', () => listedNotices('Science exhibition'), async () => ({ day: (await event(7106)).day })],
-    ...[7106, 7116, 7122].map((id): Told => [`event ${id}: its notifications`, async () => (await notifications()).filter((n) => n.type === 'event_view' && (n.filters as Rec).id === id).map((n) => String(n.body)), () => event(id)]),
-    ...['Geometry: angles', 'Word problems'].map((title): Told => [`the online class "${title}": its notification`, async () => (await notifications()).filter((n) => String(n.body).startsWith(title)).map((n) => String(n.body)), async () => {
-      const meetings = [...items(await ask('meeting.getList', { page: '1' })), ...items(await ask('meeting.getList', { page: '2' }))];
-      const start = dayjs(String(meetings.find((m) => m.title === title)?.start_time), 'YYYY-MM-DD hh:mm A');
-      return { day: start.format('YYYY-MM-DD'), time: start.format('HH:mm:ss') };
-    }]),
     ["the church's carol service: its notice", async () => [await notice(3501, { client_id: 7041 })], async () => {
       const days = items(await ask('programme.getList', { client_id: 7041 }));
       const held = days.filter((d) => (d.timings as Rec[]).some((t) => t.description === 'Christmas carol service'));
@@ -776,6 +778,22 @@ describe('one school whose days and dates agree', () => {
     }
   });
 
+  // The notifications are the model's, made from each profile's own events and online classes.
+  it.each([5001, 5002, 5101])('the events and online classes the notifications of %s name are on the days their calendar entries hold', async (profile) => {
+    const told = [...items(await ask('notification.getList', { user_account_id: profile, page: 1 })), ...items(await ask('notification.getList', { user_account_id: profile, page: 2 }))];
+    const meetings = [...items(await ask('meeting.getList', { user_account_id: profile, page: '1' })), ...items(await ask('meeting.getList', { user_account_id: profile, page: '2' }))];
+    const named = told.filter((n) => n.type === 'event_view' || n.type === 'online_class_list');
+    if (profile !== 5101) expect(named.length).toBeGreaterThan(1);
+    for (const n of named) {
+      const body = String(n.body);
+      const meeting = meetings.find((m) => body.startsWith(`${String(m.title)} (`) || body.startsWith(`${String(m.title)} on`));
+      const start = meeting ? dayjs(String(meeting.start_time), 'YYYY-MM-DD hh:mm A') : null;
+      const { day, time } = start ? { day: start.format('YYYY-MM-DD'), time: start.format('HH:mm:ss') } : await event(Number((n.filters as Rec).id));
+      expect([body, daysIn(body)]).toEqual([body, [dayjs(day).format('dddd, DD MMM')]]);
+      expect(body).toContain(dayjs(`2000-01-01 ${time}`).format('h:mm A'));
+    }
+  });
+
   it("keeps staff-only events off the families' calendar, and invites parents to none of them", async () => {
     const staff = items(await ask('event.getList', { pagination: 'false' }));
     const family = items(await ask('event.getList', { user_account_id: 5002, pagination: 'false' }));
@@ -788,7 +806,8 @@ describe('one school whose days and dates agree', () => {
 
   it('names in its notifications only the cloud files the cloud list holds, uploaded before they were told', async () => {
     const files = items(await ask('cloudAttachment.getList', { page: 1, perPage: '20' }));
-    const told = (await notifications()).filter((n) => n.type === 'cloud_list');
+    // The principal uploaded the school's files: she is told of them.
+    const told = items(await ask('notification.getList', { user_account_id: 5201, page: 1 })).filter((n) => n.type === 'cloud_list');
     expect(told.length).toBeGreaterThan(0);
     for (const n of told) {
       const file = files.find((f) => String(n.body).startsWith(`${String(f.title)} is in`));
@@ -934,12 +953,12 @@ describe('the demo agrees with itself, kind by kind', () => {
     expect([...new Set(tickets.map((t) => String((t.user as Rec).name)))]).toEqual(own);
   });
 
-  it('lists a raised ticket to the account that raised it only', async () => {
+  it('lists a raised ticket to the family that raised it and to the staff, and to no other family', async () => {
     const added = { api: 'ticket.add', title: 'Bus is late', description: 'Route 4', priority: 'LOW', attachments: [] };
     await ask('ticket.add', { ...added, user_account_id: 5101 });
     const titles = async (profile: number) => items(await ask('ticket.getList', { user_account_id: profile, page: 1 })).map((t) => t.title);
-    expect(await titles(5101)).toContain('Bus is late');
-    for (const other of [5002, 5001]) expect(await titles(other)).not.toContain('Bus is late');
+    for (const shown of [5101, 5001, 5201]) expect(await titles(shown)).toContain('Bus is late');
+    for (const other of [5002, 5004]) expect(await titles(other)).not.toContain('Bus is late');
   });
 
   // A day the school keeps for a festival or a national day is that day of the year in every fixture that names it:

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { assembleDashboard, isDashboardRef } from './dashboard';
 import { createDemoMemory, schoolHolidays } from './demo';
 import { createSchoolModel } from './model';
+import { createDemoModel } from './model/demoModel';
 import { proxyToDevServer, proxyUpgrades } from './devProxy';
 import { withAbsoluteAddresses } from './addresses';
 import { fillRelativeDates } from './relativeDates';
@@ -177,7 +178,13 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       return [];
     }
   };
-  const newDemo = () => createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body), schoolClasses, storedFixture);
+  // The demo answers from its model of the school first, then from what it remembers.
+  const newDemo = () => {
+    const memory = createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body), schoolClasses, storedFixture);
+    // Its classes' students are the school model's.
+    const told = createDemoModel({ now: () => new Date(), fixture: (api, body) => loadFixture(api, body), stored: storedFixture, roster: (id) => model.studentsOf(id) });
+    return { apply: (api: string, body: Record<string, unknown>, reply: unknown) => told.finish(api, body, told.apply(api, body, reply) ?? memory.apply(api, body, reply)) };
+  };
   let demo = options.demo ? newDemo() : null;
   const gatewayVisits: GatewayVisit[] = [];
   // Set by the stand-in gateway's Pay or Cancel: fixture cases may match `$gateway` ("paid", "cancelled").

@@ -137,7 +137,7 @@ describe('the demo remembers what its user adds', () => {
     await list.getByTestId('header-option-add').click();
     const form = scene(page, 'SupportCenterAddTicket');
     await form.getByTestId('ticket-task-box').click();
-    await page.getByRole('button', { name: 'Fee payment', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Fees', exact: true }).last().click();
     await form.getByTestId('ticket-priority-box').click();
     await page.getByRole('button', { name: 'HIGH', exact: true }).click();
     await form.getByTestId('ticket-title').fill('Bus 4 comes late');

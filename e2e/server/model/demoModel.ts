@@ -1,0 +1,47 @@
+/**
+ * The demo's model of its schools, for the replies it answers: each part reads the fixtures as the server would
+ * answer them and builds the reply for the asking profile and school. A part answers undefined when it has no say.
+ */
+import type { Rec, ModelDeps } from './common';
+import { attendanceModel } from './attendance';
+import { notificationsModel } from './notifications';
+import { noticesModel } from './notices';
+import { sunriseModel } from './sunrise';
+import { churchModel } from './church';
+import { pollsModel } from './polls';
+import { cardsModel } from './cards';
+import { eventsModel } from './events';
+import { albumsModel } from './albums';
+import { stampedBeforeNow } from './today';
+import { ticketsModel } from './tickets';
+
+export type { ModelDeps } from './common';
+
+export type SchoolModel = { apply(api: string, body: Rec, reply: unknown): unknown };
+
+/** The model, and its last word on any reply the demo sends: a card's text for its reader, and nothing done today stamped later than now. */
+export type DemoModel = SchoolModel & { finish(api: string, body: Rec, reply: unknown): unknown };
+
+export function createDemoModel(deps: ModelDeps): DemoModel {
+  const parts: SchoolModel[] = [];
+  const apply = (api: string, body: Rec, reply: unknown): unknown => {
+    for (const part of parts) {
+      const answer = part.apply(api, body, reply);
+      if (answer !== undefined) return answer;
+    }
+    return undefined;
+  };
+  // One part may read another's reply, as the asking profile would be shown it.
+  const ask = (api: string, body: Rec) => {
+    const stored = deps.fixture(api, body);
+    return stored === undefined ? undefined : finish(api, body, apply(api, body, stored) ?? stored);
+  };
+  const sunrise = sunriseModel(deps);
+  const events = eventsModel(deps);
+  const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
+  parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
+  const cards = cardsModel(deps);
+  const albums = albumsModel(deps);
+  const finish = (api: string, body: Rec, reply: unknown) => stampedBeforeNow(api, albums.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)), deps.now());
+  return { apply, finish };
+}
