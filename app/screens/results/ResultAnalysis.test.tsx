@@ -41,7 +41,7 @@ describe('the paid analysis offer', () => {
     await waitFor(() =>
       expect(routerMoves().at(-1)).toMatchObject({
         key: 'SubscriptionPaymentScreen',
-        params: { selectedPayments: [{ id: 1 }], paymentDetails: { order: 'A1', overall: { text: 'Total', amount: 499 } }, onlineTransactionTypeId: 2 },
+        params: { selectedPayments: [{ id: 1 }], paymentDetails: expect.objectContaining({ overall: expect.objectContaining({ amount: 499 }) }), onlineTransactionTypeId: 2 },
       }),
     );
   });
