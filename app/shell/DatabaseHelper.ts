@@ -106,7 +106,7 @@ export class DatabaseHelper {
   // Set once a migration has brought the tables up to date in this run: nothing changes them after.
   private migrated = false;
   // The start's read, asked before the database was open: it goes first once it is (`readStartTexts`).
-  private startRead: ((db: SqlDatabase | null) => void) | null = null;
+  private startRead: ((db: SqlDatabase) => void) | null = null;
   private connected = false;
 
   private loginInfo: LoginInfo = {};
@@ -134,13 +134,14 @@ export class DatabaseHelper {
     if (!this.opening) {
       const opening = openDatabase(DATABASE_NAME).then(async (db) => {
         this.connected = true;
-        this.takeStartRead(db);
+        this.startRead?.(db);
+        this.startRead = null;
         await this.createIn(db);
         return db;
       });
       // A failed open is tried again by the next operation.
       opening.catch(() => {
-        this.takeStartRead(null);
+        this.startRead = null;
         if (this.opening === opening) this.opening = null;
       });
       this.opening = opening;
@@ -156,12 +157,6 @@ export class DatabaseHelper {
     } catch (error) {
       logPrint('createTables', error);
     }
-  }
-
-  private takeStartRead(db: SqlDatabase | null): void {
-    const read = this.startRead;
-    this.startRead = null;
-    read?.(db);
   }
 
   private async run<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
@@ -231,13 +226,13 @@ export class DatabaseHelper {
       const before = this.startRead;
       this.startRead = (db) => {
         before?.(db);
-        if (!db) return reject(new Error('the database did not open'));
         db.transaction(async (tx) => ((await tx.executeSql(SQL.preferenceTable)).rows.length > 0 ? readTexts(tx, keys) : new Map<string, string>())).then(
           resolve,
           reject,
         );
       };
-      this.database().catch(() => undefined);
+      // A failed open fails the read (the start then goes to mobile entry).
+      this.database().catch(reject);
     });
   }
 

@@ -21,16 +21,15 @@ let ahead: SignUpAhead | null = null;
  * the form's first render); the probe still decides, as for any form call.
  */
 export function askSignUpAhead(): void {
+  const reply = ask();
   const listeners = new Set<() => void>();
-  const sent: SignUpAhead = {
+  const sent: SignUpAhead = (ahead = {
     outcome: null,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-  };
-  ahead = sent;
-  const reply = ask();
+  });
   void callServer(() => reply).then((outcome) => {
     sent.outcome = outcome;
     listeners.forEach((l) => l());
