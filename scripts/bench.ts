@@ -235,7 +235,21 @@ async function newPage(browser: Browser, throttled: boolean, target?: Target): P
 }
 
 type Kind = 'script' | 'font' | 'picture' | 'wasm' | 'other';
-type Fetched = { url: string; at: number; kind: Kind; bytes: number; gzip_bytes: number; sent_bytes: number };
+type Fetched = { url: string; at: number; kind: Kind; bytes: number; gzip_bytes: number; sent_bytes: number; api?: string; replyEnd?: number };
+
+// The start-up check a new user's form waits for: its reply is where the form's own time begins.
+const SIGN_UP_CHECK = 'auth.isSignUpRequired';
+
+/** The server method a request to the JSON endpoint calls, if any. */
+function apiOf(postData: string | null): string | undefined {
+  if (!postData) return undefined;
+  try {
+    const body = JSON.parse(postData) as { api?: unknown };
+    return typeof body.api === 'string' ? body.api : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 function kindOf(url: string): Kind {
   const ext = path.extname(new URL(url).pathname).toLowerCase();
@@ -259,10 +273,22 @@ function recordRequests(context: BrowserContext): { list: Fetched[]; settled: ()
       const response = await r.response();
       const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
       const sizes = await r.sizes().catch(() => ({ responseBodySize: body.length, responseHeadersSize: 0 }));
+      // When the reply's last byte arrived (the timing is relative to the request's start, an epoch time).
+      const timing = r.timing();
+      const replyEnd = timing.responseEnd >= 0 ? timing.startTime + timing.responseEnd : undefined;
       // Answered by the browser's cache (a file the page preloaded, asked for again by a worker): nothing came
       // over the network, so it is not counted a second time.
       if (sizes.responseHeadersSize + sizes.responseBodySize <= 0) return;
-      list.push({ url: r.url(), at, kind: kindOf(r.url()), bytes: body.length, gzip_bytes: gzipSync(body).length, sent_bytes: Math.max(0, sizes.responseBodySize) });
+      list.push({
+        url: r.url(),
+        at,
+        kind: kindOf(r.url()),
+        bytes: body.length,
+        gzip_bytes: gzipSync(body).length,
+        sent_bytes: Math.max(0, sizes.responseBodySize),
+        api: apiOf(r.postData()),
+        replyEnd,
+      });
     })().catch(() => undefined);
     pending.add(job);
     void job.finally(() => pending.delete(job));
@@ -276,7 +302,8 @@ function recordRequests(context: BrowserContext): { list: Fetched[]; settled: ()
 }
 
 type Bytes = { bytes: number; gzip_bytes: number; sent_bytes: number; files: number };
-type Usable = { ms: number; byKind: Record<Kind | 'all', Bytes>; scripts: string[] };
+/** `replyToReadyMs`: from the last byte of the start-up check's reply to the screen usable (a new user's form only). */
+type Usable = { ms: number; byKind: Record<Kind | 'all', Bytes>; scripts: string[]; replyToReadyMs?: number };
 
 function bytesBefore(list: Fetched[], readyEpoch: number): Usable['byKind'] {
   const zero = (): Bytes => ({ bytes: 0, gzip_bytes: 0, sent_bytes: 0, files: 0 });
@@ -300,10 +327,13 @@ async function usableScreen(page: Page, requests: ReturnType<typeof recordReques
   await page.waitForTimeout(300);
   await requests.settled();
   const before = requests.list.filter((f) => f.at <= epoch);
+  // The last reply of the start-up check before the screen was usable (a retry would send it again).
+  const replies = before.filter((f) => f.api === SIGN_UP_CHECK && f.replyEnd !== undefined && f.replyEnd <= epoch + 1).map((f) => f.replyEnd as number);
   return {
     ms,
     byKind: bytesBefore(before, epoch),
     scripts: [...new Set(before.filter((f) => f.kind === 'script').map((f) => new URL(f.url).pathname.split('/').pop() as string))].sort(),
+    ...(replies.length > 0 ? { replyToReadyMs: epoch - Math.max(...replies) } : {}),
   };
 }
 
@@ -500,6 +530,39 @@ function usableRatios(app: Usable[], bare: Usable[]) {
   };
 }
 
+/** A new user's load and the bare load beside it. */
+type Pair = [app: Usable, bare: Usable];
+
+/** How many values fall in each 50 ms band ("0-49", "50-99", …): a stall shows as a second mode. */
+function bands(xs: number[]): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const x of [...xs].sort((a, b) => a - b)) {
+    const low = Math.floor(x / 50) * 50;
+    const band = `${low}-${low + 49}`;
+    out[band] = (out[band] ?? 0) + 1;
+  }
+  return out;
+}
+
+/**
+ * The new user's loads one by one: each one's time over the bare load beside it (the machine's load
+ * moves both), and the time from the start-up check's reply to the form usable.
+ */
+function perLoad(pairs: Pair[]) {
+  const ratios = pairs.map(([a, b]) => ratio(a.ms, b.ms));
+  const replies = pairs.map(([a]) => a.replyToReadyMs).filter((x): x is number => x !== undefined);
+  return {
+    pairs: pairs.length,
+    ratio_median: median(ratios),
+    ratio_slowest: pairs.length > 0 ? Math.max(...ratios) : NaN,
+    ratio_runs: ratios,
+    reply_to_form_ms_median: round(median(replies)),
+    reply_to_form_ms_max: replies.length > 0 ? round(Math.max(...replies)) : NaN,
+    reply_to_form_ms_runs: replies.map(round),
+    reply_to_form_ms_bands: bands(replies),
+  };
+}
+
 async function main(): Promise<void> {
   const appDist = APP_DIST ?? DIST;
   if (!APP_DIST) ensureWebBuild(undefined, log);
@@ -513,27 +576,32 @@ async function main(): Promise<void> {
   const appServer = await startFixtureServer({ distDir: appDist, fixturesDir });
   const bareServer = await startFixtureServer({ distDir: BARE_DIST, fixturesDir });
   const beforeServer = BEFORE_DIST ? await startFixtureServer({ distDir: BEFORE_DIST, fixturesDir }) : null;
-  const before = { signIn: [] as Usable[], home: [] as Usable[], signIn4g: [] as Usable[], home4g: [] as Usable[] };
+  const before = { signIn: [] as Usable[], home: [] as Usable[], signIn4g: [] as Usable[], home4g: [] as Usable[], pairs: [] as Pair[] };
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
   const app = { loads: [] as Load[], throttled: [] as Load[], cached: [] as Load[], tile: [] as number[], append: [] as number[], longTasks: [] as number[] };
   const bare = { loads: [] as Load[], throttled: [] as Load[], cached: [] as Load[] };
   const usable = { signIn: [] as Usable[], home: [] as Usable[], bare: [] as Usable[], signIn4g: [] as Usable[], home4g: [] as Usable[], bare4g: [] as Usable[] };
+  // Each new user's load with the bare load right after it.
+  const pairs = { signIn: [] as Pair[], signIn4g: [] as Pair[] };
   try {
     log(`first usable screens (${RUNS} each, alternating with the bare app)…`);
     for (let i = 0; i < RUNS; i++) {
       usable.signIn.push(await newUserLoad(browser, appServer.url, false, TARGETS.signIn));
-      usable.bare.push(await newUserLoad(browser, bareServer.url, false, TARGETS.bare));
+      pairs.signIn.push([usable.signIn[i], await newUserLoad(browser, bareServer.url, false, TARGETS.bare)]);
+      usable.bare.push(pairs.signIn[i][1]);
       usable.home.push(await returningUserLoad(browser, appServer, false));
       usable.bare.push(await newUserLoad(browser, bareServer.url, false, TARGETS.bare));
       if (beforeServer) {
         before.signIn.push(await newUserLoad(browser, beforeServer.url, false, TARGETS.signIn));
+        before.pairs.push([before.signIn[i], await newUserLoad(browser, bareServer.url, false, TARGETS.bare)]);
         before.home.push(await returningUserLoad(browser, beforeServer, false));
       }
     }
     log('the same on throttled 4G…');
     for (let i = 0; i < RUNS; i++) {
       usable.signIn4g.push(await newUserLoad(browser, appServer.url, true, TARGETS.signIn));
-      usable.bare4g.push(await newUserLoad(browser, bareServer.url, true, TARGETS.bare));
+      pairs.signIn4g.push([usable.signIn4g[i], await newUserLoad(browser, bareServer.url, true, TARGETS.bare)]);
+      usable.bare4g.push(pairs.signIn4g[i][1]);
       usable.home4g.push(await returningUserLoad(browser, appServer, true));
       usable.bare4g.push(await newUserLoad(browser, bareServer.url, true, TARGETS.bare));
       if (beforeServer) {
@@ -585,6 +653,8 @@ async function main(): Promise<void> {
         returning_user_dashboard_tile: usableFigures(usable.home4g),
         bare_count: usableFigures(usable.bare4g),
       },
+      new_user_per_load: perLoad(pairs.signIn),
+      throttled_4g_new_user_per_load: perLoad(pairs.signIn4g),
       ratios: {
         new_user_sign_in_form: usableRatios(usable.signIn, usable.bare),
         returning_user_dashboard_tile: usableRatios(usable.home, usable.bare),
@@ -597,6 +667,7 @@ async function main(): Promise<void> {
           before: {
             dist: path.relative(ROOT, BEFORE_DIST),
             new_user_sign_in_form: usableFigures(before.signIn),
+            new_user_per_load: perLoad(before.pairs),
             returning_user_dashboard_tile: usableFigures(before.home),
             throttled_4g: { new_user_sign_in_form: usableFigures(before.signIn4g), returning_user_dashboard_tile: usableFigures(before.home4g) },
             ratios: {

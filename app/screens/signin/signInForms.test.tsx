@@ -124,6 +124,30 @@ describe('mobile number entry', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it.each([
+    ['a refusal', () => api.answer('auth.isSignUpRequired', refused('Closed today.')), () => screen.findByText('Closed today.')],
+    ['no usable reply', () => api.fail('auth.isSignUpRequired'), () => screen.findByTestId('retry-view')],
+    [
+      'being offline',
+      () => {
+        api.answer('auth.isSignUpRequired', signUp);
+        setTestConnected(false);
+      },
+      () => waitFor(() => expect(errorLine()).toBe(NO_CONNECTION)),
+    ],
+  ])('covers the form until the question the start sent answers, and reads %s as its own call would', async (_name, arrange, shows) => {
+    arrange();
+    carryOut({ kind: 'go', scene: 'EnterMobileNumberScreen', firstStart: false, loads: {}, subscribe: false });
+    const signupRequired = jest.fn();
+    renderWithProviders(<MobileNumberForm mobile="" signupRequired={signupRequired} />);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await shows();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(signupRequired).not.toHaveBeenCalled();
+    // Taken by this form: not asked again.
+    expect(api.requests().filter((r) => r.api === 'auth.isSignUpRequired').length).toBeLessThanOrEqual(1);
+  });
+
   it('shows the connection line when offline and posts nothing', async () => {
     setTestConnected(false);
     api.answer('auth.isSignUpRequired', signUp);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, Text, TextInput, View } from 'react-native';
 import { AppLogoBlock } from '@/components/AppLogoBlock';
 import { GradientButton } from '@/components/GradientButton';
@@ -10,9 +10,10 @@ import { APIS } from '@/shell/constants/APIS';
 import { MaxLength } from '@/shell/constants/MaxLength';
 import { Router } from '@/shell/router/Router';
 import { Strings } from '@/shell/Strings';
+import type { ApiResults } from '@/shell/types';
 import type { AccountLookup, OtpSent, SignUpInfo } from '../types';
-import { askSignUp } from '../signUpCheck';
-import { useSignInRequest } from '../useSignInRequest';
+import { askSignUp, signUpAhead, takeSignUpAhead, useSignUpAhead } from '../signUpCheck';
+import { NO_CONNECTION, refusalText, useSignInRequest } from '../useSignInRequest';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { otpSentOf, PLATFORM } from './signInValues';
@@ -37,21 +38,42 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
   const input = useRef<TextInput>(null);
   const signupRef = useRef(signupRequired);
   signupRef.current = signupRequired;
+  // The question the start sent on landing here, if this form is the first to show.
+  const [sentAhead] = useState(signUpAhead);
+  const aheadOutcome = useSignUpAhead(sentAhead);
+
+  const showTexts = useRef((results: ApiResults) => {
+    const info = results as SignUpInfo;
+    // A success that carries nothing of the start screen is as broken as no reply.
+    if (Object.keys(info).length === 0) {
+      setRetry(true);
+      return;
+    }
+    setTitle(asText(info.home_page_text));
+    setFooter(asText(info.copyright_content));
+    signupRef.current(info.is_sign_up_required === true);
+  }).current;
 
   useEffect(() => {
+    if (sentAhead) {
+      takeSignUpAhead(sentAhead);
+      return;
+    }
     void (async () => {
-      const results = (await run(askSignUp)) as SignUpInfo | null;
-      if (!results) return;
-      // A success that carries nothing of the start screen is as broken as no reply.
-      if (Object.keys(results).length === 0) {
-        setRetry(true);
-        return;
-      }
-      setTitle(asText(results.home_page_text));
-      setFooter(asText(results.copyright_content));
-      signupRef.current(results.is_sign_up_required === true);
+      const results = await run(askSignUp);
+      if (results) showTexts(results);
     })();
-  }, [run, setRetry]);
+  }, [sentAhead, run, showTexts]);
+
+  // The reply to the question sent ahead, in the commit that read it: the texts and the sign-up
+  // prompt draw in that same task. Its failures read as the form's own call would (`run`).
+  useLayoutEffect(() => {
+    if (!aheadOutcome) return;
+    if (aheadOutcome.ok) showTexts(aheadOutcome.results);
+    else if (aheadOutcome.failure.kind === 'offline') setError(NO_CONNECTION);
+    else if (aheadOutcome.failure.kind === 'failed') setRetry(true);
+    else setError(refusalText(aheadOutcome.failure.message));
+  }, [aheadOutcome, setError, setRetry, showTexts]);
 
   const onChange = (text: string) => {
     setNumber(text.replace(/\D/g, ''));
@@ -123,7 +145,7 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
         </View>
       </ScrollView>
       <SignInFooter copyrightContent={footer} />
-      {req.loading && <Loading />}
+      {(req.loading || (sentAhead !== null && aheadOutcome === null)) && <Loading />}
     </View>
   );
 }
