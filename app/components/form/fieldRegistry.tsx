@@ -279,16 +279,7 @@ export const fieldRegistry = {
   ),
 } satisfies Record<FieldKind, FieldRenderer>;
 
-/** An address's last path segment, without its query or fragment. */
-export function lastSegment(url: string): string {
-  const segments = (url.split(/[?#]/, 1)[0] ?? '').split('/').filter((s) => s !== '');
-  const last = segments[segments.length - 1] ?? '';
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    return last;
-  }
-}
+export { lastSegment } from './lastSegment';
 
 const styles = StyleSheet.create({
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

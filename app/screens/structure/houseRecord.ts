@@ -1,6 +1,6 @@
 // A house as the list shows it and the form edits it, read so that no
 // wrong-typed key of the reply can throw.
-import { lastSegment } from '@/components/form/fieldRegistry';
+import { lastSegment } from '@/components/form/lastSegment';
 import type { ServerOption } from '@/components/types';
 import { APIS } from '@/shell/Constants';
 import type { Id } from '@/shell/types';
