@@ -27,7 +27,7 @@ export const sceneOpenings: SceneOpenings = {
   },
   ProgrammeListScreen: { params: { FilterData: {} }, replies: ['programme.getList'], role: 'staff', walk: CHURCH },
   // On to a member whose record has a designation: three cells in the first line of the details.
-  MembersListScreen: { params: { FilterData: {} }, replies: ['member.getList'], role: 'staff', walk: { ...CHURCH, taps: ['member-name-9104'] } },
+  MembersListScreen: { params: { FilterData: {} }, replies: ['member.getList'], role: 'staff', taps: ['member-menu-9102', 'menu-item-edit'], walk: { ...CHURCH, taps: ['member-name-9104'] } },
   MembersDetailScreen: {
     arrange: (spoiled) => {
       handed.member = resultsOf(spoiled('member.getDetails'));
