@@ -1,58 +1,43 @@
-import { holdSpoiledDashboard, recordAt } from '../../jest/demoReplies';
-import type { Json, SceneOpenings } from '../../jest/sceneOpenings';
+import { demoReply, holdSpoiledDashboard, recordAt } from '../../jest/demoReplies';
+import { albumOf, photoOf } from './gallery/types';
+import type { SceneOpenings } from '../../jest/sceneOpenings';
 
 // The rows an opener hands on, as the spoiled lists drew them.
-let album: { [key: string]: Json } = {};
-let photo: { [key: string]: Json } = {};
-let group: { [key: string]: Json } = {};
+// What an opener hands on only once its reader read it: the demo's, read (the openers' own openings break theirs).
+const STAFF = { user_account_id: 5002 };
+const demoAlbum = () => albumOf(recordAt(demoReply('album.getList', STAFF), 'results', 'items', 0));
+const demoGroup = () => recordAt(demoReply('houseVisit.getDetails', { id: 8101 }), 'results', 'attachments', 0);
+const demoPhoto = () => photoOf(recordAt(demoReply('photo.getList', { ...STAFF, album_id: 101 }), 'results', 'items', 0));
 
 export const sceneOpenings: SceneOpenings = {
-  // A notice's attachment opens only from a notice its detail could read.
+  // An attachment opens only from a record its detail's reader read (here a house visit's first files).
   AttachmentPreview: {
     loadsNothing: true,
-    openerChecks: ['notice.getDetails'],
-    params: () => ({ file: recordAt(group, 'files', 0) as never, format: 'IMAGE', attachmentData: group as never }),
-    arrange: (spoiled) => {
-      group = recordAt(spoiled('notice.getDetails'), 'results', 'attachments', 0);
-    },
+    params: () => ({ file: recordAt(demoGroup(), 'files', 0) as never, format: 'IMAGE', attachmentData: demoGroup() as never }),
   },
   ImagePreview: {
     loadsNothing: true,
-    openerChecks: ['notice.getDetails'],
-    params: () => ({ file: recordAt(group, 'files', 0) as never }),
-    arrange: (spoiled) => {
-      group = recordAt(spoiled('notice.getDetails'), 'results', 'attachments', 0);
-    },
+    params: () => ({ file: recordAt(demoGroup(), 'files', 0) as never }),
   },
   CloudStorageScreen: { params: {}, replies: ['cloudAttachment.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },
   AddCloudFileScreen: { loadsNothing: true, params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },
   CloudStoragePickerScreen: { params: {}, replies: ['cloudAttachment.getList'], quietFailures: true },
   GalleryScreen: { params: {}, replies: ['album.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'gallery'), roles: ['staff', 'parent'] },
   AddAlbum: { loadsNothing: true,
-    // The album list hands on only a row it could read.
-    openerChecks: ['album.getList'],
-    params: () => ({ albumData: album as never, isEdit: true }),
-    arrange: (spoiled) => {
-      holdSpoiledDashboard(spoiled, 'gallery');
-      album = recordAt(spoiled('album.getList'), 'results', 'items', 0);
-    },
+    // The album list hands on only a row its reader read.
+    params: () => ({ albumData: demoAlbum(), isEdit: true }),
+    arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'gallery'),
   },
   PhotoListScreen: {
-    params: () => ({ albumData: album as never }),
+    // Opened with an album the list's reader read (or a push's album).
+    params: () => ({ albumData: demoAlbum() ?? {} }),
     replies: ['photo.getList'],
-    arrange: (spoiled) => {
-      holdSpoiledDashboard(spoiled, 'gallery');
-      album = recordAt(spoiled('album.getList'), 'results', 'items', 0);
-    },
+    arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'gallery'),
   },
   // A photo opens from a row the list drew.
   EditPhotoScreen: {
     loadsNothing: true,
-    openerChecks: ['photo.getList'],
-    params: () => ({ photoData: photo as never }),
-    arrange: (spoiled) => {
-      holdSpoiledDashboard(spoiled, 'gallery');
-      photo = recordAt(spoiled('photo.getList'), 'results', 'items', 0);
-    },
+    params: () => ({ photoData: demoPhoto() }),
+    arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'gallery'),
   },
 };

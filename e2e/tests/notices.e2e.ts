@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, tapMenuItem, until, withoutEnvelope } from '../runner/pages';
@@ -198,5 +200,36 @@ describe('notices in the browser', () => {
     await detail.getByText('Attachments (5)').waitFor();
     expect(await detail.getByText(/^Sent to:/).count()).toBe(0);
     expect(await detail.getByTestId('header-option-add').count()).toBe(0);
+  });
+
+  it.each([
+    ['a list where the notice belongs', { success: true, results: [] }],
+    ['a notice without its id', { success: true, results: { title: 'Exam timetable', message: 'No id here' } }],
+  ])('a notice detail answered with %s says so and offers nothing to send or delete', async (_kind, reply) => {
+    h.server.setReply('notice.getDetails', { reply });
+    const page = await openNotices();
+    await scene(page, 'NoticeView').getByTestId('notice-body-3001').click();
+    const detail = scene(page, 'NoticeDetailScreen');
+    await detail.getByTestId('retry-view').waitFor();
+    expect(await detail.getByTestId('card-menu').count()).toBe(0);
+    expect(await detail.getByText('No id here').count()).toBe(0);
+    expect(bodies('notice.delete')).toEqual([]);
+    expect(bodies('notice.sendNow')).toEqual([]);
+  });
+
+  it('a notice row without its id is not drawn, and the rows around it still page and act by their ids', async () => {
+    const file = JSON.parse(readFileSync(join(__dirname, '../fixtures/notice.getList.json'), 'utf8')) as { $cases: Array<{ reply: unknown }> };
+    const list = fillRelativeDates(file.$cases[0].reply) as { success: boolean; results: { items: Array<Record<string, unknown>> } };
+    const [first, ...rest] = list.results.items;
+    const { id: _id, ...withoutId } = first;
+    h.server.setReply('notice.getList', { reply: { ...list, results: { ...list.results, items: [{ ...withoutId, title: 'Row without id' }, ...rest] } } });
+    const page = await home();
+    await page.getByTestId('home-menu-5').click();
+    const shown = scene(page, 'NoticeView');
+    await shown.getByTestId(`notice-${String(rest[0].id)}`).waitFor();
+    expect(await shown.getByText('Row without id').count()).toBe(0);
+    await shown.getByTestId(`notice-body-${String(rest[0].id)}`).click();
+    await scene(page, 'NoticeDetailScreen').waitFor();
+    expect(bodies('notice.getDetails')).toEqual([{ api: 'notice.getDetails', id: rest[0].id }]);
   });
 });

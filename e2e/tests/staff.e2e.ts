@@ -137,9 +137,13 @@ describe('staff records', () => {
     expect(await list.getByTestId('staff-5199').count()).toBe(0);
   });
 
-  it('a record answered without the person says so from the list and opens no empty record or editor', async () => {
+  it.each([
+    ['nothing', { success: true }],
+    ['a list', { success: true, results: [] }],
+    ['a person without an id', { success: true, results: { full_name: 'Mr. Ravi Kumar', name: 'Ravi Kumar' } }],
+  ])('a record answered with %s says so from the list and opens no empty record or editor', async (_kind, reply) => {
     const page = await openStaffList();
-    h.server.setReply('user.getDetails', { reply: { success: true } });
+    h.server.setReply('user.getDetails', { reply });
     const list = scene(page, 'StaffManagement');
     await list.getByText('Mr. Ravi Kumar', { exact: true }).click();
     await list.getByText('Internal server error').waitFor();
@@ -152,5 +156,6 @@ describe('staff records', () => {
     await list.getByText('Internal server error').waitFor();
     expect(await scene(page, 'EditStaffDetailScreen').count()).toBe(0);
     expect(await scene(page, 'StaffDetailScreen').count()).toBe(0);
+    expect(bodies('user.edit')).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
+import { demoReply } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import { eventRecordOf } from './eventModel';
 
-/** The month a month list is handed: a tile of the (spoiled) month grid. */
-const handed: { month: Json } = { month: {} };
+/** The month a month list is handed: a tile of the month grid the birthdays' reader read (the demo's). */
 const field = (value: Json | undefined, key: string): Json | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? value[key] : undefined;
 const monthOf = (reply: Json): Json => {
@@ -23,11 +23,7 @@ export const sceneOpenings: SceneOpenings = {
   // A month opens from a tile the month grid drew.
   BirthdayMonthlyList: {
     loadsNothing: true,
-    openerChecks: ['client.getMonthWiseBirthdayList'],
-    arrange: (spoiled) => {
-      handed.month = monthOf(spoiled('client.getMonthWiseBirthdayList'));
-    },
-    params: () => ({ item: handed.month as ServerRecord }),
+    params: () => ({ item: monthOf(demoReply('client.getMonthWiseBirthdayList', { user_account_id: 5002 }) ?? null) as ServerRecord }),
     role: 'staff',
   },
 };

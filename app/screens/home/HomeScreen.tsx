@@ -5,7 +5,7 @@ import { BottomNavigation } from '@/components/BottomNavigation';
 import { Loading } from '@/components/Loading';
 import { ProfileHeader } from '@/components/ProfileHeader';
 import { useLifetime } from '@/components/useLifetime';
-import { failureText } from '@/components/useServerCall';
+import { useServerCall } from '@/components/useServerCall';
 import { setBadgeNumber } from '@/platform/localNotifications';
 import { getInitialUrl, openUrl, type UrlEvent } from '@/platform/linking';
 import { AdsManager } from '@/shell/ads/AdsManager';
@@ -16,14 +16,13 @@ import { Colors } from '@/shell/Colors';
 import { APIS } from '@/shell/constants/APIS';
 import { KEYS } from '@/shell/constants/KEYS';
 import { getTopLevelMenus } from '@/shell/dashboard/lookups';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { getDeviceInfo } from '@/shell/deviceInfo';
 import { Images } from '@/shell/Images';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { NotificationContext, unreadRecord } from '@/shell/NotificationProvider';
 import type { SceneProps } from '@/shell/router/types';
-import { callServer } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import type { SchoolInfo, SessionInfo } from '@/shell/types';
 import { ChangeSchoolBox } from './components/ChangeSchoolBox';
@@ -33,6 +32,7 @@ import { HomeDrawerItems } from './components/drawerItems';
 import { HomeCategories } from './components/HomeCategories';
 import { LINK_DELAY_MS, getAppLink, getRedirection, linkSegment, routePendingNotification } from './redirection';
 import { askForReview } from './reviewPrompt';
+import { dashboardOf } from './homeOf';
 import { HomeTexts } from './texts';
 import { RetryView } from '@/components/RetryView';
 
@@ -55,6 +55,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
   const [retry, setRetry] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
+  const { runOutcome } = useServerCall(alert);
   const { notification, setNotification } = useContext(NotificationContext);
   const { later } = useLifetime();
 
@@ -75,22 +76,22 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
     setMenuList([]);
     setRetry(false);
     const request = { api: APIS.DASHBOARD, id: session.client?.id, device_info: deviceInfo };
-    const outcome = await callServer(() => {
-      setDataLoading(true);
-      return ApiServices.post(request);
-    });
+    // A dashboard without its menus and screens is no dashboard: the retry view, "Internal Server Error!".
+    const outcome = await runOutcome(
+      () => {
+        setDataLoading(true);
+        return ApiServices.post(request);
+      },
+      dashboardOf,
+      { overlay: false, offline: HomeTexts.noConnection, failed: HomeTexts.serverError },
+    );
+    if (!outcome) return false;
     try {
       if (!outcome.ok) {
         setRetry(true);
-        alert.current?.error([failureText(outcome.failure, { offline: HomeTexts.noConnection, failed: HomeTexts.serverError })]);
         return false;
       }
-      const results = outcome.results as Dashboard;
-      if (!Array.isArray(results.menus) || !Array.isArray(results.apis)) {
-        setRetry(true);
-        alert.current?.error([HomeTexts.serverError]);
-        return false;
-      }
+      const results = outcome.value;
       db.setDashboard(results);
       void DatabaseHelper.getInstance().writeRecord(KEYS.DASHBOARD, results);
       AdsManager.getInstance().setAdsUnit(results.ad_units);
@@ -110,7 +111,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
     } finally {
       setDataLoading(false);
     }
-  }, [db, later, notificationCall, session]);
+  }, [db, later, notificationCall, runOutcome, session]);
 
   const handleOpenURL = useCallback(
     (event: UrlEvent | null | undefined) => {
@@ -118,20 +119,20 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
       if (segment === '') return;
       later(
         () =>
-          void getAppLink(segment).then((failure) => {
+          void getAppLink(segment, runOutcome).then((failure) => {
             if (failure) alert.current?.error([failure]);
           }),
         LINK_DELAY_MS,
       );
     },
-    [later],
+    [later, runOutcome],
   );
 
   const processNotification = useCallback(() => {
     const tapped = asRecord(db.getTempNotification());
     if (tapped.id === undefined || tapped.id === null || tapped.id === '') return;
-    void getRedirection(tapped.id, setDataLoading);
-  }, [db]);
+    void getRedirection(tapped.id, setDataLoading, runOutcome);
+  }, [db, runOutcome]);
 
   // First show: load, and only after a successful load take over the notification callbacks.
   useEffect(() => {

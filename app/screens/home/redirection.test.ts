@@ -1,4 +1,5 @@
-import { waitFor } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { useServerCall } from '@/components/useServerCall';
 import { setTestConnected } from '@/platform/network/testing';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from '@/shell/NotificationManager';
@@ -10,6 +11,8 @@ import { REFRESH_DELAY_MS, checkRedirection, decideRedirection, getAppLink, getR
 jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
+/** A screen's look-ups, as the home screen hands them its calls. */
+const runOutcome = () => renderHook(() => useServerCall()).result.current.runOutcome;
 const db = DatabaseHelper.getInstance();
 
 const session = (id: number, client: number): SessionInfo => ({ id, session: `S${id}`, client: { id: client } });
@@ -111,13 +114,13 @@ describe('performing a redirection', () => {
     jest.useRealTimers();
     const loading: boolean[] = [];
     setTestConnected(false);
-    await getRedirection(77, (flag) => loading.push(flag));
+    await getRedirection(77, (flag) => loading.push(flag), runOutcome());
     expect(api.requests('notification.getRedirectionDetails')).toHaveLength(0);
     expect(db.getTempNotification()).toEqual({ id: 77 });
 
     setTestConnected(true);
     api.reply('notification.getRedirectionDetails', { success: false, results: { message: 'gone' } });
-    await getRedirection(77, (flag) => loading.push(flag));
+    await getRedirection(77, (flag) => loading.push(flag), runOutcome());
     expect(api.lastBody('notification.getRedirectionDetails')).toMatchObject({ id: 77 });
     expect(loading).toEqual([true, false]);
     expect(Router.push).not.toHaveBeenCalled();
@@ -135,7 +138,7 @@ describe('looking up an opened link', () => {
     arrange();
     const ids = db.getIDs();
     db.setNotification(null);
-    await expect(getAppLink('abc')).resolves.toBe(text);
+    await expect(getAppLink('abc', runOutcome())).resolves.toBe(text);
     expect(db.getIDs()).toEqual(ids);
     expect(db.getNotification()).toBeNull();
     expect(Router.push).not.toHaveBeenCalled();

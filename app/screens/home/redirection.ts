@@ -10,8 +10,9 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager, type NotificationItem } from '@/shell/NotificationManager';
 import { sameId } from '@/shell/values';
 import { Router } from '@/shell/router/Router';
-import { callApi, callServer } from '@/shell/serverCall';
+import type { useServerCall } from '@/components/useServerCall';
 import { Strings } from '@/shell/Strings';
+import { appLinkOf, redirectionOf } from './homeOf';
 import type { Ids, ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
 
 /** The wait between a switch and the fresh home scene that loads the switched session. */
@@ -142,16 +143,22 @@ export function checkRedirection(id: unknown, details: unknown): RedirectionDeci
   return 'switch';
 }
 
+/** The screen's `runOutcome` (useServerCall), which these look-ups go through. */
+export type RunOutcome = ReturnType<typeof useServerCall>['runOutcome'];
+
+// A failed look-up is told by the caller (or not at all), never by a banner of its own.
+const QUIET = { overlay: false, onFailure: () => undefined } as const;
+
 /** Resolves a tapped message by its notification id; offline the message stays held for the next try. */
-export async function getRedirection(id: unknown, setLoading: (flag: boolean) => void): Promise<void> {
+export async function getRedirection(id: unknown, setLoading: (flag: boolean) => void, runOutcome: RunOutcome): Promise<void> {
   let shown = false;
-  const outcome = await callServer(() => {
+  const outcome = await runOutcome(() => {
     shown = true;
     setLoading(true);
     return ApiServices.post({ api: APIS.GET_REDIRECTION_DETAILS, id });
-  });
+  }, redirectionOf, QUIET);
   try {
-    if (outcome.ok) checkRedirection(id, outcome.results);
+    if (outcome?.ok) checkRedirection(id, outcome.value);
   } catch {
     // a reply without the expected records ends the resolution
   } finally {
@@ -164,13 +171,13 @@ export async function getRedirection(id: unknown, setLoading: (flag: boolean) =>
  * tapped, so a look-up that fails answers the text to show; null when it
  * was resolved.
  */
-export async function getAppLink(segment: string): Promise<string | null> {
-  const outcome = await callApi({ api: APIS.APP_LINK_GET_DETAILS, id: segment });
-  if (!outcome.ok) return outcome.failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : Strings.commonForm.somethingWentWrong;
+export async function getAppLink(segment: string, runOutcome: RunOutcome): Promise<string | null> {
   // A reply without the link's record (its `type`) resolves nothing.
-  if (typeof outcome.results.type !== 'string' || outcome.results.type === '') return Strings.commonForm.somethingWentWrong;
+  const outcome = await runOutcome({ api: APIS.APP_LINK_GET_DETAILS, id: segment }, appLinkOf, QUIET);
+  if (!outcome) return null;
+  if (!outcome.ok) return outcome.failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : Strings.commonForm.somethingWentWrong;
   try {
-    checkRedirection(segment, outcome.results);
+    checkRedirection(segment, outcome.value);
     return null;
   } catch {
     return Strings.commonForm.somethingWentWrong;

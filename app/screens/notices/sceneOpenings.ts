@@ -1,8 +1,9 @@
-import { holdSpoiledDashboard, recordAt } from '../../../jest/demoReplies';
-import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
+import { demoReply, holdSpoiledDashboard, recordAt } from '../../../jest/demoReplies';
+import type { SceneOpenings } from '../../../jest/sceneOpenings';
+import { noticeOf } from './types';
 
-// The notice the composer forwards, as the spoiled detail drew it.
-let notice: { [key: string]: Json } = {};
+// The notice the composer forwards: only one its opener's reader read, so the demo's, read.
+const demoNotice = () => noticeOf(recordAt(demoReply('notice.getDetails', { client_id: 7041, id: '3501' }), 'results')) ?? undefined;
 
 export const sceneOpenings: SceneOpenings = {
   // Staff write notices; the family reads its own.
@@ -17,12 +18,8 @@ export const sceneOpenings: SceneOpenings = {
   // A notice is forwarded from a row of the list or a detail that could read it.
   SendNoticeScreen: {
     loadsNothing: true,
-    openerChecks: ['notice.getDetails'],
-    params: () => ({ noticeDetailData: notice as never }),
-    arrange: (spoiled) => {
-      holdSpoiledDashboard(spoiled, 'notice');
-      notice = recordAt(spoiled('notice.getDetails'), 'results');
-    },
+    params: () => ({ noticeDetailData: demoNotice() }),
+    arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice'),
   },
   SelectClass: { loadsNothing: true, params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice') },
   SelectStaff: { loadsNothing: true, params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'notice') },

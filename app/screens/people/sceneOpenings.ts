@@ -1,58 +1,34 @@
-import { holdSpoiledDashboard } from '../../../jest/demoReplies';
-import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
-import type { StaffRecord } from '@/components/staffRecord';
-import type { ParentRecord } from './parentRecord';
-import type { StudentRecord } from './studentRecord';
-import type { Read } from '@/shell/records';
+import { demoReply, holdSpoiledDashboard, recordAt } from '../../../jest/demoReplies';
+import type { SceneOpenings } from '../../../jest/sceneOpenings';
+import { staffRecordOf } from '@/components/staffRecord';
+import { readParent } from './parentRecord';
+import { studentRecordOf } from './studentRecord';
 
-/** The record an editor is handed: its opener's (spoiled) "…getDetails" results, kept by `arrange`. */
-const handed: { student: Json; staff: Json; parent: Json } = { student: {}, staff: {}, parent: {} };
-const resultsOf = (reply: Json): Json => (reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply.results ?? null) : null);
+/**
+ * The record an editor is handed: only one its opener's reader read, so the
+ * demo's, read. A broken "…getDetails" is the opener's to say (the staff
+ * list's Edit breaks it after its taps).
+ */
+const STAFF = { user_account_id: 5002 };
+const demoStaff = () => staffRecordOf(recordAt(demoReply('user.getDetails', { ...STAFF, id: '5010' }), 'results'))!;
+const demoStudent = () => studentRecordOf(recordAt(demoReply('student.getDetails', { user_account_id: 5002, id: 4411 }), 'results'))!;
+const demoParent = () => readParent(recordAt(demoReply('studentParent.getDetails', { ...STAFF, id: 6001 }), 'results'))!;
 
 export const sceneOpenings: SceneOpenings = {
-  StaffManagement: { params: undefined, replies: ['user.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'staff') },
+  StaffManagement: { params: undefined, replies: ['user.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'staff'), taps: ['staff-menu-5001', 'menu-item-edit'] },
   StaffDetailScreen: { params: { staffId: 5001 }, replies: ['user.getDetails'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'staff') },
   StudentManagementScreen: { loadsNothing: true, params: undefined, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students') },
   StudentManagementListScreen: { params: { class_id: 12 }, replies: ['student.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students'), roles: ['staff', 'parent'] },
   StudentManagementDetailScreen: { params: { studentId: 4411 }, replies: ['student.getDetails'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'students'), roles: ['staff', 'parent'] },
-  StudentManagementEditScreen: { loadsNothing: true,
-    arrange: (spoiled) => {
-      handed.student = resultsOf(spoiled('student.getDetails'));
-    },
-    params: () => ({ studentDetail: handed.student as Read<StudentRecord>, filterData: {} }),
-    // The detail and the list's edit open it only with a student they could read.
-    openerChecks: ['student.getDetails'],
-    role: 'staff',
-  },
-  EditStaffDetailScreen: { loadsNothing: true,
-    // The staff list reads the record before it opens the editor.
-    openerChecks: ['user.getDetails'],
-    arrange: (spoiled) => {
-      handed.staff = resultsOf(spoiled('user.getDetails'));
-    },
-    params: () => ({ staffDetail: handed.staff as Read<StaffRecord>, filterData: {} }),
-    role: 'staff',
-  },
+  // The detail and the list's edit open it only with a student their reader read.
+  StudentManagementEditScreen: { loadsNothing: true, params: () => ({ studentDetail: demoStudent(), filterData: {} }), role: 'staff' },
+  // The staff list reads the record before it opens the editor (its Edit tap breaks it there).
+  EditStaffDetailScreen: { loadsNothing: true, params: () => ({ staffDetail: demoStaff(), filterData: {} }), role: 'staff' },
   ParentListingScreen: { params: { FilterData: {} }, replies: ['studentParent.getList'], role: 'staff' },
   ParentDetailScreen: { params: { parentId: 6001 }, replies: ['studentParent.getDetails'], role: 'staff' },
-  EditParentDetailScreen: { loadsNothing: true,
-    arrange: (spoiled) => {
-      handed.parent = resultsOf(spoiled('studentParent.getDetails'));
-    },
-    params: () => ({ parentDetail: handed.parent as Read<ParentRecord>, filterData: {} }),
-    // The detail and the list's edit open it only with a parent they could read.
-    openerChecks: ['studentParent.getDetails'],
-    role: 'staff',
-  },
-  ParentsChildren: { loadsNothing: true,
-    arrange: (spoiled) => {
-      handed.parent = resultsOf(spoiled('studentParent.getDetails'));
-    },
-    params: () => ({ userData: handed.parent as Read<ParentRecord> }),
-    // Handed the detail's record, which shows the retry view for a reply without one.
-    openerChecks: ['studentParent.getDetails'],
-    role: 'staff',
-  },
+  // The detail and the list's edit open it only with a parent their reader read.
+  EditParentDetailScreen: { loadsNothing: true, params: () => ({ parentDetail: demoParent(), filterData: {} }), role: 'staff' },
+  ParentsChildren: { loadsNothing: true, params: () => ({ userData: demoParent() }), role: 'staff' },
   PromoteStudentScreen: { loadsNothing: true, params: { menuData: { id: '19', name: 'Promote Students' }, classId: '' }, role: 'staff' },
   PromoteStudentListScreen: { params: { class_id: 51, class_name: '5 A', menuData: null }, replies: ['classRoom.getPromotionList'], role: 'staff' },
   VerifyImagesScreen: { loadsNothing: true, params: {}, role: 'staff' },

@@ -4,11 +4,12 @@ import { GradientButton } from '@/components/GradientButton';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useLifetime } from '@/components/useLifetime';
+import { useServerCall } from '@/components/useServerCall';
 import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/constants/APIS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
-import { callServer } from '@/shell/serverCall';
+import { acceptedOf } from '@/shell/records';
 import { Strings } from '@/shell/Strings';
 import { ErrorLine } from './components/ErrorLine';
 import { formStyles } from './components/formStyles';
@@ -30,6 +31,7 @@ export function ChangePasswordScreen() {
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(false);
   const { alive } = useLifetime();
+  const { runOutcome } = useServerCall();
   const passwordInput = useRef<TextInput>(null);
   const toggle = (field: keyof typeof hidden) => setHidden((h) => ({ ...h, [field]: !h[field] }));
 
@@ -49,11 +51,16 @@ export function ChangePasswordScreen() {
   };
 
   const setPasswordApi = async () => {
-    const outcome = await callServer(() => {
-      if (alive.current) setLoading(true);
-      return ApiServices.changePassword({ api: APIS.CHANGE_PASSWORD, old_password: current, new_password: password });
-    });
-    if (!alive.current) return;
+    // The error line says what went wrong, not a banner; the reply is only accepted or not.
+    const outcome = await runOutcome(
+      () => {
+        if (alive.current) setLoading(true);
+        return ApiServices.changePassword({ api: APIS.CHANGE_PASSWORD, old_password: current, new_password: password });
+      },
+      acceptedOf,
+      { overlay: false, emptyIsRecord: true, listReply: true, onFailure: () => undefined },
+    );
+    if (!outcome || !alive.current) return;
     setLoading(false);
     if (!outcome.ok) {
       const { failure } = outcome;

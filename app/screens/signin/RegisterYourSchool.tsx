@@ -7,17 +7,15 @@ import { Loading } from '@/components/Loading';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { TickCircleIcon } from '@/components/TickIcon';
 import { useLifetime } from '@/components/useLifetime';
-import { failureText } from '@/components/useServerCall';
+import { failureText, useServerCall } from '@/components/useServerCall';
 import { dial } from '@/platform/linking';
 import { ApiServices } from '@/shell/ApiServices';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { callServer } from '@/shell/serverCall';
+import { reader } from '@/shell/records';
 import { Sizes } from '@/shell/Sizes';
-import { Strings } from '@/shell/Strings';
-import { asText } from '@/shell/values';
 import { SignInFrame } from './components/SignInFrame';
 import { AddSchoolDetails } from './registration/AddSchoolDetails';
 import { ContactInformation } from './registration/ContactInformation';
@@ -50,12 +48,19 @@ function hasForm(data: RegistrationBasicData): boolean {
   return !!config && typeof config.name === 'string' && config.name !== '' && Array.isArray(config.fields) && config.fields.length > 0;
 }
 
+/** A set-up without a form to fill is no set-up: say so rather than show an empty form. */
+const registrationSetupOf = reader<RegistrationBasicData>((raw) => {
+  const data = readBasicData(raw);
+  return hasForm(data) ? data : null;
+});
+
 /** A new school, or a group of schools, registers itself and returns to sign-in with its contact's number. */
 export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
   const [setup, setSetup] = useState<RegistrationBasicData>(EMPTY_SETUP);
   const [isGroup, setGroup] = useState(false);
   const [loading, setLoading] = useState(true);
   const alert = useRef<AlertDialogHandle>(null);
+  const { run, runAccepted } = useServerCall(alert);
   const scroll = useRef<ScrollView>(null);
   // Lines of the error banner on screen: the form's foot grows by its height so GET STARTED can sit above it.
   const [bannerLines, setBannerLines] = useState(0);
@@ -78,20 +83,10 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
 
   async function getRegistrationData() {
     setLoading(true);
-    const outcome = await callServer(() => ApiServices.postRegistration({ api: APIS.SCHOOL_REGISTRATION }));
+    const data = await run(() => ApiServices.postRegistration({ api: APIS.SCHOOL_REGISTRATION }), registrationSetupOf, { overlay: false });
     if (!alive.current) return;
     setLoading(false);
-    if (!outcome.ok) {
-      alert.current?.error([failureText(outcome.failure)]);
-      return;
-    }
-    const data = readBasicData(outcome.results);
-    // A set-up without a form to fill is no set-up: say so rather than show an empty form.
-    if (!hasForm(data)) {
-      alert.current?.error([Strings.commonForm.somethingWentWrong]);
-      return;
-    }
-    setSetup(data);
+    if (data) setSetup(data);
   }
 
   const showError = (messages: Array<string | null>) => {
@@ -107,19 +102,19 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
     if (registered.current) return;
     const method = typeof config?.name === 'string' ? config.name : '';
     setLoading(true);
-    const outcome = await callServer(() => {
-      // Without the set-up there is no method to register with.
-      if (method === '') return Promise.resolve(false as const);
-      return ApiServices.postRegistration(registrationRequest(method, groupRef.current, values));
-    });
+    const accepted = await runAccepted(
+      () => {
+        // Without the set-up there is no method to register with.
+        if (method === '') return Promise.resolve(false as const);
+        return ApiServices.postRegistration(registrationRequest(method, groupRef.current, values));
+      },
+      { overlay: false, onFailure: (failure) => showError([failureText(failure)]) },
+    );
     if (!alive.current) return;
     setLoading(false);
-    if (!outcome.ok) {
-      showError([failureText(outcome.failure)]);
-      return;
-    }
+    if (!accepted) return;
     registered.current = true;
-    alert.current?.success([asText(outcome.results.message)]);
+    alert.current?.success([accepted.message]);
     later(() => Router.reset('EnterMobileNumberScreen', { mobile: values.phone }), RETURN_TO_SIGN_IN_MS);
   }
 

@@ -1,7 +1,12 @@
+import { demoReply, recordAt } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
-import type { Read } from '@/shell/records';
-import type { HouseVisitRecord } from './houseVisitRecord';
 import type { MemberRecord } from './memberRecord';
+import { houseVisitOf } from './houseVisitRecord';
+import { memberRecordOf } from './memberRecord';
+
+// What an editor is handed only once its opener's reader read it: the demo's, read (the openers' Edit taps break theirs).
+const demoVisit = () => houseVisitOf(recordAt(demoReply('houseVisit.getDetails', { id: 8101 }), 'results'))!;
+const demoMember = () => memberRecordOf(recordAt(demoReply('member.getDetails', { id: 9102 }), 'results'))!;
 
 /** The record the member detail and form are handed: the list's (spoiled) "member.getDetails" results. */
 const handed: { member: Json; visit: Json } = { member: {}, visit: {} };
@@ -16,17 +21,13 @@ export const sceneOpenings: SceneOpenings = {
   AddHouseVisitScreen: {
     loadsNothing: true,
     // A visit is edited from a row of the list or a detail that could read it.
-    openerChecks: ['houseVisit.getDetails'],
-    arrange: (spoiled) => {
-      handed.visit = resultsOf(spoiled('houseVisit.getDetails'));
-    },
-    params: () => ({ isEditHouseVisit: true, houseVisitData: handed.visit as Read<HouseVisitRecord>, onUpdateHouseVisit: () => undefined }),
+    params: () => ({ isEditHouseVisit: true, houseVisitData: demoVisit(), onUpdateHouseVisit: () => undefined }),
     role: 'staff',
     walk: CHURCH,
   },
   ProgrammeListScreen: { params: { FilterData: {} }, replies: ['programme.getList'], role: 'staff', walk: CHURCH },
   // On to a member whose record has a designation: three cells in the first line of the details.
-  MembersListScreen: { params: { FilterData: {} }, replies: ['member.getList'], role: 'staff', walk: { ...CHURCH, taps: ['member-name-9104'] } },
+  MembersListScreen: { params: { FilterData: {} }, replies: ['member.getList'], role: 'staff', taps: ['member-menu-9102', 'menu-item-edit'], walk: { ...CHURCH, taps: ['member-name-9104'] } },
   MembersDetailScreen: {
     arrange: (spoiled) => {
       handed.member = resultsOf(spoiled('member.getDetails'));
@@ -37,12 +38,8 @@ export const sceneOpenings: SceneOpenings = {
     walk: CHURCH,
   },
   MembersAddScreen: { loadsNothing: true,
-    // The member list reads the record before it opens the form.
-    openerChecks: ['member.getDetails'],
-    arrange: (spoiled) => {
-      handed.member = resultsOf(spoiled('member.getDetails'));
-    },
-    params: () => ({ staffDetail: handed.member as Read<MemberRecord>, filterData: {} }),
+    // The member list reads the record before it opens the form (its Edit tap breaks it there).
+    params: () => ({ staffDetail: demoMember(), filterData: {} }),
     role: 'staff',
     walk: CHURCH,
   },

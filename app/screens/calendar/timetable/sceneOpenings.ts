@@ -1,8 +1,8 @@
+import { demoReply } from '../../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../../jest/sceneOpenings';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 
-/** The days a period list is handed: the (spoiled) timetable's. */
-const handed: { days: Json } = { days: [] };
+/** The days a period list is handed: those of a timetable its reader read (the demo's). */
 const daysOf = (reply: Json): Json[] => {
   const results = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? reply.results : null;
   const days = results !== null && typeof results === 'object' && !Array.isArray(results) ? results?.time_table : null;
@@ -15,12 +15,8 @@ export const sceneOpenings: SceneOpenings = {
   // A day opens from a card the timetable drew.
   TimeTablePeriodList: {
     loadsNothing: true,
-    openerChecks: ['user.getTimeTable'],
-    arrange: (spoiled) => {
-      handed.days = daysOf(spoiled('user.getTimeTable'));
-    },
     params: () => {
-      const days = handed.days as ServerRecord[];
+      const days = daysOf(demoReply('user.getTimeTable', { user_account_id: 5002 }) ?? null) as ServerRecord[];
       return { item: days[0] ?? {}, timeTableList: days };
     },
     role: 'staff',

@@ -58,6 +58,21 @@ describe('the photo verification', () => {
     await waitFor(() => expect(loads).toHaveLength(2));
   });
 
+  it.each([
+    ['without an id', { name: 'Nameless', roll_number: '4', image_url: null }],
+    ['with an empty id', { id: '', name: 'Nameless', roll_number: '4', image_url: null }],
+  ])('draws no picture of a student %s, so Select All never posts one', async (_n, broken) => {
+    api.answer(LIST, ok({ students: [photos[0], broken, photos[2]] }));
+    const sent = api.answer(VERIFY, ok({ message: 'Verified' }));
+    renderWithProviders(<VerifyImageListScreen params={{ classId: 51, classes: [] }} />);
+    await screen.findByText('Kabir');
+    expect(screen.queryByText('Nameless')).toBeNull();
+    fireEvent.press(screen.getByTestId('verify-select-all'));
+    await act(async () => fireEvent.press(screen.getByTestId('verify-approve')));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ is_approved: true, student_ids: [7, 9] });
+  });
+
   it('Select All follows the tiles, and a picture opens in the viewer under its file name', async () => {
     api.answer(LIST, ok({ students: photos }));
     renderWithProviders(<VerifyImageListScreen params={{ classId: '52', classes: [{ id: 51, name: '5 A' }, { id: 52, name: '5 B' }] }} />);
