@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { acceptedOf, type Accepted } from '@/shell/records';
-import { callServer, readResults, type CallFailure, type CallOptions, type Reply } from '@/shell/serverCall';
+import { callServer, readResults, type CallFailure, type CallOptions, type ReadOutcome, type Reply } from '@/shell/serverCall';
 import { ApiServices } from '@/shell/ApiServices';
 import { Strings } from '@/shell/Strings';
 import type { ApiRequest } from '@/shell/types';
@@ -33,8 +33,7 @@ export type RunOptions = CallOptions &
 /** Reads the accepted results into what the screen uses; null is a broken reply. */
 export type ReplyReader<T> = (results: unknown) => T | null;
 
-/** What a read call answered: the value its reader read, or why there is none. */
-export type ReadOutcome<T> = { ok: true; value: T } | { ok: false; failure: CallFailure };
+export type { ReadOutcome };
 
 /** What the banner says for a failure, or null for none. */
 export function failureText(failure: CallFailure, texts: FailureTexts = {}): string | null {

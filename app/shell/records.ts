@@ -127,4 +127,8 @@ export function idRecordOf<T extends Record<string, unknown>>(raw: unknown): Rea
 export type Accepted = { message: string };
 
 /** The reader of a reply that is only accepted: its server `message` ("" for none). */
-export const acceptedOf = reader<Accepted>((raw) => ({ message: messageOf(raw) }));
+export const acceptedOf: Reader<Accepted> & { readonly anyResults: true } = Object.assign(
+  reader<Accepted>((raw) => ({ message: messageOf(raw) })),
+  // An acceptance needs no results: `{success: true}` alone, or a list, is one.
+  { anyResults: true as const },
+);

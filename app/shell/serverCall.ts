@@ -59,8 +59,9 @@ export function isListShaped(results: unknown): boolean {
  * (`list`) or a record may be empty (`empty`).
  */
 export function readResults<T>(results: ApiResults, read: (raw: unknown) => T | null, how: { list?: boolean; empty?: boolean } = {}): T | null {
-  if (!how.list && isListShaped(results)) return null;
-  if (!how.empty && !how.list && Object.keys(results).length === 0) return null;
+  const any = (read as { anyResults?: boolean }).anyResults === true;
+  if (!any && !how.list && isListShaped(results)) return null;
+  if (!any && !how.empty && !how.list && Object.keys(results).length === 0) return null;
   try {
     return read(results) ?? null;
   } catch {
@@ -83,4 +84,28 @@ export async function callServer(send: () => Promise<Reply>, options: CallOption
 /** A call of any server method with the whole envelope. */
 export function callApi(request: ApiRequest, options?: CallOptions): Promise<CallOutcome> {
   return callServer(() => ApiServices.post(request), options);
+}
+
+/** What a read call answered: the value its reader read, or why there is none (a reply its reader cannot use is `failed`). */
+export type ReadOutcome<T> = { ok: true; value: T } | { ok: false; failure: CallFailure };
+
+/** A send's reply read by the reader of its kind: a reply it cannot use is `failed` (for code that is no screen's, and the sign-in's own request cycle). */
+export async function sendRead<T>(
+  send: () => Promise<Reply>,
+  read: (results: unknown) => T | null,
+  options: CallOptions & { listReply?: boolean; emptyIsRecord?: boolean } = {},
+): Promise<ReadOutcome<T>> {
+  const outcome = await callServer(send, options);
+  if (!outcome.ok) return outcome;
+  const value = readResults(outcome.results, read, { list: options.listReply, empty: options.emptyIsRecord });
+  return value === null ? { ok: false, failure: { kind: 'failed' } } : { ok: true, value };
+}
+
+/** A call outside a screen, its accepted results read by the reader of their kind. */
+export function callRead<T>(
+  request: ApiRequest,
+  read: (results: unknown) => T | null,
+  options: CallOptions & { listReply?: boolean; emptyIsRecord?: boolean } = {},
+): Promise<ReadOutcome<T>> {
+  return sendRead(() => ApiServices.post(request), read, options);
 }

@@ -279,7 +279,9 @@ export const fieldRegistry = {
   ),
 } satisfies Record<FieldKind, FieldRenderer>;
 
-export { lastSegment } from './lastSegment';
+import { lastSegment } from './lastSegment';
+
+export { lastSegment };
 
 const styles = StyleSheet.create({
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

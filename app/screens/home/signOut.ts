@@ -4,7 +4,8 @@ import { APIS } from '@/shell/constants/APIS';
 import { KEYS } from '@/shell/constants/KEYS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from '@/shell/NotificationManager';
-import { callApi } from '@/shell/serverCall';
+import { acceptedOf } from '@/shell/records';
+import { callRead } from '@/shell/serverCall';
 import { HomeTexts } from './texts';
 
 /** The wait between the clean-up and mobile number entry. */
@@ -35,7 +36,7 @@ export type SignOutOutcome = { ok: true } | { ok: false; message: string };
 export async function signOut(): Promise<SignOutOutcome> {
   const db = DatabaseHelper.getInstance();
   const request = { api: APIS.LOGOUT, id: db.getIDs()?.logged_in_user_account_id, token: db.getDeviceToken() || '' };
-  const outcome = await callApi(request);
+  const outcome = await callRead(request, acceptedOf, { emptyIsRecord: true, listReply: true });
   if (!outcome.ok) {
     const { failure } = outcome;
     if (failure.kind === 'offline') return { ok: false, message: HomeTexts.noConnection };

@@ -12,7 +12,8 @@ import { Colors } from '@/shell/Colors';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
-import { callServer, type Reply } from '@/shell/serverCall';
+import { acceptedOf } from '@/shell/records';
+import { sendRead, type Reply } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { UserInfo } from '@/shell/types';
@@ -22,7 +23,7 @@ import { SideDrawer } from './components/SideDrawer';
 import { PLATFORM } from './components/signInValues';
 import { SignInFrame } from './components/SignInFrame';
 import { storeUserInfo } from './sessionStore';
-import { foundAccountOf, type FoundAccount } from './types';
+import { foundAccountOf, profilesReplyOf, type FoundAccount } from './types';
 import { NO_CONNECTION, refusalText } from './useSignInRequest';
 import { raisedCard } from './components/formStyles';
 
@@ -30,7 +31,7 @@ import { raisedCard } from './components/formStyles';
 export const PROFILE_LIST_DELAY_MS = 200;
 const MIN_DIGITS = 10;
 
-type Outcome = { kind: 'ok'; results: Record<string, unknown> } | { kind: 'refused' } | { kind: 'stopped' };
+type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'stopped' };
 
 /** Acting for another user: look the user up by number and ask for access, or go on as oneself. */
 export function RemoteLogin() {
@@ -50,22 +51,22 @@ export function RemoteLogin() {
    * with false each leave a line under the form; `keepLoading` leaves the
    * overlay on for the request that follows.
    */
-  const send = async (call: () => Promise<Reply>, keepLoading = false): Promise<Outcome> => {
-    const outcome = await callServer(() => {
+  const send = async <T,>(call: () => Promise<Reply>, read: (results: unknown) => T | null, keepLoading = false): Promise<Outcome<T>> => {
+    const outcome = await sendRead(() => {
       if (!unmounted()) setLoading(true);
       return call();
-    });
+    }, read);
     if (unmounted()) return { kind: 'stopped' };
     if (outcome.ok) {
       if (!keepLoading) setLoading(false);
-      return { kind: 'ok', results: outcome.results };
+      return { kind: 'ok', value: outcome.value };
     }
     setLoading(false);
     const { failure } = outcome;
     if (failure.kind === 'offline') setError(NO_CONNECTION);
     else if (failure.kind === 'failed') setError(Strings.commonForm.somethingWentWrong);
     else setError(refusalText(failure.message));
-    return { kind: failure.kind === 'refused' ? 'refused' : 'stopped' };
+    return { kind: failure.kind === 'offline' ? 'stopped' : failure.kind };
   };
 
   const onChange = (text: string) => {
@@ -79,20 +80,18 @@ export function RemoteLogin() {
     Keyboard.dismiss();
     if (number === '') return setError(texts.enteryourmobilenumber);
     if (number.length < MIN_DIGITS) return setError(texts.mobileValid);
-    const outcome = await send(() => ApiServices.getUserFromUserName({ api: APIS.GETUSER_FROM_USERNAME, user_name: number, platform: PLATFORM }));
-    // A refused look-up forgets the account found before.
-    if (outcome.kind === 'refused') setFound(null);
+    // A success without the account is no account ("Something Went Wrong!"): nothing to ask access for.
+    const outcome = await send(() => ApiServices.getUserFromUserName({ api: APIS.GETUSER_FROM_USERNAME, user_name: number, platform: PLATFORM }), foundAccountOf);
+    // A refused or unreadable look-up forgets the account found before.
+    if (outcome.kind === 'refused' || outcome.kind === 'failed') setFound(null);
     if (outcome.kind !== 'ok') return;
-    const account = foundAccountOf(outcome.results);
-    // A success without the account is no account: nothing to ask access for.
-    if (!account) setError(Strings.commonForm.somethingWentWrong);
-    setFound(account);
+    setFound(outcome.value);
   };
 
   const getUserProfile = async () => {
-    const outcome = await send(() => ApiServices.getProfiles({ api: APIS.GET_PROFILE, id: me.id, platform: PLATFORM }));
+    const outcome = await send(() => ApiServices.getProfiles({ api: APIS.GET_PROFILE, id: me.id, platform: PLATFORM }), profilesReplyOf);
     if (outcome.kind !== 'ok') return;
-    void storeUserInfo(outcome.results as UserInfo);
+    void storeUserInfo(outcome.value);
     later(() => Router.replace('SelectProfileScreen'), PROFILE_LIST_DELAY_MS);
   };
 
@@ -106,6 +105,7 @@ export function RemoteLogin() {
           user_account_profile_id: found.id,
           platform: PLATFORM,
         }),
+      acceptedOf,
       true,
     );
     if (outcome.kind !== 'ok') return;

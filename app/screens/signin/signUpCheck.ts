@@ -1,14 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/constants/APIS';
-import { callServer, type CallOutcome, type Reply } from '@/shell/serverCall';
+import { sendRead, type ReadOutcome, type Reply } from '@/shell/serverCall';
+import { signUpInfoOf, type SignUpInfo } from './types';
 import { PLATFORM } from './components/signInValues';
 
 const ask = (): Promise<Reply> => ApiServices.getUserFromUserName({ api: APIS.IS_SIGNUP_REQUIRED, platform: PLATFORM });
 
 /** The question a start sent ahead: its outcome once it has one (read as any form call is), and who waits for it. */
 export type SignUpAhead = {
-  outcome: CallOutcome | null;
+  outcome: ReadOutcome<SignUpInfo> | null;
   subscribe: (listener: () => void) => () => void;
 };
 
@@ -30,7 +31,7 @@ export function askSignUpAhead(): void {
       return () => listeners.delete(listener);
     },
   });
-  void callServer(() => reply).then((outcome) => {
+  void sendRead(() => reply, signUpInfoOf).then((outcome) => {
     sent.outcome = outcome;
     listeners.forEach((l) => l());
   });
@@ -53,7 +54,7 @@ const nothing = () => () => undefined;
  * external store so that the reply draws in the task it arrives in, before the frames, timers and
  * layout passes the new scene has queued.
  */
-export function useSignUpAhead(sent: SignUpAhead | null): CallOutcome | null {
+export function useSignUpAhead(sent: SignUpAhead | null): ReadOutcome<SignUpInfo> | null {
   return useSyncExternalStore(sent?.subscribe ?? nothing, () => sent?.outcome ?? null);
 }
 

@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useLifetime } from '@/components/useLifetime';
 import { isConnected } from '@/platform/network';
-import { callServer, type Reply } from '@/shell/serverCall';
+import { sendRead, type Reply } from '@/shell/serverCall';
 import { Strings } from '@/shell/Strings';
-import type { ApiResults } from '@/shell/types';
 
 export const NO_CONNECTION = Strings.commonForm.noInternetConnection;
 
@@ -23,7 +22,8 @@ export function refusalText(message: string): string {
  * The request cycle of the sign-in forms: reachability first (offline puts
  * the connection text in the error line), the loading overlay while the call
  * runs, the retry view when no usable reply came, and the server's `message`
- * in the error line on a refusal. Resolves with `results` only on success;
+ * in the error line on a refusal. Resolves with what `read` read only on a
+ * success it can use (one it cannot is no usable reply: the retry view);
  * nothing is set once the form has gone.
  */
 export function useSignInRequest() {
@@ -33,14 +33,14 @@ export function useSignInRequest() {
   const { alive } = useLifetime();
 
   const run = useCallback(
-    async (call: SignInCall, options: RunOptions = {}): Promise<ApiResults | null> => {
-      const outcome = await callServer(() => {
+    async <T,>(call: SignInCall, read: (results: unknown) => T | null, options: RunOptions = {}): Promise<T | null> => {
+      const outcome = await sendRead(() => {
         if (alive.current) setLoading(true);
         return call();
-      });
+      }, read);
       if (!alive.current) return null;
       setLoading(false);
-      if (outcome.ok) return outcome.results;
+      if (outcome.ok) return outcome.value;
       const { failure } = outcome;
       if (failure.kind === 'offline') setError(NO_CONNECTION);
       else if (failure.kind === 'failed') setRetry(true);

@@ -10,15 +10,14 @@ import { APIS } from '@/shell/constants/APIS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { Strings } from '@/shell/Strings';
-import type { LoginInfo, UserInfo } from '@/shell/types';
 import * as sessionStore from '../sessionStore';
-import type { LoginParams, OtpSent } from '../types';
+import { loginInfoOf, profilesReplyOf, type LoginParams } from '../types';
 import { useSignInRequest } from '../useSignInRequest';
 import { useLifetime } from '@/components/useLifetime';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { PasswordField } from './PasswordField';
-import { otpSentOf, PLATFORM } from './signInValues';
+import { otpReplyOf, PLATFORM } from './signInValues';
 import { TextLink } from './TextLink';
 
 /** The delay between the profiles reply and the next scene. */
@@ -31,7 +30,7 @@ export function LoginForm({ id, mobile, password: given, copyrightContent }: Log
   const [hidden, setHidden] = useState(true);
   const [submitDisabled, setSubmitDisabled] = useState(!given);
   const req = useSignInRequest();
-  const { run, setError, setRetry } = req;
+  const { run, setError } = req;
   const { later } = useLifetime();
 
   useEffect(() => {
@@ -47,7 +46,7 @@ export function LoginForm({ id, mobile, password: given, copyrightContent }: Log
   };
 
   const fetchProfiles = async (remoteLogin: boolean) => {
-    const results = (await run(() => ApiServices.getProfiles({ api: APIS.GET_PROFILE, id, platform: PLATFORM }))) as UserInfo | null;
+    const results = await run(() => ApiServices.getProfiles({ api: APIS.GET_PROFILE, id, platform: PLATFORM }), profilesReplyOf);
     if (!results) return;
     void sessionStore.storeUserInfo(results);
     later(() => {
@@ -60,7 +59,7 @@ export function LoginForm({ id, mobile, password: given, copyrightContent }: Log
     Keyboard.dismiss();
     if (!mobile) return setError(texts.enteryourmobilenumber);
     if (password === '') return setError(texts.entervalidPassword);
-    const results = (await run(() =>
+    const results = await run(() =>
       ApiServices.login({
         api: APIS.LOGIN,
         id,
@@ -69,26 +68,23 @@ export function LoginForm({ id, mobile, password: given, copyrightContent }: Log
         version_code: getReadableVersion(),
         token: DatabaseHelper.getInstance().getDeviceToken() || '',
       }),
-    )) as LoginInfo | null;
+      // A login without a session key cannot start a session: the retry view.
+      loginInfoOf,
+    );
     if (!results) return;
-    if (typeof results.guid !== 'string' || results.guid === '') {
-      // A login without a session key cannot start a session.
-      setRetry(true);
-      return;
-    }
     sessionStore.storeLogin(id, mobile, results);
     await fetchProfiles(results.is_allowed_for_remote_login === true);
   };
 
   const forgotPassword = async () => {
     Keyboard.dismiss();
-    const results = (await run(() => ApiServices.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }))) as OtpSent | null;
+    const results = await run(() => ApiServices.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }), otpReplyOf);
     if (!results) return;
     setError('');
     Router.replace('OtpScreen', {
       id,
       mobile,
-      ...otpSentOf(results),
+      ...results,
       copyrightContent,
     });
   };

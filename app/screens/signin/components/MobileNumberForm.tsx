@@ -10,13 +10,13 @@ import { APIS } from '@/shell/constants/APIS';
 import { MaxLength } from '@/shell/constants/MaxLength';
 import { Router } from '@/shell/router/Router';
 import { Strings } from '@/shell/Strings';
-import type { ApiResults } from '@/shell/types';
-import type { AccountLookup, OtpSent, SignUpInfo } from '../types';
+import { accountLookupOf, signUpInfoOf, type SignUpInfo } from '../types';
+import type { Id } from '@/shell/types';
 import { askSignUp, signUpAhead, takeSignUpAhead, useSignUpAhead } from '../signUpCheck';
 import { NO_CONNECTION, refusalText, useSignInRequest } from '../useSignInRequest';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
-import { otpSentOf, PLATFORM } from './signInValues';
+import { otpReplyOf, PLATFORM } from './signInValues';
 import { asText } from '@/shell/values';
 
 type Props = {
@@ -42,13 +42,7 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
   const [sentAhead] = useState(signUpAhead);
   const aheadOutcome = useSignUpAhead(sentAhead);
 
-  const showTexts = useRef((results: ApiResults) => {
-    const info = results as SignUpInfo;
-    // A success that carries nothing of the start screen is as broken as no reply.
-    if (Object.keys(info).length === 0) {
-      setRetry(true);
-      return;
-    }
+  const showTexts = useRef((info: SignUpInfo) => {
     setTitle(asText(info.home_page_text));
     setFooter(asText(info.copyright_content));
     signupRef.current(info.is_sign_up_required === true);
@@ -60,7 +54,7 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
       return;
     }
     void (async () => {
-      const results = await run(askSignUp);
+      const results = await run(askSignUp, signUpInfoOf);
       if (results) showTexts(results);
     })();
   }, [sentAhead, run, showTexts]);
@@ -69,7 +63,7 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
   // prompt draw in that same task. Its failures read as the form's own call would (`run`).
   useLayoutEffect(() => {
     if (!aheadOutcome) return;
-    if (aheadOutcome.ok) showTexts(aheadOutcome.results);
+    if (aheadOutcome.ok) showTexts(aheadOutcome.value);
     else if (aheadOutcome.failure.kind === 'offline') setError(NO_CONNECTION);
     else if (aheadOutcome.failure.kind === 'failed') setRetry(true);
     else setError(refusalText(aheadOutcome.failure.message));
@@ -83,14 +77,14 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
     setNextDisabled(!enough);
   };
 
-  const sendOtp = async (id: AccountLookup['id']) => {
-    const results = (await run(() => ApiServices.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }))) as OtpSent | null;
+  const sendOtp = async (id: Id) => {
+    const results = await run(() => ApiServices.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }), otpReplyOf);
     if (!results) return;
     setError('');
     Router.replace('OtpScreen', {
-      id: id as NonNullable<AccountLookup['id']>,
+      id: id,
       mobile: number,
-      ...otpSentOf(results),
+      ...results,
       copyrightContent: footer,
     });
   };
@@ -99,14 +93,8 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
     Keyboard.dismiss();
     if (number === '') return setError(texts.enteryourmobilenumber);
     if (number.length < MIN_DIGITS) return setError(texts.mobileValid);
-    const results = (await run(() =>
-      ApiServices.getUserFromUserName({ api: APIS.GETUSER_FROM_USERNAME, user_name: number, platform: PLATFORM }),
-    )) as AccountLookup | null;
+    const results = await run(() => ApiServices.getUserFromUserName({ api: APIS.GETUSER_FROM_USERNAME, user_name: number, platform: PLATFORM }), accountLookupOf);
     if (!results) return;
-    if (results.id === undefined || results.id === null || typeof results.has_password !== 'boolean') {
-      setRetry(true);
-      return;
-    }
     if (results.has_password) {
       Router.replace('LoginScreen', { id: results.id, mobile: number, password: '', copyrightContent: footer });
       return;

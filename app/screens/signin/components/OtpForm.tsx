@@ -8,13 +8,14 @@ import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/constants/APIS';
 import { Router } from '@/shell/router/Router';
 import { Strings } from '@/shell/Strings';
-import type { OtpParams, OtpSent } from '../types';
+import { acceptedOf } from '@/shell/records';
+import type { OtpParams } from '../types';
 import { refusalText, useSignInRequest } from '../useSignInRequest';
 import { Countdown } from './Countdown';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
-import { expiresIn, otpSentOf, PLATFORM } from './signInValues';
+import { expiresIn, otpReplyOf, PLATFORM } from './signInValues';
 import { TextLink } from './TextLink';
 
 /** Takes back the one-time password; a verified code leads to setting a password. */
@@ -38,6 +39,7 @@ export function OtpForm({ id, mobile, message, expiresTime, copyrightContent }: 
     setError('');
     const results = await run(
       () => ApiServices.verifyOTP({ api: APIS.VERIFY_OTP, type: 'REGISTRATION', id, otp: code, platform: PLATFORM }),
+      acceptedOf,
       {
         onRefused: (message) => {
           setError(refusalText(message));
@@ -51,10 +53,10 @@ export function OtpForm({ id, mobile, message, expiresTime, copyrightContent }: 
   };
 
   const resend = async () => {
-    const results = (await run(() => ApiServices.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }))) as OtpSent | null;
+    const results = await run(() => ApiServices.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }), otpReplyOf);
     if (!results) return;
     setError('');
-    setExpiry(otpSentOf(results).expiresTime);
+    setExpiry(results.expiresTime);
     setRound((r) => r + 1);
     setCounting(true);
     setCode('');

@@ -8,6 +8,7 @@ import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/constants/APIS';
 import { Router } from '@/shell/router/Router';
 import { Strings } from '@/shell/Strings';
+import { acceptedOf } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { useSignInRequest } from '../useSignInRequest';
 import { ErrorLine } from './ErrorLine';
@@ -45,7 +46,7 @@ export function SetPasswordForm({ id, mobile }: Props) {
     if (password === '') return setError(Strings.changePassword.enterThePassword);
     if (confirm === '') return setError(Strings.changePassword.enterTheConfirmPassword);
     if (password !== confirm) return setError(MISMATCH);
-    const results = await run(() => ApiServices.setPassword({ api: APIS.SET_PASSWORD, id, user_password: password, platform: PLATFORM }));
+    const results = await run(() => ApiServices.setPassword({ api: APIS.SET_PASSWORD, id, user_password: password, platform: PLATFORM }), acceptedOf);
     if (!results) return;
     Router.replace('LoginScreen', { id, mobile, password });
   };

@@ -1,3 +1,4 @@
+import { reader } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 /** The `platform` every sign-in request names. */
@@ -14,3 +15,7 @@ export function otpSentOf(results: unknown): { message: string; expiresTime: num
   const r = isRecord(results) ? results : {};
   return { message: asText(r.message), expiresTime: expiresIn(r.expires_in_sec) };
 }
+
+/** The reply to "userAccount.sendOTP": a record, read as `otpSentOf` reads it. */
+export const otpReplyOf = reader((raw) => (isRecord(raw) ? otpSentOf(raw) : null));
+
