@@ -30,6 +30,9 @@ export type RunOptions = CallOptions &
     emptyIsRecord?: boolean;
   };
 
+// A side list's results go whole to its own reader, which says whether they hold the list.
+const wholeResults = Object.assign((results: unknown) => results, { anyResults: true as const });
+
 /** Reads the accepted results into what the screen uses; null is a broken reply. */
 export type ReplyReader<T> = (results: unknown) => T | null;
 
@@ -121,8 +124,23 @@ export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
    * the rows, or null.
    */
   const runList = useCallback(
-    <T,>(call: ApiRequest | (() => Promise<Reply>), read: (results: unknown) => T[] | null, options?: RunOptions): Promise<T[] | null> => run(call, read, options),
-    [run],
+    async <T,>(call: ApiRequest | (() => Promise<Reply>), read: (results: unknown) => T[] | null, options?: RunOptions): Promise<T[] | null> => {
+      // No usable reply says the `failed` text; a reply whose list cannot be read says that something went wrong.
+      const outcome = await runOutcome(call, wholeResults, options);
+      if (!outcome?.ok) return null;
+      let rows: T[] | null;
+      try {
+        rows = read(outcome.value);
+      } catch {
+        rows = null;
+      }
+      if (rows === null && alive.current) {
+        if (options?.onFailure) options.onFailure({ kind: 'failed' });
+        else alert.current?.error([Strings.commonForm.somethingWentWrong]);
+      }
+      return rows;
+    },
+    [alert, alive, runOutcome],
   );
 
   return { alert, loading, running, setLoading, run, runAccepted, runOutcome, runList, lifetime };
