@@ -8,7 +8,7 @@ import {
   CHILDREN, CLASSES, JOINED, STAFF, GREEN_VALLEY, classById, classOfChild, classOfProfile, isFamily, profileOf, schoolOf, staffById, staffByName, teachersOf, teachingOf,
   type ClassRoom, type Profile, type Staff,
 } from './school';
-import { WEEK, dayOfDate, lastPeriodEnd, lessonOf, lessonsOfTeacher, rowsOf } from './timetable';
+import { WEEK, dayOfDate, lastPeriodEnd, lessonOf, lessonsOfTeacher, rowsOf, type Day, type Row } from './timetable';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -61,9 +61,10 @@ export function createModelReplies(ctx: ModelContext) {
 
   // Who teaches what -------------------------------------------------------------------------------------------------
 
-  function studentTimeTable(body: Rec, results: Rec, p: Profile): Rec | null {
-    const c = isFamily(p) ? classOfProfile(p) : classById(body.class_id) ?? classOfStudent(body.id);
-    if (!c) return null;
+  type Taught = (day: Day, row: Row & { lesson: number }, shown: Rec, time: Rec) => Rec;
+
+  /** A week of the school's day rows, each period in the reply's own shape, a taught one drawn by `taught`. */
+  function week(results: Rec, taught: Taught): Rec {
     const days = list(results.time_table);
     return {
       ...results,
@@ -73,10 +74,7 @@ export function createModelReplies(ctx: ModelContext) {
           const shown = list(template.periods)[n] ?? list(template.periods)[0] ?? {};
           const time = { ...(isRecord(shown.time) ? shown.time : {}), text: row.time };
           if (row.lesson === null) return { name: row.name, background_color: '#9E9E9E', time };
-          const lesson = lessonOf(c.id, day, row.lesson);
-          // A period no teacher is free for is the class's library period.
-          const subjects = lesson ? [{ name: lesson.subject.name, teachers: lesson.teachers.map((t) => staffById(t)).filter((s): s is Staff => !!s).map(person) }] : [{ name: 'Library', teachers: [] }];
-          return { name: row.name, background_color: shown.background_color ?? '#15487D', time, subjects };
+          return taught(day, row as Row & { lesson: number }, shown, time);
         });
         const count = rowsOf(day).filter((r) => r.lesson !== null).length;
         return { ...template, day: { ...(template.day as Rec), name: day, info: { ...((template.day as Rec | undefined)?.info as Rec), text: `${count} periods` } }, periods };
@@ -84,26 +82,25 @@ export function createModelReplies(ctx: ModelContext) {
     };
   }
 
+  function studentTimeTable(body: Rec, results: Rec, p: Profile): Rec | null {
+    const c = isFamily(p) ? classOfProfile(p) : classById(body.class_id) ?? classOfStudent(body.id);
+    if (!c) return null;
+    return week(results, (day, row, shown, time) => {
+      const lesson = lessonOf(c.id, day, row.lesson);
+      // A period no teacher is free for is the class's library period.
+      const subjects = lesson ? [{ name: lesson.subject.name, teachers: lesson.teachers.map((t) => staffById(t)).filter((s): s is Staff => !!s).map(person) }] : [{ name: 'Library', teachers: [] }];
+      return { name: row.name, background_color: shown.background_color ?? '#15487D', time, subjects };
+    });
+  }
+
   function staffTimeTable(results: Rec, p: Profile): Rec | null {
     if (!p.staff) return null;
     const staff = p.staff;
-    const days = list(results.time_table);
-    return {
-      ...results,
-      time_table: WEEK.map((day, i) => {
-        const template = days[i] ?? days[0] ?? {};
-        const periods = rowsOf(day).map((row, n) => {
-          const shown = list(template.periods)[n] ?? list(template.periods)[0] ?? {};
-          const time = { ...(isRecord(shown.time) ? shown.time : {}), text: row.time };
-          if (row.lesson === null) return { name: row.name, background_color: '#9E9E9E', time };
-          const lessons = lessonsOfTeacher(staff, day, row.lesson);
-          if (!lessons.length) return { name: 'Free period', background_color: '#9E9E9E', time };
-          return { name: row.name, background_color: shown.background_color ?? '#15487D', time, subject: { name: lessons[0].subject.name, classes: lessons.map((l) => ({ name: l.classRoom.name })) } };
-        });
-        const count = rowsOf(day).filter((r) => r.lesson !== null).length;
-        return { ...template, day: { ...(template.day as Rec), name: day, info: { ...((template.day as Rec | undefined)?.info as Rec), text: `${count} periods` } }, periods };
-      }),
-    };
+    return week(results, (day, row, shown, time) => {
+      const lessons = lessonsOfTeacher(staff, day, row.lesson);
+      if (!lessons.length) return { name: 'Free period', background_color: '#9E9E9E', time };
+      return { name: row.name, background_color: shown.background_color ?? '#15487D', time, subject: { name: lessons[0].subject.name, classes: lessons.map((l) => ({ name: l.classRoom.name })) } };
+    });
   }
 
   function classSubjects(body: Rec, results: Rec, p: Profile): Rec | null {
