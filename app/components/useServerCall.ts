@@ -28,6 +28,8 @@ export type RunOptions = CallOptions &
     listReply?: boolean;
     /** Results without a single key are a record here (by default `{success: true}` holds nothing to read). */
     emptyIsRecord?: boolean;
+    /** A side list's banner when its reply came but its list cannot be read ("Something Went Wrong!"). */
+    unreadable?: string;
   };
 
 // A side list's results go whole to its own reader, which says whether they hold the list.
@@ -136,7 +138,7 @@ export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
       }
       if (rows === null && alive.current) {
         if (options?.onFailure) options.onFailure({ kind: 'failed' });
-        else alert.current?.error([Strings.commonForm.somethingWentWrong]);
+        else alert.current?.error([options?.unreadable ?? Strings.commonForm.somethingWentWrong]);
       }
       return rows;
     },

@@ -175,9 +175,13 @@ describe("a student's fee road", () => {
 });
 
 describe('what the fee road says when it cannot read a reply', () => {
-  it("says so at the second school's Fees tile, whose menu lists nothing under it", async () => {
+  it("says so at a school's Fees tile whose menu lists nothing under it", async () => {
     const page = await h.open();
     await signIn(page);
+    // The second school's own dashboard, given a Fees tile with nothing under it.
+    const served = (await (await fetch(`${h.server.url}/api/`, { method: 'POST', body: JSON.stringify({ api: 'client.getDashboard', id: 7031 }) })).json()) as { results: { menus: unknown[] } };
+    const fees = { id: '9', name: 'Fees', code: 'fee summary', parent: null, description: '', icon_url: `${h.server.url}/fixture-icons/wallet.svg`, icon_background_color: '#00897B', is_web_view: false, redirect_url: '', knowledge_base_links: [], product: null };
+    h.server.setReply('client.getDashboard', { reply: { ...served, results: { ...served.results, menus: [...served.results.menus, fees] } } });
     await page.getByTestId('change-school').click();
     await scene(page, 'SelectSchoolScreen').getByTestId('school-302').click();
     await page.getByText(/^Welcome to Sunrise Academy/).waitFor();

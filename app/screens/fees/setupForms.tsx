@@ -320,7 +320,7 @@ export function FeeAddOptionalFees({ params }: SceneProps<'FeeAddOptionalFees'>)
     setStandards([]);
     setLoadingStandards(true);
     // A list that cannot be read says so rather than leave the standards empty.
-    void runList({ api: APIS.VARIABLE_FEE_GET_STANDARDS, id: typeRow.id }, typeStandardsOf, { overlay: false, failed: FEE_TEXTS.unknownError }).then((read) => {
+    void runList({ api: APIS.VARIABLE_FEE_GET_STANDARDS, id: typeRow.id }, typeStandardsOf, { overlay: false, failed: FEE_TEXTS.unknownError, unreadable: FEE_TEXTS.unknownError }).then((read) => {
       setLoadingStandards(false);
       if (read && chosenType.current === typeRow) setStandards(read);
     });
