@@ -1,27 +1,21 @@
 import type { DatabaseHelper as Helper } from './DatabaseHelper';
 import type * as Sqlite from '@/platform/sqlite';
 
-type Fresh = { db: Helper; count: (sql: string, params?: (string | number)[]) => Promise<number>; sqlite: typeof Sqlite };
+type Fresh = { db: Helper; count: (sql: string, params?: (string | number)[]) => Promise<number> };
 
 // Each test starts as a fresh install: a new module registry gives a new
-// helper and a new, empty SQLite database. `migrationHeld`: the tables' migration
-// waits for it (as a slow engine would make it) before it runs.
-function freshInstall(migrationHeld?: Promise<void>): Fresh {
+// helper and a new, empty SQLite database.
+function freshInstall(): Fresh {
   let fresh!: Fresh;
   jest.isolateModules(() => {
-    if (migrationHeld) {
-      const schema = jest.requireActual<typeof import('./databaseSchema')>('./databaseSchema');
-      jest.doMock('./databaseSchema', () => ({ ...schema, migrate: async (tx: Sqlite.SqlTransaction) => migrationHeld.then(() => schema.migrate(tx)) }));
-    }
     const { DatabaseHelper } = jest.requireActual<typeof import('./DatabaseHelper')>('./DatabaseHelper');
-    if (migrationHeld) jest.dontMock('./databaseSchema');
     const sqlite = jest.requireMock<typeof Sqlite>('@/platform/sqlite');
     const count = async (sql: string, params: (string | number)[] = []) => {
       const file = await sqlite.openDatabase('campora.db');
       const result = await file.transaction((tx) => tx.executeSql(sql, params));
       return Number(result.rows[0].n);
     };
-    fresh = { db: DatabaseHelper.getInstance(), count, sqlite };
+    fresh = { db: DatabaseHelper.getInstance(), count };
   });
   return fresh;
 }
@@ -86,39 +80,6 @@ describe('stored keys', () => {
     const texts = await db.getPreferenceTexts(['isLogin', 'ids', "k'); --"]);
     expect(texts).toEqual(new Map([['ids', '{"guid":"a"}'], ["k'); --", '"quoted"']]));
     await expect(db.getPreferenceTexts([])).resolves.toEqual(new Map());
-  });
-
-  describe("the start's read", () => {
-    const START = ['isLogin', 'isFirstTimeUser', 'ids'];
-
-    it('answers a first start, whose tables are not made yet, with no rows, and its write lands once they are', async () => {
-      let release!: () => void;
-      const { db, count } = freshInstall(new Promise((r) => (release = r)));
-      await expect(db.readStartTexts(START)).resolves.toEqual(new Map());
-      let written = false;
-      const write = db.setPreferences('isFirstTimeUser', '{"isFirstTimeUser":true}').then(() => (written = true));
-      await new Promise((r) => setTimeout(r, 20));
-      expect(written).toBe(false);
-      release();
-      await write;
-      expect(await count(rowsOf, ['isFirstTimeUser'])).toBe(1);
-    });
-
-    it('reads an install’s stored keys without waiting for the table work', async () => {
-      const { db, sqlite } = freshInstall(new Promise<void>(() => undefined));
-      const file = await sqlite.openDatabase('campora.db');
-      await file.transaction(async (tx) => {
-        await tx.executeSql('CREATE TABLE preference (id INTEGER PRIMARY KEY AUTOINCREMENT, key VARCHAR(250), data TEXT)');
-        await tx.executeSql('INSERT INTO preference (key, data) VALUES (?, ?), (?, ?)', ['isLogin', '{"isLogin":true}', 'other', '1']);
-      });
-      await expect(db.readStartTexts(START)).resolves.toEqual(new Map([['isLogin', '{"isLogin":true}']]));
-    });
-
-    it('reads as any read once the database is open', async () => {
-      const { db } = freshInstall();
-      await db.setPreferences('ids', '{"guid":"a"}');
-      await expect(db.readStartTexts(START)).resolves.toEqual(new Map([['ids', '{"guid":"a"}']]));
-    });
   });
 
   it('stores keys and values that look like SQL as plain text', async () => {

@@ -23,7 +23,6 @@ const SQL = {
   preferenceGet: 'SELECT data FROM preference WHERE key = ? ORDER BY id LIMIT 1',
   preferenceGetMany: (n: number) => `SELECT key, data FROM preference WHERE key IN (${Array(n).fill('?').join(', ')}) ORDER BY id`,
   preferenceRemove: 'DELETE FROM preference WHERE key = ?',
-  preferenceTable: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'preference'",
 
   quizInsert: 'INSERT INTO quiz (key, data, activeIndex, endTime) VALUES (?, ?, ?, ?)',
   quizReplace: 'UPDATE quiz SET data = ?, activeIndex = ?, endTime = ? WHERE key = ?',
@@ -44,17 +43,6 @@ const SQL = {
 } as const;
 
 type AnyRecord = Record<string, unknown>;
-
-/** The stored texts of `keys` by key, the first row of each (as `getPreferences`); a key without a row is absent. */
-async function readTexts(tx: SqlTransaction, keys: readonly string[]): Promise<Map<string, string>> {
-  const found = new Map<string, string>();
-  if (keys.length === 0) return found;
-  for (const row of (await tx.executeSql(SQL.preferenceGetMany(keys.length), keys)).rows) {
-    const key = text(row.key);
-    if (!found.has(key)) found.set(key, text(row.data));
-  }
-  return found;
-}
 
 function text(value: unknown): string {
   return value == null ? '' : String(value);
@@ -103,11 +91,6 @@ export class DatabaseHelper {
   // The database is opened and its tables created once; every table operation
   // waits for that, so a read on a first start finds empty tables.
   private opening: Promise<SqlDatabase> | null = null;
-  // Set once a migration has brought the tables up to date in this run: nothing changes them after.
-  private migrated = false;
-  // The start's read, asked before the database was open: it goes first once it is (`readStartTexts`).
-  private startRead: ((db: SqlDatabase) => void) | null = null;
-  private connected = false;
 
   private loginInfo: LoginInfo = {};
   private ids: Ids = {};
@@ -133,15 +116,11 @@ export class DatabaseHelper {
   private database(): Promise<SqlDatabase> {
     if (!this.opening) {
       const opening = openDatabase(DATABASE_NAME).then(async (db) => {
-        this.connected = true;
-        this.startRead?.(db);
-        this.startRead = null;
         await this.createIn(db);
         return db;
       });
       // A failed open is tried again by the next operation.
       opening.catch(() => {
-        this.startRead = null;
         if (this.opening === opening) this.opening = null;
       });
       this.opening = opening;
@@ -150,10 +129,8 @@ export class DatabaseHelper {
   }
 
   private async createIn(db: SqlDatabase): Promise<void> {
-    if (this.migrated) return;
     try {
       await db.transaction((tx) => migrate(tx));
-      this.migrated = true;
     } catch (error) {
       logPrint('createTables', error);
     }
@@ -166,10 +143,7 @@ export class DatabaseHelper {
 
   // ---- Tables ----
 
-  /**
-   * Brings the tables (`preference`, `attachment`, `quiz`) to the newest schema; existing rows stay. Never fails.
-   * Once the open has done so, it answers at once: a second migration would queue ahead of the start's read.
-   */
+  /** Brings the tables (`preference`, `attachment`, `quiz`) to the newest schema; existing rows stay. Never fails. */
   async createTables(): Promise<void> {
     let db: SqlDatabase;
     try {
@@ -211,28 +185,14 @@ export class DatabaseHelper {
    * transaction is several trips to the engine's worker.
    */
   getPreferenceTexts(keys: readonly string[]): Promise<Map<string, string>> {
-    return this.run((tx) => readTexts(tx, keys));
-  }
-
-  /**
-   * `getPreferenceTexts` for the start's decision. Asked before the database is open (as a start
-   * does), the read goes ahead of the tables' migration in the engine's queue, so the decision
-   * waits for no table work: on a first start the `preference` table does not exist yet, and it
-   * reads as holding no rows (what the migration is about to make). A write still waits for it.
-   */
-  readStartTexts(keys: readonly string[]): Promise<Map<string, string>> {
-    if (this.connected) return this.getPreferenceTexts(keys);
-    return new Promise((resolve, reject) => {
-      const before = this.startRead;
-      this.startRead = (db) => {
-        before?.(db);
-        db.transaction(async (tx) => ((await tx.executeSql(SQL.preferenceTable)).rows.length > 0 ? readTexts(tx, keys) : new Map<string, string>())).then(
-          resolve,
-          reject,
-        );
-      };
-      // A failed open fails the read (the start then goes to mobile entry).
-      this.database().catch(reject);
+    return this.run(async (tx) => {
+      const found = new Map<string, string>();
+      if (keys.length === 0) return found;
+      for (const row of (await tx.executeSql(SQL.preferenceGetMany(keys.length), keys)).rows) {
+        const key = text(row.key);
+        if (!found.has(key)) found.set(key, text(row.data));
+      }
+      return found;
     });
   }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, scene, signIn, tapMenuItem } from '../runner/pages';
+import { bodies as requestBodies, scene, signIn, tapMenuItem, until } from '../runner/pages';
 
 const h = setUpHarness();
 
@@ -77,6 +77,8 @@ describe('cloud storage in the browser', () => {
     await page.reload();
     await scene(page, 'HomeScreen').waitFor();
     await openCloud(page);
+    // The held file goes again and is registered; only then has its queued row gone.
+    await until(() => bodies('cloudAttachment.add').length > 0, 45_000);
     await page.getByTestId(`cloud-queued-${key}`).waitFor({ state: 'detached' });
 
     expect(h.server.requestsFor('file.upload')).toHaveLength(2);

@@ -21,7 +21,7 @@ const TO_MOBILE_ENTRY: Go = { kind: 'go', scene: 'EnterMobileNumberScreen', firs
 export function storedKeys(): (key: StartKey) => Promise<unknown> {
   let texts: Promise<Map<string, string>> | null = null;
   return async (key) => {
-    texts ??= DatabaseHelper.getInstance().readStartTexts(START_KEYS);
+    texts ??= DatabaseHelper.getInstance().getPreferenceTexts(START_KEYS);
     const data = (await texts).get(key);
     return data === undefined ? null : (JSON.parse(data) as unknown);
   };
