@@ -64,10 +64,12 @@ async function reportOf(h: Harness): Promise<string> {
         const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"], [role="dialog"], [role="menu"]')).filter(visible);
         const text = (el: Element) => ((el as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 800);
         const top = dialogs.at(-1) ?? all.at(-1);
-        return { url: location.pathname, scenes, dialogs: dialogs.length, top: top ? text(top) : '' };
+        // A spinner over the screen says the app was waiting on something, not that a tap was lost.
+        const spinners = Array.from(document.querySelectorAll('[data-testid="loading-overlay"]')).filter(visible).length;
+        return { url: location.pathname, scenes, dialogs: dialogs.length, spinners, top: top ? text(top) : '' };
       })
       .catch(() => null);
-    if (shown) lines.push(`page ${shown.url}: scenes ${shown.scenes.join(' > ') || 'none'}; ${shown.dialogs} dialog(s)`, `  on top: ${shown.top}`);
+    if (shown) lines.push(`page ${shown.url}: scenes ${shown.scenes.join(' > ') || 'none'}; ${shown.dialogs} dialog(s); ${shown.spinners} loading overlay(s)`, `  on top: ${shown.top}`);
   }
   const asked = h.server.requests.slice(-15).map((r) => `  ${r.api} ${JSON.stringify(withoutEnvelope(r.body ?? {})).slice(0, 160)}`);
   lines.push(`last ${asked.length} of ${h.server.requests.length} requests:`, ...asked);

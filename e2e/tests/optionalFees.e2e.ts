@@ -43,9 +43,10 @@ describe('optional fees', () => {
     const beforeSwitch = asked().length;
     await list.getByTestId('pick-fee-type').click();
     await row(page, 'Music Class Fee').click();
-    await until(() => asked().length > beforeSwitch);
+    await until(() => asked().slice(beforeSwitch).some((b) => b.page === 1));
     await page.waitForTimeout(300);
-    expect(asked().slice(beforeSwitch)).toEqual([{ api: 'feeType.getStudents', perPage: '20', page: 1, id: 4 }]);
+    // A further page may follow the reload, as the list scrolls; the reload itself is one.
+    expect(asked().slice(beforeSwitch).filter((b) => b.page === 1)).toEqual([{ api: 'feeType.getStudents', perPage: '20', page: 1, id: 4 }]);
 
     const block = 'optional-student-44110-block-0';
     await list.getByTestId(`${block}-delete`).click();
@@ -88,11 +89,14 @@ describe('optional fees', () => {
     await page.getByTestId('field-student_ids-list-apply').click();
     await form.getByText('Student Selected 2').waitFor();
     await form.getByTestId('field-amount').fill('4200');
+    const students = () => bodies('feeType.getStudents');
+    const beforeSave = students().length;
     await form.getByTestId('setup-save').click();
     await page.getByText('The optional fee has been assigned.').waitFor();
     expect(bodies('feeType.addStudents')).toEqual([{ api: 'feeType.addStudents', id: 2, standard_id: 5, fee_ids: [502], student_ids: [5102, 4411], amount: '4200' }]);
     await page.getByTestId('alert-banner-close').click();
-    await until(() => bodies('feeType.getStudents').length === 2);
+    // The list starts again from its first page (a further page may have been asked before).
+    await until(() => students().slice(beforeSave).some((b) => b.page === 1 && b.id === 2));
   });
 });
 
