@@ -91,6 +91,8 @@ export class DatabaseHelper {
   // The database is opened and its tables created once; every table operation
   // waits for that, so a read on a first start finds empty tables.
   private opening: Promise<SqlDatabase> | null = null;
+  // Set once a migration has brought the tables up to date in this run: nothing drops a table after it.
+  private migrated = false;
 
   private loginInfo: LoginInfo = {};
   private ids: Ids = {};
@@ -129,8 +131,11 @@ export class DatabaseHelper {
   }
 
   private async createIn(db: SqlDatabase): Promise<void> {
+    // A second migration would only queue ahead of the start's read.
+    if (this.migrated) return;
     try {
       await db.transaction((tx) => migrate(tx));
+      this.migrated = true;
     } catch (error) {
       logPrint('createTables', error);
     }

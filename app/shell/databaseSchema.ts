@@ -5,7 +5,6 @@ export type Migration = { version: number; up: (tx: SqlTransaction) => Promise<v
 
 // Statement texts are constant; every value is a bound parameter.
 const SQL = {
-  tableExists: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
   createVersion: 'CREATE TABLE IF NOT EXISTS schema_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL)',
   readVersion: 'SELECT version FROM schema_version WHERE id = 1',
   writeVersion: 'INSERT INTO schema_version (id, version) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET version = excluded.version',
@@ -24,12 +23,12 @@ export const VERSION_1_TABLES: readonly (readonly [string, string])[] = [
   ['quiz', SQL.createQuiz],
 ];
 
-/** Creates the tables of version 1 that are missing; tables already there keep their rows. */
+/**
+ * Creates the tables of version 1 that are missing; tables already there keep their rows. Each
+ * statement says IF NOT EXISTS, so no look-up goes first: each one is a trip to the engine's worker.
+ */
 export async function createMissingTables(tx: SqlTransaction): Promise<void> {
-  for (const [name, create] of VERSION_1_TABLES) {
-    const found = await tx.executeSql(SQL.tableExists, [name]);
-    if (found.rows.length === 0) await tx.executeSql(create);
-  }
+  for (const [, create] of VERSION_1_TABLES) await tx.executeSql(create);
 }
 
 /**
