@@ -1,5 +1,5 @@
 /**
- * Demo mode (`npm run app`): what the demo user adds stays for the life of the server, so a new ticket, cloud file,
+ * Demo mode (`npm run app`): what the demo user adds stays for the life of the server, so a new cloud file,
  * album or photo shows in its list with the counts moved on. Test servers never use it: their scenarios stay as written.
  */
 import { sessionStartYear } from './relativeDates';
@@ -173,8 +173,6 @@ export function createDemoMemory(
   stored: StoredFixture = () => undefined,
 ): DemoMemory {
   const holidays = schoolHolidays(stored);
-  // Raised tickets by the account that raised them: a list shows its own account's.
-  const tickets: Array<{ owner: string; ticket: Rec }> = [];
   // Remote login: the account each signed-in account was granted access to.
   const granted = new Map<string, string>();
   // The church's added members and house visits: each row as its list shows it, and its record.
@@ -200,30 +198,6 @@ export function createDemoMemory(
     ],
     display_native_ad: false,
   };
-
-  function ticketFrom(body: Rec): Rec {
-    const groups = new Map<string, Rec[]>();
-    for (const a of attachmentsOf(body.attachments)) {
-      const extension = extensionOf(a.name || a.url);
-      const format = formatOf(extension);
-      const file = { name: a.name, url: a.url, download_url: '', extension, size: a.size, thumbnail: '', duration: null, cloud_attachment_id: null, allow_download_share: true };
-      groups.set(format, [...(groups.get(format) ?? []), file]);
-    }
-    const id = nextId++;
-    return {
-      id,
-      title: text(body.title),
-      description: text(body.description),
-      attachments: [...groups].map(([format, files]) => ({ id: `${id}-${format}`, format, thumbnail: '', files })),
-      user: { name: 'You', image_url: '', created_time: stamp(now()) },
-      status: { value: 'OPEN', text_color: '#2e7d32' },
-      priority: { value: text(body.priority) || 'LOW', text_color: '#ffffff', background_color: '#15487D' },
-      task: { name: '' },
-      platform: { icon_url: '' },
-      options: [{ action: 'view', label: 'View' }],
-      display_native_ad: false,
-    };
-  }
 
   function filesOf(body: Rec, owner: number): Rec[] {
     const groups = new Map<string, Rec[]>();
@@ -304,7 +278,6 @@ export function createDemoMemory(
   function remember(api: string, body: Rec, reply: unknown): unknown {
     const results = rowsOf(reply);
     if (!results) return reply;
-    if (api === 'ticket.add') tickets.unshift({ owner: text(body.user_account_id), ticket: ticketFrom(body) });
     if (api === 'member.add') members.unshift(memberFrom(body));
     if (api === 'houseVisit.add') visits.unshift(visitFrom(body));
     if (api === 'cloudAttachment.add' && isRecord(body.attachment)) {
@@ -352,10 +325,6 @@ export function createDemoMemory(
     if (!results || !Array.isArray(results.items)) return reply;
     const items = results.items as unknown[];
     let out: Rec | null = null;
-    const mine = tickets.filter((t) => t.owner === text(body.user_account_id)).map((t) => t.ticket);
-    if (api === 'ticket.getList' && mine.length && isFirstPage(body) && !isFiltered(body) && !isProbe(body)) {
-      out = { ...results, items: [...mine, ...items], count_text: bumpCount(results.count_text, mine.length, 'ticket', 'tickets') };
-    }
     if (api === 'cloudAttachment.getList' && cloudFiles.length && isFirstPage(body) && !isFiltered(body) && !isProbe(body)) {
       out = {
         ...results,
@@ -565,10 +534,6 @@ export function createDemoMemory(
       const record = api === 'member.getDetails' ? members : api === 'houseVisit.getDetails' ? visits : null;
       const added = record?.find((m) => text(m.row.id) === text(body.id));
       if (added) return { success: true, results: added.record };
-      if (api === 'ticket.getDetails') {
-        const held = tickets.find((t) => String(t.ticket.id) === text(body.id));
-        if (held) return { success: true, results: held.ticket };
-      }
       return decorate(api, body, remember(api, body, reply));
     },
   };

@@ -188,22 +188,6 @@ describe('the demo memory', () => {
   const list = (items: unknown[], extra: Record<string, unknown> = {}) => ({ success: true, results: { items, ...extra } });
   const ok = { success: true, results: { message: 'Done' } };
 
-  it('shows a raised ticket on top of page 1 of the unfiltered list, with its files grouped, and opens it', () => {
-    const memory = createDemoMemory(at);
-    memory.apply('ticket.add', { title: 'Bus late', description: 'Route 4', priority: 'HIGH', attachments: [{ name: 'a.pdf', url: '/u/a.pdf', size: 3 }] }, ok);
-    const page1 = memory.apply('ticket.getList', { page: 1, perPage: '20' }, list([{ id: 1000 }], { count_text: '23 tickets' })) as { results: { items: Array<Record<string, unknown>>; count_text: string } };
-    expect(page1.results.count_text).toBe('24 tickets');
-    expect(page1.results.items[0]).toMatchObject({ title: 'Bus late', priority: { value: 'HIGH' }, user: { created_time: '2026-12-26 12:30:00' } });
-    expect(page1.results.items[0].attachments).toEqual([expect.objectContaining({ format: 'PDF', files: [expect.objectContaining({ name: 'a.pdf', extension: 'pdf' })] })]);
-    expect(page1.results.items[1]).toEqual({ id: 1000 });
-
-    for (const body of [{ page: 2 }, { page: 1, is_filtered: true }]) {
-      expect(memory.apply('ticket.getList', body, list([{ id: 1020 }]))).toEqual(list([{ id: 1020 }]));
-    }
-    const id = page1.results.items[0].id;
-    expect(memory.apply('ticket.getDetails', { id: String(id) }, list([]))).toMatchObject({ success: true, results: { id, title: 'Bus late' } });
-  });
-
   it('remembers nothing from a refused add', () => {
     const memory = createDemoMemory(at);
     memory.apply('cloudAttachment.add', { title: 'X', attachment: { name: 'x.png', url: '/u/x.png' } }, { success: false, results: { message: 'No' } });
@@ -954,8 +938,19 @@ describe('the demo agrees with itself, kind by kind', () => {
   });
 
   it('lists a raised ticket to the family that raised it and to the staff, and to no other family', async () => {
-    const added = { api: 'ticket.add', title: 'Bus is late', description: 'Route 4', priority: 'LOW', attachments: [] };
+    const before = await ask('ticket.getList', { user_account_id: 5101, page: 1 });
+    const added = { api: 'ticket.add', title: 'Bus is late', description: 'Route 4', priority: 'HIGH', attachments: [{ name: 'a.pdf', url: '/u/a.pdf', size: 3 }] };
     await ask('ticket.add', { ...added, user_account_id: 5101 });
+    // On top of page 1 of the unfiltered list, its files grouped by format, the count moved on; opened from there.
+    const page1 = await ask('ticket.getList', { user_account_id: 5101, page: 1 });
+    const raised = items(page1)[0];
+    expect(raised).toMatchObject({ title: 'Bus is late', priority: { value: 'HIGH' } });
+    expect(raised.attachments).toEqual([expect.objectContaining({ format: 'PDF', files: [expect.objectContaining({ name: 'a.pdf', extension: 'pdf' })] })]);
+    expect(parseInt(String(page1.count_text), 10)).toBe(parseInt(String(before.count_text), 10) + 1);
+    for (const body of [{ page: 2 }, { page: 1, is_filtered: true }]) {
+      expect(items(await ask('ticket.getList', { user_account_id: 5101, ...body })).map((t) => t.id)).not.toContain(raised.id);
+    }
+    expect(await ask('ticket.getDetails', { id: String(raised.id), user_account_id: 5101 })).toMatchObject({ id: raised.id, title: 'Bus is late' });
     const titles = async (profile: number) => items(await ask('ticket.getList', { user_account_id: profile, page: 1 })).map((t) => t.title);
     for (const shown of [5101, 5001, 5201]) expect(await titles(shown)).toContain('Bus is late');
     for (const other of [5002, 5004]) expect(await titles(other)).not.toContain('Bus is late');
