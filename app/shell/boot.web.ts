@@ -1,10 +1,22 @@
 import './warmStore';
 
-// The database engine's worker is created a few promise steps after warmUp, and those steps only
-// run once the current task ends: evaluated in the same task, the rest of the start-up bundle would
-// hold the worker back until it and the first render were done. One task later, the engine loads
-// and opens the store while the bundle evaluates.
-setTimeout(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./entry');
-}, 0);
+// The database engine's worker is created by warmUp, but its thread starts only once the page has
+// run a few tasks of its own for it. Evaluated in one task (about 200 ms), the rest of the start-up
+// bundle held that start back until it was done; evaluated in stages a task apart, the engine loads
+// and opens the store while the bundle evaluates. Each stage takes a part of what the entry imports.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const stages: Array<() => unknown> = [
+  () => require('react-dom'),
+  () => require('react-native'),
+  () => require('@react-navigation/stack'),
+  () => require('./entry'),
+];
+
+function nextStage(): void {
+  const stage = stages.shift();
+  if (!stage) return;
+  stage();
+  setTimeout(nextStage, 0);
+}
+
+setTimeout(nextStage, 0);
