@@ -371,6 +371,8 @@ describe('the walk over every scene', () => {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
     await page.goto(server.url);
+    // The entry sets the hooks once it has run, which may be after the page's load.
+    await page.waitForFunction(() => typeof (globalThis as { __testHooks?: unknown }).__testHooks === 'function');
     const scenes = await page.evaluate(async () => {
       const hooks = await (globalThis as unknown as { __testHooks: () => Promise<{ scenes(): Array<{ key: string; placeholder: boolean }> }> }).__testHooks();
       return hooks.scenes();
