@@ -6,6 +6,7 @@ import { assembleDashboard } from './dashboard';
 import { bumpCount, createDemoMemory } from './demo';
 import { fillRelativeDates, sessionStartYear } from './relativeDates';
 import { startFixtureServer } from './fixtureServer';
+import { everyRow } from './everyRow';
 
 const FIXTURES = path.resolve(__dirname, '..', 'fixtures');
 
@@ -403,17 +404,6 @@ const NAMED = namedInFixtures();
 const CLASSES = new Map([...NAMED.classes].map(([name, ids]) => [name, new Set(ids.keys())]));
 
 /** Every row of a paged list, page after page while the pages are full. */
-async function everyRow(ask: (api: string, body: Record<string, unknown>) => Promise<Record<string, unknown>>, api: string, body: Record<string, unknown>) {
-  const rows: Array<Record<string, unknown>> = [];
-  for (let page = 1; page < 10; page++) {
-    const got = (await ask(api, { ...body, page, perPage: '20' })).items;
-    const list = Array.isArray(got) ? (got as Array<Record<string, unknown>>) : [];
-    rows.push(...list);
-    if (list.length < 20) break;
-  }
-  return rows;
-}
-
 /** A demo server for the block, and a call to it as the teacher at Green Valley. */
 function demoServerAsk(): (api: string, body?: Record<string, unknown>) => Promise<Record<string, unknown>> {
   let server: Awaited<ReturnType<typeof startFixtureServer>>;

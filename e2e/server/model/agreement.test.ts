@@ -5,6 +5,7 @@
 import path from 'node:path';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { everyRow } from '../everyRow';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 
 dayjs.extend(customParseFormat);
@@ -36,15 +37,7 @@ const items = (r: Rec): Rec[] => (Array.isArray(r.items) ? (r.items as Rec[]) : 
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? (v as Rec[]) : []);
 const name = (v: unknown) => String((v as Rec | null)?.name ?? '');
 const names = (v: unknown) => list(v).map(name).sort();
-async function pages(api: string, body: Rec): Promise<Rec[]> {
-  const rows: Rec[] = [];
-  for (let page = 1; page < 10; page++) {
-    const got = items(await ask(api, { ...body, page, perPage: '20' }));
-    rows.push(...got);
-    if (got.length < 20) break;
-  }
-  return rows;
-}
+const pages = (api: string, body: Rec) => everyRow(ask, api, body);
 /** Who teaches each subject of a class, as the class's subject screen says. */
 async function classTeachers(classId: string): Promise<Map<string, string[]>> {
   const { subjects } = (await ask('classRoom.getSubjects', { id: classId })) as { subjects: Rec[] };

@@ -4,6 +4,7 @@
  */
 import path from 'node:path';
 import dayjs from 'dayjs';
+import { everyRow } from '../everyRow';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 import { BANNER, WEEKLY, picnicDay } from './church';
 
@@ -33,15 +34,7 @@ const ask = async (api: string, body: Rec = {}): Promise<Rec> => {
   return reply.results ?? {};
 };
 const items = (r: Rec) => (Array.isArray(r.items) ? (r.items as Rec[]) : []);
-const all = async (api: string, body: Rec) => {
-  const rows: Rec[] = [];
-  for (let page = 1; page < 8; page++) {
-    const got = items(await ask(api, { ...body, page, perPage: '20' }));
-    rows.push(...got);
-    if (got.length < 20) break;
-  }
-  return rows;
-};
+const all = (api: string, body: Rec) => everyRow(ask, api, body);
 const name = (v: unknown) => String((v as Rec | null)?.name ?? '');
 const idOf = (v: unknown) => String((v as Rec | null)?.id ?? '');
 
