@@ -1,4 +1,4 @@
-import { APP_FOLDER_NAME, percentDecoded, safeBaseName } from './safeName';
+import { APP_FOLDER_NAME, MAX_NAME_BYTES, percentDecoded, safeBaseName } from './safeName';
 import type { FilesLayer } from './types';
 
 const CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -21,20 +21,28 @@ export function appFolderIn(documents: string): string {
 }
 
 export function uniquePathIn(folder: string, name: string): string {
-  return `${trimSlash(folder)}/${uniqueTag()}_${safeBaseName(name)}`;
+  const tag = `${uniqueTag()}_`;
+  // The tag is ASCII: the whole name still fits the file system's limit.
+  return `${trimSlash(folder)}/${tag}${safeBaseName(name, 'file', MAX_NAME_BYTES - tag.length)}`;
 }
 
 /**
  * Whether `path` is inside `folder` by plain text, read both ways a file
  * layer reads it: as a path, escapes undone, and as an address, up to a
  * "#" or "?" (a fragment or query, raw or escaped). Any ".." segment is
- * refused, and the folder itself is not inside it.
+ * refused, and the folder itself is not inside it: nor is a path whose
+ * last segment is "." or empty ("folder/." and "folder//" are the folder,
+ * and a delete of them would take it whole).
  */
 export function isInside(path: string, folder: string): boolean {
   const root = `${trimSlash(percentDecoded(folder))}/`;
   const plain = percentDecoded(path);
   const address = percentDecoded(path.split(/[#?]/)[0]).split(/[#?]/)[0];
-  return [plain, address].every((read) => !read.split(/[\\/]/).some((segment) => segment === '..') && read.startsWith(root) && read.length > root.length);
+  return [plain, address].every((read) => {
+    const segments = read.split(/[\\/]/);
+    const last = segments[segments.length - 1];
+    return !segments.some((segment) => segment === '..') && last !== '.' && last !== '' && read.startsWith(root) && read.length > root.length;
+  });
 }
 
 /** Where a file of this name is kept in `folder`, or null should the path, as the file layer reads it, lead anywhere else. */

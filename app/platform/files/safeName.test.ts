@@ -35,6 +35,10 @@ describe('safe base names', () => {
     ['Unit%3F2.pdf', 'Unit2.pdf'],
     ['report.pdf?x=1#top', 'report.pdfx=1top'],
     ['  spaced name.pdf  ', 'spaced name.pdf'],
+    // Bidi overrides and marks, and C1 controls: the name shows as what it is.
+    ['Homework\u202Efdp.apk', 'Homeworkfdp.apk'],
+    ['a\u2066b\u2069c\u200F\u200E\u061C.txt', 'abc.txt'],
+    ['C1\u0085\u009B\u0080.doc', 'C1.doc'],
     ['', 'file'],
     [null, 'file'],
   ])('%j becomes %j', (input, expected) => {
@@ -46,6 +50,21 @@ describe('safe base names', () => {
     expect(name.length).toBeLessThanOrEqual(120);
     expect(name.endsWith('.pdf')).toBe(true);
   });
+
+  const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+  it.each([
+    ['Hindi', 'गृहकार्य'.repeat(12)],
+    ['CJK', '宿題の提出'.repeat(18)],
+    ['emoji', '📚'.repeat(90)],
+  ])('cuts a long %s name to 255 bytes of whole characters, the extension kept', (_, stem) => {
+    const name = safeBaseName(`${stem}.pdf`);
+    expect(bytes(name)).toBeLessThanOrEqual(255);
+    expect(name.endsWith('.pdf')).toBe(true);
+    // Only whole characters of the original: no lone surrogate, no replacement character.
+    expect(stem.startsWith(name.slice(0, -4))).toBe(true);
+    expect(Buffer.from(name, 'utf8').toString('utf8')).toBe(name);
+    expect(bytes(name)).toBeGreaterThan(240);
+  });
 });
 
 describe('paths in the app folder', () => {
@@ -56,6 +75,22 @@ describe('paths in the app folder', () => {
     expect(a).toMatch(/^file:\/\/\/docs\/VLT_GRP\/[A-Za-z0-9]+_report\.pdf$/);
     expect(isInside(a, 'file:///docs/VLT_GRP')).toBe(true);
   });
+
+  it('keeps a picked file of a long Hindi name, tag and all, within 255 bytes', () => {
+    const path = uniquePathIn('file:///docs/VLT_GRP', `${'गृहकार्य'.repeat(12)}.pdf`);
+    const name = path.slice('file:///docs/VLT_GRP/'.length);
+    expect(Buffer.byteLength(name, 'utf8')).toBeLessThanOrEqual(255);
+    expect(name.endsWith('.pdf')).toBe(true);
+  });
+
+  // Each of these is the folder itself to the device's file layer: its delete would take every file.
+  it.each(['file:///docs/VLT_GRP/.', 'file:///docs/VLT_GRP//', 'file:///docs/VLT_GRP/./', 'file:///docs/VLT_GRP/%2E', 'file:///docs/VLT_GRP/.#x', 'file:///docs/VLT_GRP\\.'])(
+    'does not take %j for a file in the folder',
+    (path) => {
+      expect(isInside(path, 'file:///docs/VLT_GRP')).toBe(false);
+      expect(folderLayout('file:///docs/VLT_GRP', 'file:///cache').isAppOwned(path)).toBe(false);
+    },
+  );
 
   it('does not take a path that climbs out for one inside', () => {
     expect(isInside('file:///docs/VLT_GRP/../photos/a.jpg', 'file:///docs/VLT_GRP')).toBe(false);
