@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the
  * bundle is built, so each must be read by its literal name.
@@ -11,9 +13,35 @@ function resolveAgainstPage(address: string): string {
   return origin + (address.startsWith('/') ? address : `/${address}`);
 }
 
+/** The browser tests' build (its test hooks) and Jest: the builds that may talk to a local stand-in over plain http. */
+export function isTestBuild(): boolean {
+  return process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test';
+}
+
+/**
+ * Why a build may not use this endpoint, or null. A device build carries the
+ * password and the session key to it, so only https will do there; the web
+ * builds (the fixture server's relative "/api/") and test builds keep theirs.
+ */
+export function endpointRefusal(address: string, os: string = Platform.OS, testBuild: boolean = isTestBuild()): string | null {
+  // By its text: the device's URL class reads any text without complaint.
+  if (os === 'web' || testBuild || /^https:\/\/[^/?#\s]+/i.test(address)) return null;
+  return `This build cannot start: EXPO_PUBLIC_API_URL must be an https address in a device build, and it is "${address}".`;
+}
+
+function endpoint(): string {
+  const address = process.env.EXPO_PUBLIC_API_URL || '/api/';
+  const refusal = endpointRefusal(address);
+  if (refusal) throw new Error(refusal);
+  return address;
+}
+
+// Checked as the start-up bundle loads, so a device build with a plain address never starts.
+endpoint();
+
 /** The one JSON endpoint. */
 export function getBaseUrl(): string {
-  return resolveAgainstPage(process.env.EXPO_PUBLIC_API_URL || '/api/');
+  return resolveAgainstPage(endpoint());
 }
 
 /** Where the push layer reads messages from when no messaging provider runs (empty: no relay). */

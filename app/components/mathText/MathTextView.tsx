@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HtmlView, type HtmlTextStyle } from '@/platform/webView';
 import { mathMarkup } from './mathMarkup';
 import { estimatedHeight, splitMath } from './mathPieces';
@@ -22,8 +22,13 @@ export function MathTextView({ value, direction, textStyle, style, testID }: Mat
   const html = useMemo(() => mathMarkup(value), [value]);
   const fontSize = textStyle?.fontSize ?? 14;
   return (
-    <View style={style} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View style={[style, styles.box]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <HtmlView html={html} dir={direction} textStyle={textStyle} height={estimatedHeight(pieces, width || FALLBACK_WIDTH, fontSize)} testID={testID} />
     </View>
   );
 }
+
+// Whatever a formula draws stays in the line's own box: nothing of it covers the question's buttons.
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

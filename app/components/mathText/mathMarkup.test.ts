@@ -1,4 +1,4 @@
-import { escapeHtml, mathMarkup } from './mathMarkup';
+import { escapeHtml, MAX_SIZE_EM, mathMarkup } from './mathMarkup';
 import { estimatedHeight, splitMath, type MathPiece } from './mathPieces';
 
 const text = (t: string): MathPiece => ({ kind: 'text', text: t });
@@ -43,6 +43,31 @@ describe('the question line as markup', () => {
       expect(name).toMatch(/^(span|math|semantics|annotation|m[a-z]+)$/);
       expect(attrs).not.toMatch(/\s(on[a-z]+|href|src|style)\s*=/i);
     }
+  });
+
+  it.each([
+    ['a huge rule', '$\\rule{100000em}{100000em}$'],
+    ['a huge rule in points', '$\\rule{1000000pt}{1pt}$'],
+    ['a raise far down', '$\\raisebox{-100000em}{x}$'],
+    ['a raise far up', '$\\raisebox{100000em}{x}$'],
+    ['a long kern', '$\\kern{100000em}x$'],
+    ['a kern far back', '$\\kern{-100000em}x$'],
+    ['a wide space', '$\\hspace{100000em}x$'],
+  ])('%s keeps within the size cap', (_, line) => {
+    const html = mathMarkup(line);
+    expect(html).toContain('<math');
+    const sizes = [...html.matchAll(/="(-?[\d.]+)em"/g)].map((m) => Math.abs(Number(m[1])));
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(MAX_SIZE_EM);
+  });
+
+  it('keeps the sizes of an ordinary formula as they are', () => {
+    expect(mathMarkup('$a\\kern{1.5em}b\\rule{2em}{0.5em}$')).toContain('<mspace width="1.5em"/>');
+  });
+
+  it('stops a macro that expands without end, showing its text', () => {
+    const line = '$\\def\\a{\\a\\a}\\a$';
+    expect(mathMarkup(line)).toBe(escapeHtml(line));
   });
 
   it('shows a formula that does not parse as the text it was', () => {

@@ -3,7 +3,7 @@ import { shownWebViews } from '../../../jest/webViewStandIn';
 import { openedUrls, resetLinking, setNoOpener } from '@/platform/linking/testing';
 import { currentToast } from '@/platform/toast/toastStore';
 import { GatewayPage } from './GatewayPage';
-import { gatewayLinkOf } from './gatewayUrl';
+import { gatewayLinkOf, isGatewayUrl } from './gatewayUrl';
 
 type Props = {
   source: { uri: string; method?: string };
@@ -19,6 +19,10 @@ describe("where a gateway's page may go", () => {
   it.each([
     ['https://bank.example.in/3ds?x=1', { kind: 'page' }],
     ['http://127.0.0.1:8090/__gateway', { kind: 'page' }],
+    // A gateway's page never moves to plain http.
+    ['http://bank.example.in/3ds', { kind: 'refused' }],
+    ['HTTP://pay.example.in/done', { kind: 'refused' }],
+    ['http://127.0.0.1.example.in/3ds', { kind: 'refused' }],
     ['about:blank', { kind: 'page' }],
     ['tel:1800-200-3000', { kind: 'dial', number: '18002003000' }],
     ['mailto:help@pay.example.in?subject=Order%201', { kind: 'mail', address: 'help@pay.example.in' }],
@@ -42,6 +46,29 @@ describe("where a gateway's page may go", () => {
   });
 });
 
+describe('the loopback stand-in outside a test build', () => {
+  const saved = { node: process.env.NODE_ENV, hooks: process.env.EXPO_PUBLIC_TEST_HOOKS };
+  beforeEach(() => {
+    process.env.NODE_ENV = 'production';
+    delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+  });
+  afterEach(() => {
+    process.env.NODE_ENV = saved.node;
+    process.env.EXPO_PUBLIC_TEST_HOOKS = saved.hooks;
+  });
+
+  it.each(['http://127.0.0.1:8090/__gateway', 'http://localhost/pay', 'http://[::1]:9000/pay'])('%s is no gateway and no page of one', (url) => {
+    expect(isGatewayUrl(url)).toBe(false);
+    expect(gatewayLinkOf(url)).toEqual({ kind: 'refused' });
+  });
+
+  it('still takes an https gateway, and the browser tests\' build the loopback one', () => {
+    expect(isGatewayUrl('https://pay.example.in/start')).toBe(true);
+    process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
+    expect(isGatewayUrl('http://127.0.0.1:8090/__gateway')).toBe(true);
+  });
+});
+
 describe('the gateway page on a device', () => {
   beforeEach(() => {
     shown.length = 0;
@@ -56,12 +83,13 @@ describe('the gateway page on a device', () => {
     const go = (url: string) => view.onShouldStartLoadWithRequest({ url });
     expect([
       go('https://pay.example.in/upi'),
+      go('http://pay.example.in/upi'),
       go('upi://pay?pa=school@okbank&am=10'),
       go('intent://pay?pa=school@okbank#Intent;scheme=upi;package=com.phonepe.app;end'),
       go('javascript:alert(1)'),
       go('file:///etc/hosts'),
       go('data:text/html,x'),
-    ]).toEqual([true, false, false, false, false, false]);
+    ]).toEqual([true, false, false, false, false, false, false]);
     expect(openedUrls()).toEqual(['upi://pay?pa=school@okbank&am=10', 'upi://pay?pa=school@okbank']);
   });
 

@@ -1,9 +1,10 @@
 import { paymentAppUrl } from '../linking/schemes';
+import { isTestBuild } from '../settings';
 import { pageLinkOf, type PageLink } from './pageLinks';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-/** A gateway's first page: an https address, or http only on this machine's loopback host (a local stand-in). */
+/** A gateway's page: an https address, or in a test build http on this machine's loopback host (the fixture server's stand-in). */
 export function isGatewayUrl(url: string): boolean {
   let parsed: URL;
   try {
@@ -12,7 +13,7 @@ export function isGatewayUrl(url: string): boolean {
     return false;
   }
   if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  return parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname.toLowerCase());
+  return parsed.protocol === 'http:' && isTestBuild() && LOOPBACK.has(parsed.hostname.toLowerCase());
 }
 
 /** The pairs of a URL-encoded body, in order. */
@@ -27,14 +28,15 @@ export type GatewayLink = PageLink | { kind: 'app'; url: string };
 const EMPTY_PAGES = new Set(['about:blank', 'about:srcdoc']);
 
 /**
- * http(s) pages load in the page (banks and their checks are the gateway's
- * business), the dialler and mail take their links as on any page; a UPI or
+ * https pages load in the page (banks and their checks are the gateway's
+ * business), never a plain http one (but the test builds' loopback stand-in), the dialler and mail take their links as on any page; a UPI or
  * payment app address goes to the system's opener; anything else
  * (`javascript:`, `file:`, `data:`, other apps) goes nowhere.
  */
 export function gatewayLinkOf(url: string): GatewayLink {
   if (EMPTY_PAGES.has(url.trim().toLowerCase())) return { kind: 'page' };
   const link = pageLinkOf(url);
+  if (link.kind === 'page') return isGatewayUrl(url) ? link : { kind: 'refused' };
   if (link.kind !== 'refused') return link;
   const app = paymentAppUrl(url);
   return app ? { kind: 'app', url: app } : link;
