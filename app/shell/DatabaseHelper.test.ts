@@ -157,6 +157,7 @@ describe('pending uploads', () => {
       duration: 5000,
       progress: 0,
       isUploaded: false,
+      signIn: '',
     });
 
     await expect(db.removeAttachment('u1')).resolves.toBe(1);

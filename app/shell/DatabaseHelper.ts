@@ -31,11 +31,12 @@ const SQL = {
   quizRemove: 'DELETE FROM quiz WHERE key = ?',
 
   attachmentAll:
-    'SELECT id, key, type, title, name, filePath, url, fileUploadDesignation, uploaded_at, fileSize, duration, progress, isUploaded ' +
+    'SELECT id, key, type, title, name, filePath, url, fileUploadDesignation, uploaded_at, fileSize, duration, progress, isUploaded, signIn ' +
     'FROM attachment ORDER BY id',
   attachmentInsert:
-    'INSERT INTO attachment (key, type, title, name, filePath, url, fileSize, duration, progress, fileUploadDesignation, uploaded_at, isUploaded) ' +
-    'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO attachment (key, type, title, name, filePath, url, fileSize, duration, progress, fileUploadDesignation, uploaded_at, isUploaded, signIn) ' +
+    'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  attachmentSignIn: 'UPDATE attachment SET signIn = ? WHERE key = ?',
   attachmentProgress: 'UPDATE attachment SET progress = ? WHERE key = ?',
   attachmentDone: 'UPDATE attachment SET url = ?, isUploaded = ? WHERE key = ?',
   attachmentRemove: 'DELETE FROM attachment WHERE key = ?',
@@ -72,6 +73,7 @@ function toAttachment(row: SqlRow): AttachmentRow {
     duration: int(row.duration),
     progress: int(row.progress),
     isUploaded: int(row.isUploaded) !== 0,
+    signIn: text(row.signIn),
   };
 }
 
@@ -96,6 +98,7 @@ export class DatabaseHelper {
 
   private loginInfo: LoginInfo = {};
   private ids: Ids = {};
+  private idsListeners = new Set<(ids: Ids) => void>();
   private userInfo: UserInfo = {};
   private profileInfo: ProfileInfo = {};
   private schoolInfo: SchoolInfo = {};
@@ -279,8 +282,10 @@ export class DatabaseHelper {
     fileUploadDesignation: string,
     uploaded_at: string,
     isUploaded: number | boolean,
+    /** The key of the sign-in that queued it (a digest, never the session key). */
+    signIn = '',
   ): Promise<number> {
-    const params = [key, type, title, name, filePath, url, fileSize, duration, progress, fileUploadDesignation, uploaded_at, isUploaded];
+    const params = [key, type, title, name, filePath, url, fileSize, duration, progress, fileUploadDesignation, uploaded_at, isUploaded, signIn];
     return this.run(async (tx) => (await tx.executeSql(SQL.attachmentInsert, params)).rowsAffected);
   }
 
@@ -291,6 +296,11 @@ export class DatabaseHelper {
   /** Records a completed upload: its server address and the uploaded flag. */
   updateAttachment(url: string, isUploaded: number | boolean, key: string): Promise<number> {
     return this.run(async (tx) => (await tx.executeSql(SQL.attachmentDone, [url, isUploaded, key])).rowsAffected);
+  }
+
+  /** Ties a row written before rows kept their sign-in to the sign-in it was found to belong to. */
+  updateAttachmentSignIn(signIn: string, key: string): Promise<number> {
+    return this.run(async (tx) => (await tx.executeSql(SQL.attachmentSignIn, [signIn, key])).rowsAffected);
   }
 
   removeAttachment(key: string): Promise<number> {
@@ -315,6 +325,21 @@ export class DatabaseHelper {
   }
   setIDs(ids: Ids): void {
     this.ids = ids;
+    // A listener's failure is its own: the ids are held regardless.
+    for (const listener of [...this.idsListeners]) {
+      try {
+        listener(ids);
+      } catch (error) {
+        logPrint('ids listener', error);
+      }
+    }
+  }
+  /** Called with the ids each time they are set (a sign-in, a school chosen, a start); answers the unsubscribe. */
+  onIdsSet(listener: (ids: Ids) => void): () => void {
+    this.idsListeners.add(listener);
+    return () => {
+      this.idsListeners.delete(listener);
+    };
   }
 
   getUserInfo(): UserInfo {

@@ -14,6 +14,7 @@ const SQL = {
     'name TEXT, filePath TEXT, url TEXT, fileUploadDesignation TEXT, uploaded_at TEXT, fileSize INTEGER, duration INTEGER, ' +
     'progress INTEGER, isUploaded TINYINT)',
   createQuiz: 'CREATE TABLE IF NOT EXISTS quiz (id INTEGER PRIMARY KEY AUTOINCREMENT, key VARCHAR(40), data TEXT, activeIndex INTEGER, endTime TEXT)',
+  addAttachmentSignIn: 'ALTER TABLE attachment ADD COLUMN signIn TEXT',
 } as const;
 
 /** The tables of version 1, in the order they are made. */
@@ -36,7 +37,17 @@ export async function createMissingTables(tx: SqlTransaction): Promise<void> {
  * change a table. Installs from before the version record hold version 1's
  * tables already, which its step leaves as they are.
  */
-export const MIGRATIONS: readonly Migration[] = [{ version: 1, up: createMissingTables }];
+export const MIGRATIONS: readonly Migration[] = [
+  { version: 1, up: createMissingTables },
+  // The sign-in a queued upload belongs to (a digest, never the session key). Rows from before
+  // hold none: the queue settles them against the next sign-in (kept only where their profile is its).
+  {
+    version: 2,
+    up: async (tx) => {
+      await tx.executeSql(SQL.addAttachmentSignIn);
+    },
+  },
+];
 
 /** The version the database records; 0 when it records none. */
 export async function schemaVersion(tx: SqlTransaction): Promise<number> {

@@ -140,4 +140,6 @@ export type AttachmentRow = {
   duration: number;
   progress: number;
   isUploaded: boolean;
+  /** The key of the sign-in that queued it; "" for a row from before rows kept one. */
+  signIn: string;
 };

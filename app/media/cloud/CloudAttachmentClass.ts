@@ -8,6 +8,7 @@ import { logPrint } from '@/shell/log';
 import { uploadedAddressOf } from '../fileTransfer';
 import { newId } from '../newId';
 import { CloudTexts } from './cloudTexts';
+import { signInKeyOf } from './signInKey';
 import { isRecord } from '@/shell/values';
 
 /** The profile, session and school a pending file was added under; it is uploaded and registered there. */
@@ -16,6 +17,9 @@ export type CloudUploadScope = {
   client_id?: Id;
   select_school_Id?: Id;
 };
+
+/** Who queued a pending file, as its row shows it. */
+export type CloudUploader = { id?: Id; name?: string; image_url?: string | null };
 
 export type CloudCompleteCallback = (event: UploadEvent) => void;
 export type CloudProgressCallback = (progress: number) => void;
@@ -35,27 +39,41 @@ function text(value: unknown): string {
 }
 
 /*
- * The table's columns are fixed, so the scope travels inside the
- * `fileUploadDesignation` text as JSON. Rows written without it hold the
- * plain destination and are read as having no scope.
+ * The scope and the uploader travel inside the `fileUploadDesignation` text
+ * as JSON. Rows written without them hold the plain destination and are read
+ * as having no scope.
  */
-export function encodeDestination(destination: string, scope: CloudUploadScope | null): string {
-  return scope ? JSON.stringify({ destination, scope }) : destination;
+export function encodeDestination(destination: string, scope: CloudUploadScope | null, uploader: CloudUploader | null = null): string {
+  if (!scope) return destination;
+  return JSON.stringify(uploader ? { destination, scope, uploader } : { destination, scope });
 }
 
-export function decodeDestination(stored: string): { destination: string; scope: CloudUploadScope | null } {
+function uploaderOf(value: unknown): CloudUploader | null {
+  if (!isRecord(value)) return null;
+  const id = typeof value.id === 'string' || typeof value.id === 'number' ? value.id : undefined;
+  const name = typeof value.name === 'string' ? value.name : undefined;
+  const image = typeof value.image_url === 'string' ? value.image_url : null;
+  return { id, name, image_url: image };
+}
+
+export function decodeDestination(stored: string): { destination: string; scope: CloudUploadScope | null; uploader: CloudUploader | null } {
   if (stored.startsWith('{')) {
     try {
       const value: unknown = JSON.parse(stored);
       if (isRecord(value) && typeof value.destination === 'string') {
         const scope = isRecord(value.scope) ? (value.scope as CloudUploadScope) : null;
-        return { destination: value.destination, scope };
+        return { destination: value.destination, scope, uploader: uploaderOf(value.uploader) };
       }
     } catch {
       // not ours: a destination that happens to start with a brace
     }
   }
-  return { destination: stored, scope: null };
+  return { destination: stored, scope: null, uploader: null };
+}
+
+/** Whether the record was queued under the sign-in of now: only then may it go out, under this sign-in's key. */
+export function isOfCurrentSignIn(record: { signIn: string }): boolean {
+  return record.signIn !== '' && record.signIn === signInKeyOf(DatabaseHelper.getInstance().getIDs());
 }
 
 /** The session keys a request of this file goes out with: the current sign-in, the file's own profile and session. */
@@ -111,6 +129,10 @@ export class CloudAttachmentClass {
   /** The last registration failed; a retry sends it again. */
   addFailed = false;
   scope: CloudUploadScope | null = null;
+  /** The key of the sign-in that queued it ("" for a row from before rows kept one). */
+  signIn = '';
+  /** Who queued it, as the pending row shows. */
+  uploader: CloudUploader | null = null;
   onComplete: CloudCompleteCallback | null = null;
   onProgressUpdate: CloudProgressCallback | null = null;
 
@@ -144,7 +166,7 @@ export class CloudAttachmentClass {
 
   /** A record rebuilt from its table row: the row's key, id, address, flag and progress. */
   static fromRow(row: AttachmentRow): CloudAttachmentClass {
-    const { destination, scope } = decodeDestination(row.fileUploadDesignation);
+    const { destination, scope, uploader } = decodeDestination(row.fileUploadDesignation);
     const record = new CloudAttachmentClass(row.name, row.title, row.filePath, row.fileSize, row.duration, row.type, destination, row.uploaded_at);
     record.key = row.key;
     record.id = row.id;
@@ -152,12 +174,14 @@ export class CloudAttachmentClass {
     record.isUploaded = !!row.isUploaded;
     record.progress = row.progress;
     record.scope = scope;
+    record.uploader = uploader;
+    record.signIn = row.signIn;
     return record;
   }
 
   /** The row's text of `fileUploadDesignation`: the destination, with the scope when there is one. */
   storedDestination(): string {
-    return encodeDestination(this.fileUploadDesignation, this.scope);
+    return encodeDestination(this.fileUploadDesignation, this.scope, this.uploader);
   }
 
   /** Replaces both callbacks; a row passes its own while it shows the record, and nulls to let go. */
@@ -199,6 +223,11 @@ export class CloudAttachmentClass {
 
   private async startJob(): Promise<void> {
     this.release();
+    // Another sign-in's file never goes out under this one's key.
+    if (!isOfCurrentSignIn(this)) {
+      this.failUpload({ type: 'error', id: this.key, message: 'refused' });
+      return;
+    }
     this.unsubscribe = subscribe(this.key, (event) => this.onEvent(event));
     let accepted = false;
     try {
@@ -286,6 +315,7 @@ export class CloudAttachmentClass {
       attachment: { name: this.name, url: this.url, key: this.key, size: this.fileSize, duration: this.duration },
     };
     if (!(await isConnected())) throw new Error(CloudTexts.noConnection);
+    if (!isOfCurrentSignIn(this)) throw new Error(CloudTexts.apiCallFailed);
     for (const [k, v] of envelopeOf(this.scope)) request[k] = v;
     request.platform = COMMON.ANDROID;
     const reply = await ApiServices._postData(request);

@@ -80,7 +80,9 @@ describe('the cloud storage list', () => {
   it('registers a file uploaded in an earlier run without sending it again', async () => {
     const a = await queued('done-before');
     await db.updateAttachment('https://files.example/a.pdf', 1, a.key);
+    // a restart: the same sign-in comes back from the store
     db.reset();
+    db.setIDs({ guid: 'g', logged_in_user_account_id: 1, user_account_id: 2, client_id: 3 });
     await restoreCloudAttachments();
     listReply([]);
     api.reply('cloudAttachment.add', { success: true, results: {} });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { listFiles, putFile } from '@/platform/files/testing';
 import { setTestConnected } from '@/platform/network/testing';
 import { emitUpload, isUploadRunning, setUploadRefused, uploadJobs } from '@/platform/uploader/testing';
@@ -5,6 +6,8 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { setUpTestApi } from '../../../jest/testApi';
 import { CloudAttachmentClass, queuedAtNow } from './CloudAttachmentClass';
 import { clearCloudAttachments, cloudQueue, queueCloudAttachment, removeCloudAttachment, restoreCloudAttachments } from './cloudQueue';
+import { buildPendingRows } from './pendingRows';
+import { signInKeyOf } from './signInKey';
 
 const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();
@@ -18,11 +21,12 @@ function record(title = 'Term plan'): CloudAttachmentClass {
 
 const rows = () => db.getAttachments();
 const flush = () => new Promise((r) => setTimeout(r, 0));
+const SIGNED_IN = { guid: 'g-1', logged_in_user_account_id: 101, user_account_id: 5001, client_id: 22, select_school_Id: 301 };
 
 beforeEach(async () => {
   await db.removeAttachments();
   db.reset();
-  db.setIDs({ guid: 'g-1', logged_in_user_account_id: 101, user_account_id: 5001, client_id: 22, select_school_Id: 301 });
+  db.setIDs({ ...SIGNED_IN });
 });
 
 describe('the cloud upload queue against the attachment table', () => {
@@ -122,8 +126,9 @@ describe('the cloud upload queue against the attachment table', () => {
     emitUpload({ type: 'completed', id: b.key, responseCode: 200, responseBody: JSON.stringify(UPLOADED) });
     await flush();
 
-    // a restart: memory is gone, the table stays
+    // a restart: memory is gone, the table and the stored sign-in stay
     db.reset();
+    db.setIDs({ ...SIGNED_IN });
     await restoreCloudAttachments();
     const [ra, rb] = cloudQueue();
     expect(ra).toBeInstanceOf(CloudAttachmentClass);
@@ -134,16 +139,6 @@ describe('the cloud upload queue against the attachment table', () => {
     ra.upload();
     await flush();
     expect(uploadJobs.map((j) => j.id)).toEqual([a.key, b.key, a.key]);
-  });
-
-  it('reads rows written before the scope was kept, with the current ids', async () => {
-    await db.insertAttachment('old-key', 'image/jpeg', 'Old', 'Img.jpg', FILE, '', 10, 0, 0, 'gallery_dest', '2023-01-01 00:00:00', 0);
-    await restoreCloudAttachments();
-    const [old] = cloudQueue();
-    expect(old).toMatchObject({ key: 'old-key', fileUploadDesignation: 'gallery_dest', scope: null });
-    old.upload();
-    await flush();
-    expect(Object.fromEntries(uploadJobs[0].parameters)).toMatchObject({ user_account_id: '5001', file_upload_destination: 'gallery_dest' });
   });
 
   it.each([
@@ -191,6 +186,7 @@ describe('the cloud upload queue against the attachment table', () => {
 
   it('fails the registration offline or when the call fails, and lets a retry send it again', async () => {
     const r = record();
+    r.signIn = signInKeyOf(SIGNED_IN);
     r.url = 'https://files.example/report.pdf';
     r.isUploaded = true;
     setTestConnected(false);
@@ -243,6 +239,121 @@ describe('the cloud upload queue against the attachment table', () => {
     await flush();
     expect(r.progress).toBe(0);
     expect(isUploadRunning(r.key)).toBe(false);
+  });
+});
+
+describe('a queued upload belongs to its sign-in', () => {
+  const OTHER = { guid: 'g-2', logged_in_user_account_id: 202, user_account_id: 6001, client_id: 33, select_school_Id: 302 };
+  const OLD_FILE = 'file:///test/documents/VLT_GRP/old_Img.jpg';
+  const restart = async (ids: Record<string, unknown>) => {
+    db.reset();
+    db.setIDs({ ...ids });
+    await restoreCloudAttachments();
+  };
+
+  it('keys its row by a digest of the sign-in, never the session key in clear', async () => {
+    await queueCloudAttachment(record());
+    const [row] = await rows();
+    expect(row.signIn).toBe(signInKeyOf(SIGNED_IN));
+    expect(row.signIn).toBe(createHash('sha256').update('campora-sign-in\ng-1\n101', 'utf8').digest('hex'));
+    expect(JSON.stringify(row)).not.toContain('g-1');
+    // Another sign-in, or the same account with a new session, is another key.
+    expect(signInKeyOf(OTHER)).not.toBe(row.signIn);
+    expect(signInKeyOf({ ...SIGNED_IN, guid: 'g-1b' })).not.toBe(row.signIn);
+    expect(signInKeyOf({})).toBe('');
+  });
+
+  it("drops another sign-in's rows with their copies at the start, and keeps its own", async () => {
+    const mine = record('mine');
+    await queueCloudAttachment(mine);
+    // Left by another sign-in whose sign-out could not empty the table.
+    putFile(OLD_FILE, 10, 'image/jpeg');
+    const scope = JSON.stringify({ destination: 'cloud_storage', scope: { user_account_id: 6001, client_id: 33 } });
+    await db.insertAttachment('their-key', 'image/jpeg', 'theirs', 'Img.jpg', OLD_FILE, '', 10, 0, 0, scope, '2024-05-01 10:20:30', 0, signInKeyOf(OTHER));
+
+    await restart(SIGNED_IN);
+    expect(cloudQueue().map((r) => r.title)).toEqual(['mine']);
+    expect((await rows()).map((r) => r.title)).toEqual(['mine']);
+    expect(listFiles()).toEqual([FILE]);
+  });
+
+  it('drops the earlier rows at a later sign-in and never sends them under it', async () => {
+    const r = record();
+    await queueCloudAttachment(r);
+    // The start could not read the stored sign-in and sent the app to sign-in: the rows were restored regardless.
+    db.reset();
+    await restoreCloudAttachments();
+    expect(cloudQueue()).toHaveLength(1);
+    expect(buildPendingRows()).toEqual([]);
+
+    db.setIDs({ guid: 'g-2', logged_in_user_account_id: 202, mobile: '9000000002', user_account_id: '', client_id: '' });
+    await flush();
+    await flush();
+    expect(cloudQueue()).toEqual([]);
+    expect(await rows()).toEqual([]);
+    expect(listFiles()).toEqual([]);
+    r.upload();
+    await flush();
+    expect(uploadJobs).toHaveLength(0);
+    await expect(r.add()).rejects.toThrow();
+    expect(api.requests('cloudAttachment.add')).toHaveLength(0);
+  });
+
+  // Rows from before the column: kept only where what they hold ties them to the sign-in of now.
+  it.each([
+    ['with no scope', 'gallery_dest', false],
+    ["of this sign-in's profile and school", JSON.stringify({ destination: 'gallery_dest', scope: { user_account_id: 5001, client_id: 22 } }), true],
+    ['of another profile', JSON.stringify({ destination: 'gallery_dest', scope: { user_account_id: 6001, client_id: 22 } }), false],
+    ['of another school', JSON.stringify({ destination: 'gallery_dest', scope: { user_account_id: 5001, client_id: 99 } }), false],
+  ])('a row from before rows kept their sign-in, %s, is kept: %s', async (_case, destination, kept) => {
+    putFile(OLD_FILE, 10, 'image/jpeg');
+    await db.insertAttachment('old-key', 'image/jpeg', 'Old', 'Img.jpg', OLD_FILE, '', 10, 0, 0, destination, '2023-01-01 00:00:00', 0);
+    await restart(SIGNED_IN);
+    expect(cloudQueue().map((r) => r.key)).toEqual(kept ? ['old-key'] : []);
+    expect(await rows()).toEqual(kept ? [expect.objectContaining({ key: 'old-key', signIn: signInKeyOf(SIGNED_IN) })] : []);
+    expect(listFiles()).toEqual(kept ? [OLD_FILE] : []);
+    if (kept) {
+      cloudQueue()[0].upload();
+      await flush();
+      expect(Object.fromEntries(uploadJobs[0].parameters)).toMatchObject({ guid: 'g-1', user_account_id: '5001', file_upload_destination: 'gallery_dest' });
+    }
+  });
+
+  it('leaves a row from before the column alone until the sign-in has chosen its profile', async () => {
+    const destination = JSON.stringify({ destination: 'd', scope: { user_account_id: 5001, client_id: 22 } });
+    await db.insertAttachment('old-key', 'image/jpeg', 'Old', 'Img.jpg', OLD_FILE, '', 10, 0, 0, destination, '2023-01-01 00:00:00', 0);
+    await restart({ guid: 'g-1', logged_in_user_account_id: 101, user_account_id: '', client_id: '' });
+    expect(cloudQueue()).toHaveLength(1);
+    db.setIDs({ ...SIGNED_IN });
+    await flush();
+    expect(await rows()).toEqual([expect.objectContaining({ key: 'old-key', signIn: signInKeyOf(SIGNED_IN) })]);
+  });
+
+  it("lists only the current profile's rows, each with the user who queued it", async () => {
+    db.setUserInfo({ id: 9, name: 'Asha', image_url: 'https://files.example/asha.jpg' });
+    const a = record('for 5001');
+    await queueCloudAttachment(a);
+    db.setUserInfo({ id: 10, name: 'Ravi' });
+    db.setIDs({ ...SIGNED_IN, user_account_id: 7007 });
+    const b = record('for 7007');
+    await queueCloudAttachment(b);
+
+    expect(buildPendingRows().map((r) => [r.title, r.uploaded_by?.name])).toEqual([['for 7007', 'Ravi']]);
+    db.setIDs({ ...SIGNED_IN });
+    await flush();
+    // The other profile's row of the same sign-in is kept for it, not shown here; a restart keeps who queued it.
+    await restart(SIGNED_IN);
+    expect(buildPendingRows().map((r) => [r.title, r.uploaded_by])).toEqual([['for 5001', { id: 9, name: 'Asha', image_url: 'https://files.example/asha.jpg' }]]);
+    expect(cloudQueue()).toHaveLength(2);
+  });
+
+  it("empties the app's whole folder at sign-out, picked files never queued included, and nothing beside it", async () => {
+    await queueCloudAttachment(record());
+    putFile('file:///test/documents/VLT_GRP/xyz_picked.pdf');
+    putFile('file:///test/documents/VLT_GRP/rec_recording.m4a');
+    const original = putFile('file:///test/documents/photo.jpg');
+    await clearCloudAttachments();
+    expect(listFiles()).toEqual([original]);
   });
 });
 

@@ -1,9 +1,11 @@
 // The cloud upload queue: the in-memory list of `DatabaseHelper` and its `attachment` rows.
-import { exists, isAppOwned, remove } from '@/platform/files';
+import { clearAppFolder, exists, isAppOwned, remove } from '@/platform/files';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Ids } from '@/shell/types';
+import type { Ids, UserInfo } from '@/shell/types';
 import { logPrint } from '@/shell/log';
+import { sameId } from '@/shell/values';
 import { CloudAttachmentClass, type CloudUploadScope } from './CloudAttachmentClass';
+import { signInKeyOf } from './signInKey';
 
 /** The queue, in the order records were added or restored. */
 export function cloudQueue(): CloudAttachmentClass[] {
@@ -25,6 +27,9 @@ export function currentScope(): CloudUploadScope {
 export async function queueCloudAttachment(record: CloudAttachmentClass): Promise<boolean> {
   const db = DatabaseHelper.getInstance();
   record.scope = currentScope();
+  record.signIn = signInKeyOf(db.getIDs());
+  const user: UserInfo = db.getUserInfo() ?? {};
+  record.uploader = user.id != null || user.name != null ? { id: user.id, name: user.name, image_url: user.image_url ?? null } : null;
   try {
     await db.insertAttachment(
       record.key,
@@ -39,6 +44,7 @@ export async function queueCloudAttachment(record: CloudAttachmentClass): Promis
       record.storedDestination(),
       record.uploaded_at,
       0,
+      record.signIn,
     );
   } catch (error) {
     logPrint('insertAttachment', error);
@@ -78,21 +84,76 @@ export function removeUploadedCopy(record: CloudAttachmentClass): Promise<void> 
   return removeLocalFile(record.filePath);
 }
 
+/** Whether a record queued under `scope` is of the profile and school selected in `ids`. */
+function isOfProfile(scope: CloudUploadScope | null, ids: Ids): boolean {
+  return !!scope && sameId(scope.user_account_id, ids.user_account_id) && sameId(scope.client_id, ids.client_id);
+}
+
+/** The records the pending list shows: the current sign-in's, of the profile and school selected now. */
+export function currentProfileQueue(): CloudAttachmentClass[] {
+  const ids: Ids = DatabaseHelper.getInstance().getIDs() ?? {};
+  const key = signInKeyOf(ids);
+  if (key === '') return [];
+  return cloudQueue().filter((r) => r instanceof CloudAttachmentClass && r.signIn === key && isOfProfile(r.scope, ids));
+}
+
+/**
+ * Sets the queue against the sign-in of now: another sign-in's records go,
+ * with their rows and copies. A row from before rows kept their sign-in is
+ * this sign-in's when its profile and school are the ones selected now (it
+ * is keyed to it), and goes otherwise; while no profile is selected yet it
+ * waits. Nobody signed in: nothing changes.
+ */
+export async function settleCloudQueue(): Promise<void> {
+  const db = DatabaseHelper.getInstance();
+  const ids: Ids = db.getIDs() ?? {};
+  const key = signInKeyOf(ids);
+  if (key === '') return;
+  const profileKnown = ids.user_account_id != null && String(ids.user_account_id) !== '';
+  const work: Promise<unknown>[] = [];
+  for (const record of cloudQueue()) {
+    if (!(record instanceof CloudAttachmentClass) || record.signIn === key) continue;
+    if (record.signIn === '') {
+      if (!profileKnown) continue;
+      if (isOfProfile(record.scope, ids)) {
+        record.signIn = key;
+        work.push(db.updateAttachmentSignIn(key, record.key).catch((error) => logPrint('updateAttachmentSignIn', error)));
+        continue;
+      }
+    }
+    work.push(removeCloudAttachment(record));
+  }
+  await Promise.all(work);
+}
+
+let watching = false;
+
 /**
  * Start-up: every row of the previous run becomes a record again, in row
- * order. Starts nothing; a failed read leaves the queue as it is.
+ * order, and the queue is set against the sign-in (now, and at every later
+ * sign-in). Starts nothing; a failed read leaves the queue as it is.
  */
 export async function restoreCloudAttachments(): Promise<void> {
   const db = DatabaseHelper.getInstance();
+  if (!watching) {
+    watching = true;
+    db.onIdsSet(() => {
+      void settleCloudQueue();
+    });
+  }
   try {
     const rows = await db.getAttachments();
     if (rows.length > 0) db.setCloudAttachments(rows.map((row) => CloudAttachmentClass.fromRow(row)));
   } catch (error) {
     logPrint('restoreCloudAttachments', error);
   }
+  await settleCloudQueue();
 }
 
-/** Sign-out: every running job stops, and the table, the queue and the local copies go. */
+/**
+ * Sign-out: every running job stops, and the table, the queue and every file
+ * of the app's folder (queued uploads' copies, and any picked file's) go.
+ */
 export async function clearCloudAttachments(): Promise<void> {
   const db = DatabaseHelper.getInstance();
   const records = cloudQueue();
@@ -102,4 +163,6 @@ export async function clearCloudAttachments(): Promise<void> {
     return 0;
   });
   await Promise.all([removed, ...records.map((r) => (r instanceof CloudAttachmentClass ? r.cancel() : undefined)), ...records.map((r) => removeLocalFile(r.filePath))]);
+  // After the queue's own, so no copy is deleted under a job still reading it.
+  await clearAppFolder().catch(() => false);
 }

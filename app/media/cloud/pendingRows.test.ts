@@ -15,7 +15,7 @@ describe('the platform icon of a pending row', () => {
     process.env.EXPO_PUBLIC_FILE_ICON_URL = '/fixture-icons/15487D/';
     try {
       jest.isolateModules(() => {
-        jest.doMock('./cloudQueue', () => ({ cloudQueue: () => [{ fileSize: 2048 }] }));
+        jest.doMock('./cloudQueue', () => ({ currentProfileQueue: () => [{ fileSize: 2048 }] }));
         const { buildPendingRows } = jest.requireActual<typeof import('./pendingRows')>('./pendingRows');
         expect(buildPendingRows()[0].platform).toEqual({ icon_url: '/fixture-icons/platform_icons/android.svg' });
       });

@@ -3,6 +3,8 @@ export type BlobStore = {
   get(path: string): Promise<Blob | null>;
   put(path: string, blob: Blob): Promise<boolean>;
   remove(path: string): Promise<boolean>;
+  /** Deletes every file whose path starts with `prefix`; false when that failed. */
+  removeUnder(prefix: string): Promise<boolean>;
 };
 
 export function memoryBlobStore(): BlobStore {
@@ -17,6 +19,10 @@ export function memoryBlobStore(): BlobStore {
     },
     async remove(path) {
       return map.delete(path);
+    },
+    async removeUnder(prefix) {
+      for (const path of [...map.keys()]) if (path.startsWith(prefix)) map.delete(path);
+      return true;
     },
   };
 }
@@ -71,6 +77,15 @@ export function indexedDbBlobStore(factory: IDBFactory): BlobStore {
         const had = (await request(s.count(path))) > 0;
         await request(s.delete(path));
         return had;
+      } catch {
+        return false;
+      }
+    },
+    async removeUnder(prefix) {
+      try {
+        // Every key from the prefix up to the last text that starts with it.
+        await request((await store('readwrite')).delete(IDBKeyRange.bound(prefix, `${prefix}\uffff`)));
+        return true;
       } catch {
         return false;
       }

@@ -51,6 +51,29 @@ export async function remove(path: string): Promise<boolean> {
   }
 }
 
+export async function clearAppFolder(): Promise<boolean> {
+  try {
+    if (!(await FileSystem.getInfoAsync(APP_FOLDER)).exists) return true;
+    const names = await FileSystem.readDirectoryAsync(APP_FOLDER);
+    const gone = await Promise.all(
+      names.map(async (name) => {
+        const path = `${APP_FOLDER}/${name}`;
+        // Never the folder itself, nor anything a name could lead to beside it.
+        if (!isAppOwned(path)) return false;
+        try {
+          await FileSystem.deleteAsync(path, { idempotent: true });
+          return true;
+        } catch {
+          return false;
+        }
+      }),
+    );
+    return gone.every(Boolean);
+  } catch {
+    return false;
+  }
+}
+
 export async function size(path: string): Promise<number | null> {
   try {
     const info = await FileSystem.getInfoAsync(path);

@@ -70,6 +70,10 @@ export async function remove(path: string): Promise<boolean> {
   return files().remove(path);
 }
 
+export async function clearAppFolder(): Promise<boolean> {
+  return files().removeUnder(`${APP_FOLDER}/`);
+}
+
 export async function size(path: string): Promise<number | null> {
   const blob = await readBlob(path);
   return blob ? blob.size : null;

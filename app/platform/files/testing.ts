@@ -57,6 +57,11 @@ export async function remove(path: string): Promise<boolean> {
   return disk.delete(path);
 }
 
+export async function clearAppFolder(): Promise<boolean> {
+  for (const path of [...disk.keys()]) if (path.startsWith(`${APP_FOLDER}/`)) disk.delete(path);
+  return true;
+}
+
 export async function size(path: string): Promise<number | null> {
   return disk.get(path)?.size ?? null;
 }

@@ -20,6 +20,8 @@ export type FilesLayer = {
   copy(from: string, to: string): Promise<boolean>;
   /** Deletes an app-owned file; anything else (a picked original) is refused with false. */
   remove(path: string): Promise<boolean>;
+  /** Deletes every file in the app folder (the copies of picked, recorded and queued files); the folder stays. False when one could not go. */
+  clearAppFolder(): Promise<boolean>;
   /** Size in bytes, or null when the file cannot be read. */
   size(path: string): Promise<number | null>;
   /** Writes fetched or recorded content under an app-owned path. */
