@@ -369,3 +369,19 @@ describe('removing a row', () => {
     expect(flow.getSnapshot()).toHaveLength(1);
   });
 });
+
+describe('a composer that goes while a pick is being taken in', () => {
+  it('deletes the copy of a document that never joined the list', async () => {
+    putFile(DOC_A, 800, 'application/pdf');
+    const { flow } = makeFlow();
+    queuePick('documents', [{ uri: DOC_A, name: 'report.pdf', size: 800, type: 'application/pdf' }]);
+    flow.add('documents');
+    await settle(PICKER_DELAY_MS);
+    // The copy is made; the composer closes before the file joins its list, so no discard will find it.
+    expect(listFiles()).toHaveLength(2);
+    flow.dispose();
+    await settle(ADD_DELAY_MS);
+    expect(flow.getSnapshot()).toEqual([]);
+    expect(listFiles()).toEqual([DOC_A]);
+  });
+});

@@ -46,6 +46,8 @@ export class AttachmentFlow {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private busy = 0;
   private disposed = false;
+  /** Copies made or being made that are not on the list yet: a composer that goes first takes them with it. */
+  private joining = new Set<string>();
 
   constructor(options: AttachmentFlowOptions) {
     this.options = options;
@@ -147,8 +149,12 @@ export class AttachmentFlow {
     // Listed at once from the camera's file; sent from the app's copy once it is made.
     this.set([...this.files, { id, name, size: photo.size, filePath: '', previewPath: photo.uri, type, source: 'camera', ownCopy: false }]);
     const target = newAppFilePath(name);
+    this.joining.add(target);
     const copied = await copy(photo.uri, target);
-    if (copied) {
+    this.joining.delete(target);
+    if (copied && this.disposed) {
+      void removeFile(target).catch(() => false);
+    } else if (copied) {
       this.set(this.files.map((f) => (f.id === id ? { ...f, filePath: target, ownCopy: true } : f)));
     } else {
       // A picture that cannot be sent is not left on the form as if it would be.
@@ -202,12 +208,20 @@ export class AttachmentFlow {
     this.loading(true);
     // Each copy has a path of its own, so two documents of one name never share a file.
     const target = newAppFilePath(name);
+    this.joining.add(target);
     if (!(await copy(asset.uri, target))) {
+      this.joining.delete(target);
       this.loading(false);
+      return;
+    }
+    if (this.disposed) {
+      this.joining.delete(target);
+      void removeFile(target).catch(() => false);
       return;
     }
     const entry: PickedFile = { id: newId(), name, size, filePath: target, type: asset.type ?? undefined, source: 'documents', ownCopy: true };
     this.later(ADD_DELAY_MS, () => {
+      this.joining.delete(target);
       this.set([...this.files, entry]);
       this.loading(false);
     });
@@ -277,10 +291,16 @@ export class AttachmentFlow {
     this.disposed = false;
   }
 
-  /** The composer is gone: pending timers stop and late picks are dropped; the files stay as they are. */
+  /**
+   * The composer is gone: pending timers stop and late picks are dropped,
+   * with the copies made for them; the files on the list stay as they are.
+   */
   dispose(): void {
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
     this.disposed = true;
+    // A copy still being made is deleted once done (above); a finished one waiting to join goes now.
+    for (const path of this.joining) void removeFile(path).catch(() => false);
+    this.joining.clear();
   }
 }

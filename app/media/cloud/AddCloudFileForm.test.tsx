@@ -115,6 +115,33 @@ describe('the add-file form', () => {
     expect(pickerCalls.at(-1)).toMatchObject({ kind: 'documents', options: { multiple: false } });
   });
 
+  it('deletes its copy on Remove and when left unsent, and leaves a queued one to the queue', async () => {
+    const ORIGINAL = putFile('file:///picked/plan.pdf', 10, 'application/pdf');
+    const pickPlan = async () => {
+      queuePick('documents', [{ uri: ORIGINAL, name: 'plan.pdf', size: 10, type: 'application/pdf' }]);
+      await pick('documents');
+      await waitFor(() => expect(screen.getByTestId('cloud-add-file')).toBeTruthy());
+      expect(listFiles()).toHaveLength(2);
+    };
+
+    renderForm();
+    await pickPlan();
+    fireEvent.press(screen.getByTestId('cloud-add-remove'));
+    await waitFor(() => expect(listFiles()).toEqual([ORIGINAL]));
+    await pickPlan();
+    screen.unmount();
+    await waitFor(() => expect(listFiles()).toEqual([ORIGINAL]));
+
+    const { onQueued } = renderForm();
+    fireEvent.changeText(screen.getByTestId('cloud-add-title'), 'Plan');
+    await pickPlan();
+    fireEvent.press(screen.getByTestId('cloud-add-upload'));
+    await waitFor(() => expect(onQueued).toHaveBeenCalled());
+    screen.unmount();
+    await act(async () => undefined);
+    expect(listFiles()).toEqual([cloudQueue()[0].filePath, ORIGINAL].sort());
+  });
+
   it('keeps the form open and says so when the row cannot be written', async () => {
     putFile('file:///picked/a.pdf', 10, 'application/pdf');
     queuePick('documents', [{ uri: 'file:///picked/a.pdf', name: 'a.pdf', size: 10, type: 'application/pdf' }]);

@@ -4,7 +4,7 @@ import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { FieldLabel } from '@/components/fields/FieldLabel';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { measureDuration } from '@/platform/audio';
-import { copy, ensureAppFolder, newAppFilePath, safeBaseName } from '@/platform/files';
+import { copy, ensureAppFolder, newAppFilePath, remove as removeFile, safeBaseName } from '@/platform/files';
 import { pickDocuments, pickImages, takePhoto, type PickedAsset } from '@/platform/pickers';
 import { Colors } from '@/shell/Colors';
 import { COMMON, Constants } from '@/shell/Constants';
@@ -40,6 +40,8 @@ export function AddCloudFileForm({ onCloudItemUpdated, onLoadingData, alert, onQ
   const titleInput = useRef<TextInput | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
+  // The copy on the form, until it is queued (the queue owns it then) or goes.
+  const held = useRef<string | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -47,8 +49,17 @@ export function AddCloudFileForm({ onCloudItemUpdated, onLoadingData, alert, onQ
     return () => {
       alive.current = false;
       pending.forEach(clearTimeout);
+      // Left unsent: the copy lives only as long as the form.
+      if (held.current) void removeFile(held.current).catch(() => false);
+      held.current = null;
     };
   }, []);
+
+  const dropCopy = () => {
+    if (held.current) void removeFile(held.current).catch(() => false);
+    held.current = null;
+    setChosen([]);
+  };
 
   const fail = (message: string) => {
     alert.current?.error([message]);
@@ -75,13 +86,18 @@ export function AddCloudFileForm({ onCloudItemUpdated, onLoadingData, alert, onQ
     const name = isDocument ? safeBaseName(asset.name) : `Img-${randomName(10)}.${extension}`;
     const duration = isDocument && verdict.format.name === 'AUDIO' ? Math.round(await measureDuration(asset.uri).catch(() => 0)) : 0;
     const filePath = await keepCopy(asset, name);
-    if (!alive.current) return;
+    if (!alive.current) {
+      // The form went while the copy was made: nothing will ever send it.
+      if (filePath) void removeFile(filePath).catch(() => false);
+      return;
+    }
     if (!filePath) {
       fail(CloudTexts.copyFailed);
       return;
     }
     const type = asset.type ?? 'application/octet-stream';
     const record = new CloudAttachmentClass(name, title, filePath, asset.size, duration, type, rules.destination, queuedAtNow());
+    held.current = filePath;
     setChosen((files) => [...files, record]);
     onLoadingData(false);
   };
@@ -124,6 +140,8 @@ export function AddCloudFileForm({ onCloudItemUpdated, onLoadingData, alert, onQ
       alert.current?.error([CloudTexts.notSaved]);
       return;
     }
+    // The queue keeps the copy now, and deletes it once the file is up.
+    held.current = null;
     onCloudItemUpdated?.();
     onQueued();
   };
@@ -152,7 +170,7 @@ export function AddCloudFileForm({ onCloudItemUpdated, onLoadingData, alert, onQ
           <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail">
             {`${file.name}( ${Utilities.getFileSizeInKB(file.fileSize)} )`}
           </Text>
-          <Pressable onPress={() => setChosen([])} accessibilityRole="button" accessibilityLabel="Remove file" testID="cloud-add-remove">
+          <Pressable onPress={dropCopy} accessibilityRole="button" accessibilityLabel="Remove file" testID="cloud-add-remove">
             <Image source={Images.close} style={styles.close} />
           </Pressable>
         </View>
