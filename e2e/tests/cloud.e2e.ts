@@ -13,6 +13,51 @@ async function openCloud(page: Page): Promise<void> {
   await scene(page, 'CloudStorageScreen').getByText('Annual day photographs').waitFor();
 }
 
+type StoredFile = { path: string; size: number };
+
+/** What the browser's store holds of the app's files, read as the page reads it. Call once the app has made the store. */
+async function storedFiles(page: Page): Promise<StoredFile[]> {
+  return page.evaluate(
+    () =>
+      new Promise<StoredFile[]>((resolve, reject) => {
+        const open = indexedDB.open('camporaapp-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('files', 'readonly').objectStore('files');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onerror = () => reject(values.error);
+          values.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map((key, i) => ({ path: String(key), size: (values.result[i] as Blob).size })));
+          };
+        };
+      }),
+  );
+}
+
+/** Waits until the store holds exactly these sizes (deletes are not waited for by the screens). */
+async function untilStored(page: Page, sizes: number[]): Promise<void> {
+  const end = Date.now() + 20_000;
+  for (;;) {
+    const held = (await storedFiles(page)).map((f) => f.size).sort();
+    if (JSON.stringify(held) === JSON.stringify([...sizes].sort())) return;
+    if (Date.now() > end) throw new Error(`the store holds ${JSON.stringify(held)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Picks the PDF on the open add-file form; the form shows it once its copy is made. */
+async function pickPdf(page: Page): Promise<void> {
+  const form = scene(page, 'AddCloudFileScreen');
+  await form.getByTestId('cloud-add-attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('source-documents').click();
+  await (await chooser).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await form.getByTestId('cloud-add-file').waitFor();
+}
+
 /** Adds one PDF through the add-file form and comes back to the list; the key of its pending row. */
 async function addFile(page: Page, title: string): Promise<string> {
   await scene(page, 'CloudStorageScreen').getByTestId('header-option-add').click();
@@ -106,5 +151,38 @@ describe('cloud storage in the browser', () => {
     await scene(page, 'HomeScreen').waitFor();
     await openCloud(page);
     expect(await page.locator('[data-testid^="cloud-queued-"]').count()).toBe(0);
+  });
+
+  it("keeps a picked file's bytes only while its form or its queued upload lives", async () => {
+    h.server.setReply('file.upload', { hang: true });
+    const page = await h.open();
+    await signIn(page);
+    await openCloud(page);
+    const list = scene(page, 'CloudStorageScreen');
+
+    // Removed from the form: the copy goes.
+    await list.getByTestId('header-option-add').click();
+    await pickPdf(page);
+    await untilStored(page, [PDF.length]);
+    expect((await storedFiles(page))[0].path).toMatch(/\/VLT_GRP\/[^/]+_plan\.pdf$/);
+    await scene(page, 'AddCloudFileScreen').getByTestId('cloud-add-remove').click();
+    await untilStored(page, []);
+
+    // The form left unsent: the copy goes with it.
+    await pickPdf(page);
+    await untilStored(page, [PDF.length]);
+    await scene(page, 'AddCloudFileScreen').getByTestId('header-back').click();
+    await scene(page, 'AddCloudFileScreen').waitFor({ state: 'detached' });
+    await untilStored(page, []);
+
+    // Queued, the copy waits for its upload; the sign-out takes it.
+    await addFile(page, 'Held plan');
+    await untilStored(page, [PDF.length]);
+    await list.getByTestId('header-back').click();
+    await scene(page, 'HomeScreen').waitFor();
+    await page.getByTestId('header-leading').click();
+    await page.getByTestId('drawer-item-7').click();
+    await scene(page, 'EnterMobileNumberScreen').waitFor();
+    await untilStored(page, []);
   });
 });
