@@ -175,9 +175,27 @@ describe('cloud storage in the browser', () => {
     await scene(page, 'AddCloudFileScreen').waitFor({ state: 'detached' });
     await untilStored(page, []);
 
-    // Queued, the copy waits for its upload; the sign-out takes it.
+    // Queued, the copy waits for its upload; the sign-out takes it and every other file of the app's folder.
     await addFile(page, 'Held plan');
     await untilStored(page, [PDF.length]);
+    // A copy the app lost track of (an earlier run's) is in the folder too.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('camporaapp-files');
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction('files', 'readwrite');
+            tx.objectStore('files').put(new Blob(['left over']), 'file:///app/documents/VLT_GRP/Ab12_old.pdf');
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await untilStored(page, [PDF.length, 9]);
     await list.getByTestId('header-back').click();
     await scene(page, 'HomeScreen').waitFor();
     await page.getByTestId('header-leading').click();

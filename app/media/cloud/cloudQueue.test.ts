@@ -304,7 +304,7 @@ describe('a queued upload belongs to its sign-in', () => {
     ['with no scope', 'gallery_dest', false],
     ["of this sign-in's profile and school", JSON.stringify({ destination: 'gallery_dest', scope: { user_account_id: 5001, client_id: 22 } }), true],
     ['of another profile', JSON.stringify({ destination: 'gallery_dest', scope: { user_account_id: 6001, client_id: 22 } }), false],
-    ['of another school', JSON.stringify({ destination: 'gallery_dest', scope: { user_account_id: 5001, client_id: 99 } }), false],
+    ["of this profile in another of its schools", JSON.stringify({ destination: 'gallery_dest', scope: { user_account_id: 5001, client_id: 99 } }), true],
   ])('a row from before rows kept their sign-in, %s, is kept: %s', async (_case, destination, kept) => {
     putFile(OLD_FILE, 10, 'image/jpeg');
     await db.insertAttachment('old-key', 'image/jpeg', 'Old', 'Img.jpg', OLD_FILE, '', 10, 0, 0, destination, '2023-01-01 00:00:00', 0);
@@ -315,7 +315,7 @@ describe('a queued upload belongs to its sign-in', () => {
     if (kept) {
       cloudQueue()[0].upload();
       await flush();
-      expect(Object.fromEntries(uploadJobs[0].parameters)).toMatchObject({ guid: 'g-1', user_account_id: '5001', file_upload_destination: 'gallery_dest' });
+      expect(Object.fromEntries(uploadJobs[0].parameters)).toMatchObject({ guid: 'g-1', user_account_id: '5001', client_id: expect.any(String), file_upload_destination: 'gallery_dest' });
     }
   });
 

@@ -84,12 +84,12 @@ export function removeUploadedCopy(record: CloudAttachmentClass): Promise<void> 
   return removeLocalFile(record.filePath);
 }
 
-/** Whether a record queued under `scope` is of the profile and school selected in `ids`. */
+/** Whether a record queued under `scope` is of the profile selected in `ids` (in whichever of its schools). */
 function isOfProfile(scope: CloudUploadScope | null, ids: Ids): boolean {
-  return !!scope && sameId(scope.user_account_id, ids.user_account_id) && sameId(scope.client_id, ids.client_id);
+  return !!scope && sameId(scope.user_account_id, ids.user_account_id);
 }
 
-/** The records the pending list shows: the current sign-in's, of the profile and school selected now. */
+/** The records the pending list shows: the current sign-in's, of the profile selected now. */
 export function currentProfileQueue(): CloudAttachmentClass[] {
   const ids: Ids = DatabaseHelper.getInstance().getIDs() ?? {};
   const key = signInKeyOf(ids);
@@ -100,8 +100,8 @@ export function currentProfileQueue(): CloudAttachmentClass[] {
 /**
  * Sets the queue against the sign-in of now: another sign-in's records go,
  * with their rows and copies. A row from before rows kept their sign-in is
- * this sign-in's when its profile and school are the ones selected now (it
- * is keyed to it), and goes otherwise; while no profile is selected yet it
+ * this sign-in's when its profile is the one selected now (it is keyed to
+ * it), and goes otherwise; while no profile is selected yet it
  * waits. Nobody signed in: nothing changes.
  */
 export async function settleCloudQueue(): Promise<void> {
