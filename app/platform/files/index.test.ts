@@ -4,7 +4,7 @@ const mockFs = {
   cacheDirectory: 'file:///data/user/0/app/cache/',
   getInfoAsync: jest.fn(async () => ({ exists: true })),
   readDirectoryAsync: jest.fn(async () => ['Ab12_plan.pdf', 'Cd34_Img-x.jpg', '.', '..', '']),
-  deleteAsync: jest.fn(async () => undefined),
+  deleteAsync: jest.fn(async (_path: string, _options?: unknown) => undefined),
   makeDirectoryAsync: jest.fn(async () => undefined),
 };
 jest.mock('expo-file-system/legacy', () => mockFs);
