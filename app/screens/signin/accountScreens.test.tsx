@@ -147,10 +147,11 @@ describe('profile selection', () => {
     expect(subscribedTopics()).toEqual(['school_301']);
     await waitFor(async () => expect(await stored(KEYS.USER_INFO)).toEqual(fresh));
 
+    // The choice is handed to the school list; nothing is stored or held until it is complete.
     fireEvent.press(screen.getByTestId('profile-5001'));
-    await waitFor(() => expect(router.push).toHaveBeenCalledWith('SelectSchoolScreen'));
-    expect(await stored(KEYS.SELECTED_PROFILE)).toEqual(fresh.profiles[0]);
-    expect(db.getProfileInfo()).toEqual(fresh.profiles[0]);
+    expect(router.push).toHaveBeenCalledWith('SelectSchoolScreen', { profile: fresh.profiles[0] });
+    expect(await stored(KEYS.SELECTED_PROFILE)).toBeNull();
+    expect(db.getProfileInfo()).toEqual({});
   });
 
   it.each<[string, TestReply | 'offline', string]>([
@@ -235,10 +236,10 @@ describe('the first scene', () => {
     const records: Array<[string, unknown]> = [
       [KEYS.IS_LOGIN, { isLogin: true }],
       [KEYS.LOGIN_INFO, { guid: 'g-1' }],
-      [KEYS.IDS, { logged_in_user_account_id: 101, guid: 'g-1', client_id: 7022 }],
+      [KEYS.IDS, { logged_in_user_account_id: 101, guid: 'g-1', user_account_id: 5001, client_id: 7022, select_school_Id: 301 }],
       [KEYS.USER_INFO, userInfo],
-      [KEYS.SELECTED_PROFILE, { id: 5001 }],
-      [KEYS.SELECTED_SCHOOL, { id: 301 }],
+      [KEYS.SELECTED_PROFILE, { id: 5001, schools: [{ id: 301 }] }],
+      [KEYS.SELECTED_SCHOOL, { id: 301, sessions: [{ id: 22, client: { id: 7022 } }] }],
       [KEYS.SELECTED_SESSION, { id: 22, client: { id: 7022 } }],
     ];
     for (const [key, value] of records) await db.setPreferences(key, JSON.stringify(value));

@@ -6,7 +6,8 @@ import { clearSession, db, stored } from '../../../jest/testStore';
 import { KEYS } from '@/shell/constants/KEYS';
 import { LoginForm, NEXT_SCENE_DELAY_MS } from './components/LoginForm';
 import { SelectSchoolScreen } from './SelectSchoolScreen';
-import { storeLogin, storeProfileChoice, storeSchoolChoice } from './sessionStore';
+import { storeLogin, storeSignIn } from './sessionStore';
+import { profileOf, schoolOf, sessionOf } from './types';
 import { walkStoredSession } from './Splash';
 
 jest.mock('@/shell/router/Router');
@@ -119,7 +120,7 @@ describe('the choice of a school and a session', () => {
   });
 
   it('completes "ids" and stores it with the school and the session, then resets to home', async () => {
-    renderWithProviders(<SelectSchoolScreen />);
+    renderWithProviders(<SelectSchoolScreen params={{}} />);
     fireEvent.press(screen.getByTestId('school-301'));
     // the sheet opens a moment later
     expect(screen.queryByTestId('session-sheet')).toBeNull();
@@ -136,7 +137,7 @@ describe('the choice of a school and a session', () => {
   });
 
   it('chooses the only session of a school on the tap itself', async () => {
-    renderWithProviders(<SelectSchoolScreen />);
+    renderWithProviders(<SelectSchoolScreen params={{}} />);
     fireEvent.press(screen.getByTestId('school-302'));
     await waitFor(() => expect(router.reset).toHaveBeenCalledWith('HomeScreen'));
     expect(screen.queryByTestId('session-sheet')).toBeNull();
@@ -144,7 +145,7 @@ describe('the choice of a school and a session', () => {
   });
 
   it('says so for a school without sessions, and chooses nothing', async () => {
-    renderWithProviders(<SelectSchoolScreen />);
+    renderWithProviders(<SelectSchoolScreen params={{}} />);
     fireEvent.press(screen.getByTestId('school-303'));
     expect(screen.getByText('Hilltop has no academic session to choose yet.')).toBeTruthy();
     expect(router.reset).not.toHaveBeenCalled();
@@ -154,7 +155,7 @@ describe('the choice of a school and a session', () => {
   });
 
   it('closes the sheet without a choice', async () => {
-    renderWithProviders(<SelectSchoolScreen />);
+    renderWithProviders(<SelectSchoolScreen params={{}} />);
     fireEvent.press(screen.getByTestId('school-301'));
     fireEvent.press(await screen.findByTestId('session-sheet-close'));
     expect(screen.queryByTestId('session-sheet')).toBeNull();
@@ -163,7 +164,7 @@ describe('the choice of a school and a session', () => {
   });
 
   it('filters by name or city whatever the case, and shows the profile\'s message when nothing is left', () => {
-    renderWithProviders(<SelectSchoolScreen />);
+    renderWithProviders(<SelectSchoolScreen params={{}} />);
     fireEvent.changeText(screen.getByTestId('school-search'), 'nASHik');
     expect(screen.getByTestId('school-302')).toBeTruthy();
     expect(screen.queryByTestId('school-301')).toBeNull();
@@ -178,8 +179,8 @@ describe('the stored session across restarts', () => {
   it('resumes the newer login after signing in a second time', async () => {
     await storeLogin(101, MOBILE, { guid: 'first' }).written;
     await storeLogin(101, MOBILE, { guid: 'second' }).written;
-    await storeProfileChoice(profile);
-    await storeSchoolChoice(profile.schools[1], profile.schools[1].sessions[0]).written;
+    const sunrise = profile.schools[1];
+    await storeSignIn(profileOf(profile)!, schoolOf(sunrise)!, sessionOf(sunrise.sessions[0])!).written;
     db.reset();
 
     const start = await walkStoredSession();
