@@ -27,7 +27,6 @@ import { raisedCard } from './components/formStyles';
 /** The wait between remembering the tapped school and opening its session sheet. */
 export const SHEET_DELAY_MS = 100;
 
-
 /** Says so for a school that has no session to choose. */
 export function noSessionText(school: SchoolInfo): string {
   return `${school.name ?? 'This school'} has no academic session to choose yet.`;
