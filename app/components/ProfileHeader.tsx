@@ -20,6 +20,8 @@ type Props = {
   content?: ReactNode;
   onAddPress?: () => void;
   onFilterPress?: () => void;
+  /** The person the header shows in place of the held profile: a profile being chosen, not yet signed in as. */
+  person?: Person | null;
 };
 
 type Person = { image_url?: string | null; name?: string | null; meta_data?: string | null };
@@ -28,7 +30,7 @@ type Held = { user: Person | null; profile: Person | null; remoteLogin: boolean 
 const hasKeys = (value: unknown) => !!value && typeof value === 'object' && Object.keys(value as object).length > 0;
 
 /** The taller bar of profile and school selection, remote login, home and photo editing. */
-export function ProfileHeader({ type, title, openDrawer, content, onAddPress, onFilterPress }: Props) {
+export function ProfileHeader({ type, title, openDrawer, content, onAddPress, onFilterPress, person }: Props) {
   const [held, setHeld] = useState<Held>({ user: null, profile: null, remoteLogin: false });
   useEffect(() => {
     const db = DatabaseHelper.getInstance();
@@ -44,7 +46,7 @@ export function ProfileHeader({ type, title, openDrawer, content, onAddPress, on
 
   const isProfile = type === 'profile';
   const usesMenu = type === 'profile' || type === 'dashboard' || type === 'remoteLogin';
-  const record = type === 'remoteLogin' ? held.user : held.profile;
+  const record = type === 'remoteLogin' ? held.user : person !== undefined ? person : held.profile;
   // Only a text is an address: anything else draws the placeholder.
   const picture = typeof record?.image_url === 'string' ? record.image_url : '';
 

@@ -221,6 +221,26 @@ export class DatabaseHelper {
     }
   }
 
+  /**
+   * Stores each record as the JSON text of its key, all in one transaction by the same
+   * update-else-insert rule: either every key holds its new record or none changed. A failed
+   * write is noted (never with the records) and answered with false.
+   */
+  async writeRecords(entries: ReadonlyArray<readonly [key: string, record: unknown]>): Promise<boolean> {
+    try {
+      const texts = entries.map(([key, record]) => [key, JSON.stringify(record)] as const);
+      await this.run(async (tx) => {
+        for (const [key, data] of texts) {
+          if ((await tx.executeSql(SQL.preferenceUpdate, [data, key])).rowsAffected === 0) await tx.executeSql(SQL.preferenceInsert, [key, data]);
+        }
+      });
+      return true;
+    } catch {
+      logPrint('could not store', entries.map(([key]) => key).join(', '));
+      return false;
+    }
+  }
+
   /** The parsed record of `key`, or null without a row; fails on a storage error or a text that is no JSON. */
   async readRecord(key: string): Promise<unknown> {
     const data = await this.getPreferences(key);

@@ -78,8 +78,8 @@ describe('performing a redirection', () => {
     const details = { user_account_id: 5001, school_id: 302, year_id: 31, client_id: 7031, type: 'notice_list', filters: {} };
     expect(checkRedirection(77, details)).toBe('switch');
 
-    expect(db.getSchoolInfo()).toBe(sunrise);
-    expect(db.getSessionInfo()).toBe(sunrise.sessions![0]);
+    expect(db.getSchoolInfo()).toEqual(sunrise);
+    expect(db.getSessionInfo()).toEqual(sunrise.sessions![0]);
     expect(db.getIDs()).toEqual({ logged_in_user_account_id: 101, guid: 'g', user_account_id: 5001, client_id: 7031, select_school_Id: 302 });
     expect(subscribe).toHaveBeenCalled();
     expect(db.getNotification()).toEqual({ id: 77, type: 'notice_list', filters: {}, is_read: false });
@@ -91,12 +91,12 @@ describe('performing a redirection', () => {
     expect(Router.reset).toHaveBeenCalledWith('HomeScreen');
 
     jest.useRealTimers();
-    // The writes are not awaited by the switch: wait for the last of them, however busy the machine.
+    // The sign-in is stored whole, in one write the switch does not wait for.
     await waitFor(async () => expect(JSON.parse((await db.getPreferences('ids')) ?? 'null')).toMatchObject({ client_id: 7031 }));
     expect(JSON.parse((await db.getPreferences('selectedSchool'))!)).toMatchObject({ id: 302 });
     expect(JSON.parse((await db.getPreferences('selectedSession'))!)).toMatchObject({ id: 31 });
-    expect(JSON.parse((await db.getPreferences('ids'))!)).toMatchObject({ client_id: 7031, select_school_Id: 302 });
-    expect(await db.getPreferences('selectedProfile')).toBeNull();
+    expect(JSON.parse((await db.getPreferences('ids'))!)).toMatchObject({ user_account_id: 5001, client_id: 7031, select_school_Id: 302 });
+    expect(JSON.parse((await db.getPreferences('selectedProfile'))!)).toMatchObject({ id: 5001 });
   });
 
   it('drops a message for a profile that cannot be found: nothing switched, nothing routed', () => {

@@ -5,7 +5,6 @@
  */
 import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/constants/APIS';
-import { KEYS } from '@/shell/constants/KEYS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager, type NotificationItem } from '@/shell/NotificationManager';
 import { sameId } from '@/shell/values';
@@ -13,7 +12,9 @@ import { Router } from '@/shell/router/Router';
 import type { useServerCall } from '@/components/useServerCall';
 import { Strings } from '@/shell/Strings';
 import { appLinkOf, redirectionOf } from './homeOf';
-import type { Ids, ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
+import { storeSignIn } from '@/screens/signin/sessionStore';
+import { profileOf, schoolOf, sessionOf } from '@/screens/signin/types';
+import type { ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
 
 /** The wait between a switch and the fresh home scene that loads the switched session. */
 export const REFRESH_DELAY_MS = 100;
@@ -94,16 +95,6 @@ export function routePendingNotification(): void {
   manager.processedNotification();
 }
 
-/** The `ids` of the switched session: its client, the profile and the school. */
-export function switchedIds(ids: Ids, profile: ProfileInfo, school: SchoolInfo, session: SessionInfo): Ids {
-  return {
-    ...ids,
-    client_id: session.client?.id ?? '',
-    user_account_id: profile.id ?? '',
-    select_school_Id: school.id ?? '',
-  };
-}
-
 /**
  * Switches and routes. Same session: routes at once. Another one: holds and
  * stores the switched records and `ids`, then resets the stack to a fresh
@@ -124,19 +115,13 @@ export function checkRedirection(id: unknown, details: unknown): RedirectionDeci
     return 'route';
   }
 
-  const { profile, school, session } = decision;
-  db.setProfileInfo(profile);
-  db.setSchoolInfo(school);
-  db.setSessionInfo(session);
-  const ids = switchedIds(db.getIDs() ?? {}, profile, school, session);
-  db.setIDs(ids);
-  if (decision.profileChanged) void DatabaseHelper.getInstance().writeRecord(KEYS.SELECTED_PROFILE, profile);
-  if (decision.schoolChanged) void DatabaseHelper.getInstance().writeRecord(KEYS.SELECTED_SCHOOL, school);
-  if (decision.sessionChanged) {
-    NotificationManager.getInstance().subscribeChannels();
-    void DatabaseHelper.getInstance().writeRecord(KEYS.SELECTED_SESSION, session);
-  }
-  void DatabaseHelper.getInstance().writeRecord(KEYS.IDS, ids);
+  // Only records that read by their ids are switched to, and the sign-in is stored whole.
+  const profile = profileOf(decision.profile);
+  const school = schoolOf(decision.school);
+  const session = sessionOf(decision.session);
+  if (!profile || !school || !session) return 'drop';
+  void storeSignIn(profile, school, session).written;
+  if (decision.sessionChanged) NotificationManager.getInstance().subscribeChannels();
   db.setNotification(pending);
   // A fresh home scene: nothing of the old session stays on the stack.
   setTimeout(() => Router.reset('HomeScreen'), REFRESH_DELAY_MS);

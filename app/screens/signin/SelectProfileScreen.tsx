@@ -17,7 +17,6 @@ import { NotificationManager } from '@/shell/NotificationManager';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import type { ProfileInfo } from '@/shell/types';
 import { Utilities } from '@/shell/Utilities';
 import { PLATFORM } from './components/signInValues';
 import { RoundPicture } from './components/RoundPicture';
@@ -25,23 +24,25 @@ import { SearchBox } from './components/SearchBox';
 import { SideDrawer } from './components/SideDrawer';
 import { SignInFrame } from './components/SignInFrame';
 import { filterProfiles } from './listFilters';
-import { storeProfileChoice, storeUserInfo } from './sessionStore';
+import { storeUserInfo } from './sessionStore';
 import { asText, isRecord } from '@/shell/values';
 import { raisedCard } from './components/formStyles';
-import { profilesReplyOf } from './types';
+import { profileOf, profilesReplyOf, type ProfileChoice } from './types';
+import type { Read } from '@/shell/records';
 import { setBackOverride } from '@/shell/router/backHandler';
 
-const listOf = (v: unknown): ProfileInfo[] => (Array.isArray(v) ? (v.filter(isRecord) as ProfileInfo[]) : []);
+// Only a profile that reads by its id (and its schools and sessions by theirs) is offered.
+const listOf = (v: unknown): Read<ProfileChoice>[] => (Array.isArray(v) ? v.flatMap((raw) => profileOf(raw) ?? []) : []);
 
 /** The profiles of the signed-in account; a tap chooses the one to work as. */
 export function SelectProfileScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [profiles, setProfiles] = useState<ProfileInfo[]>([]);
+  const [profiles, setProfiles] = useState<Read<ProfileChoice>[]>([]);
   const [blank, setBlank] = useState<BlankStateRecord | null>(null);
   const [search, setSearch] = useState('');
   const [retry, setRetry] = useState(false);
   // Searches run over the account's profiles as held when the screen opened.
-  const base = useRef<ProfileInfo[] | null>(null);
+  const base = useRef<Read<ProfileChoice>[] | null>(null);
   if (base.current === null) base.current = listOf(DatabaseHelper.getInstance().getUserInfo()?.profiles);
   const { alert, loading, run, lifetime } = useServerCall();
   const { alive } = lifetime;
@@ -69,7 +70,7 @@ export function SelectProfileScreen() {
       setRetry(true);
       return;
     }
-    const list = listOf(results.profiles).filter(isRecord);
+    const list = listOf(results.profiles);
     setProfiles(list);
     setBlank(list.length === 0 && isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null);
     void storeUserInfo(results);
@@ -93,10 +94,8 @@ export function SelectProfileScreen() {
     setProfiles(filterProfiles(base.current ?? [], text));
   };
 
-  const choose = async (profile: ProfileInfo) => {
-    if (await storeProfileChoice(profile)) Router.push('SelectSchoolScreen');
-    else alert.current?.error(Strings.commonForm.somethingWentWrong);
-  };
+  // Nothing is stored yet: the sign-in is stored whole once a school and its session are chosen.
+  const choose = (profile: Read<ProfileChoice>) => Router.push('SelectSchoolScreen', { profile });
 
   return (
     <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onOpen={() => setDrawerOpen(true)}>
@@ -114,7 +113,7 @@ export function SelectProfileScreen() {
             {blank && <BlankState type={BlankStateTypes.NO_RESULT_FOUND} blankState={blank} />}
             <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
               {profiles.map((item, index) => (
-                <ProfileCard key={`${String(item.id ?? '')}-${index}`} profile={item} onPress={() => void choose(item)} />
+                <ProfileCard key={`${String(item.id)}-${index}`} profile={item} onPress={() => choose(item)} />
               ))}
             </ScrollView>
           </>
@@ -126,7 +125,7 @@ export function SelectProfileScreen() {
   );
 }
 
-function ProfileCard({ profile, onPress }: { profile: ProfileInfo; onPress: () => void }) {
+function ProfileCard({ profile, onPress }: { profile: ProfileChoice; onPress: () => void }) {
   // Server texts: a number reads as its digits, anything else as nothing.
   const name = asText(profile.name);
   const meta = asText(profile.meta_data);
@@ -136,7 +135,7 @@ function ProfileCard({ profile, onPress }: { profile: ProfileInfo; onPress: () =
       accessibilityLabel={[name, meta].filter(Boolean).join(', ')}
       onPress={onPress}
       style={styles.card}
-      testID={`profile-${String(profile.id ?? '')}`}
+      testID={`profile-${String(profile.id)}`}
     >
       <RoundPicture url={profile.image_url} placeholder={Images.profilePlaceholder} size={Sizes.HP_9} label={name} />
       <View style={styles.texts}>

@@ -9,14 +9,17 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
-import type { ProfileInfo, SchoolInfo, SessionInfo } from '@/shell/types';
+import type { SchoolInfo } from '@/shell/types';
+import type { SceneProps } from '@/shell/router/types';
+import { Strings } from '@/shell/Strings';
 import { RoundPicture } from './components/RoundPicture';
 import { SearchBox } from './components/SearchBox';
 import { SessionSheet } from './components/SessionSheet';
 import { SignInFrame } from './components/SignInFrame';
 import { schoolListTexts } from './flavour';
 import { filterSchools } from './listFilters';
-import { storeSchoolChoice } from './sessionStore';
+import { storeSignIn } from './sessionStore';
+import { profileOf, type ProfileChoice, type SchoolChoice, type SessionChoice } from './types';
 import { useLifetime } from '@/components/useLifetime';
 import { asText } from '@/shell/values';
 import { raisedCard } from './components/formStyles';
@@ -24,21 +27,23 @@ import { raisedCard } from './components/formStyles';
 /** The wait between remembering the tapped school and opening its session sheet. */
 export const SHEET_DELAY_MS = 100;
 
-const sessionsOf = (school: SchoolInfo): SessionInfo[] => (Array.isArray(school.sessions) ? school.sessions : []);
-
 /** Says so for a school that has no session to choose. */
 export function noSessionText(school: SchoolInfo): string {
   return `${school.name ?? 'This school'} has no academic session to choose yet.`;
 }
 
-/** The schools of the selected profile; the choice of a school and a session completes the session. */
-export function SelectSchoolScreen() {
-  const [profile] = useState<ProfileInfo>(() => DatabaseHelper.getInstance().getProfileInfo() ?? {});
-  const [base] = useState<SchoolInfo[]>(() => (Array.isArray(profile.schools) ? profile.schools : []));
-  const [schools, setSchools] = useState<SchoolInfo[]>(base);
+/**
+ * The schools of the profile chosen on the profile list (else of the one signed in as); the
+ * choice of a school and a session completes the sign-in, stored whole.
+ */
+export function SelectSchoolScreen({ params }: SceneProps<'SelectSchoolScreen'>) {
+  // The held profile is read again: only a profile that reads by its id has schools to choose.
+  const [profile] = useState<ProfileChoice | null>(() => params?.profile ?? profileOf(DatabaseHelper.getInstance().getProfileInfo()));
+  const [base] = useState<SchoolChoice[]>(() => profile?.schools ?? []);
+  const [schools, setSchools] = useState<SchoolChoice[]>(base);
   const [search, setSearch] = useState('');
   const [loading, setLoading] = useState(false);
-  const [offered, setOffered] = useState<SchoolInfo | null>(null);
+  const [offered, setOffered] = useState<SchoolChoice | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const alert = useRef<AlertDialogHandle>(null);
   const { later } = useLifetime();
@@ -49,19 +54,20 @@ export function SelectSchoolScreen() {
     setSchools(filterSchools(base, text));
   };
 
-  const choose = async (school: SchoolInfo, session: SessionInfo) => {
+  const choose = async (school: SchoolChoice, session: SessionChoice) => {
+    if (!profile) return;
     // Home only once the choice is stored, so a restart right after resumes this session.
     setLoading(true);
-    await storeSchoolChoice(school, session).written.catch(() => undefined);
+    await storeSignIn(profile, school, session).written;
     setLoading(false);
-    if (sessionsOf(school).length > 1) setSheetOpen(false);
+    if ((school.sessions ?? []).length > 1) setSheetOpen(false);
     Router.reset('HomeScreen');
   };
 
-  const tapSchool = (school: SchoolInfo) => {
+  const tapSchool = (school: SchoolChoice) => {
     setLoading(true);
     setOffered(school);
-    const sessions = sessionsOf(school);
+    const sessions = school.sessions ?? [];
     if (sessions.length > 1) {
       later(() => setSheetOpen(true), SHEET_DELAY_MS);
       return;
@@ -81,6 +87,7 @@ export function SelectSchoolScreen() {
         type="school"
         title=""
         openDrawer={() => Router.pop()}
+        person={profile}
         content={
           <View>
             <Text style={styles.label}>{texts.selectSchool}</Text>
@@ -91,13 +98,13 @@ export function SelectSchoolScreen() {
       {schools.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.message} testID="school-list-message">
-            {profile.message ?? ''}
+            {profile ? asText(profile.message) : Strings.commonForm.somethingWentWrong}
           </Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           {schools.map((item, index) => (
-            <SchoolCard key={`${String(item.id ?? '')}-${index}`} school={item} onPress={() => tapSchool(item)} />
+            <SchoolCard key={`${String(item.id)}-${index}`} school={item} onPress={() => tapSchool(item)} />
           ))}
         </ScrollView>
       )}
@@ -109,7 +116,7 @@ export function SelectSchoolScreen() {
           setSheetOpen(false);
           setLoading(false);
         }}
-        onChoose={(session) => offered && choose(offered, session)}
+        onChoose={(session) => offered && void choose(offered, session)}
       />
       {loading && <Loading />}
       <AlertDialog ref={alert} />
@@ -117,7 +124,7 @@ export function SelectSchoolScreen() {
   );
 }
 
-function SchoolCard({ school, onPress }: { school: SchoolInfo; onPress: () => void }) {
+function SchoolCard({ school, onPress }: { school: SchoolChoice; onPress: () => void }) {
   // Server texts: a number reads as its digits, anything else as nothing.
   const name = asText(school.name);
   const city = asText(school.city?.name);
@@ -127,7 +134,7 @@ function SchoolCard({ school, onPress }: { school: SchoolInfo; onPress: () => vo
       accessibilityLabel={[name, city].filter(Boolean).join(', ')}
       onPress={onPress}
       style={styles.card}
-      testID={`school-${String(school.id ?? '')}`}
+      testID={`school-${String(school.id)}`}
     >
       <RoundPicture url={school.logo_url} placeholder={Images.schoolPlaceholder} size={Sizes.HP_8} label={name} />
       <View style={styles.texts}>

@@ -147,10 +147,11 @@ describe('profile selection', () => {
     expect(subscribedTopics()).toEqual(['school_301']);
     await waitFor(async () => expect(await stored(KEYS.USER_INFO)).toEqual(fresh));
 
+    // The choice is handed to the school list; nothing is stored or held until it is complete.
     fireEvent.press(screen.getByTestId('profile-5001'));
-    await waitFor(() => expect(router.push).toHaveBeenCalledWith('SelectSchoolScreen'));
-    expect(await stored(KEYS.SELECTED_PROFILE)).toEqual(fresh.profiles[0]);
-    expect(db.getProfileInfo()).toEqual(fresh.profiles[0]);
+    expect(router.push).toHaveBeenCalledWith('SelectSchoolScreen', { profile: fresh.profiles[0] });
+    expect(await stored(KEYS.SELECTED_PROFILE)).toBeNull();
+    expect(db.getProfileInfo()).toEqual({});
   });
 
   it.each<[string, TestReply | 'offline', string]>([
@@ -196,6 +197,41 @@ describe('profile selection', () => {
     expect(currentAlert()).toBeNull();
   });
 
+  describe('profiles, schools and sessions read by their ids', () => {
+    const sessionOk = { id: 22, session: '2024-25', client: { id: 7022 } };
+    const good = { id: 5001, name: 'Good', meta_data: 'Teacher', schools: [{ id: 301, name: 'Green Valley', sessions: [sessionOk] }] };
+    const withSchools = (name: string, schools: unknown[]) => ({ id: 5002, name, meta_data: name, schools });
+    it.each<[string, unknown]>([
+      ['a profile without an id', { name: 'No id', meta_data: 'No id' }],
+      ['a profile with a blank id', { id: ' ', name: 'Blank', meta_data: 'Blank' }],
+      ['a profile with a record as its id', { id: { id: 5 }, name: 'Record', meta_data: 'Record' }],
+      ['a profile whose schools have no id', withSchools('Schools', [{ name: 'Nowhere', sessions: [sessionOk] }])],
+      ['a profile whose school\'s sessions have no client', withSchools('Sessions', [{ id: 302, sessions: [{ id: 31, session: '31' }, { id: 32, client: { id: '' } }] }])],
+    ])('%s is not offered, nor stored', async (_name, bad) => {
+      api.answer('userAccount.getProfiles', ok({ ...me, profiles: [bad, good] }));
+      renderWithProviders(<SelectProfileScreen />);
+      await screen.findByText('Teacher');
+      expect(screen.getAllByRole('button', { name: /, / })).toHaveLength(1);
+      await waitFor(async () => expect(await stored(KEYS.USER_INFO)).toEqual({ ...me, profiles: [good] }));
+    });
+
+    it('drops the entries of a profile\'s lists that do not read, and hands on the profile with the rest', async () => {
+      const mixed = { ...good, schools: [{ id: 301, name: 'Green Valley', sessions: [{ id: 21 }, sessionOk] }, { name: 'No id' }] };
+      api.answer('userAccount.getProfiles', ok({ ...me, profiles: [mixed] }));
+      renderWithProviders(<SelectProfileScreen />);
+      fireEvent.press(await screen.findByTestId('profile-5001'));
+      expect(router.push).toHaveBeenCalledWith('SelectSchoolScreen', { profile: good });
+    });
+
+    it('takes a list none of whose profiles reads for a failed load', async () => {
+      api.answer('userAccount.getProfiles', ok({ ...me, profiles: [{ name: 'No id' }, { id: '', name: 'Empty' }] }));
+      renderWithProviders(<SelectProfileScreen />);
+      await screen.findByTestId('retry-button');
+      expect(screen.getByText('Something Went Wrong!')).toBeTruthy();
+      expect(await stored(KEYS.USER_INFO)).toBeNull();
+    });
+  });
+
   it('searches the profiles it held when the load failed', async () => {
     api.answer('userAccount.getProfiles', false);
     renderWithProviders(<SelectProfileScreen />);
@@ -235,10 +271,10 @@ describe('the first scene', () => {
     const records: Array<[string, unknown]> = [
       [KEYS.IS_LOGIN, { isLogin: true }],
       [KEYS.LOGIN_INFO, { guid: 'g-1' }],
-      [KEYS.IDS, { logged_in_user_account_id: 101, guid: 'g-1', client_id: 7022 }],
+      [KEYS.IDS, { logged_in_user_account_id: 101, guid: 'g-1', user_account_id: 5001, client_id: 7022, select_school_Id: 301 }],
       [KEYS.USER_INFO, userInfo],
-      [KEYS.SELECTED_PROFILE, { id: 5001 }],
-      [KEYS.SELECTED_SCHOOL, { id: 301 }],
+      [KEYS.SELECTED_PROFILE, { id: 5001, schools: [{ id: 301 }] }],
+      [KEYS.SELECTED_SCHOOL, { id: 301, sessions: [{ id: 22, client: { id: 7022 } }] }],
       [KEYS.SELECTED_SESSION, { id: 22, client: { id: 7022 } }],
     ];
     for (const [key, value] of records) await db.setPreferences(key, JSON.stringify(value));

@@ -1,6 +1,6 @@
 import type { AreaScenes } from '@/shell/router/types';
 import { Splash } from './Splash';
-import type { EnterMobileNumberParams, LoginParams, NoParams, OtpParams, SetPasswordParams } from './types';
+import type { EnterMobileNumberParams, LoginParams, NoParams, OtpParams, SelectSchoolParams, SetPasswordParams } from './types';
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
@@ -12,7 +12,7 @@ declare module '@/shell/router/types' {
     RegisterYourSchool: NoParams;
     LoginScreen: LoginParams;
     SelectProfileScreen: NoParams;
-    SelectSchoolScreen: NoParams;
+    SelectSchoolScreen: SelectSchoolParams;
     RemoteLogin: NoParams;
     ChangePasswordScreen: NoParams;
   }

@@ -3,10 +3,12 @@ import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
 import { router } from '../../../jest/testRouter';
 import { clearSession, db, stored } from '../../../jest/testStore';
+import type { SqlTransaction } from '@/platform/sqlite';
 import { KEYS } from '@/shell/constants/KEYS';
 import { LoginForm, NEXT_SCENE_DELAY_MS } from './components/LoginForm';
 import { SelectSchoolScreen } from './SelectSchoolScreen';
-import { storeLogin, storeProfileChoice, storeSchoolChoice } from './sessionStore';
+import { storeLogin, storeSignIn } from './sessionStore';
+import { profileOf, schoolOf, sessionOf } from './types';
 import { walkStoredSession } from './Splash';
 
 jest.mock('@/shell/router/Router');
@@ -119,7 +121,7 @@ describe('the choice of a school and a session', () => {
   });
 
   it('completes "ids" and stores it with the school and the session, then resets to home', async () => {
-    renderWithProviders(<SelectSchoolScreen />);
+    renderWithProviders(<SelectSchoolScreen params={{}} />);
     fireEvent.press(screen.getByTestId('school-301'));
     // the sheet opens a moment later
     expect(screen.queryByTestId('session-sheet')).toBeNull();
@@ -135,8 +137,47 @@ describe('the choice of a school and a session', () => {
     expect(await stored(KEYS.SELECTED_SCHOOL)).toEqual(profile.schools[0]);
   });
 
+  it('completes the sign-in of the profile handed to it, not of the one held, and stores it whole in one write', async () => {
+    const aarav = { id: 5004, name: 'Aarav Sharma', meta_data: 'Student, Class 5 A', schools: [profile.schools[1]] };
+    const writes = jest.spyOn(db, 'writeRecords');
+    renderWithProviders(<SelectSchoolScreen params={{ profile: profileOf(aarav)! }} />);
+    expect(screen.getByText('Aarav Sharma')).toBeTruthy();
+    expect(screen.queryByTestId('school-301')).toBeNull();
+    fireEvent.press(screen.getByTestId('school-302'));
+    await waitFor(() => expect(router.reset).toHaveBeenCalledWith('HomeScreen'));
+    const ids = { ...signedInIds, user_account_id: 5004, client_id: 7031, select_school_Id: 302 };
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(await stored(KEYS.IDS)).toEqual(ids);
+    expect(await stored(KEYS.SELECTED_PROFILE)).toEqual(aarav);
+    expect(await stored(KEYS.SELECTED_SESSION)).toEqual(session(31, 7031));
+    expect(db.getProfileInfo()).toEqual(aarav);
+  });
+
+  it('keeps the sign-in before it whole when the write fails half way', async () => {
+    const greenValley = profile.schools[0];
+    await storeLogin(101, MOBILE, { guid: 'guid-1' }).written;
+    await storeSignIn(profileOf(profile)!, schoolOf(greenValley)!, sessionOf(greenValley.sessions[1])!).written;
+    // The third statement of the next transaction fails, as a full disk would.
+    const helper = db as unknown as { run: (work: (tx: SqlTransaction) => Promise<unknown>) => Promise<unknown> };
+    const run = helper.run.bind(db);
+    jest.spyOn(helper, 'run').mockImplementationOnce((work) =>
+      run((tx) => {
+        let statements = 0;
+        return work({ executeSql: (sql, params) => (++statements === 3 ? Promise.reject(new Error('disk full')) : tx.executeSql(sql, params)) });
+      }),
+    );
+    renderWithProviders(<SelectSchoolScreen params={{}} />);
+    fireEvent.press(screen.getByTestId('school-302'));
+    await waitFor(() => expect(router.reset).toHaveBeenCalledWith('HomeScreen'));
+    db.reset();
+    const start = await walkStoredSession();
+    expect(start.scene).toBe('HomeScreen');
+    expect(start.loads.ids).toMatchObject({ user_account_id: 5001, client_id: 7022, select_school_Id: 301 });
+    expect(start.loads.session).toEqual(session(22, 7022));
+  });
+
   it('chooses the only session of a school on the tap itself', async () => {
-    renderWithProviders(<SelectSchoolScreen />);
+    renderWithProviders(<SelectSchoolScreen params={{}} />);
     fireEvent.press(screen.getByTestId('school-302'));
     await waitFor(() => expect(router.reset).toHaveBeenCalledWith('HomeScreen'));
     expect(screen.queryByTestId('session-sheet')).toBeNull();
@@ -144,7 +185,7 @@ describe('the choice of a school and a session', () => {
   });
 
   it('says so for a school without sessions, and chooses nothing', async () => {
-    renderWithProviders(<SelectSchoolScreen />);
+    renderWithProviders(<SelectSchoolScreen params={{}} />);
     fireEvent.press(screen.getByTestId('school-303'));
     expect(screen.getByText('Hilltop has no academic session to choose yet.')).toBeTruthy();
     expect(router.reset).not.toHaveBeenCalled();
@@ -154,7 +195,7 @@ describe('the choice of a school and a session', () => {
   });
 
   it('closes the sheet without a choice', async () => {
-    renderWithProviders(<SelectSchoolScreen />);
+    renderWithProviders(<SelectSchoolScreen params={{}} />);
     fireEvent.press(screen.getByTestId('school-301'));
     fireEvent.press(await screen.findByTestId('session-sheet-close'));
     expect(screen.queryByTestId('session-sheet')).toBeNull();
@@ -163,7 +204,7 @@ describe('the choice of a school and a session', () => {
   });
 
   it('filters by name or city whatever the case, and shows the profile\'s message when nothing is left', () => {
-    renderWithProviders(<SelectSchoolScreen />);
+    renderWithProviders(<SelectSchoolScreen params={{}} />);
     fireEvent.changeText(screen.getByTestId('school-search'), 'nASHik');
     expect(screen.getByTestId('school-302')).toBeTruthy();
     expect(screen.queryByTestId('school-301')).toBeNull();
@@ -178,8 +219,8 @@ describe('the stored session across restarts', () => {
   it('resumes the newer login after signing in a second time', async () => {
     await storeLogin(101, MOBILE, { guid: 'first' }).written;
     await storeLogin(101, MOBILE, { guid: 'second' }).written;
-    await storeProfileChoice(profile);
-    await storeSchoolChoice(profile.schools[1], profile.schools[1].sessions[0]).written;
+    const sunrise = profile.schools[1];
+    await storeSignIn(profileOf(profile)!, schoolOf(sunrise)!, sessionOf(sunrise.sessions[0])!).written;
     db.reset();
 
     const start = await walkStoredSession();

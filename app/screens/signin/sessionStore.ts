@@ -1,6 +1,7 @@
 import { KEYS } from '@/shell/constants/KEYS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Id, Ids, LoginInfo, ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
+import type { Id, Ids, LoginInfo, UserInfo } from '@/shell/types';
+import type { ProfileChoice, SchoolChoice, SessionChoice } from './types';
 
 /** The write rule of every stored session key (update, else insert); false when the write failed. */
 export function updatePreference(key: string, record: unknown): Promise<boolean> {
@@ -42,31 +43,28 @@ export function storeUserInfo(results: UserInfo): Promise<boolean> {
   return written;
 }
 
-/** The chosen profile, held at once; answers once it is stored, with whether that worked. */
-export function storeProfileChoice(profile: ProfileInfo): Promise<boolean> {
-  DatabaseHelper.getInstance().setProfileInfo(profile);
-  return updatePreference(KEYS.SELECTED_PROFILE, profile);
+/** The keys of one sign-in, stored only together. */
+export const SIGN_IN_KEYS = [KEYS.IDS, KEYS.SELECTED_PROFILE, KEYS.SELECTED_SCHOOL, KEYS.SELECTED_SESSION] as const;
+
+/** The `ids` of a sign-in: the profile, the session's client and the school; the account's fields stay. */
+export function signInIds(ids: Ids, profile: ProfileChoice, school: SchoolChoice, session: SessionChoice): Ids {
+  return { ...ids, user_account_id: profile.id, client_id: session.client.id, select_school_Id: school.id };
 }
 
 /**
- * The choice of a school and a session: holds both, completes `ids` with the
- * profile, the session's client and the school, and stores "ids",
- * "selectedSchool" and "selectedSession" in this order.
+ * A complete choice of profile, school and session: held at once, and stored with the `ids`
+ * it makes in one transaction, so a start finds either this sign-in whole or the one before
+ * it. A choice left half way stores nothing. `written` answers whether it was stored.
  */
-export function storeSchoolChoice(school: SchoolInfo, session: SessionInfo): { ids: Ids; written: Promise<void> } {
+export function storeSignIn(profile: ProfileChoice, school: SchoolChoice, session: SessionChoice): { ids: Ids; written: Promise<boolean> } {
   const db = DatabaseHelper.getInstance();
+  const ids = signInIds(db.getIDs() ?? {}, profile, school, session);
+  db.setProfileInfo(profile);
   db.setSchoolInfo(school);
   db.setSessionInfo(session);
-  const ids = db.getIDs();
-  ids.user_account_id = db.getProfileInfo().id ?? '';
-  ids.client_id = session.client?.id ?? '';
-  ids.select_school_Id = school.id ?? '';
   db.setIDs(ids);
-  const written = Promise.all([
-    updatePreference(KEYS.IDS, ids),
-    updatePreference(KEYS.SELECTED_SCHOOL, school),
-    updatePreference(KEYS.SELECTED_SESSION, session),
-  ]).then(() => undefined);
+  const records = [ids, profile, school, session];
+  const written = db.writeRecords(SIGN_IN_KEYS.map((key, i) => [key, records[i]] as const));
   return { ids, written };
 }
 

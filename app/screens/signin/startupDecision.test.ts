@@ -3,9 +3,11 @@ import { decideStart, type StartDecision, type StartKey, type StartReads } from 
 const login = { guid: 'g-1', is_allowed_for_remote_login: false };
 const ids = { logged_in_user_account_id: 101, mobile: '9876543210', guid: 'g-1', user_account_id: 5001, client_id: 7022, select_school_Id: 301 };
 const userInfo = { id: 101, name: 'Anita', channels: ['a'] };
-const profile = { id: 5001, name: 'Anita' };
-const school = { id: 301, name: 'Green Valley' };
 const session = { id: 22, session: '2024-25', client: { id: 7022 } };
+const school = { id: 301, name: 'Green Valley', sessions: [{ id: 21, session: '2023-24', client: { id: 7021 } }, session] };
+const profile = { id: 5001, name: 'Anita', schools: [school, { id: 302, name: 'Sunrise', sessions: [{ id: 31, client: { id: 7031 } }] }] };
+/** The ids before a profile is chosen. */
+const unchosen = { ...ids, user_account_id: '', client_id: '', select_school_Id: '' };
 
 const complete: StartReads = {
   isLogin: { isLogin: true },
@@ -72,6 +74,35 @@ describe('the start-up decision', () => {
     // an empty guid loads nothing
     expect(walk({ ...complete, login: { guid: '' } }).decision.loads).toEqual({});
     // the user info is set to nothing when none is stored
-    expect(walk(without('userInfo', 'selectedProfile')).decision.loads).toEqual({ login, ids, userInfo: null });
+    expect(walk(without('userInfo', 'selectedProfile')).decision.loads).toEqual({ login, ids: unchosen, userInfo: null });
+  });
+});
+
+describe('a stored sign-in that is not one whole', () => {
+  const aarav = { id: 5004, name: 'Aarav Sharma', schools: [school] };
+  const sunrise = profile.schools[1];
+  it.each<[string, StartReads]>([
+    // a profile chosen and left at the school list, by an earlier build
+    ['the profile is not the ids\' profile', { ...complete, selectedProfile: aarav }],
+    ['the ids name no profile (a second login)', { ...complete, ids: unchosen }],
+    ['the school is not one of the profile\'s', { ...complete, selectedProfile: aarav, ids: { ...ids, user_account_id: 5004 }, selectedSchool: sunrise, selectedSession: sunrise.sessions[0] }],
+    ['the school is not the ids\' school', { ...complete, selectedSchool: sunrise, selectedSession: sunrise.sessions[0] }],
+    ['the session is not one of the school\'s', { ...complete, selectedSession: sunrise.sessions[0], ids: { ...ids, client_id: 7031 } }],
+    ['the session is not the ids\' client', { ...complete, ids: { ...ids, client_id: 7021 } }],
+    ['the profile has no id', { ...complete, selectedProfile: { ...profile, id: '' } }],
+    ['the profile\'s id is a record', { ...complete, selectedProfile: { ...profile, id: { id: 5001 } }, ids: { ...ids, user_account_id: { id: 5001 } } }],
+    ['the session has no client', { ...complete, selectedSession: { id: 22, session: '2024-25' } }],
+    ['the school\'s id is blank', { ...complete, selectedSchool: { ...school, id: ' ' }, ids: { ...ids, select_school_Id: ' ' } }],
+    ['a school without a session, of another profile', { ...without('selectedSession'), selectedProfile: aarav }],
+  ])('%s: the profile is asked for again, with nothing of it held', (_name, store) => {
+    const { decision } = walk(store);
+    expect(decision.scene).toBe('SelectProfileScreen');
+    expect(decision.subscribe).toBe(false);
+    expect(decision.loads).toEqual({ login, ids: { ...(store.ids as object), user_account_id: '', client_id: '', select_school_Id: '' }, userInfo });
+  });
+
+  it('takes ids as the server sent them, a number and its digits alike', () => {
+    const texts = { ...ids, user_account_id: '5001', client_id: '7022', select_school_Id: '301' };
+    expect(walk({ ...complete, ids: texts }).decision.scene).toBe('HomeScreen');
   });
 });

@@ -1,5 +1,6 @@
 import { KEYS } from '@/shell/constants/KEYS';
-import { isRecord } from '@/shell/values';
+import { isRecord, sameId } from '@/shell/values';
+import { profileOf, schoolOf, sessionOf } from './types';
 
 /** The stored keys the start-up chain walks, in the order it reads them. */
 export const START_KEYS = [
@@ -51,7 +52,9 @@ export type StartDecision =
  *   let d = decideStart(reads);
  *   while (d.kind === 'read') { reads[d.key] = await read(d.key); d = decideStart(reads); }
  *
- * A stored value that is not a record counts as no record.
+ * A stored value that is not a record counts as no record. The stored profile, school and
+ * session are taken only as one sign-in (the ids' profile, one of its schools, one of that
+ * school's sessions, each read by its id); anything else asks for the profile again.
  */
 export function decideStart(reads: StartReads): StartDecision {
   const loads: StartLoads = {};
@@ -81,20 +84,37 @@ export function decideStart(reads: StartReads): StartDecision {
   if (!has(KEYS.USER_INFO)) return { kind: 'read', key: KEYS.USER_INFO };
   loads.userInfo = record(KEYS.USER_INFO);
 
+  // Asked again: the ids name no profile, so no request carries the one of a choice not made.
+  const again = (): StartDecision => {
+    loads.ids = { ...ids, user_account_id: '', client_id: '', select_school_Id: '' };
+    return go('SelectProfileScreen');
+  };
+
   if (!has(KEYS.SELECTED_PROFILE)) return { kind: 'read', key: KEYS.SELECTED_PROFILE };
-  const profile = record(KEYS.SELECTED_PROFILE);
-  if (!profile) return go('SelectProfileScreen');
-  loads.profile = profile;
+  const storedProfile = record(KEYS.SELECTED_PROFILE);
+  if (!storedProfile) return again();
 
   if (!has(KEYS.SELECTED_SCHOOL)) return { kind: 'read', key: KEYS.SELECTED_SCHOOL };
-  const school = record(KEYS.SELECTED_SCHOOL);
-  if (!school) return go('SelectProfileScreen');
-  loads.school = school;
+  const storedSchool = record(KEYS.SELECTED_SCHOOL);
+  if (!storedSchool) return again();
 
   if (!has(KEYS.SELECTED_SESSION)) return { kind: 'read', key: KEYS.SELECTED_SESSION };
-  const session = record(KEYS.SELECTED_SESSION);
-  if (!session) return go('SelectSchoolScreen');
-  loads.session = session;
+  const storedSession = record(KEYS.SELECTED_SESSION);
 
+  // The stored records must be one sign-in: the ids' profile, one of its schools, one of that school's sessions.
+  const profile = profileOf(storedProfile);
+  const school = schoolOf(storedSchool);
+  if (!profile || !school || !sameId(ids.user_account_id, profile.id) || !sameId(ids.select_school_Id, school.id)) return again();
+  if (!(profile.schools ?? []).some((s) => sameId(s.id, school.id))) return again();
+  if (!storedSession) {
+    loads.profile = profile;
+    loads.school = school;
+    return go('SelectSchoolScreen');
+  }
+  const session = sessionOf(storedSession);
+  if (!session || !sameId(ids.client_id, session.client.id) || !(school.sessions ?? []).some((s) => sameId(s.id, session.id))) return again();
+  loads.profile = profile;
+  loads.school = school;
+  loads.session = session;
   return go('HomeScreen', false, true);
 }

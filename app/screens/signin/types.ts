@@ -1,5 +1,5 @@
-import { idOrNull, reader, textOnly } from '@/shell/records';
-import type { Id, LoginInfo, UserInfo } from '@/shell/types';
+import { idOrNull, reader, textOnly, type Read } from '@/shell/records';
+import type { Id, LoginInfo, ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
 /** A scene opened without parameters. */
@@ -8,6 +8,11 @@ export type NoParams = Record<string, never>;
 export type EnterMobileNumberParams = {
   /** The number to show in the field; "" for none. */
   mobile: string;
+};
+
+export type SelectSchoolParams = {
+  /** The profile just chosen on the profile list; without it, the schools of the profile signed in as. */
+  profile?: Read<ProfileChoice>;
 };
 
 export type OtpParams = {
@@ -66,8 +71,56 @@ export type OtpSent = {
   expires_in_sec?: number | string;
 };
 
-/** The profiles reply of the signed-in account: none without its list of profiles (no way on from it). */
-export const profilesReplyOf = reader<UserInfo>((raw) => (isRecord(raw) && Array.isArray(raw.profiles) ? (raw as UserInfo) : null));
+/** A session that can be worked in: its id and its client's id (the requests' `client_id`) both read. */
+export type SessionChoice = SessionInfo & { id: Id; client: { id: Id; [key: string]: unknown } };
+/** A school with the sessions that can be chosen in it. */
+export type SchoolChoice = SchoolInfo & { id: Id; sessions?: SessionChoice[] };
+/** A profile with the schools that can be chosen for it. */
+export type ProfileChoice = ProfileInfo & { id: Id; schools?: SchoolChoice[] };
+
+/**
+ * The record with the list under `key` holding only its entries that read; a key that holds
+ * no list is left out (an empty list to choose from). None when the list has entries and none
+ * of them reads: that record is broken.
+ */
+function withEntries<T>(raw: Record<string, unknown>, key: string, read: (entry: unknown) => T | null): Record<string, unknown> | null {
+  const { [key]: list, ...rest } = raw;
+  if (list === undefined) return raw;
+  if (!Array.isArray(list)) return rest;
+  const rows = list.flatMap((entry) => {
+    const row = read(entry);
+    return row === null ? [] : [row];
+  });
+  return rows.length === 0 && list.length > 0 ? null : { ...raw, [key]: rows };
+}
+
+/** A session by its id and its client's id; one without either is never offered (its requests would carry no client). */
+export const sessionOf = reader<SessionChoice>((raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  const client = isRecord(raw) && isRecord(raw.client) ? idOrNull(raw.client.id) : null;
+  if (!isRecord(raw) || id === null || client === null) return null;
+  return { ...(raw as SessionInfo), id, client: { ...(raw.client as Record<string, unknown>), id: client } };
+});
+
+/** A school by its id, with the sessions that read. */
+export const schoolOf = reader<SchoolChoice>((raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  const school = isRecord(raw) && id !== null ? withEntries(raw, 'sessions', sessionOf) : null;
+  return school && ({ ...school, id } as SchoolChoice);
+});
+
+/** A profile by its id, with the schools that read. */
+export const profileOf = reader<ProfileChoice>((raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  const profile = isRecord(raw) && id !== null ? withEntries(raw, 'schools', schoolOf) : null;
+  return profile && ({ ...profile, id } as ProfileChoice);
+});
+
+/** The profiles reply of the signed-in account: none without its list of profiles (no way on from it), nor when none of its profiles reads. */
+export const profilesReplyOf = reader<UserInfo & { profiles: ProfileChoice[] }>((raw) => {
+  if (!isRecord(raw) || !Array.isArray(raw.profiles)) return null;
+  return withEntries(raw, 'profiles', profileOf) as (UserInfo & { profiles: ProfileChoice[] }) | null;
+});
 
 /** The start screen's texts and whether sign-up is asked ("auth.isSignUpRequired"); none for a reply that is no record. */
 export const signUpInfoOf = reader<SignUpInfo>((raw) =>

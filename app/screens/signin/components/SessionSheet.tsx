@@ -8,19 +8,19 @@ import type { SchoolInfo, SessionInfo } from '@/shell/types';
 import { RoundPicture } from './RoundPicture';
 import { SessionChip } from './SessionChip';
 
-type Props = {
-  school: SchoolInfo | null;
+type Props<S extends SessionInfo> = {
+  school: (SchoolInfo & { sessions?: S[] }) | null;
   open: boolean;
   /** Called once the sheet has slid fully up. */
   onOpened: () => void;
   onClose: () => void;
-  onChoose: (session: SessionInfo) => void;
+  onChoose: (session: S) => void;
 };
 
 const OPEN_MS = 200;
 
 /** The bottom sheet that offers a school's sessions. */
-export function SessionSheet({ school, open, onOpened, onClose, onChoose }: Props) {
+export function SessionSheet<S extends SessionInfo>({ school, open, onOpened, onClose, onChoose }: Props<S>) {
   const height = Sizes.HP_65;
   const offset = useRef(new Animated.Value(height)).current;
   const opened = useRef(onOpened);
@@ -39,7 +39,7 @@ export function SessionSheet({ school, open, onOpened, onClose, onChoose }: Prop
   }, [open, offset, height]);
 
   if (!open || !school) return null;
-  const sessions = Array.isArray(school.sessions) ? school.sessions : [];
+  const sessions: S[] = Array.isArray(school.sessions) ? school.sessions : [];
   return (
     <View style={StyleSheet.absoluteFill} testID="session-sheet">
       <Pressable accessibilityRole="button" accessibilityLabel="Close sessions" onPress={onClose} style={[StyleSheet.absoluteFill, styles.backdrop]} />
