@@ -42,16 +42,18 @@ const homeOfChild = (id: string) => Object.values(FAMILY_HOMES).find((f) => f.ch
 const YOUNGER: Record<string, { elder: string }> = { '4415': { elder: '4411' } };
 
 export function peopleModel(deps: ModelDeps, ask: (api: string, body: Rec) => unknown) {
-  function staffRecord(reply: unknown, body: Rec): unknown {
+  function staffRecord(reply: unknown): unknown {
     const r = rowsOf(reply);
     const own = r ? STAFF_PERSONAL[text(r.id)] : undefined;
     if (!r) return undefined;
     // The church's fields are for the church's own records.
     const school = { date_of_baptism: null, last_visit_date: null };
     if (!own) return withResults(reply, { ...r, ...school });
-    const family = { mother_name: own.mother, father_name: own.father, marital_status: own.marital, spouse_name: own.spouse };
-    const home = own.home.address ? own.home : {};
-    return withResults(reply, { ...r, ...school, ...family, ...home, ...(Array.isArray(r.emails) && r.emails.length ? { emails: [{ ...(isRecord(r.emails[0]) ? r.emails[0] : {}), email: own.email }] } : {}) });
+    // A record keeps to the keys it has: a family is shown no private details.
+    const held = (fields: Rec) => Object.fromEntries(Object.entries(fields).filter(([k]) => k in r));
+    const family = held({ mother_name: own.mother, father_name: own.father, marital_status: own.marital, spouse_name: own.spouse });
+    const home = own.home.address ? held(own.home) : {};
+    return withResults(reply, { ...r, ...held(school), ...family, ...home, ...(Array.isArray(r.emails) && r.emails.length ? { emails: [{ ...(isRecord(r.emails[0]) ? r.emails[0] : {}), email: own.email }] } : {}) });
   }
 
   function childRecord(reply: unknown, body: Rec): unknown {
@@ -103,7 +105,7 @@ export function peopleModel(deps: ModelDeps, ask: (api: string, body: Rec) => un
   return {
     apply(api: string, body: Rec, reply: unknown): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
-      if (api === 'user.getDetails') return staffRecord(reply, body);
+      if (api === 'user.getDetails') return staffRecord(reply);
       if (api === 'student.getDetails') return childRecord(reply, body);
       if (api === 'studentParent.getDetails') return parentRecord(reply);
       return undefined;
