@@ -29,8 +29,12 @@ export function feesModel(deps: ModelDeps, ask: Ask) {
   function dueOf(term: number): Date | null {
     const fees = rowsOf(deps.fixture('student.getFees', { id: 4411 }));
     const rows = [...(Array.isArray(fees?.dues) ? fees.dues : []), ...(Array.isArray(fees?.paid) ? fees.paid : [])].filter(isRecord);
-    const row = rows.find((r) => termOf(r.name) === term);
-    return row ? parsed(row.due_date) : null;
+    const known = new Map(rows.flatMap((r) => { const d = parsed(r.due_date); return termOf(r.name) && d ? [[termOf(r.name), d] as const] : []; }));
+    if (known.has(term)) return known.get(term) ?? null;
+    // A later term falls as far after the last one as the terms the summary holds are apart.
+    const [first, second] = [known.get(1), known.get(2)];
+    if (!first || !second || term < 3) return null;
+    return dayjs(second).add((term - 2) * dayjs(second).diff(first, 'day'), 'day').toDate();
   }
 
   const withTermDue = (row: Rec): Rec => {

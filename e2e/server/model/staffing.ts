@@ -10,6 +10,8 @@ import { greenValleyClasses } from './roster';
 
 type Rating = { value: number; at: string };
 
+const RATE_NOW = { name: 'Rate Now', background_color: '#FD9727', text_color: '#FFFFFF' };
+
 export function staffingModel(deps: ModelDeps) {
   const classes = greenValleyClasses(deps);
   // poll|subject|teacher|child -> the rating given in the demo.
@@ -65,7 +67,7 @@ export function staffingModel(deps: ModelDeps) {
         // A teacher who has taught here since before today has nothing to wait for.
         const since = joined(t.id);
         if (info && /joins/i.test(text(info.text)) && since && !since.isAfter(dayjs(deps.now()))) {
-          out = { ...out, is_feedback_given: false, info: { text: 'Not rated yet', text_color: '#C62828' }, ...(api === 'student.viewFeedback' && template ? { button: template } : {}) };
+          out = { ...out, is_feedback_given: false, info: { text: 'Not rated yet', text_color: '#C62828' }, ...(api === 'student.viewFeedback' ? { button: template ?? RATE_NOW } : {}) };
         }
         const mine = api === 'student.viewFeedback' ? given.get(`${text(body.poll_id)}|${text(s.id)}|${text(t.id)}|${child}`) : undefined;
         if (mine) {
