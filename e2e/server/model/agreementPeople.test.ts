@@ -224,3 +224,15 @@ describe('what a user adds is kept', () => {
     expect([t.is_feedback_given, t.button, (t.average_rating as Rec).value]).toEqual([true, undefined, '4.5']);
   });
 });
+
+describe('the church', () => {
+  it("offers its own people as visitors, none of the school's staff, and a new member as Visited Member", async () => {
+    const as = { client_id: 7041, user_account_id: 5001 };
+    const school = new Set((await all('user.getList', {})).filter((s) => String(s.id) !== '5001').map((s) => String(s.id)));
+    await ask('member.add', { ...as, name: 'Ruth Abraham', phones: [{ phone: '9822099001' }] });
+    const dashboard = await ask('client.getDashboard', { ...as, id: 7041 });
+    expect(list(dashboard.users).length).toBeGreaterThan(0);
+    expect(list(dashboard.users).filter((u) => school.has(String(u.id))).map((u) => u.full_name)).toEqual([]);
+    expect(list(dashboard.members).map((m) => m.name)).toContain('Ruth Abraham');
+  });
+});
