@@ -128,6 +128,22 @@ describe.each(CLOCKS)('on %s', (_clock, when) => {
     });
   });
 
+  describe('My Syllabus', () => {
+    it.each(STAFF_PROFILES)("%s: holds just the classes and subjects of My Subjects that have topics, each as its page counts them", async (_who, profile) => {
+      const own = list((await ask('user.getSubjects', { user_account_id: profile })).subjects).flatMap((c) => list((c.class as Rec).subjects).map((s) => `${name(c.class)} ${String(s.name)}`));
+      const rows = items(await ask('user.getSyllabus', { user_account_id: profile, page: '1' }));
+      const shown = rows.flatMap((r) => list((r.class as Rec).subjects).map((s) => ({ key: `${name(r.class)} ${String(s.name)}`, id: s.id, text: String((s.topics_covered as Rec).text) })));
+      expect(shown.map((s) => s.key).filter((k) => !own.includes(k))).toEqual([]);
+      if (profile === 5001) expect(shown.map((s) => s.key)).toEqual(['5 A Mathematics', '5 B English', '6 B Mathematics']);
+      for (const s of shown) {
+        const page = await ask('user.getSyllabusPerSubject', { user_account_id: profile, subject_id: s.id });
+        const topics = list((page.staff_syllabus as Rec).chapter_wise).flatMap((c) => list(c.topics));
+        const done = topics.filter((t) => t.has_taught === true).length;
+        expect([s.key, s.text, String((page.info as Rec).text)]).toEqual([s.key, `${done} of ${topics.length} topics covered`, `Class ${s.key.split(' ').slice(0, 2).join(' ')}, as recorded by you`]);
+      }
+    });
+  });
+
   describe('SMS', () => {
     it.each(STAFF_PROFILES)("%s: every SMS goes to a class with students and children on its roll; an absence alert only to a child absent that day, a closure only before a holiday", async (_who, profile) => {
       const cards = await classCards();
@@ -222,6 +238,22 @@ describe('what a user adds is kept', () => {
     const again = list(after.subjects).find((s) => s.id === subject.id);
     const t = list(again?.teachers).find((x) => x.id === teacher.id) as Rec;
     expect([t.is_feedback_given, t.button, (t.average_rating as Rec).value]).toEqual([true, undefined, '4.5']);
+  });
+});
+
+describe('a topic recorded in My Syllabus', () => {
+  it('counts in the list and the subject\'s page, and leaves them when removed', async () => {
+    const count = async () => String((list((items(await ask('user.getSyllabus', { page: '1' }))[0].class as Rec).subjects)[0].topics_covered as Rec).text);
+    const page = await ask('user.getSyllabusPerSubject', { subject_id: 512 });
+    const open = list((page.staff_syllabus as Rec).chapter_wise).flatMap((c) => list(c.topics)).find((t) => t.has_taught === false) as Rec;
+    const before = await count();
+    await ask('user.addSyllabus', { subject_id: 512, date: dayjs().format('YYYY-MM-DD'), topic_ids: [open.id] });
+    const after = await count();
+    expect(Number(after.split(' ')[0])).toBe(Number(before.split(' ')[0]) + 1);
+    const again = list(((await ask('user.getSyllabusPerSubject', { subject_id: 512 })).staff_syllabus as Rec).chapter_wise).flatMap((c) => list(c.topics));
+    expect(again.find((t) => t.id === open.id)?.has_taught).toBe(true);
+    await ask('user.removeSyllabus', { topic_ids: [open.id] });
+    expect(await count()).toBe(before);
   });
 });
 

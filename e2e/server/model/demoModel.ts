@@ -18,6 +18,7 @@ import { peopleModel } from './people';
 import { staffingModel } from './staffing';
 import { smsModel } from './sms';
 import { feesModel } from './fees';
+import { syllabusModel } from './syllabus';
 
 export type { ModelDeps } from './common';
 
@@ -45,7 +46,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   const attendance = attendanceModel(deps);
   const fees = feesModel(deps, (api, body) => ask(api, body));
-  parts.push(attendance, smsModel(deps, attendance, fees), peopleModel(deps, (api, body) => ask(api, body)), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
+  parts.push(attendance, smsModel(deps, attendance, fees), peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const staffing = staffingModel(deps);
