@@ -79,6 +79,20 @@ describe.each(CLOCKS)('on %s', (_clock, when) => {
       expect(parent.address).toBe(staff.address);
     });
 
+    it.each(STAFF_PROFILES)("%s: parents of one child share one home, and no two families share a home or an e-mail", async (_who, profile) => {
+      const parents = await Promise.all((await all('studentParent.getList', { user_account_id: profile })).map((p) => ask('studentParent.getDetails', { user_account_id: profile, id: p.id })));
+      expect(parents.length).toBeGreaterThan(10);
+      const homes = new Map<string, Set<string>>();
+      for (const p of parents) for (const st of list(p.students)) homes.set(String(st.id), new Set([...(homes.get(String(st.id)) ?? []), String(p.address)]));
+      expect([...homes].filter(([, h]) => h.size > 1).map(([child, h]) => `${child}: ${[...h].join(' / ')}`)).toEqual([]);
+      const familyOf = (p: Rec) => list(p.students).map((st) => String(st.id)).sort().join(',');
+      const byHome = new Map<string, Set<string>>();
+      for (const p of parents) byHome.set(String(p.address), new Set([...(byHome.get(String(p.address)) ?? []), familyOf(p)]));
+      expect([...byHome].filter(([, f]) => f.size > 1).map(([home]) => home)).toEqual([]);
+      const emails = parents.flatMap((p) => list(p.emails).map((e) => `${String(e.email)}|${familyOf(p)}`));
+      expect(dupes(emails.map((e) => e.split('|')[0])).filter((e) => new Set(emails.filter((x) => x.startsWith(`${e}|`))).size > 1)).toEqual([]);
+    });
+
     it('gives each family its parents the home of its child', async () => {
       for (const [child, parents] of [[4411, [6001, 101]], [5103, [6012, 6027]], [4412, [102, 6026]]] as const) {
         const record = await ask('student.getDetails', { id: child, user_account_id: 5001 });
@@ -183,6 +197,17 @@ describe.each(CLOCKS)('on %s', (_clock, when) => {
   describe('fees', () => {
     const termOf = (n: unknown) => /Term (\d+)/.exec(String(n))?.[1];
     const parse = (v: unknown) => dayjs(String((v as Rec | null)?.value ?? v), ['DD MMM YYYY', 'YYYY-MM-DD'], true);
+
+    it('lists the takers of an optional fee by the ids and roll numbers of their class roll', async () => {
+      const rows = await all('feeType.getStudents', {});
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        const st = row.student as Rec;
+        const roll = await all('student.getList', { class_id: String((st.class as Rec).id) });
+        const own = roll.find((x) => x.name === st.name);
+        expect([st.name, st.id, st.roll_number]).toEqual([st.name, own?.id, own?.roll_number]);
+      }
+    });
 
     it.each(STAFF_PROFILES)('%s: each term has one due date in every Fee Summary, fee definition, defaulter row and the fee notice', async (_who, profile) => {
       const dues = new Map<string, Set<string>>();

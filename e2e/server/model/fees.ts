@@ -84,6 +84,35 @@ export function feesModel(deps: ModelDeps, ask: Ask) {
     return withResults(reply, { ...r, fee_defaulters: { ...(isRecord(r.fee_defaulters) ? r.fee_defaulters : {}), items } });
   }
 
+  /** The takers of an optional fee are the children of the class rolls, by their own ids. */
+  function optionalTakers(reply: unknown, body: Rec): unknown {
+    const r = rowsOf(reply);
+    if (!r || !Array.isArray(r.items)) return reply;
+    // Each child once: the stored pages' numbered copies are no one on a roll.
+    const stored: Rec[] = [];
+    for (let page = 1; page <= 5; page++) {
+      const got = rowsOf(deps.fixture('feeType.getStudents', { ...body, page, is_filtered: false, student_name: undefined }))?.items;
+      const rows = Array.isArray(got) ? got.filter(isRecord) : [];
+      stored.push(...rows);
+      if (rows.length < 20) break;
+    }
+    const seen = new Set<string>();
+    const takers = stored.flatMap((row) => {
+      if (!isRecord(row.student)) return [];
+      const st = row.student;
+      const c = classes().find((k) => k.id === text(isRecord(st.class) ? st.class.id : ''));
+      const own = c?.students.find((x) => x.name === text(st.name));
+      if (!own || seen.has(text(own.id))) return [];
+      seen.add(text(own.id));
+      return [{ ...row, student: { ...st, id: own.id, roll_number: own.roll_number } }];
+    });
+    const named = text(body.student_name).trim().toLowerCase();
+    const shownRows = named ? takers.filter((t) => text((t.student as Rec).name).toLowerCase().includes(named)) : takers;
+    const per = Math.max(1, Number(body.perPage) || 20);
+    const page = Math.max(1, Number(body.page) || 1);
+    return withResults(reply, { ...r, items: shownRows.slice((page - 1) * per, page * per) });
+  }
+
   /** The fee notice's "by the …" is the second term's due day. */
   function notices(reply: unknown): unknown {
     const due = dueOf(2);
@@ -111,6 +140,8 @@ export function feesModel(deps: ModelDeps, ask: Ask) {
           const r = rowsOf(reply);
           return r ? withResults(reply, withTermDue(r)) : reply;
         }
+        case 'feeType.getStudents':
+          return optionalTakers(reply, body);
         case 'classRoom.getFeeDefaulters':
           return defaulters(reply, body);
         case 'classRoom.sendFeeReminder':
