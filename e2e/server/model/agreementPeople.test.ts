@@ -93,6 +93,17 @@ describe.each(CLOCKS)('on %s', (_clock, when) => {
       expect(dupes(emails.map((e) => e.split('|')[0])).filter((e) => new Set(emails.filter((x) => x.startsWith(`${e}|`))).size > 1)).toEqual([]);
     });
 
+    it.each(STAFF_PROFILES)("%s: every student row calls just the parents whose records hold the child, at their records' numbers", async (_who, profile) => {
+      const parents = await Promise.all((await all('studentParent.getList', { user_account_id: profile })).map((p) => ask('studentParent.getDetails', { user_account_id: profile, id: p.id })));
+      const rows = await all('student.getList', { user_account_id: profile });
+      expect(rows.length).toBeGreaterThan(20);
+      for (const row of rows.filter((r) => String(r.id) !== '4413')) {
+        const own = parents.filter((p) => list(p.students).some((st) => String(st.id) === String(row.id))).map((p) => `${String(p.name)} ${String(list(p.phones)[0]?.phone)}`);
+        const called = list(row.calling_numbers).map((c) => `${String(c.name).replace(/ \(\w+\)$/, '')} ${String(c.phone)}`);
+        expect([row.name, called.sort()]).toEqual([row.name, own.sort()]);
+      }
+    });
+
     it('gives each family its parents the home of its child', async () => {
       for (const [child, parents] of [[4411, [6001, 101]], [5103, [6012, 6027]], [4412, [102, 6026]]] as const) {
         const record = await ask('student.getDetails', { id: child, user_account_id: 5001 });

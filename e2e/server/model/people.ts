@@ -103,9 +103,50 @@ export function peopleModel(deps: ModelDeps, ask: (api: string, body: Rec) => un
     return withResults(reply, { ...r, ...family.home, ...(email ? { emails: [{ email }] } : {}) });
   }
 
+  // child -> its parents as their records give them, read once.
+  let parents: Map<string, Array<{ name: string; phone: string; relation: string }>> | null = null;
+  function parentsOf(child: string) {
+    if (!parents) {
+      const found = new Map<string, Array<{ name: string; phone: string; relation: string }>>();
+      for (let page = 1; page <= 5; page++) {
+        const rows = rowsOf(deps.fixture('studentParent.getList', { page: String(page) }))?.items;
+        const list = Array.isArray(rows) ? rows.filter(isRecord) : [];
+        for (const row of list) {
+          const r = rowsOf(deps.fixture('studentParent.getDetails', { id: row.id }));
+          const phone = text((Array.isArray(r?.phones) ? r.phones.filter(isRecord) : [])[0]?.phone);
+          for (const st of Array.isArray(r?.students) ? r.students.filter(isRecord) : []) {
+            const key = text(st.id);
+            const held = found.get(key) ?? [];
+            if (phone && !held.some((h) => h.phone === phone)) held.push({ name: text(r?.name), phone, relation: text(st.relation_with_parent) });
+            found.set(key, held);
+          }
+        }
+        if (list.length < 20) break;
+      }
+      parents = found;
+    }
+    return parents.get(child) ?? [];
+  }
+
+  /** A list row calls the child's own parents, as their records give them, the father first. */
+  function studentRows(reply: unknown): unknown {
+    const r = rowsOf(reply);
+    if (!r || !Array.isArray(r.items)) return undefined;
+    const word = (relation: string) => (relation === 'FATHER' ? 'Father' : relation === 'MOTHER' ? 'Mother' : 'Guardian');
+    const items = r.items.map((row) => {
+      if (!isRecord(row) || !Array.isArray(row.calling_numbers)) return row;
+      const id = text(row.id);
+      if (id === NEWCOMER.id) return { ...row, calling_numbers: [{ phone: NEWCOMER.father, name: 'Father', is_emergency: true }] };
+      const own = [...parentsOf(id)].sort((a, b) => (a.relation === 'FATHER' ? -1 : b.relation === 'FATHER' ? 1 : 0));
+      return { ...row, calling_numbers: own.map((p, i) => ({ phone: p.phone, name: `${p.name} (${word(p.relation)})`, is_emergency: i === 0 })) };
+    });
+    return withResults(reply, { ...r, items });
+  }
+
   return {
     apply(api: string, body: Rec, reply: unknown): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
+      if (api === 'student.getList') return studentRows(reply);
       if (api === 'user.getDetails') return staffRecord(reply);
       if (api === 'student.getDetails') return childRecord(reply, body);
       if (api === 'studentParent.getDetails') return parentRecord(reply);
