@@ -264,6 +264,14 @@ describe.each(CLOCKS)('on %s', (_clock, when) => {
 });
 
 describe('what a user adds is kept', () => {
+  it("tells a fee reminder sent here as today's in its class's Defaulters", async () => {
+    const rows = () => ask('classRoom.getFeeDefaulters', { id: 51 }).then((r) => list((r.fee_defaulters as Rec).items));
+    const before = await rows();
+    expect(before.length).toBeGreaterThan(0);
+    await ask('classRoom.sendFeeReminder', { id: 51, fee_defaulters: before.map((r) => ({ student_id: (r.student as Rec).id })) });
+    expect((await rows()).map((r) => String((r.last_reminder as Rec).text))).toEqual(before.map(() => 'Last reminder sent today'));
+  });
+
   it('keeps a rating given in a poll, shown rated with no Rate Now', async () => {
     const before = await ask('student.viewFeedback', { user_account_id: 5004, poll_id: 401, id: 4411 });
     const open = list(before.subjects).flatMap((s) => list(s.teachers).filter((t) => t.button).map((t) => [s, t] as const))[0];
