@@ -327,10 +327,19 @@ export function createDemoMemory(
     const results = rowsOf(reply);
     if (api !== 'client.getDashboard' || text(body.id) !== '7041' || !results) return reply;
     const schoolStaff = new Set(['5010', '5011', '5012', '5013', '5014', '5015', '5020', '5021', '5022', '5099', '5201']);
-    const users = (Array.isArray(results.users) ? results.users : []).filter((u) => !isRecord(u) || !schoolStaff.has(text(u.id)));
+    // Each of the church's own people under the designation of their church record, where they have one.
+    const users = (Array.isArray(results.users) ? results.users.filter(isRecord) : [])
+      .filter((u) => !schoolStaff.has(text(u.id)))
+      .map((u) => {
+        const record = rowsOf(fixture('user.getDetails', { client_id: 7041, id: text(u.id) }));
+        return record && text(record.id) === text(u.id) && isRecord(record.designation) ? { ...u, designation: { id: record.designation.id } } : u;
+      });
+    const designations = (Array.isArray(results.designations) ? results.designations.filter(isRecord) : []).filter((d) => users.some((u) => text((u.designation as Rec | undefined)?.id) === text(d.id)));
+    // The notice composer's groups are the church's own, not a school's wing.
+    const schools = [{ id: 304, name: 'Grace Community Church', designations: designations.map((d) => ({ ...d, users: users.filter((u) => text((u.designation as Rec | undefined)?.id) === text(d.id)).map((u) => ({ id: u.id, full_name: u.full_name, image_url: u.image_url ?? null })) })) }];
     const held = Array.isArray(results.members) ? results.members : [];
     const added = members.map((m) => ({ id: m.row.id, name: m.row.name, full_name: m.row.full_name, image_url: m.row.image_url })).filter((m) => !held.some((h) => isRecord(h) && text(h.id) === text(m.id)));
-    return { ...(reply as Rec), results: { ...results, users, members: [...held, ...added] } };
+    return { ...(reply as Rec), results: { ...results, users, designations, schools, members: [...held, ...added] } };
   }
 
   function decorate(api: string, body: Rec, reply: unknown): unknown {

@@ -311,4 +311,15 @@ describe('the church', () => {
     expect(list(dashboard.users).filter((u) => school.has(String(u.id))).map((u) => u.full_name)).toEqual([]);
     expect(list(dashboard.members).map((m) => m.name)).toContain('Ruth Abraham');
   });
+
+  it("groups its own people in the notice composer, each under the designation of their church record", async () => {
+    const as = { client_id: 7041, user_account_id: 5001 };
+    const dashboard = await ask('client.getDashboard', { ...as, id: 7041 });
+    const school = new Set((await all('user.getList', {})).filter((s) => String(s.id) !== '5001').map((s) => String(s.id)));
+    const grouped = list(dashboard.schools).flatMap((s) => list(s.designations).flatMap((d) => list(d.users).map((u) => [String(u.id), name(d)])));
+    expect(grouped.length).toBeGreaterThan(0);
+    expect(grouped.filter(([id]) => school.has(id))).toEqual([]);
+    const own = await ask('user.getDetails', { ...as, id: '5001' });
+    expect(grouped.find(([id]) => id === '5001')?.[1]).toBe(name(own.designation));
+  });
 });
