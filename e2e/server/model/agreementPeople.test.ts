@@ -68,10 +68,14 @@ describe.each(CLOCKS)('on %s', (_clock, when) => {
       expect(Math.abs(dayjs(String(anaya.date_of_birth)).diff(dayjs(String(aarav.date_of_birth)), 'month'))).toBeGreaterThanOrEqual(12);
     });
 
-    it("gives Anita one home and one spouse in her staff record, her children's records and her parent record", async () => {
+    it("gives Anita one home and one spouse in her school and church records, her children's records and her parent record", async () => {
       const staff = await ask('user.getDetails', { id: '5001' });
       const children = await Promise.all([4411, 4415].map((id) => ask('student.getDetails', { user_account_id: 5002, id })));
       const parent = await ask('studentParent.getDetails', { id: 101 });
+      const church = await ask('user.getDetails', { id: '5001', client_id: 7041 });
+      expect([church.address, church.spouse_name]).toEqual([staff.address, staff.spouse_name]);
+      // The church's record keeps the church's own fields.
+      expect(church.date_of_baptism).toBeTruthy();
       for (const child of children) {
         const parents = child.parents as Record<string, Rec>;
         expect([child.name, child.address, name(parents.FATHER)]).toEqual([child.name, staff.address, staff.spouse_name]);

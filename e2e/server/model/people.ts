@@ -4,7 +4,7 @@
  * School staff records carry the school's fields only: baptism and house-visit days are the church's.
  */
 import dayjs from 'dayjs';
-import { GREEN_VALLEY, clientOf, isRecord, rowsOf, text, withResults, type ModelDeps, type Rec } from './common';
+import { CHURCH, GREEN_VALLEY, clientOf, isRecord, rowsOf, text, withResults, type ModelDeps, type Rec } from './common';
 
 type Home = { address: string; landmark: string; locality: string; pincode: string };
 
@@ -43,18 +43,20 @@ const homeOfChild = (id: string) => Object.values(FAMILY_HOMES).find((f) => f.ch
 const YOUNGER: Record<string, { elder: string }> = { '4415': { elder: '4411' } };
 
 export function peopleModel(deps: ModelDeps, ask: (api: string, body: Rec) => unknown) {
-  function staffRecord(reply: unknown): unknown {
+  /** A staff record, the school's or (`church`) the church's: one family and home for the person in both. */
+  function staffRecord(reply: unknown, church: boolean): unknown {
     const r = rowsOf(reply);
-    const own = r ? STAFF_PERSONAL[text(r.id)] : undefined;
     if (!r) return undefined;
-    // The church's fields are for the church's own records.
-    const school = { date_of_baptism: null, last_visit_date: null };
-    if (!own) return withResults(reply, { ...r, ...school });
+    const own = STAFF_PERSONAL[text(r.id)];
     // A record keeps to the keys it has: a family is shown no private details.
     const held = (fields: Rec) => Object.fromEntries(Object.entries(fields).filter(([k]) => k in r));
+    // The church's fields are for the church's own records.
+    const school = church ? {} : held({ date_of_baptism: null, last_visit_date: null });
+    if (!own) return withResults(reply, { ...r, ...school });
     const family = held({ mother_name: own.mother, father_name: own.father, marital_status: own.marital, spouse_name: own.spouse });
     const home = own.home.address ? held(own.home) : {};
-    return withResults(reply, { ...r, ...held(school), ...family, ...home, ...(Array.isArray(r.emails) && r.emails.length ? { emails: [{ ...(isRecord(r.emails[0]) ? r.emails[0] : {}), email: own.email }] } : {}) });
+    const email = !church && Array.isArray(r.emails) && r.emails.length ? { emails: [{ ...(isRecord(r.emails[0]) ? r.emails[0] : {}), email: own.email }] } : {};
+    return withResults(reply, { ...r, ...school, ...family, ...home, ...email });
   }
 
   function childRecord(reply: unknown, body: Rec): unknown {
@@ -145,9 +147,10 @@ export function peopleModel(deps: ModelDeps, ask: (api: string, body: Rec) => un
 
   return {
     apply(api: string, body: Rec, reply: unknown): unknown {
+      if (api === 'user.getDetails' && clientOf(body) === CHURCH) return staffRecord(reply, true);
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
       if (api === 'student.getList') return studentRows(reply);
-      if (api === 'user.getDetails') return staffRecord(reply);
+      if (api === 'user.getDetails') return staffRecord(reply, false);
       if (api === 'student.getDetails') return childRecord(reply, body);
       if (api === 'studentParent.getDetails') return parentRecord(reply);
       return undefined;
