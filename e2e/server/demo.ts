@@ -57,6 +57,8 @@ const isFiltered = (body: Rec) => body.is_filtered === true || body.is_filtered 
 export type DemoMemory = {
   /** The reply to send for a request, after remembering what it added or adding what was remembered. */
   apply(api: string, body: Rec, reply: unknown): unknown;
+  /** The church's dashboard with its own people as visitors and the members added since. */
+  churchPeople(api: string, body: Rec, reply: unknown): unknown;
 };
 
 /** A class's students as the dashboard holds them (`id`, `name`, `roll_number`, `image_url`). */
@@ -320,6 +322,26 @@ export function createDemoMemory(
     return reply;
   }
 
+  /** The church's house-visit form offers its own people as visitors (none of the school's staff), and its members with those added since. */
+  function churchPeople(api: string, body: Rec, reply: unknown): unknown {
+    const results = rowsOf(reply);
+    if (api !== 'client.getDashboard' || text(body.id) !== '7041' || !results) return reply;
+    const schoolStaff = new Set(['5010', '5011', '5012', '5013', '5014', '5015', '5020', '5021', '5022', '5099', '5201']);
+    // Each of the church's own people under the designation of their church record, where they have one.
+    const users = (Array.isArray(results.users) ? results.users.filter(isRecord) : [])
+      .filter((u) => !schoolStaff.has(text(u.id)))
+      .map((u) => {
+        const record = rowsOf(fixture('user.getDetails', { client_id: 7041, id: text(u.id) }));
+        return record && text(record.id) === text(u.id) && isRecord(record.designation) ? { ...u, designation: { id: record.designation.id } } : u;
+      });
+    const designations = (Array.isArray(results.designations) ? results.designations.filter(isRecord) : []).filter((d) => users.some((u) => text((u.designation as Rec | undefined)?.id) === text(d.id)));
+    // The notice composer's groups are the church's own, not a school's wing.
+    const schools = [{ id: 304, name: 'Grace Community Church', designations: designations.map((d) => ({ ...d, users: users.filter((u) => text((u.designation as Rec | undefined)?.id) === text(d.id)).map((u) => ({ id: u.id, full_name: u.full_name, image_url: u.image_url ?? null })) })) }];
+    const held = Array.isArray(results.members) ? results.members : [];
+    const added = members.map((m) => ({ id: m.row.id, name: m.row.name, full_name: m.row.full_name, image_url: m.row.image_url })).filter((m) => !held.some((h) => isRecord(h) && text(h.id) === text(m.id)));
+    return { ...(reply as Rec), results: { ...results, users, designations, schools, members: [...held, ...added] } };
+  }
+
   function decorate(api: string, body: Rec, reply: unknown): unknown {
     const results = rowsOf(reply);
     if (!results || !Array.isArray(results.items)) return reply;
@@ -515,6 +537,7 @@ export function createDemoMemory(
   }
 
   return {
+    churchPeople,
     apply(api, body, reply) {
       if (api === 'userAccount.setTmpUserAccountProfile' && rowsOf(reply) && text(body.user_account_profile_id)) {
         granted.set(text(body.id), text(body.user_account_profile_id));

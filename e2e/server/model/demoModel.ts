@@ -14,6 +14,11 @@ import { eventsModel } from './events';
 import { albumsModel } from './albums';
 import { stampedBeforeNow } from './today';
 import { ticketsModel } from './tickets';
+import { peopleModel } from './people';
+import { staffingModel } from './staffing';
+import { smsModel } from './sms';
+import { feesModel } from './fees';
+import { syllabusModel } from './syllabus';
 
 export type { ModelDeps } from './common';
 
@@ -39,9 +44,13 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const sunrise = sunriseModel(deps);
   const events = eventsModel(deps);
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
-  parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
+  const attendance = attendanceModel(deps);
+  const fees = feesModel(deps, (api, body) => ask(api, body));
+  parts.push(attendance, smsModel(deps, attendance, fees), peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
-  const finish = (api: string, body: Rec, reply: unknown) => stampedBeforeNow(api, albums.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)), deps.now());
+  const staffing = staffingModel(deps);
+  const finish = (api: string, body: Rec, reply: unknown) =>
+    stampedBeforeNow(api, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))), deps.now());
   return { apply, finish };
 }

@@ -714,9 +714,10 @@ export function createModelReplies(ctx: ModelContext) {
 
   /** A class card names its class teacher with the number of her staff record. */
   const classCard = (c: Rec): Rec => {
-    const teacher = staffById(classById(c.id)?.classTeacher);
-    if (!teacher || !isRecord(c.class_teacher)) return c;
-    return { ...c, class_teacher: { ...c.class_teacher, name: teacher.name, phones: [teacher.phone] } };
+    const named = isRecord(c.class_teacher) ? staffByName(c.class_teacher.name) : undefined;
+    const teacher = staffById(classById(c.id)?.classTeacher) ?? named;
+    if (!teacher) return c;
+    return { ...c, class_teacher: { ...(isRecord(c.class_teacher) ? c.class_teacher : {}), name: teacher.name, image_url: teacher.image ?? '', phones: [teacher.phone] } };
   };
 
   // Birthdays --------------------------------------------------------------------------------------------------------

@@ -61,11 +61,11 @@ const taught = (subject: Subject, teachers: Id[], lessons: number) => ({ ...subj
 /** The classes that have students, and the other classes a teacher teaches in; who teaches each of their subjects. */
 export const CLASSES: ClassRoom[] = [
   {
-    id: 22, name: '2 B', standard: { id: 2, name: 'Class 2' }, classTeacher: null,
+    id: 22, name: '2 B', standard: { id: 2, name: 'Class 2' }, classTeacher: 5012,
     subjects: [taught(primary(2).english, [5012], 5), taught(primary(2).maths, [5020], 5), taught(primary(2).evs, [5020], 4), taught(primary(2).hindi, [5012], 3)],
   },
   {
-    id: 31, name: '3 A', standard: { id: 3, name: 'Class 3' }, classTeacher: null,
+    id: 31, name: '3 A', standard: { id: 3, name: 'Class 3' }, classTeacher: 5020,
     subjects: [taught(primary(3).english, [5012], 5), taught(primary(3).maths, [5020], 5), taught(primary(3).evs, [5015], 4), taught(primary(3).hindi, [5012], 3)],
   },
   {
@@ -134,7 +134,7 @@ export const CHILDREN: Array<{ id: Id; name: string; classId: Id; age: number; h
   { id: 4411, name: 'Aarav Sharma', classId: 51, age: 10, height: 140, weight: 33 },
   { id: 5103, name: 'Kabir Singh', classId: 51, age: 10, height: 142, weight: 35 },
   { id: 4412, name: 'Diya Rao', classId: 22, age: 7, height: 121, weight: 22 },
-  { id: 4415, name: 'Anaya Sharma', classId: 31, age: 9, height: 131, weight: 27 },
+  { id: 4415, name: 'Anaya Sharma', classId: 31, age: 8, height: 128, weight: 25 },
 ];
 
 /** The day each staff member joined ("YYYY-MM-DD", or that many years before today): their work anniversary. */
