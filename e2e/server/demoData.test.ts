@@ -740,7 +740,8 @@ describe('one school whose days and dates agree', () => {
       const held = days.filter((d) => (d.timings as Rec[]).some((t) => t.description === 'Christmas carol service'));
       // One day holds the service and the choir's practice for it: no other day has a choir practice.
       expect(days.filter((d) => (d.timings as Rec[]).some((t) => /choir/i.test(String(t.description)))).map((d) => d.display_date)).toEqual(held.map((d) => d.display_date));
-      return { day: dayjs(String(held[0].display_date), 'dddd, DD MMM YYYY').format('YYYY-MM-DD'), time: '19:00:00' };
+      // The weekday is left out of the parse: the strict parser, once loaded by the model, reads no weekday names.
+      return { day: dayjs(String(held[0].display_date).replace(/^\w+, /, ''), 'DD MMM YYYY').format('YYYY-MM-DD'), time: '19:00:00' };
     }],
   ])('%s name the day its calendar entry or programme holds', async (_what, told, entry) => {
     const texts = await told();
