@@ -1,0 +1,143 @@
+/**
+ * The demo's report cards, online classes and what its users add agree with the rest of the demo, for every
+ * profile that asks, on the day's clock and on an early one: rules over every record of the kind.
+ */
+import path from 'node:path';
+import dayjs from 'dayjs';
+import { everyRow } from '../everyRow';
+import { startFixtureServer, type FixtureServer } from '../fixtureServer';
+
+type Rec = Record<string, unknown>;
+const FIXTURES = path.resolve(__dirname, '..', '..', 'fixtures');
+
+const MORNING = new Date(2026, 11, 28, 10, 30, 0);
+// Later the same day, after some of the day's online classes have ended.
+const AFTERNOON = new Date(2026, 11, 28, 16, 0, 0);
+const REAL_TIMERS = ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance'] as const;
+
+let server: FixtureServer;
+beforeAll(async () => {
+  jest.useFakeTimers({ now: MORNING, doNotFake: [...REAL_TIMERS] });
+  server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
+});
+afterAll(async () => {
+  await server.close();
+  jest.useRealTimers();
+});
+
+const ask = async (api: string, body: Rec = {}): Promise<Rec> => {
+  const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
+  const reply = (await res.json()) as { results?: Rec };
+  return reply.results ?? {};
+};
+const rows = (v: unknown) => (Array.isArray(v) ? (v as Rec[]) : []);
+const all = (api: string, body: Rec) => everyRow(ask, api, body);
+const rec = (v: unknown) => (v && typeof v === 'object' ? (v as Rec) : {});
+const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+
+/** Green Valley's profiles, and the children each may open the report cards of. */
+const FAMILY: Array<[string, number, number]> = [['the parent Anita', 5002, 4411], ['the student Aarav', 5004, 4411], ['the parent Vikram', 5101, 4412], ['the student Kabir', 5103, 5103]];
+const STAFF: Array<[string, number]> = [['the teacher', 5001], ['the principal', 5201]];
+const CLOCKS: Array<[string, Date]> = [['the afternoon', AFTERNOON], ['the morning', MORNING]];
+const STAFFED_CLASSES = ['51', '52', '61'];
+
+describe.each(CLOCKS)('report cards, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+
+  /** Every card a profile may open: a family its own child's, the staff every child of the classes they keep cards for. */
+  async function cardsOf(profile: number, child?: number): Promise<Array<{ child: string; classId: string; card: Rec }>> {
+    const children = child
+      ? [{ id: String(child), classId: '' }]
+      : (await Promise.all(STAFFED_CLASSES.map(async (c) => (await all('student.getList', { class_id: c, user_account_id: profile })).map((s) => ({ id: String(s.id), classId: c }))))).flat();
+    const out: Array<{ child: string; classId: string; card: Rec }> = [];
+    for (const ch of children) {
+      const classId = ch.classId || String(rec(rec(await ask('student.getDetails', { id: ch.id, user_account_id: profile })).class).id ?? '');
+      for (const card of rows((await ask('student.getReportCardsAndAnalyticalSheets', { id: ch.id, user_account_id: profile })).exams)) out.push({ child: ch.id, classId, card });
+    }
+    return out;
+  }
+
+  it.each([...FAMILY, ...STAFF.map(([who, p]): [string, number, number | undefined] => [who, p, undefined])])(
+    '%s is shown a card only for an exam that is over, opening that exam, held exactly as the class list holds it',
+    async (_who, profile, child) => {
+      const today = dayjs().format('YYYY-MM-DD');
+      const wrong: string[] = [];
+      for (const { child: id, classId, card } of await cardsOf(profile, child)) {
+        const standard = Number(String(classId).slice(0, 1)) || undefined;
+        const exams = rows((await ask('exam.getList', { standard_id: standard, user_account_id: 5001 })).items);
+        const exam = exams.find((e) => String(e.id) === String(card.id) && Number(rec(e.standard).id) === standard);
+        const report = rec(card.report_card);
+        const file = rec(report.file);
+        const status = rec(report.status);
+        const label = `${id}: ${String(card.name)}`;
+        if (!exam) { wrong.push(`${label} is no exam of the child's standard`); continue; }
+        if (String(rec(exam.end_date).value) >= today) wrong.push(`${label} is not over (${String(rec(exam.end_date).value)})`);
+        if (card.name !== exam.name) wrong.push(`${label} is "${String(exam.name)}" in the exams list`);
+        if (file.url && !String(file.url).includes(`report-card-${slug(String(exam.name))}`)) wrong.push(`${label} opens ${String(file.url)}`);
+        const listed = rows((await ask('classRoom.getStudentsWithReportCardStatus', { id: classId, exam_id: card.id })).students).find((s) => String(s.id) === id);
+        if (!!listed?.blocked !== (status.is_blocked === true)) wrong.push(`${label} is ${status.is_blocked ? '' : 'not '}held, the class list says otherwise`);
+        if (/fee/i.test(String(status.reason))) {
+          const fees = await ask('student.getFees', { id });
+          const due = [...rows(fees.dues), ...rows(fees.paid)].filter((f) => /term/i.test(String(f.name)) && f.is_paid !== true && !dayjs(String(f.due_date), 'DD MMM YYYY').isAfter(dayjs(), 'day'));
+          if (!due.length) wrong.push(`${label} is held for fees that are paid or not yet due`);
+        }
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
+
+  it('a block the staff send holds the card for the family, and an unblock lifts it', async () => {
+    const held = async () => rows((await ask('student.getReportCardsAndAnalyticalSheets', { id: 4411, user_account_id: 5002 })).exams).find((c) => c.id === 1);
+    expect(rec(rec((await held())?.report_card).status).is_blocked).toBe(false);
+    await ask('student.blockReportCard', { id: 4411, exam_id: 1, reason: 'Library books not returned' });
+    expect(rec(rec((await held())?.report_card).status)).toEqual({ is_blocked: true, reason: 'Library books not returned' });
+    await ask('student.unblockReportCard', { id: 4411, exam_id: 1 });
+    expect(rec(rec((await held())?.report_card).status).is_blocked).toBe(false);
+  });
+});
+
+describe.each(CLOCKS)('online classes, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+  const endOf = (m: Rec) => dayjs(String(m.end_time), 'YYYY-MM-DD hh:mm A');
+
+  it.each([...STAFF, ...FAMILY.map(([who, p]): [string, number] => [who, p])])('%s: one list split by the clock, a class gone by Completed and in no upcoming list', async (_who, profile) => {
+    const listed = await all('meeting.getList', { user_account_id: profile });
+    const upcoming = await all('meeting.getList', { user_account_id: profile, is_upcoming: true });
+    const wrong = [...listed, ...upcoming].flatMap((m) => {
+      const over = !endOf(m).isAfter(dayjs());
+      return (rec(m.info).text === 'Completed') === over ? [] : [`${String(m.title)} ends ${String(m.end_time)} and says ${String(rec(m.info).text)}`];
+    });
+    expect(wrong).toEqual([]);
+    expect(upcoming.filter((m) => !endOf(m).isAfter(dayjs())).map((m) => m.title)).toEqual([]);
+    // The upcoming list is the full list's classes still to end, counted as it holds them.
+    expect(upcoming.map((m) => m.id)).toEqual(listed.filter((m) => endOf(m).isAfter(dayjs())).map((m) => m.id));
+    expect(Number(/^\d+/.exec(String((await ask('meeting.getList', { user_account_id: profile, is_upcoming: true, page: 1 })).count_text))?.[0] ?? 0)).toBe(upcoming.length);
+    // A family's classes are the school's, as the staff list them.
+    const school = new Map((await all('meeting.getList', { user_account_id: 5001 })).map((m) => [m.id, rec(m.info).text]));
+    expect(listed.filter((m) => school.get(m.id) !== rec(m.info).text).map((m) => m.title)).toEqual([]);
+  });
+});
+
+describe('what a user adds is counted and named as its own', () => {
+  beforeAll(() => jest.setSystemTime(MORNING));
+  const countOf = (r: Rec) => Number(/^\d+/.exec(String(r.count_text))?.[0]);
+
+  it('an added album is counted in every profile\'s gallery', async () => {
+    await ask('album.add', { name: 'Parents Day', description: 'Stalls and games' });
+    for (const profile of [5001, 5201, 5002, 5004]) {
+      const shown = await ask('album.getList', { user_account_id: profile, page: 1 });
+      expect([profile, countOf(shown)]).toEqual([profile, rows(shown.items).length]);
+      expect(rows(shown.items).some((a) => a.name === 'Parents Day')).toBe(true);
+    }
+  });
+
+  it('a cloud file names the staff member who uploaded it to every profile, and offers each what its own rows offer', async () => {
+    await ask('cloudAttachment.add', { user_account_id: 5001, title: 'Sports day plan', attachment: { name: 'plan.pdf', url: '/u/plan.pdf', size: 9 } });
+    for (const profile of [5001, 5201, 5002, 5103]) {
+      const shown = rows((await ask('cloudAttachment.getList', { user_account_id: profile, page: 1, perPage: '20' })).items);
+      const added = shown.find((f) => f.title === 'Sports day plan');
+      expect([profile, rec(added?.uploaded_by).name]).toEqual([profile, 'Anita Sharma']);
+      expect([profile, added?.options]).toEqual([profile, shown.find((f) => f !== added)?.options]);
+    }
+  });
+});
