@@ -16,6 +16,7 @@ import { stampedBeforeNow } from './today';
 import { ticketsModel } from './tickets';
 import { onlineClassesModel } from './onlineClasses';
 import { resultsModel } from './results';
+import { menusModel } from './menus';
 
 export type { ModelDeps } from './common';
 
@@ -42,7 +43,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const events = eventsModel(deps);
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
-  parts.push(onlineClassesModel(deps), resultsModel(deps, ask));
+  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), menusModel());
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const finish = (api: string, body: Rec, reply: unknown) => stampedBeforeNow(api, albums.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)), deps.now());

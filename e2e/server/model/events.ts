@@ -1,12 +1,12 @@
 /**
- * Green Valley's calendar events that need the students (sports, exams, celebrations) fall on school days: one
+ * Green Valley's calendar events that need the students or their families (sports, exams, celebrations, meetings) fall on school days: one
  * whose day is a Sunday or a school holiday moves to the next school day, but for the celebration a holiday is
  * kept for (Republic Day's, Christmas's). The notices that name such an event name its new day.
  */
 import dayjs from 'dayjs';
 import { addDays, dayOf, dayText, isRecord, rowsOf, schoolCalendar, text, GREEN_VALLEY, clientOf, type ModelDeps, type Rec } from './common';
 
-const WITH_STUDENTS = new Set(['Sports', 'Exam', 'Celebration']);
+const WITH_STUDENTS = new Set(['Sports', 'Exam', 'Celebration', 'Meeting']);
 const words = (t: string) => new Set(t.toLowerCase().split(/[^a-z]+/).filter((w) => w.length >= 5));
 
 export function eventsModel(deps: ModelDeps) {
