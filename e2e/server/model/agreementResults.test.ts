@@ -141,3 +141,53 @@ describe('what a user adds is counted and named as its own', () => {
     }
   });
 });
+
+/** Every profile at every school it reaches. */
+const SCHOOLS: Array<[string, number, number]> = [
+  ...[...STAFF, ...FAMILY.map(([who, p]): [string, number] => [who, p])].map(([who, p]): [string, number, number] => [who, p, 7022]),
+  ['the teacher at Sunrise', 5001, 7031],
+  ['the principal at Sunrise', 5201, 7031],
+  ['the teacher at the church', 5001, 7041],
+];
+
+describe.each(CLOCKS)('menus, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+  const menusOf = async (profile: number, client: number) => rows((await ask('client.getDashboard', { id: client, client_id: client, user_account_id: profile })).menus);
+
+  it.each(SCHOOLS)('%s: every tile opens something, a sub-menu has the id the app routes for its code, and its help is never empty where its topic has some', async (_who, profile, client) => {
+    const menus = await menusOf(profile, client);
+    const routed = new Map((await menusOf(5201, 7022)).filter((m) => m.parent).map((m) => [String(m.code).toLowerCase(), String(m.id)]));
+    const articles = (m: Rec | undefined) => rows(m?.knowledge_base_links).length;
+    const wrong = menus.flatMap((m) => {
+      const out: string[] = [];
+      const url = String(m.redirect_url ?? '').trim();
+      if (m.is_web_view === true && !/^(https?:\/\/|\/)/i.test(url)) out.push(`${String(m.name)} opens ${url}`);
+      if (/coming soon|retired/i.test(String(m.description))) out.push(`${String(m.name)}: ${String(m.description)}`);
+      if (/teaching plan/i.test(String(m.name)) && /ptm|parent-teacher/i.test(`${url} ${String(m.description)}`)) out.push(`${String(m.name)} opens ${url}`);
+      const code = String(m.code).toLowerCase();
+      if (m.parent && routed.has(code) && routed.get(code) !== String(m.id) && client !== 7022) out.push(`${String(m.name)} is ${String(m.id)}, routed as ${routed.get(code) ?? ''}`);
+      const topic = menus.find((t) => t.parent === null && String(t.id) === String(rec(m.parent).id));
+      if (m.parent && !articles(m) && articles(topic)) out.push(`${String(m.name)} has no help under ${String(topic?.name)}`);
+      return out;
+    });
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe.each(CLOCKS)('the parent-teacher meeting, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+
+  it.each(SCHOOLS.filter(([, , client]) => client === 7022))('%s: the calendar, the notice and the website tell one school day and place', async (_who, profile) => {
+    const events = rows((await ask('event.getList', { user_account_id: profile, pagination: 'false' })).items).filter((e) => /parent-teacher meeting/i.test(String(e.title)));
+    expect(events.length).toBe(1);
+    const day = dayjs(String(events[0].start_date));
+    const closed = rows((await ask('event.getList', { user_account_id: profile, pagination: 'false' })).items).filter((e) => rec(e.event_type).name === 'Holiday' && !day.isBefore(dayjs(String(e.start_date)), 'day') && !day.isAfter(dayjs(String(e.end_date)), 'day'));
+    expect([day.format('dddd'), closed.map((e) => e.title)]).toEqual([day.day() === 0 ? 'a school day' : day.format('dddd'), []]);
+    const notices = (await all('notice.getList', { user_account_id: profile })).filter((n) => /parent-teacher meeting is on/i.test(String(n.message)));
+    for (const n of notices) expect(String(n.message)).toContain(`on ${day.format('dddd, DD MMM')}`);
+    const site = await (await fetch(`${server.url}/fixture-assets/site/ptm.html`)).text();
+    const days = site.match(/\b(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)\b/g) ?? [];
+    expect(days.filter((d) => d !== day.format('dddd'))).toEqual([]);
+    if (/school hall|auditorium|library/i.test(site)) expect(site).toContain(String(events[0].venue));
+  });
+});

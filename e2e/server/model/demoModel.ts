@@ -43,9 +43,10 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const events = eventsModel(deps);
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
-  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), menusModel());
+  parts.push(onlineClassesModel(deps), resultsModel(deps, ask));
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
-  const finish = (api: string, body: Rec, reply: unknown) => stampedBeforeNow(api, albums.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)), deps.now());
+  const menus = menusModel();
+  const finish = (api: string, body: Rec, reply: unknown) => stampedBeforeNow(api, menus.finish(api, body, albums.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))), deps.now());
   return { apply, finish };
 }

@@ -14,7 +14,7 @@ const TEACHING_PLAN = { redirect_url: '/fixture-assets/site/teaching-plan.html',
 export function menusModel() {
   function dashboard(reply: unknown): unknown {
     const results = rowsOf(reply);
-    if (!results || !Array.isArray(results.menus)) return undefined;
+    if (!results || !Array.isArray(results.menus)) return reply;
     const menus = results.menus.filter(isRecord);
     const dead = new Set(menus.filter(DEAD).map((m) => text(m.id)));
     const parentOf = (m: Rec) => (isRecord(m.parent) ? text(m.parent.id) : '');
@@ -29,8 +29,9 @@ export function menusModel() {
     return { ...(reply as Rec), results: { ...results, menus: kept } };
   }
   return {
-    apply(api: string, _body: Rec, reply: unknown): unknown {
-      return api === 'client.getDashboard' ? dashboard(reply) : undefined;
+    /** The last word on every school's dashboard, the church's too. */
+    finish(api: string, _body: Rec, reply: unknown): unknown {
+      return api === 'client.getDashboard' ? dashboard(reply) : reply;
     },
   };
 }
