@@ -185,9 +185,53 @@ describe.each(CLOCKS)('the parent-teacher meeting, %s', (_clock, when) => {
     expect([day.format('dddd'), closed.map((e) => e.title)]).toEqual([day.day() === 0 ? 'a school day' : day.format('dddd'), []]);
     const notices = (await all('notice.getList', { user_account_id: profile })).filter((n) => /parent-teacher meeting is on/i.test(String(n.message)));
     for (const n of notices) expect(String(n.message)).toContain(`on ${day.format('dddd, DD MMM')}`);
+    const home = String((await ask('client.getDashboard', { id: 7022, user_account_id: profile })).info ?? '');
+    if (/parent-teacher meeting/i.test(home)) expect(home).toContain(day.format('dddd, DD MMM'));
     const site = await (await fetch(`${server.url}/fixture-assets/site/ptm.html`)).text();
     const days = site.match(/\b(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)\b/g) ?? [];
     expect(days.filter((d) => d !== day.format('dddd'))).toEqual([]);
     if (/school hall|auditorium|library/i.test(site)) expect(site).toContain(String(events[0].venue));
+  });
+});
+
+describe.each(CLOCKS)('notifications, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+  const stamp = (v: unknown) => String(v ?? '').slice(0, 19);
+
+  it.each(SCHOOLS)('%s is told of each record after it was posted, and of nothing later than now', async (_who, profile, client) => {
+    const as = { user_account_id: profile, client_id: client };
+    const told = await all('notification.getList', as);
+    const now = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    const posted = async (n: Rec): Promise<string> => {
+      const id = rec(n.filters).id;
+      if (n.type === 'notice_view') return stamp((await ask('notice.getDetails', { ...as, id })).datetime);
+      if (n.type === 'homework_view' || n.type === 'submit_homework') return stamp((await ask('homeworkReminder.getDetails', { ...as, id })).datetime);
+      if (n.type === 'event_view') return stamp((await ask('event.getDetails', { ...as, id })).timestamp);
+      return '';
+    };
+    const wrong: string[] = [];
+    for (const n of told) {
+      const at = stamp(n.timestamp);
+      const from = await posted(n);
+      if (at > now) wrong.push(`${String(n.title)} at ${at}, after now`);
+      if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(from) && at < from) wrong.push(`${String(n.title)} at ${at}, before it was posted at ${from}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('a hand-in made in the demo', () => {
+  beforeAll(() => jest.setSystemTime(MORNING));
+
+  it('is the staff\'s to see as the child handed it in', async () => {
+    const homework = rows((await ask('homeworkReminder.getList', { user_account_id: 5004, page: 1 })).items).find((h) => rec(h.button).action === 'submit_homework') as Rec;
+    expect(homework).toBeDefined();
+    await ask('student.submitHomework', { user_account_id: 5004, homework_reminder_id: homework.id, message: 'Done in my notebook.', attachments: [{ name: 'page.png', url: '/u/page.png', size: 5 }] });
+    const submitted = rec((await ask('homeworkReminder.getSubmissions', { id: homework.id })).submissions).submitted;
+    expect(rows(submitted).map((s) => s.name)).toContain('Aarav Sharma');
+    for (const profile of [5001, 5201, 5004]) {
+      const seen = rows((await ask('student.getHomeworkSubmissions', { user_account_id: profile, homework_reminder_id: homework.id, ...(profile === 5004 ? {} : { id: 4411 }) })).homework_submissions);
+      expect([profile, seen.map((s) => s.message), rows(rows(seen[0]?.attachments)[0] as unknown).map((f) => f.url)]).toEqual([profile, ['Done in my notebook.'], ['/u/page.png']]);
+    }
   });
 });

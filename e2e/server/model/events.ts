@@ -100,9 +100,15 @@ export function eventsModel(deps: ModelDeps) {
       }
       return undefined;
     },
-    /** The last word on a notice: the day of its event. */
+    /** The last word on a notice, and on the home screen's line of news: the day of its event. */
     finish(api: string, body: Rec, reply: unknown): unknown {
-      return clientOf(body) === GREEN_VALLEY && (api === 'notice.getList' || api === 'notice.getDetails') ? renamed(reply) : reply;
+      if (clientOf(body) !== GREEN_VALLEY) return reply;
+      if (api === 'notice.getList' || api === 'notice.getDetails') return renamed(reply);
+      const results = rowsOf(reply);
+      if (api !== 'client.getDashboard' || typeof results?.info !== 'string') return reply;
+      const info = results.info;
+      const shift = moves().find((m) => [...words(m.title)].every((w) => words(info).has(w)) && info.includes(m.from));
+      return shift ? { ...(reply as Rec), results: { ...results, info: info.split(shift.from).join(shift.to) } } : reply;
     },
   };
 }
