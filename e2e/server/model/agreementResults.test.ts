@@ -235,3 +235,42 @@ describe('a hand-in made in the demo', () => {
     }
   });
 });
+
+describe.each(CLOCKS)('notices and the website, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+
+  it.each(SCHOOLS.filter(([, , client]) => client === 7022))('%s: every notice opens its own record, of a type the composer offers, sent to whom it names', async (_who, profile) => {
+    const types = rows((await ask('client.getDashboard', { id: 7022, user_account_id: profile })).notice_types).map((t) => String(t.name));
+    const notices = await all('notice.getList', { user_account_id: profile });
+    const families = await all('notice.getList', { user_account_id: 5002 });
+    const wrong: string[] = [];
+    for (const n of notices) {
+      const record = await ask('notice.getDetails', { user_account_id: profile, id: String(n.id) });
+      if (String(record.id) !== String(n.id) || record.title !== n.title || record.message !== n.message) wrong.push(`${String(n.title)} opens ${String(record.title ?? record.message)}`);
+      for (const type of [n.notice_type, record.notice_type]) if (type && !types.includes(String(type))) wrong.push(`${String(n.title)} is typed ${String(type)}`);
+      if (record.display_recipients === true) {
+        const named = rows(rec(record.recipients).staff).length;
+        // Named are the staff it went to; one the families get went to more than the staff named.
+        if (families.some((f) => f.id === n.id)) wrong.push(`${String(n.title)} reaches every family, yet names ${named} staff`);
+        else if (named !== 12) wrong.push(`${String(n.title)} names ${named} of the 12 staff`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    const offered = rows((await ask('notice.getList', { user_account_id: profile, page: '1' })).filters).find((f) => f.filter_key === 'notice_type');
+    expect(rows(offered?.values).map((v) => String(v.name)).filter((t) => !types.includes(t))).toEqual([]);
+  });
+
+  it('the website tells the classes the Standards list holds', async () => {
+    const standards = rows((await ask('standard.getList', { page: 1, perPage: '40' })).items).map((s) => String(s.name));
+    const site = await (await fetch(`${server.url}/fixture-assets/site/index.html`)).text();
+    const told = /Classes from (.+?) to (.+?)\./.exec(site);
+    expect(told?.slice(1)).toEqual([standards[0], standards.at(-1)]);
+  });
+
+  it('a homework set again under its own title asks what its title says', async () => {
+    const homework = await all('homeworkReminder.getList', {});
+    const texts = homework.map((h) => String(h.message));
+    expect(homework.filter((h, i) => texts.indexOf(String(h.message)) !== i).map((h) => h.title)).toEqual([]);
+    for (const h of homework.slice(0, 12)) expect([h.title, (await ask('homeworkReminder.getDetails', { id: h.id })).message]).toEqual([h.title, h.message]);
+  });
+});

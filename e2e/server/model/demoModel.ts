@@ -17,6 +17,7 @@ import { ticketsModel } from './tickets';
 import { onlineClassesModel } from './onlineClasses';
 import { resultsModel } from './results';
 import { menusModel } from './menus';
+import { noticeRecordsModel } from './noticeRecords';
 
 export type { ModelDeps } from './common';
 
@@ -47,6 +48,8 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const menus = menusModel();
-  const finish = (api: string, body: Rec, reply: unknown) => stampedBeforeNow(api, menus.finish(api, body, albums.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))), deps.now());
+  const notices = noticeRecordsModel(deps, ask);
+  const finish = (api: string, body: Rec, reply: unknown) =>
+    stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, albums.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))), deps.now());
   return { apply, finish };
 }

@@ -9,6 +9,7 @@ import {
   type ClassRoom, type Profile, type Staff,
 } from './school';
 import { WEEK, dayOfDate, lastPeriodEnd, lessonOf, lessonsOfTeacher, rowsOf, type Day, type Row } from './timetable';
+import { HOMEWORK_TEXTS } from './homeworkTexts';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -547,6 +548,8 @@ export function createModelReplies(ctx: ModelContext) {
     return {
       ...h,
       title,
+      // A homework set again under a title of its own asks what its title says.
+      ...(copy && HOMEWORK_TEXTS[title] ? { message: HOMEWORK_TEXTS[title] } : {}),
       subjects: subject ? [{ ...(list(h.subjects)[0] ?? {}), name: subject }] : h.subjects,
       sent_by: teacher ? person(teacher) : h.sent_by,
       ...(Array.isArray(h.students) ? { students: classes.map((c) => classEntry(c)) } : {}),
@@ -590,7 +593,7 @@ export function createModelReplies(ctx: ModelContext) {
     const own_record = text(results.id) === text(body.id);
     const theirs = own_record ? results : { ...results, ...row, options: results.options };
     const familyOptions = !isFamily(p) ? {} : { ...(own_record ? {} : { options: [{ action: 'copy', label: 'Copy' }] }), button: p.role === 'student' ? handInButton(body.id, p) : null };
-    return withResults(reply, { ...theirs, title: row.title, sent_by: row.sent_by, datetime: row.datetime, ...(Array.isArray(results.students) ? { students } : {}), ...familyOptions });
+    return withResults(reply, { ...theirs, title: row.title, ...(HOMEWORK_TEXTS[text(row.title)] ? { message: row.message } : {}), sent_by: row.sent_by, datetime: row.datetime, ...(Array.isArray(results.students) ? { students } : {}), ...familyOptions });
   }
 
   /** A hand-in: what became of it, and how long after the homework was posted it came. */
