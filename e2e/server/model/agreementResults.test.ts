@@ -274,3 +274,34 @@ describe.each(CLOCKS)('notices and the website, %s', (_clock, when) => {
     for (const h of homework.slice(0, 12)) expect([h.title, (await ask('homeworkReminder.getDetails', { id: h.id })).message]).toEqual([h.title, h.message]);
   });
 });
+
+describe.each(CLOCKS)('exams, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+  const STANDARDS = [2, 3, 5, 6, 7];
+  const plain = (v: unknown) => String(v).toLowerCase().replace(/[^a-z0-9]+/g, '');
+
+  it.each([...STAFF, ...FAMILY.map(([who, p]): [string, number] => [who, p])])('%s: each standard lists its own exams, on the days the exam dates and the calendar give them', async (_who, profile) => {
+    const as = { user_account_id: profile };
+    const exams = (await Promise.all(STANDARDS.map(async (st) => rows((await ask('exam.getList', { ...as, standard_id: st })).items).map((e) => ({ st, e }))))).flat();
+    const wrong = exams.filter(({ st, e }) => Number(rec(e.standard).id) !== st).map(({ st, e }) => `${String(e.name)} of ${String(rec(e.standard).name)} in Class ${st}'s list`);
+    const dates = rows((await ask('client.getExamDates', { ...as, request_for: 'exam_start' })).items);
+    const told = dates.flatMap((d) => rows(d.exams).map((x) => ({ id: String(x.id), day: dayjs(String(d.when), 'ddd DD-MMM-YYYY h:mm A').format('YYYY-MM-DD') })));
+    for (const { e } of exams) {
+      const start = String(rec(e.start_date).value);
+      const on = told.filter((t) => t.id === String(e.id)).map((t) => t.day);
+      if (JSON.stringify(on) !== JSON.stringify([start])) wrong.push(`${String(e.name)} (${String(e.id)}) starts ${start}, the exam dates say ${on.join(', ') || 'nothing'}`);
+      const record = await ask('exam.getDetails', { ...as, id: e.id });
+      if (rec(record.start_date).value !== start || record.name !== e.name) wrong.push(`${String(e.name)}'s record says ${String(record.name)} from ${String(rec(record.start_date).value)}`);
+    }
+    for (const t of told) if (!exams.some(({ e }) => String(e.id) === t.id)) wrong.push(`the exam dates name exam ${t.id}, of no standard's list`);
+    const events = rows((await ask('event.getList', { ...as, pagination: 'false' })).items).filter((ev) => rec(ev.event_type).name === 'Exam');
+    for (const ev of events) {
+      const named = exams.filter(({ e }) => plain(ev.title).includes(plain(e.name))).map(({ e }) => e);
+      if (!named.length) continue;
+      const first = named.map((e) => String(rec(e.start_date).value)).sort()[0];
+      const last = named.map((e) => String(rec(e.end_date).value)).sort().at(-1);
+      if (ev.start_date !== first || ev.end_date !== last) wrong.push(`${String(ev.title)} on ${String(ev.start_date)}–${String(ev.end_date)}, its exams ${first}–${String(last)}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});

@@ -18,6 +18,7 @@ import { onlineClassesModel } from './onlineClasses';
 import { resultsModel } from './results';
 import { menusModel } from './menus';
 import { noticeRecordsModel } from './noticeRecords';
+import { examsModel } from './exams';
 
 export type { ModelDeps } from './common';
 
@@ -44,12 +45,13 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const events = eventsModel(deps);
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   parts.push(attendanceModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
-  parts.push(onlineClassesModel(deps), resultsModel(deps, ask));
+  const exams = examsModel(deps);
+  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams);
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const menus = menusModel();
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, albums.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))), deps.now());
+    stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))), deps.now());
   return { apply, finish };
 }
