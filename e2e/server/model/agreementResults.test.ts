@@ -86,6 +86,25 @@ describe.each(CLOCKS)('report cards, %s', (_clock, when) => {
     },
   );
 
+  it.each(STAFF)('%s finds marks only for exams that are over, in every class and for every child', async (_who, profile) => {
+    const today = dayjs().format('YYYY-MM-DD');
+    const wrong: string[] = [];
+    for (const classId of STAFFED_CLASSES) {
+      const standard = Number(classId.slice(0, 1));
+      const exams = rows((await ask('exam.getList', { user_account_id: profile, standard_id: standard })).items).filter((e) => String(rec(e.end_date).value) >= today);
+      const children = await all('student.getList', { class_id: classId, user_account_id: profile });
+      for (const e of exams) {
+        const given = (v: unknown) => rows(v).filter((r) => rec(r.result).marks !== null && rec(r.result).marks !== undefined && rec(r.result).marks !== '');
+        for (const s of given((await ask('classRoom.getResult', { user_account_id: profile, id: classId, exam_id: e.id, subject_id: 501 })).students)) wrong.push(`${String(s.name)} has marks in ${String(e.name)}, still to come`);
+        for (const child of children) {
+          const got = given((await ask('student.getResult', { user_account_id: profile, id: child.id, exam_id: e.id })).subjects);
+          if (got.length) wrong.push(`${String(child.name)} has ${got.length} marks in ${String(e.name)}, still to come`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('a block the staff send holds the card for the family, and an unblock lifts it', async () => {
     const held = async () => rows((await ask('student.getReportCardsAndAnalyticalSheets', { id: 4411, user_account_id: 5002 })).exams).find((c) => c.id === 1);
     expect(rec(rec((await held())?.report_card).status).is_blocked).toBe(false);

@@ -1,6 +1,6 @@
 /**
- * Report cards follow the exams and the fees: a child has a card only for an exam of the child's standard that is
- * over, whose file is that exam's; a card is held when the class's list of report cards holds it, and a hold for
+ * Report cards and marks follow the exams and the fees: a child has marks and a card only for an exam of the child's
+ * standard that is over, the card's file that exam's; a card is held when the class's list of report cards holds it, and a hold for
  * fees lasts only while a term's fee that has fallen due is unpaid. What the staff block or unblock stays.
  */
 import dayjs from 'dayjs';
@@ -34,14 +34,30 @@ export function resultsModel(deps: ModelDeps, ask: Ask) {
 
   const classOf = (child: unknown): ClassRoom | undefined => classOfChild(child) ?? CLASSES.find((c) => deps.roster(String(c.id)).some((s) => text(s.id) === text(child)));
 
+  /** The exams of a standard. */
+  const examsOf = (body: Rec, standard: number): Rec[] =>
+    list(rowsOf(deps.fixture('exam.getList', { client_id: body.client_id, standard_id: standard }))?.items).filter((e) => isRecord(e.standard) && Number(e.standard.id) === standard);
+
   /** The exams of a standard that are over by today. */
   function heldExams(body: Rec, standard: number): Rec[] {
-    const exams = list(rowsOf(deps.fixture('exam.getList', { client_id: body.client_id, standard_id: standard }))?.items);
     const today = dayjs(deps.now()).startOf('day');
-    return exams.filter((e) => {
+    return examsOf(body, standard).filter((e) => {
       const end = dayjs(text(isRecord(e.end_date) ? e.end_date.value : ''));
-      return isRecord(e.standard) && Number(e.standard.id) === standard && end.isValid() && end.isBefore(today);
+      return end.isValid() && end.isBefore(today);
     });
+  }
+
+  /** An exam of the class's standard still to be held has no marks yet, for any child. */
+  function marks(body: Rec, reply: unknown, classRoom: ClassRoom | undefined): unknown {
+    const results = rowsOf(reply);
+    if (!results || !classRoom) return undefined;
+    const exam = text(body.exam_id);
+    const ofStandard = examsOf(body, classRoom.standard.id);
+    if (!ofStandard.some((e) => text(e.id) === exam) || heldExams(body, classRoom.standard.id).some((e) => text(e.id) === exam)) return undefined;
+    const blank = (row: unknown) => (isRecord(row) && isRecord(row.result) ? { ...row, result: { ...row.result, marks: null, is_absent: false } } : row);
+    const params = isRecord(results.additional_params) ? { additional_params: { ...results.additional_params, no_of_days_present: null, remarks: '', conduct: '' } } : {};
+    const rows = (key: string) => (Array.isArray(results[key]) ? { [key]: (results[key] as unknown[]).map(blank) } : {});
+    return { ...(reply as Rec), results: { ...results, ...rows('subjects'), ...rows('students'), ...params } };
   }
 
   /** The class's rows as the school holds them: its roster, each row's hold as stored, set since, or lifted with its fees paid. */
@@ -104,6 +120,8 @@ export function resultsModel(deps: ModelDeps, ask: Ask) {
       remember(api, body, reply);
       if (api === 'student.getReportCardsAndAnalyticalSheets') return cards(body, reply);
       if (api === 'classRoom.getStudentsWithReportCardStatus') return statusList(body, reply);
+      if (api === 'student.getResult') return marks(body, reply, classOf(body.id));
+      if (api === 'classRoom.getResult') return marks(body, reply, CLASSES.find((c) => String(c.id) === text(body.id)));
       return undefined;
     },
   };
