@@ -68,7 +68,7 @@ export function resultsModel(deps: ModelDeps, ask: Ask) {
       const own = stored.find((r) => text(r.id) === text(st.id));
       const k = key(st.id, exam);
       let blocked: Rec | null = set.has(k) ? (set.get(k) ?? null) : isRecord(own?.blocked) ? own.blocked : null;
-      if (blocked && !set.has(k) && FEES.test(text(blocked.reason)) && termFeesUnpaid(ask, body, st.id, deps.now()) !== true) blocked = null;
+      if (blocked && !set.has(k) && FEES.test(text(blocked.reason)) && termFeesUnpaid(ask, body, st.id, deps.now()) === false) blocked = null;
       const options = blocked ? (unblock ?? own?.options) : (block ?? own?.options);
       return { ...(own ?? {}), id: st.id, name: st.name, roll_number: st.roll_number, image_url: st.image_url ?? null, ...(options ? { options } : {}), blocked };
     });
@@ -95,6 +95,8 @@ export function resultsModel(deps: ModelDeps, ask: Ask) {
       const stored = list(rowsOf(deps.fixture('classRoom.getStudentsWithReportCardStatus', { client_id: body.client_id, id: String(classRoom.id), exam_id: card.id }))?.students);
       const row = statusRows(body, classRoom, card.id, stored).find((r) => text(r.id) === text(body.id));
       const hold = isRecord(row?.blocked) ? row.blocked : null;
+      // A hold for fees the fees cannot tell of is left out, card and all.
+      if (hold && FEES.test(text(hold.reason)) && termFeesUnpaid(ask, body, body.id, deps.now()) === undefined) return [];
       const status = hold ? { is_blocked: true, reason: FEES.test(text(hold.reason)) ? FEES_HELD : text(hold.reason) } : { is_blocked: false, reason: '' };
       return [{ ...card, name: exam.name, report_card: { ...report, status } }];
     });
