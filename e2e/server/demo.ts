@@ -3,6 +3,7 @@
  * album or photo shows in its list with the counts moved on. Test servers never use it: their scenarios stay as written.
  */
 import { sessionStartYear } from './relativeDates';
+import { profileOf, staffById } from './model/school';
 
 type Rec = Record<string, unknown>;
 
@@ -53,6 +54,13 @@ const rowsOf = (reply: unknown): Rec | null => (isRecord(reply) && reply.success
 const isFirstPage = (body: Rec) => body.page === undefined || String(body.page) === '1';
 const isProbe = (body: Rec) => String(body.perPage) === '1';
 const isFiltered = (body: Rec) => body.is_filtered === true || body.is_filtered === 'true';
+
+/** Who adds a file or photo: the asking profile's staff record, so every profile that lists it names the same person. */
+function uploaderOf(body: Rec): Rec {
+  const p = profileOf(body);
+  const staff = staffById(p.staff);
+  return staff ? { id: staff.id, name: staff.name, image_url: staff.image ?? '' } : { id: p.id, name: p.name, image_url: '' };
+}
 
 export type DemoMemory = {
   /** The reply to send for a request, after remembering what it added or adding what was remembered. */
@@ -289,7 +297,7 @@ export function createDemoMemory(
         id: nextId++,
         title: text(body.title),
         attachment: { name: text(a.name), url: text(a.url), size: typeof a.size === 'number' ? a.size : 0, extension, format: formatOf(extension), thumbnail: '', message: '' },
-        uploaded_by: { name: 'You', image_url: '' },
+        uploaded_by: uploaderOf(body),
         uploaded_at: stamp(now()),
         platform: { icon_url: '' },
         options: [
@@ -312,7 +320,7 @@ export function createDemoMemory(
         id: nextId++,
         attachment_url: a.url,
         extension: extensionOf(a.name || a.url),
-        uploaded_by: { name: 'You' },
+        uploaded_by: uploaderOf(body),
         creation_time: stamp(now()),
       }));
       photos.set(album, [...added, ...(photos.get(album) ?? [])]);
@@ -348,9 +356,12 @@ export function createDemoMemory(
     const items = results.items as unknown[];
     let out: Rec | null = null;
     if (api === 'cloudAttachment.getList' && cloudFiles.length && isFirstPage(body) && !isFiltered(body) && !isProbe(body)) {
+      // A remembered file offers what this reply offers on its own rows (a family may not delete).
+      const first = items.find(isRecord);
+      const offered = first ? cloudFiles.map((f) => ({ ...f, options: first.options })) : cloudFiles;
       out = {
         ...results,
-        items: [...cloudFiles, ...items],
+        items: [...offered, ...items],
         ...(typeof results.count === 'number' ? { count: results.count + cloudFiles.length } : {}),
         count_text: bumpCount(results.count_text, cloudFiles.length, 'file', 'files'),
       };
@@ -379,7 +390,8 @@ export function createDemoMemory(
       // What a remembered album offers is what this reply offers on its own rows (a parent may only view).
       const offered = (a: Rec) => (first && isRecord(first) ? { ...a, options: first.options } : a);
       const rows = (isFirstPage(body) ? [...albums.map(offered), ...items] : items).map(withPhotos);
-      if (albums.length || photoCount.size) out = { ...results, items: rows };
+      const count_text = isFiltered(body) ? results.count_text : bumpCount(results.count_text, albums.length, 'album', 'albums');
+      if (albums.length || photoCount.size) out = { ...results, items: rows, ...(results.count_text !== undefined ? { count_text } : {}) };
     }
     if (api === 'photo.getList') {
       const first = items.find(isRecord);

@@ -186,6 +186,15 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     return { apply: (api: string, body: Record<string, unknown>, reply: unknown) => told.finish(api, body, memory.churchPeople(api, body, told.apply(api, body, reply) ?? memory.apply(api, body, reply))) };
   };
   let demo = options.demo ? newDemo() : null;
+  // The demo answers a method no fixture holds where its model can; where it cannot, there is no reply.
+  const demoAnswer = (api: string, fields: Record<string, unknown>, loaded: unknown): unknown => {
+    if (!demo || loaded !== undefined) return demo ? demo.apply(api, fields, loaded) : loaded;
+    try {
+      return demo.apply(api, fields, undefined);
+    } catch {
+      return undefined;
+    }
+  };
   const gatewayVisits: GatewayVisit[] = [];
   // Set by the stand-in gateway's Pay or Cancel: fixture cases may match `$gateway` ("paid", "cancelled").
   let gatewayOutcome: 'paid' | 'cancelled' | null = null;
@@ -266,7 +275,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const fields = gatewayOutcome ? { ...sent, $gateway: gatewayOutcome } : sent;
     const loaded = api ? loadFixture(api, fields) : undefined;
     if (demo && api) model.remember(api, fields, loaded);
-    const fixture = demo && api && loaded !== undefined ? withAbsoluteAddresses(demo.apply(api, fields, loaded), server.url) : loaded;
+    const fixture = demo && api ? withAbsoluteAddresses(demoAnswer(api, fields, loaded), server.url) : loaded;
     if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });
     if (fixture === undefined) {
       return answer(res, { status: 404, reply: { success: false, results: { message: `No fixture for ${api ?? '(no api)'}` } } });

@@ -132,14 +132,16 @@ describe('attendance, one story per class and day', () => {
     expect(report.map((r) => String(r.date)).filter((d) => d >= dayjs().startOf('month').format('YYYY-MM-DD')).filter((d) => !marked.includes(d))).toEqual([]);
   });
 
-  it('the school summary counts every class that has students, and a day\'s present are its class reports\' present', async () => {
+  it('the school summary counts the students of every class marked that day, and a day\'s present are its class reports\' present', async () => {
     const cards = (await classesList()).filter((c) => Object.values((c.student_count ?? {}) as Record<string, number>).some((n) => n > 0));
     const sizes = await Promise.all(cards.map((c) => size(String(c.id))));
     const summary = (await ask('client.getAttendanceSummary', { id: 7022, ...range() })).dates as Rec[];
     expect(summary.length).toBeGreaterThan(5);
     const reports = await Promise.all(cards.map(async (c) => (await ask('classRoom.getAttendanceReport', { id: String(c.id), ...range() })).dates as Rec[]));
     for (const day of summary) {
-      expect(day.total_number_of_students).toBe(sizes.reduce((a, b) => a + b, 0));
+      // Out of the classes marked that day: the unmarked have no one absent.
+      const unmarked = new Set(((day.missed_classes ?? []) as Rec[]).map((c) => String(c.id)));
+      expect([day.date, day.total_number_of_students]).toEqual([day.date, sizes.filter((_n, i) => !unmarked.has(String(cards[i].id))).reduce((a, b) => a + b, 0)]);
       const present = reports.flatMap((r) => r.filter((row) => row.date === day.date)).reduce((n, row) => n + Number(row.number_of_students_present), 0);
       expect([day.date, day.number_of_students_present]).toEqual([day.date, present]);
     }

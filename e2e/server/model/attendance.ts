@@ -164,7 +164,9 @@ export function attendanceModel(deps: ModelDeps) {
       const present = days.reduce((n, x) => n + (x.d ? presentIn(x.d) : 0), 0);
       const message = missed.length === 0 ? 'Every class was marked.' : `${missed.length} ${missed.length === 1 ? 'class was' : 'classes were'} not marked.`;
       const missed_classes = missed.map((c) => ({ id: Number(c.id) || c.id, name: c.name, class_teacher: c.teacher ? { name: c.teacher.name } : null }));
-      return { ...template, date: day, number_of_students_present: present, total_number_of_students: total, message, missed_classes };
+      // Out of the children of the classes marked: a class not marked has no one absent yet.
+      const marked = total - missed.reduce((n, c) => n + c.students.length, 0);
+      return { ...template, date: day, number_of_students_present: present, total_number_of_students: marked, message, missed_classes };
     });
     return withResults(reply, { ...results, dates });
   }

@@ -19,6 +19,11 @@ import { staffingModel } from './staffing';
 import { smsModel } from './sms';
 import { feesModel } from './fees';
 import { syllabusModel } from './syllabus';
+import { onlineClassesModel } from './onlineClasses';
+import { resultsModel } from './results';
+import { menusModel } from './menus';
+import { noticeRecordsModel } from './noticeRecords';
+import { examsModel } from './exams';
 
 export type { ModelDeps } from './common';
 
@@ -47,10 +52,14 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const attendance = attendanceModel(deps);
   const fees = feesModel(deps, (api, body) => ask(api, body));
   parts.push(attendance, smsModel(deps, attendance, fees), peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
+  const exams = examsModel(deps);
+  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams);
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const staffing = staffingModel(deps);
+  const menus = menusModel();
+  const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    stampedBeforeNow(api, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))), deps.now());
+    stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now());
   return { apply, finish };
 }

@@ -1,12 +1,12 @@
 /**
- * Green Valley's calendar events that need the students (sports, exams, celebrations) fall on school days: one
+ * Green Valley's calendar events that need the students or their families (sports, exams, celebrations, meetings) fall on school days: one
  * whose day is a Sunday or a school holiday moves to the next school day, but for the celebration a holiday is
  * kept for (Republic Day's, Christmas's). The notices that name such an event name its new day.
  */
 import dayjs from 'dayjs';
 import { addDays, dayOf, dayText, isRecord, rowsOf, schoolCalendar, text, GREEN_VALLEY, clientOf, type ModelDeps, type Rec } from './common';
 
-const WITH_STUDENTS = new Set(['Sports', 'Exam', 'Celebration']);
+const WITH_STUDENTS = new Set(['Sports', 'Exam', 'Celebration', 'Meeting']);
 const words = (t: string) => new Set(t.toLowerCase().split(/[^a-z]+/).filter((w) => w.length >= 5));
 
 export function eventsModel(deps: ModelDeps) {
@@ -100,9 +100,15 @@ export function eventsModel(deps: ModelDeps) {
       }
       return undefined;
     },
-    /** The last word on a notice: the day of its event. */
+    /** The last word on a notice, and on the home screen's line of news: the day of its event. */
     finish(api: string, body: Rec, reply: unknown): unknown {
-      return clientOf(body) === GREEN_VALLEY && (api === 'notice.getList' || api === 'notice.getDetails') ? renamed(reply) : reply;
+      if (clientOf(body) !== GREEN_VALLEY) return reply;
+      if (api === 'notice.getList' || api === 'notice.getDetails') return renamed(reply);
+      const results = rowsOf(reply);
+      if (api !== 'client.getDashboard' || typeof results?.info !== 'string') return reply;
+      const info = results.info;
+      const shift = moves().find((m) => [...words(m.title)].every((w) => words(info).has(w)) && info.includes(m.from));
+      return shift ? { ...(reply as Rec), results: { ...results, info: info.split(shift.from).join(shift.to) } } : reply;
     },
   };
 }

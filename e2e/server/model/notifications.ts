@@ -114,7 +114,9 @@ export function notificationsModel(deps: ModelDeps, ask: Ask) {
       const events = itemsOf(ask('event.getList', { ...as, pagination: 'false' })).filter((e) => text(e.start_date) >= dayText(today));
       events.slice(0, 3).forEach((e, i) => {
         const day = `${text(e.start_date).slice(0, 10)} ${text(e.start_time)}`;
-        out.push({ id: 30000 + Number(e.id), type: 'event_view', filters: { id: e.id }, title: `Event: ${text(e.title)}`, body: `${text(e.title)} on ${when(day)}.`, at: at(addDays(today, -(i * 3 + 1)), '10:14') });
+        // Told once it is posted: as it is posted, when the calendar tells when.
+        const posted = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(e.timestamp)) ? text(e.timestamp) : '';
+        out.push({ id: 30000 + Number(e.id), type: 'event_view', filters: { id: e.id }, title: `Event: ${text(e.title)}`, body: `${text(e.title)} on ${when(day)}.`, at: posted || at(addDays(today, -(i * 3 + 1)), '10:14') });
       });
       const classes = itemsOf(ask('meeting.getList', { ...as, page: '1', is_upcoming: 'true' }));
       classes.slice(0, 2).forEach((m, i) => {

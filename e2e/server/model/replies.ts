@@ -9,6 +9,7 @@ import {
   type ClassRoom, type Profile, type Staff,
 } from './school';
 import { WEEK, dayOfDate, lastPeriodEnd, lessonOf, lessonsOfTeacher, rowsOf, type Day, type Row } from './timetable';
+import { HOMEWORK_TEXTS } from './homeworkTexts';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -547,6 +548,8 @@ export function createModelReplies(ctx: ModelContext) {
     return {
       ...h,
       title,
+      // A homework set again under a title of its own asks what its title says.
+      ...(copy && HOMEWORK_TEXTS[title] ? { message: HOMEWORK_TEXTS[title] } : {}),
       subjects: subject ? [{ ...(list(h.subjects)[0] ?? {}), name: subject }] : h.subjects,
       sent_by: teacher ? person(teacher) : h.sent_by,
       ...(Array.isArray(h.students) ? { students: classes.map((c) => classEntry(c)) } : {}),
@@ -590,11 +593,11 @@ export function createModelReplies(ctx: ModelContext) {
     const own_record = text(results.id) === text(body.id);
     const theirs = own_record ? results : { ...results, ...row, options: results.options };
     const familyOptions = !isFamily(p) ? {} : { ...(own_record ? {} : { options: [{ action: 'copy', label: 'Copy' }] }), button: p.role === 'student' ? handInButton(body.id, p) : null };
-    return withResults(reply, { ...theirs, title: row.title, sent_by: row.sent_by, datetime: row.datetime, ...(Array.isArray(results.students) ? { students } : {}), ...familyOptions });
+    return withResults(reply, { ...theirs, title: row.title, ...(HOMEWORK_TEXTS[text(row.title)] ? { message: row.message } : {}), sent_by: row.sent_by, datetime: row.datetime, ...(Array.isArray(results.students) ? { students } : {}), ...familyOptions });
   }
 
   /** A hand-in: what became of it, and how long after the homework was posted it came. */
-  type HandIn = { homework: number; student: number; status: 'submitted' | 'reviewed' | 'returned'; after: number; at?: string };
+  type HandIn = { homework: number; student: number; status: 'submitted' | 'reviewed' | 'returned'; after: number; at?: string; /** What a demo user handed in. */ sent?: { message: string; files: Rec[] } };
   /** The hand-ins the school holds, and those the demo's children add. */
   const handIns: HandIn[] = [
     { homework: 4001, student: 4411, status: 'submitted', after: 30 },
@@ -625,7 +628,13 @@ export function createModelReplies(ctx: ModelContext) {
     const child = body.id ?? p.child;
     const homeworkId = body.homework_reminder_id;
     // A child who has not handed in gets an empty form: nothing they have not picked.
-    if (!handInOf(homeworkId, child)) return withResults(reply, { ...results, homework_submissions: [] });
+    const handIn = handInOf(homeworkId, child);
+    if (!handIn) return withResults(reply, { ...results, homework_submissions: [] });
+    // What the child handed in here, to the child and to the staff alike.
+    if (handIn.sent) {
+      const { message, files } = handIn.sent;
+      return withResults(reply, { ...results, homework_submissions: [{ message, attachments: files.length ? [files] : [], submitted_attachments: { attachments: files.map((f) => ({ url: f.url })) } }] });
+    }
     // What the child handed in, as the fixtures hold it under the child's record, else under the child's profile.
     const held = [{ homework_reminder_id: homeworkId, id: child }, { homework_reminder_id: homeworkId, user_account_id: FAMILY_OF[text(child)] }]
       .map((b) => rowsOfReply(ctx.fixture('student.getHomeworkSubmissions', b)))
@@ -870,7 +879,8 @@ export function createModelReplies(ctx: ModelContext) {
         }
       }
       if (api === 'student.submitHomework' && rowsOfReply(reply) && p.child && !handInOf(body.homework_reminder_id, p.child)) {
-        handIns.push({ homework: Number(body.homework_reminder_id), student: p.child, status: 'submitted', after: 0, at: dayjs(ctx.now()).format('YYYY-MM-DD HH:mm:ss') });
+        const files = list(body.attachments).map((a) => ({ file_name: text(a.name), url: text(a.url), thumbnail: text(a.url), attachment_text: { text: 'Submitted' }, is_reviewed: false, cloud_attachment_id: null }));
+        handIns.push({ homework: Number(body.homework_reminder_id), student: p.child, status: 'submitted', after: 0, at: dayjs(ctx.now()).format('YYYY-MM-DD HH:mm:ss'), sent: { message: text(body.message), files } });
       }
     },
     answer(api: string, body: Rec, reply: unknown): unknown {

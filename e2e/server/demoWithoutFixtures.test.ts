@@ -1,0 +1,121 @@
+/**
+ * The demo without its fixture files: the server starts on a folder holding only the static files, and every method
+ * the screens call (the app's table of methods) is asked of it as each profile at each school. What no one gets
+ * an answer to is still read from a fixture file; the list below is what is left to move into the model.
+ */
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startFixtureServer, type FixtureServer } from './fixtureServer';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const METHODS = [...new Set([...readFileSync(path.join(ROOT, 'app', 'shell', 'constants', 'APIS.ts'), 'utf8').matchAll(/'([A-Za-z]+\.[A-Za-z]+)'/g)].map((m) => m[1]))].sort();
+const ASKERS: Array<Record<string, unknown>> = [
+  ...[5001, 5201, 5002, 5004, 5101, 5103].map((p) => ({ client_id: 7022, user_account_id: p })),
+  { client_id: 7031, user_account_id: 5001 },
+  { client_id: 7041, user_account_id: 5001 },
+];
+
+/** The methods the demo still answers from a fixture file alone. */
+const LEFT: string[] = [
+  'album.add', 'album.delete', 'album.edit',
+  'appLink.getDetails',
+  'auth.isSignUpRequired',
+  'chapter.add', 'chapter.delete', 'chapter.edit', 'chapter.getList',
+  'classRoom.add', 'classRoom.arrangeRollNos', 'classRoom.delete', 'classRoom.edit', 'classRoom.getAdditionalParamResult',
+  'classRoom.getAttendanceReport', 'classRoom.getDetails', 'classRoom.getFeeDefaulters', 'classRoom.getList', 'classRoom.getMarksEntryReport',
+  'classRoom.getMissedAttendanceDates', 'classRoom.getPollReport', 'classRoom.getPollReportPerSubjectPerStaff', 'classRoom.getPromotionList',
+  'classRoom.getResult', 'classRoom.getStudentsOptedForOptionalSubject', 'classRoom.getStudentsWithReportCardStatus',
+  'classRoom.getStudentsWithUnverifiedImage', 'classRoom.getSubjects', 'classRoom.markAttendance', 'classRoom.sendFeeReminder',
+  'classRoom.setAdditionalParamResult', 'classRoom.setPromotionList', 'classRoom.setResult', 'classRoom.setStudentsOptedForOptionalSubject',
+  'classRoom.setSubjectTeachers', 'classRoom.verifyStudentImages',
+  'classSMS.getList',
+  'client.addExamDate', 'client.deleteExamDate', 'client.editExamDate', 'client.getAttendanceSummary', 'client.getDailyAttendanceReport',
+  'client.getDashboard', 'client.getExamDates', 'client.getMonthWiseBirthdayList', 'client.getRecentBirthdayList', 'client.sendBirthdayWishes',
+  'client.sendMarkAttendanceNotification',
+  'cloudAttachment.add', 'cloudAttachment.delete',
+  'event.add', 'event.delete', 'event.edit', 'event.getDetails',
+  'exam.add', 'exam.delete', 'exam.edit', 'exam.getDetails', 'exam.getList', 'exam.getMarksEntryReport', 'exam.getSchedule',
+  'exam.getSubjectDetails', 'exam.getSyllabus', 'exam.getSyllabusPerSubject', 'exam.removeTopicFromSyllabus', 'exam.setSchedule',
+  'exam.setSubjectDetails', 'exam.updateSyllabus',
+  'fee.add', 'fee.delete', 'fee.edit', 'fee.getDetails', 'fee.getList',
+  'feeType.addStudents', 'feeType.getStandards', 'feeType.getStudents', 'feeType.removeStudent',
+  'file.upload',
+  'grade.add', 'grade.delete', 'grade.edit', 'grade.getList',
+  'homeworkReminder.add', 'homeworkReminder.delete', 'homeworkReminder.sendNow',
+  'house.add', 'house.delete', 'house.edit', 'house.getList',
+  'houseVisit.add', 'houseVisit.delete', 'houseVisit.edit', 'houseVisit.getDetails', 'houseVisit.getList',
+  'lateFee.add', 'lateFee.delete', 'lateFee.edit', 'lateFee.getList',
+  'meeting.add', 'meeting.delete', 'meeting.edit', 'meeting.getDetails',
+  'member.add', 'member.delete', 'member.edit', 'member.getDetails', 'member.getList',
+  'notice.add', 'notice.delete', 'notice.sendNow',
+  'notification.getList', 'notification.getRedirectionDetails',
+  'onlineTransaction.getStatus',
+  'paymentGateway.pay',
+  'photo.add', 'photo.delete', 'photo.getList', 'photo.markAsDefault',
+  'poll.add', 'poll.delete', 'poll.edit', 'poll.getDetails', 'poll.getList',
+  'programme.getList',
+  'question.add', 'question.delete', 'question.edit', 'question.getDetails', 'question.getList',
+  'quiz.add', 'quiz.delete', 'quiz.edit', 'quiz.enterMarks', 'quiz.getDetails', 'quiz.getList', 'quiz.getStudentResponse',
+  'quiz.getStudentResponsePerQuestion', 'quiz.publish', 'quiz.unPublish',
+  'remarkTemplate.add', 'remarkTemplate.delete', 'remarkTemplate.edit', 'remarkTemplate.getList',
+  'reviewQuestion.add', 'reviewQuestion.delete', 'reviewQuestion.edit', 'reviewQuestion.getList',
+  'rewardPoint.add',
+  'school.getBasicDataForRegistration',
+  'smsWallet.getList',
+  'standard.add', 'standard.delete', 'standard.edit', 'standard.getDetails', 'standard.getDigitalContent', 'standard.getList',
+  'standard.getSubjects',
+  'student.add', 'student.delete', 'student.edit', 'student.getAttendance', 'student.getDetails', 'student.getDigitalContent', 'student.getFees',
+  'student.getHomeworkSubmissions', 'student.getList', 'student.getPollReportPerSubjectPerStaff', 'student.getQuizReport',
+  'student.getReportCardsAndAnalyticalSheets', 'student.getResult', 'student.getResultAnalysis', 'student.getTimeTable', 'student.giveFeedback',
+  'student.removeFromClass', 'student.requestProfilePicture', 'student.restore', 'student.setProfilePicture', 'student.setResult',
+  'student.submitHomework', 'student.submitQuiz', 'student.takeQuiz', 'student.viewFeedback',
+  'studentParent.addStudent', 'studentParent.delete', 'studentParent.edit', 'studentParent.getDetails', 'studentParent.getList',
+  'studentParent.removeStudent', 'studentParent.setFamilyPicture', 'studentParent.setProfilePicture',
+  'studentSMS.getList',
+  'studyMaterial.add', 'studyMaterial.delete', 'studyMaterial.edit', 'studyMaterial.getDetails', 'studyMaterial.getList',
+  'subject.add', 'subject.delete', 'subject.edit', 'subject.getDetails', 'subject.getExamDetails', 'subject.getList', 'subject.getTopics',
+  'subject.setExamDetails',
+  'ticket.add',
+  'topic.add', 'topic.delete', 'topic.edit', 'topic.getList',
+  'transactionDiscountRate.getPayableAmount',
+  'user.add', 'user.addSyllabus', 'user.delete', 'user.deleteSubjects', 'user.edit', 'user.getDetails', 'user.getHomeworkSubjects', 'user.getList',
+  'user.getMarksEntryReport', 'user.getPollReport', 'user.getStandards', 'user.getSubjects', 'user.getSyllabus', 'user.getSyllabusPerSubject',
+  'user.getTimeTable', 'user.removeFromClient', 'user.removeSyllabus', 'user.restore', 'user.reviewSubmittedAnswer', 'user.reviewSubmittedHomework',
+  'user.setProfilePicture', 'user.setSubjects', 'user.uploadSignature',
+  'userAccount.changePassword', 'userAccount.checkMeetingAccessToken', 'userAccount.checkout', 'userAccount.deleteAllNotifications',
+  'userAccount.deleteNotification', 'userAccount.getDigitalContentWatchHistory', 'userAccount.getProfiles', 'userAccount.getUnreadNotificationCount',
+  'userAccount.getUserFromUserName', 'userAccount.getVideoUrlForDigitalContent', 'userAccount.login', 'userAccount.logout',
+  'userAccount.readNotification', 'userAccount.sendOTP', 'userAccount.setPassword', 'userAccount.setTmpUserAccountProfile', 'userAccount.verifyOTP',
+  'waiveOffLateFee.add', 'waiveOffLateFee.delete', 'waiveOffLateFee.getList',
+];
+
+let server: FixtureServer;
+let dir: string;
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'demo-without-fixtures-'));
+  symlinkSync(path.join(ROOT, 'e2e', 'fixtures', 'assets'), path.join(dir, 'assets'));
+  server = await startFixtureServer({ fixturesDir: dir, demo: true });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+it('answers from its model every method the screens call but those left', async () => {
+  const unanswered: string[] = [];
+  for (const api of METHODS) {
+    let answered = false;
+    for (const as of ASKERS) {
+      const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, id: as.client_id, ...as }) });
+      await res.text();
+      if (res.ok) {
+        answered = true;
+        break;
+      }
+    }
+    if (!answered) unanswered.push(api);
+  }
+  expect(METHODS.length).toBeGreaterThan(100);
+  expect(unanswered).toEqual(LEFT);
+});
