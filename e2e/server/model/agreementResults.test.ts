@@ -304,7 +304,7 @@ describe.each(CLOCKS)('exams, %s', (_clock, when) => {
     const exams = (await Promise.all(STANDARDS.map(async (st) => rows((await ask('exam.getList', { ...as, standard_id: st })).items).map((e) => ({ st, e }))))).flat();
     const wrong = exams.filter(({ st, e }) => Number(rec(e.standard).id) !== st).map(({ st, e }) => `${String(e.name)} of ${String(rec(e.standard).name)} in Class ${st}'s list`);
     const dates = rows((await ask('client.getExamDates', { ...as, request_for: 'exam_start' })).items);
-    const told = dates.flatMap((d) => rows(d.exams).map((x) => ({ id: String(x.id), day: dayjs(String(d.when), 'ddd DD-MMM-YYYY h:mm A').format('YYYY-MM-DD') })));
+    const told = dates.flatMap((d) => rows(d.exams).map((x) => ({ id: String(x.id), day: dayjs(String(d.when).replace(/^\w+ /, ''), 'DD-MMM-YYYY h:mm A').format('YYYY-MM-DD') })));
     for (const { e } of exams) {
       const start = String(rec(e.start_date).value);
       const on = told.filter((t) => t.id === String(e.id)).map((t) => t.day);
