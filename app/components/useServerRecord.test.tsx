@@ -3,15 +3,16 @@ import { Text } from 'react-native';
 import { renderWithProviders } from '../../jest/render';
 import { setUpTestApi } from '../../jest/testApi';
 import { AlertDialog } from './AlertDialog';
+import { reader } from '@/shell/records';
 import { useServerRecord } from './useServerRecord';
 
 const api = setUpTestApi();
 const METHOD = 'notice.getDetails';
 
-const titleOf = (r: unknown) => ({ title: String((r as { title?: unknown }).title) });
+const titleOf = reader('testTitle', (r) => ({ title: String((r as { title?: unknown }).title) }));
 
 function Detail({ id, read }: { id: number; read?: (r: unknown) => { title: string } | null }) {
-  const { record, state, alert } = useServerRecord<{ title: string }>({ api: METHOD, id }, read ?? titleOf);
+  const { record, state, alert } = useServerRecord<{ title: string }>({ api: METHOD, id }, read ? reader('testRead', read) : titleOf);
   return (
     <>
       <Text testID="state">{state}</Text>

@@ -14,6 +14,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useServerRecord, type RecordState } from '@/components/useServerRecord';
 import type { FailureTexts } from '@/components/useServerCall';
+import type { ReplyReader } from '@/shell/records';
 import { Keyboard } from 'react-native';
 import type { ApiRequest } from '@/shell/types';
 import { withEdit, withExtra, withMergedEdit, type PendingEdit } from './pendingEdits';
@@ -28,7 +29,7 @@ export type EntryScreenOptions<T> = {
   /** The load; null while a key it needs is not chosen (nothing is asked, nothing shown). */
   request: ApiRequest | null;
   /** The reader of the loaded reply (null: no reply to show). */
-  read: (results: unknown) => T | null;
+  read: ReplyReader<T>;
   /** Banner texts of the load and the save; no usable reply says "Internal Server Error!". */
   texts?: FailureTexts;
   /**

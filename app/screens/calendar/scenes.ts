@@ -10,7 +10,7 @@ declare module '@/shell/router/types' {
     /** The home grid's `FilterData` is not read. */
     SchoolCalendarScreen: { FilterData?: FilterData } | undefined;
     /** With `isEditEvent` and `eventData` the event is edited; without, a new one is added. */
-    AddEventScreen: { isEditEvent?: boolean; eventData?: Read<EventRecord>; onUpdateEvent?: Callback };
+    AddEventScreen: { isEditEvent?: boolean; eventData?: Read<EventRecord, 'eventRecord'>; onUpdateEvent?: Callback };
     EventDetailScreen: { eventId: Id; onUpdateEvent?: Callback; onDeleteSuccess?: Callback | null };
     BirthdayScreen: { FilterData?: FilterData } | undefined;
     BirthdayMonthlyList: { item: ServerRecord };

@@ -6,7 +6,7 @@ import type { Id } from '@/shell/types';
 import type { HomeworkDetails as ReadDetails } from './types';
 
 /** The homework on show and the number of its attachment files, as its reader read them. */
-type HomeworkDetails = Read<ReadDetails>;
+type HomeworkDetails = Read<ReadDetails, 'homeworkDetails'>;
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {

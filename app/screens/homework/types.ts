@@ -98,10 +98,10 @@ function readable(raw: Record<string, unknown>): boolean {
 }
 
 /** A homework row of "homeworkReminder.getList": one the list can open, forward, send or delete by its id. */
-export const homeworkRowOf = reader<HomeworkEntry>((raw) => (hasId(raw) && readable(raw) ? raw : null));
+export const homeworkRowOf = reader<HomeworkEntry, 'homeworkRow'>('homeworkRow', (raw) => (hasId(raw) && readable(raw) ? raw : null));
 
 /** What the submission screens open with: the homework they hand in for or review, by its id. */
 export type HomeworkDetails = { homework: HomeworkEntry; count: number };
 
 /** A "homeworkReminder.getDetails" reply; null without the homework's id, which every submission screen asks and posts by. */
-export const homeworkDetailsOf = reader<HomeworkDetails>((results) => (hasId(results) && readable(results) ? { homework: results, count: fileCountOf(results) } : null));
+export const homeworkDetailsOf = reader<HomeworkDetails, 'homeworkDetails'>('homeworkDetails', (results) => (hasId(results) && readable(results) ? { homework: results, count: fileCountOf(results) } : null));

@@ -127,10 +127,10 @@ export function questionReportOf(raw: unknown): QuestionReport {
 }
 
 /** One response as the marking screen shows it: only the question's own, with its id (marks and reviews name it). */
-export const markedResponseOf = reader<QuestionReport>((raw) => (hasId(raw) ? questionReportOf(raw) : null));
+export const markedResponseOf = reader<QuestionReport, 'markedResponse'>('markedResponse', (raw) => (hasId(raw) ? questionReportOf(raw) : null));
 
 /** A student's report: none without its overall part or its question list (that is no report, not an empty one). */
-export const quizReportOf = reader<QuizReport>((raw) => {
+export const quizReportOf = reader<QuizReport, 'quizReport'>('quizReport', (raw) => {
   if (!isRecord(raw) || !isRecord(raw.overall_report) || !Array.isArray(raw.question_wise_report)) return null;
   const r = raw;
   const o = isRecord(r.overall_report) ? r.overall_report : {};
@@ -155,7 +155,7 @@ export const quizReportOf = reader<QuizReport>((raw) => {
  * a list of which no row is a record): that is a broken reply, not a quiz
  * without questions.
  */
-export const studentResponseOf = reader<StudentQuizResponse>((results) => {
+export const studentResponseOf = reader<StudentQuizResponse, 'studentResponse'>('studentResponse', (results) => {
   const r = isRecord(results) ? results : {};
   const raw = r.student_quiz_response;
   if (!Array.isArray(raw)) return null;

@@ -25,7 +25,7 @@ const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number
 export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
   const staffId = idText(params?.staffId);
   // Handed read by the list (no load), or a blank stand-in without options until the record loads.
-  const [record, setRecord] = useState<Read<StaffRecord> | null>(() => (params?.staffDetail as Read<StaffRecord> | undefined) ?? null);
+  const [record, setRecord] = useState<Read<StaffRecord, 'staff'> | null>(() => (params?.staffDetail as Read<StaffRecord, 'staff'> | undefined) ?? null);
   // Set once: a reloaded record keeps the opener's header actions and the title.
   const [headerOptions] = useState<ServerOption[]>(() => {
     const options = params?.staffDetail?.header_options;
@@ -116,7 +116,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
     },
   });
 
-  const actions: Record<string, (r: Read<StaffRecord>) => void> = {
+  const actions: Record<string, (r: Read<StaffRecord, 'staff'>) => void> = {
     edit: (r) => Router.push('EditStaffDetailScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
     delete: (r) => void closingPost(APIS.USER_DELETE, r.id),
     disable: (r) => void closingPost(APIS.USER_DISABLE, r.id),
@@ -128,7 +128,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
     uploadsignature: () => pictures.open('signature'),
   };
 
-  const onMenuClick = (action: string, r: Read<StaffRecord>) => {
+  const onMenuClick = (action: string, r: Read<StaffRecord, 'staff'>) => {
     const perform = actions[action];
     if (perform) confirm.current?.showAlertDialog(r, action, () => perform(r));
   };

@@ -60,7 +60,7 @@ export function ResultExamDates({ params }: SceneProps<'ResultExamDates'>) {
   );
 }
 
-type DateRow = Read<ExamDateRow>;
+type DateRow = Read<ExamDateRow, 'examDateRow'>;
 
 /** The dates of one category, folded at every load; a delete takes the date off the exams ticked. */
 export function ResultExamDateListScreen({ params }: SceneProps<'ResultExamDateListScreen'>) {

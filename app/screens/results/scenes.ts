@@ -57,10 +57,10 @@ declare module '@/shell/router/types' {
     ResultReportAndAnalysisView: { file: ServerRecord; format: string; attachmentData?: ServerRecord; isDownload?: boolean };
     RemarkListScreen: { menuData: MenuData };
     /** With `remarksDetails` the template is edited; without, a new one is added. */
-    RemarkAddScreen: { remarksDetails?: Read<RemarkRow>; onSuccessCallback?: Callback };
+    RemarkAddScreen: { remarksDetails?: Read<RemarkRow, 'remarkRow'>; onSuccessCallback?: Callback };
     ResultExamDates: { menuData: MenuData };
     ResultExamDateListScreen: { params: ServerRecord };
-    ResultExamDateAdd: { param: ServerRecord; examDateDetails?: Read<ExamDateRow>; onSuccessCallback?: Callback };
+    ResultExamDateAdd: { param: ServerRecord; examDateDetails?: Read<ExamDateRow, 'examDateRow'>; onSuccessCallback?: Callback };
     ResultSubjectExamSubScreen: { subMenuId: Id; subMenuTitle: string; menuType: 'double' | 'single' };
     ResultSetSubjectExamMarks: { dataObj: MarksSetupSelection };
     ResultSubjectStudentMaping: { params: MarksSetupSelection };

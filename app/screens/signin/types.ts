@@ -54,7 +54,7 @@ export type AccountLookup = {
 export type FoundAccount = { id: Id; name: string; image_url: string | null };
 
 /** The account of a look-up's `results`; one without an `id` is no account at all, never a nameless card. */
-export const foundAccountOf = reader<FoundAccount>((raw) => {
+export const foundAccountOf = reader<FoundAccount, 'foundAccount'>('foundAccount', (raw) => {
   const id = isRecord(raw) ? idOrNull(raw.id) : null;
   if (!isRecord(raw) || id === null) return null;
   return { id, name: asText(raw.name), image_url: textOnly(raw.image_url) };
@@ -67,19 +67,19 @@ export type OtpSent = {
 };
 
 /** The profiles reply of the signed-in account: none without its list of profiles (no way on from it). */
-export const profilesReplyOf = reader<UserInfo>((raw) => (isRecord(raw) && Array.isArray(raw.profiles) ? (raw as UserInfo) : null));
+export const profilesReplyOf = reader<UserInfo, 'profilesReply'>('profilesReply', (raw) => (isRecord(raw) && Array.isArray(raw.profiles) ? (raw as UserInfo) : null));
 
 /** The start screen's texts and whether sign-up is asked ("auth.isSignUpRequired"); none for a reply that is no record. */
-export const signUpInfoOf = reader<SignUpInfo>((raw) =>
+export const signUpInfoOf = reader<SignUpInfo, 'signUpInfo'>('signUpInfo', (raw) =>
   isRecord(raw) ? { is_sign_up_required: raw.is_sign_up_required === true, copyright_content: asText(raw.copyright_content), home_page_text: asText(raw.home_page_text) } : null,
 );
 
 /** The account a number names: its id and whether it has a password; without either there is no way on. */
-export const accountLookupOf = reader<{ id: Id; has_password: boolean }>((raw) => {
+export const accountLookupOf = reader<{ id: Id; has_password: boolean }, 'accountLookup'>('accountLookup', (raw) => {
   const id = isRecord(raw) ? idOrNull(raw.id) : null;
   return isRecord(raw) && id !== null && typeof raw.has_password === 'boolean' ? { id, has_password: raw.has_password } : null;
 });
 
 /** A login that starts a session: it carries the session key. */
-export const loginInfoOf = reader<LoginInfo>((raw) => (isRecord(raw) && typeof raw.guid === 'string' && raw.guid !== '' ? (raw as LoginInfo) : null));
+export const loginInfoOf = reader<LoginInfo, 'loginInfo'>('loginInfo', (raw) => (isRecord(raw) && typeof raw.guid === 'string' && raw.guid !== '' ? (raw as LoginInfo) : null));
 

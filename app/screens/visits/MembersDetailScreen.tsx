@@ -31,7 +31,7 @@ export function membersUploadDestination(): string {
 export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'>) {
   const staffId = idText(params?.staffId);
   // Handed read by the list, or a blank stand-in without options until the record loads.
-  const [record, setRecord] = useState<Read<MemberRecord> | null>(() => (isRecord(params?.staffDetail) ? (params.staffDetail as Read<MemberRecord>) : null));
+  const [record, setRecord] = useState<Read<MemberRecord, 'memberRecord'> | null>(() => (isRecord(params?.staffDetail) ? (params.staffDetail as Read<MemberRecord, 'memberRecord'>) : null));
   // Set once: a reloaded record keeps the opener's header actions.
   const [headerOptions] = useState<ServerOption[]>(() => {
     const options = isRecord(params?.staffDetail) ? params.staffDetail.header_options : null;
@@ -102,7 +102,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
     },
   });
 
-  const actions: Record<string, (r: Read<MemberRecord>) => void> = {
+  const actions: Record<string, (r: Read<MemberRecord, 'memberRecord'>) => void> = {
     edit: (r) => Router.push('MembersAddScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
     delete: (r) => void remove(r.id),
     call: () => setCalling(true),
@@ -112,7 +112,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
     uploadsignature: () => pictures.open('signature'),
   };
 
-  const onMenuClick = (action: string, r: Read<MemberRecord>) => {
+  const onMenuClick = (action: string, r: Read<MemberRecord, 'memberRecord'>) => {
     const perform = actions[action];
     if (perform) confirm.current?.showAlertDialog(r, action, () => perform(r));
   };

@@ -1,7 +1,7 @@
 import type { FilterData, FilterField } from '@/components/pickerTypes';
 import { BlankStateTypes, type BlankStateRecord, type BlankStateType, type ServerOption } from '@/components/types';
 import { Colors } from '@/shell/Colors';
-import { hasId, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { hasId, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull, type ReplyReader } from '@/shell/records';
 import { isRecord } from '@/shell/values';
 
 /** One person of a section; the key `class` marks a student's row. */
@@ -88,9 +88,9 @@ export function birthdayReplyOf(results: unknown, view: BirthdayView): BirthdayR
 }
 
 /** The reader of each view's reply. */
-export const birthdayReplyReaders: Record<BirthdayView, (raw: unknown) => BirthdayReply | null> = {
-  recent: reader((raw) => birthdayReplyOf(raw, 'recent')),
-  monthly: reader((raw) => birthdayReplyOf(raw, 'monthly')),
+export const birthdayReplyReaders: Record<BirthdayView, ReplyReader<BirthdayReply>> = {
+  recent: reader('birthdayReply', (raw) => birthdayReplyOf(raw, 'recent')),
+  monthly: reader('birthdayReply', (raw) => birthdayReplyOf(raw, 'monthly')),
 };
 
 /** True while the screen holds no items: nothing yet, emptied by a filter, or an empty list last time. */

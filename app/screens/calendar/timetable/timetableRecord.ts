@@ -43,7 +43,7 @@ export function timeTableDayOf(raw: unknown): TimeTableDay {
 }
 
 /** The days of a "…getTimeTable" reply; none when the reply has no list of days (the shown days stay). */
-export const timeTableOf = reader<{ days: TimeTableDay[] }>((results) => {
+export const timeTableOf = reader<{ days: TimeTableDay[] }, 'timeTable'>('timeTable', (results) => {
   const days = isRecord(results) ? recordsOrNull(results.time_table) : null;
   return days ? { days: days.map(timeTableDayOf) } : null;
 });

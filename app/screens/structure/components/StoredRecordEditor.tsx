@@ -34,7 +34,7 @@ export function StoredRecordEditor<V>({ request, read, titleApi, onHeaderAction,
   const [title] = useState(() => pageTitleOf(titleApi));
   const readDetails = useMemo(
     () =>
-      reader<Details<V>>((raw) => {
+      reader<Details<V>, 'storedRecordDetails'>('storedRecordDetails', (raw) => {
         const values = read(raw);
         return values === null ? null : { values, options: isRecord(raw) ? optionsOf(raw.header_options) : [] };
       }),
