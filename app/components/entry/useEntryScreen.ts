@@ -55,6 +55,8 @@ export function useEntryScreen<T>({ request, read, texts = {}, loadTexts, keepOn
   const [pending, setPending] = useState<{ key: string; edits: PendingEdit<unknown>[]; extra: Record<string, unknown> }>({ key, edits: [], extra: {} });
   const [generation, setGeneration] = useState(0);
   const saving = useRef(false);
+  // Set once the screen reads `outcome` or `failure`: it draws a failed load itself, else the banner says it.
+  const drawn = useRef(false);
 
   const record = useServerRecord<T>(request ?? { api: '' }, read, {
     ...forLoad,
@@ -62,6 +64,7 @@ export function useEntryScreen<T>({ request, read, texts = {}, loadTexts, keepOn
     enabled: request !== null,
     clearOnChange: true,
     clearOnFailure: keepOnRefusal ? [] : ['refused'],
+    failureDrawn: () => drawn.current,
     onLoaded: () => {
       setPending({ key, edits: [], extra: {} });
       setGeneration((g) => g + 1);
@@ -119,8 +122,14 @@ export function useEntryScreen<T>({ request, read, texts = {}, loadTexts, keepOn
     shown: record.record,
     /** The request the shown reply answers. */
     loadedRequest: record.shownRequest,
-    outcome: outcomeOf(record.state),
-    failure: record.failure,
+    get outcome(): EntryOutcome {
+      drawn.current = true;
+      return outcomeOf(record.state);
+    },
+    get failure() {
+      drawn.current = true;
+      return record.failure;
+    },
     edits,
     extra,
     /** Whether anything waits to be saved. */

@@ -190,7 +190,7 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
   };
 
   // The loaded record with the picture stored since: both read.
-  const drawn = record && newPicture && sameId(record.id, newPicture.id) ? ({ ...record, image_url: newPicture.url } as Read<StudentRecord, 'studentRecord'>) : record;
+  const drawn = record && newPicture && sameId(record.id, newPicture.id) ? { ...record, image_url: newPicture.url } : record;
 
   const blank: BlankStateType | null =
     actionBlank ?? loadBlankType(state);

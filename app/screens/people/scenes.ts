@@ -25,8 +25,8 @@ declare module '@/shell/router/types' {
     /** `staffId` "" shows the given `staffDetail` without loading; `onStaffUpdate` runs once the record was changed or removed here. */
     StaffDetailScreen: {
       staffId: Id;
-      /** With `staffId` "": the record as the list read it. Else a blank stand-in until the record loads. */
-      staffDetail?: Read<StaffRecord, 'staff'> | StaffRecord;
+      /** With `staffId` "": the record as the list read it (opened by its id, the screen draws a blank stand-in until it loads). */
+      staffDetail?: Read<StaffRecord, 'staff'>;
       filterData?: FilterData;
       filterDetails?: FilterField[] | Record<string, never>;
       onStaffUpdate?: Callback;

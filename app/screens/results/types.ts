@@ -1,7 +1,7 @@
 // The results replies as the screens read them: texts as texts, lists as
 // lists of records, whatever type the server sent.
 import type { BlankStateRecord, ServerOption } from '@/components/types';
-import { hasId, idOrNull, reader, sideListOf, textOrNull as shownText } from '@/shell/records';
+import { hasId, hasText, idOrNull, reader, sideListOf, textOrNull as shownText } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type RowId = string | number;
@@ -213,5 +213,5 @@ export type MappingRow = Record<string, unknown> & { id: RowId; name?: unknown; 
 
 export const mappingRowOf = reader<MappingRow, 'mappingRow'>('mappingRow', (raw) => (hasId(raw) ? { ...raw, id: raw.id } : null));
 
-/** The subjects of a standard the set-up offers ("subject.getList" without paging): those with their id. */
-export const setupSubjectsOf = reader<Record<string, unknown>[], 'setupSubjects'>('setupSubjects', (results) => sideListOf(results, 'items'));
+/** The subjects of a standard the set-up offers ("subject.getList" without paging): those with their id and name. */
+export const setupSubjectsOf = reader<Record<string, unknown>[], 'setupSubjects'>('setupSubjects', (results) => sideListOf(results, 'items', (s) => (hasText('name')(s) ? s : null)));

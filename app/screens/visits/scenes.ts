@@ -16,8 +16,8 @@ declare module '@/shell/router/types' {
     MembersListScreen: { FilterData?: FilterData } | undefined;
     /** `staffId`, when given and not empty, loads that member at open. */
     MembersDetailScreen: {
-      /** The member as the list read it; with `staffId`, a blank stand-in until the record loads. */
-      staffDetail: Read<MemberRecord, 'memberRecord'> | MemberRecord;
+      /** The member as the list read it, shown until the record of `staffId` loads. */
+      staffDetail?: Read<MemberRecord, 'memberRecord'>;
       filterData?: FilterData;
       filterDetails?: FilterField[];
       onStaffUpdate?: Callback;
