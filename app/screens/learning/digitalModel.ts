@@ -43,8 +43,13 @@ export const digitalSubjectOf = reader<DigitalSubject, 'digitalSubject'>('digita
 export type ReadDigitalSubject = Read<DigitalSubject, 'digitalSubject'>;
 
 /** The chapters a subject carries, or null when it has no list of them (that subject cannot be shown). */
-export function chaptersOf(subject: Record<string, unknown>): Record<string, unknown>[] | null {
-  return Array.isArray(subject.chapters) ? records(subject.chapters) : null;
+/** A chapter of a subject, handed to its content as read. */
+export const digitalChapterOf = reader<Record<string, unknown>, 'digitalChapter'>('digitalChapter', (raw) => (isRecord(raw) ? raw : null));
+
+export type ReadDigitalChapter = Read<Record<string, unknown>, 'digitalChapter'>;
+
+export function chaptersOf(subject: Record<string, unknown>): ReadDigitalChapter[] | null {
+  return Array.isArray(subject.chapters) ? records(subject.chapters).flatMap((c) => digitalChapterOf(c) ?? []) : null;
 }
 
 export type SubjectCard = { name: string; thumbnail: string; facts: string[] };

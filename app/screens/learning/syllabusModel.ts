@@ -4,7 +4,7 @@ import type { ClassStudents } from '@/components/form/ClassStudentsField';
 import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
 import { readDate } from '@/components/calendar/dateForms';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { hasId, reader, sideListOf } from '@/shell/records';
+import { hasId, reader, sideListOf, type Read } from '@/shell/records';
 import type { Dashboard } from '@/shell/dashboard/types';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { Id } from '@/shell/types';
@@ -127,6 +127,8 @@ export const examSyllabusRowOf = reader<ServerRecord, 'examSyllabusRow'>('examSy
  * A row of the staff syllabus list: only one whose class has its id (its
  * subjects are opened under it), with only the subjects that have theirs.
  */
+export type ReadSyllabusClassRow = Read<ServerRecord, 'syllabusClassRow'>;
+
 export const syllabusClassRowOf = reader<ServerRecord, 'syllabusClassRow'>('syllabusClassRow', (raw) => {
   if (!isRecord(raw) || !hasId(raw.class)) return null;
   const subjects = Array.isArray(raw.class.subjects) ? raw.class.subjects.filter(hasId) : raw.class.subjects;

@@ -3,7 +3,7 @@
 // views share.
 import dayjs from 'dayjs';
 import { COMMON } from '@/shell/Constants';
-import { hasId, reader } from '@/shell/records';
+import { hasId, reader, type Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import type { ExamQuestionChoice, StyledLabel } from './examQuestion';
@@ -60,12 +60,19 @@ export type QuizOverallReport = {
   highest: string;
 };
 
+/** A question record as it came, handed to the scenes opened from a card (they read its keys where drawn). */
+export const questionRecordOf = reader<Record<string, unknown>, 'questionRecord'>('questionRecord', (raw) => (isRecord(raw) ? raw : null));
+
+export type ReadQuestionRecord = Read<Record<string, unknown>, 'questionRecord'>;
+
+const questionRecords = (list: unknown[]): ReadQuestionRecord[] => list.flatMap((r) => questionRecordOf(r) ?? []);
+
 /** `rows`: the question records as they came, for the scenes opened from a card. */
-export type QuizReport = { overall_report: QuizOverallReport; question_wise_report: QuestionReport[]; rows: Record<string, unknown>[] };
+export type QuizReport = { overall_report: QuizOverallReport; question_wise_report: QuestionReport[]; rows: ReadQuestionRecord[] };
 
 export type StudentQuizResponse = {
   student_quiz_response: QuestionReport[];
-  rows: Record<string, unknown>[];
+  rows: ReadQuestionRecord[];
   corrected_text: StyledLabel | null;
   marks_obtained_text: StyledLabel | null;
 };
@@ -146,7 +153,7 @@ export const quizReportOf = reader<QuizReport, 'quizReport'>('quizReport', (raw)
       highest: asText(o.highest),
     },
     question_wise_report: records(r.question_wise_report).map(questionReportOf),
-    rows: records(r.question_wise_report),
+    rows: questionRecords(records(r.question_wise_report)),
   };
 });
 
@@ -163,7 +170,7 @@ export const studentResponseOf = reader<StudentQuizResponse, 'studentResponse'>(
   if (rows.length === 0 && raw.length > 0) return null;
   return {
     student_quiz_response: rows.map(questionReportOf),
-    rows,
+    rows: questionRecords(rows),
     corrected_text: isRecord(r.corrected_text) ? styledLabelOf(r.corrected_text) : null,
     marks_obtained_text: isRecord(r.marks_obtained_text) ? styledLabelOf(r.marks_obtained_text) : null,
   };
