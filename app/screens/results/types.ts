@@ -1,7 +1,7 @@
 // The results replies as the screens read them: texts as texts, lists as
 // lists of records, whatever type the server sent.
 import type { BlankStateRecord, ServerOption } from '@/components/types';
-import { hasId, hasText, idOrNull, reader, sideListOf, textOrNull as shownText } from '@/shell/records';
+import { hasId, hasText, idOrNull, reader, sideListOf, textOrNull as shownText, type Read } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type RowId = string | number;
@@ -212,6 +212,11 @@ export const setupRowOf = reader<SetupRow, 'setupRow'>('setupRow', (raw) => (has
 export type MappingRow = Record<string, unknown> & { id: RowId; name?: unknown; roll_number?: unknown; image_url?: unknown; is_opted?: unknown; info?: unknown; optional_subjects?: unknown };
 
 export const mappingRowOf = reader<MappingRow, 'mappingRow'>('mappingRow', (raw) => (hasId(raw) ? { ...raw, id: raw.id } : null));
+
+/** An exam-date category of the dashboard (`request_for_exam_dates`), handed to its dates and its form as read. */
+export const examDateCategoryOf = reader<Record<string, unknown>, 'examDateCategory'>('examDateCategory', (raw) => (isRecord(raw) ? raw : null));
+
+export type ReadExamDateCategory = Read<Record<string, unknown>, 'examDateCategory'>;
 
 /** The subjects of a standard the set-up offers ("subject.getList" without paging): those with their id and name. */
 export const setupSubjectsOf = reader<Record<string, unknown>[], 'setupSubjects'>('setupSubjects', (results) => sideListOf(results, 'items', (s) => (hasText('name')(s) ? s : null)));
