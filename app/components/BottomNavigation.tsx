@@ -84,7 +84,6 @@ function BottomNavigationBar({ activeIndex = 0, disableIndex = 0 }: Props) {
       db.setMenu(profile);
       if (profile.type === 'user') {
         Router.push('StaffDetailScreen', {
-          staffDetail: emptyStaffRecord(),
           filterData: {},
           filterDetails: {},
           staffId: idOrEmpty(profile.id),

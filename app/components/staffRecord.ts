@@ -108,7 +108,7 @@ export function shownText(value: unknown): string {
  * handed on by the list: a reply without the person's `id` is none, never an
  * empty record to show or edit.
  */
-export const staffRecordOf = reader<StaffRecord>((raw) => (hasId(raw) ? (raw as StaffRecord) : null));
+export const staffRecordOf = reader<StaffRecord, 'staff'>('staff', (raw) => (hasId(raw) ? (raw as StaffRecord) : null));
 
 /** A person row of the staff or member list: a record with a name to show; any other is a broken row. */
 export function isNamedPerson(row: unknown): boolean {
@@ -116,7 +116,7 @@ export function isNamedPerson(row: unknown): boolean {
 }
 
 /** A row of the staff or member list: the person's id (it is opened and posted by it) and a name to show. */
-export const staffRowOf = reader<StaffRecord>((raw) => (hasId(raw) && isNamedPerson(raw) ? (raw as StaffRecord) : null));
+export const staffRowOf = reader<StaffRecord, 'staff'>('staff', (raw) => (hasId(raw) && isNamedPerson(raw) ? (raw as StaffRecord) : null));
 
 /** A record's date as "DD MMM YYYY"; empty when missing, empty or not a date. */
 export function recordDate(value: unknown): string {

@@ -5,19 +5,19 @@ import { setUpTestApi } from '../../jest/testApi';
 import { setTestConnected } from '@/platform/network/testing';
 import { AlertDialog } from './AlertDialog';
 import { Loading } from './Loading';
-import { sideListOf } from '@/shell/records';
+import { reader, sideListOf } from '@/shell/records';
 import { useServerCall, type RunOptions } from './useServerCall';
 
 const api = setUpTestApi();
 const METHOD = 'album.delete';
 
-const anyRecord = (r: unknown) => r;
+const anyRecord = reader('testAny', (r) => r);
 
 function Caller({ options, onResults, read = anyRecord }: { options?: RunOptions; onResults: (r: unknown) => void; read?: (r: unknown) => unknown }) {
   const { alert, loading, run } = useServerCall();
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={() => void run({ api: METHOD }, read, options).then(onResults)}>
+      <Pressable accessibilityRole="button" onPress={() => void run({ api: METHOD }, reader('testRead', read), options).then(onResults)}>
         <Text>GO</Text>
       </Pressable>
       {loading ? <Loading /> : null}
@@ -117,7 +117,7 @@ describe('useServerCall', () => {
       const { alert, runList } = useServerCall();
       return (
         <>
-          <Pressable accessibilityRole="button" onPress={() => void runList({ api: METHOD }, (results) => sideListOf(results, 'items')).then(onRows)}>
+          <Pressable accessibilityRole="button" onPress={() => void runList({ api: METHOD }, reader('testList', (results) => sideListOf(results, 'items'))).then(onRows)}>
             <Text>GO</Text>
           </Pressable>
           <AlertDialog ref={alert} />

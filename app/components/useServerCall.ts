@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { acceptedOf, type Accepted } from '@/shell/records';
+import { acceptedOf, wholeResultsOf, type Accepted, type ReplyReader } from '@/shell/records';
 import { callServer, readResults, type CallFailure, type CallOptions, type ReadOutcome, type Reply } from '@/shell/serverCall';
 import { ApiServices } from '@/shell/ApiServices';
 import { Strings } from '@/shell/Strings';
@@ -32,11 +32,8 @@ export type RunOptions = CallOptions &
     unreadable?: string;
   };
 
-// A side list's results go whole to its own reader, which says whether they hold the list.
-const wholeResults = Object.assign((results: unknown) => results, { anyResults: true as const });
-
-/** Reads the accepted results into what the screen uses; null is a broken reply. */
-export type ReplyReader<T> = (results: unknown) => T | null;
+/** Reads the accepted results into what the screen uses (a reader made by `reader`); null is a broken reply. */
+export type { ReplyReader };
 
 export type { ReadOutcome };
 
@@ -126,9 +123,10 @@ export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
    * the rows, or null.
    */
   const runList = useCallback(
-    async <T,>(call: ApiRequest | (() => Promise<Reply>), read: (results: unknown) => T[] | null, options?: RunOptions): Promise<T[] | null> => {
+    async <T,>(call: ApiRequest | (() => Promise<Reply>), read: ReplyReader<T[]>, options?: RunOptions): Promise<T[] | null> => {
       // No usable reply says the `failed` text; a reply whose list cannot be read says that something went wrong.
-      const outcome = await runOutcome(call, wholeResults, options);
+      // A side list's results go whole to its own reader, which says whether they hold the list.
+      const outcome = await runOutcome(call, wholeResultsOf, options);
       if (!outcome?.ok) return null;
       let rows: T[] | null;
       try {

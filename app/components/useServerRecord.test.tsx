@@ -3,15 +3,16 @@ import { Text } from 'react-native';
 import { renderWithProviders } from '../../jest/render';
 import { setUpTestApi } from '../../jest/testApi';
 import { AlertDialog } from './AlertDialog';
+import { reader } from '@/shell/records';
 import { useServerRecord } from './useServerRecord';
 
 const api = setUpTestApi();
 const METHOD = 'notice.getDetails';
 
-const titleOf = (r: unknown) => ({ title: String((r as { title?: unknown }).title) });
+const titleOf = reader('testTitle', (r) => ({ title: String((r as { title?: unknown }).title) }));
 
 function Detail({ id, read }: { id: number; read?: (r: unknown) => { title: string } | null }) {
-  const { record, state, alert } = useServerRecord<{ title: string }>({ api: METHOD, id }, read ?? titleOf);
+  const { record, state, alert } = useServerRecord<{ title: string }>({ api: METHOD, id }, read ? reader('testRead', read) : titleOf);
   return (
     <>
       <Text testID="state">{state}</Text>
@@ -48,6 +49,36 @@ describe('useServerRecord', () => {
     renderWithProviders(<Detail id={1} read={read} />);
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('failed'));
     expect(screen.getByTestId('title')).toHaveTextContent('');
+  });
+
+  describe('says an unreadable reply whatever the screen passes', () => {
+    // A screen that draws neither `state` nor `failure`: only the engine can say the failure.
+    function Picker({ failed }: { failed?: string | null }) {
+      const { record, alert } = useServerRecord({ api: METHOD, id: 1 }, titleOf, { failed });
+      return (
+        <>
+          <Text testID="title">{record?.title ?? ''}</Text>
+          <AlertDialog ref={alert} />
+        </>
+      );
+    }
+
+    it.each([
+      ['no text', undefined, 'Something Went Wrong!'],
+      ['a null text', null, 'Something Went Wrong!'],
+      ['its own text', 'Unknown error! Please try again.', 'Unknown error! Please try again.'],
+    ])('in the banner when the screen draws no state and passes %s', async (_n, failed, said) => {
+      api.reply(METHOD, { success: true });
+      renderWithProviders(<Picker failed={failed} />);
+      expect(await screen.findByTestId('alert-banner-message')).toHaveTextContent(said);
+    });
+
+    it('leaves it to the screen that draws the state (its retry view), with no banner over it', async () => {
+      api.reply(METHOD, { success: true });
+      renderWithProviders(<Detail id={1} />);
+      await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('failed'));
+      expect(screen.queryByTestId('alert-banner-message')).toBeNull();
+    });
   });
 
   it('says "Something Went Wrong!" for a refusal without a message unless told otherwise', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServerCall, type FailureTexts, type ReplyReader } from '@/components/useServerCall';
 import type { CallFailure } from '@/shell/serverCall';
 import type { ApiRequest } from '@/shell/types';
+import { Strings } from '@/shell/Strings';
 import { Utilities } from '@/shell/Utilities';
 
 /** `idle`: no load yet, the request being incomplete (`enabled` false). */
@@ -20,15 +21,18 @@ export type ServerRecordOptions<T> = FailureTexts & {
   clearOnChange?: boolean;
   /** The failures after which the shown record goes (none). */
   clearOnFailure?: ReadonlyArray<CallFailure['kind']>;
+  /** Whether the screen draws the failure itself (an engine over this one that tracks its own readers of the state). */
+  failureDrawn?: () => boolean;
 };
 
 type Held<T> = { record: T; key: string; request: ApiRequest };
 
 /**
  * One record loaded by its request: the overlay while it loads, the
- * connection text or the refusal's `message` in the banner (and the `failed`
- * text, when given, for no usable reply), and the retry view's state when no
- * usable reply came. `reload` asks again (after an action, or from the retry
+ * connection text or the refusal's `message` in the banner, and the retry
+ * view's state when no usable reply came. No usable reply is always said: by
+ * the screen when it draws `state` or `failure` (the retry view, a blank
+ * state), else by the banner (the `failed` text, or "Something Went Wrong!"). `reload` asks again (after an action, or from the retry
  * view; `{overlay: false}` keeps the overlay off); a reply to a superseded
  * load is dropped. `shownRequest` is the
  * request the shown record answers.
@@ -46,6 +50,8 @@ export function useServerRecord<T>(request: ApiRequest, read: ReplyReader<T>, op
   // A reload asked without the overlay (the screen's rows stay usable meanwhile).
   const [quiet, setQuiet] = useState(false);
   const enabled = options.enabled !== false;
+  // Set once the screen reads `state` or `failure`: it draws the failure itself.
+  const drawsFailure = useRef(false);
 
   const reload = useCallback(async (how: { overlay?: boolean } = {}): Promise<void> => {
     const { request: req, read: readRecord, options: opts, key: reqKey } = latest.current;
@@ -55,8 +61,9 @@ export function useServerRecord<T>(request: ApiRequest, read: ReplyReader<T>, op
     setQuiet(!overlay);
     setState('loading');
     setFailure(null);
-    // No banner for a call without a usable reply unless asked: the retry view says it.
-    const failedText = opts.failed ?? null;
+    // No usable reply is said by the retry view where the screen draws one, else by the banner.
+    const drawn = opts.failureDrawn ? opts.failureDrawn() : drawsFailure.current;
+    const failedText = opts.failed ?? (drawn ? null : Strings.commonForm.somethingWentWrong);
     const outcome = await runOutcome({ ...req }, readRecord, { ...opts, failed: failedText, overlay });
     if (!outcome || turn !== sequence.current) return;
     if (!outcome.ok) {
@@ -84,11 +91,9 @@ export function useServerRecord<T>(request: ApiRequest, read: ReplyReader<T>, op
   }, [key, enabled, reload]);
 
   const current = held && (!options.clearOnChange || held.key === key) && (enabled || !options.clearOnChange) ? held : null;
-  return {
+  return withDrawnState(drawsFailure, state, failure, {
     record: current ? current.record : null,
     shownRequest: current ? current.request : null,
-    state,
-    failure,
     loading: loading || (state === 'loading' && !quiet),
     setLoading,
     reload,
@@ -98,5 +103,29 @@ export function useServerRecord<T>(request: ApiRequest, read: ReplyReader<T>, op
     runAccepted: call.runAccepted,
     runOutcome,
     running: call.running,
-  };
+  });
+}
+
+/**
+ * The engine's result with `state` and `failure` read through getters: a
+ * screen that reads either draws the failure itself, so only one that reads
+ * neither gets the banner.
+ */
+function withDrawnState<R extends object>(drawn: { current: boolean }, state: RecordState, failure: CallFailure | null, rest: R): R & { state: RecordState; failure: CallFailure | null } {
+  return Object.defineProperties(rest, {
+    state: {
+      enumerable: true,
+      get: () => {
+        drawn.current = true;
+        return state;
+      },
+    },
+    failure: {
+      enumerable: true,
+      get: () => {
+        drawn.current = true;
+        return failure;
+      },
+    },
+  }) as R & { state: RecordState; failure: CallFailure | null };
 }

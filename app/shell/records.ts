@@ -93,42 +93,68 @@ export function sideListOf<T = Record<string, unknown>>(
 }
 
 declare const readMark: unique symbol;
+declare const readerMark: unique symbol;
 
 /**
- * A value a reader produced. Only `reader` makes one, so a scene that takes
- * a `Read<X>` can only be handed what the reader of X has read.
+ * A value the reader of kind `K` produced. Only `reader` makes one, and each
+ * kind has its own mark, so a scene that takes a `Read<X, 'notice'>` can only
+ * be handed what the notice reader read, never another kind of the same shape.
  */
-export type Read<T> = T & { readonly [readMark]: true };
-
-/** Reads a reply, a row or a handed record: null for anything its screens cannot use. */
-export type Reader<T> = (raw: unknown) => Read<T> | null;
+export type Read<T, K extends string> = T & { readonly [readMark]: K };
 
 /**
- * The one way to make a reader: a throw or a null is an unreadable value.
- * Its output is marked as read, so it can be handed between scenes.
+ * What any engine takes: a function only `reader` makes (its mark), reading
+ * a reply, a row or a handed record into `V`, or null for anything unusable.
  */
-export function reader<T>(read: (raw: unknown) => T | null | undefined): Reader<T> {
-  return (raw) => {
+export type ReplyReader<V> = ((raw: unknown) => V | null) & { readonly [readerMark]: string };
+
+/** The reader of kind `K`: its output is `Read<T, K>`. */
+export type Reader<T, K extends string> = ((raw: unknown) => Read<T, K> | null) & { readonly [readerMark]: K };
+
+/** What the reader `R` reads (`ReadBy<typeof ticketOf>`). */
+export type ReadBy<R> = R extends (raw: unknown) => infer V ? Exclude<V, null> : never;
+
+// Readers whose replies need no results (an acceptance, or a side list's reader of the whole results).
+const ANY_RESULTS = new WeakSet<object>();
+
+function made<T, K extends string>(read: (raw: unknown) => T | null | undefined): Reader<T, K> {
+  const readOne = (raw: unknown): Read<T, K> | null => {
     try {
       const value = read(raw);
-      return value === null || value === undefined ? null : (value as Read<T>);
+      return value === null || value === undefined ? null : (value as Read<T, K>);
     } catch {
       return null;
     }
   };
+  return readOne as Reader<T, K>;
 }
 
-/** A record with its `id` as it stands (its keys read by the screen that draws it). */
-export function idRecordOf<T extends Record<string, unknown>>(raw: unknown): Read<T & { id: string | number }> | null {
-  return hasId(raw) ? (raw as Read<T & { id: string | number }>) : null;
+/**
+ * The one way to make a reader: `kind` names what it reads (one name per
+ * kind, shared by the readers of one kind: a row and a detail of a ticket),
+ * and a throw or a null is an unreadable value. Its output is marked as read
+ * by that kind, so it can be handed between scenes.
+ */
+export function reader<T, const K extends string>(kind: K, read: (raw: unknown) => T | null | undefined): Reader<T, K> {
+  void kind;
+  return made<T, K>(read);
+}
+
+/** Whether the engine hands this reader results that hold no record (none, or a list): only readers made for that do. */
+export function readsAnyResults(read: unknown): boolean {
+  return typeof read === 'function' && ANY_RESULTS.has(read);
 }
 
 /** A reply that answers only accepted: its server message, if any, and nothing else is read. */
 export type Accepted = { message: string };
 
-/** The reader of a reply that is only accepted: its server `message` ("" for none). */
-export const acceptedOf: Reader<Accepted> & { readonly anyResults: true } = Object.assign(
-  reader<Accepted>((raw) => ({ message: messageOf(raw) })),
-  // An acceptance needs no results: `{success: true}` alone, or a list, is one.
-  { anyResults: true as const },
-);
+/** The reader of a reply that is only accepted: its server `message` ("" for none); `{success: true}` alone, or a list, is one. */
+export const acceptedOf: Reader<Accepted, 'accepted'> = made<Accepted, 'accepted'>((raw) => ({ message: messageOf(raw) }));
+ANY_RESULTS.add(acceptedOf);
+
+/**
+ * The whole results, for an engine that reads a side list from them with the
+ * list's own reader (which says whether they hold the list).
+ */
+export const wholeResultsOf: Reader<unknown, 'wholeResults'> = made<unknown, 'wholeResults'>((raw) => raw);
+ANY_RESULTS.add(wholeResultsOf);

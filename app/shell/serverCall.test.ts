@@ -1,6 +1,7 @@
 import { setUpTestApi } from '../../jest/testApi';
 import { setTestConnected } from '@/platform/network/testing';
-import { callApi, callServer } from './serverCall';
+import { acceptedOf, reader } from './records';
+import { callApi, callServer, outcomeOf, readResults } from './serverCall';
 import { asText, messageOf, sameId } from './values';
 
 const api = setUpTestApi();
@@ -39,6 +40,19 @@ describe('callApi', () => {
 
   it('turns a send that throws into a failure', async () => {
     await expect(callServer(() => Promise.reject(new Error('boom')))).resolves.toEqual({ ok: false, failure: { kind: 'failed' } });
+  });
+});
+
+describe('readResults', () => {
+  it.each([
+    ['a success alone', outcomeOf({ success: true })],
+    ['results that came as a list', outcomeOf({ success: true, results: [{ id: 1 }] })],
+  ])('hands %s only to a reader made to take it, not to one given a flag', (_n, outcome) => {
+    if (!outcome.ok) throw new Error('an accepted reply');
+    const { results } = outcome;
+    const flagged = Object.assign(reader('flagged', (raw) => raw), { anyResults: true });
+    expect(readResults(results, flagged)).toBeNull();
+    expect(readResults(results, acceptedOf)).toEqual({ message: '' });
   });
 });
 

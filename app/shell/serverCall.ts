@@ -1,6 +1,7 @@
 import { isConnected } from '@/platform/network';
 import { ApiServices } from '@/shell/ApiServices';
 import type { ApiRequest, ApiResponse, ApiResults } from '@/shell/types';
+import { readsAnyResults, type ReplyReader } from '@/shell/records';
 import { isRecord, messageOf } from '@/shell/values';
 
 export type Reply = ApiResponse | false;
@@ -58,8 +59,8 @@ export function isListShaped(results: unknown): boolean {
  * (`{success: true}` holds nothing), unless the method answers a list
  * (`list`) or a record may be empty (`empty`).
  */
-export function readResults<T>(results: ApiResults, read: (raw: unknown) => T | null, how: { list?: boolean; empty?: boolean } = {}): T | null {
-  const any = (read as { anyResults?: boolean }).anyResults === true;
+export function readResults<T>(results: ApiResults, read: ReplyReader<T>, how: { list?: boolean; empty?: boolean } = {}): T | null {
+  const any = readsAnyResults(read);
   if (!any && !how.list && isListShaped(results)) return null;
   if (!any && !how.empty && !how.list && Object.keys(results).length === 0) return null;
   try {
@@ -92,7 +93,7 @@ export type ReadOutcome<T> = { ok: true; value: T } | { ok: false; failure: Call
 /** A send's reply read by the reader of its kind: a reply it cannot use is `failed` (for code that is no screen's, and the sign-in's own request cycle). */
 export async function sendRead<T>(
   send: () => Promise<Reply>,
-  read: (results: unknown) => T | null,
+  read: ReplyReader<T>,
   options: CallOptions & { listReply?: boolean; emptyIsRecord?: boolean } = {},
 ): Promise<ReadOutcome<T>> {
   const outcome = await callServer(send, options);
@@ -104,7 +105,7 @@ export async function sendRead<T>(
 /** A call outside a screen, its accepted results read by the reader of their kind. */
 export function callRead<T>(
   request: ApiRequest,
-  read: (results: unknown) => T | null,
+  read: ReplyReader<T>,
   options: CallOptions & { listReply?: boolean; emptyIsRecord?: boolean } = {},
 ): Promise<ReadOutcome<T>> {
   return sendRead(() => ApiServices.post(request), read, options);

@@ -95,6 +95,17 @@ describe('the marks set-up', () => {
     expect(bodies('exam.setSubjectDetails')[0]).toMatchObject({ api: 'exam.setSubjectDetails', id: '2' });
     expect((bodies('exam.setSubjectDetails')[0].subject_wise_details as unknown[])[2]).toEqual({ max_marks: '100', pass_marks: '33', is_valid: false, subject_id: 503 });
   });
+
+  it('says a subject list it cannot read, and offers none of it', async () => {
+    h.server.setReply('subject.getList', { reply: { success: true, results: { items: [{ id: 501 }, { id: 502, name: '' }] } } });
+    const { page, form } = await openSetup();
+    await pick(page, form, 'standard', 'Class 5');
+    await page.getByText('Something Went Wrong!', { exact: true }).waitFor();
+    expect(bodies('subject.getList')).toEqual([{ api: 'subject.getList', standard_id: '5', pagination: false, is_optional: 0 }]);
+    await form.getByTestId('setup-pick-subject').click();
+    const entries = await page.getByTestId('setup-list-subject').getByRole('button').allInnerTexts();
+    expect(entries.filter((t) => t.trim() !== '' && t !== 'Close')).toEqual([]);
+  });
 });
 
 const TAKERS = 'classRoom.getStudentsOptedForOptionalSubject';
@@ -136,6 +147,18 @@ async function expectPagesAroundSave(): Promise<void> {
 const sortedTakers = () => [...(bodies(SAVE_TAKERS)[0].student_ids as number[])].sort();
 
 describe('the optional-subject takers', () => {
+  it('says a reply to "subject.getList" with no list in it', async () => {
+    h.server.setReply('subject.getList', { reply: { success: true } });
+    const page = await h.open();
+    await signIn(page);
+    await page.getByTestId('home-menu-10').click();
+    await scene(page, 'ResultsScreen').getByTestId('subMenu-Optional Subjects').click();
+    const form = scene(page, 'ResultSubjectExamSubScreen');
+    await pick(page, form, 'class', '5 A');
+    await page.getByText('Something Went Wrong!', { exact: true }).waitFor();
+    expect(bodies('subject.getList')).toEqual([{ api: 'subject.getList', standard_id: '5', pagination: false, is_optional: 1 }]);
+  });
+
   it('fetches the rest of the class before a save, so takers on pages not seen stay in it', async () => {
     const { page, list } = await openTakers();
     expect(bodies(TAKERS)[0]).toEqual({ api: TAKERS, id: '51', subject_id: '506', perPage: '20', page: 1 });

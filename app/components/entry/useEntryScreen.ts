@@ -14,6 +14,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useServerRecord, type RecordState } from '@/components/useServerRecord';
 import type { FailureTexts } from '@/components/useServerCall';
+import type { ReplyReader } from '@/shell/records';
 import { Keyboard } from 'react-native';
 import type { ApiRequest } from '@/shell/types';
 import { withEdit, withExtra, withMergedEdit, type PendingEdit } from './pendingEdits';
@@ -28,7 +29,7 @@ export type EntryScreenOptions<T> = {
   /** The load; null while a key it needs is not chosen (nothing is asked, nothing shown). */
   request: ApiRequest | null;
   /** The reader of the loaded reply (null: no reply to show). */
-  read: (results: unknown) => T | null;
+  read: ReplyReader<T>;
   /** Banner texts of the load and the save; no usable reply says "Internal Server Error!". */
   texts?: FailureTexts;
   /**
@@ -54,6 +55,8 @@ export function useEntryScreen<T>({ request, read, texts = {}, loadTexts, keepOn
   const [pending, setPending] = useState<{ key: string; edits: PendingEdit<unknown>[]; extra: Record<string, unknown> }>({ key, edits: [], extra: {} });
   const [generation, setGeneration] = useState(0);
   const saving = useRef(false);
+  // Set once the screen reads `outcome` or `failure`: it draws a failed load itself, else the banner says it.
+  const drawn = useRef(false);
 
   const record = useServerRecord<T>(request ?? { api: '' }, read, {
     ...forLoad,
@@ -61,6 +64,7 @@ export function useEntryScreen<T>({ request, read, texts = {}, loadTexts, keepOn
     enabled: request !== null,
     clearOnChange: true,
     clearOnFailure: keepOnRefusal ? [] : ['refused'],
+    failureDrawn: () => drawn.current,
     onLoaded: () => {
       setPending({ key, edits: [], extra: {} });
       setGeneration((g) => g + 1);
@@ -118,8 +122,14 @@ export function useEntryScreen<T>({ request, read, texts = {}, loadTexts, keepOn
     shown: record.record,
     /** The request the shown reply answers. */
     loadedRequest: record.shownRequest,
-    outcome: outcomeOf(record.state),
-    failure: record.failure,
+    get outcome(): EntryOutcome {
+      drawn.current = true;
+      return outcomeOf(record.state);
+    },
+    get failure() {
+      drawn.current = true;
+      return record.failure;
+    },
     edits,
     extra,
     /** Whether anything waits to be saved. */

@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { setTestConnected } from '@/platform/network/testing';
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { Router } from '@/shell/router/Router';
+import { reader } from '@/shell/records';
 import { PagedList, type RenderRowInfo } from './PagedList';
 import { usePagedList, type ListReply, type ListRequest, type PagedListOptions } from './usePagedList';
 
@@ -13,7 +14,7 @@ jest.mock('@/shell/router/Router');
 const push = Router.push as jest.Mock;
 
 type Row = { id: number; title: string; display_native_ad?: boolean; options?: unknown[] };
-const rowOf = (raw: unknown) => raw as Row;
+const rowOf = reader('testRow', (raw) => raw as Row);
 type Options = Omit<PagedListOptions<Row>, 'row'> & { row?: PagedListOptions<Row>['row'] };
 
 const rows = (from: number, count: number, extra: Partial<Row> = {}): Row[] =>

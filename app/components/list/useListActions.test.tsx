@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../ConfirmDialog';
 import { renderWithProviders } from '../../../jest/render';
 import { AdsManager } from '@/shell/ads/AdsManager';
+import { reader } from '@/shell/records';
 import { PagedList } from './PagedList';
 import { usePagedList, type ListReply, type ListRequest, type PagedListOptions, type RowAction } from './usePagedList';
 
@@ -26,7 +27,7 @@ function serverStub() {
 
 let latest: ReturnType<typeof usePagedList<Row>>;
 function Harness(props: Omit<PagedListOptions<Row>, 'row'>) {
-  const list = usePagedList<Row>({ row: (raw) => raw as Row, ...props });
+  const list = usePagedList<Row>({ row: reader('testRow', (raw) => raw as Row), ...props });
   latest = list;
   return (
     <>

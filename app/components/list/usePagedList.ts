@@ -28,6 +28,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { AdsManager } from '@/shell/ads/AdsManager';
 import { Constants } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
+import type { ReplyReader } from '@/shell/records';
 import type { CallFailure } from '@/shell/serverCall';
 import type { AlertDialogHandle } from '../AlertDialog';
 import type { ConfirmDialogHandle } from '../ConfirmDialog';
@@ -68,7 +69,7 @@ export type PagedListOptions<Row> = {
    * Reads each entry of the rows into the row the list draws (the area's
    * reader); null drops it. An entry without its `id` is never a row.
    */
-  row: (raw: unknown) => Row | null;
+  row: ReplyReader<Row>;
   /** The list's rows carry no id, and why (they are never opened, edited or posted by id). */
   rowsWithoutId?: string;
   /** False: one request without paging keys answers every row. */

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
-import { idOrNull, sideListOf } from '@/shell/records';
+import { idOrNull, sideListOf, reader } from '@/shell/records';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
 import { ModalCard } from '../modals/ModalCard';
@@ -17,7 +17,7 @@ export type PickGroup<T extends PickerItem = PickerItem> = { id: string | number
  * The standards of a reply ("user.getHomeworkSubjects") as the picker's
  * groups, each with its subjects; null when the reply holds no readable list.
  */
-export function pickGroupsOf(results: unknown): PickGroup[] | null {
+function readPickGroupsOf(results: unknown): PickGroup[] | null {
   return sideListOf(results, 'list', (s) => {
     const listed = Array.isArray(s.subjects) ? s.subjects : [];
     // A subject without its id is never offered: it would be sent as none.
@@ -27,6 +27,7 @@ export function pickGroupsOf(results: unknown): PickGroup[] | null {
     return { ...s, id: s.id as PickGroup['id'], name: asText(s.name), subjects };
   });
 }
+export const pickGroupsOf = reader<PickGroup[], 'pickGroups'>('pickGroups', readPickGroupsOf);
 
 type Props<T extends PickerItem> = {
   label?: string | null;

@@ -17,7 +17,7 @@ import { Sizes } from '@/shell/Sizes';
 import { Utilities } from '@/shell/Utilities';
 import { isRecord } from '@/shell/values';
 import { CloudTexts } from './cloudTexts';
-import { cloudItemOf, type CloudItem } from './cloudTypes';
+import { cloudPickRowOf, type CloudItem } from './cloudTypes';
 
 export type CloudStoragePickerScreenParams = {
   /** Called once, by UPLOAD, with the checked files in list order. */
@@ -60,10 +60,7 @@ export function CloudStoragePickerList({ onLoadingData, onCloudSelectionChanged 
     reloadOnScopeChange: true,
     nativeAds: false,
     request: requestUnchecked,
-    row: (raw) => {
-      const item = cloudItemOf(raw);
-      return item && { ...item, isChecked: item.isChecked === true };
-    },
+    row: cloudPickRowOf,
   });
   const rows = list.items;
   const uploadEnabled = rows.some((r) => r.isChecked);

@@ -30,7 +30,7 @@ export type CloudItem = {
  * A stored file of a reply read at the boundary: texts are texts, addresses
  * only texts. None without its id: it is deleted and picked by it.
  */
-export const cloudItemOf = reader<CloudItem>((raw) =>
+export const cloudItemOf = reader<CloudItem, 'cloudItem'>('cloudItem', (raw) =>
   !hasId(raw)
     ? null
     : readKeys<CloudItem>(raw, {
@@ -43,3 +43,9 @@ export const cloudItemOf = reader<CloudItem>((raw) =>
     options: recordsOrNull,
   }),
 );
+
+/** A row of the picker: a cloud item, unticked unless it says it is ticked. */
+export const cloudPickRowOf = reader<CloudItem, 'cloudItem'>('cloudItem', (raw) => {
+  const item = cloudItemOf(raw);
+  return item && { ...item, isChecked: item.isChecked === true };
+});

@@ -22,7 +22,7 @@ export function GalleryScreen({ params }: SceneProps<'GalleryScreen'>) {
 
   const openAlbum = (album: GalleryAlbum) => Router.push('PhotoListScreen', { albumData: album, onAlbumUpdate: reload, filterData: {} });
 
-  const list = usePagedList<Read<GalleryAlbum>>({
+  const list = usePagedList<Read<GalleryAlbum, 'album'>>({
     api: APIS.ALBUM_LIST,
     initialFilter: params?.FilterData,
     row: albumOf,

@@ -25,7 +25,7 @@ export type GalleryAlbum = {
  * as its digits, anything else ""), the cover's address only a text. None
  * without its id: it is opened, edited and deleted by it.
  */
-export const albumOf = reader<GalleryAlbum>((raw) =>
+export const albumOf = reader<GalleryAlbum, 'album'>('album', (raw) =>
   !hasId(raw)
     ? null
     : readKeys<GalleryAlbum>(raw, {
@@ -41,9 +41,9 @@ export const albumOf = reader<GalleryAlbum>((raw) =>
 );
 
 /** What "album.add"/"album.edit" answer: the server's message, and the saved album when it came with its id. */
-export type AlbumSaved = { message: string; item: Read<GalleryAlbum> | null };
+export type AlbumSaved = { message: string; item: Read<GalleryAlbum, 'album'> | null };
 
-export const albumSavedOf = reader<AlbumSaved>((raw) => (isRecord(raw) ? { message: messageOf(raw), item: albumOf(raw.item) } : null));
+export const albumSavedOf = reader<AlbumSaved, 'albumSaved'>('albumSaved', (raw) => (isRecord(raw) ? { message: messageOf(raw), item: albumOf(raw.item) } : null));
 
 /** One photo of an album ("photo.getList"). */
 export type GalleryPhoto = {
@@ -58,7 +58,7 @@ export type GalleryPhoto = {
 };
 
 /** A photo of the grid: only with its id (it is viewed, deleted and made the cover by it); the card reads its keys safely. */
-export const photoOf = reader<GalleryPhoto>((raw) => (hasId(raw) ? { ...raw, attachment_url: textOnly(raw.attachment_url), extension: textOrNull(raw.extension) } : null));
+export const photoOf = reader<GalleryPhoto, 'photo'>('photo', (raw) => (hasId(raw) ? { ...raw, attachment_url: textOnly(raw.attachment_url), extension: textOrNull(raw.extension) } : null));
 
 export type GalleryScreenParams = {
   FilterData?: FilterData | null;
@@ -68,7 +68,7 @@ export type GalleryScreenParams = {
 
 export type AddAlbumParams = {
   /** The album to edit, as its list read it; none to add one. */
-  albumData?: Read<GalleryAlbum> | null;
+  albumData?: Read<GalleryAlbum, 'album'> | null;
   isEdit?: boolean;
   onAlbumUpdate?: () => void;
 };

@@ -34,7 +34,7 @@ export type DailyClassAttendance = {
 };
 
 /** A class's row of the day: only with its class's id, which opens that class's marking. */
-export const dailyClassOf = reader<DailyClassAttendance>((raw) =>
+export const dailyClassOf = reader<DailyClassAttendance, 'dailyClass'>('dailyClass', (raw) =>
   isRecord(raw) && isRecord(raw.class) && idOrNull(raw.class.id) !== null ? (raw as DailyClassAttendance) : null,
 );
 

@@ -61,7 +61,7 @@ export type AttendanceDay =
   | { kind: 'open' };
 
 /** None for a reply that does not say whether the day is taken: marking it afresh could overwrite a taken day. */
-export const attendanceDayOf = reader<AttendanceDay>((raw) => {
+export const attendanceDayOf = reader<AttendanceDay, 'attendanceDay'>('attendanceDay', (raw) => {
   if (!isRecord(raw)) return null;
   if (raw.is_holiday === true) return { kind: 'holiday', reason: asText(raw.holiday_reason) };
   if (typeof raw.is_attendance_taken !== 'boolean') return null;

@@ -7,7 +7,7 @@ import { isRecord } from '@/shell/values';
 /** One missed day ("YYYY-MM-DD"); the list keeps records, so each day is held as one. */
 export type MissedDay = { date: string };
 
-export const missedDayOf = reader<MissedDay>((raw) => (isRecord(raw) && typeof raw.date === 'string' && raw.date !== '' ? { date: raw.date } : null));
+export const missedDayOf = reader<MissedDay, 'missedDay'>('missedDay', (raw) => (isRecord(raw) && typeof raw.date === 'string' && raw.date !== '' ? { date: raw.date } : null));
 
 /** Asks for the missed days and hands each text day on as a record; any other entry stays as it came, to be dropped. */
 export const missedDaysRequest: ListRequester = async (body) => {

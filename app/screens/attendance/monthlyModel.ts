@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 import { OUT_DATE_FORMAT, readDate } from '@/components/calendar/dateForms';
 import { Colors } from '@/shell/Colors';
+import { reader } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 /** A shown month: `month` 1 to 12, `year` four digits. */
@@ -28,10 +29,11 @@ export type StudentAttendanceDay = {
 export type StudentAttendanceMonth = { summary?: StudentAttendanceCount[]; dates?: StudentAttendanceDay[]; overall_attendance?: string };
 
 /** A "student.getAttendance" month; null when it has neither its summary nor its days as lists (a broken reply). */
-export function attendanceMonthOf(results: unknown): StudentAttendanceMonth | null {
+function readAttendanceMonthOf(results: unknown): StudentAttendanceMonth | null {
   if (!isRecord(results) || !(Array.isArray(results.summary) || Array.isArray(results.dates))) return null;
   return results as StudentAttendanceMonth;
 }
+export const attendanceMonthOf = reader<StudentAttendanceMonth, 'attendanceMonth'>('attendanceMonth', readAttendanceMonthOf);
 
 export const MONTH_NAMES = [
   'January',

@@ -37,14 +37,14 @@ export type MissedClass = { id: string | number; name: string; class_teacher?: {
 const teacher = nested({ name: textOrNull });
 
 /** A day of the class report read at the boundary. */
-export const reportDayOf = reader<ReportDay>((raw) =>
+export const reportDayOf = reader<ReportDay, 'reportDay'>('reportDay', (raw) =>
   !hasText('date')(raw)
     ? null
     : readKeys<ReportDay>(raw, { date: asText, staff: teacher, time: textOrNull, percentage: (v) => (Number.isFinite(Number(v)) ? v : 0) }),
 );
 
 /** A day of the school summary read at the boundary: its unmarked classes a list of records. */
-export const summaryDayOf = reader<SummaryDay>((raw) =>
+export const summaryDayOf = reader<SummaryDay, 'summaryDay'>('summaryDay', (raw) =>
   !hasText('date')(raw)
     ? null
     : readKeys<SummaryDay>(raw, {

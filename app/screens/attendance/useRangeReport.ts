@@ -5,6 +5,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { ReplyReader } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import { Utilities } from '@/shell/Utilities';
 import { asText } from '@/shell/values';
@@ -19,7 +20,7 @@ type Options<Row> = {
   startDate?: string | null;
   endDate?: string | null;
   /** Reads each day of the reply (the area's reader); null drops it. */
-  row: (raw: unknown) => Row | null;
+  row: ReplyReader<Row>;
   /** How the request reaches the server (`ApiServices.post`). */
   request?: ListRequester;
 };

@@ -4,7 +4,7 @@ import { BlankState } from '@/components/BlankState';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { KebabMenu } from '@/components/KebabMenu';
 import { SendTo } from '@/components/modals/SendTo';
-import type { FilterData, FilterField } from '@/components/pickerTypes';
+import type { FilterData } from '@/components/pickerTypes';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateActionTypes, loadBlankType, type ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
@@ -20,20 +20,8 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Read } from '@/shell/records';
-import { isRecord } from '@/shell/values';
 import { CalendarTexts } from './calendarTexts';
-import { eventOf, eventRecordOf, type EventRecord, type SchoolEvent } from './eventModel';
-
-type Shown = { raw: Read<EventRecord>; event: SchoolEvent; headerOptions: ServerOption[]; filters: FilterField[] };
-
-function readDetails(results: unknown): Shown | null {
-  const raw = eventRecordOf(results);
-  if (!raw) return null;
-  const headerOptions = Array.isArray(raw.header_options) ? (raw.header_options.filter(isRecord) as ServerOption[]) : [];
-  const filters = Array.isArray(raw.filters) ? (raw.filters.filter(isRecord) as FilterField[]) : [];
-  return { raw, event: eventOf(raw), headerOptions, filters };
-}
+import { eventDetailsOf } from './eventModel';
 
 /** One school event in full: its text, whom it applies to and its files. */
 export function EventDetailScreen({ params }: SceneProps<'EventDetailScreen'>) {
@@ -41,7 +29,7 @@ export function EventDetailScreen({ params }: SceneProps<'EventDetailScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.EVENT_DETAILS));
   const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord(
     { api: APIS.EVENT_DETAILS, id: eventId },
-    readDetails,
+    eventDetailsOf,
     {
       // The help tab reads the notices' menu while an event shows.
       onLoaded: () => DatabaseHelper.getInstance().setMenu(getMenuByCode(Constants.MENU_CODE.NOTICE) ?? {}),

@@ -14,7 +14,7 @@ import { EventItemView } from './components/EventItemView';
 import { eventOf, eventRecordOf, type EventRecord } from './eventModel';
 import { CalendarTexts } from './calendarTexts';
 
-type Row = Read<EventRecord>;
+type Row = Read<EventRecord, 'eventRecord'>;
 
 /** The school calendar: the events the server gives this profile, page by page. */
 export function SchoolCalendarScreen(_props: SceneProps<'SchoolCalendarScreen'>) {

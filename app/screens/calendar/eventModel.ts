@@ -2,12 +2,13 @@
 // view and the composer.
 import dayjs from 'dayjs';
 import { OUT_DATE_FORMAT, readDate, TIME_OUT_FORMAT } from '@/components/calendar/dateForms';
+import type { FilterField } from '@/components/pickerTypes';
 import type { ServerOption } from '@/components/types';
 import type { RecipientGroup } from '@/components/recipientTree';
 import type { ComposerFiles } from '@/media/useComposer';
 import { APIS } from '@/shell/Constants';
 import type { ApiRequest } from '@/shell/types';
-import { hasId, hasText, reader, sideListOf } from '@/shell/records';
+import { hasId, hasText, reader, sideListOf, type Read } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
@@ -82,12 +83,24 @@ export function eventOf(raw: unknown): SchoolEvent {
  */
 export type EventRecord = Record<string, unknown> & { id: string | number };
 
-export const eventRecordOf = reader<EventRecord>((raw) => (hasId(raw) && hasText('title')(raw) ? raw : null));
+export const eventRecordOf = reader<EventRecord, 'eventRecord'>('eventRecord', (raw) => (hasId(raw) && hasText('title')(raw) ? raw : null));
+
+/** "event.getDetails" as its detail shows it: the record (handed on to the editor), the event, its header options and filters. */
+export const eventDetailsOf = reader<
+  { raw: Read<EventRecord, 'eventRecord'>; event: SchoolEvent; headerOptions: ServerOption[]; filters: FilterField[] },
+  'eventDetails'
+>('eventDetails', (results) => {
+  const raw = eventRecordOf(results);
+  if (!raw) return null;
+  const headerOptions = Array.isArray(raw.header_options) ? (raw.header_options.filter(isRecord) as ServerOption[]) : [];
+  const filters = Array.isArray(raw.filters) ? (raw.filters.filter(isRecord) as FilterField[]) : [];
+  return { raw, event: eventOf(raw), headerOptions, filters };
+});
 
 /** One month of "event.getList": its events (one that cannot be read is left out) and the empty month's blank state. */
 export type MonthEvents = { events: SchoolEvent[]; blank: Record<string, unknown> | null };
 
-export const monthEventsOf = reader<MonthEvents>((raw) => {
+export const monthEventsOf = reader<MonthEvents, 'monthEvents'>('monthEvents', (raw) => {
   const events = sideListOf(raw, 'items', (record) => {
     const read = eventRecordOf(record);
     return read && eventOf(read);

@@ -1,6 +1,6 @@
 import { demoReply } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
-import type { ServerRecord } from '@/shell/router/sceneParams';
+import { birthdaySectionOf } from './birthday/birthdayRecord';
 import { eventRecordOf } from './eventModel';
 
 /** The month a month list is handed: a tile of the month grid the birthdays' reader read (the demo's). */
@@ -23,7 +23,7 @@ export const sceneOpenings: SceneOpenings = {
   // A month opens from a tile the month grid drew.
   BirthdayMonthlyList: {
     loadsNothing: true,
-    params: () => ({ item: monthOf(demoReply('client.getMonthWiseBirthdayList', { user_account_id: 5002 }) ?? null) as ServerRecord }),
+    params: () => ({ item: birthdaySectionOf(monthOf(demoReply('client.getMonthWiseBirthdayList', { user_account_id: 5002 }) ?? null))! }),
     role: 'staff',
   },
 };

@@ -3,6 +3,8 @@ import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { Read } from '@/shell/records';
 import type { AreaScenes } from '@/shell/router/types';
 import type { EventRecord } from './eventModel';
+import type { ReadBirthdaySection } from './birthday/birthdayRecord';
+import type { ReadTimeTableDay } from './timetable/timetableRecord';
 import type { Id } from '@/shell/types';
 
 declare module '@/shell/router/types' {
@@ -10,13 +12,13 @@ declare module '@/shell/router/types' {
     /** The home grid's `FilterData` is not read. */
     SchoolCalendarScreen: { FilterData?: FilterData } | undefined;
     /** With `isEditEvent` and `eventData` the event is edited; without, a new one is added. */
-    AddEventScreen: { isEditEvent?: boolean; eventData?: Read<EventRecord>; onUpdateEvent?: Callback };
+    AddEventScreen: { isEditEvent?: boolean; eventData?: Read<EventRecord, 'eventRecord'>; onUpdateEvent?: Callback };
     EventDetailScreen: { eventId: Id; onUpdateEvent?: Callback; onDeleteSuccess?: Callback | null };
     BirthdayScreen: { FilterData?: FilterData } | undefined;
-    BirthdayMonthlyList: { item: ServerRecord };
+    BirthdayMonthlyList: { item: ReadBirthdaySection };
     TimeTableStudentScreen: { FilterData?: FilterData } | undefined;
     TimeTableStaffScreen: { FilterData?: FilterData } | undefined;
-    TimeTablePeriodList: { item: ServerRecord; timeTableList: ServerRecord[] };
+    TimeTablePeriodList: { item: ReadTimeTableDay; timeTableList: ReadTimeTableDay[] };
     /** `filter`: the push message's greeting; absent when it carried none. */
     BirthdayWish: { filter?: ServerRecord } | undefined;
   }

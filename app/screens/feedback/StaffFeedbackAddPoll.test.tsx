@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { seedDashboard } from '../../../jest/testDashboard';
 import { ok, setUpTestApi } from '../../../jest/testApi';
-import { pollRecordOf, type ReadFeedbackRow } from './feedbackModel';
+import { pollRecordOf, type ReadPoll } from './feedbackModel';
 import { StaffFeedbackAddPoll } from './StaffFeedbackAddPoll';
 
 jest.mock('@/shell/router/Router');
@@ -54,7 +54,7 @@ describe('the poll composer', () => {
   });
 
   it('ticks an edited poll’s questions whether the ids come as numbers or texts, and shows UPDATE without the audience', async () => {
-    await open({ poll: pollRecordOf({ id: 401, name: 'Term 2', review_questions: [{ id: '12' }] }) as ReadFeedbackRow, onSuccessCallback: jest.fn() });
+    await open({ poll: pollRecordOf({ id: 401, name: 'Term 2', review_questions: [{ id: '12' }] }) as ReadPoll, onSuccessCallback: jest.fn() });
     expect(screen.getByTestId('poll-save')).toHaveTextContent('UPDATE');
     expect(screen.queryByTestId('poll-audience')).toBeNull();
     expect(screen.getByTestId('poll-questions')).toHaveTextContent('Selected (1)');
@@ -73,7 +73,7 @@ describe('the poll composer', () => {
       end_time: { value: '2030-02-12 05:00 PM' },
       review_questions: [{ id: 12 }],
     };
-    await open({ poll: pollRecordOf(poll) as ReadFeedbackRow, onSuccessCallback });
+    await open({ poll: pollRecordOf(poll) as ReadPoll, onSuccessCallback });
     fireEvent.press(screen.getByTestId('poll-save'));
     await waitFor(() => expect(screen.getByText('Poll updated successfully.')).toBeTruthy());
     fireEvent.press(screen.getByTestId('poll-save'));

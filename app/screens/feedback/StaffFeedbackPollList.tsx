@@ -9,7 +9,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { PollSingleItem } from './components/PollSingleItem';
-import { pollOf, pollRecordOf, REVIEW_LIST_ACTIONS, type Poll, type ReadFeedbackRow } from './feedbackModel';
+import { pollOf, pollRecordOf, REVIEW_LIST_ACTIONS, type Poll, type ReadPoll } from './feedbackModel';
 import { FeedbackTexts } from './feedbackTexts';
 
 /** A poll button's action: both feedback actions open the poll's review list. */
@@ -20,7 +20,7 @@ export function openReviewList(action: string, pollId: Poll['id']): void {
 /** The feedback polls: staff keep them, students open their review lists. */
 export function StaffFeedbackPollList({ params }: SceneProps<'StaffFeedbackPollList'>) {
   const [title] = useState(() => pageTitleOf(APIS.STAFF_FEEDBACK_POLL_LIST));
-  const list = usePagedList<ReadFeedbackRow>({
+  const list = usePagedList<ReadPoll>({
     api: APIS.STAFF_FEEDBACK_POLL_LIST,
     row: pollRecordOf,
     initialFilter: params?.FilterData,
@@ -35,14 +35,14 @@ export function StaffFeedbackPollList({ params }: SceneProps<'StaffFeedbackPollL
   });
   const { refresh } = list;
   const openPoll = useCallback(
-    (row: ReadFeedbackRow) => {
+    (row: ReadPoll) => {
       const id = pollOf(row).id;
       if (id !== null) Router.push('StaffFeedbackViewPoll', { pollId: id, onSuccessCallback: () => refresh() });
     },
     [refresh],
   );
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<ReadFeedbackRow>) => (
+    ({ item, onOption }: RenderRowInfo<ReadPoll>) => (
       <PollSingleItem pollData={pollOf(item)} onMenuClick={onOption} buttonPressed={openReviewList} onItemClick={() => openPoll(item)} />
     ),
     [openPoll],

@@ -9,17 +9,17 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { ReviewQuestionSingleItem } from './components/ReviewQuestionSingleItem';
-import { reviewQuestionOf, reviewQuestionRecordOf, type ReadFeedbackRow } from './feedbackModel';
+import { reviewQuestionOf, reviewQuestionRecordOf, type ReadReviewQuestion } from './feedbackModel';
 import { FeedbackTexts } from './feedbackTexts';
 
-const renderQuestion = ({ item, onOption }: RenderRowInfo<ReadFeedbackRow>) => (
+const renderQuestion = ({ item, onOption }: RenderRowInfo<ReadReviewQuestion>) => (
   <ReviewQuestionSingleItem reviewQuestionData={reviewQuestionOf(item)} onMenuClick={onOption} />
 );
 
 /** The school's review questions, from which polls are put together. */
 export function StaffFeedbackReviewQuestionListScreen({ params }: SceneProps<'StaffFeedbackReviewQuestionListScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.STAFF_FEEDBACK_REVIEW_QUESTION));
-  const list = usePagedList<ReadFeedbackRow>({
+  const list = usePagedList<ReadReviewQuestion>({
     api: APIS.STAFF_FEEDBACK_REVIEW_QUESTION,
     row: reviewQuestionRecordOf,
     initialFilter: params?.FilterData,

@@ -10,24 +10,17 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { PollDetailScreen } from './components/PollDetailScreen';
-import { pollOf, pollRecordOf, type Poll, type ReadFeedbackRow } from './feedbackModel';
+import { pollShownOf, type Poll } from './feedbackModel';
 import { FeedbackTexts } from './feedbackTexts';
 import { openReviewList } from './StaffFeedbackPollList';
-
-type Shown = { raw: ReadFeedbackRow; poll: Poll; load: number };
 
 /** One poll with its questions and audience, the server's actions on it and its feedback button. */
 export function StaffFeedbackViewPoll({ params }: SceneProps<'StaffFeedbackViewPoll'>) {
   const { pollId, onSuccessCallback } = params;
   const [title] = useState(() => pageTitleOf(APIS.STAFF_FEEDBACK_POLL_DETAILS));
   const loads = useRef(0);
-  const { record, state, loading, reload, alert } = useServerRecord<Shown>(
-    { api: APIS.STAFF_FEEDBACK_POLL_DETAILS, id: pollId },
-    (results) => {
-      const raw = pollRecordOf(results);
-      return raw ? { raw, poll: pollOf(raw), load: ++loads.current } : null;
-    },
-  );
+  const [readPoll] = useState(() => pollShownOf(() => ++loads.current));
+  const { record, state, loading, reload, alert } = useServerRecord({ api: APIS.STAFF_FEEDBACK_POLL_DETAILS, id: pollId }, readPoll);
   const calls = useServerCall(alert);
   const confirm = useRef<ConfirmDialogHandle>(null);
   const [pulling, setPulling] = useState(false);

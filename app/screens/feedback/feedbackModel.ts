@@ -29,15 +29,16 @@ export function reviewQuestionOf(raw: unknown): ReviewQuestion {
 export type FeedbackRow = Record<string, unknown> & { id: Id };
 
 /** A review question row, or the one handed to its editor: only one with its id and its question. */
-export const reviewQuestionRecordOf = reader<FeedbackRow>((raw) => (hasId(raw) && hasText('question')(raw) ? raw : null));
+export const reviewQuestionRecordOf = reader<FeedbackRow, 'reviewQuestionRecord'>('reviewQuestionRecord', (raw) => (hasId(raw) && hasText('question')(raw) ? raw : null));
 
 /** A poll row, a poll handed to the composer, or "poll.getDetails": only one with its id and its name. */
-export const pollRecordOf = reader<FeedbackRow>((raw) => (hasId(raw) && hasText('name')(raw) ? raw : null));
+export const pollRecordOf = reader<FeedbackRow, 'pollRecord'>('pollRecord', (raw) => (hasId(raw) && hasText('name')(raw) ? raw : null));
 
-export type ReadFeedbackRow = Read<FeedbackRow>;
+export type ReadPoll = Read<FeedbackRow, 'pollRecord'>;
+export type ReadReviewQuestion = Read<FeedbackRow, 'reviewQuestionRecord'>;
 
 /** The polls the report picker offers ("poll.getList"): each with its id and name; null for no readable list. */
-export const reportPollsOf = (results: unknown): ReadFeedbackRow[] | null => sideListOf(results, 'items', (p) => pollRecordOf(p));
+export const reportPollsOf = reader<ReadPoll[], 'reportPolls'>('reportPolls', (results) => sideListOf(results, 'items', (p) => pollRecordOf(p)));
 
 export type PollTime = { text: string; value: string };
 export type PollButton = { name: string; action: string; background_color: string | null; text_color: string | null };
@@ -81,6 +82,13 @@ export function pollOf(raw: unknown): Poll {
   };
 }
 
+/** "poll.getDetails" as its view shows it: the poll record and the poll, numbered by `load` (each load draws anew). */
+export const pollShownOf = (load: () => number) =>
+  reader<{ raw: ReadPoll; poll: Poll; load: number }, 'pollShown'>('pollShown', (results) => {
+    const raw = pollRecordOf(results);
+    return raw ? { raw, poll: pollOf(raw), load: load() } : null;
+  });
+
 /** The button actions that open a poll's review list. */
 export const REVIEW_LIST_ACTIONS = ['give_feedback', 'view_feedback'];
 
@@ -123,7 +131,7 @@ export function standardSubjectIds(value: ClassStudents | null): { standard_id: 
 }
 
 /** The standards of "user.getHomeworkSubjects" as picker groups, subjects as their items, none ticked; null for no readable list. */
-export function audienceGroups(results: unknown): CheckGroup[] | null {
+function readAudienceGroups(results: unknown): CheckGroup[] | null {
   // A standard without its id is never offered; nor one whose subjects are there and none has its id.
   return sideListOf(results, 'list', (s) => {
     const subjects = records(s.subjects).flatMap((sub) => {
@@ -134,14 +142,16 @@ export function audienceGroups(results: unknown): CheckGroup[] | null {
     return { id: s.id as Id, name: asText(s.name), checkState: 0 as const, students: subjects };
   });
 }
+export const audienceGroups = reader<CheckGroup[], 'audienceGroups'>('audienceGroups', readAudienceGroups);
 
 /** The review questions of "reviewQuestion.getList" as picker entries; null for no readable list. */
-export function questionEntries(results: unknown): { id: Id; name: string }[] | null {
+function readQuestionEntries(results: unknown): { id: Id; name: string }[] | null {
   return sideListOf(results, 'items', (q) => {
     const id = idOrNull(q.id);
     return id === null ? null : { id, name: asText(q.question) };
   });
 }
+export const questionEntries = reader<{ id: Id; name: string }[], 'questionEntries'>('questionEntries', readQuestionEntries);
 
 export type PollValues = {
   name: string;

@@ -120,7 +120,7 @@ export type ClassRating = { kind: 'class'; id: Id | null; name: string; average_
 export type StaffReport = { overall: unknown; classes: (ClassRating | AdEntry)[] };
 
 /** "user.getPollReport": the staff member's overall value and the classes with their subjects. */
-export const staffReportOf = reader<StaffReport>((results) => {
+export const staffReportOf = reader<StaffReport, 'staffReport'>('staffReport', (results) => {
   if (!isRecord(results)) return null;
   const overall = isRecord(results.average_rating) ? (results.average_rating.value ?? 0) : 0;
   const classes = rowsOf(results.items, (c): ClassRating | AdEntry =>
@@ -171,19 +171,19 @@ export function studentRatingsOf(list: unknown): (StudentRating | AdEntry)[] | n
 }
 
 /** "student.viewFeedback": the poll's subjects with their staff, and the questions a review answers; none without the subjects. */
-export const reviewListOf = reader<{ subjects: (FeedbackSubject | AdEntry)[]; reviewQuestions: unknown[] }>((results) => {
+export const reviewListOf = reader<{ subjects: (FeedbackSubject | AdEntry)[]; reviewQuestions: unknown[] }, 'reviewList'>('reviewList', (results) => {
   const subjects = isRecord(results) ? subjectsOf(results.subjects) : null;
   return subjects && isRecord(results) ? { subjects, reviewQuestions: Array.isArray(results.review_questions) ? results.review_questions : [] } : null;
 });
 
 /** The answers of one review ("rating_review"); none without their list. */
-export const staffReviewsOf = reader<ReviewAnswer[]>((results) => (isRecord(results) ? reviewAnswersOf(results.rating_review) : null));
+export const staffReviewsOf = reader<ReviewAnswer[], 'staffReviews'>('staffReviews', (results) => (isRecord(results) ? reviewAnswersOf(results.rating_review) : null));
 
 /** The class report ("classRoom.getPollReport"): its subjects under `items`. */
-export const classReportOf = reader((results) => (isRecord(results) ? subjectsOf(results.items) : null));
+export const classReportOf = reader('classReport', (results) => (isRecord(results) ? subjectsOf(results.items) : null));
 
 /** The student report: its subjects under `subjects`. */
-export const studentReportOf = reader((results) => (isRecord(results) ? subjectsOf(results.subjects) : null));
+export const studentReportOf = reader('studentReport', (results) => (isRecord(results) ? subjectsOf(results.subjects) : null));
 
 /** The students of one class's report under `items`. */
-export const studentRatingsReportOf = reader((results) => (isRecord(results) ? studentRatingsOf(results.items) : null));
+export const studentRatingsReportOf = reader('studentRatingsReport', (results) => (isRecord(results) ? studentRatingsOf(results.items) : null));

@@ -1,6 +1,6 @@
 import type { FilterData } from '@/components/pickerTypes';
 import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
-import type { ReadFeedbackRow } from './feedbackModel';
+import type { ReadPoll, ReadReviewQuestion } from './feedbackModel';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 
@@ -20,10 +20,10 @@ declare module '@/shell/router/types' {
     StaffFeedback: { FilterData?: FilterData } | undefined;
     StaffFeedbackReviewQuestionListScreen: { FilterData?: FilterData } | undefined;
     /** With `reviewQuestion` the question is edited; without, a new one is added. */
-    StaffFeedbackAddReviewQuestions: { reviewQuestion?: ReadFeedbackRow; onSuccessCallback?: Callback };
+    StaffFeedbackAddReviewQuestions: { reviewQuestion?: ReadReviewQuestion; onSuccessCallback?: Callback };
     StaffFeedbackPollList: { FilterData?: FilterData } | undefined;
     /** With `poll` the poll is edited; without, a new one is added. */
-    StaffFeedbackAddPoll: { onSuccessCallback?: Callback; poll?: ReadFeedbackRow };
+    StaffFeedbackAddPoll: { onSuccessCallback?: Callback; poll?: ReadPoll };
     /** `onSuccessCallback` hears that the poll was deleted. */
     StaffFeedbackViewPoll: { pollId: Id; onSuccessCallback?: Callback };
     StaffFeedbackReviewList: { pollId: Id };

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useServerRecord } from '@/components/useServerRecord';
+import { reader, type ReplyReader } from '@/shell/records';
 import type { ApiRequest } from '@/shell/types';
 import { sameId } from '@/shell/values';
 
@@ -9,8 +10,15 @@ type Options<T> = {
   /** The request for a class, staff member or student. */
   request: (choice: ReportChoice) => ApiRequest;
   initial: ReportChoice;
-  read: (results: unknown) => T | null;
+  read: ReplyReader<T>;
 };
+
+/** A report's reply read by its reader, with the choice it was asked for. */
+const pollReportOf = <T,>(read: ReplyReader<T>, choice: ReportChoice) =>
+  reader<{ data: T; choice: ReportChoice }, 'pollReport'>('pollReport', (results) => {
+    const data = read(results);
+    return data === null ? null : { data, choice };
+  });
 
 /**
  * The poll reports' shared frame: one request for the whole report, pull to
@@ -20,10 +28,7 @@ type Options<T> = {
 export function usePollReport<T>({ request, initial, read }: Options<T>) {
   const [asked, setAsked] = useState<ReportChoice>(initial);
   const [pulling, setPulling] = useState(false);
-  const server = useServerRecord<{ data: T; choice: ReportChoice }>(request(asked), (results) => {
-    const data = read(results);
-    return data === null ? null : { data, choice: asked };
-  });
+  const server = useServerRecord(request(asked), pollReportOf(read, asked));
   const { state, reload } = server;
 
   useEffect(() => {

@@ -25,7 +25,7 @@ import { payableOf, paymentDataOf, type PaymentDetails, type PaymentMode, type T
 
 export type PaymentFormProps = {
   selectedPayments: ReadonlyArray<{ id: Id } & ServerRecord>;
-  paymentDetails: Read<PaymentDetails>;
+  paymentDetails: Read<PaymentDetails, 'paymentDetails'>;
   onlineTransactionTypeId: Id;
   onLoadingData?: (loading: boolean) => void;
 };

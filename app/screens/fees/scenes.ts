@@ -9,7 +9,7 @@ import type { PaymentData, PaymentDetails } from './types';
 /** A checkout handed to a payment screen: only the `id` of each selected item is sent on. */
 type CheckoutParams = {
   selectedPayments: Array<{ id: Id } & ServerRecord>;
-  paymentDetails: Read<PaymentDetails>;
+  paymentDetails: Read<PaymentDetails, 'paymentDetails'>;
   onlineTransactionTypeId: Id;
 };
 
@@ -19,18 +19,18 @@ declare module '@/shell/router/types' {
     FeePaymentPaymentsScreen: CheckoutParams;
     FeeManagementStandardScreen: Record<string, never>;
     FeePaymentScreen: Record<string, never>;
-    PaymentStatusScreen: { paymentData: Read<PaymentData> };
+    PaymentStatusScreen: { paymentData: Read<PaymentData, 'paymentData'> };
     SubscriptionPaymentScreen: CheckoutParams;
-    PaymentProcessScreen: { paymentData: Read<PaymentData>; onTransactionComplete?: () => void };
+    PaymentProcessScreen: { paymentData: Read<PaymentData, 'paymentData'>; onTransactionComplete?: () => void };
     FeePaymentStaffScreen: { menuData: MenuData };
     FeePaymentStaffScreenStudentFee: { params: StudentParams };
     FeeView: { subMenuId: Id; subMenuTitle: string };
     /** `standardId` is the standard chosen on the landing; absent lists every standard. */
     FeeViewListingScreen: { standardId?: Id; FilterData?: FilterData };
     FeeViewDetailsScreen: { feeId: Id; onSuccessCallback?: Callback };
-    FeeViewAddScreen: { feeDetails?: Read<FeeDefinition>; onSuccessCallback?: Callback } | undefined;
+    FeeViewAddScreen: { feeDetails?: Read<FeeDefinition, 'feeDefinition'>; onSuccessCallback?: Callback } | undefined;
     FeeLateListingScreen: { standardId?: Id; FilterData?: FilterData };
-    FeeLateAdd: { lateFeeDetails?: Read<LateFeeRule>; onSuccessCallback?: Callback } | undefined;
+    FeeLateAdd: { lateFeeDetails?: Read<LateFeeRule, 'lateFeeRule'>; onSuccessCallback?: Callback } | undefined;
     FeeWaiveOffListingScreen: { standardId?: Id };
     FeeLateWaiveOff: { onSuccessCallback?: Callback };
     FeeOption: { subMenuTitle: string };

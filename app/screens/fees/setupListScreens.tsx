@@ -36,7 +36,7 @@ export function FeeView({ params }: SceneProps<'FeeView'>) {
 export function FeeViewListingScreen({ params }: SceneProps<'FeeViewListingScreen'>) {
   const alert = useRef<AlertDialogHandle>(null);
   const { run } = useServerCall(alert);
-  const { list, title } = useSetupList<Read<FeeDefinition>>({
+  const { list, title } = useSetupList<Read<FeeDefinition, 'feeDefinition'>>({
     alert,
     api: APIS.FEE_VIEW_LIST,
     row: feeDefinitionOf,
@@ -69,17 +69,17 @@ export function FeeViewListingScreen({ params }: SceneProps<'FeeViewListingScree
 
   const { onRowOption } = list;
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<Read<FeeDefinition>>) => <FeeViewItem fee={item} onOpen={() => onRowOption(item, 'view')} onOption={onOption} />,
+    ({ item, onOption }: RenderRowInfo<Read<FeeDefinition, 'feeDefinition'>>) => <FeeViewItem fee={item} onOpen={() => onRowOption(item, 'view')} onOption={onOption} />,
     [onRowOption],
   );
   return <SetupListFrame title={title} list={list} renderItem={renderItem} testID="fee-definitions" />;
 }
 
-const renderLateFee = ({ item, onOption }: RenderRowInfo<Read<LateFeeRule>>) => <LateFeeCard rule={item} onOption={onOption} />;
+const renderLateFee = ({ item, onOption }: RenderRowInfo<Read<LateFeeRule, 'lateFeeRule'>>) => <LateFeeCard rule={item} onOption={onOption} />;
 
 /** The late-fee rules, twenty a page. */
 export function FeeLateListingScreen({ params }: SceneProps<'FeeLateListingScreen'>) {
-  const { list, title } = useSetupList<Read<LateFeeRule>>({
+  const { list, title } = useSetupList<Read<LateFeeRule, 'lateFeeRule'>>({
     api: APIS.LATE_FEE_GET_LIST,
     row: lateFeeRuleOf,
     standardId: params?.standardId,
@@ -93,11 +93,11 @@ export function FeeLateListingScreen({ params }: SceneProps<'FeeLateListingScree
   return <SetupListFrame title={title} list={list} renderItem={renderLateFee} testID="late-fees" />;
 }
 
-const renderWaiveOff = ({ item, onOption }: RenderRowInfo<Read<WaiveOffItem>>) => <WaiveOffCard item={item} onOption={onOption} />;
+const renderWaiveOff = ({ item, onOption }: RenderRowInfo<Read<WaiveOffItem, 'waiveOff'>>) => <WaiveOffCard item={item} onOption={onOption} />;
 
 /** The late-fee waive-offs, twenty a page. */
 export function FeeWaiveOffListingScreen({ params }: SceneProps<'FeeWaiveOffListingScreen'>) {
-  const { list, title } = useSetupList<Read<WaiveOffItem>>({
+  const { list, title } = useSetupList<Read<WaiveOffItem, 'waiveOff'>>({
     api: APIS.WAIVE_OFF_GET_LIST,
     row: waiveOffOf,
     standardId: params?.standardId,

@@ -48,7 +48,7 @@ const recordOrAbsent = (v: unknown): boolean => v === undefined || v === null ||
  * A fee definition that can be opened, edited and deleted: its id and its
  * name; null for anything else, or for a break-up or standard of the wrong type.
  */
-export const feeDefinitionOf = reader<FeeDefinition>((raw) => {
+export const feeDefinitionOf = reader<FeeDefinition, 'feeDefinition'>('feeDefinition', (raw) => {
   if (!hasId(raw) || !textOrNull(raw.name) || !recordOrAbsent(raw.fee_types_amount) || !recordOrAbsent(raw.standard)) return null;
   const fee = readFeeDefinition(raw);
   // The break-up is edited and sent by its fee types' ids: one of which none has its id is broken.
@@ -100,7 +100,7 @@ const infoOf = (v: unknown): InfoLine => {
 export type LateFeeRule = { id: Id; feeName: string; standardName: string; late_fee_text: string; amount: string; type: string; info: InfoLine; options: ServerOption[] };
 
 /** A late-fee rule that can be edited and deleted: its id, and its fee and standard as records when there. */
-export const lateFeeRuleOf = reader<LateFeeRule>((raw) => {
+export const lateFeeRuleOf = reader<LateFeeRule, 'lateFeeRule'>('lateFeeRule', (raw) => {
   if (!hasId(raw) || !recordOrAbsent(raw.fee) || !recordOrAbsent(raw.standard)) return null;
   const r = raw;
   return {
@@ -125,7 +125,7 @@ export type WaiveOffItem = {
 };
 
 /** A waive-off that can be deleted: its id, and its student as a record when there. */
-export const waiveOffOf = reader<WaiveOffItem>((raw) => {
+export const waiveOffOf = reader<WaiveOffItem, 'waiveOff'>('waiveOff', (raw) => {
   if (!hasId(raw) || !recordOrAbsent(raw.student)) return null;
   const r = raw;
   const s = rec(r.student);
@@ -151,7 +151,7 @@ export type OptionalFeeStudent = {
 };
 
 /** A row of a fee type's students: named by its student's id (its fees are removed by it), else none. */
-export const optionalFeeStudentOf = reader<OptionalFeeStudent>((raw) => {
+export const optionalFeeStudentOf = reader<OptionalFeeStudent, 'optionalFeeStudent'>('optionalFeeStudent', (raw) => {
   const r = rec(raw);
   const s = rec(r.student);
   const studentId = idOrNull(s.id);
@@ -178,7 +178,7 @@ export type TypeStandard = { id: Id; name: string; fees: Array<{ id: Id; name: s
  * its fees; a standard or fee without its id is never offered, and a list of
  * which no standard reads is broken.
  */
-export function typeStandardsOf(results: unknown): TypeStandard[] | null {
+function readTypeStandardsOf(results: unknown): TypeStandard[] | null {
   // Each entry names its standard under `standard`, so the id checked is that standard's.
   return sideListOf(
     results,
@@ -196,6 +196,7 @@ export function typeStandardsOf(results: unknown): TypeStandard[] | null {
     null,
   );
 }
+export const typeStandardsOf = reader<TypeStandard[], 'typeStandards'>('typeStandards', readTypeStandardsOf);
 
 export type FeeDefaulter = {
   student: { id: Id; name: string; roll_number: string; image_url: string };
@@ -209,7 +210,7 @@ export type FeeDefaulter = {
  * without the student's id could never be reminded and is not listed, nor a
  * fee without its id; a list of which none reads is broken.
  */
-export const feeDefaultersOf = reader<FeeDefaulter[]>((results) => {
+export const feeDefaultersOf = reader<FeeDefaulter[], 'feeDefaulters'>('feeDefaulters', (results) => {
   const list = isRecord(results) && isRecord(results.fee_defaulters) ? results.fee_defaulters.items : null;
   if (!Array.isArray(list)) return null;
   const rows = records(list).flatMap((r) => {

@@ -54,7 +54,7 @@ export function feeItemOf(raw: unknown): FeeItem {
 export type FeeLists = { dues: FeeItem[]; paid: FeeItem[] };
 
 /** Null when the reply holds neither list, or a list as anything else: that is no account, not an empty one. */
-export const feeListsOf = reader<FeeLists>((results) => {
+export const feeListsOf = reader<FeeLists, 'feeLists'>('feeLists', (results) => {
   if (!isRecord(results) || (results.dues === undefined && results.paid === undefined)) return null;
   if (!listKept(results, 'dues') || !listKept(results, 'paid')) return null;
   return { dues: records(results.dues).map(feeItemOf), paid: records(results.paid).map(feeItemOf) };
@@ -78,7 +78,7 @@ export type PaymentDetails = {
  * (the total is sent back with every later request), or a list given as
  * anything else. Without `payment_modes` there is just no way to pay.
  */
-export const paymentDetailsOf = reader<PaymentDetails>((raw) => {
+export const paymentDetailsOf = reader<PaymentDetails, 'paymentDetails'>('paymentDetails', (raw) => {
   if (!isRecord(raw) || !isRecord(raw.overall)) return null;
   const overall = raw.overall;
   const total = amountOf(overall.amount);
@@ -120,7 +120,7 @@ export type PaymentData = {
 };
 
 /** Null without the transaction's id or the gateway's address: no transaction was opened that the app could follow. */
-export const paymentDataOf = reader<PaymentData>((raw) => {
+export const paymentDataOf = reader<PaymentData, 'paymentData'>('paymentData', (raw) => {
   if (!isRecord(raw)) return null;
   const id = idOrNull(raw.online_transaction_id);
   const url = textOnly(raw.transaction_url);
@@ -138,7 +138,7 @@ export const paymentDataOf = reader<PaymentData>((raw) => {
 export type Payable = { payable_amount: number | string; gatewayId: Id };
 
 /** Null without an amount that reads as one or without the gateway's id: PAY NOW could not show or send them. */
-export const payableOf = reader<Payable>((raw) => {
+export const payableOf = reader<Payable, 'payable'>('payable', (raw) => {
   if (!isRecord(raw)) return null;
   const amount = amountOf(raw.payable_amount);
   const gatewayId = isRecord(raw.payment_gateway) ? idOrNull(raw.payment_gateway.id) : null;
@@ -158,7 +158,7 @@ export type PaymentStatus = {
 };
 
 /** Null when the reply carries no `status` text: such a reply says neither paid nor failed nor pending. */
-export const paymentStatusOf = reader<PaymentStatus>((raw) => {
+export const paymentStatusOf = reader<PaymentStatus, 'paymentStatus'>('paymentStatus', (raw) => {
   if (!isRecord(raw) || typeof raw.status !== 'string' || raw.status.trim() === '') return null;
   const r = readKeys<Record<string, unknown>>(raw, {
     title: textOrNull,

@@ -3,12 +3,13 @@ import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { FilterData } from '@/components/pickerTypes';
 import { usePagedList, type RowAction } from '@/components/list/usePagedList';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
+import type { ReplyReader } from '@/shell/records';
 import type { Id } from '@/shell/types';
 
 type Options<Row extends object> = {
   api: string;
   /** The reader of the list's rows (every set-up row is acted on by its id). */
-  row: (raw: unknown) => Row | null;
+  row: ReplyReader<Row>;
   /** The standard chosen on the landing; none lists every standard. */
   standardId?: Id;
   FilterData?: FilterData;

@@ -14,7 +14,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { TicketDetailView } from './support/TicketDetailView';
-import { attachedFileCount, ticketOf, type SupportTicket } from './support/types';
+import { ticketDetailsOf } from './support/types';
 
 /** What a refusal without a reason shows. */
 const REFUSED = 'error';
@@ -22,14 +22,6 @@ const REFUSED = 'error';
 /** The support menu becomes the current one, so that the new-ticket form finds its upload rules. */
 function makeSupportMenuCurrent(): void {
   DatabaseHelper.getInstance().setMenu(getMenuByCode(Constants.MENU_CODE.SUPPORT) ?? {});
-}
-
-type Shown = { ticket: SupportTicket; count: number };
-
-/** None when the reply holds no ticket (no `id`): the retry view, not an empty ticket. */
-function readTicket(results: unknown): Shown | null {
-  const ticket = ticketOf(results);
-  return ticket && { ticket, count: attachedFileCount(ticket) };
 }
 
 /** One support ticket in full. */
@@ -43,9 +35,9 @@ export function SupportCenterDetailedScreen({ params }: SceneProps<'SupportCente
     setTitle(pageTitleOf(APIS.GET_SUPPORT_TICKET_DETAILS));
   }, []);
 
-  const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord<Shown>(
+  const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord(
     { api: APIS.GET_SUPPORT_TICKET_DETAILS, id: ticketId },
-    readTicket,
+    ticketDetailsOf,
     { refused: REFUSED },
   );
   const { alive } = lifetime;

@@ -1,6 +1,6 @@
 import type { ServerOption } from '@/components/types';
 import type { NotificationItem } from '@/shell/NotificationManager';
-import { idRecordOf, reader } from '@/shell/records';
+import { hasId, reader } from '@/shell/records';
 
 /** A row of "notification.getList". */
 export type NotificationRowItem = NotificationItem & {
@@ -13,7 +13,7 @@ export type NotificationRowItem = NotificationItem & {
 };
 
 /** A notification row: only with its id (it is read and deleted by it); the row view reads its keys safely. */
-export const notificationRowOf = reader<NotificationRowItem>((raw) => idRecordOf<NotificationRowItem>(raw));
+export const notificationRowOf = reader<NotificationRowItem, 'notificationRow'>('notificationRow', (raw) => (hasId(raw) ? (raw as NotificationRowItem) : null));
 
 export type NotificationScreenParams = {
   /** The filter to start with. */

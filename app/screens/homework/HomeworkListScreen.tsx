@@ -11,13 +11,14 @@ import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import type { Read } from '@/shell/records';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { HomeworkItemView } from './components/HomeworkItemView';
 import { openSubmissions } from './openSubmissions';
 import { homeworkDetailsOf, homeworkOf, homeworkRowOf, type HomeworkEntry } from './types';
 
-type Row = HomeworkEntry;
+type Row = Read<HomeworkEntry, 'homework'>;
 
 /** The homework of the signed-in profile, or of one subject when opened with its filter. */
 export function HomeworkListScreen({ params }: SceneProps<'HomeworkListScreen'>) {

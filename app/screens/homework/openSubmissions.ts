@@ -4,7 +4,7 @@ import type { Read } from '@/shell/records';
 import type { HomeworkDetails } from './types';
 
 /** The submission screen a homework's button leads to; any other action opens nothing. */
-export function openSubmissions(action: string, homeworkDetails: Read<HomeworkDetails>, onSuccessCallback?: Callback): void {
+export function openSubmissions(action: string, homeworkDetails: Read<HomeworkDetails, 'homeworkDetails'>, onSuccessCallback?: Callback): void {
   switch (action) {
     case 'view_submissions':
       Router.push('HomeworkViewSubmission', { homeworkDetails, onSuccessCallback });

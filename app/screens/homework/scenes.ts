@@ -3,10 +3,10 @@ import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
-import type { HomeworkDetails as ReadDetails } from './types';
+import type { HomeworkDetails as ReadDetails, HomeworkEntry } from './types';
 
 /** The homework on show and the number of its attachment files, as its reader read them. */
-type HomeworkDetails = Read<ReadDetails>;
+type HomeworkDetails = Read<ReadDetails, 'homeworkDetails'>;
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
@@ -14,7 +14,7 @@ declare module '@/shell/router/types' {
     HomeworkListScreen: { FilterData?: FilterData } | undefined;
     HomeworkDetailScreen: { homeworkId: Id; onSuccessCallback?: Callback };
     /** `homeworkData`: the homework to forward; absent for new homework. */
-    HomeworkAddScreen: { onSuccessCallback?: Callback; homeworkData?: ServerRecord };
+    HomeworkAddScreen: { onSuccessCallback?: Callback; homeworkData?: Read<HomeworkEntry, 'homework'> };
     HomeworkSubmit: { homeworkDetails: HomeworkDetails; onSuccessCallback?: Callback };
     HomeworkViewSubmission: { homeworkDetails: HomeworkDetails; onSuccessCallback?: Callback };
     /** A `SubmissionReviewParams`: the student, the homework, the overview and the chosen action. */

@@ -34,7 +34,7 @@ function photoOf(raw: unknown): SubmissionPhoto | null {
 }
 
 /** The earlier submissions of a "student.getHomeworkSubmissions" reply; null when it holds no list of them (a broken reply). */
-export const submissionsOf = reader<HomeworkSubmission[]>((results) => {
+export const submissionsOf = reader<HomeworkSubmission[], 'submissions'>('submissions', (results) => {
   const raw = isRecord(results) ? results.homework_submissions : null;
   if (!Array.isArray(raw)) return null;
   return raw
@@ -86,7 +86,7 @@ export function overviewOf(results: unknown): SubmissionOverview {
 }
 
 /** A "homeworkReminder.getSubmissions" reply; null when it has no list of statuses (a broken reply). */
-export const overviewReplyOf = reader<SubmissionOverview>((results) => (isRecord(results) && Array.isArray(results.keys) ? overviewOf(results) : null));
+export const overviewReplyOf = reader<SubmissionOverview, 'overviewReply'>('overviewReply', (results) => (isRecord(results) && Array.isArray(results.keys) ? overviewOf(results) : null));
 
 /** The line under the chips: the chosen status's current text and count. */
 export function statusLine(overview: SubmissionOverview, chosenKey: string | null): string {

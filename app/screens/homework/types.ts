@@ -2,7 +2,7 @@
 // wrong-typed reply never throws.
 import type { ServerOption } from '@/components/types';
 import type { AttachmentGroup } from '@/media/types';
-import { hasId, nested, reader, readKeys, textOnly, textOrNull } from '@/shell/records';
+import { hasId, nested, reader, readKeys, textOnly, textOrNull, type Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -98,10 +98,13 @@ function readable(raw: Record<string, unknown>): boolean {
 }
 
 /** A homework row of "homeworkReminder.getList": one the list can open, forward, send or delete by its id. */
-export const homeworkRowOf = reader<HomeworkEntry>((raw) => (hasId(raw) && readable(raw) ? raw : null));
+export const homeworkRowOf = reader<HomeworkEntry, 'homework'>('homework', (raw) => (hasId(raw) && readable(raw) ? raw : null));
 
-/** What the submission screens open with: the homework they hand in for or review, by its id. */
-export type HomeworkDetails = { homework: HomeworkEntry; count: number };
+/** What the submission screens open with: the homework they hand in for or review, by its id (read as a row is, so it can be forwarded). */
+export type HomeworkDetails = { homework: Read<HomeworkEntry, 'homework'>; count: number };
 
 /** A "homeworkReminder.getDetails" reply; null without the homework's id, which every submission screen asks and posts by. */
-export const homeworkDetailsOf = reader<HomeworkDetails>((results) => (hasId(results) && readable(results) ? { homework: results, count: fileCountOf(results) } : null));
+export const homeworkDetailsOf = reader<HomeworkDetails, 'homeworkDetails'>('homeworkDetails', (results) => {
+  const homework = homeworkRowOf(results);
+  return homework && { homework, count: fileCountOf(homework) };
+});

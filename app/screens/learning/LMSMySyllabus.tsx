@@ -9,7 +9,7 @@ import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import { idOf } from './lmsModel';
 import { SyllabusClassCard } from './components/SyllabusCards';
-import { classOfRow, SYLLABUS_ROWS_WITHOUT_ID, syllabusClassRowOf } from './syllabusModel';
+import { classOfRow, SYLLABUS_ROWS_WITHOUT_ID, syllabusClassRowOf, type ReadSyllabusClassRow } from './syllabusModel';
 import { useLatest } from './useLatest';
 
 function leave() {
@@ -20,7 +20,7 @@ function leave() {
 /** The staff member's coverage of what they teach: one card per class, opening to its subjects. */
 export function LMSMySyllabus() {
   const [title] = useState(() => pageTitleOf(APIS.LMS_GET_USER_SYLLABUS));
-  const list = usePagedList<ServerRecord>({
+  const list = usePagedList<ReadSyllabusClassRow>({
     api: APIS.LMS_GET_USER_SYLLABUS,
     row: syllabusClassRowOf,
     rowsWithoutId: SYLLABUS_ROWS_WITHOUT_ID,

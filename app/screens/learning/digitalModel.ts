@@ -38,13 +38,18 @@ export function questionLine(solution: Record<string, unknown>): string {
 export type DigitalSubject = Record<string, unknown> & { id: string | number; name: string };
 
 /** A subject row: only one with its id (its watch history is asked for by it) and its name. */
-export const digitalSubjectOf = reader<DigitalSubject>((raw) => (hasId(raw) && hasText('name')(raw) ? (raw as DigitalSubject) : null));
+export const digitalSubjectOf = reader<DigitalSubject, 'digitalSubject'>('digitalSubject', (raw) => (hasId(raw) && hasText('name')(raw) ? (raw as DigitalSubject) : null));
 
-export type ReadDigitalSubject = Read<DigitalSubject>;
+export type ReadDigitalSubject = Read<DigitalSubject, 'digitalSubject'>;
 
 /** The chapters a subject carries, or null when it has no list of them (that subject cannot be shown). */
-export function chaptersOf(subject: Record<string, unknown>): Record<string, unknown>[] | null {
-  return Array.isArray(subject.chapters) ? records(subject.chapters) : null;
+/** A chapter of a subject, handed to its content as read. */
+export const digitalChapterOf = reader<Record<string, unknown>, 'digitalChapter'>('digitalChapter', (raw) => (isRecord(raw) ? raw : null));
+
+export type ReadDigitalChapter = Read<Record<string, unknown>, 'digitalChapter'>;
+
+export function chaptersOf(subject: Record<string, unknown>): ReadDigitalChapter[] | null {
+  return Array.isArray(subject.chapters) ? records(subject.chapters).flatMap((c) => digitalChapterOf(c) ?? []) : null;
 }
 
 export type SubjectCard = { name: string; thumbnail: string; facts: string[] };
@@ -95,7 +100,7 @@ export function previewParamsOf(results: unknown) {
 }
 
 /** A video's address reply, as the viewer opens it: none without an address to play (the viewer would open on nothing). */
-export const videoLinkOf = reader<ReturnType<typeof previewParamsOf>>((raw) => {
+export const videoLinkOf = reader<ReturnType<typeof previewParamsOf>, 'videoLink'>('videoLink', (raw) => {
   const video = isRecord(raw) ? raw.video : null;
   return isRecord(video) && textOnly(video.url) ? previewParamsOf(raw) : null;
 });
@@ -111,7 +116,7 @@ function watchedOf(value: unknown): Record<string, unknown>[] | null {
 }
 
 /** The watch history: none without its tabs and both its lists (an unreadable list is no empty tab). */
-export const watchHistoryOf = reader<WatchHistory>((results) => {
+export const watchHistoryOf = reader<WatchHistory, 'watchHistory'>('watchHistory', (results) => {
   if (!isRecord(results) || !Array.isArray(results.tabs)) return null;
   const continueLearning = watchedOf(results.continue_learning);
   const rewatchAndRevise = watchedOf(results.rewatch_and_revise);
@@ -152,7 +157,7 @@ export type SubjectSyllabus = {
 const optionsOf = (v: unknown): ServerOption[] => records(v).filter((o) => typeof o.action === 'string') as ServerOption[];
 
 /** One subject's coverage: none without its subject record (the form is opened on it) or with a list in its place. */
-export const syllabusOf = reader<SubjectSyllabus>((results) => {
+export const syllabusOf = reader<SubjectSyllabus, 'syllabus'>('syllabus', (results) => {
   if (!isRecord(results) || !isRecord(results.subject)) return null;
   const subject = recordOf(results.subject);
   const info = recordOf(results.info);

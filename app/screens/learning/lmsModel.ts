@@ -89,12 +89,12 @@ export type LevelRow = ServerRecord & { id: Id; name: string };
  * A subject, chapter or topic row, or one handed to its editor: only one with
  * its id and its name (the next level is asked for by that id, an edit posts it).
  */
-export const levelRowOf = reader<LevelRow>((raw) => (hasId(raw) && hasText('name')(raw) ? (raw as LevelRow) : null));
+export const levelRowOf = reader<LevelRow, 'levelRow'>('levelRow', (raw) => (hasId(raw) && hasText('name')(raw) ? (raw as LevelRow) : null));
 
-export type ReadLevelRow = Read<LevelRow>;
+export type ReadLevelRow = Read<LevelRow, 'levelRow'>;
 
 /** A study material, as its list holds it and "studyMaterial.getDetails" answers it: its id and its name. */
-export const studyMaterialOf = reader<LevelRow>((raw) => (hasId(raw) && hasText('name')(raw) ? (raw as LevelRow) : null));
+export const studyMaterialOf = reader<LevelRow, 'studyMaterial'>('studyMaterial', (raw) => (hasId(raw) && hasText('name')(raw) ? (raw as LevelRow) : null));
 
 /**
  * The topics a chapter entry offers, each with its id; null when they are no
@@ -107,4 +107,4 @@ export function chapterTopicsOf(value: unknown): PickEntry[] | null {
 }
 
 /** The parents a chapter or topic form offers ("subject.getList", "chapter.getList"): each with its id. */
-export const levelEntriesOf = (results: unknown): PickEntry[] | null => sideListOf(results, 'items', pickEntryOf);
+export const levelEntriesOf = reader<PickEntry[], 'levelEntries'>('levelEntries', (results) => sideListOf(results, 'items', pickEntryOf));

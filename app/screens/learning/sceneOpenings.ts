@@ -1,5 +1,5 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
-import { digitalSubjectOf, type ReadDigitalSubject } from './digitalModel';
+import { digitalChapterOf, digitalSubjectOf, type ReadDigitalSubject } from './digitalModel';
 import { levelRowOf, type ReadLevelRow } from './lmsModel';
 
 const param = () => ({
@@ -57,7 +57,7 @@ export const sceneOpenings: SceneOpenings = {
   DigitalChapterContent: {
     loadsNothing: true,
     openerChecks: [{ method: 'student.getDigitalContent', opener: 'DigitalChapterList', taps: ['digital-chapter-0'] }],
-    params: () => ({ params: firstOf({ results: firstOf(spoiledSubjects, 'subjects') }, 'chapters') }),
+    params: () => ({ params: digitalChapterOf(firstOf({ results: firstOf(spoiledSubjects, 'subjects') }, 'chapters')) ?? digitalChapterOf({})! }),
     arrange: keepSubjects.arrange,
     // On to the first lesson's video.
     walk: { taps: ['digital-video-0'] },

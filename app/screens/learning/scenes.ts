@@ -2,7 +2,7 @@ import type { FilterData } from '@/components/pickerTypes';
 import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
-import type { ReadDigitalSubject } from './digitalModel';
+import type { ReadDigitalChapter, ReadDigitalSubject } from './digitalModel';
 import type { ReadLevelRow } from './lmsModel';
 
 /**
@@ -64,7 +64,7 @@ declare module '@/shell/router/types' {
     /** Missing `params` (a push message, the home grid) means an empty record. */
     DigitalSubjectList: { params?: { standardName?: string; standardId?: Id }; FilterData?: FilterData } | undefined;
     DigitalChapterList: { params: ReadDigitalSubject };
-    DigitalChapterContent: { params: ServerRecord };
+    DigitalChapterContent: { params: ReadDigitalChapter };
     DigitalChapterWatchHistory: { params: ReadDigitalSubject };
   }
 }

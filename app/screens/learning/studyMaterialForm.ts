@@ -4,7 +4,7 @@ import { defaultIsEmpty, type ServerFieldSpec } from '@/components/form/useServe
 import type { PickGroup } from '@/components/pickers/DropDownWithStandard';
 import type { ComposerFiles } from '@/media/useComposer';
 import { APIS } from '@/shell/Constants';
-import { sideListOf } from '@/shell/records';
+import { sideListOf, reader } from '@/shell/records';
 import { Sizes } from '@/shell/Sizes';
 import type { ApiRequest } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
@@ -58,7 +58,7 @@ export function studyMaterialStart(param: LMSParam | undefined): StudyMaterialVa
 }
 
 /** One group per chapter of "subject.getTopics", in reply order; its topics without ad markers or rows lacking an id. Null for no readable list. */
-export function topicGroups(results: unknown): PickGroup[] | null {
+function readTopicGroups(results: unknown): PickGroup[] | null {
   // An entry is named by its chapter, not by an id of its own: it is only a heading over its topics.
   return sideListOf(
     results,
@@ -71,6 +71,7 @@ export function topicGroups(results: unknown): PickGroup[] | null {
     null,
   );
 }
+export const topicGroups = reader<PickGroup[], 'studyTopicGroups'>('studyTopicGroups', readTopicGroups);
 
 /** "studyMaterial.add": the chosen subject and topic, the texts as typed, the uploaded files and the cloud ids. */
 export function studyMaterialRequest(values: StudyMaterialValues, files: ComposerFiles): ApiRequest {

@@ -4,7 +4,7 @@ import type { ClassStudents } from '@/components/form/ClassStudentsField';
 import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
 import { readDate } from '@/components/calendar/dateForms';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { hasId, reader, sideListOf } from '@/shell/records';
+import { hasId, reader, sideListOf, type Read } from '@/shell/records';
 import type { Dashboard } from '@/shell/dashboard/types';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { Id } from '@/shell/types';
@@ -49,7 +49,7 @@ export function syllabusClasses(rows: unknown): SyllabusClass[] {
  * as the members, all unticked. Entries without a chapter record are passed
  * over; null when the reply holds no readable list.
  */
-export function topicGroupsOf(results: unknown): CheckGroup[] | null {
+function readTopicGroupsOf(results: unknown): CheckGroup[] | null {
   // An entry is named by its chapter record, whose id the row reads.
   return sideListOf(
     results,
@@ -64,6 +64,7 @@ export function topicGroupsOf(results: unknown): CheckGroup[] | null {
     null,
   );
 }
+export const topicGroupsOf = reader<CheckGroup[], 'syllabusTopicGroups'>('syllabusTopicGroups', readTopicGroupsOf);
 
 /** Every chosen topic's id, chapter by chapter in the picker's order. */
 export function topicIdsOf(value: ClassStudents | null | undefined): Id[] {
@@ -114,19 +115,21 @@ export function examSubjectsOf(rows: unknown): PickEntry[] {
 }
 
 /** The record of an "exam.getSyllabusPerSubject" reply; none without its `subject_syllabus` record. */
-export const examCoverageOf = reader<ServerRecord>((raw) => (isRecord(raw) && isRecord(raw.subject_syllabus) ? raw : null));
+export const examCoverageOf = reader<ServerRecord, 'examCoverage'>('examCoverage', (raw) => (isRecord(raw) && isRecord(raw.subject_syllabus) ? raw : null));
 
 /** Why the syllabus lists take rows without an `id`: each row is named by the record it holds. */
 export const SYLLABUS_ROWS_WITHOUT_ID = 'a syllabus row is named by its subject or its class, which it opens by their ids';
 
 /** A row of an exam's syllabus: only one whose subject has its id (the subject's coverage is opened by it). */
-export const examSyllabusRowOf = reader<ServerRecord>((raw) => (isRecord(raw) && hasId(raw.subject) ? raw : null));
+export const examSyllabusRowOf = reader<ServerRecord, 'examSyllabusRow'>('examSyllabusRow', (raw) => (isRecord(raw) && hasId(raw.subject) ? raw : null));
 
 /**
  * A row of the staff syllabus list: only one whose class has its id (its
  * subjects are opened under it), with only the subjects that have theirs.
  */
-export const syllabusClassRowOf = reader<ServerRecord>((raw) => {
+export type ReadSyllabusClassRow = Read<ServerRecord, 'syllabusClassRow'>;
+
+export const syllabusClassRowOf = reader<ServerRecord, 'syllabusClassRow'>('syllabusClassRow', (raw) => {
   if (!isRecord(raw) || !hasId(raw.class)) return null;
   const subjects = Array.isArray(raw.class.subjects) ? raw.class.subjects.filter(hasId) : raw.class.subjects;
   return { ...raw, class: { ...raw.class, subjects } };

@@ -44,7 +44,7 @@ export function NoticeDetailScreen({ params }: SceneProps<'NoticeDetailScreen'>)
 
   const close = () => Router.pop();
 
-  const postAction = async (api: string, notice: Read<NoticeRecord>) => {
+  const postAction = async (api: string, notice: Read<NoticeRecord, 'notice'>) => {
     const accepted = await actions.runAccepted({ api, id: notice.id });
     if (!accepted) return;
     if (accepted.message) alert.current?.success([accepted.message]);
@@ -56,7 +56,7 @@ export function NoticeDetailScreen({ params }: SceneProps<'NoticeDetailScreen'>)
     }, CLOSE_AFTER_ACTION_MS);
   };
 
-  const perform = (action: string, notice: Read<NoticeRecord>) => {
+  const perform = (action: string, notice: Read<NoticeRecord, 'notice'>) => {
     switch (action) {
       case 'goback':
         close();

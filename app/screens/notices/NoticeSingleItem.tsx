@@ -11,10 +11,10 @@ import type { NoticeRecord } from './types';
 import { listCardStyles } from '@/components/cards/listCardStyles';
 
 type Props = {
-  noticeData: Read<NoticeRecord>;
-  menuClick: (action: string, notice: Read<NoticeRecord>) => void;
+  noticeData: Read<NoticeRecord, 'notice'>;
+  menuClick: (action: string, notice: Read<NoticeRecord, 'notice'>) => void;
   /** A press on the body: the detail, without a confirmation. */
-  onOpen: (notice: Read<NoticeRecord>) => void;
+  onOpen: (notice: Read<NoticeRecord, 'notice'>) => void;
 };
 
 /** One notice of the list. */

@@ -18,7 +18,7 @@ import { noticeOf, type NoticeRecord } from './types';
 export function NoticeView({ params }: SceneProps<'NoticeView'>) {
   const [title] = useState(() => pageTitleOf(APIS.NOTICE_GET_LIST));
 
-  const list = usePagedList<Read<NoticeRecord>>({
+  const list = usePagedList<Read<NoticeRecord, 'notice'>>({
     api: APIS.NOTICE_GET_LIST,
     // A person's id is a filter like any other: VIEW ALL and a delete from the detail show every notice.
     initialFilter: params?.FilterData,
@@ -35,7 +35,7 @@ export function NoticeView({ params }: SceneProps<'NoticeView'>) {
     },
   });
 
-  const openDetail = (notice: Read<NoticeRecord>) => Router.push('NoticeDetailScreen', { noticeId: notice.id, onDeleteSuccess: list.viewAll });
+  const openDetail = (notice: Read<NoticeRecord, 'notice'>) => Router.push('NoticeDetailScreen', { noticeId: notice.id, onDeleteSuccess: list.viewAll });
 
   const onBack = () => {
     DatabaseHelper.getInstance().setMenu({});

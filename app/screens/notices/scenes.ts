@@ -21,7 +21,7 @@ declare module '@/shell/router/types' {
       scheduledForField?: FormFieldConfig;
     };
     /** `noticeDetailData`: the notice to forward; absent for a new notice. */
-    SendNoticeScreen: { sendNoticeSuccess?: Callback; noticeDetailData?: Read<NoticeRecord> };
+    SendNoticeScreen: { sendNoticeSuccess?: Callback; noticeDetailData?: Read<NoticeRecord, 'notice'> };
     SelectClass: {
       standards?: CheckTreeSection[] | null;
       onSelectClassSelectionChanged?: ((selection: ClassPick[], standards: CheckTreeSection[]) => void) | null;

@@ -61,7 +61,7 @@ const person = nested({ name: textOrNull, image_url: textOnly });
  * of records, or none. None without its id: a notice is opened, sent,
  * forwarded and deleted by it (a list row and a detail alike).
  */
-export const noticeOf = reader<NoticeRecord>((raw) =>
+export const noticeOf = reader<NoticeRecord, 'notice'>('notice', (raw) =>
   !hasId(raw)
     ? null
     : readKeys<NoticeRecord>(raw, {
@@ -84,10 +84,10 @@ export const noticeOf = reader<NoticeRecord>((raw) =>
 );
 
 /** A sent SMS row: its message, shown as it came (the card reads its keys safely); it is never opened or acted on. */
-export const sentSmsOf = reader<SentSmsRecord>((raw) => (hasText('message')(raw) && isRecord(raw) ? readKeys<SentSmsRecord>(raw, { time: textOrNull, message: textOrNull, type: textOrNull, message_param: textOrNull }) : null));
+export const sentSmsOf = reader<SentSmsRecord, 'sentSms'>('sentSms', (raw) => (hasText('message')(raw) && isRecord(raw) ? readKeys<SentSmsRecord>(raw, { time: textOrNull, message: textOrNull, type: textOrNull, message_param: textOrNull }) : null));
 
 /** A line of the wallet statement, by its day: shown only. */
-export const smsWalletEntryOf = reader<SmsWalletEntry>((raw) => (hasText('date')(raw) && isRecord(raw) ? readKeys<SmsWalletEntry>(raw, { date: textOrNull, type: textOrNull, sms_count: textOrNull }) : null));
+export const smsWalletEntryOf = reader<SmsWalletEntry, 'smsWalletEntry'>('smsWalletEntry', (raw) => (hasText('date')(raw) && isRecord(raw) ? readKeys<SmsWalletEntry>(raw, { date: textOrNull, type: textOrNull, sms_count: textOrNull }) : null));
 
 /**
  * The text a sent-SMS list reply brings for its message line: a refusal's

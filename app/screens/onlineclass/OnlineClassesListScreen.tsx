@@ -18,7 +18,7 @@ import { MeetingCard } from './components/MeetingCard';
 import { meetingAccessOf, meetingOf, meetingRowOf, modeScope, type MeetingEntry } from './meetingModel';
 import { OnlineClassTexts } from './onlineClassTexts';
 
-type Row = Read<MeetingEntry>;
+type Row = Read<MeetingEntry, 'meetingRow'>;
 
 /** The school's meetings, upcoming only or all, with the provider access check before a new one. */
 export function OnlineClassesListScreen({ params }: SceneProps<'OnlineClassesListScreen'>) {

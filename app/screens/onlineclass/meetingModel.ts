@@ -80,7 +80,7 @@ export function meetingOf(raw: unknown): Meeting {
  * all, a title that is no text, or a button whose name or method is no text
  * (a Join that could not be drawn or sent).
  */
-export const meetingDetailOf = reader<Meeting & { id: Id }>((results) => {
+export const meetingDetailOf = reader<Meeting & { id: Id }, 'meetingDetail'>('meetingDetail', (results) => {
   // Joined, started and deleted by its id.
   if (!hasId(results)) return null;
   if (results.title !== undefined && textOrNull(results.title) === null) return null;
@@ -93,20 +93,20 @@ export const meetingDetailOf = reader<Meeting & { id: Id }>((results) => {
 export type MeetingEntry = Record<string, unknown> & { id: Id };
 
 /** A row of "meeting.getList": one with its id and a title that is a text when there. */
-export const meetingRowOf = reader<MeetingEntry>((raw) => (hasId(raw) && (raw.title === undefined || raw.title === null || textOrNull(raw.title) !== null) ? raw : null));
+export const meetingRowOf = reader<MeetingEntry, 'meetingRow'>('meetingRow', (raw) => (hasId(raw) && (raw.title === undefined || raw.title === null || textOrNull(raw.title) !== null) ? raw : null));
 
 /** The provider access reply ("userAccount.checkMeetingAccessToken"): access held, or the page that asks for it. */
 export type MeetingAccess = { has_access_token: true } | { has_access_token: false; page: Record<string, unknown> };
 
 /** Null when it neither holds access nor gives the page that asks for it: there is nothing to open. */
-export const meetingAccessOf = reader<MeetingAccess>((raw) => {
+export const meetingAccessOf = reader<MeetingAccess, 'meetingAccess'>('meetingAccess', (raw) => {
   if (!isRecord(raw) || typeof raw.has_access_token !== 'boolean') return null;
   if (raw.has_access_token) return { has_access_token: true };
   return isRecord(raw.page) ? { has_access_token: false, page: raw.page } : null;
 });
 
 /** A join or start reply: the meeting's address, else none (there is nothing to open). */
-export const meetingAddressOf = reader<{ url: string }>((raw) => {
+export const meetingAddressOf = reader<{ url: string }, 'meetingAddress'>('meetingAddress', (raw) => {
   const url = isRecord(raw) ? textOnly(raw.url) : null;
   return url && url.trim() ? { url } : null;
 });

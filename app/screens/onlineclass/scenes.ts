@@ -16,7 +16,7 @@ declare module '@/shell/router/types' {
     OnlineClassDetailScreen: { onlineClassesId: Id; onSuccessCallback?: MeetingListReload | null };
     OnlineClassZoomTokenCheck: { pageDetails: ServerRecord; onZoomSuccessCallback: MeetingListReload };
     /** `onlineClassesDetails`: the meeting to edit; absent for a new one. */
-    OnlineClassCreateLink: { onSuccessCallback?: MeetingListReload; onlineClassesDetails?: Read<MeetingEntry> };
+    OnlineClassCreateLink: { onSuccessCallback?: MeetingListReload; onlineClassesDetails?: Read<MeetingEntry, 'meetingRow'> };
     OnlineExamZoomTokenProcessScreen: { urlDetails: ServerRecord; onSuccess: Callback };
   }
 }

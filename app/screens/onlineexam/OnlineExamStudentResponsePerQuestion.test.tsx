@@ -5,6 +5,7 @@ import { seedDashboard } from '../../../jest/testDashboard';
 import { newAppFilePath, putFile, resetFiles } from '@/platform/files/testing';
 import { Router } from '@/shell/router/Router';
 import { OnlineExamStudentResponsePerQuestion } from './OnlineExamStudentResponsePerQuestion';
+import { questionRecordOf } from './quizReport';
 
 jest.mock('@/shell/router/Router');
 const backHandlers: (() => boolean)[] = [];
@@ -19,7 +20,7 @@ const api = setUpTestApi();
 const GET = 'quiz.getStudentResponsePerQuestion';
 const MARKS = 'quiz.enterMarks';
 const REVIEW = 'user.reviewSubmittedAnswer';
-const list = [{ id: 101 }, { id: 102 }, { id: 103 }];
+const list = [{ id: 101 }, { id: 102 }, { id: 103 }].flatMap((r) => questionRecordOf(r) ?? []);
 
 const subjective = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -53,9 +53,9 @@ export function examQuestionOf(raw: unknown): ExamQuestion {
 export type QuestionRow = Record<string, unknown> & { id: Id; question: string };
 
 /** A question row or the question an Edit opens: only one with its id and its text (else the editor would add a new one). */
-export const authoredQuestionOf = reader<QuestionRow>((raw) => (hasId(raw) && typeof raw.question === 'string' ? (raw as QuestionRow) : null));
+export const authoredQuestionOf = reader<QuestionRow, 'authoredQuestion'>('authoredQuestion', (raw) => (hasId(raw) && typeof raw.question === 'string' ? (raw as QuestionRow) : null));
 
-export type ReadQuestion = Read<QuestionRow>;
+export type ReadQuestion = Read<QuestionRow, 'authoredQuestion'>;
 
 export const CHOICE_COLOURS = {
   correct: { row: '#58A93240', circle: '#58A932' },

@@ -1,7 +1,7 @@
 // The question editor's values, checks and request, as pure functions.
 import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { APIS } from '@/shell/Constants';
-import { sideListOf } from '@/shell/records';
+import { sideListOf, reader } from '@/shell/records';
 import type { ApiRequest, Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -153,7 +153,7 @@ export const removeLastChoice = (choices: readonly EditedChoice[]): EditedChoice
 export const typeChoice = (choices: readonly EditedChoice[], index: number, text: string): EditedChoice[] => choices.map((c, i) => (i === index ? { ...c, choice_value: text } : c));
 
 /** The subjects of a "user.getHomeworkSubjects" reply: those of its first entry; null for no readable list. */
-export function subjectsOf(results: unknown): SubjectChoice[] | null {
+function readSubjectsOf(results: unknown): SubjectChoice[] | null {
   const standards = sideListOf(results, 'list');
   // An empty list is a standard without subjects.
   if (!standards || standards.length === 0) return standards && [];
@@ -162,3 +162,4 @@ export function subjectsOf(results: unknown): SubjectChoice[] | null {
     return id === null ? null : { id, name: asText(s.name) };
   });
 }
+export const subjectsOf = reader<SubjectChoice[], 'questionSubjects'>('questionSubjects', readSubjectsOf);

@@ -29,7 +29,7 @@ function breakdownOf(raw: unknown): QuizBreakdown {
 }
 
 /** The quiz the detail card draws: only one the quiz reader reads (its id and name). */
-export const quizDetailOf = reader<QuizDetail>((raw) => {
+export const quizDetailOf = reader<QuizDetail, 'quizDetail'>('quizDetail', (raw) => {
   const results = quizOf(raw);
   if (!results) return null;
   const item = quizItemOf(results);

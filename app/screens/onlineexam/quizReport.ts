@@ -3,7 +3,7 @@
 // views share.
 import dayjs from 'dayjs';
 import { COMMON } from '@/shell/Constants';
-import { hasId, reader } from '@/shell/records';
+import { hasId, reader, type Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import type { ExamQuestionChoice, StyledLabel } from './examQuestion';
@@ -60,12 +60,19 @@ export type QuizOverallReport = {
   highest: string;
 };
 
+/** A question record as it came, handed to the scenes opened from a card (they read its keys where drawn). */
+export const questionRecordOf = reader<Record<string, unknown>, 'questionRecord'>('questionRecord', (raw) => (isRecord(raw) ? raw : null));
+
+export type ReadQuestionRecord = Read<Record<string, unknown>, 'questionRecord'>;
+
+const questionRecords = (list: unknown[]): ReadQuestionRecord[] => list.flatMap((r) => questionRecordOf(r) ?? []);
+
 /** `rows`: the question records as they came, for the scenes opened from a card. */
-export type QuizReport = { overall_report: QuizOverallReport; question_wise_report: QuestionReport[]; rows: Record<string, unknown>[] };
+export type QuizReport = { overall_report: QuizOverallReport; question_wise_report: QuestionReport[]; rows: ReadQuestionRecord[] };
 
 export type StudentQuizResponse = {
   student_quiz_response: QuestionReport[];
-  rows: Record<string, unknown>[];
+  rows: ReadQuestionRecord[];
   corrected_text: StyledLabel | null;
   marks_obtained_text: StyledLabel | null;
 };
@@ -127,10 +134,10 @@ export function questionReportOf(raw: unknown): QuestionReport {
 }
 
 /** One response as the marking screen shows it: only the question's own, with its id (marks and reviews name it). */
-export const markedResponseOf = reader<QuestionReport>((raw) => (hasId(raw) ? questionReportOf(raw) : null));
+export const markedResponseOf = reader<QuestionReport, 'markedResponse'>('markedResponse', (raw) => (hasId(raw) ? questionReportOf(raw) : null));
 
 /** A student's report: none without its overall part or its question list (that is no report, not an empty one). */
-export const quizReportOf = reader<QuizReport>((raw) => {
+export const quizReportOf = reader<QuizReport, 'quizReport'>('quizReport', (raw) => {
   if (!isRecord(raw) || !isRecord(raw.overall_report) || !Array.isArray(raw.question_wise_report)) return null;
   const r = raw;
   const o = isRecord(r.overall_report) ? r.overall_report : {};
@@ -146,7 +153,7 @@ export const quizReportOf = reader<QuizReport>((raw) => {
       highest: asText(o.highest),
     },
     question_wise_report: records(r.question_wise_report).map(questionReportOf),
-    rows: records(r.question_wise_report),
+    rows: questionRecords(records(r.question_wise_report)),
   };
 });
 
@@ -155,7 +162,7 @@ export const quizReportOf = reader<QuizReport>((raw) => {
  * a list of which no row is a record): that is a broken reply, not a quiz
  * without questions.
  */
-export const studentResponseOf = reader<StudentQuizResponse>((results) => {
+export const studentResponseOf = reader<StudentQuizResponse, 'studentResponse'>('studentResponse', (results) => {
   const r = isRecord(results) ? results : {};
   const raw = r.student_quiz_response;
   if (!Array.isArray(raw)) return null;
@@ -163,7 +170,7 @@ export const studentResponseOf = reader<StudentQuizResponse>((results) => {
   if (rows.length === 0 && raw.length > 0) return null;
   return {
     student_quiz_response: rows.map(questionReportOf),
-    rows,
+    rows: questionRecords(rows),
     corrected_text: isRecord(r.corrected_text) ? styledLabelOf(r.corrected_text) : null,
     marks_obtained_text: isRecord(r.marks_obtained_text) ? styledLabelOf(r.marks_obtained_text) : null,
   };

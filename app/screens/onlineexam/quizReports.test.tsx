@@ -10,7 +10,7 @@ import { OnlineExamQuestionDetailReport } from './OnlineExamQuestionDetailReport
 import { OnlineExamReport } from './OnlineExamReport';
 import { classesOfStandard, OnlineExamStudentResponse } from './OnlineExamStudentResponse';
 import { OnlineExamStudentResponseQuestionList } from './OnlineExamStudentResponseQuestionList';
-import { overallWindowOf, questionReportOf, scorePartOf, showsNegative, studentResponseOf, type StudentChoice } from './quizReport';
+import { overallWindowOf, questionRecordOf, questionReportOf, scorePartOf, showsNegative, studentResponseOf, type StudentChoice } from './quizReport';
 
 jest.mock('@/shell/router/Router');
 
@@ -269,7 +269,7 @@ describe('the question detail report', () => {
   ];
 
   it('steps with PREVIOUS and NEXT, which vanish at the ends, and opens an answer file among its own group', async () => {
-    renderWithProviders(<OnlineExamQuestionDetailReport params={{ questionsWiseReport: rows, index: 0 }} />);
+    renderWithProviders(<OnlineExamQuestionDetailReport params={{ questionsWiseReport: rows.flatMap((r) => questionRecordOf(r) ?? []), index: 0 }} />);
     expect(screen.queryByTestId('step-previous')).toBeNull();
     expect(screen.getByTestId('attempted-badge')).toHaveTextContent('Attempted');
     expect(screen.getByTestId('score-badge')).toHaveTextContent('Score : 2');

@@ -1,5 +1,8 @@
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
+import { questionRecordOf } from './quizReport';
 import { quizOf, type ReadQuiz } from './types';
+
+const questionRecords = (rows: Json[]) => rows.flatMap((r) => questionRecordOf(r) ?? []);
 
 // The opened question of an edit, spoiled like the replies.
 let openedQuestion: Json = null;
@@ -9,12 +12,12 @@ const quizRow = quizOf({ id: 902, name: 'Mathematics Unit Test 3', start_time: '
 
 const aarav = { id: 4411, name: 'Aarav Sharma', roll_number: '3', image_url: '/fixture-assets/profile-parent.svg' };
 const choice = { classList: [{ id: 51, name: '5 A', students: [aarav, { id: 5103, name: 'Kabir Singh' }] }], className: '5 A', classId: 51, studentsList: [aarav], studentName: 'Aarav Sharma', studentId: 4411 };
-const reportRows = [
+const reportRows = questionRecords([
   { id: 91106, question_number: 'Q6', question: '<p>Area?</p>', is_objective: false, is_text_answer_allowed: true, answers: [[{ url: '/fixture-assets/quiz/maths-q6-page1.png', file_name: 'Img-1.jpg' }]], explanation: { text: '<p>96</p>' } },
   { id: 91101, is_objective: true, choices: [{ choice_number: 'A', choice_value: '<p>7/8</p>', is_correct: true, is_selected: true }], marks: { text: 2 }, attempted_text: null },
   { type: 'ads' },
   'x' as never,
-];
+]);
 
 export const sceneOpenings: SceneOpenings = {
   // Staff's Edit asks for the quiz before the composer opens.

@@ -3,6 +3,7 @@ import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 import type { ReadQuestion } from './examQuestion';
+import type { ReadQuestionRecord } from './quizReport';
 import type { ReadQuiz } from './types';
 
 /** The class and student staff chose on the response chooser. */
@@ -18,7 +19,7 @@ declare module '@/shell/router/types' {
     OnlineExamQuestionScreen: { quizDetails: ReadQuiz; onSuccessCallback?: Callback };
     /** `params` when staff open a chosen student's report; absent for a student's own. */
     OnlineExamReport: { quizId: Id; params?: StudentChoice };
-    OnlineExamQuestionDetailReport: { questionsWiseReport: ServerRecord[]; index: number };
+    OnlineExamQuestionDetailReport: { questionsWiseReport: ReadQuestionRecord[]; index: number };
     /** With `exam` the quiz is edited; without, a new one is added. */
     OnlineExamAdd: { exam?: ReadQuiz; onSuccessCallback?: Callback };
     OnlineExamQuizQuestions: { examId: Id; standard: QuizStandard; FilterData?: FilterData };
@@ -27,7 +28,7 @@ declare module '@/shell/router/types' {
     OnlineExamStudentResponse: { examId: Id; standard: QuizStandard; actionCall: 'view_report' | 'correctAnswerSheet' };
     OnlineExamStudentResponseQuestionList: { quizId: Id; params: StudentChoice };
     OnlineExamStudentResponsePerQuestion: {
-      questionWiseReport: ServerRecord[];
+      questionWiseReport: ReadQuestionRecord[];
       quizId: Id;
       params: StudentChoice;
       studentId: Id;

@@ -90,9 +90,9 @@ export type QuizRow = Record<string, unknown> & { id: Id; name: string };
  * answers it for the composer: only one with its id and its name (without its
  * id there is nothing to open, start or edit).
  */
-export const quizOf = reader<QuizRow>((raw) => (hasId(raw) && hasText('name')(raw) ? (raw as QuizRow) : null));
+export const quizOf = reader<QuizRow, 'quiz'>('quiz', (raw) => (hasId(raw) && hasText('name')(raw) ? (raw as QuizRow) : null));
 
-export type ReadQuiz = Read<QuizRow>;
+export type ReadQuiz = Read<QuizRow, 'quiz'>;
 
 export type QuizChoice = { id: Id; choice_number: string; choice_value: unknown };
 
@@ -154,7 +154,7 @@ export function questionIsReadable(raw: unknown): boolean {
  * (no question list, or any question broken): a quiz with a question missing
  * or garbled is not one to answer, nor to keep on the device.
  */
-export const quizStartOf = reader<QuizStart>((raw) => {
+export const quizStartOf = reader<QuizStart, 'quizStart'>('quizStart', (raw) => {
   if (!isRecord(raw) || !Array.isArray(raw.questions)) return null;
   if (!raw.questions.every(questionIsReadable)) return null;
   return { questions: initQuestions(raw.questions), alert: isRecord(raw.alert) ? (raw.alert as ConfirmAlert) : null };

@@ -61,7 +61,7 @@ export function ParentDetailScreen({ params }: SceneProps<'ParentDetailScreen'>)
   );
   const calls = useServerCall(alert);
   // The loaded record with the pictures stored since: both read.
-  const record = loaded ? ({ ...loaded, ...pictures } as Read<ParentRecord>) : null;
+  const record = loaded ? { ...loaded, ...pictures } : null;
 
   const announce = ({ message }: Accepted) => {
     if (message) alert.current?.success([message]);
@@ -74,7 +74,7 @@ export function ParentDetailScreen({ params }: SceneProps<'ParentDetailScreen'>)
     Router.pop();
   };
 
-  const perform = (action: string, shown: Read<ParentRecord>) => {
+  const perform = (action: string, shown: Read<ParentRecord, 'readParent'>) => {
     switch (action) {
       case 'edit':
         Router.push('EditParentDetailScreen', {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { putFile } from '@/platform/files/testing';
 import { setTestConnected } from '@/platform/network/testing';
 import { queuePick } from '@/platform/pickers/testing';
-import type { StaffRecord } from '@/components/staffRecord';
+import { staffRecordOf, type StaffRecord } from '@/components/staffRecord';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
@@ -42,8 +42,11 @@ beforeEach(() => {
 });
 afterEach(() => setTestConnected(true));
 
+// The record as the list hands it: read by the staff reader.
+const handed = (extra: Partial<StaffRecord> = {}) => staffRecordOf(ravi(extra))!;
+
 function open(params: Partial<Parameters<typeof StaffDetailScreen>[0]['params']> = {}) {
-  return renderWithProviders(<StaffDetailScreen params={{ staffId: '', staffDetail: ravi(), ...params }} />);
+  return renderWithProviders(<StaffDetailScreen params={{ staffId: '', staffDetail: handed(), ...params }} />);
 }
 
 function choose(action: string) {
@@ -62,7 +65,7 @@ describe('the staff detail screen', () => {
 
   it('opened for the own profile: shows the empty record, loads it by id and selects the Profile tab', async () => {
     const sent = api.answer('user.getDetails', ok(ravi({ id: 5001, name: 'Anita Sharma' })));
-    open({ staffId: 5001, staffDetail: { name: '', status: '' } });
+    open({ staffId: 5001, staffDetail: undefined });
     expect(screen.getByTestId('status-disabled-icon')).toBeTruthy();
     await screen.findByText('Anita Sharma');
     expect(sent).toEqual([{ ...envelope, api: 'user.getDetails', id: 5001 }]);
@@ -121,7 +124,7 @@ describe('the staff detail screen', () => {
 
   it('a filter from the header reloads the same record without the filter keys', async () => {
     const sent = api.answer('user.getDetails', ok(ravi({ name: 'Ravi Kumar (reloaded)' })));
-    open({ staffDetail: ravi({ header_options: [option('filter')] }), filterDetails: [] });
+    open({ staffDetail: handed({ header_options: [option('filter')] }), filterDetails: [] });
     fireEvent.press(screen.getByTestId('header-option-filter'));
     const [scene, params] = router.push.mock.calls[0] as [string, { applyButtonCallback: (f: object) => void }];
     expect(scene).toBe('DynamicFilter');

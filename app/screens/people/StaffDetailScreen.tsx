@@ -4,6 +4,7 @@ import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import type { FilterData } from '@/components/pickerTypes';
 import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { RetryView } from '@/components/RetryView';
+import { emptyStaffRecord } from '@/components/BottomNavigation';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStaffRecord, staffRecordOf, type StaffRecord } from '@/components/staffRecord';
 import type { ServerOption } from '@/components/types';
@@ -24,8 +25,9 @@ const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number
 /** One staff member's record as section cards, with the actions its options offer. */
 export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
   const staffId = idText(params?.staffId);
-  // Handed read by the list (no load), or a blank stand-in without options until the record loads.
-  const [record, setRecord] = useState<Read<StaffRecord> | null>(() => (params?.staffDetail as Read<StaffRecord> | undefined) ?? null);
+  // Handed read by the list (no load); opened by its id, a blank stand-in without options is drawn until the record loads.
+  const [record, setRecord] = useState<Read<StaffRecord, 'staff'> | null>(() => params?.staffDetail ?? null);
+  const [standIn] = useState(() => emptyStaffRecord());
   // Set once: a reloaded record keeps the opener's header actions and the title.
   const [headerOptions] = useState<ServerOption[]>(() => {
     const options = params?.staffDetail?.header_options;
@@ -76,9 +78,12 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
 
   // No usable reply, or a success without the staff member (no `id`): the retry view, never an empty record.
   const [broken, setBroken] = useState(false);
+  // The stand-in is drawn only until the first load has its answer.
+  const [answered, setAnswered] = useState(false);
   const load = async (id: unknown) => {
     const outcome = await runOutcome({ api: APIS.USER_GET_DETAILS, id }, staffRecordOf, { failed: null });
     if (!outcome) return;
+    setAnswered(true);
     if (!outcome.ok) {
       if (outcome.failure.kind === 'failed') setBroken(true);
       return;
@@ -116,7 +121,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
     },
   });
 
-  const actions: Record<string, (r: Read<StaffRecord>) => void> = {
+  const actions: Record<string, (r: Read<StaffRecord, 'staff'>) => void> = {
     edit: (r) => Router.push('EditStaffDetailScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
     delete: (r) => void closingPost(APIS.USER_DELETE, r.id),
     disable: (r) => void closingPost(APIS.USER_DISABLE, r.id),
@@ -128,7 +133,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
     uploadsignature: () => pictures.open('signature'),
   };
 
-  const onMenuClick = (action: string, r: Read<StaffRecord>) => {
+  const onMenuClick = (action: string, r: Read<StaffRecord, 'staff'>) => {
     const perform = actions[action];
     if (perform) confirm.current?.showAlertDialog(r, action, () => perform(r));
   };
@@ -180,6 +185,8 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
           onMenuClick={(action) => onMenuClick(action, record)}
           allFields={screen.allFields}
         />
+      ) : staffId !== '' && !answered ? (
+        <StaffDetail staffDetails={standIn} popMenu={[]} onMenuClick={() => undefined} allFields={screen.allFields} />
       ) : null}
       <OnePictureSheet
         ref={sheet}

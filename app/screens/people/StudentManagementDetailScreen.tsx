@@ -122,7 +122,7 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
     void reload();
   };
 
-  const perform = (action: string, shown: Read<StudentRecord>) => {
+  const perform = (action: string, shown: Read<StudentRecord, 'studentRecord'>) => {
     switch (action) {
       case 'edit':
         Router.push('StudentManagementEditScreen', {
@@ -164,7 +164,7 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
     }
   };
 
-  const onMenuClick = (action: string, shown: Read<StudentRecord>) => confirm.current?.showAlertDialog(shown, action, () => perform(action, shown));
+  const onMenuClick = (action: string, shown: Read<StudentRecord, 'studentRecord'>) => confirm.current?.showAlertDialog(shown, action, () => perform(action, shown));
 
   const onUserClick = (_action: string, sibling: StudentRow) => {
     setActionBlank(null);
@@ -190,7 +190,7 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
   };
 
   // The loaded record with the picture stored since: both read.
-  const drawn = record && newPicture && sameId(record.id, newPicture.id) ? ({ ...record, image_url: newPicture.url } as Read<StudentRecord>) : record;
+  const drawn = record && newPicture && sameId(record.id, newPicture.id) ? { ...record, image_url: newPicture.url } : record;
 
   const blank: BlankStateType | null =
     actionBlank ?? loadBlankType(state);

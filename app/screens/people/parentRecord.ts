@@ -82,4 +82,4 @@ export function parentOf(raw: unknown): ParentRecord {
  * the list's edit: a reply without the parent's `id` is none, never an empty
  * record to show or edit.
  */
-export const readParent = reader<ParentRecord>((raw) => (hasId(raw) ? parentOf(raw) : null));
+export const readParent = reader<ParentRecord, 'readParent'>('readParent', (raw) => (hasId(raw) ? parentOf(raw) : null));

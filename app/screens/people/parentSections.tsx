@@ -214,10 +214,10 @@ export function ChildrenList({ userData, onChildRemove, onAdd }: { userData: Par
 }
 
 type DetailProps = {
-  parentDetails: Read<ParentRecord>;
+  parentDetails: Read<ParentRecord, 'readParent'>;
   allFields?: unknown;
   popMenu?: ServerOption[] | null;
-  onMenuClick: (action: string, record: Read<ParentRecord>) => void;
+  onMenuClick: (action: string, record: Read<ParentRecord, 'readParent'>) => void;
   onChildRemove: (studentId: Id, parentId: Id) => void;
   onChildPress: (child: ParentChild) => void;
   studentAddModalVisible: boolean;

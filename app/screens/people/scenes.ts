@@ -16,7 +16,7 @@ declare module '@/shell/router/types' {
     /** `isAddStaff` true posts "user.add" from a blank record; absent edits the given record, as its reader read it. */
     EditStaffDetailScreen:
       | { staffDetail: StaffRecord; isAddStaff: true; filterData?: FilterData; onUpdateStaff?: Callback }
-      | { staffDetail: Read<StaffRecord>; isAddStaff?: false; filterData?: FilterData; onUpdateStaff?: Callback };
+      | { staffDetail: Read<StaffRecord, 'staff'>; isAddStaff?: false; filterData?: FilterData; onUpdateStaff?: Callback };
     /** The home grid's `FilterData` is not read. */
     StudentManagementScreen: { FilterData?: FilterData } | undefined;
     /** `class_id` is sent only when it is not empty. */
@@ -25,8 +25,8 @@ declare module '@/shell/router/types' {
     /** `staffId` "" shows the given `staffDetail` without loading; `onStaffUpdate` runs once the record was changed or removed here. */
     StaffDetailScreen: {
       staffId: Id;
-      /** With `staffId` "": the record as the list read it. Else a blank stand-in until the record loads. */
-      staffDetail?: Read<StaffRecord> | StaffRecord;
+      /** With `staffId` "": the record as the list read it (opened by its id, the screen draws a blank stand-in until it loads). */
+      staffDetail?: Read<StaffRecord, 'staff'>;
       filterData?: FilterData;
       filterDetails?: FilterField[] | Record<string, never>;
       onStaffUpdate?: Callback;
@@ -34,7 +34,7 @@ declare module '@/shell/router/types' {
     /** `isStudenAdd` true adds a student; absent edits the given record. */
     StudentManagementEditScreen:
       | { studentDetail: Partial<StudentRecord>; isStudenAdd: true; onUpdateStudent?: Callback; filterData?: FilterData }
-      | { studentDetail: Read<StudentRecord>; isStudenAdd?: false; onUpdateStudent?: Callback; filterData?: FilterData };
+      | { studentDetail: Read<StudentRecord, 'studentRecord'>; isStudenAdd?: false; onUpdateStudent?: Callback; filterData?: FilterData };
     /** `classId`: a push message's class, "" for none. */
     PromoteStudentScreen: { menuData: MenuData; classId?: Id };
     PromoteStudentListScreen: { class_id: Id; class_name: string; menuData: MenuData | null };
@@ -48,8 +48,8 @@ declare module '@/shell/router/types' {
     ParentListingScreen: { FilterData?: FilterData } | undefined;
     /** `parentId` "" loads nothing; `onParentUpdate` runs once the record was deleted, or edited before the back arrow. */
     ParentDetailScreen: { parentId: Id; onParentUpdate?: Callback };
-    ParentsChildren: { userData: Read<ParentRecord>; onSuccessCallback?: Callback };
-    EditParentDetailScreen: { parentDetail: Read<ParentRecord>; onUpdateParent?: Callback; filterData?: FilterData };
+    ParentsChildren: { userData: Read<ParentRecord, 'readParent'>; onSuccessCallback?: Callback };
+    EditParentDetailScreen: { parentDetail: Read<ParentRecord, 'readParent'>; onUpdateParent?: Callback; filterData?: FilterData };
   }
 }
 

@@ -158,7 +158,7 @@ export function photoNameFromUrl(url: unknown): string {
  * list's edit: a reply without the student's `id` is none, never an empty
  * record to show or edit.
  */
-export const studentRecordOf = reader<StudentRecord>((raw) => (hasId(raw) ? (raw as StudentRecord) : null));
+export const studentRecordOf = reader<StudentRecord, 'studentRecord'>('studentRecord', (raw) => (hasId(raw) ? (raw as StudentRecord) : null));
 
 /** A row of the student list: only with its id (it is opened, edited and posted by it); the row view reads its keys safely. */
-export const studentRowOf = reader<StudentRow>((raw) => (hasId(raw) ? (raw as StudentRow) : null));
+export const studentRowOf = reader<StudentRow, 'studentRow'>('studentRow', (raw) => (hasId(raw) ? (raw as StudentRow) : null));

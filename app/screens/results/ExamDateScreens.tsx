@@ -22,7 +22,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { Read } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
-import { examDateRowOf, type ExamDateRow } from './types';
+import { examDateCategoryOf, examDateRowOf, type ExamDateRow } from './types';
 
 export const EXAM_DATE_TEXTS = { category: 'Select Exam Date Category' };
 
@@ -36,7 +36,7 @@ export function categoryName(category: ServerRecord): string {
 
 /** The exam-date categories of the dashboard; a pick opens its dates. */
 export function ResultExamDates({ params }: SceneProps<'ResultExamDates'>) {
-  const [categories] = useState(() => records((DatabaseHelper.getInstance().getDashboard<Dashboard>() as Record<string, unknown> | null)?.request_for_exam_dates));
+  const [categories] = useState(() => records((DatabaseHelper.getInstance().getDashboard<Dashboard>() as Record<string, unknown> | null)?.request_for_exam_dates).flatMap((c) => examDateCategoryOf(c) ?? []));
   const [open, setOpen] = useState(false);
   return (
     <ScreenFrame title={asText(params.menuData?.name)} onBack={() => Router.pop()} bottomBar={0} clearBottomBar testID="exam-date-categories">
@@ -60,7 +60,7 @@ export function ResultExamDates({ params }: SceneProps<'ResultExamDates'>) {
   );
 }
 
-type DateRow = Read<ExamDateRow>;
+type DateRow = Read<ExamDateRow, 'examDateRow'>;
 
 /** The dates of one category, folded at every load; a delete takes the date off the exams ticked. */
 export function ResultExamDateListScreen({ params }: SceneProps<'ResultExamDateListScreen'>) {

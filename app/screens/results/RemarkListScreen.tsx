@@ -21,7 +21,7 @@ export const REMARK_TEXTS = { title: 'Remarks' };
 export function RemarkListScreen() {
   const [title] = useState(() => pageTitleOf(APIS.REMARK_LIST) || REMARK_TEXTS.title);
 
-  const list = usePagedList<Read<RemarkRow>>({
+  const list = usePagedList<Read<RemarkRow, 'remarkRow'>>({
     api: APIS.REMARK_LIST,
     row: remarkRowOf,
     headerActions: {
@@ -52,7 +52,7 @@ export function RemarkListScreen() {
   );
 }
 
-const renderRemark = ({ item, onOption }: RenderRowInfo<Read<RemarkRow>>) => <RemarkCard row={item} onOption={onOption} />;
+const renderRemark = ({ item, onOption }: RenderRowInfo<Read<RemarkRow, 'remarkRow'>>) => <RemarkCard row={item} onOption={onOption} />;
 
 const RemarkCard = memo(function RemarkCard({ row, onOption }: { row: RemarkRow; onOption: (option: ServerOption) => void }) {
   const options = Array.isArray(row.options) ? row.options.filter((o) => isRecord(o) && typeof o.action === 'string') : [];

@@ -7,14 +7,14 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { setTestConnected } from '@/platform/network/testing';
 import { ResultExamDateAdd } from './ResultExamDateAdd';
-import { examDateRowOf } from './types';
+import { examDateCategoryOf, examDateRowOf } from './types';
 
 jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
 const ENVELOPE = ['platform', 'version_code', 'app_identifier'];
 const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
-const CATEGORY = { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' };
+const CATEGORY = examDateCategoryOf({ key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' })!;
 const ROW = examDateRowOf({
   when: 'Mon 05-Feb-2024 9:30 AM',
   exams: [

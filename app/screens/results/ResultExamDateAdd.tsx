@@ -27,7 +27,7 @@ const drawWhen: FieldRenderer = (field) => (
 
 /** Gives a date and time of the category to the exams ticked, or changes a listed date. */
 export function ResultExamDateAdd({ params }: SceneProps<'ResultExamDateAdd'>) {
-  const category = isRecord(params?.param) ? params.param : {};
+  const category: Record<string, unknown> = params?.param ?? {};
   const details = isRecord(params?.examDateDetails) ? params.examDateDetails : null;
   const [fixed] = useState(() => {
     const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>();

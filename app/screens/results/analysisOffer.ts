@@ -24,7 +24,7 @@ export type AnalysisOffer = {
 const idOf = (v: unknown): string | number => idOrNull(v) ?? '';
 
 /** The offer; none when it holds no package list, since without packages there is nothing to offer. */
-export const analysisOfferOf = reader<AnalysisOffer>((results) => {
+export const analysisOfferOf = reader<AnalysisOffer, 'analysisOffer'>('analysisOffer', (results) => {
   const list = (v: unknown) => (Array.isArray(v) ? v : []);
   if (!isRecord(results) || !Array.isArray(results.payment_options)) return null;
   return {

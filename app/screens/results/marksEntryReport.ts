@@ -58,13 +58,13 @@ function cardsOf(list: unknown, headKey: string, rowsKey: string): ReportCard[] 
  * exam without classes). A class, subject or row without its id is not
  * drawn: its ring would open marks entry for none.
  */
-export const marksEntryReportOf = reader<MarksEntryReport>((results) => {
+export const marksEntryReportOf = reader<MarksEntryReport, 'marksEntryReport'>('marksEntryReport', (results) => {
   if (!isRecord(results) || (!Array.isArray(results.class_wise) && !Array.isArray(results.subject_wise))) return null;
   return { class_wise: cardsOf(results.class_wise, 'class', 'subjects'), subject_wise: cardsOf(results.subject_wise, 'subject', 'classes') };
 });
 
 /** The class-wise report's subjects with their id, each with its staff; none when the reply holds no subject list. */
-export const subjectStaffOf = reader<Array<IdName & { staff: MarksEntryStaff[] }>>((results) => {
+export const subjectStaffOf = reader<Array<IdName & { staff: MarksEntryStaff[] }>, 'subjectStaff'>('subjectStaff', (results) => {
   if (!isRecord(results) || !Array.isArray(results.subjects)) return null;
   return records(results.subjects).flatMap((s) => {
     const named = namedOf(s);
@@ -75,7 +75,7 @@ export const subjectStaffOf = reader<Array<IdName & { staff: MarksEntryStaff[] }
 /** A standard of "user.getStandards": only with its id, its exams those with theirs. */
 export type StandardRow = { id: string | number; name: string; exams: IdName[] };
 
-export const standardRowOf = reader<StandardRow>((raw) => {
+export const standardRowOf = reader<StandardRow, 'marksStandardRow'>('marksStandardRow', (raw) => {
   const named = namedOf(raw);
   return named && isRecord(raw) ? { ...named, exams: records(raw.exams).flatMap((e) => namedOf(e) ?? []) } : null;
 });

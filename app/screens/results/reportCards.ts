@@ -53,7 +53,7 @@ function studentOf(s: Record<string, unknown>): ReportCardStudent | null {
  * none when the reply has no `students` list, or no student of it carries
  * an id (a broken reply is never an empty class).
  */
-export const reportCardStatusOf = reader<ReportCardStatus>((results) => {
+export const reportCardStatusOf = reader<ReportCardStatus, 'reportCardStatus'>('reportCardStatus', (results) => {
   if (!isRecord(results) || !Array.isArray(results.students)) return null;
   const students = records(results.students).flatMap((s) => studentOf(s) ?? []);
   if (students.length === 0 && results.students.length > 0) return null;

@@ -45,7 +45,7 @@ const has = (r: Record<string, unknown>, key: string) => Object.prototype.hasOwn
  * sheet is bought and opened for it); none when the reply has no `exams`
  * list, or no exam of it carries an id (a broken reply is never "no sheets").
  */
-export const reportSheetsOf = reader<StudentReportSheets>((results) => {
+export const reportSheetsOf = reader<StudentReportSheets, 'reportSheets'>('reportSheets', (results) => {
   if (!isRecord(results) || !Array.isArray(results.exams)) return null;
   const exams = results.exams.filter(isRecord).flatMap((e) => {
     const id = idOrNull(e.id);

@@ -1,5 +1,8 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
-import { examDateRowOf, remarkRowOf } from './types';
+import { examDateCategoryOf, examDateRowOf, remarkRowOf } from './types';
+
+// The dashboard's exam-start category, as the category picker reads it.
+const examStart = examDateCategoryOf({ key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' })!;
 
 const CLASS_WISE = {
   classId: '51',
@@ -65,10 +68,10 @@ export const sceneOpenings: SceneOpenings = {
     role: 'staff',
   },
   ResultExamDates: { params: { menuData: { id: '69', name: 'Exam Dates' } }, role: 'staff', loadsNothing: true },
-  ResultExamDateListScreen: { params: { params: { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' } }, replies: ['client.getExamDates'], role: 'staff' },
+  ResultExamDateListScreen: { params: { params: examStart }, replies: ['client.getExamDates'], role: 'staff' },
   ResultExamDateAdd: {
     params: {
-      param: { key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' },
+      param: examStart,
       examDateDetails: examDateRowOf({ when: 'Mon 05-Feb-2024 9:30 AM', exams: [{ id: 1, name: 'Unit Test 1', standard: { id: 5, name: 'Class 5' } }] }) ?? undefined,
     },
     role: 'staff', loadsNothing: true,

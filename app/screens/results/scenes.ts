@@ -2,7 +2,7 @@ import type { Callback, MenuData, ClassExamParams, PushResultParams, ServerRecor
 import type { AreaScenes } from '@/shell/router/types';
 import type { Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
-import type { ExamDateRow, RemarkRow } from './types';
+import type { ExamDateRow, ReadExamDateCategory, RemarkRow } from './types';
 
 /** The choice of the marks selection: class, exam, subject and student with the lists they came from. */
 type MarksListParams = {
@@ -57,10 +57,10 @@ declare module '@/shell/router/types' {
     ResultReportAndAnalysisView: { file: ServerRecord; format: string; attachmentData?: ServerRecord; isDownload?: boolean };
     RemarkListScreen: { menuData: MenuData };
     /** With `remarksDetails` the template is edited; without, a new one is added. */
-    RemarkAddScreen: { remarksDetails?: Read<RemarkRow>; onSuccessCallback?: Callback };
+    RemarkAddScreen: { remarksDetails?: Read<RemarkRow, 'remarkRow'>; onSuccessCallback?: Callback };
     ResultExamDates: { menuData: MenuData };
-    ResultExamDateListScreen: { params: ServerRecord };
-    ResultExamDateAdd: { param: ServerRecord; examDateDetails?: Read<ExamDateRow>; onSuccessCallback?: Callback };
+    ResultExamDateListScreen: { params: ReadExamDateCategory };
+    ResultExamDateAdd: { param: ReadExamDateCategory; examDateDetails?: Read<ExamDateRow, 'examDateRow'>; onSuccessCallback?: Callback };
     ResultSubjectExamSubScreen: { subMenuId: Id; subMenuTitle: string; menuType: 'double' | 'single' };
     ResultSetSubjectExamMarks: { dataObj: MarksSetupSelection };
     ResultSubjectStudentMaping: { params: MarksSetupSelection };

@@ -1,7 +1,7 @@
 // The results replies as the screens read them: texts as texts, lists as
 // lists of records, whatever type the server sent.
 import type { BlankStateRecord, ServerOption } from '@/components/types';
-import { hasId, idOrNull, reader, sideListOf, textOrNull as shownText } from '@/shell/records';
+import { hasId, hasText, idOrNull, reader, sideListOf, textOrNull as shownText, type Read } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type RowId = string | number;
@@ -89,7 +89,7 @@ function rowsOf(list: unknown): MarksRow[] | null {
  * The marks reply; none (a broken reply, never a class without students) when
  * it holds no row list at all, or only rows without their id.
  */
-export const marksResultsOf = reader<MarksResults>((results) => {
+export const marksResultsOf = reader<MarksResults, 'marksResults'>('marksResults', (results) => {
   if (!isRecord(results) || (!Array.isArray(results.students) && !Array.isArray(results.subjects))) return null;
   const students = rowsOf(results.students);
   const subjects = rowsOf(results.subjects);
@@ -115,7 +115,7 @@ export const marksResultsOf = reader<MarksResults>((results) => {
  * list, a first entry without its class's list of subjects, or one whose
  * subjects all lack their id is broken (null).
  */
-export const reportCardSubjectsOf = reader<{ id: string; name: string }[]>((results) => {
+export const reportCardSubjectsOf = reader<{ id: string; name: string }[], 'reportCardSubjects'>('reportCardSubjects', (results) => {
   if (!isRecord(results) || !Array.isArray(results.subjects)) return null;
   if (results.subjects.length === 0) return [];
   const first = results.subjects[0];
@@ -141,7 +141,7 @@ const shownOrNull = (v: unknown): string | null => (v === null || v === undefine
  * is saved under it); none when the reply has no `students` list, or no
  * student of it carries an id (a broken reply is never an empty class).
  */
-export const paramsReplyOf = reader<ParamsReply>((results) => {
+export const paramsReplyOf = reader<ParamsReply, 'paramsReply'>('paramsReply', (results) => {
   if (!isRecord(results) || !Array.isArray(results.students)) return null;
   const students = records(results.students).flatMap((s) => {
     const id = idOrNull(s.id);
@@ -179,7 +179,7 @@ export type RemarkRow = Record<string, unknown> & { id: RowId; name: string; sta
  * A remark template: only with its id (edited and deleted by it) and its
  * text; its standards that carry their id (an edit sends them back).
  */
-export const remarkRowOf = reader<RemarkRow>((raw) => {
+export const remarkRowOf = reader<RemarkRow, 'remarkRow'>('remarkRow', (raw) => {
   if (!hasId(raw)) return null;
   const name = shownText(raw.name);
   const standard = raw.standard === undefined || raw.standard === null ? [] : withIds(raw.standard);
@@ -195,7 +195,7 @@ export type ExamDateRow = Record<string, unknown> & { when: string; exams: Recor
  * those with their id (a delete takes the date off them by it); none without
  * its `when`, or when its exams all lack their id.
  */
-export const examDateRowOf = reader<ExamDateRow>((raw) => {
+export const examDateRowOf = reader<ExamDateRow, 'examDateRow'>('examDateRow', (raw) => {
   if (!isRecord(raw)) return null;
   const when = shownText(raw.when);
   const exams = withIds(raw.exams);
@@ -206,12 +206,17 @@ export const examDateRowOf = reader<ExamDateRow>((raw) => {
 /** A row of the marks set-up ("exam.getSubjectDetails", "subject.getExamDetails"): only with its id, saved as its subject's or exam's. */
 export type SetupRow = Record<string, unknown> & { id: RowId; name: string; max_marks?: unknown; pass_marks?: unknown; is_valid?: unknown };
 
-export const setupRowOf = reader<SetupRow>((raw) => (hasId(raw) ? { ...raw, id: raw.id, name: asText(raw.name) } : null));
+export const setupRowOf = reader<SetupRow, 'setupRow'>('setupRow', (raw) => (hasId(raw) ? { ...raw, id: raw.id, name: asText(raw.name) } : null));
 
 /** A student of "classRoom.getStudentsOptedForOptionalSubject": only with the id the mapping saves. */
 export type MappingRow = Record<string, unknown> & { id: RowId; name?: unknown; roll_number?: unknown; image_url?: unknown; is_opted?: unknown; info?: unknown; optional_subjects?: unknown };
 
-export const mappingRowOf = reader<MappingRow>((raw) => (hasId(raw) ? { ...raw, id: raw.id } : null));
+export const mappingRowOf = reader<MappingRow, 'mappingRow'>('mappingRow', (raw) => (hasId(raw) ? { ...raw, id: raw.id } : null));
 
-/** The subjects of a standard the set-up offers ("subject.getList" without paging): those with their id. */
-export const setupSubjectsOf = reader<Record<string, unknown>[]>((results) => sideListOf(results, 'items'));
+/** An exam-date category of the dashboard (`request_for_exam_dates`), handed to its dates and its form as read. */
+export const examDateCategoryOf = reader<Record<string, unknown>, 'examDateCategory'>('examDateCategory', (raw) => (isRecord(raw) ? raw : null));
+
+export type ReadExamDateCategory = Read<Record<string, unknown>, 'examDateCategory'>;
+
+/** The subjects of a standard the set-up offers ("subject.getList" without paging): those with their id and name. */
+export const setupSubjectsOf = reader<Record<string, unknown>[], 'setupSubjects'>('setupSubjects', (results) => sideListOf(results, 'items', (s) => (hasText('name')(s) ? s : null)));

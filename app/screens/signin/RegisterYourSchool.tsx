@@ -49,7 +49,7 @@ function hasForm(data: RegistrationBasicData): boolean {
 }
 
 /** A set-up without a form to fill is no set-up: say so rather than show an empty form. */
-const registrationSetupOf = reader<RegistrationBasicData>((raw) => {
+const registrationSetupOf = reader<RegistrationBasicData, 'registrationSetup'>('registrationSetup', (raw) => {
   const data = readBasicData(raw);
   return hasForm(data) ? data : null;
 });

@@ -12,7 +12,7 @@ import { Colors } from '@/shell/Colors';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
-import { acceptedOf } from '@/shell/records';
+import { acceptedOf, type ReplyReader } from '@/shell/records';
 import { sendRead, type Reply } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
@@ -51,7 +51,7 @@ export function RemoteLogin() {
    * with false each leave a line under the form; `keepLoading` leaves the
    * overlay on for the request that follows.
    */
-  const send = async <T,>(call: () => Promise<Reply>, read: (results: unknown) => T | null, keepLoading = false): Promise<Outcome<T>> => {
+  const send = async <T,>(call: () => Promise<Reply>, read: ReplyReader<T>, keepLoading = false): Promise<Outcome<T>> => {
     const outcome = await sendRead(() => {
       if (!unmounted()) setLoading(true);
       return call();

@@ -32,17 +32,17 @@ import type { Read } from '@/shell/records';
 import { setBackOverride } from '@/shell/router/backHandler';
 
 // Only a profile that reads by its id (and its schools and sessions by theirs) is offered.
-const listOf = (v: unknown): Read<ProfileChoice>[] => (Array.isArray(v) ? v.flatMap((raw) => profileOf(raw) ?? []) : []);
+const listOf = (v: unknown): Read<ProfileChoice, 'profile'>[] => (Array.isArray(v) ? v.flatMap((raw) => profileOf(raw) ?? []) : []);
 
 /** The profiles of the signed-in account; a tap chooses the one to work as. */
 export function SelectProfileScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [profiles, setProfiles] = useState<Read<ProfileChoice>[]>([]);
+  const [profiles, setProfiles] = useState<Read<ProfileChoice, 'profile'>[]>([]);
   const [blank, setBlank] = useState<BlankStateRecord | null>(null);
   const [search, setSearch] = useState('');
   const [retry, setRetry] = useState(false);
   // Searches run over the account's profiles as held when the screen opened.
-  const base = useRef<Read<ProfileChoice>[] | null>(null);
+  const base = useRef<Read<ProfileChoice, 'profile'>[] | null>(null);
   if (base.current === null) base.current = listOf(DatabaseHelper.getInstance().getUserInfo()?.profiles);
   const { alert, loading, run, lifetime } = useServerCall();
   const { alive } = lifetime;
@@ -95,7 +95,7 @@ export function SelectProfileScreen() {
   };
 
   // Nothing is stored yet: the sign-in is stored whole once a school and its session are chosen.
-  const choose = (profile: Read<ProfileChoice>) => Router.push('SelectSchoolScreen', { profile });
+  const choose = (profile: Read<ProfileChoice, 'profile'>) => Router.push('SelectSchoolScreen', { profile });
 
   return (
     <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} onOpen={() => setDrawerOpen(true)}>

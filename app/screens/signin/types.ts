@@ -12,7 +12,7 @@ export type EnterMobileNumberParams = {
 
 export type SelectSchoolParams = {
   /** The profile just chosen on the profile list; without it, the schools of the profile signed in as. */
-  profile?: Read<ProfileChoice>;
+  profile?: Read<ProfileChoice, 'profile'>;
 };
 
 export type OtpParams = {
@@ -59,7 +59,7 @@ export type AccountLookup = {
 export type FoundAccount = { id: Id; name: string; image_url: string | null };
 
 /** The account of a look-up's `results`; one without an `id` is no account at all, never a nameless card. */
-export const foundAccountOf = reader<FoundAccount>((raw) => {
+export const foundAccountOf = reader<FoundAccount, 'foundAccount'>('foundAccount', (raw) => {
   const id = isRecord(raw) ? idOrNull(raw.id) : null;
   if (!isRecord(raw) || id === null) return null;
   return { id, name: asText(raw.name), image_url: textOnly(raw.image_url) };
@@ -95,7 +95,7 @@ function withEntries<T>(raw: Record<string, unknown>, key: string, read: (entry:
 }
 
 /** A session by its id and its client's id; one without either is never offered (its requests would carry no client). */
-export const sessionOf = reader<SessionChoice>((raw) => {
+export const sessionOf = reader<SessionChoice, 'session'>('session', (raw) => {
   const id = isRecord(raw) ? idOrNull(raw.id) : null;
   const client = isRecord(raw) && isRecord(raw.client) ? idOrNull(raw.client.id) : null;
   if (!isRecord(raw) || id === null || client === null) return null;
@@ -103,36 +103,36 @@ export const sessionOf = reader<SessionChoice>((raw) => {
 });
 
 /** A school by its id, with the sessions that read. */
-export const schoolOf = reader<SchoolChoice>((raw) => {
+export const schoolOf = reader<SchoolChoice, 'school'>('school', (raw) => {
   const id = isRecord(raw) ? idOrNull(raw.id) : null;
   const school = isRecord(raw) && id !== null ? withEntries(raw, 'sessions', sessionOf) : null;
   return school && ({ ...school, id } as SchoolChoice);
 });
 
 /** A profile by its id, with the schools that read. */
-export const profileOf = reader<ProfileChoice>((raw) => {
+export const profileOf = reader<ProfileChoice, 'profile'>('profile', (raw) => {
   const id = isRecord(raw) ? idOrNull(raw.id) : null;
   const profile = isRecord(raw) && id !== null ? withEntries(raw, 'schools', schoolOf) : null;
   return profile && ({ ...profile, id } as ProfileChoice);
 });
 
 /** The profiles reply of the signed-in account: none without its list of profiles (no way on from it), nor when none of its profiles reads. */
-export const profilesReplyOf = reader<UserInfo & { profiles: ProfileChoice[] }>((raw) => {
+export const profilesReplyOf = reader<UserInfo & { profiles: ProfileChoice[] }, 'profilesReply'>('profilesReply', (raw) => {
   if (!isRecord(raw) || !Array.isArray(raw.profiles)) return null;
   return withEntries(raw, 'profiles', profileOf) as (UserInfo & { profiles: ProfileChoice[] }) | null;
 });
 
 /** The start screen's texts and whether sign-up is asked ("auth.isSignUpRequired"); none for a reply that is no record. */
-export const signUpInfoOf = reader<SignUpInfo>((raw) =>
+export const signUpInfoOf = reader<SignUpInfo, 'signUpInfo'>('signUpInfo', (raw) =>
   isRecord(raw) ? { is_sign_up_required: raw.is_sign_up_required === true, copyright_content: asText(raw.copyright_content), home_page_text: asText(raw.home_page_text) } : null,
 );
 
 /** The account a number names: its id and whether it has a password; without either there is no way on. */
-export const accountLookupOf = reader<{ id: Id; has_password: boolean }>((raw) => {
+export const accountLookupOf = reader<{ id: Id; has_password: boolean }, 'accountLookup'>('accountLookup', (raw) => {
   const id = isRecord(raw) ? idOrNull(raw.id) : null;
   return isRecord(raw) && id !== null && typeof raw.has_password === 'boolean' ? { id, has_password: raw.has_password } : null;
 });
 
 /** A login that starts a session: it carries the session key. */
-export const loginInfoOf = reader<LoginInfo>((raw) => (isRecord(raw) && typeof raw.guid === 'string' && raw.guid !== '' ? (raw as LoginInfo) : null));
+export const loginInfoOf = reader<LoginInfo, 'loginInfo'>('loginInfo', (raw) => (isRecord(raw) && typeof raw.guid === 'string' && raw.guid !== '' ? (raw as LoginInfo) : null));
 

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useLifetime } from '@/components/useLifetime';
 import { isConnected } from '@/platform/network';
+import type { ReplyReader } from '@/shell/records';
 import { sendRead, type Reply } from '@/shell/serverCall';
 import { Strings } from '@/shell/Strings';
 
@@ -33,7 +34,7 @@ export function useSignInRequest() {
   const { alive } = useLifetime();
 
   const run = useCallback(
-    async <T,>(call: SignInCall, read: (results: unknown) => T | null, options: RunOptions = {}): Promise<T | null> => {
+    async <T,>(call: SignInCall, read: ReplyReader<T>, options: RunOptions = {}): Promise<T | null> => {
       const outcome = await sendRead(() => {
         if (alive.current) setLoading(true);
         return call();

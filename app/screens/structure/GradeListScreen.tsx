@@ -20,7 +20,7 @@ export function GradeListScreen({ params }: SceneProps<'GradeListScreen'>) {
   const [standard, setStandard] = useState<StandardRecord | null>(() => params.standard ?? null);
   const standardId = standard?.id ?? '';
 
-  const list = usePagedList<Read<GradeRecord>>({
+  const list = usePagedList<Read<GradeRecord, 'grade'>>({
     api: APIS.GRADE_LIST,
     row: gradeOf,
     paged: false,
@@ -46,7 +46,7 @@ export function GradeListScreen({ params }: SceneProps<'GradeListScreen'>) {
   };
 
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<Read<GradeRecord>>) => <GradeCard grade={item} onItemMenuPressed={(option) => onOption(option)} />,
+    ({ item, onOption }: RenderRowInfo<Read<GradeRecord, 'grade'>>) => <GradeCard grade={item} onItemMenuPressed={(option) => onOption(option)} />,
     [],
   );
 

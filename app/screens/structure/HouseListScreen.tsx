@@ -20,7 +20,7 @@ const openStudents = (house: HouseRecord) => Router.push('StudentManagementListS
 export function HouseListScreen(_props: SceneProps<'HouseListScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.HOUSE_LIST) || HouseTexts.title);
 
-  const list = usePagedList<Read<HouseRecord>>({
+  const list = usePagedList<Read<HouseRecord, 'house'>>({
     api: APIS.HOUSE_LIST,
     row: houseOf,
     paged: false,
@@ -46,7 +46,7 @@ export function HouseListScreen(_props: SceneProps<'HouseListScreen'>) {
   };
 
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<Read<HouseRecord>>) => (
+    ({ item, onOption }: RenderRowInfo<Read<HouseRecord, 'house'>>) => (
       <HouseItem houseData={item} onItemMenuPressed={(option) => onOption(option)} onCountsPressed={openStudents} />
     ),
     [],

@@ -15,19 +15,19 @@ import { isRecord } from '@/shell/values';
 import { optionsOf } from './examRecord';
 
 /** The record as its reader read it (handed on to its editor as it is) and the header's "add" only. */
-export type DetailShown<R> = { item: Read<R>; headerOptions: ServerOption[] };
+export type DetailShown<R, K extends string> = { item: Read<R, K>; headerOptions: ServerOption[] };
 
 /** The detail's reply: the record its reader reads (none without it), with the header's "add". */
-export const detailReader = <R,>(readItem: Reader<R>) =>
-  reader<DetailShown<R>>((results) => {
+export const detailReader = <R, K extends string>(readItem: Reader<R, K>) =>
+  reader<DetailShown<R, K>, 'recordDetail'>('recordDetail', (results) => {
     const item = readItem(results);
     return item && isRecord(results) ? { item, headerOptions: optionsOf(results.header_options).filter((o) => o.action === 'add') } : null;
   });
 
-type DetailOptions<R> = {
+type DetailOptions<R, K extends string> = {
   api: string;
   id: Id;
-  read: Reader<DetailShown<R>>;
+  read: Reader<DetailShown<R, K>, 'recordDetail'>;
   deleteApi: string;
   /** The refusal's text when the server gives none. */
   failed: string;
@@ -35,11 +35,11 @@ type DetailOptions<R> = {
   onDeleted?: () => void;
 };
 
-export function useRecordDetail<R>({ api, id, read, deleteApi, failed, onDeleted }: DetailOptions<R>) {
+export function useRecordDetail<R, K extends string>({ api, id, read, deleteApi, failed, onDeleted }: DetailOptions<R, K>) {
   const confirm = useRef<ConfirmDialogHandle>(null);
   const [blank, setBlank] = useState<BlankStateType | null>(null);
   const [pulling, setPulling] = useState(false);
-  const { record, state, loading, reload, alert, runAccepted } = useServerRecord<DetailShown<R>>({ api, id }, read);
+  const { record, state, loading, reload, alert, runAccepted } = useServerRecord({ api, id }, read);
   const loadBlank: BlankStateType | null =
     loadBlankType(state);
 
@@ -80,8 +80,8 @@ export function useRecordDetail<R>({ api, id, read, deleteApi, failed, onDeleted
   return { record, loading, reload, alert, confirm, remove, blank: blank ?? loadBlank, onBlankAction, pulling, onPull };
 }
 
-type FrameProps<R> = {
-  detail: ReturnType<typeof useRecordDetail<R>>;
+type FrameProps<R, K extends string> = {
+  detail: ReturnType<typeof useRecordDetail<R, K>>;
   title: string;
   /** The header's "add". */
   onAdd: () => void;
@@ -90,7 +90,7 @@ type FrameProps<R> = {
   testID: string;
 };
 
-export function RecordDetailFrame<R>({ detail, title, onAdd, children, testID }: FrameProps<R>) {
+export function RecordDetailFrame<R, K extends string>({ detail, title, onAdd, children, testID }: FrameProps<R, K>) {
   const { record, loading, alert, confirm, blank, onBlankAction, pulling, onPull } = detail;
   return (
     <ScreenFrame

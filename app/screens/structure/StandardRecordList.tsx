@@ -12,7 +12,7 @@ import { Sizes } from '@/shell/Sizes';
 import type { Read, Reader } from '@/shell/records';
 import type { Id } from '@/shell/types';
 
-type Props<R extends { id: Id }> = {
+type Props<R extends { id: Id }, K extends string> = {
   title: string;
   api: string;
   detailsApi: string;
@@ -20,24 +20,24 @@ type Props<R extends { id: Id }> = {
   standardId: Id;
   texts: { offline: string; failed: string };
   /** The record's one reader: each row of the list, and the details an edit opens with. */
-  read: Reader<R>;
+  read: Reader<R, K>;
   /** Each opener gets the list's reload. */
   openAdd: (refresh: () => void) => void;
-  openView: (row: Read<R>, rows: Read<R>[], refresh: () => void) => void;
-  openEdit: (details: Read<R>, refresh: () => void) => void;
+  openView: (row: Read<R, K>, rows: Read<R, K>[], refresh: () => void) => void;
+  openEdit: (details: Read<R, K>, refresh: () => void) => void;
   /** The link actions and where each leads. */
   links: readonly string[];
-  openLink: (action: string, row: Read<R>, rows: Read<R>[]) => void;
-  renderCard: (row: Read<R>, onOption: RenderRowInfo<Read<R>>['onOption']) => ReactElement;
+  openLink: (action: string, row: Read<R, K>, rows: Read<R, K>[]) => void;
+  renderCard: (row: Read<R, K>, onOption: RenderRowInfo<Read<R, K>>['onOption']) => ReactElement;
   testID: string;
 };
 
-export function StandardRecordList<R extends { id: Id }>({ title, api, detailsApi, deleteApi, standardId, texts, read, openAdd, openView, openEdit, links, openLink, renderCard, testID }: Props<R>) {
+export function StandardRecordList<R extends { id: Id }, K extends string>({ title, api, detailsApi, deleteApi, standardId, texts, read, openAdd, openView, openEdit, links, openLink, renderCard, testID }: Props<R, K>) {
   const alert = useRef<AlertDialogHandle>(null);
   const call = useServerCall(alert);
   const refresh = () => list.refresh();
 
-  const list = usePagedList<Read<R>>({
+  const list = usePagedList<Read<R, K>>({
     api,
     row: read,
     paged: false,
@@ -61,13 +61,13 @@ export function StandardRecordList<R extends { id: Id }>({ title, api, detailsAp
         request: (row) => ({ api: deleteApi, id: row.id }),
         texts: { offline: texts.offline, failed: texts.failed },
       },
-      ...(Object.fromEntries(links.map((action) => [action, (row: Read<R>) => openLink(action, row, list.items)])) as Record<string, RowAction<Read<R>>>),
+      ...(Object.fromEntries(links.map((action) => [action, (row: Read<R, K>) => openLink(action, row, list.items)])) as Record<string, RowAction<Read<R, K>>>),
     },
   });
 
   const card = useRef(renderCard);
   card.current = renderCard;
-  const renderItem = useCallback(({ item, onOption }: RenderRowInfo<Read<R>>) => card.current(item, (option) => onOption(option)), []);
+  const renderItem = useCallback(({ item, onOption }: RenderRowInfo<Read<R, K>>) => card.current(item, (option) => onOption(option)), []);
 
   return (
     <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={() => Router.pop()} ads alert={alert} loading={call.loading} testID={testID}>

@@ -16,7 +16,7 @@ const readExam = detailReader(examOf);
 export function ViewExamDetailScreen({ params }: SceneProps<'ViewExamDetailScreen'>) {
   const { examId, exams = [], onUpdateExam } = params;
   const [title] = useState(() => pageTitleOf(APIS.EXAM_DETAILS) || ExamTexts.viewExams);
-  const detail = useRecordDetail<ExamRecord>({ api: APIS.EXAM_DETAILS, id: examId, read: readExam, deleteApi: APIS.EXAM_DELETE, failed: ExamTexts.failed, onDeleted: onUpdateExam });
+  const detail = useRecordDetail({ api: APIS.EXAM_DETAILS, id: examId, read: readExam, deleteApi: APIS.EXAM_DELETE, failed: ExamTexts.failed, onDeleted: onUpdateExam });
   const { record, reload, confirm, remove } = detail;
 
   const act = (option: ServerOption | string, exam: ExamRecord) => {

@@ -15,7 +15,7 @@ const readSubject = detailReader(subjectOf);
 export function ViewSubjectDetailScreen({ params }: SceneProps<'ViewSubjectDetailScreen'>) {
   const { subjectId, onUpdateSubject } = params;
   const [title] = useState(() => pageTitleOf(APIS.SUBJECT_DETAILS) || SubjectTexts.viewAllSubjects);
-  const detail = useRecordDetail<SubjectRecord>({
+  const detail = useRecordDetail({
     api: APIS.SUBJECT_DETAILS,
     id: subjectId,
     read: readSubject,

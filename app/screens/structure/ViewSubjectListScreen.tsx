@@ -10,7 +10,7 @@ import { StandardRecordList } from './StandardRecordList';
 import type { Read } from '@/shell/records';
 
 /** The links of a subject: the standard and subject, and the subjects now listed. */
-function openSubjectLink(action: string, subject: SubjectRecord, subjects: Read<SubjectRecord>[]): void {
+function openSubjectLink(action: string, subject: SubjectRecord, subjects: Read<SubjectRecord, 'subject'>[]): void {
   const link = {
     standardId: subject.standard?.id ?? '',
     standardName: subject.standard?.name ?? '',

@@ -50,7 +50,7 @@ export function newClassValues(standardId: Id, standards: readonly Record<string
  * The stored class of "classRoom.getDetails" (asked by the class's id, which
  * its reply need not repeat): only with its section, else no class to edit.
  */
-export const classDetailsOf = reader<ClassValues>((raw) => (hasText('section')(raw) ? classValuesOf(raw) : null));
+export const classDetailsOf = reader<ClassValues, 'classDetails'>('classDetails', (raw) => (hasText('section')(raw) ? classValuesOf(raw) : null));
 
 /** The stored class as the form holds it. */
 export function classValuesOf(details: unknown): ClassValues {

@@ -44,7 +44,7 @@ export function optionsOf(value: unknown): ServerOption[] {
 }
 
 /** An exam of "exam.getList" or the results of "exam.getDetails": only with its id and name. */
-export const examOf = reader<ExamRecord>((row) => {
+export const examOf = reader<ExamRecord, 'exam'>('exam', (row) => {
   if (!hasId(row) || !hasText('name')(row)) return null;
   const standard = isRecord(row.standard) ? { id: idOf(row.standard.id), name: asText(row.standard.name) } : null;
   const previous = Array.isArray(row.previous_exams) ? row.previous_exams : [];
@@ -203,7 +203,7 @@ export type Schedule = { rows: ScheduleEntry[]; empty: boolean; blank: Record<st
  * `items` say the list is empty, and its blank state. Null when the reply has
  * no list of rows, or none of its rows reads (a broken reply).
  */
-export const scheduleOf = reader<Schedule>((results) => {
+export const scheduleOf = reader<Schedule, 'schedule'>('schedule', (results) => {
   if (!isRecord(results) || !Array.isArray(results.schedule)) return null;
   const rows = results.schedule.filter(isRecord).map(scheduleEntryOf).filter((row) => row.subject.id !== null);
   if (rows.length === 0 && results.schedule.length > 0) return null;
@@ -211,7 +211,7 @@ export const scheduleOf = reader<Schedule>((results) => {
 });
 
 /** The header of "exam.getSchedule" asked without paging: its actions and filters. */
-export const scheduleHeaderOf = reader<{ options: ServerOption[]; filters: Record<string, unknown>[] }>((results) =>
+export const scheduleHeaderOf = reader<{ options: ServerOption[]; filters: Record<string, unknown>[] }, 'scheduleHeader'>('scheduleHeader', (results) =>
   isRecord(results) && Array.isArray(results.schedule) ? { options: optionsOf(results.header_options), filters: Array.isArray(results.filters) ? results.filters.filter(isRecord) : [] } : null,
 );
 

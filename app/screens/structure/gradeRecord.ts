@@ -22,7 +22,7 @@ const colour = (value: unknown) => (typeof value === 'string' && value !== '' ? 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : asText(value));
 
 /** A grade band of "grade.getList": only with its id (edited and deleted by it) and its name. */
-export const gradeOf = reader<GradeRecord>((row) => {
+export const gradeOf = reader<GradeRecord, 'grade'>('grade', (row) => {
   if (!hasId(row) || !hasText('name')(row)) return null;
   return {
     id: row.id,

@@ -21,7 +21,7 @@ export type HouseRecord = {
 const colour = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
 /** The house of a "house.getList" row: only with its id (edited and deleted by it) and its name's text. */
-export const houseOf = reader<HouseRecord>((row) => {
+export const houseOf = reader<HouseRecord, 'house'>('house', (row) => {
   if (!hasId(row) || !isRecord(row.name) || !textOrNull(row.name.text)) return null;
   const name = row.name;
   return {

@@ -32,20 +32,20 @@ declare module '@/shell/router/types' {
     GradeScreen: Record<string, never>;
     GradeListScreen: { standard: DashboardStandard };
     /** An edit (`isEditGrade`) without its read grade opens nothing. */
-    AddGradeScreen: { isEditGrade?: boolean; gradeData?: Read<GradeRecord>; onUpdateGrade?: Callback };
+    AddGradeScreen: { isEditGrade?: boolean; gradeData?: Read<GradeRecord, 'grade'>; onUpdateGrade?: Callback };
     ExamScreen: Record<string, never>;
     ViewExamScreen: Record<string, never>;
     /** `filterData` is passed along and not read. */
     ViewExamListScreen: { standard: DashboardStandard; filterData?: FilterData };
-    ViewExamDetailScreen: { examId: Id; exams?: Read<ExamRecord>[]; onUpdateExam?: Callback };
-    AddExamScreen: { isEditExam?: boolean; examData?: Read<ExamRecord>; onUpdateExam?: Callback };
+    ViewExamDetailScreen: { examId: Id; exams?: Read<ExamRecord, 'exam'>[]; onUpdateExam?: Callback };
+    AddExamScreen: { isEditExam?: boolean; examData?: Read<ExamRecord, 'exam'>; onUpdateExam?: Callback };
     ViewSubjectScreen: { menuData?: MenuData };
     ViewSubjectListScreen: { standard: DashboardStandard; filterData?: FilterData };
     ViewSubjectDetailScreen: { subjectId: Id; onUpdateSubject?: Callback };
-    AddSubjectScreen: { isEditSubject?: boolean; subjectData?: Read<SubjectRecord>; onUpdateSubject?: Callback };
+    AddSubjectScreen: { isEditSubject?: boolean; subjectData?: Read<SubjectRecord, 'subject'>; onUpdateSubject?: Callback };
     /** The home grid's `FilterData` is not read. */
     HouseListScreen: { FilterData?: FilterData } | undefined;
-    AddHouseScreen: { isEditHouse?: boolean; houseData?: Read<HouseRecord>; onUpdateHouse?: Callback };
+    AddHouseScreen: { isEditHouse?: boolean; houseData?: Read<HouseRecord, 'house'>; onUpdateHouse?: Callback };
     ExamScheduleScreen: Record<string, never>;
     ExamScheduleListScreen: { selectedStandard: DashboardStandard; selectedExam: ServerRecord; filterData?: FilterData };
   }

@@ -46,7 +46,7 @@ export function newStandardValues(session: { start: string; end: string }): Stan
 }
 
 /** The stored standard of "standard.getDetails" (asked by its id): only with its name, else no standard to edit. */
-export const standardDetailsOf = reader<StandardValues>((raw) => (hasText('name')(raw) ? standardValuesOf(raw) : null));
+export const standardDetailsOf = reader<StandardValues, 'standardDetails'>('standardDetails', (raw) => (hasText('name')(raw) ? standardValuesOf(raw) : null));
 
 /** The stored standard as the form holds it. */
 export function standardValuesOf(details: unknown): StandardValues {

@@ -14,7 +14,7 @@ const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v
  * One entry of the reply's `subjects`: a class with its id (an unassign
  * names it) and its subjects that carry theirs; none without the class's id.
  */
-export const subjectGroupOf = reader<SubjectGroup>((raw) => {
+export const subjectGroupOf = reader<SubjectGroup, 'subjectGroup'>('subjectGroup', (raw) => {
   const cls = isRecord(raw) && isRecord(raw.class) ? raw.class : null;
   const classId = cls ? idOrNull(cls.id) : null;
   if (!cls || classId === null) return null;

@@ -26,7 +26,7 @@ const idOf = (value: unknown): Id | null => (typeof value === 'number' || typeof
 const choiceOf = (value: unknown): Choice | null => (isRecord(value) ? { id: idOf(value.id), name: asText(value.name) } : null);
 
 /** A subject of "subject.getList" or the results of "subject.getDetails": only with its id and name. */
-export const subjectOf = reader<SubjectRecord>((row) => {
+export const subjectOf = reader<SubjectRecord, 'subject'>('subject', (row) => {
   if (!hasId(row) || !hasText('name')(row)) return null;
   return {
     id: row.id,

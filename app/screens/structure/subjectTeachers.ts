@@ -17,10 +17,10 @@ const slotOf = (r: unknown): TeachingSlot | null =>
   hasId(r) ? { id: r.id, name: asText(r.name), users: records(r.users), options: records(r.options) } : null;
 
 /** A subject of a class with its teachers: only with its id (its teachers are set by it). */
-export const teachingSlotOf = reader<TeachingSlot>(slotOf);
+export const teachingSlotOf = reader<TeachingSlot, 'teachingSlot'>('teachingSlot', slotOf);
 
 /** A subject of a standard, with its classes that carry their id (each class's teachers are set by it). */
-export const standardSubjectOf = reader<StandardSubject>((r) =>
+export const standardSubjectOf = reader<StandardSubject, 'standardSubject'>('standardSubject', (r) =>
   hasId(r) ? { id: r.id, name: asText(r.name), classes: records(r.classes).flatMap((c) => slotOf(c) ?? []) } : null,
 );
 
@@ -32,7 +32,7 @@ export type AddRow = { id: Id; name: string; is_assigned: boolean; checkState: C
  * never offered: SAVE would send it as none) and the reply's message; null
  * for a reply without its list, or whose entries all lack their id.
  */
-export const addRowsOf = reader<{ rows: AddRow[]; message: string }>((results) => {
+export const addRowsOf = reader<{ rows: AddRow[]; message: string }, 'addRows'>('addRows', (results) => {
   const rows = sideListOf<AddRow>(results, 'subjects', (s) => {
     const assigned = s.is_assigned === true;
     return { id: s.id as Id, name: asText(s.name), is_assigned: assigned, checkState: assigned ? 2 : 0 };

@@ -31,12 +31,12 @@ const countOf = nested({});
 const named = hasText('name');
 
 /** A standard row: only with its id (it is viewed, edited and deleted by it) and its name. */
-export const standardRowOf = reader<StandardRow>((raw) =>
+export const standardRowOf = reader<StandardRow, 'standardRow'>('standardRow', (raw) =>
   hasId(raw) && named(raw) ? readKeys<StandardRow>(raw, { name: textOrNull, student_count: countOf, options: listOrNull, classes: listOrNull }) : null,
 );
 
 /** A class row: only with its id (its students, edit, roll numbers and delete go by it). */
-export const classRowOf = reader<ClassRow>((raw) =>
+export const classRowOf = reader<ClassRow, 'classRow'>('classRow', (raw) =>
   hasId(raw)
     ? readKeys<ClassRow>(raw, {
         name: textOrNull,

@@ -18,7 +18,7 @@ import { VISITS_FAILURE_TEXTS } from './visitsTexts';
 export function HouseVisit({ params }: SceneProps<'HouseVisit'>) {
   const [title] = useState(() => pageTitleOf(APIS.GET_HOUSE_VISIT_LIST));
 
-  const list = usePagedList<Read<HouseVisitRecord>>({
+  const list = usePagedList<Read<HouseVisitRecord, 'houseVisit'>>({
     api: APIS.GET_HOUSE_VISIT_LIST,
     initialFilter: params?.FilterData,
     row: houseVisitOf,
@@ -33,12 +33,12 @@ export function HouseVisit({ params }: SceneProps<'HouseVisit'>) {
   });
 
   // An edit or a delete made in the detail, or its view-all link, reloads page 1 without the filter.
-  const openDetail = (row: Read<HouseVisitRecord>) => Router.push('HouseVisitDetailScreen', { houseVisitId: row.id ?? '', onDeleteSuccess: () => list.viewAll() });
+  const openDetail = (row: Read<HouseVisitRecord, 'houseVisit'>) => Router.push('HouseVisitDetailScreen', { houseVisitId: row.id ?? '', onDeleteSuccess: () => list.viewAll() });
   const openRef = useRef(openDetail);
   openRef.current = openDetail;
 
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<Read<HouseVisitRecord>>) => (
+    ({ item, onOption }: RenderRowInfo<Read<HouseVisitRecord, 'houseVisit'>>) => (
       <HouseVisitSingleItem houseVisitData={item} menuClick={(action) => onOption(action)} onOpen={(row) => openRef.current(row)} />
     ),
     [],

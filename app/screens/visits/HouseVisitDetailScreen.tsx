@@ -48,7 +48,7 @@ export function HouseVisitDetailScreen({ params }: SceneProps<'HouseVisitDetailS
     if (failure?.kind === 'refused' && failure.message) showToast(failure.message, 'long');
   }, [failure]);
 
-  const remove = async (visit: Read<HouseVisitRecord>) => {
+  const remove = async (visit: Read<HouseVisitRecord, 'houseVisit'>) => {
     const accepted = await actions.runAccepted({ api: APIS.DELETE_GET_HOUSE_VISIT, id: visit.id }, VISITS_FAILURE_TEXTS);
     if (!accepted) return;
     if (accepted.message) alert.current?.success([accepted.message]);
@@ -60,7 +60,7 @@ export function HouseVisitDetailScreen({ params }: SceneProps<'HouseVisitDetailS
     }, CLOSE_AFTER_DELETE_MS);
   };
 
-  const perform = (action: string, visit: Read<HouseVisitRecord>) => {
+  const perform = (action: string, visit: Read<HouseVisitRecord, 'houseVisit'>) => {
     if (action === 'goback') Router.pop();
     else if (action === 'edit')
       Router.push('AddHouseVisitScreen', {

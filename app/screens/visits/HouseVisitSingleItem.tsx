@@ -13,10 +13,10 @@ import { photoOf, type HouseVisitRecord } from './houseVisitRecord';
 import { HouseVisitTexts as T } from './visitsTexts';
 
 type Props = {
-  houseVisitData: Read<HouseVisitRecord>;
-  menuClick: (action: string, visit: Read<HouseVisitRecord>) => void;
+  houseVisitData: Read<HouseVisitRecord, 'houseVisit'>;
+  menuClick: (action: string, visit: Read<HouseVisitRecord, 'houseVisit'>) => void;
   /** A press on the body: the detail, without a confirmation. */
-  onOpen: (visit: Read<HouseVisitRecord>) => void;
+  onOpen: (visit: Read<HouseVisitRecord, 'houseVisit'>) => void;
 };
 
 /** Who was visited, with photo: the placeholder for no member or no picture. */

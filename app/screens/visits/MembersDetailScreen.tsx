@@ -15,7 +15,7 @@ import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } fr
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import type { Read } from '@/shell/records';
-import { asText, isRecord, sameId } from '@/shell/values';
+import { asText, sameId } from '@/shell/values';
 import { MemberBasicDetail } from './MemberBasicDetail';
 import { BlankMemberRecord, memberRecordOf, type MemberRecord } from './memberRecord';
 import { VISITS_FAILURE_TEXTS } from './visitsTexts';
@@ -31,10 +31,10 @@ export function membersUploadDestination(): string {
 export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'>) {
   const staffId = idText(params?.staffId);
   // Handed read by the list, or a blank stand-in without options until the record loads.
-  const [record, setRecord] = useState<Read<MemberRecord> | null>(() => (isRecord(params?.staffDetail) ? (params.staffDetail as Read<MemberRecord>) : null));
+  const [record, setRecord] = useState<Read<MemberRecord, 'memberRecord'> | null>(() => params?.staffDetail ?? null);
   // Set once: a reloaded record keeps the opener's header actions.
   const [headerOptions] = useState<ServerOption[]>(() => {
-    const options = isRecord(params?.staffDetail) ? params.staffDetail.header_options : null;
+    const options = params?.staffDetail?.header_options;
     return Array.isArray(options) ? options : [];
   });
   const [screen] = useState(() => {
@@ -102,7 +102,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
     },
   });
 
-  const actions: Record<string, (r: Read<MemberRecord>) => void> = {
+  const actions: Record<string, (r: Read<MemberRecord, 'memberRecord'>) => void> = {
     edit: (r) => Router.push('MembersAddScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
     delete: (r) => void remove(r.id),
     call: () => setCalling(true),
@@ -112,7 +112,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
     uploadsignature: () => pictures.open('signature'),
   };
 
-  const onMenuClick = (action: string, r: Read<MemberRecord>) => {
+  const onMenuClick = (action: string, r: Read<MemberRecord, 'memberRecord'>) => {
     const perform = actions[action];
     if (perform) confirm.current?.showAlertDialog(r, action, () => perform(r));
   };

@@ -34,7 +34,7 @@ const options = (value: unknown) => recordsOrNull(value)?.filter((o) => typeof o
  * records or none, the files as groups. None without its id: a visit is
  * opened, edited and deleted by it.
  */
-export const houseVisitOf = reader<HouseVisitRecord>((raw) =>
+export const houseVisitOf = reader<HouseVisitRecord, 'houseVisit'>('houseVisit', (raw) =>
   !hasId(raw)
     ? null
     : readKeys<HouseVisitRecord>(raw, {

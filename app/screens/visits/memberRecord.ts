@@ -8,7 +8,7 @@ export type MemberRecord = StaffRecord;
  * The member of a "member.getDetails" reply, loaded by the detail or handed
  * on by the list: without its `id` or a name to read it is none.
  */
-export const memberRecordOf = reader<MemberRecord>((raw) => {
+export const memberRecordOf = reader<MemberRecord, 'memberRecord'>('memberRecord', (raw) => {
   const record = staffRecordOf(raw);
   return record && hasText('name')(record) ? record : null;
 });

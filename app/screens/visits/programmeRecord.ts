@@ -12,7 +12,7 @@ const timing = nested({ display_time_venue: textOrNull, description: textOrNull 
  * records. A programme is its day: one whose date cannot be read is broken,
  * not a blank card.
  */
-export const programmeOf = reader<ProgrammeRecord>((raw) =>
+export const programmeOf = reader<ProgrammeRecord, 'programme'>('programme', (raw) =>
   !hasText('display_date')(raw)
     ? null
     : readKeys<ProgrammeRecord>(raw, {

@@ -1,6 +1,5 @@
 import { demoReply, recordAt } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
-import type { MemberRecord } from './memberRecord';
 import { houseVisitOf } from './houseVisitRecord';
 import { memberRecordOf } from './memberRecord';
 
@@ -32,7 +31,7 @@ export const sceneOpenings: SceneOpenings = {
     arrange: (spoiled) => {
       handed.member = resultsOf(spoiled('member.getDetails'));
     },
-    params: () => ({ staffDetail: handed.member as MemberRecord, staffId: 9102, filterData: {}, filterDetails: [] }),
+    params: () => ({ staffDetail: memberRecordOf(handed.member) ?? undefined, staffId: 9102, filterData: {}, filterDetails: [] }),
     replies: ['member.getDetails'],
     role: 'staff',
     walk: CHURCH,

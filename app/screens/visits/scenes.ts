@@ -11,13 +11,13 @@ declare module '@/shell/router/types' {
     HouseVisit: { FilterData?: FilterData } | undefined;
     HouseVisitDetailScreen: { houseVisitId: Id; onDeleteSuccess?: Callback };
     /** With `isEditHouseVisit` and `houseVisitData` the visit is edited; without, a new one is added. */
-    AddHouseVisitScreen: { isEditHouseVisit?: boolean; houseVisitData?: Read<HouseVisitRecord>; onUpdateHouseVisit?: Callback };
+    AddHouseVisitScreen: { isEditHouseVisit?: boolean; houseVisitData?: Read<HouseVisitRecord, 'houseVisit'>; onUpdateHouseVisit?: Callback };
     ProgrammeListScreen: { FilterData?: FilterData } | undefined;
     MembersListScreen: { FilterData?: FilterData } | undefined;
     /** `staffId`, when given and not empty, loads that member at open. */
     MembersDetailScreen: {
-      /** The member as the list read it; with `staffId`, a blank stand-in until the record loads. */
-      staffDetail: Read<MemberRecord> | MemberRecord;
+      /** The member as the list read it, shown until the record of `staffId` loads. */
+      staffDetail?: Read<MemberRecord, 'memberRecord'>;
       filterData?: FilterData;
       filterDetails?: FilterField[];
       onStaffUpdate?: Callback;
@@ -26,7 +26,7 @@ declare module '@/shell/router/types' {
     /** `isAddStaff` true adds a member from a blank record; absent edits the given record, as its reader read it. */
     MembersAddScreen:
       | { staffDetail: MemberRecord; isAddStaff: true; onUpdateStaff?: Callback; filterData?: FilterData }
-      | { staffDetail: Read<MemberRecord>; isAddStaff?: false; onUpdateStaff?: Callback; filterData?: FilterData };
+      | { staffDetail: Read<MemberRecord, 'memberRecord'>; isAddStaff?: false; onUpdateStaff?: Callback; filterData?: FilterData };
   }
 }
 

@@ -10,7 +10,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { BirtdayItemRender } from './BirtdayItemRender';
-import { birthdaySectionOf, type BirthdayEntry, type BirthdaySection } from './birthdayRecord';
+import type { BirthdayEntry, BirthdaySection } from './birthdayRecord';
 import { useBirthdayWishes } from './useBirthdayWishes';
 
 function MonthlyBirthdayList({ birthdayList, sendWishes }: { birthdayList: BirthdaySection; sendWishes: (entries: BirthdayEntry[]) => void }) {
@@ -24,7 +24,7 @@ function MonthlyBirthdayList({ birthdayList, sendWishes }: { birthdayList: Birth
 /** One month's birthdays and anniversaries, as its tile carried them: no request of its own. */
 export function BirthdayMonthlyList({ params }: SceneProps<'BirthdayMonthlyList'>) {
   const [title] = useState(() => pageTitleOf(APIS.RECENT_BIRTHDAY_LIST));
-  const [section] = useState(() => birthdaySectionOf(params?.item));
+  const [section] = useState<BirthdaySection>(() => params?.item ?? {});
   const calls = useServerCall();
   const wishes = useBirthdayWishes(calls);
   return (

@@ -21,7 +21,7 @@ import {
   sectionsOf,
   type BirthdayEntry,
   type BirthdayReply,
-  type BirthdaySection,
+  type ReadBirthdaySection,
   type BirthdayView,
   type ShownBlank,
 } from './birthdayRecord';
@@ -39,7 +39,7 @@ type ListProps = {
   sendWishes: (entries: BirthdayEntry[]) => void;
 };
 
-function MonthTile({ tile, index }: { tile: BirthdaySection; index: number }) {
+function MonthTile({ tile, index }: { tile: ReadBirthdaySection; index: number }) {
   return (
     <Pressable
       accessibilityRole="button"

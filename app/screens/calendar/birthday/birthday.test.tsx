@@ -9,7 +9,7 @@ import { ok, refused, setUpTestApi } from '../../../../jest/testApi';
 import { router, routerMoves } from '../../../../jest/testRouter';
 import { BirthdayMonthlyList } from './BirthdayMonthlyList';
 import { BirthdayScreen } from './BirthdayScreen';
-import { birthdayBlankState, birthdayReplyOf, celebrationColor, isStudentEntry } from './birthdayRecord';
+import { birthdayBlankState, birthdayReplyOf, birthdaySectionOf, celebrationColor, isStudentEntry } from './birthdayRecord';
 import { openBirthdayEntry } from './BirtdayItemRender';
 
 jest.mock('@/shell/router/Router');
@@ -211,7 +211,7 @@ describe('sending wishes', () => {
 
   it('the month list sends its entries and its rows open the person', async () => {
     const sent = api.answer(WISHES, ok({ message: 'Your birthday wishes have been sent.' }));
-    renderWithProviders(<BirthdayMonthlyList params={{ item: { text: 'June', send_wishes: true, items: [ravi, aarav] } }} />);
+    renderWithProviders(<BirthdayMonthlyList params={{ item: birthdaySectionOf({ text: 'June', send_wishes: true, items: [ravi, aarav] })! }} />);
     expect(screen.getByText('Birthdays & Anniversaries')).toBeTruthy();
     fireEvent.press(screen.getByText('Send Wishes'));
     await screen.findByText('Your birthday wishes have been sent.');

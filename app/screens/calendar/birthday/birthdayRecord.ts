@@ -1,7 +1,7 @@
 import type { FilterData, FilterField } from '@/components/pickerTypes';
 import { BlankStateTypes, type BlankStateRecord, type BlankStateType, type ServerOption } from '@/components/types';
 import { Colors } from '@/shell/Colors';
-import { hasId, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { hasId, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull, type Read, type ReplyReader } from '@/shell/records';
 import { isRecord } from '@/shell/values';
 
 /** One person of a section; the key `class` marks a student's row. */
@@ -53,18 +53,20 @@ const entryOf = (raw: unknown): BirthdayEntry =>
  * A section read at the boundary: its colours only as texts, its entries only
  * as records with their id (a person is opened and wished by it).
  */
-export function birthdaySectionOf(raw: unknown): BirthdaySection {
-  return readKeys<BirthdaySection>(raw, {
+export const birthdaySectionOf = reader<BirthdaySection, 'birthdaySection'>('birthdaySection', (raw) =>
+  readKeys<BirthdaySection>(raw, {
     text: textOrNull,
     text_color: textOnly,
     background_color: textOnly,
     items: (value: unknown) => recordsOrNull(value)?.filter(hasId).map(entryOf) ?? null,
-  });
-}
+  }),
+);
+
+export type ReadBirthdaySection = Read<BirthdaySection, 'birthdaySection'>;
 
 /** The sections of the held `items` (its `staff`); none for anything else. */
-export function sectionsOf(items: unknown): BirthdaySection[] {
-  return isRecord(items) ? (recordsOrNull(items.staff) ?? []).map(birthdaySectionOf) : [];
+export function sectionsOf(items: unknown): ReadBirthdaySection[] {
+  return isRecord(items) ? (recordsOrNull(items.staff) ?? []).flatMap((s) => birthdaySectionOf(s) ?? []) : [];
 }
 
 const records = <T,>(value: unknown): T[] => (recordsOrNull(value) ?? []) as T[];
@@ -88,9 +90,9 @@ export function birthdayReplyOf(results: unknown, view: BirthdayView): BirthdayR
 }
 
 /** The reader of each view's reply. */
-export const birthdayReplyReaders: Record<BirthdayView, (raw: unknown) => BirthdayReply | null> = {
-  recent: reader((raw) => birthdayReplyOf(raw, 'recent')),
-  monthly: reader((raw) => birthdayReplyOf(raw, 'monthly')),
+export const birthdayReplyReaders: Record<BirthdayView, ReplyReader<BirthdayReply>> = {
+  recent: reader('birthdayReply', (raw) => birthdayReplyOf(raw, 'recent')),
+  monthly: reader('birthdayReply', (raw) => birthdayReplyOf(raw, 'monthly')),
 };
 
 /** True while the screen holds no items: nothing yet, emptied by a filter, or an empty list last time. */

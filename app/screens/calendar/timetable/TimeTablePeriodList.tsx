@@ -11,7 +11,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
-import { periodBody, timeTableDayOf, type TimeTableDay, type TimeTablePeriod } from './timetableRecord';
+import { periodBody, type TimeTableDay, type TimeTablePeriod } from './timetableRecord';
 
 export const SELECT_DAY = 'Please select the Day';
 
@@ -19,8 +19,8 @@ export const SELECT_DAY = 'Please select the Day';
 export function TimeTablePeriodList({ params }: SceneProps<'TimeTablePeriodList'>) {
   // Both profiles' period screens take their title from the students' timetable configuration.
   const [title] = useState(() => pageTitleOf(APIS.STUDENT_TIME_TABLE));
-  const [days] = useState(() => (Array.isArray(params?.timeTableList) ? params.timeTableList.map(timeTableDayOf) : []));
-  const [shown, setShown] = useState<TimeTableDay>(() => timeTableDayOf(params?.item));
+  const [days] = useState(() => params?.timeTableList ?? []);
+  const [shown, setShown] = useState<TimeTableDay>(() => params?.item ?? {});
   const [picking, setPicking] = useState(false);
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} ads clearBottomBar testID="timetable-periods">

@@ -12,11 +12,11 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
-import { timeTableOf, type TimeTableDay } from './timetableRecord';
+import { timeTableOf, type ReadTimeTableDay, type TimeTableDay } from './timetableRecord';
 
 /** The days of the one timetable reply; a reply without a list of days is a broken one (the server-error state). */
 function useTimeTable(api: string) {
-  const [days, setDays] = useState<TimeTableDay[]>([]);
+  const [days, setDays] = useState<ReadTimeTableDay[]>([]);
   const [pulling, setPulling] = useState(false);
   const server = useServerRecord({ api }, timeTableOf, { onLoaded: (reply) => setDays(reply.days) });
   return { days, server, pulling, setPulling };

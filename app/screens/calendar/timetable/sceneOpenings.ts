@@ -1,6 +1,6 @@
 import { demoReply } from '../../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../../jest/sceneOpenings';
-import type { ServerRecord } from '@/shell/router/sceneParams';
+import { timeTableDayOf } from './timetableRecord';
 
 /** The days a period list is handed: those of a timetable its reader read (the demo's). */
 const daysOf = (reply: Json): Json[] => {
@@ -16,8 +16,8 @@ export const sceneOpenings: SceneOpenings = {
   TimeTablePeriodList: {
     loadsNothing: true,
     params: () => {
-      const days = daysOf(demoReply('user.getTimeTable', { user_account_id: 5002 }) ?? null) as ServerRecord[];
-      return { item: days[0] ?? {}, timeTableList: days };
+      const days = daysOf(demoReply('user.getTimeTable', { user_account_id: 5002 }) ?? null).flatMap((d) => timeTableDayOf(d) ?? []);
+      return { item: days[0], timeTableList: days };
     },
     role: 'staff',
   },

@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../../../jest/render';
 import { ok, setUpTestApi } from '../../../../jest/testApi';
 import { TimeTablePeriodList } from './TimeTablePeriodList';
 import { TimeTableStaffScreen } from './TimeTableScreens';
-import { periodBody, timeTableOf } from './timetableRecord';
+import { periodBody, timeTableDayOf, timeTableOf } from './timetableRecord';
 
 jest.mock('@/shell/router/Router');
 const api = setUpTestApi();
@@ -50,7 +50,7 @@ describe('the timetable screens', () => {
   it('the day picker switches the periods without a request', async () => {
     const monday = { day: { name: 'Monday' }, periods: [{ name: 'Period 1', subject: { name: 'Mathematics', classes: [{ name: '5 A' }] } }] };
     const tuesday = { day: { name: 'Tuesday' }, periods: [{ name: 'Period 1', subjects: [{ name: 'English', teachers: [{ name: 'Ravi Kumar', image_url: '' }] }] }] };
-    renderWithProviders(<TimeTablePeriodList params={{ item: monday, timeTableList: [monday, tuesday] }} />);
+    renderWithProviders(<TimeTablePeriodList params={{ item: timeTableDayOf(monday)!, timeTableList: [timeTableDayOf(monday)!, timeTableDayOf(tuesday)!] }} />);
     expect(screen.getByText('Mathematics')).toBeTruthy();
     fireEvent.press(screen.getByTestId('timetable-day-picker'));
     fireEvent.press(await screen.findByText('Tuesday'));

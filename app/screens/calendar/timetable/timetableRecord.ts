@@ -1,4 +1,4 @@
-import { nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { nested, reader, readKeys, recordsOrNull, textOnly, textOrNull, type Read } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type ColouredText = { text?: string | null; text_color?: string | null };
@@ -33,19 +33,21 @@ const period = (raw: unknown): TimeTablePeriod =>
     subject: nested({ name: textOrNull, classes: list(named) }),
   });
 
-/** A day read at the boundary, its `name` copied from its `day`. */
-export function timeTableDayOf(raw: unknown): TimeTableDay {
+/** A day read at the boundary, its `name` copied from its `day` (handed on to its periods). */
+export const timeTableDayOf = reader<TimeTableDay, 'timeTableDay'>('timeTableDay', (raw) => {
   const day = readKeys<TimeTableDay>(raw, {
     day: nested({ name: textOrNull, background_color: textOnly, info: coloured }),
     periods: (value: unknown) => recordsOrNull(value)?.map(period) ?? null,
   });
   return { ...day, name: asText(day.day?.name) };
-}
+});
+
+export type ReadTimeTableDay = Read<TimeTableDay, 'timeTableDay'>;
 
 /** The days of a "…getTimeTable" reply; none when the reply has no list of days (the shown days stay). */
-export const timeTableOf = reader<{ days: TimeTableDay[] }>((results) => {
+export const timeTableOf = reader<{ days: ReadTimeTableDay[] }, 'timeTable'>('timeTable', (results) => {
   const days = isRecord(results) ? recordsOrNull(results.time_table) : null;
-  return days ? { days: days.map(timeTableDayOf) } : null;
+  return days ? { days: days.flatMap((d) => timeTableDayOf(d) ?? []) } : null;
 });
 
 export type PeriodBody = { kind: 'subjects'; subjects: NonNullable<TimeTablePeriod['subjects']> } | { kind: 'subject'; subject: NonNullable<TimeTablePeriod['subject']> } | { kind: 'none' };

@@ -1,6 +1,5 @@
 import { useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { emptyStaffRecord } from '@/components/BottomNavigation';
 import { imageByName } from '@/components/imageByName';
 import { Loading } from '@/components/Loading';
 import { BackModal } from '@/components/modals/BackModal';
@@ -62,7 +61,7 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
     const record = getDashboardProfile();
     db.setMenu(record);
     if (record.type !== 'student') {
-      Router.push('StaffDetailScreen', { staffId: record.id ?? '', filterData: {}, filterDetails: {}, staffDetail: emptyStaffRecord() });
+      Router.push('StaffDetailScreen', { staffId: record.id ?? '', filterData: {}, filterDetails: {} });
     } else {
       Router.push('ParentDetailScreen', { parentId: userInfo.profile?.id ?? '' });
     }

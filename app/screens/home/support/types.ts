@@ -37,7 +37,7 @@ export function attachedFileCount(ticket: Pick<SupportTicket, 'attachments'> | n
  * (a number as its digits, anything else ""), addresses and colours only texts.
  * None without its id: the ticket is opened by it.
  */
-export const ticketOf = reader<SupportTicket>((raw) =>
+export const ticketOf = reader<SupportTicket, 'ticket'>('ticket', (raw) =>
   !hasId(raw) ? null : readKeys<SupportTicket>(raw, {
     title: textOrNull,
     description: textOrNull,
@@ -52,3 +52,9 @@ export const ticketOf = reader<SupportTicket>((raw) =>
     show_view_all_text: textOrNull,
   }),
 );
+
+/** A ticket's detail ("supportTicket.getDetails"): the ticket and its file count; none when the reply holds no ticket (the retry view, not an empty ticket). */
+export const ticketDetailsOf = reader<{ ticket: SupportTicket; count: number }, 'ticketDetails'>('ticketDetails', (results) => {
+  const ticket = ticketOf(results);
+  return ticket && { ticket, count: attachedFileCount(ticket) };
+});

@@ -9,9 +9,9 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
-import { chaptersOf, factsLine, texts } from '../digitalModel';
+import { chaptersOf, factsLine, texts, type ReadDigitalChapter } from '../digitalModel';
 
-type Chapter = Record<string, unknown>;
+type Chapter = ReadDigitalChapter;
 
 function ChapterCard({ chapter, index }: { chapter: Chapter; index: number }) {
   const name = asText(chapter.name);

@@ -8,7 +8,7 @@ import { DigitalChapterContent } from './DigitalChapterContent';
 import { DigitalChapterWatchHistory } from './DigitalChapterWatchHistory';
 import { DigitalStandardSelect } from './DigitalStandardSelect';
 import { DigitalSubjectList } from './DigitalSubjectList';
-import { digitalSubjectOf, type ReadDigitalSubject } from '../digitalModel';
+import { digitalChapterOf, digitalSubjectOf, type ReadDigitalSubject } from '../digitalModel';
 
 jest.mock('@/shell/router/Router');
 
@@ -34,7 +34,7 @@ const video = (id: number, name: string, extra = {}) => ({
   topic: { name, description: `About ${name}` },
   ...extra,
 });
-const chapter = () => ({
+const rawChapter = () => ({
   name: 'Fractions',
   meta_data: ['2 Videos', '1 Topic'],
   tabs: ['Videos', 'Topics'],
@@ -48,7 +48,9 @@ const chapter = () => ({
       ],
     },
   ],
-});
+});// The chapter as its list hands it on: read.
+const chapter = () => digitalChapterOf(rawChapter())!;
+
 const subject = digitalSubjectOf({ id: 9101, name: 'Mathematics', meta_data: ['2 Chapters'], count_text: '2 Chapters', watch_history_text: 'Watch History', chapters: [chapter()] }) as ReadDigitalSubject;
 const link = ok({ video: { name: 'Halves and quarters', url: 'https://cdn.example/v.mp4' } });
 

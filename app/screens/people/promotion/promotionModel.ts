@@ -19,7 +19,7 @@ export type PromotionStudent = {
 };
 
 /** A student of the promotion list: only with the id they are promoted by. */
-export const promotionStudentOf = reader<PromotionStudent>((raw) =>
+export const promotionStudentOf = reader<PromotionStudent, 'promotionStudent'>('promotionStudent', (raw) =>
   !hasId(raw)
     ? null
     : readKeys<PromotionStudent>(raw, {
@@ -37,7 +37,7 @@ export const promotionStudentOf = reader<PromotionStudent>((raw) =>
 export type PromotionList = { rows: PromotionStudent[]; next: PickerItem[]; options: ServerOption[] };
 
 /** None without a readable list of students (a student without an id is left out); a next class without its id is never offered. */
-export const promotionListOf = reader<PromotionList>((raw) => {
+export const promotionListOf = reader<PromotionList, 'promotionList'>('promotionList', (raw) => {
   const rows = sideListOf(raw, 'students', (record) => promotionStudentOf(record));
   if (rows === null) return null;
   const next = (sideListOf(raw, 'next_classes') ?? []) as PickerItem[];
@@ -46,7 +46,7 @@ export const promotionListOf = reader<PromotionList>((raw) => {
 });
 
 /** A student picture waiting for verification: only with the student's id, which the approval posts. */
-export const unverifiedPhotoOf = reader<{ id: Id; [key: string]: unknown }>((raw) => (hasId(raw) ? raw : null));
+export const unverifiedPhotoOf = reader<{ id: Id; [key: string]: unknown }, 'unverifiedPhoto'>('unverifiedPhoto', (raw) => (hasId(raw) ? raw : null));
 
 const tickable = (row: PromotionStudent) => row.is_transferred !== true;
 

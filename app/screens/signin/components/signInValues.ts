@@ -17,5 +17,5 @@ export function otpSentOf(results: unknown): { message: string; expiresTime: num
 }
 
 /** The reply to "userAccount.sendOTP": a record, read as `otpSentOf` reads it. */
-export const otpReplyOf = reader((raw) => (isRecord(raw) ? otpSentOf(raw) : null));
+export const otpReplyOf = reader('otpReply', (raw) => (isRecord(raw) ? otpSentOf(raw) : null));
 

@@ -6,7 +6,7 @@ import type { ServerOption } from '@/components/types';
 import { useServerRecord } from '@/components/useServerRecord';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
-import { reader } from '@/shell/records';
+import { reader, type ReplyReader } from '@/shell/records';
 import type { ApiRequest } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 import { optionsOf } from '../examRecord';
@@ -17,7 +17,7 @@ type Props<V> = {
   /** The request of the stored record ("…getDetails" with its id). */
   request: ApiRequest;
   /** The record's reader: the form's values, or null for a reply that holds no record to edit. */
-  read: (results: unknown) => V | null;
+  read: ReplyReader<V>;
   /** The configuration entry whose title the frame shows ("…edit"). */
   titleApi: string;
   onHeaderAction: (action: string) => void;
@@ -34,7 +34,7 @@ export function StoredRecordEditor<V>({ request, read, titleApi, onHeaderAction,
   const [title] = useState(() => pageTitleOf(titleApi));
   const readDetails = useMemo(
     () =>
-      reader<Details<V>>((raw) => {
+      reader<Details<V>, 'storedRecordDetails'>('storedRecordDetails', (raw) => {
         const values = read(raw);
         return values === null ? null : { values, options: isRecord(raw) ? optionsOf(raw.header_options) : [] };
       }),
