@@ -193,7 +193,7 @@ export function typeStandardsOf(results: unknown): TypeStandard[] | null {
       });
       return { id, name: asText(standard.name), fees };
     },
-    null,
+    { withoutId: 'an entry is named by the id of its `standard`' },
   );
 }
 
