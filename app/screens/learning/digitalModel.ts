@@ -97,7 +97,8 @@ export function previewParamsOf(results: unknown) {
 /** A video's address reply, as the viewer opens it: none without an address to play (the viewer would open on nothing). */
 export const videoLinkOf = reader<ReturnType<typeof previewParamsOf>>((raw) => {
   const video = isRecord(raw) ? raw.video : null;
-  return isRecord(video) && textOnly(video.url) ? previewParamsOf(raw) : null;
+  // A blank address is none, as an empty one is.
+  return isRecord(video) && textOnly(video.url)?.trim() ? previewParamsOf(raw) : null;
 });
 
 export type HistoryTab = { text: string; blankState: BlankStateRecord | null };
