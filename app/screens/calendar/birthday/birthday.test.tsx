@@ -186,7 +186,7 @@ describe('sections and people whose texts cannot be read', () => {
   ])('%s', (_name, items, shown) => {
     const read = birthdayReplyOf(ok({ items }).results, 'recent');
     expect(read).not.toBeNull();
-    const texts = sectionsOfReply(read!.items).flatMap((sec) => [sec.text, ...(sec.items ?? []).map((e) => e.name)]);
+    const texts = (sectionsOfReply(read!.items) ?? []).flatMap((sec) => [sec.text, ...(sec.items ?? []).map((e) => e.name)]);
     expect(texts).toEqual(shown);
   });
 
