@@ -12,6 +12,7 @@ describeReaders('the attendance readers', [
   { name: 'dailyClassOf', read: dailyClassOf, good: { demo: 'client.getDailyAttendanceReport', pick: first('attendance') }, idKey: null, wrongKey: 'class' },
   { name: 'reportDayOf', read: reportDayOf, good: { demo: 'classRoom.getAttendanceReport', pick: first('dates') }, idKey: null, wrongKey: 'date' },
   { name: 'summaryDayOf', read: summaryDayOf, good: { demo: 'client.getAttendanceSummary', pick: first('dates') }, idKey: null, wrongKey: 'date' },
+  { name: 'summaryDayOf (its unmarked classes)', read: summaryDayOf, good: { demo: 'client.getAttendanceSummary', pick: first('dates') }, idKey: null, wrongKey: 'missed_classes' },
   { name: 'missedDayOf', read: missedDayOf, good: { date: '2024-01-30' }, idKey: null, wrongKey: 'date' },
   { name: 'attendanceStudentOf', read: attendanceStudentOf, good: { id: 1201, name: 'Aarav Patel', roll_number: 1 } },
 ]);
