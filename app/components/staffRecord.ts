@@ -3,7 +3,7 @@ import type { ServerOption } from './types';
 import { LOCAL_DATE_FORMAT } from './calendar/dateForms';
 import type { Id } from '@/shell/types';
 import { readServerDate } from '@/shell/serverDate';
-import { hasId, reader } from '@/shell/records';
+import { hasId, reader, textOrNull } from '@/shell/records';
 
 type Named = { id?: Id; name?: string | null };
 
@@ -103,12 +103,23 @@ export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+// The record's shown texts: a record or a list in one of them would be drawn blank.
+const TEXT_KEYS = [
+  'name', 'full_name', 'status', 'gender', 'date_of_birth', 'joining_date', 'date_of_anniversary', 'date_of_baptism', 'blood_group',
+  'aadhaar_number', 'mother_name', 'father_name', 'marital_status', 'spouse_name', 'last_visit_date', 'comment',
+  'emergency_contact_name', 'emergency_contact_number', 'address', 'landmark', 'locality', 'pincode', 'city',
+] as const;
+
+const shownTexts = (raw: Record<string, unknown>): boolean =>
+  TEXT_KEYS.every((key) => raw[key] === undefined || raw[key] === null || textOrNull(raw[key]) !== null);
+
 /**
  * The staff member of a "user.getDetails" reply, loaded by the detail or
- * handed on by the list: a reply without the person's `id` is none, never an
- * empty record to show or edit.
+ * handed on by the list: a reply without the person's `id`, or with one of
+ * its texts sent as a record or a list, is none, never an empty record (or a
+ * blank line) to show or edit.
  */
-export const staffRecordOf = reader<StaffRecord, 'staff'>('staff', (raw) => (hasId(raw) ? (raw as StaffRecord) : null));
+export const staffRecordOf = reader<StaffRecord, 'staff'>('staff', (raw) => (hasId(raw) && shownTexts(raw) ? (raw as StaffRecord) : null));
 
 /** A person row of the staff or member list: a record with a name to show; any other is a broken row. */
 export function isNamedPerson(row: unknown): boolean {

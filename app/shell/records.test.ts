@@ -1,4 +1,4 @@
-import { hasText, readKeys, recordsOrNull, sideListOf, textOnly, textOrNull } from './records';
+import { hasText, idOrNull, optionalRowsByRule, readKeys, recordsOrNull, rowsByRule, sideListOf, textOnly, textOrNull } from './records';
 import { asText } from './values';
 
 describe('server texts', () => {
@@ -56,5 +56,50 @@ describe('a side list', () => {
 
   it('hands each record its place among the records', () => {
     expect(sideListOf({ list: ['x', { id: 'a' }, { id: 'b' }] }, 'list', (r, i) => `${String(r.id)}${i}`)).toEqual(['a0', 'b1']);
+  });
+});
+
+describe('an id', () => {
+  it.each([
+    ['a number stays the number', 1202, 1202],
+    ['zero is an id', 0, 0],
+    ['a text stays the text, untrimmed', ' 12', ' 12'],
+    ['an empty text', '', null],
+    ['a blank text', '  ', null],
+    ['null', null, null],
+    ['a record', { id: 5 }, null],
+    ['a list', [5], null],
+    ['a number that is not finite', Number.NaN, null],
+    ['a flag', true, null],
+  ])('%s', (_name, value, id) => expect(idOrNull(value)).toBe(id));
+});
+
+describe('the row rule of a list inside a record', () => {
+  const name = (r: Record<string, unknown>) => (typeof r.name === 'string' ? r.name : null);
+  it.each([
+    ['entries without their id are dropped', [{ name: 'a' }, { id: '', name: 'b' }, { id: ' ', name: 'c' }, { id: { id: 5 }, name: 'd' }, { id: 1, name: 'e' }], ['e']],
+    ['entries none of which has its id: broken', [{ name: 'a' }, { id: null, name: 'b' }], null],
+    ['entries with their ids none of which reads: broken', [{ id: 1 }, { id: 2, name: 3 }], null],
+    ['an empty list holds nothing', [], []],
+    ['a text is no list', 'x', null],
+  ])('%s', (_name, list, rows) => expect(rowsByRule(list, name)).toEqual(rows));
+
+  it('reads ids under their own key, or none where the list says why', () => {
+    expect(rowsByRule([{ student_id: 3, name: 'a' }, { id: 4, name: 'b' }], name, { idKey: 'student_id' })).toEqual(['a']);
+    expect(rowsByRule([{ name: 'a' }, 'x'], name, { withoutId: 'only shown' })).toEqual(['a']);
+  });
+
+  it('drops an entry whose reader throws', () => {
+    const read = (r: Record<string, unknown>) => {
+      if (r.id === 1) throw new Error('bad');
+      return r.id;
+    };
+    expect(rowsByRule([{ id: 1 }, { id: 2 }], read)).toEqual([2]);
+  });
+
+  it('holds nothing for a list left out, and reads any other value', () => {
+    expect(optionalRowsByRule(undefined, name)).toEqual([]);
+    expect(optionalRowsByRule(null, name)).toEqual([]);
+    expect(optionalRowsByRule('x', name)).toBeNull();
   });
 });

@@ -45,15 +45,68 @@ export function recordsOrNull(value: unknown): Record<string, unknown>[] | null 
   return Array.isArray(value) ? value.filter(isRecord) : null;
 }
 
-/** An id as the server sent it (a number or a text), else none (an empty text too). */
-export function idOrNull(value: unknown): string | number | null {
-  // An empty text names nothing: a request posted with it would act on no record.
-  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+declare const idMark: unique symbol;
+
+/**
+ * An id a reader read: at run time the number or the text the server sent,
+ * so a request posts it exactly as it came.
+ */
+export type ReadId = (string | number) & { readonly [idMark]: true };
+
+/** An id as the server sent it: a finite number or a non-blank text; anything else (blank, null, a record, a list) is none. */
+export function idOrNull(value: unknown): ReadId | null {
+  // A blank text names nothing: a request posted with it would act on no record.
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value)) ? (value as ReadId) : null;
 }
 
 /** A record that names what it is (its `id`); a reply without one holds no record to show or edit. */
 export function hasId(value: unknown): value is Record<string, unknown> & { id: string | number } {
   return isRecord(value) && idOrNull(value.id) !== null;
+}
+
+/**
+ * Which entries of a list are rows: by default each carries its id under
+ * `idKey` ("id"); a list whose entries are never acted on by id says so once,
+ * with its reason, and then any record is one.
+ */
+export type RowRule = { idKey?: string } | { withoutId: string };
+
+/**
+ * The row rule of every list, a reply's own or one inside a record: each
+ * entry a record with its id (by the rule), read by `row` (null, or a throw,
+ * drops it; it gets the entry's place among those with their id). None for
+ * anything but a list, and for a list with entries none of which reads: that
+ * list is broken, while an empty one only holds nothing.
+ */
+export function rowsByRule<T>(
+  list: unknown,
+  row: (record: Record<string, unknown>, index: number) => T | null | undefined,
+  rule: RowRule = {},
+): T[] | null {
+  if (!Array.isArray(list)) return null;
+  const idKey = 'withoutId' in rule ? null : (rule.idKey ?? 'id');
+  const rows = list
+    .filter(isRecord)
+    .filter((record) => idKey === null || idOrNull(record[idKey]) !== null)
+    .flatMap((record, index) => {
+      let read: T | null | undefined;
+      try {
+        read = row(record, index);
+      } catch {
+        read = null;
+      }
+      return read === null || read === undefined ? [] : [read];
+    });
+  return rows.length === 0 && list.length > 0 ? null : rows;
+}
+
+/** A list inside a record that may be left out: absent or null holds nothing, anything else is read by the row rule. */
+export function optionalRowsByRule<T>(
+  list: unknown,
+  row: (record: Record<string, unknown>, index: number) => T | null | undefined,
+  rule: RowRule = {},
+): T[] | null {
+  return list === undefined || list === null ? [] : rowsByRule(list, row, rule);
 }
 
 /**
@@ -68,8 +121,8 @@ export function hasText(key: string): (row: unknown) => boolean {
  * The choices a form offers beside its fields (subjects, chapters, polls...),
  * from the results of their reply: the list under `key` ("list" when the
  * results were the list itself), each record read by `row` (null passes one
- * over). An entry without its id (`idKey`, "id"; null only for a list whose
- * entries are never acted on by id) is never offered. None when there is no
+ * over), by the row rule (`rowsByRule`): an entry without its id is never
+ * offered, unless `rule` says why the list's entries carry none. None when there is no
  * list there, or when it has entries and none of them reads: that reply is
  * broken, while an empty list only offers nothing. `row` gets each record
  * with its place among the records.
@@ -78,18 +131,9 @@ export function sideListOf<T = Record<string, unknown>>(
   results: unknown,
   key: string,
   row: (record: Record<string, unknown>, index: number) => T | null = (record) => record as T,
-  idKey: string | null = 'id',
+  rule: RowRule = {},
 ): T[] | null {
-  const list = isRecord(results) ? results[key] : undefined;
-  if (!Array.isArray(list)) return null;
-  const rows = list
-    .filter(isRecord)
-    .filter((record) => idKey === null || idOrNull(record[idKey]) !== null)
-    .flatMap((record, index) => {
-      const read = row(record, index);
-      return read === null ? [] : [read];
-    });
-  return rows.length === 0 && list.length > 0 ? null : rows;
+  return rowsByRule(isRecord(results) ? results[key] : undefined, row, rule);
 }
 
 declare const readMark: unique symbol;

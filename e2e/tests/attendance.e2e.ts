@@ -197,3 +197,85 @@ describe('the attendance reports', () => {
     await until(() => bodies(DAILY).length === 4);
   });
 });
+
+describe('students and days without a readable id or date', () => {
+  // Each kind of id the server must not be sent back: none, empty, blank, null, a record.
+  const noIds = (students: Array<{ id: number; name: string }>) => [
+    { name: students[0].name },
+    { ...students[1], id: '' },
+    { ...students[2], id: ' ' },
+    { ...students[3], id: null },
+    { ...students[4], id: { id: 5 } },
+  ];
+
+  it('draws and posts only the students of a taken day with their ids, and says a day none of whose students has one', async () => {
+    const bad = noIds(STUDENTS);
+    const good = STUDENTS.slice(5);
+    h.server.setReply(GET, [takenDay({ LEAVE: [], ABSENT: [bad[0], good[0]], PRESENT: [...bad.slice(1), ...good.slice(1)] }), takenDay({ ABSENT: [good[0]], PRESENT: bad })]);
+    const page = await openSignedIn();
+    await openMenu(page, 'Mark Attendance');
+    await page.getByTestId('proceed').click();
+    const mark = scene(page, 'MarkAttendanceDetails');
+    await mark.getByText('Marked by Anita Sharma').waitFor();
+    await mark.getByLabel(good[0].name, { exact: true }).waitFor();
+    for (const s of bad) await expect(mark.getByLabel(s.name, { exact: true }).count()).resolves.toBe(0);
+
+    await mark.getByText('Mark All Present').click();
+    await mark.getByText('UPDATE', { exact: true }).click();
+    await page.getByLabel('YES', { exact: true }).click();
+    await until(() => bodies(MARK).length === 1);
+    // The absent student follows the present ones.
+    expect(withoutEnvelope(bodies(MARK)[0])).toMatchObject({ is_updated: true, attendance: { LEAVE: [], ABSENT: [], PRESENT: [...good.slice(1), good[0]].map((s) => s.id) } });
+
+    // The reload after the send answers a day whose present students all lack their ids.
+    await page.getByText('Something Went Wrong!').waitFor();
+    await expect(mark.getByLabel(good[1].name, { exact: true }).count()).resolves.toBe(0);
+    expect(bodies(MARK)).toHaveLength(1);
+  });
+
+  it("marks a new day with only the dashboard's students that carry their ids", async () => {
+    const good = STUDENTS.slice(5);
+    const standards = dashboard.results.standards.map((s) => ({
+      ...s,
+      classes: s.classes.map((c) => (c.id === '12' ? { ...c, students: [...noIds(STUDENTS), ...good] } : c)),
+    }));
+    h.server.setReply(GET, { reply: { success: true, results: { is_holiday: false, is_attendance_taken: false } } });
+    h.server.setReply('client.getDashboard', { reply: { ...dashboard, results: { ...dashboard.results, standards, session_start_date: '2023-06-01' } } });
+    await h.page.clock.setSystemTime(new Date('2024-02-12T10:00:00'));
+    const page = await h.open();
+    await signIn(page);
+    await openMenu(page, 'Mark Attendance');
+    await page.getByTestId('proceed').click();
+    const mark = scene(page, 'MarkAttendanceDetails');
+    await mark.getByText(`${good.length}/${good.length}`, { exact: true }).waitFor();
+    await expect(mark.getByLabel(STUDENTS[0].name, { exact: true }).count()).resolves.toBe(0);
+
+    await mark.getByText('SUBMIT', { exact: true }).click();
+    await page.getByLabel('YES', { exact: true }).click();
+    await until(() => bodies(MARK).length === 1);
+    expect(withoutEnvelope(bodies(MARK)[0])).toMatchObject({ is_updated: false, attendance: { LEAVE: [], ABSENT: [], PRESENT: good.map((s) => s.id) } });
+  });
+
+  it('lists only the missed days that are real days, and says a list none of whose days is one', async () => {
+    const MISSED = 'classRoom.getMissedAttendanceDates';
+    h.server.setReply(MISSED, [
+      { reply: { success: true, results: { dates: ['2024-13-45', '2024-02-05'], blank_state: null } } },
+      { reply: { success: true, results: { dates: ['2024-13-45', '2024-02-30'], blank_state: null } } },
+    ]);
+    const page = await openSignedIn();
+    await openMenu(page, 'Missed Attendance');
+    await scene(page, 'MissedAttendance').getByTestId('proceed').click();
+    const list = scene(page, 'MissedAttendanceDetails');
+    await list.getByText('05 FEB', { exact: true }).waitFor();
+    await expect(list.getByText('14 FEB', { exact: true }).count()).resolves.toBe(0);
+    await expect(list.getByTestId('missed-2024-13-45').count()).resolves.toBe(0);
+
+    await list.getByTestId('missed-2024-02-05').click();
+    const mark = scene(page, 'MarkAttendanceDetails');
+    await mark.getByText('05 Feb 2024', { exact: true }).waitFor();
+    await mark.getByTestId('header-back').click();
+    await list.getByText('Internal server error').waitFor();
+    await expect(list.getByText('14 FEB', { exact: true }).count()).resolves.toBe(0);
+    expect(bodies(GET).map((b) => b.date)).toEqual(['2024-02-05']);
+  });
+});

@@ -130,6 +130,32 @@ describe('online classes', () => {
     await scene(page, 'OnlineClassCreateLink').waitFor();
   });
 
+  it('an access page without its text or its button opens nothing and says so', async () => {
+    const CHECK = 'userAccount.checkMeetingAccessToken';
+    h.server.setReply(CHECK, { reply: { success: true, results: { has_access_token: false, page: {} } } });
+    const page = await h.open();
+    const list = await openMeetings(page);
+    await list.getByTestId('header-option-add').click();
+    await list.getByText('Internal server error').waitFor();
+    expect(await scene(page, 'OnlineClassZoomTokenCheck').count()).toBe(0);
+    expect(bodies(CHECK)).toHaveLength(1);
+  });
+
+  it('a second tap on Add while the access check runs asks nothing more and opens one composer', async () => {
+    const CHECK = 'userAccount.checkMeetingAccessToken';
+    h.server.setReply(CHECK, { reply: { success: true, results: { has_access_token: true } }, delayMs: 1500 });
+    const page = await h.open();
+    const list = await openMeetings(page);
+    const add = list.getByTestId('header-option-add');
+    await add.click();
+    await until(() => bodies(CHECK).length === 1);
+    // The overlay is up by now: a second tap lands on it, as a finger would.
+    await add.click({ force: true });
+    await scene(page, 'OnlineClassCreateLink').waitFor();
+    expect(bodies(CHECK)).toHaveLength(1);
+    expect(await scene(page, 'OnlineClassCreateLink').count()).toBe(1);
+  });
+
   it('schedules a class for ticked students of two classes, and edits one with its own day', async () => {
     const people = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `Student ${i + 1}` }));
     h.server.setReply('user.getHomeworkSubjects', {

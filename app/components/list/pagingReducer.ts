@@ -4,7 +4,7 @@
  * edits. Each list request carries a token; a reply whose token is not the
  * newest one changes nothing, so a reload always wins over a slow page.
  */
-import { hasId } from '@/shell/records';
+import { rowsByRule } from '@/shell/records';
 import { isRecord } from '@/shell/values';
 import type { FilterField } from '../pickerTypes';
 import { BlankStateTypes, type BlankStateRecord, type BlankStateType, type ListResults, type ServerOption } from '../types';
@@ -61,22 +61,10 @@ export type PagingConfig = {
 
 /** The rows of an accepted reply: a list under the rows key, else none (the reply is broken). */
 export function rowsOf<Row>(results: unknown, config: Pick<PagingConfig, 'rowsKey' | 'row' | 'rowsWithoutId'>): Row[] | null {
+  // The row rule of every list: one bad row never takes the list down, but
+  // rows of which none can be read are a broken reply, not an empty list.
   const rows = isRecord(results) ? results[config.rowsKey] : undefined;
-  if (!Array.isArray(rows)) return null;
-  // A row that cannot be read is dropped: one bad row never takes the list down.
-  const kept = rows.flatMap((entry) => {
-    if (config.rowsWithoutId === undefined ? !hasId(entry) : !isRecord(entry)) return [];
-    let read: unknown;
-    try {
-      read = config.row(entry);
-    } catch {
-      read = null;
-    }
-    return read === null || read === undefined ? [] : [read as Row];
-  });
-  // But rows of which none can be read are a broken reply, not an empty list.
-  if (kept.length === 0 && rows.length > 0) return null;
-  return kept;
+  return rowsByRule(rows, (entry) => config.row(entry) as Row | null, config.rowsWithoutId === undefined ? {} : { withoutId: config.rowsWithoutId });
 }
 
 export type PagingAction<Row> =

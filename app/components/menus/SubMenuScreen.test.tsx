@@ -92,4 +92,23 @@ describe('the sub-menu screen', () => {
     renderWithProviders(<SubMenuScreen routes={[]} emptyText="The menu could not be read." />);
     expect(screen.getByTestId('message-box')).toHaveTextContent('The menu could not be read.');
   });
+
+  it('draws no sub-menu without its id or its name, and says so when none is left', () => {
+    const broken = [
+      { name: 'No id', parent: { id: '14' } },
+      { id: ' ', name: 'Blank id', parent: { id: '14' } },
+      { id: { id: 22 }, name: 'Record id', parent: { id: '14' } },
+      { id: '23', name: { text: 'Record name' }, parent: { id: '14' } },
+    ];
+    db.setDashboard({ menus: [parent, ...broken, { id: '22', name: 'Staff SMS', parent: { id: '14' } }] } as never);
+    const { unmount } = renderWithProviders(<SubMenuScreen routes={[]} emptyText="The menu could not be read." />);
+    expect(screen.getAllByTestId(/^subMenu-/).map((card) => card.props.accessibilityLabel)).toEqual(['Staff SMS']);
+    expect(screen.queryByTestId('message-box')).toBeNull();
+    unmount();
+
+    db.setDashboard({ menus: [parent, ...broken] } as never);
+    renderWithProviders(<SubMenuScreen routes={[]} emptyText="The menu could not be read." />);
+    expect(screen.queryAllByTestId(/^subMenu-/)).toEqual([]);
+    expect(screen.getByTestId('message-box')).toHaveTextContent('The menu could not be read.');
+  });
 });

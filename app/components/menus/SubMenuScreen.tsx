@@ -9,6 +9,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { getSubMenus } from '@/shell/dashboard/lookups';
+import { rowsByRule, textOrNull } from '@/shell/records';
 import type { MenuItem } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
@@ -65,7 +66,8 @@ function leaveMenu(): void {
 export function SubMenuScreen({ routes, otherwise, menu, title, ads = true, onBack = leaveMenu, emptyText, testID = 'sub-menu' }: SubMenuScreenProps) {
   // Read once: the menus don't change while the screen is open.
   const [current] = useState<MenuItem>(() => menu ?? DatabaseHelper.getInstance().getMenu<MenuItem>());
-  const [items] = useState(() => getSubMenus(current));
+  // By the row rule: a card is tapped by its id and shown by its name; sub-menus none of which reads are a menu unread.
+  const [items] = useState(() => rowsByRule(getSubMenus(current), (m) => (textOrNull(m.name) ? (m as MenuItem) : null)));
 
   const open = (item: MenuItem) => {
     DatabaseHelper.getInstance().setSubMenu(item);
@@ -75,9 +77,9 @@ export function SubMenuScreen({ routes, otherwise, menu, title, ads = true, onBa
 
   return (
     <ScreenFrame title={title ?? current.name ?? ''} onBack={onBack} ads={ads} clearBottomBar testID={testID}>
-      {items.length === 0 && emptyText ? <MessageBox message={emptyText} /> : null}
+      {(items === null || items.length === 0) && emptyText ? <MessageBox message={emptyText} /> : null}
       <FlatList
-        data={items}
+        data={items ?? []}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={({ item }) => <SubMenuCard subItem={item} onItemMenuClick={open} />}
         contentContainerStyle={styles.rows}

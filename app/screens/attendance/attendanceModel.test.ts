@@ -6,7 +6,8 @@ const day = (leave: number[], absent: number[], present: number[]): AttendanceSe
   { title: 'ABSENT', data: absent.map(s) },
   { title: 'PRESENT', data: present.map(s) },
 ];
-const ids = (sections: AttendanceSection[]) => sections.map((x) => x.data.map((st) => Number(st.id)));
+const ids = (sections: AttendanceSection[] | null) =>
+  sections === null ? null : sections.map((x) => x.data.map((st) => Number(st.id)));
 
 describe('moving students between statuses', () => {
   it.each<[string, StatusKey, StatusKey, number, number[][]]>([
@@ -58,6 +59,15 @@ describe('the day as sent and as read', () => {
     expect(students[0].name).toBe('S1');
   });
 
+  it.each<[string, unknown, number[][] | null]>([
+    ['students without their ids are dropped', { PRESENT: [{ name: 'x' }, s(1202), { id: '' }, { id: { id: 5 } }, { id: null }], LEAVE: [s(7)] }, [[7], [], [1202]]],
+    ['a section none of whose students has an id is broken', { PRESENT: [s(1)], ABSENT: [{ id: '' }, { name: 'x' }] }, null],
+    ['a section that is no list is broken', { PRESENT: 'x' }, null],
+    ['a section given as null is empty', { PRESENT: [s(1)], ABSENT: null }, [[], [], [1]]],
+  ])("reads a taken day's sections: %s", (_, attendance, expected) => {
+    expect(ids(sectionsOf(attendance))).toEqual(expected);
+  });
+
   it('looks a class up by id whether it came as a number or a text', () => {
     expect(classNameOf([{ id: '12', name: '7 A' }], 12)).toBe('7 A');
     expect(classNameOf([{ id: '12', name: '7 A' }], '120')).toBe('');
@@ -70,6 +80,8 @@ describe('the day as sent and as read', () => {
     ['standards as a number', 7, null],
     ['standards as a text', 'x', null],
     ['a standard that is null, or its classes a text', [null, { classes: 'x' }, { classes: [{ id: 12, students: [{ id: 3 }] }] }], [3]],
+    ['students without their ids are dropped', [{ classes: [{ id: 12, students: [{ name: 'a' }, { id: '' }, { id: ' ' }, { id: { id: 5 } }, { id: null }, { id: 1204 }] }] }], [1204]],
+    ['students none of which has its id', [{ classes: [{ id: 12, students: [{ name: 'a' }, { id: '' }] }] }], null],
   ])("reads a class's students from the stored dashboard: %s", (_, standards, ids) => {
     const found = studentsOfClass({ standards } as never, 12);
     expect(found === null ? null : found.map((st) => st.id)).toEqual(ids);

@@ -9,7 +9,7 @@ import { readServerDate } from '@/shell/serverDate';
 import { classListOf, type ClassItem } from '@/shell/dashboard/lookups';
 import type { Dashboard, DashboardStudent, MenuItem } from '@/shell/dashboard/types';
 import { asText, isRecord, sameId } from '@/shell/values';
-import { idOrNull, reader, readKeys, recordsOrNull, sideListOf, textOnly, textOrNull } from '@/shell/records';
+import { idOrNull, optionalRowsByRule, reader, readKeys, recordsOrNull, sideListOf, textOnly, textOrNull } from '@/shell/records';
 
 export type StatusKey = 'PRESENT' | 'ABSENT' | 'LEAVE';
 
@@ -40,18 +40,32 @@ export function menuEntriesFor(title: string) {
   return AttendanceStatusOptions.filter((o) => o.title.toUpperCase() !== title);
 }
 
-/** A student of a marked day read at the boundary: a name and roll number are texts. */
-export function attendanceStudentOf(raw: Record<string, unknown>): AttendanceStudent {
-  return readKeys<AttendanceStudent>(raw, { id: (v) => idOrNull(v) ?? '', name: asText, roll_number: textOrNull, image_url: textOnly });
-}
+/**
+ * A student of a marked day, or of a class in the dashboard, read at the
+ * boundary: none without its id (it could only be posted as no one); a name
+ * and roll number are texts.
+ */
+export const attendanceStudentOf = reader<AttendanceStudent, 'attendanceStudent'>('attendanceStudent', (raw) =>
+  isRecord(raw) && idOrNull(raw.id) !== null
+    ? readKeys<AttendanceStudent>(raw, { id: idOrNull, name: asText, roll_number: textOrNull, image_url: textOnly })
+    : null,
+);
 
 /**
  * Three sections in screen order from a reply's `attendance` record (a
- * missing key is empty); an entry that is not a student record is dropped.
+ * missing key is empty), each by the row rule: a student without its id is
+ * dropped. None when a section holds students none of which reads, or is no
+ * list: that day cannot be shown or sent again.
  */
-export function sectionsOf(attendance: unknown): AttendanceSection[] {
+export function sectionsOf(attendance: unknown): AttendanceSection[] | null {
   const record = isRecord(attendance) ? attendance : {};
-  return STATUS_KEYS.map((title) => ({ title, data: (recordsOrNull(record[title]) ?? []).map(attendanceStudentOf) }));
+  const sections: AttendanceSection[] = [];
+  for (const title of STATUS_KEYS) {
+    const data = optionalRowsByRule(record[title], attendanceStudentOf);
+    if (!data) return null;
+    sections.push({ title, data });
+  }
+  return sections;
 }
 
 /** What "attendance.get" says of a class's day: a holiday, a day already taken (its marks), or a day to mark afresh. */
@@ -67,7 +81,8 @@ export const attendanceDayOf = reader<AttendanceDay, 'attendanceDay'>('attendanc
   if (typeof raw.is_attendance_taken !== 'boolean') return null;
   if (!raw.is_attendance_taken) return { kind: 'open' };
   const note = isRecord(raw.note) ? readKeys<{ text?: string; color?: string }>(raw.note, { text: asText, color: textOnly }) : null;
-  return { kind: 'taken', sections: sectionsOf(raw.attendance), note };
+  const sections = sectionsOf(raw.attendance);
+  return sections && { kind: 'taken', sections, note };
 });
 
 /** A new day: everyone of the class present, in the dashboard's order (copied, never the dashboard's own arrays). */
@@ -179,12 +194,16 @@ export function attendanceClassesOf(menu: Partial<MenuItem> | null | undefined, 
   return ownReadable && standardsReadable ? [] : null;
 }
 
-/** The class's students in the dashboard, or null when no class has that id or its students cannot be read. */
+/**
+ * The class's students in the dashboard by the row rule (a student without
+ * its id is dropped), or null when no class has that id or its students
+ * cannot be read (no list, or none of them with its id).
+ */
 export function studentsOfClass(dashboard: Dashboard | null | undefined, id: unknown): DashboardStudent[] | null {
   // The stored dashboard is the server's: a part of it of the wrong type is a class not found, never a crash.
   for (const s of recordsOrNull(dashboard?.standards) ?? []) {
     const found = recordsOrNull(s.classes)?.find((c) => sameId(c.id, id));
-    if (found) return found.students == null ? [] : (recordsOrNull(found.students) as DashboardStudent[] | null);
+    if (found) return optionalRowsByRule(found.students, attendanceStudentOf);
   }
   return null;
 }

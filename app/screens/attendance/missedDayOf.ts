@@ -2,12 +2,16 @@
 import type { ListRequester } from '@/components/list/usePagedList';
 import { ApiServices } from '@/shell/ApiServices';
 import { reader } from '@/shell/records';
+import { readServerDate } from '@/shell/serverDate';
 import { isRecord } from '@/shell/values';
+
+/** A day text of a report that names a real calendar day ("2024-13-45" does not: it would roll over into another day). */
+export const isReportDay = (value: unknown): value is string => readServerDate(value) !== null;
 
 /** One missed day ("YYYY-MM-DD"); the list keeps records, so each day is held as one. */
 export type MissedDay = { date: string };
 
-export const missedDayOf = reader<MissedDay, 'missedDay'>('missedDay', (raw) => (isRecord(raw) && typeof raw.date === 'string' && raw.date !== '' ? { date: raw.date } : null));
+export const missedDayOf = reader<MissedDay, 'missedDay'>('missedDay', (raw) => (isRecord(raw) && isReportDay(raw.date) ? { date: raw.date } : null));
 
 /** Asks for the missed days and hands each text day on as a record; any other entry stays as it came, to be dropped. */
 export const missedDaysRequest: ListRequester = async (body) => {

@@ -4,7 +4,6 @@ import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { PagedListState } from '@/components/list/usePagedList';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { BlankState } from '@/components/BlankState';
-import { OUT_DATE_FORMAT } from '@/components/calendar/dateForms';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
@@ -12,15 +11,17 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { asText } from '@/shell/values';
+import { readServerDate } from '@/shell/serverDate';
+import { asText, isRecord } from '@/shell/values';
 import { attendanceColour, dayPercentage, monthGroups, type MonthGroup } from './attendanceModel';
 import { ClassAndDateHead, type ClassAndDatesProps } from '@/components/classDate/ClassAndDateHead';
 import { PercentageRing } from '@/components/PercentageRing';
 import { useRangeReport } from './useRangeReport';
-import { hasText, idOrNull, nested, reader, readKeys, recordsOrNull, textOrNull } from '@/shell/records';
-import { missedDayOf, missedDaysRequest } from './missedDayOf';
+import { idOrNull, nested, optionalRowsByRule, reader, readKeys, textOrNull } from '@/shell/records';
+import { isReportDay, missedDayOf, missedDaysRequest } from './missedDayOf';
 
-const day = (date: unknown) => dayjs(asText(date), OUT_DATE_FORMAT);
+// Read strictly: a day that is not a real one is never drawn as the day it would roll over into.
+const day = (date: unknown) => readServerDate(date) ?? dayjs(null);
 const upper = (d: dayjs.Dayjs, form: string) => (d.isValid() ? d.format(form).toUpperCase() : '');
 
 export type ReportDay = {
@@ -38,21 +39,18 @@ const teacher = nested({ name: textOrNull });
 
 /** A day of the class report read at the boundary. */
 export const reportDayOf = reader<ReportDay, 'reportDay'>('reportDay', (raw) =>
-  !hasText('date')(raw)
+  !isRecord(raw) || !isReportDay(raw.date)
     ? null
     : readKeys<ReportDay>(raw, { date: asText, staff: teacher, time: textOrNull, percentage: (v) => (Number.isFinite(Number(v)) ? v : 0) }),
 );
 
 /** A day of the school summary read at the boundary: its unmarked classes a list of records. */
-export const summaryDayOf = reader<SummaryDay, 'summaryDay'>('summaryDay', (raw) =>
-  !hasText('date')(raw)
-    ? null
-    : readKeys<SummaryDay>(raw, {
-    date: asText,
-    message: textOrNull,
-    missed_classes: (v) => (recordsOrNull(v) ?? []).map((c) => readKeys(c, { id: (id) => idOrNull(id) ?? '', name: asText, class_teacher: teacher })),
-  }),
-);
+export const summaryDayOf = reader<SummaryDay, 'summaryDay'>('summaryDay', (raw) => {
+  if (!isRecord(raw) || !isReportDay(raw.date)) return null;
+  // Each unmarked class opens its day by its id: one without it is not offered.
+  const missed = optionalRowsByRule(raw.missed_classes, (c) => readKeys<MissedClass>(c, { id: idOrNull, name: asText, class_teacher: teacher }));
+  return missed && readKeys<SummaryDay>({ ...raw, missed_classes: missed }, { date: asText, message: textOrNull });
+});
 
 export type SummaryDay = {
   date: string;

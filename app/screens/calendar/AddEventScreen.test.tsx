@@ -30,3 +30,19 @@ describe('the event composer’s types', () => {
     expect(screen.queryByText('Nameless')).toBeNull();
   });
 });
+
+describe('the event composer asked to edit', () => {
+  it.each([
+    ['no event', undefined],
+    ['an event without its id', { title: 'Sports Day' }],
+    ['an event with a blank id', { id: ' ', title: 'Sports Day' }],
+  ])('with %s says so, draws no form and offers no submit', (_n, eventData) => {
+    const api = 'event.edit';
+    DatabaseHelper.getInstance().setDashboard({ apis: [{ name: 'event.add', page_title: 'Add Event', fields }, { name: api, page_title: 'Edit Event', fields }], event_types: [{ id: 3, name: 'Sports' }] });
+    renderWithProviders(<AddEventScreen params={{ isEditEvent: true, eventData: eventData as never }} />);
+    expect(screen.getByText('Edit Event')).toBeTruthy();
+    expect(screen.getByTestId('blank-go-home')).toBeTruthy();
+    expect(screen.queryByTestId('event-type')).toBeNull();
+    expect(screen.queryByTestId('event-submit')).toBeNull();
+  });
+});

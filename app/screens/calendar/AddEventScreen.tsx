@@ -25,6 +25,7 @@ import { getApiScreenConfig, getFeatureProduct, pageTitleOf } from '@/shell/dash
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
+import { idOrNull } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -77,11 +78,14 @@ function cloudFilesOf(attachments: unknown): CloudPick[] {
 
 /** Adds an event to the school calendar, or edits one: type, recipients, text, files, day, time and reminder. */
 export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
-  const eventData = params?.isEditEvent === true ? (params.eventData ?? null) : null;
+  const editAsked = params?.isEditEvent === true;
+  const eventData = editAsked && params.eventData && idOrNull(params.eventData.id) !== null ? params.eventData : null;
   const isEdit = eventData !== null;
+  // Asked to edit without the event: the form would add a new one. It says so and opens nothing.
+  const withoutRecord = editAsked && !isEdit;
   const [setup] = useState(() => {
     const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {};
-    const method = isEdit ? APIS.EVENT_EDIT : APIS.EVENT_ADD;
+    const method = editAsked ? APIS.EVENT_EDIT : APIS.EVENT_ADD;
     const types = eventTypesOf(dashboard.event_types);
     return {
       config: getApiScreenConfig(method) ?? null,
@@ -97,7 +101,7 @@ export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
   const alert = useRef<AlertDialogHandle>(null);
   const picker = useRef<RecipientPickerHandle>(null);
   const description = useRef<TextInput>(null);
-  const [blank, setBlank] = useState(false);
+  const [blank, setBlank] = useState(withoutRecord);
   const [typeList, setTypeList] = useState(false);
   const [reminderList, setReminderList] = useState(false);
   const edited = useRef({ id: eventData?.id, attendance: attendanceFlag(eventData?.is_attendance_applicable) });
@@ -176,7 +180,11 @@ export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
           <BlankState
             type={BlankStateTypes.INTERNAL_SERVER_ERROR}
             blankState={{}}
-            onAction={(action) => (action === BlankStateActionTypes.GO_HOME ? Router.push('HomeScreen') : setBlank(false))}
+            onAction={(action) => {
+              if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
+              else if (withoutRecord) Router.pop();
+              else setBlank(false);
+            }}
           />
         ) : (
           <>
@@ -297,7 +305,7 @@ export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
         )}
       </ScrollView>
       <View style={styles.submit}>
-        <GradientButton text={CalendarTexts.submit} onPress={() => void form.save()} testID="event-submit" />
+        {withoutRecord ? null : <GradientButton text={CalendarTexts.submit} onPress={() => void form.save()} testID="event-submit" />}
       </View>
       <DropDownModal
         label={bound('event_type_id').label}

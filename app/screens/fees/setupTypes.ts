@@ -193,7 +193,7 @@ function readTypeStandardsOf(results: unknown): TypeStandard[] | null {
       });
       return { id, name: asText(standard.name), fees };
     },
-    null,
+    { withoutId: 'an entry is named by the id of its `standard`' },
   );
 }
 export const typeStandardsOf = reader<TypeStandard[], 'typeStandards'>('typeStandards', readTypeStandardsOf);

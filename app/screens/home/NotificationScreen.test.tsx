@@ -34,6 +34,15 @@ beforeEach(() => {
 });
 
 describe('the notification list', () => {
+  it('shows a title or body sent as a number by its digits, and one sent as a list as no text', async () => {
+    api.reply('notification.getList', { success: true, results: { items: [{ ...row(1, true), title: 2024, body: ['Body'] }, { ...row(2, false), title: ['x'], body: 17 }] } });
+    renderWithProviders(<NotificationScreen params={{}} />);
+    expect(await screen.findByText('2024')).toBeTruthy();
+    expect(screen.getByText('17')).toBeTruthy();
+    expect(screen.queryByText('Body')).toBeNull();
+    expect(screen.queryByText('x')).toBeNull();
+  });
+
   it('opens a row already read at once, without marking it again', async () => {
     const setNotification = jest.fn();
     renderWithProviders(<NotificationScreen params={{}} />, { setNotification });

@@ -3,7 +3,7 @@
 import type { AttachmentFile } from '@/media/types';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import { asText, isRecord } from '@/shell/values';
-import { hasId, hasText, idOrNull, reader, textOnly, type Read } from '@/shell/records';
+import { hasId, hasText, idOrNull, reader, rowsByRule, textOnly, type Read } from '@/shell/records';
 import type { CheckItem } from '@/components/pickerTypes';
 import type { BlankStateRecord, ServerOption } from '@/components/types';
 
@@ -102,7 +102,8 @@ export function previewParamsOf(results: unknown) {
 /** A video's address reply, as the viewer opens it: none without an address to play (the viewer would open on nothing). */
 export const videoLinkOf = reader<ReturnType<typeof previewParamsOf>, 'videoLink'>('videoLink', (raw) => {
   const video = isRecord(raw) ? raw.video : null;
-  return isRecord(video) && textOnly(video.url) ? previewParamsOf(raw) : null;
+  // A blank address is none, as an empty one is.
+  return isRecord(video) && textOnly(video.url)?.trim() ? previewParamsOf(raw) : null;
 });
 
 export type HistoryTab = { text: string; blankState: BlankStateRecord | null };
@@ -110,9 +111,7 @@ export type WatchHistory = { tabs: [HistoryTab, HistoryTab]; continueLearning: R
 
 /** The videos of one history list, each with its id (a replay posts it); null for no list, or one of which no video reads. */
 function watchedOf(value: unknown): Record<string, unknown>[] | null {
-  if (!Array.isArray(value)) return null;
-  const videos = records(value).filter(hasId);
-  return videos.length === 0 && value.length > 0 ? null : videos;
+  return rowsByRule(value, (video) => video);
 }
 
 /** The watch history: none without its tabs and both its lists (an unreadable list is no empty tab). */

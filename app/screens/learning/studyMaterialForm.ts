@@ -68,7 +68,7 @@ function readTopicGroups(results: unknown): PickGroup[] | null {
       const topics = chapterTopicsOf(item.topics);
       return topics ? { id: idOf(chapter.id) ?? `chapter-${i}`, name: asText(chapter.name), subjects: topics } : null;
     },
-    null,
+    { withoutId: 'an entry is a chapter\'s heading, named by the id of its `chapter`' },
   );
 }
 export const topicGroups = reader<PickGroup[], 'studyTopicGroups'>('studyTopicGroups', readTopicGroups);

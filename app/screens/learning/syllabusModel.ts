@@ -61,7 +61,7 @@ function readTopicGroupsOf(results: unknown): CheckGroup[] | null {
       if (!chapter || id === undefined || !topics) return null;
       return { id, name: asText(chapter.name), checkState: 0, students: topics.map((t) => ({ id: t.id, name: t.name, checkState: 0 })) };
     },
-    null,
+    { withoutId: 'an entry is named by the id of its `chapter`' },
   );
 }
 export const topicGroupsOf = reader<CheckGroup[], 'syllabusTopicGroups'>('syllabusTopicGroups', readTopicGroupsOf);

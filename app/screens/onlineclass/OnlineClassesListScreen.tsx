@@ -38,20 +38,28 @@ export function OnlineClassesListScreen({ params }: SceneProps<'OnlineClassesLis
   );
 
   const alert = useRef<AlertDialogHandle>(null);
-  const { run } = useServerCall(alert);
+  const { run, loading } = useServerCall(alert);
+  const checking = useRef(false);
   // The provider's access comes first: a reply that neither holds it nor asks for it opens nothing.
   const checkAccess = async () => {
-    const access = await run({ api: APIS.ONLINE_CLASS_CHECK_TOKEN }, meetingAccessOf, {
+    // A second tap while the check runs would open a second composer.
+    if (checking.current) return;
+    checking.current = true;
+    const access = await checkedAccess().finally(() => {
+      checking.current = false;
+    });
+    if (!access) return;
+    if (access.has_access_token) Router.push('OnlineClassCreateLink', { onSuccessCallback: reload });
+    else Router.push('OnlineClassZoomTokenCheck', { pageDetails: access.page, onZoomSuccessCallback: reload });
+  };
+  const checkedAccess = () =>
+    run({ api: APIS.ONLINE_CLASS_CHECK_TOKEN }, meetingAccessOf, {
       onFailure: (failure) => {
         if (failure.kind === 'offline') list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
         else if (failure.kind === 'failed') list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
         else alert.current?.error([failureText(failure) ?? '']);
       },
     });
-    if (!access) return;
-    if (access.has_access_token) Router.push('OnlineClassCreateLink', { onSuccessCallback: reload });
-    else Router.push('OnlineClassZoomTokenCheck', { pageDetails: access.page, onZoomSuccessCallback: reload });
-  };
 
   const list = usePagedList<Row>({
     api: APIS.ONLINE_CLASS_LISTING,
@@ -88,7 +96,7 @@ export function OnlineClassesListScreen({ params }: SceneProps<'OnlineClassesLis
   );
 
   return (
-    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads alert={alert} testID="online-classes">
+    <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} ads alert={alert} loading={loading} testID="online-classes">
       <ListCountRow
         countText={list.countText}
         showViewAll

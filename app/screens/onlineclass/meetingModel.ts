@@ -98,11 +98,15 @@ export const meetingRowOf = reader<MeetingEntry, 'meetingRow'>('meetingRow', (ra
 /** The provider access reply ("userAccount.checkMeetingAccessToken"): access held, or the page that asks for it. */
 export type MeetingAccess = { has_access_token: true } | { has_access_token: false; page: Record<string, unknown> };
 
+/** The access page can ask for access: it says why (its text) and has a button with the consent page's address. */
+const asksAccess = (page: unknown): page is Record<string, unknown> =>
+  isRecord(page) && !!textOrNull(page.text)?.trim() && isRecord(page.button) && !!textOnly(page.button.redirect_url)?.trim();
+
 /** Null when it neither holds access nor gives the page that asks for it: there is nothing to open. */
 export const meetingAccessOf = reader<MeetingAccess, 'meetingAccess'>('meetingAccess', (raw) => {
   if (!isRecord(raw) || typeof raw.has_access_token !== 'boolean') return null;
   if (raw.has_access_token) return { has_access_token: true };
-  return isRecord(raw.page) ? { has_access_token: false, page: raw.page } : null;
+  return asksAccess(raw.page) ? { has_access_token: false, page: raw.page } : null;
 });
 
 /** A join or start reply: the meeting's address, else none (there is nothing to open). */

@@ -77,6 +77,8 @@ describe('the meeting list', () => {
     ['without results', { success: true }],
     ['neither holding access nor asking for it', ok({ has_access_token: false })],
     ['with the access flag as a text', ok({ has_access_token: 'yes' })],
+    ['with an empty page', ok({ has_access_token: false, page: {} })],
+    ['with a page whose button has no address', ok({ has_access_token: false, page: { text: 'Allow access', button: { text: 'Allow', redirect_url: ' ' } } })],
   ])('opens nothing for an access check answered %s, and shows the server error', async (_n, reply) => {
     api.reply('meeting.getList', ok({ items: [], header_options: [{ action: 'add', label: 'Add' }] }));
     api.reply('userAccount.checkMeetingAccessToken', reply as never);
@@ -89,13 +91,26 @@ describe('the meeting list', () => {
 
   it('opens the composer for held access, and the consent page with the page asked for', async () => {
     api.reply('meeting.getList', ok({ items: [], header_options: [{ action: 'add', label: 'Add' }] }));
-    api.answer('userAccount.checkMeetingAccessToken', ok({ has_access_token: true }), ok({ has_access_token: false, page: { page_title: 'Connect' } }));
+    const page = { page_title: 'Connect', text: 'Allow access', button: { text: 'Allow', redirect_url: 'https://meet.example/oauth' } };
+    api.answer('userAccount.checkMeetingAccessToken', ok({ has_access_token: true }), ok({ has_access_token: false, page }));
     renderWithProviders(<OnlineClassesListScreen params={{}} />);
     fireEvent.press(await screen.findByLabelText('Add'));
     await settle();
     expect(Router.push).toHaveBeenLastCalledWith('OnlineClassCreateLink', expect.anything());
     fireEvent.press(screen.getByLabelText('Add'));
     await settle();
-    expect(Router.push).toHaveBeenLastCalledWith('OnlineClassZoomTokenCheck', expect.objectContaining({ pageDetails: { page_title: 'Connect' } }));
+    expect(Router.push).toHaveBeenLastCalledWith('OnlineClassZoomTokenCheck', expect.objectContaining({ pageDetails: page }));
+  });
+
+  it('asks for access once however often Add is tapped while the check runs', async () => {
+    api.reply('meeting.getList', ok({ items: [], header_options: [{ action: 'add', label: 'Add' }] }));
+    const checks = api.answer('userAccount.checkMeetingAccessToken', () => new Promise((r) => setTimeout(() => r(ok({ has_access_token: true })), 200)));
+    renderWithProviders(<OnlineClassesListScreen params={{}} />);
+    const add = await screen.findByLabelText('Add');
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(checks).toHaveLength(1);
+    expect(Router.push).toHaveBeenCalledTimes(1);
   });
 });

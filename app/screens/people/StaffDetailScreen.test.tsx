@@ -87,6 +87,8 @@ describe('the staff detail screen', () => {
   it.each([
     ['without results', { success: true }],
     ['with results that are no record', { success: true, results: 'x' }],
+    ['with its name sent as a record', ok({ ...ravi({ id: 5012 }), full_name: { text: 'Ravi Kumar' } })],
+    ['with its address sent as a list', ok({ ...ravi({ id: 5012 }), address: ['12 Park Road'] })],
   ])('a load accepted %s shows the retry view in place of the record, and RETRY shows the record', async (_, broken) => {
     api.answer('user.getDetails', broken, ok(ravi({ id: 5012, name: 'Ravi Kumar (loaded)' })));
     renderWithProviders(<StaffDetailScreen params={{ staffId: 5012 }} />);

@@ -9,7 +9,7 @@ const first = (key: string) => (results: unknown) => ((results as Record<string,
 
 describeReaders('the people readers', [
   { name: 'staffRowOf', read: staffRowOf, good: { demo: 'user.getList', body: { page: '1' }, pick: first('items') }, wrongKey: 'full_name' },
-  { name: 'staffRecordOf', read: staffRecordOf, good: { demo: 'user.getDetails', body: { id: 5001 } } },
+  { name: 'staffRecordOf', read: staffRecordOf, good: { demo: 'user.getDetails', body: { id: 5001 } }, wrongKey: 'full_name' },
   { name: 'studentRowOf', read: studentRowOf, good: { demo: 'student.getList', body: { page: '1' }, pick: first('items') } },
   { name: 'studentRecordOf', read: studentRecordOf, good: { demo: 'student.getDetails', body: { id: 4411 } } },
   { name: 'readParent', read: readParent, good: { demo: 'studentParent.getDetails', body: { id: 6001 } } },

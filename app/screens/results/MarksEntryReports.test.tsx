@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
-import { ResultClassWiseMarksEntryReport, ResultsMarkEntryReportClassAndSubjectList } from './MarksEntryReports';
+import { ResultClassWiseMarksEntryReport, ResultsMarkEntryReportCategorySelect, ResultsMarkEntryReportClassAndSubjectList } from './MarksEntryReports';
 
 jest.mock('@/shell/router/Router');
 
@@ -41,5 +42,16 @@ describe.each([
     await screen.findByTestId(card);
     expect(asked).toHaveLength(2);
     expect(screen.queryByTestId(/^blank-state-/)).toBeNull();
+  });
+});
+
+describe('the report category picker', () => {
+  it('offers only the staff that carry their ids', () => {
+    const db = DatabaseHelper.getInstance();
+    db.setDashboard({ ...db.getDashboard<Record<string, unknown>>(), users: [{ name: 'No Id' }, { id: '', name: 'Empty Id' }, { id: { id: 5 }, name: 'Record Id' }, { id: 5010, name: 'Rajesh Kulkarni' }] });
+    renderWithProviders(<ResultsMarkEntryReportCategorySelect params={{ menuData: { id: '87', name: 'Staff Report' } as never }} />);
+    fireEvent.press(screen.getByTestId('report-category-pick'));
+    expect(screen.getByText('Rajesh Kulkarni')).toBeTruthy();
+    for (const name of ['No Id', 'Empty Id', 'Record Id']) expect(screen.queryByText(name)).toBeNull();
   });
 });

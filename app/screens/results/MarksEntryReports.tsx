@@ -17,6 +17,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { classListOf, pageTitleOf } from '@/shell/dashboard/lookups';
 import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
+import { idOrNull, rowsByRule } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
@@ -50,8 +51,12 @@ type Selection = { id: string | number; name: string; list: ServerRecord[] };
 type ExamParam = { id: string | number; name: string; examList?: ServerRecord[] };
 
 const recordsOf = (v: unknown): ServerRecord[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+// By the row rule: an entry without its id is never offered, so a report is never asked for no one.
 const pickItems = (list: readonly ServerRecord[]): PickerItem[] =>
-  list.map((e) => ({ ...e, id: typeof e.id === 'number' || typeof e.id === 'string' ? e.id : '', name: asText(e.name) }));
+  rowsByRule(list, (e) => {
+    const id = idOrNull(e.id);
+    return id === null ? null : { ...e, id, name: asText(e.name) };
+  }) ?? [];
 
 /** "87", "88" or "89": the staff member, class or standard the report is about. */
 export function ResultsMarkEntryReportCategorySelect({ params }: SceneProps<'ResultsMarkEntryReportCategorySelect'>) {
@@ -60,9 +65,10 @@ export function ResultsMarkEntryReportCategorySelect({ params }: SceneProps<'Res
   const [list] = useState<ServerRecord[]>(() => {
     const db = DatabaseHelper.getInstance();
     const dashboard = db.getDashboard<Dashboard>();
-    if (subMenuId === '88') return classListOf(db.getSubMenu<Partial<MenuItem>>(), dashboard);
-    if (subMenuId === '87') return recordsOf(dashboard?.users).map((u) => ({ ...u, name: asText(u.name) }));
-    return recordsOf(dashboard?.standards);
+    // Only an entry with its id can be picked: the report is asked for by it.
+    if (subMenuId === '88') return classListOf(db.getSubMenu<Partial<MenuItem>>(), dashboard).filter((c) => idOrNull(c.id) !== null);
+    if (subMenuId === '87') return rowsByRule(dashboard?.users, (u) => ({ ...u, name: asText(u.name) })) ?? [];
+    return rowsByRule(dashboard?.standards, (s) => s) ?? [];
   });
   const prompt = subMenuId === '88' || subMenuId === '87' ? REPORT_PICKER_TEXTS[subMenuId] : REPORT_PICKER_TEXTS['89'];
   const [chosen, setChosen] = useState<PickerItem | null>(null);

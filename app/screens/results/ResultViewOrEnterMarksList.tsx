@@ -15,7 +15,8 @@ import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { ApiRequest } from '@/shell/types';
-import { asText, isRecord } from '@/shell/values';
+import { rowsByRule } from '@/shell/records';
+import { asText } from '@/shell/values';
 import { AttendanceAndRemarks } from './components/AttendanceAndRemarks';
 import { StudentWiseSubjectList, SubjectWiseStudentList, type MarksReport } from './components/MarksRows';
 import { sentMarks } from './marksChecks';
@@ -33,8 +34,8 @@ export const MARKS_TEXTS = {
 
 type Choice = { name: string; id: string };
 
-const pickItems = (list: readonly ServerRecord[] | undefined): ResultPickItem[] =>
-  (Array.isArray(list) ? list : []).filter(isRecord).map((e) => ({ ...e, id: asText(e.id), name: asText(e.name) }));
+// By the row rule: an exam, subject or student without its id is never offered, so marks are never asked for or saved by none.
+const pickItems = (list: readonly ServerRecord[] | undefined): ResultPickItem[] => rowsByRule(list, (e) => ({ ...e, id: asText(e.id), name: asText(e.name) })) ?? [];
 
 /** The marks of one subject of a class (class-wise) or of one student (student-wise), entered and saved in place. */
 export function ResultViewOrEnterMarksList({ params: { params } }: SceneProps<'ResultViewOrEnterMarksList'>) {

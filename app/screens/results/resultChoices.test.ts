@@ -1,5 +1,5 @@
 import type { Dashboard } from '@/shell/dashboard/types';
-import { classTableOf, examsOfClass, preselect } from './resultChoices';
+import { classTableOf, examsOfClass, preselect, studentsOfClassEntry } from './resultChoices';
 
 const DASHBOARD: Dashboard = {
   standards: [
@@ -38,5 +38,13 @@ describe('the preselection of a push message', () => {
     expect(examsOfClass(DASHBOARD, table[0], 'is_additional_param_applicable')).toEqual([{ id: '2', name: 'Half Yearly' }]);
     expect(examsOfClass(DASHBOARD, table[1], 'is_marks_entry_applicable')).toEqual([{ id: '3', name: 'Unit Test 1' }]);
     expect(preselect(DASHBOARD, { class_id: '51', exam_id: '9' }, 'is_result_applicable').examList.map((e) => e.id)).toEqual(['1', '2']);
+  });
+});
+
+describe("a class's students", () => {
+  it('offers only the students that carry their ids, each id as its text', () => {
+    const students = [{ name: 'No id' }, { id: '', name: 'Empty' }, { id: ' ', name: 'Blank' }, { id: { id: 5 }, name: 'Record' }, { id: 5101, name: 'Aarav', roll_number: '1' }];
+    const table = classTableOf({ standards: [{ id: 5, name: 'Class 5', classes: [{ id: 51, name: '5 A', students }] }] } as never);
+    expect(studentsOfClassEntry(table[0]).map((s) => [s.id, s.name])).toEqual([['5101', '1 Aarav']]);
   });
 });

@@ -3,6 +3,7 @@
 import type { ResultPickItem } from '@/components/pickers/resultPickers';
 import { classListOf } from '@/shell/dashboard/lookups';
 import type { Dashboard, DashboardExam, DashboardStudent, MenuItem } from '@/shell/dashboard/types';
+import { idOrNull, readKeys, rowsByRule } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 
 /** The exam flag that chooses which exams a results screen offers. */
@@ -20,7 +21,8 @@ export function classTableOf(dashboard: Dashboard | null | undefined): ClassEntr
       id: asText(c.id),
       name: asText(c.name),
       standardId: asText(s.id),
-      students: records<DashboardStudent>(c.students),
+      // A student without its id could only be picked, and sent, as no one.
+      students: rowsByRule(c.students, (st) => readKeys<DashboardStudent>(st, { id: idOrNull })) ?? [],
     })),
   );
 }

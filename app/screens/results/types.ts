@@ -1,7 +1,7 @@
 // The results replies as the screens read them: texts as texts, lists as
 // lists of records, whatever type the server sent.
 import type { BlankStateRecord, ServerOption } from '@/components/types';
-import { hasId, hasText, idOrNull, reader, sideListOf, textOrNull as shownText, type Read } from '@/shell/records';
+import { hasId, hasText, idOrNull, reader, rowsByRule, sideListOf, textOrNull as shownText, type Read } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type RowId = string | number;
@@ -80,9 +80,7 @@ export function additionalParamsOf(raw: unknown): AdditionalParams | null {
 
 /** The rows of a list with their id (marks are saved under it); null when it holds rows and none has one. */
 function rowsOf(list: unknown): MarksRow[] | null {
-  if (!Array.isArray(list)) return null;
-  const rows = records(list).filter((r) => idOrNull(r.id) !== null).map(rowOf);
-  return rows.length === 0 && list.length > 0 ? null : rows;
+  return rowsByRule(list, rowOf);
 }
 
 /**
@@ -165,11 +163,7 @@ export const paramsReplyOf = reader<ParamsReply, 'paramsReply'>('paramsReply', (
   };
 });
 
-const withIds = (v: unknown): Record<string, unknown>[] | null => {
-  if (!Array.isArray(v)) return null;
-  const kept = records(v).filter((r) => idOrNull(r.id) !== null);
-  return kept.length === 0 && v.length > 0 ? null : kept;
-};
+const withIds = (v: unknown): Record<string, unknown>[] | null => rowsByRule(v, (r) => r);
 const optionsOf = (v: unknown): ServerOption[] => records(v).filter((o): o is ServerOption => typeof o.action === 'string');
 
 /** A remark template of "remarkTemplate.getList". */

@@ -17,6 +17,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { idOrNull } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import {
   HALF_ROW,
@@ -35,21 +36,23 @@ import { HouseVisitTexts, VISITS_FAILURE_TEXTS, VisitsTexts } from './visitsText
 export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'>) {
   const isEdit = params?.isEditHouseVisit === true;
   const data = isEdit && isRecord(params?.houseVisitData) ? params.houseVisitData : null;
+  const editId = idOrNull(data?.id);
+  // Asked to edit without the visit (or its id): an edit would post no id. It says so and opens nothing.
+  const withoutRecord = isEdit && editId === null;
   const [setup] = useState(() => {
     const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {};
     const start = houseVisitStart(data);
-    const id = data?.id;
     return {
       config: getApiScreenConfig(isEdit ? APIS.EDIT_HOUSE_VISIT : APIS.ADD_HOUSE_VISIT) ?? null,
       product: getFeatureProduct(MENU_CODE.HOUSE_VISIT),
       fields: houseVisitFields(peopleChoices(dashboard.users), peopleChoices(dashboard.members)),
       membersUnreadable: peopleChoicesOf(dashboard.members) === null,
       start,
-      edit: isEdit ? { id: typeof id === 'number' || typeof id === 'string' ? id : '' } : null,
+      edit: editId === null ? null : { id: editId },
     };
   });
   const alert = useRef<AlertDialogHandle>(null);
-  const [blank, setBlank] = useState<BlankStateType | null>(null);
+  const [blank, setBlank] = useState<BlankStateType | null>(withoutRecord ? BlankStateTypes.INTERNAL_SERVER_ERROR : null);
   const onUpdate = useRef(params?.onUpdateHouseVisit);
   onUpdate.current = params?.onUpdateHouseVisit;
 
@@ -90,6 +93,7 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
 
   const onBlankAction = (action: BlankStateActionType) => {
     if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
+    else if (withoutRecord) Router.pop();
     else setBlank(null);
   };
 
@@ -119,7 +123,9 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
             ) : null}
           </ScrollView>
         )}
-        <PrimaryButton title={Constants.BUTTON_TITLES.SUBMIT} onPress={() => void form.save()} buttonStyle={styles.submit} testID="house-visit-submit" />
+        {withoutRecord ? null : (
+          <PrimaryButton title={Constants.BUTTON_TITLES.SUBMIT} onPress={() => void form.save()} buttonStyle={styles.submit} testID="house-visit-submit" />
+        )}
       </View>
     </ScreenFrame>
   );

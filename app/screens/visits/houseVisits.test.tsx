@@ -104,6 +104,19 @@ describe('the composer checks', () => {
     else expect(screen.queryByTestId('alert-banner')).toBeNull();
   });
 
+  it.each([
+    ['no visit', undefined],
+    ['a visit without its id', { note: 'Prayed together' }],
+    ['a visit whose id is a record', { id: { id: 5 }, note: 'Prayed together' }],
+  ])('asked to edit %s, says so, draws no form and offers no submit', (_n, houseVisitData) => {
+    const fields = [{ key: 'note', label: 'Note', is_mandatory: false }];
+    DatabaseHelper.getInstance().setDashboard({ apis: [{ name: 'houseVisit.edit', page_title: 'Edit House Visit', fields }], users: [], members: [] });
+    renderWithProviders(<AddHouseVisitScreen params={{ isEditHouseVisit: true, houseVisitData: houseVisitData as never }} />);
+    expect(screen.getByTestId('blank-go-home')).toBeTruthy();
+    expect(screen.queryByTestId('field-note')).toBeNull();
+    expect(screen.queryByTestId('house-visit-submit')).toBeNull();
+  });
+
   it('an unconfigured field is neither drawn nor checked; without a note there is no way to attach', () => {
     DatabaseHelper.getInstance().setDashboard({ apis: [{ name: 'houseVisit.add', fields: [{ key: 'user_id', label: 'Visited By', is_mandatory: true, message: 'Who?' }] }] });
     renderWithProviders(<AddHouseVisitScreen params={{}} />);

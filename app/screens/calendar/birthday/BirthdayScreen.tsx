@@ -56,7 +56,8 @@ function MonthTile({ tile, index }: { tile: ReadBirthdaySection; index: number }
 /** The two views: the links, then the recent sections or the month grid of the reply last shown. */
 function BirthdayList({ held, pullToRefreshing, getBirthdayList, sendWishes }: ListProps) {
   const recent = held.view === 'recent';
-  const sections = sectionsOf(held.items);
+  // A reply with unreadable sections never reaches here: its reader refused it.
+  const sections = sectionsOf(held.items) ?? [];
   const link = (active: boolean) => (active ? styles.linkActive : styles.linkOther);
   return (
     <View style={styles.body}>

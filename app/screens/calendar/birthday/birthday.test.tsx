@@ -9,7 +9,7 @@ import { ok, refused, setUpTestApi } from '../../../../jest/testApi';
 import { router, routerMoves } from '../../../../jest/testRouter';
 import { BirthdayMonthlyList } from './BirthdayMonthlyList';
 import { BirthdayScreen } from './BirthdayScreen';
-import { birthdayBlankState, birthdayReplyOf, birthdaySectionOf, celebrationColor, isStudentEntry } from './birthdayRecord';
+import { birthdayBlankState, birthdayReplyOf, birthdaySectionOf, celebrationColor, isStudentEntry, sectionsOf as sectionsOfReply } from './birthdayRecord';
 import { openBirthdayEntry } from './BirtdayItemRender';
 
 jest.mock('@/shell/router/Router');
@@ -175,6 +175,26 @@ describe('the birthday screen', () => {
     await screen.findByText('Internal server error');
     fireEvent.press(screen.getByTestId('blank-go-home'));
     expect(router.push).toHaveBeenLastCalledWith('HomeScreen');
+  });
+});
+
+describe('sections and people whose texts cannot be read', () => {
+  it.each([
+    ['a section whose heading is a record is dropped', { staff: [{ ...today, text: { text: 'Today' } }, { ...lastWeek, items: [ravi] }] }, ['Last Week', 'Ravi Kumar']],
+    ['a person whose name is a record is dropped', { staff: [{ ...today, items: [{ ...aarav, name: { n: 1 } }, meena] }] }, ['Today', 'Meena Iyer']],
+    ['a section none of whose people reads is dropped', { staff: [{ ...today, items: [{ ...aarav, id: '' }, { ...meena, name: ['x'] }] }, lastWeek] }, ['Last Week']],
+  ])('%s', (_name, items, shown) => {
+    const read = birthdayReplyOf(ok({ items }).results, 'recent');
+    expect(read).not.toBeNull();
+    const texts = (sectionsOfReply(read!.items) ?? []).flatMap((sec) => [sec.text, ...(sec.items ?? []).map((e) => e.name)]);
+    expect(texts).toEqual(shown);
+  });
+
+  it('says so when none of the sections can be drawn', async () => {
+    api.answer(RECENT, ok({ items: { staff: [{ ...today, text: { text: 'Today' } }, { ...lastWeek, text: ['Last Week'] }] } }));
+    renderWithProviders(<BirthdayScreen params={undefined} />);
+    await screen.findByText('Internal server error');
+    expect(screen.queryByText('Aarav Sharma')).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import type { FilterData, FilterField } from '@/components/pickerTypes';
 import { BlankStateTypes, type BlankStateRecord, type BlankStateType, type ServerOption } from '@/components/types';
 import { Colors } from '@/shell/Colors';
-import { hasId, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull, type Read, type ReplyReader } from '@/shell/records';
+import { nested, optionalRowsByRule, reader, readKeys, recordsOrNull, rowsByRule, textOnly, textOrNull, type Read, type ReplyReader } from '@/shell/records';
 import { isRecord } from '@/shell/values';
 
 /** One person of a section; the key `class` marks a student's row. */
@@ -38,8 +38,11 @@ export type BirthdayReply = {
   blankState: BlankStateRecord | null;
 };
 
-const entryOf = (raw: unknown): BirthdayEntry =>
-  readKeys<BirthdayEntry>(raw, {
+// A person is shown by name: one whose name is no text is a broken entry, not a blank card.
+const entryOf = (raw: Record<string, unknown>): BirthdayEntry | null =>
+  !textOrNull(raw.name)
+    ? null
+    : readKeys<BirthdayEntry>(raw, {
     name: textOrNull,
     date: textOrNull,
     celebration_type: textOrNull,
@@ -50,23 +53,34 @@ const entryOf = (raw: unknown): BirthdayEntry =>
   });
 
 /**
- * A section read at the boundary: its colours only as texts, its entries only
- * as records with their id (a person is opened and wished by it).
+ * A section read at the boundary: its colours only as texts, its entries by
+ * the row rule, as records with their id (a person is opened and wished by
+ * it) and their name; entries none of which reads are none.
  */
 export const birthdaySectionOf = reader<BirthdaySection, 'birthdaySection'>('birthdaySection', (raw) =>
   readKeys<BirthdaySection>(raw, {
     text: textOrNull,
     text_color: textOnly,
     background_color: textOnly,
-    items: (value: unknown) => recordsOrNull(value)?.filter(hasId).map(entryOf) ?? null,
+    items: (value: unknown) => rowsByRule(value, entryOf),
   }),
 );
 
 export type ReadBirthdaySection = Read<BirthdaySection, 'birthdaySection'>;
 
-/** The sections of the held `items` (its `staff`); none for anything else. */
-export function sectionsOf(items: unknown): ReadBirthdaySection[] {
-  return isRecord(items) ? (recordsOrNull(items.staff) ?? []).flatMap((s) => birthdaySectionOf(s) ?? []) : [];
+/** A section to draw: its heading a text and its people readable; else it is dropped. */
+const shownSectionOf = (raw: Record<string, unknown>): ReadBirthdaySection | null => {
+  const section = birthdaySectionOf(raw);
+  return section?.text && (raw.items === undefined || raw.items === null || section.items) ? section : null;
+};
+
+/**
+ * The sections of the held `items` (its `staff`, absent for none); none for
+ * other items. Null when its sections are there but none of them reads.
+ */
+export function sectionsOf(items: unknown): ReadBirthdaySection[] | null {
+  if (!isRecord(items)) return [];
+  return optionalRowsByRule(items.staff, shownSectionOf, { withoutId: 'a section is a heading over its people, who carry their ids' });
 }
 
 const records = <T,>(value: unknown): T[] => (recordsOrNull(value) ?? []) as T[];
@@ -80,6 +94,7 @@ export function birthdayReplyOf(results: unknown, view: BirthdayView): BirthdayR
   const r = isRecord(results) ? results : {};
   const items = r.items;
   if (!Array.isArray(items) && !(isRecord(items) && (items.staff === undefined || Array.isArray(items.staff)))) return null;
+  if (sectionsOf(items) === null) return null;
   return {
     view,
     items: r.items,

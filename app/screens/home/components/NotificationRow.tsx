@@ -30,7 +30,7 @@ type Props = {
 /** One notification: the server colours read and unread ones. */
 export function NotificationRow({ item, onPress, onOption }: Props) {
   const icon = item.icon && typeof item.icon === 'object' ? item.icon : {};
-  const title = typeof item.title === 'string' ? item.title : '';
+  const title = item.title ?? '';
   const tint = colour(icon.tint_color, Colors.WHITE);
   return (
     <View style={styles.wrap} testID={`notification-${String(item.id)}`}>
@@ -46,7 +46,7 @@ export function NotificationRow({ item, onPress, onOption }: Props) {
         </View>
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.body}>{typeof item.body === 'string' ? item.body : ''}</Text>
+          <Text style={styles.body}>{item.body ?? ''}</Text>
         </View>
         <KebabMenu options={Array.isArray(item.options) ? item.options : []} onMenuItemPressed={onOption} testID={`notification-menu-${String(item.id)}`} />
       </Pressable>

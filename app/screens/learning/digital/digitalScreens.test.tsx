@@ -211,6 +211,14 @@ describe('the chapter content', () => {
     expect(api.requests(VIDEO_URL)).toHaveLength(0);
   });
 
+  it.each(['', ' '])('opens no viewer for a video address %j, and says so', async (url) => {
+    api.reply(VIDEO_URL, ok({ video: { url, name: 'Halves and quarters', extension: 'mp4' } }));
+    renderWithProviders(<DigitalChapterContent params={{ params: chapter() }} />);
+    fireEvent.press(await screen.findByTestId('digital-video-0'));
+    expect(await screen.findByTestId('blank-go-home')).toBeTruthy();
+    expect(routerMoves()).toEqual([]);
+  });
+
   it('shows the server-error state for no usable reply and the message of a refusal', async () => {
     api.fail(VIDEO_URL);
     renderWithProviders(<DigitalChapterContent params={{ params: chapter() }} />);
