@@ -1,4 +1,4 @@
-import { idOrNull, reader, textOnly, type Read } from '@/shell/records';
+import { idOrNull, reader, rowsByRule, textOnly, type Read } from '@/shell/records';
 import type { Id, LoginInfo, ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -87,11 +87,8 @@ function withEntries<T>(raw: Record<string, unknown>, key: string, read: (entry:
   const { [key]: list, ...rest } = raw;
   if (list === undefined) return raw;
   if (!Array.isArray(list)) return rest;
-  const rows = list.flatMap((entry) => {
-    const row = read(entry);
-    return row === null ? [] : [row];
-  });
-  return rows.length === 0 && list.length > 0 ? null : { ...raw, [key]: rows };
+  const rows = rowsByRule(list, read);
+  return rows === null ? null : { ...raw, [key]: rows };
 }
 
 /** A session by its id and its client's id; one without either is never offered (its requests would carry no client). */
