@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { BUILD_OS } from './buildTarget';
 
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the
@@ -23,7 +23,7 @@ export function isTestBuild(): boolean {
  * password and the session key to it, so only https will do there; the web
  * builds (the fixture server's relative "/api/") and test builds keep theirs.
  */
-export function endpointRefusal(address: string, os: string = Platform.OS, testBuild: boolean = isTestBuild()): string | null {
+export function endpointRefusal(address: string, os: string = BUILD_OS, testBuild: boolean = isTestBuild()): string | null {
   // By its text: the device's URL class reads any text without complaint.
   if (os === 'web' || testBuild || /^https:\/\/[^/?#\s]+/i.test(address)) return null;
   return `This build cannot start: EXPO_PUBLIC_API_URL must be an https address in a device build, and it is "${address}".`;
