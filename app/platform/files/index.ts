@@ -55,19 +55,8 @@ export async function clearAppFolder(): Promise<boolean> {
   try {
     if (!(await FileSystem.getInfoAsync(APP_FOLDER)).exists) return true;
     const names = await FileSystem.readDirectoryAsync(APP_FOLDER);
-    const gone = await Promise.all(
-      names.map(async (name) => {
-        const path = `${APP_FOLDER}/${name}`;
-        // Never the folder itself, nor anything a name could lead to beside it.
-        if (!isAppOwned(path)) return false;
-        try {
-          await FileSystem.deleteAsync(path, { idempotent: true });
-          return true;
-        } catch {
-          return false;
-        }
-      }),
-    );
+    // Each through remove's own check: never the folder itself, nor anything a name could lead to beside it.
+    const gone = await Promise.all(names.map((name) => remove(`${APP_FOLDER}/${name}`)));
     return gone.every(Boolean);
   } catch {
     return false;

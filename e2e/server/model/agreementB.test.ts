@@ -2,34 +2,23 @@
  * The demo agrees with itself, kind by kind, as every profile and school that asks: each table drives the demo's
  * fixture server in-process and reads what one screen says against what another says of the same thing.
  */
-import path from 'node:path';
 import dayjs from 'dayjs';
 import { everyRow } from '../everyRow';
-import { startFixtureServer, type FixtureServer } from '../fixtureServer';
+import { demoServerAt } from './demoServerAt';
 import { BANNER, WEEKLY, picnicDay } from './church';
 
 type Rec = Record<string, unknown>;
-const FIXTURES = path.resolve(__dirname, '..', '..', 'fixtures');
 
 // A Monday of the session: after the habitual classes are marked, before 5 B and 6 A are.
 const MORNING = new Date(2026, 11, 28, 10, 30, 0);
 // The same day early on, before most of what the demo tells as done today.
 const EARLY = new Date(2026, 11, 28, 8, 0, 0);
-const REAL_TIMERS = ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance'] as const;
 
-let server: FixtureServer;
-beforeAll(async () => {
-  jest.useFakeTimers({ now: MORNING, doNotFake: [...REAL_TIMERS] });
-  server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
-});
-afterAll(async () => {
-  await server.close();
-  jest.useRealTimers();
-});
+const demo = demoServerAt(MORNING);
 const at = (when: Date) => jest.setSystemTime(when);
 
 const ask = async (api: string, body: Rec = {}): Promise<Rec> => {
-  const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
+  const res = await fetch(`${demo().url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
   const reply = (await res.json()) as { results?: Rec };
   return reply.results ?? {};
 };

@@ -2,17 +2,14 @@
  * The demo agrees with its model for people, classes and teachers, SMS and fees: each rule is asked over every record
  * of its kind, as each profile that reads it, on the day's clock and on a morning clock.
  */
-import path from 'node:path';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { everyRow } from '../everyRow';
-import { startFixtureServer, type FixtureServer } from '../fixtureServer';
+import { demoServerAt } from './demoServerAt';
 
 dayjs.extend(customParseFormat);
 
 type Rec = Record<string, unknown>;
-const FIXTURES = path.resolve(__dirname, '..', '..', 'fixtures');
-const REAL_TIMERS = ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance'] as const;
 const DAY = new Date();
 const CLOCKS: Array<[string, Date]> = [
   ["the day's clock", DAY],
@@ -21,18 +18,10 @@ const CLOCKS: Array<[string, Date]> = [
 const STAFF_PROFILES: Array<[string, number]> = [['the teacher', 5001], ['the principal', 5201]];
 const WITH_STUDENTS = ['22', '31', '51', '52', '61', '12'];
 
-let server: FixtureServer;
-beforeAll(async () => {
-  jest.useFakeTimers({ now: DAY, doNotFake: [...REAL_TIMERS] });
-  server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
-});
-afterAll(async () => {
-  await server.close();
-  jest.useRealTimers();
-});
+const demo = demoServerAt(DAY);
 
 const ask = async (api: string, body: Rec = {}): Promise<Rec> => {
-  const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
+  const res = await fetch(`${demo().url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
   return ((await res.json()) as { results?: Rec }).results ?? {};
 };
 const all = (api: string, body: Rec) => everyRow(ask, api, body);

@@ -2,31 +2,20 @@
  * The demo's report cards, online classes and what its users add agree with the rest of the demo, for every
  * profile that asks, on the day's clock and on an early one: rules over every record of the kind.
  */
-import path from 'node:path';
 import dayjs from 'dayjs';
 import { everyRow } from '../everyRow';
-import { startFixtureServer, type FixtureServer } from '../fixtureServer';
+import { demoServerAt } from './demoServerAt';
 
 type Rec = Record<string, unknown>;
-const FIXTURES = path.resolve(__dirname, '..', '..', 'fixtures');
 
 const MORNING = new Date(2026, 11, 28, 10, 30, 0);
 // Later the same day, after some of the day's online classes have ended.
 const AFTERNOON = new Date(2026, 11, 28, 16, 0, 0);
-const REAL_TIMERS = ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance'] as const;
 
-let server: FixtureServer;
-beforeAll(async () => {
-  jest.useFakeTimers({ now: MORNING, doNotFake: [...REAL_TIMERS] });
-  server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
-});
-afterAll(async () => {
-  await server.close();
-  jest.useRealTimers();
-});
+const demo = demoServerAt(MORNING);
 
 const ask = async (api: string, body: Rec = {}): Promise<Rec> => {
-  const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
+  const res = await fetch(`${demo().url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
   const reply = (await res.json()) as { results?: Rec };
   return reply.results ?? {};
 };
@@ -206,7 +195,7 @@ describe.each(CLOCKS)('the parent-teacher meeting, %s', (_clock, when) => {
     for (const n of notices) expect(String(n.message)).toContain(`on ${day.format('dddd, DD MMM')}`);
     const home = String((await ask('client.getDashboard', { id: 7022, user_account_id: profile })).info ?? '');
     if (/parent-teacher meeting/i.test(home)) expect(home).toContain(day.format('dddd, DD MMM'));
-    const site = await (await fetch(`${server.url}/fixture-assets/site/ptm.html`)).text();
+    const site = await (await fetch(`${demo().url}/fixture-assets/site/ptm.html`)).text();
     const days = site.match(/\b(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)\b/g) ?? [];
     expect(days.filter((d) => d !== day.format('dddd'))).toEqual([]);
     if (/school hall|auditorium|library/i.test(site)) expect(site).toContain(String(events[0].venue));
@@ -281,7 +270,7 @@ describe.each(CLOCKS)('notices and the website, %s', (_clock, when) => {
 
   it('the website tells the classes the Standards list holds', async () => {
     const standards = rows((await ask('standard.getList', { page: 1, perPage: '40' })).items).map((s) => String(s.name));
-    const site = await (await fetch(`${server.url}/fixture-assets/site/index.html`)).text();
+    const site = await (await fetch(`${demo().url}/fixture-assets/site/index.html`)).text();
     const told = /Classes from (.+?) to (.+?)\./.exec(site);
     expect(told?.slice(1)).toEqual([standards[0], standards.at(-1)]);
   });

@@ -1,0 +1,24 @@
+/** The demo server an agreement test asks, started in-process with the page clock at a given time. */
+import path from 'node:path';
+import { startFixtureServer, type FixtureServer } from '../fixtureServer';
+
+const FIXTURES = path.resolve(__dirname, '..', '..', 'fixtures');
+// Only the date moves: the server's own timers and the requests' stay real.
+const REAL_TIMERS = ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance'] as const;
+
+/** Starts the demo server before the file's tests at `now` and stops it after them; the server, once started. */
+export function demoServerAt(now: Date): () => FixtureServer {
+  let server: FixtureServer | null = null;
+  beforeAll(async () => {
+    jest.useFakeTimers({ now, doNotFake: [...REAL_TIMERS] });
+    server = await startFixtureServer({ fixturesDir: FIXTURES, demo: true });
+  });
+  afterAll(async () => {
+    await server?.close();
+    jest.useRealTimers();
+  });
+  return () => {
+    if (!server) throw new Error('the demo server is not started yet');
+    return server;
+  };
+}
