@@ -166,7 +166,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     const { account, profile } = ROLES[role];
     db.reset();
     db.setIsAppLoaded(true);
-    db.setIDs(ids(role) as never);
+    db.setIDs({ ...ids(role), select_school_Id: 301 } as never);
     const user = resultsOf(demoReply('userAccount.getProfiles', { id: account })) as { profiles?: { id: number }[] } | undefined;
     db.setUserInfo(user as never);
     const chosen = user?.profiles?.find((p) => p.id === profile);

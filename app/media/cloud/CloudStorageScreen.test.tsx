@@ -81,6 +81,8 @@ describe('the cloud storage list', () => {
     const a = await queued('done-before');
     await db.updateAttachment('https://files.example/a.pdf', 1, a.key);
     db.reset();
+    // The new run's sign-in is read before its held uploads are.
+    db.setIDs({ guid: 'g', logged_in_user_account_id: 1, user_account_id: 2, client_id: 3 });
     await restoreCloudAttachments();
     listReply([]);
     api.reply('cloudAttachment.add', { success: true, results: {} });
