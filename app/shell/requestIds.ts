@@ -15,9 +15,15 @@ function isId(value: unknown): boolean {
   return false;
 }
 
-/** A list of ids, or one id (a few methods take one, or a joined text, under a plural key). An empty list selects nothing, which a request may mean. */
+const isRecordValue = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * A list of ids, or one id (a few methods take one, or a joined text, under a
+ * plural key). An empty list selects nothing, which a request may mean; a
+ * list of records (ids grouped with others) is looked into instead.
+ */
 function isIdList(value: unknown): boolean {
-  return Array.isArray(value) ? value.every(isId) : isId(value);
+  return Array.isArray(value) ? value.every((entry) => isId(entry) || isRecordValue(entry)) : isId(value);
 }
 
 type PurposelyEmpty = {
@@ -27,8 +33,8 @@ type PurposelyEmpty = {
   at: string;
   /** Only as an empty text ('') and only until a session is chosen. */
   beforeSession?: true;
-  /** The value it is sent as on purpose: the empty text, unless named. */
-  as?: null;
+  /** The values it is sent as on purpose: the empty text, unless named. */
+  as?: readonly (string | null)[];
   reason: string;
 };
 
@@ -65,12 +71,18 @@ export const PURPOSELY_EMPTY: readonly PurposelyEmpty[] = [
   { api: 'poll.edit', at: 'review_question_ids', reason: 'a poll saved without its questions picker ever opened' },
   { api: 'houseVisit.add', at: 'member_id', reason: 'a visit whose form has no member field' },
   { api: 'houseVisit.edit', at: 'member_id', reason: 'a visit whose form has no member field' },
-  { api: 'student.submitQuiz', at: 'responses[].choice_id', as: null, reason: 'an objective question left unanswered' },
+  { api: 'student.submitQuiz', at: 'responses[].choice_id', as: [null], reason: 'an objective question left unanswered' },
+  { api: 'member.add', at: 'user_title_id', reason: 'a member saved with no name title chosen' },
+  { api: 'member.edit', at: 'user_title_id', reason: 'a member saved with no name title chosen' },
+  { api: 'member.add', at: 'state_id', reason: 'an address saved with no state chosen' },
+  { api: 'member.edit', at: 'state_id', reason: 'an address saved with no state chosen' },
+  { api: 'subject.edit', at: 'parent_subject_id', as: ['', null], reason: 'a subject left without a parent sends the empty text, and one whose parent was reset sends null' },
+  { api: 'student.getFees', at: 'id', reason: "a staff profile's fee screen opened with no student chosen asks with an empty id" },
 ];
 
 function purposelyEmpty(api: string, at: string, value: unknown, sessionChosen: boolean): boolean {
   return PURPOSELY_EMPTY.some(
-    (e) => (e.api === api || e.api === '*') && e.at === at && value === (e.as === null ? null : '') && (!e.beforeSession || !sessionChosen),
+    (e) => (e.api === api || e.api === '*') && e.at === at && (e.as ?? ['']).includes(value as string | null) && (!e.beforeSession || !sessionChosen),
   );
 }
 

@@ -2,9 +2,8 @@ import type { Recipients } from '@/components/modals/SendTo';
 import type { ServerOption } from '@/components/types';
 import { attachmentGroupsOf, type AttachmentGroup } from '@/media/types';
 import { hasId, hasText, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
-import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
-import { isRecord, messageOf } from '@/shell/values';
+import { isRecord } from '@/shell/values';
 
 export type NoticePerson = { name?: string | null; image_url?: string | null };
 
@@ -89,14 +88,3 @@ export const sentSmsOf = reader<SentSmsRecord>((raw) => (hasText('message')(raw)
 /** A line of the wallet statement, by its day: shown only. */
 export const smsWalletEntryOf = reader<SmsWalletEntry>((raw) => (hasText('date')(raw) && isRecord(raw) ? readKeys<SmsWalletEntry>(raw, { date: textOrNull, type: textOrNull, sms_count: textOrNull }) : null));
 
-/**
- * The text a sent-SMS list reply brings for its message line: a refusal's
- * reason ("Something Went Wrong!" without one), an accepted reply's own
- * `message`; "" for no usable reply (the list's own states say that).
- */
-export function smsReplyMessageOf(reply: unknown): string {
-  if (!isRecord(reply) || typeof reply.success !== 'boolean') return '';
-  const results = isRecord(reply.results) ? reply.results : {};
-  if (!reply.success) return messageOf(results) || Strings.commonForm.somethingWentWrong;
-  return messageOf(results);
-}
