@@ -155,7 +155,8 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     for (const { what, value } of seen) {
       const paths = idPaths(value, pattern);
       const was = before.get(what);
-      for (const [at, empty] of paths) if (empty && !was?.get(at)?.empty) out.add(`${verb} ${what} with ${at} empty`);
+      // A record handed to a scene carries its inner lists to that scene's readers, which its own case spoils: only a request is held to its entries' ids.
+      for (const [at, empty] of paths) if (empty && !was?.get(at)?.empty && (verb === 'posts' || !at.includes('[]'))) out.add(`${verb} ${what} with ${at} empty`);
       for (const [at, { full }] of was ?? []) if (full && !at.includes('[]') && !paths.has(at)) out.add(`${verb} ${what} without ${at}`);
     }
     return [...out];
@@ -173,7 +174,13 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
    * whose mends are being made in other branches; each goes once they are in.
    * By scene, the start of each problem it may report.
    */
-  const KNOWN_FAULTS: Partial<Record<SceneKey, readonly string[]>> = {};
+  const KNOWN_FAULTS: Partial<Record<SceneKey, readonly string[]>> = {
+    // The attendance reports read their days leniently: "2024-13-45" draws as 14 Feb 2025.
+    MobiAttendanceReportList: ['days that are no real day: draws '],
+    MobiAttendanceSummary: ['days that are no real day: draws '],
+    // The missed days are taken as days whatever their text (and open marking for the day they roll over to).
+    MissedAttendanceDetails: ['days that are no real day: draws '],
+  };
   const knownFault = (key: SceneKey, problem: string) => (KNOWN_FAULTS[key] ?? []).some((start) => problem.startsWith(start));
 
   /** The demo sign-in of each role: account, profile and the session's client. */
@@ -563,7 +570,8 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           const seen = await open(way, (m, reply) => (m === method ? kind.reply(reply) : reply), { actOnRows: true, dashboard: dashboard ? kind : undefined });
           const label = `${dashboard ? 'the dashboard' : method}, ${kind.name}`;
           problems.push(...seen.errors.map((e) => `${label}: ${e}`));
-          problems.push(...sentWithoutIds(acted.stages, seen.stages).map((f) => `${label}: ${f}`));
+          // The dashboard's lists reach the requests: which rows a scene then opens, and with what, follows from its own replies.
+          problems.push(...sentWithoutIds(acted.stages, seen.stages).filter((f) => !dashboard || f.startsWith('posts ')).map((f) => `${label}: ${f}`));
           const kept = mainTexts.filter((t) => seen.stages[0].texts.has(t)).length;
           if (!dashboard && seen.errors.length === 0 && !opening.quietFailures && mainTexts.length > 0 && kept === 0 && !saysSomething(seen.stages[0], good)) {
             problems.push(`${label}: shows none of its ${mainTexts.length} texts and says nothing`);

@@ -3,6 +3,7 @@ import type { ServerOption } from '@/components/types';
 import { attachmentGroupsOf, type AttachmentGroup } from '@/media/types';
 import { hasId, hasText, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
+import { readServerDate } from '@/shell/serverDate';
 import { isRecord } from '@/shell/values';
 
 export type NoticePerson = { name?: string | null; image_url?: string | null };
@@ -86,5 +87,6 @@ export const noticeOf = reader<NoticeRecord>((raw) =>
 export const sentSmsOf = reader<SentSmsRecord>((raw) => (hasText('message')(raw) && isRecord(raw) ? readKeys<SentSmsRecord>(raw, { time: textOrNull, message: textOrNull, type: textOrNull, message_param: textOrNull }) : null));
 
 /** A line of the wallet statement, by its day: shown only. */
-export const smsWalletEntryOf = reader<SmsWalletEntry>((raw) => (hasText('date')(raw) && isRecord(raw) ? readKeys<SmsWalletEntry>(raw, { date: textOrNull, type: textOrNull, sms_count: textOrNull }) : null));
+// An entry is known by its day: a text that is no real day ("2024-13-45") is no entry.
+export const smsWalletEntryOf = reader<SmsWalletEntry>((raw) => (hasText('date')(raw) && isRecord(raw) && readServerDate(raw.date) !== null ? readKeys<SmsWalletEntry>(raw, { date: textOrNull, type: textOrNull, sms_count: textOrNull }) : null));
 
