@@ -1,7 +1,12 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { otherSceneFiles, repliesRule } from './eslint/repliesRule.mjs';
+
+const ROOT = path.dirname(fileURLToPath(import.meta.url));
 
 // The layers, lowest first: each imports only from the layers under it.
 const LAYERS = ['platform', 'shell', 'components', 'media', 'screens'];
@@ -47,10 +52,6 @@ function restrictions(layer, { inRouter = false, excused = {} } = {}) {
   if (layer !== 'platform' && !excused.platformApis) {
     paths.push({ name: 'react-native', importNames: PLATFORM_APIS, message: 'Only app/platform uses these; go through its modules.' });
   }
-  if (layer === 'screens') {
-    paths.push({ name: '@/shell/types', importNames: ['ApiResults'], message: 'Screens read replies only through the reader of their kind and the engines.' });
-    paths.push({ name: '@/shell/serverCall', importNames: ['outcomeOf', 'callServer', 'callApi'], message: 'Screens call the server through useServerCall or the list engine, each with its reader.' });
-  }
   if (layer !== 'platform' && !excused.modal) {
     paths.push({ name: 'react-native', importNames: ['Modal'], message: "Build modals on the kit's BackModal, which takes the browser's Back." });
   }
@@ -91,14 +92,11 @@ export default tseslint.config(
   },
   ...importRules(),
   {
-    // A reply's results are read once, by the reader of their kind (beside the area's types), never by hand in a screen.
-    files: ['app/screens/**/*.{ts,tsx}'],
-    ignores: ['app/screens/**/*.test.{ts,tsx}', 'app/screens/**/sceneOpenings.ts', 'app/screens/**/types.ts', 'app/screens/**/*Of.ts', 'app/screens/**/*Record.ts', 'app/screens/**/records.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "MemberExpression[property.name='results']", message: "Read a reply's results through the reader of its kind (xOf), passed to the engine, not by hand." },
-      ],
-    },
+    // A reply's results are read once, by the reader of their kind handed to an engine, never by hand in a screen file;
+    // a file that only sends and reads for its area carries the rule's marker (tests and scene openings script replies).
+    files: ['app/screens/**/*.{ts,tsx}', 'app/media/**/*.{ts,tsx}', ...otherSceneFiles(ROOT)],
+    ignores: ['**/*.test.{ts,tsx}', '**/sceneOpenings.ts'],
+    plugins: { replies: { rules: { 'read-through-readers': repliesRule } } },
+    rules: { 'replies/read-through-readers': 'error' },
   },
 );

@@ -1,6 +1,6 @@
 import { ApiServices } from '@/shell/ApiServices';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { ok, refused, setUpTestApi } from './testApi';
+import { installTestApi, ok, refused, setUpTestApi } from './testApi';
 
 const api = setUpTestApi();
 
@@ -56,4 +56,18 @@ it('records the parts of an upload in order', async () => {
     ['api', 'file.upload'],
     ['app_identifier', 'velden-trust'],
   ]);
+});
+
+it('records what ApiServices refused to send, which fails the test unless it expects that', async () => {
+  const own = installTestApi();
+  try {
+    await expect(ApiServices.post({ api: 'notice.delete', id: ' ' })).resolves.toBe(false);
+    expect(own.requests()).toEqual([]);
+    expect(own.refusals()).toEqual([{ api: 'notice.delete', keys: ['id'] }]);
+    expect(own.refusalsUnexpected()).toHaveLength(1);
+    own.expectRefusals();
+    expect(own.refusalsUnexpected()).toEqual([]);
+  } finally {
+    own.restore();
+  }
 });

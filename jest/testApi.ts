@@ -14,7 +14,14 @@
  * A method without a reply of its own gets a refusal naming it. Multipart
  * bodies ("file.upload") are recorded as their parts in order: texts as they
  * are, files as `{ file: name, type }`.
+ *
+ * A request that ApiServices refuses to send (an id key empty or of no id's
+ * type) fails the test, unless the test says it expects that:
+ *
+ *   api.expectRefusals();
+ *   expect(api.refusals()).toEqual([{ api: 'notice.delete', keys: ['id'] }]);
  */
+import { watchRefusedRequests, type RefusedRequest } from '@/shell/ApiServices';
 
 export type RecordedBody = Record<string, unknown>;
 
@@ -74,7 +81,11 @@ export type TestApi = {
   requests(api?: string): RecordedRequest[];
   /** The body of the newest request to `api`. */
   lastBody(api: string): RecordedBody | undefined;
-  /** Forgets replies and recorded requests. */
+  /** The requests ApiServices refused to send, oldest first. */
+  refusals(): RefusedRequest[];
+  /** This test means to send a request with an empty id: refusals do not fail it. */
+  expectRefusals(): void;
+  /** Forgets replies, recorded requests and refusals. */
   reset(): void;
   /** Puts the previous `fetch` back. */
   restore(): void;
@@ -128,13 +139,15 @@ function textResponse(status: number, text: string): Response {
 }
 
 /** Replaces `fetch` until `restore()`. */
-export function installTestApi(): TestApi {
+export function installTestApi(): TestApi & { refusalsUnexpected(): RefusedRequest[] } {
   const previous = globalThis.fetch;
   const standing = new Map<string, Rule>();
   const once = new Map<string, Rule[]>();
   const recorded: RecordedRequest[] = [];
   const waiting: { api: string; body: RecordedBody; resolve: (r: Response) => void }[] = [];
   const answered = new Map<string, RecordedBody[]>();
+  const refusedRequests: RefusedRequest[] = [];
+  const stopWatching = watchRefusedRequests((r) => refusedRequests.push(r));
 
   async function answer(rule: Rule | undefined, api: string, body: RecordedBody): Promise<Response> {
     if (!rule || rule.kind === 'hang') {
@@ -173,8 +186,10 @@ export function installTestApi(): TestApi {
   };
 
   globalThis.fetch = fake as typeof fetch;
+  let expectsRefusals = false;
 
   return {
+    refusalsUnexpected: () => (expectsRefusals ? [] : [...refusedRequests]),
     reply(api, reply, options = {}) {
       standing.set(api, { kind: 'reply', reply, options });
     },
@@ -213,28 +228,41 @@ export function installTestApi(): TestApi {
       const list = recorded.filter((r) => r.api === api);
       return list.length > 0 ? list[list.length - 1].body : undefined;
     },
+    refusals() {
+      return [...refusedRequests];
+    },
+    expectRefusals() {
+      expectsRefusals = true;
+    },
     reset() {
       standing.clear();
       once.clear();
       recorded.length = 0;
       waiting.length = 0;
       answered.clear();
+      refusedRequests.length = 0;
     },
     restore() {
       globalThis.fetch = previous;
+      stopWatching();
     },
   };
 }
 
 /** Installs the stand-in before each test of the file (or describe block) and removes it after. */
 export function setUpTestApi(): TestApi {
-  let current: TestApi | null = null;
+  let current: ReturnType<typeof installTestApi> | null = null;
   beforeEach(() => {
     current = installTestApi();
   });
   afterEach(() => {
+    const unexpected = current?.refusalsUnexpected() ?? [];
     current?.restore();
     current = null;
+    // The app refused to send these: something it sent named what it acts on by an id it never read.
+    if (unexpected.length > 0) {
+      throw new Error(`Requests refused for an empty or unreadable id (api.expectRefusals() where a test means it):\n${unexpected.map((r) => `  ${r.api}: ${r.keys.join(', ')}`).join('\n')}`);
+    }
   });
   const live = (): TestApi => {
     if (!current) throw new Error('setUpTestApi: the stand-in is installed only while a test runs');
@@ -249,6 +277,8 @@ export function setUpTestApi(): TestApi {
     release: () => live().release(),
     requests: (...a) => live().requests(...a),
     lastBody: (...a) => live().lastBody(...a),
+    refusals: () => live().refusals(),
+    expectRefusals: () => live().expectRefusals(),
     reset: () => live().reset(),
     restore: () => live().restore(),
   };

@@ -6,7 +6,7 @@ import { execFileSync } from 'child_process';
 import path from 'path';
 
 type Case = { file: string; source: string };
-type Report = { file: string; messages: Array<{ ruleId: string | null; message: string }> };
+type Report = { file: string; messages: Array<{ ruleId: string | null; message: string; messageId?: string }> };
 
 const root = path.resolve(__dirname, '..');
 
@@ -19,7 +19,7 @@ function lint(cases: Case[]): Report[] {
     const reports = [];
     for (const c of cases) {
       const [result] = await eslint.lintText(c.source, { filePath: c.file });
-      reports.push({ file: c.file, messages: result.messages.map((m) => ({ ruleId: m.ruleId, message: m.message })) });
+      reports.push({ file: c.file, messages: result.messages.map((m) => ({ ruleId: m.ruleId, message: m.message, messageId: m.messageId })) });
     }
     process.stdout.write(JSON.stringify(reports));
   `;
@@ -77,13 +77,50 @@ describe('replies read by hand in a screen', () => {
     ['a screen reading the results of an outcome', 'app/screens/notices/Probe.tsx', byHand, true],
     ['a screen taking the raw results type', 'app/screens/notices/Probe.tsx', typeImportOf('ApiResults', '@/shell/types'), true],
     ['a screen reading a reply envelope itself', 'app/screens/notices/Probe.tsx', importOf('outcomeOf', '@/shell/serverCall'), true],
-    ["the area's readers beside its types", 'app/screens/notices/types.ts', byHand, false],
+    ["the area's types, whose name excuses nothing", 'app/screens/notices/types.ts', byHand, true],
     ['the kit below the screens', 'app/components/probe.ts', byHand, false],
   ];
   const reports = lint(cases.map(([, file, source]) => ({ file, source })));
 
   it.each(cases.map((c, i) => [...c, i] as const))('%s', (_what, _file, _source, reported, i) => {
-    const found = reports[i].messages.filter((m) => m.ruleId === 'no-restricted-syntax' || m.ruleId === 'no-restricted-imports');
+    const found = reports[i].messages.filter((m) => m.ruleId === 'replies/read-through-readers');
     expect(found.length > 0).toBe(reported);
+  });
+});
+
+describe('the reply rule, way by way', () => {
+  const reply = 'declare const reply: { results: unknown; other: unknown };\n';
+  
+  // Each case names what the rule says of it: [] where it must say nothing.
+  const CASES: Array<[string, { file: string; code: string }, string[]]> = [
+    ['a member read of results', { file: 'app/screens/notices/Probe.tsx', code: `${reply}export const x = reply.results;` }, ['results']],
+    ['a bracket read of results', { file: 'app/screens/notices/Probe.tsx', code: `${reply}export const x = reply['results'];` }, ['results']],
+    ['results destructured', { file: 'app/screens/notices/Probe.tsx', code: `${reply}const { results } = reply;\nexport const x = results;` }, ['results']],
+    ['results destructured under another name', { file: 'app/screens/notices/Probe.tsx', code: `${reply}const { results: r } = reply;\nexport const x = r;` }, ['results']],
+    ['in a reader-like name, which excuses nothing', { file: 'app/screens/notices/probeOf.ts', code: `${reply}export const x = reply.results;` }, ['results']],
+    ['in a types file', { file: 'app/screens/notices/types.ts', code: `${reply}export const x = reply.results;` }, ['results']],
+    ['in app/media', { file: 'app/media/Probe.tsx', code: `${reply}export const x = reply.results;` }, ['results']],
+    ["in the kit's own scene", { file: 'app/components/filter/DynamicFilter.tsx', code: `${reply}export const x = reply.results;` }, ['results']],
+    ['ApiServices from a screen', { file: 'app/screens/notices/Probe.tsx', code: "import { ApiServices } from '@/shell/ApiServices';\nexport const x = ApiServices;" }, ['banned']],
+    ['ApiServices by a relative path', { file: 'app/media/gallery/Probe.tsx', code: "import { ApiServices } from '../../shell/ApiServices';\nexport const x = ApiServices;" }, ['banned']],
+    ['callApi', { file: 'app/screens/notices/Probe.tsx', code: "import { callApi } from '@/shell/serverCall';\nexport const x = callApi;" }, ['banned']],
+    ['callApi by a relative path', { file: 'app/screens/notices/Probe.tsx', code: "import { callApi } from '../../shell/serverCall';\nexport const x = callApi;" }, ['banned']],
+    ['callServer', { file: 'app/screens/notices/Probe.tsx', code: "import { callServer } from '@/shell/serverCall';\nexport const x = callServer;" }, ['banned']],
+    ['outcomeOf', { file: 'app/screens/notices/Probe.tsx', code: "import { outcomeOf } from '@/shell/serverCall';\nexport const x = outcomeOf;" }, ['banned']],
+    ['ApiResults', { file: 'app/screens/notices/Probe.tsx', code: "import type { ApiResults } from '../../shell/types';\nexport type X = ApiResults;" }, ['banned']],
+    ['a re-export of a raw helper', { file: 'app/screens/notices/Probe.tsx', code: "export { callApi } from '@/shell/serverCall';" }, ['banned']],
+    ['a call helper that says it reads replies', { file: 'app/screens/notices/probeSends.ts', code: `// @reads-replies the probe's own reply\nimport { ApiServices } from '@/shell/ApiServices';\n${reply}export const x = [ApiServices, reply.results];` }, []],
+    ['a marker with no reason', { file: 'app/screens/notices/probeSends.ts', code: `// @reads-replies\n${reply}export const x = reply.results;` }, ['results']],
+    ['a marker in a file that draws', { file: 'app/screens/notices/Probe.tsx', code: `// @reads-replies the probe's own reply\n${reply}export const x = [reply.results, <></>];` }, ['marker']],
+    [
+      'what a screen may do: the engines, callRead, results as a request key or a prop',
+      { file: 'app/screens/notices/Probe.tsx', code: "import { callRead } from '@/shell/serverCall';\nimport { useServerCall } from '@/components/useServerCall';\nconst results = [1];\nexport const x = [callRead, useServerCall, { api: 'a.b', results }, <div title={String(results)} />];" },
+      [],
+    ],
+    ['the engines below the screens read replies', { file: 'app/components/list/probe.ts', code: `${reply}import { ApiServices } from '@/shell/ApiServices';\nexport const x = [ApiServices, reply.results];` }, []],
+  ];
+  const reports = lint(CASES.map(([, c]) => ({ file: c.file, source: c.code })));
+  it.each(CASES.map(([name, , said], i) => [name, said, i] as const))('%s', (_name, said, i) => {
+    expect(reports[i].messages.filter((m) => m.ruleId === null || m.ruleId === 'replies/read-through-readers').map((m) => m.messageId ?? m.message)).toEqual(said);
   });
 });

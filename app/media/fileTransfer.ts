@@ -1,3 +1,4 @@
+// @reads-replies the uploads' own replies: the addresses of the files sent
 // Sending picked files with "file.upload", and removing the app's own copies.
 import { isAppOwned, remove, uploadPart } from '@/platform/files';
 import { extensionOf } from '@/platform/files/safeName';

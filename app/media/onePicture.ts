@@ -1,3 +1,4 @@
+// @reads-replies a picture's upload reply: the address of the file sent
 // One picture (a profile picture, a signature, a logo): picked, made a JPEG of the asked size, uploaded.
 import { pickImages, takePhoto, toJpeg, type ImageSize } from '@/platform/pickers';
 import { ApiServices } from '@/shell/ApiServices';

@@ -5,7 +5,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import busboy from 'busboy';
-import { ApiServices, REQUEST_TIMEOUT_MS } from './ApiServices';
+import { ApiServices, REQUEST_TIMEOUT_MS, watchRefusedRequests, type RefusedRequest } from './ApiServices';
 import { DatabaseHelper } from './DatabaseHelper';
 import type { ApiRequest } from './types';
 
@@ -114,6 +114,34 @@ describe('the envelope', () => {
     expect(record).toMatchObject(expected);
     expect(seen[0].headers['content-type']).toBe('application/json');
     expect(seen[0].headers.accept).toBe('application/json');
+  });
+});
+
+describe('a request naming an empty id', () => {
+  let refused: RefusedRequest[] = [];
+  let stop = () => undefined as void;
+  beforeEach(() => {
+    refused = [];
+    stop = watchRefusedRequests((r) => refused.push(r));
+  });
+  afterEach(() => stop());
+
+  it('is not sent: the caller gets false and the refusal names the keys', async () => {
+    DatabaseHelper.getInstance().setIDs({ ...WITH_SCHOOL });
+    const request = { api: 'classRoom.markAttendance', section_id: 4, attendance: [{ student_id: 1 }, { student_id: '' }] } as ApiRequest;
+    await expect(ApiServices.post(request)).resolves.toBe(false);
+    expect(seen).toEqual([]);
+    expect(refused).toEqual([{ api: 'classRoom.markAttendance', keys: ['attendance[].student_id'] }]);
+  });
+
+  it("holds the envelope's profile to it once a session is chosen", async () => {
+    const db = DatabaseHelper.getInstance();
+    db.setIDs({ ...SIGNED_IN });
+    await expect(ApiServices.post({ api: 'x.y' })).resolves.toEqual({ success: true, results: {} });
+    db.setSessionInfo({ id: 22, client: { id: 31 } } as never);
+    await expect(ApiServices.post({ api: 'x.y' })).resolves.toBe(false);
+    expect(seen).toHaveLength(1);
+    expect(refused).toEqual([{ api: 'x.y', keys: ['user_account_id', 'client_id'] }]);
   });
 });
 

@@ -4,6 +4,7 @@ import { APIS } from '@/shell/constants/APIS';
 import { COMMON } from '@/shell/constants/COMMON';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { logPrint } from '@/shell/log';
+import { badIdKeys } from '@/shell/requestIds';
 import type { ApiRequest, ApiResponse, FileUploadForm, Ids } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 
@@ -24,6 +25,29 @@ const NONE: readonly EnvelopeKey[] = [];
 
 type Reply = ApiResponse | false;
 
+/** A request kept from leaving: its method and the id keys that were empty or of no id's type. */
+export type RefusedRequest = { api: string; keys: string[] };
+
+let refusalWatcher: ((refused: RefusedRequest) => void) | null = null;
+
+/** Tests hear of every refused request (one watcher at a time); gives the way to stop. */
+export function watchRefusedRequests(watcher: (refused: RefusedRequest) => void): () => void {
+  refusalWatcher = watcher;
+  return () => {
+    if (refusalWatcher === watcher) refusalWatcher = null;
+  };
+}
+
+// A refusal is a fault of the app: a test build tells the fixture server, so the browser test that met it fails.
+function reportRefusal(refused: RefusedRequest): void {
+  logPrint(refused.api, `refused: ${refused.keys.join(', ')}`);
+  refusalWatcher?.(refused);
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    console.error(`Refused request ${refused.api}: ${refused.keys.join(', ')} empty or not an id`);
+    void fetch('/__fixture/refused', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(refused) }).catch(() => undefined);
+  }
+}
+
 // Writes the key afresh so that the envelope keeps its order, also over a
 // value the caller had put there. An undefined value stays out of the JSON text.
 function put(request: Record<string, unknown>, key: string, value: unknown): void {
@@ -34,6 +58,12 @@ function put(request: Record<string, unknown>, key: string, value: unknown): voi
 function addEnvelope(request: ApiRequest, keys: readonly EnvelopeKey[]): void {
   const ids: Ids = DatabaseHelper.getInstance().getIDs() ?? {};
   for (const key of keys) put(request, key, key === 'platform' ? COMMON.ANDROID : ids[key]);
+}
+
+// The envelope names a profile and a client only once a school's session is chosen.
+function sessionChosen(): boolean {
+  const session = DatabaseHelper.getInstance().getSessionInfo();
+  return !!session && Object.keys(session).length > 0;
 }
 
 function readableVersion(): string {
@@ -170,6 +200,12 @@ export class ApiServices {
   static async _postData(request: ApiRequest): Promise<Reply> {
     try {
       const record = request as Record<string, unknown>;
+      // Nothing leaves naming what it acts on by an id that no reader read: the caller gets a failure instead.
+      const bad = badIdKeys(record, { sessionChosen: sessionChosen() });
+      if (bad.length > 0) {
+        reportRefusal({ api: typeof request.api === 'string' ? request.api : '', keys: bad });
+        return false;
+      }
       put(record, 'version_code', readableVersion());
       put(record, 'app_identifier', COMMON.APP_IDENTIFIER);
       const body = JSON.stringify(request);

@@ -14,7 +14,12 @@ export type Harness = {
   page: Page;
   /** Opens the app at a path of the server (default "/"). */
   open(pathname?: string): Promise<Page>;
+  /** This test means the app to refuse a request with an empty id (it asserts on `server.idFaults` itself). */
+  expectRefusals(): void;
 };
+
+/** What the server says was refused or received with an id key empty or no id, one line each. */
+export const idFaultLines = (server: FixtureServer) => server.idFaults.map((f) => `  ${f.api} ${f.how}: ${f.keys.join(', ')}`);
 
 /**
  * One fixture server and browser per test file; a fresh browser context
@@ -30,7 +35,12 @@ export function setUpHarness(options: { demo?: boolean } = {}): Harness {
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
   });
+  let refusalsExpected = false;
+  h.expectRefusals = () => {
+    refusalsExpected = true;
+  };
   beforeEach(async () => {
+    refusalsExpected = false;
     h.server.reset();
     h.context = await h.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
     // A loaded machine can take longer than Playwright's 30 s to draw a scene; a missing one still fails.
@@ -44,6 +54,9 @@ export function setUpHarness(options: { demo?: boolean } = {}): Harness {
   });
   afterEach(async () => {
     await h.context?.close();
+    // No request may name what it acts on by an id it never read: the app refuses one, and a test build says so here.
+    const faults = refusalsExpected ? [] : idFaultLines(h.server);
+    if (faults.length > 0) throw new Error(`Requests with an empty or unreadable id (h.expectRefusals() where a test means it):\n${faults.join('\n')}`);
   });
   afterAll(async () => {
     await h.browser?.close();

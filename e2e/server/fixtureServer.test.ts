@@ -86,6 +86,18 @@ describe('the endpoint', () => {
     expect(r.headers['content-type']).toBe('application/json');
   });
 
+  it('keeps the requests that came with an empty or unreadable id, and those the app says it refused, until a reset', async () => {
+    await post({ api: 'notice.getList', page: 1, user_account_id: '', client_id: 7 });
+    await post({ api: 'notice.delete', id: { id: 5 }, rows: [{ student_id: ' ' }] });
+    await fetch(`${server.url}/__fixture/refused`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ api: 'classRoom.markAttendance', keys: ['attendance[].student_id'] }) });
+    expect(server.idFaults).toEqual([
+      { api: 'notice.delete', keys: ['id', 'rows[].student_id'], how: 'received' },
+      { api: 'classRoom.markAttendance', keys: ['attendance[].student_id'], how: 'refused by the app' },
+    ]);
+    server.reset();
+    expect(server.idFaults).toEqual([]);
+  });
+
   it('plays a scenario: a raw non-JSON body, a status, a sequence, then the fixtures again', async () => {
     server.setReply('notice.getList', [{ raw: '<html>oops</html>', status: 500 }, { reply: { success: false, results: {} } }]);
     const first = await post({ api: 'notice.getList' });

@@ -10,6 +10,7 @@ import { createDemoModel } from './model/demoModel';
 import { proxyToDevServer, proxyUpgrades } from './devProxy';
 import { withAbsoluteAddresses } from './addresses';
 import { fillRelativeDates } from './relativeDates';
+import { badIdKeys } from '../../app/shell/requestIds';
 import { fileExists, iconSvg, PLATFORM_ICON_FOLDER, platformIconSvg, sendFile, uploadHeaders } from './static';
 
 /** One part of a multipart body as recorded. */
@@ -42,6 +43,9 @@ export type ScenarioReply = {
   hang?: boolean;
 };
 
+/** A request that named what it acts on by an empty or unreadable id: refused by the app (which says so here), or received. */
+export type IdFault = { api: string; keys: string[]; how: 'refused by the app' | 'received' };
+
 export type GatewayVisit = { method: string; pairs: Array<[string, string]> };
 
 type FixtureCase = { when: Record<string, unknown>; reply: unknown };
@@ -66,6 +70,8 @@ export type FixtureServer = {
   requests: RecordedRequest[];
   /** Requests of one method, in arrival order. */
   requestsFor(api: string): RecordedRequest[];
+  /** Requests since the last reset with an id key empty, null or of no id's type: those the app refused, and any that came. */
+  idFaults: IdFault[];
   /** One reply for every request of `api`, or a sequence consumed in order (then the fixtures apply again). */
   setReply(api: string, reply: ScenarioReply | ScenarioReply[]): void;
   /** Answers static files whose path matches with `status` (default 500) until `reset`. */
@@ -153,6 +159,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const fixturesDir = path.resolve(options.fixturesDir);
   const distDir = options.distDir ? path.resolve(options.distDir) : null;
   const requests: RecordedRequest[] = [];
+  const idFaults: IdFault[] = [];
   const scenario = new Map<string, { replies: ScenarioReply[]; sticky: boolean }>();
   const pushClients = new Set<ServerResponse>();
   const held = new Set<ServerResponse>();
@@ -268,6 +275,9 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       api = body && typeof body.api === 'string' ? body.api : null;
     }
     requests.push({ api, path: urlPath, headers: { ...req.headers }, body, parts, at: Date.now() });
+    // The server cannot tell whether a session was chosen: an envelope's empty profile passes here, and the app checks it.
+    const bad = body ? badIdKeys(body, { sessionChosen: false }) : [];
+    if (bad.length > 0) idFaults.push({ api: api ?? '', keys: bad, how: 'received' });
     const scripted = api ? nextScenario(api) : undefined;
     // A test may hand over a demo reply as stored: its relative dates are filled as the demo's own are.
     if (scripted) return answer(res, scripted.reply === undefined ? scripted : { ...scripted, reply: fillRelativeDates(scripted.reply) });
@@ -377,6 +387,11 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const json = async () => JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>;
     const ok = (v: unknown) => send(res, 200, JSON.stringify(v), 'application/json');
     if (urlPath === '/__fixture/requests') return ok(requests.map((r) => ({ ...r, parts: r.parts?.map((p) => ('content' in p ? { ...p, content: p.content.toString('base64') } : p)) })));
+    if (urlPath === '/__fixture/refused' && req.method === 'POST') {
+      const b = await json();
+      idFaults.push({ api: String(b.api ?? ''), keys: Array.isArray(b.keys) ? b.keys.map(String) : [], how: 'refused by the app' });
+      return ok({ ok: true });
+    }
     if (urlPath === '/__fixture/reset' && req.method === 'POST') {
       server.reset();
       return ok({ ok: true });
@@ -415,6 +430,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     url: `http://127.0.0.1:${port}`,
     port,
     requests,
+    idFaults,
     gatewayVisits,
     requestsFor: (api) => requests.filter((r) => r.api === api),
     setReply(api, reply) {
@@ -426,6 +442,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     },
     reset() {
       requests.length = 0;
+      idFaults.length = 0;
       scenario.clear();
       staticFailures.length = 0;
       gatewayVisits.length = 0;

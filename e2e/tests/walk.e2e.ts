@@ -13,7 +13,7 @@ import type { DemoRole, SceneOpening } from '../../jest/sceneOpenings';
 import { allOpenings } from '../../jest/allOpenings';
 import { demoReply } from '../../jest/demoReplies';
 import { findChromium } from '../runner/chromium';
-import { PHONE_VIEWPORT } from '../runner/harness';
+import { idFaultLines, PHONE_VIEWPORT } from '../runner/harness';
 import { DEMO_TEACHER, scene, signIn } from '../runner/pages';
 import { DIST, ROOT } from '../runner/webBuild';
 import { startFixtureServer, type FixtureServer } from '../server/fixtureServer';
@@ -396,6 +396,7 @@ describe('the walk over every scene', () => {
     let tilesQueued = false;
     const found: Record<string, string[]> = {};
     const walkers: Walker[] = [];
+    server.idFaults.length = 0;
     await Promise.all(
       Array.from({ length: Math.min(PAGES, queue.length) }, async () => {
         const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
@@ -426,6 +427,8 @@ describe('the walk over every scene', () => {
       }),
     );
     await Promise.all(walkers.map((w) => w.context.close()));
+    // What the app refused to send, or sent, naming what it acts on by an empty or unreadable id.
+    if (server.idFaults.length > 0) found['requests with an empty or unreadable id'] = idFaultLines(server);
     expect(found).toEqual({});
   });
 });

@@ -1,3 +1,4 @@
+// @reads-replies the cloud uploads' own replies: the address of the file sent and its registration
 import { isConnected } from '@/platform/network';
 import { cancelUpload, startUpload, subscribe, type UploadEvent, type UploadJob } from '@/platform/uploader';
 import { ApiServices, readReplyBody } from '@/shell/ApiServices';

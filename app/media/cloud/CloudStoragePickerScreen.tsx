@@ -5,9 +5,8 @@ import { formatCardDateTime } from '@/components/CardHeader';
 import { IndeterminateCheckBox } from '@/components/checks/IndeterminateCheckBox';
 import { tickBoxProps } from '@/components/checks/tickBox';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { usePagedList, type ListRequester } from '@/components/list/usePagedList';
+import { usePagedList } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { ApiServices } from '@/shell/ApiServices';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -15,7 +14,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Utilities } from '@/shell/Utilities';
-import { isRecord } from '@/shell/values';
+import { requestUnchecked } from './cloudPickerSends';
 import { CloudTexts } from './cloudTexts';
 import { cloudPickRowOf, type CloudItem } from './cloudTypes';
 
@@ -38,15 +37,6 @@ export function CloudPickerHeader({ title, onPress }: { title: string; onPress: 
 type ListProps = {
   onLoadingData: (flag: boolean) => void;
   onCloudSelectionChanged: (items: CloudItem[]) => void;
-};
-
-// Every record of a reply arrives unchecked, whatever the server sent.
-const requestUnchecked: ListRequester = async (body) => {
-  const reply = await ApiServices.post(body);
-  if (!reply || reply.success !== true) return reply;
-  const results = isRecord(reply.results) ? reply.results : {};
-  const items = Array.isArray(results.items) ? results.items : [];
-  return { ...reply, results: { ...results, items: items.map((i) => ({ ...(i as CloudItem), isChecked: false })) } };
 };
 
 /** The processed files of cloud storage, searchable by title, any number checkable. */

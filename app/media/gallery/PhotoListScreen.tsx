@@ -19,7 +19,8 @@ import { getFeatureProduct } from '@/shell/dashboard/lookups';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
-import { callApi } from '@/shell/serverCall';
+import { acceptedOf } from '@/shell/records';
+import { callRead } from '@/shell/serverCall';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
@@ -150,14 +151,11 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
   };
 
   async function addPhoto(attachments: { name: string; url: string }[]) {
-    const outcome = await callApi({
-      api: APIS.PHOTO_ADD,
-      title: album.name,
-      is_default: '1',
-      description: album.description,
-      attachments,
-      album_id: album.id,
-    });
+    const outcome = await callRead(
+      { api: APIS.PHOTO_ADD, title: album.name, is_default: '1', description: album.description, attachments, album_id: album.id },
+      acceptedOf,
+      { emptyIsRecord: true, listReply: true },
+    );
     if (!alive.current) return;
     // The photos are up but not in the album: say so rather than nothing.
     if (!outcome.ok) return fail(failureText(outcome.failure) ?? undefined);

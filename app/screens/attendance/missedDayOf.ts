@@ -1,3 +1,4 @@
+// @reads-replies the missed days come as texts or records: the send makes them records before the reader
 // The missed days of a class, which "attendance.getMissedAttendance" lists as bare texts.
 import type { ListRequester } from '@/components/list/usePagedList';
 import { ApiServices } from '@/shell/ApiServices';

@@ -9,7 +9,7 @@ import { useServerCall } from '@/components/useServerCall';
 import { setBadgeNumber } from '@/platform/localNotifications';
 import { getInitialUrl, openUrl, type UrlEvent } from '@/platform/linking';
 import { AdsManager } from '@/shell/ads/AdsManager';
-import { ApiServices } from '@/shell/ApiServices';
+import { sendHomeRequest } from './homeSends';
 import { CallbackRegistry } from '@/shell/CallbackRegistry';
 import { Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
@@ -80,7 +80,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
     const outcome = await runOutcome(
       () => {
         setDataLoading(true);
-        return ApiServices.post(request);
+        return sendHomeRequest(request);
       },
       dashboardOf,
       { overlay: false, offline: HomeTexts.noConnection, failed: HomeTexts.serverError },

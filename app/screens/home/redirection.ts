@@ -3,7 +3,7 @@
  * about, switch profile, school and session where they differ, then route.
  * The decision is a pure function; `checkRedirection` performs it.
  */
-import { ApiServices } from '@/shell/ApiServices';
+import { sendHomeRequest } from './homeSends';
 import { APIS } from '@/shell/constants/APIS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager, type NotificationItem } from '@/shell/NotificationManager';
@@ -140,7 +140,7 @@ export async function getRedirection(id: unknown, setLoading: (flag: boolean) =>
   const outcome = await runOutcome(() => {
     shown = true;
     setLoading(true);
-    return ApiServices.post({ api: APIS.GET_REDIRECTION_DETAILS, id });
+    return sendHomeRequest({ api: APIS.GET_REDIRECTION_DETAILS, id });
   }, redirectionOf, QUIET);
   try {
     if (outcome?.ok) checkRedirection(id, outcome.value);

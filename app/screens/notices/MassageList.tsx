@@ -6,7 +6,6 @@ import { usePagedList } from '@/components/list/usePagedList';
 import { ErrorMessage } from '@/components/MessageBox';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateTypes } from '@/components/types';
-import { ApiServices } from '@/shell/ApiServices';
 import { Colors } from '@/shell/Colors';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
@@ -18,7 +17,8 @@ import { Strings } from '@/shell/Strings';
 import { sameId } from '@/shell/values';
 import { MessageItem } from './MessageItem';
 import { CLASS_SMS_MENU_ID } from './texts';
-import { sentSmsOf, smsReplyMessageOf, type SentSmsRecord } from './types';
+import { requestSmsList } from './smsListSends';
+import { sentSmsOf, type SentSmsRecord } from './types';
 
 /** The SMS sent from one sub-menu: the class SMS for sub-menu "22", the student SMS for any other. */
 export function MassageList({ params }: SceneProps<'MassageList'>) {
@@ -32,9 +32,9 @@ export function MassageList({ params }: SceneProps<'MassageList'>) {
   const request: ListRequester = async (body) => {
     const turn = ++calls.current;
     setReplyMessage('');
-    const reply = await ApiServices.post(body);
+    const { reply, message } = await requestSmsList(body);
     // A refusal always says something.
-    if (turn === calls.current) setReplyMessage(smsReplyMessageOf(reply));
+    if (turn === calls.current) setReplyMessage(message);
     return reply;
   };
 

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { readServerDate } from '@/shell/serverDate';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
@@ -11,9 +11,8 @@ const WALLET_DATE_FORMAT = 'ddd, D MMM YYYY';
 
 /** A statement date as "Mon, 5 Feb 2024"; empty when it does not read as a date. */
 export function walletDate(value: unknown): string {
-  if (typeof value !== 'string' || !value) return '';
-  const parsed = dayjs(value);
-  return parsed.isValid() ? parsed.format(WALLET_DATE_FORMAT) : '';
+  // Read strictly: a lenient parse rolls a day that does not exist over into another.
+  return readServerDate(value)?.format(WALLET_DATE_FORMAT) ?? '';
 }
 
 export function walletTypeColor(type: unknown): string {

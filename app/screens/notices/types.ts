@@ -2,9 +2,9 @@ import type { Recipients } from '@/components/modals/SendTo';
 import type { ServerOption } from '@/components/types';
 import { attachmentGroupsOf, type AttachmentGroup } from '@/media/types';
 import { hasId, hasText, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
-import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
-import { isRecord, messageOf } from '@/shell/values';
+import { readServerDate } from '@/shell/serverDate';
+import { isRecord } from '@/shell/values';
 
 export type NoticePerson = { name?: string | null; image_url?: string | null };
 
@@ -87,16 +87,6 @@ export const noticeOf = reader<NoticeRecord, 'notice'>('notice', (raw) =>
 export const sentSmsOf = reader<SentSmsRecord, 'sentSms'>('sentSms', (raw) => (hasText('message')(raw) && isRecord(raw) ? readKeys<SentSmsRecord>(raw, { time: textOrNull, message: textOrNull, type: textOrNull, message_param: textOrNull }) : null));
 
 /** A line of the wallet statement, by its day: shown only. */
-export const smsWalletEntryOf = reader<SmsWalletEntry, 'smsWalletEntry'>('smsWalletEntry', (raw) => (hasText('date')(raw) && isRecord(raw) ? readKeys<SmsWalletEntry>(raw, { date: textOrNull, type: textOrNull, sms_count: textOrNull }) : null));
+// An entry is known by its day: a text that is no real day ("2024-13-45") is no entry.
+export const smsWalletEntryOf = reader<SmsWalletEntry, 'smsWalletEntry'>('smsWalletEntry', (raw) => (hasText('date')(raw) && isRecord(raw) && readServerDate(raw.date) !== null ? readKeys<SmsWalletEntry>(raw, { date: textOrNull, type: textOrNull, sms_count: textOrNull }) : null));
 
-/**
- * The text a sent-SMS list reply brings for its message line: a refusal's
- * reason ("Something Went Wrong!" without one), an accepted reply's own
- * `message`; "" for no usable reply (the list's own states say that).
- */
-export function smsReplyMessageOf(reply: unknown): string {
-  if (!isRecord(reply) || typeof reply.success !== 'boolean') return '';
-  const results = isRecord(reply.results) ? reply.results : {};
-  if (!reply.success) return messageOf(results) || Strings.commonForm.somethingWentWrong;
-  return messageOf(results);
-}

@@ -19,6 +19,8 @@ const own = ({ platform: _platform, ...body }: Record<string, unknown>) => body;
 
 beforeEach(() => {
   db.reset();
+  // A signed-in session: the student editor sends the chosen school's id.
+  db.setIDs({ select_school_Id: 301 });
   db.setDashboard({
     menus: [{ id: '181', code: 'view students', name: 'View Students', parent: { id: '18' }, product: { id: 3 } }],
     products: [{ id: '3', file_upload_destination: 'profile_picture' }],

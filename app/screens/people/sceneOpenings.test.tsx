@@ -69,6 +69,8 @@ const cases = Object.keys(sceneOpenings).flatMap((scene) => Object.keys(SPOILS).
 
 beforeEach(() => {
   DatabaseHelper.getInstance().reset();
+  // A signed-in session: the student editor sends the chosen school's id.
+  DatabaseHelper.getInstance().setIDs({ guid: 'g', logged_in_user_account_id: 101, user_account_id: 5001, client_id: 7022, select_school_Id: 301 });
   seedDashboard();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -12,7 +12,7 @@ import { examDateCategoryOf, examDateRowOf } from './types';
 jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
-const ENVELOPE = ['platform', 'version_code', 'app_identifier'];
+const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'client_id', 'platform', 'version_code', 'app_identifier'];
 const own = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => !ENVELOPE.includes(k)));
 const CATEGORY = examDateCategoryOf({ key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' })!;
 const ROW = examDateRowOf({
@@ -63,6 +63,8 @@ const pickExams = (ids: Array<string | number>, groups: Array<string | number> =
 };
 
 beforeEach(() => {
+  // The session's client names the exam dates.
+  DatabaseHelper.getInstance().setIDs({ guid: 'g', logged_in_user_account_id: 101, user_account_id: 5001, client_id: 7022, select_school_Id: 301 });
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 2, 10, 8, 0));
 });

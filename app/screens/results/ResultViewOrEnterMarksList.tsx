@@ -160,7 +160,7 @@ export function ResultViewOrEnterMarksList({ params: { params } }: SceneProps<'R
       {shown ? (
         <ViewEnterMarks
           key={entry.generation}
-          results={shown}
+          sheet={shown}
           studentId={student.id}
           studentwiseSubjectMarks={subjectMarks}
           subjectWiseStudentMarks={studentsMarks}
@@ -187,7 +187,7 @@ export function ResultViewOrEnterMarksList({ params: { params } }: SceneProps<'R
 }
 
 type BodyProps = {
-  results: MarksResults;
+  sheet: MarksResults;
   studentId: string;
   studentwiseSubjectMarks: MarksReport;
   subjectWiseStudentMarks: MarksReport;
@@ -195,10 +195,10 @@ type BodyProps = {
 };
 
 /** The rows, and for one student the days, remark and conduct below them, as one scrolling page. */
-function ViewEnterMarks({ results, studentId, studentwiseSubjectMarks, subjectWiseStudentMarks, additionalParamsUpdate }: BodyProps) {
+function ViewEnterMarks({ sheet, studentId, studentwiseSubjectMarks, subjectWiseStudentMarks, additionalParamsUpdate }: BodyProps) {
   const fields = useRef<Array<TextInput | null>>([]);
-  const rows = results.students ?? results.subjects ?? [];
-  const byStudent = results.students !== null;
+  const rows = sheet.students ?? sheet.subjects ?? [];
+  const byStudent = sheet.students !== null;
 
   // The return key moves on to the next row's field, unless that row was loaded absent or shows none.
   const next = (index: number) => {
@@ -217,7 +217,7 @@ function ViewEnterMarks({ results, studentId, studentwiseSubjectMarks, subjectWi
           <SubjectWiseStudentList
             key={index}
             item={row}
-            results={results}
+            sheet={sheet}
             studentsMarks={subjectWiseStudentMarks}
             refs={register(index)}
             onSubmitEditing={() => next(index)}
@@ -226,12 +226,12 @@ function ViewEnterMarks({ results, studentId, studentwiseSubjectMarks, subjectWi
           <StudentWiseSubjectList key={index} item={row} subjectMarks={studentwiseSubjectMarks} refs={register(index)} onSubmitEditing={() => next(index)} />
         ),
       )}
-      {results.subjects !== null && results.additional_params !== null ? (
+      {sheet.subjects !== null && sheet.additional_params !== null ? (
         <View style={styles.extras}>
           <AttendanceAndRemarks
-            isEditable={results.is_editable}
-            params={results.params}
-            additionalParams={results.additional_params}
+            isEditable={sheet.is_editable}
+            params={sheet.params}
+            additionalParams={sheet.additional_params}
             studentId={studentId}
             additionalParamsUpdate={additionalParamsUpdate}
           />

@@ -78,6 +78,7 @@ describe('the report replies', () => {
     ['the subjects as text', { subjects: 'x' }, null],
     ['no subjects', { subjects: [] }, 0],
     ['a subject and a stray row', { subjects: [{ id: 502, name: 'Mathematics', staff: 'x' }, 7] }, 1],
+    ['only subjects without a readable id', { subjects: [{ name: 'Mathematics' }, { id: ' ', name: 'English' }, { id: { id: 5 }, name: 'Science' }] }, null],
   ])('a class report with %s', (_n, results, subjects) => {
     expect(subjectStaffOf(results)?.length ?? null).toBe(subjects);
   });

@@ -63,13 +63,14 @@ export const marksEntryReportOf = reader<MarksEntryReport, 'marksEntryReport'>('
   return { class_wise: cardsOf(results.class_wise, 'class', 'subjects'), subject_wise: cardsOf(results.subject_wise, 'subject', 'classes') };
 });
 
-/** The class-wise report's subjects with their id, each with its staff; none when the reply holds no subject list. */
+/** The class-wise report's subjects with their id, each with its staff; none when the reply holds no subject list, or only subjects without one. */
 export const subjectStaffOf = reader<Array<IdName & { staff: MarksEntryStaff[] }>, 'subjectStaff'>('subjectStaff', (results) => {
   if (!isRecord(results) || !Array.isArray(results.subjects)) return null;
-  return records(results.subjects).flatMap((s) => {
+  const subjects = records(results.subjects).flatMap((s) => {
     const named = namedOf(s);
     return named ? [{ ...named, staff: records(s.staff).map(staffOf) }] : [];
   });
+  return subjects.length === 0 && results.subjects.length > 0 ? null : subjects;
 });
 
 /** A standard of "user.getStandards": only with its id, its exams those with theirs. */

@@ -3,9 +3,8 @@ import type { ResultPickItem } from '@/components/pickers/resultPickers';
 import type { RefObject } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { failureText, type useServerCall } from '@/components/useServerCall';
-import { ApiServices } from '@/shell/ApiServices';
-import { APIS } from '@/shell/Constants';
 import { sameId } from '@/shell/values';
+import { askSubjects } from './subjectChoiceSends';
 import { reportCardSubjectsOf } from './types';
 
 type Run = ReturnType<typeof useServerCall>['run'];
@@ -26,7 +25,7 @@ export function useSubjectChoice(run: Run, alert: RefObject<AlertDialogHandle | 
       // A call that came back with nothing says nothing; a reply without a readable subject list says so, and the list stays.
       let answered = false;
       const send = async () => {
-        const reply = await ApiServices.post({ api: APIS.USER_GET_SUBJECT_LIST, class_id: classId, exam_id: examId });
+        const reply = await askSubjects(classId, examId);
         answered = reply !== false;
         return reply;
       };

@@ -5,7 +5,7 @@ import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useLifetime } from '@/components/useLifetime';
 import { useServerCall } from '@/components/useServerCall';
-import { ApiServices } from '@/shell/ApiServices';
+import { signInSends } from './signInSends';
 import { APIS } from '@/shell/constants/APIS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
@@ -55,7 +55,7 @@ export function ChangePasswordScreen() {
     const outcome = await runOutcome(
       () => {
         if (alive.current) setLoading(true);
-        return ApiServices.changePassword({ api: APIS.CHANGE_PASSWORD, old_password: current, new_password: password });
+        return signInSends.changePassword({ api: APIS.CHANGE_PASSWORD, old_password: current, new_password: password });
       },
       acceptedOf,
       { overlay: false, emptyIsRecord: true, listReply: true, onFailure: () => undefined },

@@ -9,7 +9,7 @@ import { TickCircleIcon } from '@/components/TickIcon';
 import { useLifetime } from '@/components/useLifetime';
 import { failureText, useServerCall } from '@/components/useServerCall';
 import { dial } from '@/platform/linking';
-import { ApiServices } from '@/shell/ApiServices';
+import { signInSends } from './signInSends';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
@@ -83,7 +83,7 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
 
   async function getRegistrationData() {
     setLoading(true);
-    const data = await run(() => ApiServices.postRegistration({ api: APIS.SCHOOL_REGISTRATION }), registrationSetupOf, { overlay: false });
+    const data = await run(() => signInSends.postRegistration({ api: APIS.SCHOOL_REGISTRATION }), registrationSetupOf, { overlay: false });
     if (!alive.current) return;
     setLoading(false);
     if (data) setSetup(data);
@@ -106,7 +106,7 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
       () => {
         // Without the set-up there is no method to register with.
         if (method === '') return Promise.resolve(false as const);
-        return ApiServices.postRegistration(registrationRequest(method, groupRef.current, values));
+        return signInSends.postRegistration(registrationRequest(method, groupRef.current, values));
       },
       { overlay: false, onFailure: (failure) => showError([failureText(failure)]) },
     );

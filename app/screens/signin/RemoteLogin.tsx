@@ -4,7 +4,7 @@ import { GradientFill } from '@/components/GradientFill';
 import { Loading } from '@/components/Loading';
 import { ProfileHeader } from '@/components/ProfileHeader';
 import { useLifetime } from '@/components/useLifetime';
-import { ApiServices } from '@/shell/ApiServices';
+import { signInSends } from './signInSends';
 import { Constants } from '@/shell/Constants';
 import { APIS } from '@/shell/constants/APIS';
 import { MaxLength } from '@/shell/constants/MaxLength';
@@ -81,7 +81,7 @@ export function RemoteLogin() {
     if (number === '') return setError(texts.enteryourmobilenumber);
     if (number.length < MIN_DIGITS) return setError(texts.mobileValid);
     // A success without the account is no account ("Something Went Wrong!"): nothing to ask access for.
-    const outcome = await send(() => ApiServices.getUserFromUserName({ api: APIS.GETUSER_FROM_USERNAME, user_name: number, platform: PLATFORM }), foundAccountOf);
+    const outcome = await send(() => signInSends.getUserFromUserName({ api: APIS.GETUSER_FROM_USERNAME, user_name: number, platform: PLATFORM }), foundAccountOf);
     // A refused or unreadable look-up forgets the account found before.
     if (outcome.kind === 'refused' || outcome.kind === 'failed') setFound(null);
     if (outcome.kind !== 'ok') return;
@@ -89,7 +89,7 @@ export function RemoteLogin() {
   };
 
   const getUserProfile = async () => {
-    const outcome = await send(() => ApiServices.getProfiles({ api: APIS.GET_PROFILE, id: me.id, platform: PLATFORM }), profilesReplyOf);
+    const outcome = await send(() => signInSends.getProfiles({ api: APIS.GET_PROFILE, id: me.id, platform: PLATFORM }), profilesReplyOf);
     if (outcome.kind !== 'ok') return;
     void storeUserInfo(outcome.value);
     later(() => Router.replace('SelectProfileScreen'), PROFILE_LIST_DELAY_MS);
@@ -99,7 +99,7 @@ export function RemoteLogin() {
     if (!found) return;
     const outcome = await send(
       () =>
-        ApiServices.setTmpUserAccountProfile({
+        signInSends.setTmpUserAccountProfile({
           api: APIS.TEMP_USER_PROFILE,
           id: me.id,
           user_account_profile_id: found.id,

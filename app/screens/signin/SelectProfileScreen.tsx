@@ -7,7 +7,7 @@ import { ProfileHeader } from '@/components/ProfileHeader';
 import { RetryView } from '@/components/RetryView';
 import { BlankStateTypes, type BlankStateRecord } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
-import { ApiServices } from '@/shell/ApiServices';
+import { signInSends } from './signInSends';
 import { Constants } from '@/shell/Constants';
 import { APIS } from '@/shell/constants/APIS';
 import { Colors } from '@/shell/Colors';
@@ -55,7 +55,7 @@ export function SelectProfileScreen() {
     // A reply without a list of profiles is no reply: "No profiles yet" would leave no way on.
     const results = await run(
       () =>
-        ApiServices.getProfiles({
+        signInSends.getProfiles({
           api: APIS.GET_PROFILE,
           id: db.getIDs().logged_in_user_account_id,
           platform: PLATFORM,

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { ApiServices } from '@/shell/ApiServices';
+import { signInSends } from './signInSends';
 import { APIS } from '@/shell/constants/APIS';
 import { sendRead, type ReadOutcome, type Reply } from '@/shell/serverCall';
 import { signUpInfoOf, type SignUpInfo } from './types';
 import { PLATFORM } from './components/signInValues';
 
-const ask = (): Promise<Reply> => ApiServices.getUserFromUserName({ api: APIS.IS_SIGNUP_REQUIRED, platform: PLATFORM });
+const ask = (): Promise<Reply> => signInSends.getUserFromUserName({ api: APIS.IS_SIGNUP_REQUIRED, platform: PLATFORM });
 
 /** The question a start sent ahead: its outcome once it has one (read as any form call is), and who waits for it. */
 export type SignUpAhead = {

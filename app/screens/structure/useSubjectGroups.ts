@@ -1,13 +1,13 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
-import { usePagedList, type ListReply, type ListRequest } from '@/components/list/usePagedList';
+import { usePagedList } from '@/components/list/usePagedList';
 import type { CheckState } from '@/components/pickerTypes';
 import { BlankStateTypes } from '@/components/types';
 import { failureText } from '@/components/useServerCall';
-import { ApiServices } from '@/shell/ApiServices';
 import { APIS } from '@/shell/Constants';
 import type { CallFailure } from '@/shell/serverCall';
+import { requestRefusalAsNoReply } from './subjectListSends';
 import { changeClass, changeSubject, noSelection, subjectGroupOf, unassignKeys, type Selection, type SubjectGroup } from './subjectGroups';
 
 type Options = {
@@ -23,17 +23,10 @@ type Options = {
 /** A teacher's subjects by class, their one-class selection and the unassign of the checked ones. */
 export function useSubjectGroups({ scope, refusalAsFailure = false, unassignFailuresAsBlank = false, headerActions }: Options) {
   const alert = useRef<AlertDialogHandle | null>(null);
+  // The reply the rows came with: a selection belongs to it.
+  const [results, setLoaded] = useState<unknown>(null);
   const confirm = useRef<ConfirmDialogHandle | null>(null);
-  const request = useMemo(
-    () =>
-      refusalAsFailure
-        ? async (body: ListRequest): Promise<ListReply> => {
-            const reply = (await ApiServices.post(body)) as ListReply;
-            return reply && reply.success !== true ? false : reply;
-          }
-        : undefined,
-    [refusalAsFailure],
-  );
+  const request = refusalAsFailure ? requestRefusalAsNoReply : undefined;
   const list = usePagedList<SubjectGroup>({
     api: APIS.USER_GET_SUBJECT_LIST,
     row: subjectGroupOf,
@@ -46,8 +39,9 @@ export function useSubjectGroups({ scope, refusalAsFailure = false, unassignFail
     alert,
     confirm,
     headerActions,
+    onLoaded: (reply) => setLoaded(reply),
   });
-  const { items, results, runServerAction, showBlank } = list;
+  const { items, runServerAction, showBlank } = list;
   const groups = items;
 
   // The selection belongs to the reply it was made on: every load comes unchecked.

@@ -50,6 +50,8 @@ export function VerifyImageListScreen({ params }: SceneProps<'VerifyImageListScr
   const [current, setCurrent] = useState<ClassItem | null>(() => classes.find((c) => sameId(c.id, params.classId)) ?? null);
   const scope = useMemo(() => ({ perPage: Constants.COMMON.PER_PAGE, page: 1, id: current?.id ?? '' }), [current]);
 
+  // The reply the pictures came with: a selection belongs to it.
+  const [results, setLoaded] = useState<unknown>(null);
   const list = usePagedList<UnverifiedPhoto>({
     api: APIS.STUDENT_UNVERIFIED_IMAGE,
     scope,
@@ -63,8 +65,9 @@ export function VerifyImageListScreen({ params }: SceneProps<'VerifyImageListScr
     nativeAds: false,
     autoLoad: current !== null,
     alert,
+    onLoaded: (reply) => setLoaded(reply),
   });
-  const { items, results, setItems, refresh, showBlank } = list;
+  const { items, setItems, refresh, showBlank } = list;
 
   // Selection belongs to the reply it was made on: every reply comes unselected.
   const [selection, setSelection] = useState<{ of: unknown; selected: boolean[]; all: boolean }>({ of: null, selected: [], all: false });

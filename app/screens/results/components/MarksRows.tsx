@@ -85,11 +85,11 @@ function MarksRowCard({ item, rules, identification, abColour, report, refs, onS
   );
 }
 
-type StudentRowProps = { item: MarksRow; results: MarksResults; studentsMarks: MarksReport; refs: Ref<TextInput>; onSubmitEditing: () => void; testID?: string };
+type StudentRowProps = { item: MarksRow; sheet: MarksResults; studentsMarks: MarksReport; refs: Ref<TextInput>; onSubmitEditing: () => void; testID?: string };
 
 /** A student's row of a class-wise reply: the subject's rules come from the whole reply. */
-export const SubjectWiseStudentList = memo(function SubjectWiseStudentList({ item, results, studentsMarks, refs, onSubmitEditing, testID }: StudentRowProps) {
-  const rules = { isEditable: results.is_editable, graded: results.accepts_grade, maxMarks: results.max_marks, passMarks: results.pass_marks };
+export const SubjectWiseStudentList = memo(function SubjectWiseStudentList({ item, sheet, studentsMarks, refs, onSubmitEditing, testID }: StudentRowProps) {
+  const rules = { isEditable: sheet.is_editable, graded: sheet.accepts_grade, maxMarks: sheet.max_marks, passMarks: sheet.pass_marks };
   const identification = (
     <>
       <CachedImage

@@ -5,7 +5,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { Loading } from '@/components/Loading';
 import { RetryView } from '@/components/RetryView';
 import { getReadableVersion } from '@/platform/device';
-import { ApiServices } from '@/shell/ApiServices';
+import { signInSends } from '../signInSends';
 import { APIS } from '@/shell/constants/APIS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
@@ -46,7 +46,7 @@ export function LoginForm({ id, mobile, password: given, copyrightContent }: Log
   };
 
   const fetchProfiles = async (remoteLogin: boolean) => {
-    const results = await run(() => ApiServices.getProfiles({ api: APIS.GET_PROFILE, id, platform: PLATFORM }), profilesReplyOf);
+    const results = await run(() => signInSends.getProfiles({ api: APIS.GET_PROFILE, id, platform: PLATFORM }), profilesReplyOf);
     if (!results) return;
     void sessionStore.storeUserInfo(results);
     later(() => {
@@ -60,7 +60,7 @@ export function LoginForm({ id, mobile, password: given, copyrightContent }: Log
     if (!mobile) return setError(texts.enteryourmobilenumber);
     if (password === '') return setError(texts.entervalidPassword);
     const results = await run(() =>
-      ApiServices.login({
+      signInSends.login({
         api: APIS.LOGIN,
         id,
         user_password: password,
@@ -78,7 +78,7 @@ export function LoginForm({ id, mobile, password: given, copyrightContent }: Log
 
   const forgotPassword = async () => {
     Keyboard.dismiss();
-    const results = await run(() => ApiServices.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }), otpReplyOf);
+    const results = await run(() => signInSends.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }), otpReplyOf);
     if (!results) return;
     setError('');
     Router.replace('OtpScreen', {

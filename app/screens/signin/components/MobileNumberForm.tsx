@@ -5,7 +5,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { Loading } from '@/components/Loading';
 import { RetryView } from '@/components/RetryView';
 import { SignInFooter } from '@/components/SignInFooter';
-import { ApiServices } from '@/shell/ApiServices';
+import { signInSends } from '../signInSends';
 import { APIS } from '@/shell/constants/APIS';
 import { MaxLength } from '@/shell/constants/MaxLength';
 import { Router } from '@/shell/router/Router';
@@ -78,7 +78,7 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
   };
 
   const sendOtp = async (id: Id) => {
-    const results = await run(() => ApiServices.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }), otpReplyOf);
+    const results = await run(() => signInSends.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }), otpReplyOf);
     if (!results) return;
     setError('');
     Router.replace('OtpScreen', {
@@ -93,7 +93,7 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
     Keyboard.dismiss();
     if (number === '') return setError(texts.enteryourmobilenumber);
     if (number.length < MIN_DIGITS) return setError(texts.mobileValid);
-    const results = await run(() => ApiServices.getUserFromUserName({ api: APIS.GETUSER_FROM_USERNAME, user_name: number, platform: PLATFORM }), accountLookupOf);
+    const results = await run(() => signInSends.getUserFromUserName({ api: APIS.GETUSER_FROM_USERNAME, user_name: number, platform: PLATFORM }), accountLookupOf);
     if (!results) return;
     if (results.has_password) {
       Router.replace('LoginScreen', { id: results.id, mobile: number, password: '', copyrightContent: footer });

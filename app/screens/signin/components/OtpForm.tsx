@@ -4,7 +4,7 @@ import { AppLogoBlock } from '@/components/AppLogoBlock';
 import { GradientButton } from '@/components/GradientButton';
 import { Loading } from '@/components/Loading';
 import { RetryView } from '@/components/RetryView';
-import { ApiServices } from '@/shell/ApiServices';
+import { signInSends } from '../signInSends';
 import { APIS } from '@/shell/constants/APIS';
 import { Router } from '@/shell/router/Router';
 import { Strings } from '@/shell/Strings';
@@ -38,7 +38,7 @@ export function OtpForm({ id, mobile, message, expiresTime, copyrightContent }: 
   const verify = async () => {
     setError('');
     const results = await run(
-      () => ApiServices.verifyOTP({ api: APIS.VERIFY_OTP, type: 'REGISTRATION', id, otp: code, platform: PLATFORM }),
+      () => signInSends.verifyOTP({ api: APIS.VERIFY_OTP, type: 'REGISTRATION', id, otp: code, platform: PLATFORM }),
       acceptedOf,
       {
         onRefused: (message) => {
@@ -53,7 +53,7 @@ export function OtpForm({ id, mobile, message, expiresTime, copyrightContent }: 
   };
 
   const resend = async () => {
-    const results = await run(() => ApiServices.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }), otpReplyOf);
+    const results = await run(() => signInSends.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }), otpReplyOf);
     if (!results) return;
     setError('');
     setExpiry(results.expiresTime);

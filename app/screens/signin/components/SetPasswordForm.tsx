@@ -4,7 +4,7 @@ import { AppLogoBlock } from '@/components/AppLogoBlock';
 import { GradientButton } from '@/components/GradientButton';
 import { Loading } from '@/components/Loading';
 import { RetryView } from '@/components/RetryView';
-import { ApiServices } from '@/shell/ApiServices';
+import { signInSends } from '../signInSends';
 import { APIS } from '@/shell/constants/APIS';
 import { Router } from '@/shell/router/Router';
 import { Strings } from '@/shell/Strings';
@@ -46,7 +46,7 @@ export function SetPasswordForm({ id, mobile }: Props) {
     if (password === '') return setError(Strings.changePassword.enterThePassword);
     if (confirm === '') return setError(Strings.changePassword.enterTheConfirmPassword);
     if (password !== confirm) return setError(MISMATCH);
-    const results = await run(() => ApiServices.setPassword({ api: APIS.SET_PASSWORD, id, user_password: password, platform: PLATFORM }), acceptedOf);
+    const results = await run(() => signInSends.setPassword({ api: APIS.SET_PASSWORD, id, user_password: password, platform: PLATFORM }), acceptedOf);
     if (!results) return;
     Router.replace('LoginScreen', { id, mobile, password });
   };
