@@ -174,14 +174,6 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
    * whose mends are being made in other branches; each goes once they are in.
    * By scene, the start of each problem it may report.
    */
-  const KNOWN_FAULTS: Partial<Record<SceneKey, readonly string[]>> = {
-    // The attendance reports read their days leniently: "2024-13-45" draws as 14 Feb 2025.
-    MobiAttendanceReportList: ['days that are no real day: draws '],
-    MobiAttendanceSummary: ['days that are no real day: draws '],
-    // The missed days are taken as days whatever their text (and open marking for the day they roll over to).
-    MissedAttendanceDetails: ['days that are no real day: draws '],
-  };
-  const knownFault = (key: SceneKey, problem: string) => (KNOWN_FAULTS[key] ?? []).some((start) => problem.startsWith(start));
 
   /** The demo sign-in of each role: account, profile and the session's client. */
   const ROLES: Record<DemoRole, { account: number; profile: number }> = {
@@ -612,7 +604,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           }
         }
       }
-      expect([...new Set(problems)].filter((problem) => !knownFault(entry.key, problem))).toEqual([]);
+      expect([...new Set(problems)]).toEqual([]);
     });
   });
 
