@@ -4,30 +4,26 @@ import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { idOrNull } from '@/shell/records';
-import { asText, isRecord } from '@/shell/values';
 import { ReportFrame } from './components/ReportFrame';
 import { ReportSwitcher } from './components/ReportSwitcher';
 import { SingleItemContainer, SingleItemContainerBody } from './components/SingleItemContainer';
 import { FeedbackTexts } from './feedbackTexts';
-import { classReportOf, type FeedbackSubject } from './reviewModel';
+import { classReportOf, ratingsChoiceOf, type FeedbackSubject } from './reviewModel';
 import { usePollReport } from './usePollReport';
-
-const recordOf = (value: unknown) => (isRecord(value) ? value : {});
 
 /** One class's subjects in a poll, each teacher with the class's average. */
 export function StaffFeedbackClassLevelReport({ params }: SceneProps<'StaffFeedbackClassLevelReport'>) {
   const [setup] = useState(() => {
-    const classDetails = recordOf(params.param.classDetails);
+    const classDetails = params.param.classDetails;
     return {
       title: pageTitleOf(APIS.STAFF_FEEDBACK_GET_CLASSROOM_POLL_REPORT),
-      pollId: idOrNull(params.param.pollId) ?? '',
-      classDetails,
-      classList: (Array.isArray(classDetails.classList) ? classDetails.classList.filter(isRecord) : []) as PickerItem[],
+      pollId: params.param.pollId,
+      classDetails: { id: classDetails?.id, name: classDetails?.name ?? '' },
+      classList: (classDetails?.classList ?? []) as PickerItem[],
     };
   });
   const report = usePollReport({
-    initial: { id: setup.classDetails.id as string | number | undefined, name: asText(setup.classDetails.name) },
+    initial: setup.classDetails,
     request: (c) => ({ api: APIS.STAFF_FEEDBACK_GET_CLASSROOM_POLL_REPORT, poll_id: setup.pollId, id: c.id }),
     read: classReportOf,
   });
@@ -38,11 +34,10 @@ export function StaffFeedbackClassLevelReport({ params }: SceneProps<'StaffFeedb
       <SingleItemContainer headerName={subject.name} testID={`report-subject-${String(subject.id)}`}>
         <SingleItemContainerBody
           data={subject.teachers}
-          onItemClick={(user) =>
-            Router.push('StaffFeedbackStudentList', {
-              param: { userDetails: user, subjectDetails: { id: subject.id, name: subject.name }, pollId: setup.pollId, classDetails: { ...setup.classDetails, id: choice.id, name: choice.name } },
-            })
-          }
+          onItemClick={(user) => {
+            const param = ratingsChoiceOf({ userDetails: user, subjectDetails: { id: subject.id, name: subject.name }, pollId: setup.pollId, classDetails: { id: choice.id, name: choice.name } });
+            if (param) Router.push('StaffFeedbackStudentList', { param });
+          }}
         />
       </SingleItemContainer>
     ),

@@ -10,7 +10,7 @@ import { asText } from '@/shell/values';
 import { SelectPoll } from './components/SelectPoll';
 import { reportPollsOf } from './feedbackModel';
 import { FeedbackTexts } from './feedbackTexts';
-import { REPORT } from './reviewModel';
+import { REPORT, reportChoiceOf } from './reviewModel';
 
 /** Picks the poll and the class, staff member or student of one of the three reports. */
 export function StaffFeedbackPollReport({ params }: SceneProps<'StaffFeedbackPollReport'>) {
@@ -35,7 +35,9 @@ export function StaffFeedbackPollReport({ params }: SceneProps<'StaffFeedbackPol
       <SelectPoll
         menuId={menu.id}
         pollList={polls}
-        onProceedPressed={(param) => {
+        onProceedPressed={(choice) => {
+          const param = reportChoiceOf(choice);
+          if (!param) return;
           if (menu.id === REPORT.CLASS) Router.push('StaffFeedbackClassLevelReport', { param });
           else if (menu.id === REPORT.STAFF) Router.push('StaffFeedbackStaffLevelReport', { param });
           else if (menu.id === REPORT.STUDENT) Router.push('StaffFeedbackStudentLevelReport', { param });

@@ -9,14 +9,13 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { idOrNull } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import { ReportFrame } from './components/ReportFrame';
 import { ReportSwitcher } from './components/ReportSwitcher';
 import { InfoRow, reviewStyles, SingleItemContainer } from './components/SingleItemContainer';
 import { RatingLine, ratingText, StarRating } from './components/StarRating';
 import { FeedbackTexts } from './feedbackTexts';
-import { staffReportOf, type ClassRating } from './reviewModel';
+import { ratingsChoiceOf, staffReportOf, type ClassRating } from './reviewModel';
 import { usePollReport } from './usePollReport';
 
 const staffOf = (dashboard: Dashboard | null | undefined): PickerItem[] =>
@@ -25,11 +24,11 @@ const staffOf = (dashboard: Dashboard | null | undefined): PickerItem[] =>
 /** One staff member's averages in a poll: overall, by class and by subject. */
 export function StaffFeedbackStaffLevelReport({ params }: SceneProps<'StaffFeedbackStaffLevelReport'>) {
   const [setup] = useState(() => {
-    const staff = isRecord(params.param.staffDetails) ? params.param.staffDetails : {};
+    const staff = params.param.staffDetails;
     return {
       title: pageTitleOf(APIS.STAFF_FEEDBACK_GET_USER_POLL_REPORT),
-      pollId: idOrNull(params.param.pollId) ?? '',
-      staff: { id: staff.id as string | number | undefined, name: asText(staff.name) },
+      pollId: params.param.pollId,
+      staff: { id: staff?.id, name: staff?.name ?? '' },
       users: staffOf(DatabaseHelper.getInstance().getDashboard<Dashboard>()),
     };
   });
@@ -50,11 +49,10 @@ export function StaffFeedbackStaffLevelReport({ params }: SceneProps<'StaffFeedb
             <Pressable
               key={`${String(s.id)}-${i}`}
               style={styles.subject}
-              onPress={() =>
-                Router.push('StaffFeedbackStudentList', {
-                  param: { userDetails: { id: choice.id, name: choice.name }, subjectDetails: { id: s.id, name: s.name }, pollId: setup.pollId, classDetails: { id: klass.id, name: klass.name } },
-                })
-              }
+              onPress={() => {
+                const param = ratingsChoiceOf({ userDetails: { id: choice.id, name: choice.name }, subjectDetails: { id: s.id, name: s.name }, pollId: setup.pollId, classDetails: { id: klass.id, name: klass.name } });
+                if (param) Router.push('StaffFeedbackStudentList', { param });
+              }}
               accessibilityRole="button"
               accessibilityLabel={s.name}
               testID={`report-subject-${String(klass.id)}-${String(s.id)}`}

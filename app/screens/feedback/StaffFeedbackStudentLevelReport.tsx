@@ -7,8 +7,7 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { idOrNull } from '@/shell/records';
-import { asText, isRecord } from '@/shell/values';
+import { asText } from '@/shell/values';
 import { ReportFrame } from './components/ReportFrame';
 import { ReportSwitcher } from './components/ReportSwitcher';
 import { InfoRow, Photo, reviewStyles, SingleItemContainer } from './components/SingleItemContainer';
@@ -17,18 +16,17 @@ import { FeedbackTexts } from './feedbackTexts';
 import { studentReportOf, userDetailsOf, type FeedbackSubject } from './reviewModel';
 import { usePollReport } from './usePollReport';
 
-const recordOf = (value: unknown) => (isRecord(value) ? value : {});
 
 /** One student's teachers in a poll, subject by subject, and which of them the student reviewed. */
 export function StaffFeedbackStudentLevelReport({ params }: SceneProps<'StaffFeedbackStudentLevelReport'>) {
   const [setup] = useState(() => {
-    const student = recordOf(params.param.studentDetails);
+    const student = params.param.studentDetails;
     return {
       title: pageTitleOf(APIS.STAFF_FEEDBACK_VIEW_REVIEW),
-      pollId: idOrNull(params.param.pollId) ?? '',
-      classDetails: recordOf(params.param.classDetails),
-      student: { id: student.id as string | number | undefined, name: asText(student.name) },
-      students: (Array.isArray(student.studentList) ? student.studentList.filter(isRecord) : []) as PickerItem[],
+      pollId: params.param.pollId,
+      classDetails: { id: params.param.classDetails?.id, name: params.param.classDetails?.name ?? '' },
+      student: { id: student?.id, name: student?.name ?? '' },
+      students: (student?.studentList ?? []) as PickerItem[],
     };
   });
   const report = usePollReport({

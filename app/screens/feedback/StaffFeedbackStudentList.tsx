@@ -6,7 +6,6 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { idOrNull } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import { ReportFrame } from './components/ReportFrame';
 import { InfoRow, Photo, reviewStyles } from './components/SingleItemContainer';
@@ -14,19 +13,17 @@ import { RatingLine } from './components/StarRating';
 import { studentRatingsReportOf, type StudentRating } from './reviewModel';
 import { usePollReport } from './usePollReport';
 
-const recordOf = (value: unknown) => (isRecord(value) ? value : {});
-
 /** Each student of a class with the rating they gave one staff member in one subject. */
 export function StaffFeedbackStudentList({ params }: SceneProps<'StaffFeedbackStudentList'>) {
   const [setup] = useState(() => ({
     title: pageTitleOf(APIS.STAFF_FEEDBACK_GET_CLASSROOM_POLL_REPORT_PER_STAFF_STUDENT),
-    pollId: idOrNull(params.param.pollId) ?? '',
-    user: recordOf(params.param.userDetails),
-    subject: recordOf(params.param.subjectDetails),
-    classDetails: recordOf(params.param.classDetails),
+    pollId: params.param.pollId,
+    user: params.param.userDetails,
+    subject: params.param.subjectDetails,
+    classDetails: params.param.classDetails,
   }));
   const report = usePollReport({
-    initial: { id: setup.classDetails.id as string | number | undefined, name: asText(setup.classDetails.name) },
+    initial: setup.classDetails,
     request: (c) => ({
       api: APIS.STAFF_FEEDBACK_GET_CLASSROOM_POLL_REPORT_PER_STAFF_STUDENT,
       poll_id: setup.pollId,

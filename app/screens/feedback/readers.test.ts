@@ -1,7 +1,7 @@
 // Every reader of the feedback screens: the broken kinds read as none, the demo's replies as records.
 import { describeReaders } from '../../../jest/readerTable';
 import { audienceGroups, pollRecordOf, questionEntries, reportPollsOf, reviewQuestionRecordOf } from './feedbackModel';
-import { classReportOf, reviewListOf, staffReportOf, staffReviewsOf, studentRatingsReportOf, studentReportOf } from './reviewModel';
+import { classReportOf, ratingsChoiceOf, reportChoiceOf, reviewListOf, staffReportOf, staffReviewsOf, studentRatingsReportOf, studentReportOf } from './reviewModel';
 
 const firstItem = (results: unknown) => (results as { items: unknown[] }).items[0];
 
@@ -33,5 +33,18 @@ describe('the feedback side lists, with entries without their ids', () => {
     ['the report polls with ids and names only', () => reportPollsOf({ items: [{ id: 401, name: 'Term 1' }, { id: 402 }, { name: 'no id' }] })?.map((p) => p.id), [401]],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+});
+
+// The report pickers' choices open a report only with the ids its requests send.
+describe('the report choices handed to the reports', () => {
+  it.each([
+    ['a class report', reportChoiceOf, { pollId: 401, classDetails: { id: '51', name: '5 A', classList: [{ id: '51', name: '5 A' }, { name: 'no id' }] } }, { pollId: 401, classDetails: { id: '51', name: '5 A', classList: [{ id: '51', name: '5 A' }] } }],
+    ['a choice without its poll', reportChoiceOf, { pollId: '', staffDetails: { id: 5001, name: 'Anita' } }, null],
+    ['a staff member without an id', reportChoiceOf, { pollId: 401, staffDetails: { id: { id: 5 }, name: 'Anita' } }, null],
+    ['a ratings list', ratingsChoiceOf, { pollId: 401, userDetails: { id: 5001, name: 'Anita', imageUrl: 'a.png' }, subjectDetails: { id: 31, name: 'Maths' }, classDetails: { id: '51', name: '5 A' } }, { pollId: 401, userDetails: { id: 5001, name: 'Anita', imageUrl: 'a.png' }, subjectDetails: { id: 31, name: 'Maths' }, classDetails: { id: '51', name: '5 A' } }],
+    ['a ratings list whose subject has no id', ratingsChoiceOf, { pollId: 401, userDetails: { id: 5001, name: 'Anita' }, subjectDetails: { id: ' ', name: 'Maths' }, classDetails: { id: '51', name: '5 A' } }, null],
+  ])('%s', (_name, read, raw, expected) => {
+    expect((read as (raw: unknown) => unknown)(raw)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 // Reviews and reports as the screens read them, and the pure steps of giving a review.
-import { idOrNull, reader } from '@/shell/records';
+import { idOrNull, optionalRowsByRule, reader, type ReadBy, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 type Id = string | number;
@@ -187,3 +187,54 @@ export const studentReportOf = reader('studentReport', (results) => (isRecord(re
 
 /** The students of one class's report under `items`. */
 export const studentRatingsReportOf = reader('studentRatingsReport', (results) => (isRecord(results) ? studentRatingsOf(results.items) : null));
+
+/** A class, staff member, student or subject picked for a report: only one with its id is a pick. */
+export type ReportPick = { id: ReadId; name: string };
+const pickOf = (value: unknown): ReportPick | null => {
+  if (!isRecord(value)) return null;
+  const id = idOrNull(value.id);
+  return id === null ? null : { id, name: asText(value.name) };
+};
+const picksOf = (value: unknown): ReportPick[] => optionalRowsByRule(value, pickOf) ?? [];
+
+/** The poll and the class, staff member or student a report opens on; the class and student carry the lists to switch among. */
+export type ReportChoice = {
+  pollId: ReadId;
+  classDetails?: ReportPick & { classList: ReportPick[] };
+  staffDetails?: ReportPick;
+  studentDetails?: ReportPick & { studentList: ReportPick[] };
+};
+
+/** A report's choice as the poll picker builds it; none without its poll, and none where a pick it names has no id. */
+export const reportChoiceOf = reader<ReportChoice, 'reportChoice'>('reportChoice', (raw) => {
+  if (!isRecord(raw)) return null;
+  const pollId = idOrNull(raw.pollId);
+  if (pollId === null) return null;
+  const choice: ReportChoice = { pollId };
+  for (const key of ['classDetails', 'staffDetails', 'studentDetails'] as const) {
+    if (raw[key] === undefined) continue;
+    const pick = pickOf(raw[key]);
+    if (!pick) return null;
+    const lists = isRecord(raw[key]) ? raw[key] : {};
+    if (key === 'classDetails') choice.classDetails = { ...pick, classList: picksOf(lists.classList) };
+    else if (key === 'studentDetails') choice.studentDetails = { ...pick, studentList: picksOf(lists.studentList) };
+    else choice.staffDetails = pick;
+  }
+  return choice;
+});
+export type ReadReportChoice = ReadBy<typeof reportChoiceOf>;
+
+/** The staff member, subject and class whose students' ratings are listed, in one poll. */
+export type RatingsChoice = { pollId: ReadId; userDetails: ReportPick & { imageUrl: string | null }; subjectDetails: ReportPick; classDetails: ReportPick };
+
+/** The ratings list's choice, from a report's row; none unless the poll, staff member, subject and class all have their ids. */
+export const ratingsChoiceOf = reader<RatingsChoice, 'ratingsChoice'>('ratingsChoice', (raw) => {
+  if (!isRecord(raw)) return null;
+  const pollId = idOrNull(raw.pollId);
+  const user = pickOf(raw.userDetails);
+  const userDetails = user && { ...user, imageUrl: isRecord(raw.userDetails) && typeof raw.userDetails.imageUrl === 'string' ? raw.userDetails.imageUrl : null };
+  const subjectDetails = pickOf(raw.subjectDetails);
+  const classDetails = pickOf(raw.classDetails);
+  return pollId === null || !userDetails || !subjectDetails || !classDetails ? null : { pollId, userDetails, subjectDetails, classDetails };
+});
+export type ReadRatingsChoice = ReadBy<typeof ratingsChoiceOf>;

@@ -1,4 +1,5 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
+import { ratingsChoiceOf, reportChoiceOf } from './reviewModel';
 
 const ANITA = { id: 5001, name: 'Anita Sharma', imageUrl: null };
 const MATHS = { id: 31, name: 'Mathematics' };
@@ -22,15 +23,15 @@ export const sceneOpenings: SceneOpenings = {
   },
   StaffFeedbackStaffReviews: { params: { params: { userDetails: ANITA, subjectDetails: MATHS, pollId: 401 } }, replies: ['student.getPollReportPerSubjectPerStaff'], role: 'student' },
   StaffFeedbackPollReport: { params: { menuData: { id: '67', name: 'Student Report' } }, replies: ['poll.getList'], role: 'staff' },
-  StaffFeedbackClassLevelReport: { params: { param: { pollId: 401, classDetails: { ...CLASS_5A, classList: [CLASS_5A] } } }, replies: ['classRoom.getPollReport'], role: 'staff' },
-  StaffFeedbackStaffLevelReport: { params: { param: { pollId: 401, staffDetails: { id: 5001, name: 'Anita' } } }, replies: ['user.getPollReport'], role: 'staff' },
+  StaffFeedbackClassLevelReport: { params: { param: reportChoiceOf({ pollId: 401, classDetails: { ...CLASS_5A, classList: [CLASS_5A] } })! }, replies: ['classRoom.getPollReport'], role: 'staff' },
+  StaffFeedbackStaffLevelReport: { params: { param: reportChoiceOf({ pollId: 401, staffDetails: { id: 5001, name: 'Anita' } })! }, replies: ['user.getPollReport'], role: 'staff' },
   StaffFeedbackStudentLevelReport: {
-    params: { param: { pollId: 401, classDetails: CLASS_5A, studentDetails: { id: 4411, name: '7 Aarav Sharma', studentList: [{ id: 4411, name: '7 Aarav Sharma' }] } } },
+    params: { param: reportChoiceOf({ pollId: 401, classDetails: CLASS_5A, studentDetails: { id: 4411, name: '7 Aarav Sharma', studentList: [{ id: 4411, name: '7 Aarav Sharma' }] } })! },
     replies: ['student.viewFeedback'],
     role: 'staff',
   },
   StaffFeedbackStudentList: {
-    params: { param: { pollId: 401, classDetails: CLASS_5A, subjectDetails: MATHS, userDetails: ANITA } },
+    params: { param: ratingsChoiceOf({ pollId: 401, classDetails: CLASS_5A, subjectDetails: MATHS, userDetails: ANITA })! },
     replies: ['classRoom.getPollReportPerSubjectPerStaff'],
     role: 'staff',
   },

@@ -1,6 +1,7 @@
 import type { FilterData } from '@/components/pickerTypes';
 import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
 import type { ReadPoll, ReadReviewQuestion } from './feedbackModel';
+import type { ReadRatingsChoice, ReadReportChoice } from './reviewModel';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 
@@ -28,11 +29,11 @@ declare module '@/shell/router/types' {
     StaffFeedbackViewPoll: { pollId: Id; onSuccessCallback?: Callback };
     StaffFeedbackReviewList: { pollId: Id };
     StaffFeedBackGiveReview: { params: ReviewParams; onSuccessCallback?: Callback };
-    StaffFeedbackClassLevelReport: { param: ServerRecord };
-    StaffFeedbackStaffLevelReport: { param: ServerRecord };
-    StaffFeedbackStudentLevelReport: { param: ServerRecord };
+    StaffFeedbackClassLevelReport: { param: ReadReportChoice };
+    StaffFeedbackStaffLevelReport: { param: ReadReportChoice };
+    StaffFeedbackStudentLevelReport: { param: ReadReportChoice };
     StaffFeedbackPollReport: { menuData: MenuData };
-    StaffFeedbackStudentList: { param: ServerRecord };
+    StaffFeedbackStudentList: { param: ReadRatingsChoice };
     /** Without `ratingReview` the scene fetches the answers itself. */
     StaffFeedbackStaffReviews: { params: ReviewParams; ratingReview?: ServerRecord[] };
   }
