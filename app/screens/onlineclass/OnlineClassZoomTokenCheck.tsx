@@ -12,41 +12,17 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { asText, isRecord } from '@/shell/values';
-import { meetingAccessOf } from './meetingModel';
+import { asText } from '@/shell/values';
+import { accessButtonOf, meetingAccessOf } from './meetingModel';
 import { OnlineClassTexts } from './onlineClassTexts';
 
 const COMPOSER_DELAY_MS = 100;
 /** What a refused address shows: the web view's own text for pages it will not open. */
 const CANNOT_OPEN = 'This page cannot be opened.';
 
-type AccessButton = {
-  text: string;
-  background_color: string;
-  text_color: string;
-  is_webview_allowed: boolean;
-  redirect_url: string;
-  return_url: string;
-  decline_url: string;
-};
-
-function accessButtonOf(raw: unknown): AccessButton | null {
-  if (!isRecord(raw)) return null;
-  const colour = (v: unknown) => (typeof v === 'string' ? v : '');
-  return {
-    text: asText(raw.text),
-    background_color: colour(raw.background_color),
-    text_color: colour(raw.text_color),
-    is_webview_allowed: raw.is_webview_allowed === true,
-    redirect_url: asText(raw.redirect_url),
-    return_url: asText(raw.return_url),
-    decline_url: asText(raw.decline_url),
-  };
-}
-
 /** The server's page about access to the meeting provider: a logo, a text and the button to its consent page. */
 export function OnlineClassZoomTokenCheck({ params }: SceneProps<'OnlineClassZoomTokenCheck'>) {
-  const page = isRecord(params.pageDetails) ? params.pageDetails : {};
+  const page = params.pageDetails;
   const button = accessButtonOf(page.button);
   const { alert, run, lifetime } = useServerCall();
   const [waiting, setWaiting] = useState(false);

@@ -4,14 +4,13 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { WebPage } from '@/platform/webView';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import { asText, isRecord } from '@/shell/values';
 import { consentMatch } from './meetingModel';
 import { OnlineClassTexts } from './onlineClassTexts';
 
 /** The provider's consent page, watched for the address it goes to when the user agrees or declines. */
 export function OnlineExamZoomTokenProcessScreen({ params }: SceneProps<'OnlineExamZoomTokenProcessScreen'>) {
-  const details = isRecord(params.urlDetails) ? params.urlDetails : {};
-  const [button] = useState(() => ({ return_url: asText(details.return_url), decline_url: asText(details.decline_url) }));
+  const details = params.urlDetails;
+  const [button] = useState(() => ({ return_url: details.return_url, decline_url: details.decline_url }));
   const [loaded, setLoaded] = useState(false);
   const acted = useRef(false);
   const onSuccess = useRef(params.onSuccess);
@@ -36,7 +35,7 @@ export function OnlineExamZoomTokenProcessScreen({ params }: SceneProps<'OnlineE
   return (
     <ScreenFrame title={OnlineClassTexts.allowAccess} onBack={() => Router.pop()} bottomBar={false} loading={!loaded} testID="meeting-consent">
       <WebPage
-        uri={asText(details.redirect_url)}
+        uri={details.redirect_url}
         style={styles.page}
         onLoadEnd={() => setLoaded(true)}
         onError={() => setLoaded(true)}

@@ -6,7 +6,7 @@ import { LOCAL_DATE_FORMAT, OUT_DATE_FORMAT, readDate, TIME_OUT_FORMAT, TIME_SHO
 import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
 import type { ServerOption } from '@/components/types';
 import type { Dashboard } from '@/shell/dashboard/types';
-import { hasId, idOrNull, reader, textOnly, textOrNull } from '@/shell/records';
+import { hasId, idOrNull, reader, textOnly, textOrNull, type Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord, sameId } from '@/shell/values';
 
@@ -96,17 +96,46 @@ export type MeetingEntry = Record<string, unknown> & { id: Id };
 export const meetingRowOf = reader<MeetingEntry, 'meetingRow'>('meetingRow', (raw) => (hasId(raw) && (raw.title === undefined || raw.title === null || textOrNull(raw.title) !== null) ? raw : null));
 
 /** The provider access reply ("userAccount.checkMeetingAccessToken"): access held, or the page that asks for it. */
-export type MeetingAccess = { has_access_token: true } | { has_access_token: false; page: Record<string, unknown> };
+export type MeetingAccess = { has_access_token: true } | { has_access_token: false; page: Read<Record<string, unknown>, 'accessPage'> };
 
 /** The access page can ask for access: it says why (its text) and has a button with the consent page's address. */
 const asksAccess = (page: unknown): page is Record<string, unknown> =>
   isRecord(page) && !!textOrNull(page.text)?.trim() && isRecord(page.button) && !!textOnly(page.button.redirect_url)?.trim();
 
+/** The access page handed to its scene: only one that can ask for access. */
+export const accessPageOf = reader<Record<string, unknown>, 'accessPage'>('accessPage', (raw) => (asksAccess(raw) ? raw : null));
+
+/** The access page's button, as its scene and the consent page use it. */
+export type AccessButton = {
+  text: string;
+  background_color: string;
+  text_color: string;
+  is_webview_allowed: boolean;
+  redirect_url: string;
+  return_url: string;
+  decline_url: string;
+};
+
+export const accessButtonOf = reader<AccessButton, 'accessButton'>('accessButton', (raw) => {
+  if (!isRecord(raw)) return null;
+  const colour = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    text: asText(raw.text),
+    background_color: colour(raw.background_color),
+    text_color: colour(raw.text_color),
+    is_webview_allowed: raw.is_webview_allowed === true,
+    redirect_url: asText(raw.redirect_url),
+    return_url: asText(raw.return_url),
+    decline_url: asText(raw.decline_url),
+  };
+});
+
 /** Null when it neither holds access nor gives the page that asks for it: there is nothing to open. */
 export const meetingAccessOf = reader<MeetingAccess, 'meetingAccess'>('meetingAccess', (raw) => {
   if (!isRecord(raw) || typeof raw.has_access_token !== 'boolean') return null;
   if (raw.has_access_token) return { has_access_token: true };
-  return asksAccess(raw.page) ? { has_access_token: false, page: raw.page } : null;
+  const page = accessPageOf(raw.page);
+  return page ? { has_access_token: false, page } : null;
 });
 
 /** A join or start reply: the meeting's address, else none (there is nothing to open). */

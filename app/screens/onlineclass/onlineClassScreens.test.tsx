@@ -4,6 +4,7 @@ import { Router } from '@/shell/router/Router';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
 import { OnlineClassCreateLink } from './OnlineClassCreateLink';
+import { accessButtonOf } from './meetingModel';
 import { OnlineClassesListScreen } from './OnlineClassesListScreen';
 import { OnlineExamZoomTokenProcessScreen } from './OnlineExamZoomTokenProcessScreen';
 
@@ -11,7 +12,7 @@ jest.mock('@/shell/router/Router');
 jest.mock('@/platform/systemAlert', () => ({ ...jest.requireActual('@/platform/systemAlert'), showSystemAlert: jest.fn() }));
 
 const api = setUpTestApi();
-const BUTTON = { redirect_url: 'https://provider.test/consent', return_url: 'https://school.test/Return', decline_url: 'https://school.test/decline' };
+const BUTTON = accessButtonOf({ redirect_url: 'https://provider.test/consent', return_url: 'https://school.test/Return', decline_url: 'https://school.test/decline' })!;
 
 describe('the consent page', () => {
   it('acts once on the return address, however often it is reported, and stops that load', () => {

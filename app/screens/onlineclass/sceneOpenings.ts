@@ -1,4 +1,5 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
+import { accessButtonOf, accessPageOf } from './meetingModel';
 
 const ACCESS_PAGE = {
   page_title: 'Connect Meetings',
@@ -10,10 +11,10 @@ const ACCESS_PAGE = {
 export const sceneOpenings: SceneOpenings = {
   OnlineClassesListScreen: { params: { FilterData: {}, isUpComing: true }, replies: ['meeting.getList'], role: 'staff' },
   OnlineClassDetailScreen: { params: { onlineClassesId: 910, onSuccessCallback: null }, replies: ['meeting.getDetails'], role: 'staff' },
-  OnlineClassZoomTokenCheck: { loadsNothing: true, params: () => ({ pageDetails: ACCESS_PAGE, onZoomSuccessCallback: () => undefined }), role: 'staff' },
+  OnlineClassZoomTokenCheck: { loadsNothing: true, params: () => ({ pageDetails: accessPageOf(ACCESS_PAGE)!, onZoomSuccessCallback: () => undefined }), role: 'staff' },
   OnlineExamZoomTokenProcessScreen: {
     loadsNothing: true,
-    params: () => ({ urlDetails: ACCESS_PAGE.button, onSuccess: () => undefined }),
+    params: () => ({ urlDetails: accessButtonOf(ACCESS_PAGE.button)!, onSuccess: () => undefined }),
     role: 'staff',
     walk: { skip: "the demo teacher holds a meeting token, so no demo role reaches the provider's consent page (another site by nature)" },
   },

@@ -1,9 +1,9 @@
 import type { FilterData } from '@/components/pickerTypes';
-import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
+import type { Callback } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
-import type { MeetingEntry } from './meetingModel';
+import type { AccessButton, MeetingEntry } from './meetingModel';
 
 /** The meeting list's reload: true shows the upcoming meetings, anything else all of them. */
 export type MeetingListReload = (upcoming?: boolean) => void;
@@ -14,10 +14,10 @@ declare module '@/shell/router/types' {
     OnlineClassesListScreen: { isUpComing?: boolean; FilterData?: FilterData } | undefined;
     /** Without `onSuccessCallback` (a push message) its links open the meeting list instead. */
     OnlineClassDetailScreen: { onlineClassesId: Id; onSuccessCallback?: MeetingListReload | null };
-    OnlineClassZoomTokenCheck: { pageDetails: ServerRecord; onZoomSuccessCallback: MeetingListReload };
+    OnlineClassZoomTokenCheck: { pageDetails: Read<Record<string, unknown>, 'accessPage'>; onZoomSuccessCallback: MeetingListReload };
     /** `onlineClassesDetails`: the meeting to edit; absent for a new one. */
     OnlineClassCreateLink: { onSuccessCallback?: MeetingListReload; onlineClassesDetails?: Read<MeetingEntry, 'meetingRow'> };
-    OnlineExamZoomTokenProcessScreen: { urlDetails: ServerRecord; onSuccess: Callback };
+    OnlineExamZoomTokenProcessScreen: { urlDetails: Read<AccessButton, 'accessButton'>; onSuccess: Callback };
   }
 }
 
