@@ -14,7 +14,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { HomeworkDetails } from './components/HomeworkDetails';
-import { overviewReplyOf, statusLine, type SubmissionStudent } from './submissions';
+import { overviewReplyOf, statusLine, submissionReviewOf, type SubmissionStudent } from './submissions';
 import { homeworkOf } from './types';
 
 const NOT_SUBMITTED = 'not_submitted';
@@ -44,10 +44,8 @@ export function HomeworkViewSubmission({ params }: SceneProps<'HomeworkViewSubmi
 
   const openReview = (student: SubmissionStudent) => {
     if (!overview || !status) return;
-    Router.push('HomeworkReviewStudentSubmission', {
-      params: { studentDetails: student, homeworkDetails: homework, count, submissionDetails: overview.raw, actionKey: status.key, actionName: status.text },
-      onSuccessCallback: () => void reload(),
-    });
+    const review = submissionReviewOf({ studentDetails: student, homeworkDetails: homework, count, submissionDetails: overview.raw, actionKey: status.key, actionName: status.text });
+    if (review) Router.push('HomeworkReviewStudentSubmission', { params: review, onSuccessCallback: () => void reload() });
   };
 
   return (

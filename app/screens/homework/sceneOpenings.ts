@@ -1,5 +1,6 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
 import { homeworkDetailsOf } from './types';
+import { submissionReviewOf } from './submissions';
 
 const homeworkRow = { id: 4001, title: 'Plant parts', subjects: [{ name: 'Science' }], button: { name: 'Submit Homework', action: 'submit_homework' } };
 // The submission screens are handed the homework as the card button's reader read it.
@@ -14,7 +15,7 @@ export const sceneOpenings: SceneOpenings = {
   HomeworkViewSubmitted: { params: handed, replies: ['student.getHomeworkSubmissions'], role: 'student' },
   HomeworkViewSubmission: { params: handed, replies: ['homeworkReminder.getSubmissions'], role: 'staff' },
   HomeworkReviewStudentSubmission: {
-    params: { params: { studentDetails: { id: 5101, name: 'Aarav Sharma' }, homeworkDetails: homeworkRow, count: 1, submissionDetails: {}, actionKey: 'submitted', actionName: 'Submitted' } },
+    params: { params: submissionReviewOf({ studentDetails: { id: 5101, name: 'Aarav Sharma' }, homeworkDetails: homeworkRow, count: 1, submissionDetails: {}, actionKey: 'submitted', actionName: 'Submitted' })! },
     replies: ['student.getHomeworkSubmissions'],
     role: 'staff',
   },

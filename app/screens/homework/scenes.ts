@@ -1,5 +1,6 @@
 import type { FilterData } from '@/components/pickerTypes';
-import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
+import type { Callback } from '@/shell/router/sceneParams';
+import type { ReadSubmissionReview } from './submissions';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
@@ -18,7 +19,7 @@ declare module '@/shell/router/types' {
     HomeworkSubmit: { homeworkDetails: HomeworkDetails; onSuccessCallback?: Callback };
     HomeworkViewSubmission: { homeworkDetails: HomeworkDetails; onSuccessCallback?: Callback };
     /** A `SubmissionReviewParams`: the student, the homework, the overview and the chosen action. */
-    HomeworkReviewStudentSubmission: { params: ServerRecord; onSuccessCallback?: Callback };
+    HomeworkReviewStudentSubmission: { params: ReadSubmissionReview; onSuccessCallback?: Callback };
     HomeworkViewSubmitted: { homeworkDetails: HomeworkDetails; onSuccessCallback?: Callback };
   }
 }

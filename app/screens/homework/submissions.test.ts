@@ -1,4 +1,4 @@
-import { overviewOf, overviewReplyOf, statusLine, submissionsOf, viewerPagesOf } from './submissions';
+import { overviewOf, overviewReplyOf, statusLine, submissionReviewOf, submissionsOf, viewerPagesOf } from './submissions';
 
 const photo = (name: string) => ({ file_name: name, url: `https://files.example/${name}`, thumbnail: `https://files.example/t/${name}`, attachment_text: { text: 'Submitted' } });
 
@@ -62,4 +62,16 @@ describe('the submissions overview reply', () => {
     ['statuses as null', { keys: null }, false],
     ['an empty record', {}, false],
   ])('with %s is read: %s', (_name, results, read) => expect(overviewReplyOf(results) !== null).toBe(read));
+});
+
+describe('the review a submission overview opens', () => {
+  const opening = (student: unknown, homework: unknown) => ({ studentDetails: student, homeworkDetails: homework, count: 1, submissionDetails: {}, actionKey: 'submitted', actionName: 'Submitted' });
+  it.each([
+    ['a student and a homework with their ids', opening({ id: 5101, name: 'Aarav' }, { id: 4001 }), 5101],
+    ['a student whose id is blank', opening({ id: ' ', name: 'Aarav' }, { id: 4001 }), null],
+    ['a homework without its id', opening({ id: 5101, name: 'Aarav' }, { title: 'Plant parts' }), null],
+    ['a homework whose id is a record', opening({ id: 5101, name: 'Aarav' }, { id: { id: 4001 } }), null],
+  ])('%s', (_name, raw, studentId) => {
+    expect(submissionReviewOf(raw)?.studentDetails.id ?? null).toBe(studentId);
+  });
 });

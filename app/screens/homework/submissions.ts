@@ -1,6 +1,6 @@
 // The hand-in records: earlier submissions, their photos, and the overview by status.
 import type { AttachmentFile } from '@/media/types';
-import { reader } from '@/shell/records';
+import { idOrNull, reader, type ReadBy } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -87,6 +87,33 @@ export function overviewOf(results: unknown): SubmissionOverview {
 
 /** A "homeworkReminder.getSubmissions" reply; null when it has no list of statuses (a broken reply). */
 export const overviewReplyOf = reader<SubmissionOverview, 'overviewReply'>('overviewReply', (results) => (isRecord(results) && Array.isArray(results.keys) ? overviewOf(results) : null));
+
+/** What a student's review opens on: the student, the homework and the status chosen in the submission overview. */
+export type SubmissionReview = {
+  studentDetails: SubmissionStudent;
+  homeworkDetails: Record<string, unknown>;
+  count: unknown;
+  submissionDetails: Record<string, unknown>;
+  actionKey: string;
+  actionName: string;
+};
+
+/** None unless the student and the homework carry their ids: the review posts both. */
+export const submissionReviewOf = reader<SubmissionReview, 'submissionReview'>('submissionReview', (raw) => {
+  if (!isRecord(raw)) return null;
+  const studentDetails = studentOf(raw.studentDetails);
+  const homeworkDetails = isRecord(raw.homeworkDetails) ? raw.homeworkDetails : null;
+  if (!studentDetails || idOrNull(studentDetails.id) === null || !homeworkDetails || idOrNull(homeworkDetails.id) === null) return null;
+  return {
+    studentDetails,
+    homeworkDetails,
+    count: raw.count,
+    submissionDetails: isRecord(raw.submissionDetails) ? raw.submissionDetails : {},
+    actionKey: asText(raw.actionKey),
+    actionName: asText(raw.actionName),
+  };
+});
+export type ReadSubmissionReview = ReadBy<typeof submissionReviewOf>;
 
 /** The line under the chips: the chosen status's current text and count. */
 export function statusLine(overview: SubmissionOverview, chosenKey: string | null): string {
