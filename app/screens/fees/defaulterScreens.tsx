@@ -20,9 +20,9 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import { asText, isRecord, sameId } from '@/shell/values';
+import { asText, sameId } from '@/shell/values';
 import { FEE_TEXTS } from './feeTexts';
-import { feeDefaultersOf, type FeeDefaulter } from './setupTypes';
+import { defaulterClassOf, feeDefaultersOf, type FeeDefaulter } from './setupTypes';
 
 export const DEFAULTER_TEXTS = { selectAll: 'Select All', send: 'SEND FEE REMINDER' } as const;
 
@@ -71,7 +71,10 @@ export function FeeManagementStandardScreen(_props: SceneProps<'FeeManagementSta
           setDayOpen(visible);
           if (!visible) setS((old) => ({ ...old, date }));
         }}
-        onProceedPressed={() => Router.push('FeeManagementFeeDefaulterScreen', { selectedClass: { id: s.classId, name: s.className }, selectedDate: s.date })}
+        onProceedPressed={() => {
+          const selectedClass = defaulterClassOf({ id: s.classId, name: s.className });
+          if (selectedClass) Router.push('FeeManagementFeeDefaulterScreen', { selectedClass, selectedDate: s.date });
+        }}
       />
     </ScreenFrame>
   );
@@ -123,8 +126,8 @@ export function FeeManagementFeeDefaulterScreen({ params }: SceneProps<'FeeManag
     alert: (getApiScreenConfig(APIS.FEE_SEND_REMINDER)?.alert ?? null) as ConfirmAlert | null,
   }));
   const [shown, setShown] = useState<ClassDate>(() => ({
-    classId: asText(isRecord(params.selectedClass) ? params.selectedClass.id : ''),
-    className: asText(isRecord(params.selectedClass) ? params.selectedClass.name : ''),
+    classId: asText(params.selectedClass.id),
+    className: params.selectedClass.name,
     date: asText(params.selectedDate),
   }));
   const [classOpen, setClassOpen] = useState(false);

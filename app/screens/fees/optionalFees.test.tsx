@@ -8,6 +8,7 @@ import { SelectFeeType, feeTypeChoicesOf } from './components/SelectFeeType';
 import { FeeManagementFeeDefaulterScreen, reminderEntriesOf, type FeeDefaulter } from './defaulterScreens';
 import { FeeOptionListingScreen } from './optionalFeeScreens';
 import { FeeAddOptionalFees } from './setupForms';
+import { defaulterClassOf } from './setupTypes';
 
 jest.mock('@/shell/router/Router');
 
@@ -213,7 +214,7 @@ describe('the fee defaulters', () => {
     seedDashboard({ menu: 'fees' });
     const loads = api.answer('classRoom.getFeeDefaulters', reply([1, 2]));
     const reminders = api.answer('classRoom.sendFeeReminder', { success: true, results: { message: 'Sent' } });
-    renderWithProviders(<FeeManagementFeeDefaulterScreen params={{ selectedClass: { id: 51, name: '5 A' }, selectedDate: '12 Nov 2024' }} />);
+    renderWithProviders(<FeeManagementFeeDefaulterScreen params={{ selectedClass: defaulterClassOf({ id: 51, name: '5 A' })!, selectedDate: '12 Nov 2024' }} />);
     await screen.findByTestId('defaulter-1');
     expect(own(loads[0])).toEqual({ api: 'classRoom.getFeeDefaulters', id: '51', defaulter_as_on: '2024-11-12' });
     const send = () => screen.getByTestId('send-fee-reminder');
@@ -246,7 +247,7 @@ describe('the fee defaulters', () => {
   ])('a load answered with %s says so only when it was broken', async (_name, answer, broken) => {
     seedDashboard({ menu: 'fees' });
     api.answer('classRoom.getFeeDefaulters', answer);
-    renderWithProviders(<FeeManagementFeeDefaulterScreen params={{ selectedClass: { id: 51, name: '5 A' }, selectedDate: '12 Nov 2024' }} />);
+    renderWithProviders(<FeeManagementFeeDefaulterScreen params={{ selectedClass: defaulterClassOf({ id: 51, name: '5 A' })!, selectedDate: '12 Nov 2024' }} />);
     await waitFor(() => expect(api.requests('classRoom.getFeeDefaulters')).toHaveLength(1));
     await act(async () => undefined);
     expect(!!screen.queryByText('Unknown error! Please try again.')).toBe(broken);
@@ -256,7 +257,7 @@ describe('the fee defaulters', () => {
   it('another class whose load is refused leaves no rows to remind', async () => {
     seedDashboard({ menu: 'fees' });
     api.answer('classRoom.getFeeDefaulters', reply([1]), { success: false, results: { message: 'Class closed' } });
-    renderWithProviders(<FeeManagementFeeDefaulterScreen params={{ selectedClass: { id: 51, name: '5 A' }, selectedDate: '12 Nov 2024' }} />);
+    renderWithProviders(<FeeManagementFeeDefaulterScreen params={{ selectedClass: defaulterClassOf({ id: 51, name: '5 A' })!, selectedDate: '12 Nov 2024' }} />);
     await screen.findByTestId('defaulter-1');
     fireEvent.press(screen.getByTestId('pick-class'));
     fireEvent.press(screen.getByText('5 B'));

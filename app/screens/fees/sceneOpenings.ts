@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { holdSpoiledDashboard } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
-import { feeDefinitionOf, lateFeeRuleOf } from './setupTypes';
+import { defaulterClassOf, feeDefinitionOf, lateFeeRuleOf } from './setupTypes';
 import { paymentDetailsOf } from './types';
 
 const FIXTURES = path.join(__dirname, '..', '..', '..', 'e2e', 'fixtures');
@@ -88,5 +88,5 @@ export const sceneOpenings: SceneOpenings = {
   // The standards are asked only once a fee type is picked.
   FeeAddOptionalFees: { loadsNothing: true, ...fromDashboard, params: {}, role: 'staff' },
   FeeManagementStandardScreen: { loadsNothing: true, ...fromDashboard, params: {}, role: 'staff' },
-  FeeManagementFeeDefaulterScreen: { params: { selectedClass: { id: 51, name: '5 A' }, selectedDate: '12 Nov 2024' }, replies: ['classRoom.getFeeDefaulters'], role: 'staff' },
+  FeeManagementFeeDefaulterScreen: { params: { selectedClass: defaulterClassOf({ id: 51, name: '5 A' })!, selectedDate: '12 Nov 2024' }, replies: ['classRoom.getFeeDefaulters'], role: 'staff' },
 };

@@ -3,7 +3,7 @@ import type { Read } from '@/shell/records';
 import type { Callback, MenuData, ServerRecord, StudentParams } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
-import type { FeeDefinition, LateFeeRule } from './setupTypes';
+import type { FeeDefinition, LateFeeRule, ReadDefaulterClass } from './setupTypes';
 import type { PaymentData, PaymentDetails } from './types';
 
 /** A checkout handed to a payment screen: only the `id` of each selected item is sent on. */
@@ -37,7 +37,7 @@ declare module '@/shell/router/types' {
     FeeOptionListingScreen: { headerTitle: string; feeTypeId: Id };
     FeeAddOptionalFees: { onSuccessCallback?: Callback };
     /** `selectedDate` is a "DD MMM YYYY" text. */
-    FeeManagementFeeDefaulterScreen: { selectedClass: ServerRecord; selectedDate: string };
+    FeeManagementFeeDefaulterScreen: { selectedClass: ReadDefaulterClass; selectedDate: string };
   }
 }
 

@@ -1,6 +1,6 @@
 // The set-up records as the screens read them: shown texts are texts, lists are lists.
 import type { ServerOption } from '@/components/types';
-import { hasId, idOrNull, reader, sideListOf, textOrNull } from '@/shell/records';
+import { hasId, idOrNull, reader, sideListOf, textOrNull, type ReadBy, type ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -232,3 +232,10 @@ export const feeDefaultersOf = reader<FeeDefaulter[], 'feeDefaulters'>('feeDefau
   });
   return rows.length === 0 && list.length > 0 ? null : rows;
 });
+
+/** The class picked for its defaulters: only one with its id, which the list and the reminders are asked by. */
+export const defaulterClassOf = reader<{ id: ReadId; name: string }, 'defaulterClass'>('defaulterClass', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return id === null || !isRecord(raw) ? null : { id, name: asText(raw.name) };
+});
+export type ReadDefaulterClass = ReadBy<typeof defaulterClassOf>;

@@ -10,6 +10,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { isRecord } from '@/shell/values';
+import { examPickOf } from './examRecord';
 import { ExamTexts } from './examTexts';
 
 export const examsOf = (standard: unknown): ExamChoice[] =>
@@ -43,12 +44,8 @@ export function ExamScheduleScreen(_props: SceneProps<'ExamScheduleScreen'>) {
         <ProceedButton
           enabled={standard !== null && exam !== null}
           onPress={() => {
-            if (standard && exam)
-              Router.push('ExamScheduleListScreen', {
-                selectedStandard: standard as DashboardStandard,
-                selectedExam: exam as Record<string, unknown>,
-                filterData: {},
-              });
+            const selectedExam = examPickOf(exam);
+            if (standard && selectedExam) Router.push('ExamScheduleListScreen', { selectedStandard: standard as DashboardStandard, selectedExam, filterData: {} });
           }}
         />
       </View>

@@ -1,6 +1,6 @@
 // Where an exam's links lead; the list and the detail hand the exams they hold.
 import { Router } from '@/shell/router/Router';
-import type { ExamRecord } from './examRecord';
+import { examPickOf, type ExamRecord } from './examRecord';
 
 /** Opens the scene of a link action ("examInfo", "examSyllabus", ...); false for any other action. */
 export function openExamLink(action: string, exam: ExamRecord, exams: ExamRecord[]): boolean {
@@ -16,13 +16,11 @@ export function openExamLink(action: string, exam: ExamRecord, exams: ExamRecord
     case 'examSyllabus':
       Router.push('LMSExamSyllabus', { dataObj: { standardId, standardName, examId, examName: exam.name } });
       return true;
-    case 'viewExamSchedule':
-      Router.push('ExamScheduleListScreen', {
-        selectedStandard: { id: standardId, name: standardName },
-        selectedExam: { id: examId, name: exam.name },
-        filterData: {},
-      });
+    case 'viewExamSchedule': {
+      const selectedExam = examPickOf({ id: examId, name: exam.name });
+      if (selectedExam) Router.push('ExamScheduleListScreen', { selectedStandard: { id: standardId, name: standardName }, selectedExam, filterData: {} });
       return true;
+    }
     case 'viewOnlineExams':
       Router.push('OnlineExamListingScreen', { FilterData: { examId, is_filtered: true } });
       return true;

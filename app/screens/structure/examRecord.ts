@@ -4,7 +4,7 @@ import type { DateTimeValue } from '@/components/fields/EditDateTime';
 import type { ServerOption } from '@/components/types';
 import { APIS } from '@/shell/Constants';
 import type { ApiRequest, Id } from '@/shell/types';
-import { hasId, hasText, idOrNull, reader } from '@/shell/records';
+import { hasId, hasText, idOrNull, reader, type ReadBy } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type LabelledValue = { key: string; text: string };
@@ -71,6 +71,14 @@ export const examOf = reader<ExamRecord, 'exam'>('exam', (row) => {
 });
 
 /** The "DD MMM YYYY HH:mm"-like text of a date-time (a missing part is empty). */
+/** An exam picked for its schedule (from the picker or an exam's link): only one with its id, which the schedule is asked by. */
+export const examPickOf = reader<Record<string, unknown> & { id: Id; name: string }, 'examPick'>('examPick', (raw) => {
+  if (!isRecord(raw)) return null;
+  const id = idOrNull(raw.id);
+  return id === null ? null : { ...raw, id, name: asText(raw.name) };
+});
+export type ReadExamPick = ReadBy<typeof examPickOf>;
+
 export const dateTimeText = (value: ExamDateTime | null): string => (value ? `${value.date} ${value.time}` : '');
 
 export type ExamValues = {

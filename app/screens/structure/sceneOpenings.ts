@@ -1,5 +1,5 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
-import { examOf } from './examRecord';
+import { examOf, examPickOf } from './examRecord';
 import { gradeOf } from './gradeRecord';
 import { houseOf } from './houseRecord';
 import { subjectOf } from './subjectRecord';
@@ -37,7 +37,7 @@ export const sceneOpenings: SceneOpenings = {
   },
   ExamScheduleScreen: { loadsNothing: true, params: {}, role: 'staff' },
   ExamScheduleListScreen: {
-    params: { selectedStandard: { id: 5, name: 'Class 5' }, selectedExam: { id: 2, name: 'Half Yearly' }, filterData: {} },
+    params: { selectedStandard: { id: 5, name: 'Class 5' }, selectedExam: examPickOf({ id: 2, name: 'Half Yearly' })!, filterData: {} },
     replies: ['exam.getSchedule'],
     role: 'staff',
   },

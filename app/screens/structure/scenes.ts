@@ -1,10 +1,10 @@
 import type { FilterData } from '@/components/pickerTypes';
 import type { DashboardStandard } from '@/shell/dashboard/types';
-import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
+import type { Callback, MenuData } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
-import type { ExamRecord } from './examRecord';
+import type { ExamRecord, ReadExamPick } from './examRecord';
 import type { GradeRecord } from './gradeRecord';
 import type { HouseRecord } from './houseRecord';
 import type { SubjectRecord } from './subjectRecord';
@@ -47,7 +47,7 @@ declare module '@/shell/router/types' {
     HouseListScreen: { FilterData?: FilterData } | undefined;
     AddHouseScreen: { isEditHouse?: boolean; houseData?: Read<HouseRecord, 'house'>; onUpdateHouse?: Callback };
     ExamScheduleScreen: Record<string, never>;
-    ExamScheduleListScreen: { selectedStandard: DashboardStandard; selectedExam: ServerRecord; filterData?: FilterData };
+    ExamScheduleListScreen: { selectedStandard: DashboardStandard; selectedExam: ReadExamPick; filterData?: FilterData };
   }
 }
 
