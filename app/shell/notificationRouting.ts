@@ -5,6 +5,7 @@
  */
 import type { LocalNotification, NotificationChannel } from '@/platform/localNotifications/types';
 import type { PushPayload } from '@/platform/push/types';
+import { greetingOf } from '@/shell/birthdayGreeting';
 import { MENU_CODE, NOTIFICATION_TYPES } from '@/shell/Constants';
 import type { SceneRoute } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
@@ -141,8 +142,10 @@ export function routeNotification(notification: RoutableNotification, dashboardV
   };
 
   switch (type) {
-    case T.BIRTHDAY_WISHES:
-      return { scene: 'BirthdayWish', params: parsed ? { filter: parsed } : {} };
+    case T.BIRTHDAY_WISHES: {
+      const greeting = greetingOf(parsed);
+      return { scene: 'BirthdayWish', params: greeting ? { filter: greeting } : {} };
+    }
     case T.MY_SUBJECT: {
       const menu = menuWithCode(dashboard, MENU_CODE.MY_SUBJECTS);
       return menu ? { scene: 'MySubjectsScreen', params: {}, subMenu: menu } : { scene: 'MySubjectsScreen', params: {} };

@@ -1,5 +1,6 @@
 import type { FilterData } from '@/components/pickerTypes';
-import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
+import type { ReadGreeting } from '@/shell/birthdayGreeting';
+import type { Callback } from '@/shell/router/sceneParams';
 import type { Read } from '@/shell/records';
 import type { AreaScenes } from '@/shell/router/types';
 import type { EventRecord } from './eventModel';
@@ -20,7 +21,7 @@ declare module '@/shell/router/types' {
     TimeTableStaffScreen: { FilterData?: FilterData } | undefined;
     TimeTablePeriodList: { item: ReadTimeTableDay; timeTableList: ReadTimeTableDay[] };
     /** `filter`: the push message's greeting; absent when it carried none. */
-    BirthdayWish: { filter?: ServerRecord } | undefined;
+    BirthdayWish: { filter?: ReadGreeting } | undefined;
   }
 }
 

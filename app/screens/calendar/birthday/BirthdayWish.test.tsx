@@ -12,11 +12,11 @@ describe('the greeting', () => {
     ['market://details?id=x', null],
     [42, null],
   ])('the button of %p opens %p', (url, expected) => {
-    expect(greetingLink(greetingOf({ redirect_url: url }))).toBe(expected);
+    expect(greetingLink(greetingOf({ redirect_url: url })!)).toBe(expected);
   });
 
   it('draws the texts; without filters an empty card and no button', () => {
-    const { unmount } = renderWithProviders(<BirthdayWish params={{ filter: { name_text: 'Happy Birthday!', name_text_color: 7, redirect_url: 'https://example.org' } }} />);
+    const { unmount } = renderWithProviders(<BirthdayWish params={{ filter: greetingOf({ name_text: 'Happy Birthday!', name_text_color: 7, redirect_url: 'https://example.org' })! }} />);
     expect(screen.getByText('Happy Birthday!')).toBeTruthy();
     expect(screen.getByTestId('birthday-button')).toBeTruthy();
     unmount();

@@ -6,7 +6,7 @@ import { openUrl, safeWebUrl } from '@/platform/linking';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
-import { readKeys, textOnly, textOrNull } from '@/shell/records';
+import { greetingOf, type Greeting } from '@/shell/birthdayGreeting';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -16,19 +16,7 @@ import { CustomDrawer } from '../../home/components/CustomDrawer';
 import { HomeDrawerItems } from '../../home/components/drawerItems';
 
 export const BIRTHDAY_TITLE = 'Birthday';
-
-type Greeting = Record<string, string | null>;
-
-const TEXTS = ['name_text', 'title_text', 'body_text', 'rate_us_text', 'button_text'];
-const COLOURS = ['name_text_color', 'title_text_color', 'body_text_color', 'rate_us_text_color', 'button_text_color', 'button_background_color', 'birthday_image_url', 'redirect_url'];
-
-/** The greeting as drawn: texts as texts, colours and addresses only when they are texts. */
-export function greetingOf(filter: unknown): Greeting {
-  const readers: Record<string, (v: unknown) => unknown> = {};
-  for (const key of TEXTS) readers[key] = textOrNull;
-  for (const key of COLOURS) readers[key] = textOnly;
-  return readKeys<Greeting>(filter, readers);
-}
+export { greetingOf };
 
 /** The button's address: only an http(s) one is drawn and opened. */
 export function greetingLink(greeting: Greeting): string | null {
@@ -39,7 +27,7 @@ const colour = (value: string | null | undefined) => (value ? { color: value } :
 
 /** A birthday greeting from a push message, drawn wholly from the message's own texts, colours and picture. */
 export function BirthdayWish({ params }: SceneProps<'BirthdayWish'>) {
-  const [greeting] = useState(() => greetingOf(params?.filter));
+  const [greeting] = useState<Greeting>(() => params?.filter ?? {});
   const [drawer, setDrawer] = useState(false);
   const { height } = useWindowDimensions();
   const link = greetingLink(greeting);

@@ -1,5 +1,6 @@
 import type { SceneOpenings } from '../../../../jest/sceneOpenings';
+import { greetingOf } from '@/shell/birthdayGreeting';
 
 export const sceneOpenings: SceneOpenings = {
-  BirthdayWish: { loadsNothing: true, params: { filter: { name_text: 'Happy Birthday, Anita!', redirect_url: 'https://example.org/greetings' } }, role: 'staff' },
+  BirthdayWish: { loadsNothing: true, params: { filter: greetingOf({ name_text: 'Happy Birthday, Anita!', redirect_url: 'https://example.org/greetings' })! }, role: 'staff' },
 };
