@@ -6,6 +6,7 @@ import { setTestConnected } from '@/platform/network/testing';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { RING_FILL_MS } from '@/components/PercentageRing';
 import { LMSMySyllabusDetails } from './LMSMySyllabusDetails';
+import { syllabusClassRowOf } from './syllabusModel';
 
 jest.mock('@/shell/router/Router');
 
@@ -43,7 +44,7 @@ function both() {
     ],
   };
 }
-const params = { mySyllabusList: [{ class: { id: 51, name: '5 A', subjects: [] } }], classId: 51, subjectId: 512 };
+const params = { mySyllabusList: [{ class: { id: 51, name: '5 A', subjects: [] } }].flatMap((row) => syllabusClassRowOf(row) ?? []), classId: 51, subjectId: 512 };
 
 beforeEach(() => {
   db.reset();

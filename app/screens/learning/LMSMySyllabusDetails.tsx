@@ -44,7 +44,7 @@ export function LMSMySyllabusDetails({ params }: SceneProps<'LMSMySyllabusDetail
     if (!record) return;
     if (action === 'add') {
       Router.push('LMSAddMySyllabus', {
-        mySyllabus: Array.isArray(mySyllabusList) ? mySyllabusList : [],
+        mySyllabus: mySyllabusList,
         mySyllabusDetail: { classId, subjectId: record.subject.id ?? subjectId, subjectName: record.subject.name },
         onSuccessCallback: loadAfresh,
       });

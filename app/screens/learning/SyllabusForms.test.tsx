@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
 import { LMSAddExamSyllabus, LMSAddMySyllabus } from './SyllabusForms';
+import { syllabusClassRowOf } from './syllabusModel';
 
 jest.mock('@/shell/router/Router');
 
@@ -18,7 +19,8 @@ const ROWS = [
   { class: { id: 51, name: '5 A', subjects: [{ id: 512, name: 'Mathematics' }, { id: 513, name: 'Science' }] }, checkState: 2 },
   { type: 'ads' },
   { class: { id: 61, name: '6 A', subjects: [] } },
-];
+  // The list's reader drops the ad row, as the list hands only its read rows.
+].flatMap((row) => syllabusClassRowOf(row) ?? []);
 const topic = (id: number) => ({ id, name: `Topic ${id}` });
 const TOPICS = ok({
   items: [

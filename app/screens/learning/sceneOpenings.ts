@@ -1,6 +1,7 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
 import { digitalChapterOf, digitalSubjectOf, type ReadDigitalSubject } from './digitalModel';
 import { levelRowOf, type ReadLevelRow } from './lmsModel';
+import { syllabusClassRowOf } from './syllabusModel';
 
 const param = () => ({
   standardId: 5,
@@ -38,7 +39,7 @@ const examRecord = () => ({ standardId: 5, standardName: 'Class 5', examId: 1, e
 const mySyllabusRows = () => [
   { class: { id: 51, name: '5 A', subjects: [{ id: 512, name: 'Mathematics', topics_covered: { percentage: 71, text: '13 of 18 topics covered' } }] } },
   { type: 'ads' },
-];
+].flatMap((row) => syllabusClassRowOf(row) ?? []);
 
 export const sceneOpenings: SceneOpenings = {
   LMSScreen: { loadsNothing: true, params: { FilterData: {} }, roles: ['staff', 'parent'], menu: 'lms' },
@@ -68,7 +69,7 @@ export const sceneOpenings: SceneOpenings = {
     openerChecks: [{ method: 'student.getDigitalContent', opener: 'DigitalChapterList', taps: ['digital-watch-history-link'] }],
     replies: ['userAccount.getDigitalContentWatchHistory'],
   },
-  LMSMySyllabusDetails: { params: { mySyllabusList: [], classId: 51, subjectId: 512 }, replies: ['user.getSyllabusPerSubject'], role: 'staff' },
+  LMSMySyllabusDetails: { params: { mySyllabusList: [] as ReturnType<typeof mySyllabusRows>, classId: 51, subjectId: 512 }, replies: ['user.getSyllabusPerSubject'], role: 'staff' },
   LMSMySyllabus: { params: {}, replies: ['user.getSyllabus'], role: 'staff', menu: 'lms' },
   LMSAddMySyllabus: {
     params: () => ({ mySyllabus: mySyllabusRows(), mySyllabusDetail: { classId: 51, subjectId: 512, subjectName: 'Mathematics' } }),

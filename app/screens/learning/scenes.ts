@@ -4,6 +4,7 @@ import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 import type { ReadDigitalChapter, ReadDigitalSubject } from './digitalModel';
 import type { ReadLevelRow } from './lmsModel';
+import type { ReadSyllabusClassRow } from './syllabusModel';
 
 /**
  * The record the learning levels hand down as `param`: each level writes its
@@ -43,7 +44,7 @@ declare module '@/shell/router/types' {
     LMSAddTopics: { param?: LMSParam; topicsDetails?: ReadLevelRow; onSuccessCallback?: Callback };
     LMSStudyMaterailDetails: { studyMaterialId: Id; onSuccessCallback?: Callback };
     LMSMySyllabus: Record<string, never>;
-    LMSMySyllabusDetails: { mySyllabusList: ServerRecord[]; classId: Id; subjectId: Id };
+    LMSMySyllabusDetails: { mySyllabusList: ReadSyllabusClassRow[]; classId: Id; subjectId: Id };
     LMSExamSyllabus: { dataObj: ExamSyllabusParams };
     LMSExamSyllabusDetails: { examId: Id; subjectId: Id };
     /** Without `param` no exam is chosen at first. */
@@ -55,7 +56,7 @@ declare module '@/shell/router/types' {
     };
     /** With `mySyllabusDetail` {`classId`, `subjectId`, `subjectName`} the form starts on that subject. */
     LMSAddMySyllabus: {
-      mySyllabus: ServerRecord[];
+      mySyllabus: ReadSyllabusClassRow[];
       mySyllabusDetail?: { classId: Id; subjectId: Id; subjectName: string };
       onSuccessCallback?: Callback;
     };
