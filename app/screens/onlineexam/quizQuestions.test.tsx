@@ -3,7 +3,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
 import { Router } from '@/shell/router/Router';
-import { choiceColours } from './examQuestion';
+import { authoredQuestionOf, choiceColours } from './examQuestion';
 import { OnlineExamQuizQuestions } from './OnlineExamQuizQuestions';
 import { OnlineExamQuizQuestionsInDetail } from './OnlineExamQuizQuestionsInDetail';
 
@@ -80,7 +80,7 @@ describe('the question list', () => {
 describe('the question viewer', () => {
   it('steps through the questions only, PREVIOUS and NEXT gone at the ends', async () => {
     const rows = [question(1), { type: 'ads' }, question(2, { is_objective: false, is_text_answer_allowed: true, explanation: '<p>Because.</p>' })];
-    renderWithProviders(<OnlineExamQuizQuestionsInDetail params={{ questionsWiseReport: rows, index: 0 }} />);
+    renderWithProviders(<OnlineExamQuizQuestionsInDetail params={{ questionsWiseReport: rows.flatMap((r) => authoredQuestionOf(r) ?? []), index: 0 }} />);
     expect(await screen.findByText('Question 1')).toBeTruthy();
     expect(screen.queryByTestId('viewer-previous')).toBeNull();
     expect(screen.queryByText('Explanation')).toBeNull();

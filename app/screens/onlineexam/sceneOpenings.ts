@@ -1,4 +1,5 @@
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
+import { authoredQuestionOf } from './examQuestion';
 import { questionRecordOf } from './quizReport';
 import { quizOf, type ReadQuiz } from './types';
 
@@ -29,7 +30,8 @@ export const sceneOpenings: SceneOpenings = {
   OnlineExamQuizQuestions: { params: { examId: 911, standard: { id: 5, name: 'Class 5' } }, replies: ['question.getList'], role: 'staff', taps: ['question-menu-8101', 'menu-item-edit'] },
   OnlineExamQuizQuestionsInDetail: {
     loadsNothing: true,
-    params: { questionsWiseReport: [{ id: 1, question: '<p>Q</p>', is_objective: true, choices: [{ choice_number: 'A', choice_value: '<p>x</p>', is_correct: true }] }, { type: 'ads' }, 'x' as never], index: 0 },
+    // The list's reader drops the ad slot and the entry that is no record, as the list hands only its read rows.
+    params: { questionsWiseReport: [{ id: 1, question: '<p>Q</p>', is_objective: true, choices: [{ choice_number: 'A', choice_value: '<p>x</p>', is_correct: true }] }, { type: 'ads' }, 'x'].flatMap((r) => authoredQuestionOf(r) ?? []), index: 0 },
     role: 'staff',
   },
   OnlineExamAdd: { loadsNothing: true, params: {}, role: 'staff' },

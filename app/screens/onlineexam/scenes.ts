@@ -44,7 +44,7 @@ declare module '@/shell/router/types' {
       markReviewed: (file: ServerRecord, isReturned: boolean, editedPath: string) => unknown;
       onClosedPressed?: Callback;
     };
-    OnlineExamQuizQuestionsInDetail: { questionsWiseReport: ServerRecord[]; index: number; onSuccessCallback?: Callback };
+    OnlineExamQuizQuestionsInDetail: { questionsWiseReport: ReadQuestion[]; index: number; onSuccessCallback?: Callback };
     /** `onSuccessCallback` is accepted and never called. */
     OnlineExamDetailScreen: { examId: Id; quizName: string; onSuccessCallback?: Callback };
   }
