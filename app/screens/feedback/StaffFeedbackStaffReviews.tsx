@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerRecord } from '@/components/useServerRecord';
@@ -12,7 +12,7 @@ import { pagerStyles, questionTitle, ReviewPager, StaffCard } from './components
 import { reviewStyles } from './components/SingleItemContainer';
 import { StarRating } from './components/StarRating';
 import { FeedbackTexts } from './feedbackTexts';
-import { reviewAnswersOf, staffReviewsOf, type ReviewAnswer } from './reviewModel';
+import { staffReviewsOf, type ReviewAnswer } from './reviewModel';
 
 const recordOf = (value: unknown) => (isRecord(value) ? value : null);
 
@@ -37,7 +37,7 @@ export function StaffFeedbackStaffReviews({ params: scene }: SceneProps<'StaffFe
     offline: FeedbackTexts.offline,
     failed: FeedbackTexts.failed,
   });
-  const handed = useMemo(() => (given ? (reviewAnswersOf(ratingReview) ?? []) : null), [given, ratingReview]);
+  const handed = ratingReview ?? null;
   const answers = handed ?? record;
   const [active, setActive] = useState(1);
   const answer = answers?.[active - 1];

@@ -6,11 +6,11 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { asText, isRecord } from '@/shell/values';
+import { asText } from '@/shell/values';
 import { ReportFrame } from './components/ReportFrame';
 import { InfoRow, Photo, reviewStyles } from './components/SingleItemContainer';
 import { RatingLine } from './components/StarRating';
-import { studentRatingsReportOf, type StudentRating } from './reviewModel';
+import { handedReviewsOf, studentRatingsReportOf, type StudentRating } from './reviewModel';
 import { usePollReport } from './usePollReport';
 
 /** Each student of a class with the rating they gave one staff member in one subject. */
@@ -56,7 +56,9 @@ export function StaffFeedbackStudentList({ params }: SceneProps<'StaffFeedbackSt
       return (
         <Pressable
           style={[reviewStyles.plainCard, styles.row]}
-          onPress={() =>
+          onPress={() => {
+            const ratingReview = handedReviewsOf(s.rating_review);
+            if (!ratingReview) return;
             Router.push('StaffFeedbackStaffReviews', {
               params: {
                 userDetails: setup.user,
@@ -65,9 +67,9 @@ export function StaffFeedbackStudentList({ params }: SceneProps<'StaffFeedbackSt
                 classDetails: setup.classDetails,
                 studentDetails: { id: s.id, name: s.name, class: s.class },
               },
-              ratingReview: s.rating_review.filter(isRecord),
-            })
-          }
+              ratingReview,
+            });
+          }}
           accessibilityRole="button"
           accessibilityLabel={s.name}
           testID={`student-row-${String(s.id)}`}

@@ -179,6 +179,10 @@ export const reviewListOf = reader<{ subjects: (FeedbackSubject | AdEntry)[]; re
 /** The answers of one review ("rating_review"); none without their list. */
 export const staffReviewsOf = reader<ReviewAnswer[], 'staffReviews'>('staffReviews', (results) => (isRecord(results) ? reviewAnswersOf(results.rating_review) : null));
 
+/** The same answers as a ratings row holds them (its own "rating_review"), handed on so the scene asks for nothing. */
+export const handedReviewsOf = reader<ReviewAnswer[], 'staffReviews'>('staffReviews', (list) => reviewAnswersOf(list));
+export type ReadReviewAnswers = ReadBy<typeof staffReviewsOf>;
+
 /** The class report ("classRoom.getPollReport"): its subjects under `items`. */
 export const classReportOf = reader('classReport', (results) => (isRecord(results) ? subjectsOf(results.items) : null));
 

@@ -1,7 +1,7 @@
 import type { FilterData } from '@/components/pickerTypes';
 import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
 import type { ReadPoll, ReadReviewQuestion } from './feedbackModel';
-import type { ReadRatingsChoice, ReadReportChoice } from './reviewModel';
+import type { ReadRatingsChoice, ReadReportChoice, ReadReviewAnswers } from './reviewModel';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 
@@ -35,7 +35,7 @@ declare module '@/shell/router/types' {
     StaffFeedbackPollReport: { menuData: MenuData };
     StaffFeedbackStudentList: { param: ReadRatingsChoice };
     /** Without `ratingReview` the scene fetches the answers itself. */
-    StaffFeedbackStaffReviews: { params: ReviewParams; ratingReview?: ServerRecord[] };
+    StaffFeedbackStaffReviews: { params: ReviewParams; ratingReview?: ReadReviewAnswers };
   }
 }
 
