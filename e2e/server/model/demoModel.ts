@@ -24,6 +24,7 @@ import { resultsModel } from './results';
 import { menusModel } from './menus';
 import { noticeRecordsModel } from './noticeRecords';
 import { examsModel } from './exams';
+import { setupModel } from './setup';
 
 export type { ModelDeps } from './common';
 
@@ -53,7 +54,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const fees = feesModel(deps, (api, body) => ask(api, body));
   parts.push(attendance, smsModel(deps, attendance, fees), peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const exams = examsModel(deps);
-  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams);
+  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setupModel());
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const staffing = staffingModel(deps);
