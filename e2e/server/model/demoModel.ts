@@ -54,13 +54,14 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const fees = feesModel(deps, (api, body) => ask(api, body));
   parts.push(attendance, smsModel(deps, attendance, fees), peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const exams = examsModel(deps);
-  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setupModel());
+  const setup = setupModel(deps);
+  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setup);
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const staffing = staffingModel(deps);
   const menus = menusModel();
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now());
+    setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now()));
   return { apply, finish };
 }

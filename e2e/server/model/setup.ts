@@ -4,7 +4,7 @@
  * questions, and what the demo's user adds, edits or deletes is kept for the life of the server and listed again.
  */
 import { CLASSES } from './school';
-import { GREEN_VALLEY, clientOf, isFiltered, ok, pageOf, perPageOf, text, type Rec } from './common';
+import { GREEN_VALLEY, clientOf, isFiltered, isRecord, itemsOf, ok, pageOf, perPageOf, text, type ModelDeps, type Rec } from './common';
 
 type Band = { id: number; name: string; start: number; end: number; description: string | null; background: string; colour: string };
 type Question = { id: number; question: string; comment: boolean };
@@ -80,7 +80,7 @@ const standardName = (id: string) => CLASSES.find((c) => String(c.standard.id) =
 const percentage = (v: unknown): number | null => (text(v).trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : null);
 const refused = (message: string) => ({ success: false, results: { message } });
 
-export function setupModel() {
+export function setupModel(deps: ModelDeps) {
   const bands = new Map<string, Band[]>();
   let questions = QUESTIONS.map((q) => ({ ...q }));
   // A remark names only standards the school has.
@@ -226,7 +226,37 @@ export function setupModel() {
     return ok({ message: 'Remark template added.' });
   }
 
+  /** The school's classes as its class list names them, the model's own first. */
+  function classes(body: Rec): Array<{ id: string; name: string }> {
+    const listed = [1, 2].flatMap((page) => itemsOf(deps.fixture('classRoom.getList', { client_id: body.client_id, user_account_id: body.user_account_id, page: String(page) })));
+    const all = [...CLASSES.map((c) => ({ id: String(c.id), name: c.name })), ...listed.map((c) => ({ id: text(c.id), name: text(c.name) }))];
+    return all.filter((c, i) => c.id && all.findIndex((o) => o.id === c.id) === i);
+  }
+
+  /** The standard a result is entered for, by its class's name ("5 A" is Class 5's); '' where the school has no such standard. */
+  function standardOfResult(api: string, body: Rec): string {
+    const all = classes(body);
+    const found = api === 'classRoom.getAdditionalParamResult' ? all.find((c) => c.id === text(body.id)) : all.find((c) => deps.roster(c.id).some((st) => text(st.id) === text(body.id)));
+    const byId = CLASSES.find((c) => String(c.id) === found?.id)?.standard;
+    const byName = STANDARDS.find((st) => st.name === `Class ${(found?.name ?? '').split(' ')[0]}`);
+    return String((byId ?? byName)?.id ?? '');
+  }
+
+  /** Every remarks field's offered values, at any depth, as the templates of `standard`. */
+  function offered(v: unknown, standard: string): unknown {
+    if (Array.isArray(v)) return v.map((x) => offered(x, standard));
+    if (!isRecord(v)) return v;
+    if (v.key === 'remarks' && Array.isArray(v.values)) return { ...v, values: remarks.filter((r) => r.standards.includes(standard)).map((r) => ({ name: r.name })) };
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, offered(x, standard)]));
+  }
+
   return {
+    /** The last word on a result's remarks field: it offers the remark templates of the result's standard. */
+    finish(api: string, body: Rec, reply: unknown): unknown {
+      if (clientOf(body) !== GREEN_VALLEY || (api !== 'student.getResult' && api !== 'classRoom.getAdditionalParamResult') || !isRecord(reply)) return reply;
+      // A result of no standard the school keeps offers none of its remarks.
+      return offered(reply, standardOfResult(api, body));
+    },
     apply(api: string, body: Rec): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
       if (api === 'grade.getList') return gradeList(body);
