@@ -59,7 +59,6 @@ const LEFT: string[] = [
   'quiz.getStudentResponsePerQuestion', 'quiz.publish', 'quiz.unPublish',
   'rewardPoint.add',
   'school.getBasicDataForRegistration',
-  'smsWallet.getList',
   'standard.add', 'standard.delete', 'standard.edit', 'standard.getDetails', 'standard.getDigitalContent', 'standard.getList',
   'standard.getSubjects',
   'student.add', 'student.delete', 'student.edit', 'student.getAttendance', 'student.getDetails', 'student.getDigitalContent', 'student.getFees',

@@ -1,6 +1,7 @@
 /**
- * The demo's remark templates agree with the results that offer them: wherever a class's or a student's result
- * offers remarks, it offers the templates of that class's standard, for every profile that asks, on two clocks.
+ * The demo's remark templates agree with the results that offer them (a class's or a student's result offers the
+ * templates of that class's standard), and its SMS wallet with the SMS sent (each day's debit is that day's SMS),
+ * for every profile that asks, on two clocks.
  */
 import { everyRow } from '../everyRow';
 import { demoServerAt } from './demoServerAt';
@@ -48,5 +49,19 @@ describe.each(CLOCKS)('remark templates, %s', (_clock, when) => {
       }
     }
     expect(checked).toBeGreaterThan(0);
+  });
+});
+
+describe.each(CLOCKS)('the SMS wallet, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+
+  it.each(PROFILES.slice(0, 2))('debits %s each day as many SMS as the lists show sent that day', async (_who, profile) => {
+    const as = { user_account_id: profile };
+    const sent = new Map<string, number>();
+    for (const s of await everyRow(ask, 'studentSMS.getList', as)) sent.set(String(s.time).slice(0, 10), (sent.get(String(s.time).slice(0, 10)) ?? 0) + 1);
+    const statement = await everyRow(ask, 'smsWallet.getList', as);
+    const debits = new Map(statement.filter((r) => r.type === 'DEBIT').map((r) => [String(r.date), Number(r.sms_count)]));
+    expect(sent.size).toBeGreaterThan(0);
+    expect(debits).toEqual(sent);
   });
 });
