@@ -24,6 +24,8 @@ import { resultsModel } from './results';
 import { menusModel } from './menus';
 import { noticeRecordsModel } from './noticeRecords';
 import { examsModel } from './exams';
+import { setupModel } from './setup';
+import { smsWalletModel } from './smsWallet';
 
 export type { ModelDeps } from './common';
 
@@ -51,15 +53,18 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   const attendance = attendanceModel(deps);
   const fees = feesModel(deps, (api, body) => ask(api, body));
-  parts.push(attendance, smsModel(deps, attendance, fees), peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
+  const sms = smsModel(deps, attendance, fees);
+  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const exams = examsModel(deps);
-  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams);
+  const setup = setupModel(deps);
+  const wallet = smsWalletModel(deps, sms);
+  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setup, wallet);
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const staffing = staffingModel(deps);
   const menus = menusModel();
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now());
+    wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now())));
   return { apply, finish };
 }
