@@ -111,13 +111,19 @@ describe('the marks set-up', () => {
 const TAKERS = 'classRoom.getStudentsOptedForOptionalSubject';
 const SAVE_TAKERS = 'classRoom.setStudentsOptedForOptionalSubject';
 
-async function openTakers(): Promise<{ page: Page; list: Locator }> {
+/** Signed in, the Optional Subjects form with class 5 A picked. */
+async function takersForm(): Promise<{ page: Page; form: Locator }> {
   const page = await h.open();
   await signIn(page);
   await page.getByTestId('home-menu-10').click();
   await scene(page, 'ResultsScreen').getByTestId('subMenu-Optional Subjects').click();
   const form = scene(page, 'ResultSubjectExamSubScreen');
   await pick(page, form, 'class', '5 A');
+  return { page, form };
+}
+
+async function openTakers(): Promise<{ page: Page; list: Locator }> {
+  const { page, form } = await takersForm();
   await until(() => bodies('subject.getList').length === 1);
   expect(bodies('subject.getList')).toEqual([{ api: 'subject.getList', standard_id: '5', pagination: false, is_optional: 1 }]);
   await pick(page, form, 'subject', 'Sanskrit');
@@ -149,12 +155,7 @@ const sortedTakers = () => [...(bodies(SAVE_TAKERS)[0].student_ids as number[])]
 describe('the optional-subject takers', () => {
   it('says a reply to "subject.getList" with no list in it', async () => {
     h.server.setReply('subject.getList', { reply: { success: true } });
-    const page = await h.open();
-    await signIn(page);
-    await page.getByTestId('home-menu-10').click();
-    await scene(page, 'ResultsScreen').getByTestId('subMenu-Optional Subjects').click();
-    const form = scene(page, 'ResultSubjectExamSubScreen');
-    await pick(page, form, 'class', '5 A');
+    const { page } = await takersForm();
     await page.getByText('Something Went Wrong!', { exact: true }).waitFor();
     expect(bodies('subject.getList')).toEqual([{ api: 'subject.getList', standard_id: '5', pagination: false, is_optional: 1 }]);
   });
