@@ -11,6 +11,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { ExamDetailView } from './components/ExamDetailView';
 import { quizDetailOf } from './quizDetail';
+import { quizStandardOf } from './types';
 
 /** One quiz's summary for staff, with the question list, the reports and publishing. */
 export function OnlineExamDetailScreen({ params }: SceneProps<'OnlineExamDetailScreen'>) {
@@ -29,16 +30,18 @@ export function OnlineExamDetailScreen({ params }: SceneProps<'OnlineExamDetailS
 
   const perform = (action: string) => {
     if (!record) return;
+    // Staff's scenes find the quiz's classes by its standard: without its id they open nothing.
+    const standard = quizStandardOf(record.standard);
     switch (action) {
       case 'viewQuestions':
-        Router.push('OnlineExamQuizQuestions', { examId: record.id, standard: record.standard });
+        if (standard) Router.push('OnlineExamQuizQuestions', { examId: record.id, standard });
         break;
       case 'viewReport':
         if (getDashboardProfile().type === 'student') Router.push('OnlineExamReport', { quizId: record.id });
-        else Router.push('OnlineExamStudentResponse', { examId: record.id, standard: record.standard, actionCall: 'view_report' });
+        else if (standard) Router.push('OnlineExamStudentResponse', { examId: record.id, standard, actionCall: 'view_report' });
         break;
       case 'correctAnswerSheet':
-        Router.push('OnlineExamStudentResponse', { examId: record.id, standard: record.standard, actionCall: 'correctAnswerSheet' });
+        if (standard) Router.push('OnlineExamStudentResponse', { examId: record.id, standard, actionCall: 'correctAnswerSheet' });
         break;
       case 'publish':
         void publishing(APIS.QUIZ_PUBLISH);

@@ -18,7 +18,7 @@ import { ExamSingleItem } from './components/ExamSingleItem';
 import { responsesOf } from './quizModel';
 import { readResume, removeResume } from './quizResume';
 import { QuizTexts } from './texts';
-import { quizItemOf, quizOf, type ReadQuiz } from './types';
+import { quizItemOf, quizOf, quizStandardOf, type ReadQuiz } from './types';
 
 type Row = ReadQuiz;
 
@@ -44,11 +44,13 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
       view: (row) => openDetail(row),
       viewQuestions: (row) => {
         const quiz = quizItemOf(row);
-        Router.push('OnlineExamQuizQuestions', { examId: quiz.id, standard: quiz.standard });
+        const standard = quizStandardOf(quiz.standard);
+        if (standard) Router.push('OnlineExamQuizQuestions', { examId: quiz.id, standard });
       },
       correctAnswerSheet: (row) => {
         const quiz = quizItemOf(row);
-        Router.push('OnlineExamStudentResponse', { examId: quiz.id, standard: quiz.standard, actionCall: 'correctAnswerSheet' });
+        const standard = quizStandardOf(quiz.standard);
+        if (standard) Router.push('OnlineExamStudentResponse', { examId: quiz.id, standard, actionCall: 'correctAnswerSheet' });
       },
       edit: (row) => void edit(row),
       delete: { request: (row) => ({ api: APIS.QUIZ_DELETE, id: quizItemOf(row).id }) },
@@ -124,7 +126,10 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
   function viewReport(row: Row) {
     const quiz = quizItemOf(row);
     if (getDashboardProfile().type === 'student') Router.push('OnlineExamReport', { quizId: quiz.id });
-    else Router.push('OnlineExamStudentResponse', { examId: quiz.id, standard: quiz.standard, actionCall: 'view_report' });
+    else {
+      const standard = quizStandardOf(quiz.standard);
+      if (standard) Router.push('OnlineExamStudentResponse', { examId: quiz.id, standard, actionCall: 'view_report' });
+    }
   }
 
   // The button carries no confirmation of its own; an action the list does not know does nothing.

@@ -8,7 +8,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { isRecord, sameId } from '@/shell/values';
 import { RecordBlank } from './components/ReportParts';
 import { SelectClassAndStudent } from './components/SelectClassAndStudent';
-import type { StudentChoice } from './quizReport';
+import { studentChoiceOf, type StudentChoice } from './quizReport';
 import { QuizTexts } from './texts';
 
 /**
@@ -29,7 +29,9 @@ export function OnlineExamStudentResponse({ params }: SceneProps<'OnlineExamStud
   const [classes, setClasses] = useState(readClasses);
   const [title] = useState(() => (params.actionCall === 'correctAnswerSheet' ? QuizTexts.correctAnswerSheet : QuizTexts.viewReport));
   const proceed = useCallback(
-    (choice: StudentChoice) => {
+    (picked: StudentChoice) => {
+      const choice = studentChoiceOf(picked);
+      if (!choice) return;
       // The chooser stays below, with its choice, for the way back.
       if (params.actionCall === 'view_report') Router.push('OnlineExamReport', { quizId: params.examId, params: choice });
       else Router.push('OnlineExamStudentResponseQuestionList', { quizId: params.examId, params: choice });

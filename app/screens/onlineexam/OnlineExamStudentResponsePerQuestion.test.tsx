@@ -5,7 +5,7 @@ import { seedDashboard } from '../../../jest/testDashboard';
 import { newAppFilePath, putFile, resetFiles } from '@/platform/files/testing';
 import { Router } from '@/shell/router/Router';
 import { OnlineExamStudentResponsePerQuestion } from './OnlineExamStudentResponsePerQuestion';
-import { questionRecordOf } from './quizReport';
+import { questionRecordOf, studentChoiceOf } from './quizReport';
 
 jest.mock('@/shell/router/Router');
 const backHandlers: (() => boolean)[] = [];
@@ -50,7 +50,7 @@ const byQuestion = (body: Record<string, unknown>) => ok(subjective(Number(body.
 function open(index = 1) {
   const onSuccessCallback = jest.fn();
   renderWithProviders(
-    <OnlineExamStudentResponsePerQuestion params={{ questionWiseReport: list, quizId: 911, params: { studentId: 4411 }, studentId: 4411, index, onSuccessCallback }} />,
+    <OnlineExamStudentResponsePerQuestion params={{ questionWiseReport: list, quizId: 911, params: studentChoiceOf({ studentId: 4411 })!, studentId: 4411, index, onSuccessCallback }} />,
   );
   return { onSuccessCallback };
 }

@@ -8,6 +8,7 @@ import { seedDashboard } from '../../../jest/testDashboard';
 import { authoredQuestionOf, type ReadQuestion } from './examQuestion';
 import { OnlineExamAddQuestions } from './OnlineExamAddQuestions';
 import { blankChoices, initialQuestionValues, levelOfText, levelsOf, questionRequest, subjectsOf, type QuestionValues } from './questionEditor';
+import { quizStandardOf } from './types';
 
 jest.mock('@/shell/router/Router');
 
@@ -17,7 +18,7 @@ const LEVELS = levelsOf([
   { key: 'MEDIUM', value: 'Medium' },
   { key: 'HARD', value: 'Hard' },
 ]);
-const STANDARD = { id: 5, name: 'Class 5' };
+const STANDARD = quizStandardOf({ id: 5, name: 'Class 5' })!;
 const SUBJECTS = { success: true, results: [{ id: 5, name: 'Class 5', subjects: [{ id: 31, name: 'Mathematics' }, { id: 32, name: 'Science' }] }] };
 const opened = () => (demoReply('question.getDetails', { id: 8101 }) as { results: Record<string, unknown> }).results;
 

@@ -3,7 +3,7 @@
 // views share.
 import dayjs from 'dayjs';
 import { COMMON } from '@/shell/Constants';
-import { hasId, reader, type Read } from '@/shell/records';
+import { hasId, idOrNull, reader, type Read, type ReadBy } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import type { ExamQuestionChoice, StyledLabel } from './examQuestion';
@@ -221,18 +221,20 @@ export type StudentChoice = {
   studentId: Id;
 };
 
-/** A chosen class and student, as the scenes hand it on. */
-export function studentChoiceOf(raw: unknown): StudentChoice | null {
-  if (!isRecord(raw)) return null;
+/** A chosen class and student, as the scenes hand it on; none without the student's id, as each scene asks by it. */
+export const studentChoiceOf = reader<StudentChoice, 'studentChoice'>('studentChoice', (raw) => {
+  const studentId = isRecord(raw) ? idOrNull(raw.studentId) : null;
+  if (!isRecord(raw) || studentId === null) return null;
   return {
     classList: records(raw.classList),
     className: asText(raw.className),
     classId: idOf(raw.classId) ?? '',
     studentsList: records(raw.studentsList),
     studentName: asText(raw.studentName),
-    studentId: idOf(raw.studentId) ?? '',
+    studentId,
   };
-}
+});
+export type ReadStudentChoice = ReadBy<typeof studentChoiceOf>;
 
 export type ViewerFile = { url: string; name: string; thumbnail: string };
 

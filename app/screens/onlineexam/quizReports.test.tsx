@@ -10,7 +10,8 @@ import { OnlineExamQuestionDetailReport } from './OnlineExamQuestionDetailReport
 import { OnlineExamReport } from './OnlineExamReport';
 import { classesOfStandard, OnlineExamStudentResponse } from './OnlineExamStudentResponse';
 import { OnlineExamStudentResponseQuestionList } from './OnlineExamStudentResponseQuestionList';
-import { overallWindowOf, questionRecordOf, questionReportOf, scorePartOf, showsNegative, studentResponseOf, type StudentChoice } from './quizReport';
+import { overallWindowOf, questionRecordOf, questionReportOf, scorePartOf, showsNegative, studentChoiceOf, studentResponseOf } from './quizReport';
+import { quizStandardOf } from './types';
 
 jest.mock('@/shell/router/Router');
 
@@ -21,7 +22,7 @@ const classes = [
   { id: 51, name: '5 A', students: [{ id: 4411, name: 'Aarav Sharma' }, { id: 5103, name: 'Kabir Singh' }, { id: 5104, name: 'Neha Verma' }] },
   { id: 52, name: '5 B', students: [{ id: 5211, name: 'Tara Iyer' }] },
 ];
-const choice: StudentChoice = { classList: classes, className: '5 A', classId: 51, studentsList: classes[0].students, studentName: 'Aarav Sharma', studentId: 4411 };
+const choice = studentChoiceOf({ classList: classes, className: '5 A', classId: 51, studentsList: classes[0].students, studentName: 'Aarav Sharma', studentId: 4411 })!;
 
 const question = (n: number, extra: Record<string, unknown> = {}) => ({
   id: 100 + n,
@@ -197,7 +198,7 @@ describe('the chooser', () => {
     ['view_report', 'View Report', 'OnlineExamReport'],
     ['correctAnswerSheet', 'Correct Answersheet', 'OnlineExamStudentResponseQuestionList'],
   ] as const)('%s: titled %s, PROCEED opens %s with the choice, a standard id given as text', async (actionCall, title, next) => {
-    renderWithProviders(<OnlineExamStudentResponse params={{ examId: 911, standard: { id: '5' }, actionCall }} />);
+    renderWithProviders(<OnlineExamStudentResponse params={{ examId: 911, standard: quizStandardOf({ id: '5' })!, actionCall }} />);
     expect(screen.getByText(title)).toBeTruthy();
     await pick('class', '5 A');
     await pick('student', 'Aarav Sharma');
@@ -296,5 +297,18 @@ describe('the question detail report', () => {
     expect(screen.queryByTestId('step-next')).toBeNull();
     expect(screen.queryByText(/-V\.E/)).toBeNull();
     await waitFor(() => expect(screen.getByTestId('step-previous')).toBeTruthy());
+  });
+});
+
+// Each scene after the chooser asks by the student, and finds the quiz's classes by its standard: without either id it opens nothing.
+describe('the choices the quiz scenes hand on', () => {
+  it.each([undefined, null, '', ' ', { id: 5 }])('with the id %p read none', (id) => {
+    expect(studentChoiceOf({ ...choice, studentId: id })).toBeNull();
+    expect(quizStandardOf({ id, name: 'Class 5' })).toBeNull();
+  });
+
+  it('keep the ids as sent', () => {
+    expect(studentChoiceOf({ studentId: '4411', classId: 51 })).toMatchObject({ studentId: '4411', classId: 51, classList: [] });
+    expect(quizStandardOf({ id: '5', name: 'Class 5' })).toEqual({ id: '5', name: 'Class 5' });
   });
 });

@@ -3,13 +3,8 @@ import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 import type { ReadQuestion } from './examQuestion';
-import type { ReadQuestionRecord } from './quizReport';
-import type { ReadQuiz } from './types';
-
-/** The class and student staff chose on the response chooser. */
-type StudentChoice = ServerRecord;
-/** A quiz's standard; only its `id` is read. */
-type QuizStandard = { id: Id } & ServerRecord;
+import type { ReadQuestionRecord, ReadStudentChoice } from './quizReport';
+import type { ReadQuiz, ReadQuizStandard } from './types';
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
@@ -18,19 +13,19 @@ declare module '@/shell/router/types' {
     OnlineExamInstructionScreen: { quizDetails: ReadQuiz; onSuccessCallback?: Callback };
     OnlineExamQuestionScreen: { quizDetails: ReadQuiz; onSuccessCallback?: Callback };
     /** `params` when staff open a chosen student's report; absent for a student's own. */
-    OnlineExamReport: { quizId: Id; params?: StudentChoice };
+    OnlineExamReport: { quizId: Id; params?: ReadStudentChoice };
     OnlineExamQuestionDetailReport: { questionsWiseReport: ReadQuestionRecord[]; index: number };
     /** With `exam` the quiz is edited; without, a new one is added. */
     OnlineExamAdd: { exam?: ReadQuiz; onSuccessCallback?: Callback };
-    OnlineExamQuizQuestions: { examId: Id; standard: QuizStandard; FilterData?: FilterData };
+    OnlineExamQuizQuestions: { examId: Id; standard: ReadQuizStandard; FilterData?: FilterData };
     /** With `questionDetails` the question is edited; without, a new one is added. */
-    OnlineExamAddQuestions: { quizId: Id; standard: QuizStandard; questionDetails?: ReadQuestion; onSuccessCallback?: Callback };
-    OnlineExamStudentResponse: { examId: Id; standard: QuizStandard; actionCall: 'view_report' | 'correctAnswerSheet' };
-    OnlineExamStudentResponseQuestionList: { quizId: Id; params: StudentChoice };
+    OnlineExamAddQuestions: { quizId: Id; standard: ReadQuizStandard; questionDetails?: ReadQuestion; onSuccessCallback?: Callback };
+    OnlineExamStudentResponse: { examId: Id; standard: ReadQuizStandard; actionCall: 'view_report' | 'correctAnswerSheet' };
+    OnlineExamStudentResponseQuestionList: { quizId: Id; params: ReadStudentChoice };
     OnlineExamStudentResponsePerQuestion: {
       questionWiseReport: ReadQuestionRecord[];
       quizId: Id;
-      params: StudentChoice;
+      params: ReadStudentChoice;
       studentId: Id;
       index: number;
       onSuccessCallback?: Callback;

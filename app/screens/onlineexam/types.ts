@@ -1,7 +1,7 @@
 // The quiz records the online-exam screens read, read at the boundary so a
 // wrong-typed reply never throws.
 import type { ConfirmAlert, ServerOption } from '@/components/types';
-import { hasId, hasText, idOrNull, listOrNull, nested, reader, readKeys, textOnly, textOrNull, type Read } from '@/shell/records';
+import { hasId, hasText, idOrNull, listOrNull, nested, reader, readKeys, textOnly, textOrNull, type Read, type ReadBy, type ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import { initQuestions } from './quizModel';
@@ -93,6 +93,13 @@ export type QuizRow = Record<string, unknown> & { id: Id; name: string };
 export const quizOf = reader<QuizRow, 'quiz'>('quiz', (raw) => (hasId(raw) && hasText('name')(raw) ? (raw as QuizRow) : null));
 
 export type ReadQuiz = Read<QuizRow, 'quiz'>;
+
+/** A quiz's standard as its scenes are handed it: only one with its id, as its classes and subjects are found by it. */
+export const quizStandardOf = reader<Record<string, unknown> & { id: ReadId }, 'quizStandard'>('quizStandard', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return isRecord(raw) && id !== null ? { ...raw, id } : null;
+});
+export type ReadQuizStandard = ReadBy<typeof quizStandardOf>;
 
 export type QuizChoice = { id: Id; choice_number: string; choice_value: unknown };
 

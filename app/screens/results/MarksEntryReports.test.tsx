@@ -4,12 +4,13 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
+import { reportExamOf, reportSelectionOf } from './marksEntryReport';
 import { ResultClassWiseMarksEntryReport, ResultsMarkEntryReportCategorySelect, ResultsMarkEntryReportClassAndSubjectList } from './MarksEntryReports';
 
 jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
-const EXAM = { id: 1, name: 'Unit Test 1', examList: [{ id: 1, name: 'Unit Test 1' }] };
+const EXAM = reportExamOf({ id: 1, name: 'Unit Test 1', examList: [{ id: 1, name: 'Unit Test 1' }] })!;
 const DONE = { percentage: 70, text: '35 of 50 marks entered' };
 
 beforeEach(() => seedDashboard({ request: { user_account_id: 5001 } }));
@@ -26,7 +27,7 @@ describe.each([
   [
     'the class-wise report',
     'classRoom.getMarksEntryReport',
-    () => <ResultClassWiseMarksEntryReport params={{ subMenuId: '88', details: { id: 51, name: '5 A', list: [] }, param: EXAM }} />,
+    () => <ResultClassWiseMarksEntryReport params={{ subMenuId: '88', details: reportSelectionOf({ id: 51, name: '5 A', list: [] })!, param: EXAM }} />,
     ok({ subjects: [{ id: 502, name: 'Mathematics', staff: [{ name: 'Anita Sharma', marks_entry_done: DONE }] }] }),
     'report-subject-502',
   ],

@@ -28,6 +28,9 @@ import { FoldingCard, PickerDropDown, StandardExamCard } from './components/Repo
 import {
   classAndSubjectRequest,
   marksEntryReportOf,
+  reportExamOf,
+  reportForOf,
+  reportSelectionOf,
   standardCardFor,
   standardRowOf,
   subjectStaffOf,
@@ -76,7 +79,8 @@ export function ResultsMarkEntryReportCategorySelect({ params }: SceneProps<'Res
 
   const proceed = () => {
     if (!chosen) return;
-    const details = { id: chosen.id ?? '', name: asText(chosen.name), list };
+    const details = reportSelectionOf({ id: chosen.id, name: asText(chosen.name), list });
+    if (!details) return;
     if (subMenuId === '87') Router.push('ResultsMarkEntryReport', { subMenuId, details, headerTitle });
     else Router.push('ResultStandardAndClassWiseMarksEntryReport', { subMenuId, details, headerTitle });
   };
@@ -135,11 +139,11 @@ export function ResultsMarkEntryReport({ params }: SceneProps<'ResultsMarkEntryR
   });
 
   const onItemClick = useCallback(
-    (exam: IdName & { examList: IdName[] }, standard: { name: string }) =>
-      Router.push('ResultsMarkEntryReportClassAndSubjectList', {
-        param: { id: exam.id, name: exam.name, examList: exam.examList },
-        details: details ? { ...details, name: standard.name } : { name: standard.name },
-      }),
+    (exam: IdName & { examList: IdName[] }, standard: { name: string }) => {
+      const param = reportExamOf({ id: exam.id, name: exam.name, examList: exam.examList });
+      const forWhom = reportForOf(details ? { ...details, name: standard.name } : { name: standard.name });
+      if (param && forWhom) Router.push('ResultsMarkEntryReportClassAndSubjectList', { param, details: forWhom });
+    },
     [details],
   );
 
@@ -173,9 +177,12 @@ export function ResultStandardAndClassWiseMarksEntryReport({ params }: SceneProp
   const card = standardCardFor(subMenuId, details.id, DatabaseHelper.getInstance().getDashboard<Dashboard>());
 
   const onItemClick = (exam: IdName & { examList: IdName[] }) => {
-    const param = { id: exam.id, name: exam.name, examList: exam.examList };
-    if (subMenuId === '88') Router.push('ResultClassWiseMarksEntryReport', { details, subMenuId: '88', param });
-    else Router.push('ResultsMarkEntryReportClassAndSubjectList', { details, subMenuId: '89', param });
+    const param = reportExamOf({ id: exam.id, name: exam.name, examList: exam.examList });
+    const chosen = reportSelectionOf(details);
+    const forWhom = reportForOf(details);
+    if (!param || !chosen || !forWhom) return;
+    if (subMenuId === '88') Router.push('ResultClassWiseMarksEntryReport', { details: chosen, subMenuId: '88', param });
+    else Router.push('ResultsMarkEntryReportClassAndSubjectList', { details: forWhom, subMenuId: '89', param });
   };
 
   return (
@@ -214,7 +221,7 @@ function marksEntryParams(param: ExamParam, cls: IdName, subject: IdName, subjec
 
 /** One exam's marks entry, class by class or subject by subject, each row a ring that opens marks entry. */
 export function ResultsMarkEntryReportClassAndSubjectList({ params }: SceneProps<'ResultsMarkEntryReportClassAndSubjectList'>) {
-  const details = isRecord(params.details) ? params.details : undefined;
+  const details = params.details;
   const [param, setParam] = useState<ExamParam>(() => ({ ...params.param }));
   const [tab, setTab] = useState<'class' | 'subject'>('class');
   const request = classAndSubjectRequest(params.subMenuId, param.id, details);

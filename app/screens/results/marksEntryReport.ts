@@ -3,7 +3,7 @@
 import { APIS } from '@/shell/Constants';
 import type { Dashboard } from '@/shell/dashboard/types';
 import type { ApiRequest } from '@/shell/types';
-import { idOrNull, reader } from '@/shell/records';
+import { idOrNull, reader, type ReadBy, type ReadId } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 
 export type IdName = { id: string | number; name: string };
@@ -81,12 +81,32 @@ export const standardRowOf = reader<StandardRow, 'marksStandardRow'>('marksStand
   return named && isRecord(raw) ? { ...named, exams: records(raw.exams).flatMap((e) => namedOf(e) ?? []) } : null;
 });
 
+/** The chosen staff member, class or standard of a report, with the list it was chosen from; none without its id, as the report is asked by it. */
+export const reportSelectionOf = reader<IdName & { list: Record<string, unknown>[] }, 'marksReportSelection'>('marksReportSelection', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return isRecord(raw) && id !== null ? { id, name: asText(raw.name), list: records(raw.list) } : null;
+});
+export type ReadReportSelection = ReadBy<typeof reportSelectionOf>;
+
+/** The exam a report is of, with the exams it may switch to; none without its id. */
+export const reportExamOf = reader<IdName & { examList: Record<string, unknown>[] }, 'marksReportExam'>('marksReportExam', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return isRecord(raw) && id !== null ? { id, name: asText(raw.name), examList: records(raw.examList) } : null;
+});
+export type ReadReportExam = ReadBy<typeof reportExamOf>;
+
+/** Whom an exam's report is for: its title, and the staff member's id when one was chosen. */
+export const reportForOf = reader<{ id: ReadId | null; name: string }, 'marksReportFor'>('marksReportFor', (raw) =>
+  isRecord(raw) ? { id: idOrNull(raw.id), name: asText(raw.name) } : null,
+);
+export type ReadReportFor = ReadBy<typeof reportForOf>;
+
 /**
  * The report of one exam: "89" asks the exam's own report (its id twice);
  * every other caller asks the user report, with the staff member's id only
  * when the selection has one.
  */
-export function classAndSubjectRequest(subMenuId: unknown, examId: unknown, details: Record<string, unknown> | undefined): ApiRequest {
+export function classAndSubjectRequest(subMenuId: unknown, examId: unknown, details: { id?: unknown; name?: unknown } | undefined): ApiRequest {
   if (asText(subMenuId) === '89') return { api: APIS.EXAM_GET_MARKS_ENTRY_REPORT, exam_id: examId, id: examId };
   const request: ApiRequest = { api: APIS.USER_GET_MARKS_ENTRY_REPORTS, exam_id: examId };
   const id = details?.id;

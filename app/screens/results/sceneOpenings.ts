@@ -1,4 +1,5 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
+import { reportExamOf, reportSelectionOf } from './marksEntryReport';
 import { examDateCategoryOf, examDateRowOf, remarkRowOf } from './types';
 
 // The dashboard's exam-start category, as the category picker reads it.
@@ -18,6 +19,9 @@ const CLASS_WISE = {
   studentList: [],
   examList: [{ id: '1', name: 'Unit Test 1' }],
 };
+
+// The exam a marks-entry report is of, as the standard card hands it on.
+const UNIT_TEST = reportExamOf({ id: 1, name: 'Unit Test 1', examList: [{ id: 1, name: 'Unit Test 1' }] })!;
 
 const CLASS_EXAM = { classId: '51', className: '5 A', examId: '1', examName: 'Unit Test 1' };
 
@@ -48,11 +52,11 @@ export const sceneOpenings: SceneOpenings = {
   ResultAnalysis: { params: { examId: 2, studentId: 5101 }, replies: ['student.getResultAnalysis'], role: 'student', taps: ['analysis-continue'] },
   RemarkListScreen: { params: { menuData: { id: '58', name: 'Remark Templates' } }, replies: ['remarkTemplate.getList'], role: 'staff' },
   ResultsMarkEntryReportCategorySelect: { params: { menuData: { id: '89', name: 'Marks Entry by Exam' } }, role: 'staff', loadsNothing: true },
-  ResultsMarkEntryReport: { params: { subMenuId: '87', details: { id: 5001, name: 'Anita', list: [{ id: 5001, name: 'Anita' }] }, headerTitle: 'Marks Entry by Staff' }, replies: ['user.getStandards'], role: 'staff' },
-  ResultsMarkEntryReportClassAndSubjectList: { params: { subMenuId: '89', param: { id: 1, name: 'Unit Test 1', examList: [{ id: 1, name: 'Unit Test 1' }] } }, replies: ['exam.getMarksEntryReport'], role: 'staff' },
-  ResultStandardAndClassWiseMarksEntryReport: { params: { subMenuId: '88', details: { id: 61, name: '6 A', list: [{ id: 61, name: '6 A' }] }, headerTitle: 'Marks Entry by Class' }, role: 'staff', loadsNothing: true },
+  ResultsMarkEntryReport: { params: { subMenuId: '87', details: reportSelectionOf({ id: 5001, name: 'Anita', list: [{ id: 5001, name: 'Anita' }] }) ?? undefined, headerTitle: 'Marks Entry by Staff' }, replies: ['user.getStandards'], role: 'staff' },
+  ResultsMarkEntryReportClassAndSubjectList: { params: { subMenuId: '89', param: UNIT_TEST }, replies: ['exam.getMarksEntryReport'], role: 'staff' },
+  ResultStandardAndClassWiseMarksEntryReport: { params: { subMenuId: '88', details: reportSelectionOf({ id: 61, name: '6 A', list: [{ id: 61, name: '6 A' }] })!, headerTitle: 'Marks Entry by Class' }, role: 'staff', loadsNothing: true },
   ResultClassWiseMarksEntryReport: {
-    params: { subMenuId: '88', details: { id: 51, name: '5 A', list: [] }, param: { id: 1, name: 'Unit Test 1', examList: [{ id: 1, name: 'Unit Test 1' }] } },
+    params: { subMenuId: '88', details: reportSelectionOf({ id: 51, name: '5 A', list: [] })!, param: UNIT_TEST },
     replies: ['classRoom.getMarksEntryReport'],
     role: 'staff',
   },

@@ -2,6 +2,7 @@ import type { Callback, MenuData, ClassExamParams, PushResultParams, ServerRecor
 import type { AreaScenes } from '@/shell/router/types';
 import type { Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
+import type { ReadReportExam, ReadReportFor, ReadReportSelection } from './marksEntryReport';
 import type { ExamDateRow, ReadExamDateCategory, RemarkRow } from './types';
 
 /** The choice of the marks selection: class, exam, subject and student with the lists they came from. */
@@ -35,11 +36,6 @@ type MarksSetupSelection = {
   subjectList?: ServerRecord[];
 };
 
-/** One exam of a marks-entry report, with the exams of the calling screen. */
-type MarksEntryExam = { id: Id; name: string; examList?: ServerRecord[] };
-
-/** The chosen class or standard of a marks-entry report, with the list it was chosen from. */
-type MarksReportSelection = { id: Id; name: string; list: ServerRecord[] };
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
@@ -65,12 +61,12 @@ declare module '@/shell/router/types' {
     ResultSetSubjectExamMarks: { dataObj: MarksSetupSelection };
     ResultSubjectStudentMaping: { params: MarksSetupSelection };
     /** From the menu's "86" none; from the category picker the chosen staff member. */
-    ResultsMarkEntryReport: { subMenuId?: Id; details?: MarksReportSelection; headerTitle?: string } | undefined;
-    /** Without `details` the report takes an empty record. */
-    ResultsMarkEntryReportClassAndSubjectList: { subMenuId?: Id; param: MarksEntryExam; details?: ServerRecord };
-    ResultStandardAndClassWiseMarksEntryReport: { subMenuId: Id; details: MarksReportSelection; headerTitle: string };
+    ResultsMarkEntryReport: { subMenuId?: Id; details?: ReadReportSelection; headerTitle?: string } | undefined;
+    /** Without `details` the report is the user's own. */
+    ResultsMarkEntryReportClassAndSubjectList: { subMenuId?: Id; param: ReadReportExam; details?: ReadReportFor };
+    ResultStandardAndClassWiseMarksEntryReport: { subMenuId: Id; details: ReadReportSelection; headerTitle: string };
     ResultsMarkEntryReportCategorySelect: { menuData: MenuData };
-    ResultClassWiseMarksEntryReport: { details: MarksReportSelection; subMenuId: Id; param: MarksEntryExam };
+    ResultClassWiseMarksEntryReport: { details: ReadReportSelection; subMenuId: Id; param: ReadReportExam };
   }
 }
 

@@ -1,5 +1,6 @@
 // Where an exam's links lead; the list and the detail hand the exams they hold.
 import { Router } from '@/shell/router/Router';
+import { reportExamOf } from '../results/marksEntryReport';
 import { examPickOf, type ExamRecord } from './examRecord';
 
 /** Opens the scene of a link action ("examInfo", "examSyllabus", ...); false for any other action. */
@@ -24,9 +25,11 @@ export function openExamLink(action: string, exam: ExamRecord, exams: ExamRecord
     case 'viewOnlineExams':
       Router.push('OnlineExamListingScreen', { FilterData: { examId, is_filtered: true } });
       return true;
-    case 'viewMarksEntryReport':
-      Router.push('ResultsMarkEntryReportClassAndSubjectList', { subMenuId: '89', param: { id: examId, name: exam.name, examList: exams } });
+    case 'viewMarksEntryReport': {
+      const param = reportExamOf({ id: examId, name: exam.name, examList: exams });
+      if (param) Router.push('ResultsMarkEntryReportClassAndSubjectList', { subMenuId: '89', param });
       return true;
+    }
     default:
       return false;
   }
