@@ -23,7 +23,7 @@ import { onlineClassesModel } from './onlineClasses';
 import { resultsModel } from './results';
 import { menusModel } from './menus';
 import { noticeRecordsModel } from './noticeRecords';
-import { examsModel } from './exams';
+import { examTable, examsModel } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
 
@@ -55,10 +55,11 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const fees = feesModel(deps, (api, body) => ask(api, body));
   const sms = smsModel(deps, attendance, fees);
   parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
-  const exams = examsModel(deps);
+  const table = examTable(deps);
+  const exams = examsModel(deps, table);
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);
-  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setup, wallet);
+  parts.push(onlineClassesModel(deps), resultsModel(deps, ask, table), exams, setup, wallet);
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const staffing = staffingModel(deps);

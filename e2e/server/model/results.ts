@@ -1,17 +1,60 @@
 /**
- * Report cards and marks follow the exams and the fees: a child has marks and a card only for an exam of the child's
- * standard that is over, the card's file that exam's; a card is held when the class's list of report cards holds it, and a hold for
- * fees lasts only while a term's fee that has fallen due is unpaid. What the staff block or unblock stays.
+ * Marks, attendance and remarks, and report cards follow the exams table and the fees: a child has marks and a card
+ * only for an exam of the child's standard that is over, the card's file that exam's; a card is held while the
+ * class's list of report cards holds it, and a hold for fees lasts only while a term's fee that has fallen due is
+ * unpaid. What the staff enter, block or unblock stays for the life of the server.
  */
 import dayjs from 'dayjs';
 import { CLASSES, classOfChild, profileOf, staffById, type ClassRoom } from './school';
-import { GREEN_VALLEY, clientOf, isRecord, rowsOf, text, type ModelDeps, type Rec } from './common';
+import { GREEN_VALLEY, clientOf, isRecord, ok, rowsOf, text, type ModelDeps, type Rec } from './common';
+import { refused, subjectOf, type Exam, type ExamTable } from './exams';
 import type { Ask } from './notifications';
 
 const FEES = /fee/i;
 const FEES_HELD = 'The report card is held until the term fees are paid.';
 const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+/** The report cards and analytical sheets the school has printed, by the exam's name. */
+const CARD_FILES = ['unit-test-1', 'half-yearly'];
+const SHEET_FILES = ['unit-test-1'];
+const CONDUCT = ['A', 'B', 'C', 'D'];
+
+const alert = (title: string, description: string) => ({
+  title: { name: title, text_color: '#15487D' },
+  description: { name: description, text_color: '#333333' },
+  buttons: [
+    { key: 'NO', label: 'NO', background_color: '#FFFFFF', text_color: '#15487D' },
+    { key: 'YES', label: 'YES', background_color: '#15487D', text_color: '#FFFFFF' },
+  ],
+});
+const BLOCK = [{ action: 'block', label: 'Block', api: 'student.blockReportCard', alert: alert('Block report card?', 'The student and parents will not see this report card until it is unblocked.') }];
+const UNBLOCK = [{ action: 'unblock', label: 'Unblock', api: 'student.unblockReportCard', alert: alert('Unblock report card?', 'The report card will be visible to the student and parents.') }];
+const STATUS_HEADER = [
+  { action: 'block', label: 'Block All', api: 'classRoom.blockReportCards', alert: alert('Block all report cards?', 'Every report card of this class for the exam will be held.') },
+  { action: 'unblock', label: 'Unblock All', api: 'classRoom.unblockReportCards', alert: alert('Unblock all report cards?', 'Every report card of this class for the exam will be released.') },
+];
+const PARAMS = [
+  { key: 'attendance', label: 'Attendance', placeholder: '', values: [] },
+  { key: 'remarks', label: 'Remarks', placeholder: 'Enter remarks', values: [] },
+  { key: 'conduct', label: 'Conduct', placeholder: '', values: CONDUCT },
+];
+const ANALYSIS = {
+  questions: ['Which subjects are your strengths?', 'Where do you stand in your class?', 'Which topics need more practice?', 'How did you do compared with the last exam?'],
+  solution: 'The analytical sheet compares every subject with the class average, marks the topics to revise and gives a four-week study plan.',
+  analysis_gifs: ['/fixture-assets/results/analysis-1.png', '/fixture-assets/results/analysis-2.png', '/fixture-assets/results/analysis-3.png'],
+  sample_file: { name: 'Sample Analytical Sheet.pdf', url: '/fixture-assets/results/analysis-sample.pdf', extension: 'pdf' },
+  payment_options: [
+    { id: 301, text: 'This exam', amount: '49', is_default: false, is_recommended: false, online_transaction_type: { id: 2, name: 'Report Analysis' } },
+    { id: 302, text: 'All exams this session', amount: '199', is_default: true, is_recommended: true, online_transaction_type: { id: 2, name: 'Report Analysis' } },
+    { id: 303, text: 'This exam with a counsellor call', amount: '299', is_default: false, is_recommended: false, online_transaction_type: { id: 2, name: 'Report Analysis' } },
+  ],
+};
+
+/** The holds the school had put before the server started: by child, on every card of the child's. */
+const HOLDS: Record<string, { reason: string; description: string; by: number | null; daysAgo: number; at: string }> = {
+  '5102': { reason: 'Fees pending', description: 'Second term fees due since last month.', by: 5001, daysAgo: 3, at: '10:14:00' },
+  '5103': { reason: 'Library books not returned', description: '', by: null, daysAgo: 10, at: '09:00:00' },
+};
 
 /**
  * Whether a child's term fees that have fallen due are unpaid, as the child's fees reply tells them; undefined when
@@ -27,80 +70,228 @@ export function termFeesUnpaid(ask: Ask, body: Rec, child: unknown, now: Date): 
   });
 }
 
-export function resultsModel(deps: ModelDeps, ask: Ask) {
+/** A number from 0 to n-1 that stays the same for the same words. */
+function seeded(words: string, n: number): number {
+  let h = 2166136261;
+  for (const ch of words) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  return h % n;
+}
+
+type Mark = { marks: string | null; absent: boolean };
+type Extra = { present: number | null; remarks: string; conduct: string | null };
+
+export function resultsModel(deps: ModelDeps, ask: Ask, table: ExamTable) {
   /** What the staff have blocked (a reason) or unblocked (null) since the server started, by child and exam. */
   const set = new Map<string, Rec | null>();
-  const key = (child: unknown, exam: unknown) => `${text(child)}|${text(exam)}`;
+  const entered = new Map<string, Mark>();
+  const extras = new Map<string, Extra>();
+  const key = (...parts: unknown[]) => parts.map(text).join('|');
 
   const classOf = (child: unknown): ClassRoom | undefined => classOfChild(child) ?? CLASSES.find((c) => deps.roster(String(c.id)).some((s) => text(s.id) === text(child)));
+  const studentsOf = (c: ClassRoom) => deps.roster(String(c.id));
+  const examOf = (c: ClassRoom | undefined, id: unknown): Exam | undefined => {
+    const e = table.byId(id);
+    return e && c && e.standard.id === c.standard.id ? e : undefined;
+  };
+  const held = (e: Exam | undefined): boolean => !!e && table.isHeld(e, deps.now());
+  /** The class's subjects as its exams name them. */
+  const subjectsOf = (c: ClassRoom) => c.subjects.map((s) => subjectOf(c.standard.id, s.standardSubjectId)).filter((s): s is NonNullable<typeof s> => !!s);
 
-  /** The exams of a standard. */
-  const examsOf = (body: Rec, standard: number): Rec[] =>
-    list(rowsOf(deps.fixture('exam.getList', { client_id: body.client_id, standard_id: standard }))?.items).filter((e) => isRecord(e.standard) && Number(e.standard.id) === standard);
+  /** A child's mark in a subject of an exam that is over: as the staff entered it, else the one the school holds. */
+  function markOf(child: unknown, e: Exam, subject: { id: number; grade: boolean }): Mark {
+    const own = entered.get(key(child, e.id, subject.id));
+    if (own) return own;
+    const seed = `${text(child)}:${e.id}:${subject.id}`;
+    if (seeded(`absent ${seed}`, 31) === 0) return { marks: null, absent: true };
+    if (subject.grade) return { marks: ['A', 'A', 'B', 'B', 'C'][seeded(seed, 5)], absent: false };
+    const max = Number(table.marksOf(e, subject.id).max) || Number(e.max) || 100;
+    return { marks: String(Math.round(((38 + seeded(seed, 60)) * max) / 100)), absent: false };
+  }
+  const shownMark = (m: Mark) => ({ marks: m.absent ? 'AB' : m.marks, is_absent: m.absent });
+  const limits = (e: Exam | undefined, subject: { id: number; grade: boolean }) => {
+    if (subject.grade) return { max_marks: null, pass_marks: null };
+    const m = e ? table.marksOf(e, subject.id) : null;
+    return { max_marks: m ? Number(m.max) : null, pass_marks: m ? Number(m.pass) : null };
+  };
 
-  /** The exams of a standard that are over by today. */
-  function heldExams(body: Rec, standard: number): Rec[] {
-    const today = dayjs(deps.now()).startOf('day');
-    return examsOf(body, standard).filter((e) => {
-      const end = dayjs(text(isRecord(e.end_date) ? e.end_date.value : ''));
-      return end.isValid() && end.isBefore(today);
+  function classResult(body: Rec): unknown {
+    const c = CLASSES.find((x) => String(x.id) === text(body.id));
+    if (!c) return refused('This class is no longer available.');
+    const e = examOf(c, body.exam_id);
+    if (!e) return refused('Choose an exam of this class.');
+    const subject = subjectsOf(c).find((s) => s.id === subjectOf(c.standard.id, body.subject_id)?.id);
+    if (!subject) return refused('Choose a subject of this class.');
+    const open = held(e);
+    return ok({
+      students: studentsOf(c).map((st) => ({ id: st.id, name: st.name, roll_number: st.roll_number, image_url: st.image_url ?? null, result: open ? shownMark(markOf(st.id, e, subject)) : { marks: null, is_absent: false } })),
+      ...limits(e, subject),
+      accepts_grade: subject.grade,
+      is_editable: open,
+      info: { text: open ? 'Marks can be changed until the report cards are published.' : `Marks are entered once ${e.name} is over.`, text_color: '#15487D' },
     });
   }
 
-  /** An exam of the class's standard still to be held has no marks yet, for any child. */
-  function marks(body: Rec, reply: unknown, classRoom: ClassRoom | undefined): unknown {
-    const results = rowsOf(reply);
-    if (!results || !classRoom) return undefined;
-    const exam = text(body.exam_id);
-    const ofStandard = examsOf(body, classRoom.standard.id);
-    if (!ofStandard.some((e) => text(e.id) === exam) || heldExams(body, classRoom.standard.id).some((e) => text(e.id) === exam)) return undefined;
-    const blank = (row: unknown) => (isRecord(row) && isRecord(row.result) ? { ...row, result: { ...row.result, marks: null, is_absent: false } } : row);
-    const params = isRecord(results.additional_params) ? { additional_params: { ...results.additional_params, no_of_days_present: null, remarks: '', conduct: '' } } : {};
-    const rows = (key: string) => (Array.isArray(results[key]) ? { [key]: (results[key] as unknown[]).map(blank) } : {});
-    return { ...(reply as Rec), results: { ...results, ...rows('subjects'), ...rows('students'), ...params } };
-  }
+  const extraOf = (child: unknown, e: Exam | undefined): Extra => (e && held(e) ? extras.get(key(child, e.id)) : undefined) ?? { present: null, remarks: '', conduct: null };
+  const workingDays = (e: Exam | undefined) => (e && e.workingDays ? Number(e.workingDays) : null);
 
-  /** The class's rows as the school holds them: its roster, each row's hold as stored, set since, or lifted with its fees paid. */
-  function statusRows(body: Rec, classRoom: ClassRoom, exam: unknown, stored: Rec[]): Rec[] {
-    const block = stored.find((r) => !r.blocked)?.options;
-    const unblock = stored.find((r) => r.blocked)?.options;
-    return deps.roster(String(classRoom.id)).map((st) => {
-      const own = stored.find((r) => text(r.id) === text(st.id));
-      const k = key(st.id, exam);
-      let blocked: Rec | null = set.has(k) ? (set.get(k) ?? null) : isRecord(own?.blocked) ? own.blocked : null;
-      if (blocked && !set.has(k) && FEES.test(text(blocked.reason)) && termFeesUnpaid(ask, body, st.id, deps.now()) === false) blocked = null;
-      const options = blocked ? (unblock ?? own?.options) : (block ?? own?.options);
-      return { ...(own ?? {}), id: st.id, name: st.name, roll_number: st.roll_number, image_url: st.image_url ?? null, ...(options ? { options } : {}), blocked };
+  function studentResult(body: Rec): unknown {
+    const c = classOf(body.id);
+    if (!c) return refused('This student is no longer available.');
+    const e = examOf(c, body.exam_id);
+    if (body.exam_id !== undefined && !e) return refused('Choose an exam of this class.');
+    const open = held(e);
+    const extra = extraOf(body.id, e);
+    return ok({
+      subjects: subjectsOf(c).map((s) => ({ id: s.id, name: s.name, is_editable: open, accepts_grade: s.grade, ...limits(e, s), result: e && open ? shownMark(markOf(body.id, e, s)) : { marks: null, is_absent: false } })),
+      is_editable: open,
+      params: PARAMS,
+      additional_params: { no_of_days_present: extra.present, no_of_working_days: workingDays(e), remarks: extra.remarks, conduct: extra.conduct },
     });
   }
 
-  function statusList(body: Rec, reply: unknown): unknown {
-    const results = rowsOf(reply);
-    const classRoom = CLASSES.find((c) => String(c.id) === text(body.id));
-    if (!results || !classRoom || !Array.isArray(results.students)) return undefined;
-    return { ...(reply as Rec), results: { ...results, students: statusRows(body, classRoom, body.exam_id, list(results.students)) } };
+  function paramsResult(body: Rec): unknown {
+    const c = CLASSES.find((x) => String(x.id) === text(body.id));
+    if (!c) return refused('This class is no longer available.');
+    const e = examOf(c, body.exam_id);
+    if (body.exam_id !== undefined && !e) return refused('Choose an exam of this class.');
+    return ok({
+      students: studentsOf(c).map((st) => {
+        const extra = extraOf(st.id, e);
+        return { id: st.id, name: st.name, roll_number: st.roll_number, image_url: st.image_url ?? null, no_of_days_present: extra.present, no_of_working_days: workingDays(e), remarks: extra.remarks, conduct: extra.conduct };
+      }),
+      params: PARAMS,
+      is_editable: held(e),
+      blank_state: { title: 'No students', description: 'This class has no students yet.' },
+    });
   }
 
-  function cards(body: Rec, reply: unknown): unknown {
-    const results = rowsOf(reply);
-    const classRoom = classOf(body.id);
-    if (!results || !classRoom || !Array.isArray(results.exams)) return undefined;
-    const held = heldExams(body, classRoom.standard.id);
-    const exams = list(results.exams).flatMap((card) => {
-      const exam = held.find((e) => text(e.id) === text(card.id));
-      const report = isRecord(card.report_card) ? card.report_card : null;
-      const file = isRecord(report?.file) ? report.file : null;
-      // A card is its exam's: the exam is over, and the file it opens is that exam's.
-      if (!exam || !report || (file && !text(file.url).includes(`report-card-${slug(text(exam.name))}`))) return [];
-      const stored = list(rowsOf(deps.fixture('classRoom.getStudentsWithReportCardStatus', { client_id: body.client_id, id: String(classRoom.id), exam_id: card.id }))?.students);
-      const row = statusRows(body, classRoom, card.id, stored).find((r) => text(r.id) === text(body.id));
-      const hold = isRecord(row?.blocked) ? row.blocked : null;
+  /** A mark as sent, or why it is refused. */
+  function markFrom(r: Rec, e: Exam, subject: { id: number; name: string; grade: boolean }): Mark | string {
+    if (r.is_absent === true || r.is_absent === 'true') return { marks: null, absent: true };
+    const v = text(r.marks).trim();
+    if (!v) return { marks: null, absent: false };
+    if (subject.grade) return /^[A-Za-z][+-]?\d?$/.test(v) ? { marks: v.toUpperCase(), absent: false } : `Enter a grade for ${subject.name}.`;
+    const max = Number(table.marksOf(e, subject.id).max);
+    const n = Number(v);
+    return Number.isFinite(n) && n >= 0 && n <= max ? { marks: v, absent: false } : `Marks in ${subject.name} must be from 0 to ${max}.`;
+  }
+
+  const mayEnter = (body: Rec) => profileOf(body).role === 'staff' || profileOf(body).role === 'admin';
+
+  function extraFrom(r: Rec, e: Exam): Extra | string {
+    const days = text(r.no_of_days_present).trim();
+    const present = days === '' ? null : Number(days);
+    if (present !== null && (!Number.isInteger(present) || present < 0 || (workingDays(e) !== null && present > (workingDays(e) ?? 0)))) return `Days present must be a whole number up to ${workingDays(e) ?? 'the working days'}.`;
+    const conduct = text(r.conduct).trim() || null;
+    if (conduct && !CONDUCT.includes(conduct)) return 'Choose the conduct from the list.';
+    return { present, remarks: text(r.remarks).trim(), conduct };
+  }
+
+  function setResult(api: string, body: Rec): unknown {
+    if (!mayEnter(body)) return refused('Only the school staff can enter marks.');
+    const c = api === 'student.setResult' ? classOf(body.id) : CLASSES.find((x) => String(x.id) === text(body.id));
+    if (!c) return refused(api === 'student.setResult' ? 'This student is no longer available.' : 'This class is no longer available.');
+    const e = examOf(c, body.exam_id);
+    if (!e) return refused('Choose an exam of this class.');
+    if (!held(e)) return refused(`Marks are entered once ${e.name} is over.`);
+    const rows = list(body.results);
+    const children = new Set(studentsOf(c).map((st) => text(st.id)));
+    const marks: Array<[string, Mark]> = [];
+    if (api === 'classRoom.setResult') {
+      const subject = subjectsOf(c).find((s) => s.id === subjectOf(c.standard.id, body.subject_id)?.id);
+      if (!subject) return refused('Choose a subject of this class.');
+      for (const r of rows) {
+        if (!children.has(text(r.student_id))) return refused('One of these students is not in this class.');
+        const m = markFrom(r, e, subject);
+        if (typeof m === 'string') return refused(m);
+        marks.push([key(r.student_id, e.id, subject.id), m]);
+      }
+      for (const [k, m] of marks) entered.set(k, m);
+      return ok({ message: 'Marks saved successfully.' });
+    }
+    if (api === 'student.setResult') {
+      for (const r of rows) {
+        const subject = subjectsOf(c).find((s) => s.id === subjectOf(c.standard.id, r.subject_id)?.id);
+        if (!subject) return refused("Choose the subjects of the student's class.");
+        const m = markFrom(r, e, subject);
+        if (typeof m === 'string') return refused(m);
+        marks.push([key(body.id, e.id, subject.id), m]);
+      }
+      const extra = isRecord(body.additional_params) ? extraFrom({ ...extraOfSent(body.id, e), ...body.additional_params }, e) : null;
+      if (typeof extra === 'string') return refused(extra);
+      for (const [k, m] of marks) entered.set(k, m);
+      if (extra) extras.set(key(body.id, e.id), extra);
+      return ok({ message: 'Marks saved successfully.' });
+    }
+    const sent: Array<[string, Extra]> = [];
+    for (const r of rows) {
+      if (!children.has(text(r.student_id))) return refused('One of these students is not in this class.');
+      const extra = extraFrom({ ...extraOfSent(r.student_id, e), ...r }, e);
+      if (typeof extra === 'string') return refused(extra);
+      sent.push([key(r.student_id, e.id), extra]);
+    }
+    for (const [k, x] of sent) extras.set(k, x);
+    return ok({ message: 'Attendance and remarks saved.' });
+  }
+  /** What is held of a child's attendance and remarks, in the keys the forms send. */
+  const extraOfSent = (child: unknown, e: Exam): Rec => {
+    const x = extraOf(child, e);
+    return { no_of_days_present: x.present ?? '', remarks: x.remarks, conduct: x.conduct ?? '' };
+  };
+
+  /** The hold a child's card for an exam is under: set since, else the school's, lifted with its fees paid. */
+  function holdOf(body: Rec, child: unknown, e: Exam): Rec | null {
+    const k = key(child, e.id);
+    if (set.has(k)) return set.get(k) ?? null;
+    const own = HOLDS[text(child)];
+    if (!own) return null;
+    if (FEES.test(own.reason) && termFeesUnpaid(ask, body, child, deps.now()) === false) return null;
+    const by = own.by ? staffById(own.by) : undefined;
+    const at = dayjs(deps.now()).subtract(own.daysAgo, 'day').format(`YYYY-MM-DD ${own.at}`);
+    return { reason: own.reason, description: own.description, blocked_by: by ? { id: by.id, name: by.name } : null, datetime: at };
+  }
+
+  function statusList(body: Rec): unknown {
+    const c = CLASSES.find((x) => String(x.id) === text(body.id));
+    if (!c) return refused('This class is no longer available.');
+    const e = examOf(c, body.exam_id);
+    if (!e) return refused('Choose an exam of this class.');
+    // A card is made once its exam is over: before that there is nothing to hold.
+    const students = held(e) && e.reportCard
+      ? studentsOf(c).map((st) => {
+          const blocked = holdOf(body, st.id, e);
+          return { id: st.id, name: st.name, roll_number: st.roll_number, image_url: st.image_url ?? null, options: blocked ? UNBLOCK : BLOCK, blocked };
+        })
+      : [];
+    const blank = held(e) ? { title: 'No students', description: 'This class has no students for the exam yet.' } : { title: 'No report cards yet', description: `Report cards are made once ${e.name} is over.` };
+    return ok({ students, header_options: STATUS_HEADER, blank_state: blank });
+  }
+
+  function cards(body: Rec): unknown {
+    const c = classOf(body.id);
+    const blank = { title: 'No report cards yet', description: 'Report cards show here once they are published.' };
+    if (!c) return ok({ exams: [], blank_state: blank });
+    const now = dayjs(deps.now());
+    const exams = table.all().filter((e) => e.standard.id === c.standard.id && held(e) && e.reportCard && (!e.publish || !dayjs(e.publish, 'YYYY-MM-DD HH:mm').isAfter(now))).flatMap((e) => {
+      const name = slug(e.name);
+      // A card opens its own exam's file; an exam the school has printed none for shows none.
+      if (!CARD_FILES.includes(name)) return [];
+      const hold = holdOf(body, body.id, e);
       // A hold for fees the fees cannot tell of is left out, card and all.
       if (hold && FEES.test(text(hold.reason)) && termFeesUnpaid(ask, body, body.id, deps.now()) === undefined) return [];
       const status = hold ? { is_blocked: true, reason: FEES.test(text(hold.reason)) ? FEES_HELD : text(hold.reason) } : { is_blocked: false, reason: '' };
-      return [{ ...card, name: exam.name, report_card: { ...report, status } }];
+      const sheet = SHEET_FILES.includes(name);
+      return [{
+        id: e.id,
+        name: e.name,
+        report_card: { is_applicable: true, status, file: { name: `Report Card - ${e.name}.pdf`, url: `/fixture-assets/results/report-card-${name}.pdf`, extension: 'pdf' } },
+        analysis: { is_applicable: true, status: { is_blocked: false, reason: '' }, file: sheet ? { name: `Analysis - ${e.name}.pdf`, url: `/fixture-assets/results/analysis-${name}.pdf`, extension: 'pdf' } : null, is_allowed_to_download: sheet },
+      }];
     });
-    return { ...(reply as Rec), results: { ...results, exams } };
+    const covers = exams.length
+      ? { front_folder: { name: 'Front Cover.pdf', url: '/fixture-assets/results/front-cover.pdf', extension: 'pdf' }, back_folder: { name: 'Back Cover.jpg', url: '/fixture-assets/results/back-cover.jpg', extension: 'jpg' } }
+      : {};
+    return ok({ exams, blank_state: blank, ...covers });
   }
 
   /** A block or unblock the staff send is the school's from then on. */
@@ -117,14 +308,22 @@ export function resultsModel(deps: ModelDeps, ask: Ask) {
   }
 
   return {
+    /** A child's mark, for the other replies that tell of marks. */
+    markOf,
+    held,
     apply(api: string, body: Rec, reply: unknown): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
       remember(api, body, reply);
-      if (api === 'student.getReportCardsAndAnalyticalSheets') return cards(body, reply);
-      if (api === 'classRoom.getStudentsWithReportCardStatus') return statusList(body, reply);
-      if (api === 'student.getResult') return marks(body, reply, classOf(body.id));
-      if (api === 'classRoom.getResult') return marks(body, reply, CLASSES.find((c) => String(c.id) === text(body.id)));
-      return undefined;
+      switch (api) {
+        case 'student.getReportCardsAndAnalyticalSheets': return cards(body);
+        case 'classRoom.getStudentsWithReportCardStatus': return statusList(body);
+        case 'student.getResult': return studentResult(body);
+        case 'classRoom.getResult': return classResult(body);
+        case 'classRoom.getAdditionalParamResult': return paramsResult(body);
+        case 'classRoom.setResult': case 'student.setResult': case 'classRoom.setAdditionalParamResult': return setResult(api, body);
+        case 'student.getResultAnalysis': return ok(ANALYSIS);
+        default: return undefined;
+      }
     },
   };
 }
