@@ -21,6 +21,7 @@ import { feesModel } from './fees';
 import { syllabusModel } from './syllabus';
 import { onlineClassesModel } from './onlineClasses';
 import { resultsModel } from './results';
+import { marksModel } from './marks';
 import { menusModel } from './menus';
 import { noticeRecordsModel } from './noticeRecords';
 import { examTable, examsModel } from './exams';
@@ -59,7 +60,8 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const exams = examsModel(deps, table);
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);
-  parts.push(onlineClassesModel(deps), resultsModel(deps, ask, table), exams, setup, wallet);
+  const results = resultsModel(deps, ask, table);
+  parts.push(onlineClassesModel(deps), results, marksModel(deps, ask, table, results), exams, setup, wallet);
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const staffing = staffingModel(deps);
