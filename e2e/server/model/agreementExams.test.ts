@@ -78,7 +78,7 @@ describe.each(CLOCKS)('exams, %s', (_clock, when) => {
 describe.each(CLOCKS)('marks, %s', (_clock, when) => {
   beforeAll(() => jest.setSystemTime(when));
 
-  it.each(STAFF)("%s: a child's marks are the same in the class's marks and in the child's own, and the entry report counts them", async (_who, profile) => {
+  it.each(STAFF)("%s: a child's marks are the same in the class's marks and in the child's own, graded by the standard's bands, and the entry report counts them", async (_who, profile) => {
     const as = { user_account_id: profile };
     const wrong: string[] = [];
     let marked = 0;
@@ -91,7 +91,13 @@ describe.each(CLOCKS)('marks, %s', (_clock, when) => {
         for (const child of children) own.set(String(child.id), rows((await ask('student.getResult', { ...as, id: child.id, exam_id: e.id })).subjects));
         const report = rows((await ask('classRoom.getMarksEntryReport', { ...as, id: classId, exam_id: e.id })).subjects);
         for (const s of subjects) {
-          const students = rows((await ask('classRoom.getResult', { ...as, id: classId, exam_id: e.id, subject_id: s.id })).students);
+          const reply = await ask('classRoom.getResult', { ...as, id: classId, exam_id: e.id, subject_id: s.id });
+          const students = rows(reply.students);
+          // A grade is one of the bands the standard's grades list holds.
+          const bands = reply.accepts_grade === true ? rows((await ask('grade.getList', { standard_id: standard, perPage: 50 })).items).map((g) => g.name) : null;
+          for (const st of bands ? students.filter((x) => given(x) && rec(x.result).is_absent !== true) : []) {
+            if (!bands?.includes(rec(st.result).marks)) wrong.push(`${String(st.name)}, ${String(s.name)} in ${String(e.name)}: grade ${String(rec(st.result).marks)}, no band of Class ${standard}`);
+          }
           for (const st of students) {
             const theirs = own.get(String(st.id))?.find((x) => x.id === s.id);
             if (markOf(st) !== markOf(theirs ?? {})) wrong.push(`${String(st.name)}, ${String(s.name)} in ${String(e.name)}: ${markOf(st) || 'none'} in the class, ${markOf(theirs ?? {}) || 'none'} in the child's`);
@@ -149,9 +155,10 @@ describe('what the staff set is read back', () => {
     expect((await set(over.id, String(Number(maths.max_marks) + 1))).success).toBe(false);
     expect((await set(coming.id, '10')).success).toBe(false);
     expect((await set(over.id, '3')).success).toBe(true);
-    const mine = rows((await ask('student.getResult', { id: 4411, exam_id: over.id, user_account_id: 5002 })).subjects).find((s) => s.id === maths.id);
-    expect(rec(mine?.result)).toEqual({ marks: '3', is_absent: false });
-    // A parent enters no marks.
+    const theirs = await ask('student.getResult', { id: 4411, exam_id: over.id, user_account_id: 5002 });
+    expect(rec(rows(theirs.subjects).find((s) => s.id === maths.id)?.result)).toEqual({ marks: '3', is_absent: false });
+    // A parent reads the marks and enters none.
+    expect([theirs.is_editable, ...rows(theirs.subjects).map((s) => s.is_editable)].every((v) => v === false)).toBe(true);
     expect((await post('classRoom.setResult', { id: 51, exam_id: over.id, subject_id: maths.id, user_account_id: 5002, results: [{ student_id: 4411, marks: '25' }] })).success).toBe(false);
   });
 });

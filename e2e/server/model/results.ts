@@ -6,7 +6,7 @@
  */
 import dayjs from 'dayjs';
 import { CLASSES, classOfChild, profileOf, staffById, type ClassRoom } from './school';
-import { GREEN_VALLEY, clientOf, isRecord, ok, rowsOf, text, type ModelDeps, type Rec } from './common';
+import { GREEN_VALLEY, clientOf, isRecord, itemsOf, ok, rowsOf, text, type ModelDeps, type Rec } from './common';
 import { refused, subjectOf, type Exam, type ExamTable } from './exams';
 import type { Ask } from './notifications';
 
@@ -93,9 +93,13 @@ export function resultsModel(deps: ModelDeps, ask: Ask, table: ExamTable) {
     const e = table.byId(id);
     return e && c && e.standard.id === c.standard.id ? e : undefined;
   };
+  const mayEnter = (body: Rec) => profileOf(body).role === 'staff' || profileOf(body).role === 'admin';
   const held = (e: Exam | undefined): boolean => !!e && table.isHeld(e, deps.now());
   /** The class's subjects as its exams name them. */
   const subjectsOf = (c: ClassRoom) => c.subjects.map((s) => subjectOf(c.standard.id, s.standardSubjectId)).filter((s): s is NonNullable<typeof s> => !!s);
+
+  /** The grade bands a standard grades by, best first, as its grades list names them. */
+  const gradesOf = (standard: number): string[] => itemsOf(ask('grade.getList', { client_id: GREEN_VALLEY, standard_id: standard, perPage: 50 })).map((g) => text(g.name)).filter(Boolean);
 
   /** A child's mark in a subject of an exam that is over: as the staff entered it, else the one the school holds. */
   function markOf(child: unknown, e: Exam, subject: { id: number; grade: boolean }): Mark {
@@ -103,7 +107,11 @@ export function resultsModel(deps: ModelDeps, ask: Ask, table: ExamTable) {
     if (own) return own;
     const seed = `${text(child)}:${e.id}:${subject.id}`;
     if (seeded(`absent ${seed}`, 31) === 0) return { marks: null, absent: true };
-    if (subject.grade) return { marks: ['A', 'A', 'B', 'B', 'C'][seeded(seed, 5)], absent: false };
+    if (subject.grade) {
+      // A grade the standard's bands do not name is left unentered.
+      const bands = gradesOf(e.standard.id).slice(0, 3);
+      return { marks: bands.length ? bands[seeded(seed, bands.length)] : null, absent: false };
+    }
     const max = Number(table.marksOf(e, subject.id).max) || Number(e.max) || 100;
     return { marks: String(Math.round(((38 + seeded(seed, 60)) * max) / 100)), absent: false };
   }
@@ -126,7 +134,7 @@ export function resultsModel(deps: ModelDeps, ask: Ask, table: ExamTable) {
       students: studentsOf(c).map((st) => ({ id: st.id, name: st.name, roll_number: st.roll_number, image_url: st.image_url ?? null, result: open ? shownMark(markOf(st.id, e, subject)) : { marks: null, is_absent: false } })),
       ...limits(e, subject),
       accepts_grade: subject.grade,
-      is_editable: open,
+      is_editable: open && mayEnter(body),
       info: { text: open ? 'Marks can be changed until the report cards are published.' : `Marks are entered once ${e.name} is over.`, text_color: '#15487D' },
     });
   }
@@ -142,8 +150,8 @@ export function resultsModel(deps: ModelDeps, ask: Ask, table: ExamTable) {
     const open = held(e);
     const extra = extraOf(body.id, e);
     return ok({
-      subjects: subjectsOf(c).map((s) => ({ id: s.id, name: s.name, is_editable: open, accepts_grade: s.grade, ...limits(e, s), result: e && open ? shownMark(markOf(body.id, e, s)) : { marks: null, is_absent: false } })),
-      is_editable: open,
+      subjects: subjectsOf(c).map((s) => ({ id: s.id, name: s.name, is_editable: open && mayEnter(body), accepts_grade: s.grade, ...limits(e, s), result: e && open ? shownMark(markOf(body.id, e, s)) : { marks: null, is_absent: false } })),
+      is_editable: open && mayEnter(body),
       params: PARAMS,
       additional_params: { no_of_days_present: extra.present, no_of_working_days: workingDays(e), remarks: extra.remarks, conduct: extra.conduct },
     });
@@ -160,7 +168,7 @@ export function resultsModel(deps: ModelDeps, ask: Ask, table: ExamTable) {
         return { id: st.id, name: st.name, roll_number: st.roll_number, image_url: st.image_url ?? null, no_of_days_present: extra.present, no_of_working_days: workingDays(e), remarks: extra.remarks, conduct: extra.conduct };
       }),
       params: PARAMS,
-      is_editable: held(e),
+      is_editable: held(e) && mayEnter(body),
       blank_state: { title: 'No students', description: 'This class has no students yet.' },
     });
   }
@@ -170,13 +178,16 @@ export function resultsModel(deps: ModelDeps, ask: Ask, table: ExamTable) {
     if (r.is_absent === true || r.is_absent === 'true') return { marks: null, absent: true };
     const v = text(r.marks).trim();
     if (!v) return { marks: null, absent: false };
-    if (subject.grade) return /^[A-Za-z][+-]?\d?$/.test(v) ? { marks: v.toUpperCase(), absent: false } : `Enter a grade for ${subject.name}.`;
+    if (subject.grade) {
+      const bands = gradesOf(e.standard.id);
+      const band = bands.find((b) => b.toLowerCase() === v.toLowerCase());
+      if (band) return { marks: band, absent: false };
+      return bands.length ? `Enter a grade of ${e.standard.name} for ${subject.name}: ${bands.join(', ')}.` : `Enter a grade for ${subject.name}.`;
+    }
     const max = Number(table.marksOf(e, subject.id).max);
     const n = Number(v);
     return Number.isFinite(n) && n >= 0 && n <= max ? { marks: v, absent: false } : `Marks in ${subject.name} must be from 0 to ${max}.`;
   }
-
-  const mayEnter = (body: Rec) => profileOf(body).role === 'staff' || profileOf(body).role === 'admin';
 
   function extraFrom(r: Rec, e: Exam): Extra | string {
     const days = text(r.no_of_days_present).trim();
