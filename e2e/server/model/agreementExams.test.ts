@@ -116,6 +116,33 @@ describe.each(CLOCKS)('marks, %s', (_clock, when) => {
   });
 });
 
+describe.each(CLOCKS)('marks entry reports, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+
+  it.each(STAFF)("%s: the reports name as a subject's teachers in a class the ones the class's subjects give it", async (_who, profile) => {
+    const as = { user_account_id: profile };
+    const wrong: string[] = [];
+    let named = 0;
+    for (const e of await examsOf(profile)) {
+      for (const c of rows((await ask('exam.getMarksEntryReport', { ...as, id: e.id, exam_id: e.id })).class_wise)) {
+        const classId = rec(c.class).id;
+        const taught = rows((await ask('classRoom.getSubjects', { ...as, id: classId })).subjects);
+        const byClass = rows((await ask('classRoom.getMarksEntryReport', { ...as, id: classId, exam_id: e.id })).subjects);
+        for (const s of rows(c.subjects)) {
+          const teachers = rows(taught.find((t) => t.name === s.name)?.users).map((u) => u.name);
+          for (const [where, staff] of [['exam', s.staff], ['class', byClass.find((x) => x.id === s.id)?.staff]] as const) {
+            const shown = rows(staff).map((t) => t.name);
+            named += shown.length;
+            if (JSON.stringify(shown) !== JSON.stringify(teachers)) wrong.push(`${String(rec(c.class).name)} ${String(s.name)} in ${String(e.name)}'s ${where} report: ${shown.join(', ') || 'no one'}, the class's subjects ${teachers.join(', ') || 'no one'}`);
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(named).toBeGreaterThan(0);
+  });
+});
+
 describe('what the staff set is read back', () => {
   beforeAll(() => jest.setSystemTime(AFTERNOON));
 
@@ -157,6 +184,12 @@ describe('what the staff set is read back', () => {
     expect((await set(over.id, '3')).success).toBe(true);
     const theirs = await ask('student.getResult', { id: 4411, exam_id: over.id, user_account_id: 5002 });
     expect(rec(rows(theirs.subjects).find((s) => s.id === maths.id)?.result)).toEqual({ marks: '3', is_absent: false });
+    const remarks = { student_id: 4411, no_of_days_present: '16', remarks: 'Works hard and participates well.', conduct: 'A' };
+    expect((await post('classRoom.setAdditionalParamResult', { id: 51, exam_id: over.id, results: [{ ...remarks, no_of_days_present: '999' }] })).success).toBe(false);
+    expect((await post('classRoom.setAdditionalParamResult', { id: 51, exam_id: over.id, results: [remarks] })).success).toBe(true);
+    const listed = rows((await ask('classRoom.getAdditionalParamResult', { id: 51, exam_id: over.id })).students).find((st) => st.id === 4411);
+    expect([listed?.no_of_days_present, listed?.remarks, listed?.conduct]).toEqual([16, remarks.remarks, 'A']);
+    expect(rec((await ask('student.getResult', { id: 4411, exam_id: over.id, user_account_id: 5002 })).additional_params)).toMatchObject({ no_of_days_present: 16, remarks: remarks.remarks, conduct: 'A' });
     // A parent reads the marks and enters none.
     expect([theirs.is_editable, ...rows(theirs.subjects).map((s) => s.is_editable)].every((v) => v === false)).toBe(true);
     expect((await post('classRoom.setResult', { id: 51, exam_id: over.id, subject_id: maths.id, user_account_id: 5002, results: [{ student_id: 4411, marks: '25' }] })).success).toBe(false);
