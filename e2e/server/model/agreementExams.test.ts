@@ -32,10 +32,67 @@ async function examsOf(profile: number): Promise<Rec[]> {
 const given = (r: Rec) => rec(r.result).is_absent === true || (rec(r.result).marks !== null && rec(r.result).marks !== undefined && rec(r.result).marks !== '');
 const markOf = (r: Rec) => (given(r) ? `${String(rec(r.result).marks)}${rec(r.result).is_absent === true ? ' (absent)' : ''}` : '');
 
+// First, so that every rule below holds of what the staff set as well.
+describe('what the staff set is read back', () => {
+  beforeAll(() => jest.setSystemTime(AFTERNOON));
+
+  it('an exam added for two standards is listed, dated, offered and scheduled in each, and gone once deleted', async () => {
+    const day = dayjs(AFTERNOON).add(40, 'day');
+    const form = { name: 'Term Quiz', code: 'TQ', max_marks: '40', pass_marks: '14', no_of_working_days: '', start_date: day.format('YYYY-MM-DD'), end_date: day.add(2, 'day').format('YYYY-MM-DD'), marks_submission_deadline_date: '', is_report_card_applicable: false };
+    expect(rec((await post('exam.add', { ...form, standard_ids: [5, 6] })).results).message).toBe('Exam added successfully.');
+    const added = (await examsOf(5001)).filter((e) => e.name === 'Term Quiz');
+    expect(added.map((e) => rec(e.standard).id)).toEqual([5, 6]);
+    const dates = rows((await ask('client.getExamDates', { request_for: 'exam_start' })).items).filter((d) => rows(d.exams).some((x) => x.name === 'Term Quiz'));
+    expect(dates.map((d) => rows(d.exams).filter((x) => x.name === 'Term Quiz').length)).toEqual([2]);
+    const [fifth] = added;
+    const subject = rows((await ask('exam.getSchedule', { id: fifth.id })).schedule)[0];
+    const paper = { subject_id: rec(subject.subject).id, date: day.add(1, 'day').format('YYYY-MM-DD'), start_time: '11:00', end_time: '12:00' };
+    expect((await post('exam.setSchedule', { id: fifth.id, schedule: [{ ...paper, date: day.add(5, 'day').format('YYYY-MM-DD') }] })).success).toBe(false);
+    expect((await post('exam.setSchedule', { id: fifth.id, schedule: [paper] })).success).toBe(true);
+    expect(rows((await ask('exam.getSchedule', { id: fifth.id })).schedule).filter((p) => p.id !== null).map((p) => rec(p.date).value)).toEqual([paper.date]);
+    // Moved three days on, it takes its paper with it.
+    await post('exam.edit', { ...form, id: fifth.id, start_date: day.add(3, 'day').format('YYYY-MM-DD'), end_date: day.add(5, 'day').format('YYYY-MM-DD') });
+    expect(rows((await ask('exam.getSchedule', { id: fifth.id })).schedule).filter((p) => p.id !== null).map((p) => rec(p.date).value)).toEqual([day.add(4, 'day').format('YYYY-MM-DD')]);
+    await post('exam.delete', { id: fifth.id });
+    expect((await examsOf(5001)).filter((e) => e.name === 'Term Quiz').map((e) => rec(e.standard).id)).toEqual([6]);
+  });
+
+  it("an exam date moved takes the exam, its papers and its record with it; a start date is not taken away", async () => {
+    const e = rows((await ask('exam.getList', { standard_id: 5 })).items).find((x) => x.name === 'Class Test') ?? {};
+    const to = dayjs(AFTERNOON).add(45, 'day').format('YYYY-MM-DD');
+    expect((await post('client.editExamDate', { request_for: 'exam_start', when: `${to} 10:15`, exam_ids: [e.id] })).success).toBe(true);
+    expect(rec((await ask('exam.getDetails', { id: e.id })).start_date).value).toBe(to);
+    expect(rows((await ask('exam.getSchedule', { id: e.id })).schedule).filter((p) => p.id !== null).map((p) => `${String(rec(p.date).value)} ${String(rec(p.start_time).value)}`)[0]).toBe(`${to} 10:15`);
+    expect((await post('client.deleteExamDate', { request_for: 'exam_start', when: 'any', exam_ids: [e.id] })).success).toBe(false);
+  });
+
+  it("marks saved for a class are the child's, and a mark above the maximum or for an exam still to come is refused", async () => {
+    const exams = rows((await ask('exam.getList', { standard_id: 5 })).items);
+    const over = exams.find((e) => String(rec(e.end_date).value) < dayjs(AFTERNOON).format('YYYY-MM-DD')) ?? {};
+    const coming = exams.find((e) => String(rec(e.start_date).value) > dayjs(AFTERNOON).format('YYYY-MM-DD')) ?? {};
+    const maths = rows((await ask('student.getResult', { id: 4411, exam_id: over.id })).subjects).find((s) => s.name === 'Mathematics') ?? {};
+    const set = (exam: unknown, marks: string) => post('classRoom.setResult', { id: 51, exam_id: exam, subject_id: maths.id, results: [{ student_id: 4411, is_absent: false, marks }] });
+    expect((await set(over.id, String(Number(maths.max_marks) + 1))).success).toBe(false);
+    expect((await set(coming.id, '10')).success).toBe(false);
+    expect((await set(over.id, '3')).success).toBe(true);
+    const theirs = await ask('student.getResult', { id: 4411, exam_id: over.id, user_account_id: 5002 });
+    expect(rec(rows(theirs.subjects).find((s) => s.id === maths.id)?.result)).toEqual({ marks: '3', is_absent: false });
+    const remarks = { student_id: 4411, no_of_days_present: '16', remarks: 'Works hard and participates well.', conduct: 'A' };
+    expect((await post('classRoom.setAdditionalParamResult', { id: 51, exam_id: over.id, results: [{ ...remarks, no_of_days_present: '999' }] })).success).toBe(false);
+    expect((await post('classRoom.setAdditionalParamResult', { id: 51, exam_id: over.id, results: [remarks] })).success).toBe(true);
+    const listed = rows((await ask('classRoom.getAdditionalParamResult', { id: 51, exam_id: over.id })).students).find((st) => st.id === 4411);
+    expect([listed?.no_of_days_present, listed?.remarks, listed?.conduct]).toEqual([16, remarks.remarks, 'A']);
+    expect(rec((await ask('student.getResult', { id: 4411, exam_id: over.id, user_account_id: 5002 })).additional_params)).toMatchObject({ no_of_days_present: 16, remarks: remarks.remarks, conduct: 'A' });
+    // A parent reads the marks and enters none.
+    expect([theirs.is_editable, ...rows(theirs.subjects).map((s) => s.is_editable)].every((v) => v === false)).toBe(true);
+    expect((await post('classRoom.setResult', { id: 51, exam_id: over.id, subject_id: maths.id, user_account_id: 5002, results: [{ student_id: 4411, marks: '25' }] })).success).toBe(false);
+  });
+});
+
 describe.each(CLOCKS)('exams, %s', (_clock, when) => {
   beforeAll(() => jest.setSystemTime(when));
 
-  it.each(PROFILES)("%s: every exam's papers are on its days, the first on its first day at the hour its exam date tells", async (_who, profile) => {
+  it.each(PROFILES)("%s: every exam's papers are on its days, its first day's first at the hour its exam date tells", async (_who, profile) => {
     const as = { user_account_id: profile };
     const dates = rows((await ask('client.getExamDates', { ...as, request_for: 'exam_start' })).items);
     const told = new Map(dates.flatMap((d) => rows(d.exams).map((x) => [String(x.id), dayjs(String(d.when).replace(/^\w+ /, ''), 'DD-MMM-YYYY h:mm A').format('YYYY-MM-DD HH:mm')] as const)));
@@ -49,7 +106,8 @@ describe.each(CLOCKS)('exams, %s', (_clock, when) => {
         const day = String(rec(p.date).value);
         if (day < start || day > end) wrong.push(`${label}: ${String(rec(p.subject).name)} on ${day}, the exam ${start} to ${end}`);
       }
-      const first = papers.map((p) => `${String(rec(p.date).value)} ${String(rec(p.start_time).value)}`).sort()[0];
+      // The exam dates tell its first day, at the hour of that day's first paper where it has one.
+      const first = papers.filter((p) => rec(p.date).value === start).map((p) => `${start} ${String(rec(p.start_time).value)}`).sort()[0];
       if (first && told.get(String(e.id)) !== first) wrong.push(`${label}: first paper ${first}, the exam dates say ${told.get(String(e.id)) ?? 'nothing'}`);
     }
     expect(wrong).toEqual([]);
@@ -140,58 +198,5 @@ describe.each(CLOCKS)('marks entry reports, %s', (_clock, when) => {
     }
     expect(wrong).toEqual([]);
     expect(named).toBeGreaterThan(0);
-  });
-});
-
-describe('what the staff set is read back', () => {
-  beforeAll(() => jest.setSystemTime(AFTERNOON));
-
-  it('an exam added for two standards is listed, dated, offered and scheduled in each, and gone once deleted', async () => {
-    const day = dayjs(AFTERNOON).add(40, 'day');
-    const form = { name: 'Term Quiz', code: 'TQ', max_marks: '40', pass_marks: '14', no_of_working_days: '', start_date: day.format('YYYY-MM-DD'), end_date: day.add(2, 'day').format('YYYY-MM-DD'), marks_submission_deadline_date: '', is_report_card_applicable: false };
-    expect(rec((await post('exam.add', { ...form, standard_ids: [5, 6] })).results).message).toBe('Exam added successfully.');
-    const added = (await examsOf(5001)).filter((e) => e.name === 'Term Quiz');
-    expect(added.map((e) => rec(e.standard).id)).toEqual([5, 6]);
-    const dates = rows((await ask('client.getExamDates', { request_for: 'exam_start' })).items).filter((d) => rows(d.exams).some((x) => x.name === 'Term Quiz'));
-    expect(dates.map((d) => rows(d.exams).filter((x) => x.name === 'Term Quiz').length)).toEqual([2]);
-    const [fifth] = added;
-    const subject = rows((await ask('exam.getSchedule', { id: fifth.id })).schedule)[0];
-    const paper = { subject_id: rec(subject.subject).id, date: day.add(1, 'day').format('YYYY-MM-DD'), start_time: '11:00', end_time: '12:00' };
-    expect((await post('exam.setSchedule', { id: fifth.id, schedule: [{ ...paper, date: day.add(5, 'day').format('YYYY-MM-DD') }] })).success).toBe(false);
-    expect((await post('exam.setSchedule', { id: fifth.id, schedule: [paper] })).success).toBe(true);
-    expect(rows((await ask('exam.getSchedule', { id: fifth.id })).schedule).filter((p) => p.id !== null).map((p) => rec(p.date).value)).toEqual([paper.date]);
-    await post('exam.delete', { id: fifth.id });
-    expect((await examsOf(5001)).filter((e) => e.name === 'Term Quiz').map((e) => rec(e.standard).id)).toEqual([6]);
-  });
-
-  it("an exam date moved takes the exam, its papers and its record with it; a start date is not taken away", async () => {
-    const e = rows((await ask('exam.getList', { standard_id: 5 })).items).find((x) => x.name === 'Class Test') ?? {};
-    const to = dayjs(AFTERNOON).add(45, 'day').format('YYYY-MM-DD');
-    expect((await post('client.editExamDate', { request_for: 'exam_start', when: `${to} 10:15`, exam_ids: [e.id] })).success).toBe(true);
-    expect(rec((await ask('exam.getDetails', { id: e.id })).start_date).value).toBe(to);
-    expect(rows((await ask('exam.getSchedule', { id: e.id })).schedule).filter((p) => p.id !== null).map((p) => `${String(rec(p.date).value)} ${String(rec(p.start_time).value)}`)[0]).toBe(`${to} 10:15`);
-    expect((await post('client.deleteExamDate', { request_for: 'exam_start', when: 'any', exam_ids: [e.id] })).success).toBe(false);
-  });
-
-  it("marks saved for a class are the child's, and a mark above the maximum or for an exam still to come is refused", async () => {
-    const exams = rows((await ask('exam.getList', { standard_id: 5 })).items);
-    const over = exams.find((e) => String(rec(e.end_date).value) < dayjs(AFTERNOON).format('YYYY-MM-DD')) ?? {};
-    const coming = exams.find((e) => String(rec(e.start_date).value) > dayjs(AFTERNOON).format('YYYY-MM-DD')) ?? {};
-    const maths = rows((await ask('student.getResult', { id: 4411, exam_id: over.id })).subjects).find((s) => s.name === 'Mathematics') ?? {};
-    const set = (exam: unknown, marks: string) => post('classRoom.setResult', { id: 51, exam_id: exam, subject_id: maths.id, results: [{ student_id: 4411, is_absent: false, marks }] });
-    expect((await set(over.id, String(Number(maths.max_marks) + 1))).success).toBe(false);
-    expect((await set(coming.id, '10')).success).toBe(false);
-    expect((await set(over.id, '3')).success).toBe(true);
-    const theirs = await ask('student.getResult', { id: 4411, exam_id: over.id, user_account_id: 5002 });
-    expect(rec(rows(theirs.subjects).find((s) => s.id === maths.id)?.result)).toEqual({ marks: '3', is_absent: false });
-    const remarks = { student_id: 4411, no_of_days_present: '16', remarks: 'Works hard and participates well.', conduct: 'A' };
-    expect((await post('classRoom.setAdditionalParamResult', { id: 51, exam_id: over.id, results: [{ ...remarks, no_of_days_present: '999' }] })).success).toBe(false);
-    expect((await post('classRoom.setAdditionalParamResult', { id: 51, exam_id: over.id, results: [remarks] })).success).toBe(true);
-    const listed = rows((await ask('classRoom.getAdditionalParamResult', { id: 51, exam_id: over.id })).students).find((st) => st.id === 4411);
-    expect([listed?.no_of_days_present, listed?.remarks, listed?.conduct]).toEqual([16, remarks.remarks, 'A']);
-    expect(rec((await ask('student.getResult', { id: 4411, exam_id: over.id, user_account_id: 5002 })).additional_params)).toMatchObject({ no_of_days_present: 16, remarks: remarks.remarks, conduct: 'A' });
-    // A parent reads the marks and enters none.
-    expect([theirs.is_editable, ...rows(theirs.subjects).map((s) => s.is_editable)].every((v) => v === false)).toBe(true);
-    expect((await post('classRoom.setResult', { id: 51, exam_id: over.id, subject_id: maths.id, user_account_id: 5002, results: [{ student_id: 4411, marks: '25' }] })).success).toBe(false);
   });
 });

@@ -267,6 +267,9 @@ export function examsModel(deps: ModelDeps, table: ExamTable) {
     const got = fromForm(body, old);
     if (typeof got === 'string') return refused(got);
     if (old) {
+      // An exam moved to another first day takes its papers with it.
+      if (got.start && got.start !== old.start) table.moveTo(old, got.start, old.at);
+
       const papers = table.papersOf(old);
       Object.assign(old, got);
       // A paper outside the exam's new days is no longer scheduled.
@@ -422,10 +425,11 @@ export function examsModel(deps: ModelDeps, table: ExamTable) {
     const results = rowsOf(reply);
     if (!results || !Array.isArray(results.standards)) return reply;
     const standards = results.standards.map((st) => {
-      if (!isRecord(st) || !Array.isArray(st.exams)) return st;
-      const flags = st.exams.find(isRecord) ?? { is_result_applicable: true, is_marks_entry_applicable: true, is_additional_param_applicable: true };
+      const held = isRecord(st) && Array.isArray(st.exams) ? (st.exams as unknown[]) : [];
+      if (!isRecord(st) || (!Array.isArray(st.exams) && !table.all().some((e) => String(e.standard.id) === text(st.id)))) return st;
+      const flags = held.find(isRecord) ?? { is_result_applicable: true, is_marks_entry_applicable: true, is_additional_param_applicable: true };
       const exams = table.all().filter((e) => String(e.standard.id) === text(st.id)).map((e) => {
-        const own = (st.exams as unknown[]).find((x) => isRecord(x) && text(x.id) === String(e.id));
+        const own = held.find((x) => isRecord(x) && text(x.id) === String(e.id));
         return { ...(isRecord(own) ? own : { is_result_applicable: flags.is_result_applicable, is_marks_entry_applicable: flags.is_marks_entry_applicable, is_additional_param_applicable: flags.is_additional_param_applicable }), id: e.id, name: e.name };
       });
       return { ...st, exams };
