@@ -123,10 +123,15 @@ describe.each(CLOCKS)('exams, %s', (_clock, when) => {
     expect(own.length).toBeGreaterThan(0);
   });
 
-  it.each(STAFF)("%s: the dashboard's standards offer the exams each standard's list holds", async (_who, profile) => {
+  it.each(STAFF)("%s: the dashboard's and the reports' standards offer the exams each standard's list holds", async (_who, profile) => {
     const standards = rows((await ask('client.getDashboard', { id: 7022, user_account_id: profile })).standards).filter((st) => Array.isArray(st.exams));
     expect(standards.length).toBeGreaterThan(0);
     for (const st of standards) {
+      const listed = rows((await ask('exam.getList', { user_account_id: profile, standard_id: st.id })).items).map((e) => `${String(e.id)} ${String(e.name)}`);
+      expect({ standard: st.id, exams: rows(st.exams).map((e) => `${String(e.id)} ${String(e.name)}`) }).toEqual({ standard: st.id, exams: listed });
+    }
+    // And so do the standards of the marks entry reports.
+    for (const st of rows((await ask('user.getStandards', { id: profile === 5001 ? 5001 : 5010, user_account_id: profile })).items)) {
       const listed = rows((await ask('exam.getList', { user_account_id: profile, standard_id: st.id })).items).map((e) => `${String(e.id)} ${String(e.name)}`);
       expect({ standard: st.id, exams: rows(st.exams).map((e) => `${String(e.id)} ${String(e.name)}`) }).toEqual({ standard: st.id, exams: listed });
     }

@@ -437,6 +437,14 @@ export function examsModel(deps: ModelDeps, table: ExamTable) {
     return { ...(reply as Rec), results: { ...results, standards } };
   }
 
+  /** A staff member's standards for the marks entry reports carry each standard's exams as the table holds them. */
+  function staffStandards(reply: unknown): unknown {
+    const results = rowsOf(reply);
+    if (!results || !Array.isArray(results.items)) return reply;
+    const items = results.items.map((st) => (isRecord(st) && Array.isArray(st.exams) ? { ...st, exams: table.all().filter((e) => String(e.standard.id) === text(st.id)).map((e) => ({ id: e.id, name: e.name })) } : st));
+    return { ...(reply as Rec), results: { ...results, items } };
+  }
+
   return {
     apply(api: string, body: Rec): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
@@ -454,11 +462,12 @@ export function examsModel(deps: ModelDeps, table: ExamTable) {
         default: return undefined;
       }
     },
-    /** The last word on the calendar (its exam events on their exams' days) and on the dashboard's exams. */
+    /** The last word on the calendar (its exam events on their exams' days) and on the exams the dashboard and the staff's standards offer. */
     finish(api: string, body: Rec, reply: unknown): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return reply;
       if (api === 'event.getList' || api === 'event.getDetails') return calendar(api, reply);
       if (api === 'client.getDashboard') return dashboard(reply);
+      if (api === 'user.getStandards') return staffStandards(reply);
       return reply;
     },
   };
