@@ -113,7 +113,7 @@ describe.each(CLOCKS)('exams, %s', (_clock, when) => {
     expect(wrong).toEqual([]);
   });
 
-  it.each(PROFILES)("%s: the result publishing dates are the exams' records' report card days", async (_who, profile) => {
+  it.each(PROFILES)("%s: the result publishing dates are the exams' records' report card days, each result taking in earlier exams only", async (_who, profile) => {
     const as = { user_account_id: profile };
     const dates = rows((await ask('client.getExamDates', { ...as, request_for: 'result_publish' })).items);
     const told = dates.flatMap((d) => rows(d.exams).map((x) => `${String(x.id)} ${dayjs(String(d.when).replace(/^\w+ /, ''), 'DD-MMM-YYYY h:mm A').format('YYYY-MM-DD HH:mm')}`)).sort();
@@ -121,6 +121,11 @@ describe.each(CLOCKS)('exams, %s', (_clock, when) => {
     const own = records.filter((r) => r.is_report_card_applicable === true && rec(r.report_card_publish_datetime).value).map((r) => `${String(r.id)} ${String(rec(r.report_card_publish_datetime).value)}`).sort();
     expect(told).toEqual(own);
     expect(own.length).toBeGreaterThan(0);
+    // A result takes in only the exams of its standard held before it.
+    const exams = await examsOf(profile);
+    const start = (id: unknown) => String(rec(exams.find((e) => e.id === id)?.start_date).value);
+    const later = records.flatMap((r) => rows(r.previous_exams).filter((p) => !(start(p.id) < String(rec(r.start_date).value)) || !rows(exams).some((e) => e.id === p.id && rec(e.standard).id === rec(r.standard).id)).map((p) => `${String(r.name)} of ${String(rec(r.standard).name)} takes in ${String(p.name)}`));
+    expect(later).toEqual([]);
   });
 
   it.each(STAFF)("%s: the dashboard's and the reports' standards offer the exams each standard's list holds", async (_who, profile) => {

@@ -196,7 +196,8 @@ export function examsModel(deps: ModelDeps, table: ExamTable) {
 
   function details(e: Exam): Rec {
     const base = row(e);
-    const others = table.all().filter((o) => o.standard.id === e.standard.id && o.id !== e.id);
+    // The exams a result may take in are the standard's held before it.
+    const others = table.all().filter((o) => o.standard.id === e.standard.id && o.id !== e.id && o.start < e.start);
     return {
       ...base,
       options: (base.options as Rec[]).filter((o) => o.action !== 'view'),
@@ -246,7 +247,8 @@ export function examsModel(deps: ModelDeps, table: ExamTable) {
     if (reportCard && text(body.report_card_publish_datetime) && !publish) return 'Choose when the report cards are published.';
     const ptm = reportCard && text(body.ptm_date) ? text(body.ptm_date) : null;
     if (ptm && !isDay(ptm)) return 'Choose the parent-teacher meeting date.';
-    const previous = reportCard && Array.isArray(body.result_exam_ids) ? body.result_exam_ids.map(Number) : (old?.previous ?? []);
+    const earlier = (id: number) => table.all().some((o) => o.id === id && old && o.standard.id === old.standard.id && o.start < text(body.start_date));
+    const previous = (reportCard && Array.isArray(body.result_exam_ids) ? body.result_exam_ids.map(Number) : (old?.previous ?? [])).filter(earlier);
     return {
       name, code, max, pass, workingDays: days ? String(Number(days)) : '', start: text(body.start_date), end: text(body.end_date),
       deadline: deadline ? `${deadline.day} ${deadline.time}` : null, publish: publish ? `${publish.day} ${publish.time}` : null, ptm, reportCard, previous: reportCard ? previous : [],
