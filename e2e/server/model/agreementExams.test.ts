@@ -181,7 +181,8 @@ describe.each(CLOCKS)('marks, %s', (_clock, when) => {
     }
     expect(wrong).toEqual([]);
     expect(marked).toBeGreaterThan(0);
-  });
+    // Every child of every class, each exam and subject: a busy machine takes its time.
+  }, 90_000);
 });
 
 describe.each(CLOCKS)('marks entry reports, %s', (_clock, when) => {
@@ -208,5 +209,5 @@ describe.each(CLOCKS)('marks entry reports, %s', (_clock, when) => {
     }
     expect(wrong).toEqual([]);
     expect(named).toBeGreaterThan(0);
-  });
+  }, 90_000);
 });

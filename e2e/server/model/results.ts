@@ -99,7 +99,11 @@ export function resultsModel(deps: ModelDeps, ask: Ask, table: ExamTable) {
   const subjectsOf = (c: ClassRoom) => c.subjects.map((s) => subjectOf(c.standard.id, s.standardSubjectId)).filter((s): s is NonNullable<typeof s> => !!s);
 
   /** The grade bands a standard grades by, best first, as its grades list names them. */
-  const gradesOf = (standard: number): string[] => itemsOf(ask('grade.getList', { client_id: GREEN_VALLEY, standard_id: standard, perPage: 50 })).map((g) => text(g.name)).filter(Boolean);
+  const bands = new Map<number, string[]>();
+  const gradesOf = (standard: number): string[] => {
+    if (!bands.has(standard)) bands.set(standard, itemsOf(ask('grade.getList', { client_id: GREEN_VALLEY, standard_id: standard, perPage: 50 })).map((g) => text(g.name)).filter(Boolean));
+    return bands.get(standard) ?? [];
+  };
 
   /** A child's mark in a subject of an exam that is over: as the staff entered it, else the one the school holds. */
   function markOf(child: unknown, e: Exam, subject: { id: number; grade: boolean }): Mark {
@@ -325,6 +329,8 @@ export function resultsModel(deps: ModelDeps, ask: Ask, table: ExamTable) {
     apply(api: string, body: Rec, reply: unknown): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
       remember(api, body, reply);
+      // The bands are read again once the staff change them.
+      if (/^grade\.(add|edit|delete)$/.test(api)) bands.clear();
       switch (api) {
         case 'student.getReportCardsAndAnalyticalSheets': return cards(body);
         case 'classRoom.getStudentsWithReportCardStatus': return statusList(body);
