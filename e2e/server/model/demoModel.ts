@@ -26,6 +26,7 @@ import { noticeRecordsModel } from './noticeRecords';
 import { examsModel } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
+import { structureModel } from './structure';
 
 export type { ModelDeps } from './common';
 
@@ -58,7 +59,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const exams = examsModel(deps);
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);
-  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setup, wallet);
+  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setup, wallet, structureModel(deps));
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const staffing = staffingModel(deps);
