@@ -11,7 +11,7 @@ import { HOUSES, genderOf, studentsOfHouse } from './pupils';
 
 type Standard = { id: number; name: string; level: number; start: string; end: string };
 type Room = { id: number; standard: number; section: string; teacher: Id | null; subjects: Map<string, Id[]> };
-type SubjectRow = { id: number; standard: number; name: string; code: string; entry: 'MARKS' | 'GRADE'; optional: boolean; parent: number | null };
+type SubjectRow = { id: number; /** The id the class and standard subject lists give it. */ listed: number; standard: number; name: string; code: string; entry: 'MARKS' | 'GRADE'; optional: boolean; parent: number | null };
 type House = { id: number; name: string; background: string; colour: string; logo: string | null; description: string };
 
 const LEVELS = [{ id: 1, name: 'Primary' }, { id: 2, name: 'Middle' }];
@@ -70,10 +70,10 @@ export function structureModel(deps: ModelDeps) {
   for (const c of CLASSES) {
     for (const s of c.subjects) {
       if (subjects.some((x) => x.standard === c.standard.id && x.name === s.name)) continue;
-      subjects.push({ id: s.standardSubjectId, standard: c.standard.id, name: s.name, code: CODES[s.name] ?? s.name.slice(0, 3).toUpperCase(), entry: GRADED.has(s.name) ? 'GRADE' : 'MARKS', optional: false, parent: null });
+      subjects.push({ id: s.standardSubjectId, listed: s.id, standard: c.standard.id, name: s.name, code: CODES[s.name] ?? s.name.slice(0, 3).toUpperCase(), entry: GRADED.has(s.name) ? 'GRADE' : 'MARKS', optional: false, parent: null });
     }
   }
-  for (const o of OPTIONAL) subjects.push({ ...o, entry: 'MARKS', optional: true, parent: null });
+  for (const o of OPTIONAL) subjects.push({ ...o, listed: o.id, entry: 'MARKS', optional: true, parent: null });
   let houses: House[] = HOUSES.map((h) => ({ ...h }));
   // Pictures the office has verified or turned down, and classes whose roll was arranged by name.
   const verified = new Set<string>();
@@ -160,7 +160,7 @@ export function structureModel(deps: ModelDeps) {
     const rows = subjects
       .filter((s) => s.standard === st.id && !s.optional)
       .map((s) => ({
-        id: s.id,
+        id: s.listed,
         name: s.name,
         classes: own.flatMap((r) => {
           const teachers = r.subjects.get(s.name);
@@ -248,7 +248,7 @@ export function structureModel(deps: ModelDeps) {
       .map((s) => {
         const teachers = r.subjects.get(s.name) ?? [];
         const users = teachers.map((t) => staffById(t)).filter((t) => !!t).map((t) => ({ id: t.id, name: t.name, image_url: t.image ?? '' }));
-        return { id: s.id, name: s.name, users, options: [users.length ? { action: 'edit', label: 'Edit' } : { action: 'add', label: 'Add' }], is_assigned: teachers.some((t) => String(t) === asker) };
+        return { id: s.listed, name: s.name, users, options: [users.length ? { action: 'edit', label: 'Edit' } : { action: 'add', label: 'Add' }], is_assigned: teachers.some((t) => String(t) === asker) };
       });
     return ok({ header_options: [{ action: 'add', label: 'Add' }], subjects: rows, blank_state: { title: 'No subjects yet', description: 'This class has no subjects.' } });
   }
@@ -256,7 +256,7 @@ export function structureModel(deps: ModelDeps) {
   function setSubjectTeachers(body: Rec): unknown {
     const r = roomById(body.id);
     if (!r) return refused('This class is no longer available.');
-    const subject = subjects.find((s) => s.standard === r.standard && String(s.id) === text(body.subject_id));
+    const subject = subjects.find((s) => s.standard === r.standard && (String(s.listed) === text(body.subject_id) || String(s.id) === text(body.subject_id)));
     if (!subject) return refused('Choose a subject of this class.');
     const ids = idList(body.user_ids);
     if (ids.some((id) => !staffById(id))) return refused('Choose teachers of the school.');
@@ -387,7 +387,10 @@ export function structureModel(deps: ModelDeps) {
       Object.assign(old, { name, code, entry, optional: yes(body.is_optional), parent: body.parent_subject_id === null ? null : parent ? parent.id : old.parent });
       return ok({ message: 'Subject updated successfully.' });
     }
-    for (const st of targets) subjects.push({ id: nextId++, standard: st, name, code, entry, optional: yes(body.is_optional), parent: null });
+    for (const st of targets) {
+      const id = nextId++;
+      subjects.push({ id, listed: id, standard: st, name, code, entry, optional: yes(body.is_optional), parent: null });
+    }
     return ok({ message: 'Subject added successfully.' });
   }
 
