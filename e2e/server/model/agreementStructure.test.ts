@@ -69,7 +69,11 @@ describe.each(CLOCKS)('%s', (_clock, when) => {
       const own = await everyRow(ask, 'classRoom.getList', { ...as, standard_id: String(st.id), is_filtered: true });
       const lines = await Promise.all(own.map(async (c) => ({ section: String(c.name).split(' ').slice(1).join(' '), number_of_students: (await everyRow(ask, 'student.getList', { ...as, class_id: String(c.id) })).length })));
       expect({ standard: st.name, classes: st.classes }).toEqual({ standard: st.name, classes: lines });
-      const sum = own.reduce((n, c) => ({ MALE: n.MALE + count(c.student_count).MALE, FEMALE: n.FEMALE + count(c.student_count).FEMALE }), { MALE: 0, FEMALE: 0 });
+      const sum = { MALE: 0, FEMALE: 0 };
+      for (const c of own) {
+        sum.MALE += count(c.student_count).MALE;
+        sum.FEMALE += count(c.student_count).FEMALE;
+      }
       expect({ standard: st.name, count: count(st.student_count) }).toEqual({ standard: st.name, count: sum });
       for (const c of own) expect(String(c.name).startsWith(String(st.name).replace(/^Class /, ''))).toBe(true);
     }

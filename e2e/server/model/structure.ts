@@ -87,7 +87,8 @@ export function structureModel(deps: ModelDeps) {
   const roomName = (r: Room) => `${text(standardById(r.standard)?.name).replace(/^Class /, '')} ${r.section}`.trim();
   /** A class's roll, by roll number, or by name once arranged. */
   const rollOf = (r: Room): Rec[] => {
-    const roll = deps.roster(String(r.id));
+    // A class added here has no students yet.
+    const roll = CLASSES.some((c) => c.id === r.id) ? deps.roster(String(r.id)) : [];
     if (!arranged.has(String(r.id))) return roll;
     return [...roll].sort((a, b) => text(a.name).localeCompare(text(b.name))).map((s, i): Rec => ({ ...s, roll_number: String(i + 1) }));
   };
