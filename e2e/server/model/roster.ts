@@ -4,6 +4,7 @@
  */
 import { text, type ModelDeps, type Rec } from './common';
 import { CLASSES, staffById } from './school';
+import { classTeacherNow } from './structure';
 
 export type Student = { id: number | string; name: string; roll_number: string; image_url: string | null };
 export type Teacher = { id: number | null; name: string; image_url: string | null };
@@ -16,14 +17,11 @@ const studentOf = (s: Rec): Student => ({
   image_url: typeof s.image_url === 'string' ? s.image_url : null,
 });
 
-/** Green Valley's classes, with their teachers and students, read once per server day. */
+/** Green Valley's classes, with their class teachers as last saved and their students. */
 export function greenValleyClasses(deps: ModelDeps): () => SchoolClass[] {
-  let held: { on: string; classes: SchoolClass[] } | null = null;
-  return () => {
-    const on = new Date(deps.now()).toDateString();
-    if (held?.on === on) return held.classes;
-    const classes = CLASSES.map((c): SchoolClass => {
-      const teacher = staffById(c.classTeacher);
+  return () =>
+    CLASSES.map((c): SchoolClass => {
+      const teacher = staffById(classTeacherNow(deps, c.id));
       const roll = deps.roster(String(c.id)).map(studentOf);
       return {
         id: String(c.id),
@@ -32,7 +30,4 @@ export function greenValleyClasses(deps: ModelDeps): () => SchoolClass[] {
         students: roll.filter((s, i) => roll.findIndex((o) => text(o.id) === text(s.id)) === i),
       };
     });
-    held = { on, classes };
-    return classes;
-  };
 }

@@ -33,10 +33,13 @@ describe('standards and classes', () => {
     expect(names(await items('standard.getList'))).toEqual(['Class 2', 'Class 3', 'Class 5', 'Class 6', 'Class 7']);
   });
 
-  it('edits a class\'s class teacher, read back by its card and its details', async () => {
-    expect((await ask('classRoom.edit', { id: 62, section: 'B', teacher_id: 5099 })).success).toBe(true);
-    expect((await ask('classRoom.getDetails', { id: 62 })).results.class_teacher).toEqual({ id: 5099, name: 'Farah' });
-    expect((await items('classRoom.getList')).find((c) => c.id === 62)?.class_teacher).toMatchObject({ name: 'Farah Qureshi' });
+  it("edits a class's class teacher, read back by its card, its details and the attendance report, and keeps a class of students its section", async () => {
+    expect((await ask('classRoom.edit', { id: 61, section: 'A', teacher_id: 5099 })).success).toBe(true);
+    expect((await ask('classRoom.getDetails', { id: 61 })).results.class_teacher).toEqual({ id: 5099, name: 'Farah' });
+    expect((await items('classRoom.getList')).find((c) => c.id === 61)?.class_teacher).toMatchObject({ name: 'Farah Qureshi' });
+    const row = ((await ask('client.getDailyAttendanceReport', { date: TODAY })).results.attendance as Rec[]).find((r) => String((r.class as Rec).id) === '61');
+    expect(row?.staff).toMatchObject({ id: 5099, name: 'Farah Qureshi' });
+    expect((await ask('classRoom.edit', { id: 61, section: 'D', teacher_id: 5099 })).success).toBe(false);
   });
 
   it.each([

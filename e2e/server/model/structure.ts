@@ -55,6 +55,16 @@ const SUBJECT_OPTIONS = [
 const HOUSE_OPTIONS = [{ action: 'edit', label: 'Edit', alert: null }, { action: 'delete', label: 'Delete', alert: coloured('Delete house?', 'Students of the house stay in the school without a house.') }];
 
 const refused = (message: string) => ({ success: false, results: { message } });
+
+/** Each server's class teachers as its set-up screens last saved them, for every screen that names a class's teacher. */
+const TEACHERS = new WeakMap<ModelDeps, Map<string, Id | null>>();
+const teachersOf = (deps: ModelDeps) => {
+  let held = TEACHERS.get(deps);
+  if (!held) TEACHERS.set(deps, (held = new Map(CLASSES.map((c) => [String(c.id), c.classTeacher]))));
+  return held;
+};
+/** A class's class teacher now: the school's, or the one the demo's user gave it. */
+export const classTeacherNow = (deps: ModelDeps, classId: unknown): Id | null => teachersOf(deps).get(text(classId)) ?? null;
 const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 const idList = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter(Boolean) : text(v) ? [text(v)] : []);
@@ -65,7 +75,7 @@ export function structureModel(deps: ModelDeps) {
   const standards: Standard[] = [...new Map(CLASSES.map((c) => [c.standard.id, c.standard])).values()]
     .sort((a, b) => a.id - b.id)
     .map((st) => ({ id: st.id, name: st.name, level: st.id <= 5 ? 1 : 2, start: '', end: '' }));
-  const rooms: Room[] = CLASSES.map((c) => ({ id: c.id, standard: c.standard.id, section: c.name.split(' ').slice(1).join(' '), teacher: c.classTeacher, subjects: new Map(c.subjects.map((s) => [s.name, [...s.teachers]])) }));
+  const rooms: Room[] = CLASSES.map((c) => ({ id: c.id, standard: c.standard.id, section: c.name.split(' ').slice(1).join(' '), teacher: classTeacherNow(deps, c.id), subjects: new Map(c.subjects.map((s) => [s.name, [...s.teachers]])) }));
   const subjects: SubjectRow[] = [];
   for (const c of CLASSES) {
     for (const s of c.subjects) {
@@ -231,8 +241,11 @@ export function structureModel(deps: ModelDeps) {
     // A teacher is the class teacher of one class.
     const busy = teacher && rooms.find((r) => r !== old && String(r.teacher) === String(teacher.id));
     if (busy) return refused(`${teacher.name} is already the class teacher of ${roomName(busy)}.`);
+    // A class of students keeps the name its roll, timetable and reports give it.
+    if (old && !sameText(old.section, section) && rollOf(old).length) return refused(`${roomName(old)} has students: its section stays.`);
     if (old) {
       Object.assign(old, { section, teacher: teacher?.id ?? null });
+      teachersOf(deps).set(String(old.id), old.teacher);
       return ok({ message: 'Class updated' });
     }
     rooms.push({ id: nextId++, standard: standard.id, section, teacher: teacher?.id ?? null, subjects: new Map() });
