@@ -33,6 +33,9 @@ describe.each(CLOCKS)('%s', (_clock, when) => {
     const as = { user_account_id: profile };
     const houses = await everyRow(ask, 'house.getList', as);
     expect(houses.length).toBeGreaterThan(0);
+    // The student form picks a house from the dashboard's.
+    const picker = rows((await ask('client.getDashboard', { ...as, id: 7022 })).houses);
+    expect(picker.map((h) => `${String(h.id)} ${String(h.name)}`)).toEqual(houses.map((h) => `${String(h.id)} ${String(rec(h.name).text)}`));
     for (const h of houses) {
       const name = String(rec(h.name).text);
       const students = await everyRow(ask, 'student.getList', { ...as, house_id: String(h.id) });

@@ -59,13 +59,14 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const exams = examsModel(deps);
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);
-  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setup, wallet, structureModel(deps));
+  const structure = structureModel(deps);
+  parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setup, wallet, structure);
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const staffing = staffingModel(deps);
   const menus = menusModel();
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now())));
+    structure.finish(api, body, wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now()))));
   return { apply, finish };
 }

@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 import { CHURCH, GREEN_VALLEY, clientOf, isRecord, rowsOf, text, withResults, type ModelDeps, type Rec } from './common';
 import { genderOf, genderWord } from './pupils';
+import { houseOfStudentNow } from './structure';
 
 type Home = { address: string; landmark: string; locality: string; pincode: string };
 
@@ -72,6 +73,7 @@ export function peopleModel(deps: ModelDeps, ask: (api: string, body: Rec) => un
     // Every student's record names the gender the school holds, as the class and house counts do.
     const gender = genderOf(id);
     if (gender && !text(r.gender)) out.gender = genderWord(gender);
+    if ('house' in r && id !== NEWCOMER.id) out.house = houseOfStudentNow(deps, id);
     const family = homeOfChild(id);
     if (family && r.address) out = { ...out, ...family.home };
     const younger = YOUNGER[id];

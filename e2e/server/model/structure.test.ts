@@ -83,6 +83,18 @@ describe('subjects and houses', () => {
   });
 });
 
+describe('a house renamed or deleted', () => {
+  it("is the house the dashboard's picker offers and its students' records name", async () => {
+    const house = async () => (await ask('student.getDetails', { id: 4411 })).results.house;
+    const offered = async () => ((await ask('client.getDashboard', { id: 7022 })).results.houses as Rec[]).map((h) => h.name);
+    expect(await house()).toEqual({ id: 71, name: 'Tagore House' });
+    expect((await ask('house.edit', { id: 71, name: 'Tagore Hall', description: '', logo_url: '' })).success).toBe(true);
+    expect([await house(), await offered()]).toEqual([{ id: 71, name: 'Tagore Hall' }, ['Tagore Hall', 'Raman House', 'Kalam House']]);
+    expect((await ask('house.delete', { id: 71 })).success).toBe(true);
+    expect([await house(), await offered()]).toEqual([null, ['Raman House', 'Kalam House']]);
+  });
+});
+
 describe('a class\'s roll', () => {
   it('arranges the roll numbers by name, verifies pictures and marks students for their next class', async () => {
     expect((await ask('classRoom.arrangeRollNos', { id: 51 })).success).toBe(true);

@@ -5,9 +5,9 @@
  * what the server would refuse (a class of students deleted, a name used twice) is refused.
  */
 import { fillRelativeDates } from '../relativeDates';
-import { GREEN_VALLEY, clientOf, isFiltered, ok, pageOf, perPageOf, text, type ModelDeps, type Rec } from './common';
+import { GREEN_VALLEY, clientOf, isFiltered, isRecord, ok, pageOf, perPageOf, text, type ModelDeps, type Rec } from './common';
 import { CLASSES, STAFF, isFamily, profileOf, staffById, type Id } from './school';
-import { HOUSES, genderOf, studentsOfHouse } from './pupils';
+import { HOUSES, genderOf, houseOfStudent, studentsOfHouse } from './pupils';
 
 type Standard = { id: number; name: string; level: number; start: string; end: string };
 type Room = { id: number; standard: number; section: string; teacher: Id | null; subjects: Map<string, Id[]> };
@@ -63,6 +63,18 @@ const teachersOf = (deps: ModelDeps) => {
   if (!held) TEACHERS.set(deps, (held = new Map(CLASSES.map((c) => [String(c.id), c.classTeacher]))));
   return held;
 };
+/** Each server's houses as its Houses screen last saved them. */
+const HELD_HOUSES = new WeakMap<ModelDeps, House[]>();
+const housesOf = (deps: ModelDeps) => {
+  let held = HELD_HOUSES.get(deps);
+  if (!held) HELD_HOUSES.set(deps, (held = HOUSES.map((h) => ({ ...h }))));
+  return held;
+};
+/** A student's house now (`id`, `name`): none once the house is deleted. */
+export function houseOfStudentNow(deps: ModelDeps, id: unknown): { id: number; name: string } | null {
+  const h = housesOf(deps).find((x) => x.id === houseOfStudent(id));
+  return h ? { id: h.id, name: h.name } : null;
+}
 /** A class's class teacher now: the school's, or the one the demo's user gave it. */
 export const classTeacherNow = (deps: ModelDeps, classId: unknown): Id | null => teachersOf(deps).get(text(classId)) ?? null;
 const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -84,7 +96,7 @@ export function structureModel(deps: ModelDeps) {
     }
   }
   for (const o of OPTIONAL) subjects.push({ ...o, listed: o.id, entry: 'MARKS', optional: true, parent: null });
-  let houses: House[] = HOUSES.map((h) => ({ ...h }));
+  const houses = housesOf(deps);
   // Pictures the office has verified or turned down, and classes whose roll was arranged by name.
   const verified = new Set<string>();
   const arranged = new Set<string>();
@@ -438,7 +450,7 @@ export function structureModel(deps: ModelDeps) {
     const old = api === 'house.add' ? undefined : houses.find((h) => String(h.id) === text(body.id));
     if (api !== 'house.add' && !old) return refused('This house is no longer available.');
     if (api === 'house.delete') {
-      houses = houses.filter((h) => h !== old);
+      houses.splice(houses.indexOf(old as House), 1);
       return ok({ message: 'House deleted successfully.' });
     }
     const name = text(body.name).trim();
@@ -491,6 +503,11 @@ export function structureModel(deps: ModelDeps) {
   };
 
   return {
+    /** The dashboard's house picker offers the Houses list's houses. */
+    finish(api: string, body: Rec, reply: unknown): unknown {
+      if (api !== 'client.getDashboard' || text(body.id || GREEN_VALLEY) !== GREEN_VALLEY || !isRecord(reply) || !isRecord(reply.results) || !Array.isArray(reply.results.houses)) return reply;
+      return { ...reply, results: { ...reply.results, houses: houses.map((h) => ({ id: h.id, name: h.name })) } };
+    },
     apply(api: string, body: Rec): unknown {
       const answer = answers[api];
       if (!answer || clientOf(body) !== GREEN_VALLEY) return undefined;
