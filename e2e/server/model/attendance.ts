@@ -256,8 +256,8 @@ export function attendanceModel(deps: ModelDeps) {
     const asking = PROFILES.find((p) => String(p.id) === text(body.user_account_id));
     const student = text(body.id) || text(asking?.child);
     if (asking && isFamily(asking) && student !== text(asking.child)) return refused('This student is not yours to view.');
+    // A child in no class yet has a month of no marks.
     const c = classes().find((k) => k.students.some((s) => text(s.id) === student));
-    if (!c) return refused('This student is in no class.');
     const { dates, counts } = month(student, c, first, last);
     const summaryBoxes = SUMMARY_BOXES.map((box) => ({ ...box, count: counts[box.key.toLowerCase() as keyof MonthCounts] }));
     // The session's figure, the same in every month: the sum of its months to today.
