@@ -7,6 +7,7 @@ import { bumpCount, createDemoMemory } from './demo';
 import { fillRelativeDates, sessionStartYear } from './relativeDates';
 import { startFixtureServer } from './fixtureServer';
 import { everyRow } from './everyRow';
+import { classByName } from './model/school';
 
 const FIXTURES = path.resolve(__dirname, '..', 'fixtures');
 
@@ -537,6 +538,8 @@ describe('one school whose people agree, in every fixture', () => {
     const card = [...items(page1), ...items(page2)].find((c) => String(c.id) === id);
     const [grade, section] = name.split(' ');
     const standard = items(await ask('standard.getList', { page: '1' })).find((st) => st.name === `Class ${grade}`);
+    // A class the fixtures name that the school does not hold has no card and no students.
+    if (!card && !classByName(name)) return [0];
     if (!card || !standard) return [card ? 'no standard card' : 'no class card'];
     const offered = ((page1.filters as Rec[]).find((f) => f.filter_key === 'standard_id')?.values ?? []) as Rec[];
     const lines = (standard.classes ?? []) as Rec[];

@@ -12,20 +12,31 @@ import {
   dayText,
   isRecord,
   ok,
-  rowsOf,
   schoolCalendar,
   text,
   twelveHour,
-  withResults,
   type ModelDeps,
   type Rec,
 } from './common';
 import { greenValleyClasses, type SchoolClass, type Student } from './roster';
+import { namedDaysOf } from './pupils';
+import { PROFILES, isFamily } from './school';
 
 export type Mark = 'PRESENT' | 'ABSENT' | 'LEAVE';
 const MARKS: Mark[] = ['LEAVE', 'ABSENT', 'PRESENT'];
 const MARK_COLOURS: Record<Mark, string> = { PRESENT: '#2C992D', ABSENT: '#ED4A3C', LEAVE: '#FFA351' };
 const HOLIDAY_COLOUR = '#15487D';
+/** The month's boxes, in the order and with the keys the screen has always been sent. */
+const SUMMARY_BOXES = [
+  { key: 'PRESENT', text: 'Present', text_color: '#2C992D' },
+  { key: 'leave', text: 'Leave', text_color: '#FFA351' },
+  { key: 'absent', text: 'Absent', text_color: '#ED4A3C' },
+  { key: 'holiday', text: 'Holiday', text_color: '#15487D' },
+  { key: 'unmarked', text: 'Unmarked', text_color: '#8E8E93' },
+  { key: 'working_days', text: 'Working Days', text_color: '#000000' },
+];
+const refused = (message: string) => ({ success: false, results: { message } });
+const NO_CLASS = refused('This class is no longer available.');
 
 /**
  * When each class is usually marked, and how often it is forgotten (one school day in `every`; 0 never).
@@ -65,12 +76,7 @@ export function attendanceModel(deps: ModelDeps) {
     }
     let days = named.get(id);
     if (!days) {
-      days = new Map();
-      const served = rowsOf(deps.fixture('student.getAttendance', { id: Number(id) || id }));
-      for (const row of Array.isArray(served?.dates) ? served.dates.filter(isRecord) : []) {
-        const mark = text(row.attendance).toUpperCase();
-        if (mark in MARK_COLOURS) days.set(text(row.date).slice(0, 10), row);
-      }
+      days = namedDaysOf(id, deps.now());
       named.set(id, days);
     }
     return days;
@@ -129,35 +135,29 @@ export function attendanceModel(deps: ModelDeps) {
   }
   const schoolDaysOf = (r: { start: Date; end: Date } | null) => (r && r.start <= r.end ? calendar.schoolDays(r.start, r.end) : []);
 
-  function classReport(reply: unknown, body: Rec): unknown {
+  function classReport(_reply: unknown, body: Rec): unknown {
     const c = classById(body.id);
-    const results = rowsOf(reply);
-    if (!c || !results) return reply;
-    const template = (Array.isArray(results.dates) ? results.dates.filter(isRecord) : [])[0] ?? {};
+    if (!c) return NO_CLASS;
     const dates = schoolDaysOf(rangeOf(body)).flatMap((day) => {
       const d = classDay(c, day);
       if (!d) return [];
       const total = c.students.length;
       const present = presentIn(d);
-      return [{ ...template, date: day, staff: d.by, time: `${day}T${d.time}:00`, percentage: share(present, total), number_of_students_present: present, total_number_of_students: total }];
+      return [{ date: day, staff: d.by, time: `${day}T${d.time}:00`, percentage: share(present, total), number_of_students_present: present, total_number_of_students: total }];
     });
-    return withResults(reply, { ...results, dates });
+    return ok({ dates, blank_state: null });
   }
 
-  function missedDates(reply: unknown, body: Rec): unknown {
+  function missedDates(_reply: unknown, body: Rec): unknown {
     const c = classById(body.id);
-    const results = rowsOf(reply);
-    if (!c || !results) return reply;
+    if (!c) return NO_CLASS;
     const dates = schoolDaysOf(rangeOf(body)).filter((day) => !classDay(c, day));
-    return withResults(reply, { ...results, dates, blank_state: dates.length ? null : { title: 'All days marked', description: `${c.name} has no unmarked day in this range.` } });
+    return ok({ dates, blank_state: dates.length ? null : { title: 'All days marked', description: `${c.name} has no unmarked day in this range.` } });
   }
 
-  function summary(reply: unknown, body: Rec): unknown {
-    const results = rowsOf(reply);
-    if (!results) return reply;
+  function summary(_reply: unknown, body: Rec): unknown {
     const school = withStudents();
     const total = school.reduce((n, c) => n + c.students.length, 0);
-    const template = (Array.isArray(results.dates) ? results.dates.filter(isRecord) : [])[0] ?? {};
     const dates = schoolDaysOf(rangeOf(body)).map((day) => {
       const days = school.map((c) => ({ c, d: classDay(c, day) }));
       const missed = days.filter((x) => !x.d).map((x) => x.c);
@@ -166,14 +166,12 @@ export function attendanceModel(deps: ModelDeps) {
       const missed_classes = missed.map((c) => ({ id: Number(c.id) || c.id, name: c.name, class_teacher: c.teacher ? { name: c.teacher.name } : null }));
       // Out of the children of the classes marked: a class not marked has no one absent yet.
       const marked = total - missed.reduce((n, c) => n + c.students.length, 0);
-      return { ...template, date: day, number_of_students_present: present, total_number_of_students: marked, message, missed_classes };
+      return { date: day, number_of_students_present: present, total_number_of_students: marked, message, missed_classes };
     });
-    return withResults(reply, { ...results, dates });
+    return ok({ dates, blank_state: null });
   }
 
-  function dailyReport(reply: unknown, body: Rec): unknown {
-    const results = rowsOf(reply);
-    if (!results) return reply;
+  function dailyReport(_reply: unknown, body: Rec): unknown {
     const d = dayOf(body.date) ?? today();
     const day = dayText(d);
     const closed = !calendar.isSchoolDay(d);
@@ -195,25 +193,25 @@ export function attendanceModel(deps: ModelDeps) {
       return { class: { id: c.id, name: c.name }, staff, attendance: null, background_color: closed ? '#E3F2FD' : '#FDE2E0', text: why };
     });
     const done = rows.filter((r) => r.attendance).length;
-    return withResults(reply, {
-      ...results,
+    return ok({
       attendance: rows,
       attendance_summary_text: closed
         ? { text: 'No school on this day', text_color: '#15487D' }
         : { text: `${done} of ${rows.length} classes marked`, text_color: done === rows.length ? '#2C992D' : '#ED4A3C' },
       show_reminder: !closed && rows.some((r) => !r.attendance && r.staff),
+      blank_state: null,
     });
   }
 
-  function markScreen(reply: unknown, body: Rec): unknown {
+  function markScreen(_reply: unknown, body: Rec): unknown {
     const d = dayOf(body.date);
     const c = classById(body.id);
-    if (!d) return reply;
+    if (!d) return refused('Choose a day.');
     const holiday = calendar.holidayOn(d);
     if (holiday) return ok({ is_holiday: true, holiday_reason: holiday.reason, is_attendance_taken: false });
     // Sunday is no school day here either, as the daily report says.
     if (d.getDay() === 0) return ok({ is_holiday: true, holiday_reason: 'Sunday: no classes.', is_attendance_taken: false });
-    if (!c) return reply;
+    if (!c) return NO_CLASS;
     const taken = classDay(c, dayText(d));
     if (!taken) return ok({ is_holiday: false, is_attendance_taken: false });
     const byId = new Map(c.students.map((s) => [text(s.id), s]));
@@ -250,39 +248,56 @@ export function attendanceModel(deps: ModelDeps) {
     return { dates, counts };
   }
 
-  function studentMonth(reply: unknown, body: Rec): unknown {
-    const results = rowsOf(reply);
+  function studentMonth(_reply: unknown, body: Rec): unknown {
     const first = dayOf(body.start_date);
     const last = dayOf(body.end_date);
-    if (!results || !first || !last || first > last) return reply;
-    const student = text(body.id);
+    if (!first || !last || first > last) return refused('Choose a month.');
+    // A family sees its own child's month only.
+    const asking = PROFILES.find((p) => String(p.id) === text(body.user_account_id));
+    const student = text(body.id) || text(asking?.child);
+    if (asking && isFamily(asking) && student !== text(asking.child)) return refused('This student is not yours to view.');
+    // A child in no class yet has a month of no marks.
     const c = classes().find((k) => k.students.some((s) => text(s.id) === student));
     const { dates, counts } = month(student, c, first, last);
-    const summaryBoxes = (Array.isArray(results.summary) ? results.summary : []).map((box) => {
-      const key = isRecord(box) ? text(box.key).toLowerCase() : '';
-      return isRecord(box) && key in counts ? { ...box, count: counts[key as keyof MonthCounts] } : box;
-    });
-    let figure = {};
-    if (typeof results.overall_attendance === 'string') {
-      // The session's figure, the same in every month: the sum of its months to today.
-      let present = 0;
-      let working = 0;
-      const t = today();
-      for (let m = new Date(t.getFullYear() - (t.getMonth() < 3 ? 1 : 0), 3, 1); m <= t; m = new Date(m.getFullYear(), m.getMonth() + 1, 1)) {
-        const got = month(student, c, m, new Date(m.getFullYear(), m.getMonth() + 1, 0)).counts;
-        present += got.present;
-        working += got.working_days;
-      }
-      figure = { overall_attendance: `Overall attendance this session: ${working ? ((present / working) * 100).toFixed(1) : '0.0'}% (${present} of ${working} working days)` };
+    const summaryBoxes = SUMMARY_BOXES.map((box) => ({ ...box, count: counts[box.key.toLowerCase() as keyof MonthCounts] }));
+    // The session's figure, the same in every month: the sum of its months to today.
+    let present = 0;
+    let working = 0;
+    const t = today();
+    for (let m = new Date(t.getFullYear() - (t.getMonth() < 3 ? 1 : 0), 3, 1); m <= t; m = new Date(m.getFullYear(), m.getMonth() + 1, 1)) {
+      const got = month(student, c, m, new Date(m.getFullYear(), m.getMonth() + 1, 0)).counts;
+      present += got.present;
+      working += got.working_days;
     }
-    return withResults(reply, { ...results, dates, summary: summaryBoxes, ...figure });
+    const overall = `Overall attendance this session: ${working ? ((present / working) * 100).toFixed(1) : '0.0'}% (${present} of ${working} working days)`;
+    return ok({ summary: summaryBoxes, dates, overall_attendance: overall });
   }
 
-  function remember(reply: unknown, body: Rec): unknown {
-    if (rowsOf(reply) && isRecord(body.attendance) && dayOf(body.date)) {
-      submitted.set(`${text(body.id)}|${text(body.date).slice(0, 10)}`, { time: clock(deps.now()), ids: body.attendance as Record<string, unknown[]> });
-    }
-    return reply;
+  /** A day the server takes marks for: a school day of a class, up to today, with each mark a list of its students. */
+  function remember(_reply: unknown, body: Rec): unknown {
+    const c = classById(body.id);
+    const d = dayOf(body.date);
+    if (!c) return NO_CLASS;
+    if (!d || d > today()) return refused('Attendance can be marked only for today or a day before.');
+    if (!calendar.isSchoolDay(d)) return refused('There is no school on this day.');
+    const marks = isRecord(body.attendance) ? body.attendance : null;
+    if (!marks || !MARKS.some((k) => Array.isArray(marks[k]))) return refused('Mark each student of the class.');
+    const ids = Object.fromEntries(MARKS.map((k) => [k, Array.isArray(marks[k]) ? marks[k] : []])) as Record<string, unknown[]>;
+    const roll = new Set(c.students.map((st) => text(st.id)));
+    if (Object.values(ids).flat().some((id) => !roll.has(text(id)))) return refused('Mark only the students of this class.');
+    submitted.set(`${c.id}|${dayText(d)}`, { time: clock(deps.now()), ids });
+    return ok({ message: `Attendance saved for ${c.name}.` });
+  }
+
+  /** A reminder goes to class teachers of classes not yet marked on a school day. */
+  function remind(_reply: unknown, body: Rec): unknown {
+    const d = dayOf(body.date) ?? today();
+    if (!calendar.isSchoolDay(d)) return refused('There is no school on this day.');
+    const unmarked = withStudents().filter((c) => c.teacher && !classDay(c, dayText(d)));
+    const asked = (Array.isArray(body.user_ids) ? body.user_ids : []).map(text).filter(Boolean);
+    const to = asked.length ? unmarked.filter((c) => asked.includes(text(c.teacher?.id))) : unmarked;
+    if (!to.length) return refused('Every class teacher has marked attendance.');
+    return ok({ message: 'Reminder sent.' });
   }
 
   const answers: Record<string, (reply: unknown, body: Rec) => unknown> = {
@@ -293,6 +308,7 @@ export function attendanceModel(deps: ModelDeps) {
     'classRoom.getAttendance': markScreen,
     'student.getAttendance': studentMonth,
     'classRoom.markAttendance': remember,
+    'client.sendMarkAttendanceNotification': remind,
   };
 
   return {

@@ -27,6 +27,7 @@ import { noticeRecordsModel } from './noticeRecords';
 import { examTable, examsModel } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
+import { structureModel } from './structure';
 
 export type { ModelDeps } from './common';
 
@@ -61,13 +62,14 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);
   const results = resultsModel(deps, ask, table);
-  parts.push(onlineClassesModel(deps), results, marksModel(deps, ask, table, results), exams, setup, wallet);
+  const structure = structureModel(deps);
+  parts.push(onlineClassesModel(deps), results, marksModel(deps, ask, table, results), exams, setup, wallet, structure);
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const staffing = staffingModel(deps);
   const menus = menusModel();
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now())));
+    structure.finish(api, body, wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now()))));
   return { apply, finish };
 }

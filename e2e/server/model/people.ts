@@ -5,6 +5,8 @@
  */
 import dayjs from 'dayjs';
 import { CHURCH, GREEN_VALLEY, clientOf, isRecord, rowsOf, text, withResults, type ModelDeps, type Rec } from './common';
+import { genderOf, genderWord } from './pupils';
+import { houseOfStudentNow } from './structure';
 
 type Home = { address: string; landmark: string; locality: string; pincode: string };
 
@@ -68,6 +70,10 @@ export function peopleModel(deps: ModelDeps, ask: (api: string, body: Rec) => un
       return withResults(reply, { ...r, ...own, ...home, phones: [{ phone: father, is_verified: true }], registered_phone_for_sms: father, emergency_contact_number: emergency, date_of_admission: dayjs(deps.now()).subtract(3, 'day').format('YYYY-MM-DD') });
     }
     let out: Rec = { ...r };
+    // Every student's record names the gender the school holds, as the class and house counts do.
+    const gender = genderOf(id);
+    if (gender && !text(r.gender)) out.gender = genderWord(gender);
+    if ('house' in r && id !== NEWCOMER.id) out.house = houseOfStudentNow(deps, id);
     const family = homeOfChild(id);
     if (family && r.address) out = { ...out, ...family.home };
     const younger = YOUNGER[id];

@@ -1,8 +1,10 @@
 /**
- * The school's classes as its Classes list names them, each with its class teacher (a staff record of the
- * dashboard's users) and its students (the dashboard's class list, else the class's student list).
+ * The school's classes as the model holds them (`school.ts`), each with its class teacher (her staff record) and its
+ * students (the class's roll).
  */
-import { isRecord, itemsOf, rowsOf, text, type ModelDeps, type Rec } from './common';
+import { text, type ModelDeps, type Rec } from './common';
+import { CLASSES, staffById } from './school';
+import { classTeacherNow } from './structure';
 
 export type Student = { id: number | string; name: string; roll_number: string; image_url: string | null };
 export type Teacher = { id: number | null; name: string; image_url: string | null };
@@ -15,41 +17,17 @@ const studentOf = (s: Rec): Student => ({
   image_url: typeof s.image_url === 'string' ? s.image_url : null,
 });
 
-/** Green Valley's classes, with their teachers and students, read once per server day. */
+/** Green Valley's classes, with their class teachers as last saved and their students. */
 export function greenValleyClasses(deps: ModelDeps): () => SchoolClass[] {
-  let held: { on: string; classes: SchoolClass[] } | null = null;
-  return () => {
-    const on = new Date(deps.now()).toDateString();
-    if (held?.on === on) return held.classes;
-    const dashboard = rowsOf(deps.fixture('client.getDashboard', { id: 7022 }));
-    const users = (Array.isArray(dashboard?.users) ? dashboard.users : []).filter(isRecord);
-    const staffNamed = (name: string) => users.find((u) => text(u.full_name) === name || text(u.name) === name);
-    const cards = [...itemsOf(deps.fixture('classRoom.getList', { page: '1' })), ...itemsOf(deps.fixture('classRoom.getList', { page: '2' }))];
-    const seen = new Set<string>();
-    const classes: SchoolClass[] = [];
-    for (const card of cards) {
-      const id = text(card.id);
-      if (!id || seen.has(id)) continue;
-      seen.add(id);
-      const teacher = isRecord(card.class_teacher) ? card.class_teacher : null;
-      const record = teacher ? staffNamed(text(teacher.name)) : undefined;
-      let students = deps.roster(id).map(studentOf);
-      if (!students.length) {
-        for (let page = 1; page < 5; page++) {
-          const rows = itemsOf(deps.fixture('student.getList', { class_id: id, page }));
-          students.push(...rows.map(studentOf));
-          if (rows.length < 20) break;
-        }
-        students = students.filter((s, i) => students.findIndex((o) => text(o.id) === text(s.id)) === i);
-      }
-      classes.push({
-        id,
-        name: text(card.name),
-        teacher: teacher ? { id: typeof record?.id === 'number' ? record.id : null, name: text(teacher.name), image_url: typeof record?.image_url === 'string' ? record.image_url : null } : null,
-        students,
-      });
-    }
-    held = { on, classes };
-    return classes;
-  };
+  return () =>
+    CLASSES.map((c): SchoolClass => {
+      const teacher = staffById(classTeacherNow(deps, c.id));
+      const roll = deps.roster(String(c.id)).map(studentOf);
+      return {
+        id: String(c.id),
+        name: c.name,
+        teacher: teacher ? { id: teacher.id, name: teacher.name, image_url: teacher.image } : null,
+        students: roll.filter((s, i) => roll.findIndex((o) => text(o.id) === text(s.id)) === i),
+      };
+    });
 }

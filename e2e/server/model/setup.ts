@@ -4,7 +4,7 @@
  * questions, and what the demo's user adds, edits or deletes is kept for the life of the server and listed again.
  */
 import { CLASSES } from './school';
-import { GREEN_VALLEY, clientOf, isFiltered, isRecord, itemsOf, ok, pageOf, perPageOf, text, type ModelDeps, type Rec } from './common';
+import { GREEN_VALLEY, clientOf, isFiltered, isRecord, ok, pageOf, perPageOf, text, type ModelDeps, type Rec } from './common';
 
 type Band = { id: number; name: string; start: number; end: number; description: string | null; background: string; colour: string };
 type Question = { id: number; question: string; comment: boolean };
@@ -226,12 +226,8 @@ export function setupModel(deps: ModelDeps) {
     return ok({ message: 'Remark template added.' });
   }
 
-  /** The school's classes as its class list names them, the model's own first. */
-  function classes(body: Rec): Array<{ id: string; name: string }> {
-    const listed = [1, 2].flatMap((page) => itemsOf(deps.fixture('classRoom.getList', { client_id: body.client_id, user_account_id: body.user_account_id, page: String(page) })));
-    const all = [...CLASSES.map((c) => ({ id: String(c.id), name: c.name })), ...listed.map((c) => ({ id: text(c.id), name: text(c.name) }))];
-    return all.filter((c, i) => c.id && all.findIndex((o) => o.id === c.id) === i);
-  }
+  /** The school's classes, as the model holds them. */
+  const classes = (_body: Rec): Array<{ id: string; name: string }> => CLASSES.map((c) => ({ id: String(c.id), name: c.name }));
 
   /** The standard a result is entered for, by its class's name ("5 A" is Class 5's); '' where the school has no such standard. */
   function standardOfResult(api: string, body: Rec): string {

@@ -125,10 +125,13 @@ export function sunriseModel(deps: ModelDeps) {
     'ticket.getList': (reply, body) => listOf(reply, body, body.is_filtered ? [] : tickets(), 'ticket', 'tickets'),
     'ticket.getDetails': (reply, body) => detailOf(reply, tickets(), body.id),
     'classRoom.getAttendance': (_reply, body) => markScreen(body),
-    'classRoom.markAttendance': (reply, body) => {
-      if (rowsOf(reply) && isRecord(body.attendance)) submitted.set(`${text(body.id)}|${text(body.date).slice(0, 10)}`, { time: clock(deps.now()), ids: body.attendance as Record<string, unknown[]> });
+    'classRoom.markAttendance': (_reply, body) => {
       const c = classesOf(deps).find((k) => k.id === text(body.id));
-      return rowsOf(reply) ? ok({ message: `Attendance saved for ${c?.name ?? 'the class'}.` }) : reply;
+      const d = dayOf(body.date);
+      // Sunrise takes a day's marks of its own classes, up to today.
+      if (!c || !d || d > today() || !isRecord(body.attendance)) return { success: false, results: { message: 'This day cannot be marked.' } };
+      submitted.set(`${c.id}|${dayText(d)}`, { time: clock(deps.now()), ids: body.attendance as Record<string, unknown[]> });
+      return ok({ message: `Attendance saved for ${c.name}.` });
     },
     // What it may be asked beyond its tiles holds nothing of another school.
     'cloudAttachment.getList': (reply, body) => listOf(reply, body, [], 'file', 'files'),
