@@ -19,6 +19,7 @@ import { staffingModel } from './staffing';
 import { smsModel } from './sms';
 import { feesModel } from './fees';
 import { syllabusModel } from './syllabus';
+import { learningCatalogue, learningModel } from './learning';
 import { onlineClassesModel } from './onlineClasses';
 import { resultsModel } from './results';
 import { menusModel } from './menus';
@@ -54,7 +55,8 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const attendance = attendanceModel(deps);
   const fees = feesModel(deps, (api, body) => ask(api, body));
   const sms = smsModel(deps, attendance, fees);
-  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
+  const catalogue = learningCatalogue();
+  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const exams = examsModel(deps);
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);
