@@ -20,6 +20,7 @@ import { smsModel } from './sms';
 import { feesModel } from './fees';
 import { syllabusModel } from './syllabus';
 import { learningCatalogue, learningModel } from './learning';
+import { digitalModel } from './digital';
 import { onlineClassesModel } from './onlineClasses';
 import { resultsModel } from './results';
 import { menusModel } from './menus';
@@ -56,7 +57,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const fees = feesModel(deps, (api, body) => ask(api, body));
   const sms = smsModel(deps, attendance, fees);
   const catalogue = learningCatalogue();
-  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
+  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const exams = examsModel(deps);
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);

@@ -125,3 +125,16 @@ describe('the syllabi', () => {
     expect(((await examRow(1, 513))?.topics as Rec).text).toBe(before);
   });
 });
+
+describe('recorded lessons', () => {
+  it('plays a lesson or a solution by its own name, refuses an unknown one, and tells a standard without lessons so', async () => {
+    const lessons = (await ask('student.getDigitalContent', {}, 5004)).results.subjects as Rec[];
+    const [video] = ((lessons[0].chapters as Rec[])[0].videos as Rec[]);
+    expect((await ask('userAccount.getVideoUrlForDigitalContent', { video_id: video.id, start_time: 0 }, 5004)).results.video).toMatchObject({ name: (video.topic as Rec).name });
+    expect((await ask('userAccount.getVideoUrlForDigitalContent', { solution_id: 80102 }, 5004)).results.video).toMatchObject({ name: 'Solution: Adding fractions, Q2' });
+    expect((await ask('userAccount.getVideoUrlForDigitalContent', { video_id: 1 }, 5004)).success).toBe(false);
+    const none = (await ask('student.getDigitalContent', {}, 5101)).results;
+    expect([none.subjects, (none.blank_state as Rec).title]).toEqual([[], 'No recorded lessons yet']);
+    expect((await ask('standard.getDigitalContent', { id: 6 }, 5004)).results.subjects).toEqual([]);
+  });
+});
