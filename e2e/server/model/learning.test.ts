@@ -37,6 +37,11 @@ describe('chapters, topics and study materials', () => {
     expect([optionsOf(maths), optionsOf(science)]).toEqual([['view', 'edit', 'delete'], ['view']]);
     expect((await ask('chapter.add', { subject_id: 513, name: 'Light', number: '', description: '' })).success).toBe(false);
     expect(optionsOf((await rows('chapter.getList', { subject_id: 513 }, PRINCIPAL))[0])).toEqual(['view', 'edit', 'delete']);
+    // A subject with no content yet takes its first chapter from the principal, not from a teacher of other subjects.
+    expect((await ask('chapter.getList', { subject_id: 514, page: 1 })).results).toMatchObject({ items: [], count_text: '0 Chapters' });
+    expect((await ask('chapter.add', { subject_id: 514, name: 'Varnamala', number: '', description: '' })).success).toBe(false);
+    expect((await ask('chapter.add', { subject_id: 514, name: 'Varnamala', number: '', description: '' }, PRINCIPAL)).success).toBe(true);
+    expect((await rows('chapter.getList', { subject_id: 514 }, 5004)).map((c) => [c.number, c.name])).toEqual([['Chapter 1', 'Varnamala']]);
     const child = await ask('chapter.getList', { page: 1 }, 5004);
     expect(child.results.header_options).toEqual([]);
     expect((child.results.items as Rec[]).every((r) => optionsOf(r).join() === 'view')).toBe(true);

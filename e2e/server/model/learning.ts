@@ -98,6 +98,16 @@ export function learningCatalogue() {
     });
     return [subject];
   });
+  // Every other subject a standard has is there too, with no content yet, under the next free id of its standard.
+  for (const c of CLASSES) {
+    for (const s of c.subjects) {
+      if (subjects.some((x) => x.standard.id === c.standard.id && x.name === s.name)) continue;
+      let id = c.standard.id * 100 + 11;
+      while (subjects.some((x) => x.id === id)) id++;
+      subjects.push({ id, name: s.name, standard: { ...c.standard }, chapters: [] });
+    }
+  }
+  subjects.sort((a, b) => a.standard.id - b.standard.id || a.id - b.id);
   const subjectById = (id: unknown) => subjects.find((s) => String(s.id) === text(id));
   const chapterById = (id: unknown) => {
     for (const s of subjects) for (const c of s.chapters) if (String(c.id) === text(id)) return { subject: s, chapter: c };
@@ -113,7 +123,9 @@ export function learningCatalogue() {
   };
   /** A subject's topics, chapter by chapter, in order. */
   const topicsOf = (subject: ContentSubject) => subject.chapters.flatMap((c) => c.topics.map((t) => ({ id: t.id, name: t.name, chapter: c })));
-  return { subjects, subjectById, chapterById, topicById, materialById, topicsOf };
+  /** Whether a subject has content to learn and to set syllabi of. */
+  const hasTopics = (subject: ContentSubject) => subject.chapters.some((c) => c.topics.length > 0);
+  return { subjects, subjectById, chapterById, topicById, materialById, topicsOf, hasTopics };
 }
 export type LearningCatalogue = ReturnType<typeof learningCatalogue>;
 

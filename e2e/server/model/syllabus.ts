@@ -76,7 +76,7 @@ export function syllabusModel(deps: ModelDeps, catalogue: LearningCatalogue) {
   /** The teacher's syllabus rows: each class she teaches a subject with content in, and those subjects. */
   function rowsOfStaff(staff: unknown): Array<{ classRoom: ClassRoom; subjects: ContentSubject[] }> {
     return teachingOf(staff).flatMap(({ classRoom, subjects }) => {
-      const own = subjects.flatMap((s) => catalogue.subjects.filter((c) => c.standard.id === classRoom.standard.id && c.name === s.name));
+      const own = subjects.flatMap((s) => catalogue.subjects.filter((c) => c.standard.id === classRoom.standard.id && c.name === s.name && catalogue.hasTopics(c)));
       return own.length ? [{ classRoom, subjects: own }] : [];
     });
   }
@@ -188,7 +188,7 @@ export function syllabusModel(deps: ModelDeps, catalogue: LearningCatalogue) {
   }
 
   const examById = (id: unknown) => EXAMS.find((e) => String(e.id) === text(id));
-  const subjectsOfExam = (exam: (typeof EXAMS)[number]) => catalogue.subjects.filter((s) => s.standard.id === exam.standard);
+  const subjectsOfExam = (exam: (typeof EXAMS)[number]) => catalogue.subjects.filter((s) => s.standard.id === exam.standard && catalogue.hasTopics(s));
 
   function examList(body: Rec): unknown {
     const exam = examById(body.id);
