@@ -19,6 +19,8 @@ import { staffingModel } from './staffing';
 import { smsModel } from './sms';
 import { feesModel } from './fees';
 import { syllabusModel } from './syllabus';
+import { learningCatalogue, learningModel } from './learning';
+import { digitalModel } from './digital';
 import { onlineClassesModel } from './onlineClasses';
 import { resultsModel } from './results';
 import { marksModel } from './marks';
@@ -56,7 +58,8 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const attendance = attendanceModel(deps);
   const fees = feesModel(deps, (api, body) => ask(api, body));
   const sms = smsModel(deps, attendance, fees);
-  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
+  const catalogue = learningCatalogue();
+  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const table = examTable(deps);
   const exams = examsModel(deps, table);
   const setup = setupModel(deps);
