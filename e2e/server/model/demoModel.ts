@@ -26,6 +26,7 @@ import { noticeRecordsModel } from './noticeRecords';
 import { examsModel } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
+import { parishModel } from './parish';
 
 export type { ModelDeps } from './common';
 
@@ -49,6 +50,8 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
     return stored === undefined ? undefined : finish(api, body, apply(api, body, stored) ?? stored);
   };
   const sunrise = sunriseModel(deps);
+  const parish = parishModel(deps);
+  parts.push(parish);
   const events = eventsModel(deps);
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   const attendance = attendanceModel(deps);
@@ -65,6 +68,6 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const menus = menusModel();
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now())));
+    parish.finish(api, body, wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now()))));
   return { apply, finish };
 }
