@@ -27,6 +27,7 @@ import { examsModel } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
 import { parishModel } from './parish';
+import { lateFeesModel } from './lateFees';
 
 export type { ModelDeps } from './common';
 
@@ -55,7 +56,9 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const events = eventsModel(deps);
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   const attendance = attendanceModel(deps);
-  const fees = feesModel(deps, (api, body) => ask(api, body));
+  const fees = feesModel(deps);
+  const lateFees = lateFeesModel(fees);
+  parts.push(fees, lateFees);
   const sms = smsModel(deps, attendance, fees);
   parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const exams = examsModel(deps);
@@ -68,6 +71,6 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const menus = menusModel();
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    parish.finish(api, body, wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now()))));
+    lateFees.finish(api, body, parish.finish(api, body, wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now())))));
   return { apply, finish };
 }
