@@ -110,6 +110,47 @@ describe('what a user does with fees is kept', () => {
     expect(await send('lateFee.add', rule)).toMatchObject({ success: false });
   });
 
+  it("charges a fee added to its standard's children, refuses one due outside its dates, and keeps a fee's payments through an edit", async () => {
+    const today = dayjs().format('YYYY-MM-DD');
+    const fee = { standard_ids: [7], name: 'Science Fair Fee', start_date: today, end_date: dayjs().add(30, 'day').format('YYYY-MM-DD'), due_date: dayjs().add(10, 'day').format('YYYY-MM-DD'), type: 'MONTHLY', is_online_payment_allowed: true, fee_types_amount: [{ fee_type_id: 1, amount: '600' }] };
+    expect(await send('fee.add', { ...fee, due_date: dayjs().add(40, 'day').format('YYYY-MM-DD') })).toMatchObject({ success: false });
+    expect(await send('fee.add', fee)).toMatchObject({ success: true });
+    const [child] = await all('student.getList', { class_id: '12' });
+    const added = list((await ask('student.getFees', { id: child.id })).dues).find((f) => f.name === fee.name);
+    expect([added?.fee_amount, day(added?.due_date), added?.is_paid]).toEqual([600, fee.due_date, false]);
+    // A term's fee renamed stays paid by those who paid it.
+    const term1 = list((await ask('student.getFees', { id: child.id })).paid).find((f) => /Tuition Fee - Term 1/.test(String(f.name))) as Rec;
+    const detail = await ask('fee.getDetails', { id: term1.id });
+    const values = { id: term1.id, name: 'Tuition Fee (Term 1)', start_date: day(detail.start_date), end_date: day(detail.end_date), due_date: day(detail.due_date), type: detail.type, fee_types_amount: [{ fee_type_id: 1, amount: String(term1.fee_amount) }] };
+    expect(await send('fee.edit', values)).toMatchObject({ success: true });
+    expect(list((await ask('student.getFees', { id: child.id })).paid).find((f) => f.id === term1.id)).toMatchObject({ name: 'Tuition Fee (Term 1)', is_paid: true });
+    expect(await send('fee.delete', { id: term1.id })).toMatchObject({ success: false });
+  });
+
+  it('charges an optional fee assigned to a child and lists the child as its taker, until it is removed', async () => {
+    const fees = list((await ask('feeType.getStandards', { id: 4 })).standards).find((st) => id(st.standard) === '5') as Rec;
+    const term2 = list(fees.fees).find((f) => /Term 2/.test(name(f))) as Rec;
+    const takers = async () => (await all('feeType.getStudents', { id: 4 })).filter((r) => list(list(r.fees)[0]?.fees).some((f) => id(f) === id(term2))).map((r) => id(r.student));
+    const roll = await all('student.getList', { class_id: '52' });
+    // Whether or not the school charges the child, a removal frees them of it first.
+    const child = roll[0];
+    const charged = async () => list((await ask('student.getFees', { id: child.id })).dues).some((f) => id(f) === id(term2));
+    if ((await takers()).includes(String(child.id))) await send('feeType.removeStudent', { id: 4, fee_ids: [term2.id], student_id: child.id });
+    expect([await charged(), (await takers()).includes(String(child.id))]).toEqual([false, false]);
+    expect(await send('feeType.addStudents', { id: 4, standard_id: 5, fee_ids: [term2.id], student_ids: [child.id], amount: '' })).toMatchObject({ success: true });
+    expect([await charged(), (await takers()).includes(String(child.id))]).toEqual([true, true]);
+    expect(await send('feeType.removeStudent', { id: 4, fee_ids: [term2.id], student_id: child.id })).toMatchObject({ success: true });
+    expect([await charged(), (await takers()).includes(String(child.id))]).toEqual([false, false]);
+  });
+
+  it('lists a waive-off added for a child of its standard, and refuses one for a fee with no late fee', async () => {
+    const [child] = await all('student.getList', { class_id: '61' });
+    expect(await send('waiveOffLateFee.add', { standard_ids: 6, student_id: child.id, fee_ids: [605], reason: 'Sibling concession' })).toMatchObject({ success: false });
+    expect(await send('waiveOffLateFee.add', { standard_ids: 6, student_id: child.id, fee_ids: [601], reason: 'Sibling concession' })).toMatchObject({ success: true });
+    const listed = (await all('waiveOffLateFee.getList')).filter((w) => id(w.student) === String(child.id));
+    expect(listed.map((w) => [list(w.fees).map(name), (w.info as Rec).text])).toEqual([[['Tuition Fee'], 'Waived: Sibling concession']]);
+  });
+
   it('settles the fees of a payment the gateway confirms: paid in the summary, out of the defaulters', async () => {
     const as = { user_account_id: 5002 };
     const owed = list((await ask('student.getFees', as)).dues).filter((f) => dayjs(String(f.due_date), 'DD MMM YYYY').isBefore(dayjs(), 'day'));

@@ -48,6 +48,10 @@ export type FeeDef = {
   newAmount: number;
   params: Param[];
   online: boolean;
+  partial: boolean;
+  transport: boolean;
+  /** Added in the demo: no child has paid it yet. */
+  added: boolean;
 };
 
 const STANDARDS = [...new Map(CLASSES.map((c) => [c.standard.id, c.standard])).values()].sort((a, b) => a.id - b.id);
@@ -55,9 +59,9 @@ const STANDARDS = [...new Map(CLASSES.map((c) => [c.standard.id, c.standard])).v
 function seedDefinitions(): FeeDef[] {
   const defs: FeeDef[] = [];
   let id = 7000;
-  const add = (d: Omit<FeeDef, 'id' | 'dueOn' | 'startIn' | 'endIn' | 'online' | 'newAmount'> & { newAmount?: number }) => {
+  const add = (d: Omit<FeeDef, 'id' | 'dueOn' | 'startIn' | 'endIn' | 'online' | 'partial' | 'transport' | 'added' | 'newAmount'> & { newAmount?: number }) => {
     const due = d.dueIn ?? 0;
-    defs.push({ ...d, id: id++, dueOn: null, startIn: due - 30, endIn: due + 60, online: true, newAmount: d.newAmount ?? d.amount });
+    defs.push({ ...d, id: id++, dueOn: null, startIn: due - 30, endIn: due + 60, online: true, partial: false, transport: false, added: false, newAmount: d.newAmount ?? d.amount });
   };
   for (const st of STANDARDS) {
     const tuition = st.id === 5 ? 125000 : 60000 + st.id * 12000;
@@ -171,7 +175,7 @@ export function feesModel(deps: ModelDeps) {
     const made = payments.get(`${d.id}|${s.id}`);
     if (made) return made;
     const due = dueOfDef(d);
-    if (due >= today() || d.dueOn) return null;
+    if (due >= today() || d.added) return null;
     if (d.name === 'Library Fee' && roll(s) % 2 === 1) return null;
     const early = 1 + (Number(s.id) % 5);
     return { day: dayText(addDays(due, -early)), mode: ['UPI', 'Net Banking', 'Card', 'UPI', 'Cash'][Number(s.id) % 5] };
@@ -260,9 +264,9 @@ export function feesModel(deps: ModelDeps) {
       options: DEF_OPTIONS.filter((o) => o.action !== 'view'),
       type: d.type,
       is_online_payment_allowed: d.online,
-      is_partial_payment_allowed: false,
+      is_partial_payment_allowed: d.partial,
       show_break_up_on_receipt: d.params.length > 0,
-      include_transport_fee: false,
+      include_transport_fee: d.transport,
       fee_types_amount: {
         header: { name: 'Fee type', regular_students: 'Regular', new_students: 'New' },
         body: [{ id: feeType.id, name: feeType.name, applicable_for: 'Regular Students', regular_students: String(d.amount), new_students: String(d.newAmount), amount: String(d.amount) }],
@@ -272,6 +276,7 @@ export function feesModel(deps: ModelDeps) {
     });
   }
 
+  const yes = (v: unknown, otherwise: boolean) => (v === true || v === 'true' || v === 'Yes' ? true : v === false || v === 'false' || v === 'No' ? false : otherwise);
   const strictDay = (v: unknown) => {
     const d = dayjs(text(v), 'YYYY-MM-DD', true);
     return d.isValid() ? d.toDate() : null;
@@ -301,7 +306,7 @@ export function feesModel(deps: ModelDeps) {
     const t = today();
     const days = (d: Date) => Math.round((d.getTime() - t.getTime()) / 86_400_000);
     const dated = { dueIn: days(due), dueOn: dayText(due), startIn: days(start), endIn: days(end) };
-    const fields = { name, type: type as FeeDef['type'], amount, newAmount: amount, params: params.length > 1 ? params : [], feeType, online: body.is_online_payment_allowed !== false && text(body.is_online_payment_allowed) !== '0', ...dated };
+    const fields = { name, type: type as FeeDef['type'], amount, newAmount: amount, params: params.length > 1 ? params : [], feeType, online: yes(body.is_online_payment_allowed, true), partial: yes(body.is_partial_payment_allowed, false), transport: yes(body.include_transport_fee, false), ...dated };
     if (old) {
       Object.assign(old, fields);
       return ok({ message: 'The fee has been updated.' });
@@ -309,7 +314,7 @@ export function feesModel(deps: ModelDeps) {
     const standards = idsOf(body.standard_ids).map((id) => STANDARDS.find((st) => String(st.id) === id));
     if (!standards.length || standards.some((st) => !st)) return refused('Choose the standards of this school.');
     const term = Number(/Term (\d+)\b/.exec(name)?.[1]) || 0;
-    for (const st of standards) if (st) defs.push({ ...fields, id: nextId++, standard: st, term });
+    for (const st of standards) if (st) defs.push({ ...fields, id: nextId++, standard: st, term, added: true });
     return ok({ message: 'The fee has been added.' });
   }
 
