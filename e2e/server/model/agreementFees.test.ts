@@ -205,5 +205,9 @@ describe('what a user adds at the church is kept', () => {
     const listed = (await all('houseVisit.getList', CHURCH)).filter((v) => v.note === visit.note);
     expect(listed.map((v) => [name(v.visited_by), name(v.visited_member)])).toEqual([['Grace Fernandes', 'Ruth Abraham-Joseph']]);
     expect(name((await ask('houseVisit.getDetails', { ...CHURCH, id: listed[0].id })).visited_member)).toBe('Ruth Abraham-Joseph');
+    // Disabled from the list, the member is shown so in the list, its filter and the record.
+    await send('user.removeFromClient', { ...CHURCH, id: added.id });
+    const disabled = (await all('member.getList', { ...CHURCH, is_filtered: true, status: 'DISABLED' })).map(name);
+    expect([disabled.includes('Ruth Abraham-Joseph'), (await ask('member.getDetails', { ...CHURCH, id: added.id })).status]).toEqual([true, 'DISABLED']);
   });
 });

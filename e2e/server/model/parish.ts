@@ -330,6 +330,14 @@ export function parishModel(deps: ModelDeps) {
         case 'member.edit':
         case 'member.delete':
           return memberWrite(api, body);
+        case 'user.removeFromClient':
+        case 'user.restore': {
+          // The Members list disables and enables its members through the staff methods; other ids are not the church's members.
+          const m = memberById(body.id);
+          if (!m) return undefined;
+          m.status = api === 'user.restore' ? 'ACTIVE' : 'DISABLED';
+          return ok({ message: api === 'user.restore' ? 'Member enabled.' : 'Member disabled.' });
+        }
         case 'houseVisit.getList': return visitList(body);
         case 'houseVisit.getDetails': return visitDetails(body);
         case 'houseVisit.add':
