@@ -165,7 +165,10 @@ describe('what a user does with fees is kept', () => {
     expect(await ask('onlineTransaction.getStatus', { ...as, id: paying.online_transaction_id })).toMatchObject({ status: 'SUCCESS' });
     const after = await ask('student.getFees', as);
     expect(list(after.paid).filter((f) => ids.includes(f.id)).map((f) => f.is_paid)).toEqual(ids.map(() => true));
-    expect(list(((await ask('classRoom.getFeeDefaulters', { id: 51 })).fee_defaulters as Rec).items).filter((r) => id(r.student) === '4411')).toEqual([]);
+    const defaulters = async (on: Rec) => list(((await ask('classRoom.getFeeDefaulters', { id: 51, ...on })).fee_defaulters as Rec).items).filter((r) => id(r.student) === '4411');
+    expect(await defaulters({})).toEqual([]);
+    // As on yesterday he still owed them.
+    expect((await defaulters({ defaulter_as_on: dayjs().subtract(1, 'day').format('YYYY-MM-DD') })).flatMap((r) => list(r.fees).map((f) => f.id))).toEqual(ids);
     // Paid once: the same fees cannot be checked out again.
     expect(await send('userAccount.checkout', { ...as, ids })).toMatchObject({ success: false });
   });

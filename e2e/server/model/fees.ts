@@ -208,8 +208,12 @@ export function feesModel(deps: ModelDeps) {
     return ok({ dues, paid });
   }
 
-  /** A child's fees past their due date and unpaid. */
-  const overdue = (s: Student) => chargesOf(s).filter((d) => !paymentOf(d, s) && dueOfDef(d) < today());
+  /** A child's fees past their due date and unpaid, on a day up to today (today where none is given). */
+  const overdue = (s: Student, on: Date = today()) =>
+    chargesOf(s).filter((d) => {
+      const paid = paymentOf(d, s);
+      return dueOfDef(d) < on && (!paid || (dayOf(paid.day) as Date) > on);
+    });
 
   // Definitions ------------------------------------------------------------------------------------------------------
 
@@ -404,8 +408,11 @@ export function feesModel(deps: ModelDeps) {
     const c = classById(body.id);
     if (!c) return refused('This class is no longer available.');
     const t = dayjs(today());
+    // The defaulters as on a day gone by are those who owed then, whether or not they paid since.
+    const asked = strictDay(body.defaulter_as_on);
+    const on = asked && asked < today() ? asked : today();
     const items = studentsOf(c).flatMap((s) => {
-      const fees = overdue(s);
+      const fees = overdue(s, on);
       if (!fees.length) return [];
       const told = toldOn(String(c.id), s.id, fees);
       const ago = told ? t.diff(dayjs(told), 'day') : null;
