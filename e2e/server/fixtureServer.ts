@@ -285,7 +285,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const fields = gatewayOutcome ? { ...sent, $gateway: gatewayOutcome } : sent;
     const loaded = api ? loadFixture(api, fields) : undefined;
     if (demo && api) model.remember(api, fields, loaded);
-    const fixture = demo && api ? withAbsoluteAddresses(demoAnswer(api, fields, loaded), server.url) : loaded;
+    const fixture = demo && api ? withAbsoluteAddresses(fillOrigin(demoAnswer(api, fields, loaded), server.url), server.url) : loaded;
     if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });
     if (fixture === undefined) {
       return answer(res, { status: 404, reply: { success: false, results: { message: `No fixture for ${api ?? '(no api)'}` } } });

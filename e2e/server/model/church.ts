@@ -54,9 +54,7 @@ export function churchModel(deps: ModelDeps) {
     return out;
   }
 
-  function programmes(reply: unknown, body: Rec): unknown {
-    const results = rowsOf(reply);
-    if (!results) return reply;
+  function programmes(body: Rec): unknown {
     const t = today();
     const endOfNext = new Date(t.getFullYear(), t.getMonth() + 2, 0);
     const month = text(body.month);
@@ -70,7 +68,15 @@ export function churchModel(deps: ModelDeps) {
       timings: timings.map((x) => ({ display_time_venue: x.at ? `${twelveHour(x.at)} · ${x.place}` : '', description: x.what })),
       display_native_ad: false,
     }));
-    return ok({ ...results, items, count_text: `${all.length} ${all.length === 1 ? 'Programme' : 'Programmes'}` });
+    return ok({
+      items,
+      header_options: [{ action: 'add', label: 'Send Notice' }, { action: 'filter', label: 'Filter' }],
+      filters: [{ row: 1, filter_key: 'month', type: 'singleselect', label: 'Month', placeholder: 'Select month', values: [{ id: 1, name: 'This month' }, { id: 2, name: 'Next month' }] }],
+      count_text: `${all.length} ${all.length === 1 ? 'Programme' : 'Programmes'}`,
+      show_view_all: false,
+      show_view_all_text: 'View All',
+      blank_state: { title: 'No programmes', description: 'Nothing is planned for these dates' },
+    });
   }
 
   return {
@@ -80,7 +86,7 @@ export function churchModel(deps: ModelDeps) {
         return results ? ok({ ...results, info: BANNER }) : reply;
       }
       if (clientOf(body) !== CHURCH) return undefined;
-      if (api === 'programme.getList') return programmes(reply, body);
+      if (api === 'programme.getList') return programmes(body);
       return undefined;
     },
     days,

@@ -30,6 +30,8 @@ import { examTable, examsModel } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
 import { structureModel } from './structure';
+import { parishModel } from './parish';
+import { lateFeesModel } from './lateFees';
 
 export type { ModelDeps } from './common';
 
@@ -53,10 +55,14 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
     return stored === undefined ? undefined : finish(api, body, apply(api, body, stored) ?? stored);
   };
   const sunrise = sunriseModel(deps);
+  const parish = parishModel(deps);
+  parts.push(parish);
   const events = eventsModel(deps);
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   const attendance = attendanceModel(deps);
-  const fees = feesModel(deps, (api, body) => ask(api, body));
+  const fees = feesModel(deps);
+  const lateFees = lateFeesModel(fees);
+  parts.push(fees, lateFees);
   const sms = smsModel(deps, attendance, fees);
   const catalogue = learningCatalogue();
   parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
@@ -73,6 +79,9 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const menus = menusModel();
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    structure.finish(api, body, wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now()))));
+    [structure, parish, lateFees].reduce(
+      (r, part) => part.finish(api, body, r),
+      wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now()))),
+    );
   return { apply, finish };
 }
