@@ -26,6 +26,7 @@ import { noticeRecordsModel } from './noticeRecords';
 import { examsModel } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
+import { directoryModel } from './directory';
 
 export type { ModelDeps } from './common';
 
@@ -54,6 +55,8 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const attendance = attendanceModel(deps);
   const fees = feesModel(deps, (api, body) => ask(api, body));
   const sms = smsModel(deps, attendance, fees);
+  // The people's lists and records are the directory's, ahead of what builds on fixture replies.
+  parts.push(directoryModel(deps));
   parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const exams = examsModel(deps);
   const setup = setupModel(deps);

@@ -20,7 +20,7 @@ export const STAFF_PERSONAL: Record<string, { mother: string; father: string; ma
 };
 
 /** Kabir Mehta, just admitted: his own record, with no class yet. */
-const NEWCOMER = {
+export const NEWCOMER = {
   id: '4413',
   aadhar_card_number: 'XXXX XXXX 7350',
   admission_number: 'GV/2026/1187',
@@ -31,7 +31,7 @@ const NEWCOMER = {
 };
 
 /** The home a family's parent records give: the child's record's. */
-const FAMILY_HOMES: Record<string, { children: string[]; home: Home; emails: Record<string, string> }> = {
+export const FAMILY_HOMES: Record<string, { children: string[]; home: Home; emails: Record<string, string> }> = {
   sharma: { children: ['4411', '4415'], home: { address: 'Flat 12, Lotus Residency, Baner Road', landmark: 'Near Baner Post Office', locality: 'Baner', pincode: '411045' }, emails: {} },
   khan: { children: ['6102'], home: { address: '13, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, emails: {} },
   singh: { children: ['5103'], home: { address: 'House 4, Green Meadows, Aundh', landmark: 'Near Aundh Gurudwara', locality: 'Aundh', pincode: '411007' }, emails: { 'Harpreet Singh': 'harpreet.singh@example.in' } },

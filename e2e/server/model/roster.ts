@@ -3,6 +3,12 @@
  * dashboard's users) and its students (the dashboard's class list, else the class's student list).
  */
 import { isRecord, itemsOf, rowsOf, text, type ModelDeps, type Rec } from './common';
+import { CLASSES, staffById, staffByName } from './school';
+
+const ownRecord = (name: string): Rec | undefined => {
+  const s = staffByName(name);
+  return s ? { id: s.id, image_url: s.image } : undefined;
+};
 
 export type Student = { id: number | string; name: string; roll_number: string; image_url: string | null };
 export type Teacher = { id: number | null; name: string; image_url: string | null };
@@ -24,7 +30,9 @@ export function greenValleyClasses(deps: ModelDeps): () => SchoolClass[] {
     const dashboard = rowsOf(deps.fixture('client.getDashboard', { id: 7022 }));
     const users = (Array.isArray(dashboard?.users) ? dashboard.users : []).filter(isRecord);
     const staffNamed = (name: string) => users.find((u) => text(u.full_name) === name || text(u.name) === name);
-    const cards = [...itemsOf(deps.fixture('classRoom.getList', { page: '1' })), ...itemsOf(deps.fixture('classRoom.getList', { page: '2' }))];
+    const listed = [...itemsOf(deps.fixture('classRoom.getList', { page: '1' })), ...itemsOf(deps.fixture('classRoom.getList', { page: '2' }))];
+    // Where no stored list names them, the classes are the school's own, with their class teachers.
+    const cards: Rec[] = listed.length ? listed : CLASSES.map((c) => ({ id: c.id, name: c.name, class_teacher: staffById(c.classTeacher) ? { name: staffById(c.classTeacher)?.name } : null }));
     const seen = new Set<string>();
     const classes: SchoolClass[] = [];
     for (const card of cards) {
@@ -32,7 +40,7 @@ export function greenValleyClasses(deps: ModelDeps): () => SchoolClass[] {
       if (!id || seen.has(id)) continue;
       seen.add(id);
       const teacher = isRecord(card.class_teacher) ? card.class_teacher : null;
-      const record = teacher ? staffNamed(text(teacher.name)) : undefined;
+      const record = teacher ? staffNamed(text(teacher.name)) ?? ownRecord(text(teacher.name)) : undefined;
       let students = deps.roster(id).map(studentOf);
       if (!students.length) {
         for (let page = 1; page < 5; page++) {
