@@ -555,6 +555,8 @@ export function directoryModel(deps: ModelDeps) {
     return typeof j === 'string' ? j : dayjs(deps.now()).startOf('day').add(j.years, 'year').add(j.days, 'day').format('YYYY-MM-DD');
   }
 
+  const parentOfStaff = (st: StaffState) => guardians.find((g) => g.name === st.staff.name && g.phone === st.staff.phone);
+
   function staffRecord(st: StaffState, p: Profile): Rec {
     const s = st.staff;
     const file = STAFF_FILES[String(s.id)];
@@ -574,7 +576,10 @@ export function directoryModel(deps: ModelDeps) {
     };
     // A family is shown who the staff member is, not their private details.
     if (isFamily(p)) return { ...base, options: [], header_options: [], phones: [], emails: [], calling_numbers: [], platforms: [] };
-    const home = own?.home.address ? own.home : { address: '', landmark: '', locality: '', pincode: '' };
+    // A staff member who is a parent of the school lives at her family's home.
+    const parent = parentOfStaff(st);
+    const moved = isRecord(st.own.home) ? (st.own.home as Home) : null;
+    const home = parent ? guardianHome(parent) : moved ?? (own?.home.address ? own.home : { address: '', landmark: '', locality: '', pincode: '' });
     const short = s.name.split(' ')[0].toLowerCase();
     return {
       ...base,
@@ -604,7 +609,7 @@ export function directoryModel(deps: ModelDeps) {
       options: staffOptions(st, 'record'),
       header_options: [],
       img_signature: file?.signature ?? '',
-      ...st.own,
+      ...Object.fromEntries(Object.entries(st.own).filter(([k]) => k !== 'home' && k !== 'title_name')),
     };
   }
 
@@ -618,7 +623,12 @@ export function directoryModel(deps: ModelDeps) {
     const designation = 'school_designation_id' in body ? STAFF.find((s) => String(s.designation.id) === text(body.school_designation_id))?.designation : undefined;
     if ('school_designation_id' in body && !designation) return 'Select a designation.';
     const own: Rec = { ...st.own };
-    for (const key of STAFF_TEXTS) if (key in body && key !== 'name') own[key] = text(body[key]);
+    for (const key of STAFF_TEXTS) if (key in body && key !== 'name' && !HOME_KEYS.includes(key)) own[key] = text(body[key]);
+    const moved = HOME_KEYS.filter((k) => k in body);
+    const parent = parentOfStaff(st);
+    const patch = Object.fromEntries(moved.map((k) => [k, text(body[k])]));
+    if (moved.length && parent?.children.length) moveFamily(parent.children.map(([c]) => c), patch);
+    else if (moved.length) own.home = patch;
     if ('name' in body) st.staff = { ...st.staff, name: text(body.name).trim(), short: text(body.name).trim().split(' ')[0] };
     if (designation) st.staff = { ...st.staff, designation };
     const phone = listText(body.phones)[0];
