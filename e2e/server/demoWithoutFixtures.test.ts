@@ -198,7 +198,6 @@ const LEFT: string[] = [
   'user.deleteSubjects',
   'user.getMarksEntryReport',
   'user.getPollReport',
-  'user.getStandards',
   'user.getSyllabus',
   'user.getSyllabusPerSubject',
   'user.removeSyllabus',

@@ -115,6 +115,20 @@ describe.each(CLOCKS)('on %s', (_clock, when) => {
     else expect(own.filter((x) => !offered.includes(x))).toEqual([]);
   });
 
+  it.each(STAFF_PROFILES)("%s: every staff member's marks-entry standards are those of their subjects, each with its own exams", async (_who, profile) => {
+    let shown = 0;
+    for (const s of await all('user.getList', { user_account_id: profile })) {
+      const standards = list((await ask('user.getStandards', { user_account_id: profile, id: String(s.id) })).items);
+      const taught = new Set(list((await ask('user.getSubjects', { id: String(s.id) })).subjects).map((e) => `Class ${name(e.class).split(' ')[0]}`));
+      for (const st of standards) {
+        const exams = list((await ask('exam.getList', { user_account_id: profile, standard_id: st.id, page: 1, perPage: '100' })).items).map((e) => `${String(e.id)} ${name(e)}`);
+        expect([s.name, st.name, taught.has(String(st.name)), list(st.exams).filter((e) => !exams.includes(`${String(e.id)} ${name(e)}`))]).toEqual([s.name, st.name, true, []]);
+        shown++;
+      }
+    }
+    expect(shown).toBeGreaterThan(3);
+  });
+
   it.each(STAFF_PROFILES)('%s: every SMS names a child on the roll of its class, and every class it names has students', async (_who, profile) => {
     const rows = await all('student.getList', { user_account_id: profile });
     const roll = new Set(rows.map((r) => `${name(r.class)}|${String(r.name)}`));

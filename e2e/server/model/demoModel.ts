@@ -56,7 +56,11 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const fees = feesModel(deps, (api, body) => ask(api, body));
   const sms = smsModel(deps, attendance, fees);
   // The people's lists and records are the directory's, ahead of what builds on fixture replies.
-  parts.push(directoryModel(deps));
+  parts.push(directoryModel(deps, (api, body) => {
+    const stored = deps.fixture(api, body);
+    const reply = apply(api, body, stored) ?? stored;
+    return reply === undefined ? undefined : finish(api, body, reply);
+  }));
   parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const exams = examsModel(deps);
   const setup = setupModel(deps);

@@ -5,8 +5,8 @@
  * the server and shown again in the lists and the records.
  */
 import dayjs from 'dayjs';
-import { GREEN_VALLEY, clientOf, dayOf, isFiltered, isRecord, ok, pageOf, perPageOf, schoolCalendar, text, type ModelDeps, type Rec } from './common';
-import { CHILDREN, CLASSES, JOINED, STAFF, classById, isFamily, profileOf, staffById, type Profile, type Staff } from './school';
+import { GREEN_VALLEY, clientOf, dayOf, isFiltered, itemsOf, isRecord, ok, pageOf, perPageOf, schoolCalendar, text, type ModelDeps, type Rec } from './common';
+import { CHILDREN, CLASSES, JOINED, STAFF, classById, isFamily, profileOf, staffById, teachingOf, type Profile, type Staff } from './school';
 import { FAMILY_HOMES, NEWCOMER, STAFF_PERSONAL } from './people';
 import { createModelReplies } from './replies';
 import { WEEK } from './timetable';
@@ -68,7 +68,7 @@ const relationWord = (r: Relation) => (r === 'FATHER' ? 'Father' : r === 'MOTHER
 const listText = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => (isRecord(x) ? text(x.phone ?? x.email) : text(x))).map((s) => s.trim()).filter(Boolean) : []);
 const emailOf = (v: unknown): string => (Array.isArray(v) ? listText(v)[0] ?? '' : text(v).trim());
 
-export function directoryModel(deps: ModelDeps) {
+export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) => unknown = () => undefined) {
   const students: StudentState[] = PUPILS.map((p) => ({ ...p, status: 'ACTIVE', own: {} }));
   const guardians: GuardianState[] = GUARDIANS.map((g) => ({ ...g, children: g.children.map(([id, r]) => [id, r] as [number, Relation]), status: 'ACTIVE' }));
   const staff: StaffState[] = STAFF.map((s) => ({ staff: { ...s }, status: 'ACTIVE', own: {} }));
@@ -728,6 +728,30 @@ export function directoryModel(deps: ModelDeps) {
     return drawn.answer('user.getHomeworkSubjects', body, { success: true, results: [] });
   }
 
+  /** The standards whose marks a staff member enters (the principal, any asked for none: all), each with its exams. */
+  function standards(body: Rec): unknown {
+    const p = profileOf(body);
+    if (isFamily(p)) return refused('Only the staff enter marks.');
+    const staffId = text(body.id) || (p.role === 'admin' ? '' : String(p.staff));
+    if (staffId && !staffById(staffId)) return refused('Staff member not found.');
+    const classes = staffId ? teachingOf(staffId).map((t) => t.classRoom) : CLASSES;
+    const own = [...new Map(classes.map((c) => [c.standard.id, c.standard])).values()].sort((a, b) => a.id - b.id);
+    const picked = isFiltered(body) && text(body.standard_id) ? own.filter((st) => String(st.id) === text(body.standard_id)) : own;
+    // A standard's exams are those its exams list gives; one with none has no marks to report.
+    const items = picked.flatMap((st) => {
+      const exams = itemsOf(ask('exam.getList', { client_id: body.client_id, user_account_id: body.user_account_id, standard_id: st.id, page: 1, perPage: '100' }))
+        .filter((e) => isRecord(e.standard) && String(e.standard.id) === String(st.id))
+        .map((e) => ({ id: e.id, name: text(e.name) }));
+      return exams.length ? [{ id: st.id, name: st.name, exams, display_native_ad: false }] : [];
+    });
+    return ok({
+      items,
+      header_options: [{ action: 'filter', label: 'Filter' }],
+      filters: [{ row: 1, filter_key: 'standard_id', type: 'singleselect', label: 'Standard', placeholder: 'Select standard', values: own.map((st) => ({ id: st.id, name: st.name })) }],
+      blank_state: { title: 'No standards', description: 'No standards match.' },
+    });
+  }
+
   return {
     apply(api: string, body: Rec): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
@@ -765,6 +789,7 @@ export function directoryModel(deps: ModelDeps) {
         case 'user.getTimeTable':
           return timeTable(api, body);
         case 'user.getSubjects': return subjects(body);
+        case 'user.getStandards': return standards(body);
         case 'user.getHomeworkSubjects': return homeworkSubjects(body);
         // A watched ad's credit: there is no ad to watch in the demo, so only a named one is credited.
         case 'rewardPoint.add': return text(body.type) && text(body.attachment_url) ? done('Reward points added.') : refused('Watch the ad to the end to earn points.');
