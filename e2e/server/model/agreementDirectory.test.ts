@@ -115,6 +115,19 @@ describe.each(CLOCKS)('on %s', (_clock, when) => {
     else expect(own.filter((x) => !offered.includes(x))).toEqual([]);
   });
 
+  it("offers the teacher at Sunrise only Sunrise's classes and children to set homework for, as its homework names them", async () => {
+    const at = { client_id: 7031, user_account_id: 5001 };
+    const offered = list(await ask('user.getHomeworkSubjects', at)).flatMap((st) => list(st.subjects).flatMap((s) => list(s.classes).map((c) => ({ subject: name(s), c }))));
+    const own = list((await ask('client.getDashboard', { ...at, id: 7031 })).standards).flatMap((st) => list(st.classes));
+    const set = list((await ask('homeworkReminder.getList', { ...at, page: 1 })).items).flatMap((h) => list(h.students).map((e) => `${name(e.class)}|${name(list(h.subjects)[0])}`));
+    expect(offered.length).toBeGreaterThan(0);
+    for (const { subject, c } of offered) {
+      const roll = list(own.find((k) => k.id === c.id)?.students).map((st) => st.id);
+      expect([c.name, list(c.students).map((st) => st.id)]).toEqual([c.name, roll]);
+      expect(set).toContain(`${name(c)}|${subject}`);
+    }
+  });
+
   it.each(STAFF_PROFILES)("%s: every staff member's marks-entry standards are those of their subjects, each with its own exams", async (_who, profile) => {
     let shown = 0;
     for (const s of await all('user.getList', { user_account_id: profile })) {
