@@ -796,8 +796,6 @@ export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) =>
         default: return undefined;
       }
     },
-    /** The school's students now, each with its class: what the other lists name. */
-    students: () => students.map((s) => ({ id: s.id, name: s.name, roll_number: s.roll, classId: s.classId, image_url: s.image, status: s.status })),
   };
 }
 
