@@ -32,6 +32,7 @@ import { smsWalletModel } from './smsWallet';
 import { structureModel } from './structure';
 import { parishModel } from './parish';
 import { lateFeesModel } from './lateFees';
+import { directoryModel } from './directory';
 
 export type { ModelDeps } from './common';
 
@@ -64,6 +65,12 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const lateFees = lateFeesModel(fees);
   parts.push(fees, lateFees);
   const sms = smsModel(deps, attendance, fees);
+  // The people's lists and records are the directory's, ahead of what builds on fixture replies.
+  parts.push(directoryModel(deps, (api, body) => {
+    const stored = deps.fixture(api, body);
+    const reply = apply(api, body, stored) ?? stored;
+    return reply === undefined ? undefined : finish(api, body, reply);
+  }));
   const catalogue = learningCatalogue();
   parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const table = examTable(deps);

@@ -1,12 +1,9 @@
 /**
- * The school's people as persons: each staff member's own family and home, and each family's one home, mother,
- * father and e-mail, so a staff record, a child's record and a parent's record say the same of the same person.
- * School staff records carry the school's fields only: baptism and house-visit days are the church's.
+ * The school's people as persons: each staff member's own family and home, and each family's one home and e-mail,
+ * from which the directory (directory.ts) builds the staff, child and parent records. The church's staff records
+ * keep the same family and home, with the church's own fields; school staff records carry none of them.
  */
-import dayjs from 'dayjs';
-import { CHURCH, GREEN_VALLEY, clientOf, isRecord, rowsOf, text, withResults, type ModelDeps, type Rec } from './common';
-import { genderOf, genderWord } from './pupils';
-import { houseOfStudentNow } from './structure';
+import { CHURCH, clientOf, isRecord, rowsOf, text, withResults, type ModelDeps, type Rec } from './common';
 
 type Home = { address: string; landmark: string; locality: string; pincode: string };
 
@@ -22,7 +19,7 @@ export const STAFF_PERSONAL: Record<string, { mother: string; father: string; ma
 };
 
 /** Kabir Mehta, just admitted: his own record, with no class yet. */
-const NEWCOMER = {
+export const NEWCOMER = {
   id: '4413',
   aadhar_card_number: 'XXXX XXXX 7350',
   admission_number: 'GV/2026/1187',
@@ -33,18 +30,14 @@ const NEWCOMER = {
 };
 
 /** The home a family's parent records give: the child's record's. */
-const FAMILY_HOMES: Record<string, { children: string[]; home: Home; emails: Record<string, string> }> = {
+export const FAMILY_HOMES: Record<string, { children: string[]; home: Home; emails: Record<string, string> }> = {
   sharma: { children: ['4411', '4415'], home: { address: 'Flat 12, Lotus Residency, Baner Road', landmark: 'Near Baner Post Office', locality: 'Baner', pincode: '411045' }, emails: {} },
   khan: { children: ['6102'], home: { address: '13, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, emails: {} },
   singh: { children: ['5103'], home: { address: 'House 4, Green Meadows, Aundh', landmark: 'Near Aundh Gurudwara', locality: 'Aundh', pincode: '411007' }, emails: { 'Harpreet Singh': 'harpreet.singh@example.in' } },
 };
 
-const homeOfChild = (id: string) => Object.values(FAMILY_HOMES).find((f) => f.children.includes(id));
-
-/** Sibling Anaya is born a year and more after Aarav, whatever the day. */
-const YOUNGER: Record<string, { elder: string }> = { '4415': { elder: '4411' } };
-
-export function peopleModel(deps: ModelDeps, ask: (api: string, body: Rec) => unknown) {
+// Its callers hand it the model's deps and `ask`; the church's records need neither.
+export function peopleModel(_deps?: ModelDeps, _ask?: (api: string, body: Rec) => unknown) {
   /** A staff record, the school's or (`church`) the church's: one family and home for the person in both. */
   function staffRecord(reply: unknown, church: boolean): unknown {
     const r = rowsOf(reply);
@@ -61,104 +54,10 @@ export function peopleModel(deps: ModelDeps, ask: (api: string, body: Rec) => un
     return withResults(reply, { ...r, ...school, ...family, ...home, ...email });
   }
 
-  function childRecord(reply: unknown, body: Rec): unknown {
-    const r = rowsOf(reply);
-    if (!r) return undefined;
-    const id = text(r.id);
-    if (id === NEWCOMER.id) {
-      const { home, father, emergency, id: _id, ...own } = NEWCOMER;
-      return withResults(reply, { ...r, ...own, ...home, phones: [{ phone: father, is_verified: true }], registered_phone_for_sms: father, emergency_contact_number: emergency, date_of_admission: dayjs(deps.now()).subtract(3, 'day').format('YYYY-MM-DD') });
-    }
-    let out: Rec = { ...r };
-    // Every student's record names the gender the school holds, as the class and house counts do.
-    const gender = genderOf(id);
-    if (gender && !text(r.gender)) out.gender = genderWord(gender);
-    if ('house' in r && id !== NEWCOMER.id) out.house = houseOfStudentNow(deps, id);
-    const family = homeOfChild(id);
-    if (family && r.address) out = { ...out, ...family.home };
-    const younger = YOUNGER[id];
-    if (younger && r.date_of_birth) {
-      const elder = rowsOf(ask('student.getDetails', { ...body, id: Number(younger.elder) }));
-      const born = dayjs(text(elder?.date_of_birth));
-      const mine = dayjs(text(r.date_of_birth));
-      // Born on her own day of the year, at least a year after her brother.
-      if (born.isValid() && mine.isValid()) {
-        let d = mine.year(born.year());
-        while (d.diff(born, 'month') < 12) d = d.add(1, 'year');
-        out.date_of_birth = d.format('YYYY-MM-DD');
-      }
-    }
-    if (isRecord(r.parents)) {
-      const parents = Object.fromEntries(
-        Object.entries(r.parents).map(([k, v]) => {
-          if (!isRecord(v)) return [k, v];
-          const email = family?.emails[text(v.name)];
-          return [k, email ? { ...v, emails: [{ email }] } : v];
-        }),
-      );
-      out.parents = parents;
-    }
-    return withResults(reply, out);
-  }
-
-  function parentRecord(reply: unknown): unknown {
-    const r = rowsOf(reply);
-    if (!r) return undefined;
-    const children = (Array.isArray(r.students) ? r.students.filter(isRecord) : []).map((s) => text(s.id));
-    const family = children.map(homeOfChild).find((f) => !!f);
-    if (!family) return undefined;
-    const email = family.emails[text(r.name)];
-    return withResults(reply, { ...r, ...family.home, ...(email ? { emails: [{ email }] } : {}) });
-  }
-
-  // child -> its parents as their records give them, read once.
-  let parents: Map<string, Array<{ name: string; phone: string; relation: string }>> | null = null;
-  function parentsOf(child: string) {
-    if (!parents) {
-      const found = new Map<string, Array<{ name: string; phone: string; relation: string }>>();
-      for (let page = 1; page <= 5; page++) {
-        const rows = rowsOf(deps.fixture('studentParent.getList', { page: String(page) }))?.items;
-        const list = Array.isArray(rows) ? rows.filter(isRecord) : [];
-        for (const row of list) {
-          const r = rowsOf(deps.fixture('studentParent.getDetails', { id: row.id }));
-          const phone = text((Array.isArray(r?.phones) ? r.phones.filter(isRecord) : [])[0]?.phone);
-          for (const st of Array.isArray(r?.students) ? r.students.filter(isRecord) : []) {
-            const key = text(st.id);
-            const held = found.get(key) ?? [];
-            if (phone && !held.some((h) => h.phone === phone)) held.push({ name: text(r?.name), phone, relation: text(st.relation_with_parent) });
-            found.set(key, held);
-          }
-        }
-        if (list.length < 20) break;
-      }
-      parents = found;
-    }
-    return parents.get(child) ?? [];
-  }
-
-  /** A list row calls the child's own parents, as their records give them, the father first. */
-  function studentRows(reply: unknown): unknown {
-    const r = rowsOf(reply);
-    if (!r || !Array.isArray(r.items)) return undefined;
-    const word = (relation: string) => (relation === 'FATHER' ? 'Father' : relation === 'MOTHER' ? 'Mother' : 'Guardian');
-    const items = r.items.map((row) => {
-      if (!isRecord(row) || !Array.isArray(row.calling_numbers)) return row;
-      const id = text(row.id);
-      if (id === NEWCOMER.id) return { ...row, calling_numbers: [{ phone: NEWCOMER.father, name: 'Father', is_emergency: true }] };
-      const own = [...parentsOf(id)].sort((a, b) => (a.relation === 'FATHER' ? -1 : b.relation === 'FATHER' ? 1 : 0));
-      return { ...row, calling_numbers: own.map((p, i) => ({ phone: p.phone, name: `${p.name} (${word(p.relation)})`, is_emergency: i === 0 })) };
-    });
-    return withResults(reply, { ...r, items });
-  }
-
   return {
     apply(api: string, body: Rec, reply: unknown): unknown {
+      // Green Valley's records are the directory's own (directory.ts).
       if (api === 'user.getDetails' && clientOf(body) === CHURCH) return staffRecord(reply, true);
-      if (clientOf(body) !== GREEN_VALLEY) return undefined;
-      if (api === 'student.getList') return studentRows(reply);
-      if (api === 'user.getDetails') return staffRecord(reply, false);
-      if (api === 'student.getDetails') return childRecord(reply, body);
-      if (api === 'studentParent.getDetails') return parentRecord(reply);
       return undefined;
     },
   };

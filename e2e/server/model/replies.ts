@@ -10,6 +10,7 @@ import {
 } from './school';
 import { WEEK, dayOfDate, lastPeriodEnd, lessonOf, lessonsOfTeacher, rowsOf, type Day, type Row } from './timetable';
 import { HOMEWORK_TEXTS } from './homeworkTexts';
+import { PUPILS } from './pupils';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -45,6 +46,8 @@ export function makeRosters(fixture: ModelContext['fixture']): (classId: unknown
         rows.push(...got);
         if (got.length < 20) break;
       }
+      // Where no stored list answers, the class's students are the school's own.
+      if (!rows.length) rows.push(...PUPILS.filter((p) => String(p.classId) === key).map((p) => ({ id: p.id, name: p.name, roll_number: p.roll, image_url: p.image })));
       held.set(key, rows.map((r) => ({ id: r.id, name: r.name, roll_number: r.roll_number, image_url: r.image_url ?? null })));
     }
     return held.get(key) ?? [];

@@ -12,6 +12,11 @@ const ABSENT = 'Dear parent, your ward was absent today.';
 /** Days back the lists reach. */
 const REACH = 14;
 
+const SMS_SHELL = {
+  success: true,
+  results: { header_options: [{ action: 'filter', label: 'Filter' }], filters: [{ row: 1, filter_key: 'class_id', type: 'singleselect', label: 'Class', placeholder: 'Select class', values: [] }], message: '', items: [] },
+};
+
 export type FeeTerms = { dueOf: (term: number) => Date | null };
 
 type Sent = { time: string; classRoom: SchoolClass; by: string; message: string; type: string; students: Array<{ name: string; image_url: string | null }> };
@@ -70,18 +75,21 @@ export function smsModel(deps: ModelDeps, attendance: { classes: () => SchoolCla
     const items = picked.slice((n - 1) * per, n * per).map(({ $class: _c, ...r }) => r);
     const classes = attendance.classes().filter((c) => rows.some((r) => text(r.$class) === c.id));
     const filters = (Array.isArray(results.filters) ? results.filters : []).map((f) => (f && typeof f === 'object' && (f as Rec).filter_key === 'class_id' ? { ...(f as Rec), values: classes.map((c) => ({ id: Number(c.id), name: `Class ${c.name}` })) } : f));
-    return withResults(reply, { ...results, filters, items });
+    // An empty list says so where its stored reply does not.
+    return withResults(reply, { ...results, filters, items, ...(items.length || text(results.message) ? {} : { message: 'No SMS found' }) });
   }
 
   return {
-    apply(api: string, body: Rec, reply: unknown): unknown {
+    apply(api: string, body: Rec, stored: unknown): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
+      // The lists' own texts where no stored reply gives them.
+      const reply = rowsOf(stored) ? stored : api === 'classSMS.getList' || api === 'studentSMS.getList' ? SMS_SHELL : stored;
       if (api === 'classSMS.getList') {
-        const template = itemsOf(reply)[0] ?? {};
+        const template = itemsOf(reply)[0] ?? { display_native_ad: false };
         return page(reply, body, sent().map((s) => ({ ...template, $class: s.classRoom.id, user: { name: s.by, image_url: '' }, class: { name: `Class ${s.classRoom.name}` }, time: s.time, message: s.message, type: s.type })));
       }
       if (api === 'studentSMS.getList') {
-        const template = itemsOf(reply)[0] ?? {};
+        const template = itemsOf(reply)[0] ?? { display_native_ad: false };
         const { message_param: _p, ...plain } = template;
         return page(
           reply,

@@ -70,9 +70,24 @@ const housesOf = (deps: ModelDeps) => {
   if (!held) HELD_HOUSES.set(deps, (held = HOUSES.map((h) => ({ ...h }))));
   return held;
 };
+/** Each server's students whose record's editor moved them to another house, or to none. */
+const MOVED = new WeakMap<ModelDeps, Map<string, number | null>>();
+const movedOf = (deps: ModelDeps) => {
+  let held = MOVED.get(deps);
+  if (!held) MOVED.set(deps, (held = new Map()));
+  return held;
+};
+/** Keeps a student's house as the student editor saved it. */
+export const moveToHouse = (deps: ModelDeps, id: unknown, house: number | null) => void movedOf(deps).set(text(id), house);
+const houseIdNow = (deps: ModelDeps, id: unknown): number | null => (movedOf(deps).has(text(id)) ? (movedOf(deps).get(text(id)) ?? null) : houseOfStudent(id));
+/** The houses as the Houses screen keeps them now, for the editors that offer them. */
+export const housesNow = (deps: ModelDeps): Array<{ id: number; name: string }> => housesOf(deps).map((h) => ({ id: h.id, name: h.name }));
+/** The students in a house now, the school's and those the editor moved there. */
+const studentsOfHouseNow = (deps: ModelDeps, house: number): string[] =>
+  [...new Set([...studentsOfHouse(house), ...movedOf(deps).keys()])].filter((id) => houseIdNow(deps, id) === house);
 /** A student's house now (`id`, `name`): none once the house is deleted. */
 export function houseOfStudentNow(deps: ModelDeps, id: unknown): { id: number; name: string } | null {
-  const h = housesOf(deps).find((x) => x.id === houseOfStudent(id));
+  const h = housesOf(deps).find((x) => x.id === houseIdNow(deps, id));
   return h ? { id: h.id, name: h.name } : null;
 }
 /** A class's class teacher now: the school's, or the one the demo's user gave it. */
@@ -431,7 +446,7 @@ export function structureModel(deps: ModelDeps) {
         name: { text: h.name, background_color: h.background, text_color: h.colour },
         logo_url: h.logo,
         description: h.description,
-        student_count: genderCount(studentsOfHouse(h.id)),
+        student_count: genderCount(studentsOfHouseNow(deps, h.id)),
         student_text: 'Students',
         options: HOUSE_OPTIONS,
       }));

@@ -133,6 +133,20 @@ export function sunriseModel(deps: ModelDeps) {
       submitted.set(`${c.id}|${dayText(d)}`, { time: clock(deps.now()), ids: body.attendance as Record<string, unknown[]> });
       return ok({ message: `Attendance saved for ${c.name}.` });
     },
+    // The homework composer offers what Anita teaches here, as the homework she set names it.
+    'user.getHomeworkSubjects': (_reply, body) => {
+      const taught = [{ standard: { id: 5, name: 'Class 5' }, subject: { id: 7521, name: 'Mathematics' }, classes: ['5 A'] }, { standard: { id: 6, name: 'Class 6' }, subject: { id: 7631, name: 'English' }, classes: ['6 A'] }];
+      const withClasses = body.standard_id === undefined;
+      return {
+        success: true,
+        results: taught
+          .filter((t) => withClasses || String(t.standard.id) === text(body.standard_id))
+          .map((t) => ({
+            ...t.standard,
+            subjects: [{ ...t.subject, ...(withClasses ? { classes: t.classes.flatMap((n) => { const c = classNamed(n); return c ? [{ id: Number(c.id), name: c.name, students: c.students.map((st) => ({ id: st.id, name: st.name })) }] : []; }) } : {}) }],
+          })),
+      };
+    },
     // What it may be asked beyond its tiles holds nothing of another school.
     'cloudAttachment.getList': (reply, body) => listOf(reply, body, [], 'file', 'files'),
     'album.getList': (reply, body) => listOf(reply, body, [], 'album', 'albums'),
