@@ -72,7 +72,7 @@ export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) =>
   // A house by the name the Houses screen keeps now: none once it is deleted.
   const houseName = (s: { id: number }) => {
     const h = houseOfStudentNow(deps, s.id);
-    return h ? { name: h.name } : null;
+    return h ? { id: h.id, name: h.name } : null;
   };
   const students: StudentState[] = PUPILS.map((p) => ({ ...p, status: 'ACTIVE', own: {} }));
   const guardians: GuardianState[] = GUARDIANS.map((g) => ({ ...g, children: g.children.map(([id, r]) => [id, r] as [number, Relation]), status: 'ACTIVE' }));

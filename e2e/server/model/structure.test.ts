@@ -83,6 +83,19 @@ describe('subjects and houses', () => {
   });
 });
 
+describe('a student the student editor moves to another house', () => {
+  it('is counted, listed and named in the house the record now holds', async () => {
+    const counts = async () => Object.fromEntries((await items('house.getList')).map((h) => [(h.name as Rec).text, h.student_count as Rec]));
+    const before = await counts();
+    expect((await ask('student.edit', { id: 4411, house_id: 72 })).success).toBe(true);
+    expect((await ask('student.getDetails', { id: 4411 })).results.house).toEqual({ id: 72, name: 'Raman House' });
+    const after = await counts();
+    expect([after['Tagore House'].MALE, after['Raman House'].MALE]).toEqual([Number(before['Tagore House'].MALE) - 1, Number(before['Raman House'].MALE) + 1]);
+    expect((await items('student.getList', { house_id: 72 })).map((s) => s.id)).toContain(4411);
+    expect((await ask('student.edit', { id: 4411, house_id: 71 })).success).toBe(true);
+  });
+});
+
 describe('a house renamed or deleted', () => {
   it("is the house the dashboard's picker offers and its students' records name", async () => {
     const house = async () => (await ask('student.getDetails', { id: 4411 })).results.house;
