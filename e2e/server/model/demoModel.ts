@@ -26,6 +26,7 @@ import { noticeRecordsModel } from './noticeRecords';
 import { examsModel } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
+import { signInModel } from './signIn';
 
 export type { ModelDeps } from './common';
 
@@ -44,9 +45,16 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
     return undefined;
   };
   // One part may read another's reply, as the asking profile would be shown it.
+  // Without a fixture, the model's own answer where it has one.
   const ask = (api: string, body: Rec) => {
     const stored = deps.fixture(api, body);
-    return stored === undefined ? undefined : finish(api, body, apply(api, body, stored) ?? stored);
+    let answer: unknown;
+    try {
+      answer = apply(api, body, stored);
+    } catch (e) {
+      if (stored !== undefined) throw e;
+    }
+    return answer === undefined && stored === undefined ? undefined : finish(api, body, answer ?? stored);
   };
   const sunrise = sunriseModel(deps);
   const events = eventsModel(deps);
@@ -54,6 +62,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const attendance = attendanceModel(deps);
   const fees = feesModel(deps, (api, body) => ask(api, body));
   const sms = smsModel(deps, attendance, fees);
+  parts.push(signInModel(deps));
   parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const exams = examsModel(deps);
   const setup = setupModel(deps);
