@@ -27,6 +27,8 @@ import { examsModel } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
 import { signInModel } from './signIn';
+import { filesModel } from './files';
+import { noticeWritesModel } from './noticeWrites';
 
 export type { ModelDeps } from './common';
 
@@ -62,8 +64,9 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const attendance = attendanceModel(deps);
   const fees = feesModel(deps, (api, body) => ask(api, body));
   const sms = smsModel(deps, attendance, fees);
-  parts.push(signInModel(deps));
-  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
+  const schoolNotices = noticesModel(deps);
+  parts.push(signInModel(deps), filesModel(deps), noticeWritesModel(deps, schoolNotices.noticesOf));
+  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), schoolNotices, tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const exams = examsModel(deps);
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);

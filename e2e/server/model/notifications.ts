@@ -79,7 +79,8 @@ export function notificationsModel(deps: ModelDeps, ask: Ask) {
     const today = dayOf(dayText(now)) as Date;
     const out: Notification[] = [];
     const notices = itemsOf(ask('notice.getList', { ...as, page: '1' }));
-    for (const n of notices.slice(0, 4)) {
+    // A notice waiting for its time is not sent yet.
+    for (const n of notices.filter((x) => x.is_notice_scheduled !== true).slice(0, 4)) {
       out.push({ id: 6000 + Number(n.id), type: 'notice_view', filters: { id: n.id }, title: `New notice: ${text(n.title)}`, body: firstSentence(n.message), at: text(n.datetime) });
     }
     const homework = client === GREEN_VALLEY ? itemsOf(ask('homeworkReminder.getList', { ...as, page: 1 })) : [];
