@@ -3,6 +3,7 @@
  * follows a child on its class's roll), and a profile's notifications keep what it read, deleted and cleared,
  * for itself alone, on two clocks.
  */
+import dayjs from 'dayjs';
 import { everyRow } from '../everyRow';
 import { demoServerAt } from './demoServerAt';
 
@@ -83,5 +84,35 @@ describe.each(CLOCKS)('notifications, %s', (_clock, when) => {
     const { item } = (await ask('userAccount.readNotification', { ...as, notification_id: unread.id })) as { item: Rec };
     const shown = (await list(as)).find((n) => n.id === unread.id) as Rec;
     expect({ is_read: shown.is_read, background_color: shown.background_color, icon: shown.icon }).toEqual(item);
+  });
+});
+
+describe.each(CLOCKS)('online-class notifications, %s', (_clock, when) => {
+  beforeAll(() => {
+    jest.setSystemTime(when);
+    demo().reset();
+  });
+  const PROFILES = [5001, 5201, 5002, 5004, 5101, 5103];
+  const startOf = (m: Rec) => dayjs(String(m.start_time), 'YYYY-MM-DD hh:mm A');
+
+  it.each(PROFILES)('tell %s of each class on the school day before it, never before it was set', async (profile) => {
+    const as = { user_account_id: profile };
+    if (profile === 5001) {
+      // A class set now, for tomorrow morning.
+      const day = dayjs().add(1, 'day').format('YYYY-MM-DD');
+      await ask('meeting.add', { ...as, title: 'Revision hour', description: '', date: day, start_time: '09:00', end_time: '09:40', standard_id: 5, subject_id: 31, students: [{ class_id: 51, student_ids: [4411, 5103] }] });
+    }
+    const set = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    const meetings = await everyRow(ask, 'meeting.getList', as);
+    const told = (await everyRow(ask, 'notification.getList', as)).filter((n) => n.type === 'online_class_list');
+    for (const n of told) {
+      const m = meetings.find((x) => String(n.body).startsWith(`${String(x.title)} `)) as Rec;
+      const start = startOf(m);
+      const stamp = String(n.timestamp);
+      const added = m.title === 'Revision hour';
+      expect([n.body, added ? stamp >= set.slice(0, 16) : stamp === `${start.subtract(1, 'day').format('YYYY-MM-DD')} 13:45:00`]).toEqual([n.body, true]);
+      expect([n.body, stamp < start.format('YYYY-MM-DD HH:mm:ss')]).toEqual([n.body, true]);
+    }
+    if (profile === 5001 && when === AFTERNOON) expect(told.map((n) => String(n.body))).toContainEqual(expect.stringMatching(/^Revision hour /));
   });
 });

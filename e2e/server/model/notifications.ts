@@ -69,6 +69,16 @@ export function notificationsModel(deps: ModelDeps, ask: Ask) {
   /** How a read and an unread row look, and the list's page around them. */
   const looks = () => ({ unread: UNREAD_LOOK, seen: READ_LOOK, card: BIRTHDAY_CARD, page: LIST_PAGE });
 
+  // The classes the demo's user set, by title and start, and when each was set.
+  const setAt = new Map<string, string>();
+  /** When a class was told: one the demo's user set, as it was set; the school's own the day before it, at the timetable's 13:45 posting. */
+  function scheduledAt(m: Rec): string {
+    const set = setAt.get(`${text(m.title)}|${text(m.start_time)}`);
+    if (set) return set;
+    const start = dayOf(text(m.start_time));
+    return start ? at(addDays(start, -1), '13:45') : '';
+  }
+
   /** What the asking profile at its school is told of, newest first, none later than now. */
   function told(body: Rec): Notification[] {
     const profile = profileOf(body);
@@ -113,9 +123,9 @@ export function notificationsModel(deps: ModelDeps, ask: Ask) {
         out.push({ id: 30000 + Number(e.id), type: 'event_view', filters: { id: e.id }, title: `Event: ${text(e.title)}`, body: `${text(e.title)} on ${when(day)}.`, at: posted || at(addDays(today, -(i * 3 + 1)), '10:14') });
       });
       const classes = itemsOf(ask('meeting.getList', { ...as, page: '1', is_upcoming: 'true' }));
-      classes.slice(0, 2).forEach((m, i) => {
+      classes.slice(0, 2).forEach((m) => {
         const subject = text((m.subject as Rec | undefined)?.name);
-        out.push({ id: 40000 + Number(m.id), type: 'online_class_list', filters: {}, title: 'Online class scheduled', body: `${text(m.title)}${subject ? ` (${subject})` : ''} on ${when(m.start_time)}.`, at: at(addDays(today, -(i * 2 + 2)), '13:45') });
+        out.push({ id: 40000 + Number(m.id), type: 'online_class_list', filters: {}, title: 'Online class scheduled', body: `${text(m.title)}${subject ? ` (${subject})` : ''} on ${when(m.start_time)}.`, at: scheduledAt(m) });
       });
       if (isFamily(me)) {
         const tickets = itemsOf(ask('ticket.getList', { ...as, page: 1 })).filter((t) => text((t.user as Rec | undefined)?.created_time) < at(addDays(today, -1), '00:00'));
@@ -228,6 +238,11 @@ export function notificationsModel(deps: ModelDeps, ask: Ask) {
 
   return {
     apply(api: string, body: Rec, reply: unknown): unknown {
+      if (api === 'meeting.add' && rowsOf(reply)) {
+        const start = dayjs(`${text(body.date)} ${text(body.start_time)}`, 'YYYY-MM-DD HH:mm');
+        if (start.isValid()) setAt.set(`${text(body.title)}|${start.format('YYYY-MM-DD hh:mm A')}`, stamp(deps.now()));
+        return undefined;
+      }
       return answers[api]?.(reply, body);
     },
     told,
