@@ -33,7 +33,9 @@ describe('notices', () => {
     expect(actions(mine)).toEqual(['view', 'copy', 'forward', 'delete']);
     expect((await notices(PRINCIPAL))[0]).toMatchObject({ id: mine.id, title: 'Staff lunch moved' });
     expect((await notices(PARENT)).some((n) => n.id === mine.id)).toBe(false);
-    expect(await ask('notice.getDetails', { ...TEACHER, id: String(mine.id) })).toMatchObject({ title: 'Staff lunch moved', message: 'Lunch is at 1:30 PM today.' });
+    const record = await ask('notice.getDetails', { ...TEACHER, id: String(mine.id) });
+    expect(record).toMatchObject({ title: 'Staff lunch moved', message: 'Lunch is at 1:30 PM today.' });
+    expect(actions(record)).toEqual(['goback', 'copy', 'forward', 'delete']);
   });
 
   it('holds a scheduled notice back until Send Now, and a deleted one leaves every list', async () => {
@@ -63,6 +65,11 @@ describe('notices', () => {
     const theirs = new Set((await notices(PARENT)).map((n) => n.id));
     for (const n of (await notices(TEACHER)).filter((x) => theirs.has(x.id))) expect([n.id, n.is_notice_scheduled, actions(n).includes('sendnow')]).toEqual([n.id, false, false]);
     expect(await post('notice.sendNow', { ...TEACHER, id: 3001 })).toMatchObject({ success: false });
+    // Its record offers what its row offers.
+    for (const as of [TEACHER, PARENT]) {
+      const row = (await notices(as)).find((n) => n.id === 3001);
+      expect(actions(await ask('notice.getDetails', { ...as, id: '3001' }))).toEqual(['goback', ...actions(row).filter((a) => a !== 'view')]);
+    }
   });
 
   it.each<[string, Rec]>([

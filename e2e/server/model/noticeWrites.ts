@@ -80,6 +80,17 @@ export function noticeWritesModel(deps: ModelDeps, noticesOf: (body: Rec) => Rec
 
   const rowOf = (body: Rec) => current(body).find((n) => text(n.id) === text(body.id));
 
+  /** A notice's record offers what its row offers (Back in place of View), so neither offers what the other refuses. */
+  function details(reply: unknown, body: Rec): unknown {
+    if (deleted.has(text(body.id))) return refused('This notice is no longer available.');
+    const row = rowOf(body);
+    if (!row) return undefined;
+    const held = rowsOf(reply);
+    const frame = held && text(held.id) === text(body.id) ? held : { header_options: family(body) ? [] : [{ action: 'add', label: 'Add' }], show_view_all_text: 'View All', school: { name: 'Green Valley Public School' } };
+    const options = [{ action: 'goback', label: 'Back' }, ...(Array.isArray(row.options) ? row.options.filter((o) => !(isRecord(o) && o.action === 'view')) : [])];
+    return ok({ ...frame, ...row, options });
+  }
+
   function sendNow(body: Rec): unknown {
     const row = rowOf(body);
     if (!row) return refused('This notice is no longer available.');
@@ -143,7 +154,7 @@ export function noticeWritesModel(deps: ModelDeps, noticesOf: (body: Rec) => Rec
     apply(api: string, body: Rec, reply: unknown): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
       if (api === 'notice.getList') return list(reply, body);
-      if (api === 'notice.getDetails' && deleted.has(text(body.id))) return refused('This notice is no longer available.');
+      if (api === 'notice.getDetails') return details(reply, body);
       if (api !== 'notice.add' && api !== 'notice.sendNow' && api !== 'notice.delete') return undefined;
       if (family(body) || !staffOf(body)) return refused('Only the staff may send or change notices.');
       if (api === 'notice.add') return add(body);
