@@ -933,7 +933,7 @@ describe('the demo agrees with itself, kind by kind', () => {
 
   it('lists a raised ticket to the family that raised it and to the staff, and to no other family', async () => {
     const before = await ask('ticket.getList', { user_account_id: 5101, page: 1 });
-    const added = { api: 'ticket.add', title: 'Bus is late', description: 'Route 4', priority: 'HIGH', attachments: [{ name: 'a.pdf', url: '/u/a.pdf', size: 3 }] };
+    const added = { api: 'ticket.add', task_id: 2, title: 'Bus is late', description: 'Route 4', priority: 'HIGH', attachments: [{ name: 'a.pdf', url: '/u/a.pdf', size: 3 }] };
     await ask('ticket.add', { ...added, user_account_id: 5101 });
     // On top of page 1 of the unfiltered list, its files grouped by format, the count moved on; opened from there.
     const page1 = await ask('ticket.getList', { user_account_id: 5101, page: 1 });

@@ -284,6 +284,8 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const sent = body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]));
     const fields = gatewayOutcome ? { ...sent, $gateway: gatewayOutcome } : sent;
     const loaded = api ? loadFixture(api, fields) : undefined;
+    // The files of an upload are kept here, before any model is asked.
+    if (loaded === undefined && api === 'file.upload' && parts?.some((p) => 'content' in p)) return answer(res, { reply: acceptUpload(parts) });
     if (demo && api) model.remember(api, fields, loaded);
     const fixture = demo && api ? withAbsoluteAddresses(fillOrigin(demoAnswer(api, fields, loaded), server.url), server.url) : loaded;
     if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });

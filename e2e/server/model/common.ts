@@ -1,5 +1,6 @@
 /** What the model's parts share: the fixtures as the server answers them, the days of the school, the asking profile. */
 import { schoolHolidays, type FixtureLookup, type StoredFixture, type ClassRoster } from '../demo';
+import { ALL_PROFILES, clientsOf } from './accounts';
 
 export type Rec = Record<string, unknown>;
 
@@ -73,17 +74,10 @@ export type SchoolCalendar = ReturnType<typeof schoolCalendar>;
 
 /** The demo's profiles as the sign-in replies name them (id, name, picture, what the profile is). */
 export type Profile = { id: string; name: string; image_url: string | null; meta: string; clients: string[] };
-export function demoProfiles(stored: StoredFixture): Map<string, Profile> {
+/** The profiles of the sign-in accounts (`accounts.ts`); `stored` is no longer read. */
+export function demoProfiles(_stored?: StoredFixture): Map<string, Profile> {
   const found = new Map<string, Profile>();
-  const file = stored('userAccount.getProfiles');
-  const cases = isRecord(file) && Array.isArray(file.$cases) ? file.$cases : [];
-  for (const c of cases) {
-    const profiles = isRecord(c) ? rowsOf(c.reply)?.profiles : null;
-    for (const p of Array.isArray(profiles) ? profiles.filter(isRecord) : []) {
-      const clients = (Array.isArray(p.schools) ? p.schools.filter(isRecord) : []).flatMap((s) => (Array.isArray(s.sessions) ? s.sessions.filter(isRecord) : []).map((x) => text((x.client as Rec | undefined)?.id)));
-      found.set(text(p.id), { id: text(p.id), name: text(p.name), image_url: typeof p.image_url === 'string' ? p.image_url : null, meta: text(p.meta_data), clients });
-    }
-  }
+  for (const { seed, card } of ALL_PROFILES) found.set(String(card.id), { id: String(card.id), name: card.name, image_url: card.image_url, meta: card.meta, clients: clientsOf(seed.schools) });
   return found;
 }
 /** Staff and the principal write; parents and students are families. */

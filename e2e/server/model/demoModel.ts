@@ -33,6 +33,9 @@ import { structureModel } from './structure';
 import { parishModel } from './parish';
 import { lateFeesModel } from './lateFees';
 import { directoryModel } from './directory';
+import { signInModel } from './signIn';
+import { filesModel } from './files';
+import { noticeWritesModel } from './noticeWrites';
 
 export type { ModelDeps } from './common';
 
@@ -51,9 +54,16 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
     return undefined;
   };
   // One part may read another's reply, as the asking profile would be shown it.
+  // Without a fixture, the model's own answer where it has one.
   const ask = (api: string, body: Rec) => {
     const stored = deps.fixture(api, body);
-    return stored === undefined ? undefined : finish(api, body, apply(api, body, stored) ?? stored);
+    let answer: unknown;
+    try {
+      answer = apply(api, body, stored);
+    } catch (e) {
+      if (stored !== undefined) throw e;
+    }
+    return answer === undefined && stored === undefined ? undefined : finish(api, body, answer ?? stored);
   };
   const sunrise = sunriseModel(deps);
   const parish = parishModel(deps);
@@ -66,13 +76,11 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   parts.push(fees, lateFees);
   const sms = smsModel(deps, attendance, fees);
   // The people's lists and records are the directory's, ahead of what builds on fixture replies.
-  parts.push(directoryModel(deps, (api, body) => {
-    const stored = deps.fixture(api, body);
-    const reply = apply(api, body, stored) ?? stored;
-    return reply === undefined ? undefined : finish(api, body, reply);
-  }));
+  parts.push(directoryModel(deps, (api, body) => ask(api, body)));
+  const schoolNotices = noticesModel(deps);
+  parts.push(signInModel(deps), filesModel(deps), noticeWritesModel(deps, schoolNotices.noticesOf));
   const catalogue = learningCatalogue();
-  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
+  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), schoolNotices, tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const table = examTable(deps);
   const exams = examsModel(deps, table);
   const setup = setupModel(deps);

@@ -25,6 +25,7 @@ import {
   type Rec,
 } from './common';
 import dayjs from 'dayjs';
+import { BIRTHDAY_CARD, LIST_PAGE, READ_LOOK, UNREAD_LOOK } from './notificationLooks';
 
 export type Ask = (api: string, body: Rec) => unknown;
 
@@ -56,6 +57,8 @@ const when = (v: unknown) => {
   return `${day} at ${h % 12 || 12}:${time[2]} ${h < 12 ? 'AM' : 'PM'}`;
 };
 
+const GONE = { success: false, results: { message: 'This notification is no longer available.' } };
+
 export function notificationsModel(deps: ModelDeps, ask: Ask) {
   const profiles = demoProfiles(deps.stored);
   const read = new Map<string, Set<number>>();
@@ -63,17 +66,17 @@ export function notificationsModel(deps: ModelDeps, ask: Ask) {
   const key = (body: Rec) => `${profileOf(body)}|${clientOf(body)}`;
   const setOf = (map: Map<string, Set<number>>, k: string) => map.get(k) ?? map.set(k, new Set()).get(k)!;
 
-  /** The fixture list's look of a read and an unread row, and its page's other keys. */
-  function looks() {
-    const stored = deps.stored('notification.getList');
-    const cases = isRecord(stored) && Array.isArray(stored.$cases) ? stored.$cases.filter(isRecord) : [];
-    const page = cases.map((c) => rowsOf(c.reply)).find((r) => r && Array.isArray(r.items) && r.items.length) ?? {};
-    const rows = (page.items as unknown[]).filter(isRecord);
-    const unread = rows.find((r) => r.is_read === false) ?? {};
-    const seen = rows.find((r) => r.is_read === true) ?? unread;
-    const card = rows.find((r) => r.type === 'birthday_wishes');
-    const { items: _items, ...rest } = page;
-    return { unread, seen, card: isRecord(card?.filters) ? card.filters : null, page: rest };
+  /** How a read and an unread row look, and the list's page around them. */
+  const looks = () => ({ unread: UNREAD_LOOK, seen: READ_LOOK, card: BIRTHDAY_CARD, page: LIST_PAGE });
+
+  // The classes the demo's user set, by title and start, and when each was set.
+  const setAt = new Map<string, string>();
+  /** When a class was told: one the demo's user set, as it was set; the school's own the day before it, at the timetable's 13:45 posting. */
+  function scheduledAt(m: Rec): string {
+    const set = setAt.get(`${text(m.title)}|${text(m.start_time)}`);
+    if (set) return set;
+    const start = dayOf(text(m.start_time));
+    return start ? at(addDays(start, -1), '13:45') : '';
   }
 
   /** What the asking profile at its school is told of, newest first, none later than now. */
@@ -86,7 +89,8 @@ export function notificationsModel(deps: ModelDeps, ask: Ask) {
     const today = dayOf(dayText(now)) as Date;
     const out: Notification[] = [];
     const notices = itemsOf(ask('notice.getList', { ...as, page: '1' }));
-    for (const n of notices.slice(0, 4)) {
+    // A notice waiting for its time is not sent yet.
+    for (const n of notices.filter((x) => x.is_notice_scheduled !== true).slice(0, 4)) {
       out.push({ id: 6000 + Number(n.id), type: 'notice_view', filters: { id: n.id }, title: `New notice: ${text(n.title)}`, body: firstSentence(n.message), at: text(n.datetime) });
     }
     const homework = client === GREEN_VALLEY ? itemsOf(ask('homeworkReminder.getList', { ...as, page: 1 })) : [];
@@ -119,9 +123,9 @@ export function notificationsModel(deps: ModelDeps, ask: Ask) {
         out.push({ id: 30000 + Number(e.id), type: 'event_view', filters: { id: e.id }, title: `Event: ${text(e.title)}`, body: `${text(e.title)} on ${when(day)}.`, at: posted || at(addDays(today, -(i * 3 + 1)), '10:14') });
       });
       const classes = itemsOf(ask('meeting.getList', { ...as, page: '1', is_upcoming: 'true' }));
-      classes.slice(0, 2).forEach((m, i) => {
+      classes.slice(0, 2).forEach((m) => {
         const subject = text((m.subject as Rec | undefined)?.name);
-        out.push({ id: 40000 + Number(m.id), type: 'online_class_list', filters: {}, title: 'Online class scheduled', body: `${text(m.title)}${subject ? ` (${subject})` : ''} on ${when(m.start_time)}.`, at: at(addDays(today, -(i * 2 + 2)), '13:45') });
+        out.push({ id: 40000 + Number(m.id), type: 'online_class_list', filters: {}, title: 'Online class scheduled', body: `${text(m.title)}${subject ? ` (${subject})` : ''} on ${when(m.start_time)}.`, at: scheduledAt(m) });
       });
       if (isFamily(me)) {
         const tickets = itemsOf(ask('ticket.getList', { ...as, page: 1 })).filter((t) => text((t.user as Rec | undefined)?.created_time) < at(addDays(today, -1), '00:00'));
@@ -176,54 +180,69 @@ export function notificationsModel(deps: ModelDeps, ask: Ask) {
     return { ...base, id: n.id, type: n.type, filters, title: n.title, body: n.body, timestamp: n.at, is_read: !!isRead };
   }
 
-  function list(reply: unknown, body: Rec): unknown {
+  function list(_reply: unknown, body: Rec): unknown {
     const look = looks();
     const all = told(body).filter((n) => !body.type || n.type === text(body.type));
     const per = perPageOf(body);
     const page = pageOf(body);
     const items = all.slice((page - 1) * per, page * per).map((n) => row(n, body, look));
-    return ok({ ...look.page, ...(rowsOf(reply) ?? {}), items, count: all.length, count_text: `${all.length} Notifications`, show_view_all: false });
+    return ok({ ...look.page, items, count: all.length, count_text: `${all.length} Notifications`, show_view_all: false });
   }
 
   function unreadCount(): (reply: unknown, body: Rec) => unknown {
-    return (reply, body) => {
+    return (_reply, body) => {
       const look = looks();
       const count = told(body).filter((n) => !row(n, body, look).is_read).length;
-      return ok({ ...(rowsOf(reply) ?? {}), message: String(count) });
+      return ok({ message: String(count) });
     };
   }
 
-  function redirection(reply: unknown, body: Rec): unknown {
+  function redirection(_reply: unknown, body: Rec): unknown {
     const id = Number(body.id);
     const profile = profileOf(body);
     const me = profiles.get(profile);
+    // One deleted here is gone, whichever other school tells of the same.
+    if (deleted.get(key(body))?.has(id)) return GONE;
     for (const client of [clientOf(body), ...(me?.clients ?? [])]) {
       const found = told({ ...body, client_id: client }).find((n) => n.id === id);
       if (found) return ok({ user_account_id: Number(profile), ...SCHOOLS[client], client_id: Number(client), type: found.type, filters: found.type === 'birthday_wishes' ? row(found, { ...body, client_id: client }, looks()).filters : found.filters });
     }
-    return reply;
+    return GONE;
   }
+
+  /** The asking profile's notification a request names, if it is still told of. */
+  const named = (body: Rec) => told(body).find((n) => n.id === Number(body.notification_id ?? body.id));
 
   const answers: Record<string, (reply: unknown, body: Rec) => unknown> = {
     'notification.getList': list,
     'userAccount.getUnreadNotificationCount': unreadCount(),
     'notification.getRedirectionDetails': redirection,
-    'userAccount.readNotification': (reply, body) => {
-      if (rowsOf(reply)) setOf(read, key(body)).add(Number(body.notification_id ?? body.id));
-      return reply;
+    'userAccount.readNotification': (_reply, body) => {
+      const n = named(body);
+      if (!n) return GONE;
+      setOf(read, key(body)).add(n.id);
+      const { is_read, background_color, icon } = READ_LOOK;
+      return ok({ message: 'Marked as read', item: { is_read, background_color, icon } });
     },
-    'userAccount.deleteNotification': (reply, body) => {
-      if (rowsOf(reply)) setOf(deleted, key(body)).add(Number(body.notification_id ?? body.id));
-      return reply;
+    'userAccount.deleteNotification': (_reply, body) => {
+      const n = named(body);
+      if (!n) return GONE;
+      setOf(deleted, key(body)).add(n.id);
+      return ok({ message: 'Notification deleted' });
     },
-    'userAccount.deleteAllNotifications': (reply, body) => {
-      if (rowsOf(reply)) for (const n of told(body)) setOf(deleted, key(body)).add(n.id);
-      return reply;
+    'userAccount.deleteAllNotifications': (_reply, body) => {
+      for (const n of told(body)) setOf(deleted, key(body)).add(n.id);
+      return ok({ message: 'All notifications cleared' });
     },
   };
 
   return {
     apply(api: string, body: Rec, reply: unknown): unknown {
+      if (api === 'meeting.add' && rowsOf(reply)) {
+        const start = dayjs(`${text(body.date)} ${text(body.start_time)}`, 'YYYY-MM-DD HH:mm');
+        if (start.isValid()) setAt.set(`${text(body.title)}|${start.format('YYYY-MM-DD hh:mm A')}`, stamp(deps.now()));
+        return undefined;
+      }
       return answers[api]?.(reply, body);
     },
     told,

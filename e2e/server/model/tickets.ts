@@ -11,6 +11,7 @@ import {
   isFiltered,
   isFirstPage,
   isRecord,
+  ok,
   profileOf,
   rowsOf,
   stamp,
@@ -81,8 +82,11 @@ export function ticketsModel(deps: ModelDeps, base: TicketBase = (_api, _body, r
   return {
     apply(api: string, body: Rec, reply: unknown): unknown {
       if (api === 'ticket.add') {
-        if (rowsOf(reply)) raised.unshift({ client: clientOf(body), raiser: profileOf(body), ticket: ticketFrom(body) });
-        return reply;
+        // What the form requires, the server requires too.
+        const missing = !text(body.task_id).trim() ? 'Select a category.' : !text(body.title).trim() ? 'Enter a title.' : !text(body.description).trim() ? 'Describe your issue.' : '';
+        if (missing) return { success: false, results: { message: missing } };
+        raised.unshift({ client: clientOf(body), raiser: profileOf(body), ticket: ticketFrom(body) });
+        return ok({ message: 'Your ticket has been raised. We will get back to you soon.' });
       }
       if (api === 'ticket.getList') return list(reply, body);
       if (api === 'ticket.getDetails') {
