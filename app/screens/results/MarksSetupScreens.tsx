@@ -25,6 +25,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { asText, isRecord } from '@/shell/values';
+import { pickListOf } from '../learning/lmsModel';
 import { PickerDropDown } from './components/ReportCardParts';
 import { acceptsMarkText, passAboveMax, setupProceedEnabled, setupSelection, type SetupChoice } from './marksSetup';
 import { classTableOf } from './resultChoices';
@@ -170,8 +171,7 @@ export function ResultSetSubjectExamMarks({ params }: SceneProps<'ResultSetSubje
       add: () =>
         Router.push('LMSAddExamSyllabus', {
           param: { examId: asText(selection.examId), examName: asText(selection.examName) },
-          examList: [],
-          subjectList: list.items.map((row) => (isRecord(row.subject) ? { id: row.subject.id, name: row.subject.name } : {})),
+          subjectList: pickListOf(list.items.map((row) => (isRecord(row.subject) ? { id: row.subject.id, name: row.subject.name } : {}))) ?? undefined,
           onSuccessCallback: () => list.viewAll(),
         }),
     },
@@ -329,8 +329,7 @@ export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubject
       add: () =>
         Router.push('LMSAddExamSyllabus', {
           param: { examId: '', examName: '' },
-          examList: [],
-          subjectList: list.items.map((row) => (isRecord(row.subject) ? { id: row.subject.id, name: row.subject.name } : {})),
+          subjectList: pickListOf(list.items.map((row) => (isRecord(row.subject) ? { id: row.subject.id, name: row.subject.name } : {}))) ?? undefined,
           onSuccessCallback: () => list.viewAll(),
         }),
     },

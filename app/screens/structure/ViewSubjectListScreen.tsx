@@ -3,6 +3,7 @@ import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
+import { pickListOf } from '../learning/lmsModel';
 import { SubjectCard } from './SubjectCard';
 import { subjectOf, type SubjectRecord } from './subjectRecord';
 import { SubjectTexts } from './subjectTexts';
@@ -20,7 +21,7 @@ function openSubjectLink(action: string, subject: SubjectRecord, subjects: Read<
   };
   const byFilter = { FilterData: { subjectId: subject.id, is_filtered: true } };
   if (action === 'examInfo') Router.push('ResultSetSubjectExamMarks', { dataObj: { ...link, subjectsActive: true } });
-  else if (action === 'viewChapters') Router.push('LMSChapter', { params: link, standardId: link.standardId });
+  else if (action === 'viewChapters') Router.push('LMSChapter', { params: { ...link, subjectList: pickListOf(subjects) ?? undefined }, standardId: link.standardId });
   else if (action === 'viewHomework') Router.push('HomeworkListScreen', byFilter);
   else if (action === 'viewOnlineClasses') Router.push('OnlineClassesListScreen', byFilter);
   else if (action === 'viewOnlineExams') Router.push('OnlineExamListingScreen', byFilter);
