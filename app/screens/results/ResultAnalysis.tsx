@@ -15,6 +15,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { analysisOfferOf, checkoutOf, initialPackage, type AnalysisOffer, type AnalysisPackage } from './analysisOffer';
+import { viewedSheetOf } from './reportSheets';
 
 export const ANALYSIS_TEXTS = { viewSample: 'View Sample', recommended: 'RECOMMENDED', serverError: 'Internal Server Error!' };
 
@@ -31,8 +32,8 @@ export function ResultAnalysis({ params }: SceneProps<'ResultAnalysis'>) {
   const offer = record;
 
   const viewSample = () => {
-    const sample = offer?.sample_file;
-    if (sample) Router.push('ResultReportAndAnalysisView', { file: { ...sample, extension: 'pdf' }, format: 'PDF', isDownload: true });
+    const file = offer?.sample_file && viewedSheetOf({ ...offer.sample_file, extension: 'pdf' });
+    if (file) Router.push('ResultReportAndAnalysisView', { file, format: 'PDF', isDownload: true });
   };
 
   const onContinue = async () => {

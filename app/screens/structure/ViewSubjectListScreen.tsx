@@ -4,6 +4,7 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { pickListOf } from '../learning/lmsModel';
+import { marksSetupSelectionOf } from '../results/marksSetup';
 import { SubjectCard } from './SubjectCard';
 import { subjectOf, type SubjectRecord } from './subjectRecord';
 import { SubjectTexts } from './subjectTexts';
@@ -20,7 +21,10 @@ function openSubjectLink(action: string, subject: SubjectRecord, subjects: Read<
     subjectList: subjects,
   };
   const byFilter = { FilterData: { subjectId: subject.id, is_filtered: true } };
-  if (action === 'examInfo') Router.push('ResultSetSubjectExamMarks', { dataObj: { ...link, subjectsActive: true } });
+  if (action === 'examInfo') {
+    const dataObj = marksSetupSelectionOf({ ...link, subjectsActive: true });
+    if (dataObj) Router.push('ResultSetSubjectExamMarks', { dataObj });
+  }
   else if (action === 'viewChapters') Router.push('LMSChapter', { params: { ...link, subjectList: pickListOf(subjects) ?? undefined }, standardId: link.standardId });
   else if (action === 'viewHomework') Router.push('HomeworkListScreen', byFilter);
   else if (action === 'viewOnlineClasses') Router.push('OnlineClassesListScreen', byFilter);
