@@ -1,3 +1,4 @@
+import { studentPicksOf } from '@/shell/router/sceneParams';
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
 import { reportExamOf, reportSelectionOf } from './marksEntryReport';
 import { marksSetupSelectionOf } from './marksSetup';
@@ -43,7 +44,7 @@ export const sceneOpenings: SceneOpenings = {
   },
   ResultDownloadReport: { params: { menuData: { id: '40', name: 'Download Report Cards' } }, role: 'staff', loadsNothing: true },
   ResultDownloadReportList: {
-    params: { params: { classId: '51', className: '5 A', studentId: '4411', studentName: '7 Aarav Sharma', studentList: [] } },
+    params: { params: { classId: '51', className: '5 A', studentId: '4411', studentName: '7 Aarav Sharma', studentList: studentPicksOf([])! } },
     replies: ['student.getReportCardsAndAnalyticalSheets'],
     role: 'staff',
   },
