@@ -10,6 +10,7 @@ import { MENU_CODE, NOTIFICATION_TYPES } from '@/shell/Constants';
 import type { SceneRoute } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 import { idNumber, isRecord } from '@/shell/values';
+import { studentPicksOf } from '@/shell/router/sceneParams';
 
 type UnknownRecord = Record<string, unknown>;
 
@@ -208,7 +209,7 @@ export function routeNotification(notification: RoutableNotification, dashboardV
     case T.DOWNLOAD_ANALYSIS:
       return {
         scene: 'ResultDownloadReportList',
-        params: { params: { classId: 0, className: 'selectedClass', studentId: idOrEmpty(profile.id), studentName: 'studentName', studentList: [] } },
+        params: { params: { classId: 0, className: 'selectedClass', studentId: idOrEmpty(profile.id), studentName: 'studentName', studentList: studentPicksOf([]) ?? undefined } },
       };
     case T.PROFILE_PICTURE:
       return { scene: 'StudentManagementDetailScreen', params: { studentId: idOrEmpty(profile.id) } };

@@ -8,6 +8,12 @@ describe('the id keys of a request', () => {
     ['empty, blank, null, printed nothing', { api: 'a.b', id: '', a_id: ' ', b_id: null, c_id: 'undefined', d_id: NaN }, ['id', 'a_id', 'b_id', 'c_id', 'd_id']],
     ['an object, a list or a boolean as an id', { api: 'a.b', id: { id: 5 }, a_id: [5], b_id: true }, ['id', 'a_id', 'b_id']],
     ['a list of ids with a bad entry', { api: 'a.b', student_ids: [1, ''], class_ids: ' ', exam_ids: [null] }, ['student_ids', 'class_ids', 'exam_ids']],
+    ['a record among ids, or NaN', { api: 'a.b', student_ids: [1202, { id: 5 }], staff_ids: [NaN] }, ['student_ids', 'staff_ids']],
+    [
+      "attendance's marks, lists of the students' ids",
+      { api: 'a.b', attendance: { LEAVE: [], ABSENT: [1202, ''], PRESENT: [1203, { id: 5 }, null] }, PRESENT: 'a title, not a list' },
+      ['attendance.ABSENT', 'attendance.PRESENT'],
+    ],
     ['one id under a plural key', { api: 'a.b', standard_ids: 5 }, []],
     ['a list of records under a plural key is looked into', { api: 'a.b', standard_subject_ids: [{ standard_id: 1, subject_ids: [2] }, { standard_id: '', subject_ids: [''] }] }, ['standard_subject_ids[].standard_id', 'standard_subject_ids[].subject_ids']],
     ['at any depth, once per place', { api: 'a.b', rows: [{ student_id: 1 }, { student_id: '' }, { student_id: null }], filter: { section: { id: '' } } }, ['rows[].student_id', 'filter.section.id']],

@@ -5,6 +5,8 @@
 /** The keys that hold an id (`id`, `…_id`) or a list of them (`…_ids`). */
 const ID_KEY = /^(id|.+_id)$/;
 const IDS_KEY = /^.+_ids$/;
+/** The attendance marks: each a list of the students' ids it marks so. */
+const MARKS_KEY = /^(PRESENT|ABSENT|LEAVE)$/;
 
 /** A text no reader would have made from a real id: what a missing value turns into when printed. */
 const PRINTED_NOTHING = ['undefined', 'null', 'NaN'];
@@ -20,10 +22,11 @@ const isRecordValue = (value: unknown) => value !== null && typeof value === 'ob
 /**
  * A list of ids, or one id (a few methods take one, or a joined text, under a
  * plural key). An empty list selects nothing, which a request may mean; a
- * list of records (ids grouped with others) is looked into instead.
+ * list of records (ids grouped with others) is looked into instead, but a
+ * record among ids is an id printed as its record.
  */
 function isIdList(value: unknown): boolean {
-  return Array.isArray(value) ? value.every((entry) => isId(entry) || isRecordValue(entry)) : isId(value);
+  return Array.isArray(value) ? value.every(isId) || value.every(isRecordValue) : isId(value);
 }
 
 type PurposelyEmpty = {
@@ -103,8 +106,9 @@ export function badIdKeys(body: Record<string, unknown>, { sessionChosen = true 
     if (value === null || typeof value !== 'object') return;
     for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
       const place = at ? `${at}.${key}` : key;
-      if (inner !== undefined && (ID_KEY.test(key) || IDS_KEY.test(key))) {
-        const good = IDS_KEY.test(key) ? isIdList(inner) : isId(inner);
+      const marks = MARKS_KEY.test(key) && Array.isArray(inner);
+      if (inner !== undefined && (ID_KEY.test(key) || IDS_KEY.test(key) || marks)) {
+        const good = marks ? (inner as unknown[]).every(isId) : IDS_KEY.test(key) ? isIdList(inner) : isId(inner);
         if (!good && !purposelyEmpty(api, place, inner, sessionChosen) && !out.includes(place)) out.push(place);
         if (!good) continue;
       }

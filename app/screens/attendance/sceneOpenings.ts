@@ -1,3 +1,4 @@
+import { studentPicksOf } from '@/shell/router/sceneParams';
 import { holdSpoiledDashboard } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 
@@ -17,7 +18,7 @@ export const sceneOpenings: SceneOpenings = {
   StudentAttendanceReportScreen: { params: { studentId: 4411 }, replies: ['student.getAttendance'], arrange: fromMenu, roles: ['staff', 'parent'] },
   MobiAttendanceStudentReport: { loadsNothing: true, params: { menuData: { id: '6' } }, arrange: fromMenu },
   MobiAttendanceStudentReportList: {
-    params: { params: { classId: 12, className: '5 A', studentId: 4411, studentName: 'Aarav Sharma', studentList: [{ id: 4411, name: 'Aarav Sharma' }] } },
+    params: { params: { classId: 12, className: '5 A', studentId: 4411, studentName: 'Aarav Sharma', studentList: studentPicksOf([{ id: 4411, name: 'Aarav Sharma' }])! } },
     replies: ['student.getAttendance'],
     arrange: fromMenu,
   },

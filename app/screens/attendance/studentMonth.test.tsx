@@ -1,3 +1,4 @@
+import { studentPicksOf } from '@/shell/router/sceneParams';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi, type TestReply } from '../../../jest/testApi';
@@ -167,7 +168,7 @@ describe("the staff's view of a student's month", () => {
   // A numeric class id, as a student's row hands it, still finds the class and its students.
   const open = () =>
     renderWithProviders(
-      <MobiAttendanceStudentReportList params={{ params: { classId: 51, className: '5 A', studentId: 5101, studentName: '1 Aarav Sharma', studentList: [] } }} />,
+      <MobiAttendanceStudentReportList params={{ params: { classId: 51, className: '5 A', studentId: 5101, studentName: '1 Aarav Sharma', studentList: studentPicksOf([])! } }} />,
     );
 
   it('reloads the shown month for another student, and leaves the report as it is on another class', async () => {

@@ -18,6 +18,7 @@ import type { Id } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { classListOf, classNameOf, type ClassItem } from './attendanceModel';
 import { MonthlyAttendanceReport, type MonthlyReportHandle } from './MonthlyAttendanceReport';
+import { studentPicksOf } from '@/shell/router/sceneParams';
 
 export const STUDENT_MONTH_TEXTS = {
   defaultTitle: 'Attendance Report',
@@ -88,7 +89,7 @@ export function MobiAttendanceStudentReport({ params }: SceneProps<'MobiAttendan
       return;
     }
     Router.push('MobiAttendanceStudentReportList', {
-      params: { classId: s.selectedClassId, className: s.selectedClass, studentId: s.studentId, studentName: s.studentName, studentList: s.studentList },
+      params: { classId: s.selectedClassId, className: s.selectedClass, studentId: s.studentId, studentName: s.studentName, studentList: studentPicksOf(s.studentList) ?? undefined },
     });
   };
 

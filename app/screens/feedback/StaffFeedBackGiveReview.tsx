@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
@@ -10,12 +10,11 @@ import { getApiScreenConfig, getCharacterLimit, pageTitleOf } from '@/shell/dash
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { asText, isRecord } from '@/shell/values';
 import { TickMark } from './components/Marks';
 import { pagerStyles, questionTitle, ReviewPager, StaffCard } from './components/ReviewPager';
 import { StarRating } from './components/StarRating';
 import { FeedbackTexts } from './feedbackTexts';
-import { canSubmit, reviewQuestionsOf, storeComment, storeRating, type RatingReviewEntry } from './reviewModel';
+import { canSubmit, storeComment, storeRating, type RatingReviewEntry } from './reviewModel';
 
 const SUBMIT_ON = '#FD9727';
 
@@ -27,9 +26,7 @@ export function StaffFeedBackGiveReview({ params: scene }: SceneProps<'StaffFeed
     title: pageTitleOf(APIS.STAFF_FEEDBACK_GIVE_REVIEW),
     limit: getCharacterLimit('submit_feedback'),
   }));
-  const questions = useMemo(() => reviewQuestionsOf(params.reviewQuestions), [params.reviewQuestions]);
-  const user = isRecord(params.userDetails) ? params.userDetails : {};
-  const subject = isRecord(params.subjectDetails) ? params.subjectDetails : {};
+  const { reviewQuestions: questions, userDetails: user, subjectDetails: subject } = params;
   const [entries, setEntries] = useState<RatingReviewEntry[]>([]);
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
@@ -79,7 +76,7 @@ export function StaffFeedBackGiveReview({ params: scene }: SceneProps<'StaffFeed
           <Text style={styles.submitText}>{Constants.BUTTON_TITLES.SUBMIT}</Text>
         </Pressable>
       </View>
-      <StaffCard name={asText(user.name)} imageUrl={typeof user.imageUrl === 'string' && user.imageUrl ? user.imageUrl : null} subject={asText(subject.name)} />
+      <StaffCard name={user.name} imageUrl={user.imageUrl} subject={subject.name} />
       {question ? (
         <ReviewPager count={questions.length} active={active} onShow={setActive}>
           <Text style={pagerStyles.question}>{questionTitle(question.question_number, question.question)}</Text>

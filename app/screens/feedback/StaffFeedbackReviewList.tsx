@@ -10,9 +10,8 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { isRecord } from '@/shell/values';
 import { SingleItemContainer, SingleItemContainerBody } from './components/SingleItemContainer';
-import { reviewListOf, type AdEntry, type FeedbackSubject, type UserDetails } from './reviewModel';
+import { reviewListOf, reviewParamsOf, type AdEntry, type FeedbackSubject, type UserDetails } from './reviewModel';
 
 type Reply = { subjects: (FeedbackSubject | AdEntry)[]; reviewQuestions: unknown[] };
 
@@ -39,10 +38,14 @@ export function StaffFeedbackReviewList({ params }: SceneProps<'StaffFeedbackRev
         <SingleItemContainer headerName={item.name} testID={`review-subject-${String(item.id)}`}>
           <SingleItemContainerBody
             data={item.teachers}
-            rateUserButtonPressed={(user) =>
-              Router.push('StaffFeedBackGiveReview', { params: { ...details(user), reviewQuestions: record?.reviewQuestions.filter(isRecord) ?? [] }, onSuccessCallback: () => void reload() })
-            }
-            onItemClick={(user) => Router.push('StaffFeedbackStaffReviews', { params: details(user) })}
+            rateUserButtonPressed={(user) => {
+              const params = reviewParamsOf({ ...details(user), reviewQuestions: record?.reviewQuestions ?? [] });
+              if (params) Router.push('StaffFeedBackGiveReview', { params, onSuccessCallback: () => void reload() });
+            }}
+            onItemClick={(user) => {
+              const params = reviewParamsOf(details(user));
+              if (params) Router.push('StaffFeedbackStaffReviews', { params });
+            }}
           />
         </SingleItemContainer>
       );

@@ -7,23 +7,18 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import type { ApiRequest } from '@/shell/types';
-import { asText, isRecord } from '@/shell/values';
+import { asText } from '@/shell/values';
 import { pagerStyles, questionTitle, ReviewPager, StaffCard } from './components/ReviewPager';
 import { reviewStyles } from './components/SingleItemContainer';
 import { StarRating } from './components/StarRating';
 import { FeedbackTexts } from './feedbackTexts';
 import { staffReviewsOf, type ReviewAnswer } from './reviewModel';
 
-const recordOf = (value: unknown) => (isRecord(value) ? value : null);
-
 /** One review as given: each answer's stars and comment, read-only. */
 export function StaffFeedbackStaffReviews({ params: scene }: SceneProps<'StaffFeedbackStaffReviews'>) {
   const { params, ratingReview } = scene;
   const [title] = useState(() => pageTitleOf(APIS.STAFF_FEEDBACK_GET_STUDENT_POLL_REPORT_PER_STAFF_STUDENT));
-  const user = recordOf(params.userDetails) ?? {};
-  const subject = recordOf(params.subjectDetails) ?? {};
-  const classDetails = recordOf(params.classDetails);
-  const student = recordOf(params.studentDetails);
+  const { userDetails: user, subjectDetails: subject, classDetails, studentDetails: student } = params;
   const given = ratingReview !== undefined;
   const request: ApiRequest = {
     api: APIS.STAFF_FEEDBACK_GET_STUDENT_POLL_REPORT_PER_STAFF_STUDENT,
@@ -48,15 +43,15 @@ export function StaffFeedbackStaffReviews({ params: scene }: SceneProps<'StaffFe
         <>
           {classDetails ? (
             <View style={reviewStyles.plainCard} testID="review-class-card">
-              <Text style={reviewStyles.plainText}>{asText(classDetails.name)}</Text>
+              <Text style={reviewStyles.plainText}>{classDetails.name}</Text>
             </View>
           ) : null}
           {student ? (
             <View style={reviewStyles.plainCard} testID="review-student-card">
-              <Text style={reviewStyles.plainText}>{asText(student.name)}</Text>
+              <Text style={reviewStyles.plainText}>{student.name}</Text>
             </View>
           ) : null}
-          <StaffCard name={asText(user.name)} imageUrl={typeof user.imageUrl === 'string' && user.imageUrl ? user.imageUrl : null} subject={asText(subject.name)} />
+          <StaffCard name={user.name} imageUrl={user.imageUrl} subject={subject.name} />
           {answer ? (
             <ReviewPager count={answers.length} active={active} onShow={setActive}>
               <Text style={pagerStyles.question}>{questionTitle(answer.question_number, answer.review_question)}</Text>

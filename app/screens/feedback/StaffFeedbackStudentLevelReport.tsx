@@ -13,7 +13,7 @@ import { ReportSwitcher } from './components/ReportSwitcher';
 import { InfoRow, Photo, reviewStyles, SingleItemContainer } from './components/SingleItemContainer';
 import { RatingLine } from './components/StarRating';
 import { FeedbackTexts } from './feedbackTexts';
-import { studentReportOf, userDetailsOf, type FeedbackSubject } from './reviewModel';
+import { reviewParamsOf, studentReportOf, userDetailsOf, type FeedbackSubject } from './reviewModel';
 import { usePollReport } from './usePollReport';
 
 
@@ -56,17 +56,16 @@ export function StaffFeedbackStudentLevelReport({ params }: SceneProps<'StaffFee
               <Pressable
                 key={key}
                 style={styles.box}
-                onPress={() =>
-                  Router.push('StaffFeedbackStaffReviews', {
-                    params: {
-                      userDetails: userDetailsOf(t),
-                      subjectDetails: { id: subject.id, name: subject.name },
-                      pollId: setup.pollId,
-                      classDetails: setup.classDetails,
-                      studentDetails: { ...choice, studentList: setup.students },
-                    },
-                  })
-                }
+                onPress={() => {
+                  const params = reviewParamsOf({
+                    userDetails: userDetailsOf(t),
+                    subjectDetails: { id: subject.id, name: subject.name },
+                    pollId: setup.pollId,
+                    classDetails: setup.classDetails,
+                    studentDetails: choice,
+                  });
+                  if (params) Router.push('StaffFeedbackStaffReviews', { params });
+                }}
                 accessibilityRole="button"
                 accessibilityLabel={t.name}
                 testID={`staff-row-${String(t.id)}`}

@@ -10,7 +10,7 @@ import { asText } from '@/shell/values';
 import { ReportFrame } from './components/ReportFrame';
 import { InfoRow, Photo, reviewStyles } from './components/SingleItemContainer';
 import { RatingLine } from './components/StarRating';
-import { handedReviewsOf, studentRatingsReportOf, type StudentRating } from './reviewModel';
+import { handedReviewsOf, reviewParamsOf, studentRatingsReportOf, type StudentRating } from './reviewModel';
 import { usePollReport } from './usePollReport';
 
 /** Each student of a class with the rating they gave one staff member in one subject. */
@@ -59,16 +59,14 @@ export function StaffFeedbackStudentList({ params }: SceneProps<'StaffFeedbackSt
           onPress={() => {
             const ratingReview = handedReviewsOf(s.rating_review);
             if (!ratingReview) return;
-            Router.push('StaffFeedbackStaffReviews', {
-              params: {
-                userDetails: setup.user,
-                subjectDetails: setup.subject,
-                pollId: setup.pollId,
-                classDetails: setup.classDetails,
-                studentDetails: { id: s.id, name: s.name, class: s.class },
-              },
-              ratingReview,
+            const params = reviewParamsOf({
+              userDetails: setup.user,
+              subjectDetails: setup.subject,
+              pollId: setup.pollId,
+              classDetails: setup.classDetails,
+              studentDetails: { id: s.id, name: s.name },
             });
+            if (params) Router.push('StaffFeedbackStaffReviews', { params, ratingReview });
           }}
           accessibilityRole="button"
           accessibilityLabel={s.name}

@@ -1,7 +1,7 @@
 // Every reader of the feedback screens: the broken kinds read as none, the demo's replies as records.
 import { describeReaders } from '../../../jest/readerTable';
 import { audienceGroups, pollRecordOf, questionEntries, reportPollsOf, reviewQuestionRecordOf } from './feedbackModel';
-import { classReportOf, ratingsChoiceOf, reportChoiceOf, reviewListOf, staffReportOf, staffReviewsOf, studentRatingsReportOf, studentReportOf } from './reviewModel';
+import { classReportOf, ratingsChoiceOf, reportChoiceOf, reviewListOf, reviewParamsOf, staffReportOf, staffReviewsOf, studentRatingsReportOf, studentReportOf } from './reviewModel';
 
 const firstItem = (results: unknown) => (results as { items: unknown[] }).items[0];
 
@@ -36,7 +36,9 @@ describe('the feedback side lists, with entries without their ids', () => {
   });
 });
 
-// The report pickers' choices open a report only with the ids its requests send.
+const REVIEW = { pollId: 401, userDetails: { id: 5001, name: 'Anita' }, subjectDetails: { id: 31, name: 'Maths' } };
+
+// The report pickers' choices, and a review's, open a scene only with the ids its requests send.
 describe('the report choices handed to the reports', () => {
   it.each([
     ['a class report', reportChoiceOf, { pollId: 401, classDetails: { id: '51', name: '5 A', classList: [{ id: '51', name: '5 A' }, { name: 'no id' }] } }, { pollId: 401, classDetails: { id: '51', name: '5 A', classList: [{ id: '51', name: '5 A' }] } }],
@@ -44,6 +46,16 @@ describe('the report choices handed to the reports', () => {
     ['a staff member without an id', reportChoiceOf, { pollId: 401, staffDetails: { id: { id: 5 }, name: 'Anita' } }, null],
     ['a ratings list', ratingsChoiceOf, { pollId: 401, userDetails: { id: 5001, name: 'Anita', imageUrl: 'a.png' }, subjectDetails: { id: 31, name: 'Maths' }, classDetails: { id: '51', name: '5 A' } }, { pollId: 401, userDetails: { id: 5001, name: 'Anita', imageUrl: 'a.png' }, subjectDetails: { id: 31, name: 'Maths' }, classDetails: { id: '51', name: '5 A' } }],
     ['a ratings list whose subject has no id', ratingsChoiceOf, { pollId: 401, userDetails: { id: 5001, name: 'Anita' }, subjectDetails: { id: ' ', name: 'Maths' }, classDetails: { id: '51', name: '5 A' } }, null],
+    [
+      'a review: only the questions with ids, the student as a pick',
+      reviewParamsOf,
+      { ...REVIEW, reviewQuestions: [{ id: 301, question: 'Clear?', is_comment_allowed: true }, { question: 'no id' }], classDetails: { name: '5 A' }, studentDetails: { id: 4411, name: 'Aarav', class: '5 A' } },
+      { ...REVIEW, userDetails: { ...REVIEW.userDetails, imageUrl: null }, reviewQuestions: [{ id: 301, question: 'Clear?', is_comment_allowed: true, question_number: null }], classDetails: { id: null, name: '5 A' }, studentDetails: { id: 4411, name: 'Aarav' } },
+    ],
+    ['a review whose staff member has no id', reviewParamsOf, { ...REVIEW, userDetails: { id: '', name: 'Anita' } }, null],
+    ['a review whose subject has an object as id', reviewParamsOf, { ...REVIEW, subjectDetails: { id: { id: 31 }, name: 'Maths' } }, null],
+    ['a review without its poll', reviewParamsOf, { ...REVIEW, pollId: null }, null],
+    ['a review whose student has no id', reviewParamsOf, { ...REVIEW, studentDetails: { id: ' ', name: 'Aarav' } }, null],
   ])('%s', (_name, read, raw, expected) => {
     expect((read as (raw: unknown) => unknown)(raw)).toEqual(expected);
   });

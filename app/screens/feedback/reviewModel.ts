@@ -242,3 +242,39 @@ export const ratingsChoiceOf = reader<RatingsChoice, 'ratingsChoice'>('ratingsCh
   return pollId === null || !userDetails || !subjectDetails || !classDetails ? null : { pollId, userDetails, subjectDetails, classDetails };
 });
 export type ReadRatingsChoice = ReadBy<typeof ratingsChoiceOf>;
+
+/** A class shown over a review: its name; its id, when it has one, is never sent. */
+export type ShownPick = { id: ReadId | null; name: string };
+
+/** The staff member, subject and poll of a review, with the report's class and student shown over it. */
+export type ReviewParams = {
+  userDetails: ReportPick & { imageUrl: string | null };
+  subjectDetails: ReportPick;
+  pollId: ReadId;
+  reviewQuestions: ReviewQuestion[];
+  classDetails?: ShownPick;
+  studentDetails?: ReportPick;
+};
+
+/**
+ * A review's scene parameters, as the review list and the reports hand them
+ * on: none unless the poll, the staff member and the subject have their ids,
+ * nor where a student it names has none, since each is sent.
+ */
+export const reviewParamsOf = reader<ReviewParams, 'reviewParams'>('reviewParams', (raw) => {
+  if (!isRecord(raw)) return null;
+  const pollId = idOrNull(raw.pollId);
+  const user = pickOf(raw.userDetails);
+  const subjectDetails = pickOf(raw.subjectDetails);
+  if (pollId === null || !user || !subjectDetails || !isRecord(raw.userDetails)) return null;
+  const imageUrl = typeof raw.userDetails.imageUrl === 'string' && raw.userDetails.imageUrl ? raw.userDetails.imageUrl : null;
+  const params: ReviewParams = { userDetails: { ...user, imageUrl }, subjectDetails, pollId, reviewQuestions: reviewQuestionsOf(raw.reviewQuestions) };
+  if (isRecord(raw.classDetails)) params.classDetails = { id: idOrNull(raw.classDetails.id), name: asText(raw.classDetails.name) };
+  if (raw.studentDetails !== undefined) {
+    const student = pickOf(raw.studentDetails);
+    if (!student) return null;
+    params.studentDetails = student;
+  }
+  return params;
+});
+export type ReadReviewParams = ReadBy<typeof reviewParamsOf>;

@@ -1,5 +1,5 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
-import { ratingsChoiceOf, reportChoiceOf } from './reviewModel';
+import { ratingsChoiceOf, reportChoiceOf, reviewParamsOf } from './reviewModel';
 
 const ANITA = { id: 5001, name: 'Anita Sharma', imageUrl: null };
 const MATHS = { id: 31, name: 'Mathematics' };
@@ -16,12 +16,12 @@ export const sceneOpenings: SceneOpenings = {
   StaffFeedbackReviewList: { params: { pollId: 401 }, replies: ['student.viewFeedback'], role: 'student' },
   StaffFeedBackGiveReview: { loadsNothing: true,
     params: () => ({
-      params: { userDetails: ANITA, subjectDetails: MATHS, pollId: 401, reviewQuestions: [{ id: 301, question: 'Explains the topic clearly', is_comment_allowed: true, question_number: 'Q1.' }] },
+      params: reviewParamsOf({ userDetails: ANITA, subjectDetails: MATHS, pollId: 401, reviewQuestions: [{ id: 301, question: 'Explains the topic clearly', is_comment_allowed: true, question_number: 'Q1.' }] })!,
       onSuccessCallback: () => undefined,
     }),
     role: 'student',
   },
-  StaffFeedbackStaffReviews: { params: { params: { userDetails: ANITA, subjectDetails: MATHS, pollId: 401 } }, replies: ['student.getPollReportPerSubjectPerStaff'], role: 'student' },
+  StaffFeedbackStaffReviews: { params: { params: reviewParamsOf({ userDetails: ANITA, subjectDetails: MATHS, pollId: 401 })! }, replies: ['student.getPollReportPerSubjectPerStaff'], role: 'student' },
   StaffFeedbackPollReport: { params: { menuData: { id: '67', name: 'Student Report' } }, replies: ['poll.getList'], role: 'staff' },
   StaffFeedbackClassLevelReport: { params: { param: reportChoiceOf({ pollId: 401, classDetails: { ...CLASS_5A, classList: [CLASS_5A] } })! }, replies: ['classRoom.getPollReport'], role: 'staff' },
   StaffFeedbackStaffLevelReport: { params: { param: reportChoiceOf({ pollId: 401, staffDetails: { id: 5001, name: 'Anita' } })! }, replies: ['user.getPollReport'], role: 'staff' },

@@ -1,20 +1,9 @@
 import type { FilterData } from '@/components/pickerTypes';
-import type { Callback, MenuData, ServerRecord } from '@/shell/router/sceneParams';
+import type { Callback, MenuData } from '@/shell/router/sceneParams';
 import type { ReadPoll, ReadReviewQuestion } from './feedbackModel';
-import type { ReadRatingsChoice, ReadReportChoice, ReadReviewAnswers } from './reviewModel';
+import type { ReadRatingsChoice, ReadReportChoice, ReadReviewAnswers, ReadReviewParams } from './reviewModel';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
-
-/** The staff member, subject and poll of a review. */
-type ReviewParams = {
-  userDetails: ServerRecord;
-  subjectDetails: ServerRecord;
-  pollId: Id;
-  reviewQuestions?: ServerRecord[];
-  /** A report's class and student, shown over the review (the student's `id` is sent). */
-  classDetails?: ServerRecord;
-  studentDetails?: ServerRecord;
-};
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
@@ -28,14 +17,14 @@ declare module '@/shell/router/types' {
     /** `onSuccessCallback` hears that the poll was deleted. */
     StaffFeedbackViewPoll: { pollId: Id; onSuccessCallback?: Callback };
     StaffFeedbackReviewList: { pollId: Id };
-    StaffFeedBackGiveReview: { params: ReviewParams; onSuccessCallback?: Callback };
+    StaffFeedBackGiveReview: { params: ReadReviewParams; onSuccessCallback?: Callback };
     StaffFeedbackClassLevelReport: { param: ReadReportChoice };
     StaffFeedbackStaffLevelReport: { param: ReadReportChoice };
     StaffFeedbackStudentLevelReport: { param: ReadReportChoice };
     StaffFeedbackPollReport: { menuData: MenuData };
     StaffFeedbackStudentList: { param: ReadRatingsChoice };
     /** Without `ratingReview` the scene fetches the answers itself. */
-    StaffFeedbackStaffReviews: { params: ReviewParams; ratingReview?: ReadReviewAnswers };
+    StaffFeedbackStaffReviews: { params: ReadReviewParams; ratingReview?: ReadReviewAnswers };
   }
 }
 

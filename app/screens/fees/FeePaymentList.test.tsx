@@ -1,3 +1,4 @@
+import { studentPicksOf } from '@/shell/router/sceneParams';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { seedDashboard } from '../../../jest/testDashboard';
@@ -65,6 +66,20 @@ describe('a student\'s fee list', () => {
       paymentDetails: expect.objectContaining({ page_title: 'Pay Fees', overall: { text: '', amount: 0.3 } }),
       onlineTransactionTypeId: 1,
     });
+  });
+
+  it('checks out no due it cannot name: says so, asks nothing and opens no payment', async () => {
+    api.reply(FEES, fees([fee(1, 100), fee(' ', 50)]));
+    const sent = api.answer(CHECKOUT, { success: true, results: { page_title: 'Pay Fees', overall: { amount: 150 } } });
+    renderWithProviders(<FeePaymentScreen params={{}} />);
+    await screen.findByTestId('fee-tick-1');
+    tick(1);
+    tick(' ');
+    fireEvent.press(screen.getByTestId('fee-checkout'));
+    await settle();
+    expect(sent).toEqual([]);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(screen.getByText('Unknown error! Please try again.')).toBeTruthy();
   });
 
   it.each([
@@ -187,7 +202,7 @@ describe('a student\'s fee list', () => {
 });
 
 describe('the staff view of a student\'s fees', () => {
-  const params = { classId: 51, className: '5 A', studentId: 4411, studentName: '7 Aarav Sharma', studentList: [] };
+  const params = { classId: 51, className: '5 A', studentId: 4411, studentName: '7 Aarav Sharma', studentList: studentPicksOf([])! };
 
   it('asks by id, offers no ticks or CHECK OUT, and reloads only when another student is chosen', async () => {
     asStaff();

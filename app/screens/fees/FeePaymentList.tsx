@@ -22,7 +22,7 @@ import { FeePaymentCard } from './components/FeePaymentCard';
 import { idsOf, isSelected, keepDue, totalOf, unreadableOf, withTick, type Selection } from './feeSelection';
 import { FEE_TEXTS } from './feeTexts';
 import { useShownAfterTransaction } from './paymentSession';
-import { feeListsOf, paymentDetailsOf, type FeeBreakupEntry, type FeeItem } from './types';
+import { checkoutItemsOf, feeListsOf, paymentDetailsOf, type FeeBreakupEntry, type FeeItem } from './types';
 
 export const PDF_ICON = `${FILE_ICON_URL}pdf.svg`;
 
@@ -95,12 +95,17 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
       alert.current?.error([FEE_TEXTS.unreadableAmount(unreadable.map((fee) => `"${fee.name}"`).join(', '))]);
       return;
     }
+    // A due the list cannot name would be paid as no due at all.
+    const ticked = checkoutItemsOf([...selection]);
+    if (!ticked) {
+      alert.current?.error([FEE_TEXTS.unknownError]);
+      return;
+    }
     checkingOut.current = true;
     const typeId = getOnlineTransactionTypeId(ONLINE_TRANSACTION_TYPES.ONLINE_FEE);
-    const ticked = [...selection];
     // A checkout that names no total or gives its lists as something else cannot be paid from.
     const details = await call.run(
-      { api: APIS.USER_ACCOUNT_CHECKOUT, online_transaction_type_id: typeId, ids: idsOf(ticked) },
+      { api: APIS.USER_ACCOUNT_CHECKOUT, online_transaction_type_id: typeId, ids: idsOf(selection) },
       paymentDetailsOf,
       { failed: FEE_TEXTS.unknownError },
     );

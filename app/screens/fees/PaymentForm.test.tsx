@@ -6,7 +6,7 @@ import { seedDashboard } from '../../../jest/testDashboard';
 import { setUpTestApi } from '../../../jest/testApi';
 import { router, setRouterStack } from '../../../jest/testRouter';
 import { FeePaymentPaymentsScreen } from './paymentHosts';
-import { paymentDetailsOf } from './types';
+import { checkoutItemsOf, paymentDetailsOf } from './types';
 
 jest.mock('@/shell/router/Router');
 
@@ -15,7 +15,7 @@ const PAYABLE = 'transactionDiscountRate.getPayableAmount';
 const PAY = 'paymentGateway.pay';
 const checkout = (JSON.parse(readFileSync(path.join(__dirname, '../../../e2e/fixtures/userAccount.checkout.json'), 'utf8')) as { results: Record<string, unknown> }).results;
 
-const params = { selectedPayments: [{ id: 3012 }, { id: 3011 }], paymentDetails: paymentDetailsOf(checkout)!, onlineTransactionTypeId: 1 };
+const params = { selectedPayments: checkoutItemsOf([{ id: 3012 }, { id: 3011 }])!, paymentDetails: paymentDetailsOf(checkout)!, onlineTransactionTypeId: 1 };
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 const keysOf = (body: Record<string, unknown>) => Object.keys(body).filter((k) => !['platform', 'version_code', 'app_identifier', 'guid', 'logged_in_user_account_id', 'user_account_id', 'client_id'].includes(k));
 

@@ -10,21 +10,20 @@ import { APIS, Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { Read } from '@/shell/records';
-import type { ServerRecord } from '@/shell/router/sceneParams';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
-import { asText, isRecord, sameId } from '@/shell/values';
+import { asText, sameId } from '@/shell/values';
 import { formatAmount } from './amounts';
 import { RateMark } from './components/RateMark';
 import { payFaceStyles } from './FeePaymentList';
 import { FEE_TEXTS } from './feeTexts';
 import { noteTransactionOpened } from './paymentSession';
 import { PaymentMethodPickerModal } from './PaymentMethodPickerModal';
-import { payableOf, paymentDataOf, type PaymentDetails, type PaymentMode, type TransactionDiscountRate } from './types';
+import { payableOf, paymentDataOf, type PaymentDetails, type ReadCheckoutItems, type PaymentMode, type TransactionDiscountRate } from './types';
 
 export type PaymentFormProps = {
-  selectedPayments: ReadonlyArray<{ id: Id } & ServerRecord>;
+  selectedPayments: ReadCheckoutItems;
   paymentDetails: Read<PaymentDetails, 'paymentDetails'>;
   onlineTransactionTypeId: Id;
   onLoadingData?: (loading: boolean) => void;
@@ -37,7 +36,7 @@ export function PaymentForm({ selectedPayments, paymentDetails, onlineTransactio
   const [details] = useState(paymentDetails);
   // Sent back as the server sent it.
   const total = details.overall.amount;
-  const [ids] = useState(() => (Array.isArray(selectedPayments) ? selectedPayments.map((p) => (isRecord(p) ? p.id : undefined)) : []));
+  const [ids] = useState(() => selectedPayments.map((p) => p.id));
   const [choice, setChoice] = useState<Choice | null>(null);
   const [picking, setPicking] = useState<{ mode: PaymentMode; opening: number } | null>(null);
   const asking = useRef(false);

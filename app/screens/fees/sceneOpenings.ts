@@ -1,9 +1,10 @@
+import { studentPicksOf } from '@/shell/router/sceneParams';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { holdSpoiledDashboard } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 import { defaulterClassOf, feeDefinitionOf, lateFeeRuleOf } from './setupTypes';
-import { paymentDetailsOf } from './types';
+import { checkoutItemsOf, paymentDetailsOf } from './types';
 
 const FIXTURES = path.join(__dirname, '..', '..', '..', 'e2e', 'fixtures');
 
@@ -59,8 +60,8 @@ const PAY_TAPS = ['payment-mode-1', 'rate-11', 'rate-continue', 'pay-now'];
 // The menus, pickers and forms draw the fee menu, classes, standards and fee types of the dashboard.
 const fromDashboard = { replies: ['client.getDashboard'], arrange: (spoiled: (method: string) => Json) => holdSpoiledDashboard(spoiled, 'fees') } as const;
 // Handed as the spoiled reply stands: the opener's reader is what keeps a broken one out.
-const checkout = () => ({ selectedPayments: [{ id: 3011 }], paymentDetails: handed.checkout as never, onlineTransactionTypeId: 1 });
-const student = { classId: 51, className: '5 A', studentId: 4411, studentName: '7 Aarav Sharma', studentList: [] };
+const checkout = () => ({ selectedPayments: checkoutItemsOf([{ id: 3011 }])!, paymentDetails: handed.checkout as never, onlineTransactionTypeId: 1 });
+const student = { classId: 51, className: '5 A', studentId: 4411, studentName: '7 Aarav Sharma', studentList: studentPicksOf([])! };
 
 export const sceneOpenings: SceneOpenings = {
   FeeManagementScreen: { loadsNothing: true, ...fromDashboard, params: {}, role: 'student' },

@@ -1,14 +1,14 @@
 import type { FilterData } from '@/components/pickerTypes';
 import type { Read } from '@/shell/records';
-import type { Callback, MenuData, ServerRecord, StudentParams } from '@/shell/router/sceneParams';
+import type { Callback, MenuData, StudentParams } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 import type { FeeDefinition, LateFeeRule, ReadDefaulterClass } from './setupTypes';
-import type { PaymentData, PaymentDetails } from './types';
+import type { PaymentData, PaymentDetails, ReadCheckoutItems } from './types';
 
 /** A checkout handed to a payment screen: only the `id` of each selected item is sent on. */
 type CheckoutParams = {
-  selectedPayments: Array<{ id: Id } & ServerRecord>;
+  selectedPayments: ReadCheckoutItems;
   paymentDetails: Read<PaymentDetails, 'paymentDetails'>;
   onlineTransactionTypeId: Id;
 };

@@ -15,6 +15,7 @@ import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
 import { FeePaymentList } from './FeePaymentList';
 import { FEE_TEXTS } from './feeTexts';
+import { studentPicksOf } from '@/shell/router/sceneParams';
 
 const classItems = (classes: ClassItem[]): ResultPickItem[] => classes.map((c) => ({ id: c.id, name: c.name }));
 
@@ -56,7 +57,7 @@ export function FeePaymentStaffScreen({ params }: SceneProps<'FeePaymentStaffScr
           studentList={s.studentList}
           studentDropDownVisible={studentOpen}
           studentDropDownCallBack={onStudent}
-          onProceedPressed={() => Router.push('FeePaymentStaffScreenStudentFee', { params: { ...s } })}
+          onProceedPressed={() => Router.push('FeePaymentStaffScreenStudentFee', { params: { ...s, studentList: studentPicksOf(s.studentList) ?? undefined } })}
         />
       </View>
     </ScreenFrame>

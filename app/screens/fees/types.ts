@@ -1,7 +1,7 @@
 // The fee account and payment records as the screens read them: texts they
 // show are texts, lists are lists, so a wrong-typed reply never throws.
 import type { ServerOption } from '@/components/types';
-import { idOrNull, reader, readKeys, textOnly, textOrNull } from '@/shell/records';
+import { idOrNull, reader, readKeys, textOnly, textOrNull, type ReadBy, type ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import { amountParts } from './amounts';
@@ -177,3 +177,20 @@ export const paymentStatusOf = reader<PaymentStatus, 'paymentStatus'>('paymentSt
     reload_dashboard: r.reload_dashboard === true,
   };
 });
+
+/** One item a checkout pays: a due or a package, its `id` sent with every payment request. */
+export type CheckoutItem = Record<string, unknown> & { id: ReadId };
+
+/**
+ * The items a payment screen is handed: none unless each has its id, since a
+ * payment for items some of which it cannot name would pay for the wrong ones.
+ */
+export const checkoutItemsOf = reader<CheckoutItem[], 'checkoutItems'>('checkoutItems', (raw) => {
+  if (!Array.isArray(raw) || raw.length === 0) return null;
+  const items = raw.flatMap((entry) => {
+    const id = isRecord(entry) ? idOrNull(entry.id) : null;
+    return isRecord(entry) && id !== null ? [{ ...entry, id }] : [];
+  });
+  return items.length === raw.length ? items : null;
+});
+export type ReadCheckoutItems = ReadBy<typeof checkoutItemsOf>;

@@ -18,7 +18,6 @@ import { getFeatureProduct, getMenuByCode, pageTitleOf } from '@/shell/dashboard
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
-import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { Id } from '@/shell/types';
@@ -27,6 +26,7 @@ import { EarlierSubmissions } from './components/EarlierSubmissions';
 import { HomeworkDetails } from './components/HomeworkDetails';
 import { overviewOf, studentOf, submissionsOf, type SubmissionPhoto, type SubmissionStudent } from './submissions';
 import { HomeworkTexts } from './texts';
+import { markedPictureOf } from '../onlineexam/markedPicture';
 import { homeworkOf } from './types';
 
 /** Staff review one student's submission of a homework: each photo marked up and sent back as done or to resubmit. */
@@ -101,9 +101,11 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
       Router.push('ImagePreview', { file: photo });
       return;
     }
+    const picture = markedPictureOf(photo);
+    if (!picture) return;
     const key = String(photo.cloud_attachment_id ?? photo.url);
     Router.push('OnlineExamMarkReviewed', {
-      file: photo as ServerRecord,
+      file: picture,
       filepath: editedCopies.current.get(key) ?? '',
       twoButton: true,
       markReviewed: (_file, isReturned, editedPath) => void review(photo, isReturned, editedPath),

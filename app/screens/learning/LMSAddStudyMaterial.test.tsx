@@ -7,6 +7,7 @@ import { Router } from '@/shell/router/Router';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
 import { demoDashboard, seedDashboard } from '../../../jest/testDashboard';
+import { pickListOf } from './lmsModel';
 import { LMSAddStudyMaterial } from './LMSAddStudyMaterial';
 import { topicGroups } from './studyMaterialForm';
 
@@ -23,7 +24,7 @@ const param = () => ({
   standardId: 5,
   subjectId: 512,
   subjectName: 'Mathematics',
-  subjectList: [{ id: 511, name: 'English' }, { type: 'ads' }, { id: 512, name: 'Mathematics' }, { id: 513, name: 'Science' }],
+  subjectList: pickListOf([{ id: 511, name: 'English' }, { type: 'ads' }, { id: 512, name: 'Mathematics' }, { id: 513, name: 'Science' }])!,
   topicId: 512011,
   topicName: 'Introduction: Numbers up to one lakh',
 });

@@ -19,7 +19,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, sameId } from '@/shell/values';
-import { pickEntries, type PickEntry } from './lmsModel';
+import type { PickEntry } from './lmsModel';
 import {
   STUDY_MATERIAL_CHECK_ORDER,
   STUDY_MATERIAL_FIELDS,
@@ -42,7 +42,7 @@ export function LMSAddStudyMaterial({ params }: SceneProps<'LMSAddStudyMaterial'
     config: getApiScreenConfig(APIS.LMS_ADD_STUDY_MATERIAL) ?? null,
     // The learning menu's upload rules, whichever menu is current.
     product: getFeatureProduct(MENU_CODE.LMS, null),
-    subjects: pickEntries(params.param?.subjectList),
+    subjects: params.param?.subjectList ?? [],
     start: studyMaterialStart(params.param),
   }));
   const [title, setTitle] = useState<string>(STUDY_MATERIAL_TEXTS.title);

@@ -10,7 +10,7 @@ import { asText, sameId } from '@/shell/values';
 import { LevelCard } from './components/LevelCards';
 import { LevelPicker } from './components/LevelPicker';
 import { LEARNING_TEXTS } from './learningTexts';
-import { levelRowOf, levelScope, openChapter, pickEntries, type LMSParam, type ReadLevelRow } from './lmsModel';
+import { levelRowOf, levelScope, openChapter, type LMSParam, type ReadLevelRow } from './lmsModel';
 
 type Row = ReadLevelRow;
 
@@ -64,7 +64,7 @@ export function LMSChapter({ params }: SceneProps<'LMSChapter'>) {
         <LevelPicker
           text={asText(param.subjectName)}
           title={LEARNING_TEXTS.pickSubject}
-          entries={pickEntries(param.subjectList)}
+          entries={param.subjectList ?? []}
           onChoose={(entry) => {
             const same = sameId(entry.id, param.subjectId);
             param.subjectId = entry.id;

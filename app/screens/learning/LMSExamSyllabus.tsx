@@ -14,7 +14,7 @@ import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { LevelPicker } from './components/LevelPicker';
 import { ExamSyllabusCard } from './components/SyllabusCards';
-import { idOf } from './lmsModel';
+import { idOf, pickListOf } from './lmsModel';
 import { examsOfStandard, examSubjectsOf, examSyllabusRowOf, SYLLABUS_ROWS_WITHOUT_ID } from './syllabusModel';
 import { useLatest } from './useLatest';
 
@@ -40,8 +40,8 @@ export function LMSExamSyllabus({ params }: SceneProps<'LMSExamSyllabus'>) {
       add: () =>
         Router.push('LMSAddExamSyllabus', {
           param,
-          examList: setup.exams,
-          subjectList: examSubjectsOf(list.items),
+          examList: pickListOf(setup.exams) ?? undefined,
+          subjectList: pickListOf(examSubjectsOf(list.items)) ?? undefined,
           onSuccessCallback: () => list.viewAll(),
         }),
     },

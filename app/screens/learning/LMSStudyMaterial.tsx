@@ -13,7 +13,7 @@ import { asText, isRecord, sameId } from '@/shell/values';
 import { MaterialCard } from './components/LevelCards';
 import { LevelPicker } from './components/LevelPicker';
 import { LEARNING_TEXTS } from './learningTexts';
-import { pickEntries, studyMaterialOf } from './lmsModel';
+import { studyMaterialOf } from './lmsModel';
 
 /**
  * A card tap is the row's "view" through its confirmation; a row without
@@ -74,7 +74,7 @@ export function LMSStudyMaterial({ params }: SceneProps<'LMSStudyMaterial'>) {
       <LevelPicker
         text={asText(param.topicName)}
         title={LEARNING_TEXTS.pickTopic}
-        entries={pickEntries(param.topicList)}
+        entries={param.topicList ?? []}
         onChoose={(entry) => {
           const same = sameId(entry.id, param.topicId);
           param.topicId = entry.id;

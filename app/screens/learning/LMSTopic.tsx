@@ -10,7 +10,7 @@ import { asText, sameId } from '@/shell/values';
 import { LevelCard } from './components/LevelCards';
 import { LevelPicker } from './components/LevelPicker';
 import { LEARNING_TEXTS } from './learningTexts';
-import { levelRowOf, levelScope, openTopic, pickEntries, type LMSParam, type ReadLevelRow } from './lmsModel';
+import { levelRowOf, levelScope, openTopic, type LMSParam, type ReadLevelRow } from './lmsModel';
 import { useLatest } from './useLatest';
 
 type Row = ReadLevelRow;
@@ -59,7 +59,7 @@ export function LMSTopic({ params }: SceneProps<'LMSTopic'>) {
         <LevelPicker
           text={asText(param.chapterName)}
           title={LEARNING_TEXTS.pickChapter}
-          entries={pickEntries(param.chapterList)}
+          entries={param.chapterList ?? []}
           onChoose={(entry) => {
             const same = sameId(entry.id, param.chapterId);
             param.chapterId = entry.id;

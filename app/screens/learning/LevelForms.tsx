@@ -15,7 +15,7 @@ import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
-import { idOf, levelEntriesOf, pickEntries, type LMSParam, type PickEntry } from './lmsModel';
+import { idOf, levelEntriesOf, type LMSParam, type PickEntry, type ReadPickList } from './lmsModel';
 
 type Values = { parent: PickEntry | null; number: string; name: string; description: string };
 type Key = Extract<keyof Values, string>;
@@ -27,7 +27,7 @@ export type LevelFormKind = {
   edit: string;
   /** The parent list when no record came. */
   listRequest: (standardId: Id | undefined) => ApiRequest;
-  parentOf: (param: LMSParam) => { id?: Id; name?: string; list?: ServerRecord[] };
+  parentOf: (param: LMSParam) => { id?: Id; name?: string; list?: ReadPickList };
   /** The parent an edited row names itself, by its key or as a record. */
   rowParent: (row: ServerRecord) => Id | undefined;
   /** The screen data is applied this much after opening. */
@@ -101,7 +101,7 @@ export function LevelForm({ kind, param, details, standardId, onSuccessCallback 
     const apply = () => {
       setTitle(asText(setup.config?.page_title));
       setApplied(true);
-      if (!loadedRef.current) setParents(pickEntries(held?.list));
+      if (!loadedRef.current) setParents(held?.list ?? []);
     };
     const timer = kind.applyDelayMs > 0 ? setTimeout(apply, kind.applyDelayMs) : null;
     if (!timer) apply();

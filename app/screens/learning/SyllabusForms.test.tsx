@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
 import { LMSAddExamSyllabus, LMSAddMySyllabus } from './SyllabusForms';
+import { pickListOf } from './lmsModel';
 import { syllabusClassRowOf } from './syllabusModel';
 
 jest.mock('@/shell/router/Router');
@@ -155,8 +156,8 @@ describe('the exam syllabus form', () => {
       <LMSAddExamSyllabus
         params={{
           param: { standardId: 5, standardName: 'Class 5', examId: 1, examName: 'Unit Test 1' },
-          examList: [{ id: 1, name: 'Unit Test 1' }, { id: 2, name: 'Half Yearly' }],
-          subjectList: [{ id: 512, name: 'Mathematics' }],
+          examList: pickListOf([{ id: 1, name: 'Unit Test 1' }, { id: 2, name: 'Half Yearly' }])!,
+          subjectList: pickListOf([{ id: 512, name: 'Mathematics' }])!,
           onSuccessCallback,
         }}
       />,
@@ -178,7 +179,7 @@ describe('the exam syllabus form', () => {
 
   it('without an exam record or subjects, the mandatory fields block the save', async () => {
     const saved = api.answer('exam.updateSyllabus', ok({ message: 'x' }));
-    renderWithProviders(<LMSAddExamSyllabus params={{ examList: [], subjectList: [] }} />);
+    renderWithProviders(<LMSAddExamSyllabus params={{ examList: pickListOf([])!, subjectList: pickListOf([])! }} />);
     expect(screen.getByTestId('exam-syllabus-exam')).toHaveTextContent('Select Exam');
     expect(screen.getByTestId('exam-syllabus-subject')).toBeDisabled();
     fireEvent.press(screen.getByTestId('exam-syllabus-form-save'));

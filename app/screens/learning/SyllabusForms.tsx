@@ -18,7 +18,7 @@ import { Sizes } from '@/shell/Sizes';
 import type { ApiRequest } from '@/shell/types';
 import { asText, sameId } from '@/shell/values';
 import { SyllabusChoiceField, SyllabusDateField } from './components/SyllabusFields';
-import { idOf, pickEntries, type PickEntry } from './lmsModel';
+import { idOf, type PickEntry } from './lmsModel';
 import { dayForServer, syllabusClasses, topicGroupsOf, topicIdsOf, topicSummary, type SyllabusClass } from './syllabusModel';
 
 const SUBJECT_DEFAULTS = { label: 'Select Subject :', placeholder: 'Select Subject' };
@@ -170,8 +170,8 @@ export function LMSAddExamSyllabus({ params }: SceneProps<'LMSAddExamSyllabus'>)
     return {
       config,
       title: asText(config?.page_title),
-      exams: pickEntries(examList),
-      subjects: pickEntries(subjectList),
+      exams: examList ?? [],
+      subjects: subjectList ?? [],
       exam: examId !== undefined && examId !== '' ? { id: examId, name: asText(param?.examName) } : null,
     };
   });

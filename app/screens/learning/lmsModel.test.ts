@@ -32,16 +32,17 @@ describe('the record handed down the levels', () => {
     const first = subjectParam(5, 'Class 5', subjects[0], subjects);
     const second = subjectParam(5, 'Class 5', subjects[2], subjects);
     expect(first).not.toBe(second);
-    expect(second).toEqual({ standardId: 5, standardName: 'Class 5', subjectId: 502, subjectName: 'Science', subjectList: subjects });
+    // The picker's entries are read as the record is made: no ad marker, nothing without its id.
+    expect(second).toEqual({ standardId: 5, standardName: 'Class 5', subjectId: 502, subjectName: 'Science', subjectList: [subjects[0], subjects[2]] });
   });
 
   it('is written in place by the chapter and topic levels', () => {
     const param: LMSParam = subjectParam(5, 'Class 5', subjects[0], subjects);
-    const chapters = [{ id: 50101, name: 'Fractions' }];
-    const topics = [{ id: 7, name: 'Halves' }];
+    const chapters = [{ id: 50101, name: 'Fractions' }, { id: '', name: 'no id' }];
+    const topics = [{ id: 7, name: 'Halves' }, { id: { id: 8 }, name: 'no id' }];
     expect(openChapter(param, chapters[0], chapters)).toBe(param);
     expect(openTopic(param, topics[0], topics)).toBe(param);
-    expect(param).toMatchObject({ subjectId: 501, chapterId: 50101, chapterName: 'Fractions', chapterList: chapters, topicId: 7, topicName: 'Halves', topicList: topics });
+    expect(param).toMatchObject({ subjectId: 501, chapterId: 50101, chapterName: 'Fractions', chapterList: [chapters[0]], topicId: 7, topicName: 'Halves', topicList: [topics[0]] });
   });
 
   it('holds only its own keys when a level was opened without one', () => {

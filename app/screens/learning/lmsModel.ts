@@ -1,4 +1,4 @@
-import { hasId, hasText, idOrNull, reader, sideListOf, type Read } from '@/shell/records';
+import { hasId, hasText, idOrNull, reader, sideListOf, type Read, type ReadBy } from '@/shell/records';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
@@ -9,13 +9,13 @@ export type LMSParam = {
   standardName?: string;
   subjectId?: Id;
   subjectName?: string;
-  subjectList?: ServerRecord[];
+  subjectList?: ReadPickList;
   chapterId?: Id;
   chapterName?: string;
-  chapterList?: ServerRecord[];
+  chapterList?: ReadPickList;
   topicId?: Id;
   topicName?: string;
-  topicList?: ServerRecord[];
+  topicList?: ReadPickList;
 };
 
 export type PickEntry = { id: Id; name: string };
@@ -43,28 +43,32 @@ export function pickEntryOf(row: Record<string, unknown>): PickEntry | null {
   return id === null || row.type === 'ads' ? null : { id, name: asText(row.name) };
 }
 
+/** The entries a picker of the next scene offers, read from the rows the opener holds (`pickEntries`). */
+export const pickListOf = reader<PickEntry[], 'pickList'>('pickList', pickEntries);
+export type ReadPickList = ReadBy<typeof pickListOf>;
+
 /** A fresh record for each subject opened. */
-export function subjectParam(standardId: Id, standardName: string, row: ServerRecord, rows: ServerRecord[]): LMSParam {
-  return { standardId, standardName, subjectId: idOf(row.id), subjectName: asText(row.name), subjectList: rows };
+export function subjectParam(standardId: Id, standardName: string, row: ServerRecord, rows: readonly unknown[]): LMSParam {
+  return { standardId, standardName, subjectId: idOf(row.id), subjectName: asText(row.name), subjectList: pickListOf(rows) ?? undefined };
 }
 
 /** The chapter keys written into the held record, or a record of them alone. */
-export function openChapter(param: LMSParam | undefined, row: ServerRecord, rows: ServerRecord[]): LMSParam {
+export function openChapter(param: LMSParam | undefined, row: ServerRecord, rows: readonly unknown[]): LMSParam {
   const held = param ?? {};
   held.chapterId = idOf(row.id);
   held.chapterName = asText(row.name);
-  held.chapterList = rows;
+  held.chapterList = pickListOf(rows) ?? undefined;
   return held;
 }
 
 /** The topic keys written into the held record; without one, only the topic's id and name. */
-export function openTopic(param: LMSParam | undefined, row: ServerRecord, rows: ServerRecord[]): LMSParam & { topicId: Id; topicName: string } {
+export function openTopic(param: LMSParam | undefined, row: ServerRecord, rows: readonly unknown[]): LMSParam & { topicId: Id; topicName: string } {
   const topicId = idOf(row.id) ?? '';
   const topicName = asText(row.name);
   if (!param) return { topicId, topicName };
   param.topicId = topicId;
   param.topicName = topicName;
-  param.topicList = rows;
+  param.topicList = pickListOf(rows) ?? undefined;
   return param as LMSParam & { topicId: Id; topicName: string };
 }
 

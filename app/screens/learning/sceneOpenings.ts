@@ -1,6 +1,6 @@
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
 import { digitalChapterOf, digitalSubjectOf, type ReadDigitalSubject } from './digitalModel';
-import { levelRowOf, type ReadLevelRow } from './lmsModel';
+import { levelRowOf, pickListOf, type ReadLevelRow } from './lmsModel';
 import { syllabusClassRowOf } from './syllabusModel';
 
 const param = () => ({
@@ -8,13 +8,13 @@ const param = () => ({
   standardName: 'Class 5',
   subjectId: 501,
   subjectName: 'Mathematics',
-  subjectList: [{ id: 501, name: 'Mathematics' }, { type: 'ads' }],
+  subjectList: pickListOf([{ id: 501, name: 'Mathematics' }, { type: 'ads' }])!,
   chapterId: 50101,
   chapterName: 'Numbers up to one lakh',
-  chapterList: [{ id: 50101, name: 'Numbers up to one lakh' }],
+  chapterList: pickListOf([{ id: 50101, name: 'Numbers up to one lakh' }])!,
   topicId: 501011,
   topicName: 'Introduction: Numbers up to one lakh',
-  topicList: [{ id: 501011, name: 'Introduction: Numbers up to one lakh' }],
+  topicList: pickListOf([{ id: 501011, name: 'Introduction: Numbers up to one lakh' }])!,
 });
 
 // The recorded-lesson scenes open on a subject and a chapter of the student's spoiled demo reply.
@@ -77,6 +77,6 @@ export const sceneOpenings: SceneOpenings = {
     role: 'staff',
   },
   LMSExamSyllabus: { params: () => ({ dataObj: examRecord() }), replies: ['exam.getSyllabus'], roles: ['staff', 'admin'] },
-  LMSAddExamSyllabus: { loadsNothing: true, params: () => ({ param: examRecord(), examList: [{ id: 1, name: 'Unit Test 1' }], subjectList: [{ id: 512, name: 'Mathematics' }] }), role: 'staff' },
+  LMSAddExamSyllabus: { loadsNothing: true, params: () => ({ param: examRecord(), examList: pickListOf([{ id: 1, name: 'Unit Test 1' }])!, subjectList: pickListOf([{ id: 512, name: 'Mathematics' }])! }), role: 'staff' },
   LMSExamSyllabusDetails: { params: { examId: 1, subjectId: 512 }, replies: ['exam.getSyllabusPerSubject'], roles: ['staff', 'admin'] },
 };

@@ -1,28 +1,15 @@
 import type { FilterData } from '@/components/pickerTypes';
-import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
+import type { Callback } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 import type { ReadDigitalChapter, ReadDigitalSubject } from './digitalModel';
-import type { ReadLevelRow } from './lmsModel';
+import type { LMSParam, ReadLevelRow, ReadPickList } from './lmsModel';
 import type { ReadSyllabusClassRow } from './syllabusModel';
 
 /**
- * The record the learning levels hand down as `param`: each level writes its
+ * The record the learning levels hand down as `param` (`LMSParam`): each level writes its
  * own keys into it before opening the next (one record travels down, never copied).
  */
-type LMSParam = {
-  standardId?: Id;
-  standardName?: string;
-  subjectId?: Id;
-  subjectName?: string;
-  subjectList?: ServerRecord[];
-  chapterId?: Id;
-  chapterName?: string;
-  chapterList?: ServerRecord[];
-  topicId?: Id;
-  topicName?: string;
-  topicList?: ServerRecord[];
-};
 
 /** One exam's syllabus: the standard whose exams are offered and the exam. */
 type ExamSyllabusParams = { standardId: Id; standardName: string; examId: Id; examName: string };
@@ -50,8 +37,8 @@ declare module '@/shell/router/types' {
     /** Without `param` no exam is chosen at first. */
     LMSAddExamSyllabus: {
       param?: Partial<ExamSyllabusParams>;
-      examList?: ServerRecord[];
-      subjectList?: ServerRecord[];
+      examList?: ReadPickList;
+      subjectList?: ReadPickList;
       onSuccessCallback?: Callback;
     };
     /** With `mySyllabusDetail` {`classId`, `subjectId`, `subjectName`} the form starts on that subject. */

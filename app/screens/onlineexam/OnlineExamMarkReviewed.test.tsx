@@ -3,6 +3,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { editCalls, fetchCalls, queueEdit, resetAnnotator } from '@/platform/annotator/testing';
 import { isAppOwned, listFiles, newAppFilePath, putFile, resetFiles } from '@/platform/files/testing';
 import { Router } from '@/shell/router/Router';
+import { markedPictureOf } from './markedPicture';
 import { OnlineExamMarkReviewed } from './OnlineExamMarkReviewed';
 
 jest.mock('@/shell/router/Router');
@@ -12,7 +13,7 @@ const SERVER_URL = 'https://files.example/answers/a1.jpg';
 function open(extra: { twoButton?: boolean; filepath?: string } = {}) {
   const markReviewed = jest.fn();
   const onClosedPressed = jest.fn();
-  const file = { file_name: 'Img-Answer1.jpg', url: SERVER_URL, cloud_attachment_id: 77 };
+  const file = markedPictureOf({ file_name: 'Img-Answer1.jpg', url: SERVER_URL, cloud_attachment_id: 77 })!;
   renderWithProviders(<OnlineExamMarkReviewed params={{ file, filepath: extra.filepath ?? '', twoButton: extra.twoButton, markReviewed, onClosedPressed }} />);
   return { markReviewed, onClosedPressed, file };
 }
@@ -99,5 +100,16 @@ describe('the answer annotation screen', () => {
     queueEdit(true);
     await correct();
     expect(editCalls.at(-1)).not.toBe('/data/answers/a1.jpg');
+  });
+});
+
+// The scene fetches and edits the picture its address names: without one the openers open nothing.
+describe('the picture handed to the annotation screen', () => {
+  it.each([undefined, '', ' ', 42, { url: SERVER_URL }])('with the address %p reads none', (url) => {
+    expect(markedPictureOf({ file_name: 'Img-Answer1.jpg', url, cloud_attachment_id: 77 })).toBeNull();
+  });
+
+  it('takes its name from the file name, else the name, and keeps a missing attachment id as none', () => {
+    expect(markedPictureOf({ name: 'answer.jpg', url: SERVER_URL })).toEqual({ url: SERVER_URL, name: 'answer.jpg', cloud_attachment_id: null });
   });
 });

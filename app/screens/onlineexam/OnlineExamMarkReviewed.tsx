@@ -17,7 +17,6 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import { asText } from '@/shell/values';
 
 /** The overlay lies over the picture this long after opening. */
 export const MARK_SETTLE_MS = 500;
@@ -34,8 +33,7 @@ export function OnlineExamMarkReviewed({ params }: SceneProps<'OnlineExamMarkRev
   const editedRef = useRef(edited);
   editedRef.current = edited;
   const leaving = useRef(false);
-  const url = asText(file.url);
-  const name = asText(file.file_name) || asText(file.name);
+  const { url, name } = file;
 
   useEffect(() => {
     void ensureAppFolder();

@@ -19,6 +19,7 @@ import { Sizes } from '@/shell/Sizes';
 import type { Id } from '@/shell/types';
 import { isRecord, sameId } from '@/shell/values';
 import { AnswerFileRow, AttachmentText, DifficultyAndExplanation, QuestionHeadBar, RecordBlank, ReportChoices, reportStyles, StepButtons, TypedAnswer } from './components/ReportParts';
+import { markedPictureOf } from './markedPicture';
 import { markedResponseOf, type AnswerAttachment } from './quizReport';
 import { QuizTexts } from './texts';
 
@@ -116,8 +117,10 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
       }
       const key = String(file.cloud_attachment_id ?? file.url);
       const questionId = shownQuestionId;
+      const picture = markedPictureOf(file);
+      if (!picture) return;
       Router.push('OnlineExamMarkReviewed', {
-        file: { url: file.url, file_name: file.file_name, thumbnail: file.thumbnail, cloud_attachment_id: file.cloud_attachment_id },
+        file: picture,
         // Only a copy the app made goes back to the annotation screen; a server address never does.
         filepath: editedCopies.current.get(key) ?? '',
         markReviewed: (_file, _isReturned, editedPath) => void review(file, questionId, editedPath),

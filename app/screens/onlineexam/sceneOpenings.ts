@@ -1,5 +1,6 @@
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 import { authoredQuestionOf } from './examQuestion';
+import { markedPictureOf } from './markedPicture';
 import { questionRecordOf, studentChoiceOf } from './quizReport';
 import { quizOf, quizStandardOf, type ReadQuiz } from './types';
 
@@ -60,5 +61,5 @@ export const sceneOpenings: SceneOpenings = {
     loadsAfterMs: 1000,
     role: 'staff',
   },
-  OnlineExamMarkReviewed: { loadsNothing: true, params: { file: { file_name: 'Img-Plant01.jpg', url: '/fixture-assets/gallery/sports-day.png' }, filepath: '', markReviewed: () => undefined }, role: 'staff' },
+  OnlineExamMarkReviewed: { loadsNothing: true, params: { file: markedPictureOf({ file_name: 'Img-Plant01.jpg', url: '/fixture-assets/gallery/sports-day.png' })!, filepath: '', markReviewed: () => undefined }, role: 'staff' },
 };

@@ -1,8 +1,9 @@
 import type { FilterData } from '@/components/pickerTypes';
-import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
+import type { Callback } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 import type { ReadQuestion } from './examQuestion';
+import type { ReadMarkedPicture } from './markedPicture';
 import type { ReadQuestionRecord, ReadStudentChoice } from './quizReport';
 import type { ReadQuiz, ReadQuizStandard } from './types';
 
@@ -31,12 +32,12 @@ declare module '@/shell/router/types' {
       onSuccessCallback?: Callback;
     };
     OnlineExamMarkReviewed: {
-      file: ServerRecord;
+      file: ReadMarkedPicture;
       /** An edited copy the caller kept (an app-made path), or "". */
       filepath: string;
       twoButton?: boolean;
       /** The record keeps its server `url`; the edited copy comes as `editedPath`. */
-      markReviewed: (file: ServerRecord, isReturned: boolean, editedPath: string) => unknown;
+      markReviewed: (file: ReadMarkedPicture, isReturned: boolean, editedPath: string) => unknown;
       onClosedPressed?: Callback;
     };
     OnlineExamQuizQuestionsInDetail: { questionsWiseReport: ReadQuestion[]; index: number; onSuccessCallback?: Callback };

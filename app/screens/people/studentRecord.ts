@@ -2,7 +2,7 @@ import type { CallingNumber } from '@/components/modals/PhoneSelector';
 import type { PlatformEntry } from '@/components/person/types';
 import type { ServerOption } from '@/components/types';
 import { LOCAL_DATE_FORMAT } from '@/components/calendar/dateForms';
-import type { StudentParams } from '@/shell/router/sceneParams';
+import { studentPicksOf, type StudentParams } from '@/shell/router/sceneParams';
 import type { Id } from '@/shell/types';
 import { readServerDate } from '@/shell/serverDate';
 import { hasId, reader } from '@/shell/records';
@@ -136,7 +136,7 @@ export function classIdOf(row: Pick<StudentRow, 'class'>): Id {
 /** What the report, attendance and fee screens are opened with. */
 export function studentParamsOf(row: StudentRow): StudentParams {
   const c = activeClassOf(row);
-  return { classId: c?.id ?? '', className: asText(c?.name), studentId: row.id, studentName: asText(row.name), studentList: [] };
+  return { classId: c?.id ?? '', className: asText(c?.name), studentId: row.id, studentName: asText(row.name), studentList: studentPicksOf([]) ?? undefined };
 }
 
 /** A record date as "DD MMM YYYY"; empty when missing or not a date. */

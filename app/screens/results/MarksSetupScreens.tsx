@@ -25,8 +25,9 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { asText, isRecord } from '@/shell/values';
+import { pickListOf } from '../learning/lmsModel';
 import { PickerDropDown } from './components/ReportCardParts';
-import { acceptsMarkText, passAboveMax, setupProceedEnabled, setupSelection, type SetupChoice } from './marksSetup';
+import { acceptsMarkText, marksSetupSelectionOf, passAboveMax, setupProceedEnabled, setupSelection, type MarksSetupSelection, type SetupChoice } from './marksSetup';
 import { classTableOf } from './resultChoices';
 import { mappingRowOf, setupRowOf, setupSubjectsOf, type MappingRow, type SetupRow } from './types';
 
@@ -88,7 +89,8 @@ export function ResultSubjectExamSubScreen({ params }: SceneProps<'ResultSubject
   const enabled = setupProceedEnabled(layout, tab, exam.id, subject.id);
   const proceed = () => {
     if (!enabled) return;
-    const selection = setupSelection(layout, tab, { standard, cls, exam, subject }, { subjects, exams });
+    const selection = marksSetupSelectionOf(setupSelection(layout, tab, { standard, cls, exam, subject }, { subjects, exams }));
+    if (!selection) return;
     if (subMenuId === '78') Router.push('ResultSetSubjectExamMarks', { dataObj: selection });
     else if (subMenuId === '80') Router.push('ResultSubjectStudentMaping', { params: selection });
   };
@@ -147,7 +149,7 @@ type SaveRecord = { max_marks: unknown; pass_marks: unknown; is_valid: boolean }
 
 /** One subject against every exam of its standard, or one exam against every subject: MM, PM and applicability, saved together. */
 export function ResultSetSubjectExamMarks({ params }: SceneProps<'ResultSetSubjectExamMarks'>) {
-  const [selection, setSelection] = useState(() => ({ ...params.dataObj }));
+  const [selection, setSelection] = useState<MarksSetupSelection>(() => ({ ...params.dataObj }));
   const subjectWise = selection.subjectsActive === true;
   const listApi = subjectWise ? APIS.SUBJECT_GET_EXAM_DETAILS : APIS.EXAM_GET_SUBJECT_DETAILS;
   const rowKey = subjectWise ? 'exam_id' : 'subject_id';
@@ -170,8 +172,7 @@ export function ResultSetSubjectExamMarks({ params }: SceneProps<'ResultSetSubje
       add: () =>
         Router.push('LMSAddExamSyllabus', {
           param: { examId: asText(selection.examId), examName: asText(selection.examName) },
-          examList: [],
-          subjectList: list.items.map((row) => (isRecord(row.subject) ? { id: row.subject.id, name: row.subject.name } : {})),
+          subjectList: pickListOf(list.items.map((row) => (isRecord(row.subject) ? { id: row.subject.id, name: row.subject.name } : {}))) ?? undefined,
           onSuccessCallback: () => list.viewAll(),
         }),
     },
@@ -313,7 +314,7 @@ const ExamSubjectListRender = memo(function ExamSubjectListRender({ item, submit
 
 /** The students of a class who take an optional subject, switched on and saved for the whole class. */
 export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubjectStudentMaping'>) {
-  const [selection, setSelection] = useState(() => ({ ...params.params }));
+  const [selection, setSelection] = useState<MarksSetupSelection>(() => ({ ...params.params }));
   const [title] = useState(() => asText(params.params.className));
   // The ids switched on, over every page loaded, in the order they came or were switched.
   const opted = useRef<Array<string | number>>([]);
@@ -329,8 +330,7 @@ export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubject
       add: () =>
         Router.push('LMSAddExamSyllabus', {
           param: { examId: '', examName: '' },
-          examList: [],
-          subjectList: list.items.map((row) => (isRecord(row.subject) ? { id: row.subject.id, name: row.subject.name } : {})),
+          subjectList: pickListOf(list.items.map((row) => (isRecord(row.subject) ? { id: row.subject.id, name: row.subject.name } : {}))) ?? undefined,
           onSuccessCallback: () => list.viewAll(),
         }),
     },

@@ -14,7 +14,8 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { analysisOfferOf, checkoutOf, initialPackage, type AnalysisOffer, type AnalysisPackage } from './analysisOffer';
+import { analysisOfferOf, checkoutItemsOf, checkoutOf, initialPackage, type AnalysisOffer, type AnalysisPackage } from './analysisOffer';
+import { viewedSheetOf } from './reportSheets';
 
 export const ANALYSIS_TEXTS = { viewSample: 'View Sample', recommended: 'RECOMMENDED', serverError: 'Internal Server Error!' };
 
@@ -31,8 +32,8 @@ export function ResultAnalysis({ params }: SceneProps<'ResultAnalysis'>) {
   const offer = record;
 
   const viewSample = () => {
-    const sample = offer?.sample_file;
-    if (sample) Router.push('ResultReportAndAnalysisView', { file: { ...sample, extension: 'pdf' }, format: 'PDF', isDownload: true });
+    const file = offer?.sample_file && viewedSheetOf({ ...offer.sample_file, extension: 'pdf' });
+    if (file) Router.push('ResultReportAndAnalysisView', { file, format: 'PDF', isDownload: true });
   };
 
   const onContinue = async () => {
@@ -40,7 +41,8 @@ export function ResultAnalysis({ params }: SceneProps<'ResultAnalysis'>) {
     if (!pack || loading) return;
     const typeId = pack.transactionTypeId;
     const checkout = await run({ api: APIS.USER_ACCOUNT_CHECKOUT, online_transaction_type_id: typeId, ids: [pack.id] }, checkoutOf, { failed: ANALYSIS_TEXTS.serverError });
-    if (checkout) Router.push('SubscriptionPaymentScreen', { selectedPayments: [{ id: pack.id }], paymentDetails: checkout, onlineTransactionTypeId: typeId });
+    const selectedPayments = checkoutItemsOf([{ id: pack.id }]);
+    if (checkout && selectedPayments) Router.push('SubscriptionPaymentScreen', { selectedPayments, paymentDetails: checkout, onlineTransactionTypeId: typeId });
   };
 
   return (

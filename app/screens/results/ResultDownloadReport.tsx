@@ -11,6 +11,7 @@ import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { asText } from '@/shell/values';
 import { classChoicesOf, classTableOf, findClass, studentsOfClassEntry } from './resultChoices';
+import { studentPicksOf } from '@/shell/router/sceneParams';
 
 type Choice = { name: string; id: string };
 
@@ -41,7 +42,7 @@ export function ResultDownloadReport({ params }: SceneProps<'ResultDownloadRepor
 
   const proceed = () =>
     Router.push('ResultDownloadReportList', {
-      params: { classId: cls.id, className: cls.name, studentId: student.id, studentName: student.name, studentList: students },
+      params: { classId: cls.id, className: cls.name, studentId: student.id, studentName: student.name, studentList: studentPicksOf(students) ?? undefined },
     });
 
   return (

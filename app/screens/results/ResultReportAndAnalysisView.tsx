@@ -11,20 +11,11 @@ import { BannerAddView } from '@/shell/ads/BannerAddView';
 import { Colors } from '@/shell/Colors';
 import { enabledAdUnit } from '@/shell/dashboard/lookups';
 import type { SceneProps } from '@/shell/router/types';
-import { asText, isRecord } from '@/shell/values';
-
-function fileOf(raw: unknown): AttachmentFile {
-  const r = isRecord(raw) ? raw : {};
-  return { ...r, name: asText(r.name), url: asText(r.url), extension: asText(r.extension) };
-}
 
 /** A report card, analytical sheet, sample or cover full screen, with Download and Share; it may rotate while open. */
 export function ResultReportAndAnalysisView({ params }: SceneProps<'ResultReportAndAnalysisView'>) {
-  const [file, setFile] = useState<AttachmentFile>(() => fileOf(params.file));
-  const [pictures] = useState<AttachmentFile[]>(() => {
-    const files = isRecord(params.attachmentData) && Array.isArray(params.attachmentData.files) ? params.attachmentData.files : [];
-    return files.filter(isRecord).map(fileOf);
-  });
+  const [file, setFile] = useState<AttachmentFile>(() => params.file);
+  const [pictures] = useState<AttachmentFile[]>(() => params.attachmentData?.files ?? []);
   const [loading, setLoadingState] = useState(true);
   // Taps read the flag at once, before a redraw.
   const busy = useRef(true);
@@ -59,7 +50,7 @@ export function ResultReportAndAnalysisView({ params }: SceneProps<'ResultReport
       {units.header ? <BannerAddView adUnitID={units.header.api_key} /> : null}
       <View style={styles.body}>
         <PreviewAttachment
-          fileUrl={asText(isRecord(params.file) ? params.file.url : '')}
+          fileUrl={params.file.url}
           fileFormat={params.format === 'IMAGE' ? 'IMAGE' : 'PDF'}
           attachmentData={pictures}
           headerTitle={(shown) => setFile(shown)}

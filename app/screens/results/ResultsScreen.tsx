@@ -1,6 +1,7 @@
 import { SubMenuScreen, type SubMenuRouteRow } from '@/components/menus/SubMenuScreen';
 import { getDashboardProfile } from '@/shell/dashboard/lookups';
 import { asText } from '@/shell/values';
+import { studentPicksOf } from '@/shell/router/sceneParams';
 
 /** The results menu's screen of each sub-menu id; "40" is a student's own report cards for a student, else the staff's pick. */
 export const RESULTS_ROUTES: ReadonlyArray<SubMenuRouteRow> = [
@@ -14,7 +15,7 @@ export const RESULTS_ROUTES: ReadonlyArray<SubMenuRouteRow> = [
       return profile.type === 'student'
         ? {
             scene: 'ResultDownloadReportList',
-            params: { params: { classId: 0, className: 'selectedClass', studentId: profile.id ?? '', studentName: 'studentName', studentList: [] } },
+            params: { params: { classId: 0, className: 'selectedClass', studentId: profile.id ?? '', studentName: 'studentName', studentList: studentPicksOf([]) ?? undefined } },
           }
         : { scene: 'ResultDownloadReport', params: { menuData: item } };
     },

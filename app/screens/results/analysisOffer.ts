@@ -47,7 +47,7 @@ export const analysisOfferOf = reader<AnalysisOffer, 'analysisOffer'>('analysisO
 });
 
 /** The checkout of a chosen package: read as the fee payment form reads every checkout, since that form pays from it. */
-export { paymentDetailsOf as checkoutOf } from '@/screens/fees/types';
+export { checkoutItemsOf, paymentDetailsOf as checkoutOf } from '@/screens/fees/types';
 
 /** The package chosen when the grid is shown: the first marked default, else the only one, else none. */
 export function initialPackage(packages: readonly AnalysisPackage[]): AnalysisPackage | null {

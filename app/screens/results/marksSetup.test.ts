@@ -1,4 +1,4 @@
-import { acceptsMarkText, passAboveMax, setupProceedEnabled, setupSelection } from './marksSetup';
+import { acceptsMarkText, marksSetupSelectionOf, passAboveMax, setupProceedEnabled, setupSelection } from './marksSetup';
 
 const picked = {
   standard: { id: '5', name: 'Class 5' },
@@ -17,6 +17,23 @@ describe('the marks set-up choice', () => {
     const selection = setupSelection(layout, tab, picked, lists);
     expect(Object.keys(selection)).toEqual(keys);
     expect(selection.subjectsActive).toBe(subjectsActive);
+    // Its reader, which the set-up lists are handed, keeps every key as chosen.
+    expect(marksSetupSelectionOf(selection)).toEqual(selection);
+  });
+
+  const examWise = { standardId: '5', standardName: 'Class 5', examId: '1', examName: 'Unit Test 1', subjectsActive: false };
+  it.each([
+    ['the exam it is asked by without an id', { ...examWise, examId: '' }],
+    ['a class with an object as id', { classId: { id: 51 }, subjectId: '502', subjectsActive: true }],
+    ['neither an exam nor a subject', { standardId: '5', subjectsActive: true }],
+    ['no tab', { ...examWise, subjectsActive: undefined }],
+  ])('with %s reads none, so no set-up list opens', (_n, raw) => {
+    expect(marksSetupSelectionOf(raw)).toBeNull();
+  });
+
+  it('offers in its pickers only the entries with their ids', () => {
+    const read = marksSetupSelectionOf({ ...examWise, examList: [{ id: 1, name: 'Unit Test 1' }, { name: 'no id' }, { id: ' ', name: 'blank' }] });
+    expect(read?.examList).toEqual([{ id: 1, name: 'Unit Test 1' }]);
   });
 
   it.each([

@@ -1,6 +1,9 @@
 // The marks set-up: the choice handed to the set-up lists, and the checks of
 // the maximum and pass marks typed on their cards.
+import { idOrNull, optionalRowsByRule, reader, type ReadBy, type ReadId } from '@/shell/records';
 import type { ServerRecord } from '@/shell/router/sceneParams';
+import type { Id } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
 import { numberOf } from './marksChecks';
 
 export type SetupChoice = { id: string; name: string };
@@ -20,6 +23,53 @@ export function setupSelection(
   }
   return { standardId: picked.standard.id, standardName: picked.standard.name, subjectId: picked.subject.id, subjectName: picked.subject.name, subjectsActive: true, subjectList: lists.subjects };
 }
+
+/** An exam or subject the set-up's picker offers: a record with its id, as the list is asked by it. */
+export type SetupPick = ServerRecord & { id: ReadId };
+
+/** Exam-wise (`examId`, `examList`) or subject-wise (`subjectId`, `subjectList`) by standard, or a subject of a class (`classId`). */
+export type MarksSetupSelection = {
+  standardId?: Id;
+  standardName?: string;
+  classId?: Id;
+  className?: string;
+  subjectsActive: boolean;
+  examId?: Id;
+  examName?: string;
+  examList?: SetupPick[];
+  subjectId?: Id;
+  subjectName?: string;
+  subjectList?: SetupPick[];
+};
+
+const ID_KEYS = ['classId', 'examId', 'subjectId'] as const;
+const NAME_KEYS = ['standardName', 'className', 'examName', 'subjectName'] as const;
+
+/**
+ * The choice the set-up lists open on: none unless it names the exam or the
+ * subject they are asked by, nor where a class, exam or subject it names has
+ * no id (each is sent); its pickers offer only entries with their ids.
+ */
+export const marksSetupSelectionOf = reader<MarksSetupSelection, 'marksSetupSelection'>('marksSetupSelection', (raw) => {
+  if (!isRecord(raw) || typeof raw.subjectsActive !== 'boolean') return null;
+  const out: MarksSetupSelection = { subjectsActive: raw.subjectsActive };
+  const standardId = idOrNull(raw.standardId);
+  if (standardId !== null) out.standardId = standardId;
+  for (const key of ID_KEYS) {
+    if (raw[key] === undefined) continue;
+    const id = idOrNull(raw[key]);
+    if (id === null) return null;
+    out[key] = id;
+  }
+  // The lists are asked by the exam when the choice has one, else by the subject.
+  if (out.examId === undefined && out.subjectId === undefined) return null;
+  for (const key of NAME_KEYS) if (raw[key] !== undefined) out[key] = asText(raw[key]);
+  for (const key of ['examList', 'subjectList'] as const) {
+    if (raw[key] !== undefined) out[key] = optionalRowsByRule(raw[key], (r) => r as SetupPick) ?? [];
+  }
+  return out;
+});
+export type ReadMarksSetupSelection = ReadBy<typeof marksSetupSelectionOf>;
 
 /** PROCEED follows the active tab's own choice: a subject on "Subject-wise", an exam on "Exam-wise". */
 export function setupProceedEnabled(layout: 'double' | 'class', tab: 'subject' | 'exam', examId: string, subjectId: string): boolean {

@@ -25,6 +25,10 @@ describe('a tap on a sheet', () => {
   ])('opens %s as %s', (_n, cover, format) => {
     expect(coverTap(cover)?.format).toBe(format);
   });
+
+  it('opens nothing for a cover without its address', () => {
+    expect(coverTap({ name: 'Front', url: ' ', extension: 'pdf' } as never)).toBeNull();
+  });
 });
 
 describe('the cover row', () => {

@@ -2,7 +2,7 @@
 // them, and what a tap on each does.
 import type { BlankStateRecord } from '@/components/types';
 import type { ParamsOf } from '@/shell/router/types';
-import { idOrNull, reader } from '@/shell/records';
+import { idOrNull, reader, type ReadBy } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type SheetFile = { name: string; url: string; extension: string };
@@ -25,6 +25,13 @@ export function sheetFileOf(raw: unknown): SheetFile | null {
   if (url === '') return null;
   return { ...raw, name: asText(raw.name), url, extension: asText(raw.extension) };
 }
+
+/** A sheet, sample or cover as the full-screen viewer is handed it: only one with its address (a blank one shows nothing). */
+export const viewedSheetOf = reader<SheetFile, 'viewedSheet'>('viewedSheet', (raw) => {
+  const file = sheetFileOf(raw);
+  return file && file.url.trim() !== '' ? file : null;
+});
+export type ReadViewedSheet = ReadBy<typeof viewedSheetOf>;
 
 function sheetOf(raw: unknown): ReportSheet {
   const r = isRecord(raw) ? raw : {};
@@ -69,13 +76,15 @@ export type SheetTap =
 export function sheetTap(which: 'report_card' | 'analysis', sheet: ReportSheet): SheetTap {
   if (sheet.is_blocked) return { kind: 'blocked', reason: sheet.reason, systemAlert: which === 'analysis' };
   if (which === 'analysis' && !sheet.is_allowed_to_download) return { kind: 'offer' };
-  if (!sheet.file) return { kind: 'none' };
-  return { kind: 'view', params: { file: { ...sheet.file, extension: 'pdf' }, format: 'PDF', isDownload: true } };
+  const file = sheet.file && viewedSheetOf({ ...sheet.file, extension: 'pdf' });
+  if (!file) return { kind: 'none' };
+  return { kind: 'view', params: { file, format: 'PDF', isDownload: true } };
 }
 
 /** A cover opens as PDF only when its extension is exactly "pdf", else as a picture. */
 export function coverTap(cover: SheetFile | null): ViewerParams | null {
-  if (!cover) return null;
-  if (cover.extension === 'pdf') return { file: cover, format: 'PDF', isDownload: true };
-  return { file: cover, format: 'IMAGE', attachmentData: { files: [cover] } };
+  const file = viewedSheetOf(cover);
+  if (!file) return null;
+  if (file.extension === 'pdf') return { file, format: 'PDF', isDownload: true };
+  return { file, format: 'IMAGE', attachmentData: { files: [file] } };
 }

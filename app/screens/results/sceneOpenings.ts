@@ -1,5 +1,8 @@
+import { studentPicksOf } from '@/shell/router/sceneParams';
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
 import { reportExamOf, reportSelectionOf } from './marksEntryReport';
+import { marksSetupSelectionOf } from './marksSetup';
+import { viewedSheetOf } from './reportSheets';
 import { examDateCategoryOf, examDateRowOf, remarkRowOf } from './types';
 
 // The dashboard's exam-start category, as the category picker reads it.
@@ -41,12 +44,12 @@ export const sceneOpenings: SceneOpenings = {
   },
   ResultDownloadReport: { params: { menuData: { id: '40', name: 'Download Report Cards' } }, role: 'staff', loadsNothing: true },
   ResultDownloadReportList: {
-    params: { params: { classId: '51', className: '5 A', studentId: '4411', studentName: '7 Aarav Sharma', studentList: [] } },
+    params: { params: { classId: '51', className: '5 A', studentId: '4411', studentName: '7 Aarav Sharma', studentList: studentPicksOf([])! } },
     replies: ['student.getReportCardsAndAnalyticalSheets'],
     role: 'staff',
   },
   ResultReportAndAnalysisView: {
-    params: { file: { name: 'Report Card.pdf', url: '/fixture-assets/results/report-card-half-yearly.pdf', extension: 'pdf' }, format: 'PDF', isDownload: true },
+    params: { file: viewedSheetOf({ name: 'Report Card.pdf', url: '/fixture-assets/results/report-card-half-yearly.pdf', extension: 'pdf' })!, format: 'PDF', isDownload: true },
     role: 'staff', loadsNothing: true,
   },
   ResultAnalysis: { params: { examId: 2, studentId: 5101 }, replies: ['student.getResultAnalysis'], role: 'student', taps: ['analysis-continue'] },
@@ -62,12 +65,12 @@ export const sceneOpenings: SceneOpenings = {
   },
   ResultSubjectExamSubScreen: { params: { subMenuId: '78', subMenuTitle: 'Marks Set-up', menuType: 'double' }, role: 'staff', loadsNothing: true },
   ResultSetSubjectExamMarks: {
-    params: { dataObj: { standardId: '5', standardName: 'Class 5', examId: '1', examName: 'Unit Test 1', examList: [{ id: '1', name: 'Unit Test 1' }], subjectsActive: false } },
+    params: { dataObj: marksSetupSelectionOf({ standardId: '5', standardName: 'Class 5', examId: '1', examName: 'Unit Test 1', examList: [{ id: '1', name: 'Unit Test 1' }], subjectsActive: false })! },
     replies: ['exam.getSubjectDetails'],
     role: 'staff',
   },
   ResultSubjectStudentMaping: {
-    params: { params: { classId: '51', className: '5 A', subjectId: '506', subjectName: 'Sanskrit', subjectsActive: true, subjectList: [{ id: '506', name: 'Sanskrit' }] } },
+    params: { params: marksSetupSelectionOf({ classId: '51', className: '5 A', subjectId: '506', subjectName: 'Sanskrit', subjectsActive: true, subjectList: [{ id: '506', name: 'Sanskrit' }] })! },
     replies: ['classRoom.getStudentsOptedForOptionalSubject'],
     role: 'staff',
   },

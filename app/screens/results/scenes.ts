@@ -3,6 +3,8 @@ import type { AreaScenes } from '@/shell/router/types';
 import type { Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import type { ReadReportExam, ReadReportFor, ReadReportSelection } from './marksEntryReport';
+import type { ReadMarksSetupSelection } from './marksSetup';
+import type { ReadViewedSheet } from './reportSheets';
 import type { ExamDateRow, ReadExamDateCategory, RemarkRow } from './types';
 
 /** The choice of the marks selection: class, exam, subject and student with the lists they came from. */
@@ -21,20 +23,6 @@ type MarksListParams = {
   examList: ServerRecord[];
 };
 
-/** Exam-wise (`examId`, `examList`) or subject-wise (`subjectId`, `subjectList`) by standard, or a subject of a class (`classId`). */
-type MarksSetupSelection = {
-  standardId?: Id;
-  standardName?: string;
-  classId?: Id;
-  className?: string;
-  subjectsActive: boolean;
-  examId?: Id;
-  examName?: string;
-  examList?: ServerRecord[];
-  subjectId?: Id;
-  subjectName?: string;
-  subjectList?: ServerRecord[];
-};
 
 
 declare module '@/shell/router/types' {
@@ -50,7 +38,8 @@ declare module '@/shell/router/types' {
     ResultDownloadReport: { menuData: MenuData };
     ResultDownloadReportList: { params: StudentParams };
     ResultAnalysis: { examId: Id; studentId: Id };
-    ResultReportAndAnalysisView: { file: ServerRecord; format: string; attachmentData?: ServerRecord; isDownload?: boolean };
+    /** `attachmentData` holds the pictures a picture viewer steps through. */
+    ResultReportAndAnalysisView: { file: ReadViewedSheet; format: string; attachmentData?: { files: ReadViewedSheet[] }; isDownload?: boolean };
     RemarkListScreen: { menuData: MenuData };
     /** With `remarksDetails` the template is edited; without, a new one is added. */
     RemarkAddScreen: { remarksDetails?: Read<RemarkRow, 'remarkRow'>; onSuccessCallback?: Callback };
@@ -58,8 +47,8 @@ declare module '@/shell/router/types' {
     ResultExamDateListScreen: { params: ReadExamDateCategory };
     ResultExamDateAdd: { param: ReadExamDateCategory; examDateDetails?: Read<ExamDateRow, 'examDateRow'>; onSuccessCallback?: Callback };
     ResultSubjectExamSubScreen: { subMenuId: Id; subMenuTitle: string; menuType: 'double' | 'single' };
-    ResultSetSubjectExamMarks: { dataObj: MarksSetupSelection };
-    ResultSubjectStudentMaping: { params: MarksSetupSelection };
+    ResultSetSubjectExamMarks: { dataObj: ReadMarksSetupSelection };
+    ResultSubjectStudentMaping: { params: ReadMarksSetupSelection };
     /** From the menu's "86" none; from the category picker the chosen staff member. */
     ResultsMarkEntryReport: { subMenuId?: Id; details?: ReadReportSelection; headerTitle?: string } | undefined;
     /** Without `details` the report is the user's own. */

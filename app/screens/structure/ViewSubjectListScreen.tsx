@@ -3,6 +3,8 @@ import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
+import { pickListOf } from '../learning/lmsModel';
+import { marksSetupSelectionOf } from '../results/marksSetup';
 import { SubjectCard } from './SubjectCard';
 import { subjectOf, type SubjectRecord } from './subjectRecord';
 import { SubjectTexts } from './subjectTexts';
@@ -19,8 +21,11 @@ function openSubjectLink(action: string, subject: SubjectRecord, subjects: Read<
     subjectList: subjects,
   };
   const byFilter = { FilterData: { subjectId: subject.id, is_filtered: true } };
-  if (action === 'examInfo') Router.push('ResultSetSubjectExamMarks', { dataObj: { ...link, subjectsActive: true } });
-  else if (action === 'viewChapters') Router.push('LMSChapter', { params: link, standardId: link.standardId });
+  if (action === 'examInfo') {
+    const dataObj = marksSetupSelectionOf({ ...link, subjectsActive: true });
+    if (dataObj) Router.push('ResultSetSubjectExamMarks', { dataObj });
+  }
+  else if (action === 'viewChapters') Router.push('LMSChapter', { params: { ...link, subjectList: pickListOf(subjects) ?? undefined }, standardId: link.standardId });
   else if (action === 'viewHomework') Router.push('HomeworkListScreen', byFilter);
   else if (action === 'viewOnlineClasses') Router.push('OnlineClassesListScreen', byFilter);
   else if (action === 'viewOnlineExams') Router.push('OnlineExamListingScreen', byFilter);

@@ -1,6 +1,7 @@
 // Where an exam's links lead; the list and the detail hand the exams they hold.
 import { Router } from '@/shell/router/Router';
 import { reportExamOf } from '../results/marksEntryReport';
+import { marksSetupSelectionOf } from '../results/marksSetup';
 import { examPickOf, type ExamRecord } from './examRecord';
 
 /** Opens the scene of a link action ("examInfo", "examSyllabus", ...); false for any other action. */
@@ -9,11 +10,11 @@ export function openExamLink(action: string, exam: ExamRecord, exams: ExamRecord
   const standardName = exam.standard?.name ?? '';
   const examId = exam.id;
   switch (action) {
-    case 'examInfo':
-      Router.push('ResultSetSubjectExamMarks', {
-        dataObj: { standardId, standardName, examId, examName: exam.name, subjectsActive: false, examList: exams },
-      });
+    case 'examInfo': {
+      const dataObj = marksSetupSelectionOf({ standardId, standardName, examId, examName: exam.name, subjectsActive: false, examList: exams });
+      if (dataObj) Router.push('ResultSetSubjectExamMarks', { dataObj });
       return true;
+    }
     case 'examSyllabus':
       Router.push('LMSExamSyllabus', { dataObj: { standardId, standardName, examId, examName: exam.name } });
       return true;

@@ -1,6 +1,8 @@
 // Record types that the parameter records of several areas share. A scene's
 // own server records stay loose (`ServerRecord`) until its area types them.
+import { idOrNull, reader, type ReadBy } from '@/shell/records';
 import type { Id } from '@/shell/types';
+import { isRecord } from '@/shell/values';
 
 /** A record as the server sent it, handed from one scene to the next. */
 export type ServerRecord = Record<string, unknown>;
@@ -14,13 +16,19 @@ export type MenuData = Record<string, unknown>;
 /** A filter record merged into a list's requests. */
 export type FilterRecord = Record<string, unknown>;
 
+/** The class's students handed along with one of them: only those with their ids. */
+export const studentPicksOf = reader<ServerRecord[], 'studentPicks'>('studentPicks', (raw) =>
+  Array.isArray(raw) ? raw.filter(isRecord).filter((entry) => idOrNull(entry.id) !== null) : null,
+);
+export type ReadStudentPicks = ReadBy<typeof studentPicksOf>;
+
 /** One student and the class they are read in: reports, fee summaries and attendance of one student. */
 export type StudentParams = {
   classId: Id;
   className: string;
   studentId: Id;
   studentName: string;
-  studentList: ServerRecord[];
+  studentList?: ReadStudentPicks;
 };
 
 /** A class and an exam chosen on a results selection screen. */
