@@ -189,7 +189,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const newDemo = () => {
     const memory = createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body), schoolClasses, storedFixture);
     // Its classes' students are the school model's.
-    const told = createDemoModel({ now: () => new Date(), fixture: (api, body) => loadFixture(api, body), stored: storedFixture, roster: (id) => model.studentsOf(id) });
+    const told = createDemoModel({ now: () => new Date(), fixture: (api, body) => loadFixture(api, body), stored: storedFixture, roster: (id) => model.studentsOf(id), handIns: () => model.handIns });
     return { apply: (api: string, body: Record<string, unknown>, reply: unknown) => told.finish(api, body, memory.churchPeople(api, body, told.apply(api, body, reply) ?? memory.apply(api, body, reply))) };
   };
   let demo = options.demo ? newDemo() : null;

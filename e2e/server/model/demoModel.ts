@@ -26,6 +26,7 @@ import { noticeRecordsModel } from './noticeRecords';
 import { examsModel } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
+import { handInsModel } from './handIns';
 
 export type { ModelDeps } from './common';
 
@@ -59,6 +60,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);
   parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setup, wallet);
+  parts.push(handInsModel(deps));
   const cards = cardsModel(deps);
   const albums = albumsModel(deps);
   const staffing = staffingModel(deps);

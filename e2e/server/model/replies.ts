@@ -10,6 +10,7 @@ import {
 } from './school';
 import { WEEK, dayOfDate, lastPeriodEnd, lessonOf, lessonsOfTeacher, rowsOf, type Day, type Row } from './timetable';
 import { HOMEWORK_TEXTS } from './homeworkTexts';
+import { createHandInBook, type HandIn } from './handIns';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -596,16 +597,10 @@ export function createModelReplies(ctx: ModelContext) {
     return withResults(reply, { ...theirs, title: row.title, ...(HOMEWORK_TEXTS[text(row.title)] ? { message: row.message } : {}), sent_by: row.sent_by, datetime: row.datetime, ...(Array.isArray(results.students) ? { students } : {}), ...familyOptions });
   }
 
-  /** A hand-in: what became of it, and how long after the homework was posted it came. */
-  type HandIn = { homework: number; student: number; status: 'submitted' | 'reviewed' | 'returned'; after: number; at?: string; /** What a demo user handed in. */ sent?: { message: string; files: Rec[] } };
   /** The hand-ins the school holds, and those the demo's children add. */
-  const handIns: HandIn[] = [
-    { homework: 4001, student: 4411, status: 'submitted', after: 30 },
-    { homework: 4001, student: 5103, status: 'submitted', after: 20 },
-    { homework: 4001, student: 5211, status: 'reviewed', after: 15 },
-    { homework: 4001, student: 5202, status: 'returned', after: 10 },
-    { homework: 4002, student: 5103, status: 'reviewed', after: 25 },
-  ];
+  const handInBook = createHandInBook();
+  handInBook.homework = (id) => staffHomework().find((h) => text(h.id) === text(id));
+  const handIns = handInBook.all;
   const handInOf = (homework: unknown, student: unknown) => handIns.find((h) => h.homework === Number(homework) && String(h.student) === String(student));
 
   /** When a hand-in came: after the homework was posted, and not after now. */
@@ -838,6 +833,7 @@ export function createModelReplies(ctx: ModelContext) {
   return {
     roster,
     classOfStudent,
+    handIns: handInBook,
     /** What a demo user adds: a hand-in joins the school's, handed in now. */
     remember(api: string, body: Rec, reply: unknown): void {
       const p = profileOf(body);
@@ -877,10 +873,6 @@ export function createModelReplies(ctx: ModelContext) {
             start_time: from.format('YYYY-MM-DD hh:mm A'), end_time: to.format('YYYY-MM-DD hh:mm A'), students, info: { text: 'Scheduled', color: '#1565C0' },
           });
         }
-      }
-      if (api === 'student.submitHomework' && rowsOfReply(reply) && p.child && !handInOf(body.homework_reminder_id, p.child)) {
-        const files = list(body.attachments).map((a) => ({ file_name: text(a.name), url: text(a.url), thumbnail: text(a.url), attachment_text: { text: 'Submitted' }, is_reviewed: false, cloud_attachment_id: null }));
-        handIns.push({ homework: Number(body.homework_reminder_id), student: p.child, status: 'submitted', after: 0, at: dayjs(ctx.now()).format('YYYY-MM-DD HH:mm:ss'), sent: { message: text(body.message), files } });
       }
     },
     answer(api: string, body: Rec, reply: unknown): unknown {

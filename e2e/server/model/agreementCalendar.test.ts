@@ -1,0 +1,77 @@
+/**
+ * The demo's hand-ins, gallery and feedback polls agree wherever they show: the staff's submissions of a homework
+ * and each child's own hand-in, the albums' counts and their photos, a poll's ratings and the class it is of, for
+ * every profile that asks, on two clocks, and what the demo's user adds is seen again.
+ */
+import { everyRow } from '../everyRow';
+import { demoServerAt } from './demoServerAt';
+
+type Rec = Record<string, unknown>;
+
+const MORNING = new Date(2026, 11, 28, 8, 5, 0);
+const AFTERNOON = new Date(2026, 11, 28, 16, 0, 0);
+const demo = demoServerAt(AFTERNOON);
+
+const post = async (api: string, body: Rec = {}): Promise<Rec> => {
+  const res = await fetch(`${demo().url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
+  return (await res.json()) as Rec;
+};
+const ask = async (api: string, body: Rec = {}): Promise<Rec> => ((await post(api, body)).results as Rec | undefined) ?? {};
+const rows = (v: unknown) => (Array.isArray(v) ? (v as Rec[]) : []);
+
+const STAFF: Array<[string, number]> = [['the teacher', 5001], ['the principal', 5201]];
+const CLOCKS: Array<[string, Date]> = [['the afternoon', AFTERNOON], ['the morning', MORNING]];
+
+/** Each child of each homework's submissions lists, with the list it is in. */
+async function handInsByStaff(as: Rec): Promise<Array<{ homework: string; child: string; key: string }>> {
+  const out: Array<{ homework: string; child: string; key: string }> = [];
+  for (const h of await everyRow(ask, 'homeworkReminder.getList', as)) {
+    const lists = (await ask('homeworkReminder.getSubmissions', { ...as, id: h.id })).submissions as Record<string, unknown> | undefined;
+    for (const [key, children] of Object.entries(lists ?? {})) for (const c of rows(children)) out.push({ homework: String(h.id), child: String(c.id), key });
+  }
+  return out;
+}
+
+describe.each(CLOCKS)('homework hand-ins, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+
+  it.each(STAFF)('show %s what each child handed in, and nothing for a child who has not', async (_who, profile) => {
+    const as = { user_account_id: profile };
+    const all = await handInsByStaff(as);
+    expect(all.some((x) => x.key !== 'not_submitted')).toBe(true);
+    for (const x of all) {
+      const own = rows((await ask('student.getHomeworkSubmissions', { ...as, homework_reminder_id: x.homework, id: x.child })).homework_submissions);
+      expect({ ...x, handedIn: own.length > 0 }).toEqual({ ...x, handedIn: x.key !== 'not_submitted' });
+    }
+  });
+});
+
+describe('a hand-in made in the demo', () => {
+  beforeAll(() => jest.setSystemTime(AFTERNOON));
+
+  it('is seen by the staff who review it, and the review by the student', async () => {
+    const aarav = { user_account_id: 5004 };
+    const homework = (await everyRow(ask, 'homeworkReminder.getList', aarav)).find((h) => (h.button as Rec | null)?.action === 'submit_homework');
+    expect(homework).toBeDefined();
+    const id = homework?.id;
+    expect(await post('student.submitHomework', { ...aarav, homework_reminder_id: id, message: '', attachments: [] })).toMatchObject({ success: false });
+    expect(await post('student.submitHomework', { user_account_id: 5001, homework_reminder_id: id, message: 'Mine', attachments: [] })).toMatchObject({ success: false });
+    expect(await post('student.submitHomework', { ...aarav, homework_reminder_id: id, message: 'Done, with the diagram.', attachments: [{ name: 'a.jpg', url: '/fixture-assets/gallery/sports-day.png', size: 10 }] })).toMatchObject({ success: true });
+    expect(await post('student.submitHomework', { ...aarav, homework_reminder_id: id, message: 'Again', attachments: [] })).toMatchObject({ success: false });
+
+    const mine = rows((await ask('student.getHomeworkSubmissions', { ...aarav, homework_reminder_id: id })).homework_submissions);
+    expect(mine).toMatchObject([{ message: 'Done, with the diagram.' }]);
+    const staff = await handInsByStaff({ user_account_id: 5001 });
+    expect(staff.find((x) => x.homework === String(id) && x.child === '4411')?.key).toBe('submitted');
+    const seen = rows((await ask('student.getHomeworkSubmissions', { homework_reminder_id: id, id: 4411 })).homework_submissions);
+    expect(seen).toEqual(mine);
+    expect(((await everyRow(ask, 'homeworkReminder.getList', aarav)).find((h) => h.id === id)?.button as Rec).action).toBe('submitted');
+
+    const review = { homework_reminder_id: id, student_id: 4411, cloud_attachment_id: null, attachment: { url: '/fixture-assets/gallery/art-craft-week.png', name: 'r.png', size: 5 }, is_returned: false };
+    expect(await post('user.reviewSubmittedHomework', { ...review, user_account_id: 5004 })).toMatchObject({ success: false });
+    expect(await post('user.reviewSubmittedHomework', review)).toMatchObject({ success: true });
+    expect((await handInsByStaff({ user_account_id: 5001 })).find((x) => x.homework === String(id) && x.child === '4411')?.key).toBe('reviewed');
+    const after = rows((await ask('student.getHomeworkSubmissions', { ...aarav, homework_reminder_id: id })).homework_submissions);
+    expect(rows(rows(after[0]?.attachments)[0])).toMatchObject([{ is_reviewed: true, attachment_text: { text: 'Reviewed' }, url: expect.stringMatching(/art-craft-week\.png$/) }]);
+  });
+});
