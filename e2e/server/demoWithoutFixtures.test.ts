@@ -18,9 +18,6 @@ const ASKERS: Array<Record<string, unknown>> = [
 
 /** The methods the demo still answers from a fixture file alone. */
 const LEFT: string[] = [
-  'album.add',
-  'album.delete',
-  'album.edit',
   'appLink.getDetails',
   'auth.isSignUpRequired',
   'chapter.add',
@@ -128,10 +125,6 @@ const LEFT: string[] = [
   'notification.getRedirectionDetails',
   'onlineTransaction.getStatus',
   'paymentGateway.pay',
-  'photo.add',
-  'photo.delete',
-  'photo.getList',
-  'photo.markAsDefault',
   'poll.add',
   'poll.delete',
   'poll.edit',

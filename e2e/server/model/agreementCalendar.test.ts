@@ -75,3 +75,51 @@ describe('a hand-in made in the demo', () => {
     expect(rows(rows(after[0]?.attachments)[0])).toMatchObject([{ is_reviewed: true, attachment_text: { text: 'Reviewed' }, url: expect.stringMatching(/art-craft-week\.png$/) }]);
   });
 });
+
+const PROFILES: Array<[string, number]> = [...STAFF, ['the parent Anita', 5002], ['the student Aarav', 5004], ['the parent Vikram', 5101], ['the student Kabir', 5103]];
+
+describe.each(CLOCKS)('the gallery, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+
+  it.each(PROFILES)('shows %s each album with the photos it counts, its cover among them, none before it was posted', async (_who, profile) => {
+    const as = { user_account_id: profile };
+    const albums = await everyRow(ask, 'album.getList', as);
+    expect(albums.length).toBeGreaterThan(0);
+    expect((await ask('album.getList', as)).count_text).toBe(`${albums.length} albums`);
+    for (const a of albums) {
+      const list = await ask('photo.getList', { ...as, album_id: a.id });
+      const photos = rows(list.items);
+      const urls = photos.map((p) => String(p.attachment_url));
+      expect({ album: a.name, count: a.number_of_photos, text: list.count_text }).toEqual({ album: a.name, count: photos.length, text: `${photos.length} ${photos.length === 1 ? 'photo' : 'photos'}` });
+      if (a.photo) expect({ album: a.name, cover: urls.includes(String(a.photo)) }).toEqual({ album: a.name, cover: true });
+      for (const p of photos) expect({ album: a.name, before: String(p.creation_time) < String(a.creation_time) }).toEqual({ album: a.name, before: false });
+    }
+  });
+});
+
+describe('what the demo adds to the gallery', () => {
+  beforeAll(() => jest.setSystemTime(AFTERNOON));
+
+  it('is counted and listed again, and a family may not change it', async () => {
+    const before = await everyRow(ask, 'album.getList', {});
+    expect(await post('album.add', { user_account_id: 5002, name: 'Mine', description: '' })).toMatchObject({ success: false });
+    expect(await post('album.add', { name: '  ', description: '' })).toMatchObject({ success: false });
+    const added = (await ask('album.add', { name: 'Parents Day', description: 'Stalls and games' })).item as Rec;
+    const id = added.id;
+    expect(await everyRow(ask, 'album.getList', { user_account_id: 5004 })).toHaveLength(before.length + 1);
+    expect((await ask('album.getList', {})).count_text).toBe(`${before.length + 1} albums`);
+    expect(await post('photo.add', { album_id: id, is_default: '1', attachments: [] })).toMatchObject({ success: false });
+    await ask('photo.add', { album_id: id, is_default: '1', attachments: [{ name: 'a.png', url: '/fixture-uploads/1-a.png' }, { name: 'b.png', url: '/fixture-uploads/2-b.png' }] });
+    const row = (await everyRow(ask, 'album.getList', { user_account_id: 5101 })).find((a) => a.id === id);
+    expect(row).toMatchObject({ name: 'Parents Day', number_of_photos: 2, photo: expect.stringMatching(/1-a\.png$/) });
+    const photos = rows((await ask('photo.getList', { album_id: id })).items);
+    await ask('photo.markAsDefault', { id: photos[1].id });
+    await ask('photo.delete', { id: photos[0].id });
+    expect((await everyRow(ask, 'album.getList', {})).find((a) => a.id === id)).toMatchObject({ number_of_photos: 1, photo: expect.stringMatching(/2-b\.png$/) });
+    await ask('album.edit', { id, name: 'Parents Day 2', description: '' });
+    expect((await everyRow(ask, 'album.getList', {})).find((a) => a.id === id)?.name).toBe('Parents Day 2');
+    await ask('album.delete', { id });
+    expect(await everyRow(ask, 'album.getList', {})).toHaveLength(before.length);
+    expect(await post('photo.add', { album_id: id, attachments: [{ name: 'c.png', url: '/c.png' }] })).toMatchObject({ success: false });
+  });
+});

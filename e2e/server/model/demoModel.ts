@@ -11,7 +11,6 @@ import { churchModel } from './church';
 import { pollsModel } from './polls';
 import { cardsModel } from './cards';
 import { eventsModel } from './events';
-import { albumsModel } from './albums';
 import { stampedBeforeNow } from './today';
 import { ticketsModel } from './tickets';
 import { peopleModel } from './people';
@@ -27,6 +26,7 @@ import { examsModel } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
 import { handInsModel } from './handIns';
+import { galleryModel } from './gallery';
 
 export type { ModelDeps } from './common';
 
@@ -60,13 +60,12 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);
   parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setup, wallet);
-  parts.push(handInsModel(deps));
+  parts.push(handInsModel(deps), galleryModel(deps));
   const cards = cardsModel(deps);
-  const albums = albumsModel(deps);
   const staffing = staffingModel(deps);
   const menus = menusModel();
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now())));
+    wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))))), deps.now())));
   return { apply, finish };
 }
