@@ -123,3 +123,78 @@ describe('what the demo adds to the gallery', () => {
     expect(await post('photo.add', { album_id: id, attachments: [{ name: 'c.png', url: '/c.png' }] })).toMatchObject({ success: false });
   });
 });
+
+/** Each teacher of each poll's class reports, with the students it says rated them. */
+async function pollReports(as: Rec) {
+  const out: Array<{ poll: unknown; classId: string; subject: unknown; teacher: unknown; info: string; rated: string[]; size: number }> = [];
+  for (const poll of rows((await ask('poll.getList', as)).items)) {
+    for (const c of rows(poll.classes)) {
+      const size = (await everyRow(ask, 'student.getList', { ...as, class_id: c.id })).length;
+      for (const s of rows((await ask('classRoom.getPollReport', { ...as, poll_id: poll.id, id: c.id })).items)) {
+        for (const t of rows(s.teachers)) {
+          const students = rows((await ask('classRoom.getPollReportPerSubjectPerStaff', { ...as, poll_id: poll.id, id: c.id, user_id: t.id, subject_id: s.id })).items);
+          out.push({ poll: poll.id, classId: String(c.id), subject: s.id, teacher: t.id, info: String((t.info as Rec | undefined)?.text ?? ''), rated: students.filter((st) => st.is_rating_given).map((st) => String(st.id)), size });
+        }
+      }
+    }
+  }
+  return out;
+}
+
+describe.each(CLOCKS)('the feedback polls, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+
+  it.each(STAFF)('count for %s each teacher\'s ratings over the class\'s students, as each student\'s own page tells them', async (_who, profile) => {
+    const as = { user_account_id: profile };
+    const reports = await pollReports(as);
+    expect(reports.some((r) => r.rated.length > 0)).toBe(true);
+    for (const r of reports) {
+      expect({ ...r, info: r.info }).toEqual({ ...r, info: r.rated.length ? `Rated by ${r.rated.length} of ${r.size} students` : 'Not rated yet' });
+      for (const child of r.rated) {
+        const page = await ask('student.viewFeedback', { ...as, poll_id: r.poll, id: child });
+        const teacher = rows(rows(page.subjects).find((s) => s.id === r.subject)?.teachers).find((t) => t.id === r.teacher);
+        expect({ ...r, child, given: teacher?.is_feedback_given }).toEqual({ ...r, child, given: true });
+      }
+    }
+  });
+
+  it.each([['the student Aarav', 5004], ['the student Kabir', 5103]])('show %s the polls of their class, each teacher the class has for its subjects', async (_who, profile) => {
+    const as = { user_account_id: profile };
+    const polls = rows((await ask('poll.getList', { ...as, page: 1 })).items);
+    expect(polls.length).toBeGreaterThan(0);
+    const subjects = rows((await ask('classRoom.getSubjects', { ...as, id: 51 })).subjects);
+    for (const poll of polls) {
+      for (const s of rows((await ask('student.viewFeedback', { ...as, poll_id: poll.id })).subjects)) {
+        const taught = rows(subjects.find((x) => x.name === s.name)?.users).map((u) => u.id).sort();
+        expect({ poll: poll.name, subject: s.name, teachers: rows(s.teachers).map((t) => t.id).sort() }).toEqual({ poll: poll.name, subject: s.name, teachers: taught });
+      }
+    }
+  });
+});
+
+describe('a rating given in the demo', () => {
+  beforeAll(() => jest.setSystemTime(AFTERNOON));
+
+  it('is kept, counted in the class report, and not given twice', async () => {
+    const aarav = { user_account_id: 5004 };
+    const page = await ask('student.viewFeedback', { ...aarav, poll_id: 401 });
+    const subject = rows(page.subjects).find((s) => rows(s.teachers).some((t) => !t.is_feedback_given));
+    const teacher = rows(subject?.teachers).find((t) => !t.is_feedback_given) as Rec;
+    expect(teacher.button).toBeDefined();
+    const before = (await pollReports({ user_account_id: 5001 })).find((r) => r.poll === 401 && r.classId === '51' && r.subject === subject?.id && r.teacher === teacher.id);
+    const answers = rows(page.review_questions).map((q) => ({ review_question_id: q.id, rating: 4, review: '' }));
+    const give = { ...aarav, poll_id: 401, subject_id: subject?.id, user_id: teacher.id };
+    expect(await post('student.giveFeedback', { ...give, rating_reviews: answers.map((a) => ({ ...a, rating: 6 })) })).toMatchObject({ success: false });
+    expect(await post('student.giveFeedback', { ...give, rating_reviews: [] })).toMatchObject({ success: false });
+    expect(await post('student.giveFeedback', { ...give, user_account_id: 5001, rating_reviews: answers })).toMatchObject({ success: false });
+    expect(await post('student.giveFeedback', { ...give, rating_reviews: answers })).toMatchObject({ success: true });
+    expect(await post('student.giveFeedback', { ...give, rating_reviews: answers })).toMatchObject({ success: false });
+    const again = rows(rows((await ask('student.viewFeedback', { ...aarav, poll_id: 401 })).subjects).find((s) => s.id === subject?.id)?.teachers).find((t) => t.id === teacher.id);
+    expect(again).toMatchObject({ is_feedback_given: true, average_rating: { value: '4' } });
+    expect(again?.button).toBeUndefined();
+    const after = (await pollReports({ user_account_id: 5001 })).find((r) => r.poll === 401 && r.classId === '51' && r.subject === subject?.id && r.teacher === teacher.id);
+    expect(after?.rated).toEqual(expect.arrayContaining([...(before?.rated ?? []), '4411']));
+    expect(after?.rated).toHaveLength((before?.rated.length ?? 0) + 1);
+    expect(rows((await ask('student.getPollReportPerSubjectPerStaff', { ...aarav, poll_id: 401, user_id: teacher.id, subject_id: subject?.id })).rating_review)).toHaveLength(answers.length);
+  });
+});

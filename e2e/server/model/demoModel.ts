@@ -8,7 +8,6 @@ import { notificationsModel } from './notifications';
 import { noticesModel } from './notices';
 import { sunriseModel } from './sunrise';
 import { churchModel } from './church';
-import { pollsModel } from './polls';
 import { cardsModel } from './cards';
 import { eventsModel } from './events';
 import { stampedBeforeNow } from './today';
@@ -27,6 +26,7 @@ import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
 import { handInsModel } from './handIns';
 import { galleryModel } from './gallery';
+import { feedbackPollsModel } from './feedbackPolls';
 
 export type { ModelDeps } from './common';
 
@@ -55,12 +55,12 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const attendance = attendanceModel(deps);
   const fees = feesModel(deps, (api, body) => ask(api, body));
   const sms = smsModel(deps, attendance, fees);
-  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
+  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps), noticesModel(deps), tickets, sunrise, churchModel(deps), events, notificationsModel(deps, ask));
   const exams = examsModel(deps);
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);
   parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setup, wallet);
-  parts.push(handInsModel(deps), galleryModel(deps));
+  parts.push(handInsModel(deps), galleryModel(deps), feedbackPollsModel(deps));
   const cards = cardsModel(deps);
   const staffing = staffingModel(deps);
   const menus = menusModel();
