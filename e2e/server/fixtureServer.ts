@@ -284,8 +284,9 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const sent = body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]));
     const fields = gatewayOutcome ? { ...sent, $gateway: gatewayOutcome } : sent;
     const loaded = api ? loadFixture(api, fields) : undefined;
-    if (demo && api) model.remember(api, fields, loaded);
     const fixture = demo && api ? withAbsoluteAddresses(demoAnswer(api, fields, loaded), server.url) : loaded;
+    // What the demo accepted, not what a stored reply would have said, is what it keeps.
+    if (demo && api) model.remember(api, fields, fixture);
     if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });
     if (fixture === undefined) {
       return answer(res, { status: 404, reply: { success: false, results: { message: `No fixture for ${api ?? '(no api)'}` } } });

@@ -198,3 +198,27 @@ describe('a rating given in the demo', () => {
     expect(rows((await ask('student.getPollReportPerSubjectPerStaff', { ...aarav, poll_id: 401, user_id: teacher.id, subject_id: subject?.id })).rating_review)).toHaveLength(answers.length);
   });
 });
+
+describe('homework set, sent now and deleted in the demo', () => {
+  beforeAll(() => jest.setSystemTime(AFTERNOON));
+
+  it('reaches the lists of the class it was set for, and leaves them when deleted', async () => {
+    const students = await everyRow(ask, 'student.getList', { class_id: 51 });
+    const set = { title: 'Decimals revision', message: 'Page 12', subject_id: 31, standard_id: 5, students: [{ class_id: 51, student_ids: students.map((s) => s.id) }], scheduled_for: '', attachments: [], cloud_attachment_ids: [] };
+    expect(await post('homeworkReminder.add', { ...set, user_account_id: 5004 })).toMatchObject({ success: false });
+    expect(await post('homeworkReminder.add', { ...set, title: ' ' })).toMatchObject({ success: false });
+    // Anita teaches 5 A Mathematics, not 5 B's.
+    expect(await post('homeworkReminder.add', { ...set, students: [{ class_id: 52, student_ids: [5211] }] })).toMatchObject({ success: false });
+    expect(await post('homeworkReminder.add', set)).toMatchObject({ success: true });
+    const mine = (await everyRow(ask, 'homeworkReminder.getList', { user_account_id: 5004 })).find((h) => h.title === 'Decimals revision');
+    expect(mine).toBeDefined();
+    const scheduled = (await everyRow(ask, 'homeworkReminder.getList', {})).find((h) => h.is_scheduled === true);
+    expect(scheduled).toBeDefined();
+    expect(await post('homeworkReminder.sendNow', { id: scheduled?.id })).toMatchObject({ success: true });
+    expect((await everyRow(ask, 'homeworkReminder.getList', {})).find((h) => h.id === scheduled?.id)).toMatchObject({ is_scheduled: false });
+    expect(await post('homeworkReminder.sendNow', { id: scheduled?.id })).toMatchObject({ success: false });
+    expect(await post('homeworkReminder.delete', { id: mine?.id })).toMatchObject({ success: true });
+    expect((await everyRow(ask, 'homeworkReminder.getList', { user_account_id: 5004 })).some((h) => h.id === mine?.id)).toBe(false);
+    expect(await post('homeworkReminder.delete', { id: mine?.id })).toMatchObject({ success: false });
+  });
+});

@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs';
 import { GREEN_VALLEY, clientOf, isRecord, ok, text, type ModelDeps, type Rec } from './common';
-import { isFamily, profileOf, staffById } from './school';
+import { CLASSES, isFamily, profileOf, staffById, teachersOf } from './school';
 
 export type HandInStatus = 'submitted' | 'reviewed' | 'returned';
 export type HandInFile = { file_name: string; url: string; thumbnail: string; attachment_text: { text: string }; is_reviewed: boolean; cloud_attachment_id: number | null };
@@ -65,7 +65,7 @@ const refused = (message: string) => ({ success: false, results: { message } });
 const childrenOf = (row: Rec | undefined): string[] =>
   (Array.isArray(row?.students) ? row.students.filter(isRecord) : []).flatMap((e) => (isRecord(e.class) && Array.isArray(e.class.students) ? e.class.students.filter(isRecord).map((st) => text(st.id)) : []));
 
-/** The hand-ins' replies: a student's own and the staff's view of one, the hand-in and the review. */
+/** The hand-ins' replies (a student's own and the staff's view of one, the hand-in and the review) and the homework's writes. */
 export function handInsModel(deps: ModelDeps) {
 
   function submissions(body: Rec): unknown {
@@ -120,9 +120,43 @@ export function handInsModel(deps: ModelDeps) {
     return ok({ message: 'The review was sent to the student.' });
   }
 
+  /** A homework set, or why it is refused: a title, a subject of the standard, and children of classes the setter teaches it in. */
+  function setHomework(body: Rec): unknown {
+    const p = profileOf(body);
+    const staff = staffById(p.staff);
+    if (isFamily(p) || !staff) return refused('Only the staff can set homework.');
+    if (!text(body.title).trim()) return refused('Enter the title of the homework.');
+    const subject = CLASSES.filter((c) => String(c.standard.id) === text(body.standard_id)).flatMap((c) => c.subjects).find((x) => String(x.standardSubjectId) === text(body.subject_id));
+    if (!subject) return refused('Choose the subject of the homework.');
+    const picked = (Array.isArray(body.students) ? body.students.filter(isRecord) : []).filter((e) => Array.isArray(e.student_ids) && e.student_ids.length);
+    if (!picked.length) return refused('Choose the students.');
+    for (const e of picked) {
+      const c = CLASSES.find((k) => String(k.id) === text(e.class_id));
+      if (!c || String(c.standard.id) !== text(body.standard_id)) return refused('Choose the students of the standard.');
+      // The principal sets homework for any class; a teacher for the classes she teaches the subject in.
+      if (staff.designation.name !== 'Principal' && !teachersOf(c.id, subject.name).some((t) => t.id === staff.id)) return refused(`You do not teach ${subject.name} in ${c.name}.`);
+    }
+    const scheduled = text(body.scheduled_for);
+    // A time the schedule screen writes another way is taken as it stands.
+    if (scheduled && dayjs(scheduled).isValid() && !dayjs(scheduled).isAfter(dayjs(deps.now()))) return refused('Choose a time still to come.');
+    return ok({ message: 'The homework was sent.' });
+  }
+
+  function homeworkWrite(api: string, body: Rec): unknown {
+    const p = profileOf(body);
+    if (isFamily(p) || !staffById(p.staff)) return refused('Only the staff can change homework.');
+    const row = deps.handIns?.().homework(body.id);
+    if (!row) return refused('This homework is no longer available.');
+    if (api === 'homeworkReminder.delete') return ok({ message: 'The homework was deleted.' });
+    if (row.is_scheduled !== true) return refused('This homework has already been sent.');
+    return ok({ message: 'The homework was sent now.' });
+  }
+
   return {
     apply(api: string, body: Rec): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
+      if (api === 'homeworkReminder.add') return setHomework(body);
+      if (api === 'homeworkReminder.delete' || api === 'homeworkReminder.sendNow') return homeworkWrite(api, body);
       if (api === 'student.getHomeworkSubmissions') return submissions(body);
       if (api === 'student.submitHomework') return submit(body);
       if (api === 'user.reviewSubmittedHomework') return review(body);

@@ -501,8 +501,13 @@ export function createModelReplies(ctx: ModelContext) {
         if (!rows.some((r) => text(r.id) === text(h.id))) rows.push({ ...h, options: template.options, button: template.button ?? null });
       }
     }
-    return [...added.homework, ...rows.map(homeworkRow)].sort((a, b) => text(b.datetime).localeCompare(text(a.datetime)));
+    const held = [...added.homework, ...rows.map(homeworkRow)].filter((h) => !removedHomework.has(text(h.id)));
+    // A scheduled homework sent now goes out at that moment.
+    const sent = held.map((h) => (sentNow.has(text(h.id)) ? { ...h, datetime: sentNow.get(text(h.id)), is_scheduled: false, scheduled_for: '', options: list(h.options).filter((o) => o.action !== 'sendnow') } : h));
+    return sent.sort((a, b) => text(b.datetime).localeCompare(text(a.datetime)));
   }
+  const removedHomework = new Set<string>();
+  const sentNow = new Map<string, string>();
 
   /** What the demo's users have set since the server started, as the lists show it. */
   const added: { homework: Rec[]; meetings: Rec[] } = { homework: [], meetings: [] };
@@ -857,6 +862,8 @@ export function createModelReplies(ctx: ModelContext) {
           attachments: [],
         });
       }
+      if (api === 'homeworkReminder.delete' && rowsOfReply(reply)) removedHomework.add(text(body.id));
+      if (api === 'homeworkReminder.sendNow' && rowsOfReply(reply)) sentNow.set(text(body.id), now.format('YYYY-MM-DD HH:mm:ss'));
       if (api === 'meeting.add' && rowsOfReply(reply) && by) {
         const template = meetingList()[0] ?? {};
         const subject = standardSubject(body.standard_id, body.subject_id);
