@@ -222,3 +222,47 @@ describe('homework set, sent now and deleted in the demo', () => {
     expect(await post('homeworkReminder.delete', { id: mine?.id })).toMatchObject({ success: false });
   });
 });
+
+const SAME = ['title', 'date', 'time', 'start_time', 'end_time', 'user', 'subject', 'info', 'students'];
+const shown = (m: Rec) => Object.fromEntries(SAME.map((k) => [k, m[k]]));
+
+describe.each(CLOCKS)('the online classes, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+
+  it.each(PROFILES)("open for %s on the page their list's row tells, which only the classes' own may open", async (_who, profile) => {
+    const as = { user_account_id: profile };
+    const listed = await everyRow(ask, 'meeting.getList', as);
+    for (const m of listed) {
+      const page = await ask('meeting.getDetails', { ...as, id: m.id });
+      expect({ id: m.id, ...shown(page) }).toEqual({ id: m.id, ...shown(m) });
+      const over = (m.info as Rec).text === 'Completed';
+      expect({ id: m.id, open: (page.button as Rec).is_enabled }).toEqual({ id: m.id, open: !over });
+    }
+    const others = (await everyRow(ask, 'meeting.getList', {})).filter((m) => !listed.some((l) => l.id === m.id));
+    expect(listed.length + others.length).toBeGreaterThan(0);
+    for (const m of others) expect(await post('meeting.getDetails', { ...as, id: m.id })).toMatchObject({ success: false });
+  });
+});
+
+describe('an online class set, changed and deleted in the demo', () => {
+  beforeAll(() => jest.setSystemTime(AFTERNOON));
+
+  it('is listed for its class as it was last accepted, and goes when deleted', async () => {
+    const students = await everyRow(ask, 'student.getList', { class_id: 51 });
+    const set = { title: 'Angles', description: 'Bring a protractor', date: '2026-12-29', start_time: '16:00', end_time: '16:40', subject_id: 31, standard_id: 5, students: [{ class_id: 51, student_ids: students.map((s) => s.id) }] };
+    expect(await post('meeting.add', { ...set, user_account_id: 5004 })).toMatchObject({ success: false });
+    expect(await post('meeting.add', { ...set, end_time: '15:00' })).toMatchObject({ success: false });
+    expect(await post('meeting.add', { ...set, date: '2026-12-27' })).toMatchObject({ success: false });
+    expect(await post('meeting.add', { ...set, students: [{ class_id: 52, student_ids: [5211] }] })).toMatchObject({ success: false });
+    expect(await post('meeting.add', set)).toMatchObject({ success: true });
+    const added = (await everyRow(ask, 'meeting.getList', { user_account_id: 5004 })).find((m) => m.title === 'Angles');
+    expect(added).toMatchObject({ start_time: '2026-12-29 04:00 PM' });
+    expect(await post('meeting.edit', { id: added?.id, title: 'Angles and lines', description: '', date: '2026-12-30', start_time: '16:00', end_time: '16:45' })).toMatchObject({ success: true });
+    expect(await ask('meeting.getDetails', { user_account_id: 5004, id: added?.id })).toMatchObject({ title: 'Angles and lines', start_time: '2026-12-30 04:00 PM', end_time: '2026-12-30 04:45 PM' });
+    const fixed = (await everyRow(ask, 'meeting.getList', {}))[0];
+    expect(await post('meeting.delete', { id: fixed.id })).toMatchObject({ success: true });
+    expect((await everyRow(ask, 'meeting.getList', {})).some((m) => m.id === fixed.id)).toBe(false);
+    expect(await post('meeting.getDetails', { id: fixed.id })).toMatchObject({ success: false });
+    expect(await post('meeting.delete', { id: fixed.id })).toMatchObject({ success: false });
+  });
+});

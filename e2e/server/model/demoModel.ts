@@ -27,6 +27,7 @@ import { smsWalletModel } from './smsWallet';
 import { handInsModel } from './handIns';
 import { galleryModel } from './gallery';
 import { feedbackPollsModel } from './feedbackPolls';
+import { meetingsModel } from './meetings';
 
 export type { ModelDeps } from './common';
 
@@ -60,7 +61,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);
   parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setup, wallet);
-  parts.push(handInsModel(deps), galleryModel(deps), feedbackPollsModel(deps));
+  parts.push(handInsModel(deps), galleryModel(deps), feedbackPollsModel(deps), meetingsModel(deps, ask));
   const cards = cardsModel(deps);
   const staffing = staffingModel(deps);
   const menus = menusModel();

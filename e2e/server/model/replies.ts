@@ -280,9 +280,11 @@ export function createModelReplies(ctx: ModelContext) {
     const plan = meetingPlan(m);
     // A class set in the demo keeps the day and time it was set for.
     const setHere = added.meetings.some((a) => a.id === m.id);
+    const edited = editedMeetings.get(text(m.id));
     return {
       ...m,
-      ...(setHere ? {} : meetingWhen(m)),
+      ...(setHere || edited ? {} : meetingWhen(m)),
+      ...(edited ?? {}),
       user: plan.teacher ? person(plan.teacher) : m.user,
       subject: { name: plan.subject },
       ...(Array.isArray(m.students) ? { students: [classEntry(plan.classRoom)] } : {}),
@@ -293,17 +295,20 @@ export function createModelReplies(ctx: ModelContext) {
   function meetingList(): Rec[] {
     const rows: Rec[] = [];
     for (const page of ['1', '2']) rows.push(...list(rowsOfReply(ctx.fixture('meeting.getList', { page, user_account_id: 5001 }))?.items));
-    return [...rows, ...added.meetings];
+    return [...rows, ...added.meetings].filter((m) => !removedMeetings.has(text(m.id)));
   }
+  /** The online classes changed or deleted in the demo: what each now says, and those gone. */
+  const editedMeetings = new Map<string, Rec>();
+  const removedMeetings = new Set<string>();
 
   function meetings(body: Rec, results: Rec, p: Profile): Rec {
-    const items = list(results.items).map(meetingRow);
+    const items = list(results.items).filter((m) => !removedMeetings.has(text(m.id))).map(meetingRow);
     // The staff's list as the fixtures page it, with the classes set since on its first page.
     if (!isFamily(p)) {
       const more = added.meetings.length;
       const count = /^(\d+)(.*)$/.exec(text(results.count_text));
       const count_text = more && count ? `${Number(count[1]) + more}${count[2]}` : results.count_text;
-      return { ...results, count_text, items: more && (Number(body.page) || 1) === 1 ? [...added.meetings.map(meetingRow), ...items] : items };
+      return { ...results, count_text, items: more && (Number(body.page) || 1) === 1 ? [...added.meetings.filter((m) => !removedMeetings.has(text(m.id))).map(meetingRow), ...items] : items };
     }
     const own = classOfProfile(p);
     // A family's list: the classes of the child's class, of the teacher's list, paged as the teacher's is.
@@ -864,6 +869,17 @@ export function createModelReplies(ctx: ModelContext) {
       }
       if (api === 'homeworkReminder.delete' && rowsOfReply(reply)) removedHomework.add(text(body.id));
       if (api === 'homeworkReminder.sendNow' && rowsOfReply(reply)) sentNow.set(text(body.id), now.format('YYYY-MM-DD HH:mm:ss'));
+      if (api === 'meeting.delete' && rowsOfReply(reply)) removedMeetings.add(text(body.id));
+      if (api === 'meeting.edit' && rowsOfReply(reply)) {
+        const from = dayjs(`${text(body.date)} ${text(body.start_time)}`, 'YYYY-MM-DD HH:mm');
+        const to = dayjs(`${text(body.date)} ${text(body.end_time)}`, 'YYYY-MM-DD HH:mm');
+        if (from.isValid() && to.isValid()) {
+          editedMeetings.set(text(body.id), {
+            title: text(body.title), description: text(body.description), date: from.format('ddd, DD MMM YYYY'), time: `${from.format('hh:mm A')} - ${to.format('hh:mm A')}`,
+            start_time: from.format('YYYY-MM-DD hh:mm A'), end_time: to.format('YYYY-MM-DD hh:mm A'), info: { text: 'Scheduled', color: '#1565C0' },
+          });
+        }
+      }
       if (api === 'meeting.add' && rowsOfReply(reply) && by) {
         const template = meetingList()[0] ?? {};
         const subject = standardSubject(body.standard_id, body.subject_id);
