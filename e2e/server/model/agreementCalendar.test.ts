@@ -266,3 +266,49 @@ describe('an online class set, changed and deleted in the demo', () => {
     expect(await post('meeting.delete', { id: fixed.id })).toMatchObject({ success: false });
   });
 });
+
+const EVENT_SAME = ['title', 'start_date', 'end_date', 'start_time', 'display_datetime', 'display_date', 'event_type', 'user', 'venue'];
+
+describe.each(CLOCKS)('the calendar, %s', (_clock, when) => {
+  beforeAll(() => jest.setSystemTime(when));
+
+  it.each(PROFILES)("opens each event for %s on the day its calendar's row tells, naming only the school's staff", async (_who, profile) => {
+    const as = { user_account_id: profile };
+    const events = rows((await ask('event.getList', { ...as, pagination: 'false' })).items);
+    expect(events.length).toBeGreaterThan(0);
+    const staff = new Map((await everyRow(ask, 'user.getList', {})).map((s) => [String(s.id), s]));
+    for (const e of events) {
+      const page = await ask('event.getDetails', { ...as, id: e.id });
+      expect({ id: e.id, ...Object.fromEntries(EVENT_SAME.map((k) => [k, page[k]])) }).toEqual({ id: e.id, ...Object.fromEntries(EVENT_SAME.map((k) => [k, e[k]])) });
+      for (const r of rows((page.recipients as Rec | undefined)?.staff)) {
+        const record = staff.get(String(r.id));
+        expect({ event: e.id, name: r.name, designation: r.designation_id }).toEqual({ event: e.id, name: record?.name, designation: (record?.designation as Rec | undefined)?.id });
+      }
+    }
+  }, 60_000);
+});
+
+describe('an event added, changed and deleted in the demo', () => {
+  beforeAll(() => jest.setSystemTime(AFTERNOON));
+
+  it('shows on the calendar as last accepted, for those it is meant for', async () => {
+    const add = { event_type_id: 5, title: 'Science quiz', venue: 'Hall', reminder_before_mins: 60, description: '', start_date: '2027-01-05', start_time: '10:00', end_date: '', end_time: '', attachments: [], cloud_attachment_ids: [], is_attendance_applicable: '' };
+    expect(await post('event.add', { ...add, user_account_id: 5002 })).toMatchObject({ success: false });
+    expect(await post('event.add', { ...add, title: '' })).toMatchObject({ success: false });
+    expect(await post('event.add', { ...add, event_type_id: 9 })).toMatchObject({ success: false });
+    expect(await post('event.add', add)).toMatchObject({ success: true });
+    expect(await post('event.add', { ...add, title: 'Staff lunch', recipients: { staff: [5010] } })).toMatchObject({ success: true });
+    const calendar = async (profile: number) => rows((await ask('event.getList', { user_account_id: profile, pagination: 'false' })).items);
+    const mine = (await calendar(5004)).find((e) => e.title === 'Science quiz');
+    expect(mine).toMatchObject({ start_date: '2027-01-05', start_time: '10:00:00', event_type: { name: 'Celebration' } });
+    expect((await calendar(5004)).some((e) => e.title === 'Staff lunch')).toBe(false);
+    expect((await calendar(5001)).some((e) => e.title === 'Staff lunch')).toBe(true);
+    expect(await post('event.edit', { ...add, id: mine?.id, title: 'Science quiz final', start_date: '2027-01-06' })).toMatchObject({ success: true });
+    expect(await ask('event.getDetails', { user_account_id: 5004, id: mine?.id })).toMatchObject({ title: 'Science quiz final', start_date: '2027-01-06' });
+    const school = (await calendar(5001)).find((e) => Number(e.id) < 97000) as Rec;
+    expect(await post('event.delete', { id: school.id })).toMatchObject({ success: true });
+    expect((await calendar(5002)).some((e) => e.id === school.id)).toBe(false);
+    expect(await post('event.getDetails', { id: school.id })).toMatchObject({ success: false });
+    expect(await post('event.delete', { id: school.id })).toMatchObject({ success: false });
+  });
+});

@@ -51,7 +51,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
     return stored === undefined ? undefined : finish(api, body, apply(api, body, stored) ?? stored);
   };
   const sunrise = sunriseModel(deps);
-  const events = eventsModel(deps);
+  const events = eventsModel(deps, (api, body) => ask(api, body));
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   const attendance = attendanceModel(deps);
   const fees = feesModel(deps, (api, body) => ask(api, body));
