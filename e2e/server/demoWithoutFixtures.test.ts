@@ -59,7 +59,6 @@ const LEFT: string[] = [
   'client.getExamDates',
   'client.getMonthWiseBirthdayList',
   'client.getRecentBirthdayList',
-  'client.sendBirthdayWishes',
   'client.sendMarkAttendanceNotification',
   'cloudAttachment.add',
   'cloudAttachment.delete',

@@ -312,3 +312,10 @@ describe('an event added, changed and deleted in the demo', () => {
     expect(await post('event.delete', { id: school.id })).toMatchObject({ success: false });
   });
 });
+
+describe('birthday wishes', () => {
+  it('go to the people named, and none are sent to no one', async () => {
+    expect(await post('client.sendBirthdayWishes', { id: 7022, user_ids: [4411, '5010'] })).toMatchObject({ success: true, results: { message: 'Your birthday wishes have been sent.' } });
+    for (const user_ids of [[], [''], [' '], [{ id: 1 }], undefined]) expect(await post('client.sendBirthdayWishes', { id: 7022, user_ids })).toMatchObject({ success: false });
+  });
+});

@@ -28,6 +28,7 @@ import { handInsModel } from './handIns';
 import { galleryModel } from './gallery';
 import { feedbackPollsModel } from './feedbackPolls';
 import { meetingsModel } from './meetings';
+import { birthdaysModel } from './birthdays';
 
 export type { ModelDeps } from './common';
 
@@ -61,7 +62,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);
   parts.push(onlineClassesModel(deps), resultsModel(deps, ask), exams, setup, wallet);
-  parts.push(handInsModel(deps), galleryModel(deps), feedbackPollsModel(deps), meetingsModel(deps, ask));
+  parts.push(handInsModel(deps), galleryModel(deps), feedbackPollsModel(deps), meetingsModel(deps, ask), birthdaysModel());
   const cards = cardsModel(deps);
   const staffing = staffingModel(deps);
   const menus = menusModel();
