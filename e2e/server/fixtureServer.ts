@@ -189,7 +189,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const newDemo = () => {
     const memory = createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body), schoolClasses, storedFixture);
     // Its classes' students are the school model's.
-    const told = createDemoModel({ now: () => new Date(), fixture: (api, body) => loadFixture(api, body), stored: storedFixture, roster: (id) => model.studentsOf(id) });
+    const told = createDemoModel({ now: () => new Date(), fixture: (api, body) => loadFixture(api, body), stored: storedFixture, roster: (id) => model.studentsOf(id), handIns: () => model.handIns });
     return { apply: (api: string, body: Record<string, unknown>, reply: unknown) => told.finish(api, body, memory.churchPeople(api, body, told.apply(api, body, reply) ?? memory.apply(api, body, reply))) };
   };
   let demo = options.demo ? newDemo() : null;
@@ -286,8 +286,9 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     const loaded = api ? loadFixture(api, fields) : undefined;
     // The files of an upload are kept here, before any model is asked.
     if (loaded === undefined && api === 'file.upload' && parts?.some((p) => 'content' in p)) return answer(res, { reply: acceptUpload(parts) });
-    if (demo && api) model.remember(api, fields, loaded);
     const fixture = demo && api ? withAbsoluteAddresses(fillOrigin(demoAnswer(api, fields, loaded), server.url), server.url) : loaded;
+    // What the demo accepted, not what a stored reply would have said, is what it keeps.
+    if (demo && api) model.remember(api, fields, fixture);
     if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });
     if (fixture === undefined) {
       return answer(res, { status: 404, reply: { success: false, results: { message: `No fixture for ${api ?? '(no api)'}` } } });

@@ -1,6 +1,7 @@
 /** What the model's parts share: the fixtures as the server answers them, the days of the school, the asking profile. */
 import { schoolHolidays, type FixtureLookup, type StoredFixture, type ClassRoster } from '../demo';
 import { ALL_PROFILES, clientsOf } from './accounts';
+import type { HandInBook } from './handIns';
 
 export type Rec = Record<string, unknown>;
 
@@ -27,6 +28,8 @@ export type ModelDeps = {
   stored: StoredFixture;
   /** A class's students as the dashboard holds them. */
   roster: ClassRoster;
+  /** The homework hand-ins the school model keeps. */
+  handIns?: () => HandInBook;
 };
 
 export const GREEN_VALLEY = '7022';

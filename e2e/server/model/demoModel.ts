@@ -8,10 +8,8 @@ import { notificationsModel } from './notifications';
 import { noticesModel } from './notices';
 import { sunriseModel } from './sunrise';
 import { churchModel } from './church';
-import { pollsModel } from './polls';
 import { cardsModel } from './cards';
 import { eventsModel } from './events';
-import { albumsModel } from './albums';
 import { stampedBeforeNow } from './today';
 import { ticketsModel } from './tickets';
 import { peopleModel } from './people';
@@ -36,6 +34,11 @@ import { directoryModel } from './directory';
 import { signInModel } from './signIn';
 import { filesModel } from './files';
 import { noticeWritesModel } from './noticeWrites';
+import { handInsModel } from './handIns';
+import { galleryModel } from './gallery';
+import { feedbackPollsModel } from './feedbackPolls';
+import { meetingsModel } from './meetings';
+import { birthdaysModel } from './birthdays';
 
 export type { ModelDeps } from './common';
 
@@ -68,7 +71,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const sunrise = sunriseModel(deps);
   const parish = parishModel(deps);
   parts.push(parish);
-  const events = eventsModel(deps);
+  const events = eventsModel(deps, (api, body) => ask(api, body));
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   const attendance = attendanceModel(deps);
   const fees = feesModel(deps);
@@ -80,7 +83,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const schoolNotices = noticesModel(deps);
   parts.push(signInModel(deps), filesModel(deps), noticeWritesModel(deps, schoolNotices.noticesOf));
   const catalogue = learningCatalogue();
-  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), schoolNotices, tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
+  parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), schoolNotices, tickets, sunrise, churchModel(deps), events, notificationsModel(deps, ask));
   const table = examTable(deps);
   const exams = examsModel(deps, table);
   const setup = setupModel(deps);
@@ -88,15 +91,15 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const results = resultsModel(deps, ask, table);
   const structure = structureModel(deps);
   parts.push(onlineClassesModel(deps), results, marksModel(deps, ask, table, results), exams, setup, wallet, structure);
+  parts.push(handInsModel(deps), galleryModel(deps), feedbackPollsModel(deps), meetingsModel(deps, ask), birthdaysModel());
   const cards = cardsModel(deps);
-  const albums = albumsModel(deps);
   const staffing = staffingModel(deps);
   const menus = menusModel();
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
     [structure, parish, lateFees].reduce(
       (r, part) => part.finish(api, body, r),
-      wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, albums.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now()))),
+      wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))))), deps.now()))),
     );
   return { apply, finish };
 }

@@ -38,10 +38,10 @@ export function onlineClassesModel(deps: ModelDeps) {
 
   return {
     apply(api: string, body: Rec, reply: unknown): unknown {
-      if (clientOf(body) !== GREEN_VALLEY || (api !== 'meeting.getList' && api !== 'meeting.getDetails')) return undefined;
+      // A class's page is its row of the asker's list (meetings.ts).
+      if (clientOf(body) !== GREEN_VALLEY || api !== 'meeting.getList') return undefined;
       const results = rowsOf(reply);
       if (!results) return undefined;
-      if (api === 'meeting.getDetails') return { ...(reply as Rec), results: byClock(results) };
       const family = isFamily(profiles.get(text(body.user_account_id) || '5001'));
       // A filtered list is the server's own; its rows still tell the time.
       const filtered = body.is_filtered === true || body.is_filtered === 'true';

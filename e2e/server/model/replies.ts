@@ -11,6 +11,7 @@ import {
 import { WEEK, dayOfDate, lastPeriodEnd, lessonOf, lessonsOfTeacher, rowsOf, type Day, type Row } from './timetable';
 import { HOMEWORK_TEXTS } from './homeworkTexts';
 import { PUPILS } from './pupils';
+import { createHandInBook, type HandIn } from './handIns';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -282,9 +283,11 @@ export function createModelReplies(ctx: ModelContext) {
     const plan = meetingPlan(m);
     // A class set in the demo keeps the day and time it was set for.
     const setHere = added.meetings.some((a) => a.id === m.id);
+    const edited = editedMeetings.get(text(m.id));
     return {
       ...m,
-      ...(setHere ? {} : meetingWhen(m)),
+      ...(setHere || edited ? {} : meetingWhen(m)),
+      ...(edited ?? {}),
       user: plan.teacher ? person(plan.teacher) : m.user,
       subject: { name: plan.subject },
       ...(Array.isArray(m.students) ? { students: [classEntry(plan.classRoom)] } : {}),
@@ -295,17 +298,20 @@ export function createModelReplies(ctx: ModelContext) {
   function meetingList(): Rec[] {
     const rows: Rec[] = [];
     for (const page of ['1', '2']) rows.push(...list(rowsOfReply(ctx.fixture('meeting.getList', { page, user_account_id: 5001 }))?.items));
-    return [...rows, ...added.meetings];
+    return [...rows, ...added.meetings].filter((m) => !removedMeetings.has(text(m.id)));
   }
+  /** The online classes changed or deleted in the demo: what each now says, and those gone. */
+  const editedMeetings = new Map<string, Rec>();
+  const removedMeetings = new Set<string>();
 
   function meetings(body: Rec, results: Rec, p: Profile): Rec {
-    const items = list(results.items).map(meetingRow);
+    const items = list(results.items).filter((m) => !removedMeetings.has(text(m.id))).map(meetingRow);
     // The staff's list as the fixtures page it, with the classes set since on its first page.
     if (!isFamily(p)) {
       const more = added.meetings.length;
       const count = /^(\d+)(.*)$/.exec(text(results.count_text));
       const count_text = more && count ? `${Number(count[1]) + more}${count[2]}` : results.count_text;
-      return { ...results, count_text, items: more && (Number(body.page) || 1) === 1 ? [...added.meetings.map(meetingRow), ...items] : items };
+      return { ...results, count_text, items: more && (Number(body.page) || 1) === 1 ? [...added.meetings.filter((m) => !removedMeetings.has(text(m.id))).map(meetingRow), ...items] : items };
     }
     const own = classOfProfile(p);
     // A family's list: the classes of the child's class, of the teacher's list, paged as the teacher's is.
@@ -503,8 +509,13 @@ export function createModelReplies(ctx: ModelContext) {
         if (!rows.some((r) => text(r.id) === text(h.id))) rows.push({ ...h, options: template.options, button: template.button ?? null });
       }
     }
-    return [...added.homework, ...rows.map(homeworkRow)].sort((a, b) => text(b.datetime).localeCompare(text(a.datetime)));
+    const held = [...added.homework, ...rows.map(homeworkRow)].filter((h) => !removedHomework.has(text(h.id)));
+    // A scheduled homework sent now goes out at that moment.
+    const sent = held.map((h) => (sentNow.has(text(h.id)) ? { ...h, datetime: sentNow.get(text(h.id)), is_scheduled: false, scheduled_for: '', options: list(h.options).filter((o) => o.action !== 'sendnow') } : h));
+    return sent.sort((a, b) => text(b.datetime).localeCompare(text(a.datetime)));
   }
+  const removedHomework = new Set<string>();
+  const sentNow = new Map<string, string>();
 
   /** What the demo's users have set since the server started, as the lists show it. */
   const added: { homework: Rec[]; meetings: Rec[] } = { homework: [], meetings: [] };
@@ -599,16 +610,10 @@ export function createModelReplies(ctx: ModelContext) {
     return withResults(reply, { ...theirs, title: row.title, ...(HOMEWORK_TEXTS[text(row.title)] ? { message: row.message } : {}), sent_by: row.sent_by, datetime: row.datetime, ...(Array.isArray(results.students) ? { students } : {}), ...familyOptions });
   }
 
-  /** A hand-in: what became of it, and how long after the homework was posted it came. */
-  type HandIn = { homework: number; student: number; status: 'submitted' | 'reviewed' | 'returned'; after: number; at?: string; /** What a demo user handed in. */ sent?: { message: string; files: Rec[] } };
   /** The hand-ins the school holds, and those the demo's children add. */
-  const handIns: HandIn[] = [
-    { homework: 4001, student: 4411, status: 'submitted', after: 30 },
-    { homework: 4001, student: 5103, status: 'submitted', after: 20 },
-    { homework: 4001, student: 5211, status: 'reviewed', after: 15 },
-    { homework: 4001, student: 5202, status: 'returned', after: 10 },
-    { homework: 4002, student: 5103, status: 'reviewed', after: 25 },
-  ];
+  const handInBook = createHandInBook();
+  handInBook.homework = (id) => staffHomework().find((h) => text(h.id) === text(id));
+  const handIns = handInBook.all;
   const handInOf = (homework: unknown, student: unknown) => handIns.find((h) => h.homework === Number(homework) && String(h.student) === String(student));
 
   /** When a hand-in came: after the homework was posted, and not after now. */
@@ -841,6 +846,7 @@ export function createModelReplies(ctx: ModelContext) {
   return {
     roster,
     classOfStudent,
+    handIns: handInBook,
     /** What a demo user adds: a hand-in joins the school's, handed in now. */
     remember(api: string, body: Rec, reply: unknown): void {
       const p = profileOf(body);
@@ -864,6 +870,19 @@ export function createModelReplies(ctx: ModelContext) {
           attachments: [],
         });
       }
+      if (api === 'homeworkReminder.delete' && rowsOfReply(reply)) removedHomework.add(text(body.id));
+      if (api === 'homeworkReminder.sendNow' && rowsOfReply(reply)) sentNow.set(text(body.id), now.format('YYYY-MM-DD HH:mm:ss'));
+      if (api === 'meeting.delete' && rowsOfReply(reply)) removedMeetings.add(text(body.id));
+      if (api === 'meeting.edit' && rowsOfReply(reply)) {
+        const from = dayjs(`${text(body.date)} ${text(body.start_time)}`, 'YYYY-MM-DD HH:mm');
+        const to = dayjs(`${text(body.date)} ${text(body.end_time)}`, 'YYYY-MM-DD HH:mm');
+        if (from.isValid() && to.isValid()) {
+          editedMeetings.set(text(body.id), {
+            title: text(body.title), description: text(body.description), date: from.format('ddd, DD MMM YYYY'), time: `${from.format('hh:mm A')} - ${to.format('hh:mm A')}`,
+            start_time: from.format('YYYY-MM-DD hh:mm A'), end_time: to.format('YYYY-MM-DD hh:mm A'), info: { text: 'Scheduled', color: '#1565C0' },
+          });
+        }
+      }
       if (api === 'meeting.add' && rowsOfReply(reply) && by) {
         const template = meetingList()[0] ?? {};
         const subject = standardSubject(body.standard_id, body.subject_id);
@@ -880,10 +899,6 @@ export function createModelReplies(ctx: ModelContext) {
             start_time: from.format('YYYY-MM-DD hh:mm A'), end_time: to.format('YYYY-MM-DD hh:mm A'), students, info: { text: 'Scheduled', color: '#1565C0' },
           });
         }
-      }
-      if (api === 'student.submitHomework' && rowsOfReply(reply) && p.child && !handInOf(body.homework_reminder_id, p.child)) {
-        const files = list(body.attachments).map((a) => ({ file_name: text(a.name), url: text(a.url), thumbnail: text(a.url), attachment_text: { text: 'Submitted' }, is_reviewed: false, cloud_attachment_id: null }));
-        handIns.push({ homework: Number(body.homework_reminder_id), student: p.child, status: 'submitted', after: 0, at: dayjs(ctx.now()).format('YYYY-MM-DD HH:mm:ss'), sent: { message: text(body.message), files } });
       }
     },
     answer(api: string, body: Rec, reply: unknown): unknown {
