@@ -32,6 +32,7 @@ import { smsWalletModel } from './smsWallet';
 import { structureModel } from './structure';
 import { parishModel } from './parish';
 import { lateFeesModel } from './lateFees';
+import { quizzesModel } from './quizzes';
 
 export type { ModelDeps } from './common';
 
@@ -65,6 +66,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   parts.push(fees, lateFees);
   const sms = smsModel(deps, attendance, fees);
   const catalogue = learningCatalogue();
+  parts.push(quizzesModel(deps, catalogue));
   parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), noticesModel(deps), tickets, sunrise, churchModel(deps), events, pollsModel(deps, ask), notificationsModel(deps, ask));
   const table = examTable(deps);
   const exams = examsModel(deps, table);
