@@ -536,6 +536,172 @@ export function quizzesModel(deps: ModelDeps, catalogue: LearningCatalogue) {
     });
   }
 
+  // Writes --------------------------------------------------------------------------------------------------------
+
+  let nextId = 96001;
+  const timeOf = (date: unknown, hhmm: unknown): Date | null => {
+    const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(date).trim());
+    const t = /^(\d{1,2}):(\d{2})/.exec(text(hhmm).trim());
+    if (!d || !t || Number(t[1]) > 23 || Number(t[2]) > 59) return null;
+    const at = new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2]));
+    return at.getMonth() === Number(d[2]) - 1 ? at : null;
+  };
+  const truthy = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1';
+
+  /** The form's name and window, or why they are refused. */
+  function windowFrom(body: Rec): { name: string; start: Date; end: Date } | string {
+    const name = text(body.name).trim();
+    if (!name) return 'Enter the exam name.';
+    const start = timeOf(body.date, body.start_time);
+    const end = timeOf(body.date, body.end_time);
+    if (!start || !end) return 'Enter the date and times of the exam.';
+    if (end <= start) return 'The end time must be after the start time.';
+    return { name, start, end };
+  }
+
+  function addQuiz(body: Rec, p: Profile): unknown {
+    if (isFamily(p) || !p.staff) return refused('Only the staff can set an exam.');
+    const form = windowFrom(body);
+    if (typeof form === 'string') return refused(form);
+    if (form.end <= deps.now()) return refused('The exam must end after now.');
+    const picked = (Array.isArray(body.students) ? body.students.filter(isRecord) : []).map((e) => classById(e.class_id)).filter((c): c is ClassRoom => !!c);
+    if (!picked.length) return refused('Select the students.');
+    if (picked.some((c) => String(c.standard.id) !== text(body.standard_id))) return refused('Select the classes of the chosen standard.');
+    // The exam is of the subject its author teaches the first class; the principal sets it for that subject's teacher.
+    const first = picked[0];
+    const mine = first.subjects.find((x) => x.teachers.some((t) => String(t) === String(p.staff)));
+    const subject = mine ?? (p.role === 'admin' ? first.subjects.find((x) => x.teachers.length) : undefined);
+    if (!subject) return refused('You do not teach the chosen class.');
+    const author = mine ? Number(p.staff) : subject.teachers[0];
+    if (picked.some((c) => !teachersOf(c.id, subject.name).some((t) => t.id === author))) return refused(`Select only classes ${staffById(author)?.name ?? ''} teaches ${subject.name}.`.replace('  ', ' '));
+    const typed = text(body.instructions).trim();
+    for (const c of [...new Map(picked.map((x) => [x.id, x])).values()]) {
+      const quiz: Quiz = {
+        id: nextId++, name: form.name, classId: c.id, subject: subject.name, author, topic: topicOf(c, subject.name, 0), state: 'draft', start: form.start, end: form.end,
+        displayResult: truthy(body.display_result), instructions: '', questions: [],
+      };
+      quiz.instructions = typed || instructionsOf(quiz);
+      store().quizzes.push(quiz);
+      store().handIns.set(quiz.id, new Map());
+    }
+    return ok({ message: 'The exam was created.' });
+  }
+
+  /** The exam a write names, if the asker may change it; else why not. */
+  function ownQuiz(id: unknown, p: Profile): Quiz | string {
+    const q = quizById(id);
+    if (!q) return 'This exam is no longer available.';
+    if (isFamily(p) || !canWrite(p, q)) return 'Only its teacher can change this exam.';
+    return q;
+  }
+
+  function quizWrite(api: string, body: Rec, p: Profile): unknown {
+    const q = ownQuiz(body.id, p);
+    if (typeof q === 'string') return refused(q);
+    const handedIn = handInsOf(q).size > 0;
+    switch (api) {
+      case 'quiz.edit': {
+        if (q.state !== 'draft' && started(q)) return refused('Unpublish the exam to edit it.');
+        const form = windowFrom(body);
+        if (typeof form === 'string') return refused(form);
+        const typed = text(body.instructions).trim();
+        Object.assign(q, form, { displayResult: truthy(body.display_result) });
+        q.instructions = typed || instructionsOf(q);
+        return ok({ message: 'The exam was updated.' });
+      }
+      case 'quiz.delete':
+        if (q.state !== 'draft') return refused('Unpublish the exam before deleting it.');
+        store().quizzes.splice(store().quizzes.indexOf(q), 1);
+        store().handIns.delete(q.id);
+        return ok({ message: 'The exam was deleted.' });
+      case 'quiz.publish':
+        if (q.state !== 'draft') return refused('This exam is already published.');
+        if (!q.questions.length) return refused('Add the questions before publishing the exam.');
+        if (over(q)) return refused('The exam has ended; change its time first.');
+        q.state = 'published';
+        return ok({ message: 'The exam was published.' });
+      default:
+        if (q.state === 'draft') return refused('This exam is not published.');
+        if (handedIn) return refused('Students have submitted their answers; the exam stays published.');
+        q.state = 'draft';
+        return ok({ message: 'The exam was unpublished.' });
+    }
+  }
+
+  const LEVELS: Level[] = ['Easy', 'Medium', 'Hard'];
+  const mark = (v: unknown): number | null => (text(v).trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : null);
+
+  /** A question as the editor posts it, or why it is refused. */
+  function questionFrom(body: Rec, q: Quiz, id: number): QuizQuestion | string {
+    const question = text(body.question).trim();
+    if (!question) return 'Enter the question.';
+    const level = LEVELS.find((l) => l.toUpperCase() === text(body.level).trim().toUpperCase());
+    if (!level) return 'Please select a difficulty level';
+    const weightage = mark(body.weightage);
+    if (weightage === null || weightage <= 0) return 'Enter the marks of the question.';
+    const negative = mark(body.negative_weightage);
+    if (negative !== null && (negative < 0 || negative > weightage)) return 'The negative marks cannot be more than the marks.';
+    const objective = truthy(body.is_objective);
+    const sent = Array.isArray(body.choices) ? body.choices.filter(isRecord) : [];
+    const choices = objective ? sent.filter((c) => text(c.choice_value).trim()).map((c, i) => ({ id: id * 10 + i, value: text(c.choice_value), correct: truthy(c.is_correct) })) : [];
+    if (objective && choices.length < 2) return 'Enter at least two choices.';
+    if (objective && choices.filter((c) => c.correct).length !== 1) return 'Mark one choice correct.';
+    return {
+      id, text: question, level, weightage, negative: objective ? negative : null, objective, textAnswer: !objective && truthy(body.is_text_answer_allowed), choices,
+      explanation: text(body.explanation).trim() || null, subjectId: subjectIdOf(q.classId, q.subject),
+    };
+  }
+
+  function questionWrite(api: string, body: Rec, p: Profile): unknown {
+    const found = api === 'question.add' ? undefined : questionById(body.id);
+    if (api !== 'question.add' && !found) return refused('This question is no longer available.');
+    const q = ownQuiz(found ? found.quiz.id : body.quiz_id, p);
+    if (typeof q === 'string') return refused(q);
+    // Papers already handed in were marked against these questions.
+    if (handInsOf(q).size > 0) return refused('Students have submitted their answers; the questions can no longer change.');
+    if (api === 'question.delete' && found) {
+      q.questions.splice(found.n, 1);
+      if (q.state !== 'draft' && !q.questions.length) q.state = 'draft';
+      return ok({ message: 'The question was deleted.' });
+    }
+    const question = questionFrom(body, q, found ? found.question.id : nextId++);
+    if (typeof question === 'string') return refused(question);
+    if (found) q.questions[found.n] = question;
+    else q.questions.push(question);
+    return ok({ message: api === 'question.add' ? 'The question was added.' : 'The question was updated.' });
+  }
+
+  /** The answer a teacher marks or reviews, if she may. */
+  function answerFor(body: Rec, quizId: unknown, p: Profile): { x: QuizQuestion; a: Answer } | string {
+    const q = ownQuiz(quizId, p);
+    if (typeof q === 'string') return q;
+    const h = handInsOf(q).get(text(body.student_id));
+    if (!h) return 'This student has not taken the exam.';
+    const x = q.questions.find((y) => String(y.id) === text(body.question_id));
+    const a = x && h.answers.find((y) => y.question === x.id);
+    return x && a ? { x, a } : 'This answer could not be found.';
+  }
+
+  function enterMarks(body: Rec, p: Profile): unknown {
+    const got = answerFor(body, body.id, p);
+    if (typeof got === 'string') return refused(got);
+    const marks = mark(body.marks);
+    if (marks === null || marks > got.x.weightage || marks < -(got.x.negative ?? 0)) return refused(`Enter marks out of ${num(got.x.weightage)}.`);
+    got.a.marks = marks;
+    return ok({ message: 'Marks saved.' });
+  }
+
+  function review(body: Rec, p: Profile): unknown {
+    const got = answerFor(body, body.quiz_id, p);
+    if (typeof got === 'string') return refused(got);
+    const file = got.a.files.find((f) => String(f.id) === text(body.cloud_attachment_id));
+    const copy = isRecord(body.attachment) ? body.attachment : {};
+    if (!file) return refused('This answer could not be found.');
+    if (!text(copy.url)) return refused('Upload the reviewed copy.');
+    Object.assign(file, { url: text(copy.url), name: text(copy.name) || file.name, reviewed: true });
+    return ok({ message: 'Answer marked as reviewed.' });
+  }
+
   return {
     store: () => store().quizzes,
     apply(api: string, body: Rec): unknown {
@@ -551,6 +717,18 @@ export function quizzesModel(deps: ModelDeps, catalogue: LearningCatalogue) {
         case 'student.getQuizReport': return report(body, p);
         case 'quiz.getStudentResponse': return response(body, p);
         case 'quiz.getStudentResponsePerQuestion': return responsePerQuestion(body, p);
+        case 'quiz.add': return addQuiz(body, p);
+        case 'quiz.edit':
+        case 'quiz.delete':
+        case 'quiz.publish':
+        case 'quiz.unPublish':
+          return quizWrite(api, body, p);
+        case 'question.add':
+        case 'question.edit':
+        case 'question.delete':
+          return questionWrite(api, body, p);
+        case 'quiz.enterMarks': return enterMarks(body, p);
+        case 'user.reviewSubmittedAnswer': return review(body, p);
         default: return undefined;
       }
     },
