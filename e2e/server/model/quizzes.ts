@@ -124,10 +124,6 @@ const SEEDS: Seed[] = [
     id: 914, name: 'Fractions Quick Check', classId: 62, subject: 'Mathematics', state: 'published', day: 1, from: '11:30', minutes: 45, missed: [],
     questions: [obj('<p>Which is larger: 2/3 or 3/5?</p>', 'Easy', ['2/3', '3/5', 'They are equal'], 0, null), obj('<p>Simplify 6/8.</p>', 'Easy', ['3/4', '2/3', '6/8'], 0, null)],
   },
-  {
-    id: 915, name: 'Numbers Revision', classId: 22, subject: 'Mathematics', state: 'result', day: -2, from: '09:30', minutes: 40, missed: [],
-    questions: [obj('<p>What comes after 99?</p>', 'Easy', ['90', '100', '101'], 1, null, 1, null), obj('<p>5 + 7 = ?</p>', 'Easy', ['11', '12', '13'], 1, null, 1, null)],
-  },
 ];
 
 export function quizzesModel(deps: ModelDeps, catalogue: LearningCatalogue) {
