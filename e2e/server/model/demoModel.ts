@@ -39,6 +39,7 @@ import { galleryModel } from './gallery';
 import { feedbackPollsModel } from './feedbackPolls';
 import { meetingsModel } from './meetings';
 import { birthdaysModel } from './birthdays';
+import { quizzesModel } from './quizzes';
 
 export type { ModelDeps } from './common';
 
@@ -83,6 +84,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const schoolNotices = noticesModel(deps);
   parts.push(signInModel(deps), filesModel(deps), noticeWritesModel(deps, schoolNotices.noticesOf));
   const catalogue = learningCatalogue();
+  parts.push(quizzesModel(deps, catalogue));
   parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), schoolNotices, tickets, sunrise, churchModel(deps), events, notificationsModel(deps, ask));
   const table = examTable(deps);
   const exams = examsModel(deps, table);
