@@ -1,5 +1,7 @@
 /** The demo server an agreement test asks, started in-process with the page clock at a given time. */
 import path from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 
 const FIXTURES = path.resolve(__dirname, '..', '..', 'fixtures');
@@ -16,6 +18,24 @@ export function demoServerAt(now: Date): () => FixtureServer {
   afterAll(async () => {
     await server?.close();
     jest.useRealTimers();
+  });
+  return () => {
+    if (!server) throw new Error('the demo server is not started yet');
+    return server;
+  };
+}
+
+/** The demo server with no fixture file, started before the file's tests: every reply it gives is the model's own. */
+export function modelOnlyServer(): () => FixtureServer {
+  let server: FixtureServer | null = null;
+  let dir = '';
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'demo-model-'));
+    server = await startFixtureServer({ fixturesDir: dir, demo: true });
+  });
+  afterAll(async () => {
+    await server?.close();
+    rmSync(dir, { recursive: true, force: true });
   });
   return () => {
     if (!server) throw new Error('the demo server is not started yet');

@@ -1,25 +1,13 @@
 /** The student, parent and staff records: what the demo's user writes is refused when unsound, else shown again wherever the person is named. */
-import { startFixtureServer, type FixtureServer } from '../fixtureServer';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { modelOnlyServer } from './demoServerAt';
 
 type Rec = Record<string, unknown>;
 
-let server: FixtureServer;
-let dir: string;
 // No fixture files: every reply here is the model's own.
-beforeAll(async () => {
-  dir = mkdtempSync(path.join(os.tmpdir(), 'directory-model-'));
-  server = await startFixtureServer({ fixturesDir: dir, demo: true });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const server = modelOnlyServer();
 
 const ask = async (api: string, body: Rec = {}): Promise<{ success: boolean; results: Rec }> => {
-  const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5201, ...body }) });
+  const res = await fetch(`${server().url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5201, ...body }) });
   return (await res.json()) as { success: boolean; results: Rec };
 };
 const record = async (api: string, body: Rec) => (await ask(api, body)).results;
@@ -114,7 +102,7 @@ describe('parents', () => {
     expect((await ask('studentParent.setFamilyPicture', { id: 6011, family_image_url: '/fixture-uploads/family.png' })).success).toBe(true);
     expect((await ask('studentParent.setProfilePicture', { id: 6011, image_url: '/fixture-uploads/vivek.png' })).success).toBe(true);
     const shown = await record('studentParent.getDetails', { id: 6011 });
-    expect([shown.family_image_url, shown.image_url]).toEqual([`${server.url}/fixture-uploads/family.png`, `${server.url}/fixture-uploads/vivek.png`]);
+    expect([shown.family_image_url, shown.image_url]).toEqual([`${server().url}/fixture-uploads/family.png`, `${server().url}/fixture-uploads/vivek.png`]);
     expect((await ask('studentParent.delete', { id: 6011 })).success).toBe(true);
     expect((await ask('studentParent.getDetails', { id: 6011 })).success).toBe(false);
     expect(parentNames(await record('student.getDetails', { id: 1205 }))).toEqual([]);
@@ -144,7 +132,7 @@ describe('staff', () => {
     expect((await ask('user.removeFromClient', { id: 5201 })).success).toBe(false);
     expect((await ask('user.delete', { id: 5201 })).success).toBe(false);
     expect((await ask('user.uploadSignature', { id: 5021, img_signature: '/fixture-uploads/sign.png' })).success).toBe(true);
-    expect((await record('user.getDetails', { id: '5021' })).img_signature).toBe(`${server.url}/fixture-uploads/sign.png`);
+    expect((await record('user.getDetails', { id: '5021' })).img_signature).toBe(`${server().url}/fixture-uploads/sign.png`);
     expect((await ask('user.delete', { id: 5021 })).success).toBe(true);
     expect(await row('user.getList', 5021)).toBeUndefined();
     expect((await ask('user.getDetails', { id: '5021' })).success).toBe(false);

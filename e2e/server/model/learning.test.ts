@@ -1,28 +1,16 @@
 /** The learning content and the syllabi: what the demo's user writes is refused when unsound, else listed again wherever it shows. */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { startFixtureServer, type FixtureServer } from '../fixtureServer';
+import { modelOnlyServer } from './demoServerAt';
 import { everyRow } from '../everyRow';
 
 type Rec = Record<string, unknown>;
 
-let server: FixtureServer;
-let dir: string;
 // No fixture files: every reply here is the model's own.
-beforeAll(async () => {
-  dir = mkdtempSync(path.join(os.tmpdir(), 'learning-model-'));
-  server = await startFixtureServer({ fixturesDir: dir, demo: true });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const server = modelOnlyServer();
 
 const TEACHER = 5001;
 const PRINCIPAL = 5201;
 const ask = async (api: string, body: Rec = {}, as = TEACHER): Promise<{ success: boolean; results: Rec }> => {
-  const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: as, ...body }) });
+  const res = await fetch(`${server().url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: as, ...body }) });
   return (await res.json()) as { success: boolean; results: Rec };
 };
 const rows = (api: string, body: Rec, as = TEACHER) => everyRow(async (a, b) => (await ask(a, b, as)).results, api, body);

@@ -1,25 +1,13 @@
 /** The set-up screens' grade bands, remarks and review questions: what the demo's user writes is refused when unsound, else listed again. */
-import { startFixtureServer, type FixtureServer } from '../fixtureServer';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { modelOnlyServer } from './demoServerAt';
 
 type Rec = Record<string, unknown>;
 
-let server: FixtureServer;
-let dir: string;
 // No fixture files: every reply here is the model's own.
-beforeAll(async () => {
-  dir = mkdtempSync(path.join(os.tmpdir(), 'setup-model-'));
-  server = await startFixtureServer({ fixturesDir: dir, demo: true });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const server = modelOnlyServer();
 
 const ask = async (api: string, body: Rec = {}): Promise<{ success: boolean; results: Rec }> => {
-  const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5201, ...body }) });
+  const res = await fetch(`${server().url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5201, ...body }) });
   return (await res.json()) as { success: boolean; results: Rec };
 };
 const items = async (api: string, body: Rec = {}) => (await ask(api, { page: 1, ...body })).results.items as Rec[];
