@@ -5,7 +5,8 @@
  */
 import dayjs from 'dayjs';
 import { GREEN_VALLEY, clientOf, isRecord, ok, text, type ModelDeps, type Rec } from './common';
-import { CLASSES, isFamily, profileOf, staffById, teachersOf } from './school';
+import { isFamily, profileOf, staffById } from './school';
+import { teachingRefused } from './composers';
 
 export type HandInStatus = 'submitted' | 'reviewed' | 'returned';
 export type HandInFile = { file_name: string; url: string; thumbnail: string; attachment_text: { text: string }; is_reviewed: boolean; cloud_attachment_id: number | null };
@@ -126,16 +127,8 @@ export function handInsModel(deps: ModelDeps) {
     const staff = staffById(p.staff);
     if (isFamily(p) || !staff) return refused('Only the staff can set homework.');
     if (!text(body.title).trim()) return refused('Enter the title of the homework.');
-    const subject = CLASSES.filter((c) => String(c.standard.id) === text(body.standard_id)).flatMap((c) => c.subjects).find((x) => String(x.standardSubjectId) === text(body.subject_id));
-    if (!subject) return refused('Choose the subject of the homework.');
-    const picked = (Array.isArray(body.students) ? body.students.filter(isRecord) : []).filter((e) => Array.isArray(e.student_ids) && e.student_ids.length);
-    if (!picked.length) return refused('Choose the students.');
-    for (const e of picked) {
-      const c = CLASSES.find((k) => String(k.id) === text(e.class_id));
-      if (!c || String(c.standard.id) !== text(body.standard_id)) return refused('Choose the students of the standard.');
-      // The principal sets homework for any class; a teacher for the classes she teaches the subject in.
-      if (staff.designation.name !== 'Principal' && !teachersOf(c.id, subject.name).some((t) => t.id === staff.id)) return refused(`You do not teach ${subject.name} in ${c.name}.`);
-    }
+    const unsound = teachingRefused(body, staff, 'homework');
+    if (unsound) return refused(unsound);
     const scheduled = text(body.scheduled_for);
     // A time the schedule screen writes another way is taken as it stands.
     if (scheduled && dayjs(scheduled).isValid() && !dayjs(scheduled).isAfter(dayjs(deps.now()))) return refused('Choose a time still to come.');

@@ -5,7 +5,8 @@
  */
 import dayjs from 'dayjs';
 import { GREEN_VALLEY, clientOf, isRecord, itemsOf, ok, text, type ModelDeps, type Rec } from './common';
-import { CLASSES, isFamily, profileOf, staffById, teachersOf } from './school';
+import { isFamily, profileOf, staffById } from './school';
+import { teachingRefused } from './composers';
 
 type Ask = (api: string, body: Rec) => unknown;
 
@@ -56,15 +57,8 @@ export function meetingsModel(deps: ModelDeps, ask: Ask) {
     const times = timesRefused(body);
     if (times) return refused(times);
     if (api === 'meeting.edit') return ok({ message: 'Online class updated successfully.' });
-    const subject = CLASSES.filter((c) => String(c.standard.id) === text(body.standard_id)).flatMap((c) => c.subjects).find((x) => String(x.standardSubjectId) === text(body.subject_id));
-    if (!subject) return refused('Choose the subject of the class.');
-    const picked = (Array.isArray(body.students) ? body.students.filter(isRecord) : []).filter((e) => Array.isArray(e.student_ids) && e.student_ids.length);
-    if (!picked.length) return refused('Choose the students.');
-    for (const e of picked) {
-      const c = CLASSES.find((k) => String(k.id) === text(e.class_id));
-      if (!c || String(c.standard.id) !== text(body.standard_id)) return refused('Choose the students of the standard.');
-      if (staff.designation.name !== 'Principal' && !teachersOf(c.id, subject.name).some((t) => t.id === staff.id)) return refused(`You do not teach ${subject.name} in ${c.name}.`);
-    }
+    const unsound = teachingRefused(body, staff, 'class');
+    if (unsound) return refused(unsound);
     return ok({ message: 'Online class scheduled successfully.' });
   }
 
