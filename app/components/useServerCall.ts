@@ -10,8 +10,8 @@ import { useLifetime } from './useLifetime';
 export type FailureTexts = {
   /** The banner when there is no connection ("Please check your connection and try again "). */
   offline?: string;
-  /** The banner when no usable reply came ("Something Went Wrong!"); null shows none. */
-  failed?: string | null;
+  /** The banner when no usable reply came ("Something Went Wrong!"); a screen may word it, never silence it. */
+  failed?: string;
   /** The banner of a refusal without a `message` ("Something Went Wrong!"). */
   refused?: string;
   /** The `refused` text stands in place of the server's `message` too (a screen that never shows the server's reason). */
@@ -37,13 +37,13 @@ export type { ReplyReader };
 
 export type { ReadOutcome };
 
-/** What the banner says for a failure, or null for none. */
-export function failureText(failure: CallFailure, texts: FailureTexts = {}): string | null {
+/** What the banner says for a failure (an empty offline text leaves it to the screen's blank state). */
+export function failureText(failure: CallFailure, texts: FailureTexts = {}): string {
   switch (failure.kind) {
     case 'offline':
       return texts.offline ?? Strings.commonForm.noInternetConnection;
     case 'failed':
-      return texts.failed === undefined ? Strings.commonForm.somethingWentWrong : texts.failed;
+      return texts.failed || Strings.commonForm.somethingWentWrong;
     case 'refused': {
       const own = texts.refused ?? Strings.commonForm.somethingWentWrong;
       return texts.refusedWins ? own : failure.message || own;

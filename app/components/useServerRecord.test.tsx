@@ -53,7 +53,7 @@ describe('useServerRecord', () => {
 
   describe('says an unreadable reply whatever the screen passes', () => {
     // A screen that draws neither `state` nor `failure`: only the engine can say the failure.
-    function Picker({ failed }: { failed?: string | null }) {
+    function Picker({ failed }: { failed?: string }) {
       const { record, alert } = useServerRecord({ api: METHOD, id: 1 }, titleOf, { failed });
       return (
         <>
@@ -65,7 +65,7 @@ describe('useServerRecord', () => {
 
     it.each([
       ['no text', undefined, 'Something Went Wrong!'],
-      ['a null text', null, 'Something Went Wrong!'],
+      ['an empty text', '', 'Something Went Wrong!'],
       ['its own text', 'Unknown error! Please try again.', 'Unknown error! Please try again.'],
     ])('in the banner when the screen draws no state and passes %s', async (_n, failed, said) => {
       api.reply(METHOD, { success: true });

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useServerCall, type FailureTexts, type ReplyReader } from '@/components/useServerCall';
+import { failureText, useServerCall, type FailureTexts, type ReplyReader } from '@/components/useServerCall';
 import type { CallFailure } from '@/shell/serverCall';
 import type { ApiRequest } from '@/shell/types';
-import { Strings } from '@/shell/Strings';
 import { Utilities } from '@/shell/Utilities';
 
 /** `idle`: no load yet, the request being incomplete (`enabled` false). */
@@ -63,8 +62,13 @@ export function useServerRecord<T>(request: ApiRequest, read: ReplyReader<T>, op
     setFailure(null);
     // No usable reply is said by the retry view where the screen draws one, else by the banner.
     const drawn = opts.failureDrawn ? opts.failureDrawn() : drawsFailure.current;
-    const failedText = opts.failed ?? (drawn ? null : Strings.commonForm.somethingWentWrong);
-    const outcome = await runOutcome({ ...req }, readRecord, { ...opts, failed: failedText, overlay });
+    // A screen's own `failed` text is said over its state; without one the state says it alone.
+    const onFailure = (failed: CallFailure) => {
+      if (failed.kind === 'failed' && drawn && !opts.failed) return;
+      const text = failureText(failed, opts);
+      if (text) alert.current?.error([text]);
+    };
+    const outcome = await runOutcome({ ...req }, readRecord, { ...opts, overlay, onFailure });
     if (!outcome || turn !== sequence.current) return;
     if (!outcome.ok) {
       if (outcome.failure.kind === 'failed') Utilities.LogPrint(req.api, 'no readable record');
@@ -77,7 +81,7 @@ export function useServerRecord<T>(request: ApiRequest, read: ReplyReader<T>, op
     setHeld({ record: value, key: reqKey, request: { ...req } });
     setState('shown');
     opts.onLoaded?.(value);
-  }, [runOutcome]);
+  }, [alert, runOutcome]);
 
   useEffect(() => {
     if (enabled) {

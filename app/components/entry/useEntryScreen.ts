@@ -45,7 +45,7 @@ export type EntrySave = (loaded: ApiRequest, entries: unknown[], extra: Record<s
 
 const outcomeOf = (state: RecordState): EntryOutcome => (state === 'shown' ? 'loaded' : state);
 
-const failedText = (texts: FailureTexts) => (texts.failed === undefined ? ENTRY_SERVER_ERROR : texts.failed);
+const failedText = (texts: FailureTexts) => texts.failed || ENTRY_SERVER_ERROR;
 
 export function useEntryScreen<T>({ request, read, texts = {}, loadTexts, keepOnRefusal = false }: EntryScreenOptions<T>) {
   const failed = failedText(texts);

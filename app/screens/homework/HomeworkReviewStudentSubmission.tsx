@@ -83,7 +83,8 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
         api: APIS.REVIEW_SUBMITTED_HOMEWORK,
         homework_reminder_id: setup.id,
         student_id: student?.id ?? '',
-        cloud_attachment_id: photo.cloud_attachment_id,
+        // A photo the child uploaded from the device has no cloud copy: the review goes without its id.
+        ...(photo.cloud_attachment_id === null ? {} : { cloud_attachment_id: photo.cloud_attachment_id }),
         attachment: { url: uploaded.url, name: uploaded.name, size: uploaded.size },
         is_returned: isReturned,
       },

@@ -21,7 +21,6 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 function photoOf(raw: unknown): SubmissionPhoto | null {
   if (!isRecord(raw)) return null;
-  const cid = raw.cloud_attachment_id;
   return {
     ...raw,
     file_name: asText(raw.file_name),
@@ -29,7 +28,7 @@ function photoOf(raw: unknown): SubmissionPhoto | null {
     thumbnail: asText(raw.thumbnail),
     status: isRecord(raw.attachment_text) ? asText(raw.attachment_text.text) : '',
     is_reviewed: raw.is_reviewed === true,
-    cloud_attachment_id: typeof cid === 'number' || typeof cid === 'string' ? cid : null,
+    cloud_attachment_id: idOrNull(raw.cloud_attachment_id),
   };
 }
 

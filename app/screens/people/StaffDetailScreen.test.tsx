@@ -77,10 +77,10 @@ describe('the staff detail screen', () => {
     ['offline', () => setTestConnected(false), 'Please check your connection and try again '],
     ['refused', () => api.answer('user.getDetails', refused('No such staff member')), 'No such staff member'],
     ['accepted without the record', () => api.answer('user.getDetails', ok({})), 'Something Went Wrong!'],
-  ])('a load %s says so and draws no record', async (_, arrange, text) => {
+  ])('a load %s says so in the banner and draws no record', async (_, arrange, text) => {
     arrange();
     renderWithProviders(<StaffDetailScreen params={{ staffId: 12 }} />);
-    await screen.findByText(text);
+    expect(await screen.findByTestId('alert-banner-message')).toHaveTextContent(text);
     expect(screen.queryByTestId('staff-detail')).toBeNull();
   });
 

@@ -81,7 +81,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
   // The stand-in is drawn only until the first load has its answer.
   const [answered, setAnswered] = useState(false);
   const load = async (id: unknown) => {
-    const outcome = await runOutcome({ api: APIS.USER_GET_DETAILS, id }, staffRecordOf, { failed: null });
+    const outcome = await runOutcome({ api: APIS.USER_GET_DETAILS, id }, staffRecordOf);
     if (!outcome) return;
     setAnswered(true);
     if (!outcome.ok) {

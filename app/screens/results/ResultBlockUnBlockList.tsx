@@ -66,7 +66,7 @@ export function ResultBlockUnBlockList({ params: { params } }: SceneProps<'Resul
     [cls.id, exam.id],
   );
   // Offline and no usable reply show a blank state, not a banner.
-  const entry = useEntryScreen<ReportCardStatus>({ request, read: reportCardStatusOf, loadTexts: { offline: '', failed: null }, keepOnRefusal: true });
+  const entry = useEntryScreen<ReportCardStatus>({ request, read: reportCardStatusOf, loadTexts: { offline: '' }, keepOnRefusal: true });
   const { shown, loadedRequest, outcome, generation, run, reload, alert } = entry;
 
   useEffect(() => {

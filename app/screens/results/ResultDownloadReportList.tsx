@@ -51,7 +51,7 @@ export function ResultDownloadReportList({ params: { params } }: SceneProps<'Res
   const [picker, setPicker] = useState<'class' | 'student' | null>(null);
 
   const request = useMemo<ApiRequest | null>(() => (asked ? { api: APIS.GET_RESULT_DOWNLOAD, id: student.id } : null), [asked, student.id]);
-  const entry = useEntryScreen<StudentReportSheets>({ request, read: reportSheetsOf, loadTexts: { offline: '', failed: null }, keepOnRefusal: true });
+  const entry = useEntryScreen<StudentReportSheets>({ request, read: reportSheetsOf, loadTexts: { offline: '' }, keepOnRefusal: true });
   const { shown, outcome, reload, alert } = entry;
 
   const onClass = (visible: boolean, name: string, id: string) => {

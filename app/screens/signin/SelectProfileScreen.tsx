@@ -62,7 +62,6 @@ export function SelectProfileScreen() {
           device_info: deviceInfo,
         }),
       profilesReplyOf,
-      { failed: null },
     );
     if (!alive.current) return;
     if (!results) {

@@ -162,7 +162,7 @@ describe('profile selection', () => {
     if (reply === 'offline') setTestConnected(false);
     api.answer('userAccount.getProfiles', reply === 'offline' ? false : reply);
     renderWithProviders(<SelectProfileScreen />);
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByTestId('alert-banner-message')).toHaveTextContent(text);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(await stored(KEYS.USER_INFO)).toBeNull();
     expect(subscribedTopics()).toEqual([]);
@@ -190,6 +190,7 @@ describe('profile selection', () => {
     api.answer('userAccount.getProfiles', ok(results));
     renderWithProviders(<SelectProfileScreen />);
     await screen.findByTestId('retry-button');
+    expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('Something Went Wrong!');
     expect(screen.queryByText('No profiles yet')).toBeNull();
     expect(await stored(KEYS.USER_INFO)).toBeNull();
     act(() => void onBackPress());
@@ -227,7 +228,7 @@ describe('profile selection', () => {
       api.answer('userAccount.getProfiles', ok({ ...me, profiles: [{ name: 'No id' }, { id: '', name: 'Empty' }] }));
       renderWithProviders(<SelectProfileScreen />);
       await screen.findByTestId('retry-button');
-      expect(screen.getByText('Something Went Wrong!')).toBeTruthy();
+      expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('Something Went Wrong!');
       expect(await stored(KEYS.USER_INFO)).toBeNull();
     });
   });

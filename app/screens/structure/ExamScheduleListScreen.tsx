@@ -57,7 +57,7 @@ export function ExamScheduleListScreen({ params }: SceneProps<'ExamScheduleListS
     void (async () => {
       const examOpened = idOrNull(id);
       if (examOpened === null) return;
-      const read = await headerCall.run({ api: APIS.EXAM_GET_SCHEDULE, id: examOpened, pagination: false }, scheduleHeaderOf, { failed: null, overlay: false });
+      const read = await headerCall.run({ api: APIS.EXAM_GET_SCHEDULE, id: examOpened, pagination: false }, scheduleHeaderOf, { failed: ExamTexts.failed, overlay: false });
       if (read) setHeader({ options: read.options, filters: read.filters as FilterField[] });
     })();
     // eslint-disable-next-line react-hooks/exhaustive-deps

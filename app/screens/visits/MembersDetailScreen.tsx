@@ -63,7 +63,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
   // No usable reply, or a success without the member (no `id`, no name to read): the retry view, never labels without values.
   const [broken, setBroken] = useState(false);
   const load = async (id: unknown) => {
-    const outcome = await runOutcome({ api: APIS.GET_MEMBER_DETAILS, id }, memberRecordOf, { ...VISITS_FAILURE_TEXTS, failed: null });
+    const outcome = await runOutcome({ api: APIS.GET_MEMBER_DETAILS, id }, memberRecordOf, VISITS_FAILURE_TEXTS);
     if (!outcome) return;
     if (!outcome.ok) {
       if (outcome.failure.kind === 'failed') setBroken(true);

@@ -17,10 +17,11 @@ beforeEach(() => {
 });
 
 describe('records whose key text cannot be read', () => {
-  it('a member whose name is no text shows the retry view, and RETRY shows the member', async () => {
+  it('a member whose name is no text is said, with the retry view, and RETRY shows the member', async () => {
     api.answer('member.getDetails', ok({ id: 9104, name: { text: 'x' }, status: 'ACTIVE' }), ok({ id: 9104, name: 'Joseph Varghese', status: 'ACTIVE' }));
     renderWithProviders(<MembersDetailScreen params={{ staffId: 9104 }} />);
-    fireEvent.press(await screen.findByTestId('retry-button'));
+    expect(await screen.findByTestId('alert-banner-message')).toHaveTextContent('Internal Server Error');
+    fireEvent.press(screen.getByTestId('retry-button'));
     expect(await screen.findByText('Joseph Varghese')).toBeTruthy();
   });
 
