@@ -23,10 +23,7 @@ type StillPlain =
   | 'CloudStorageScreen.CloudStorage'
   | 'EditPhotoScreen.photoData'
   | 'ImagePreview.file'
-  | 'EditStaffDetailScreen.staffDetail'
-  | 'StudentManagementEditScreen.studentDetail'
-  | 'StandardManagementScreen.selectedItem'
-  | 'MembersAddScreen.staffDetail';
+  | 'StandardManagementScreen.selectedItem';
 
 /** Accepts only `never`; a failure names the plain fields. */
 type NoPlainFields<T extends never> = T;
