@@ -21,7 +21,6 @@ type StillPlain =
   | 'WebviewScreen.link'
   | 'PhotoListScreen.albumData'
   | 'CloudStorageScreen.CloudStorage'
-  | 'EditPhotoScreen.photoData'
   | 'ImagePreview.file'
   | 'StandardManagementScreen.selectedItem';
 
