@@ -20,9 +20,7 @@ type StillPlain =
   | 'HelpWebScreen.topicData'
   | 'WebviewScreen.link'
   | 'PhotoListScreen.albumData'
-  | 'CloudStorageScreen.CloudStorage'
-  | 'ImagePreview.file'
-  | 'StandardManagementScreen.selectedItem';
+  | 'ImagePreview.file';
 
 /** Accepts only `never`; a failure names the plain fields. */
 type NoPlainFields<T extends never> = T;
