@@ -16,7 +16,6 @@ type MenuOrFilter = `${string}.${'menuData' | 'FilterData' | 'filterData' | 'not
 
 /** Records still handed on plain, each read by its scene where it is drawn; each leaves this list when its scene takes what a reader read. */
 type StillPlain =
-  | 'WebviewScreen.link'
   | 'PhotoListScreen.albumData'
   | 'ImagePreview.file';
 

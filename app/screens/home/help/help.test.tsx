@@ -12,6 +12,7 @@ import { HelpWebScreen } from '../HelpWebScreen';
 import { WebviewScreen } from '../WebviewScreen';
 import { articleCountText, helpArticleOf, helpTopicOf, helpTopicsOf, type HelpMenuItem } from './helpModel';
 import { pageAddress } from './pageAddress';
+import { webLinkOf } from '@/shell/router/sceneParams';
 import { registerHelpModelDialog } from '@/components/helpDialogSlot';
 
 jest.mock('@/shell/router/Router');
@@ -151,7 +152,7 @@ describe('the web page viewers', () => {
   });
 
   it('drops the overlay when the page fails, and the page viewer never offers Download or Share', () => {
-    renderWithProviders(<WebviewScreen params={{ link: { id: '40', name: 'Fee portal', url: 'https://fees.example/' } }} />);
+    renderWithProviders(<WebviewScreen params={{ link: webLinkOf({ id: '40', name: 'Fee portal', url: 'https://fees.example/' })! }} />);
     expect(screen.getByTestId('attachment-header-name')).toHaveTextContent('Fee portal');
     expect(screen.queryByText('Download')).toBeNull();
     expect(screen.queryByText('Share')).toBeNull();

@@ -1,5 +1,5 @@
 // The help scenes of the home area, merged into the area's table.
-import type { WebLink } from '@/shell/types';
+import type { ReadWebLink } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { HelpArticle, HelpTopic } from './helpModel';
 
@@ -12,7 +12,7 @@ declare module '@/shell/router/types' {
     /** The article as its topic's list read it. */
     HelpWebScreen: { topicData: HelpArticle };
     /** A drawer link, or a web-view menu item as `{id, name, url: redirect_url}`. */
-    WebviewScreen: { link: WebLink & { id?: unknown } };
+    WebviewScreen: { link: ReadWebLink };
   }
 }
 
