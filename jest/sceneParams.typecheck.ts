@@ -27,7 +27,6 @@ type MenuOrFilter = `${string}.${MenuOrFilterKey}` | `${string}.${MenuOrFilterKe
 /** Records still handed on plain, each read by its scene where it is drawn; each leaves this list when its scene takes what a reader read. */
 type StillPlain =
   | 'PhotoListScreen.albumData'
-  | 'ImagePreview.file'
   | 'ResultViewOrEnterMarksList.params.subjectList'
   | 'ResultViewOrEnterMarksList.params.studentList'
   | 'ResultViewOrEnterMarksList.params.examList';
