@@ -12,10 +12,11 @@ import { Images } from '@/shell/Images';
 import type { SceneProps } from '@/shell/router/types';
 import { AttachmentHeader } from './AttachmentHeader';
 import { downloadPicture, shareAttachment } from './downloads';
+import type { PreviewPicture } from './previewPicture';
 
 export type ImagePreviewFile = { url?: string | null; name?: string | null; file_name?: string | null; [key: string]: unknown };
 
-export type ImagePreviewParams = { file: ImagePreviewFile };
+export type ImagePreviewParams = { file: PreviewPicture };
 
 /** The overlay lies over the picture this long, whatever the picture does. */
 export const IMAGE_PREVIEW_SETTLE_MS = 500;

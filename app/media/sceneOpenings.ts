@@ -1,5 +1,6 @@
 import { demoReply, holdSpoiledDashboard, recordAt } from '../../jest/demoReplies';
 import { albumOf, photoOf } from './gallery/types';
+import { previewPictureOf } from './previewPicture';
 import type { SceneOpenings } from '../../jest/sceneOpenings';
 
 // The rows an opener hands on, as the spoiled lists drew them.
@@ -17,7 +18,7 @@ export const sceneOpenings: SceneOpenings = {
   },
   ImagePreview: {
     loadsNothing: true,
-    params: () => ({ file: recordAt(demoGroup(), 'files', 0) as never }),
+    params: () => ({ file: previewPictureOf(recordAt(demoGroup(), 'files', 0))! }),
   },
   CloudStorageScreen: { params: {}, replies: ['cloudAttachment.getList'], arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },
   AddCloudFileScreen: { loadsNothing: true, params: {}, arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'cloud storage') },

@@ -1,4 +1,3 @@
-import type { FilterData } from '@/components/pickerTypes';
 import type { MenuItem } from '@/shell/dashboard/types';
 import type { AreaScenes } from '@/shell/router/types';
 import type { AttachmentPreviewParams } from './AttachmentPreview';
@@ -12,7 +11,7 @@ declare module '@/shell/router/types' {
     AttachmentPreview: AttachmentPreviewParams;
     ImagePreview: ImagePreviewParams;
     /** The home grid passes `CloudStorage` and `selectedItem`; neither is read. */
-    CloudStorageScreen: { CloudStorage?: FilterData; selectedItem?: MenuItem } | undefined;
+    CloudStorageScreen: { CloudStorage?: Record<string, never>; selectedItem?: MenuItem } | undefined;
     AddCloudFileScreen: AddCloudFileScreenParams;
     CloudStoragePickerScreen: CloudStoragePickerScreenParams;
     GalleryScreen: GalleryScreenParams;

@@ -13,6 +13,7 @@ import { rowsByRule, textOrNull } from '@/shell/records';
 import type { MenuItem } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import { webLinkOf } from '@/shell/router/sceneParams';
 import type { SceneRoute } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { sameId } from '@/shell/values';
@@ -34,7 +35,7 @@ export function routeForSubMenu(
   otherwise?: (item: MenuItem) => SubMenuRoute,
 ): SubMenuRoute | null {
   if (item.is_web_view === true) {
-    return { scene: 'WebviewScreen', params: { link: { id: item.id, name: item.name ?? '', url: item.redirect_url ?? '' } } };
+    return { scene: 'WebviewScreen', params: { link: webLinkOf({ id: item.id, name: item.name ?? '', url: item.redirect_url ?? '' })! } };
   }
   const row = routes.find(([id]) => sameId(id, item.id));
   if (row) return row[1](item);

@@ -5,13 +5,14 @@ import type { ServerOption } from '@/components/types';
 import { Colors } from '@/shell/Colors';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
+import type { Read } from '@/shell/records';
 import type { GalleryPhoto } from './types';
 
 type Props = {
-  photo: GalleryPhoto;
+  photo: Read<GalleryPhoto, 'photo'>;
   index: number;
   onOpen: () => void;
-  onMenuClick: (option: ServerOption, photo: GalleryPhoto, index: number) => void;
+  onMenuClick: (option: ServerOption, photo: Read<GalleryPhoto, 'photo'>, index: number) => void;
 };
 
 const TILE = Sizes.WP_40;

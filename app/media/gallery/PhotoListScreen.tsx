@@ -19,7 +19,7 @@ import { getFeatureProduct } from '@/shell/dashboard/lookups';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
-import { acceptedOf } from '@/shell/records';
+import { acceptedOf, type Read } from '@/shell/records';
 import { callRead } from '@/shell/serverCall';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -62,7 +62,7 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
 
   const albumUpdated = () => paramsRef.current.onAlbumUpdate?.();
 
-  const list = usePagedList<GalleryPhoto>({
+  const list = usePagedList<Read<GalleryPhoto, 'photo'>>({
     api: APIS.PHOTO_LIST,
     scope: { album_id: album.id },
     row: photoOf,
@@ -120,7 +120,7 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
     Router.pop();
   };
 
-  function showImagePreview(photo: GalleryPhoto) {
+  function showImagePreview(photo: Read<GalleryPhoto, 'photo'>) {
     const files = viewerEntries(list.items);
     const selectedIndex = Math.max(0, list.items.indexOf(photo));
     Router.push('AttachmentPreview', {
@@ -200,7 +200,7 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
     timers.current.add(t);
   };
 
-  const onMenuClick = (option: ServerOption, photo: GalleryPhoto) => list.onRowOption(photo, option);
+  const onMenuClick = (option: ServerOption, photo: Read<GalleryPhoto, 'photo'>) => list.onRowOption(photo, option);
 
   return (
     <ScreenFrame

@@ -79,4 +79,5 @@ export type PhotoListScreenParams = {
   filterData?: FilterData | null;
 };
 
-export type EditPhotoScreenParams = { photoData?: GalleryPhoto | null };
+/** The photo as the grid read it. */
+export type EditPhotoScreenParams = { photoData?: Read<GalleryPhoto, 'photo'> | null };

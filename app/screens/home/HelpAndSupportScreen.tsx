@@ -8,13 +8,13 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { HelpAndSupportListing } from './help/HelpAndSupportListing';
-import { helpTopicsOf, type HelpMenuItem } from './help/helpModel';
+import { helpTopicsOf, type HelpTopic } from './help/helpModel';
 
 /** Every top-level menu item as a help topic. */
 export function HelpAndSupportScreen(_props: SceneProps<'HelpAndSupportScreen'>) {
   // Read once: a later dashboard does not reach an open topic grid.
-  const [topics] = useState<HelpMenuItem[]>(() => helpTopicsOf(DatabaseHelper.getInstance().getDashboard()));
-  const open = (item: HelpMenuItem) => Router.push('HelpTopicScreen', { topicData: item });
+  const [topics] = useState<HelpTopic[]>(() => helpTopicsOf(DatabaseHelper.getInstance().getDashboard()));
+  const open = (item: HelpTopic) => Router.push('HelpTopicScreen', { topicData: item });
   return (
     <ScreenFrame title={Strings.commonForm.HELP_AND_SUPPORT} onBack={() => Router.pop()} bottomBar={4} background={Images.appBackground} testID="help-and-support">
       <View style={styles.body}>

@@ -5,7 +5,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { HelpAndSupportHeader } from './help/HelpAndSupportHeader';
-import type { HelpMenuItem, KnowledgeBaseLink } from './help/helpModel';
+import type { HelpArticle, HelpMenuItem } from './help/helpModel';
 import { HelpTopicListing } from './help/HelpTopicListing';
 import { BackModal } from '@/components/modals/BackModal';
 
@@ -18,7 +18,7 @@ type Props = Omit<HelpModelDialogProps, 'topicData'> & { topicData?: HelpMenuIte
  */
 export function HelpModelDialog({ modalVisible, onHideClose, topicData }: Props) {
   const topic = (topicData ?? DatabaseHelper.getInstance().getMenu()) as HelpMenuItem;
-  const openArticle = (article: KnowledgeBaseLink) => {
+  const openArticle = (article: HelpArticle) => {
     // The panel goes first, so that back from the page lands on the screen beneath it.
     onHideClose();
     Router.push('HelpWebScreen', { topicData: article });

@@ -6,13 +6,13 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { HelpAndSupportHeader } from './help/HelpAndSupportHeader';
-import { helpItemOf, type KnowledgeBaseLink } from './help/helpModel';
+import type { HelpArticle } from './help/helpModel';
 import { HelpTopicListing } from './help/HelpTopicListing';
 
 /** The articles of one help topic, with a search box. */
 export function HelpTopicScreen({ params }: SceneProps<'HelpTopicScreen'>) {
-  const topic = helpItemOf(params.topicData);
-  const openArticle = (article: KnowledgeBaseLink) => Router.push('HelpWebScreen', { topicData: article });
+  const topic = params.topicData;
+  const openArticle = (article: HelpArticle) => Router.push('HelpWebScreen', { topicData: article });
   return (
     <ScreenFrame title={Strings.commonForm.HELP_AND_SUPPORT} onBack={() => Router.pop()} background={Images.appBackground} testID="help-topic">
       <HelpAndSupportHeader topicData={topic} isModel={false} />

@@ -1,6 +1,7 @@
 import type { MenuItem } from '@/shell/dashboard/types';
 import type { SceneRoute } from '@/shell/router/types';
 import { sameId } from '@/shell/values';
+import { webLinkOf } from '@/shell/router/sceneParams';
 
 export type MenuRoute = SceneRoute;
 
@@ -55,7 +56,7 @@ const MENU_SCENES: ReadonlyArray<readonly [string, Row]> = [
  */
 export function routeForMenu(item: MenuItem, profileType: ProfileType): MenuRoute | null {
   if (item.is_web_view === true) {
-    return { scene: 'WebviewScreen', params: { link: { id: item.id, name: item.name ?? '', url: item.redirect_url ?? '' } } };
+    return { scene: 'WebviewScreen', params: { link: webLinkOf({ id: item.id, name: item.name ?? '', url: item.redirect_url ?? '' })! } };
   }
   const row = MENU_SCENES.find(([id]) => sameId(id, item.id));
   return row ? row[1](item, profileType) : null;

@@ -10,6 +10,7 @@ import { useServerRecord } from '@/components/useServerRecord';
 import { useOnBack } from '@/components/useOnBack';
 import { editedUploadFailureText, uploadEditedImage } from '@/media/editedImageUpload';
 import { openAttachment } from '@/media/openAttachment';
+import { previewPictureOf } from '@/media/previewPicture';
 import type { AttachmentFile, AttachmentGroup } from '@/media/types';
 import { remove } from '@/platform/files';
 import { Strings } from '@/shell/Strings';
@@ -99,7 +100,8 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
 
   const onPhoto = (photo: SubmissionPhoto) => {
     if (photo.is_reviewed) {
-      Router.push('ImagePreview', { file: photo });
+      const file = previewPictureOf(photo);
+      if (file) Router.push('ImagePreview', { file });
       return;
     }
     const picture = markedPictureOf(photo);

@@ -5,6 +5,7 @@ import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerCall } from '@/components/useServerCall';
 import { AttachmentSourceSheet, type AttachmentSourceSheetHandle } from '@/media/AttachmentSourceSheet';
+import { previewPictureOf } from '@/media/previewPicture';
 import { addBackListener } from '@/platform/backButton';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
@@ -213,7 +214,10 @@ export function OnlineExamQuestionScreen({ params }: SceneProps<'OnlineExamQuest
           onMove={onMove}
           onChange={onChange}
           onAddPhoto={openSheet}
-          onOpenPhoto={(photo) => Router.push('ImagePreview', { file: photo })}
+          onOpenPhoto={(photo) => {
+            const file = previewPictureOf(photo);
+            if (file) Router.push('ImagePreview', { file });
+          }}
           textLimit={textLimit}
           locked={locked}
         />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { BlankStaffRecord, staffRecordOf, type StaffRecord } from '@/components/staffRecord';
+import { staffRecordOf, type StaffRecord } from '@/components/staffRecord';
 import { putFile } from '@/platform/files/testing';
 import { setTestConnected } from '@/platform/network/testing';
 import { jpegCalls, queuePick } from '@/platform/pickers/testing';
@@ -41,9 +41,9 @@ const RAVI: StaffRecord = {
   image_url: '/fixture-assets/profile-teacher.svg',
 };
 
-function open(staffDetail: StaffRecord, extra: { isAddStaff?: boolean; onUpdateStaff?: () => void } = {}) {
+function open(staffDetail: StaffRecord | null, extra: { isAddStaff?: boolean; onUpdateStaff?: () => void } = {}) {
   const { isAddStaff, onUpdateStaff } = extra;
-  const params = isAddStaff ? { staffDetail, isAddStaff: true as const, filterData: {}, onUpdateStaff } : { staffDetail: staffRecordOf(staffDetail)!, filterData: {}, onUpdateStaff };
+  const params = isAddStaff ? { isAddStaff: true as const, filterData: {}, onUpdateStaff } : { staffDetail: staffRecordOf(staffDetail)!, filterData: {}, onUpdateStaff };
   return renderWithProviders(<EditStaffDetailScreen params={params} />);
 }
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -104,7 +104,7 @@ describe('the staff editor', () => {
     ['unanswered', () => api.answer('user.add', false), 'Something Went Wrong!'],
   ])('a save %s says so and keeps the values', async (_label, arrange, text) => {
     arrange();
-    open(BlankStaffRecord(), { isAddStaff: true });
+    open(null, { isAddStaff: true });
     type('field-name', 'Kiran Rao');
     submit();
     expect(await screen.findByText(text)).toBeTruthy();
@@ -114,7 +114,7 @@ describe('the staff editor', () => {
   it('moves the focus name, Aadhaar, mother, father, spouse and not past a hidden one', () => {
     school(['name', 'aadhaar_number', 'mother_name', 'spouse_name', 'phones', 'emails', 'emergency_contact_name', 'emergency_contact_number'].map((k) => field(k)));
     const focus = jest.spyOn(TextInput.prototype, 'focus');
-    open(BlankStaffRecord(), { isAddStaff: true });
+    open(null, { isAddStaff: true });
     for (const id of ['field-name', 'field-aadhaar_number', 'field-mother_name', 'field-phones', 'field-emails', 'field-emergency_contact_name']) fireEvent(screen.getByTestId(id), 'submitEditing');
     // No father's name: the mother's return key stops.
     expect(focus.mock.contexts.map((c) => (c as { props: { testID?: string } }).props.testID)).toEqual([
@@ -129,7 +129,7 @@ describe('the staff editor', () => {
 
   it('after a title pick the focus goes to the name, after a designation pick to the Aadhaar number', async () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
-    open(BlankStaffRecord(), { isAddStaff: true });
+    open(null, { isAddStaff: true });
     const focused = () => focus.mock.contexts.map((c) => (c as { props: { testID?: string } }).props.testID);
     fireEvent.press(screen.getByTestId('field-user_title_id'));
     fireEvent.press(within(screen.getByTestId('field-user_title_id-list')).getByText('Dr.'));
@@ -142,7 +142,7 @@ describe('the staff editor', () => {
 
   it('fills a single title and designation on an add, and keeps what an edit holds', () => {
     school(ALL.map((k) => field(k)), { titles: [{ id: 1, name: 'Mr.' }], designations: [{ id: 2, name: 'Teacher' }] });
-    const view = open(BlankStaffRecord(), { isAddStaff: true });
+    const view = open(null, { isAddStaff: true });
     expect(screen.getByTestId('field-user_title_id')).toHaveTextContent('Mr.');
     expect(screen.getByTestId('field-school_designation_id')).toHaveTextContent('Teacher');
     view.unmount();
@@ -160,7 +160,7 @@ describe('the staff editor', () => {
     ] as const)('from the %s is uploaded at once and goes with the save only', async (source, size) => {
       api.answer('file.upload', ok({ files: [{ full_url: 'https://files.test/p/new.jpg' }] }));
       const sent = api.answer('user.add', ok({ message: 'Added' }));
-      open(BlankStaffRecord(), { isAddStaff: true });
+      open(null, { isAddStaff: true });
       fireEvent.press(screen.getByTestId('person-avatar-edit'));
       putFile('file:///pick/me.png#jpeg', 10, 'image/jpeg');
       queuePick(source, [{ uri: 'file:///pick/me.png', name: 'me.png', size: 10, type: 'image/png' }]);

@@ -16,6 +16,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { asText } from '@/shell/values';
+import { BlankStaffRecord } from '@/components/staffRecord';
 
 export function staffUploadDestination(): string {
   return asText(getProduct(getMenuByCode(MENU_CODE.STAFF))?.file_upload_destination);
@@ -38,7 +39,7 @@ export function EditStaffDetailScreen({ params }: SceneProps<'EditStaffDetailScr
 
   const { form, title } = usePersonForm({
     api,
-    initialValues: () => staffFormValues(params.staffDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
+    initialValues: () => staffFormValues(params.isAddStaff === true ? BlankStaffRecord() : params.staffDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
     fields: STAFF_FIELDS,
     checks: staffChecks,
     request: (values) => staffBody(values, { api, withId: !isAdd, withImage: true }),

@@ -6,7 +6,7 @@ import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { RetryView } from '@/components/RetryView';
 import { emptyStaffRecord } from '@/components/BottomNavigation';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { BlankStaffRecord, staffRecordOf, type StaffRecord } from '@/components/staffRecord';
+import { staffRecordOf, type StaffRecord } from '@/components/staffRecord';
 import type { ServerOption } from '@/components/types';
 import { useServerCall } from '@/components/useServerCall';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
@@ -139,7 +139,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
   };
 
   const headerActions: Record<string, () => void> = {
-    add: () => Router.push('EditStaffDetailScreen', { staffDetail: BlankStaffRecord(), isAddStaff: true, filterData: {} }),
+    add: () => Router.push('EditStaffDetailScreen', { isAddStaff: true, filterData: {} }),
     filter: () =>
       Router.push('DynamicFilter', {
         FilterData: filter.current ?? {},

@@ -121,12 +121,11 @@ describe('the staff list', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
-  it('"add" opens the editor with a blank record, and the back arrow clears the current menu', async () => {
+  it('"add" opens the editor on no record of the list, and the back arrow clears the current menu', async () => {
     api.answer(LIST, page([staff(1)], { header_options: [{ action: 'add', label: 'Add' }] }));
     renderWithProviders(<StaffManagement params={{ FilterData: {} }} />);
     fireEvent.press(await screen.findByTestId('header-option-add'));
     expect(router.push).toHaveBeenCalledWith('EditStaffDetailScreen', {
-      staffDetail: expect.objectContaining({ name: '', comment: '' }),
       isAddStaff: true,
       filterData: {},
       onUpdateStaff: expect.any(Function),

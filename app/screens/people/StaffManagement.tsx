@@ -6,7 +6,7 @@ import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { failureText, useServerCall } from '@/components/useServerCall';
-import { BlankStaffRecord, staffRecordOf, staffRowOf, type StaffRecord } from '@/components/staffRecord';
+import { staffRecordOf, staffRowOf, type StaffRecord } from '@/components/staffRecord';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -53,7 +53,7 @@ export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
     initialFilter: params?.FilterData,
     nativeAds: false,
     headerActions: {
-      add: () => Router.push('EditStaffDetailScreen', { staffDetail: BlankStaffRecord(), isAddStaff: true, filterData: {}, onUpdateStaff: reload }),
+      add: () => Router.push('EditStaffDetailScreen', { isAddStaff: true, filterData: {}, onUpdateStaff: reload }),
     },
     rowActions: {
       view: (row) => openRecord(row, false),

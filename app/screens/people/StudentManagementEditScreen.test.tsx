@@ -11,7 +11,7 @@ import { seedDashboard } from '../../../jest/testDashboard';
 import { routerMoves } from '../../../jest/testRouter';
 import { record } from './studentFixtures';
 import { StudentManagementEditScreen } from './StudentManagementEditScreen';
-import { BlankStudentRecord, studentRecordOf, type StudentRecord } from './studentRecord';
+import { studentRecordOf, type StudentRecord } from './studentRecord';
 
 jest.mock('@/shell/router/Router');
 
@@ -34,9 +34,9 @@ function school(fields: FormFieldConfig[]) {
   db.setIDs({ ...db.getIDs(), select_school_Id: 301 });
 }
 
-function open(studentDetail: Partial<StudentRecord>, extra: { isStudenAdd?: boolean; onUpdateStudent?: () => void } = {}) {
+function open(studentDetail: Partial<StudentRecord> | null, extra: { isStudenAdd?: boolean; onUpdateStudent?: () => void } = {}) {
   const { isStudenAdd, onUpdateStudent } = extra;
-  const params = isStudenAdd ? { studentDetail, isStudenAdd: true as const, filterData: {}, onUpdateStudent } : { studentDetail: studentRecordOf(studentDetail)!, filterData: {}, onUpdateStudent };
+  const params = isStudenAdd ? { isStudenAdd: true as const, filterData: {}, onUpdateStudent } : { studentDetail: studentRecordOf(studentDetail)!, filterData: {}, onUpdateStudent };
   return renderWithProviders(<StudentManagementEditScreen params={params} />);
 }
 
@@ -53,7 +53,7 @@ describe('the student editor', () => {
   it('stacks the six sections under the title and adds a student once, then calls the opener back and closes', async () => {
     const sent = api.answer('student.add', ok({ message: 'Student added' }));
     const onUpdate = jest.fn();
-    open(BlankStudentRecord(), { isStudenAdd: true, onUpdateStudent: onUpdate });
+    open(null, { isStudenAdd: true, onUpdateStudent: onUpdate });
     expect(screen.getByText('Add Student')).toBeTruthy();
     for (const id of ['edit-basic', 'edit-class', 'edit-address', 'edit-parents', 'edit-contact', 'edit-health']) expect(screen.getByTestId(id)).toBeTruthy();
     const parents = within(screen.getByTestId('edit-parents'));
@@ -82,7 +82,9 @@ describe('the student editor', () => {
       field('height', { is_mandatory: true, message: 'Enter the height' }),
       field('aadhar_card_number'),
     ]);
-    open({ ...BlankStudentRecord(), name: 'Asha', blood_group: null, aadhar_card_number: '12345' }, { isStudenAdd: true });
+    open(null, { isStudenAdd: true });
+    type('field-name', 'Asha');
+    type('field-aadhar_card_number', '12345');
     submit();
     expect(await screen.findByText(/Pick the blood group/)).toBeTruthy();
     expect(screen.getByTestId('alert-banner-message')).toHaveTextContent(
@@ -96,7 +98,7 @@ describe('the student editor', () => {
     ['an unanswered', false, 'Something Went Wrong!'],
   ])('%s save says so and keeps what was typed for another try', async (_label, reply, text) => {
     api.answer('student.add', reply, ok({ message: 'Student added' }));
-    open(BlankStudentRecord(), { isStudenAdd: true });
+    open(null, { isStudenAdd: true });
     type('field-name', 'Asha Rao');
     type('parent-MOTHER-name', 'Sita Rao');
     submit();
@@ -109,7 +111,7 @@ describe('the student editor', () => {
 
   it('offline, says so and sends nothing', async () => {
     setTestConnected(false);
-    open(BlankStudentRecord(), { isStudenAdd: true });
+    open(null, { isStudenAdd: true });
     type('field-name', 'Asha Rao');
     submit();
     expect(await screen.findByText('Please check your connection and try again')).toBeTruthy();
@@ -132,7 +134,7 @@ describe('the student editor', () => {
   });
 
   it('keeps a parent to two numbers and the contact choices follow what is typed', () => {
-    open(BlankStudentRecord(), { isStudenAdd: true });
+    open(null, { isStudenAdd: true });
     fireEvent.press(screen.getByTestId('parent-MOTHER-phone-add'));
     fireEvent.press(screen.getByTestId('parent-MOTHER-phone-add'));
     expect(screen.getAllByTestId('parent-MOTHER-second-phone')).toHaveLength(1);
@@ -147,7 +149,7 @@ describe('the student editor', () => {
   it('moves the focus along the named chain and not past a hidden field', () => {
     school(['name', 'registration_number', 'address', 'landmark', 'pincode', 'city'].map((k) => field(k)));
     const focus = jest.spyOn(TextInput.prototype, 'focus');
-    open(BlankStudentRecord(), { isStudenAdd: true });
+    open(null, { isStudenAdd: true });
     const focused = () => focus.mock.contexts.map((c) => (c as { props: { testID?: string } }).props.testID);
     // The admission number is not configured: the name's return key moves nowhere.
     fireEvent(screen.getByTestId('field-name'), 'submitEditing');
@@ -163,7 +165,7 @@ describe('the student editor', () => {
 
   it('moves the focus to the admission number 10 ms after a gender pick', async () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
-    open(BlankStudentRecord(), { isStudenAdd: true });
+    open(null, { isStudenAdd: true });
     fireEvent.press(screen.getByTestId('field-gender'));
     fireEvent.press(within(screen.getByTestId('field-gender-list')).getByText('Female'));
     expect(focus).not.toHaveBeenCalled();
@@ -207,7 +209,7 @@ describe('the student editor', () => {
     it('of a new student goes with the save', async () => {
       api.answer('file.upload', ok({ files: [{ full_url: 'https://files.test/p/new.jpg' }] }));
       const sent = api.answer('student.add', ok({ message: 'Student added' }));
-      open(BlankStudentRecord(), { isStudenAdd: true });
+      open(null, { isStudenAdd: true });
       await pickGallery();
       await waitFor(() => expect(api.requests('file.upload')).toHaveLength(1));
       type('field-name', 'Asha Rao');

@@ -16,6 +16,7 @@ import type { Id } from '@/shell/types';
 import { updateOwnPicture, uploadDestination } from './StudentManagementDetailScreen';
 import { EditStudentDetail } from './studentEditSections';
 import { STUDENT_FIELDS, studentBody, studentChecks, studentFormValues } from './studentForm';
+import { BlankStudentRecord } from './studentRecord';
 
 /**
  * Adds a student ("student.add") or edits one ("student.edit") on a copy of
@@ -37,7 +38,7 @@ export function StudentManagementEditScreen({ params }: SceneProps<'StudentManag
 
   const { form, title } = usePersonForm({
     api: isAdd ? APIS.STUDENT_ADD : APIS.STUDENT_EDIT,
-    initialValues: () => studentFormValues(params.studentDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
+    initialValues: () => studentFormValues(params.isStudenAdd === true ? BlankStudentRecord() : params.studentDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
     fields: STUDENT_FIELDS,
     checks: studentChecks,
     request: (values) => studentBody(values, isAdd, DatabaseHelper.getInstance().getIDs().select_school_Id),

@@ -17,7 +17,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { openClassReport, openStudentNotices, studentActionBody, type PostingAction } from './studentActions';
 import { StudentListItem } from './StudentListItem';
-import { BlankStudentRecord, studentRecordOf, studentRowOf, type StudentRow } from './studentRecord';
+import { studentRecordOf, studentRowOf, type StudentRow } from './studentRecord';
 
 /** The students of the school, of one class (`class_id`) or of a filter, with the actions the server allows on each. */
 export function StudentManagementListScreen({ params }: SceneProps<'StudentManagementListScreen'>) {
@@ -70,7 +70,6 @@ export function StudentManagementListScreen({ params }: SceneProps<'StudentManag
     headerActions: {
       add: () =>
         Router.push('StudentManagementEditScreen', {
-          studentDetail: { ...BlankStudentRecord(), is_allowed_to_upload_image: true },
           filterData: {},
           isStudenAdd: true,
           onUpdateStudent,

@@ -26,7 +26,7 @@ beforeEach(() => {
 it.each([
   ['View Students', { key: 'StudentManagementListScreen', params: { FilterData: {}, class_id: '' } }],
   ['Promote Students', { key: 'PromoteStudentScreen', params: { menuData: expect.objectContaining({ id: '19' }) } }],
-  ['Add Student', { key: 'StudentManagementEditScreen', params: { studentDetail: expect.objectContaining({ name: '', parents: expect.any(Object) }), filterData: {}, isStudenAdd: true } }],
+  ['Add Student', { key: 'StudentManagementEditScreen', params: { filterData: {}, isStudenAdd: true } }],
   ['Policy', { key: 'WebviewScreen', params: { link: { id: '50', name: 'Policy', url: '/site/policy.html' } } }],
 ])('the "%s" card opens its scene', (name, move) => {
   renderWithProviders(<StudentManagementScreen />);

@@ -1,11 +1,10 @@
 import { SubMenuScreen, type SubMenuRouteRow } from '@/components/menus/SubMenuScreen';
-import { BlankStudentRecord } from './studentRecord';
 
 const ROUTES: ReadonlyArray<SubMenuRouteRow> = [
   ['27', () => ({ scene: 'StudentManagementListScreen', params: { FilterData: {}, class_id: '' } })],
   ['19', (item) => ({ scene: 'PromoteStudentScreen', params: { menuData: item } })],
   // The add form reports nothing back: this menu has nothing to reload.
-  ['47', () => ({ scene: 'StudentManagementEditScreen', params: { studentDetail: BlankStudentRecord(), filterData: {}, isStudenAdd: true } })],
+  ['47', () => ({ scene: 'StudentManagementEditScreen', params: { filterData: {}, isStudenAdd: true } })],
   ['49', () => ({ scene: 'VerifyImagesScreen', params: {} })],
 ];
 

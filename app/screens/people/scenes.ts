@@ -13,9 +13,9 @@ import type { StudentRecord } from './studentRecord';
 declare module '@/shell/router/types' {
   interface SceneParamMap {
     StaffManagement: { FilterData?: FilterData } | undefined;
-    /** `isAddStaff` true posts "user.add" from a blank record; absent edits the given record, as its reader read it. */
+    /** `isAddStaff` true posts "user.add" from a blank record of its own; absent edits the given record, as its reader read it. */
     EditStaffDetailScreen:
-      | { staffDetail: StaffRecord; isAddStaff: true; filterData?: FilterData; onUpdateStaff?: Callback }
+      | { isAddStaff: true; filterData?: FilterData; onUpdateStaff?: Callback }
       | { staffDetail: Read<StaffRecord, 'staff'>; isAddStaff?: false; filterData?: FilterData; onUpdateStaff?: Callback };
     /** The home grid's `FilterData` is not read. */
     StudentManagementScreen: { FilterData?: FilterData } | undefined;
@@ -31,9 +31,9 @@ declare module '@/shell/router/types' {
       filterDetails?: FilterField[] | Record<string, never>;
       onStaffUpdate?: Callback;
     };
-    /** `isStudenAdd` true adds a student; absent edits the given record. */
+    /** `isStudenAdd` true adds a student from a blank record of its own; absent edits the given record, as its reader read it. */
     StudentManagementEditScreen:
-      | { studentDetail: Partial<StudentRecord>; isStudenAdd: true; onUpdateStudent?: Callback; filterData?: FilterData }
+      | { isStudenAdd: true; onUpdateStudent?: Callback; filterData?: FilterData }
       | { studentDetail: Read<StudentRecord, 'studentRecord'>; isStudenAdd?: false; onUpdateStudent?: Callback; filterData?: FilterData };
     /** `classId`: a push message's class, "" for none. */
     PromoteStudentScreen: { menuData: MenuData; classId?: Id };

@@ -24,7 +24,7 @@ const standard = (id: number | string, extra: Record<string, unknown> = {}) => (
 function open() {
   return renderWithProviders(
     <>
-      <StandardManagementScreen params={{ noticeFilterData: {}, selectedItem: {} }} />
+      <StandardManagementScreen params={{ noticeFilterData: {} }} />
       <SystemAlertHost />
     </>,
   );

@@ -10,7 +10,7 @@ export const sceneOpenings: SceneOpenings = {
     params: () => ({ isEditHouse: true, houseData: houseOf({ id: 71, name: { text: 'Tagore House' }, logo_url: '' }) ?? undefined }),
     role: 'staff',
   },
-  StandardManagementScreen: { params: { noticeFilterData: {}, selectedItem: {} }, replies: ['standard.getList'], role: 'admin' },
+  StandardManagementScreen: { params: { noticeFilterData: {} }, replies: ['standard.getList'], role: 'admin' },
   EditStandardScreen: { params: { standardId: 5 }, replies: ['standard.getDetails'], role: 'admin' },
   ClassManagementScreen: { params: { standardId: '', FilterData: {} }, replies: ['classRoom.getList'], role: 'admin' },
   EditClassScreen: { params: { screenType: 'edit', standardId: 5, classId: 51 }, replies: ['classRoom.getDetails'], role: 'admin' },

@@ -1,5 +1,5 @@
 import type { FilterData } from '@/components/pickerTypes';
-import type { DashboardStandard } from '@/shell/dashboard/types';
+import type { DashboardStandard, MenuItem } from '@/shell/dashboard/types';
 import type { Callback, MenuData } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Read } from '@/shell/records';
@@ -12,7 +12,8 @@ import type { SubjectRecord } from './subjectRecord';
 declare module '@/shell/router/types' {
   interface SceneParamMap {
     /** The home grid passes `noticeFilterData` and `selectedItem`; neither is read. */
-    StandardManagementScreen: { noticeFilterData?: FilterData; selectedItem?: MenuData } | undefined;
+    /** The home grid's menu item that opened it; not read. */
+    StandardManagementScreen: { noticeFilterData?: FilterData; selectedItem?: MenuItem } | undefined;
     /** `standardId` null opens the editor of a new standard; an id that names none opens nothing. */
     EditStandardScreen: { standardId: Id | null };
     /** `standardId` "" lists the classes of every standard. */

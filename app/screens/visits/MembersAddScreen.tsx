@@ -17,6 +17,7 @@ import { asText } from '@/shell/values';
 import { MEMBER_CHECK_ORDER, memberBody, memberChecks, memberFormValues } from './memberForm';
 import { membersUploadDestination } from './MembersDetailScreen';
 import { VISITS_FAILURE_TEXTS } from './visitsTexts';
+import { BlankMemberRecord } from './memberRecord';
 
 /**
  * Adds ("member.add") or edits ("member.edit") a member on a copy of the
@@ -24,10 +25,10 @@ import { VISITS_FAILURE_TEXTS } from './visitsTexts';
  * photo is only uploaded here; it reaches the member with the save.
  */
 export function MembersAddScreen({ params }: SceneProps<'MembersAddScreen'>) {
-  const isAdd = params?.isAddStaff === true;
+  const isAdd = params.isAddStaff === true;
   const api = isAdd ? APIS.ADD_MEMBER : APIS.EDIT_MEMBER;
-  const onUpdate = useRef(params?.onUpdateStaff);
-  onUpdate.current = params?.onUpdateStaff;
+  const onUpdate = useRef(params.onUpdateStaff);
+  onUpdate.current = params.onUpdateStaff;
   const alert = useRef<AlertDialogHandle>(null);
   const sheet = useRef<OnePictureSheetHandle>(null);
   const [destination] = useState(membersUploadDestination);
@@ -35,7 +36,7 @@ export function MembersAddScreen({ params }: SceneProps<'MembersAddScreen'>) {
 
   const { form, title } = usePersonForm({
     api,
-    initialValues: () => memberFormValues(params?.staffDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
+    initialValues: () => memberFormValues(params.isAddStaff === true ? BlankMemberRecord() : params.staffDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
     fields: STAFF_FIELDS,
     checkOrder: MEMBER_CHECK_ORDER,
     checks: memberChecks,

@@ -17,7 +17,7 @@ import type { SceneProps } from '@/shell/router/types';
 import type { Read } from '@/shell/records';
 import { asText, sameId } from '@/shell/values';
 import { MemberBasicDetail } from './MemberBasicDetail';
-import { BlankMemberRecord, memberRecordOf, type MemberRecord } from './memberRecord';
+import { memberRecordOf, type MemberRecord } from './memberRecord';
 import { VISITS_FAILURE_TEXTS } from './visitsTexts';
 
 const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
@@ -118,7 +118,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
   };
 
   const headerActions: Record<string, () => void> = {
-    add: () => Router.push('MembersAddScreen', { staffDetail: BlankMemberRecord(), isAddStaff: true, filterData: {} }),
+    add: () => Router.push('MembersAddScreen', { isAddStaff: true, filterData: {} }),
     filter: () =>
       Router.push('DynamicFilter', {
         FilterData: filter.current ?? {},

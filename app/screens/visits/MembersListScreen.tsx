@@ -16,7 +16,7 @@ import type { SceneProps } from '@/shell/router/types';
 import type { CallFailure } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import { MemberSingleItem } from './MemberSingleItem';
-import { BlankMemberRecord, memberRecordOf, type MemberRecord } from './memberRecord';
+import { memberRecordOf, type MemberRecord } from './memberRecord';
 
 /** The organisation's members, page by page, with the actions the server offers on each. */
 export function MembersListScreen({ params }: SceneProps<'MembersListScreen'>) {
@@ -52,7 +52,7 @@ export function MembersListScreen({ params }: SceneProps<'MembersListScreen'>) {
     alert,
     initialFilter: params?.FilterData,
     headerActions: {
-      add: () => Router.push('MembersAddScreen', { staffDetail: BlankMemberRecord(), isAddStaff: true, filterData: {}, onUpdateStaff: reload }),
+      add: () => Router.push('MembersAddScreen', { isAddStaff: true, filterData: {}, onUpdateStaff: reload }),
     },
     rowActions: {
       view: (row) => openRecord(row, false),

@@ -23,9 +23,9 @@ declare module '@/shell/router/types' {
       onStaffUpdate?: Callback;
       staffId?: Id;
     };
-    /** `isAddStaff` true adds a member from a blank record; absent edits the given record, as its reader read it. */
+    /** `isAddStaff` true adds a member from a blank record of its own; absent edits the given record, as its reader read it. */
     MembersAddScreen:
-      | { staffDetail: MemberRecord; isAddStaff: true; onUpdateStaff?: Callback; filterData?: FilterData }
+      | { isAddStaff: true; onUpdateStaff?: Callback; filterData?: FilterData }
       | { staffDetail: Read<MemberRecord, 'memberRecord'>; isAddStaff?: false; onUpdateStaff?: Callback; filterData?: FilterData };
   }
 }

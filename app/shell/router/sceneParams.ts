@@ -1,7 +1,7 @@
 // Record types that the parameter records of several areas share. A scene's
 // own server records stay loose (`ServerRecord`) until its area types them.
 import { idOrNull, reader, type ReadBy } from '@/shell/records';
-import type { Id } from '@/shell/types';
+import type { Id, WebLink } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 
 /** A record as the server sent it, handed from one scene to the next. */
@@ -21,6 +21,10 @@ export const studentPicksOf = reader<ServerRecord[], 'studentPicks'>('studentPic
   Array.isArray(raw) ? raw.filter(isRecord).filter((entry) => idOrNull(entry.id) !== null) : null,
 );
 export type ReadStudentPicks = ReadBy<typeof studentPicksOf>;
+
+/** A page the web view opens: a drawer link of the user's, or one a web-view menu item makes (its name and address are read where drawn). */
+export const webLinkOf = reader<WebLink & { id?: unknown }, 'webLink'>('webLink', (raw) => (isRecord(raw) ? raw : null));
+export type ReadWebLink = ReadBy<typeof webLinkOf>;
 
 /** One student and the class they are read in: reports, fee summaries and attendance of one student. */
 export type StudentParams = {

@@ -14,6 +14,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { NotificationContext } from '@/shell/NotificationProvider';
 import { Router } from '@/shell/router/Router';
+import { webLinkOf } from '@/shell/router/sceneParams';
 import { Sizes } from '@/shell/Sizes';
 import type { UserInfo, WebLink } from '@/shell/types';
 import { asText } from '@/shell/values';
@@ -99,7 +100,10 @@ export function CustomDrawer({ drawerNavigation, closeDrawer }: Props) {
       case DRAWER_INDEX.PRIVACY_POLICY:
       case DRAWER_INDEX.TERMS:
       case DRAWER_INDEX.CONTACT_US:
-        if (link) Router.push('WebviewScreen', { link });
+        {
+          const page = webLinkOf(link);
+          if (page) Router.push('WebviewScreen', { link: page });
+        }
         break;
       case DRAWER_INDEX.LOGOUT:
         void logout();

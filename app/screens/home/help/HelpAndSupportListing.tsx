@@ -2,11 +2,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Sizes } from '@/shell/Sizes';
-import { articleCountText, type HelpMenuItem } from './helpModel';
+import { articleCountText, type HelpTopic } from './helpModel';
 import { MenuIcon } from './MenuIcon';
 import { whiteCard } from '@/components/cards/whiteCard';
 
-type ItemProps = { item: HelpMenuItem; itemClick: (item: HelpMenuItem) => void; index: number };
+type ItemProps = { item: HelpTopic; itemClick: (item: HelpTopic) => void; index: number };
 
 /** One help topic: icon, name and article count; the whole tile is one touch target. */
 export function HelpAndSupportListingItem({ item, itemClick, index }: ItemProps) {
@@ -31,13 +31,13 @@ export function HelpAndSupportListingItem({ item, itemClick, index }: ItemProps)
   );
 }
 
-type Props = { helpData: readonly HelpMenuItem[]; itemClick: (item: HelpMenuItem) => void };
+type Props = { helpData: readonly HelpTopic[]; itemClick: (item: HelpTopic) => void };
 
 /** The help topics in three columns; tiles are keyed by position, so equal names are all shown. */
 export function HelpAndSupportListing({ helpData, itemClick }: Props) {
   return (
     <FlatList
-      data={helpData as HelpMenuItem[]}
+      data={helpData as HelpTopic[]}
       numColumns={3}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => <HelpAndSupportListingItem item={item} itemClick={itemClick} index={index} />}

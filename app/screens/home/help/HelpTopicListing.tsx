@@ -5,10 +5,10 @@ import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import { articlesOf, type HelpMenuItem, type KnowledgeBaseLink } from './helpModel';
+import { articlesOf, type HelpArticle, type HelpMenuItem } from './helpModel';
 import { SearchView } from './SearchView';
 
-type ItemProps = { item: KnowledgeBaseLink; topicClick: (item: KnowledgeBaseLink) => void; index: number };
+type ItemProps = { item: HelpArticle; topicClick: (item: HelpArticle) => void; index: number };
 
 /** One article: its title drawn as a link. */
 export function HelpTopicListingItem({ item, topicClick, index }: ItemProps) {
@@ -20,12 +20,12 @@ export function HelpTopicListingItem({ item, topicClick, index }: ItemProps) {
   );
 }
 
-type Props = { topicData: HelpMenuItem | null | undefined; topicClick: (item: KnowledgeBaseLink) => void };
+type Props = { topicData: HelpMenuItem | null | undefined; topicClick: (item: HelpArticle) => void };
 
 /** The search box and the articles of one menu item. */
 export function HelpTopicListing({ topicData, topicClick }: Props) {
   const [full] = useState(() => articlesOf(topicData));
-  const [shown, setShown] = useState<KnowledgeBaseLink[]>(full);
+  const [shown, setShown] = useState<HelpArticle[]>(full);
   return (
     <View style={styles.list}>
       <SearchView arrayData={full} renderSearchData={setShown} />

@@ -10,8 +10,9 @@ import { HelpModelDialog } from '../HelpModelDialog';
 import { HelpTopicScreen } from '../HelpTopicScreen';
 import { HelpWebScreen } from '../HelpWebScreen';
 import { WebviewScreen } from '../WebviewScreen';
-import { articleCountText, helpTopicsOf, type HelpMenuItem } from './helpModel';
+import { articleCountText, helpArticleOf, helpTopicOf, helpTopicsOf, type HelpMenuItem } from './helpModel';
 import { pageAddress } from './pageAddress';
+import { webLinkOf } from '@/shell/router/sceneParams';
 import { registerHelpModelDialog } from '@/components/helpDialogSlot';
 
 jest.mock('@/shell/router/Router');
@@ -77,7 +78,7 @@ describe('the article list and its search', () => {
   const titles = () => screen.queryAllByTestId(/^help-article-\d+$/).map((n) => String(n.props.accessibilityLabel));
 
   it('matches anywhere in the title whatever the case, says when nothing matches, and clears back to the full list', () => {
-    renderWithProviders(<HelpTopicScreen params={{ topicData: fees }} />);
+    renderWithProviders(<HelpTopicScreen params={{ topicData: helpTopicOf(fees)! }} />);
     fireEvent.changeText(screen.getByTestId('help-search-input'), 'pay');
     expect(titles()).toEqual(['Fee PAYMENT Steps']);
 
@@ -93,13 +94,13 @@ describe('the article list and its search', () => {
   });
 
   it('opens an article in the help page viewer', () => {
-    renderWithProviders(<HelpTopicScreen params={{ topicData: fees }} />);
+    renderWithProviders(<HelpTopicScreen params={{ topicData: helpTopicOf(fees)! }} />);
     fireEvent.press(screen.getByTestId('help-article-1'));
     expect(push).toHaveBeenCalledWith('HelpWebScreen', { topicData: fees.knowledge_base_links?.[1] });
   });
 
   it('shows "No Data Found " for a topic without articles', () => {
-    renderWithProviders(<HelpTopicScreen params={{ topicData: { name: 'Empty', parent: null } }} />);
+    renderWithProviders(<HelpTopicScreen params={{ topicData: helpTopicOf({ name: 'Empty', parent: null })! }} />);
     expect(screen.getByText('No Data Found ')).toBeTruthy();
     expect(screen.getByText('0 Articles')).toBeTruthy();
   });
@@ -137,7 +138,7 @@ describe('the help panel', () => {
 
 describe('the web page viewers', () => {
   it('lets the help page rotate while open, drops the overlay at the first load only, and locks portrait again on close', () => {
-    const { unmount } = renderWithProviders(<HelpWebScreen params={{ topicData: { title: 'Paying fees', link: 'https://help.example/pay' } }} />);
+    const { unmount } = renderWithProviders(<HelpWebScreen params={{ topicData: helpArticleOf({ title: 'Paying fees', link: 'https://help.example/pay' })! }} />);
     expect(orientationLock()).toBe('any');
     expect(screen.getByTestId('back-header-title')).toHaveTextContent('Paying fees');
     expect(screen.getByTestId('help-web-page').props.accessibilityLabel).toBe('https://help.example/pay');
@@ -151,7 +152,7 @@ describe('the web page viewers', () => {
   });
 
   it('drops the overlay when the page fails, and the page viewer never offers Download or Share', () => {
-    renderWithProviders(<WebviewScreen params={{ link: { id: '40', name: 'Fee portal', url: 'https://fees.example/' } }} />);
+    renderWithProviders(<WebviewScreen params={{ link: webLinkOf({ id: '40', name: 'Fee portal', url: 'https://fees.example/' })! }} />);
     expect(screen.getByTestId('attachment-header-name')).toHaveTextContent('Fee portal');
     expect(screen.queryByText('Download')).toBeNull();
     expect(screen.queryByText('Share')).toBeNull();

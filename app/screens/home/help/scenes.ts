@@ -1,16 +1,18 @@
 // The help scenes of the home area, merged into the area's table.
-import type { WebLink } from '@/shell/types';
+import type { ReadWebLink } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
-import type { HelpMenuItem, KnowledgeBaseLink } from './helpModel';
+import type { HelpArticle, HelpTopic } from './helpModel';
 
 declare module '@/shell/router/types' {
   interface SceneParamMap {
     /** A `drawerItem` passed by the drawer is ignored. */
     HelpAndSupportScreen: { drawerItem?: unknown } | undefined;
-    HelpTopicScreen: { topicData: HelpMenuItem };
-    HelpWebScreen: { topicData: KnowledgeBaseLink };
+    /** The topic as the topic grid read it. */
+    HelpTopicScreen: { topicData: HelpTopic };
+    /** The article as its topic's list read it. */
+    HelpWebScreen: { topicData: HelpArticle };
     /** A drawer link, or a web-view menu item as `{id, name, url: redirect_url}`. */
-    WebviewScreen: { link: WebLink & { id?: unknown } };
+    WebviewScreen: { link: ReadWebLink };
   }
 }
 
