@@ -887,7 +887,7 @@ describe('the demo agrees with itself, kind by kind', () => {
     ['the hosts of online classes', async () => items(await ask('meeting.getList', { page: '1' })).map((m) => String((m.user as Rec | null)?.name ?? '')).filter(Boolean)],
     ['the staff of Birthdays', async () => {
       const months = (await ask('client.getMonthWiseBirthdayList', {})).items as Record<string, Array<{ items: Rec[] }>>;
-      return Object.values(months).flatMap((groups) => groups.flatMap((g) => g.items.filter((b) => !b.class).map((b) => String(b.name))));
+      return Object.values(months).flatMap((groups) => groups.flatMap((g) => g.items.filter((b) => !('class' in b)).map((b) => String(b.name))));
     }],
   ])('%s are each one staff member: in the staff list, with the list\'s number and status on their record', async (_who, named) => {
     const rows = await staffRows();

@@ -19,8 +19,6 @@ const ASKERS: Array<Record<string, unknown>> = [
 /** The methods the demo still answers from a fixture file alone. */
 const LEFT: string[] = [
   'client.getDashboard',
-  'client.getMonthWiseBirthdayList',
-  'client.getRecentBirthdayList',
   'user.deleteSubjects',
   'user.setSubjects',
 ];

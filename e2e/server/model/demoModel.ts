@@ -93,7 +93,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const results = resultsModel(deps, ask, table);
   const structure = structureModel(deps);
   parts.push(onlineClassesModel(deps), results, marksModel(deps, ask, table, results), exams, setup, wallet, structure);
-  parts.push(handInsModel(deps), galleryModel(deps), feedbackPollsModel(deps), meetingsModel(deps, ask), birthdaysModel());
+  parts.push(handInsModel(deps), galleryModel(deps), feedbackPollsModel(deps), meetingsModel(deps, ask), birthdaysModel(deps.now, ask));
   const cards = cardsModel(deps);
   const staffing = staffingModel(deps);
   const menus = menusModel();
