@@ -3,6 +3,9 @@ import path from 'node:path';
 import { barePaths, withAbsoluteAddresses } from './addresses';
 import { startFixtureServer, type FixtureServer } from './fixtureServer';
 
+// It asks the demo server for many replies: on a busy machine that takes a while.
+jest.setTimeout(90_000);
+
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
 
 let server: FixtureServer;

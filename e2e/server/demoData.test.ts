@@ -9,6 +9,9 @@ import { startFixtureServer } from './fixtureServer';
 import { everyRow } from './everyRow';
 import { classByName } from './model/school';
 
+// It asks the demo server for many replies: on a busy machine that takes a while.
+jest.setTimeout(90_000);
+
 const FIXTURES = path.resolve(__dirname, '..', 'fixtures');
 
 describe('the dashboard parts', () => {

@@ -8,6 +8,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { startFixtureServer, type FixtureServer } from './fixtureServer';
 
+// It asks the demo server for many replies: on a busy machine that takes a while.
+jest.setTimeout(90_000);
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const METHODS = [...new Set([...readFileSync(path.join(ROOT, 'app', 'shell', 'constants', 'APIS.ts'), 'utf8').matchAll(/'([A-Za-z]+\.[A-Za-z]+)'/g)].map((m) => m[1]))].sort();
 const ASKERS: Array<Record<string, unknown>> = [

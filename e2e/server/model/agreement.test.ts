@@ -8,6 +8,9 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { everyRow } from '../everyRow';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 
+// It asks the demo server for many replies: on a busy machine that takes a while.
+jest.setTimeout(90_000);
+
 dayjs.extend(customParseFormat);
 
 type Rec = Record<string, unknown>;

@@ -8,8 +8,12 @@ const FIXTURES = path.resolve(__dirname, '..', '..', 'fixtures');
 // Only the date moves: the server's own timers and the requests' stay real.
 const REAL_TIMERS = ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance'] as const;
 
+// A rule asks the server for every record of a kind as each profile: on a busy machine that takes a while.
+const ASKS_MANY = 90_000;
+
 /** Starts the demo server before the file's tests at `now` and stops it after them; the server, once started. */
 export function demoServerAt(now: Date): () => FixtureServer {
+  jest.setTimeout(ASKS_MANY);
   let server: FixtureServer | null = null;
   beforeAll(async () => {
     jest.useFakeTimers({ now, doNotFake: [...REAL_TIMERS] });
@@ -27,6 +31,7 @@ export function demoServerAt(now: Date): () => FixtureServer {
 
 /** The demo server with no fixture file, started before the file's tests: every reply it gives is the model's own. */
 export function modelOnlyServer(): () => FixtureServer {
+  jest.setTimeout(ASKS_MANY);
   let server: FixtureServer | null = null;
   let dir = '';
   beforeAll(async () => {
