@@ -26,10 +26,7 @@ type MenuOrFilter = `${string}.${MenuOrFilterKey}` | `${string}.${MenuOrFilterKe
 
 /** Records still handed on plain, each read by its scene where it is drawn; each leaves this list when its scene takes what a reader read. */
 type StillPlain =
-  | 'PhotoListScreen.albumData'
-  | 'ResultViewOrEnterMarksList.params.subjectList'
-  | 'ResultViewOrEnterMarksList.params.studentList'
-  | 'ResultViewOrEnterMarksList.params.examList';
+  | 'PhotoListScreen.albumData';
 
 /** Accepts only `never`; a failure names the plain fields. */
 type NoPlainFields<T extends never> = T;
