@@ -25,11 +25,7 @@ type MenuOrFilterKey = 'menuData' | 'FilterData' | 'filterData' | 'noticeFilterD
 type MenuOrFilter = `${string}.${MenuOrFilterKey}` | `${string}.${MenuOrFilterKey | 'selectedItem'}.${string}`;
 
 /** Records still handed on plain, each read by its scene where it is drawn; each leaves this list when its scene takes what a reader read. */
-type StillPlain =
-  | 'PhotoListScreen.albumData'
-  | 'ResultViewOrEnterMarksList.params.subjectList'
-  | 'ResultViewOrEnterMarksList.params.studentList'
-  | 'ResultViewOrEnterMarksList.params.examList';
+type StillPlain = never;
 
 /** Accepts only `never`; a failure names the plain fields. */
 type NoPlainFields<T extends never> = T;

@@ -1,35 +1,9 @@
 // Records of the server-driven list pattern shared by the kit and the feature screens.
 import type { FilterField } from './pickerTypes';
 
-/** A coloured text part of a confirmation. */
-export type ConfirmAlertPart = {
-  name?: string | null;
-  background_color?: string | null;
-  text_color?: string | null;
-};
-
-/** One button of a confirmation; `key` is "YES" or "NO" in any letter case. */
-export type ConfirmAlertButton = {
-  key?: string | null;
-  label?: string | null;
-  background_color?: string | null;
-  text_color?: string | null;
-};
-
-/** The confirmation the server describes for one action or one form. */
-export type ConfirmAlert = {
-  title?: ConfirmAlertPart | null;
-  description?: ConfirmAlertPart | null;
-  buttons?: ConfirmAlertButton[] | null;
-};
-
-/** One server-listed action of a list row or a list header. */
-export type ServerOption = {
-  action: string;
-  label?: string | null;
-  alert?: ConfirmAlert | null;
-  [key: string]: unknown;
-};
+// The server's actions and their confirmations are read in the shell too (a pushed album's).
+export type { ConfirmAlert, ConfirmAlertButton, ConfirmAlertPart, ServerOption } from '@/shell/serverOptions';
+import type { ServerOption } from '@/shell/serverOptions';
 
 /** A record that offers actions (a list row, a detail record). */
 export type WithOptions = { options?: ServerOption[] | null };

@@ -31,7 +31,7 @@ export const sceneOpenings: SceneOpenings = {
   },
   PhotoListScreen: {
     // Opened with an album the list's reader read (or a push's album).
-    params: () => ({ albumData: demoAlbum() ?? {} }),
+    params: () => ({ albumData: demoAlbum()! }),
     replies: ['photo.getList'],
     arrange: (spoiled) => holdSpoiledDashboard(spoiled, 'gallery'),
   },

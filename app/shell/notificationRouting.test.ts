@@ -71,6 +71,9 @@ const cases: Case[] = [
   ['album that is not JSON', { type: 'view_album', filters: { album: '{id:3' } }, bare, null],
   ['album that is JSON but no record', { type: 'view_album', filters: { album: 'null' } }, bare, null],
   ['album missing', { type: 'view_album', filters: {} }, bare, null],
+  // the photo grid asks and adds by the album's id
+  ['album without its id', { type: 'view_album', filters: { album: '{"name":"Sports day"}' } }, bare, null],
+  ['album with a blank id', { type: 'view_album', filters: { album: '{"id":" ","name":"Sports day"}' } }, bare, null],
 
   // scenes that need their menu
   ['online fee', { type: 'online_fee' }, staff, { scene: 'FeePaymentScreen', params: {}, subMenu: FEE_SUMMARY }],

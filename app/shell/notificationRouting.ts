@@ -5,6 +5,7 @@
  */
 import type { LocalNotification, NotificationChannel } from '@/platform/localNotifications/types';
 import type { PushPayload } from '@/platform/push/types';
+import { albumOf } from '@/shell/album';
 import { greetingOf } from '@/shell/birthdayGreeting';
 import { MENU_CODE, NOTIFICATION_TYPES } from '@/shell/Constants';
 import type { SceneRoute } from '@/shell/router/types';
@@ -173,7 +174,8 @@ export function routeNotification(notification: RoutableNotification, dashboardV
     }
     case T.VIEW_ALBUM: {
       const text = nonEmptyText(f, 'album');
-      const album = text === null ? null : parseJsonRecord(text);
+      // An album without its id would open a grid that asks and adds by none.
+      const album = text === null ? null : albumOf(parseJsonRecord(text));
       return album ? { scene: 'PhotoListScreen', params: { albumData: album } } : null;
     }
     case T.TICKET_VIEW: {

@@ -13,9 +13,9 @@ import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { idOrNull } from '@/shell/records';
+import type { Read } from '@/shell/records';
 import { GalleryTexts } from './texts';
-import { albumSavedOf, type GalleryAlbum } from './types';
+import { albumOf, albumSavedOf, type GalleryAlbum } from './types';
 
 type AlbumValues = { name: string; description: string };
 
@@ -46,7 +46,7 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
   const savedRef = useRef(false);
   const { alert, loading, runOutcome } = useServerCall();
 
-  const openPhotos = (item: GalleryAlbum) => Router.replace('PhotoListScreen', { albumData: item, onAlbumUpdate: params?.onAlbumUpdate, filterData: {} });
+  const openPhotos = (item: Read<GalleryAlbum, 'album'>) => Router.replace('PhotoListScreen', { albumData: item, onAlbumUpdate: params?.onAlbumUpdate, filterData: {} });
 
   const backToAlbums = () => {
     params?.onAlbumUpdate?.();
@@ -74,9 +74,9 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
     const saved = outcome.value;
     savedRef.current = true;
     setSaved(true);
-    const item = saved.item ?? { ...album, name: values.name, description: values.description };
+    const item = saved.item ?? albumOf({ ...album, name: values.name, description: values.description });
     // A new album without its id has no photos to open: the album list, reloaded, shows it.
-    const next = idOrNull(item.id) !== null ? () => openPhotos(item) : backToAlbums;
+    const next = item ? () => openPhotos(item) : backToAlbums;
     alert.current?.success([saved.message], { closeCallback: next });
   };
 

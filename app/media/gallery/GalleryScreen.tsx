@@ -20,7 +20,7 @@ export function GalleryScreen({ params }: SceneProps<'GalleryScreen'>) {
   // The album form and the photo list call this when they changed something, and the photo list when it closes.
   const reload = () => list.refresh();
 
-  const openAlbum = (album: GalleryAlbum) => Router.push('PhotoListScreen', { albumData: album, onAlbumUpdate: reload, filterData: {} });
+  const openAlbum = (album: Read<GalleryAlbum, 'album'>) => Router.push('PhotoListScreen', { albumData: album, onAlbumUpdate: reload, filterData: {} });
 
   const list = usePagedList<Read<GalleryAlbum, 'album'>>({
     api: APIS.ALBUM_LIST,

@@ -7,12 +7,13 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { renderWithProviders } from '../../../jest/render';
 import { setUpTestApi } from '../../../jest/testApi';
 import { PhotoListScreen } from './PhotoListScreen';
+import { albumOf } from './types';
 
 jest.mock('@/shell/router/Router', () => ({ Router: { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), currentScene: jest.fn() } }));
 
 const api = setUpTestApi();
 const photo = (id: number) => ({ id, attachment_url: `https://files.example/${id}.jpg`, options: [{ action: 'delete', label: 'Delete' }] });
-const album = { id: 4, name: 'Sports Day' };
+const album = albumOf({ id: 4, name: 'Sports Day' })!;
 
 async function deleteFirst() {
   fireEvent.press(await screen.findByTestId('photo-menu-1'));
@@ -63,7 +64,7 @@ describe('the photo list', () => {
   });
 });
 
-const addAlbum = { id: 101, name: 'Sports Day', description: 'Relay finals' };
+const addAlbum = albumOf({ id: 101, name: 'Sports Day', description: 'Relay finals' })!;
 const gallery = { id: 8, file_upload_destination: 'gallery', max_number_of_files: 5 };
 
 describe('adding photos', () => {

@@ -1,44 +1,11 @@
 // The records of the photo gallery as the server lists them.
 import type { ServerOption } from '@/components/types';
 import type { FilterData } from '@/components/pickerTypes';
-import { hasId, listOrNull, nested, reader, readKeys, textOnly, textOrNull, type Read } from '@/shell/records';
+import { albumOf, type GalleryAlbum } from '@/shell/album';
+import { hasId, reader, textOnly, textOrNull, type Read } from '@/shell/records';
 import { isRecord, messageOf } from '@/shell/values';
 
-/** One photo album ("album.getList", the `item` of "album.add"/"album.edit", a "view_album" push). */
-export type GalleryAlbum = {
-  id?: number | string;
-  name?: string | null;
-  description?: string | null;
-  /** The cover's address. */
-  photo?: string | null;
-  number_of_photos?: number | string | null;
-  uploaded_by?: { name?: string | null } | null;
-  creation_time?: string | null;
-  school?: { name?: string | null } | null;
-  options?: ServerOption[] | null;
-  display_native_ad?: boolean | null;
-  [key: string]: unknown;
-};
-
-/**
- * An album of a reply as the cards read it: shown texts are texts (a number
- * as its digits, anything else ""), the cover's address only a text. None
- * without its id: it is opened, edited and deleted by it.
- */
-export const albumOf = reader<GalleryAlbum, 'album'>('album', (raw) =>
-  !hasId(raw)
-    ? null
-    : readKeys<GalleryAlbum>(raw, {
-    name: textOrNull,
-    description: textOrNull,
-    photo: textOnly,
-    number_of_photos: (v) => (typeof v === 'number' || typeof v === 'string' ? v : null),
-    uploaded_by: nested({ name: textOrNull }),
-    creation_time: textOrNull,
-    school: nested({ name: textOrNull }),
-    options: listOrNull,
-  }),
-);
+export { albumOf, type GalleryAlbum } from '@/shell/album';
 
 /** What "album.add"/"album.edit" answer: the server's message, and the saved album when it came with its id. */
 export type AlbumSaved = { message: string; item: Read<GalleryAlbum, 'album'> | null };
@@ -74,7 +41,8 @@ export type AddAlbumParams = {
 };
 
 export type PhotoListScreenParams = {
-  albumData: GalleryAlbum;
+  /** The album as its list, its form's save or a push message read it. */
+  albumData: Read<GalleryAlbum, 'album'>;
   onAlbumUpdate?: () => void;
   filterData?: FilterData | null;
 };

@@ -24,6 +24,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
 import { MarksEntryProgressRow } from './components/MarksEntryProgressRow';
+import { marksChoicesOf } from './types';
 import { FoldingCard, PickerDropDown, StandardExamCard } from './components/ReportCardParts';
 import {
   classAndSubjectRequest,
@@ -202,7 +203,11 @@ function examPickerList(param: ExamParam): PickerItem[] {
 const blankOf = (state: string) =>
   loadBlankType(state);
 
-function marksEntryParams(param: ExamParam, cls: IdName, subject: IdName, subjectList: ServerRecord[]) {
+function marksEntryParams(param: ExamParam, cls: IdName, subject: IdName, subjects: ServerRecord[]) {
+  const subjectList = marksChoicesOf(subjects);
+  const studentList = marksChoicesOf([]);
+  const examList = marksChoicesOf(param.examList);
+  if (!subjectList || !studentList || !examList) return null;
   return {
     classId: cls.id,
     className: cls.name,
@@ -214,8 +219,8 @@ function marksEntryParams(param: ExamParam, cls: IdName, subject: IdName, subjec
     studentName: '',
     studentsActive: false,
     subjectList,
-    studentList: [],
-    examList: recordsOf(param.examList),
+    studentList,
+    examList,
   };
 }
 
@@ -244,12 +249,12 @@ export function ResultsMarkEntryReportClassAndSubjectList({ params }: SceneProps
 
   const open = (card: ReportCard, row: ReportRow) => {
     if (!record) return;
-    if (tab === 'class') {
-      Router.push('ResultViewOrEnterMarksList', { params: marksEntryParams(param, card.head, row, card.rows.map((r) => ({ id: r.id, name: r.name }))) });
-    } else {
-      const classCard = record.class_wise.find((c) => String(c.head.id) === String(row.id));
-      Router.push('ResultViewOrEnterMarksList', { params: marksEntryParams(param, row, card.head, classCard ? classCard.rows.map((r) => ({ id: r.id, name: r.name })) : []) });
-    }
+    const classCard = tab === 'class' ? null : record.class_wise.find((c) => String(c.head.id) === String(row.id));
+    const given =
+      tab === 'class'
+        ? marksEntryParams(param, card.head, row, card.rows.map((r) => ({ id: r.id, name: r.name })))
+        : marksEntryParams(param, row, card.head, classCard ? classCard.rows.map((r) => ({ id: r.id, name: r.name })) : []);
+    if (given) Router.push('ResultViewOrEnterMarksList', { params: given });
   };
 
   const cards = record ? (tab === 'class' ? record.class_wise : record.subject_wise) : [];
@@ -341,11 +346,10 @@ export function ResultClassWiseMarksEntryReport({ params }: SceneProps<'ResultCl
                     name={member.name}
                     done={member.marks_entry_done}
                     photo={member.image_url}
-                    onPress={() =>
-                      Router.push('ResultViewOrEnterMarksList', {
-                        params: marksEntryParams(param, { id: details.id, name: details.name }, subject, subjects.map((s) => ({ id: s.id, name: s.name }))),
-                      })
-                    }
+                    onPress={() => {
+                      const given = marksEntryParams(param, { id: details.id, name: details.name }, subject, subjects.map((s) => ({ id: s.id, name: s.name })));
+                      if (given) Router.push('ResultViewOrEnterMarksList', { params: given });
+                    }}
                     testID={`report-subject-${String(subject.id)}-staff-${m}`}
                   />
                 ))}

@@ -12,6 +12,7 @@ import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { asText } from '@/shell/values';
 import { classChoicesOf, classTableOf, examsOfClass, findClass, preselect, studentsOfClassEntry } from './resultChoices';
+import { marksChoicesOf } from './types';
 import { keptSubject, useSubjectChoice } from './useSubjectChoice';
 
 const FLAG = 'is_marks_entry_applicable';
@@ -71,7 +72,9 @@ export function ResultViewOrEnterMarks({ params }: SceneProps<'ResultViewOrEnter
       subject: exam ? { name: '', id: asText(given.subject_id) } : old.subject,
       studentList: exam ? [] : studentsOfClassEntry(cls),
     }));
-    if (found.proceed && exam) {
+    const examList = marksChoicesOf(found.examList);
+    const empty = marksChoicesOf([]);
+    if (found.proceed && exam && examList && empty) {
       Router.push('ResultViewOrEnterMarksList', {
         params: {
           classId: cls.id,
@@ -83,9 +86,9 @@ export function ResultViewOrEnterMarks({ params }: SceneProps<'ResultViewOrEnter
           studentId: '',
           studentName: texts().selectStudent,
           studentsActive: false,
-          subjectList: [],
-          studentList: [],
-          examList: found.examList,
+          subjectList: empty,
+          studentList: empty,
+          examList,
         },
       });
     }
@@ -128,7 +131,12 @@ export function ResultViewOrEnterMarks({ params }: SceneProps<'ResultViewOrEnter
     if (id !== s.student.id) setS((old) => ({ ...old, student: { name, id } }));
   };
 
-  const proceed = () =>
+  const proceed = () => {
+    const subjectList = marksChoicesOf(s.subjectList);
+    const studentList = marksChoicesOf(s.studentList);
+    const examList = marksChoicesOf(s.examList);
+    // A list none of whose entries reads is not handed on as one.
+    if (!subjectList || !studentList || !examList) return;
     Router.push('ResultViewOrEnterMarksList', {
       params: {
         classId: s.cls.id,
@@ -140,11 +148,12 @@ export function ResultViewOrEnterMarks({ params }: SceneProps<'ResultViewOrEnter
         studentId: s.student.id,
         studentName: s.student.name,
         studentsActive: s.studentsActive,
-        subjectList: s.subjectList,
-        studentList: s.studentList,
-        examList: s.examList,
+        subjectList,
+        studentList,
+        examList,
       },
     });
+  };
 
   return (
     <ScreenFrame title={asText(params.menuData?.name)} onBack={() => Router.pop()} bottomBar={0} clearBottomBar loading={loading} alert={alert} testID="marks-selection">

@@ -4,6 +4,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { seedDashboard } from '../../../jest/testDashboard';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
 import { ResultViewOrEnterMarksList } from './ResultViewOrEnterMarksList';
+import { marksChoicesOf } from './types';
 
 jest.mock('@/shell/router/Router');
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
@@ -37,12 +38,12 @@ const PARAMS = {
   studentId: '',
   studentName: 'Please select student',
   studentsActive: false,
-  subjectList: [
+  subjectList: marksChoicesOf([
     { id: '502', name: 'Mathematics' },
     { id: '501', name: 'English' },
-  ],
-  studentList: [],
-  examList: [{ id: '1', name: 'Unit Test 1' }],
+  ])!,
+  studentList: marksChoicesOf([])!,
+  examList: marksChoicesOf([{ id: '1', name: 'Unit Test 1' }])!,
 };
 
 // What the client adds to every call; the rest of a body is the screen's own.

@@ -11,11 +11,9 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
-import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { ApiRequest } from '@/shell/types';
-import { rowsByRule } from '@/shell/records';
 import { asText } from '@/shell/values';
 import { AttendanceAndRemarks } from './components/AttendanceAndRemarks';
 import { StudentWiseSubjectList, SubjectWiseStudentList, type MarksReport } from './components/MarksRows';
@@ -34,8 +32,7 @@ export const MARKS_TEXTS = {
 
 type Choice = { name: string; id: string };
 
-// By the row rule: an exam, subject or student without its id is never offered, so marks are never asked for or saved by none.
-const pickItems = (list: readonly ServerRecord[] | undefined): ResultPickItem[] => rowsByRule(list, (e) => ({ ...e, id: asText(e.id), name: asText(e.name) })) ?? [];
+const pickItems = (list: readonly ResultPickItem[]): ResultPickItem[] => [...list];
 
 /** The marks of one subject of a class (class-wise) or of one student (student-wise), entered and saved in place. */
 export function ResultViewOrEnterMarksList({ params: { params } }: SceneProps<'ResultViewOrEnterMarksList'>) {

@@ -4,7 +4,7 @@ import { analysisOfferOf, checkoutOf } from './analysisOffer';
 import { marksEntryReportOf, standardRowOf, subjectStaffOf } from './marksEntryReport';
 import { reportCardStatusOf } from './reportCards';
 import { reportSheetsOf } from './reportSheets';
-import { examDateRowOf, mappingRowOf, marksResultsOf, paramsReplyOf, remarkRowOf, reportCardSubjectsOf, setupRowOf, setupSubjectsOf } from './types';
+import { examDateRowOf, mappingRowOf, marksChoicesOf, marksResultsOf, paramsReplyOf, remarkRowOf, reportCardSubjectsOf, setupRowOf, setupSubjectsOf } from './types';
 
 const first = (key: string) => (results: unknown) => ((results as Record<string, unknown[]>)[key] ?? [])[0];
 
@@ -27,3 +27,16 @@ describeReaders('the results readers', [
   { name: 'subjectStaffOf', read: subjectStaffOf, good: { demo: 'classRoom.getMarksEntryReport' }, idKey: null, wrongKey: 'subjects' },
   { name: 'standardRowOf', read: standardRowOf, good: { demo: 'user.getStandards', pick: first('items') } },
 ]);
+
+// The marks selection's own lists: what it hands on is what the marks list offers and asks by.
+describe('marksChoicesOf', () => {
+  it.each([
+    ['keeps each entry, its id as text', [{ id: 1, name: 'Unit Test 1', image: null, class: '5 A' }], [{ id: '1', name: 'Unit Test 1', image: null, class: '5 A' }]],
+    ['drops an entry without its id, blank or an object as one', [{ name: 'None' }, { id: '', name: 'Blank' }, { id: ' ', name: 'Space' }, { id: { id: 5 }, name: 'Object' }, { id: '502', name: 'Mathematics' }], [{ id: '502', name: 'Mathematics' }]],
+    ['reads an empty list as offering nothing', [], []],
+    ['reads a list none of whose entries has its id as none', [{ name: 'None' }, { id: null, name: 'Null' }], null],
+    ['reads what is not a list as none', { id: '1', name: 'Unit Test 1' }, null],
+  ])('%s', (_name, list, read) => {
+    expect(marksChoicesOf(list)).toEqual(read);
+  });
+});

@@ -3,7 +3,7 @@ import type { SceneOpenings } from '../../../jest/sceneOpenings';
 import { reportExamOf, reportSelectionOf } from './marksEntryReport';
 import { marksSetupSelectionOf } from './marksSetup';
 import { viewedSheetOf } from './reportSheets';
-import { examDateCategoryOf, examDateRowOf, remarkRowOf } from './types';
+import { examDateCategoryOf, examDateRowOf, marksChoicesOf, remarkRowOf } from './types';
 
 // The dashboard's exam-start category, as the category picker reads it.
 const examStart = examDateCategoryOf({ key: 'exam_start', name: 'Exam Start', page_title: 'Exam Start Dates' })!;
@@ -18,9 +18,9 @@ const CLASS_WISE = {
   studentId: '',
   studentName: 'Please select student',
   studentsActive: false,
-  subjectList: [{ id: '502', name: 'Mathematics' }],
-  studentList: [],
-  examList: [{ id: '1', name: 'Unit Test 1' }],
+  subjectList: marksChoicesOf([{ id: '502', name: 'Mathematics' }])!,
+  studentList: marksChoicesOf([])!,
+  examList: marksChoicesOf([{ id: '1', name: 'Unit Test 1' }])!,
 };
 
 // The exam a marks-entry report is of, as the standard card hands it on.

@@ -1,11 +1,11 @@
-import type { Callback, MenuData, ClassExamParams, PushResultParams, ServerRecord, StudentParams } from '@/shell/router/sceneParams';
+import type { Callback, MenuData, ClassExamParams, PushResultParams, StudentParams } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
 import type { Read } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import type { ReadReportExam, ReadReportFor, ReadReportSelection } from './marksEntryReport';
 import type { ReadMarksSetupSelection } from './marksSetup';
 import type { ReadViewedSheet } from './reportSheets';
-import type { ExamDateRow, ReadExamDateCategory, RemarkRow } from './types';
+import type { ExamDateRow, ReadExamDateCategory, ReadMarksChoices, RemarkRow } from './types';
 
 /** The choice of the marks selection: class, exam, subject and student with the lists they came from. */
 type MarksListParams = {
@@ -18,9 +18,9 @@ type MarksListParams = {
   studentId: Id;
   studentName: string;
   studentsActive: boolean;
-  subjectList: ServerRecord[];
-  studentList: ServerRecord[];
-  examList: ServerRecord[];
+  subjectList: ReadMarksChoices;
+  studentList: ReadMarksChoices;
+  examList: ReadMarksChoices;
 };
 
 

@@ -1,5 +1,6 @@
 // The results replies as the screens read them: texts as texts, lists as
 // lists of records, whatever type the server sent.
+import type { ResultPickItem } from '@/components/pickers/resultPickers';
 import type { BlankStateRecord, ServerOption } from '@/components/types';
 import { hasId, hasText, idOrNull, reader, rowsByRule, sideListOf, textOrNull as shownText, type Read } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
@@ -214,3 +215,13 @@ export type ReadExamDateCategory = Read<Record<string, unknown>, 'examDateCatego
 
 /** The subjects of a standard the set-up offers ("subject.getList" without paging): those with their id and name. */
 export const setupSubjectsOf = reader<Record<string, unknown>[], 'setupSubjects'>('setupSubjects', (results) => sideListOf(results, 'items', (s) => (hasText('name')(s) ? s : null)));
+
+/**
+ * The exams, subjects or students the marks selection hands its list to pick from: by the row rule,
+ * one without its id is never offered, so marks are never asked for or saved by none; each id as text.
+ */
+export const marksChoicesOf = reader<ResultPickItem[], 'marksChoices'>('marksChoices', (list) =>
+  rowsByRule(list, (e) => ({ ...e, id: asText(e.id), name: asText(e.name) })),
+);
+
+export type ReadMarksChoices = Read<ResultPickItem[], 'marksChoices'>;
