@@ -49,6 +49,8 @@ export type HandInBook = {
   of(homework: unknown, student: unknown): HandIn | undefined;
   /** The homework's row as the school's list holds it (set by the homework replies). */
   homework: (id: unknown) => Rec | undefined;
+  /** The homework's list, record and submissions as the school model answers them without a stored reply. */
+  answer?: (api: string, body: Rec) => unknown;
 };
 
 export function createHandInBook(): HandInBook {
@@ -150,6 +152,7 @@ export function handInsModel(deps: ModelDeps) {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
       if (api === 'homeworkReminder.add') return setHomework(body);
       if (api === 'homeworkReminder.delete' || api === 'homeworkReminder.sendNow') return homeworkWrite(api, body);
+      if (api === 'homeworkReminder.getList' || api === 'homeworkReminder.getDetails' || api === 'homeworkReminder.getSubmissions') return deps.handIns?.().answer?.(api, body);
       if (api === 'student.getHomeworkSubmissions') return submissions(body);
       if (api === 'student.submitHomework') return submit(body);
       if (api === 'user.reviewSubmittedHomework') return review(body);

@@ -12,6 +12,7 @@ import { WEEK, dayOfDate, lastPeriodEnd, lessonOf, lessonsOfTeacher, rowsOf, typ
 import { HOMEWORK_TEXTS } from './homeworkTexts';
 import { PUPILS } from './pupils';
 import { createHandInBook, type HandIn } from './handIns';
+import { SHOW_ALL, SUBMISSION_KEYS, listEnvelope, recordOptions, schoolHomeworkRows } from './homework';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -503,6 +504,8 @@ export function createModelReplies(ctx: ModelContext) {
   function staffHomework(): Rec[] {
     const rows: Rec[] = [];
     for (const page of ['1', '2']) rows.push(...list(rowsOfReply(ctx.fixture('homeworkReminder.getList', { page, user_account_id: 5001 }))?.items));
+    // Where no stored list is read (the demo), the school's own homework.
+    if (!rows.length) rows.push(...schoolHomeworkRows(ctx.now()));
     const template = rows[0] ?? {};
     for (const family of [5101]) {
       for (const h of list(rowsOfReply(ctx.fixture('homeworkReminder.getList', { user_account_id: family }))?.items)) {
@@ -556,7 +559,7 @@ export function createModelReplies(ctx: ModelContext) {
     const title = copy ? (SECOND_TITLES[copy[1]] ?? [])[Math.floor(Number(copy[2]) / 5) - 1] ?? `${copy[1]}, part ${Math.floor(Number(copy[2]) / 5) + 1}` : text(h.title);
     const subject = subjectName(list(h.subjects)[0]?.name);
     const listed = list(h.students).map((e) => classById(isRecord(e.class) ? e.class.id : undefined)).filter((c): c is ClassRoom => !!c);
-    const author = staffByName(isRecord(h.sent_by) ? h.sent_by.name : '');
+    const author = isRecord(h.sent_by) ? staffById(h.sent_by.id) ?? staffByName(h.sent_by.name) : undefined;
     const teacher = author && listed.some((c) => teachersOf(c.id, subject).includes(author)) ? author : teachersOf(listed[0]?.id, subject)[0];
     const classes = teacher ? listed.filter((c) => teachersOf(c.id, subject).includes(teacher)) : listed;
     return {
@@ -648,6 +651,26 @@ export function createModelReplies(ctx: ModelContext) {
       .map((b) => rowsOfReply(ctx.fixture('student.getHomeworkSubmissions', b)))
       .find((r) => r && list(r.homework_submissions).length);
     return held ? withResults(reply, held) : reply;
+  }
+
+  /**
+   * A homework reply where no stored one is read (the demo): its list, record and submissions around the school's
+   * own rows, which `answer` then fills for the profile asking. A family opens only its class's homework.
+   */
+  function ownHomeworkReply(api: string, body: Rec): Rec | undefined {
+    const p = profileOf(body);
+    const family = isFamily(p);
+    if (api === 'homeworkReminder.getList') return { success: true, results: { ...listEnvelope(family), items: [] } };
+    if (api !== 'homeworkReminder.getDetails' && api !== 'homeworkReminder.getSubmissions') return undefined;
+    const row = staffHomework().find((h) => text(h.id) === text(body.id));
+    const own = classOfProfile(p);
+    const theirs = row && (!family || list(row.students).some((e) => isRecord(e.class) && own && String(e.class.id) === String(own.id)));
+    if (!row || !theirs) return { success: false, results: { message: 'This homework is no longer available.' } };
+    if (api === 'homeworkReminder.getSubmissions') {
+      if (family) return { success: false, results: { message: 'Only the staff can see the submissions.' } };
+      return { success: true, results: { keys: SUBMISSION_KEYS, submissions: {} } };
+    }
+    return { success: true, results: { ...row, options: recordOptions(row.options, family), show_view_all_text: SHOW_ALL } };
   }
 
   /** The hand-ins of a homework by what became of them, for every child of its classes. */
@@ -843,7 +866,7 @@ export function createModelReplies(ctx: ModelContext) {
   }
 
 
-  return {
+  const replies = {
     roster,
     classOfStudent,
     handIns: handInBook,
@@ -943,6 +966,11 @@ export function createModelReplies(ctx: ModelContext) {
       return built === undefined || built === null ? reply : withResults(reply, built);
     },
   };
+  handInBook.answer = (api, body) => {
+    const own = ownHomeworkReply(api, body);
+    return own === undefined || own.success !== true ? own : replies.answer(api, body, own);
+  };
+  return replies;
 }
 
 export type ModelReplies = ReturnType<typeof createModelReplies>;

@@ -322,12 +322,32 @@ export function resultsModel(deps: ModelDeps, ask: Ask, table: ExamTable) {
     }
   }
 
+  const BLOCKED: Record<string, string> = {
+    'student.blockReportCard': 'Report card blocked.',
+    'student.unblockReportCard': 'Report card unblocked.',
+    'classRoom.blockReportCards': 'Report cards of the class blocked.',
+    'classRoom.unblockReportCards': 'Report cards of the class unblocked.',
+  };
+  /** A block or unblock of a child's card, or a class's, for an exam of its standard: the staff's alone. */
+  function blockWrite(api: string, body: Rec): unknown {
+    if (!mayEnter(body)) return refused('Only the staff can block report cards.');
+    const c = api.startsWith('student.') ? classOf(body.id) : CLASSES.find((x) => String(x.id) === text(body.id));
+    if (!c) return refused(api.startsWith('student.') ? 'This student is no longer available.' : 'This class is no longer available.');
+    if (!examOf(c, body.exam_id)) return refused('Choose an exam of this class.');
+    return ok({ message: BLOCKED[api] });
+  }
+
   return {
     /** A child's mark, for the other replies that tell of marks. */
     markOf,
     held,
     apply(api: string, body: Rec, reply: unknown): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
+      if (BLOCKED[api]) {
+        const answer = blockWrite(api, body);
+        remember(api, body, answer);
+        return answer;
+      }
       remember(api, body, reply);
       // The bands are read again once the staff change them.
       if (/^grade\.(add|edit|delete)$/.test(api)) bands.clear();
