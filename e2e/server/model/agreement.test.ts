@@ -191,7 +191,8 @@ describe('exams per class and author', () => {
 describe('homework per class and hand-in', () => {
   it.each(FAMILIES)('%s gets the homework of the class that the staff list holds, paged the same way', async (_who, profile, _child, classId) => {
     const school = await pages('homeworkReminder.getList', {});
-    const ofClass = school.filter((h) => classIdsOf(h).includes(classId));
+    // A homework still to go out is the staff's alone.
+    const ofClass = school.filter((h) => classIdsOf(h).includes(classId) && h.is_scheduled !== true);
     const theirs = await pages('homeworkReminder.getList', { user_account_id: profile });
     expect(theirs.length).toBeGreaterThan(0);
     expect(theirs.map((h) => [h.id, h.title, name(h.sent_by)])).toEqual(ofClass.map((h) => [h.id, h.title, name(h.sent_by)]));

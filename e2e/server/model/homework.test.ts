@@ -25,8 +25,15 @@ describe('homework without a stored reply', () => {
     expect(keys.reduce((n, k) => n + Number(k.count), 0)).toBe(8);
   });
 
+  it("gives a family its class's homework once it has gone out", async () => {
+    const theirs = rows(results(await post({ api: 'homeworkReminder.getList', page: 1, perPage: 50, user_account_id: 5004 })).items);
+    expect(theirs.length).toBeGreaterThan(0);
+    expect(theirs.filter((h) => h.is_scheduled !== false).map((h) => h.id)).toEqual([]);
+  });
+
   it.each([
     ['a homework of another class, to a parent', { api: 'homeworkReminder.getDetails', id: 4101, user_account_id: 5002 }],
+    ['a homework still to go out, to its class\'s student', { api: 'homeworkReminder.getDetails', id: 4004, user_account_id: 5004 }],
     ['a homework no one set', { api: 'homeworkReminder.getDetails', id: 4999 }],
     ['the submissions, to a student', { api: 'homeworkReminder.getSubmissions', id: 4001, user_account_id: 5004 }],
     ['the submissions of a homework no one set', { api: 'homeworkReminder.getSubmissions', id: 4999 }],

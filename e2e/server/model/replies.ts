@@ -582,8 +582,9 @@ export function createModelReplies(ctx: ModelContext) {
     }
     const own = classOfProfile(p);
     const student = p.role === 'student';
-    // A family's list: the homework of the child's class, of the school's list, paged as the staff's is.
-    const all = staffHomework().filter((h) => own && list(h.students).some((e) => isRecord(e.class) && String(e.class.id) === String(own.id)));
+    // A family's list: the homework of the child's class, of the school's list, paged as the staff's is; one still
+    // to go out is not theirs yet.
+    const all = staffHomework().filter((h) => own && h.is_scheduled !== true && list(h.students).some((e) => isRecord(e.class) && String(e.class.id) === String(own.id)));
     const items = pageOf(all, body).map((h) => {
       const button = student ? handInButton(h.id, p) : null;
       return { ...h, options: template?.options ?? [{ action: 'view', label: 'View' }, { action: 'copy', label: 'Copy' }], students: own ? [classEntry(own)] : [], button };
@@ -664,7 +665,7 @@ export function createModelReplies(ctx: ModelContext) {
     if (api !== 'homeworkReminder.getDetails' && api !== 'homeworkReminder.getSubmissions') return undefined;
     const row = staffHomework().find((h) => text(h.id) === text(body.id));
     const own = classOfProfile(p);
-    const theirs = row && (!family || list(row.students).some((e) => isRecord(e.class) && own && String(e.class.id) === String(own.id)));
+    const theirs = row && (!family || (row.is_scheduled !== true && list(row.students).some((e) => isRecord(e.class) && own && String(e.class.id) === String(own.id))));
     if (!row || !theirs) return { success: false, results: { message: 'This homework is no longer available.' } };
     if (api === 'homeworkReminder.getSubmissions') {
       if (family) return { success: false, results: { message: 'Only the staff can see the submissions.' } };
