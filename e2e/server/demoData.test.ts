@@ -944,9 +944,12 @@ describe('the demo agrees with itself, kind by kind', () => {
     expect(raised).toMatchObject({ title: 'Bus is late', priority: { value: 'HIGH' } });
     expect(raised.attachments).toEqual([expect.objectContaining({ format: 'PDF', files: [expect.objectContaining({ name: 'a.pdf', extension: 'pdf' })] })]);
     expect(parseInt(String(page1.count_text), 10)).toBe(parseInt(String(before.count_text), 10) + 1);
-    for (const body of [{ page: 2 }, { page: 1, is_filtered: true }]) {
+    // Not on the next page, nor under a filter it does not meet; under one it meets, listed.
+    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+    for (const body of [{ page: 2 }, { page: 1, is_filtered: true, status: 'CLOSE' }, { page: 1, is_filtered: true, end_date: yesterday }]) {
       expect(items(await ask('ticket.getList', { user_account_id: 5101, ...body })).map((t) => t.id)).not.toContain(raised.id);
     }
+    expect(items(await ask('ticket.getList', { user_account_id: 5101, page: 1, is_filtered: true, status: 'OPEN', start_date: dayjs().format('YYYY-MM-DD') })).map((t) => t.id)).toEqual([raised.id]);
     expect(await ask('ticket.getDetails', { id: String(raised.id), user_account_id: 5101 })).toMatchObject({ id: raised.id, title: 'Bus is late' });
     const titles = async (profile: number) => items(await ask('ticket.getList', { user_account_id: profile, page: 1 })).map((t) => t.title);
     for (const shown of [5101, 5001, 5201]) expect(await titles(shown)).toContain('Bus is late');
