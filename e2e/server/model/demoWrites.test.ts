@@ -121,8 +121,8 @@ describe('cloud storage', () => {
   });
 });
 
-it('refuses a ticket with no category, and lists none', async () => {
+it.each([['no category', ''], ['a category the dashboard does not offer', 99]])('refuses a ticket with %s, and lists none', async (_what, task) => {
   const before = (await everyRow(ask, 'ticket.getList', PARENT)).length;
-  expect(await post('ticket.add', { ...PARENT, task_id: '', title: 'Bus is late', description: 'Route 4', priority: 'HIGH', attachments: [] })).toMatchObject({ success: false });
+  expect(await post('ticket.add', { ...PARENT, task_id: task, title: 'Bus is late', description: 'Route 4', priority: 'HIGH', attachments: [] })).toMatchObject({ success: false });
   expect((await everyRow(ask, 'ticket.getList', PARENT)).length).toBe(before);
 });

@@ -151,7 +151,8 @@ export function ticketsModel(deps: ModelDeps, base: TicketBase = (_api, _body, r
       attachments: [...groups].map(([format, files]) => ({ id: `${id}-${format}`, format, thumbnail: '', files })),
       user: { name: me?.name ?? 'A parent', image_url: me?.image_url ?? '', created_time: stamp(deps.now()) },
       status: { value: 'OPEN', text_color: '#2e7d32' },
-      priority: { value: text(body.priority) || 'LOW', text_color: '#ffffff', background_color: '#15487D' },
+      // Drawn as the school's own tickets of that priority are.
+      priority: STATUSES.find((st) => st.priority.value === text(body.priority))?.priority ?? STATUSES[2].priority,
       task: { name: categoryOf(body) },
       platform: { icon_url: '' },
       ...(clientOf(body) === GREEN_VALLEY ? { school: SCHOOL } : {}),
@@ -204,7 +205,7 @@ export function ticketsModel(deps: ModelDeps, base: TicketBase = (_api, _body, r
     apply(api: string, body: Rec, reply: unknown): unknown {
       if (api === 'ticket.add') {
         // What the form requires, the server requires too.
-        const missing = !text(body.task_id).trim() ? 'Select a category.' : !text(body.title).trim() ? 'Enter a title.' : !text(body.description).trim() ? 'Describe your issue.' : '';
+        const missing = !text(body.task_id).trim() || !categoryOf(body) ? 'Select a category.' : !text(body.title).trim() ? 'Enter a title.' : !text(body.description).trim() ? 'Describe your issue.' : '';
         if (missing) return { success: false, results: { message: missing } };
         raised.unshift({ client: clientOf(body), raiser: profileOf(body), ticket: ticketFrom(body) });
         return ok({ message: 'Your ticket has been raised. We will get back to you soon.' });
