@@ -780,6 +780,8 @@ describe('the demo agrees with itself, kind by kind', () => {
     }
     expect(items(await ask('ticket.getList', { user_account_id: 5101, page: 1, is_filtered: true, status: 'OPEN', start_date: dayjs().format('YYYY-MM-DD') })).map((t) => t.id)).toEqual([raised.id]);
     expect(await ask('ticket.getDetails', { id: String(raised.id), user_account_id: 5101 })).toMatchObject({ id: raised.id, title: 'Bus is late' });
+    // Another family opens neither it nor a ticket the staff raised.
+    for (const id of [raised.id, 1000]) expect(await ask('ticket.getDetails', { id: String(id), user_account_id: 5002 })).not.toHaveProperty('title');
     const titles = async (profile: number) => items(await ask('ticket.getList', { user_account_id: profile, page: 1 })).map((t) => t.title);
     for (const shown of [5101, 5001, 5201]) expect(await titles(shown)).toContain('Bus is late');
     for (const other of [5002, 5004]) expect(await titles(other)).not.toContain('Bus is late');
