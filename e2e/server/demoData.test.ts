@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import dayjs from 'dayjs';
 import { assembleDashboard } from './dashboard';
-import { bumpCount, createDemoMemory } from './demo';
+import { bumpCount } from './demo';
 import { fillRelativeDates, sessionStartYear } from './relativeDates';
 import { startFixtureServer } from './fixtureServer';
 import { everyRow } from './everyRow';
@@ -188,178 +188,7 @@ describe('relative dates', () => {
   });
 });
 
-describe('the demo memory', () => {
-  const at = () => new Date(2026, 11, 26, 12, 30, 0);
-  const list = (items: unknown[], extra: Record<string, unknown> = {}) => ({ success: true, results: { items, ...extra } });
-  const ok = { success: true, results: { message: 'Done' } };
-
-  it('remembers nothing from a refused add', () => {
-    const memory = createDemoMemory(at);
-    memory.apply('cloudAttachment.add', { title: 'X', attachment: { name: 'x.png', url: '/u/x.png' } }, { success: false, results: { message: 'No' } });
-    expect(memory.apply('cloudAttachment.getList', { page: 1 }, list([], { count: 0 }))).toEqual(list([], { count: 0 }));
-  });
-
-  it('adds a cloud file to the list and its count, but not to the one-row header probe', () => {
-    const memory = createDemoMemory(at);
-    memory.apply('cloudAttachment.add', { title: 'Plan', attachment: { name: 'plan.png', url: '/u/plan.png', size: 9 } }, ok);
-    const shown = memory.apply('cloudAttachment.getList', { page: 1, perPage: '20' }, list([{ id: 1 }], { count: 2, count_text: '2 files' })) as { results: Record<string, unknown> };
-    expect(shown.results).toMatchObject({ count: 3, count_text: '3 files', items: [{ title: 'Plan', attachment: { format: 'IMAGE', extension: 'png' } }, { id: 1 }] });
-    expect(memory.apply('cloudAttachment.getList', { page: 1, perPage: 1 }, list([]))).toEqual(list([]));
-  });
-
-  it('answers a new album with its own name, lists it, and counts the photos added to it', () => {
-    const memory = createDemoMemory(at);
-    const added = memory.apply('album.add', { name: 'Parents Day', description: 'Games' }, { success: true, results: { message: 'Created', item: { id: 107, name: 'New Album', options: [] } } }) as {
-      results: { item: { id: number; name: string } };
-    };
-    expect(added.results.item).toMatchObject({ name: 'Parents Day', description: 'Games', number_of_photos: 0 });
-    const album = added.results.item.id;
-    memory.apply('photo.add', { album_id: album, is_default: '1', attachments: [{ name: 'p.png', url: '/u/p.png' }, { name: 'q.jpg', url: '/u/q.jpg' }] }, ok);
-
-    const albums = memory.apply('album.getList', { page: 1 }, list([{ id: 101, number_of_photos: 4 }])) as { results: { items: Array<Record<string, unknown>> } };
-    expect(albums.results.items).toEqual([expect.objectContaining({ id: album, name: 'Parents Day', number_of_photos: 2, photo: '/u/p.png' }), { id: 101, number_of_photos: 4 }]);
-    const grid = memory.apply('photo.getList', { album_id: String(album), page: 1 }, list([], { count_text: '0 photos' })) as { results: { items: Array<Record<string, unknown>>; count_text: string } };
-    expect(grid.results.count_text).toBe('2 photos');
-    expect(grid.results.items.map((p) => [p.attachment_url, p.extension])).toEqual([['/u/p.png', 'png'], ['/u/q.jpg', 'jpg']]);
-    expect(grid.results.items[0].options).toEqual(expect.arrayContaining([expect.objectContaining({ action: 'delete' })]));
-  });
-
-  it('tells one story in the range reports of a class and range: marked days, missed days and the school summary', () => {
-    const roster = (id: string) => (id === '51' ? [{ id: 4411 }, { id: 5103 }] : id === '52' ? [{ id: 5211 }] : []);
-    const missedOf = (api: string, body: Record<string, unknown>) =>
-      api === 'classRoom.getMissedAttendanceDates' ? { success: true, results: { dates: String(body.id) === '52' ? ['2023-12-28', '2023-12-29'] : [] } } : undefined;
-    const memory = createDemoMemory(at, roster, missedOf, () => [{ id: '51', name: '5 A' }, { id: '52', name: '5 B' }]);
-    const rows = [
-      { date: '2024-01-29', time: '2024-01-29T09:15:00+05:30', percentage: 50, total_number_of_students: 30 },
-      { date: '2024-01-31', time: '2024-01-31T10:02:00+05:30', percentage: 100, total_number_of_students: 30 },
-    ];
-    // 20 Dec 2026 is a Sunday, and the 26th is today: the range runs on past today.
-    const range = { start_date: '2026-12-19', end_date: '2026-12-31' };
-    const ask = (api: string, body: Record<string, unknown>, dates: unknown[]) =>
-      (memory.apply(api, { ...range, ...body }, { success: true, results: { dates } }) as { results: { dates: Array<Record<string, unknown>> } }).results.dates;
-
-    const missed = ask('classRoom.getMissedAttendanceDates', { id: '52' }, []) as unknown as string[];
-    expect(missed).toEqual(['2026-12-25', '2026-12-26']);
-    expect(ask('classRoom.getMissedAttendanceDates', { id: '51' }, [])).toEqual([]);
-    const fiveB = ask('classRoom.getAttendanceReport', { id: '52' }, rows);
-    expect(fiveB.map((d) => d.date)).toEqual(['2026-12-19', '2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24']);
-    const fiveA = ask('classRoom.getAttendanceReport', { id: '51' }, rows);
-    expect(fiveA.map((d) => [d.date, d.time, d.number_of_students_present, d.total_number_of_students, d.percentage])).toEqual([
-      ['2026-12-19', '2026-12-19T09:15:00+05:30', 1, 2, 50],
-      ['2026-12-21', '2026-12-21T10:02:00+05:30', 2, 2, 100],
-      ...['22', '23', '24', '25', '26'].map((day, i) => [`2026-12-${day}`, i % 2 ? `2026-12-${day}T10:02:00+05:30` : `2026-12-${day}T09:15:00+05:30`, i % 2 ? 2 : 1, 2, i % 2 ? 100 : 50]),
-    ]);
-    const summary = ask('client.getAttendanceSummary', { id: '7022' }, [{ date: '2024-01-31', missed_classes: [{ id: 52, name: '5 B', class_teacher: { name: 'Rajesh' } }] }]);
-    // A day submitted since leaves the missed days and joins the class report.
-    memory.apply('classRoom.markAttendance', { id: '52', date: '2026-12-26', attendance: { PRESENT: [5211] } }, { success: true, results: {} });
-    expect(ask('classRoom.getMissedAttendanceDates', { id: '52' }, [])).toEqual(['2026-12-25']);
-    expect(ask('classRoom.getAttendanceReport', { id: '52' }, rows).map((d) => d.date)).toEqual([...fiveB.map((d) => d.date), '2026-12-26']);
-    expect(summary.map((d) => d.date)).toEqual(fiveA.map((d) => d.date));
-    for (const day of summary) {
-      const unmarked = missed.includes(String(day.date));
-      expect(day.missed_classes).toEqual(unmarked ? [{ id: 52, name: '5 B', class_teacher: { name: 'Rajesh' } }] : []);
-      expect(day.total_number_of_students).toBe(3);
-      expect(Number(day.number_of_students_present)).toBeLessThanOrEqual(unmarked ? 2 : 3);
-    }
-  });
-
-  it("keeps a student's month as the school does: Sundays off, a mark on each school day to today, none on the class's unmarked days", () => {
-    const roster = (id: string) => (id === '51' ? [{ id: 5103, name: 'Kabir Singh' }] : id === '52' ? [{ id: 5211, name: 'Tara Iyer' }] : []);
-    const box = (key: string, count = 0) => ({ key, count });
-    const reply = {
-      success: true,
-      results: {
-        summary: [box('PRESENT'), box('absent'), box('leave'), box('holiday'), box('unmarked'), box('working_days')],
-        dates: [
-          { date: '2026-11-30', attendance: 'LEAVE' },
-          { date: '2026-12-01', attendance: 'ABSENT', is_issue_reported: true },
-          { date: '2026-12-06', attendance: 'PRESENT' },
-        ],
-        overall_attendance: 'Overall attendance this session: 0.0% (0 of 0 working days)',
-      },
-    };
-    // 5 B's missed-days report names two days: the range's last two school days.
-    const served = (api: string, body: Record<string, unknown>) =>
-      api === 'student.getAttendance' ? reply : api === 'classRoom.getMissedAttendanceDates' && body.id === '52' ? { success: true, results: { dates: ['a', 'b'] } } : undefined;
-    const memory = createDemoMemory(at, roster, served, () => [{ id: '51', name: '5 A' }, { id: '52', name: '5 B' }]);
-    type Month = { dates: Array<{ date: string; attendance: string | null; is_holiday: boolean; is_issue_reported: boolean }>; summary: Array<{ key: string; count: number }>; overall_attendance: string };
-    const month = (id: number, first: string, last: string) => (memory.apply('student.getAttendance', { id, start_date: first, end_date: last }, reply) as { results: Month }).results;
-    const counts = (m: Month) => m.summary.map((b) => b.count);
-
-    const december = month(5103, '2026-12-01', '2026-12-31');
-    expect(december.dates.map((d) => d.date)).toEqual(Array.from({ length: 26 }, (_, i) => `2026-12-${String(i + 1).padStart(2, '0')}`));
-    expect(december.dates.filter((d) => d.is_holiday).map((d) => d.date)).toEqual(['2026-12-06', '2026-12-13', '2026-12-20']);
-    expect(december.dates[0]).toMatchObject({ attendance: 'ABSENT', is_issue_reported: true });
-    expect(counts(december)).toEqual([22, 1, 0, 3, 0, 23]);
-    memory.apply('classRoom.markAttendance', { id: '51', date: '2026-12-02', attendance: { LEAVE: [5103], ABSENT: [], PRESENT: [] } }, ok);
-    expect(counts(month(5103, '2026-12-01', '2026-12-31'))).toEqual([21, 1, 1, 3, 0, 23]);
-    const fiveB = month(5211, '2026-12-01', '2026-12-31');
-    expect(counts(fiveB)).toEqual([20, 1, 0, 3, 2, 21]);
-    expect(fiveB.dates.map((d) => d.date)).not.toContain('2026-12-26');
-
-    // A month after today has no days yet; every month tells the same session figure, the sum of the session's months.
-    expect(counts(month(5103, '2027-01-01', '2027-01-31'))).toEqual([0, 0, 0, 0, 0, 0]);
-    const months = Array.from({ length: 9 }, (_, i) => dayjs('2026-04-01').add(i, 'month')).map((m) => month(5103, m.format('YYYY-MM-DD'), m.endOf('month').format('YYYY-MM-DD')));
-    const present = months.reduce((n, m) => n + m.summary[0].count, 0);
-    const working = months.reduce((n, m) => n + m.summary[5].count, 0);
-    expect(present).toBeLessThan(working);
-    const figure = `Overall attendance this session: ${((present / working) * 100).toFixed(1)}% (${present} of ${working} working days)`;
-    expect(new Set([...months, month(5103, '2026-03-01', '2026-03-31'), month(5103, '2027-01-01', '2027-01-31')].map((m) => m.overall_attendance))).toEqual(new Set([figure]));
-  });
-
-  it('remembers a submitted day: the class and day read back as taken, with the roster\'s students', () => {
-    const roster = (id: string) => (id === '51' ? [{ id: 4411, name: 'Aarav Sharma', roll_number: '7', image_url: null }, { id: 5103, name: 'Kabir Singh', roll_number: '14', image_url: null }] : []);
-    const memory = createDemoMemory(at, roster);
-    const notTaken = { success: true, results: { is_holiday: false, is_attendance_taken: false } };
-    memory.apply('classRoom.markAttendance', { id: '51', date: '2026-12-24', attendance: { LEAVE: [], ABSENT: [5103], PRESENT: [4411] } }, ok);
-    expect(memory.apply('classRoom.getAttendance', { id: '51', date: '2026-12-24' }, notTaken)).toMatchObject({
-      results: { is_attendance_taken: true, attendance: { LEAVE: [], ABSENT: [{ id: 5103, name: 'Kabir Singh' }], PRESENT: [{ id: 4411, name: 'Aarav Sharma' }] } },
-    });
-    expect(memory.apply('classRoom.getAttendance', { id: '51', date: '2026-12-23' }, notTaken)).toEqual(notTaken);
-    memory.apply('classRoom.markAttendance', { id: '52', date: '2026-12-24', attendance: { PRESENT: [1] } }, { success: false, results: { message: 'No' } });
-    expect(memory.apply('classRoom.getAttendance', { id: '52', date: '2026-12-24' }, notTaken)).toEqual(notTaken);
-  });
-
-  it('acts for the granted account: its profiles join the caller\'s profile list from then on', () => {
-    const profiles = (api: string, body: Record<string, unknown>) =>
-      api === 'userAccount.getProfiles' && String(body.id) === '101' ? list([], { id: 101, name: 'Anita Sharma', profiles: [{ id: 5001 }, { id: 5002 }] }) : undefined;
-    const memory = createDemoMemory(at, undefined, profiles);
-    const own = list([], { id: 103, name: 'Meera Iyer', profiles: [{ id: 5201 }] });
-    memory.apply('userAccount.setTmpUserAccountProfile', { id: 103, user_account_profile_id: 101 }, { success: false, results: { message: 'No' } });
-    expect(memory.apply('userAccount.getProfiles', { id: 103 }, own)).toEqual(own);
-    memory.apply('userAccount.setTmpUserAccountProfile', { id: 103, user_account_profile_id: 101 }, ok);
-    for (let i = 0; i < 2; i++) {
-      expect(memory.apply('userAccount.getProfiles', { id: 103 }, own)).toMatchObject({ results: { id: 103, profiles: [{ id: 5001 }, { id: 5002 }, { id: 5201 }] } });
-    }
-  });
-
-  it.each([
-    ['member', { name: 'Priya Fernandes', phones: ['9876501234'], emails: [] }, 'Priya Fernandes', '6 Members'],
-    ['houseVisit', { user_id: 6003, member_id: 9104, note: 'Blessed the new house', date: '2026-12-24', time: '18:15', attachments: [{ name: 'a.pdf', url: '/u/a.pdf', size: 3 }] }, 'Blessed the new house', '5 House Visits'],
-  ])('lists an added %s on top of page 1 with the count moved on, and opens it', (kind, body, shown, count) => {
-    const members = list([{ id: 9103, name: "Joseph D'Souza" }, { id: 9104, name: 'Mary Thomas' }]);
-    // The visitor is one of the dashboard's users, as the composer's picker offers them.
-    const users = { success: true, results: { users: [{ id: 6003, name: 'Grace', full_name: 'Grace Fernandes', image_url: null }] } };
-    const memory = createDemoMemory(at, undefined, (api) => (api === 'member.getList' ? members : api === 'client.getDashboard' ? users : undefined));
-    const row = { id: 1, name: 'Mary Thomas', visited_member: { name: 'Mary Thomas' }, options: [{ action: 'delete', label: 'Delete', alert: { description: { name: 'Delete Mary Thomas?' } } }] };
-    const first = list([row], { count_text: kind === 'member' ? '5 Members' : '4 House Visits' });
-    memory.apply(`${kind}.getList`, { page: 1 }, first);
-    memory.apply(`${kind}.add`, body, ok);
-    const page1 = memory.apply(`${kind}.getList`, { page: 1, perPage: '20' }, first) as { results: { items: Array<Record<string, unknown>>; count_text: string } };
-    expect(page1.results.count_text).toBe(count);
-    expect(JSON.stringify(page1.results.items[0])).toContain(shown);
-    expect(page1.results.items[1]).toEqual(row);
-    expect(memory.apply(`${kind}.getList`, { page: 2 }, list([]))).toEqual(list([]));
-    const added = page1.results.items[0];
-    expect(memory.apply(`${kind}.getDetails`, { id: String(added.id) }, list([]))).toMatchObject({ success: true, results: { id: added.id } });
-    if (kind === 'houseVisit') {
-      expect(added).toMatchObject({ visited_by: { id: 6003, name: 'Grace Fernandes' }, visited_member: { name: 'Mary Thomas' }, date: '2026-12-24', time: '18:15', datetime: '24 Dec 2026, 06:15 PM' });
-      expect(added.attachments).toEqual([expect.objectContaining({ format: 'PDF' })]);
-    } else {
-      expect(JSON.stringify(added.options)).toContain('Delete Priya Fernandes?');
-    }
-  });
-
+describe('a count moved on', () => {
   it.each([
     ['23 tickets', 1, '24 tickets'],
     ['0 photos', 1, '1 photo'],
@@ -944,10 +773,15 @@ describe('the demo agrees with itself, kind by kind', () => {
     expect(raised).toMatchObject({ title: 'Bus is late', priority: { value: 'HIGH' } });
     expect(raised.attachments).toEqual([expect.objectContaining({ format: 'PDF', files: [expect.objectContaining({ name: 'a.pdf', extension: 'pdf' })] })]);
     expect(parseInt(String(page1.count_text), 10)).toBe(parseInt(String(before.count_text), 10) + 1);
-    for (const body of [{ page: 2 }, { page: 1, is_filtered: true }]) {
+    // Not on the next page, nor under a filter it does not meet; under one it meets, listed.
+    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+    for (const body of [{ page: 2 }, { page: 1, is_filtered: true, status: 'CLOSE' }, { page: 1, is_filtered: true, end_date: yesterday }]) {
       expect(items(await ask('ticket.getList', { user_account_id: 5101, ...body })).map((t) => t.id)).not.toContain(raised.id);
     }
+    expect(items(await ask('ticket.getList', { user_account_id: 5101, page: 1, is_filtered: true, status: 'OPEN', start_date: dayjs().format('YYYY-MM-DD') })).map((t) => t.id)).toEqual([raised.id]);
     expect(await ask('ticket.getDetails', { id: String(raised.id), user_account_id: 5101 })).toMatchObject({ id: raised.id, title: 'Bus is late' });
+    // Another family opens neither it nor a ticket the staff raised.
+    for (const id of [raised.id, 1000]) expect(await ask('ticket.getDetails', { id: String(id), user_account_id: 5002 })).not.toHaveProperty('title');
     const titles = async (profile: number) => items(await ask('ticket.getList', { user_account_id: profile, page: 1 })).map((t) => t.title);
     for (const shown of [5101, 5001, 5201]) expect(await titles(shown)).toContain('Bus is late');
     for (const other of [5002, 5004]) expect(await titles(other)).not.toContain('Bus is late');

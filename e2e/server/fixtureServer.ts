@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { assembleDashboard, isDashboardRef } from './dashboard';
-import { createDemoMemory, schoolHolidays } from './demo';
+import { schoolHolidays } from './demo';
 import { createSchoolModel } from './model';
 import { createDemoModel } from './model/demoModel';
 import { proxyToDevServer, proxyUpgrades } from './devProxy';
@@ -168,32 +168,11 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const held = new Set<ServerResponse>();
   const uploads = new Map<string, { type: string; content: Buffer }>();
   const staticFailures: Array<{ pattern: RegExp; status: number }> = [];
-  // The demo's class lists, for a submitted day that is read back.
-  const roster = (classId: string): Array<Record<string, unknown>> => {
-    try {
-      const { results } = assembleDashboard(fixturesDir, { $dashboard: 'green-valley' }) as { results: { standards?: unknown } };
-      const classes = (Array.isArray(results.standards) ? results.standards : []).flatMap((st: { classes?: unknown }) => (Array.isArray(st?.classes) ? st.classes : []));
-      const found = classes.find((c: { id?: unknown }) => String(c?.id) === classId) as { students?: unknown } | undefined;
-      return Array.isArray(found?.students) ? (found.students as Array<Record<string, unknown>>) : [];
-    } catch {
-      return [];
-    }
-  };
-  const schoolClasses = (): Array<{ id: string; name: string }> => {
-    try {
-      const { results } = assembleDashboard(fixturesDir, { $dashboard: 'green-valley' }) as { results: { standards?: unknown } };
-      const all = (Array.isArray(results.standards) ? results.standards : []).flatMap((st: { classes?: unknown }) => (Array.isArray(st?.classes) ? st.classes : []));
-      return all.map((c: { id?: unknown; name?: unknown }) => ({ id: String(c?.id ?? ''), name: String(c?.name ?? '') })).filter((c) => c.id);
-    } catch {
-      return [];
-    }
-  };
-  // The demo answers from its model of the school first, then from what it remembers.
+  // The demo answers from its model of the school, which remembers what its user adds.
   const newDemo = () => {
-    const memory = createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body), schoolClasses, storedFixture);
     // Its classes' students are the school model's.
     const told = createDemoModel({ now: () => new Date(), fixture: (api, body) => loadFixture(api, body), stored: storedFixture, roster: (id) => model.studentsOf(id), handIns: () => model.handIns });
-    return { apply: (api: string, body: Record<string, unknown>, reply: unknown) => told.finish(api, body, memory.churchPeople(api, body, told.apply(api, body, reply) ?? memory.apply(api, body, reply))) };
+    return { apply: (api: string, body: Record<string, unknown>, reply: unknown) => told.finish(api, body, told.apply(api, body, reply) ?? reply) };
   };
   let demo = options.demo ? newDemo() : null;
   // The demo answers a method no fixture holds where its model can; where it cannot, there is no reply.

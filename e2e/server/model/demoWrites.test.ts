@@ -84,6 +84,49 @@ describe('notices', () => {
   });
 });
 
+describe("the church's notices", () => {
+  const CHURCH = { client_id: 7041, user_account_id: 5001 };
+  const TO_PASTOR = { notice_type: 'General', title: 'Choir robes', message: 'Robes are back from the tailor.', recipients: { staff: [{ designation_id: 11, staff_ids: [6002] }] }, attachments: [] };
+  const church = (as: Rec = {}) => notices({ ...CHURCH, ...as });
+
+  it('sends a written one to the people it names and its sender, and lets only its sender delete a notice', async () => {
+    const before = await ask('notice.getList', { ...CHURCH, page: '1' });
+    expect(await post('notice.add', { ...CHURCH, ...TO_PASTOR })).toMatchObject({ success: true });
+    const [mine] = await church();
+    expect(mine).toMatchObject({ title: 'Choir robes', sent_by: { name: 'Anita Sharma' } });
+    expect(parseInt(String((await ask('notice.getList', { ...CHURCH, page: '1' })).count_text), 10)).toBe(parseInt(String(before.count_text), 10) + 1);
+    expect((await church({ user_account_id: 6002 }))[0]).toMatchObject({ id: mine.id });
+    expect((await church({ user_account_id: 6003 })).some((n) => n.id === mine.id)).toBe(false);
+    const record = await ask('notice.getDetails', { ...CHURCH, id: mine.id });
+    expect(rows((record.recipients as Rec).staff).map((p) => p.name)).toEqual(['Anita Sharma', 'Rev. Thomas Mathew']);
+    // The pastor's carol notice is not hers to delete; her own go, from every list.
+    const carol = (await church()).find((n) => n.title === 'Christmas carol service') as Rec;
+    expect([actions(carol), await post('notice.delete', { ...CHURCH, id: carol.id })]).toEqual([['view', 'copy'], expect.objectContaining({ success: false })]);
+    for (const id of [mine.id, (await church()).find((n) => n.title === 'Sunday school picnic')?.id]) {
+      expect(await post('notice.delete', { ...CHURCH, id })).toMatchObject({ success: true });
+      for (const who of [5001, 6002]) expect((await church({ user_account_id: who })).some((n) => n.id === id)).toBe(false);
+    }
+  });
+
+  it('holds a scheduled one from its recipients until Send Now', async () => {
+    await post('notice.add', { ...CHURCH, ...TO_PASTOR, scheduled_for: '2026-12-30 09:00:00' });
+    const [waiting] = await church();
+    expect([waiting.is_notice_scheduled, actions(waiting)]).toEqual([true, ['view', 'copy', 'forward', 'sendnow', 'delete']]);
+    expect((await church({ user_account_id: 6002 })).some((n) => n.id === waiting.id)).toBe(false);
+    expect(await post('notice.sendNow', { ...CHURCH, id: waiting.id })).toMatchObject({ success: true });
+    expect((await church({ user_account_id: 6002 }))[0]).toMatchObject({ id: waiting.id, is_notice_scheduled: false });
+  });
+
+  it.each<[string, Rec]>([
+    ['to no one of the church', { recipients: { staff: [{ designation_id: 2, staff_ids: [5201] }] } }],
+    ['with no title', { title: ' ' }],
+    ['for a time gone by', { scheduled_for: '2026-12-27 09:00:00' }],
+  ])('refuses one %s', async (_what, change) => {
+    expect(await post('notice.add', { ...CHURCH, ...TO_PASTOR, ...change })).toMatchObject({ success: false });
+    expect((await church()).some((n) => n.title === 'Choir robes')).toBe(false);
+  });
+});
+
 describe('cloud storage', () => {
   const FILE = { title: 'Sports day plan', attachment: { name: 'plan.pdf', url: '/fixture-uploads/1-plan.pdf', size: 1200 } };
   const files = (as: Rec) => everyRow(ask, 'cloudAttachment.getList', as);
@@ -121,8 +164,8 @@ describe('cloud storage', () => {
   });
 });
 
-it('refuses a ticket with no category, and lists none', async () => {
+it.each([['no category', ''], ['a category the dashboard does not offer', 99]])('refuses a ticket with %s, and lists none', async (_what, task) => {
   const before = (await everyRow(ask, 'ticket.getList', PARENT)).length;
-  expect(await post('ticket.add', { ...PARENT, task_id: '', title: 'Bus is late', description: 'Route 4', priority: 'HIGH', attachments: [] })).toMatchObject({ success: false });
+  expect(await post('ticket.add', { ...PARENT, task_id: task, title: 'Bus is late', description: 'Route 4', priority: 'HIGH', attachments: [] })).toMatchObject({ success: false });
   expect((await everyRow(ask, 'ticket.getList', PARENT)).length).toBe(before);
 });

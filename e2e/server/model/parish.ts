@@ -307,6 +307,20 @@ export function parishModel(deps: ModelDeps) {
     return ok({ message: 'House visit recorded.' });
   }
 
+  /**
+   * A record of one of the church's own people, as its staff screens open it: a member's record where they are one
+   * (one home and family with their school record), else what the church keeps of them; their church designation.
+   */
+  function personRecord(body: Rec): unknown {
+    const person = visitedBy(body.id);
+    if (!person) return refused('This record is not available.');
+    const designation = CHURCH_DESIGNATIONS.find((d) => d.id === person.designation);
+    const member = memberById(person.id);
+    const own = member ? memberRecord(member) : { id: person.id, name: person.full_name, full_name: person.full_name, status: 'ACTIVE', image_url: person.image_url, img_signature: null, title: null, ...fieldsOf({}), phones: [], emails: [], emergency_contact_name: '', emergency_contact_number: '', calling_numbers: [], state: null, school: CHURCH_NAME, platforms: [] };
+    const options = [{ action: 'edit', label: 'Edit' }, { action: 'call', label: 'Call' }, { action: 'notice', label: 'Notices' }, { action: 'setprofilepicture', label: 'Set Profile Picture' }];
+    return ok({ ...own, name: member?.name ?? person.full_name, designation, school_designation_id: designation?.id ?? null, options, header_options: [] });
+  }
+
   /** The church's dashboard: its own people as visitors and notice groups, and its members as they are now. */
   function dashboard(reply: unknown): unknown {
     if (!isRecord(reply) || reply.success !== true || !isRecord(reply.results)) return reply;
@@ -338,6 +352,7 @@ export function parishModel(deps: ModelDeps) {
           m.status = api === 'user.restore' ? 'ACTIVE' : 'DISABLED';
           return ok({ message: api === 'user.restore' ? 'Member enabled.' : 'Member disabled.' });
         }
+        case 'user.getDetails': return personRecord(body);
         case 'houseVisit.getList': return visitList(body);
         case 'houseVisit.getDetails': return visitDetails(body);
         case 'houseVisit.add':
