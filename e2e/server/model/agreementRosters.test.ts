@@ -72,12 +72,18 @@ async function listsOf(as: Rec, c: { id: string; standard: string }): Promise<Re
 async function expectOneRoll(as: Rec): Promise<Map<string, Record<string, string[]>>> {
   const classes = await classesOf(as);
   expect(classes.length).toBeGreaterThan(4);
+  const cards = await everyRow(ask, 'classRoom.getList', as);
   const found = new Map<string, Record<string, string[]>>();
   for (const c of classes) {
     const lists = await listsOf(as, c);
     const own = lists['student list'];
     // Each list is the class's roll as the student list gives it.
     expect({ class: c.name, lists }).toEqual({ class: c.name, lists: Object.fromEntries(Object.keys(lists).map((k) => [k, own])) });
+    // The Classes card counts the boys and girls the class's records name.
+    const genders = { MALE: 0, FEMALE: 0 };
+    for (const s of await everyRow(ask, 'student.getList', { ...as, class_id: c.id })) genders[String((await ask('student.getDetails', { ...as, id: s.id })).gender).toUpperCase() as 'MALE' | 'FEMALE'] += 1;
+    const card = rec(cards.find((k) => String(k.id) === c.id)?.student_count);
+    expect({ class: c.name, count: { MALE: Number(card.MALE ?? 0), FEMALE: Number(card.FEMALE ?? 0) } }).toEqual({ class: c.name, count: genders });
     found.set(c.id, lists);
   }
   // The checks that need a taken day and an exam met them somewhere.
@@ -129,5 +135,11 @@ describe('once the student editor saved its records', () => {
       added: where(/^\d+ Rhea Joshi \(3\)$/),
       deleted: where(/^1230 /),
     }).toEqual({ renamed: ['12'], moved: ['51'], placed: ['52'], added: ['61'], deleted: [] });
+    // A house counts the students its list holds: a deleted one is in neither.
+    for (const h of await everyRow(ask, 'house.getList', { user_account_id: profile })) {
+      const count = rec(h.student_count);
+      const members = await everyRow(ask, 'student.getList', { user_account_id: profile, house_id: String(h.id) });
+      expect({ house: rec(h.name).text, count: Number(count.MALE ?? 0) + Number(count.FEMALE ?? 0) }).toEqual({ house: rec(h.name).text, count: members.length });
+    }
   });
 });

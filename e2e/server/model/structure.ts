@@ -8,7 +8,7 @@ import { fillRelativeDates } from '../relativeDates';
 import { GREEN_VALLEY, clientOf, isFiltered, isRecord, ok, pageOf, perPageOf, text, type ModelDeps, type Rec } from './common';
 import { CLASSES, STAFF, isFamily, profileOf, staffById, type Id } from './school';
 import { HOUSES, houseOfStudent, studentsOfHouse } from './pupils';
-import { arrangeRoll, genderNow, studentsNow } from './classRolls';
+import { arrangeRoll, genderNow } from './classRolls';
 
 type Standard = { id: number; name: string; level: number; start: string; end: string };
 type Room = { id: number; standard: number; section: string; teacher: Id | null; subjects: Map<string, Id[]> };
@@ -85,7 +85,7 @@ const houseIdNow = (deps: ModelDeps, id: unknown): number | null => (movedOf(dep
 export const housesNow = (deps: ModelDeps): Array<{ id: number; name: string }> => housesOf(deps).map((h) => ({ id: h.id, name: h.name }));
 /** The students in a house now, the school's and those the editor moved there. */
 const studentsOfHouseNow = (deps: ModelDeps, house: number): string[] =>
-  [...new Set([...studentsOfHouse(house), ...movedOf(deps).keys()])].filter((id) => houseIdNow(deps, id) === house && studentsNow(deps).some((s) => String(s.id) === id));
+  [...new Set([...studentsOfHouse(house), ...movedOf(deps).keys()])].filter((id) => houseIdNow(deps, id) === house);
 /** A student's house now (`id`, `name`): none once the house is deleted. */
 export function houseOfStudentNow(deps: ModelDeps, id: unknown): { id: number; name: string } | null {
   const h = housesOf(deps).find((x) => x.id === houseIdNow(deps, id));
