@@ -29,15 +29,16 @@ const dayBefore = (day: string, n: number) => {
 
 const STAFF: Array<[string, number]> = [['the teacher', 5001], ['the principal', 5201]];
 
-/** The school's classes: those its student list offers, and those the dashboard's standards hold. */
+/** The school's classes, each with its standard: those its student list offers, and those the dashboard's standards hold. */
 async function classesOf(as: Rec): Promise<Array<{ id: string; name: string; standard: string }>> {
-  const standards = rows((await ask('client.getDashboard', { ...as, id: 7022 })).standards);
-  const fromDashboard = standards.flatMap((st) => rows(st.classes).map((c) => ({ id: String(c.id), name: String(c.name), standard: String(st.id) })));
+  const standardOf = new Map<string, string>();
+  for (const st of await everyRow(ask, 'standard.getList', as)) {
+    for (const c of await everyRow(ask, 'classRoom.getList', { ...as, standard_id: String(st.id), is_filtered: true })) standardOf.set(String(c.id), String(st.id));
+  }
+  const fromDashboard = rows((await ask('client.getDashboard', { ...as, id: 7022 })).standards).flatMap((st) => rows(st.classes));
   const offered = rows(rows((await ask('student.getList', { ...as, page: 1 })).filters).find((f) => f.filter_key === 'class_id')?.values);
-  const cards = await everyRow(ask, 'classRoom.getList', as);
-  const standardOf = (id: string) => String(rec(cards.find((c) => String(c.id) === id)?.standard).id ?? fromDashboard.find((c) => c.id === id)?.standard ?? '');
-  const all = [...fromDashboard, ...offered.map((c) => ({ id: String(c.id), name: String(c.name), standard: '' }))];
-  return all.filter((c, i) => all.findIndex((o) => o.id === c.id) === i).map((c) => ({ ...c, standard: c.standard || standardOf(c.id) }));
+  const all = [...fromDashboard, ...offered].map((c) => ({ id: String(c.id), name: String(c.name), standard: standardOf.get(String(c.id)) ?? '' }));
+  return all.filter((c, i) => all.findIndex((o) => o.id === c.id) === i);
 }
 
 /** The students of a day taken: the latest school day before today whose sheet is marked. */
@@ -86,8 +87,10 @@ async function expectOneRoll(as: Rec): Promise<Map<string, Record<string, string
     expect({ class: c.name, count: { MALE: Number(card.MALE ?? 0), FEMALE: Number(card.FEMALE ?? 0) } }).toEqual({ class: c.name, count: genders });
     found.set(c.id, lists);
   }
-  // The checks that need a taken day and an exam met them somewhere.
-  expect([...found.values()].filter((l) => l['attendance sheet'] && l['marks list'] && l["dashboard's class"]).length).toBeGreaterThan(2);
+  // Every class has a day taken; the standards with exams have marks lists, and the dashboard holds most classes.
+  expect(classes.filter((c) => !found.get(c.id)?.['attendance sheet']).map((c) => c.name)).toEqual([]);
+  const having = (key: string) => [...found.values()].filter((l) => l[key]).length;
+  expect(Math.min(having('marks list'), having("dashboard's class"))).toBeGreaterThan(2);
   return found;
 }
 
