@@ -168,10 +168,13 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const held = new Set<ServerResponse>();
   const uploads = new Map<string, { type: string; content: Buffer }>();
   const staticFailures: Array<{ pattern: RegExp; status: number }> = [];
+  // The demo's class rolls as its records hold them now, for the school model's replies too.
+  let rollsNow: ((classId: string) => Array<Record<string, unknown>>) | null = null;
   // The demo answers from its model of the school, which remembers what its user adds.
   const newDemo = () => {
     // Its classes' students are the school model's.
     const told = createDemoModel({ now: () => new Date(), fixture: (api, body) => loadFixture(api, body), stored: storedFixture, roster: (id) => model.studentsOf(id), handIns: () => model.handIns });
+    rollsNow = told.roster;
     return { apply: (api: string, body: Record<string, unknown>, reply: unknown) => told.finish(api, body, told.apply(api, body, reply) ?? reply) };
   };
   let demo = options.demo ? newDemo() : null;
@@ -199,7 +202,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   }
 
   // The school's model answers first where a reply names its people, classes and teachers.
-  const model = createSchoolModel({ fixture: (api, body) => loadStored(api, body), stored: storedFixture, holidays: schoolHolidays });
+  const model = createSchoolModel({ fixture: (api, body) => loadStored(api, body), stored: storedFixture, holidays: schoolHolidays, roster: (id) => rollsNow?.(id) });
 
   function loadFixture(api: string, body: Record<string, unknown>): unknown {
     const stored = loadStored(api, body);

@@ -40,15 +40,22 @@ import { feedbackPollsModel } from './feedbackPolls';
 import { meetingsModel } from './meetings';
 import { birthdaysModel } from './birthdays';
 import { quizzesModel } from './quizzes';
+import { rollsModel, withRollsNow } from './classRolls';
 
 export type { ModelDeps } from './common';
 
 export type SchoolModel = { apply(api: string, body: Rec, reply: unknown): unknown };
 
 /** The model, and its last word on any reply the demo sends: a card's text for its reader, and nothing done today stamped later than now. */
-export type DemoModel = SchoolModel & { finish(api: string, body: Rec, reply: unknown): unknown };
+export type DemoModel = SchoolModel & {
+  finish(api: string, body: Rec, reply: unknown): unknown;
+  /** A class's students as the records hold them now. */
+  roster: ModelDeps['roster'];
+};
 
-export function createDemoModel(deps: ModelDeps): DemoModel {
+export function createDemoModel(given: ModelDeps): DemoModel {
+  // Every part reads a class's students as the student records hold them now.
+  const deps = withRollsNow(given);
   const parts: SchoolModel[] = [];
   const apply = (api: string, body: Rec, reply: unknown): unknown => {
     for (const part of parts) {
@@ -97,11 +104,12 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const cards = cardsModel(deps);
   const staffing = staffingModel(deps);
   const menus = menusModel();
+  const rolls = rollsModel(deps);
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    [structure, parish, lateFees].reduce(
+    [structure, rolls, parish, lateFees].reduce(
       (r, part) => part.finish(api, body, r),
       wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))))), deps.now()))),
     );
-  return { apply, finish };
+  return { apply, finish, roster: deps.roster };
 }

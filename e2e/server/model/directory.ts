@@ -10,7 +10,8 @@ import { CHILDREN, CLASSES, JOINED, STAFF, classById, isFamily, profileOf, staff
 import { FAMILY_HOMES, NEWCOMER, STAFF_PERSONAL } from './people';
 import { createModelReplies } from './replies';
 import { WEEK } from './timetable';
-import { GUARDIANS, PUPILS, STAFF_FILES, type Guardian, type Home, type Pupil, type Relation, type Relative } from './pupils';
+import { GUARDIANS, STAFF_FILES, type Guardian, type Home, type Pupil, type Relation, type Relative } from './pupils';
+import { studentsNow, type StudentState } from './classRolls';
 import { housesNow, houseOfStudentNow, moveToHouse } from './structure';
 
 const SCHOOL = { name: 'Green Valley Public School' };
@@ -55,7 +56,6 @@ const YOUNGER: Record<string, { elder: string; monthDay: string }> = { '4415': {
 /** The class a staff record names as theirs: only where the school's class list gives it to them alone. */
 const HOMEROOM: Record<string, number> = { '5001': 12 };
 
-type StudentState = Pupil & { status: 'ACTIVE' | 'DISABLED'; own: Rec };
 type GuardianState = Guardian & { status: 'ACTIVE' };
 type StaffState = { staff: Staff; status: 'ACTIVE' | 'DISABLED'; own: Rec };
 
@@ -74,7 +74,8 @@ export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) =>
     const h = houseOfStudentNow(deps, s.id);
     return h ? { id: h.id, name: h.name } : null;
   };
-  const students: StudentState[] = PUPILS.map((p) => ({ ...p, status: 'ACTIVE', own: {} }));
+  // The records every class roll reads: an edit here reaches attendance, marks and the dashboard's classes.
+  const students = studentsNow(deps);
   const guardians: GuardianState[] = GUARDIANS.map((g) => ({ ...g, children: g.children.map(([id, r]) => [id, r] as [number, Relation]), status: 'ACTIVE' }));
   const staff: StaffState[] = STAFF.map((s) => ({ staff: { ...s }, status: 'ACTIVE', own: {} }));
   let nextId = 98001;
@@ -702,7 +703,7 @@ export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) =>
 
   const calendar = schoolCalendar(deps.stored);
   // The timetables and subject lists as the school model draws them, into the screens' own shapes.
-  const drawn = createModelReplies({ fixture: deps.fixture, isHoliday: (d) => { const at = dayOf(d); return !!at && !!calendar.holidayOn(at); }, now: deps.now });
+  const drawn = createModelReplies({ fixture: deps.fixture, isHoliday: (d) => { const at = dayOf(d); return !!at && !!calendar.holidayOn(at); }, now: deps.now, roster: (id) => deps.roster(text(id)) });
 
   function timeTable(api: string, body: Rec): unknown {
     const p = profileOf(body);

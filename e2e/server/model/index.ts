@@ -11,6 +11,8 @@ export type SchoolModelOptions = {
   stored: (api: string) => unknown;
   holidays: (stored: (api: string) => unknown) => Closed;
   now?: () => Date;
+  /** A class's students as the demo's records hold them now; undefined where none are kept (the stored lists'). */
+  roster?: (classId: string) => Rec[] | undefined;
 };
 
 export type SchoolModel = ModelReplies & {
@@ -27,7 +29,7 @@ export function createSchoolModel(options: SchoolModelOptions): SchoolModel {
     const md = day.slice(5, 10);
     return closed.some((h) => (h.from <= h.to ? md >= h.from && md <= h.to : md >= h.from || md <= h.to));
   };
-  const replies = createModelReplies({ fixture: options.fixture, isHoliday, now: options.now ?? (() => new Date()) });
+  const replies = createModelReplies({ fixture: options.fixture, isHoliday, now: options.now ?? (() => new Date()), roster: (id) => options.roster?.(String(id)) });
   return {
     ...replies,
     classesOf: () => CLASSES.map((c) => ({ id: String(c.id), name: c.name })),

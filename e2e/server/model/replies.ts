@@ -27,6 +27,8 @@ export type ModelContext = {
   /** A day ("YYYY-MM-DD") the school is closed for a holiday. */
   isHoliday: (day: string) => boolean;
   now: () => Date;
+  /** A class's students as the records hold them now, where the caller keeps them (undefined: none kept); else its stored list's. */
+  roster?: (classId: unknown) => Rec[] | undefined;
 };
 
 /** Subject names the fixtures spell another way. */
@@ -57,7 +59,8 @@ export function makeRosters(fixture: ModelContext['fixture']): (classId: unknown
 }
 
 export function createModelReplies(ctx: ModelContext) {
-  const roster = makeRosters(ctx.fixture);
+  const stored = makeRosters(ctx.fixture);
+  const roster = (classId: unknown): Rec[] => ctx.roster?.(classId) ?? stored(classId);
   const classOfStudent = (id: unknown): ClassRoom | undefined =>
     classOfChild(id) ?? CLASSES.find((c) => roster(c.id).some((st) => text(st.id) === text(id)));
   const classEntry = (c: ClassRoom, keys: 'full' | 'short' = 'full') => {

@@ -7,7 +7,8 @@
 import { fillRelativeDates } from '../relativeDates';
 import { GREEN_VALLEY, clientOf, isFiltered, isRecord, ok, pageOf, perPageOf, text, type ModelDeps, type Rec } from './common';
 import { CLASSES, STAFF, isFamily, profileOf, staffById, type Id } from './school';
-import { HOUSES, genderOf, houseOfStudent, studentsOfHouse } from './pupils';
+import { HOUSES, houseOfStudent, studentsOfHouse } from './pupils';
+import { arrangeRoll, genderNow } from './classRolls';
 
 type Standard = { id: number; name: string; level: number; start: string; end: string };
 type Room = { id: number; standard: number; section: string; teacher: Id | null; subjects: Map<string, Id[]> };
@@ -112,9 +113,8 @@ export function structureModel(deps: ModelDeps) {
   }
   for (const o of OPTIONAL) subjects.push({ ...o, listed: o.id, entry: 'MARKS', optional: true, parent: null });
   const houses = housesOf(deps);
-  // Pictures the office has verified or turned down, and classes whose roll was arranged by name.
+  // Pictures the office has verified or turned down.
   const verified = new Set<string>();
-  const arranged = new Set<string>();
   // class -> the students chosen for a next class, and its name.
   const promoted = new Map<string, Map<string, string>>();
   let nextId = 9501;
@@ -122,17 +122,12 @@ export function structureModel(deps: ModelDeps) {
   const standardById = (id: unknown) => standards.find((s) => String(s.id) === text(id));
   const roomById = (id: unknown) => rooms.find((r) => String(r.id) === text(id));
   const roomName = (r: Room) => `${text(standardById(r.standard)?.name).replace(/^Class /, '')} ${r.section}`.trim();
-  /** A class's roll, by roll number, or by name once arranged. */
-  const rollOf = (r: Room): Rec[] => {
-    // A class added here has no students yet.
-    const roll = CLASSES.some((c) => c.id === r.id) ? deps.roster(String(r.id)) : [];
-    if (!arranged.has(String(r.id))) return roll;
-    return [...roll].sort((a, b) => text(a.name).localeCompare(text(b.name))).map((s, i): Rec => ({ ...s, roll_number: String(i + 1) }));
-  };
+  /** A class's roll as the students' records hold it (an arranged roll is theirs); a class added here has none yet. */
+  const rollOf = (r: Room): Rec[] => (CLASSES.some((c) => c.id === r.id) ? deps.roster(String(r.id)) : []);
   const genderCount = (ids: unknown[]) => {
     const count = { MALE: 0, FEMALE: 0 };
     for (const id of ids) {
-      const g = genderOf(id);
+      const g = genderNow(deps, id);
       if (g) count[g]++;
     }
     return count;
@@ -498,7 +493,7 @@ export function structureModel(deps: ModelDeps) {
     'classRoom.arrangeRollNos': (body) => {
       const r = roomById(body.id);
       if (!r) return refused('This class is no longer available.');
-      arranged.add(String(r.id));
+      arrangeRoll(deps, r.id);
       return ok({ message: 'Roll numbers arranged alphabetically' });
     },
     'classRoom.setSubjectTeachers': setSubjectTeachers,
