@@ -40,23 +40,32 @@ import { feedbackPollsModel } from './feedbackPolls';
 import { meetingsModel } from './meetings';
 import { birthdaysModel } from './birthdays';
 import { quizzesModel } from './quizzes';
+import { teachingModel } from './teaching';
+import { createTeaching, withTeaching } from './whoTeaches';
 
 export type { ModelDeps } from './common';
 
 export type SchoolModel = { apply(api: string, body: Rec, reply: unknown): unknown };
 
 /** The model, and its last word on any reply the demo sends: a card's text for its reader, and nothing done today stamped later than now. */
-export type DemoModel = SchoolModel & { finish(api: string, body: Rec, reply: unknown): unknown };
+export type DemoModel = SchoolModel & {
+  finish(api: string, body: Rec, reply: unknown): unknown;
+  /** Runs `answer` with who teaches what as this demo has changed it. */
+  within<T>(answer: () => T): T;
+};
 
 export function createDemoModel(deps: ModelDeps): DemoModel {
   const parts: SchoolModel[] = [];
-  const apply = (api: string, body: Rec, reply: unknown): unknown => {
-    for (const part of parts) {
-      const answer = part.apply(api, body, reply);
-      if (answer !== undefined) return answer;
-    }
-    return undefined;
-  };
+  const teaching = deps.teaching ?? createTeaching();
+  const within = <T>(answer: () => T): T => withTeaching(teaching, answer);
+  const apply = (api: string, body: Rec, reply: unknown): unknown =>
+    within(() => {
+      for (const part of parts) {
+        const answer = part.apply(api, body, reply);
+        if (answer !== undefined) return answer;
+      }
+      return undefined;
+    });
   // One part may read another's reply, as the asking profile would be shown it.
   // Without a fixture, the model's own answer where it has one.
   const ask = (api: string, body: Rec) => {
@@ -71,7 +80,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   };
   const sunrise = sunriseModel(deps);
   const parish = parishModel(deps);
-  parts.push(parish);
+  parts.push(parish, teachingModel());
   const events = eventsModel(deps, (api, body) => ask(api, body));
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   const attendance = attendanceModel(deps);
@@ -99,9 +108,9 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   const menus = menusModel();
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    [structure, parish, lateFees].reduce(
+    within(() => [structure, parish, lateFees].reduce(
       (r, part) => part.finish(api, body, r),
       wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))))), deps.now()))),
-    );
-  return { apply, finish };
+    ));
+  return { apply, finish, within };
 }
