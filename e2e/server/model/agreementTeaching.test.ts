@@ -104,7 +104,7 @@ describe.each([
     }
   });
 
-  it("gives the teacher's timetable, homework subjects and syllabus only what her subjects hold", async () => {
+  it("gives the teacher's timetable, homework subjects and syllabus only what her subjects hold, and the principal's homework every subject taught", async () => {
     const own = taughtBy(table, 'Anita Sharma');
     const days = rows((await ask('user.getTimeTable')).time_table);
     const lessons = days.flatMap((d) => rows(d.periods).flatMap((p) => rows(rec(p.subject).classes).map((c) => `${name(c)}|${name(p.subject)}`)));
@@ -112,6 +112,8 @@ describe.each([
     expect(lessons.filter((l) => !own.includes(l))).toEqual([]);
     const offered = rows((await post('user.getHomeworkSubjects')).results).flatMap((st) => rows(st.subjects).flatMap((s) => rows(s.classes).map((c) => `${name(c)}|${name(s)}`)));
     expect(offered.sort()).toEqual(own);
+    const anyTaught = rows((await post('user.getHomeworkSubjects', { user_account_id: PRINCIPAL })).results).flatMap((st) => rows(st.subjects).flatMap((s) => rows(s.classes).map((c) => `${name(c)}|${name(s)}`)));
+    expect(anyTaught.sort()).toEqual([...table].filter(([, users]) => users.length).map(([key]) => key).sort());
     const syllabus = rows((await ask('user.getSyllabus')).items).flatMap((i) => rows(rec(i.class).subjects).map((s) => `${name(i.class)}|${name(s)}`));
     expect(syllabus.filter((l) => !own.includes(l))).toEqual([]);
     expect(['5 A|Science', '5 B|English'].map((l) => syllabus.includes(l))).toEqual(changed ? [true, false] : [false, true]);
