@@ -2,7 +2,6 @@
 import { schoolHolidays, type FixtureLookup, type StoredFixture, type ClassRoster } from '../demo';
 import { ALL_PROFILES, clientsOf } from './accounts';
 import type { HandInBook } from './handIns';
-import type { Teaching } from './whoTeaches';
 
 export type Rec = Record<string, unknown>;
 
@@ -31,8 +30,6 @@ export type ModelDeps = {
   roster: ClassRoster;
   /** The homework hand-ins the school model keeps. */
   handIns?: () => HandInBook;
-  /** Who teaches what as this server's demo has changed it; the model makes its own when none is given. */
-  teaching?: Teaching;
 };
 
 export const GREEN_VALLEY = '7022';

@@ -56,7 +56,8 @@ export type DemoModel = SchoolModel & {
 
 export function createDemoModel(deps: ModelDeps): DemoModel {
   const parts: SchoolModel[] = [];
-  const teaching = deps.teaching ?? createTeaching();
+  // Who teaches what as this demo's user changes it, for every part and for the server's own readings.
+  const teaching = createTeaching();
   const within = <T>(answer: () => T): T => withTeaching(teaching, answer);
   const apply = (api: string, body: Rec, reply: unknown): unknown =>
     within(() => {
