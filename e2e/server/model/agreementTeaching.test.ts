@@ -76,15 +76,28 @@ describe.each([
     }
   });
 
-  it("names in each standard's subjects, each class's timetable and its marks-entry reports the teachers the class's subjects name", async () => {
+  it("names in each standard's subjects, each class's timetable, its marks-entry reports and its exams' syllabi the teachers the class's subjects name", async () => {
     const classes = await everyRow(ask, 'classRoom.getList', { user_account_id: PRINCIPAL });
     const standards = await everyRow(ask, 'standard.getList', { user_account_id: PRINCIPAL });
     let reports = 0;
+    let syllabi = 0;
     for (const st of standards) {
       for (const s of rows((await ask('standard.getSubjects', { user_account_id: PRINCIPAL, id: String(st.id) })).subjects)) {
         for (const c of rows(s.classes)) expect([`${name(c)}|${name(s)}`, names(c.users)]).toEqual([`${name(c)}|${name(s)}`, table.get(`${name(c)}|${name(s)}`)]);
       }
       const exams = rows((await ask('exam.getList', { user_account_id: PRINCIPAL, standard_id: String(st.id), page: 1, perPage: '100' })).items);
+      // An exam's syllabus names, for each class behind or ahead, one of the class's teachers of the subject.
+      for (const e of exams) {
+        for (const item of rows((await ask('exam.getSyllabus', { user_account_id: PRINCIPAL, id: e.id })).items)) {
+          const page = await ask('exam.getSyllabusPerSubject', { user_account_id: PRINCIPAL, id: e.id, subject_id: rec(item.subject).id });
+          for (const row of rows(rec(page.subject_syllabus).staff_wise)) {
+            syllabi += 1;
+            const key = `${name(row.class)}|${name(item.subject)}`;
+            const teachers = table.get(key) ?? [];
+            expect([key, teachers.length ? teachers.includes(name(row.user)) : row.user]).toEqual([key, teachers.length ? true : null]);
+          }
+        }
+      }
       for (const c of classes.filter((x) => name(x).startsWith(String(st.name).replace(/^Class /, '')))) {
         for (const e of exams) {
           for (const s of rows((await ask('classRoom.getMarksEntryReport', { user_account_id: PRINCIPAL, exam_id: e.id, id: String(c.id) })).subjects)) {
@@ -95,6 +108,7 @@ describe.each([
       }
     }
     expect(reports).toBeGreaterThan(0);
+    expect(syllabi).toBeGreaterThan(0);
     for (const c of classes) {
       const days = rows((await ask('student.getTimeTable', { user_account_id: PRINCIPAL, class_id: String(c.id) })).time_table);
       const periods = days.flatMap((d) => rows(d.periods).flatMap((p) => rows(p.subjects)));
