@@ -175,7 +175,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     // Its classes' students are the school model's.
     const told = createDemoModel({ now: () => new Date(), fixture: (api, body) => loadFixture(api, body), stored: storedFixture, roster: (id) => model.studentsOf(id), handIns: () => model.handIns });
     rollsNow = told.roster;
-    return { apply: (api: string, body: Record<string, unknown>, reply: unknown) => told.finish(api, body, told.apply(api, body, reply) ?? reply) };
+    return { within: told.within, apply: (api: string, body: Record<string, unknown>, reply: unknown) => told.within(() => told.finish(api, body, told.apply(api, body, reply) ?? reply)) };
   };
   let demo = options.demo ? newDemo() : null;
   // The demo answers a method no fixture holds where its model can; where it cannot, there is no reply.
@@ -270,12 +270,14 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     if (scripted) return answer(res, scripted.reply === undefined ? scripted : { ...scripted, reply: fillRelativeDates(scripted.reply) });
     const sent = body ?? Object.fromEntries((parts ?? []).filter((p) => 'value' in p).map((p) => [p.name, (p as { value: string }).value]));
     const fields = gatewayOutcome ? { ...sent, $gateway: gatewayOutcome } : sent;
-    const loaded = api ? loadFixture(api, fields) : undefined;
+    // The school model's own readings see who teaches what as the demo has changed it.
+    const within = demo ? demo.within : <T>(answer: () => T): T => answer();
+    const loaded = api ? within(() => loadFixture(api, fields)) : undefined;
     // The files of an upload are kept here, before any model is asked.
     if (loaded === undefined && api === 'file.upload' && parts?.some((p) => 'content' in p)) return answer(res, { reply: acceptUpload(parts) });
     const fixture = demo && api ? withAbsoluteAddresses(fillOrigin(demoAnswer(api, fields, loaded), server.url), server.url) : loaded;
     // What the demo accepted, not what a stored reply would have said, is what it keeps.
-    if (demo && api) model.remember(api, fields, fixture);
+    if (demo && api) within(() => model.remember(api, fields, fixture));
     if (fixture === undefined && api === 'file.upload' && parts) return answer(res, { reply: acceptUpload(parts) });
     if (fixture === undefined) {
       return answer(res, { status: 404, reply: { success: false, results: { message: `No fixture for ${api ?? '(no api)'}` } } });

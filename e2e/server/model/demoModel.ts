@@ -41,6 +41,8 @@ import { meetingsModel } from './meetings';
 import { birthdaysModel } from './birthdays';
 import { quizzesModel } from './quizzes';
 import { rollsModel, withRollsNow } from './classRolls';
+import { teachingModel } from './teaching';
+import { createTeaching, withTeaching } from './whoTeaches';
 
 export type { ModelDeps } from './common';
 
@@ -51,19 +53,25 @@ export type DemoModel = SchoolModel & {
   finish(api: string, body: Rec, reply: unknown): unknown;
   /** A class's students as the records hold them now. */
   roster: ModelDeps['roster'];
+  /** Runs `answer` with who teaches what as this demo has changed it. */
+  within<T>(answer: () => T): T;
 };
 
 export function createDemoModel(given: ModelDeps): DemoModel {
   // Every part reads a class's students as the student records hold them now.
   const deps = withRollsNow(given);
   const parts: SchoolModel[] = [];
-  const apply = (api: string, body: Rec, reply: unknown): unknown => {
-    for (const part of parts) {
-      const answer = part.apply(api, body, reply);
-      if (answer !== undefined) return answer;
-    }
-    return undefined;
-  };
+  // Who teaches what as this demo's user changes it, for every part and for the server's own readings.
+  const teaching = createTeaching();
+  const within = <T>(answer: () => T): T => withTeaching(teaching, answer);
+  const apply = (api: string, body: Rec, reply: unknown): unknown =>
+    within(() => {
+      for (const part of parts) {
+        const answer = part.apply(api, body, reply);
+        if (answer !== undefined) return answer;
+      }
+      return undefined;
+    });
   // One part may read another's reply, as the asking profile would be shown it.
   // Without a fixture, the model's own answer where it has one.
   const ask = (api: string, body: Rec) => {
@@ -78,7 +86,7 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   };
   const sunrise = sunriseModel(deps);
   const parish = parishModel(deps);
-  parts.push(parish);
+  parts.push(parish, teachingModel());
   const events = eventsModel(deps, (api, body) => ask(api, body));
   const tickets = ticketsModel(deps, (api, body, reply) => sunrise.apply(api, body, reply) ?? reply);
   const attendance = attendanceModel(deps);
@@ -107,9 +115,9 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const rolls = rollsModel(deps);
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    [structure, rolls, parish, lateFees].reduce(
+    within(() => [structure, rolls, parish, lateFees].reduce(
       (r, part) => part.finish(api, body, r),
       wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))))), deps.now()))),
-    );
-  return { apply, finish, roster: deps.roster };
+    ));
+  return { apply, finish, roster: deps.roster, within };
 }

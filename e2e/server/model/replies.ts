@@ -166,7 +166,8 @@ export function createModelReplies(ctx: ModelContext) {
   /** The standards, subjects and classes a staff member may set homework for: the ones she teaches (the principal: all). */
   function homeworkSubjects(body: Rec, results: unknown, p: Profile): unknown {
     if (!Array.isArray(results) || !p.staff) return null;
-    const mine = p.role === 'admin' ? CLASSES.map((c) => ({ classRoom: c, subjects: c.subjects })) : teachingOf(p.staff);
+    // The principal sets homework in every subject a class is taught, one no teacher has yet aside.
+    const mine = p.role === 'admin' ? CLASSES.map((c) => ({ classRoom: c, subjects: c.subjects.filter((s) => s.teachers.length) })).filter((m) => m.subjects.length) : teachingOf(p.staff);
     const withClasses = body.standard_id === undefined;
     const standards = [...new Map(mine.map((m) => [m.classRoom.standard.id, m.classRoom.standard])).values()]
       .filter((st) => withClasses || String(st.id) === text(body.standard_id))

@@ -4,6 +4,8 @@
  * the timetable, the subject lists, the polls, the online classes, homework and exams cannot disagree.
  */
 
+import { teachersNow } from './whoTeaches';
+
 export type Id = number;
 
 /** The current session of Green Valley, the school the demo's data is for. */
@@ -89,6 +91,14 @@ export const CLASSES: ClassRoom[] = [
     subjects: [taught(SEVENTH.english, [5001], 5), taught(SEVENTH.maths, [5010], 5), taught(SEVENTH.science, [5015], 4), taught(SEVENTH.hindi, [5012], 3)],
   },
 ];
+
+// Each subject's teachers are read through the server's changes (`whoTeaches.ts`), so every reader of this table sees them.
+for (const c of CLASSES) {
+  for (const s of c.subjects) {
+    const fixed = s.teachers;
+    Object.defineProperty(s, 'teachers', { enumerable: true, get: () => teachersNow(c.id, s.name, fixed) });
+  }
+}
 
 export const classById = (id: unknown): ClassRoom | undefined => CLASSES.find((c) => String(c.id) === String(id));
 export const classByName = (name: unknown): ClassRoom | undefined => {

@@ -106,6 +106,19 @@ describe('a house renamed or deleted', () => {
     expect((await ask('house.delete', { id: 71 })).success).toBe(true);
     expect([await house(), await offered()]).toEqual([null, ['Raman House', 'Kalam House']]);
   });
+
+  it('lists no one once deleted: its members, those the editor moved there too, stay in the school without a house', async () => {
+    const all = async (body: Rec = {}) => ((await ask('student.getList', { page: 1, perPage: '200', ...body })).results.items as Rec[]).map((s) => s.id);
+    expect((await ask('student.edit', { id: 4411, house_id: 72 })).success).toBe(true);
+    const members = await all({ house_id: 72 });
+    const school = await all();
+    expect(members).toContain(4411);
+    expect(members.length).toBeGreaterThan(1);
+    expect((await ask('house.delete', { id: 72 })).success).toBe(true);
+    for (const filter of [{ house_id: 72 }, { house_id: '72', is_filtered: true }]) expect(await all(filter)).toEqual([]);
+    expect(await all()).toEqual(school);
+    for (const id of members) expect({ id, house: (await ask('student.getDetails', { id })).results.house }).toEqual({ id, house: null });
+  });
 });
 
 describe('a class\'s roll', () => {

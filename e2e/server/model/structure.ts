@@ -7,10 +7,12 @@
 import { fillRelativeDates } from '../relativeDates';
 import { GREEN_VALLEY, clientOf, isFiltered, isRecord, ok, pageOf, perPageOf, text, type ModelDeps, type Rec } from './common';
 import { CLASSES, STAFF, isFamily, profileOf, staffById, type Id } from './school';
+import { setTeachersNow } from './whoTeaches';
 import { HOUSES, houseOfStudent, studentsOfHouse } from './pupils';
 import { arrangeRoll, genderNow } from './classRolls';
 
 type Standard = { id: number; name: string; level: number; start: string; end: string };
+/** A class; `subjects` are the teachers of a class added here (the school's own read who teaches what now). */
 type Room = { id: number; standard: number; section: string; teacher: Id | null; subjects: Map<string, Id[]> };
 type SubjectRow = { id: number; /** The id the class and standard subject lists give it. */ listed: number; standard: number; name: string; code: string; entry: 'MARKS' | 'GRADE'; optional: boolean; parent: number | null };
 type House = { id: number; name: string; background: string; colour: string; logo: string | null; description: string };
@@ -103,7 +105,7 @@ export function structureModel(deps: ModelDeps) {
   const standards: Standard[] = [...new Map(CLASSES.map((c) => [c.standard.id, c.standard])).values()]
     .sort((a, b) => a.id - b.id)
     .map((st) => ({ id: st.id, name: st.name, level: st.id <= 5 ? 1 : 2, start: '', end: '' }));
-  const rooms: Room[] = CLASSES.map((c) => ({ id: c.id, standard: c.standard.id, section: c.name.split(' ').slice(1).join(' '), teacher: classTeacherNow(deps, c.id), subjects: new Map(c.subjects.map((s) => [s.name, [...s.teachers]])) }));
+  const rooms: Room[] = CLASSES.map((c) => ({ id: c.id, standard: c.standard.id, section: c.name.split(' ').slice(1).join(' '), teacher: classTeacherNow(deps, c.id), subjects: new Map() }));
   const subjects: SubjectRow[] = [];
   for (const c of CLASSES) {
     for (const s of c.subjects) {
@@ -119,6 +121,13 @@ export function structureModel(deps: ModelDeps) {
   const promoted = new Map<string, Map<string, string>>();
   let nextId = 9501;
 
+  const schoolClass = (r: Room) => CLASSES.find((c) => c.id === r.id);
+  /** Who teaches a subject in a class now; undefined where the class does not learn it. */
+  const teachersIn = (r: Room, subject: string): Id[] | undefined => {
+    const own = schoolClass(r);
+    return own ? own.subjects.find((s) => s.name === subject)?.teachers : r.subjects.get(subject);
+  };
+  const learns = (r: Room, subject: string) => teachersIn(r, subject) !== undefined;
   const standardById = (id: unknown) => standards.find((s) => String(s.id) === text(id));
   const roomById = (id: unknown) => rooms.find((r) => String(r.id) === text(id));
   const roomName = (r: Room) => `${text(standardById(r.standard)?.name).replace(/^Class /, '')} ${r.section}`.trim();
@@ -196,7 +205,7 @@ export function structureModel(deps: ModelDeps) {
         id: s.listed,
         name: s.name,
         classes: own.flatMap((r) => {
-          const teachers = r.subjects.get(s.name);
+          const teachers = teachersIn(r, s.name);
           if (!teachers) return [];
           const users = teachers.map((t) => staffById(t)).filter((t) => !!t).map((t) => ({ id: t.id, name: t.name, image_url: t.image ?? '' }));
           return [{ id: r.id, name: roomName(r), users, options: [users.length ? { action: 'edit', label: 'Edit' } : { action: 'add', label: 'Add' }] }];
@@ -280,9 +289,9 @@ export function structureModel(deps: ModelDeps) {
     if (!r) return refused('This class is no longer available.');
     const asker = text(body.user_id) || text(profileOf(body).staff);
     const rows = subjects
-      .filter((s) => s.standard === r.standard && r.subjects.has(s.name))
+      .filter((s) => s.standard === r.standard && learns(r, s.name))
       .map((s) => {
-        const teachers = r.subjects.get(s.name) ?? [];
+        const teachers = teachersIn(r, s.name) ?? [];
         const users = teachers.map((t) => staffById(t)).filter((t) => !!t).map((t) => ({ id: t.id, name: t.name, image_url: t.image ?? '' }));
         return { id: s.listed, name: s.name, users, options: [users.length ? { action: 'edit', label: 'Edit' } : { action: 'add', label: 'Add' }], is_assigned: teachers.some((t) => String(t) === asker) };
       });
@@ -293,10 +302,12 @@ export function structureModel(deps: ModelDeps) {
     const r = roomById(body.id);
     if (!r) return refused('This class is no longer available.');
     const subject = subjects.find((s) => s.standard === r.standard && (String(s.listed) === text(body.subject_id) || String(s.id) === text(body.subject_id)));
-    if (!subject) return refused('Choose a subject of this class.');
+    // A class of the school learns the subjects its table gives it; one added here learns what it is given.
+    if (!subject || (schoolClass(r) && !learns(r, subject.name))) return refused('Choose a subject of this class.');
     const ids = idList(body.user_ids);
     if (ids.some((id) => !staffById(id))) return refused('Choose teachers of the school.');
-    r.subjects.set(subject.name, ids.map(Number));
+    if (schoolClass(r)) setTeachersNow(r.id, subject.name, ids.map(Number));
+    else r.subjects.set(subject.name, ids.map(Number));
     return ok({ message: 'The subject teachers were saved.' });
   }
 
@@ -401,7 +412,7 @@ export function structureModel(deps: ModelDeps) {
     const old = api === 'subject.add' ? undefined : subjectById(body.id);
     if (api !== 'subject.add' && !old) return refused('This subject is no longer available.');
     if (api === 'subject.delete') {
-      const taught = rooms.filter((r) => r.standard === old?.standard && r.subjects.has(old.name));
+      const taught = rooms.filter((r) => r.standard === old?.standard && learns(r, old.name));
       if (taught.length) return refused(`${old?.name} is taught in ${taught.map(roomName).join(', ')}.`);
       subjects.splice(subjects.indexOf(old as SubjectRow), 1);
       return ok({ message: 'Subject deleted successfully.' });
@@ -419,7 +430,7 @@ export function structureModel(deps: ModelDeps) {
       const parent = parentId ? subjectById(parentId) : undefined;
       if (parentId && (!parent || parent === old || parent.standard !== old.standard)) return refused('Choose a parent subject of the same standard.');
       // A subject a class learns keeps its name, as the timetable and homework name it.
-      if (!sameText(old.name, name) && rooms.some((r) => r.standard === old.standard && r.subjects.has(old.name))) return refused(`${old.name} is taught in a class: its name stays.`);
+      if (!sameText(old.name, name) && rooms.some((r) => r.standard === old.standard && learns(r, old.name))) return refused(`${old.name} is taught in a class: its name stays.`);
       Object.assign(old, { name, code, entry, optional: yes(body.is_optional), parent: body.parent_subject_id === null ? null : parent ? parent.id : old.parent });
       return ok({ message: 'Subject updated successfully.' });
     }

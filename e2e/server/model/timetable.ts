@@ -3,6 +3,7 @@
  * most lessons left whose teachers are all free then, so no teacher is in two classes at once.
  */
 import { CLASSES, type ClassRoom, type Id, type Subject } from './school';
+import { teachingStamp } from './whoTeaches';
 
 export const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 export type Day = (typeof WEEK)[number];
@@ -70,8 +71,16 @@ function plan(): Week {
   return week;
 }
 
-let planned: Week | null = null;
-const theWeek = () => (planned ??= plan());
+// One week per state of who teaches what: a subject given or taken plans the week again.
+const planned = new WeakMap<object, { version: number; week: Week }>();
+const theWeek = (): Week => {
+  const { of, version } = teachingStamp();
+  const held = planned.get(of);
+  if (held && held.version === version) return held.week;
+  const week = plan();
+  planned.set(of, { version, week });
+  return week;
+};
 
 /** A class's lesson at a day's period (null: a free period of the class). */
 export const lessonOf = (classId: Id, day: Day, lesson: number): Lesson | null => theWeek().get(slotKey(day, lesson))?.get(classId) ?? null;
