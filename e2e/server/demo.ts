@@ -4,6 +4,7 @@
  */
 import { sessionStartYear } from './relativeDates';
 import { profileOf, staffById } from './model/school';
+import { ownDashboard } from './model/schoolDashboards';
 
 type Rec = Record<string, unknown>;
 
@@ -251,7 +252,7 @@ export function createDemoMemory(
 
   /** A visitor by id, as the composer's picker offers them: the dashboard's users, shown by their full name. */
   function visitor(id: unknown, body: Rec): Rec | null {
-    const dashboard = rowsOf(fixture('client.getDashboard', { id: body.client_id, user_account_id: body.user_account_id }));
+    const dashboard = rowsOf(fixture('client.getDashboard', { id: body.client_id, user_account_id: body.user_account_id }) ?? ownDashboard({ id: body.client_id, user_account_id: body.user_account_id }));
     const found = (Array.isArray(dashboard?.users) ? dashboard.users : []).find((u: unknown) => isRecord(u) && text(u.id) === text(id));
     return isRecord(found) ? found : null;
   }

@@ -21,7 +21,6 @@ const ASKERS: Array<Record<string, unknown>> = [
 
 /** The methods the demo still answers from a fixture file alone. */
 const LEFT: string[] = [
-  'client.getDashboard',
   'user.deleteSubjects',
   'user.setSubjects',
 ];

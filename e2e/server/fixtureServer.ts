@@ -7,6 +7,7 @@ import { assembleDashboard, isDashboardRef } from './dashboard';
 import { createDemoMemory, schoolHolidays } from './demo';
 import { createSchoolModel } from './model';
 import { createDemoModel } from './model/demoModel';
+import { ownDashboard } from './model/schoolDashboards';
 import { proxyToDevServer, proxyUpgrades } from './devProxy';
 import { withAbsoluteAddresses } from './addresses';
 import { fillRelativeDates } from './relativeDates';
@@ -153,9 +154,6 @@ function send(res: ServerResponse, status: number, body: string | Buffer, conten
   res.end(body);
 }
 
-/** What the demo still reads from a stored reply, until its model answers it. */
-const DEMO_STILL_STORED = new Set(['client.getDashboard']);
-
 export async function startFixtureServer(options: FixtureServerOptions): Promise<FixtureServer> {
   const endpointPath = options.endpointPath ?? '/api/';
   const pushPath = options.pushPath ?? '/__push';
@@ -168,26 +166,17 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const held = new Set<ServerResponse>();
   const uploads = new Map<string, { type: string; content: Buffer }>();
   const staticFailures: Array<{ pattern: RegExp; status: number }> = [];
-  // The demo's class lists, for a submitted day that is read back.
+  // The demo's class lists, for a submitted day that is read back: the school's own dashboard's.
+  const dashboardClasses = (): Array<{ id?: unknown; name?: unknown; students?: unknown }> => {
+    const { standards } = (ownDashboard({ id: 7022 }).results ?? {}) as { standards?: unknown };
+    return (Array.isArray(standards) ? standards : []).flatMap((st: { classes?: unknown }) => (Array.isArray(st?.classes) ? st.classes : []));
+  };
   const roster = (classId: string): Array<Record<string, unknown>> => {
-    try {
-      const { results } = assembleDashboard(fixturesDir, { $dashboard: 'green-valley' }) as { results: { standards?: unknown } };
-      const classes = (Array.isArray(results.standards) ? results.standards : []).flatMap((st: { classes?: unknown }) => (Array.isArray(st?.classes) ? st.classes : []));
-      const found = classes.find((c: { id?: unknown }) => String(c?.id) === classId) as { students?: unknown } | undefined;
-      return Array.isArray(found?.students) ? (found.students as Array<Record<string, unknown>>) : [];
-    } catch {
-      return [];
-    }
+    const found = dashboardClasses().find((c) => String(c?.id) === classId);
+    return Array.isArray(found?.students) ? (found.students as Array<Record<string, unknown>>) : [];
   };
-  const schoolClasses = (): Array<{ id: string; name: string }> => {
-    try {
-      const { results } = assembleDashboard(fixturesDir, { $dashboard: 'green-valley' }) as { results: { standards?: unknown } };
-      const all = (Array.isArray(results.standards) ? results.standards : []).flatMap((st: { classes?: unknown }) => (Array.isArray(st?.classes) ? st.classes : []));
-      return all.map((c: { id?: unknown; name?: unknown }) => ({ id: String(c?.id ?? ''), name: String(c?.name ?? '') })).filter((c) => c.id);
-    } catch {
-      return [];
-    }
-  };
+  const schoolClasses = (): Array<{ id: string; name: string }> =>
+    dashboardClasses().map((c) => ({ id: String(c?.id ?? ''), name: String(c?.name ?? '') })).filter((c) => c.id);
   // The demo answers from its model of the school first, then from what it remembers.
   const newDemo = () => {
     const memory = createDemoMemory(undefined, roster, (api, body) => loadFixture(api, body), schoolClasses, storedFixture);
@@ -213,7 +202,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     // Method names are "object.method"; anything else can't name a file.
     if (!/^[A-Za-z0-9_]+\.[A-Za-z0-9_]+$/.test(api)) return undefined;
     // The demo answers from its model of the school alone: stored replies are the browser tests'.
-    if (options.demo && !DEMO_STILL_STORED.has(api)) return undefined;
+    if (options.demo) return undefined;
     const file = path.join(fixturesDir, `${api}.json`);
     if (!existsSync(file)) return undefined;
     return JSON.parse(readFileSync(file, 'utf8')) as FixtureFile;

@@ -40,6 +40,7 @@ import { feedbackPollsModel } from './feedbackPolls';
 import { meetingsModel } from './meetings';
 import { birthdaysModel } from './birthdays';
 import { quizzesModel } from './quizzes';
+import { schoolDashboardsModel } from './schoolDashboards';
 
 export type { ModelDeps } from './common';
 
@@ -50,12 +51,16 @@ export type DemoModel = SchoolModel & { finish(api: string, body: Rec, reply: un
 
 export function createDemoModel(deps: ModelDeps): DemoModel {
   const parts: SchoolModel[] = [];
-  const apply = (api: string, body: Rec, reply: unknown): unknown => {
+  const dashboards = schoolDashboardsModel(deps);
+  const apply = (api: string, body: Rec, given: unknown): unknown => {
+    // A school's dashboard is its own configuration, which the parts build on as on any reply.
+    const own = dashboards.answer(api, body);
+    const reply = own ?? given;
     for (const part of parts) {
       const answer = part.apply(api, body, reply);
       if (answer !== undefined) return answer;
     }
-    return undefined;
+    return own;
   };
   // One part may read another's reply, as the asking profile would be shown it.
   // Without a fixture, the model's own answer where it has one.
