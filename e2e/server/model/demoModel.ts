@@ -100,7 +100,7 @@ export function createDemoModel(deps: ModelDeps): DemoModel {
   parts.push(onlineClassesModel(deps), results, marksModel(deps, ask, table, results), exams, setup, wallet, structure);
   parts.push(handInsModel(deps), galleryModel(deps), feedbackPollsModel(deps), meetingsModel(deps, ask), birthdaysModel(deps.now, ask));
   const cards = cardsModel(deps);
-  const staffing = staffingModel(deps);
+  const staffing = staffingModel(deps, ask);
   const menus = menusModel();
   const notices = noticeRecordsModel(deps, ask);
   const finish = (api: string, body: Rec, reply: unknown) =>
