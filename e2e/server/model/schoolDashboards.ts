@@ -8,7 +8,9 @@ import { assembleParts, DASHBOARD_PARTS, type DashboardRef } from '../dashboard'
 import { fillRelativeDates } from '../relativeDates';
 import { profileSeed } from './accounts';
 import { CHURCH, SUNRISE, rowsOf, text, type ModelDeps, type Rec } from './common';
-import { GREEN_VALLEY, classOfProfile, isFamily, profileOf, schoolOf } from './school';
+import { GREEN_VALLEY, classOfChild, schoolOf } from './school';
+
+const isFamilySeed = (seed: { role: string }) => seed.role === 'parent' || seed.role === 'student';
 
 /** Which school's parts, and which role's menus, a dashboard request is answered from. */
 export function dashboardRef(body: Rec): DashboardRef {
@@ -17,7 +19,7 @@ export function dashboardRef(body: Rec): DashboardRef {
   if (school === CHURCH) return { $dashboard: 'church' };
   const seed = profileSeed(body.user_account_id);
   if (!seed) return { $dashboard: 'green-valley', $role: 'staff' };
-  const family = seed.role === 'parent' || seed.role === 'student';
+  const family = isFamilySeed(seed);
   const profile = family ? seed.child : seed.staff;
   return { $dashboard: 'green-valley', $role: seed.role, ...(profile !== undefined ? { $profile: profile } : {}), ...(family ? { $profileType: 'student' } : {}) };
 }
@@ -44,8 +46,8 @@ export function schoolDashboardsModel(deps: ModelDeps) {
       if (api !== 'client.getDashboard') return undefined;
       const reply = ownDashboard(body, deps.now());
       const results = rowsOf(reply);
-      const p = profileOf(body);
-      const own = isFamily(p) ? classOfProfile(p) : undefined;
+      const seed = profileSeed(body.user_account_id);
+      const own = seed && isFamilySeed(seed) ? classOfChild(seed.child) : undefined;
       if (!results || !own || schoolOf(body) !== GREEN_VALLEY || !Array.isArray(results.standards)) return reply;
       // A family's standards are its child's class, with the class's roll.
       const standard = { id: own.standard.id, name: own.standard.name, classes: [{ id: own.id, name: own.name, students: deps.roster(String(own.id)) }] };
