@@ -2,8 +2,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 /**
- * The demo dashboard is kept as one part per area under `fixtures/dashboard/<school>/` (file names sort the parts,
- * so the menus come out in their server order); a part's arrays are appended to the school's and its other keys set.
+ * Each school's dashboard is its server's configuration, kept as the model's data: one part per area under
+ * `model/dashboards/<school>/` (file names sort the parts, so the menus come out in their server order); a part's
+ * arrays are appended to the school's and its other keys set.
  * A fixture reply `{"$dashboard": "<school>", "$role": "parent", "$profile": 5002}` stands for the assembled reply;
  * `"$profileType": "student"` gives the profile record that type in place of the school's.
  * A menu marked `"$roles": [...]` is only in those roles' dashboards.
@@ -30,11 +31,16 @@ export function mergeParts(parts: Json[]): Json {
   return out;
 }
 
-function readParts(fixturesDir: string, school: string): Json[] {
+/** The schools' own parts, which the model answers from and the stored replies name. */
+export const DASHBOARD_PARTS = path.join(__dirname, 'model', 'dashboards');
+
+const isFolder = (dir: string) => existsSync(dir) && statSync(dir).isDirectory();
+
+function readParts(partsDir: string, school: string): Json[] {
   // School names come from fixture files, but keep them to one folder level all the same.
   if (!/^[\w-]+$/.test(school)) throw new Error(`Bad dashboard name ${school}`);
-  const dir = path.join(fixturesDir, 'dashboard', school);
-  if (existsSync(dir) && statSync(dir).isDirectory()) {
+  const dir = path.join(partsDir, school);
+  if (isFolder(dir)) {
     return readdirSync(dir)
       .filter((f) => f.endsWith('.json'))
       .sort()
@@ -57,12 +63,18 @@ function forRole(menus: unknown, role: string | undefined): unknown {
     });
 }
 
-/** The `client.getDashboard` reply a reference stands for. */
-export function assembleDashboard(fixturesDir: string, ref: DashboardRef): Json {
-  const results = mergeParts(readParts(fixturesDir, ref.$dashboard));
+/** The reply a reference stands for, from the parts in `partsDir`. */
+export function assembleParts(partsDir: string, ref: DashboardRef): Json {
+  const results = mergeParts(readParts(partsDir, ref.$dashboard));
   results.menus = forRole(results.menus, ref.$role);
   const profile = isRecord(results.profile) ? results.profile : {};
   if (ref.$profile !== undefined) results.profile = { ...profile, id: ref.$profile };
   if (ref.$profileType !== undefined) results.profile = { ...(results.profile as Json), type: ref.$profileType };
   return { success: true, results };
+}
+
+/** The `client.getDashboard` reply a reference stands for: the schools' own parts, unless the fixtures folder brings its own (a test's). */
+export function assembleDashboard(fixturesDir: string, ref: DashboardRef): Json {
+  const own = path.join(fixturesDir, 'dashboard');
+  return assembleParts(isFolder(own) ? own : DASHBOARD_PARTS, ref);
 }

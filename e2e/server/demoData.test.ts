@@ -198,9 +198,13 @@ describe('a count moved on', () => {
   });
 });
 
-/** The Green Valley fixtures as stored: every reply file and dashboard part but the other schools' dashboards. */
-const SCHOOL_FILES = (readdirSync(FIXTURES, { recursive: true }) as string[])
-  .filter((f) => f.endsWith('.json') && !f.startsWith('assets') && !/^dashboard[/\\](sunrise|church)/.test(f));
+/** The Green Valley fixtures as stored: every reply file, and its dashboard's parts (the other schools' aside), by their place under `e2e/`. */
+const E2E = path.resolve(__dirname, '..');
+const GREEN_VALLEY_PARTS = path.join('server', 'model', 'dashboards', 'green-valley');
+const SCHOOL_FILES = [
+  ...(readdirSync(FIXTURES, { recursive: true }) as string[]).filter((f) => f.endsWith('.json') && !f.startsWith('assets')).map((f) => path.join('fixtures', f)),
+  ...readdirSync(path.join(E2E, GREEN_VALLEY_PARTS)).filter((f) => f.endsWith('.json')).map((f) => path.join(GREEN_VALLEY_PARTS, f)),
+];
 const CLASS_NAME = /^(?:Class )?(\d{1,2} [A-Z])$/;
 const classNamed = (v: unknown): string | undefined => {
   const name = v && typeof v === 'object' ? (v as Record<string, unknown>).name : v;
@@ -229,7 +233,7 @@ function namedInFixtures() {
     if (id !== undefined && Number(id) >= 5000 && Number(id) < 5100 && typeof rec.name === 'string') note(staff, id, rec.name, file);
     Object.values(rec).forEach((x) => walk(x, file));
   };
-  for (const file of SCHOOL_FILES) walk(JSON.parse(readFileSync(path.join(FIXTURES, file), 'utf8')), file);
+  for (const file of SCHOOL_FILES) walk(JSON.parse(readFileSync(path.join(E2E, file), 'utf8')), file);
   return { classes, people, staff };
 }
 const NAMED = namedInFixtures();
@@ -792,7 +796,7 @@ describe('the demo agrees with itself, kind by kind', () => {
   // and an album or photo named for it was posted in the week after it.
   const filledFixtures = (() => {
     let filled: Array<[string, Rec]> | undefined;
-    return () => (filled ??= SCHOOL_FILES.map((file) => [file, fillRelativeDates(JSON.parse(readFileSync(path.join(FIXTURES, file), 'utf8'))) as Rec]));
+    return () => (filled ??= SCHOOL_FILES.map((file) => [file, fillRelativeDates(JSON.parse(readFileSync(path.join(E2E, file), 'utf8'))) as Rec]));
   })();
   it.each([
     ['Republic Day', '01-26'],

@@ -1,7 +1,7 @@
 /**
  * The demo without its fixture files: the server starts on a folder holding only the static files, and every method
- * the screens call (the app's table of methods) is asked of it as each profile at each school. What no one gets
- * an answer to is still read from a fixture file; the list below is what is left to move into the model.
+ * the screens call (the app's table of methods) is asked of it as each profile at each school: the model answers
+ * each, since the demo reads no stored reply.
  */
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -19,11 +19,6 @@ const ASKERS: Array<Record<string, unknown>> = [
   { client_id: 7041, user_account_id: 5001 },
 ];
 
-/** The methods the demo still answers from a fixture file alone. */
-const LEFT: string[] = [
-  'client.getDashboard',
-];
-
 let server: FixtureServer;
 let dir: string;
 beforeAll(async () => {
@@ -36,7 +31,7 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-it('answers from its model every method the screens call but those left', async () => {
+it('answers from its model every method the screens call', async () => {
   const unanswered: string[] = [];
   for (const api of METHODS) {
     let answered = false;
@@ -51,5 +46,6 @@ it('answers from its model every method the screens call but those left', async 
     if (!answered) unanswered.push(api);
   }
   expect(METHODS.length).toBeGreaterThan(100);
-  expect(unanswered).toEqual(LEFT);
+  // A method it cannot answer is named here.
+  expect(unanswered).toEqual([]);
 });

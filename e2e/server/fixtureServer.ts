@@ -153,9 +153,6 @@ function send(res: ServerResponse, status: number, body: string | Buffer, conten
   res.end(body);
 }
 
-/** What the demo still reads from a stored reply, until its model answers it. */
-const DEMO_STILL_STORED = new Set(['client.getDashboard']);
-
 export async function startFixtureServer(options: FixtureServerOptions): Promise<FixtureServer> {
   const endpointPath = options.endpointPath ?? '/api/';
   const pushPath = options.pushPath ?? '/__push';
@@ -195,7 +192,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     // Method names are "object.method"; anything else can't name a file.
     if (!/^[A-Za-z0-9_]+\.[A-Za-z0-9_]+$/.test(api)) return undefined;
     // The demo answers from its model of the school alone: stored replies are the browser tests'.
-    if (options.demo && !DEMO_STILL_STORED.has(api)) return undefined;
+    if (options.demo) return undefined;
     const file = path.join(fixturesDir, `${api}.json`);
     if (!existsSync(file)) return undefined;
     return JSON.parse(readFileSync(file, 'utf8')) as FixtureFile;

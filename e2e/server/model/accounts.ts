@@ -27,8 +27,11 @@ export const SCHOOL_CARDS: Record<string, SchoolCard> = {
   '304': { id: 304, name: 'Grace Community Church', logo_url: '/fixture-assets/school-grace-church.svg', city: 'Pune', meta: 'Parish of Baner', sessions: [{ id: 41, offset: 0, client: 7041, background: '#EFEBE9', colour: '#5D4037' }] },
 };
 
-/** A profile of an account: the staff member it is or the child it follows, and the schools it reaches. */
-type ProfileSeed = { id: number; staff?: number; child?: number; parent?: string; picture?: string | null; schools: string[] };
+/** What a profile may do at school, which chooses the menus of its dashboard. */
+export type Role = 'admin' | 'staff' | 'parent' | 'student';
+
+/** A profile of an account: the staff member it is or the child it follows, its role, and the schools it reaches. */
+type ProfileSeed = { id: number; role: Role; staff?: number; child?: number; parent?: string; picture?: string | null; schools: string[] };
 
 /** The sign-in accounts, by their mobile number; a password of null is set by the account's first sign-in. */
 export type Account = { id: number; phone: string; password: string | null; name: string; image_url: string | null; guid: string; remote: boolean; channels: string[]; profiles: ProfileSeed[] };
@@ -37,14 +40,14 @@ export const ACCOUNTS: Account[] = [
   {
     id: 101, phone: '9876543210', password: 'demo1234', name: 'Anita Sharma', image_url: '/fixture-assets/profile-teacher.svg', guid: 'demo-guid-7f3a9c1e', remote: false, channels: ['school_301', 'staff_5001', 'parent_5002', 'student_5004'],
     profiles: [
-      { id: 5001, staff: 5001, schools: ['301', '302', '303', '304'] },
-      { id: 5002, child: 4411, parent: 'Anita Sharma', picture: '/fixture-assets/profile-parent.svg', schools: ['301'] },
-      { id: 5103, child: 5103, schools: ['301'] },
-      { id: 5004, child: 4411, schools: ['301'] },
+      { id: 5001, role: 'staff', staff: 5001, schools: ['301', '302', '303', '304'] },
+      { id: 5002, role: 'parent', child: 4411, parent: 'Anita Sharma', picture: '/fixture-assets/profile-parent.svg', schools: ['301'] },
+      { id: 5103, role: 'student', child: 5103, schools: ['301'] },
+      { id: 5004, role: 'student', child: 4411, schools: ['301'] },
     ],
   },
-  { id: 102, phone: '9123456780', password: null, name: 'Vikram Rao', image_url: null, guid: 'demo-guid-2b8d4e60', remote: false, channels: ['school_301', 'parent_5101'], profiles: [{ id: 5101, child: 4412, parent: 'Vikram Rao', schools: ['301'] }] },
-  { id: 103, phone: '9000000001', password: 'admin1234', name: 'Meera Iyer', image_url: null, guid: 'demo-guid-c41e9a07', remote: true, channels: ['school_301', 'school_302', 'staff_5201'], profiles: [{ id: 5201, staff: 5201, schools: ['301', '302'] }] },
+  { id: 102, phone: '9123456780', password: null, name: 'Vikram Rao', image_url: null, guid: 'demo-guid-2b8d4e60', remote: false, channels: ['school_301', 'parent_5101'], profiles: [{ id: 5101, role: 'parent', child: 4412, parent: 'Vikram Rao', schools: ['301'] }] },
+  { id: 103, phone: '9000000001', password: 'admin1234', name: 'Meera Iyer', image_url: null, guid: 'demo-guid-c41e9a07', remote: true, channels: ['school_301', 'school_302', 'staff_5201'], profiles: [{ id: 5201, role: 'admin', staff: 5201, schools: ['301', '302'] }] },
 ];
 
 export const accountById = (id: unknown) => ACCOUNTS.find((a) => String(a.id) === String(id));
@@ -76,3 +79,6 @@ export const clientsOf = (ids: string[]) => ids.flatMap((id) => SCHOOL_CARDS[id]
 
 /** Every demo profile (`user_account_id`) of every account. */
 export const ALL_PROFILES = ACCOUNTS.flatMap((a) => a.profiles.map((p) => ({ account: a, seed: p, card: profileCard(p) })));
+
+/** A profile's seed by its id (`user_account_id`). */
+export const profileSeed = (id: unknown) => ALL_PROFILES.find((p) => String(p.seed.id) === String(id))?.seed;

@@ -278,6 +278,31 @@ describe('what a user adds is kept', () => {
   });
 });
 
+describe('a staff record edited', () => {
+  // Each person as the dashboard's people and the composer's groups name them, and as the staff list does.
+  const dashboardPeople = async (profile: number) => {
+    const dashboard = await ask('client.getDashboard', { id: 7022, user_account_id: profile });
+    const users = list(dashboard.users).map((u) => `${String(u.id)} ${String(u.full_name)} (${String(u.name)}): ${String((u.designation as Rec).id)}`);
+    const grouped = list(dashboard.schools).flatMap((s) => list(s.designations).flatMap((d) => list(d.users).map((u) => `${String(u.id)} ${String(u.full_name)}: ${String(d.id)}`)));
+    return { users: users.sort(), grouped: grouped.sort() };
+  };
+  const listed = async (profile: number) => {
+    const staff = await all('user.getList', { user_account_id: profile });
+    return {
+      users: staff.map((s) => `${String(s.id)} ${String(s.name)} (${String(s.name).split(' ')[0]}): ${String((s.designation as Rec).id)}`).sort(),
+      grouped: staff.map((s) => `${String(s.id)} ${String(s.name)}: ${String((s.designation as Rec).id)}`).sort(),
+    };
+  };
+  afterAll(() => ask('user.edit', { user_account_id: 5201, id: 5022, name: 'Lakshmi Pillai', school_designation_id: 5 }));
+
+  it.each(STAFF_PROFILES)("%s: a rename and a new designation reach the dashboard's people and the composer's groups, as they reach the staff list", async (_who, profile) => {
+    await ask('user.edit', { user_account_id: 5201, id: 5022, name: 'Lakshmi R. Pillai', school_designation_id: 2 });
+    const people = await dashboardPeople(profile);
+    expect(people.users).toContain('5022 Lakshmi R. Pillai (Lakshmi): 2');
+    expect(people).toEqual(await listed(profile));
+  });
+});
+
 describe('a topic recorded in My Syllabus', () => {
   it('counts in the list and the subject\'s page, and leaves them when removed', async () => {
     const count = async () => String((list((items(await ask('user.getSyllabus', { page: '1' }))[0].class as Rec).subjects)[0].topics_covered as Rec).text);

@@ -43,6 +43,7 @@ import { quizzesModel } from './quizzes';
 import { rollsModel, withRollsNow } from './classRolls';
 import { teachingModel } from './teaching';
 import { createTeaching, withTeaching } from './whoTeaches';
+import { schoolDashboardsModel } from './schoolDashboards';
 
 export type { ModelDeps } from './common';
 
@@ -64,13 +65,17 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   // Who teaches what as this demo's user changes it, for every part and for the server's own readings.
   const teaching = createTeaching();
   const within = <T>(answer: () => T): T => withTeaching(teaching, answer);
-  const apply = (api: string, body: Rec, reply: unknown): unknown =>
+  const dashboards = schoolDashboardsModel(deps);
+  const apply = (api: string, body: Rec, given: unknown): unknown =>
     within(() => {
+      // A school's dashboard is its own configuration, which the parts build on as on any reply.
+      const own = dashboards.answer(api, body);
+      const reply = own ?? given;
       for (const part of parts) {
         const answer = part.apply(api, body, reply);
         if (answer !== undefined) return answer;
       }
-      return undefined;
+      return own;
     });
   // One part may read another's reply, as the asking profile would be shown it.
   // Without a fixture, the model's own answer where it has one.
@@ -110,7 +115,7 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   parts.push(onlineClassesModel(deps), results, marksModel(deps, ask, table, results), exams, setup, wallet, structure);
   parts.push(handInsModel(deps), galleryModel(deps), feedbackPollsModel(deps), meetingsModel(deps, ask), birthdaysModel(deps.now, ask));
   const cards = cardsModel(deps);
-  const staffing = staffingModel(deps);
+  const staffing = staffingModel(deps, ask);
   const menus = menusModel();
   const rolls = rollsModel(deps);
   const notices = noticeRecordsModel(deps, ask);

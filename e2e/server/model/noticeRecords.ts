@@ -7,6 +7,7 @@ import { STAFF } from './school';
 import { demoProfiles, isFamily, isRecord, itemsOf, profileOf, rowsOf, text, GREEN_VALLEY, clientOf, type ModelDeps, type Rec } from './common';
 import { forStaffOnly } from './notices';
 import type { Ask } from './notifications';
+import { ownDashboard } from './schoolDashboards';
 
 /** A type the composer does not offer, as the nearest it does. */
 const NEAREST: Record<string, string> = { Exam: 'Circular' };
@@ -15,7 +16,7 @@ const ROW_KEYS = ['id', 'title', 'message', 'sent_by', 'datetime', 'platform', '
 export function noticeRecordsModel(deps: ModelDeps, ask: Ask) {
   const profiles = demoProfiles(deps.stored);
   const offered = (body: Rec): string[] => {
-    const dashboard = rowsOf(deps.fixture('client.getDashboard', { id: GREEN_VALLEY, user_account_id: body.user_account_id }));
+    const dashboard = rowsOf(ownDashboard({ id: GREEN_VALLEY, user_account_id: body.user_account_id }, deps.now()));
     return (Array.isArray(dashboard?.notice_types) ? dashboard.notice_types.filter(isRecord) : []).map((t) => text(t.name)).filter(Boolean);
   };
   const typed = (n: Rec, types: string[]): Rec => {

@@ -22,6 +22,7 @@ import {
   type ModelDeps,
   type Rec,
 } from './common';
+import { ownDashboard } from './schoolDashboards';
 
 type Person = { id: number; name: string; image_url: string | null };
 
@@ -31,7 +32,7 @@ const SANJAY: Person = { id: 7310, name: 'Sanjay Patil', image_url: null };
 
 /** Sunrise's classes as its dashboard lists them. */
 function classesOf(deps: ModelDeps): Array<{ id: string; name: string; students: Rec[] }> {
-  const dashboard = rowsOf(deps.fixture('client.getDashboard', { id: 7031 }));
+  const dashboard = rowsOf(ownDashboard({ id: 7031 }, deps.now()));
   return (Array.isArray(dashboard?.standards) ? dashboard.standards : []).flatMap((st: unknown) =>
     (isRecord(st) && Array.isArray(st.classes) ? st.classes : []).filter(isRecord).map((c) => ({ id: text(c.id), name: text(c.name), students: (Array.isArray(c.students) ? c.students : []).filter(isRecord) })),
   );

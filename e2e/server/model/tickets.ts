@@ -27,6 +27,7 @@ import {
   type ModelDeps,
   type Rec,
 } from './common';
+import { ownDashboard } from './schoolDashboards';
 
 type Raised = { client: string; raiser: string; ticket: Rec };
 
@@ -129,7 +130,7 @@ export function ticketsModel(deps: ModelDeps, base: TicketBase = (_api, _body, r
   let nextId = 95001;
 
   function categoryOf(body: Rec): string {
-    const dashboard = rowsOf(deps.fixture('client.getDashboard', { id: body.client_id, user_account_id: body.user_account_id }));
+    const dashboard = rowsOf(ownDashboard({ id: body.client_id, user_account_id: body.user_account_id }, deps.now()));
     const task = (Array.isArray(dashboard?.tasks) ? dashboard.tasks : []).find((t: unknown) => isRecord(t) && text(t.id) === text(body.task_id));
     return isRecord(task) ? text(task.name) : '';
   }
