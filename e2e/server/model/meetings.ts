@@ -7,13 +7,14 @@ import dayjs from 'dayjs';
 import { GREEN_VALLEY, clientOf, isRecord, itemsOf, ok, text, type ModelDeps, type Rec } from './common';
 import { isFamily, profileOf, staffById } from './school';
 import { teachingRefused } from './composers';
+import type { OnlineClassWrites } from './onlineClasses';
 
 type Ask = (api: string, body: Rec) => unknown;
 
 const refused = (message: string) => ({ success: false, results: { message } });
 const button = (name: string, api: string, enabled: boolean, colour: string) => ({ name, api_name: api, is_enabled: enabled, background_color: colour, text_color: '#FFFFFF', reward_points: null });
 
-export function meetingsModel(deps: ModelDeps, ask: Ask) {
+export function meetingsModel(deps: ModelDeps, ask: Ask, writes: OnlineClassWrites) {
   /** The class as the asking profile's list holds it. */
   function rowOf(body: Rec, id: unknown): Rec | undefined {
     const as = { client_id: body.client_id, user_account_id: body.user_account_id };
@@ -52,13 +53,20 @@ export function meetingsModel(deps: ModelDeps, ask: Ask) {
     const staff = staffById(p.staff);
     if (isFamily(p) || !staff) return refused('Only the staff can set online classes.');
     if (api !== 'meeting.add' && !rowOf(body, body.id)) return refused('This online class is no longer available.');
-    if (api === 'meeting.delete') return ok({ message: 'Online class deleted successfully.' });
+    if (api === 'meeting.delete') {
+      writes.remove(body.id);
+      return ok({ message: 'Online class deleted successfully.' });
+    }
     if (!text(body.title).trim()) return refused('Enter the title of the class.');
     const times = timesRefused(body);
     if (times) return refused(times);
-    if (api === 'meeting.edit') return ok({ message: 'Online class updated successfully.' });
+    if (api === 'meeting.edit') {
+      writes.edit(body);
+      return ok({ message: 'Online class updated successfully.' });
+    }
     const unsound = teachingRefused(body, staff, 'class');
     if (unsound) return refused(unsound);
+    writes.add(body, staff);
     return ok({ message: 'Online class scheduled successfully.' });
   }
 
