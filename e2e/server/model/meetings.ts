@@ -1,10 +1,11 @@
 /**
  * An online class's page and its writes: the page is the class's row in the asking profile's own list (so it tells
- * the same day, time, teacher and state), with the button the profile has; a class is set, changed or deleted only
- * as the server would accept it, and the lists keep what it accepted.
+ * the same day, time, teacher and state), with the button the profile has, which opens the class's meeting room
+ * while it is not over; a class is set, changed or deleted only as the server would accept it, and the lists keep
+ * what it accepted.
  */
 import dayjs from 'dayjs';
-import { GREEN_VALLEY, clientOf, isRecord, itemsOf, ok, text, type ModelDeps, type Rec } from './common';
+import { GREEN_VALLEY, clientOf, isRecord, itemsOf, ok, rowsOf, text, type ModelDeps, type Rec } from './common';
 import { isFamily, profileOf, staffById } from './school';
 import { teachingRefused } from './composers';
 import type { OnlineClassWrites } from './onlineClasses';
@@ -36,6 +37,19 @@ export function meetingsModel(deps: ModelDeps, ask: Ask, writes: OnlineClassWrit
     const { display_native_ad: _ad, ...shown } = row;
     // The host starts the class; everyone else joins it, until it is over.
     return ok({ ...shown, button: !isFamily(p) && host ? button('Start Class', 'meeting.start', open, '#15487D') : button('Join Class', 'meeting.join', open, '#2E7D32') });
+  }
+
+  /** The class's meeting room: the host starts it, everyone its list holds joins it, until the class is over. */
+  function enter(api: string, body: Rec): unknown {
+    const page = details(body);
+    const shown = rowsOf(page);
+    if (!shown) return page;
+    const button = isRecord(shown.button) ? shown.button : {};
+    if (button.api_name !== api) return refused(api === 'meeting.start' ? 'Only the teacher of this class can start it.' : 'Start this class from its page.');
+    if (button.is_enabled !== true) return refused('This online class is over.');
+    const room = `55667${String(shown.id).padStart(5, '0')}`;
+    const url = api === 'meeting.start' ? `https://meet.green-valley.example/s/${room}?role=host` : `https://meet.green-valley.example/j/${room}?pwd=demo`;
+    return ok({ url, message: '' });
   }
 
   /** Why a class's day and times are refused, if they are. */
@@ -74,6 +88,7 @@ export function meetingsModel(deps: ModelDeps, ask: Ask, writes: OnlineClassWrit
     apply(api: string, body: Rec): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
       if (api === 'meeting.getDetails') return details(body);
+      if (api === 'meeting.start' || api === 'meeting.join') return enter(api, body);
       if (api === 'meeting.add' || api === 'meeting.edit' || api === 'meeting.delete') return write(api, body);
       return undefined;
     },
