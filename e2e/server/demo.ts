@@ -2,6 +2,7 @@
  * What the demo's model (`model/`) and the school model share of the stored fixtures: the formats of a file, a count
  * moved on, and the school's holidays as its stored fixtures name them.
  */
+import { CALENDAR_HOLIDAYS } from './model/calendarEvents';
 
 type Rec = Record<string, unknown>;
 
@@ -55,19 +56,11 @@ type Holiday = { from: string; to: string; reason: string };
 const yearDayOf = (v: unknown): string | null => (isRecord(v) && typeof v.$yearDay === 'string' && /^\d{2}-\d{2}$/.test(v.$yearDay) ? v.$yearDay : null);
 
 /**
- * The school's holidays, every year, as its stored fixtures name them: the calendar's events of the Holiday type
- * and the days the attendance screen answers as a holiday.
+ * The school's holidays, every year: the calendar's events of the Holiday type and the days the stored attendance
+ * screen answers as a holiday.
  */
 export function schoolHolidays(stored: StoredFixture): Holiday[] {
-  const found: Holiday[] = [];
-  const walk = (v: unknown): void => {
-    if (Array.isArray(v)) return v.forEach(walk);
-    if (!isRecord(v)) return;
-    const from = yearDayOf(v.start_date);
-    if (from && isRecord(v.event_type) && text(v.event_type.name) === 'Holiday') found.push({ from, to: yearDayOf(v.end_date) ?? from, reason: text(v.description) || text(v.title) });
-    Object.values(v).forEach(walk);
-  };
-  walk(stored('event.getList'));
+  const found: Holiday[] = CALENDAR_HOLIDAYS.map((h) => ({ ...h }));
   const attendance = stored('classRoom.getAttendance');
   for (const c of isRecord(attendance) && Array.isArray(attendance.$cases) ? attendance.$cases : []) {
     const day = isRecord(c) && isRecord(c.when) ? yearDayOf(c.when.date) : null;

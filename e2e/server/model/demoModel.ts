@@ -112,8 +112,9 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const wallet = smsWalletModel(deps, sms);
   const results = resultsModel(deps, ask, table);
   const structure = structureModel(deps);
-  parts.push(onlineClassesModel(deps), results, marksModel(deps, ask, table, results), exams, setup, wallet, structure);
-  parts.push(handInsModel(deps), galleryModel(deps), feedbackPollsModel(deps), meetingsModel(deps, ask), birthdaysModel(deps.now, ask));
+  const onlineClasses = onlineClassesModel(deps);
+  parts.push(onlineClasses, results, marksModel(deps, ask, table, results), exams, setup, wallet, structure);
+  parts.push(handInsModel(deps), galleryModel(deps), feedbackPollsModel(deps), meetingsModel(deps, ask, onlineClasses), birthdaysModel(deps.now, ask));
   const cards = cardsModel(deps);
   const staffing = staffingModel(deps, ask);
   const menus = menusModel();

@@ -1,21 +1,20 @@
 /**
- * Green Valley's calendar events that need the students or their families (sports, exams, celebrations, meetings) fall on school days: one
+ * Green Valley's calendar, made from the school's own events (`calendarEvents.ts`) and what its staff add, change
+ * and delete here. Events that need the students or their families (sports, exams, celebrations, meetings) fall on school days: one
  * whose day is a Sunday or a school holiday moves to the next school day, but for the celebration a holiday is
  * kept for (Republic Day's, Christmas's). The notices that name such an event name its new day.
  */
 import dayjs from 'dayjs';
-import { addDays, dayOf, dayText, isFiltered, isRecord, itemsOf, ok, rowsOf, schoolCalendar, stamp, text, GREEN_VALLEY, clientOf, type ModelDeps, type Rec } from './common';
+import { addDays, dayOf, dayText, isFiltered, isRecord, itemsOf, ok, pageOf, perPageOf, rowsOf, schoolCalendar, stamp, text, GREEN_VALLEY, clientOf, type ModelDeps, type Rec } from './common';
+import { EVENT_TYPES, SCHOOL_EVENTS, eventRow } from './calendarEvents';
 import { isFamily, profileOf, staffById } from './school';
 
 type Ask = (api: string, body: Rec) => unknown;
 
-/** The school's event types and reminders, as its dashboard offers them. */
-const TYPES = [
-  { id: 1, name: 'Holiday', color: '#C62828' },
-  { id: 2, name: 'Exam', color: '#6A1B9A' },
-  { id: 3, name: 'Sports', color: '#2E7D32' },
-  { id: 4, name: 'Meeting', color: '#1565C0' },
-  { id: 5, name: 'Celebration', color: '#EF6C00' },
+const FILTER = { action: 'filter', label: 'Filter' };
+const FILTERS = [
+  { row: 1, filter_key: 'event_type_id', type: 'singleselect', label: 'Type', placeholder: 'Select type', values: EVENT_TYPES.map(({ id, name }) => ({ id, name })) },
+  { row: 2, filter_key: 'title', type: 'text', label: 'Title', placeholder: 'Search by title', values: [] },
 ];
 const REMINDERS = [{ key: '15 minutes', value: 15 }, { key: '1 hour', value: 60 }, { key: '1 day', value: 1440 }];
 const STAFF_OPTIONS = [
@@ -47,14 +46,7 @@ export function eventsModel(deps: ModelDeps, ask: Ask = () => undefined) {
   let nextId = 97001;
   const calendar = schoolCalendar(deps.stored);
   // An event of a day of the year (a festival, a national day) is held on that day, whichever weekday it is.
-  const ofTheYear = new Set<string>();
-  const walk = (v: unknown): void => {
-    if (Array.isArray(v)) return v.forEach(walk);
-    if (!isRecord(v)) return;
-    if (isRecord(v.start_date) && typeof v.start_date.$yearDay === 'string') ofTheYear.add(text(v.id));
-    Object.values(v).forEach(walk);
-  };
-  walk(deps.stored('event.getList'));
+  const ofTheYear = new Set(SCHOOL_EVENTS.filter((e) => typeof e.day === 'string').map((e) => String(e.id)));
 
   /** The school day an event of the students is held on, or null when it stays where it is. */
   function movedTo(e: Rec): Date | null {
@@ -88,33 +80,56 @@ export function eventsModel(deps: ModelDeps, ask: Ask = () => undefined) {
 
   /** The events moved: their title and the day names they had and have. */
   function moves(): Array<{ title: string; from: string; to: string }> {
-    const all = rowsOf(deps.fixture('event.getList', { pagination: 'false' }));
-    const rows = Array.isArray(all?.items) ? all.items.filter(isRecord) : [];
-    return rows.flatMap((e) => {
-      const to = movedTo(e);
-      return to ? [{ title: text(e.title), from: dayjs(dayOf(e.start_date) as Date).format('dddd, DD MMM'), to: dayjs(to).format('dddd, DD MMM') }] : [];
+    return SCHOOL_EVENTS.flatMap((e) => {
+      const row = eventRow(e, deps.now());
+      const to = movedTo(row);
+      return to ? [{ title: e.title, from: dayjs(dayOf(row.start_date) as Date).format('dddd, DD MMM'), to: dayjs(to).format('dddd, DD MMM') }] : [];
     });
   }
 
-  /** The calendar as it stands: the school's events as changed here, those deleted gone, and those added in a list of all or a first page. */
-  function held(body: Rec, items: unknown[]): unknown[] {
+  /** The calendar as it stands for the asker: the school's events as changed here, those deleted gone, and those added. */
+  function calendarOf(body: Rec): Rec[] {
     const family = isFamily(profileOf(body));
-    const own = (e: Rec) => ({ ...e, options: family ? [{ action: 'view', label: 'View', alert: null }] : STAFF_OPTIONS });
-    const whole = !isFiltered(body) && String(body.perPage) !== '1' && (body.pagination === 'false' || body.pagination === false || body.page === undefined || String(body.page) === '1');
-    const kept = items.filter((e) => !(isRecord(e) && removed.has(text(e.id)))).map((e) => (isRecord(e) && edited.has(text(e.id)) ? { ...e, ...edited.get(text(e.id)) } : e));
+    const options = family ? [{ action: 'view', label: 'View', alert: null }] : STAFF_OPTIONS;
+    const school = SCHOOL_EVENTS.filter((e) => !removed.has(String(e.id)) && !(family && e.staffOnly)).map((e) => {
+      const row = eventRow(e, deps.now());
+      const changed = edited.get(String(e.id));
+      return changed ? { ...row, ...changed } : moved(row);
+    });
     // An event sent to some of the staff is theirs, not the families'.
-    const shown = added.filter((e) => !family || !(isRecord(e.recipients) && Array.isArray(e.recipients.staff) && e.recipients.staff.length));
-    return whole ? [...kept, ...shown.map(own)] : kept;
+    const mine = added.filter((e) => !family || !(isRecord(e.recipients) && Array.isArray(e.recipients.staff) && e.recipients.staff.length));
+    const key = (e: Rec) => `${text(e.start_date)} ${text(e.start_time)}`;
+    return [...school, ...mine].map((e) => ({ ...e, options })).sort((x, y) => key(x).localeCompare(key(y)));
   }
 
-  function list(reply: unknown, body: Rec = {}): unknown {
-    const results = rowsOf(reply);
-    if (!results || !Array.isArray(results.items)) return reply;
-    const items = held(body, results.items).map((e) => (isRecord(e) && !added.some((a) => a.id === e.id) && !edited.has(text(e.id)) ? moved(e) : e));
-    const key = (e: unknown) => (isRecord(e) ? `${text(e.start_date)} ${text(e.start_time)}` : '');
-    items.sort((a, b) => key(a).localeCompare(key(b)));
-    const count = /^\d+ events?$/.test(text(results.count_text)) && body.pagination === 'false' ? { count_text: `${items.length} ${items.length === 1 ? 'event' : 'events'}` } : {};
-    return { ...(reply as Rec), results: { ...results, ...count, items } };
+  /** The list asked: a month's (from and to), a type's or a title's, all of it or a page. */
+  function list(body: Rec): unknown {
+    const family = isFamily(profileOf(body));
+    const from = dayOf(body.from_date);
+    const to = dayOf(body.to_date);
+    const type = text(body.event_type_id);
+    const title = text(body.title).trim().toLowerCase();
+    const filtered = isFiltered(body);
+    const all = calendarOf(body).filter((e) => {
+      const start = dayOf(e.start_date);
+      const end = dayOf(e.end_date) ?? start;
+      if (from && to && start && end && (end < from || start > to)) return false;
+      if (filtered && type && text((e.event_type as Rec | undefined)?.id) !== type) return false;
+      return !(filtered && title && !text(e.title).toLowerCase().includes(title));
+    });
+    const whole = body.pagination === 'false' || body.pagination === false;
+    const per = perPageOf(body);
+    // A one-row page only asks how the list is headed.
+    const items = whole ? all : per === 1 ? [] : all.slice((pageOf(body) - 1) * per, pageOf(body) * per);
+    return ok({
+      items,
+      count_text: `${all.length} ${all.length === 1 ? 'event' : 'events'}`,
+      show_view_all: true,
+      show_view_all_text: 'More events',
+      header_options: family ? [FILTER] : [{ action: 'add', label: 'Add Event' }, FILTER],
+      filters: FILTERS,
+      blank_state: { title: 'No events', description: 'Events the school plans will show here.' },
+    });
   }
 
   /** An event's page: its row of the asker's calendar, with who it was sent to and its reminder. */
@@ -137,7 +152,7 @@ export function eventsModel(deps: ModelDeps, ask: Ask = () => undefined) {
   function eventFrom(body: Rec, id: number): Rec | string {
     const title = text(body.title).trim();
     if (!title) return 'Enter the title of the event.';
-    const type = TYPES.find((t) => String(t.id) === text(body.event_type_id));
+    const type = EVENT_TYPES.find((t) => String(t.id) === text(body.event_type_id));
     if (!type) return 'Choose the type of the event.';
     const day = dayjs(text(body.start_date), 'YYYY-MM-DD', true);
     if (!day.isValid()) return 'Choose the day of the event.';
@@ -223,9 +238,9 @@ export function eventsModel(deps: ModelDeps, ask: Ask = () => undefined) {
   }
 
   return {
-    apply(api: string, body: Rec, reply: unknown): unknown {
+    apply(api: string, body: Rec): unknown {
       if (clientOf(body) !== GREEN_VALLEY) return undefined;
-      if (api === 'event.getList') return list(reply, body);
+      if (api === 'event.getList') return list(body);
       if (api === 'event.getDetails') return details(body);
       if (api === 'event.add' || api === 'event.edit' || api === 'event.delete') return write(api, body);
       return undefined;

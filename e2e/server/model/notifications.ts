@@ -238,7 +238,8 @@ export function notificationsModel(deps: ModelDeps, ask: Ask) {
 
   return {
     apply(api: string, body: Rec, reply: unknown): unknown {
-      if (api === 'meeting.add' && rowsOf(reply)) {
+      // Without a stored reply the class is the model's to accept: one refused is on no list, so its time names nothing.
+      if (api === 'meeting.add' && (reply === undefined || rowsOf(reply))) {
         const start = dayjs(`${text(body.date)} ${text(body.start_time)}`, 'YYYY-MM-DD HH:mm');
         if (start.isValid()) setAt.set(`${text(body.title)}|${start.format('YYYY-MM-DD hh:mm A')}`, stamp(deps.now()));
         return undefined;

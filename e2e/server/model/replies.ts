@@ -8,7 +8,8 @@ import {
   CHILDREN, CLASSES, JOINED, STAFF, GREEN_VALLEY, classById, classOfChild, classOfProfile, isFamily, profileOf, schoolOf, staffById, staffByName, teachersOf, teachingOf,
   type ClassRoom, type Profile, type Staff,
 } from './school';
-import { WEEK, dayOfDate, lastPeriodEnd, lessonOf, lessonsOfTeacher, rowsOf, type Day, type Row } from './timetable';
+import { WEEK, lessonOf, lessonsOfTeacher, rowsOf, type Day, type Row } from './timetable';
+import { heldAfterSchool } from './onlineClassBook';
 import { HOMEWORK_TEXTS } from './homeworkTexts';
 import { PUPILS } from './pupils';
 import { createHandInBook, type HandIn } from './handIns';
@@ -264,24 +265,11 @@ export function createModelReplies(ctx: ModelContext) {
     return plan;
   }
 
-  /** The day moved off a Sunday or holiday (earlier for a class gone by, later for one to come), at a time after school. */
+  /** The day moved off a Sunday or holiday, at a time after school. */
   function meetingWhen(m: Rec): Rec {
     const start = dayjs(text(m.start_time), 'YYYY-MM-DD hh:mm A');
     const end = dayjs(text(m.end_time), 'YYYY-MM-DD hh:mm A');
-    if (!start.isValid() || !end.isValid()) return {};
-    const today = dayjs(ctx.now()).startOf('day');
-    const step = start.isBefore(today) ? -1 : 1;
-    let day = start.startOf('day');
-    for (let i = 0; i < 14 && (day.day() === 0 || ctx.isHoliday(day.format('YYYY-MM-DD'))); i++) day = day.add(step, 'day');
-    const weekday = dayOfDate(day.toDate());
-    const [h, min] = (weekday ? lastPeriodEnd(weekday) : '10:35').split(':').map(Number);
-    const schoolOver = day.hour(h).minute(min);
-    let from = day.hour(start.hour()).minute(start.minute());
-    // A class over the school's periods moves to the afternoon, keeping its order in the day.
-    if (from.isBefore(schoolOver)) from = from.add(5, 'hour');
-    const to = from.add(end.diff(start, 'minute'), 'minute');
-    const f = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD hh:mm A');
-    return { date: from.format('ddd, DD MMM YYYY'), start_time: f(from), end_time: f(to), time: `${from.format('hh:mm A')} - ${to.format('hh:mm A')}` };
+    return start.isValid() && end.isValid() ? heldAfterSchool(start, end, ctx.now(), ctx.isHoliday) : {};
   }
 
   function meetingRow(m: Rec): Rec {
