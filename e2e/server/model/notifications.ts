@@ -238,7 +238,9 @@ export function notificationsModel(deps: ModelDeps, ask: Ask) {
 
   return {
     apply(api: string, body: Rec, reply: unknown): unknown {
-      if (api === 'meeting.add' && rowsOf(reply)) {
+      // When a class was set, whichever part answers the add: a refused one is never listed, and the latest add
+      // of a title and start is never told before that class was set.
+      if (api === 'meeting.add') {
         const start = dayjs(`${text(body.date)} ${text(body.start_time)}`, 'YYYY-MM-DD HH:mm');
         if (start.isValid()) setAt.set(`${text(body.title)}|${start.format('YYYY-MM-DD hh:mm A')}`, stamp(deps.now()));
         return undefined;
