@@ -8,7 +8,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { extensionOf, formatOf } from '../demo';
 import { STAFF } from './school';
 import { CHURCH_PEOPLE } from './parish';
-import { optionsFor, senderOf, type NoticesModel } from './notices';
+import { NOTICE_TYPES, optionsFor, senderOf, type NoticesModel } from './notices';
 import { CHURCH, clientOf, demoProfiles, isFamily, isRecord, ok, profileOf, stamp, text, type ModelDeps, type Rec } from './common';
 
 dayjs.extend(customParseFormat);
@@ -92,7 +92,7 @@ export function noticeWritesModel(deps: ModelDeps, notices: NoticesModel) {
     const to = new Set(groups.flatMap((g) => (Array.isArray(g.staff_ids) ? g.staff_ids.map(text) : [])).filter((id) => known.has(id)));
     const title = text(body.title).trim();
     const message = text(body.message).trim();
-    if (!text(body.notice_type).trim()) return refused('Select the notice type.');
+    if (!NOTICE_TYPES.includes(text(body.notice_type).trim())) return refused('Select the notice type.');
     if (!to.size) return refused('Choose the staff to send it to.');
     if (!title) return refused('Enter the title.');
     if (!message) return refused('Enter the message.');
@@ -120,7 +120,7 @@ export function noticeWritesModel(deps: ModelDeps, notices: NoticesModel) {
       attachments: [...groupsOfFiles].map(([format, files]) => ({ id: `${id}-${format}`, format, thumbnail: '', files })),
       school: notices.schoolOf(client),
       display_native_ad: false,
-      notice_type: text(body.notice_type),
+      notice_type: text(body.notice_type).trim(),
     };
     written.unshift({ client, row, sender: String(sender?.id ?? ''), to, outAt: when ? when.format('YYYY-MM-DD HH:mm:ss') : null });
     return ok({ message: 'Notice sent to the chosen staff.' });

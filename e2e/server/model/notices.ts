@@ -58,7 +58,8 @@ export const NOTICE_OPTIONS = [
 export const optionsFor = (actions: string[]) => NOTICE_OPTIONS.filter((o) => actions.includes(o.action));
 
 const SCHOOL_NAME: Record<string, string> = { [GREEN_VALLEY]: 'Green Valley Public School', [CHURCH]: 'Grace Community Church' };
-const TYPES = ['General', 'Circular', 'Holiday'];
+/** The types the composer offers (the dashboard's notice types). */
+export const NOTICE_TYPES = ['General', 'Circular', 'Holiday'];
 
 /** Who may send and who reads the notices of a school: its staff (or the church's own people), and its families. */
 export const senderOf = (client: string, id: unknown) => {
@@ -168,7 +169,7 @@ export function noticesModel(deps: ModelDeps, ask: Ask = () => undefined) {
   function frame(body: Rec, count: number): Rec {
     return {
       header_options: family(body) ? [{ action: 'filter', label: 'Filter' }] : [{ action: 'add', label: 'Add' }, { action: 'filter', label: 'Filter' }],
-      filters: [{ row: 1, filter_key: 'notice_type', type: 'singleselect', label: 'Notice Type', placeholder: 'Select notice type', values: TYPES.map((name) => ({ name })) }],
+      filters: [{ row: 1, filter_key: 'notice_type', type: 'singleselect', label: 'Notice Type', placeholder: 'Select notice type', values: NOTICE_TYPES.map((name) => ({ name })) }],
       show_view_all: false,
       show_view_all_text: '',
       count_text: count ? `${count} ${count === 1 ? 'notice' : 'notices'}` : '',
