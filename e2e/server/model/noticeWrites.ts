@@ -44,6 +44,8 @@ export function noticeWritesModel(deps: ModelDeps, notices: NoticesModel) {
   function current(body: Rec): Rec[] {
     const me = senderId(body);
     const client = clientOf(body);
+    // From a child's record, the notices the families are sent; a written one goes to staff alone.
+    if (text(body.student_id)) return notices.noticesOf(body, true);
     // A recipient is sent a notice once it goes out.
     const mine = family(body)
       ? []

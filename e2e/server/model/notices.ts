@@ -151,17 +151,20 @@ export function noticesModel(deps: ModelDeps, ask: Ask = () => undefined) {
     };
   }
 
-  /** Every notice of its school the profile is sent (the staff also those waiting to go out), newest first. */
-  function noticesOf(body: Rec): Rec[] {
+  /**
+   * Every notice of its school the profile is sent (the staff also those waiting to go out), newest first; with
+   * `families`, only those the families are sent, as the staff see them from a child's record.
+   */
+  function noticesOf(body: Rec, families = family(body)): Rec[] {
     const client = clientOf(body);
     const book = client === GREEN_VALLEY ? SCHOOL_NOTICES : client === CHURCH ? CHURCH_NOTICES : [];
     if (!book.length) return [];
     const calendarRows = client === GREEN_VALLEY && book.some((n) => n.event) ? itemsOf(ask('event.getList', { client_id: Number(GREEN_VALLEY), user_account_id: 5201, pagination: 'false' })) : [];
     return book
-      .filter((n) => !deleted.has(key(client, n.id)) && !(family(body) && n.staffOnly))
+      .filter((n) => !deleted.has(key(client, n.id)) && !(families && n.staffOnly))
       .map((n) => rowOf(n, client, body, calendarRows))
       // The families are sent a scheduled notice when it goes out.
-      .filter((r): r is Rec => !!r && !(family(body) && r.is_notice_scheduled === true))
+      .filter((r): r is Rec => !!r && !(families && r.is_notice_scheduled === true))
       .sort((a, b) => (text(a.datetime) < text(b.datetime) ? 1 : text(a.datetime) > text(b.datetime) ? -1 : 0));
   }
 
@@ -178,10 +181,11 @@ export function noticesModel(deps: ModelDeps, ask: Ask = () => undefined) {
     };
   }
 
-  /** A page of the given rows, filtered by the type asked for. */
+  /** A page of the given rows, filtered by the type asked for and, from a staff record, by their sender. */
   function page(body: Rec, rows: Rec[]): Rec {
     const asked = text(body.notice_type);
-    const all = asked ? rows.filter((n) => n.notice_type === asked) : rows;
+    const by = text(body.user_id) ? (senderOf(clientOf(body), body.user_id)?.name ?? null) : undefined;
+    const all = rows.filter((n) => (!asked || n.notice_type === asked) && (by === undefined || text((n.sent_by as Rec | undefined)?.name) === by));
     const per = perPageOf(body);
     const p = pageOf(body);
     return ok({ ...frame(body, all.length), items: all.slice((p - 1) * per, p * per) });
