@@ -61,7 +61,7 @@ const SCHOOL_NAME: Record<string, string> = { [GREEN_VALLEY]: 'Green Valley Publ
 /** The types the composer offers (the dashboard's notice types). */
 export const NOTICE_TYPES = ['General', 'Circular', 'Holiday'];
 
-/** Who may send and who reads the notices of a school: its staff (or the church's own people), and its families. */
+/** A notice's sender as the school's records name them: one of its staff, or of the church's own people. */
 export const senderOf = (client: string, id: unknown) => {
   if (client === CHURCH) {
     const p = CHURCH_PEOPLE.find((x) => String(x.id) === text(id));
