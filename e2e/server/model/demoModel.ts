@@ -101,8 +101,8 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const sms = smsModel(deps, attendance, fees);
   // The people's lists and records are the directory's, ahead of what builds on fixture replies.
   parts.push(directoryModel(deps, (api, body) => ask(api, body)));
-  const schoolNotices = noticesModel(deps);
-  parts.push(signInModel(deps), filesModel(deps), noticeWritesModel(deps, schoolNotices.noticesOf));
+  const schoolNotices = noticesModel(deps, (api, body) => ask(api, body));
+  parts.push(signInModel(deps), filesModel(deps), noticeWritesModel(deps, schoolNotices));
   const catalogue = learningCatalogue();
   parts.push(quizzesModel(deps, catalogue));
   parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), schoolNotices, tickets, sunrise, churchModel(deps), events, notificationsModel(deps, ask));
@@ -119,7 +119,7 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const staffing = staffingModel(deps, ask);
   const menus = menusModel();
   const rolls = rollsModel(deps);
-  const notices = noticeRecordsModel(deps, ask);
+  const notices = noticeRecordsModel(deps);
   const finish = (api: string, body: Rec, reply: unknown) =>
     within(() => [structure, rolls, parish, lateFees].reduce(
       (r, part) => part.finish(api, body, r),

@@ -77,6 +77,8 @@ describe('notices', () => {
     ['no staff chosen', { ...TEACHER, ...NOTICE, recipients: { staff: [] } }],
     ['a blank title', { ...TEACHER, ...NOTICE, title: '  ' }],
     ['a time gone by', { ...TEACHER, ...NOTICE, scheduled_for: '2026-12-27 09:00:00' }],
+    ['a time that cannot be read', { ...TEACHER, ...NOTICE, scheduled_for: 'next Monday' }],
+    ['a type the composer does not offer', { ...TEACHER, ...NOTICE, notice_type: 'Exam' }],
   ])('refuses a notice from %s and lists none', async (_what, body) => {
     const before = (await notices(TEACHER)).length;
     expect(await post('notice.add', body)).toMatchObject({ success: false });

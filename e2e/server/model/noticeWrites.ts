@@ -1,104 +1,78 @@
 /**
- * Green Valley's notices as the staff write them: a notice written goes to the staff it names (and its sender), now
- * or at its time; Send Now sends a scheduled one; a notice deleted leaves every list. A notice the families are
- * already shown was sent, so no list offers to send it again. What the demo's user does holds for the life of the
- * server, in every list and record that shows the notice.
+ * Green Valley's and the church's notices as their staff write them: a notice written goes to the staff it names
+ * (and its sender), now or at its time; Send Now sends a scheduled one; a notice deleted leaves every list. What the
+ * demo's user does holds for the life of the server, in every list and record that shows the notice.
  */
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { extensionOf, formatOf } from '../demo';
-import { staffById, STAFF } from './school';
-import { GREEN_VALLEY, clientOf, demoProfiles, isFamily, isRecord, ok, pageOf, perPageOf, profileOf, rowsOf, stamp, text, type ModelDeps, type Rec } from './common';
+import { STAFF } from './school';
+import { CHURCH_PEOPLE } from './parish';
+import { NOTICE_TYPES, optionsFor, senderOf, type NoticesModel } from './notices';
+import { CHURCH, clientOf, demoProfiles, isFamily, isRecord, ok, profileOf, stamp, text, type ModelDeps, type Rec } from './common';
 
 dayjs.extend(customParseFormat);
 
 const refused = (message: string) => ({ success: false, results: { message } });
 const SHOWN = 'ddd, DD MMM YYYY hh:mm A';
 const SENT_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD hh:mm A', 'DD-MM-YYYY hh:mm A', 'DD MMM YYYY hh:mm A', SHOWN];
-const confirm = (name: string, description: string) => ({
-  title: { name, text_color: '#15487D' },
-  description: { name: description, text_color: '#333333' },
-  buttons: [
-    { key: 'YES', label: 'YES', background_color: '#15487D', text_color: '#FFFFFF' },
-    { key: 'NO', label: 'NO', background_color: '#E0E0E0', text_color: '#333333' },
-  ],
-});
-/** A sender's own notice offers these, as the staff list's rows do. */
-const OWN_OPTIONS = [
-  { action: 'view', label: 'View' },
-  { action: 'copy', label: 'Copy', alert: confirm('Copy notice?', 'The message will be copied to the clipboard.') },
-  { action: 'forward', label: 'Forward' },
-  { action: 'sendnow', label: 'Send Now' },
-  { action: 'delete', label: 'Delete', alert: confirm('Delete notice?', 'The notice will be removed for every recipient.') },
-];
 
-type Written = { row: Rec; sender: string; to: Set<string> };
+/** A written notice: its row as its sender sees it, its school, its sender and whom it goes to, and when it goes out. */
+type Written = { client: string; row: Rec; sender: string; to: Set<string>; outAt: string | null };
 
 const offers = (row: Rec, action: string) => Array.isArray(row.options) && row.options.some((o) => isRecord(o) && o.action === action);
-const withoutSendNow = (row: Rec): Rec => ({ ...row, is_notice_scheduled: false, scheduled_for: '', options: Array.isArray(row.options) ? row.options.filter((o) => !(isRecord(o) && o.action === 'sendnow')) : row.options });
 
-export function noticeWritesModel(deps: ModelDeps, noticesOf: (body: Rec) => Rec[]) {
+export function noticeWritesModel(deps: ModelDeps, notices: NoticesModel) {
   const profiles = demoProfiles();
   const written: Written[] = [];
-  const sentAt = new Map<string, string>();
-  const deleted = new Set<string>();
   let nextId = 97001;
   const family = (body: Rec) => isFamily(profiles.get(profileOf(body)));
-  const staffOf = (body: Rec) => String(staffById(profileOf(body))?.id ?? '');
+  const senderId = (body: Rec) => String(senderOf(clientOf(body), profileOf(body))?.id ?? '');
+  /** Whom a school's notice may be sent to: its staff, or the church's own people. */
+  const reachable = (client: string) => new Set((client === CHURCH ? CHURCH_PEOPLE : STAFF).map((p) => String(p.id)));
 
-  /** The ids the families' list holds: those notices are out. */
-  function familiesHave(body: Rec): Set<string> {
-    return new Set(noticesOf({ client_id: body.client_id, user_account_id: 5002, page: '1' }).map((n) => text(n.id)));
+  /** A written notice as the asking profile is shown it: waiting until its time, then sent at it. */
+  function shown(w: Written, body: Rec): Rec {
+    const waiting = !!w.outAt && w.outAt > stamp(deps.now());
+    const sent = w.outAt && !waiting ? { datetime: w.outAt } : {};
+    const base = { ...w.row, ...sent, is_notice_scheduled: waiting, scheduled_for: waiting ? w.row.scheduled_for : '' };
+    if (w.sender === profileOf(body)) return { ...base, options: optionsFor(['view', 'copy', 'forward', ...(waiting ? ['sendnow'] : []), 'delete']) };
+    return { ...base, options: optionsFor(['view', 'copy', 'forward']) };
   }
 
   /** Every notice of the profile's list as it stands now, newest written first. */
   function current(body: Rec): Rec[] {
-    const me = staffOf(body);
-    const asked = text(body.notice_type);
-    const mine = family(body) ? [] : written.filter((w) => (w.sender === me || w.to.has(me)) && (!asked || w.row.notice_type === asked)).map((w) => (w.sender === me ? w.row : { ...w.row, options: OWN_OPTIONS.filter((o) => o.action === 'view' || o.action === 'copy') }));
-    const out = family(body) ? null : familiesHave(body);
-    const isOut = (id: string) => !out || out.has(id);
-    const school = noticesOf(body)
-      .filter((n) => !deleted.has(text(n.id)))
-      .map((n) => {
-        const id = text(n.id);
-        if (sentAt.has(id)) return { ...withoutSendNow(n), datetime: sentAt.get(id) };
-        return n.is_notice_scheduled === true && isOut(id) ? withoutSendNow(n) : n;
-      });
-    return [...mine, ...school];
-  }
-
-  function list(reply: unknown, body: Rec): unknown {
-    const results = rowsOf(reply);
-    if (!results) return undefined;
-    const all = current(body);
-    const per = perPageOf(body);
-    const page = pageOf(body);
-    const count = `${all.length} ${all.length === 1 ? 'notice' : 'notices'}`;
-    return { ...(reply as Rec), results: { ...results, items: all.slice((page - 1) * per, page * per), count_text: all.length ? count : results.count_text } };
+    const me = senderId(body);
+    const client = clientOf(body);
+    // From a child's record, the notices the families are sent; a written one goes to staff alone.
+    if (text(body.student_id)) return notices.noticesOf(body, true);
+    // A recipient is sent a notice once it goes out.
+    const mine = family(body)
+      ? []
+      : written.filter((w) => w.client === client && (w.sender === me || w.to.has(me))).map((w) => shown(w, body)).filter((r) => r.is_notice_scheduled !== true || written.some((w) => w.row.id === r.id && w.sender === me));
+    return [...mine, ...notices.noticesOf(body)];
   }
 
   const rowOf = (body: Rec) => current(body).find((n) => text(n.id) === text(body.id));
+  const ownOf = (body: Rec) => written.find((w) => w.client === clientOf(body) && text(w.row.id) === text(body.id));
 
   /** A notice's record offers what its row offers (Back in place of View), so neither offers what the other refuses. */
-  function details(reply: unknown, body: Rec): unknown {
-    if (deleted.has(text(body.id))) return refused('This notice is no longer available.');
+  function details(body: Rec): unknown {
+    if (notices.isDeleted(clientOf(body), body.id)) return refused('This notice is no longer available.');
     const row = rowOf(body);
-    if (!row) return undefined;
-    const held = rowsOf(reply);
-    const frame = held && text(held.id) === text(body.id) ? held : { header_options: family(body) ? [] : [{ action: 'add', label: 'Add' }], show_view_all_text: 'View All', school: { name: 'Green Valley Public School' } };
-    const options = [{ action: 'goback', label: 'Back' }, ...(Array.isArray(row.options) ? row.options.filter((o) => !(isRecord(o) && o.action === 'view')) : [])];
-    return ok({ ...frame, ...row, options });
+    const own = ownOf(body);
+    if (!row || !own) return notices.apply('notice.getDetails', body, undefined);
+    const to = [own.sender, ...own.to].filter((id, i, all) => all.indexOf(id) === i);
+    return notices.record(body, row, to.map((id) => senderOf(own.client, id)).filter((s): s is NonNullable<typeof s> => !!s));
   }
 
   function sendNow(body: Rec): unknown {
     const row = rowOf(body);
     if (!row) return refused('This notice is no longer available.');
     if (row.is_notice_scheduled !== true || !offers(row, 'sendnow')) return refused('This notice has already been sent.');
-    const now = stamp(deps.now());
-    const own = written.find((w) => text(w.row.id) === text(body.id));
-    if (own) own.row = { ...withoutSendNow(own.row), datetime: now };
-    else sentAt.set(text(body.id), now);
+    const own = ownOf(body);
+    if (own) own.outAt = stamp(deps.now());
+    else notices.sendNow(clientOf(body), body.id);
     return ok({ message: 'Notice sent to all recipients.' });
   }
 
@@ -106,25 +80,29 @@ export function noticeWritesModel(deps: ModelDeps, noticesOf: (body: Rec) => Rec
     const row = rowOf(body);
     if (!row) return refused('This notice is no longer available.');
     if (!offers(row, 'delete')) return refused('You may not delete this notice.');
-    const own = written.findIndex((w) => text(w.row.id) === text(body.id));
-    if (own >= 0) written.splice(own, 1);
-    else deleted.add(text(body.id));
+    const own = ownOf(body);
+    if (own) written.splice(written.indexOf(own), 1);
+    else notices.remove(clientOf(body), body.id);
     return ok({ message: 'Notice deleted successfully.' });
   }
 
   function add(body: Rec): unknown {
-    const sender = staffById(staffOf(body));
+    const client = clientOf(body);
+    const sender = senderOf(client, profileOf(body));
     const groups = isRecord(body.recipients) && Array.isArray(body.recipients.staff) ? body.recipients.staff.filter(isRecord) : [];
-    const to = new Set(groups.flatMap((g) => (Array.isArray(g.staff_ids) ? g.staff_ids.map(text) : [])).filter((id) => STAFF.some((s) => String(s.id) === id)));
+    const known = reachable(client);
+    const to = new Set(groups.flatMap((g) => (Array.isArray(g.staff_ids) ? g.staff_ids.map(text) : [])).filter((id) => known.has(id)));
     const title = text(body.title).trim();
     const message = text(body.message).trim();
-    if (!text(body.notice_type).trim()) return refused('Select the notice type.');
+    if (!NOTICE_TYPES.includes(text(body.notice_type).trim())) return refused('Select the notice type.');
     if (!to.size) return refused('Choose the staff to send it to.');
     if (!title) return refused('Enter the title.');
     if (!message) return refused('Enter the message.');
     const asked = text(body.scheduled_for).trim();
     const when = asked ? dayjs(asked, SENT_FORMATS, true) : null;
-    if (when?.isValid() && !when.isAfter(dayjs(deps.now()))) return refused('Choose a time after now.');
+    // A time that cannot be read would hold the notice back for ever.
+    if (when && !when.isValid()) return refused('Choose the time to send it.');
+    if (when && !when.isAfter(dayjs(deps.now()))) return refused('Choose a time after now.');
     const id = nextId++;
     const groupsOfFiles = new Map<string, Rec[]>();
     for (const a of Array.isArray(body.attachments) ? body.attachments.filter(isRecord) : []) {
@@ -136,27 +114,27 @@ export function noticeWritesModel(deps: ModelDeps, noticesOf: (body: Rec) => Rec
       id,
       title,
       message,
-      sent_by: { name: sender?.name ?? '', image_url: sender?.image ?? '' },
+      sent_by: { name: sender?.name ?? '', image_url: sender?.image_url ?? '' },
       datetime: stamp(deps.now()),
       platform: { icon_url: '' },
-      options: asked ? OWN_OPTIONS : OWN_OPTIONS.filter((o) => o.action !== 'sendnow'),
-      is_notice_scheduled: !!asked,
-      scheduled_for: asked ? (when?.isValid() ? when.format(SHOWN) : asked) : '',
+      is_notice_scheduled: !!when,
+      scheduled_for: when ? when.format(SHOWN) : '',
       attachments: [...groupsOfFiles].map(([format, files]) => ({ id: `${id}-${format}`, format, thumbnail: '', files })),
-      notice_type: text(body.notice_type),
+      school: notices.schoolOf(client),
       display_native_ad: false,
+      notice_type: text(body.notice_type).trim(),
     };
-    written.unshift({ row, sender: String(sender?.id ?? ''), to });
+    written.unshift({ client, row, sender: String(sender?.id ?? ''), to, outAt: when ? when.format('YYYY-MM-DD HH:mm:ss') : null });
     return ok({ message: 'Notice sent to the chosen staff.' });
   }
 
   return {
-    apply(api: string, body: Rec, reply: unknown): unknown {
-      if (clientOf(body) !== GREEN_VALLEY) return undefined;
-      if (api === 'notice.getList') return list(reply, body);
-      if (api === 'notice.getDetails') return details(reply, body);
+    apply(api: string, body: Rec, _reply: unknown): unknown {
+      if (!notices.ours(clientOf(body))) return undefined;
+      if (api === 'notice.getList') return notices.page(body, current(body));
+      if (api === 'notice.getDetails') return details(body);
       if (api !== 'notice.add' && api !== 'notice.sendNow' && api !== 'notice.delete') return undefined;
-      if (family(body) || !staffOf(body)) return refused('Only the staff may send or change notices.');
+      if (family(body) || !senderId(body)) return refused('Only the staff may send or change notices.');
       if (api === 'notice.add') return add(body);
       return api === 'notice.sendNow' ? sendNow(body) : remove(body);
     },
