@@ -4,6 +4,8 @@ import { renderWithProviders } from '../../jest/render';
 import { setUpTestApi } from '../../jest/testApi';
 import { setTestConnected } from '@/platform/network/testing';
 import { AlertDialog } from './AlertDialog';
+import { saidBy, type FailureHandler } from './failureSaid';
+import type { CallFailure } from '@/shell/serverCall';
 import { Loading } from './Loading';
 import { reader, sideListOf } from '@/shell/records';
 import { useServerCall, type RunOptions } from './useServerCall';
@@ -67,12 +69,25 @@ describe('useServerCall', () => {
     expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('Something Went Wrong!');
   });
 
-  it('leaves a failure to its handler when given one', async () => {
+  it('leaves a failure to its handler once the handler has said it', async () => {
     api.fail(METHOD);
-    const onFailure = jest.fn();
+    const drawn = jest.fn();
+    const onFailure = jest.fn((_failure: CallFailure) => saidBy(drawn, true));
     await press({ onFailure });
     expect(onFailure).toHaveBeenCalledWith({ kind: 'failed' });
+    expect(drawn).toHaveBeenCalledWith(true);
     expect(screen.queryByTestId('alert-banner')).toBeNull();
+  });
+
+  // A handler's text goes to the banner; one that said nothing (past the types) still leaves the banner its word.
+  it.each<[string, () => unknown, string]>([
+    ['a text of its own', () => 'Could not delete the album', 'Could not delete the album'],
+    ['a blank text', () => ' ', 'Something Went Wrong!'],
+    ['nothing', () => undefined, 'Something Went Wrong!'],
+  ])('banners the failure when its handler answers %s', async (_n, answer, text) => {
+    api.fail(METHOD);
+    await press({ onFailure: answer as unknown as FailureHandler });
+    expect(screen.getByTestId('alert-banner-message')).toHaveTextContent(text);
   });
 
   it('shows the overlay only while the call runs', async () => {

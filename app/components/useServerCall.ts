@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
+import { sayHandled, type FailureHandler } from '@/components/failureSaid';
 import { acceptedOf, wholeResultsOf, type Accepted, type ReplyReader } from '@/shell/records';
 import { callServer, readResults, type CallFailure, type CallOptions, type ReadOutcome, type Reply } from '@/shell/serverCall';
 import { ApiServices } from '@/shell/ApiServices';
@@ -22,8 +23,8 @@ export type RunOptions = CallOptions &
   FailureTexts & {
     /** Show the loading overlay while the call runs (true). */
     overlay?: boolean;
-    /** Handles the failure in place of the banner. */
-    onFailure?: (failure: CallFailure) => void;
+    /** Says the failure in place of the banner: it answers the mark of having said it, or a text for the banner. */
+    onFailure?: FailureHandler;
     /** The method answers a list (read under `list`): its results are no broken record. */
     listReply?: boolean;
     /** Results without a single key are a record here (by default `{success: true}` holds nothing to read). */
@@ -90,7 +91,7 @@ export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
         answer = value === null ? { ok: false, failure: { kind: 'failed' } } : { ok: true, value };
       } else answer = outcome;
       if (!answer.ok) {
-        if (options.onFailure) options.onFailure(answer.failure);
+        if (options.onFailure) sayHandled(options.onFailure(answer.failure), alert, failureText(answer.failure, options) || Strings.commonForm.somethingWentWrong);
         else {
           const text = failureText(answer.failure, options);
           if (text) alert.current?.error([text]);
@@ -135,8 +136,9 @@ export function useServerCall(alertRef?: RefObject<AlertDialogHandle | null>) {
         rows = null;
       }
       if (rows === null && alive.current) {
-        if (options?.onFailure) options.onFailure({ kind: 'failed' });
-        else alert.current?.error([options?.unreadable ?? Strings.commonForm.somethingWentWrong]);
+        const unreadable = options?.unreadable || Strings.commonForm.somethingWentWrong;
+        if (options?.onFailure) sayHandled(options.onFailure({ kind: 'failed' }), alert, unreadable);
+        else alert.current?.error([unreadable]);
       }
       return rows;
     },

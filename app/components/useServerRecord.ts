@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { saidBy, saidInBanner, superseded, type FailureSaid } from '@/components/failureSaid';
 import { failureText, useServerCall, type FailureTexts, type ReplyReader } from '@/components/useServerCall';
 import type { CallFailure } from '@/shell/serverCall';
 import type { ApiRequest } from '@/shell/types';
@@ -63,10 +64,12 @@ export function useServerRecord<T>(request: ApiRequest, read: ReplyReader<T>, op
     // No usable reply is said by the retry view where the screen draws one, else by the banner.
     const drawn = opts.failureDrawn ? opts.failureDrawn() : drawsFailure.current;
     // A screen's own `failed` text is said over its state; without one the state says it alone.
-    const onFailure = (failed: CallFailure) => {
-      if (failed.kind === 'failed' && drawn && !opts.failed) return;
+    const onFailure = (failed: CallFailure): FailureSaid => {
+      if (turn !== sequence.current) return superseded();
       const text = failureText(failed, opts);
-      if (text) alert.current?.error([text]);
+      // An empty offline text leaves the failure to the state the screen draws.
+      if ((failed.kind === 'failed' && drawn && !opts.failed) || !text) return saidBy(setState, failed.kind);
+      return saidInBanner(alert, [text]);
     };
     const outcome = await runOutcome({ ...req }, readRecord, { ...opts, overlay, onFailure });
     if (!outcome || turn !== sequence.current) return;

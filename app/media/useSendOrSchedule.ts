@@ -1,3 +1,4 @@
+import { saidBy, saidInBanner, type FailureSaid } from '@/components/failureSaid';
 import { useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
@@ -34,13 +35,10 @@ export function useSendOrSchedule({ alert, confirm, confirmAlert, scheduledForFi
   const [retry, setRetry] = useState(false);
   const [waiting, setWaiting] = useState(false);
 
-  const onFailure = (failure: SendFailure) => {
-    if (failure.kind === 'failed') {
-      setRetry(true);
-      return;
-    }
+  const onFailure = (failure: SendFailure): FailureSaid => {
+    if (failure.kind === 'failed') return saidBy(setRetry, true);
     const text = failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : failure.kind === 'upload' ? (failure.message ?? Strings.commonForm.somethingWentWrong) : failureText(failure);
-    if (text) alert.current?.error([text]);
+    return saidInBanner(alert, [text]);
   };
 
   const invalid = (form: SendableForm): boolean => {

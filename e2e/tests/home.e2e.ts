@@ -1,5 +1,5 @@
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, openSignedIn, scene, signIn } from '../runner/pages';
+import { bodies as requestBodies, openSignedIn, recordNotifications, scene, signIn, tapFirstNotification, until } from '../runner/pages';
 import { fillRelativeDates } from '../server/relativeDates';
 
 const h = setUpHarness();
@@ -113,6 +113,24 @@ describe('the home screen', () => {
     // The old school's home scene is gone: only the fresh one sits under the feature.
     const scenes = await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="scene-"]')).map((e) => e.getAttribute('data-testid')));
     expect(scenes).toEqual(['scene-HomeScreen', 'scene-NoticeView']);
+  });
+});
+
+describe('a tapped push message', () => {
+  it('whose details cannot be read says so over the scene on top, and opens nothing', async () => {
+    await recordNotifications(h);
+    const page = await openSignedIn(h);
+    await page.getByTestId('header-bell').click();
+    const list = scene(page, 'NotificationScreen');
+    await list.waitFor();
+    h.server.setReply('notification.getRedirectionDetails', { reply: { success: true, results: {} } });
+    await until(() => h.server.push({ id: '9402', title: 'New notice', body: 'Sports day moves to Friday' }) > 0);
+    await tapFirstNotification(page);
+    await page.getByTestId('system-alert').getByText('Something Went Wrong!', { exact: true }).waitFor();
+    expect(bodies('notification.getRedirectionDetails')).toEqual([expect.objectContaining({ id: '9402' })]);
+    expect(await list.count()).toBe(1);
+    const scenes = await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="scene-"]')).map((e) => e.getAttribute('data-testid')));
+    expect(scenes).toEqual(['scene-HomeScreen', 'scene-NotificationScreen']);
   });
 });
 

@@ -49,6 +49,7 @@ import type { ApiRequest, ApiResults } from '@/shell/types';
 import { messageOf } from '@/shell/values';
 import type { AlertDialogHandle } from '../AlertDialog';
 import type { ConfirmDialogHandle } from '../ConfirmDialog';
+import { sayHandled, type FailureHandler } from '../failureSaid';
 import type { ConfirmAlert } from '../types';
 import { failureText, type FailureTexts } from '../useServerCall';
 import { useLifetime } from '../useLifetime';
@@ -122,8 +123,8 @@ export type ServerFormOptions<V extends Record<string, unknown>, A = undefined> 
   /** The confirmation; the configuration's `alert` unless given (null: none). */
   confirmAlert?: ConfirmAlert | null;
   texts?: SendTexts;
-  /** Handles a failure in place of the error banner. */
-  onFailure?: (failure: SendFailure) => void;
+  /** Says a failure in place of the error banner (the mark of having said it, or a text for the banner). */
+  onFailure?: FailureHandler<SendFailure>;
   /** The opener's callback, once the success banner has closed. */
   onSent?: (results: ApiResults) => void;
   /** Closes the screen after `onSent`; one pop unless given. */
@@ -265,9 +266,9 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
       end();
       if (!alive.current) return;
       const { onFailure, texts = {}, alertRef } = optionsRef.current;
-      if (onFailure) return onFailure(failure);
       const message = failure.kind === 'upload' ? (failure.message ?? texts.upload ?? Strings.commonForm.somethingWentWrong) : failureText(failure, texts);
-      if (message) alertRef?.current?.error([message]);
+      if (onFailure) sayHandled(onFailure(failure), alertRef, message || Strings.commonForm.somethingWentWrong);
+      else if (message) alertRef?.current?.error([message]);
     },
     [alive, end],
   );

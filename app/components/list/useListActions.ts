@@ -3,6 +3,7 @@ import { ApiServices } from '@/shell/ApiServices';
 import type { CallFailure, Reply } from '@/shell/serverCall';
 import { acceptedOf, type Accepted } from '@/shell/records';
 import type { AlertDialogHandle } from '../AlertDialog';
+import type { FailureHandler, FailureSaid } from '../failureSaid';
 import type { ConfirmDialogHandle } from '../ConfirmDialog';
 import type { ServerOption, WithOptions } from '../types';
 import { useServerCall, type FailureTexts } from '../useServerCall';
@@ -19,8 +20,8 @@ export type ServerRowAction<Row> = {
   announce?: boolean;
   /** The banner texts of this action's failures (offline, no usable reply, a refusal without a message). */
   texts?: FailureTexts;
-  /** Handles a failure in place of the banner. */
-  onFailure?: (failure: CallFailure, row: Row) => void;
+  /** Says a failure in place of the banner (the mark of having said it, or a text for the banner). */
+  onFailure?: (failure: CallFailure, row: Row) => FailureSaid | string;
 };
 
 /**
@@ -33,7 +34,7 @@ export type RowAction<Row> = ((row: Row) => void) | ServerRowAction<Row>;
 
 export type ServerActionOptions = Omit<ServerRowAction<never>, 'request' | 'onSuccess' | 'onFailure'> & {
   onSuccess?: (accepted: Accepted) => void;
-  onFailure?: (failure: CallFailure) => void;
+  onFailure?: FailureHandler;
 };
 
 type Deps<Row> = {

@@ -32,6 +32,7 @@ import type { ReplyReader } from '@/shell/records';
 import type { CallFailure } from '@/shell/serverCall';
 import type { AlertDialogHandle } from '../AlertDialog';
 import type { ConfirmDialogHandle } from '../ConfirmDialog';
+import { saidBy, type FailureSaid } from '../failureSaid';
 import type { FilterData } from '../pickerTypes';
 import { BlankStateActionTypes, type BlankStateActionType, type BlankStateType, type ListResults, type ServerOption } from '../types';
 import { failureText } from '../useServerCall';
@@ -148,8 +149,8 @@ export type PagedListState<Row> = Readonly<Snapshot<Row>> & {
   runServerAction(body: ListRequest, options?: ServerActionOptions): Promise<boolean>;
   /** Changes the held rows in place (a row deleted or updated without a reload). */
   setItems(update: (items: Row[]) => Row[]): void;
-  /** Shows one of the fixed failure states in place of the rows (an action's offline or server failure). */
-  showBlank(type: BlankStateType): void;
+  /** Shows one of the fixed failure states in place of the rows (an action's offline or server failure): the failure is said. */
+  showBlank(type: BlankStateType): FailureSaid;
   alertRef: RefObject<AlertDialogHandle | null>;
   confirmRef: RefObject<ConfirmDialogHandle | null>;
   /** True when the list mounts its own banner (no `alert` was given). */
@@ -450,7 +451,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     [dispatch],
   );
 
-  const showBlank = useCallback((type: BlankStateType) => dispatch({ type: 'showBlank', blank: { type, record: {} } }), [dispatch]);
+  const showBlank = useCallback((type: BlankStateType) => saidBy((blank: BlankStateType) => dispatch({ type: 'showBlank', blank: { type: blank, record: {} } }), type), [dispatch]);
 
   useEffect(() => {
     mounted.current = true;

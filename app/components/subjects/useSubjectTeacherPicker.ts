@@ -1,3 +1,4 @@
+import { saidInBanner, type FailureSaid } from '@/components/failureSaid';
 import { useCallback, useState, type RefObject } from 'react';
 import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -42,7 +43,7 @@ type Options = {
   /** After an accepted change: the screen loads its subjects again. */
   onSaved: () => void;
   /** The offline and no-reply failures take the place of the subjects. */
-  showBlank: (type: BlankStateType) => void;
+  showBlank: (type: BlankStateType) => FailureSaid;
 };
 
 /** What both subject-teacher screens do with a chip: the staff picker for one subject in one class, and its Apply. */
@@ -69,9 +70,9 @@ export function useSubjectTeacherPicker({ alert, onSaved, showBlank }: Options) 
       {
         emptyIsRecord: true,
         onFailure: (failure) => {
-          if (failure.kind === 'offline') showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-          else if (failure.kind === 'failed') showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-          else alert.current?.error([failure.message || Strings.commonForm.somethingWentWrong]);
+          if (failure.kind === 'offline') return showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+          if (failure.kind === 'failed') return showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+          return saidInBanner(alert, [failure.message || Strings.commonForm.somethingWentWrong]);
         },
       },
     );

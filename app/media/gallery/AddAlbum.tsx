@@ -1,3 +1,4 @@
+import { saidBy, saidInBanner } from '@/components/failureSaid';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { BlankState } from '@/components/BlankState';
@@ -61,12 +62,10 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
       // An accepted save may carry nothing more than its message.
       emptyIsRecord: true,
       onFailure: (failure) => {
-        if (failure.kind === 'offline') setBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-        else if (failure.kind === 'failed') setBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-        else {
-          Keyboard.dismiss();
-          alert.current?.error([failureText(failure)]);
-        }
+        if (failure.kind === 'offline') return saidBy(setBlank, BlankStateTypes.NO_INTERNET_CONNECT);
+        if (failure.kind === 'failed') return saidBy(setBlank, BlankStateTypes.INTERNAL_SERVER_ERROR);
+        Keyboard.dismiss();
+        return saidInBanner(alert, [failureText(failure)]);
       },
     });
     if (!outcome?.ok) return;

@@ -1,3 +1,4 @@
+import { saidInBanner, type FailureSaid } from '@/components/failureSaid';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
@@ -77,9 +78,9 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
       delete: {
         request: (photo) => ({ api: APIS.PHOTO_DELETE, id: photo.id }),
         // Offline or without an answer, the grid gives way to the matching state, whose TRY AGAIN reloads.
-        onFailure: (failure) => {
-          if (failure.kind === 'refused') list.alertRef.current?.error([failure.message || Strings.commonForm.somethingWentWrong]);
-          else list.showBlank(failure.kind === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : BlankStateTypes.INTERNAL_SERVER_ERROR);
+        onFailure: (failure): FailureSaid => {
+          if (failure.kind === 'refused') return saidInBanner(list.alertRef, [failure.message || Strings.commonForm.somethingWentWrong]);
+          return list.showBlank(failure.kind === 'offline' ? BlankStateTypes.NO_INTERNET_CONNECT : BlankStateTypes.INTERNAL_SERVER_ERROR);
         },
         onSuccess: () => {
           // The only photo goes at once; the reload then shows the server's empty state.

@@ -1,3 +1,4 @@
+import { saidInBanner } from '@/components/failureSaid';
 import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
@@ -94,9 +95,9 @@ export function MobiAttendanceDailyReport() {
       { api: APIS.MOBI_ATTENDANCE_SEND_REMINDER, id: fixed.clientId, user_ids: ids, date: sentDay(selected) },
       {
         onFailure: (failure) => {
-          if (failure.kind === 'offline') list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-          else if (failure.kind === 'failed') list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-          else alertRef.current?.error([failure.message || 'Something Went Wrong!']);
+          if (failure.kind === 'offline') return list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+          if (failure.kind === 'failed') return list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+          return saidInBanner(alertRef, [failure.message || 'Something Went Wrong!']);
         },
       },
     );

@@ -1,3 +1,4 @@
+import { saidBy, superseded } from '@/components/failureSaid';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useLifetime } from '@/components/useLifetime';
@@ -95,17 +96,15 @@ export function MonthlyAttendanceReport({ studentId, onLoadingData, onRef }: Pro
       // The month's own line says what went wrong, not a banner; the opener shows the overlay.
       const outcome = await runOutcome({ api: APIS.STUDENT_GET_ATTENDANCE, id: heldId.current ?? '', ...monthRange(month) }, attendanceMonthOf, {
         overlay: false,
-        onFailure: () => undefined,
+        // Only the last month asked for is shown, and says why it is not.
+        onFailure: (failure) =>
+          ticket !== latest.current ? superseded() : saidBy(setError, failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : Strings.commonForm.somethingWentWrong),
       });
-      // Only the last month asked for is shown.
       if (!outcome || !alive.current || ticket !== latest.current) return;
       if (outcome.ok) {
         setData(outcome.value);
         setError(null);
-      } else {
-        setData(null);
-        setError(outcome.failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : Strings.commonForm.somethingWentWrong);
-      }
+      } else setData(null);
       loadingRef.current?.(false);
     },
     [alive, runOutcome],

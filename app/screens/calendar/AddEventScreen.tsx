@@ -1,3 +1,4 @@
+import { saidBy, saidInBanner, type FailureSaid } from '@/components/failureSaid';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
@@ -107,13 +108,9 @@ export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
   const edited = useRef({ id: eventData?.id, attendance: attendanceFlag(eventData?.is_attendance_applicable) });
   const details = useServerCall(alert);
 
-  const onFailure = (failure: SendFailure) => {
-    if (failure.kind === 'failed') {
-      setBlank(true);
-      return;
-    }
-    const text = failure.kind === 'upload' ? (failure.message ?? Strings.commonForm.somethingWentWrong) : failureText(failure);
-    if (text) alert.current?.error([text]);
+  const onFailure = (failure: SendFailure): FailureSaid => {
+    if (failure.kind === 'failed') return saidBy(setBlank, true);
+    return saidInBanner(alert, [failure.kind === 'upload' ? (failure.message ?? Strings.commonForm.somethingWentWrong) : failureText(failure)]);
   };
 
   const { form, attachments, loading } = useComposer<EventValues>({

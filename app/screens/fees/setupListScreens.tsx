@@ -1,3 +1,4 @@
+import { saidInBanner } from '@/components/failureSaid';
 import { useCallback, useRef } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { RenderRowInfo } from '@/components/list/PagedList';
@@ -58,10 +59,7 @@ export function FeeViewListingScreen({ params }: SceneProps<'FeeViewListingScree
       feeDefinitionOf,
       {
         overlay: false,
-        onFailure: (failure) => {
-          const text = failure.kind === 'refused' ? 'error' : failureText(failure, { failed: FEE_TEXTS.unknownError });
-          if (text) alert.current?.error([text]);
-        },
+        onFailure: (failure) => saidInBanner(alert, [failure.kind === 'refused' ? 'error' : failureText(failure, { failed: FEE_TEXTS.unknownError })]),
       },
     );
     if (fee) Router.push('FeeViewAddScreen', { feeDetails: fee, onSuccessCallback: reloadAll });

@@ -1,3 +1,5 @@
+import { leftForNextTry, saidBy, saidInBanner, superseded, type FailureSaid } from '@/components/failureSaid';
+import type { CallFailure } from '@/shell/serverCall';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServerCall } from '@/components/useServerCall';
 import { APIS, PAYMENT } from '@/shell/Constants';
@@ -51,7 +53,25 @@ export function usePaymentStatus(paymentData: PaymentData | null, openGateway: (
     if (id === null || !checking.current || inFlight.current) return;
     cancelNext();
     inFlight.current = true;
-    const outcome = await runOutcome({ api: APIS.ONLINE_TRANSACTION_GET_STATUS, id }, paymentStatusOf, { onFailure: () => undefined });
+    const onFailure = (failure: CallFailure): FailureSaid => {
+      // The checks were stopped meanwhile: what stopped them is what the screen says.
+      if (!checking.current) return superseded();
+      // Offline the next check asks again.
+      if (failure.kind === 'offline') return leftForNextTry(failure);
+      if (failure.kind === 'refused') {
+        stop();
+        const settled = shownStatus.current !== null && shownStatus.current.status !== PAYMENT.PENDING;
+        // Without a settled status to show, the screen says it does not know rather than nothing.
+        if (!failure.message && !settled) unreadSaid.current = true;
+        const said = saidInBanner(alert, [failure.message || FEE_TEXTS.statusUnread]);
+        return settled ? said : saidBy(setUnread, 'stopped');
+      }
+      // No status that can be read: said once, not at every check that follows; the unread line stays meanwhile.
+      if (!unreadSaid.current) saidInBanner(alert, [FEE_TEXTS.statusUnread]);
+      unreadSaid.current = true;
+      return saidBy(setUnread, 'checking');
+    };
+    const outcome = await runOutcome({ api: APIS.ONLINE_TRANSACTION_GET_STATUS, id }, paymentStatusOf, { onFailure });
     inFlight.current = false;
     // The screen has gone, or the checks were stopped meanwhile.
     if (!outcome || !checking.current) return;
@@ -62,25 +82,7 @@ export function usePaymentStatus(paymentData: PaymentData | null, openGateway: (
       }, CHECK_INTERVAL_MS);
     };
     if (!outcome.ok) {
-      if (outcome.failure.kind === 'refused') {
-        stop();
-        if (outcome.failure.message) alert.current?.error([outcome.failure.message]);
-        // Without a settled status to show, the screen says it does not know rather than nothing.
-        const shown = shownStatus.current;
-        if (!shown || shown.status === PAYMENT.PENDING) {
-          if (!outcome.failure.message) {
-            alert.current?.error([FEE_TEXTS.statusUnread]);
-            unreadSaid.current = true;
-          }
-          setUnread('stopped');
-        }
-      } else if (outcome.failure.kind === 'failed') {
-        // No status that can be read: said once, not at every check that follows.
-        if (!unreadSaid.current) alert.current?.error([FEE_TEXTS.statusUnread]);
-        unreadSaid.current = true;
-        setUnread('checking');
-        schedule();
-      } else schedule();
+      if (outcome.failure.kind !== 'refused') schedule();
       return;
     }
     const shown = outcome.value;

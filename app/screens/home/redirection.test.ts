@@ -1,6 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { useServerCall } from '@/components/useServerCall';
 import { setTestConnected } from '@/platform/network/testing';
+import { showSystemAlert } from '@/platform/systemAlert';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from '@/shell/NotificationManager';
 import { Router } from '@/shell/router/Router';
@@ -9,6 +10,7 @@ import { setUpTestApi } from '../../../jest/testApi';
 import { REFRESH_DELAY_MS, checkRedirection, decideRedirection, getAppLink, getRedirection, linkSegment, type HeldSession } from './redirection';
 
 jest.mock('@/shell/router/Router');
+jest.mock('@/platform/systemAlert', () => ({ ...jest.requireActual('@/platform/systemAlert'), showSystemAlert: jest.fn() }));
 
 const api = setUpTestApi();
 /** A screen's look-ups, as the home screen hands them its calls. */
@@ -127,18 +129,46 @@ describe('performing a redirection', () => {
   });
 });
 
+describe('resolving a tapped message', () => {
+  // Whatever scene is on top, the system alert says it; offline the message waits for the next try.
+  it.each([
+    ['an HTML page', () => api.reply('notification.getRedirectionDetails', {}, { raw: '<html></html>' }), 'Something Went Wrong!'],
+    ['an accepted reply without its record', () => api.reply('notification.getRedirectionDetails', { success: true, results: {} }), 'Something Went Wrong!'],
+    ['a refusal', () => api.reply('notification.getRedirectionDetails', { success: false, results: { message: 'This notice was withdrawn.' } }), 'This notice was withdrawn.'],
+    ['no connection', () => setTestConnected(false), null],
+  ])('after %s says so, or waits offline, and switches and routes nothing', async (_n, arrange, text) => {
+    jest.useRealTimers();
+    const shown = showSystemAlert as jest.Mock;
+    shown.mockClear();
+    arrange();
+    const ids = db.getIDs();
+    db.setTempNotification({ id: 77 });
+    await getRedirection(77, () => undefined, runOutcome());
+    expect(shown.mock.calls.map(([options]: [{ message?: string }]) => options.message)).toEqual(text === null ? [] : [text]);
+    expect(db.getIDs()).toEqual(ids);
+    expect(db.getTempNotification()).toEqual({ id: 77 });
+    expect(Router.push).not.toHaveBeenCalled();
+    expect(Router.reset).not.toHaveBeenCalled();
+    setTestConnected(true);
+  });
+});
+
 describe('looking up an opened link', () => {
   it.each([
-    ['a refusal without a reason', () => api.reply('appLink.getDetails', { success: false, results: {} }), 'Something Went Wrong!'],
+    ['a refusal with its reason', () => api.reply('appLink.getDetails', { success: false, results: { message: 'gone' } }), 'Something Went Wrong!'],
     ['an HTML page', () => api.reply('appLink.getDetails', {}, { raw: '<html></html>' }), 'Something Went Wrong!'],
     ['an accepted reply without its record', () => api.reply('appLink.getDetails', { success: true, results: {} }), 'Something Went Wrong!'],
     ['an accepted reply whose type is not a text', () => api.reply('appLink.getDetails', { success: true, results: { type: 7, user_account_id: 5001 } }), 'Something Went Wrong!'],
     ['no connection', () => setTestConnected(false), 'Please check your connection and try again '],
-  ])('answers what to say after %s, and leaves the session and the pending notification alone', async (_n, arrange, text) => {
+  ])('says what went wrong in the home banner after %s, and leaves the session and the pending notification alone', async (_n, arrange, text) => {
     arrange();
     const ids = db.getIDs();
     db.setNotification(null);
-    await expect(getAppLink('abc', runOutcome())).resolves.toBe(text);
+    const error = jest.fn();
+    const banner = { current: { error, success: jest.fn(), information: jest.fn(), warning: jest.fn(), dismiss: jest.fn() } };
+    const look = renderHook(() => useServerCall(banner)).result.current.runOutcome;
+    await expect(getAppLink('abc', look)).resolves.toBeNull();
+    expect(error.mock.calls).toEqual([[[text]]]);
     expect(db.getIDs()).toEqual(ids);
     expect(db.getNotification()).toBeNull();
     expect(Router.push).not.toHaveBeenCalled();

@@ -3,13 +3,15 @@
  * about, switch profile, school and session where they differ, then route.
  * The decision is a pure function; `checkRedirection` performs it.
  */
+import { leftForNextTry, saidInSystemAlert } from '@/components/failureSaid';
+import type { CallFailure } from '@/shell/serverCall';
 import { sendHomeRequest } from './homeSends';
 import { APIS } from '@/shell/constants/APIS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager, type NotificationItem } from '@/shell/NotificationManager';
 import { sameId } from '@/shell/values';
 import { Router } from '@/shell/router/Router';
-import type { useServerCall } from '@/components/useServerCall';
+import { failureText, type useServerCall } from '@/components/useServerCall';
 import { Strings } from '@/shell/Strings';
 import { appLinkOf, redirectionOf } from './homeOf';
 import { storeSignIn } from '@/screens/signin/sessionStore';
@@ -131,8 +133,14 @@ export function checkRedirection(id: unknown, details: unknown): RedirectionDeci
 /** The screen's `runOutcome` (useServerCall), which these look-ups go through. */
 export type RunOutcome = ReturnType<typeof useServerCall>['runOutcome'];
 
-// A failed look-up is told by the caller (or not at all), never by a banner of its own.
-const QUIET = { overlay: false, onFailure: () => undefined } as const;
+/**
+ * A tapped message may be resolved under any scene, so its failure is said
+ * in the system alert; offline the message stays held for the next try.
+ */
+const TAPPED = {
+  overlay: false,
+  onFailure: (failure: CallFailure) => (failure.kind === 'offline' ? leftForNextTry(failure) : saidInSystemAlert(failureText(failure))),
+};
 
 /** Resolves a tapped message by its notification id; offline the message stays held for the next try. */
 export async function getRedirection(id: unknown, setLoading: (flag: boolean) => void, runOutcome: RunOutcome): Promise<void> {
@@ -141,7 +149,7 @@ export async function getRedirection(id: unknown, setLoading: (flag: boolean) =>
     shown = true;
     setLoading(true);
     return sendHomeRequest({ api: APIS.GET_REDIRECTION_DETAILS, id });
-  }, redirectionOf, QUIET);
+  }, redirectionOf, TAPPED);
   try {
     if (outcome?.ok) checkRedirection(id, outcome.value);
   } catch {
@@ -153,14 +161,14 @@ export async function getRedirection(id: unknown, setLoading: (flag: boolean) =>
 
 /**
  * Resolves an opened link by its last path segment. The link is gone once
- * tapped, so a look-up that fails answers the text to show; null when it
- * was resolved.
+ * tapped, so a look-up that fails is said in the home scene's banner (a
+ * refusal without the server's reason); a link that resolves to nothing
+ * answers the text to show; null otherwise.
  */
 export async function getAppLink(segment: string, runOutcome: RunOutcome): Promise<string | null> {
   // A reply without the link's record (its `type`) resolves nothing.
-  const outcome = await runOutcome({ api: APIS.APP_LINK_GET_DETAILS, id: segment }, appLinkOf, QUIET);
-  if (!outcome) return null;
-  if (!outcome.ok) return outcome.failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : Strings.commonForm.somethingWentWrong;
+  const outcome = await runOutcome({ api: APIS.APP_LINK_GET_DETAILS, id: segment }, appLinkOf, { overlay: false, refusedWins: true });
+  if (!outcome?.ok) return null;
   try {
     checkRedirection(segment, outcome.value);
     return null;

@@ -1,3 +1,4 @@
+import { saidBy, saidInBanner } from '@/components/failureSaid';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
@@ -100,8 +101,8 @@ export function OnlineClassCreateLink({ params }: SceneProps<'OnlineClassCreateL
     alertRef: alert,
     confirmRef: confirm,
     onFailure: (failure) => {
-      if (failure.kind === 'failed' || failure.kind === 'upload') setRetry(true);
-      else alert.current?.error([failureText(failure) ?? '']);
+      if (failure.kind === 'failed' || failure.kind === 'upload') return saidBy(setRetry, true);
+      return saidInBanner(alert, [failureText(failure)]);
     },
     onSent: () => params?.onSuccessCallback?.(),
     close: () => Router.popTo('OnlineClassesListScreen'),

@@ -1,9 +1,11 @@
+import { leftForNextTry } from '@/components/failureSaid';
+import type { CallFailure } from '@/shell/serverCall';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SvgIcon } from '@/components/SvgIcon';
-import { useServerCall } from '@/components/useServerCall';
+import { failureText, useServerCall } from '@/components/useServerCall';
 import { openUrl } from '@/platform/linking';
 import { canWatchNavigation } from '@/platform/webView';
 import { Colors } from '@/shell/Colors';
@@ -42,7 +44,9 @@ export function OnlineClassZoomTokenCheck({ params }: SceneProps<'OnlineClassZoo
     if (!waiting) return undefined;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next !== 'active' || agreed.current) return;
-      void run({ api: APIS.ONLINE_CLASS_CHECK_TOKEN }, meetingAccessOf, { overlay: false, onFailure: () => undefined }).then((access) => {
+      // Without a connection the next return asks again; a reply that cannot be read, or a refusal, is said.
+      const onFailure = (failure: CallFailure) => (failure.kind === 'offline' ? leftForNextTry(failure) : failureText(failure));
+      void run({ api: APIS.ONLINE_CLASS_CHECK_TOKEN }, meetingAccessOf, { overlay: false, onFailure }).then((access) => {
         if (access?.has_access_token === true) onAgreed();
       });
     });

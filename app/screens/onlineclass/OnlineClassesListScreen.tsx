@@ -1,3 +1,4 @@
+import { saidInBanner } from '@/components/failureSaid';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ListCountRow } from '@/components/list/ListCountRow';
@@ -55,9 +56,9 @@ export function OnlineClassesListScreen({ params }: SceneProps<'OnlineClassesLis
   const checkedAccess = () =>
     run({ api: APIS.ONLINE_CLASS_CHECK_TOKEN }, meetingAccessOf, {
       onFailure: (failure) => {
-        if (failure.kind === 'offline') list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-        else if (failure.kind === 'failed') list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-        else alert.current?.error([failureText(failure) ?? '']);
+        if (failure.kind === 'offline') return list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+        if (failure.kind === 'failed') return list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+        return saidInBanner(alert, [failureText(failure)]);
       },
     });
 

@@ -1,3 +1,4 @@
+import { saidInBanner } from '@/components/failureSaid';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
@@ -49,9 +50,9 @@ export function OnlineExamQuizQuestions({ params }: SceneProps<'OnlineExamQuizQu
   const edit = async (row: Row) => {
     const outcome = await calls.runOutcome({ api: APIS.ONLINE_EXAM_QUESTION_DETAILS, id: row.id }, authoredQuestionOf, {
       onFailure: (failure) => {
-        if (failure.kind === 'offline') list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-        else if (failure.kind === 'failed') list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-        else alert.current?.error([failure.message || 'error']);
+        if (failure.kind === 'offline') return list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+        if (failure.kind === 'failed') return list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+        return saidInBanner(alert, [failure.message || 'error']);
       },
     });
     if (outcome?.ok) Router.push('OnlineExamAddQuestions', { questionDetails: outcome.value, quizId: examId, standard, onSuccessCallback: () => list.refresh() });

@@ -164,6 +164,27 @@ describe('marking one response', () => {
     await waitFor(() => expect(got.length).toBeGreaterThanOrEqual(2));
   });
 
+  // A picture the student uploaded has no cloud copy: it is reviewed without the key.
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['its cloud id', 9001, { cloud_attachment_id: 9001 }],
+    ['no cloud id', null, {}],
+    ['a blank cloud id', ' ', {}],
+    ['a cloud id that is a record', { id: 9001 }, {}],
+  ])('records the review of a picture with %s', async (_n, cloudId, key) => {
+    const answers = [[{ url: 'https://files.example/p1.png', file_name: 'Img-p1.jpg', thumbnail: 't1', is_reviewed: false, cloud_attachment_id: cloudId, attachment_text: { text: 'Not reviewed' } }]];
+    api.answer(GET, (body) => ok(subjective(Number(body.question_id), { answers })));
+    api.answer('file.upload', ok({ files: [{ name: 'Img-p1.jpg', full_url: 'https://files.example/u/Img-p1.jpg', size_in_bytes: 2048 }] }));
+    const reviews = api.answer(REVIEW, ok({ message: 'Answer marked as reviewed.' }));
+    open(1);
+    fireEvent.press(await screen.findByTestId('answer-file-0-0'));
+    const [, mark] = (Router.push as jest.Mock).mock.calls.at(-1) as [string, { markReviewed: (f: object, r: boolean, p: string) => void }];
+    await act(async () => mark.markReviewed({}, false, putFile(newAppFilePath('edited-1.jpg'), 2048, 'image/jpeg')));
+    await screen.findByText('Answer marked as reviewed.');
+    expect(reviews.map(own)).toEqual([
+      { api: REVIEW, quiz_id: 911, student_id: 4411, question_id: 102, ...key, attachment: { url: 'https://files.example/u/Img-p1.jpg', name: 'Img-p1.jpg', size: 2048 } },
+    ]);
+  });
+
   it('both ways back call the opener back; the back key is not consumed', async () => {
     api.answer(GET, byQuestion);
     const { onSuccessCallback } = open(0);

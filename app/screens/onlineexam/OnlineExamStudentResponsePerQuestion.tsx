@@ -98,7 +98,8 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
       quiz_id: params.quizId,
       student_id: params.studentId,
       question_id: questionId,
-      cloud_attachment_id: file.cloud_attachment_id,
+      // A picture without a cloud copy is reviewed without its key, never with an empty id.
+      ...(file.cloud_attachment_id === null ? {} : { cloud_attachment_id: file.cloud_attachment_id }),
       attachment: { url, name, size },
     });
     if (!accepted) return;

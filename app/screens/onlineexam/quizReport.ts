@@ -3,7 +3,7 @@
 // views share.
 import dayjs from 'dayjs';
 import { COMMON } from '@/shell/Constants';
-import { hasId, idOrNull, reader, type Read, type ReadBy } from '@/shell/records';
+import { hasId, idOrNull, reader, type Read, type ReadBy, type ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import type { ExamQuestionChoice, StyledLabel } from './examQuestion';
@@ -17,7 +17,8 @@ export type AnswerAttachment = {
   attachment_text: StyledLabel;
   /** null when the key is absent. */
   is_reviewed: boolean | null;
-  cloud_attachment_id: Id | null;
+  /** null when the picture has no cloud copy (none, blank, or no number or text). */
+  cloud_attachment_id: ReadId | null;
 };
 
 export type QuestionReport = {
@@ -95,7 +96,7 @@ function attachmentOf(raw: Record<string, unknown>): AnswerAttachment {
     thumbnail: asText(raw.thumbnail),
     attachment_text: styledLabelOf(raw.attachment_text),
     is_reviewed: 'is_reviewed' in raw ? raw.is_reviewed === true : null,
-    cloud_attachment_id: idOf(raw.cloud_attachment_id),
+    cloud_attachment_id: idOrNull(raw.cloud_attachment_id),
   };
 }
 

@@ -1,3 +1,4 @@
+import { saidInBanner, type FailureSaid } from '@/components/failureSaid';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PagedList } from '@/components/list/PagedList';
@@ -23,10 +24,9 @@ export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
   const [calling, setCalling] = useState<StaffRecord | null>(null);
 
   // Shared by the row posts and the record loads: offline and no usable reply replace the rows.
-  const onFailure = (failure: CallFailure) => {
+  const onFailure = (failure: CallFailure): FailureSaid => {
     const blank = staffFailureBlank(failure);
-    if (blank !== null) list.showBlank(blank);
-    else list.alertRef.current?.error([failureText(failure)]);
+    return blank !== null ? list.showBlank(blank) : saidInBanner(list.alertRef, [failureText(failure)]);
   };
   const silently = { announce: false, onFailure };
 

@@ -1,3 +1,4 @@
+import { saidBy, saidInBanner, type FailureSaid } from '@/components/failureSaid';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { BlankState } from '@/components/BlankState';
@@ -88,10 +89,10 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
     void reload();
   };
 
-  const showFailure = (failure: CallFailure) => {
-    if (failure.kind === 'offline') setActionBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-    else if (failure.kind === 'failed') setActionBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-    else alert.current?.error([failure.message || 'Something Went Wrong!']);
+  const showFailure = (failure: CallFailure): FailureSaid => {
+    if (failure.kind === 'offline') return saidBy(setActionBlank, BlankStateTypes.NO_INTERNET_CONNECT);
+    if (failure.kind === 'failed') return saidBy(setActionBlank, BlankStateTypes.INTERNAL_SERVER_ERROR);
+    return saidInBanner(alert, [failure.message || 'Something Went Wrong!']);
   };
 
   const post = async (action: PostingAction, shown: StudentRecord) => {

@@ -1,3 +1,4 @@
+import { saidInBanner, type FailureSaid } from '@/components/failureSaid';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
@@ -31,10 +32,10 @@ export function StudentManagementListScreen({ params }: SceneProps<'StudentManag
   // The detail and the edit form call this after a change: page 1 again, under the pull spinner.
   const onUpdateStudent = () => list.refresh({ pull: true });
 
-  const showFailure = (failure: CallFailure) => {
-    if (failure.kind === 'offline') list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-    else if (failure.kind === 'failed') list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-    else edits.alert.current?.error([failure.message || 'Something Went Wrong!']);
+  const showFailure = (failure: CallFailure): FailureSaid => {
+    if (failure.kind === 'offline') return list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+    if (failure.kind === 'failed') return list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+    return saidInBanner(edits.alert, [failure.message || 'Something Went Wrong!']);
   };
 
   const posting = (action: PostingAction, announce: boolean, reload: boolean) => ({

@@ -1,5 +1,6 @@
 // The marks set-up: the chooser of a standard (or class) and a subject or
 // exam, and the maximum and pass marks of one subject or one exam.
+import { saidInBanner } from '@/components/failureSaid';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CachedImage } from '@/components/CachedImage';
@@ -219,8 +220,7 @@ export function ResultSetSubjectExamMarks({ params }: SceneProps<'ResultSetSubje
       onFailure: (failure) => {
         // No connection or no reply: the cards stay as edited and SAVE stays on.
         keep = failure.kind !== 'refused';
-        const text = failureText(failure, texts);
-        if (text) list.alertRef.current?.error([text]);
+        return saidInBanner(list.alertRef, [failureText(failure, texts) || Strings.commonForm.somethingWentWrong]);
       },
     });
     if (!keep) setDirty(false);

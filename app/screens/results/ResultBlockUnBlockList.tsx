@@ -1,3 +1,4 @@
+import { saidBy, saidInBanner } from '@/components/failureSaid';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BlankState } from '@/components/BlankState';
@@ -102,9 +103,9 @@ export function ResultBlockUnBlockList({ params: { params } }: SceneProps<'Resul
       emptyIsRecord: true,
       listReply: true,
       onFailure: (failure) => {
-        if (failure.kind === 'offline') setChangeBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-        else if (failure.kind === 'failed') setChangeBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-        else alert.current?.error([failure.message || Strings.commonForm.somethingWentWrong]);
+        if (failure.kind === 'offline') return saidBy(setChangeBlank, BlankStateTypes.NO_INTERNET_CONNECT);
+        if (failure.kind === 'failed') return saidBy(setChangeBlank, BlankStateTypes.INTERNAL_SERVER_ERROR);
+        return saidInBanner(alert, [failure.message || Strings.commonForm.somethingWentWrong]);
       },
     });
     forget();

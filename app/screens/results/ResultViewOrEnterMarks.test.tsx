@@ -34,14 +34,14 @@ const choose = (box: string, text: string) => {
 };
 
 describe('the marks selection', () => {
-  // The subject list stays as it was after each; only a call that came back with nothing says nothing.
+  // The subject list stays as it was after each, and each says so, no reply too.
   it.each([
     ['success without results', { success: true }, 'Something Went Wrong!'],
     ['results as a list', { success: true, results: [] }, 'Something Went Wrong!'],
     ['no subjects list', ok({ items: [] }), 'Something Went Wrong!'],
     ['a first entry without its class\'s subjects', ok({ subjects: [{ class: { id: 51 } }] }), 'Something Went Wrong!'],
     ['subjects all without their id', ok({ subjects: [{ class: { subjects: [{ id: '', name: 'Art', is_included_in_report_card: true }] } }] }), 'Something Went Wrong!'],
-    ['no reply', false, null],
+    ['no reply', false, 'Something Went Wrong!'],
   ] as const)('a subject reply of %s keeps the subjects offered before', async (_n, broken, said) => {
     const asked = api.answer('user.getSubjects', SUBJECTS, broken);
     renderWithProviders(<ResultViewOrEnterMarks params={{ menuData: MENU }} />);
@@ -50,8 +50,7 @@ describe('the marks selection', () => {
     await waitFor(() => expect(asked).toHaveLength(1));
     choose('exam', 'Half Yearly');
     await waitFor(() => expect(asked).toHaveLength(2));
-    if (said) expect(await screen.findByText(said)).toBeTruthy();
-    else expect(screen.queryByText('Something Went Wrong!')).toBeNull();
+    expect(await screen.findByText(said)).toBeTruthy();
     fireEvent.press(screen.getByTestId('pick-subject'));
     expect(screen.getByText('Mathematics')).toBeTruthy();
   });

@@ -1,3 +1,4 @@
+import { saidInBanner } from '@/components/failureSaid';
 import { useCallback, useRef } from 'react';
 import type { ResultPickItem } from '@/components/pickers/resultPickers';
 import type { RefObject } from 'react';
@@ -22,18 +23,9 @@ export function useSubjectChoice(run: Run, alert: RefObject<AlertDialogHandle | 
     async (classId: string, examId: string) => {
       const mine = ++turn.current;
       if (classId === '' || examId === '') return;
-      // A call that came back with nothing says nothing; a reply without a readable subject list says so, and the list stays.
-      let answered = false;
-      const send = async () => {
-        const reply = await askSubjects(classId, examId);
-        answered = reply !== false;
-        return reply;
-      };
-      const subjects = await run(send, reportCardSubjectsOf, {
-        onFailure: (failure) => {
-          const text = failure.kind === 'failed' && !answered ? null : failureText(failure);
-          if (text) alert.current?.error([text]);
-        },
+      // A reply without a readable subject list says so, as does no reply, and the list stays.
+      const subjects = await run(() => askSubjects(classId, examId), reportCardSubjectsOf, {
+        onFailure: (failure) => saidInBanner(alert, [failureText(failure)]),
       });
       if (subjects && mine === turn.current) latest.current(subjects);
     },

@@ -1,3 +1,4 @@
+import { saidBy } from '@/components/failureSaid';
 import { useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { GradientButton } from '@/components/GradientButton';
@@ -58,16 +59,17 @@ export function ChangePasswordScreen() {
         return signInSends.changePassword({ api: APIS.CHANGE_PASSWORD, old_password: current, new_password: password });
       },
       acceptedOf,
-      { overlay: false, emptyIsRecord: true, listReply: true, onFailure: () => undefined },
+      {
+        overlay: false,
+        emptyIsRecord: true,
+        listReply: true,
+        // No reply says so too; the entries stay for another try.
+        onFailure: (failure) => saidBy(setError, failure.kind === 'offline' ? NO_CONNECTION : refusalText(failure.kind === 'refused' ? failure.message : '')),
+      },
     );
     if (!outcome || !alive.current) return;
     setLoading(false);
-    if (!outcome.ok) {
-      const { failure } = outcome;
-      // No reply says so too; the entries stay for another try.
-      setError(failure.kind === 'offline' ? NO_CONNECTION : refusalText(failure.kind === 'refused' ? failure.message : ''));
-      return;
-    }
+    if (!outcome.ok) return;
     const ids = DatabaseHelper.getInstance().getIDs();
     Router.reset('LoginScreen', { id: ids.logged_in_user_account_id ?? '', mobile: String(ids.mobile ?? ''), password });
   };

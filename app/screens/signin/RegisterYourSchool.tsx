@@ -1,3 +1,4 @@
+import { saidBy } from '@/components/failureSaid';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
@@ -108,7 +109,7 @@ export function RegisterYourSchool(_props: SceneProps<'RegisterYourSchool'>) {
         if (method === '') return Promise.resolve(false as const);
         return signInSends.postRegistration(registrationRequest(method, groupRef.current, values));
       },
-      { overlay: false, onFailure: (failure) => showError([failureText(failure)]) },
+      { overlay: false, onFailure: (failure) => saidBy((text: string) => showError([text]), failureText(failure)) },
     );
     if (!alive.current) return;
     setLoading(false);

@@ -1,5 +1,6 @@
 // One exam or subject in full: the record's load, its delete, the blank
 // states and the pull, shared by the exam and subject detail screens.
+import { saidBy, saidInBanner } from '@/components/failureSaid';
 import { useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { BlankState } from '@/components/BlankState';
@@ -48,8 +49,8 @@ export function useRecordDetail<R, K extends string>({ api, id, read, deleteApi,
       { api: deleteApi, id: itemId },
       {
         onFailure: (failure) => {
-          if (failure.kind === 'refused') alert.current?.error([failure.message || failed]);
-          else setBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+          if (failure.kind === 'refused') return saidInBanner(alert, [failure.message || failed]);
+          return saidBy(setBlank, BlankStateTypes.INTERNAL_SERVER_ERROR);
         },
       },
     );

@@ -1,6 +1,7 @@
 // The frame of the structure forms (exam, grade, house, subject): no
 // confirmation before the send, a refusal said in the banner, any other
 // failure replacing the form with the server-error state until its button.
+import { saidBy, saidInBanner } from '@/components/failureSaid';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
@@ -26,8 +27,8 @@ export function useStructureForm<V extends Record<string, unknown>>(options: Opt
     alertRef: alert,
     confirmAlert: null,
     onFailure: (failure) => {
-      if (failure.kind === 'refused') alert.current?.error([failureText(failure)]);
-      else setFailed(true);
+      if (failure.kind === 'refused') return saidInBanner(alert, [failureText(failure)]);
+      return saidBy(setFailed, true);
     },
   });
   const onBlankAction = (action: BlankStateActionType) => {

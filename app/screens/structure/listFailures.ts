@@ -1,3 +1,4 @@
+import { saidInBanner, type FailureSaid } from '@/components/failureSaid';
 import type { RefObject } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankStateTypes, type BlankStateType } from '@/components/types';
@@ -8,13 +9,9 @@ import type { CallFailure } from '@/shell/serverCall';
  * A list action's failure: without a connection the list gives way to the
  * no-connection state (its TRY AGAIN reloads); otherwise the banner says why.
  */
-export function offlineAsBlank(alertRef: RefObject<AlertDialogHandle | null>, showBlank: (type: BlankStateType) => void) {
-  return (failure: CallFailure) => {
-    if (failure.kind === 'offline') {
-      showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-      return;
-    }
-    const text = failureText(failure);
-    if (text) alertRef.current?.error([text]);
+export function offlineAsBlank(alertRef: RefObject<AlertDialogHandle | null>, showBlank: (type: BlankStateType) => FailureSaid) {
+  return (failure: CallFailure): FailureSaid => {
+    if (failure.kind === 'offline') return showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+    return saidInBanner(alertRef, [failureText(failure)]);
   };
 }

@@ -1,3 +1,4 @@
+import { saidInBanner } from '@/components/failureSaid';
 import { useCallback, useRef, useState } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
@@ -56,12 +57,9 @@ export function useSubjectGroups({ scope, refusalAsFailure = false, unassignFail
 
   const onFailure = useCallback(
     (failure: CallFailure) => {
-      if (unassignFailuresAsBlank && failure.kind === 'offline') showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-      else if (unassignFailuresAsBlank && failure.kind === 'failed') showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-      else {
-        const text = failureText(failure);
-        if (text) alert.current?.error([text]);
-      }
+      if (unassignFailuresAsBlank && failure.kind === 'offline') return showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+      if (unassignFailuresAsBlank && failure.kind === 'failed') return showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+      return saidInBanner(alert, [failureText(failure)]);
     },
     [showBlank, unassignFailuresAsBlank],
   );

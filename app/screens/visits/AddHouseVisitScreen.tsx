@@ -1,3 +1,4 @@
+import { saidBy, saidInBanner, type FailureSaid } from '@/components/failureSaid';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
@@ -56,13 +57,10 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
   const onUpdate = useRef(params?.onUpdateHouseVisit);
   onUpdate.current = params?.onUpdateHouseVisit;
 
-  const onFailure = (failure: SendFailure) => {
-    if (failure.kind === 'failed') setBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-    else if (failure.kind === 'offline') setBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-    else {
-      const text = failure.kind === 'upload' ? (failure.message ?? VisitsTexts.internalServerError) : failureText(failure, VISITS_FAILURE_TEXTS);
-      if (text) alert.current?.error([text]);
-    }
+  const onFailure = (failure: SendFailure): FailureSaid => {
+    if (failure.kind === 'failed') return saidBy(setBlank, BlankStateTypes.INTERNAL_SERVER_ERROR);
+    if (failure.kind === 'offline') return saidBy(setBlank, BlankStateTypes.NO_INTERNET_CONNECT);
+    return saidInBanner(alert, [failure.kind === 'upload' ? (failure.message ?? VisitsTexts.internalServerError) : failureText(failure, VISITS_FAILURE_TEXTS)]);
   };
 
   const shownRef = useRef<(key: string) => boolean>(() => false);

@@ -1,3 +1,4 @@
+import { saidInBanner, type FailureSaid } from '@/components/failureSaid';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
@@ -24,10 +25,9 @@ export function MembersListScreen({ params }: SceneProps<'MembersListScreen'>) {
   const [calling, setCalling] = useState<MemberRecord | null>(null);
 
   // Offline and no usable reply replace the rows, for the record loads as for the row posts.
-  const onFailure = (failure: CallFailure) => {
+  const onFailure = (failure: CallFailure): FailureSaid => {
     const blank = staffFailureBlank(failure);
-    if (blank !== null) list.showBlank(blank);
-    else list.alertRef.current?.error([failureText(failure)]);
+    return blank !== null ? list.showBlank(blank) : saidInBanner(list.alertRef, [failureText(failure)]);
   };
   const silently = { announce: false, onFailure };
 

@@ -1,3 +1,4 @@
+import { saidBy, saidInBanner } from '@/components/failureSaid';
 import { useCallback, useState, type RefObject } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { failureText, type useServerCall } from '@/components/useServerCall';
@@ -19,8 +20,8 @@ export function useBirthdayWishes({ runAccepted, alert }: Calls) {
       const request = { api: APIS.SEND_BIRTHDAY_WISHES, id: DatabaseHelper.getInstance().getIDs().client_id, user_ids: wishIdsOf(entries) };
       const accepted = await runAccepted(request, {
         onFailure: (failure) => {
-          if (failure.kind === 'failed') setFailed(true);
-          else alert.current?.error([failureText(failure) ?? '']);
+          if (failure.kind === 'failed') return saidBy(setFailed, true);
+          return saidInBanner(alert, [failureText(failure)]);
         },
       });
       if (accepted) alert.current?.success([accepted.message]);

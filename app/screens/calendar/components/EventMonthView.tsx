@@ -1,6 +1,7 @@
 // The month view of the events: a grid whose days take their event's colour,
 // a tile per event type with the month's count, and a popup for a tapped day.
 // No screen shows it yet; it is complete for the screen that will.
+import { saidBy, saidInBanner } from '@/components/failureSaid';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BlankState } from '@/components/BlankState';
@@ -100,9 +101,9 @@ export function EventMonthView({ currentMonth, currentYear, eventTypes, isUpdate
       {
         onFailure: (failure) => {
           // A month that could not be read says so, with a TRY AGAIN that works.
-          if (failure.kind === 'offline') setBlank({ type: BlankStateTypes.NO_INTERNET_CONNECT, record: {} });
-          else if (failure.kind === 'failed') setBlank({ type: BlankStateTypes.INTERNAL_SERVER_ERROR, record: {} });
-          else alert.current?.error([failure.message || 'Something Went Wrong!']);
+          if (failure.kind === 'offline') return saidBy(setBlank, { type: BlankStateTypes.NO_INTERNET_CONNECT, record: {} });
+          if (failure.kind === 'failed') return saidBy(setBlank, { type: BlankStateTypes.INTERNAL_SERVER_ERROR, record: {} });
+          return saidInBanner(alert, [failure.message || 'Something Went Wrong!']);
         },
       },
     );

@@ -1,3 +1,4 @@
+import { saidBy, saidInBanner } from '@/components/failureSaid';
 import { useCallback, useState } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankStateTypes, type BlankStateType } from '@/components/types';
@@ -26,9 +27,9 @@ export function usePlayback(alert: RefObject<AlertDialogHandle | null>) {
         videoLinkOf,
         {
           onFailure: (failure) => {
-            if (failure.kind === 'offline') setBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-            else if (failure.kind === 'failed') setBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
-            else alert.current?.error([failureText(failure) ?? '']);
+            if (failure.kind === 'offline') return saidBy(setBlank, BlankStateTypes.NO_INTERNET_CONNECT);
+            if (failure.kind === 'failed') return saidBy(setBlank, BlankStateTypes.INTERNAL_SERVER_ERROR);
+            return saidInBanner(alert, [failureText(failure)]);
           },
         },
       );

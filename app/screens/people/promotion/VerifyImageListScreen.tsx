@@ -1,3 +1,4 @@
+import { saidBy, saidInBanner } from '@/components/failureSaid';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -89,7 +90,7 @@ export function VerifyImageListScreen({ params }: SceneProps<'VerifyImageListScr
     const outcome = await runOutcome(
       { api: APIS.CLASSROOM_VERIFY_STUDENT_IMAGES, is_approved: approved, id: current?.id ?? '', student_ids: ids },
       acceptedOf,
-      { emptyIsRecord: true, listReply: true, onFailure: (failure) => (failure.kind === 'failed' ? showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR) : alert.current?.error([failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : failure.message || Strings.commonForm.somethingWentWrong])) },
+      { emptyIsRecord: true, listReply: true, onFailure: (failure) => (failure.kind === 'failed' ? saidBy(showBlank, BlankStateTypes.INTERNAL_SERVER_ERROR) : saidInBanner(alert, [failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : failure.message || Strings.commonForm.somethingWentWrong])) },
     );
     if (!outcome?.ok) return;
     // The next pictures come once the banner has closed.
