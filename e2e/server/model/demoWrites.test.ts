@@ -101,9 +101,9 @@ describe("the church's notices", () => {
     expect((await church({ user_account_id: 6003 })).some((n) => n.id === mine.id)).toBe(false);
     const record = await ask('notice.getDetails', { ...CHURCH, id: mine.id });
     expect(rows((record.recipients as Rec).staff).map((p) => p.name)).toEqual(['Anita Sharma', 'Rev. Thomas Mathew']);
-    // The pastor's carol notice is not hers to delete; her own go, from every list.
+    // The pastor's carol notice is hers to forward, not to delete; her own go, from every list.
     const carol = (await church()).find((n) => n.title === 'Christmas carol service') as Rec;
-    expect([actions(carol), await post('notice.delete', { ...CHURCH, id: carol.id })]).toEqual([['view', 'copy'], expect.objectContaining({ success: false })]);
+    expect([actions(carol), await post('notice.delete', { ...CHURCH, id: carol.id })]).toEqual([['view', 'copy', 'forward'], expect.objectContaining({ success: false })]);
     for (const id of [mine.id, (await church()).find((n) => n.title === 'Sunday school picnic')?.id]) {
       expect(await post('notice.delete', { ...CHURCH, id })).toMatchObject({ success: true });
       for (const who of [5001, 6002]) expect((await church({ user_account_id: who })).some((n) => n.id === id)).toBe(false);

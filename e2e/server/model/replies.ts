@@ -14,6 +14,7 @@ import { HOMEWORK_TEXTS } from './homeworkTexts';
 import { PUPILS } from './pupils';
 import { createHandInBook, type HandIn } from './handIns';
 import { SHOW_ALL, SUBMISSION_KEYS, listEnvelope, recordOptions, schoolHomeworkRows } from './homework';
+import { clampStamp } from './today';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -507,7 +508,9 @@ export function createModelReplies(ctx: ModelContext) {
     const held = [...added.homework, ...rows.map(homeworkRow)].filter((h) => !removedHomework.has(text(h.id)));
     // A scheduled homework sent now goes out at that moment.
     const sent = held.map((h) => (sentNow.has(text(h.id)) ? { ...h, datetime: sentNow.get(text(h.id)), is_scheduled: false, scheduled_for: '', options: list(h.options).filter((o) => o.action !== 'sendnow') } : h));
-    return sent.sort((a, b) => text(b.datetime).localeCompare(text(a.datetime)));
+    // Ordered as shown: what is set later today is shown as set before now, so what was set just now stays first.
+    const shown = (h: Rec) => clampStamp(text(h.datetime), ctx.now());
+    return sent.sort((a, b) => shown(b).localeCompare(shown(a)) || text(b.datetime).localeCompare(text(a.datetime)));
   }
   const removedHomework = new Set<string>();
   const sentNow = new Map<string, string>();

@@ -32,7 +32,8 @@ function earlier(minutes: number, now: Date): Date {
 }
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function clampStamp(v: string, now: Date): string {
+/** A stamp as the lists show it: one of later today moved into the minutes before now. */
+export function clampStamp(v: string, now: Date): string {
   const m = STAMP.exec(v);
   if (!m || m[1] !== dayText(now)) return v;
   const minutes = Number(m[2]) * 60 + Number(m[3]);
