@@ -77,17 +77,20 @@ export async function signIn(page: Page, who: typeof DEMO_TEACHER = DEMO_TEACHER
   await scene(page, 'HomeScreen').waitFor();
 }
 
-/** The teacher signed in to the church, whose one session is taken without asking. */
-export async function signInToChurch(page: Page): Promise<void> {
+/** The teacher signed in to another of her schools (its card's id), whose one session is taken without asking. */
+export async function signInToSchoolCard(page: Page, card: string): Promise<void> {
   await scene(page, 'EnterMobileNumberScreen').waitFor();
   await page.getByLabel('Mobile number').fill(DEMO_TEACHER.mobile);
   await page.getByTestId('mobile-next').click();
   await page.getByLabel('Password', { exact: true }).fill(DEMO_TEACHER.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId(`profile-${DEMO_TEACHER.profile}`).click();
-  await page.getByTestId('school-304').click();
+  await page.getByTestId(`school-${card}`).click();
   await scene(page, 'HomeScreen').waitFor();
 }
+
+/** The teacher signed in to the church. */
+export const signInToChurch = (page: Page): Promise<void> => signInToSchoolCard(page, '304');
 
 /** A new page signed in as `who`, once the home screen has drawn its first tile. */
 export async function openSignedIn(h: Pick<Harness, 'open'>, who: typeof DEMO_TEACHER = DEMO_TEACHER): Promise<Page> {

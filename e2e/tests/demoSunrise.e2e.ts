@@ -1,24 +1,15 @@
 import type { Page } from 'playwright-core';
 import dayjs from 'dayjs';
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, DEMO_TEACHER, scene } from '../runner/pages';
+import { bodies as requestBodies, scene, signInToSchoolCard } from '../runner/pages';
 
 // The run command's server: a day marked stays for the test.
 const h = setUpHarness({ demo: true });
 
 const bodies = (api: string) => requestBodies(h.server, api);
 
-/** The teacher signed in to her second school, whose one session is taken without asking. */
-async function signInToSunrise(page: Page): Promise<void> {
-  await scene(page, 'EnterMobileNumberScreen').waitFor();
-  await page.getByLabel('Mobile number').fill(DEMO_TEACHER.mobile);
-  await page.getByTestId('mobile-next').click();
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_TEACHER.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId(`profile-${DEMO_TEACHER.profile}`).click();
-  await page.getByTestId('school-302').click();
-  await scene(page, 'HomeScreen').waitFor();
-}
+/** The teacher signed in to her second school. */
+const signInToSunrise = (page: Page): Promise<void> => signInToSchoolCard(page, '302');
 
 /** Attendance → Mark Attendance, today's register of 5 A. */
 async function openFiveA(page: Page) {

@@ -85,7 +85,7 @@ describe('gallery in the browser', () => {
 
     await form.waitFor({ state: 'detached' });
     await until(() => bodies('album.getList').length > listed);
-    await gallery.getByText('Annual Sports Day 2025').waitFor();
+    await gallery.getByText(SPORTS_ALBUM).waitFor();
     expect(await scene(page, 'PhotoListScreen').count()).toBe(0);
     expect(h.server.requests.filter((r) => String(r.api).startsWith('photo.') && !r.body?.album_id)).toEqual([]);
   });

@@ -161,6 +161,12 @@ describe('the second school', () => {
     const details = api.replace('getList', 'getDetails');
     if (api !== 'notification.getList') for (const r of own) expect((await ask(details, { ...SUNRISE, id: r.id })).title).toBe(r.title);
   });
+  it.each(TILES.filter((t) => t[1] !== 'notification.getList'))('%s: the list offers what the same list at Green Valley offers', async (_tile, api, body) => {
+    const own = await ask(api, { ...SUNRISE, ...body });
+    const theirs = await ask(api, { ...body });
+    expect([own.header_options, own.filters]).toEqual([theirs.header_options, theirs.filters]);
+    expect((own.header_options as Rec[] | undefined)?.length).toBeGreaterThan(0);
+  });
   it("Homework: each one's hand-ins are of its own children", async () => {
     const gv = new Set(items(await ask('student.getList', { page: 1 })).map((st) => String(st.name)));
     for (const h of items(await ask('homeworkReminder.getList', { ...SUNRISE, page: 1 }))) {

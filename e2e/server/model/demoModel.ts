@@ -89,7 +89,7 @@ export function createDemoModel(given: ModelDeps): DemoModel {
     }
     return answer === undefined && stored === undefined ? undefined : finish(api, body, answer ?? stored);
   };
-  const sunrise = sunriseModel(deps);
+  const sunrise = sunriseModel(deps, (api, body) => ask(api, body));
   const parish = parishModel(deps);
   parts.push(parish, teachingModel());
   const events = eventsModel(deps, (api, body) => ask(api, body));

@@ -17,12 +17,16 @@ import {
   stamp,
   text,
   twelveHour,
+  GREEN_VALLEY,
   SUNRISE,
   clientOf,
   type ModelDeps,
   type Rec,
 } from './common';
 import { ownDashboard } from './schoolDashboards';
+
+/** The lists and records that take their shape from Green Valley's reply. */
+const FRAMED = new Set(['notice.getList', 'homeworkReminder.getList', 'ticket.getList', 'cloudAttachment.getList', 'album.getList', 'event.getList', 'meeting.getList']);
 
 type Person = { id: number; name: string; image_url: string | null };
 
@@ -38,7 +42,7 @@ function classesOf(deps: ModelDeps): Array<{ id: string; name: string; students:
   );
 }
 
-export function sunriseModel(deps: ModelDeps) {
+export function sunriseModel(deps: ModelDeps, ask?: (api: string, body: Rec) => unknown) {
   const calendar = schoolCalendar(deps.stored);
   const submitted = new Map<string, { time: string; ids: Record<string, unknown[]> }>();
   const today = () => dayOf(dayText(deps.now())) as Date;
@@ -158,7 +162,11 @@ export function sunriseModel(deps: ModelDeps) {
   return {
     apply(api: string, body: Rec, reply: unknown): unknown {
       if (clientOf(body) !== SUNRISE) return undefined;
-      return answers[api]?.(reply, body);
+      const answer = answers[api];
+      if (!answer) return undefined;
+      // With no stored reply, the shape is Green Valley's own answer to the teacher, unfiltered.
+      const shape = reply ?? (FRAMED.has(api) ? ask?.(api, { client_id: GREEN_VALLEY, id: GREEN_VALLEY, user_account_id: body.user_account_id, page: 1 }) : undefined);
+      return answer(shape, body);
     },
   };
 }
