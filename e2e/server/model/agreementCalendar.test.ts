@@ -4,7 +4,7 @@
  * every profile that asks, on two clocks, and what the demo's user adds is seen again.
  */
 import { everyRow } from '../everyRow';
-import { demoServerAt } from './demoServerAt';
+import { askerOf, demoServerAt } from './demoServerAt';
 
 type Rec = Record<string, unknown>;
 
@@ -12,11 +12,7 @@ const MORNING = new Date(2026, 11, 28, 8, 5, 0);
 const AFTERNOON = new Date(2026, 11, 28, 16, 0, 0);
 const demo = demoServerAt(AFTERNOON);
 
-const post = async (api: string, body: Rec = {}): Promise<Rec> => {
-  const res = await fetch(`${demo().url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5001, ...body }) });
-  return (await res.json()) as Rec;
-};
-const ask = async (api: string, body: Rec = {}): Promise<Rec> => ((await post(api, body)).results as Rec | undefined) ?? {};
+const { post, ask } = askerOf(demo);
 const rows = (v: unknown) => (Array.isArray(v) ? (v as Rec[]) : []);
 
 const STAFF: Array<[string, number]> = [['the teacher', 5001], ['the principal', 5201]];

@@ -5,18 +5,14 @@
  * student editor renamed, renumbered, moved, added and deleted students; asked of every class as each staff profile.
  */
 import { everyRow } from '../everyRow';
-import { demoServerAt } from './demoServerAt';
+import { askerOf, demoServerAt } from './demoServerAt';
 
 type Rec = Record<string, unknown>;
 
 const NOW = new Date(2026, 11, 28, 16, 0, 0);
 const demo = demoServerAt(NOW);
 
-const reply = async (api: string, body: Rec = {}): Promise<Rec> => {
-  const res = await fetch(`${demo().url}/api/`, { method: 'POST', body: JSON.stringify({ api, client_id: 7022, user_account_id: 5201, ...body }) });
-  return (await res.json()) as Rec;
-};
-const ask = async (api: string, body: Rec = {}): Promise<Rec> => ((await reply(api, body)).results as Rec | undefined) ?? {};
+const { post: reply, ask } = askerOf(demo, { client_id: 7022, user_account_id: 5201 });
 const rows = (v: unknown) => (Array.isArray(v) ? (v as Rec[]) : []);
 const rec = (v: unknown) => (v && typeof v === 'object' ? (v as Rec) : {});
 /** A student as a list shows them: "id name (roll)". */

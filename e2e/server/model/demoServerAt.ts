@@ -47,3 +47,15 @@ export function modelOnlyServer(): () => FixtureServer {
     return server;
   };
 }
+
+type Rec = Record<string, unknown>;
+
+/** How a test asks the demo server as one profile: `post` gives the whole reply, `ask` its results. */
+export function askerOf(server: () => FixtureServer, as: Rec = { client_id: 7022, user_account_id: 5001 }) {
+  const post = async (api: string, body: Rec = {}): Promise<Rec> => {
+    const res = await fetch(`${server().url}/api/`, { method: 'POST', body: JSON.stringify({ api, ...as, ...body }) });
+    return (await res.json()) as Rec;
+  };
+  const ask = async (api: string, body: Rec = {}): Promise<Rec> => ((await post(api, body)).results as Rec | undefined) ?? {};
+  return { post, ask };
+}
