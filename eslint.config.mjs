@@ -4,6 +4,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { castsRule } from './eslint/castsRule.mjs';
 import { otherSceneFiles, repliesRule } from './eslint/repliesRule.mjs';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
@@ -98,5 +99,12 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/sceneOpenings.ts'],
     plugins: { replies: { rules: { 'read-through-readers': repliesRule } } },
     rules: { 'replies/read-through-readers': 'error' },
+  },
+  {
+    // Read ids, read records and requests are made by their readers, never by a cast (tests may build broken ones on purpose).
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/shell/records.ts', 'app/shell/requestKeys.ts', 'app/shell/requestIds.ts'],
+    plugins: { casts: { rules: { 'made-by-readers': castsRule } } },
+    rules: { 'casts/made-by-readers': 'error' },
   },
 );

@@ -1,3 +1,4 @@
+import { readId, readIds } from './readIds';
 import { ApiServices } from '@/shell/ApiServices';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { installTestApi, ok, refused, setUpTestApi } from './testApi';
@@ -11,8 +12,8 @@ it('answers per method and records what the real client sent', async () => {
   api.replyOnce('notice.delete', (body) => ({ success: body.id === 3, results: { message: 'gone' } }));
 
   await expect(ApiServices.post({ api: 'notice.getList', page: 1 })).resolves.toEqual({ success: true, results: { items: [{ id: 1 }] } });
-  await expect(ApiServices.post({ api: 'notice.delete', id: 3 })).resolves.toEqual({ success: true, results: { message: 'gone' } });
-  await expect(ApiServices.post({ api: 'notice.delete', id: 3 })).resolves.toMatchObject({ success: false });
+  await expect(ApiServices.post({ api: 'notice.delete', id: readId(3) })).resolves.toEqual({ success: true, results: { message: 'gone' } });
+  await expect(ApiServices.post({ api: 'notice.delete', id: readId(3) })).resolves.toMatchObject({ success: false });
   expect(api.lastBody('notice.getList')).toMatchObject({ page: 1, guid: 'g', client_id: 3, app_identifier: 'velden-trust' });
   expect(api.requests('notice.delete')).toHaveLength(2);
 });
@@ -20,15 +21,15 @@ it('answers per method and records what the real client sent', async () => {
 it('answers in turn, the last reply repeating, and gives what the app wrote', async () => {
   api.reply('userAccount.login', ok({ stale: true }));
   const sent = api.answer('userAccount.login', refused('Wrong password'), false, ok({ guid: 'new' }));
-  await expect(ApiServices.login({ api: 'userAccount.login', id: 7 })).resolves.toEqual(refused('Wrong password'));
-  await expect(ApiServices.login({ api: 'userAccount.login', id: 8 })).resolves.toBe(false);
-  await expect(ApiServices.login({ api: 'userAccount.login', id: 9 })).resolves.toEqual(ok({ guid: 'new' }));
-  await expect(ApiServices.login({ api: 'userAccount.login', id: 10 })).resolves.toEqual(ok({ guid: 'new' }));
+  await expect(ApiServices.login({ api: 'userAccount.login', id: readId(7) })).resolves.toEqual(refused('Wrong password'));
+  await expect(ApiServices.login({ api: 'userAccount.login', id: readId(8) })).resolves.toBe(false);
+  await expect(ApiServices.login({ api: 'userAccount.login', id: readId(9) })).resolves.toEqual(ok({ guid: 'new' }));
+  await expect(ApiServices.login({ api: 'userAccount.login', id: readId(10) })).resolves.toEqual(ok({ guid: 'new' }));
   expect(sent.map((b) => b.id)).toEqual([7, 8, 9, 10]);
   expect(sent[0]).toEqual({ api: 'userAccount.login', id: 7 });
   // answering again starts a new list
   const again = api.answer('userAccount.login');
-  await expect(ApiServices.login({ api: 'userAccount.login', id: 11 })).resolves.toMatchObject({ success: false });
+  await expect(ApiServices.login({ api: 'userAccount.login', id: readId(11) })).resolves.toMatchObject({ success: false });
   expect(again).toHaveLength(1);
   expect(sent).toHaveLength(4);
 });
@@ -61,7 +62,7 @@ it('records the parts of an upload in order', async () => {
 it('records what ApiServices refused to send, which fails the test unless it expects that', async () => {
   const own = installTestApi();
   try {
-    await expect(ApiServices.post({ api: 'notice.delete', id: ' ' })).resolves.toBe(false);
+    await expect(ApiServices.post({ api: 'notice.delete', id: readId(' ') })).resolves.toBe(false);
     expect(own.requests()).toEqual([]);
     expect(own.refusals()).toEqual([{ api: 'notice.delete', keys: ['id'] }]);
     expect(own.refusalsUnexpected()).toHaveLength(1);

@@ -124,3 +124,21 @@ describe('the reply rule, way by way', () => {
     expect(reports[i].messages.filter((m) => m.ruleId === null || m.ruleId === 'replies/read-through-readers').map((m) => m.messageId ?? m.message)).toEqual(said);
   });
 });
+
+describe('read ids, read records and requests made by a cast', () => {
+  const head = "import type { ReadId, Read } from '@/shell/records';\nimport type { ApiRequest } from '@/shell/types';\ndeclare const raw: unknown;\n";
+  const cases: Array<[string, string, string, boolean]> = [
+    ['an id typed by hand', 'app/screens/notices/Probe.tsx', `${head}export const id = 5 as ReadId;`],
+    ['an id through unknown', 'app/components/probe.ts', `${head}export const id = (5 as unknown) as ReadId;`],
+    ['a reply taken for a read record', 'app/screens/notices/Probe.tsx', `${head}export const r = raw as Read<{ title: string }, 'notice'>;`],
+    ['a record taken for a request', 'app/media/probe.ts', `${head}export const q = { api: 'a.b', id: '' } as ApiRequest;`],
+    ['a list of ids', 'app/shell/probe.ts', `${head}export const ids = [1] as ReadId[];`],
+    ['another cast', 'app/screens/notices/Probe.tsx', `${head}export const n = raw as number;`],
+  ].map(([what, file, source], i) => [what, file, source, i < 5] as [string, string, string, boolean]);
+  const reports = lint(cases.map(([, file, source]) => ({ file, source })));
+
+  it.each(cases.map((c, i) => [...c, i] as const))('%s', (_what, _file, _source, reported, i) => {
+    const found = reports[i].messages.filter((m) => m.ruleId === 'casts/made-by-readers');
+    expect(found.length > 0).toBe(reported);
+  });
+});

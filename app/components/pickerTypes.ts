@@ -1,3 +1,4 @@
+import type { RequestRecord } from '@/shell/types';
 // Records shared by the pickers, check trees and the filter screen.
 
 /**
@@ -43,7 +44,8 @@ export type FilterField = {
  * The flat record of request keys a list adds to each page request. The
  * filter screen returns one with `is_filtered` true and only the keys set on it.
  */
-export type FilterData = { is_filtered?: boolean; [key: string]: unknown };
+/** What a filter adds to its list's requests: request keys, so its ids are read ids (or its "all"). */
+export type FilterData = RequestRecord & { is_filtered?: boolean };
 
 /** 0 unchecked, 1 partly checked (groups only), 2 checked. */
 export const CheckStates = { UNCHECKED: 0, PARTIAL: 1, CHECKED: 2 } as const;

@@ -44,6 +44,8 @@ export function failureText(failure: CallFailure, texts: FailureTexts = {}): str
     case 'offline':
       return texts.offline ?? Strings.commonForm.noInternetConnection;
     case 'failed':
+      // The app's own refusal is its own, whatever a screen calls a broken reply.
+      if (failure.unsent) return Strings.commonForm.unsent;
       return texts.failed || Strings.commonForm.somethingWentWrong;
     case 'refused': {
       const own = texts.refused ?? Strings.commonForm.somethingWentWrong;

@@ -1,3 +1,4 @@
+import { readId, readIds } from '../../jest/readIds';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithProviders } from '../../jest/render';
@@ -12,7 +13,7 @@ const METHOD = 'notice.getDetails';
 const titleOf = reader('testTitle', (r) => ({ title: String((r as { title?: unknown }).title) }));
 
 function Detail({ id, read }: { id: number; read?: (r: unknown) => { title: string } | null }) {
-  const { record, state, alert } = useServerRecord<{ title: string }>({ api: METHOD, id }, read ? reader('testRead', read) : titleOf);
+  const { record, state, alert } = useServerRecord<{ title: string }>({ api: METHOD, id: readId(id) }, read ? reader('testRead', read) : titleOf);
   return (
     <>
       <Text testID="state">{state}</Text>
@@ -54,7 +55,7 @@ describe('useServerRecord', () => {
   describe('says an unreadable reply whatever the screen passes', () => {
     // A screen that draws neither `state` nor `failure`: only the engine can say the failure.
     function Picker({ failed }: { failed?: string }) {
-      const { record, alert } = useServerRecord({ api: METHOD, id: 1 }, titleOf, { failed });
+      const { record, alert } = useServerRecord({ api: METHOD, id: readId(1) }, titleOf, { failed });
       return (
         <>
           <Text testID="title">{record?.title ?? ''}</Text>
@@ -91,7 +92,7 @@ describe('useServerRecord', () => {
   describe('for entry screens', () => {
     function Entry({ id, enabled = true }: { id: number; enabled?: boolean }) {
       const { record, shownRequest, state, alert } = useServerRecord<{ title: string }>(
-        { api: METHOD, id },
+        { api: METHOD, id: readId(id) },
         titleOf,
         { enabled, clearOnChange: true, clearOnFailure: ['refused'], failed: 'Internal Server Error!' },
       );

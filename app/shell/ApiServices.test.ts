@@ -8,6 +8,7 @@ import busboy from 'busboy';
 import { ApiServices, REQUEST_TIMEOUT_MS, watchRefusedRequests, type RefusedRequest } from './ApiServices';
 import { DatabaseHelper } from './DatabaseHelper';
 import type { ApiRequest } from './types';
+import { UNSENT } from './unsent';
 
 type Seen = { headers: http.IncomingHttpHeaders; raw: string; parts: [string, string][] };
 type Answer = { status?: number; type?: string; body: string } | 'hang';
@@ -128,8 +129,8 @@ describe('a request naming an empty id', () => {
 
   it('is not sent: the caller gets false and the refusal names the keys', async () => {
     DatabaseHelper.getInstance().setIDs({ ...WITH_SCHOOL });
-    const request = { api: 'classRoom.markAttendance', section_id: 4, attendance: [{ student_id: 1 }, { student_id: '' }] } as ApiRequest;
-    await expect(ApiServices.post(request)).resolves.toBe(false);
+    const request = { api: 'classRoom.markAttendance', section_id: 4, attendance: [{ student_id: 1 }, { student_id: '' }] } as unknown as ApiRequest;
+    await expect(ApiServices.post(request)).resolves.toBe(UNSENT);
     expect(seen).toEqual([]);
     expect(refused).toEqual([{ api: 'classRoom.markAttendance', keys: ['attendance[].student_id'] }]);
   });
@@ -139,7 +140,7 @@ describe('a request naming an empty id', () => {
     db.setIDs({ ...SIGNED_IN });
     await expect(ApiServices.post({ api: 'x.y' })).resolves.toEqual({ success: true, results: {} });
     db.setSessionInfo({ id: 22, client: { id: 31 } } as never);
-    await expect(ApiServices.post({ api: 'x.y' })).resolves.toBe(false);
+    await expect(ApiServices.post({ api: 'x.y' })).resolves.toBe(UNSENT);
     expect(seen).toHaveLength(1);
     expect(refused).toEqual([{ api: 'x.y', keys: ['user_account_id', 'client_id'] }]);
   });
@@ -234,6 +235,20 @@ describe('file.upload', () => {
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].headers['cache-control']).toBe('no-cache');
     expect(seen[0].parts.some(([k]) => k === 'version_code')).toBe(false);
+  });
+
+  it('keeps back a form whose id part is no id, and says it was the app', async () => {
+    const refused: RefusedRequest[] = [];
+    const stop = watchRefusedRequests((r) => refused.push(r));
+    const form = new FormData();
+    form.append('album_id', '[object Object]');
+    try {
+      await expect(ApiServices.uploadFilesToServer(form)).resolves.toBe(UNSENT);
+    } finally {
+      stop();
+    }
+    expect(seen).toEqual([]);
+    expect(refused).toEqual([{ api: 'file.upload', keys: ['album_id'] }]);
   });
 
   it('gives false for an HTML answer', async () => {

@@ -4,7 +4,8 @@ import { APIS } from '@/shell/constants/APIS';
 import { COMMON } from '@/shell/constants/COMMON';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { logPrint } from '@/shell/log';
-import { badIdKeys } from '@/shell/requestIds';
+import { badIdKeys, badIdParts } from '@/shell/requestIds';
+import { UNSENT } from '@/shell/unsent';
 import type { ApiRequest, ApiResponse, FileUploadForm, Ids } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 
@@ -64,6 +65,14 @@ function addEnvelope(request: ApiRequest, keys: readonly EnvelopeKey[]): void {
 function sessionChosen(): boolean {
   const session = DatabaseHelper.getInstance().getSessionInfo();
   return !!session && Object.keys(session).length > 0;
+}
+
+/** The text parts of a multipart form, in the browser's and in React Native's own form. */
+function textParts(form: FileUploadForm): [string, unknown][] {
+  const rn = form as unknown as { getParts?: () => { fieldName?: string; string?: unknown }[] };
+  if (typeof rn.getParts === 'function') return rn.getParts().map((part) => [part.fieldName ?? '', part.string]);
+  const web = form as unknown as { entries?: () => Iterable<[string, unknown]> };
+  return typeof web.entries === 'function' ? Array.from(web.entries()) : [];
 }
 
 function readableVersion(): string {
@@ -192,7 +201,7 @@ export class ApiServices {
       addEnvelope(request, keys);
       return await ApiServices._postData(request);
     } catch (error) {
-      logPrint(request?.api, error instanceof Error ? error.message : 'request failed');
+      logPrint(request?.api, error instanceof Error ? error.message : 'request failed'); 
       return false;
     }
   }
@@ -204,7 +213,7 @@ export class ApiServices {
       const bad = badIdKeys(record, { sessionChosen: sessionChosen() });
       if (bad.length > 0) {
         reportRefusal({ api: typeof request.api === 'string' ? request.api : '', keys: bad });
-        return false;
+        return UNSENT;
       }
       put(record, 'version_code', readableVersion());
       put(record, 'app_identifier', COMMON.APP_IDENTIFIER);
@@ -215,12 +224,17 @@ export class ApiServices {
         REQUEST_TIMEOUT_MS,
       );
     } catch (error) {
-      logPrint(request?.api, error instanceof Error ? error.message : 'request failed');
+      logPrint(request?.api, error instanceof Error ? error.message : 'request failed'); 
       return false;
     }
   }
 
   static async _postDataImage(form: FileUploadForm): Promise<Reply> {
+    const bad = badIdParts(textParts(form), { sessionChosen: sessionChosen() });
+    if (bad.length > 0) {
+      reportRefusal({ api: APIS.FILE_UPLOAD, keys: bad });
+      return UNSENT;
+    }
     // No Content-Type of our own: the HTTP client writes "multipart/form-data" with its boundary.
     return send(APIS.FILE_UPLOAD, { method: APIS.POST, headers: { Accept: APIS.APPLICATION_JSON, 'Cache-Control': 'no-cache' }, body: form }, UPLOAD_TIMEOUT_MS);
   }

@@ -1,3 +1,4 @@
+import { idOrNull } from '@/shell/records';
 import { subscribeToTopic, unsubscribeFromTopic } from '@/platform/push';
 import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -149,7 +150,10 @@ export class NotificationManager {
   readNotification(item: NotificationItem, callback: ReadNotificationCallback): void {
     void (async () => {
       if (item.is_read === true) return callback(false, false, '');
-      const outcome = await callApi({ api: APIS.READ_NOTIFICATION, notification_id: item.id });
+      const id = idOrNull(item.id);
+      // A notification the app cannot name is not marked: the request would say nothing of it.
+      if (id === null) return callback(false, true, SERVER_ERROR);
+      const outcome = await callApi({ api: APIS.READ_NOTIFICATION, notification_id: id });
       if (!outcome.ok) return callback(false, true, failureText(outcome, NO_CONNECTION, SERVER_ERROR));
       const changed = outcome.results.item;
       if (!isRecord(changed)) return callback(false, true, SERVER_ERROR);

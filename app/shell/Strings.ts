@@ -10,6 +10,7 @@ export const Strings = {
     UPDATE: 'UPDATE',
     noInternetConnection: 'Please check your connection and try again ',
     somethingWentWrong: 'Something Went Wrong!',
+    unsent: 'Part of this screen could not be read, so nothing was sent.',
     buttonNeutral: 'Ask Me Later',
     buttonNegative: 'Cancel',
     openSetting: 'Settings',

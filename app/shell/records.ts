@@ -1,4 +1,5 @@
 // Reading server records: the keys a screen shows get the type it shows them as.
+import { isId } from './requestIds';
 import { asText, isRecord, messageOf } from './values';
 
 type Readers = Record<string, (value: unknown) => unknown>;
@@ -53,10 +54,12 @@ declare const idMark: unique symbol;
  */
 export type ReadId = (string | number) & { readonly [idMark]: true };
 
-/** An id as the server sent it: a finite number or a non-blank text; anything else (blank, null, a record, a list) is none. */
+/**
+ * An id as the server sent it, by the one rule a request is held to
+ * (`isId`): what the guard would refuse is never read as an id.
+ */
 export function idOrNull(value: unknown): ReadId | null {
-  // A blank text names nothing: a request posted with it would act on no record.
-  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value)) ? (value as ReadId) : null;
+  return isId(value) ? (value as ReadId) : null;
 }
 
 /** A record that names what it is (its `id`); a reply without one holds no record to show or edit. */

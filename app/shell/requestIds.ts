@@ -1,120 +1,157 @@
-// The ids a request names what it acts on by. Read by ApiServices before a
-// request leaves, and by the fixture server on what it receives, so both hold
-// the same rule. No imports: the fixture server runs this file under Node.
+// The ids a request names what it acts on by. The one rule of what an id is:
+// the id reader reads with it, ApiServices holds every request to it before it
+// leaves, and the fixture server checks what it receives by it. No imports:
+// the fixture server runs this file under Node.
 
-/** The keys that hold an id (`id`, `…_id`) or a list of them (`…_ids`). */
+/** The keys that hold an id (`id`, `…_id`) or a list of them (`ids`, `…_ids`). */
 const ID_KEY = /^(id|.+_id)$/;
-const IDS_KEY = /^.+_ids$/;
+const IDS_KEY = /^(ids|.+_ids)$/;
 /** The attendance marks: each a list of the students' ids it marks so. */
 const MARKS_KEY = /^(PRESENT|ABSENT|LEAVE)$/;
+/** The envelope's profile and client: empty until a school's session is chosen. */
+const ENVELOPE_KEYS = ['user_account_id', 'client_id'];
 
-/** A text no reader would have made from a real id: what a missing value turns into when printed. */
-const PRINTED_NOTHING = ['undefined', 'null', 'NaN'];
+/** A text no reader would have made from a real id: what a missing value, or a record, turns into when printed. */
+const PRINTED_NOTHING = ['undefined', 'null', 'NaN', 'Infinity', '-Infinity'];
+const PRINTED_RECORD = /^\[object [^\]]*\]$/;
+// A text holding a separator is several ids joined, or none: never one id.
+const JOINED = /[,;\s]/;
 
-function isId(value: unknown): boolean {
+/**
+ * An id as the server sends it, and as a request may carry it: a finite
+ * number, or a text with something in it that is no printed nothing, no
+ * printed record and no joined list.
+ */
+export function isId(value: unknown): value is string | number {
   if (typeof value === 'number') return Number.isFinite(value);
-  if (typeof value === 'string') return value.trim() !== '' && !PRINTED_NOTHING.includes(value.trim());
-  return false;
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  return text !== '' && text === value && !PRINTED_NOTHING.includes(text) && !PRINTED_RECORD.test(text) && !JOINED.test(text);
 }
 
-const isRecordValue = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
+/** Why an id key says "none": the only three ways a request may mean it. */
+export type NoneWhy =
+  /** The user left a picker at its own empty choice. */
+  | 'picker'
+  /** A filter's "all". */
+  | 'all'
+  /** A default the screen's own description states (named, with its reason). */
+  | `default: ${string}`;
 
 /**
- * A list of ids, or one id (a few methods take one, or a joined text, under a
- * plural key). An empty list selects nothing, which a request may mean; a
- * list of records (ids grouped with others) is looked into instead, but a
- * record among ids is an id printed as its record.
+ * "None chosen" under an id key: it says why, and is sent as the empty text
+ * (or, where the server takes that, null). Any other empty value under an id
+ * key is an id the app could not read, and keeps the request from leaving.
  */
+// Its private members make it nominal: no record of the same shape is one.
+export class NoneChosen {
+  private constructor(
+    readonly why: NoneWhy,
+    private readonly sent: '' | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The value the server receives. */
+  toJSON(): '' | null {
+    return this.sent;
+  }
+
+  /** @internal only `noneChosen` makes one. */
+  static make(why: NoneWhy, sent: '' | null): NoneChosen {
+    return new NoneChosen(why, sent);
+  }
+}
+
+/** "None chosen", sent as `sent` ('' unless the server takes null). */
+export function noneChosen(why: NoneWhy, sent: '' | null = ''): NoneChosen {
+  return NoneChosen.make(why, sent);
+}
+
+export function isNoneChosen(value: unknown): value is NoneChosen {
+  return value instanceof NoneChosen;
+}
+
+const isRecordValue = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * A record inside a list of ids is only a group of ids named by their kinds
+ * (a class with its students' ids): it names no id of its own (that is an id
+ * printed as its record) and holds at least one id key.
+ */
+function isIdGroup(value: unknown): boolean {
+  if (!isRecordValue(value) || isNoneChosen(value) || 'id' in value) return false;
+  return Object.keys(value).some((key) => ID_KEY.test(key) || IDS_KEY.test(key));
+}
+
+/** A list of ids, or of id groups (looked into). An empty list selects nothing, which a request may mean. */
 function isIdList(value: unknown): boolean {
-  return Array.isArray(value) ? value.every(isId) || value.every(isRecordValue) : isId(value);
-}
-
-type PurposelyEmpty = {
-  /** The method, or '*' for every method. */
-  api: string;
-  /** The key's place in the body: `key`, `parent.key`, `list[].key`. */
-  at: string;
-  /** Only as an empty text ('') and only until a session is chosen. */
-  beforeSession?: true;
-  /** The values it is sent as on purpose: the empty text, unless named. */
-  as?: readonly (string | null)[];
-  reason: string;
-};
-
-/**
- * The id keys sent empty on purpose, and why. Nothing else may leave with an
- * id key empty or of no id's type.
- */
-export const PURPOSELY_EMPTY: readonly PurposelyEmpty[] = [
-  { api: '*', at: 'user_account_id', beforeSession: true, reason: 'between sign-in and the choice of a school the envelope has no profile yet' },
-  { api: '*', at: 'client_id', beforeSession: true, reason: 'between sign-in and the choice of a school the envelope has no client yet' },
-  { api: 'classRoom.add', at: 'teacher_id', reason: 'a class saved with no teacher chosen' },
-  { api: 'classRoom.edit', at: 'teacher_id', reason: 'a class saved with no teacher chosen' },
-  { api: 'standard.add', at: 'standard_level_id', reason: 'a standard saved with no level chosen' },
-  { api: 'standard.edit', at: 'standard_level_id', reason: 'a standard saved with no level chosen' },
-  { api: 'student.add', at: 'class_id', reason: 'a student added with no class chosen' },
-  { api: 'student.add', at: 'state_id', reason: "an address saved with no state chosen" },
-  { api: 'student.edit', at: 'state_id', reason: "an address saved with no state chosen" },
-  { api: 'user.add', at: 'state_id', reason: "an address saved with no state chosen" },
-  { api: 'user.edit', at: 'state_id', reason: "an address saved with no state chosen" },
-  { api: 'user.add', at: 'user_title_id', reason: 'a staff member saved with no name title chosen' },
-  { api: 'user.edit', at: 'user_title_id', reason: 'a staff member saved with no name title chosen' },
-  { api: 'user.add', at: 'school_designation_id', reason: 'a staff member saved with no designation chosen' },
-  { api: 'user.edit', at: 'school_designation_id', reason: 'a staff member saved with no designation chosen' },
-  { api: 'student.delete', at: 'class_id', reason: 'a student row with no class acts on the student alone' },
-  { api: 'student.removeFromClass', at: 'class_id', reason: 'a student row with no class acts on the student alone' },
-  { api: 'student.restore', at: 'class_id', reason: 'a student row with no class acts on the student alone' },
-  { api: 'classRoom.setPromotionList', at: 'next_class_id', reason: 'a promotion submitted with no next class chosen' },
-  { api: 'fee.add', at: 'standard_ids', reason: 'a fee saved before its standards picker was ever applied' },
-  { api: 'waiveOffLateFee.add', at: 'standard_ids', reason: 'a waive-off saved before a standard is chosen' },
-  { api: 'waiveOffLateFee.add', at: 'student_id', reason: 'a waive-off saved before a student is chosen' },
-  { api: 'waiveOffLateFee.add', at: 'fee_ids', reason: 'a waive-off saved after a standard is chosen and before its fees picker is applied' },
-  { api: 'poll.add', at: 'review_question_ids', reason: 'a poll saved without its questions picker ever opened' },
-  { api: 'poll.add', at: 'standard_subject_ids', reason: 'a poll saved without its audience picker ever opened' },
-  { api: 'poll.edit', at: 'review_question_ids', reason: 'a poll saved without its questions picker ever opened' },
-  { api: 'houseVisit.add', at: 'member_id', reason: 'a visit whose form has no member field' },
-  { api: 'houseVisit.edit', at: 'member_id', reason: 'a visit whose form has no member field' },
-  { api: 'student.submitQuiz', at: 'responses[].choice_id', as: [null], reason: 'an objective question left unanswered' },
-  { api: 'member.add', at: 'user_title_id', reason: 'a member saved with no name title chosen' },
-  { api: 'member.edit', at: 'user_title_id', reason: 'a member saved with no name title chosen' },
-  { api: 'member.add', at: 'state_id', reason: 'an address saved with no state chosen' },
-  { api: 'member.edit', at: 'state_id', reason: 'an address saved with no state chosen' },
-  { api: 'subject.edit', at: 'parent_subject_id', as: ['', null], reason: 'a subject left without a parent sends the empty text, and one whose parent was reset sends null' },
-  { api: 'student.getFees', at: 'id', reason: "a staff profile's fee screen opened with no student chosen asks with an empty id" },
-];
-
-function purposelyEmpty(api: string, at: string, value: unknown, sessionChosen: boolean): boolean {
-  return PURPOSELY_EMPTY.some(
-    (e) => (e.api === api || e.api === '*') && e.at === at && (e.as ?? ['']).includes(value as string | null) && (!e.beforeSession || !sessionChosen),
-  );
+  return Array.isArray(value) && (value.every(isId) || (value.length > 0 && value.every(isIdGroup)));
 }
 
 /**
- * The places in a request body whose id key holds an empty or blank text, a
- * null, or anything but a number or a text (for `…_ids`, a list of those),
- * each as `key`, `parent.key` or `list[].key`. A key left out (undefined) is
- * no id sent, and is not looked at.
+ * The places in a request body whose id key holds anything but an id (for
+ * `…_ids`, a list of ids or of id groups) or an explicit "none chosen", each
+ * as `key`, `parent.key` or `list[].key`. A key left out (undefined) at the
+ * top or inside a record is no id sent; inside a list of records, an entry
+ * whose id key is undefined would leave without the id its siblings carry.
+ * `sessionChosen: false` lets the envelope's profile and client go empty.
+ * `wire` is what a server sees after the JSON: there "none chosen" has
+ * already become its empty text, so an empty text or a null there (and only
+ * those) is the receiver's own list's to judge (`emptyAllowed`).
  */
-export function badIdKeys(body: Record<string, unknown>, { sessionChosen = true }: { sessionChosen?: boolean } = {}): string[] {
-  const api = typeof body.api === 'string' ? body.api : '';
+export function badIdKeys(
+  body: Record<string, unknown>,
+  { sessionChosen = true, emptyAllowed }: { sessionChosen?: boolean; emptyAllowed?: (place: string, value: '' | null) => boolean } = {},
+): string[] {
   const out: string[] = [];
-  const visit = (value: unknown, at: string) => {
+  const flag = (place: string) => {
+    if (!out.includes(place)) out.push(place);
+  };
+  const visit = (value: unknown, at: string, inList: boolean) => {
     if (Array.isArray(value)) {
-      value.forEach((entry) => visit(entry, `${at}[]`));
+      value.forEach((entry) => visit(entry, `${at}[]`, true));
       return;
     }
-    if (value === null || typeof value !== 'object') return;
-    for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
+    if (!isRecordValue(value) || isNoneChosen(value)) return;
+    for (const [key, inner] of Object.entries(value)) {
       const place = at ? `${at}.${key}` : key;
       const marks = MARKS_KEY.test(key) && Array.isArray(inner);
-      if (inner !== undefined && (ID_KEY.test(key) || IDS_KEY.test(key) || marks)) {
-        const good = marks ? (inner as unknown[]).every(isId) : IDS_KEY.test(key) ? isIdList(inner) : isId(inner);
-        if (!good && !purposelyEmpty(api, place, inner, sessionChosen) && !out.includes(place)) out.push(place);
-        if (!good) continue;
+      const plural = IDS_KEY.test(key);
+      if (!marks && !plural && !ID_KEY.test(key)) {
+        visit(inner, place, false);
+        continue;
       }
-      visit(inner, place);
+      if (inner === undefined) {
+        if (inList) flag(place);
+        continue;
+      }
+      if (isNoneChosen(inner)) continue;
+      if (!at && !sessionChosen && ENVELOPE_KEYS.includes(key) && inner === '') continue;
+      if ((inner === '' || inner === null) && emptyAllowed?.(place, inner)) continue;
+      const good = marks ? (inner as unknown[]).every(isId) : plural ? isIdList(inner) : isId(inner);
+      if (!good) {
+        flag(place);
+        continue;
+      }
+      visit(inner, place, false);
     }
   };
-  visit(body, '');
+  visit(body, '', false);
+  return out;
+}
+
+/** The id keys of a multipart body (its text parts), by the same rule. */
+export function badIdParts(parts: Iterable<[string, unknown]>, { sessionChosen = true }: { sessionChosen?: boolean } = {}): string[] {
+  const out: string[] = [];
+  for (const [name, value] of parts) {
+    if (typeof value !== 'string') continue;
+    if (!sessionChosen && ENVELOPE_KEYS.includes(name) && value === '') continue;
+    const bare = name.replace(/\[\]$/, '');
+    const plural = IDS_KEY.test(bare) || name.endsWith('[]');
+    if (!(ID_KEY.test(bare) || IDS_KEY.test(bare))) continue;
+    // A part is a text: a plural key's text is one of its ids, never a joined list.
+    if (!isId(value) && !(plural && value === '[]') && !out.includes(name)) out.push(name);
+  }
   return out;
 }

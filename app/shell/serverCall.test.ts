@@ -1,3 +1,4 @@
+import { readId, readIds } from '../../jest/readIds';
 import { setUpTestApi } from '../../jest/testApi';
 import { setTestConnected } from '@/platform/network/testing';
 import { acceptedOf, reader } from './records';
@@ -20,7 +21,7 @@ describe('callApi', () => {
   ])('reads %s', async (_name, given, expected) => {
     if ('raw' in given) api.reply(METHOD, {}, { raw: given.raw, status: given.status });
     else api.reply(METHOD, given.reply);
-    await expect(callApi({ api: METHOD, id: 4 })).resolves.toEqual(expected);
+    await expect(callApi({ api: METHOD, id: readId(4) })).resolves.toEqual(expected);
   });
 
   it('fails without a reply when the connection breaks', async () => {

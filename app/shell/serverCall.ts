@@ -2,6 +2,7 @@ import { isConnected } from '@/platform/network';
 import { ApiServices } from '@/shell/ApiServices';
 import type { ApiRequest, ApiResponse, ApiResults } from '@/shell/types';
 import { readsAnyResults, type ReplyReader } from '@/shell/records';
+import { isUnsent } from '@/shell/unsent';
 import { isRecord, messageOf } from '@/shell/values';
 
 export type Reply = ApiResponse | false;
@@ -11,7 +12,11 @@ export type Reply = ApiResponse | false;
  * no usable reply (none, false, a time-out, anything but the envelope); or a
  * refusal (`success` false) with the server's `message` ("" when it gave none).
  */
-export type CallFailure = { kind: 'offline' } | { kind: 'failed' } | { kind: 'refused'; message: string; results: ApiResults };
+export type CallFailure =
+  | { kind: 'offline' }
+  /** `unsent`: the app itself kept the request back, as it held something no reader read (nothing reached the server). */
+  | { kind: 'failed'; unsent?: true }
+  | { kind: 'refused'; message: string; results: ApiResults };
 
 export type CallOutcome<R = ApiResults> = { ok: true; results: R } | { ok: false; failure: CallFailure };
 
@@ -33,6 +38,7 @@ async function online(): Promise<boolean> {
  * that are a list (a few methods answer one) are read under `list`.
  */
 export function outcomeOf(reply: unknown): CallOutcome {
+  if (isUnsent(reply)) return { ok: false, failure: { kind: 'failed', unsent: true } };
   if (!isRecord(reply) || typeof reply.success !== 'boolean') return { ok: false, failure: { kind: 'failed' } };
   const results: ApiResults = isRecord(reply.results) ? (reply.results as ApiResults) : Array.isArray(reply.results) ? listResults(reply.results) : {};
   if (!reply.success) return { ok: false, failure: { kind: 'refused', message: messageOf(results), results } };

@@ -1,14 +1,42 @@
 // Records shared by the shell and the screens. Server records are held as they
 // come: the fields named here are the ones the app reads, the rest pass through.
+import type { ReadId } from './records';
+import type { NoneChosen } from './requestIds';
 
 /** An identifier as the server sends it: a number or a numeric text. */
 export type Id = string | number;
 
-/** The body of a JSON call: `api` names the server method, the rest are the feature's keys and the envelope. */
-export type ApiRequest = {
-  api: string;
-  [key: string]: unknown;
+/**
+ * What an id key of a request takes: an id the one id reader read, or an
+ * explicit "none chosen". A hand-typed number or text, '', null, a record
+ * or a list does not compile there.
+ */
+export type RequestId = ReadId | NoneChosen;
+/** What a list-of-ids key takes: read ids, groups of ids named by their kinds, or "none chosen". */
+export type RequestIds = readonly ReadId[] | readonly RequestIdGroup[] | NoneChosen;
+/** A group of ids named by their kinds (a class with its students): it names no id of its own. */
+export type RequestIdGroup = { id?: never } & RequestRecord;
+
+/** A value of a request: what JSON carries, with every record in it typed as a request record. */
+export type RequestValue = string | number | boolean | null | undefined | NoneChosen | RequestRecord | readonly RequestValue[];
+
+/**
+ * A record of a request, at any depth: its id keys (`id`, `…_id`, `…_ids`,
+ * and the attendance marks, lists of the students' ids) take only read ids.
+ */
+export type RequestRecord = {
+  id?: RequestId;
+  ids?: RequestIds;
+  PRESENT?: readonly ReadId[];
+  ABSENT?: readonly ReadId[];
+  LEAVE?: readonly ReadId[];
+  [key: `${string}_id`]: RequestId | undefined;
+  [key: `${string}_ids`]: RequestIds | undefined;
+  [key: string]: RequestValue;
 };
+
+/** The body of a JSON call: `api` names the server method, the rest are the feature's keys and the envelope. */
+export type ApiRequest = RequestRecord & { api: string };
 
 /** The `results` of a reply; `message` is what a refusal shows. */
 export type ApiResults = {

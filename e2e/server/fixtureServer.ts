@@ -10,7 +10,8 @@ import { createDemoModel } from './model/demoModel';
 import { proxyToDevServer, proxyUpgrades } from './devProxy';
 import { withAbsoluteAddresses } from './addresses';
 import { fillRelativeDates } from './relativeDates';
-import { badIdKeys } from '../../app/shell/requestIds';
+import { badIdKeys, badIdParts } from '../../app/shell/requestIds';
+import { serverTakesEmpty } from './serverTakesEmpty';
 import { fileExists, iconSvg, PLATFORM_ICON_FOLDER, platformIconSvg, sendFile, uploadHeaders } from './static';
 
 /** One part of a multipart body as recorded. */
@@ -260,7 +261,9 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     }
     requests.push({ api, path: urlPath, headers: { ...req.headers }, body, parts, at: Date.now() });
     // The server cannot tell whether a session was chosen: an envelope's empty profile passes here, and the app checks it.
-    const bad = body ? badIdKeys(body, { sessionChosen: false }) : [];
+    const bad = body
+      ? badIdKeys(body, { sessionChosen: false, emptyAllowed: (place, value) => serverTakesEmpty(api ?? '', place, value) })
+      : badIdParts((parts ?? []).flatMap((p) => ('value' in p ? [[p.name, p.value] as [string, unknown]] : [])), { sessionChosen: false });
     if (bad.length > 0) idFaults.push({ api: api ?? '', keys: bad, how: 'received' });
     const scripted = api ? nextScenario(api) : undefined;
     // A test may hand over a demo reply as stored: its relative dates are filled as the demo's own are.

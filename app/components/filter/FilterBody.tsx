@@ -1,3 +1,5 @@
+import type { RequestValue } from '@/shell/types';
+import { withRequestKey } from '@/shell/requestKeys';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -59,9 +61,9 @@ export const FilterBody = forwardRef<FilterBodyHandle, Props>(function FilterBod
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _setFilterValue = useCallback((key: string, value: unknown) => {
+  const _setFilterValue = useCallback((key: string, value: RequestValue) => {
     setRecord((prev) => {
-      const next = { ...prev, [key]: value };
+      const next = withRequestKey(prev, key, value);
       recordRef.current = next;
       return next;
     });

@@ -1,3 +1,4 @@
+import type { RequestValue } from '@/shell/types';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
@@ -13,7 +14,7 @@ import { filterStyles } from './filterStyles';
 type Props = {
   filterItem: FilterField;
   FilterData: FilterData;
-  SelectedValue: (key: string, value: unknown) => void;
+  SelectedValue: (key: string, value: RequestValue) => void;
 };
 
 const LATEST_DAY = '2200-01-01';

@@ -1,3 +1,4 @@
+import type { RequestValue } from '@/shell/types';
 import { Text, TextInput, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
@@ -8,7 +9,7 @@ type Props = {
   filterItem: FilterField;
   FilterData: FilterData;
   type: string;
-  SelectedValue: (key: string, value: unknown) => void;
+  SelectedValue: (key: string, value: RequestValue) => void;
 };
 
 /** A "text", "number" or "email" filter field: every change writes the whole text. */

@@ -1,3 +1,4 @@
+import type { RequestValue } from '@/shell/types';
 import { View } from 'react-native';
 import { FilterFieldTypes, type FilterData, type FilterField, type PickerItem } from '../pickerTypes';
 import { FilterCalendarBoxWithYear } from './FilterCalendarBoxWithYear';
@@ -9,7 +10,7 @@ type Props = {
   filterItem: FilterField[];
   FilterData: FilterData;
   DatabaseData: Record<string, unknown> | null;
-  SelectedValue: (key: string, value: unknown) => void;
+  SelectedValue: (key: string, value: RequestValue) => void;
 };
 
 /** One row of the filter form: its fields side by side, each an equal share of the width. */

@@ -1,3 +1,4 @@
+import type { RequestValue } from '@/shell/types';
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
@@ -12,7 +13,7 @@ type Props = {
   filterItem: FilterField;
   FilterData: FilterData;
   DropDownData: PickerItem[];
-  SelectedValue: (key: string, value: unknown) => void;
+  SelectedValue: (key: string, value: RequestValue) => void;
 };
 
 /** A "singleselect" filter field; the searchable picker for people keys, the plain one otherwise. */

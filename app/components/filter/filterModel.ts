@@ -1,3 +1,5 @@
+import { idOrNull } from '@/shell/records';
+import type { RequestValue } from '@/shell/types';
 // What the filter screen computes from a list's `filters` description and
 // the dashboard: its rows, the choices of each choice field, and the value
 // a pick stores. Kept free of components so that every rule is table-tested.
@@ -151,11 +153,11 @@ export function choicesFor(field: FilterField, dashboard: DashboardLike): Picker
 const has = (item: PickerItem, key: string) => Object.prototype.hasOwnProperty.call(item, key);
 
 /** What a pick stores: the searchable picker the `id`; the plain one `id`, else `value`, else `name`. */
-export function pickedValue(item: PickerItem, searchable: boolean): unknown {
-  if (searchable) return item.id;
-  if (item.id !== undefined && item.id !== null) return item.id;
-  if (item.value !== undefined && item.value !== null) return item.value;
-  return item.name;
+export function pickedValue(item: PickerItem, searchable: boolean): RequestValue {
+  // A choice that names an id sends the id as read; one whose id cannot be read is never offered.
+  if (searchable || (item.id !== undefined && item.id !== null)) return idOrNull(item.id) ?? undefined;
+  if (typeof item.value === 'string' || typeof item.value === 'number') return item.value;
+  return typeof item.name === 'string' ? item.name : undefined;
 }
 
 /** The text a choice box shows for the stored value. */

@@ -1,3 +1,4 @@
+import { readId, readIds } from '../../../jest/readIds';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -55,8 +56,8 @@ describe('requests', () => {
     renderWithProviders(
       <Harness
         api="notice.getList"
-        scope={{ user_id: 7 }}
-        initialFilter={{ is_filtered: true, user_id: 99, status: 'OPEN', api: 'other.method', page: 9 }}
+        scope={{ user_id: readId(7) }}
+        initialFilter={{ is_filtered: true, user_id: readId(99), status: 'OPEN', api: 'other.method', page: 9 }}
         request={server.request}
       />,
     );
@@ -248,7 +249,7 @@ describe('own keys handed for a reload', () => {
   it('takes the keys a filter or a view-all hands for that very reload, until the screen passes new ones', async () => {
     const server = serverStub();
     const { rerender } = renderWithProviders(
-      <Harness api="fee.getList" scope={{ standard_id: 5 }} onFilterApplied={() => ({ scope: {} })} request={server.request} />,
+      <Harness api="fee.getList" scope={{ standard_id: readId(5) }} onFilterApplied={() => ({ scope: {} })} request={server.request} />,
     );
     await server.answer(0, ok({ items: rows(1, 2) }));
     act(() => latest.applyFilter({ is_filtered: true, name: 'Tuition' }));
@@ -260,21 +261,21 @@ describe('own keys handed for a reload', () => {
     expect(server.calls).toHaveLength(3);
 
     // The screen's new keys replace what was handed; a view-all may hand others again.
-    rerender(<Harness api="fee.getList" scope={{ standard_id: 6 }} request={server.request} />);
+    rerender(<Harness api="fee.getList" scope={{ standard_id: readId(6) }} request={server.request} />);
     act(() => latest.viewAll());
     await server.answer(3, ok({ items: [] }));
     expect(server.calls[3].body).toEqual({ standard_id: 6, api: 'fee.getList', perPage: '20', page: 1 });
-    act(() => latest.viewAll({ scope: { standard_id: 7 } }));
+    act(() => latest.viewAll({ scope: { standard_id: readId(7) } }));
     await server.answer(4, ok({ items: [] }));
     expect(server.calls[4].body).toMatchObject({ standard_id: 7 });
   });
 
   it('makes no second reload when a screen reloading on new keys catches up with the handed ones', async () => {
     const server = serverStub();
-    const { rerender } = renderWithProviders(<Harness api="feeType.getStudents" scope={{ id: 1 }} reloadOnScopeChange request={server.request} />);
+    const { rerender } = renderWithProviders(<Harness api="feeType.getStudents" scope={{ id: readId(1) }} reloadOnScopeChange request={server.request} />);
     await server.answer(0, ok({ items: [] }));
-    act(() => latest.viewAll({ scope: { id: 2 } }));
-    rerender(<Harness api="feeType.getStudents" scope={{ id: 2 }} reloadOnScopeChange request={server.request} />);
+    act(() => latest.viewAll({ scope: { id: readId(2) } }));
+    rerender(<Harness api="feeType.getStudents" scope={{ id: readId(2) }} reloadOnScopeChange request={server.request} />);
     await server.answer(1, ok({ items: [] }));
     await act(async () => undefined);
     expect(server.calls.map((c) => c.body.id)).toEqual([1, 2]);
@@ -285,7 +286,7 @@ describe('blank states', () => {
   it('offers SEARCH AGAIN and VIEW ALL on a filtered empty first page; VIEW ALL keeps the scope', async () => {
     const server = serverStub();
     renderWithProviders(
-      <Harness api="homework.getList" scope={{ subject_id: 4 }} initialFilter={{ is_filtered: true, status: 'OPEN' }} request={server.request} />,
+      <Harness api="homework.getList" scope={{ subject_id: readId(4) }} initialFilter={{ is_filtered: true, status: 'OPEN' }} request={server.request} />,
     );
     await server.answer(0, ok({ items: [], blank_state: { title: 'No homework', description: 'Try another filter' } }));
     expect(screen.getByText('No homework')).toBeTruthy();
@@ -310,7 +311,7 @@ describe('blank states', () => {
   it('opens the filter from SEARCH AGAIN and applies what it returns, scope kept', async () => {
     const server = serverStub();
     const filters = [{ row: 1, filter_key: 'status', type: 'text' }];
-    renderWithProviders(<Harness api="notice.getList" scope={{ user_id: 3 }} initialFilter={{ is_filtered: true }} request={server.request} />);
+    renderWithProviders(<Harness api="notice.getList" scope={{ user_id: readId(3) }} initialFilter={{ is_filtered: true }} request={server.request} />);
     await server.answer(0, ok({ items: [], filters, blank_state: { title: 'Nothing matched' } }));
     fireEvent.press(screen.getByTestId('blank-search-again'));
     expect(push).toHaveBeenCalledWith(
@@ -425,10 +426,10 @@ describe('reply fields', () => {
 describe('options of the list', () => {
   it('loads page 1 again when its own keys change, not on a redraw', async () => {
     const server = serverStub();
-    const view = renderWithProviders(<Harness api="subject.getList" scope={{ class_id: 1 }} reloadOnScopeChange request={server.request} />);
+    const view = renderWithProviders(<Harness api="subject.getList" scope={{ class_id: readId(1) }} reloadOnScopeChange request={server.request} />);
     await server.answer(0, ok({ items: rows(1, 2) }));
-    view.rerender(<Harness api="subject.getList" scope={{ class_id: 1 }} reloadOnScopeChange request={server.request} />);
-    view.rerender(<Harness api="subject.getList" scope={{ class_id: 2 }} reloadOnScopeChange request={server.request} />);
+    view.rerender(<Harness api="subject.getList" scope={{ class_id: readId(1) }} reloadOnScopeChange request={server.request} />);
+    view.rerender(<Harness api="subject.getList" scope={{ class_id: readId(2) }} reloadOnScopeChange request={server.request} />);
     await server.answer(1, ok({ items: rows(7, 1) }));
     expect(server.calls).toHaveLength(2);
     expect(server.calls[1].body).toMatchObject({ class_id: 2, page: 1 });
@@ -476,7 +477,7 @@ describe('options of the list', () => {
   it('keeps the paging keys of an unpaged list\'s own scope, never the filter\'s', async () => {
     const server = serverStub();
     renderWithProviders(
-      <Harness api="classRoom.getStudentsWithUnverifiedImage" scope={{ perPage: '20', page: 1, id: 51 }} paged={false} filterWins initialFilter={{ page: 4, name: 'A' }} request={server.request} />,
+      <Harness api="classRoom.getStudentsWithUnverifiedImage" scope={{ perPage: '20', page: 1, id: readId(51) }} paged={false} filterWins initialFilter={{ page: 4, name: 'A' }} request={server.request} />,
     );
     await server.answer(0, ok({ items: [] }));
     expect(server.calls[0].body).toEqual({ perPage: '20', page: 1, id: 51, name: 'A', api: 'classRoom.getStudentsWithUnverifiedImage' });
@@ -500,7 +501,7 @@ describe('an empty reply without the server\'s empty state, and a delayed filter
       await server.answer(0, ok({ items: rows(1, 20) }));
       act(() => latest.loadMore());
       await waitFor(() => expect(server.calls).toHaveLength(2));
-      act(() => latest.applyFilter({ is_filtered: true, standard_id: 6 }));
+      act(() => latest.applyFilter({ is_filtered: true, standard_id: readId(6) }));
       expect(screen.queryByTestId('row-1')).toBeNull();
       await server.answer(1, ok({ items: rows(21, 5) }));
       expect(screen.queryByTestId('row-21')).toBeNull();
@@ -531,7 +532,7 @@ describe('row options', () => {
   it('confirms an action that carries an alert, then posts it, shows the message and reloads', async () => {
     const server = serverStub();
     renderWithProviders(
-      <Harness api="notice.getList" request={server.request} rowActions={{ delete: { request: (r) => ({ api: 'notice.delete', id: r.id }) } }} />,
+      <Harness api="notice.getList" request={server.request} rowActions={{ delete: { request: (r) => ({ api: 'notice.delete', id: readId(r.id) }) } }} />,
     );
     await server.answer(0, ok({ items: [row] }));
     act(() => latest.onRowOption(row, 'delete'));

@@ -1,6 +1,6 @@
 import { ApiServices } from '@/shell/ApiServices';
 import { callServer, type CallOutcome, type Reply } from '@/shell/serverCall';
-import type { ApiRequest } from '@/shell/types';
+import type { ApiRequest, RequestRecord } from '@/shell/types';
 import type { FilterData } from '../pickerTypes';
 
 export type ListRequest = ApiRequest;
@@ -10,7 +10,7 @@ export type ListRequester = (body: ListRequest) => Promise<ListReply>;
 export type ListKeys = {
   api: string;
   /** The list's own keys (a person's or a subject's id). */
-  scope?: Record<string, unknown>;
+  scope?: RequestRecord;
   filter: FilterData;
   /** The filter's keys replace the list's own keys of the same name (by default the own keys win). */
   filterWins?: boolean;

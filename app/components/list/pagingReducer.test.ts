@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { BlankStateTypes } from '../types';
 import { listRequestBody, probeRequestBody } from './listRequest';
 import { DEFAULT_PAGING, initialPaging, pagingReducer, type PagingAction, type PagingConfig, type PagingState } from './pagingReducer';
@@ -161,7 +162,7 @@ describe('paging reducer', () => {
 });
 
 describe('list requests', () => {
-  const keys = { api: 'notification.getList', scope: { user_id: 7, status: 'ALL' }, filter: { status: 'READ', is_filtered: true, api: 'x', page: 9 } };
+  const keys = { api: 'notification.getList', scope: { user_id: readId(7), status: 'ALL' }, filter: { status: 'READ', is_filtered: true, api: 'x', page: 9 } };
 
   it.each([
     ['the scope wins by default', {}, 3, { status: 'ALL', is_filtered: true, user_id: 7, api: 'notification.getList', perPage: '20', page: 3 }],

@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
@@ -48,7 +49,7 @@ const tapTwice = (row: Row) =>
 beforeEach(() => AdsManager.getInstance().setAdsUnit([]));
 
 describe('a row action that posts is held until its post settles', () => {
-  const remove = (row: Row): ListRequest => ({ api: 'item.delete', id: row.id });
+  const remove = (row: Row): ListRequest => ({ api: 'item.delete', id: readId(row.id) });
   // A screen's step that reads something first, and one that posts at once without answering the post.
   const kinds: [string, RowAction<Row>][] = [
     ['a request', { request: remove, reload: false }],
@@ -106,7 +107,7 @@ describe('a row step that asks its own confirmation', () => {
     // As the quiz list's submit: the step waits on the dialog, then posts.
     const submit: RowAction<Row> = async (row) => {
       const yes = await new Promise<boolean>((resolve) => confirm.current?.showDialog(alert, () => resolve(true), () => resolve(false)));
-      if (yes) await latest.runServerAction({ api: 'item.submit', id: row.id }, { reload: false });
+      if (yes) await latest.runServerAction({ api: 'item.submit', id: readId(row.id) }, { reload: false });
     };
     renderWithProviders(<Harness api="item.getList" request={s.request} confirm={confirm} rowActions={{ submit }} />);
     await s.answer('item.getList', 0, ok({ items: [a, b] }));

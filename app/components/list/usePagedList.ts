@@ -29,6 +29,7 @@ import { AdsManager } from '@/shell/ads/AdsManager';
 import { Constants } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
 import type { ReplyReader } from '@/shell/records';
+import type { RequestRecord } from '@/shell/types';
 import type { CallFailure } from '@/shell/serverCall';
 import type { AlertDialogHandle } from '../AlertDialog';
 import type { ConfirmDialogHandle } from '../ConfirmDialog';
@@ -58,7 +59,7 @@ export type HeaderProbeOptions = {
 export type PagedListOptions<Row> = {
   api: string;
   /** The list's own request keys (a person's or a subject's id); never dropped by a filter. */
-  scope?: Record<string, unknown>;
+  scope?: RequestRecord;
   /** Load page 1 again when the scope's keys or values change. */
   reloadOnScopeChange?: boolean;
   /** The filter's keys replace the scope's keys of the same name. */
@@ -100,7 +101,7 @@ export type PagedListOptions<Row> = {
    * Called with the filter the filter screen returned, as the list applies it;
    * it may answer the list's own keys for that same reload (`{ scope }`).
    */
-  onFilterApplied?: (filter: FilterData) => void | { scope: Record<string, unknown> };
+  onFilterApplied?: (filter: FilterData) => void | { scope: RequestRecord };
   /** An empty reply under a filter shows the plain no-result state, without SEARCH AGAIN and VIEW ALL (false). */
   plainBlankWhenFiltered?: boolean;
   /** How a request reaches the server; `ApiServices.post` by default. */
@@ -136,7 +137,7 @@ export type PagedListState<Row> = Readonly<Snapshot<Row>> & {
   /** Holds the filter screen's record (replacing the old one whole) and reloads page 1. */
   applyFilter(filter: FilterData | null | undefined): void;
   /** Drops the filter and reloads page 1: with the scope held, or with the own keys handed (`{ scope }`). */
-  viewAll(next?: { scope?: Record<string, unknown> }): void;
+  viewAll(next?: { scope?: RequestRecord }): void;
   /** What the count line's view-all link does. */
   countViewAll(): void;
   /** Repeats the last request. */
@@ -219,7 +220,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
   );
 
   // Own keys handed for a reload hold until the screen's `scope` changes from what it was then.
-  const handedScope = useRef<{ scope: Record<string, unknown>; given: string } | null>(null);
+  const handedScope = useRef<{ scope: RequestRecord; given: string } | null>(null);
   const seenScope = useRef(options.reloadOnScopeChange ? JSON.stringify(options.scope ?? {}) : '');
 
   const keys = useCallback((): ListKeys => {
@@ -229,9 +230,9 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
     return { api, scope: own, filterWins, filter: filterRef.current };
   }, []);
 
-  const handScope = useCallback((scope: unknown) => {
+  const handScope = useCallback((scope: RequestRecord | undefined) => {
     if (!scope || typeof scope !== 'object' || Array.isArray(scope)) return;
-    const own = { ...(scope as Record<string, unknown>) };
+    const own: RequestRecord = { ...scope };
     handedScope.current = { scope: own, given: JSON.stringify(optionsRef.current.scope ?? {}) };
     // The screen's `scope` catching up with the handed keys is no change of its own.
     if (optionsRef.current.reloadOnScopeChange) seenScope.current = JSON.stringify(own);
@@ -362,7 +363,7 @@ export function usePagedList<Row extends object = Record<string, unknown>>(optio
   );
 
   const viewAll = useCallback(
-    (next?: { scope?: Record<string, unknown> }) => {
+    (next?: { scope?: RequestRecord }) => {
       // Also a press handler: only a record with `scope` hands keys.
       if (next && typeof next === 'object' && 'scope' in next) handScope(next.scope);
       holdFilter({});

@@ -1,3 +1,4 @@
+import { readId, readIds } from '../../../jest/readIds';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { setUpTestApi } from '../../../jest/testApi';
@@ -51,7 +52,7 @@ describe('the sent SMS list', () => {
     ['21', 'studentSMS.getList'],
   ])('sub-menu %s asks %s for page 1 with the filter', async (id, method) => {
     api.reply(method, page([sms(1)]));
-    renderWithProviders(<MassageList params={{ menuData: { id }, FilterData: { class_id: 3 } }} />);
+    renderWithProviders(<MassageList params={{ menuData: { id }, FilterData: { class_id: readId(3) } }} />);
     await screen.findByText('SMS 1');
     expect(api.requests(method)[0].body).toMatchObject({ api: method, perPage: '20', page: 1, class_id: 3 });
   });

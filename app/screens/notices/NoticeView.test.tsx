@@ -1,3 +1,4 @@
+import { readId, readIds } from '../../../jest/readIds';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { setUpTestApi } from '../../../jest/testApi';
@@ -44,7 +45,7 @@ describe('the notice list', () => {
 
   it("asks page 1 with the opener's person as a filter that VIEW ALL drops, under the server's title", async () => {
     api.reply(LIST, page([], { blank_state: { title: 'No notices for Ravi' } }));
-    renderWithProviders(<NoticeView params={{ FilterData: { user_id: 7001 } }} />);
+    renderWithProviders(<NoticeView params={{ FilterData: { user_id: readId(7001) } }} />);
     await screen.findByText('No notices for Ravi');
     expect(screen.getByText('School Notices')).toBeTruthy();
     expect(api.requests(LIST)[0].body).toMatchObject({ api: LIST, perPage: '20', page: 1, user_id: 7001 });
@@ -115,7 +116,7 @@ describe('the notice list', () => {
 
   it('opens the detail from a card with options (its delete shows all notices), and a card without options cannot be pressed', async () => {
     api.reply(LIST, page([notice(1), notice(2, { options: [] })]));
-    renderWithProviders(<NoticeView params={{ FilterData: { student_id: 9 } }} />);
+    renderWithProviders(<NoticeView params={{ FilterData: { student_id: readId(9) } }} />);
     await screen.findByTestId('notice-2');
     expect(screen.getAllByTestId('card-menu')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('notice-body-2'));

@@ -1,3 +1,4 @@
+import { readId, readIds } from '../../../jest/readIds';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi, type TestReply } from '../../../jest/testApi';
@@ -42,7 +43,7 @@ beforeEach(() => {
 describe('the staff list', () => {
   it('asks page 1 with the filter keys and shows the rows with the title of the dashboard, or its own without one', async () => {
     const sent = api.answer(LIST, page([staff(1), staff(2)]));
-    const view = renderWithProviders(<StaffManagement params={{ FilterData: { is_filtered: true, designation_id: 2 } }} />);
+    const view = renderWithProviders(<StaffManagement params={{ FilterData: { is_filtered: true, designation_id: readId(2) } }} />);
     await screen.findByText('Staff 2');
     expect(sent[0]).toEqual({ ...envelope, api: LIST, perPage: '20', page: 1, is_filtered: true, designation_id: 2 });
     expect(screen.getByText('Our Staff')).toBeTruthy();
