@@ -22,7 +22,7 @@ import { clearAlerts, SystemAlertHost } from '@/platform/systemAlert';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { getMenuByCode } from '@/shell/dashboard/lookups';
 import { isRecord } from '@/shell/values';
-import type { Dashboard } from '@/shell/dashboard/types';
+import { dashboardOf } from '@/shell/dashboard/read';
 import { SCENE_REGISTRY } from '@/shell/router/registry';
 import type { SceneKey } from '@/shell/router/sceneKeys';
 import { routeForMenu } from '@/screens/home/menuRouting';
@@ -196,7 +196,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     if (chosen) db.setProfileInfo(chosen as never);
     db.setSchoolInfo({ id: 301, name: 'Green Valley Public School', city: { name: 'Pune' } } as never);
     db.setSessionInfo({ id: 22, client: { id: 7022 } } as never);
-    db.setDashboard(resultsOf(demoReply('client.getDashboard', ids(role))) as never);
+    db.setDashboard(resultsOf(demoReply('client.getDashboard', ids(role))));
     return ids(role);
   }
 
@@ -269,7 +269,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
   const TILE_SCENES = new Map<SceneKey, Map<DemoRole, Record<string, unknown>>>();
   for (const role of Object.keys(ROLES) as DemoRole[]) {
     const { account, profile } = ROLES[role];
-    const dashboard = resultsOf(demoReply('client.getDashboard', { logged_in_user_account_id: account, user_account_id: profile })) as Dashboard | undefined;
+    const dashboard = dashboardOf(resultsOf(demoReply('client.getDashboard', { logged_in_user_account_id: account, user_account_id: profile })));
     for (const menu of dashboard?.menus ?? []) {
       const route = routeForMenu(menu, dashboard?.profile?.type);
       if (!route) continue;
@@ -410,11 +410,11 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     clearAlerts();
     const signedIn = signedInAs(role);
     if (options.dashboard) {
-      const spoiled = resultsOf(options.dashboard.reply({ success: true, results: db.getDashboard<Dashboard>() as unknown as Json }));
+      const spoiled = resultsOf(options.dashboard.reply({ success: true, results: db.getDashboard() as unknown as Json }));
       db.setDashboard((isRecord(spoiled) ? spoiled : {}) as never);
     }
     const tile = TILE_SCENES.get(way.key)?.get(role);
-    const menu = opening.menu ? getMenuByCode(opening.menu, db.getDashboard<Dashboard>()) : tile;
+    const menu = opening.menu ? getMenuByCode(opening.menu, db.getDashboard()) : tile;
     if (opening.menu && !menu && !tile) throw new Error(`The demo dashboard has no menu "${opening.menu}"`);
     if (menu ?? tile) db.setMenu((menu ?? tile) as never);
     for (const method of METHODS) api.reply(method, (body) => replyOf(method, demoReply(method, body) ?? null) as object);

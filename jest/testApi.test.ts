@@ -1,4 +1,6 @@
-import { readId, readIds } from './readIds';
+import type { ApiRequest } from '@/shell/types';
+import { UNSENT } from '@/shell/unsent';
+import { readId } from './readIds';
 import { ApiServices } from '@/shell/ApiServices';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { installTestApi, ok, refused, setUpTestApi } from './testApi';
@@ -62,7 +64,8 @@ it('records the parts of an upload in order', async () => {
 it('records what ApiServices refused to send, which fails the test unless it expects that', async () => {
   const own = installTestApi();
   try {
-    await expect(ApiServices.post({ api: 'notice.delete', id: readId(' ') })).resolves.toBe(false);
+    // A blank id, as a broken screen would send it: the types keep it out, the guard too.
+    await expect(ApiServices.post({ api: 'notice.delete', id: ' ' } as unknown as ApiRequest)).resolves.toBe(UNSENT);
     expect(own.requests()).toEqual([]);
     expect(own.refusals()).toEqual([{ api: 'notice.delete', keys: ['id'] }]);
     expect(own.refusalsUnexpected()).toHaveLength(1);

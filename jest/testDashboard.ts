@@ -60,13 +60,14 @@ export function seedDashboard(options: SeedOptions = {}): Dashboard {
   const dashboard: Dashboard = { ...demoDashboard(options.request), ...options.with };
   const db = DatabaseHelper.getInstance();
   db.setDashboard(dashboard);
+  const held = db.getDashboard();
   const { menu = {} } = options;
   if (typeof menu === 'string') {
-    const found = getMenuByCode(menu, dashboard);
+    const found = getMenuByCode(menu, held);
     if (!found) throw new Error(`The demo dashboard has no menu with the code "${menu}"`);
     db.setMenu(found);
   } else {
     db.setMenu(menu);
   }
-  return dashboard;
+  return held;
 }

@@ -3,7 +3,6 @@ import { forwardRef, useEffect, useImperativeHandle, useReducer, useRef, useStat
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
@@ -64,7 +63,7 @@ export function staffTabTitle(selection: StaffTreeSelection): string {
 
 export const RecipientPicker = forwardRef<RecipientPickerHandle, Props>(function RecipientPicker({ onRecipientSelection }, ref) {
   const [trees] = useState(() => {
-    const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {};
+    const dashboard = DatabaseHelper.getInstance().getDashboard() ?? {};
     const recipients = buildRecipientTree(dashboard);
     return { recipients, people: flatPeople(recipients), staff: buildStaffTree(dashboard) };
   });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { classListOf, type ClassItem } from '@/shell/dashboard/lookups';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
@@ -12,7 +12,7 @@ import { ProceedButton } from './ProceedButton';
 /** The classes a picker offers: the current sub-menu's own, else every class of the dashboard. */
 export function subMenuClasses(): ClassItem[] {
   const db = DatabaseHelper.getInstance();
-  return classListOf(db.getSubMenu<Partial<MenuItem>>(), db.getDashboard<Dashboard>());
+  return classListOf(db.getSubMenu<Partial<MenuItem>>(), db.getDashboard());
 }
 
 type Props = {

@@ -1,5 +1,6 @@
 // The recipient picker's records: schools, their designations and people, and
 // the staff tab's designations. Ticks live on these records (`checkState`).
+import { dashboardOf } from '@/shell/dashboard/read';
 import type { Dashboard } from '@/shell/dashboard/types';
 import type { Id } from '@/shell/types';
 import { sameId } from '@/shell/values';
@@ -12,8 +13,10 @@ export type RecipientGroup = { designation_id: Id; staff_ids: Id[] };
 const list = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 /** Schools, designations and their people, in the dashboard's order. */
-export function buildRecipientTree(dashboard: Dashboard | null | undefined): CheckTreeSection[] {
-  return list(dashboard?.schools).map((school) => {
+export function buildRecipientTree(given: Dashboard | null | undefined): CheckTreeSection[] {
+  // Only entries whose ids read are offered: a person named by a record is no one to send to.
+  const dashboard = dashboardOf(given);
+  return list(dashboard.schools).map((school) => {
     const section: CheckTreeSection = { id: school.id, title: String(school.name ?? ''), checkState: 0, isToggled: false, data: [] };
     section.data = list(school.designations).map((d) => {
       const group: CheckGroup = { id: d.id, name: String(d.name ?? ''), checkState: 0, selectedCount: 0, isToggled: false, students: [], parent: section };
@@ -32,9 +35,10 @@ export function buildRecipientTree(dashboard: Dashboard | null | undefined): Che
 }
 
 /** The designations that have staff, each with its users in the dashboard's order. */
-export function buildStaffTree(dashboard: Dashboard | null | undefined): CheckTreeDesignation[] {
-  const users = list(dashboard?.users);
-  return list(dashboard?.designations)
+export function buildStaffTree(given: Dashboard | null | undefined): CheckTreeDesignation[] {
+  const dashboard = dashboardOf(given);
+  const users = list(dashboard.users);
+  return list(dashboard.designations)
     .map((d) => {
       const node: CheckTreeDesignation = { id: d.id, name: String(d.name ?? ''), checkState: 0, selectedCount: 0, isToggled: true, staffs: [] };
       node.staffs = users

@@ -1,4 +1,4 @@
-import { readId, readIds } from '../../jest/readIds';
+import { readId } from '../../jest/readIds';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithProviders } from '../../jest/render';

@@ -1,4 +1,6 @@
 import { openDatabase, type SqlDatabase, type SqlRow, type SqlTransaction } from '@/platform/sqlite';
+import { dashboardOf } from '@/shell/dashboard/read';
+import type { ReadDashboard } from '@/shell/dashboard/types';
 import { migrate } from '@/shell/databaseSchema';
 import { logPrint } from '@/shell/log';
 import type {
@@ -103,7 +105,7 @@ export class DatabaseHelper {
   private profileInfo: ProfileInfo = {};
   private schoolInfo: SchoolInfo = {};
   private sessionInfo: SessionInfo = {};
-  private dashboard: AnyRecord = {};
+  private dashboard: ReadDashboard = {};
   private menu: AnyRecord = {};
   private subMenu: AnyRecord = {};
   private cloudAttachments: object[] = [];
@@ -390,12 +392,13 @@ export class DatabaseHelper {
     this.sessionInfo = session;
   }
 
-  /** The `results` of the last dashboard load (the empty record before one). */
-  getDashboard<T extends object = AnyRecord>(): T {
-    return this.dashboard as T;
+  /** The last dashboard load as its reader read it (the empty record before one). */
+  getDashboard(): ReadDashboard {
+    return this.dashboard;
   }
-  setDashboard(results: object): void {
-    this.dashboard = results as AnyRecord;
+  /** Read once, here, where it enters: no screen reads the server's dashboard by hand. */
+  setDashboard(results: unknown): void {
+    this.dashboard = dashboardOf(results);
   }
 
   /** The menu item opened last (the empty record at the home screen). */

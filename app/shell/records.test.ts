@@ -71,6 +71,9 @@ describe('an id', () => {
     ['a list', [5], null],
     ['a number that is not finite', Number.NaN, null],
     ['a flag', true, null],
+    ['a text a missing value printed', 'NaN', null],
+    ['a record printed', '[object Object]', null],
+    ['ids joined', '1,2', null],
   ])('%s', (_name, value, id) => expect(idOrNull(value)).toBe(id));
 });
 

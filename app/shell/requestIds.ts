@@ -18,15 +18,15 @@ const PRINTED_RECORD = /^\[object [^\]]*\]$/;
 const JOINED = /[,;\s]/;
 
 /**
- * An id as the server sends it, and as a request may carry it: a finite
- * number, or a text with something in it that is no printed nothing, no
- * printed record and no joined list.
+ * An id as the server sends it, and as a request may carry it (as it came,
+ * padding and all): a finite number, or a text with something in it that is
+ * no printed nothing, no printed record and no joined list.
  */
 export function isId(value: unknown): value is string | number {
   if (typeof value === 'number') return Number.isFinite(value);
   if (typeof value !== 'string') return false;
   const text = value.trim();
-  return text !== '' && text === value && !PRINTED_NOTHING.includes(text) && !PRINTED_RECORD.test(text) && !JOINED.test(text);
+  return text !== '' && !PRINTED_NOTHING.includes(text) && !PRINTED_RECORD.test(text) && !JOINED.test(text);
 }
 
 /** Why an id key says "none": the only three ways a request may mean it. */

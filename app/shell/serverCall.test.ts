@@ -1,4 +1,4 @@
-import { readId, readIds } from '../../jest/readIds';
+import { readId } from '../../jest/readIds';
 import { setUpTestApi } from '../../jest/testApi';
 import { setTestConnected } from '@/platform/network/testing';
 import { acceptedOf, reader } from './records';

@@ -3,7 +3,7 @@
 // the session is signed in through the screens.
 import { DatabaseHelper } from './DatabaseHelper';
 import { getMenuByCode } from './dashboard/lookups';
-import type { Dashboard, MenuItem } from './dashboard/types';
+import type { MenuItem } from './dashboard/types';
 import { SCENE_REGISTRY } from './router/registry';
 import { Router } from './router/Router';
 import type { SceneKey } from './router/sceneKeys';
@@ -36,7 +36,7 @@ export const testHooks = {
   open({ key, params, menu, store = [] }: TestOpening): void {
     const db = DatabaseHelper.getInstance();
     if (menu !== undefined) {
-      const item: MenuItem | undefined = getMenuByCode(menu, db.getDashboard<Dashboard>());
+      const item: MenuItem | undefined = getMenuByCode(menu, db.getDashboard());
       if (!item) throw new Error(`The dashboard has no menu "${menu}"`);
       db.setMenu(item);
     }

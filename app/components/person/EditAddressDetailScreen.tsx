@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { STUDENT_DETAILS_SCREEN as T } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { useState } from 'react';
 import { ExpandableDetailCard } from '../cards/ExpandableDetailCard';
 import { PersonFields } from './PersonField';
@@ -25,7 +24,7 @@ const SHOWN_ORDER = ['address', 'landmark', 'locality', 'pincode', 'city', 'stat
  * states and held as the whole `{id, name}`.
  */
 export function EditAddressDetailScreen({ form }: { form: PersonForm }) {
-  const [states] = useState(() => recordChoices(DatabaseHelper.getInstance().getDashboard<Dashboard>()?.states));
+  const [states] = useState(() => recordChoices(DatabaseHelper.getInstance().getDashboard()?.states));
   const specs = SHOWN_ORDER.map((key) => {
     const spec = ADDRESS_FIELDS.find((s) => s.key === key) as PersonFieldSpec;
     return key === 'state_id' ? { ...spec, dataArray: states } : spec;

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { STUDENT_DETAILS_SCREEN as T } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { ExpandableDetailCard } from '../cards/ExpandableDetailCard';
 import { PersonFields } from './PersonField';
@@ -21,7 +20,7 @@ type Props = {
  * are held as the whole entry, the other picks as their name.
  */
 export function EditStaffBasicDetail({ form, without = [] }: Props) {
-  const [lists] = useState(() => staffChoices(DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}));
+  const [lists] = useState(() => staffChoices(DatabaseHelper.getInstance().getDashboard() ?? {}));
   const specs = [
     staffField('user_title_id', { iconType: Images.title, dataArray: lists.nameTitles }),
     staffField('name', { iconType: Images.redProfile }),

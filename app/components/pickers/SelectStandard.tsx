@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
@@ -33,7 +32,7 @@ export function SelectStandard({ menuType, onProceedPressed, testID = 'select-st
   const [exam, setExam] = useState({ id: '', name: '' });
   const [open, setOpen] = useState<'standard' | 'exam' | null>(null);
   // Read afresh each time it is drawn.
-  const standards = records(DatabaseHelper.getInstance().getDashboard<Dashboard>()?.standards);
+  const standards = records(DatabaseHelper.getInstance().getDashboard()?.standards);
   const exams = itemsOf(standards.find((s) => standard.id !== '' && sameId(s.id, standard.id))?.exams);
 
   const onStandard = (visible: boolean, name: string, id: string) => {

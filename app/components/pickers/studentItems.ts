@@ -16,7 +16,7 @@ const recordsOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ?
 
 /** The students of the dashboard class `classId` (ids compared as the same id), as picker entries. */
 export function studentItemsOf(classId: unknown, className: string, label: StudentLabel = rollThenName, dashboard?: Dashboard | null): ResultPickItem[] {
-  const held = dashboard ?? DatabaseHelper.getInstance().getDashboard<Dashboard>();
+  const held = dashboard ?? DatabaseHelper.getInstance().getDashboard();
   for (const standard of recordsOf(held?.standards)) {
     const found = recordsOf(standard.classes).find((c) => sameId(c.id, classId));
     if (!found) continue;

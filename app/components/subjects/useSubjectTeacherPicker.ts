@@ -54,7 +54,7 @@ export function useSubjectTeacherPicker({ alert, onSaved, showBlank }: Options) 
 
   /** A chip's tap: the class's or subject's current teachers ticked, from a fresh list every time. */
   const open = useCallback((next: Target, teachers: readonly TeacherRef[]) => {
-    setEntries(staffEntries(DatabaseHelper.getInstance().getDashboard<{ users?: unknown }>().users, teachers));
+    setEntries(staffEntries(DatabaseHelper.getInstance().getDashboard().users, teachers));
     setTarget(next);
   }, []);
 

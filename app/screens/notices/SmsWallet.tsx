@@ -11,7 +11,7 @@ import { SmsWalletList } from './SmsWalletList';
 import { smsWalletEntryOf, type SmsBalance, type SmsWalletEntry } from './types';
 
 function heldBalance(): SmsBalance | null {
-  const balance: unknown = DatabaseHelper.getInstance().getDashboard<{ sms_balance?: unknown }>().sms_balance;
+  const balance: unknown = DatabaseHelper.getInstance().getDashboard().sms_balance;
   return isRecord(balance) ? (balance as SmsBalance) : null;
 }
 

@@ -49,7 +49,7 @@ describe.each([
 describe('the report category picker', () => {
   it('offers only the staff that carry their ids', () => {
     const db = DatabaseHelper.getInstance();
-    db.setDashboard({ ...db.getDashboard<Record<string, unknown>>(), users: [{ name: 'No Id' }, { id: '', name: 'Empty Id' }, { id: { id: 5 }, name: 'Record Id' }, { id: 5010, name: 'Rajesh Kulkarni' }] });
+    db.setDashboard({ ...db.getDashboard(), users: [{ name: 'No Id' }, { id: '', name: 'Empty Id' }, { id: { id: 5 }, name: 'Record Id' }, { id: 5010, name: 'Rajesh Kulkarni' }] });
     renderWithProviders(<ResultsMarkEntryReportCategorySelect params={{ menuData: { id: '87', name: 'Staff Report' } as never }} />);
     fireEvent.press(screen.getByTestId('report-category-pick'));
     expect(screen.getByText('Rajesh Kulkarni')).toBeTruthy();

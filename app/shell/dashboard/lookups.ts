@@ -3,6 +3,7 @@
 // confirmation or applies no rule. The record read is the one held by
 // `DatabaseHelper` unless a caller passes its own.
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { idOrNull } from '@/shell/records';
 import { asText, sameId } from '@/shell/values';
 import type {
   AdUnit,
@@ -13,15 +14,16 @@ import type {
   FormFieldConfig,
   MenuItem,
   Product,
+  ReadDashboard,
 } from './types';
+import { dashboardOf } from './read';
 
 /** The limit of a free-text answer whose kind the dashboard does not list. */
 export const DEFAULT_CHARACTER_LIMIT = 100;
 
-function held(dashboard?: Dashboard | null): Dashboard {
-  if (dashboard && typeof dashboard === 'object') return dashboard;
-  const value: unknown = DatabaseHelper.getInstance().getDashboard();
-  return value && typeof value === 'object' ? (value as Dashboard) : {};
+function held(dashboard?: Dashboard | null): ReadDashboard {
+  if (dashboard && typeof dashboard === 'object') return dashboardOf(dashboard);
+  return DatabaseHelper.getInstance().getDashboard();
 }
 
 function listOf<T>(value: unknown): T[] {
@@ -134,13 +136,15 @@ export function getDashboardProfile(dashboard?: Dashboard | null): { id?: string
 /** A class as the pickers offer it: id and name as texts. */
 export type ClassItem = { id: string; name: string };
 
-const classItem = (c: { id?: unknown; name?: unknown }): ClassItem => ({ id: asText(c.id), name: asText(c.name) });
+// A class whose id does not read is not offered.
+const classItems = (list: unknown): ClassItem[] =>
+  listOf<{ id?: unknown; name?: unknown }>(list).flatMap((c) => (idOrNull(c.id) === null ? [] : [{ id: asText(c.id), name: asText(c.name) }]));
 
 /** The classes offered: the current menu's own, else every class of every standard, in stored order. */
 export function classListOf(menu: Partial<MenuItem> | null | undefined, dashboard: Dashboard | null | undefined): ClassItem[] {
-  const own = listOf<{ id?: unknown; name?: unknown }>(menu?.classes);
-  if (own.length > 0) return own.map(classItem);
-  return listOf<{ classes?: unknown }>(dashboard?.standards).flatMap((s) => listOf<{ id?: unknown; name?: unknown }>(s.classes).map(classItem));
+  const own = classItems(menu?.classes);
+  if (own.length > 0) return own;
+  return listOf<{ classes?: unknown }>(dashboard?.standards).flatMap((s) => classItems(s.classes));
 }
 
 /** A class's name by id; ids compare as the same id whether they came as numbers or texts. */

@@ -1,8 +1,12 @@
 // The `dashboard`: the `results` of "client.getDashboard", kept whole for the
 // running app. Keys are the server's own snake_case keys; ids arrive as numbers
-// or numeric texts. Readers treat every key as possibly missing.
+// or numeric texts, and are read by the id reader as the dashboard enters
+// (`dashboardOf`). Readers treat every key as possibly missing.
+import type { ReadId } from '@/shell/records';
 
 export type Id = number | string;
+/** An id of a list a picker offers or a request names: read as the dashboard entered. */
+type RId = ReadId;
 
 /** The format names of `file_formats` and of attachment groups. */
 export type AttachmentFormat = 'IMAGE' | 'VIDEO' | 'AUDIO' | 'TXT' | 'PDF' | 'DOC' | 'EXCEL' | 'PPT';
@@ -80,15 +84,15 @@ export type MenuItem = {
   redirect_url?: string | null;
   knowledge_base_links?: KnowledgeBaseLinkRecord[] | null;
   product?: { id: Id } | null;
-  classes?: Array<{ id: Id; name: string }> | null;
+  classes?: Array<{ id: RId; name: string }> | null;
 };
 
-export type DashboardStudent = { id: Id; name: string; roll_number?: string | number | null; image_url?: string | null };
+export type DashboardStudent = { id: RId; name: string; roll_number?: string | number | null; image_url?: string | null };
 
-export type DashboardClass = { id: Id; name: string; students?: DashboardStudent[] | null };
+export type DashboardClass = { id: RId; name: string; students?: DashboardStudent[] | null };
 
 export type DashboardExam = {
-  id: Id;
+  id: RId;
   name: string;
   is_result_applicable?: boolean | null;
   is_marks_entry_applicable?: boolean | null;
@@ -96,7 +100,7 @@ export type DashboardExam = {
 };
 
 export type DashboardStandard = {
-  id: Id;
+  id: RId;
   name: string;
   classes?: DashboardClass[] | null;
   exams?: DashboardExam[] | null;
@@ -106,39 +110,39 @@ export type DashboardStandard = {
 };
 
 export type DashboardUser = {
-  id: Id;
+  id: RId;
   name?: string | null;
   full_name?: string | null;
   image_url?: string | null;
-  designation?: { id: Id } | null;
+  designation?: { id: RId } | null;
 };
 
 export type AdUnitName = 'footer-ad' | 'header-ad' | 'fullpage-ad' | 'native-ad' | 'rewarded-ads';
 
 export type AdUnit = { name: AdUnitName | string; is_enabled?: boolean | null; api_key?: string | null };
 
-export type OnlineTransactionType = { id: Id; name: string };
+export type OnlineTransactionType = { id: RId; name: string };
 
-export type SupportTask = { id: Id; name: string };
+export type SupportTask = { id: RId; name: string };
 
 export type TicketPriority = { priority: string; description?: string | null };
 
-export type IdName = { id: Id; name: string };
+export type IdName = { id: RId; name: string };
 
 export type DashboardSchool = {
-  id: Id;
+  id: RId;
   name: string;
-  designations?: Array<{ id: Id; name: string; users?: Array<{ id: Id; full_name?: string | null; image_url?: string | null }> | null }> | null;
+  designations?: Array<{ id: RId; name: string; users?: Array<{ id: RId; full_name?: string | null; image_url?: string | null }> | null }> | null;
 };
 
 export type CharacterLimit = { key: string; value: number; placeholder?: string | null };
 
-/** The whole record. Before the first load (and after sign-out) it is the empty record. */
-export type Dashboard = {
+/** The whole record as its reader read it. Before the first load (and after sign-out) it is the empty record. */
+export type ReadDashboard = {
   menus?: MenuItem[] | null;
   apis?: ApiScreenConfig[] | null;
   products?: Product[] | null;
-  profile?: { id: Id; type: 'user' | 'student' | string } | null;
+  profile?: { id: RId; type: 'user' | 'student' | string } | null;
   standards?: DashboardStandard[] | null;
   users?: DashboardUser[] | null;
   designations?: IdName[] | null;
@@ -175,7 +179,7 @@ export type Dashboard = {
   event_types?: Array<{ is_default?: boolean | null; [key: string]: unknown }> | null;
   event_reminder_mins?: unknown[] | null;
   meeting_reminder_mins?: Array<{ key: string; value: unknown }> | null;
-  fee_types?: Array<{ id: Id; full_name: string; is_applicable_per_student?: boolean | null }> | null;
+  fee_types?: Array<{ id: RId; full_name: string; is_applicable_per_student?: boolean | null }> | null;
   fee_frequency?: Array<{ key: string; value: string }> | null;
   late_fee_frequency?: Array<{ key: string; value: string }> | null;
   question_difficulty_levels?: Array<{ key: string; value: string }> | null;
@@ -186,3 +190,15 @@ export type Dashboard = {
   quiz_file_upload_interval_milli_sec?: number | null;
   [key: string]: unknown;
 };
+
+/** The same with its ids as the server sent them: what a dashboard reply, or a test's, holds before it is read. */
+export type Unread<T> = T extends ReadId
+  ? string | number
+  : T extends readonly (infer U)[]
+    ? Unread<U>[]
+    : T extends object
+      ? { [K in keyof T]: Unread<T[K]> }
+      : T;
+
+/** A dashboard as it came (or as read: a read one is one too); the look-ups read it before they answer. */
+export type Dashboard = Unread<ReadDashboard>;
