@@ -32,6 +32,7 @@ import { renderWithProviders } from './render';
 import type { DemoRole, Json, OpenerCheck, SceneOpening, Taps } from './sceneOpenings';
 import { setUpTestApi, type RecordedRequest } from './testApi';
 import { resetTestRouter, routerMoves, type RouterMove } from './testRouter';
+import { UNTOUCHED_SAVES, type UntouchedSave } from './untouchedSaves';
 
 
 
@@ -602,6 +603,126 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
             for (const move of step ? opens(step.moves) : []) problems.push(`${label}: opens ${move.what}`);
             if (seen.errors.length === 0 && !saysSomething(step, after)) problems.push(`${label}: says nothing`);
           }
+        }
+      }
+      expect([...new Set(problems)]).toEqual([]);
+    });
+  });
+
+  /**
+   * One entry or field of a reply, spoiled: an id (`id`, `…_id`) of a record
+   * missing or made `""`, `" "`, `"NaN"`, a record or a list; a list inside a
+   * record made `{}` or `"x"`; a day made one that is no day. Each list is
+   * spoiled at its first entry, and each place once.
+   */
+  type Point = { label: string; path: (string | number)[]; value: Json | undefined };
+  const BAD_IDS: [string, Json | undefined][] = [['missing', undefined], ['""', ''], ['" "', ' '], ['"NaN"', 'NaN'], ['{"id": 5}', { id: 5 }], ['[5]', [5]]];
+  function spoilPoints(value: Json, path: (string | number)[] = [], out: Point[] = []): Point[] {
+    const at = path.map(String).join('.') || 'results';
+    if (Array.isArray(value)) {
+      if (path.length > 0 && isRecord(valueAt(path.slice(0, -1)))) {
+        out.push({ label: `${at} as {}`, path, value: {} }, { label: `${at} as "x"`, path, value: 'x' });
+      }
+      if (value.length > 0) spoilPoints(value[0], [...path, 0], out);
+    } else if (value && typeof value === 'object') {
+      for (const [key, inner] of Object.entries(value)) {
+        const here = [...path, key];
+        if (/^(id|.+_id)$/.test(key) && (typeof inner === 'number' || typeof inner === 'string')) {
+          for (const [name, bad] of BAD_IDS) out.push({ label: `${here.join('.')} ${name}`, path: here, value: bad });
+        } else if (typeof inner === 'string' && DAY.test(inner)) {
+          out.push({ label: `${here.join('.')} as "${NO_DAY}"`, path: here, value: NO_DAY });
+        } else {
+          spoilPoints(inner, here, out);
+        }
+      }
+    }
+    return out;
+    // The parent of a list: only a list inside a record is a nested list (the results' own list is the reply's rows).
+    function valueAt(p: (string | number)[]): unknown {
+      return p.reduce<unknown>((v, k) => (isRecord(v) || Array.isArray(v) ? (v as Record<string, unknown>)[k as string] : undefined), root);
+    }
+  }
+  let root: Json = null;
+  const pointsOf = (results: Json) => {
+    root = results;
+    return spoilPoints(results);
+  };
+
+  /** The reply with its results spoiled at one point. */
+  function spoiledAt(reply: Json, point: Point): Json {
+    const copy = JSON.parse(JSON.stringify(reply ?? null)) as Json;
+    let node: unknown = (copy as { results?: Json } | null)?.results;
+    for (const key of point.path.slice(0, -1)) node = isRecord(node) || Array.isArray(node) ? (node as Record<string, unknown>)[key as string] : undefined;
+    const last = point.path[point.path.length - 1];
+    if (!isRecord(node) && !Array.isArray(node)) return copy;
+    if (point.value === undefined) delete (node as Record<string, unknown>)[last as string];
+    else (node as Record<string, unknown>)[last as string] = point.value;
+    return copy;
+  }
+
+  const saveCases = built.flatMap((entry) => {
+    const save = UNTOUCHED_SAVES[entry.key];
+    const opening = openingOf(entry.key);
+    if (!save || !opening) return [];
+    if (only.length > 0 ? shard !== 1 || !only.includes(entry.key) : keys.indexOf(entry.key) % of !== shard - 1) return [];
+    return [[entry.key, entry, opening, save] as const];
+  });
+
+  if (shard === 1) describe('the untouched saves', () => {
+    it('name only scenes with an opening', () => {
+      expect(Object.keys(UNTOUCHED_SAVES).filter((k) => !openingOf(k as SceneKey))).toEqual([]);
+    });
+  });
+
+  if (saveCases.length > 0) describe('an untouched save after one spoiled entry', () => {
+    it.each(saveCases)('%s: posts what the demo replies post, or nothing and says so', async (_name, entry, opening, save: UntouchedSave) => {
+      const role = save.role ?? opening.role ?? 'staff';
+      const withParams = (params: unknown): SceneOpening<SceneKey> => ({ ...opening, params: params as never });
+      const handedParams = (reply: Json) => (save.handed ? save.handed.params(reply) : undefined);
+      const wayWith = (o: SceneOpening<SceneKey>): Way => ({ key: entry.key, load: entry.load, opening: o, role });
+      const plainHanded = save.handed ? plainOf(save.handed.method, save.handed.body, role) : null;
+      const goodWay = save.handed ? wayWith(withParams(handedParams(plainHanded))) : wayWith(opening);
+      api.expectRefusals();
+      const goodRun = await open(goodWay, (_m, reply) => reply, { taps: save.taps });
+      const saved = goodRun.stages[save.taps.length];
+      const problems: string[] = goodRun.errors.map((e) => `demo replies: ${e}`);
+      const missed = goodRun.stages.find((st) => st.missed)?.missed;
+      if (missed !== undefined) problems.push(`demo replies: tap "${missed}" finds nothing to tap`);
+      const read = new Set(goodRun.stages.slice(0, save.taps.length).flatMap((st) => st.called));
+      const postsOf = (stage: Stage | undefined) => (stage?.requests ?? []).filter((r) => r.api !== '' && !read.has(r.api)).map((r) => ({ api: r.api, body: r.body }));
+      const goodPosts = postsOf(saved);
+      if (missed === undefined && goodPosts.length === 0) problems.push('demo replies: the save posts nothing');
+      // Without a save of the demo replies there is nothing to hold the spoiled ones to.
+      if (problems.length > 0 || process.env.UNTOUCHED_DEMO_ONLY === '1') {
+        expect(problems).toEqual([]);
+        return;
+      }
+      const saidIn = (run: Awaited<ReturnType<typeof open>>) => new Set(run.stages.flatMap((st) => [...st.sayings]));
+      const saidWithDemo = saidIn(goodRun);
+      const readMethods = [...read, ...goodRun.handed].filter((m) => !SIGN_IN_RECORDS.includes(m));
+      const spoilings: { method: string; point: Point }[] = [];
+      for (const method of new Set(readMethods)) {
+        const body = goodRun.stages.find((st) => st.bodies.has(method))?.bodies.get(method);
+        for (const point of pointsOf(resultsOf(plainOf(method, body, role)) ?? null)) spoilings.push({ method, point });
+      }
+      if (save.handed) for (const point of pointsOf(resultsOf(plainHanded) ?? null)) spoilings.push({ method: `${save.handed.method} (handed)`, point });
+      for (const { method, point } of spoilings) {
+        const label = `${method}, ${point.label}`;
+        let run: Awaited<ReturnType<typeof open>>;
+        if (save.handed && method.endsWith(' (handed)')) {
+          const params = handedParams(spoiledAt(plainHanded, point));
+          // The opener's reader refused it: the scene is never opened, and the opener says so (its own case).
+          if (params === null) continue;
+          run = await open(wayWith(withParams(params)), (_m, reply) => reply, { taps: save.taps });
+        } else {
+          run = await open(goodWay, (m, reply) => (m === method ? spoiledAt(reply, point) : reply), { taps: save.taps });
+        }
+        problems.push(...run.errors.map((e) => `${label}: ${e}`));
+        const posted = postsOf(run.stages[save.taps.length]);
+        if (posted.length === 0) {
+          if (![...saidIn(run)].some((said) => !saidWithDemo.has(said))) problems.push(`${label}: posts nothing and says nothing`);
+        } else if (JSON.stringify(posted) !== JSON.stringify(goodPosts)) {
+          problems.push(`${label}: posts ${JSON.stringify(posted)} where the demo replies post ${JSON.stringify(goodPosts)}`);
         }
       }
       expect([...new Set(problems)]).toEqual([]);
