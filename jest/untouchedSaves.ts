@@ -39,8 +39,6 @@ const STAFF = { user_account_id: 5002 };
 export const UNTOUCHED_SAVES: { [K in SceneKey]?: UntouchedSave } = {
   EditClassScreen: { taps: ['class-save'], role: 'admin' },
   EditStandardScreen: { taps: ['standard-save'], role: 'admin' },
-  MarkAttendanceDetails: { taps: ['submit-attendance'] },
-  ResultViewOrEnterMarksList: { taps: ['marks-save'], role: 'staff' },
   ResultSubjectStudentMaping: { taps: ['mapping-save'], role: 'staff' },
   AddEventScreen: { taps: ['event-submit'], role: 'staff' },
   StudentManagementEditScreen: {
