@@ -23,17 +23,21 @@ describe('the endpoint a build may use', () => {
     );
   });
 
-  it('keeps a device build with a plain endpoint from loading', () => {
+  it('loads a device build with a plain endpoint, names why it cannot start, and sends nothing to it', () => {
     const saved = { node: process.env.NODE_ENV, url: process.env.EXPO_PUBLIC_API_URL };
     try {
       process.env.NODE_ENV = 'production';
       process.env.EXPO_PUBLIC_API_URL = 'http://erp.school.example/api/';
       jest.isolateModules(() => {
-        expect(() => jest.requireActual('./settings')).toThrow(/must be an https address/);
+        const settings = jest.requireActual<typeof import('./settings')>('./settings');
+        expect(settings.startRefusal()).toMatch(/must be an https address in a device build, and it is "http:\/\/erp.school.example\/api\/"/);
+        expect(() => settings.getBaseUrl()).toThrow(/must be an https address/);
       });
       process.env.EXPO_PUBLIC_API_URL = 'https://erp.school.example/api/';
       jest.isolateModules(() => {
-        expect(jest.requireActual<typeof import('./settings')>('./settings').getBaseUrl()).toBe('https://erp.school.example/api/');
+        const settings = jest.requireActual<typeof import('./settings')>('./settings');
+        expect(settings.startRefusal()).toBeNull();
+        expect(settings.getBaseUrl()).toBe('https://erp.school.example/api/');
       });
     } finally {
       process.env.NODE_ENV = saved.node;

@@ -29,15 +29,22 @@ export function endpointRefusal(address: string, os: string = BUILD_OS, testBuil
   return `This build cannot start: EXPO_PUBLIC_API_URL must be an https address in a device build, and it is "${address}".`;
 }
 
+function configuredEndpoint(): string {
+  return process.env.EXPO_PUBLIC_API_URL || '/api/';
+}
+
+/** Why this build cannot start, or null: the root shows it in place of the app. */
+export function startRefusal(): string | null {
+  return endpointRefusal(configuredEndpoint());
+}
+
 function endpoint(): string {
-  const address = process.env.EXPO_PUBLIC_API_URL || '/api/';
+  const address = configuredEndpoint();
   const refusal = endpointRefusal(address);
+  // Never a request to a plain address: the caller's failure, as any failed send.
   if (refusal) throw new Error(refusal);
   return address;
 }
-
-// Checked as the start-up bundle loads, so a device build with a plain address never starts.
-endpoint();
 
 /** The one JSON endpoint. */
 export function getBaseUrl(): string {

@@ -161,6 +161,24 @@ describe('the root component', () => {
     expect(screen.getByText('Exit App')).toBeTruthy();
   });
 
+  it('shows why a device build with a plain endpoint cannot start, and starts nothing', () => {
+    const saved = { node: process.env.NODE_ENV, url: process.env.EXPO_PUBLIC_API_URL };
+    jest.mocked(requestPermission).mockClear();
+    try {
+      process.env.NODE_ENV = 'production';
+      process.env.EXPO_PUBLIC_API_URL = 'http://erp.school.example/api/';
+      render(<App />);
+    } finally {
+      process.env.NODE_ENV = saved.node;
+      process.env.EXPO_PUBLIC_API_URL = saved.url;
+    }
+    expect(
+      screen.getByText('This build cannot start: EXPO_PUBLIC_API_URL must be an https address in a device build, and it is "http://erp.school.example/api/".'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
   it('lets the back button close an open row popup before it leaves the scene', () => {
     clearAlerts();
     const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);

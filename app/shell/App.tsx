@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { MenuProvider, withMenuContext, type MenuContext } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,9 +10,11 @@ import { applyPageStyle } from '@/platform/pageStyle';
 import { addUrlListener, type UrlEvent } from '@/platform/linking';
 import { lockPortrait } from '@/platform/orientation';
 import { getPermission, getToken, onMessage, onTokenRefresh, requestPermission } from '@/platform/push';
+import { startRefusal } from '@/platform/settings';
 import { SystemAlertHost } from '@/platform/systemAlert';
 import { TapShieldHost } from '@/shell/tapShield';
 import { AdmobController } from './ads/AdmobController';
+import { Colors } from './Colors';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager } from './NotificationManager';
 import { NotificationProvider } from './NotificationProvider';
@@ -90,8 +93,25 @@ const PopupMenusForBack = withMenuContext(function PopupMenusForBack({ ctx }: { 
   return null;
 });
 
-/** The root: ads and unread-count contexts, popup menus, the annotation editor, the system alert and the router. */
+/** A build that may not run says why on its own screen, rather than failing as it loads with the reason only in the log. */
+function StartRefused({ reason }: { reason: string }) {
+  return (
+    <View style={styles.refused} testID="start-refused">
+      <Text style={styles.refusedText} accessibilityRole="alert">
+        {reason}
+      </Text>
+    </View>
+  );
+}
+
+/** The root: the app, or the reason this build cannot start. */
 export function App() {
+  const [refusal] = useState(startRefusal);
+  return refusal ? <StartRefused reason={refusal} /> : <RunningApp />;
+}
+
+/** Ads and unread-count contexts, popup menus, the annotation editor, the system alert and the router. */
+function RunningApp() {
   useEffect(() => {
     void loadAppFonts();
     applyPageStyle();
@@ -118,3 +138,8 @@ export function App() {
     </SceneBoundary>
   );
 }
+
+const styles = StyleSheet.create({
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.WHITE },
+  refusedText: { color: Colors.BLACK, fontSize: 16, textAlign: 'center' },
+});

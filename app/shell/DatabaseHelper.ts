@@ -43,6 +43,7 @@ const SQL = {
   attachmentDone: 'UPDATE attachment SET url = ?, isUploaded = ? WHERE key = ?',
   attachmentRemove: 'DELETE FROM attachment WHERE key = ?',
   attachmentRemoveAll: 'DELETE FROM attachment',
+  attachmentRemoveOfSignIn: 'DELETE FROM attachment WHERE signIn = ?',
 } as const;
 
 type AnyRecord = Record<string, unknown>;
@@ -252,6 +253,17 @@ export class DatabaseHelper {
   /** Deletes every row of `key`; completes with the rows deleted. */
   removePreferences(key: string): Promise<number> {
     return this.run(async (tx) => (await tx.executeSql(SQL.preferenceRemove, [key])).rowsAffected);
+  }
+
+  /**
+   * Sign-out's removal, in one transaction: every row of `keys` and the upload rows queued by
+   * `signIn` (none when it is ""), so a failure leaves the stored sign-in whole. Fails when it did.
+   */
+  removeSignIn(keys: readonly string[], signIn: string): Promise<void> {
+    return this.run(async (tx) => {
+      for (const key of keys) await tx.executeSql(SQL.preferenceRemove, [key]);
+      if (signIn !== '') await tx.executeSql(SQL.attachmentRemoveOfSignIn, [signIn]);
+    });
   }
 
   /** Writes the quiz `key` (one row per quiz: inserted, or replaced when it has one). Completes with 1. */

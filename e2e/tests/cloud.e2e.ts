@@ -175,7 +175,7 @@ describe('cloud storage in the browser', () => {
     await scene(page, 'AddCloudFileScreen').waitFor({ state: 'detached' });
     await untilStored(page, []);
 
-    // Queued, the copy waits for its upload; the sign-out takes it and every other file of the app's folder.
+    // Queued, the copy waits for its upload; the sign-out takes it, and leaves what is not its sign-in's.
     await addFile(page, 'Held plan');
     await untilStored(page, [PDF.length]);
     // A copy the app lost track of (an earlier run's) is in the folder too.
@@ -201,6 +201,7 @@ describe('cloud storage in the browser', () => {
     await page.getByTestId('header-leading').click();
     await page.getByTestId('drawer-item-7').click();
     await scene(page, 'EnterMobileNumberScreen').waitFor();
-    await untilStored(page, []);
+    // The file this run never made may be another tab's: it stays.
+    await untilStored(page, [9]);
   });
 });

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
-import { listFiles, putFile } from '@/platform/files/testing';
+import { listFiles, newAppFilePath, putFile } from '@/platform/files/testing';
 import { setTestConnected } from '@/platform/network/testing';
 import { emitUpload, isUploadRunning, setUploadRefused, uploadJobs } from '@/platform/uploader/testing';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { setUpTestApi } from '../../../jest/testApi';
 import { CloudAttachmentClass, queuedAtNow } from './CloudAttachmentClass';
-import { clearCloudAttachments, cloudQueue, queueCloudAttachment, removeCloudAttachment, restoreCloudAttachments } from './cloudQueue';
+import { cloudQueue, dropSignInUploads, queueCloudAttachment, removeCloudAttachment, restoreCloudAttachments } from './cloudQueue';
 import { buildPendingRows } from './pendingRows';
 import { signInKeyOf } from './signInKey';
 
@@ -221,7 +221,8 @@ describe('the cloud upload queue against the attachment table', () => {
     expect(isUploadRunning(a.key)).toBe(false);
     expect(isUploadRunning(b.key)).toBe(true);
 
-    await clearCloudAttachments();
+    await db.removeSignIn([], signInKeyOf(SIGNED_IN));
+    await dropSignInUploads(signInKeyOf(SIGNED_IN));
     expect(isUploadRunning(b.key)).toBe(false);
     expect(cloudQueue()).toEqual([]);
     expect(await rows()).toEqual([]);
@@ -347,13 +348,17 @@ describe('a queued upload belongs to its sign-in', () => {
     expect(cloudQueue()).toHaveLength(2);
   });
 
-  it("empties the app's whole folder at sign-out, picked files never queued included, and nothing beside it", async () => {
+  it("at sign-out takes its own queued copies and this run's, and leaves another sign-in's and the rest of the folder", async () => {
     await queueCloudAttachment(record());
-    putFile('file:///test/documents/VLT_GRP/xyz_picked.pdf');
-    putFile('file:///test/documents/VLT_GRP/rec_recording.m4a');
+    const other = CloudAttachmentClass.fromRow({ ...(await rows())[0], key: 'other', filePath: putFile('file:///test/documents/VLT_GRP/other.pdf'), signIn: 'another' });
+    db.setCloudAttachments([...cloudQueue(), other]);
+    const recording = putFile(newAppFilePath('recording.m4a'));
+    const elsewhere = putFile('file:///test/documents/VLT_GRP/xyz_picked.pdf');
     const original = putFile('file:///test/documents/photo.jpg');
-    await clearCloudAttachments();
-    expect(listFiles()).toEqual([original]);
+    await dropSignInUploads(signInKeyOf(SIGNED_IN));
+    expect(listFiles()).toEqual([original, other.filePath, elsewhere].sort());
+    expect(listFiles()).not.toContain(recording);
+    expect(cloudQueue()).toEqual([other]);
   });
 });
 

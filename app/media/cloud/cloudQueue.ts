@@ -1,5 +1,5 @@
 // The cloud upload queue: the in-memory list of `DatabaseHelper` and its `attachment` rows.
-import { clearAppFolder, exists, isAppOwned, remove } from '@/platform/files';
+import { exists, isAppOwned, remove, takeCopiesOfThisRun } from '@/platform/files';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Ids, UserInfo } from '@/shell/types';
 import { logPrint } from '@/shell/log';
@@ -151,18 +151,20 @@ export async function restoreCloudAttachments(): Promise<void> {
 }
 
 /**
- * Sign-out: every running job stops, and the table, the queue and every file
- * of the app's folder (queued uploads' copies, and any picked file's) go.
+ * Sign-out, once the stored sign-in and its rows are gone: its own jobs stop and its queued copies
+ * go, with every copy this run made (its forms', its recordings'). Another sign-in's queued records
+ * and their copies stay, as does every other file of the app folder: another tab may own them.
  */
-export async function clearCloudAttachments(): Promise<void> {
+export async function dropSignInUploads(signIn: string): Promise<void> {
   const db = DatabaseHelper.getInstance();
-  const records = cloudQueue();
-  db.setCloudAttachments([]);
-  const removed = db.removeAttachments().catch((error) => {
-    logPrint('removeAttachments', error);
-    return 0;
-  });
-  await Promise.all([removed, ...records.map((r) => (r instanceof CloudAttachmentClass ? r.cancel() : undefined)), ...records.map((r) => removeLocalFile(r.filePath))]);
-  // After the queue's own, so no copy is deleted under a job still reading it.
-  await clearAppFolder().catch(() => false);
+  const records = cloudQueue().filter((r): r is CloudAttachmentClass => r instanceof CloudAttachmentClass);
+  const own = signIn === '' ? [] : records.filter((r) => r.signIn === signIn);
+  const others = records.filter((r) => !own.includes(r));
+  db.setCloudAttachments(others);
+  for (const r of own) r.registerUnregisterCallback(null, null);
+  await Promise.all(own.map((r) => r.cancel()));
+  // After the jobs stopped, so no copy is deleted under a job still reading it.
+  const kept = new Set(others.map((r) => r.filePath));
+  const paths = new Set([...own.map((r) => r.filePath), ...takeCopiesOfThisRun()].filter((path) => !kept.has(path)));
+  await Promise.all([...paths].map((path) => removeLocalFile(path)));
 }

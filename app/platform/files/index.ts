@@ -10,7 +10,7 @@ const APP_FOLDER = appFolderIn(DOCUMENTS);
 // A folder of its own in the cache, so the pickers' cached files are never taken for the app's.
 const TEMP_FOLDER = appFolderIn(FileSystem.cacheDirectory ?? `${DOCUMENTS}cache/`);
 
-export const { appFolder, newAppFilePath, newTempPath, isAppOwned } = folderLayout(APP_FOLDER, TEMP_FOLDER);
+export const { appFolder, newAppFilePath, newTempPath, isAppOwned, takeCopiesOfThisRun } = folderLayout(APP_FOLDER, TEMP_FOLDER);
 
 export async function ensureAppFolder(): Promise<boolean> {
   try {

@@ -29,7 +29,7 @@ export function setBlobStore(next: BlobStore | null): void {
   store = next;
 }
 
-export const { appFolder, newAppFilePath, newTempPath, isAppOwned } = folderLayout(APP_FOLDER, TEMP_FOLDER);
+export const { appFolder, newAppFilePath, newTempPath, isAppOwned, takeCopiesOfThisRun } = folderLayout(APP_FOLDER, TEMP_FOLDER);
 
 export async function ensureAppFolder(): Promise<boolean> {
   return true;

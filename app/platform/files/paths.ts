@@ -55,10 +55,21 @@ export function fileIn(folder: string, name: unknown): string | null {
 export function folderLayout(
   appFolder: string,
   tempFolder: string,
-): Pick<FilesLayer, 'appFolder' | 'newAppFilePath' | 'newTempPath' | 'isAppOwned'> {
+): Pick<FilesLayer, 'appFolder' | 'newAppFilePath' | 'newTempPath' | 'isAppOwned' | 'takeCopiesOfThisRun'> {
+  // The app-folder paths this run handed out: whatever of them still exists is this run's sign-in's.
+  let handedOut = new Set<string>();
   return {
     appFolder: () => appFolder,
-    newAppFilePath: (name) => uniquePathIn(appFolder, name),
+    newAppFilePath: (name) => {
+      const path = uniquePathIn(appFolder, name);
+      handedOut.add(path);
+      return path;
+    },
+    takeCopiesOfThisRun: () => {
+      const paths = [...handedOut];
+      handedOut = new Set();
+      return paths;
+    },
     newTempPath: (name) => uniquePathIn(tempFolder, name),
     isAppOwned: (path) => isInside(path, appFolder) || isInside(path, tempFolder),
   };

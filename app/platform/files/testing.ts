@@ -34,7 +34,7 @@ export function setCopyFails(fails: boolean): void {
   failCopies = fails;
 }
 
-export const { appFolder, newAppFilePath, newTempPath, isAppOwned } = folderLayout(APP_FOLDER, TEMP_FOLDER);
+export const { appFolder, newAppFilePath, newTempPath, isAppOwned, takeCopiesOfThisRun } = folderLayout(APP_FOLDER, TEMP_FOLDER);
 
 export async function ensureAppFolder(): Promise<boolean> {
   return true;

@@ -20,6 +20,11 @@ export type FilesLayer = {
   copy(from: string, to: string): Promise<boolean>;
   /** Deletes an app-owned file; anything else (a picked original) is refused with false. */
   remove(path: string): Promise<boolean>;
+  /**
+   * Every app-folder path this run handed out since the last call (made, or perhaps already gone),
+   * and forgets them: the copies of this run's sign-in, which sign-out removes.
+   */
+  takeCopiesOfThisRun(): string[];
   /** Deletes every file in the app folder (the copies of picked, recorded and queued files); the folder stays. False when one could not go. */
   clearAppFolder(): Promise<boolean>;
   /** Size in bytes, or null when the file cannot be read. */

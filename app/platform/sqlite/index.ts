@@ -1,9 +1,11 @@
 // expo-sqlite, on the device and in the browser (wasm with its own storage).
 import * as SQLite from 'expo-sqlite';
 import { bindable, createSerialQueue, isQuery } from './serial';
-import type { SqlDatabase, SqlResult, SqlRow, SqlTransaction, SqlValue } from './types';
+import { holdStore } from './storeLock';
+import { StoreInUseError, type SqlDatabase, type SqlResult, type SqlRow, type SqlTransaction, type SqlValue } from './types';
 
 export type { SqlDatabase, SqlResult, SqlRow, SqlTransaction, SqlValue, SqliteLayer } from './types';
+export { StoreInUseError } from './types';
 
 function wrap(db: SQLite.SQLiteDatabase): SqlDatabase {
   // expo-sqlite's shared-connection transactions do not keep other statements
@@ -33,6 +35,8 @@ function wrap(db: SQLite.SQLiteDatabase): SqlDatabase {
   };
 }
 
+/** Opens the file; fails with `StoreInUseError` while another tab holds the store. */
 export async function openDatabase(name: string): Promise<SqlDatabase> {
+  if (!(await holdStore())) throw new StoreInUseError();
   return wrap(await SQLite.openDatabaseAsync(name));
 }

@@ -4,9 +4,10 @@
 import initSqlJs from 'sql.js';
 import type { Database, SqlJsStatic } from 'sql.js';
 import { bindable, createSerialQueue, isQuery } from './serial';
-import type { SqlDatabase, SqlResult, SqlRow, SqlTransaction, SqlValue } from './types';
+import { StoreInUseError, type SqlDatabase, type SqlResult, type SqlRow, type SqlTransaction, type SqlValue } from './types';
 
 export type { SqlDatabase, SqlResult, SqlRow, SqlTransaction, SqlValue, SqliteLayer } from './types';
+export { StoreInUseError } from './types';
 
 let engine: Promise<SqlJsStatic> | null = null;
 const files = new Map<string, Promise<SqlDatabase>>();
@@ -48,7 +49,15 @@ function wrap(db: Database): SqlDatabase {
   };
 }
 
+let heldElsewhere = false;
+
+/** Another tab holds the store: every open fails as it would there, until set back. */
+export function setStoreHeldElsewhere(held: boolean): void {
+  heldElsewhere = held;
+}
+
 export function openDatabase(name: string): Promise<SqlDatabase> {
+  if (heldElsewhere) return Promise.reject(new StoreInUseError());
   let file = files.get(name);
   if (!file) {
     engine ??= initSqlJs();

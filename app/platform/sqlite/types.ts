@@ -28,3 +28,11 @@ export type SqliteLayer = {
   /** Opens (creating when missing) the database file of that name in the app's default place. */
   openDatabase(name: string): Promise<SqlDatabase>;
 };
+
+/** The store is held by another instance of the app (another tab of the browser): nothing of it can be read here now. */
+export class StoreInUseError extends Error {
+  constructor() {
+    super('The store is open in another tab');
+    this.name = 'StoreInUseError';
+  }
+}

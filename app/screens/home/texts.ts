@@ -8,6 +8,7 @@ export const HomeTexts = {
   shareFailedTitle: 'Share App',
   signOutFailedTitle: 'Logout',
   signOutFailed: 'Could not sign you out. Please try again.',
+  signOutNotStored: 'Could not sign you out on this device: you are still signed in. Please try again.',
   notificationTimestamp: 'ddd, DD MMM YYYY hh:mm A',
   deleteOffline: 'Internet connection failed!',
   deleteServerError: 'Internal Server Error!',

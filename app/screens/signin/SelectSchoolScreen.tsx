@@ -18,7 +18,7 @@ import { SessionSheet } from './components/SessionSheet';
 import { SignInFrame } from './components/SignInFrame';
 import { schoolListTexts } from './flavour';
 import { filterSchools } from './listFilters';
-import { storeSignIn } from './sessionStore';
+import { saveSignIn } from './sessionStore';
 import { profileOf, type ProfileChoice, type SchoolChoice, type SessionChoice } from './types';
 import { useLifetime } from '@/components/useLifetime';
 import { asText } from '@/shell/values';
@@ -26,6 +26,9 @@ import { raisedCard } from './components/formStyles';
 
 /** The wait between remembering the tapped school and opening its session sheet. */
 export const SHEET_DELAY_MS = 100;
+
+/** Says so when the choice could not be stored: going on would hold a sign-in the next start cannot find. */
+export const NOT_STORED_TEXT = 'Your choice could not be saved on this device. Please try again.';
 
 /** Says so for a school that has no session to choose. */
 export function noSessionText(school: SchoolInfo): string {
@@ -58,9 +61,13 @@ export function SelectSchoolScreen({ params }: SceneProps<'SelectSchoolScreen'>)
     if (!profile) return;
     // Home only once the choice is stored, so a restart right after resumes this session.
     setLoading(true);
-    await storeSignIn(profile, school, session).written;
+    const stored = await saveSignIn(profile, school, session);
     setLoading(false);
     if ((school.sessions ?? []).length > 1) setSheetOpen(false);
+    if (!stored) {
+      alert.current?.error(NOT_STORED_TEXT);
+      return;
+    }
     Router.reset('HomeScreen');
   };
 

@@ -12,7 +12,8 @@ import { NotificationManager } from '@/shell/NotificationManager';
 import { filterProfiles } from './listFilters';
 import { RemoteLogin } from './RemoteLogin';
 import { SelectProfileScreen } from './SelectProfileScreen';
-import { Splash } from './Splash';
+import { Splash, StartTexts } from './Splash';
+import { StoreInUseError } from '@/platform/sqlite';
 
 jest.mock('@/shell/router/Router');
 const api = setUpTestApi();
@@ -288,6 +289,34 @@ describe('the first scene', () => {
     expect(topicsAtOpen).toEqual(['school_301', 'staff_5001']);
     expect(db.getIDs()).toMatchObject({ client_id: 7022 });
     expect(db.getSessionInfo()).toEqual({ id: 22, client: { id: 7022 } });
+  });
+
+  it.each([
+    ['another tab holds the store', new StoreInUseError(), StartTexts.inUseTitle],
+    ['the store fails to read', new Error('disk I/O error'), StartTexts.failedTitle],
+  ])('never takes a start for signed out when %s: it says so, and a try once the store answers resumes the session', async (_when, error, title) => {
+    const records: Array<[string, unknown]> = [
+      [KEYS.IS_LOGIN, { isLogin: true }],
+      [KEYS.LOGIN_INFO, { guid: 'g-1' }],
+      [KEYS.IDS, { logged_in_user_account_id: 101, guid: 'g-1', user_account_id: 5001, client_id: 7022, select_school_Id: 301 }],
+      [KEYS.USER_INFO, { id: 101 }],
+      [KEYS.SELECTED_PROFILE, { id: 5001, schools: [{ id: 301 }] }],
+      [KEYS.SELECTED_SCHOOL, { id: 301, sessions: [{ id: 22, client: { id: 7022 } }] }],
+      [KEYS.SELECTED_SESSION, { id: 22, client: { id: 7022 } }],
+    ];
+    for (const [key, value] of records) await db.setPreferences(key, JSON.stringify(value));
+    jest.spyOn(db, 'getPreferenceTexts').mockRejectedValueOnce(error);
+
+    renderWithProviders(<Splash />);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(db.getIDs()).toEqual({});
+
+    fireEvent.press(screen.getByRole('button', { name: StartTexts.tryAgain }));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('HomeScreen'));
+    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(db.getIDs()).toMatchObject({ guid: 'g-1', client_id: 7022 });
+    expect(screen.queryByText(title)).toBeNull();
   });
 
   it('records a first start and opens mobile number entry with no number', async () => {

@@ -6,7 +6,7 @@ import { clearSession, db, stored } from '../../../jest/testStore';
 import type { SqlTransaction } from '@/platform/sqlite';
 import { KEYS } from '@/shell/constants/KEYS';
 import { LoginForm, NEXT_SCENE_DELAY_MS } from './components/LoginForm';
-import { SelectSchoolScreen } from './SelectSchoolScreen';
+import { NOT_STORED_TEXT, SelectSchoolScreen } from './SelectSchoolScreen';
 import { storeLogin, storeSignIn } from './sessionStore';
 import { profileOf, schoolOf, sessionOf } from './types';
 import { walkStoredSession } from './Splash';
@@ -153,7 +153,7 @@ describe('the choice of a school and a session', () => {
     expect(db.getProfileInfo()).toEqual(aarav);
   });
 
-  it('keeps the sign-in before it whole when the write fails half way', async () => {
+  it('says so and stays when the write fails half way, keeping the sign-in before it whole in memory and stored', async () => {
     const greenValley = profile.schools[0];
     await storeLogin(101, MOBILE, { guid: 'guid-1' }).written;
     await storeSignIn(profileOf(profile)!, schoolOf(greenValley)!, sessionOf(greenValley.sessions[1])!).written;
@@ -168,7 +168,10 @@ describe('the choice of a school and a session', () => {
     );
     renderWithProviders(<SelectSchoolScreen params={{}} />);
     fireEvent.press(screen.getByTestId('school-302'));
-    await waitFor(() => expect(router.reset).toHaveBeenCalledWith('HomeScreen'));
+    expect(await screen.findByText(NOT_STORED_TEXT)).toBeTruthy();
+    expect(router.reset).not.toHaveBeenCalled();
+    expect(db.getIDs()).toMatchObject({ user_account_id: 5001, client_id: 7022, select_school_Id: 301 });
+    expect(db.getSessionInfo()).toEqual(session(22, 7022));
     db.reset();
     const start = await walkStoredSession();
     expect(start.scene).toBe('HomeScreen');

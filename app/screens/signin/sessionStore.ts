@@ -68,6 +68,22 @@ export function storeSignIn(profile: ProfileChoice, school: SchoolChoice, sessio
   return { ids, written };
 }
 
+/**
+ * The same sign-in, held only once it is stored: a store that would not take it leaves memory
+ * with the sign-in before it, and the answer is false for the caller to say so.
+ */
+export async function saveSignIn(profile: ProfileChoice, school: SchoolChoice, session: SessionChoice): Promise<boolean> {
+  const db = DatabaseHelper.getInstance();
+  const ids = signInIds(db.getIDs() ?? {}, profile, school, session);
+  const records = [ids, profile, school, session];
+  if (!(await db.writeRecords(SIGN_IN_KEYS.map((key, i) => [key, records[i]] as const)))) return false;
+  db.setProfileInfo(profile);
+  db.setSchoolInfo(school);
+  db.setSessionInfo(session);
+  db.setIDs(ids);
+  return true;
+}
+
 function structuredCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
