@@ -24,7 +24,7 @@ import { resultsModel } from './results';
 import { marksModel } from './marks';
 import { menusModel } from './menus';
 import { noticeRecordsModel } from './noticeRecords';
-import { examTable, examsModel } from './exams';
+import { classesOfExams, examTable, examsModel, examsNamed } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
 import { structureModel } from './structure';
@@ -101,12 +101,12 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const sms = smsModel(deps, attendance, fees);
   // The people's lists and records are the directory's, ahead of what builds on fixture replies.
   parts.push(directoryModel(deps, (api, body) => ask(api, body)));
-  const schoolNotices = noticesModel(deps, (api, body) => ask(api, body));
+  const table = examTable(deps);
+  const schoolNotices = noticesModel(deps, (api, body) => ask(api, body), (title) => classesOfExams(examsNamed(title, table.all())));
   parts.push(signInModel(deps), filesModel(deps), noticeWritesModel(deps, schoolNotices));
   const catalogue = learningCatalogue();
   parts.push(quizzesModel(deps, catalogue));
   parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), schoolNotices, tickets, sunrise, churchModel(deps), events, notificationsModel(deps, ask));
-  const table = examTable(deps);
   const exams = examsModel(deps, table);
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);

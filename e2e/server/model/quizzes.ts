@@ -85,7 +85,7 @@ const subj = (textHtml: string, level: Level, textAnswer: boolean, explanation: 
 /** The exams the school has set, each in its state; `day` is school days from today, `nowRelative` minutes from the clock. */
 const SEEDS: Seed[] = [
   {
-    id: 911, name: 'Mathematics Unit Test 3', classId: 51, subject: 'Mathematics', state: 'published', day: 0, from: '', minutes: 90, nowRelative: -30, missed: [4411, 5103, 5202],
+    id: 911, name: 'Mathematics Weekly Test 7', classId: 51, subject: 'Mathematics', state: 'published', day: 0, from: '', minutes: 90, nowRelative: -30, missed: [4411, 5103, 5202],
     questions: [
       obj('<p>What is <b>3/4 + 1/8</b>?</p>', 'Easy', ['7/8', '4/12', '1', '5/8'], 0, '<p>3/4 = 6/8, so 6/8 + 1/8 = <b>7/8</b>.</p>'),
       obj('<p>Which of these numbers is a <i>prime</i> number?</p>', 'Easy', ['21', '27', '29', '33'], 2, '<p>29 has no divisors other than 1 and itself.</p>'),
