@@ -114,7 +114,6 @@ export type StaffFile = {
   born: string | Relative;
   blood: string;
   aadhaar: string;
-  anniversary: string | Relative;
   signature: string | null;
   emergency: { name: string; phone: string };
   comment: string;
@@ -122,18 +121,18 @@ export type StaffFile = {
 
 /** What a staff member's record holds beyond the staff list (school.ts) and their family (people.ts). */
 export const STAFF_FILES: Record<string, StaffFile> = {
-  '5001': { title: 'Mrs.', gender: 'Female', born: '1986-04-12', blood: 'B+', aadhaar: '4321 8765 1098', anniversary: '', signature: '/fixture-assets/signature-anita.svg', emergency: { name: '', phone: '' }, comment: '' },
-  '5201': { title: 'Mrs.', gender: 'Female', born: '1975-09-03', blood: 'O+', aadhaar: '5566 7788 9900', anniversary: '', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5011': { title: 'Mr.', gender: 'Male', born: '1979-11-08', blood: 'B+', aadhaar: '6123 4590 2871', anniversary: '2012-02-14', signature: '/fixture-assets/signature-ravi.svg', emergency: { name: 'Sunita Kumar', phone: '9822015561' }, comment: 'Met the family; discussed the annual day duties.' },
-  '5012': { title: 'Ms.', gender: 'Female', born: { years: -36, days: 0 }, blood: 'B+', aadhaar: '7345 1298 6604', anniversary: '', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5013': { title: 'Mr.', gender: 'Male', born: '1983-08-30', blood: 'B+', aadhaar: '8456 3012 7719', anniversary: '', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5014': { title: 'Ms.', gender: 'Female', born: '1992-12-05', blood: 'B+', aadhaar: '9567 2103 8820', anniversary: { years: -3, days: -5 }, signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5010': { title: 'Mr.', gender: 'Male', born: '1981-06-19', blood: 'B+', aadhaar: '6123 4510 2941', anniversary: '2012-02-14', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5015': { title: 'Ms.', gender: 'Female', born: '1988-10-02', blood: 'B+', aadhaar: '6123 4515 2976', anniversary: '2012-02-14', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5099': { title: 'Ms.', gender: 'Female', born: '1990-07-14', blood: 'B+', aadhaar: '6123 4599 3564', anniversary: '2012-02-14', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5020': { title: 'Mrs.', gender: 'Female', born: '1984-03-27', blood: 'B+', aadhaar: '6123 4520 3011', anniversary: '2012-02-14', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5021': { title: 'Mr.', gender: 'Male', born: '1983-05-09', blood: 'B+', aadhaar: '6123 4521 3018', anniversary: '2012-02-14', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5022': { title: 'Ms.', gender: 'Female', born: '1991-09-16', blood: 'B+', aadhaar: '6123 4522 3025', anniversary: '2012-02-14', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5001': { title: 'Mrs.', gender: 'Female', born: '1986-04-12', blood: 'B+', aadhaar: '4321 8765 1098', signature: '/fixture-assets/signature-anita.svg', emergency: { name: '', phone: '' }, comment: '' },
+  '5201': { title: 'Mrs.', gender: 'Female', born: '1975-09-03', blood: 'O+', aadhaar: '5566 7788 9900', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5011': { title: 'Mr.', gender: 'Male', born: '1979-11-08', blood: 'B+', aadhaar: '6123 4590 2871', signature: '/fixture-assets/signature-ravi.svg', emergency: { name: 'Sunita Kumar', phone: '9822015561' }, comment: 'Met the family; discussed the annual day duties.' },
+  '5012': { title: 'Ms.', gender: 'Female', born: { years: -36, days: 0 }, blood: 'B+', aadhaar: '7345 1298 6604', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5013': { title: 'Mr.', gender: 'Male', born: '1983-08-30', blood: 'B+', aadhaar: '8456 3012 7719', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5014': { title: 'Ms.', gender: 'Female', born: '1992-12-05', blood: 'B+', aadhaar: '9567 2103 8820', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5010': { title: 'Mr.', gender: 'Male', born: '1981-06-19', blood: 'B+', aadhaar: '6123 4510 2941', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5015': { title: 'Ms.', gender: 'Female', born: '1988-10-02', blood: 'B+', aadhaar: '6123 4515 2976', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5099': { title: 'Ms.', gender: 'Female', born: '1990-07-14', blood: 'B+', aadhaar: '6123 4599 3564', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5020': { title: 'Mrs.', gender: 'Female', born: '1984-03-27', blood: 'B+', aadhaar: '6123 4520 3011', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5021': { title: 'Mr.', gender: 'Male', born: '1983-05-09', blood: 'B+', aadhaar: '6123 4521 3018', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5022': { title: 'Ms.', gender: 'Female', born: '1991-09-16', blood: 'B+', aadhaar: '6123 4522 3025', signature: null, emergency: { name: '', phone: '' }, comment: '' },
 };
 
 export type Gender = 'MALE' | 'FEMALE';
