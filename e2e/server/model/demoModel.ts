@@ -99,6 +99,7 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const lateFees = lateFeesModel(fees);
   parts.push(fees, lateFees);
   const sms = smsModel(deps, attendance, fees);
+  fees.readRemindersFrom(sms.log);
   // The people's lists and records are the directory's, ahead of what builds on fixture replies.
   parts.push(directoryModel(deps, (api, body) => ask(api, body)));
   const table = examTable(deps);
@@ -121,9 +122,9 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const rolls = rollsModel(deps);
   const notices = noticeRecordsModel(deps);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    within(() => [structure, rolls, parish, lateFees].reduce(
+    within(() => [structure, parish, lateFees].reduce(
       (r, part) => part.finish(api, body, r),
-      wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))))), deps.now()))),
+      wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, rolls.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now()))),
     ));
   return { apply, finish, roster: deps.roster, within };
 }
