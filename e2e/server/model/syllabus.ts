@@ -137,7 +137,7 @@ export function syllabusModel(deps: ModelDeps, catalogue: LearningCatalogue) {
             topics: topics.filter((t) => t.chapter.id === c.id).map((t) => ({ id: t.id, name: t.name, has_taught: doneIds.has(t.id), info: { text: doneIds.has(t.id) ? `Taught in week ${week(t)}` : 'Not taught yet' } })),
           })),
         // Each exam of the standard, by the topics its syllabus covers.
-        exam_wise: examsOf(subject).map((e) => {
+        exam_wise: (catalogue.hasTopics(subject) ? examsOf(subject) : []).map((e) => {
           const own = examTopics(e, subject);
           const missing = own.filter((t) => !doneIds.has(t.id));
           return { exam: { name: e.name }, topics_covered: covered(own.length - missing.length, own.length), topics_not_covered: missing.map((t) => ({ id: t.id, name: t.name })) };
