@@ -4,7 +4,8 @@
  * its days; texts name only classes the school has; the staff's class pickers offer every class with students and a
  * defaulter's last reminder is an SMS the lists show; an exam is published only to a class with students; every
  * event of the coming week is told; a wedding anniversary goes with a spouse, one day for a person in every record;
- * an album of a day gone by is named for its own session. Asked as each profile, on two clocks.
+ * a student's record heads with a roll number and a class and names parents; an album of a day gone by is named for
+ * its own session. Asked as each profile, on two clocks.
  */
 import dayjs from 'dayjs';
 import { everyRow } from '../everyRow';
@@ -204,6 +205,31 @@ describe.each(CLOCKS)('%s', (_clock, when) => {
     const church = await ask('user.getDetails', { client_id: 7041, user_account_id: 5001, id: 5001 });
     const own = (r: Rec) => [r.date_of_birth, r.date_of_anniversary, r.spouse_name];
     expect(own(church)).toEqual(own(school));
+  });
+
+  it("heads every student's record with a roll number and a class, gives each parents, and a child admitted this session is no renewal", async () => {
+    const sessionStart = `${dayjs(when).month() >= 3 ? dayjs(when).year() : dayjs(when).year() - 1}-04-01`;
+    const check = async () => {
+      const listed = await everyRow(ask, 'student.getList', {});
+      expect(listed.length).toBeGreaterThan(20);
+      const wrong: string[] = [];
+      for (const row of listed) {
+        const r = await ask('student.getDetails', { id: row.id });
+        const parents = Object.values(rec(r.parents)).filter((x) => rec(x).name);
+        const renewal = String(r.date_of_admission) >= sessionStart ? 'New Admission' : 'Renewed';
+        if (!String(r.roll_number ?? '').trim() || !name(r.class) || !parents.length || r.renewal_status !== renewal) wrong.push(`${name(r)}: (${String(r.roll_number)}) ${name(r.class)}, ${parents.length} parents, ${String(r.renewal_status)} since ${String(r.date_of_admission)}`);
+      }
+      return wrong;
+    };
+    expect(await check()).toEqual([]);
+    // An admission places the child in a class, under the next roll number.
+    expect(await post('student.add', { name: 'Rhea Joshi' })).toMatchObject({ success: false });
+    expect((await post('student.add', { name: 'Rhea Joshi', class_id: '52', gender: 'Female', parents: [{ name: 'Kiran Joshi', phones: ['9822099001'], gender: 'MALE', relation_with_student: 'FATHER' }] })).success).toBe(true);
+    const roll = await everyRow(ask, 'student.getList', { class_id: '52' });
+    const added = roll.find((x) => name(x) === 'Rhea Joshi');
+    const others = roll.filter((x) => x !== added).map((x) => Number(x.roll_number));
+    expect(Number(added?.roll_number)).toBe(Math.max(...others) + 1);
+    expect(await check()).toEqual([]);
   });
 
   it("names the album of a day gone by for that day's session, never the session of the calendar's coming one", async () => {

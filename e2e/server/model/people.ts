@@ -29,7 +29,7 @@ export const STAFF_PERSONAL: Record<string, { mother: string; father: string; ma
   '5022': { mother: 'Saraswathi', father: 'Narayan', marital: 'Single', spouse: '', wedding: '', email: 'lakshmi@greenvalley.edu.in', home: { address: '', landmark: '', locality: '', pincode: '' } },
 };
 
-/** Kabir Mehta, just admitted: his own record, with no class yet. */
+/** Kabir Mehta, admitted this session into 5 B: his own record; his parents are the school's (pupils.ts). */
 export const NEWCOMER = {
   id: '4413',
   aadhar_card_number: 'XXXX XXXX 7350',

@@ -51,7 +51,8 @@ export const PUPILS: Pupil[] = [
   { id: 1228, name: 'Veer Gill', roll: '28', classId: 12, image: null, house: 72, gender: 'Male' },
   { id: 1229, name: 'Aadhya Dutta', roll: '29', classId: 12, image: null, house: 72, gender: 'Female' },
   { id: 1230, name: 'Om Yadav', roll: '30', classId: 12, image: null, house: 72, gender: 'Male' },
-  { id: 4413, name: 'Kabir Mehta', roll: '', classId: null, image: null, house: null, gender: 'Male' },
+  // Admitted this session into 5 B, where he took the next roll number.
+  { id: 4413, name: 'Kabir Mehta', roll: '3', classId: 52, image: null, house: 73, gender: 'Male' },
 ];
 
 export type Home = { address: string; landmark: string; locality: string; pincode: string };
@@ -88,6 +89,9 @@ export const GUARDIANS: Guardian[] = [
   { id: 6011, name: 'Vivek Menon', gender: 'Male', image: '/fixture-assets/profile-parent.svg', familyImage: '/fixture-assets/gallery/picnic-marine-drive.png', born: '1984-07-11', blood: 'A+', aadhaar: '5678 1234 1010', phone: '9822001370', email: 'vivek@example.in', emergency: { name: 'Family friend', phone: '9822012330' }, home: { address: '20, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, children: [[1205, 'FATHER']] },
   { id: 6012, name: 'Harpreet Singh', gender: 'Male', image: '/fixture-assets/profile-parent.svg', familyImage: '/fixture-assets/gallery/picnic-marine-drive.png', born: '1984-07-12', blood: 'AB+', aadhaar: '5678 1234 1011', phone: '9822077881', email: 'anjali@example.in', emergency: { name: 'Family friend', phone: '9822012467' }, home: { address: '21, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, children: [[5103, 'FATHER']] },
   { id: 6027, name: 'Simran Kaur', gender: 'Female', image: null, familyImage: null, born: '1985-02-11', blood: 'AB+', aadhaar: '7714 2098 6610', phone: '9822077882', email: '', emergency: { name: '', phone: '' }, home: { address: '21, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, children: [[5103, 'MOTHER']] },
+  // Kabir Mehta's parents: the numbers his admission form gave, for his SMS and his emergencies.
+  { id: 6028, name: 'Sanjay Mehta', gender: 'Male', image: null, familyImage: null, born: '1982-09-14', blood: 'B+', aadhaar: '7714 2098 6621', phone: '9822063150', email: 'sanjay.mehta@example.in', emergency: { name: 'Ritu Mehta', phone: '9822063151' }, home: { address: '7, Orchid Lane', landmark: 'Near Pashan Circle', locality: 'Pashan', pincode: '411021' }, children: [[4413, 'FATHER']] },
+  { id: 6029, name: 'Ritu Mehta', gender: 'Female', image: null, familyImage: null, born: '1985-03-02', blood: 'O+', aadhaar: '7714 2098 6632', phone: '9822063151', email: '', emergency: { name: 'Sanjay Mehta', phone: '9822063150' }, home: { address: '7, Orchid Lane', landmark: 'Near Pashan Circle', locality: 'Pashan', pincode: '411021' }, children: [[4413, 'MOTHER']] },
   { id: 6013, name: 'Deepak Rao', gender: 'Male', image: '/fixture-assets/profile-parent.svg', familyImage: '/fixture-assets/gallery/picnic-marine-drive.png', born: '1984-07-13', blood: 'B+', aadhaar: '5678 1234 1012', phone: '9822001644', email: 'deepak@example.in', emergency: { name: 'Family friend', phone: '9822012604' }, home: { address: '22, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, children: [[1209, 'FATHER']] },
   { id: 102, name: 'Vikram Rao', gender: 'Male', image: '/fixture-assets/profile-parent.svg', familyImage: null, born: '1982-03-09', blood: 'O+', aadhaar: '6612 4490 2387', phone: '9123456780', email: 'vikram.rao@example.in', emergency: { name: 'Sunita Rao', phone: '9822044557' }, home: { address: 'B-204, Sai Krupa Apartments, Aundh Road', landmark: 'Near Aundh Telephone Exchange', locality: 'Aundh', pincode: '411007' }, children: [[4412, 'FATHER']] },
   { id: 6026, name: 'Sunita Rao', gender: 'Female', image: null, familyImage: null, born: '1984-08-21', blood: 'O+', aadhaar: '6612 4490 5521', phone: '9822044557', email: 'sunita.rao@example.in', emergency: { name: '', phone: '' }, home: { address: 'B-204, Sai Krupa Apartments, Aundh Road', landmark: 'Near Aundh Telephone Exchange', locality: 'Aundh', pincode: '411007' }, children: [[4412, 'MOTHER']] },
@@ -104,6 +108,20 @@ export const GUARDIANS: Guardian[] = [
   { id: 6024, name: 'Ritu Agarwal', gender: 'Female', image: '/fixture-assets/profile-parent.svg', familyImage: '/fixture-assets/gallery/picnic-marine-drive.png', born: '1984-07-24', blood: 'AB+', aadhaar: '5678 1234 1023', phone: '9822003151', email: 'ritu@example.in', emergency: { name: 'Family friend', phone: '9822014111' }, home: { address: '33, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, children: [[1220, 'MOTHER']] },
   { id: 6025, name: 'Farhan Khan', gender: 'Male', image: '/fixture-assets/profile-parent.svg', familyImage: '/fixture-assets/gallery/picnic-marine-drive.png', born: '1984-07-25', blood: 'B+', aadhaar: '5678 1234 1024', phone: '9822003288', email: 'farhan@example.in', emergency: { name: 'Family friend', phone: '9822014248' }, home: { address: '34, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, children: [[6102, 'FATHER']] },
 ];
+
+// Every child on the rolls has a parent with a record: the father of a child the school filed no parent of, by the
+// child's family name, with the number the school sends the child's SMS to.
+const FATHERS = ['Amit', 'Sunil', 'Rakesh', 'Manoj', 'Prakash', 'Vinod', 'Ashok', 'Naveen', 'Girish', 'Mahesh'];
+for (const p of PUPILS) {
+  if (GUARDIANS.some((g) => g.children.some(([c]) => c === p.id))) continue;
+  const n = GUARDIANS.length;
+  GUARDIANS.push({
+    id: 6500 + n, name: `${FATHERS[p.id % FATHERS.length]} ${p.name.split(' ').slice(1).join(' ') || p.name}`, gender: 'Male', image: null, familyImage: null,
+    born: `${1978 + (p.id % 8)}-0${1 + (p.id % 9)}-1${p.id % 10}`, blood: ['B+', 'O+', 'A+', 'AB+'][p.id % 4], aadhaar: `6610 ${String(2000 + p.id).padStart(4, '0')} ${String(3000 + n).padStart(4, '0')}`,
+    phone: `98221${String(p.id).padStart(5, '0')}`, email: '', emergency: { name: '', phone: '' },
+    home: { address: `${(p.id % 40) + 1}, Shivaji Housing Society`, landmark: 'Near Shivaji Park', locality: 'Kothrud', pincode: '411038' }, children: [[p.id, 'FATHER']],
+  });
+}
 
 /** A day that many years and days from today. */
 export type Relative = { years: number; days: number };
