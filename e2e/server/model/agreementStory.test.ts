@@ -83,6 +83,7 @@ describe.each(CLOCKS)('%s', (_clock, when) => {
 
   it("gives every class's week every subject taught there, its class teacher's too, and term feedback every teacher the week names", async () => {
     const all = await classes();
+    expect(all.filter((c) => c.teacher).length).toBeGreaterThan(3);
     for (const c of all) {
       const taught = rows((await ask('classRoom.getSubjects', { id: c.id })).subjects).filter((s) => rows(s.users).length).map(name).sort();
       const named = await week(c.id);

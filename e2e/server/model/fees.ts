@@ -3,7 +3,8 @@
  * and their takers, the defaulters and their reminders, and a payment through the gateway. Each term has one due
  * date, which a child's Fee Summary, the fee definitions, the defaulters, the reminders and the fee notice all say;
  * a class's defaulters are its children whose summary holds a fee past its due date and unpaid, each with every
- * such fee. What the demo's user adds, edits, pays or sends is kept for the life of the server.
+ * such fee, and the last reminder it tells is the latest fee reminder SMS the child was sent (`sms.ts`), those the
+ * defaulters list sends included. What the demo's user adds, edits, pays or sends is kept for the life of the server.
  */
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';

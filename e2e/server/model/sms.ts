@@ -1,8 +1,9 @@
 /**
  * The SMS the school sent, made from its days: an absence alert to each child the attendance model marks absent,
  * sent by the class teacher soon after the class was marked; a term fee reminder to the families of each class
- * with students, two weeks before the term's due date; a closure notice only the day before a holiday the calendar
- * holds. Only classes with students, and only children on their rolls, are sent any.
+ * with students, two weeks before the term's due date, and each reminder the fee defaulters list sends, to the
+ * children it names; a closure notice only the day before a holiday the calendar holds. Only classes with students,
+ * and only children on their rolls, are sent any.
  */
 import { addDays, dayOf, dayText, itemsOf, rowsOf, schoolCalendar, text, withResults, GREEN_VALLEY, clientOf, type ModelDeps, type Rec } from './common';
 import type { ClassDay } from './attendance';
