@@ -629,11 +629,14 @@ describe('one school whose days and dates agree', () => {
     }
   });
 
-  it("posts the album of last year's sports day just after it, under that year, while this year's is ahead on the calendar", async () => {
+  it("posts the album of last year's sports day just after it, under that day's session, while this year's is ahead on the calendar", async () => {
     const { day } = await event(7101);
     const album = items(await ask('album.getList', {})).find((a) => String(a.name).startsWith('Annual Sports Day')) as Rec;
     const lastYear = dayjs(day).subtract(1, 'year');
-    expect(album.name).toBe(`Annual Sports Day ${lastYear.year()}`);
+    const session = (d: dayjs.Dayjs) => `${sessionStartYear(d.toDate())}-${String((sessionStartYear(d.toDate()) + 1) % 100).padStart(2, '0')}`;
+    expect(album.name).toBe(`Annual Sports Day ${session(lastYear)}`);
+    // The album is never taken for the calendar's coming sports day: it names another session.
+    expect(session(lastYear)).not.toBe(session(dayjs(day)));
     // Posted in the week after that day.
     expect(dayjs(String(album.creation_time)).diff(lastYear.startOf('day'), 'day')).toBeGreaterThanOrEqual(0);
     expect(dayjs(String(album.creation_time)).diff(lastYear.startOf('day'), 'day')).toBeLessThan(7);

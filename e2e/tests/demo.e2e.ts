@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { setUpHarness } from '../runner/harness';
 import { openSignedIn, scene, signIn } from '../runner/pages';
-import { fillRelativeDates } from '../server/relativeDates';
+import { fillRelativeDates, sessionStartYear } from '../server/relativeDates';
 
-// The album of last year's sports day, three days from today on the calendar.
-const SPORTS_ALBUM = String(fillRelativeDates({ $date: 3, years: -1, format: '[Annual Sports Day ]YYYY' }));
+// The album of last year's sports day (the calendar's is three days from today), named for the session it fell in.
+const SPORTS_HELD = new Date(`${String(fillRelativeDates({ $date: 3, years: -1, format: 'YYYY-MM-DD' }))}T12:00:00`);
+const SPORTS_ALBUM = `Annual Sports Day ${sessionStartYear(SPORTS_HELD)}-${String((sessionStartYear(SPORTS_HELD) + 1) % 100).padStart(2, '0')}`;
 
 const h = setUpHarness({ demo: true });
 

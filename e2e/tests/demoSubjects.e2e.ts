@@ -36,7 +36,8 @@ describe('the demo teacher’s own subjects', () => {
 
     await mine.getByTestId('header-option-add').click();
     await scene(page, 'AddMySubjects').getByTestId('addSubjectsClass').click();
-    await page.getByTestId('addSubjectsClass-list-row-0').click();
+    // The picker offers every class with students; 5 A is chosen by its name.
+    await page.getByTestId(/^addSubjectsClass-list-row-\d+$/).filter({ hasText: '5 A' }).first().click();
     const choose = scene(page, 'MySubjectTeacherOnClassLevelListScreen');
     await choose.getByText('Art & Craft').waitFor();
     await choose.getByTestId('add-subject-2').click();

@@ -147,12 +147,12 @@ describe.each(CLOCKS)('on %s', (_clock, when) => {
   });
 
   describe('My Syllabus', () => {
-    it.each(STAFF_PROFILES)("%s: holds just the classes and subjects of My Subjects that have topics, each as its page counts them", async (_who, profile) => {
+    it.each(STAFF_PROFILES)("%s: holds every class and subject of My Subjects, each as its page counts them", async (_who, profile) => {
       const own = list((await ask('user.getSubjects', { user_account_id: profile })).subjects).flatMap((c) => list((c.class as Rec).subjects).map((s) => `${name(c.class)} ${String(s.name)}`));
       const rows = items(await ask('user.getSyllabus', { user_account_id: profile, page: '1' }));
       const shown = rows.flatMap((r) => list((r.class as Rec).subjects).map((s) => ({ key: `${name(r.class)} ${String(s.name)}`, id: s.id, text: String((s.topics_covered as Rec).text) })));
-      expect(shown.map((s) => s.key).filter((k) => !own.includes(k))).toEqual([]);
-      if (profile === 5001) expect(shown.map((s) => s.key)).toEqual(['5 A Mathematics', '5 B English', '6 B Mathematics']);
+      expect(shown.map((s) => s.key).sort()).toEqual([...own].sort());
+      if (profile === 5001) expect(shown.map((s) => s.key)).toEqual(['5 A Mathematics', '5 B English', '6 A Social Science', '6 A Hindi', '6 B Mathematics', '7 A English']);
       for (const s of shown) {
         const page = await ask('user.getSyllabusPerSubject', { user_account_id: profile, subject_id: s.id });
         const topics = list((page.staff_syllabus as Rec).chapter_wise).flatMap((c) => list(c.topics));

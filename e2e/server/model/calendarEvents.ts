@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs';
 import { fillRelativeDates } from '../relativeDates';
-import { staffById } from './school';
+import { staffById, withSchoolClasses } from './school';
 
 type Rec = Record<string, unknown>;
 /** A day from today, or a day of the year ("MM-DD") at its next coming. */
@@ -48,7 +48,7 @@ export const SCHOOL_EVENTS: SchoolEvent[] = [
   { id: 7101, title: 'Annual Sports Day', type: 'Sports', day: 3, at: '09:00', by: 5001, posted: -1, venue: 'School playground', description: 'All students are to report to their class teachers by 8:30. Details: https://www.green-valley.example/events', attendance: true, files: [['IMAGE', [['event-photo-0-1', 'gallery/sports-relay.png', 20480, 8000], ['event-photo-0-2', 'gallery/sports-relay.png', 20480, 8001]]], ['PDF', [['circular-0', 'files/term1-syllabus.pdf', 184320, 8002]]], ['DOC', [['volunteer-list', 'files/ticket-notes.docx', 12288, 8005]]], ['EXCEL', [['house-points', 'files/ticket-notes.docx', 12288, 8006]]], ['PPT', [['track-map', 'files/ticket-notes.docx', 12288, 8007]]]] },
   { id: 7119, title: 'PTA executive meeting', type: 'Meeting', day: 4, at: '16:00', by: 5001, posted: -5, venue: "Principal's office", description: 'PTA executive meeting for the whole school. Parents are welcome.', files: [['IMAGE', [['event-photo-18-1', 'gallery/sports-relay.png', 20480, 8180], ['event-photo-18-2', 'gallery/sports-relay.png', 20480, 8181]]], ['PDF', [['circular-18', 'files/term1-syllabus.pdf', 184320, 8182]]]] },
   { id: 7102, title: 'Parent-Teacher Meeting', type: 'Meeting', day: 6, at: '10:30', by: 5201, posted: -2, venue: 'Classrooms', description: 'Parent-Teacher Meeting for the whole school. Parents are welcome.' },
-  { id: 7103, title: 'Half-yearly examinations begin', type: 'Exam', day: 10, to: 11, at: '09:30', by: 5001, posted: -3, venue: null, description: 'Half-yearly examinations for every class; the timetable is on the notice board.', files: [['PDF', [['circular-2', 'files/term1-syllabus.pdf', 184320, 8022]]]] },
+  { id: 7103, title: 'Half-yearly examinations begin', type: 'Exam', day: 10, to: 11, at: '09:30', by: 5001, posted: -3, venue: null, description: 'Half-yearly examinations for {classes}; the timetable is on the notice board.', files: [['PDF', [['circular-2', 'files/term1-syllabus.pdf', 184320, 8022]]]] },
   { id: 7116, title: 'Book fair', type: 'Celebration', day: 12, at: '10:00', by: 5201, posted: -2, venue: 'Library', description: 'Book fair for the whole school. Parents are welcome.', files: [['IMAGE', [['event-photo-15-1', 'gallery/sports-relay.png', 20480, 8150], ['event-photo-15-2', 'gallery/sports-relay.png', 20480, 8151]]]] },
   { id: 7112, title: 'Annual day rehearsal', type: 'Celebration', day: 14, at: '13:00', by: 5201, posted: -5, venue: 'Auditorium', description: 'Annual day rehearsal for the whole school. Parents are welcome.' },
   { id: 7122, title: 'Athletics trials', type: 'Sports', day: 16, at: '07:00', by: 5201, posted: -1, venue: 'School playground', description: 'Athletics trials for the whole school. Parents are welcome.', attendance: true, files: [['IMAGE', [['event-photo-21-1', 'gallery/sports-relay.png', 20480, 8210], ['event-photo-21-2', 'gallery/sports-relay.png', 20480, 8211]]]] },
@@ -57,9 +57,9 @@ export const SCHOOL_EVENTS: SchoolEvent[] = [
   { id: 7107, title: 'Inter-house football final', type: 'Sports', day: 22, at: '15:00', by: 5001, posted: -7, venue: 'School playground', description: 'Inter-house football final for the whole school. Parents are welcome.', attendance: true, files: [['IMAGE', [['event-photo-6-1', 'gallery/sports-relay.png', 20480, 8060], ['event-photo-6-2', 'gallery/sports-relay.png', 20480, 8061]]], ['PDF', [['circular-6', 'files/term1-syllabus.pdf', 184320, 8062]]]] },
   { id: 7104, title: 'Republic Day celebration', type: 'Celebration', day: '01-26', at: '08:00', by: 5201, posted: -4, venue: 'Assembly hall', description: 'Republic Day celebration for the whole school. Parents are welcome.', ad: true, files: [['IMAGE', [['event-photo-3-1', 'gallery/sports-relay.png', 20480, 8030], ['event-photo-3-2', 'gallery/sports-relay.png', 20480, 8031]]]] },
   { id: 7118, title: 'Swimming gala', type: 'Sports', day: 27, at: '09:00', by: 5201, posted: -4, venue: 'City pool', description: 'Swimming gala for the whole school. Parents are welcome.', attendance: true },
-  { id: 7109, title: 'Unit test 3', type: 'Exam', day: 30, to: 31, at: '09:30', by: 5001, posted: -2, venue: null, description: 'Unit test 3 for classes 6 to 10; the timetable is on the notice board.', files: [['PDF', [['circular-8', 'files/term1-syllabus.pdf', 184320, 8082]]]] },
-  { id: 7120, title: 'Practical exams', type: 'Exam', day: 33, to: 34, at: '09:00', by: null, posted: -6, venue: 'Labs', description: 'Practical examinations in the labs for the senior classes.' },
-  { id: 7115, title: 'Board exam orientation', type: 'Exam', day: 35, to: 36, at: '10:00', by: null, posted: -1, venue: 'Auditorium', description: 'For the board-exam classes and their parents: how the board examinations run.', files: [['PDF', [['circular-14', 'files/term1-syllabus.pdf', 184320, 8142]]]] },
+  { id: 7109, title: 'Class test', type: 'Exam', day: 30, to: 31, at: '09:30', by: 5001, posted: -2, venue: null, description: 'Class test for {classes}; the timetable is on the notice board.', files: [['PDF', [['circular-8', 'files/term1-syllabus.pdf', 184320, 8082]]]] },
+  { id: 7120, title: 'Practical exams', type: 'Exam', day: 33, to: 34, at: '09:00', by: null, posted: -6, venue: 'Labs', description: 'Practical examinations in the labs for {classes 6-7}.' },
+  { id: 7115, title: 'Exam orientation', type: 'Exam', day: 35, to: 36, at: '10:00', by: null, posted: -1, venue: 'Auditorium', description: 'For {classes 5-7} and their parents: how the final examinations run.', files: [['PDF', [['circular-14', 'files/term1-syllabus.pdf', 184320, 8142]]]] },
   { id: 7105, title: 'Holi holiday', type: 'Holiday', day: '03-14', at: '00:00', by: null, posted: -5, venue: '', description: 'The school is closed for Holi.', files: [['PDF', [['circular-4', 'files/term1-syllabus.pdf', 184320, 8042]]]] },
   { id: 7110, title: 'Independence Day rehearsal', type: 'Celebration', day: '08-13', at: '08:30', by: null, posted: -3, venue: 'Assembly hall', description: 'Independence Day rehearsal for the whole school. Parents are welcome.', files: [['IMAGE', [['event-photo-9-1', 'gallery/sports-relay.png', 20480, 8090], ['event-photo-9-2', 'gallery/sports-relay.png', 20480, 8091]]]] },
   { id: 7121, title: "Founders' Day", type: 'Celebration', day: 48, at: '09:00', by: 5001, posted: -7, venue: 'Assembly hall', description: 'All students are to report to their class teachers by 8:30. Details: https://www.green-valley.example/events', files: [['PDF', [['circular-20', 'files/term1-syllabus.pdf', 184320, 8202]]]] },
@@ -94,7 +94,7 @@ export function eventRow(e: SchoolEvent, now: Date): Rec {
   return {
     id: e.id,
     title: e.title,
-    description: e.description,
+    description: withSchoolClasses(e.description),
     venue: e.venue,
     display_datetime: shown.format('ddd, DD MMM YYYY hh:mm A'),
     display_date: shown.format('DD MMM YYYY'),

@@ -5,7 +5,7 @@
  */
 import { GREEN_VALLEY, isRecord, text, type ModelDeps, type Rec } from './common';
 import { PUPILS, type Gender, type Pupil } from './pupils';
-import { CLASSES } from './school';
+import { CLASSES, isFamily, profileOf } from './school';
 
 export type StudentState = Pupil & { status: 'ACTIVE' | 'DISABLED'; own: Rec };
 
@@ -52,7 +52,11 @@ export function withRollsNow(given: ModelDeps): ModelDeps {
   return deps;
 }
 
-/** The dashboard's standards hold each class's students as the records hold them now. */
+/**
+ * The dashboard's standards, which every class picker of the staff offers (fee defaulters, notices, homework), are
+ * the school's classes that have students, each with its students as the records hold them now; a family's holds
+ * its child's class alone.
+ */
 export function rollsModel(deps: ModelDeps) {
   const known = new Set(CLASSES.map((c) => String(c.id)));
   return {
@@ -61,7 +65,20 @@ export function rollsModel(deps: ModelDeps) {
       const standards = reply.results.standards;
       if (!Array.isArray(standards)) return reply;
       const classNow = (c: unknown) => (isRecord(c) && known.has(text(c.id)) ? { ...c, students: rollNow(deps, c.id) } : c);
-      const now = standards.map((st: unknown) => (isRecord(st) && Array.isArray(st.classes) ? { ...st, classes: st.classes.map(classNow) } : st));
+      if (isFamily(profileOf(body))) {
+        const now = standards.map((st: unknown) => (isRecord(st) && Array.isArray(st.classes) ? { ...st, classes: st.classes.map(classNow) } : st));
+        return { ...reply, results: { ...reply.results, standards: now } };
+      }
+      const stored = standards.filter(isRecord);
+      const storedClass = (id: number) => stored.flatMap((st) => (Array.isArray(st.classes) ? st.classes.filter(isRecord) : [])).find((c) => text(c.id) === String(id));
+      const ids = [...new Set(CLASSES.map((c) => c.standard.id))].sort((a, b) => a - b);
+      const now = ids.flatMap((id) => {
+        const classes = CLASSES.filter((c) => c.standard.id === id && rollNow(deps, c.id).length).map((c) => ({ ...(storedClass(c.id) ?? {}), id: c.id, name: c.name, students: rollNow(deps, c.id) }));
+        if (!classes.length) return [];
+        const own = stored.find((st) => text(st.id) === String(id));
+        const standard = CLASSES.find((c) => c.standard.id === id)?.standard;
+        return [{ ...(own ?? {}), id, name: standard?.name ?? `Class ${id}`, classes }];
+      });
       return { ...reply, results: { ...reply.results, standards: now } };
     },
   };

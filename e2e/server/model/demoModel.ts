@@ -24,7 +24,7 @@ import { resultsModel } from './results';
 import { marksModel } from './marks';
 import { menusModel } from './menus';
 import { noticeRecordsModel } from './noticeRecords';
-import { examTable, examsModel } from './exams';
+import { classesOfExams, examTable, examsModel, examsNamed } from './exams';
 import { setupModel } from './setup';
 import { smsWalletModel } from './smsWallet';
 import { structureModel } from './structure';
@@ -99,14 +99,15 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const lateFees = lateFeesModel(fees);
   parts.push(fees, lateFees);
   const sms = smsModel(deps, attendance, fees);
+  fees.readRemindersFrom(sms.log);
   // The people's lists and records are the directory's, ahead of what builds on fixture replies.
   parts.push(directoryModel(deps, (api, body) => ask(api, body)));
-  const schoolNotices = noticesModel(deps, (api, body) => ask(api, body));
+  const table = examTable(deps);
+  const schoolNotices = noticesModel(deps, (api, body) => ask(api, body), (title) => classesOfExams(examsNamed(title, table.all())));
   parts.push(signInModel(deps), filesModel(deps), noticeWritesModel(deps, schoolNotices));
   const catalogue = learningCatalogue();
   parts.push(quizzesModel(deps, catalogue));
   parts.push(attendance, sms, peopleModel(deps, (api, body) => ask(api, body)), syllabusModel(deps, catalogue), learningModel(deps, catalogue), digitalModel(catalogue), schoolNotices, tickets, sunrise, churchModel(deps), events, notificationsModel(deps, ask));
-  const table = examTable(deps);
   const exams = examsModel(deps, table);
   const setup = setupModel(deps);
   const wallet = smsWalletModel(deps, sms);
@@ -121,9 +122,9 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const rolls = rollsModel(deps);
   const notices = noticeRecordsModel(deps);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    within(() => [structure, rolls, parish, lateFees].reduce(
+    within(() => [structure, parish, lateFees].reduce(
       (r, part) => part.finish(api, body, r),
-      wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))))), deps.now()))),
+      wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, rolls.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now()))),
     ));
   return { apply, finish, roster: deps.roster, within };
 }

@@ -67,7 +67,7 @@ describe('students', () => {
     ['a student added without a name', 'student.add', { name: '', class_id: '51' }],
     ['a family changing a record', 'student.edit', { id: 4411, name: 'Changed', user_account_id: 5002 }],
     ['a picture without its address', 'student.setProfilePicture', { id: 5105, image_url: '' }],
-    ['disabling a student of no class', 'student.removeFromClass', { id: 4413, class_id: '' }],
+    ['disabling a student from a class he is not in', 'student.removeFromClass', { id: 4413, class_id: '51' }],
   ])('refuses %s and changes nothing', async (_what, api, body) => {
     const before = await record('student.getDetails', { id: 5105 });
     const reply = await ask(api, body);
@@ -91,11 +91,12 @@ describe('parents', () => {
   it('adds a child to a parent and removes them, each once', async () => {
     expect((await ask('studentParent.addStudent', { id: 6026, student_id: 1210, relation_with_student: 'MOTHER' })).success).toBe(true);
     expect((await ask('studentParent.addStudent', { id: 6026, student_id: 1210, relation_with_student: 'MOTHER' })).success).toBe(false);
-    expect(parentNames(await record('student.getDetails', { id: 1210 }))).toEqual(['Sunita Rao']);
+    // Shaurya's father is on record already; his mother joins him.
+    expect(parentNames(await record('student.getDetails', { id: 1210 }))).toEqual(['Amit Verma', 'Sunita Rao']);
     expect(((await row('studentParent.getList', 6026))?.info as Rec).text).toBe('Parent of Diya Rao and Shaurya Verma');
     expect((await ask('studentParent.removeStudent', { id: 6026, student_id: 1210 })).success).toBe(true);
     expect((await ask('studentParent.removeStudent', { id: 6026, student_id: 1210 })).success).toBe(false);
-    expect((await record('student.getDetails', { id: 1210 })).parents).toBeNull();
+    expect(parentNames(await record('student.getDetails', { id: 1210 }))).toEqual(['Amit Verma']);
   });
 
   it('keeps the pictures set and forgets a parent deleted', async () => {

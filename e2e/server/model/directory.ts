@@ -5,6 +5,7 @@
  * the server and shown again in the lists and the records.
  */
 import dayjs from 'dayjs';
+import { sessionStartYear } from '../relativeDates';
 import { GREEN_VALLEY, clientOf, dayOf, isFiltered, itemsOf, isRecord, ok, pageOf, perPageOf, schoolCalendar, text, type ModelDeps, type Rec } from './common';
 import { CHILDREN, CLASSES, JOINED, STAFF, classById, isFamily, profileOf, staffById, teachingOf, type Profile, type Staff } from './school';
 import { FAMILY_HOMES, NEWCOMER, STAFF_PERSONAL } from './people';
@@ -130,7 +131,6 @@ export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) =>
   }
 
   function callingNumbers(s: Pupil) {
-    if (String(s.id) === NEWCOMER.id) return [{ phone: NEWCOMER.father, name: 'Father', is_emergency: true }];
     return parentsOf(s.id).map(({ g, relation }, i) => ({ phone: g.phone, name: `${g.name} (${relationWord(relation)})`, is_emergency: i === 0 }));
   }
 
@@ -220,6 +220,9 @@ export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) =>
     return d.format('YYYY-MM-DD');
   }
 
+  /** The day a child was admitted: as the school filed it, else the session's admissions in June. */
+  const admittedOn = (s: StudentState): string => text(s.own.date_of_admission) || filed(s).admitted || `${sessionStartYear(deps.now())}-06-15`;
+
   function studentRecord(s: StudentState, p: Profile): Rec {
     const f = filed(s);
     const home = homeOf(s.id) ?? { address: '', landmark: '', locality: '', pincode: '' };
@@ -249,7 +252,8 @@ export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) =>
       ...studentRow(s, p),
       options: studentOptions(s, p, 'record'),
       house: houseName(s),
-      renewal_status: 'Renewed',
+      // A child admitted in this session has nothing to renew yet.
+      renewal_status: admittedOn(s) >= `${sessionStartYear(deps.now())}-04-01` ? 'New Admission' : 'Renewed',
       gender: s.gender,
       aadhar_card_number: f.aadhaar,
       admission_number: f.admission,
@@ -260,7 +264,7 @@ export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) =>
       category: 'General',
       mother_tongue: f.tongue,
       date_of_birth: bornOn(s),
-      date_of_admission: f.admitted || dayjs(deps.now()).subtract(3, 'day').format('YYYY-MM-DD'),
+      date_of_admission: admittedOn(s),
       platforms: PLATFORMS,
       ...home,
       city: 'Pune',
@@ -342,9 +346,13 @@ export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) =>
     if (isFamily(profileOf(body))) return refused('Only the school may change a student.');
     if (api === 'student.add') {
       if (!text(body.name).trim()) return refused("Enter the student's name.");
+      // An admission places the child in a class, under the next roll number unless the form gives one.
+      if (!text(body.class_id)) return refused("Select the student's class.");
       const s: StudentState = { id: nextId++, name: '', roll: '', classId: null, image: null, house: null, gender: text(body.gender) === 'Female' ? 'Female' : 'Male', status: 'ACTIVE', own: {} };
       const wrong = studentFields(s, body);
       if (wrong) return refused(wrong);
+      if (!s.roll) s.roll = String(Math.max(0, ...students.filter((o) => o.classId === s.classId).map((o) => Number(o.roll) || 0)) + 1);
+      if (!text(s.own.date_of_admission)) s.own.date_of_admission = dayjs(deps.now()).format('YYYY-MM-DD');
       students.push(s);
       return done('Student added successfully.');
     }
@@ -365,6 +373,7 @@ export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) =>
     }
     if (api === 'student.removeFromClass' || api === 'student.restore') {
       if (!classOf(s)) return refused('The student is in no class.');
+      if (text(body.class_id) && text(body.class_id) !== String(s.classId)) return refused('The student is not in this class.');
       const disable = api === 'student.removeFromClass';
       if ((s.status === 'DISABLED') === disable) return refused(disable ? 'The student is already disabled.' : 'The student is already enabled.');
       s.status = disable ? 'DISABLED' : 'ACTIVE';
@@ -595,13 +604,14 @@ export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) =>
       school_designation_id: s.designation.id,
       user_title_id: titleOf(st).id,
       joining_date: joinedOn(s.id),
-      date_of_anniversary: file ? day(file.anniversary) : '',
+      // A wedding anniversary is kept with the spouse it is with: none for a record with no spouse.
+      date_of_anniversary: own?.marital === 'Married' && own.spouse && own.wedding ? day(own.wedding) : '',
       date_of_baptism: null,
       blood_group: file?.blood ?? '',
       aadhaar_number: file?.aadhaar ?? '',
       mother_name: own?.mother ?? '',
       father_name: own?.father ?? '',
-      marital_status: own?.marital ?? 'Married',
+      marital_status: own?.marital ?? '',
       spouse_name: own?.spouse ?? '',
       last_visit_date: null,
       comment: file?.comment ?? '',

@@ -4,7 +4,7 @@
  * the staff add, edit or delete in any of them is kept for the life of the server.
  */
 import dayjs from 'dayjs';
-import { CLASSES, profileOf } from './school';
+import { CLASSES, profileOf, standardsText } from './school';
 import { isFiltered, isRecord, schoolCalendar, text, addDays, dayText, GREEN_VALLEY, clientOf, ok, rowsOf, type ModelDeps, type Rec } from './common';
 
 export type Paper = { id: number; date: string; start: string; end: string };
@@ -98,6 +98,11 @@ export const subjectOf = (standard: number, id: unknown) => {
 };
 
 export type ExamTable = ReturnType<typeof examTable>;
+
+/** The exams a text's title names ("Half-yearly examinations begin" names each standard's Half Yearly). */
+export const examsNamed = (title: string, exams: Exam[]): Exam[] => exams.filter((x) => plain(title).includes(plain(x.name)));
+/** The classes that sit the exams, as a text names them; "every class" where it names none of the table's. */
+export const classesOfExams = (exams: Exam[]): string => (exams.length ? standardsText(exams.map((x) => x.standard.id)) : 'every class');
 
 /** The one table every exam reply reads; made once per server. */
 export function examTable(deps: ModelDeps) {
@@ -391,10 +396,11 @@ export function examsModel(deps: ModelDeps, table: ExamTable) {
     return ok({ message: api === 'client.addExamDate' ? 'Exam date saved.' : 'Exam date updated.' });
   }
 
-  /** An exam event named for an exam: held from its first standard's start to its last standard's end. */
+  /** An exam event named for an exam: held from its first standard's start to its last standard's end, for their classes. */
   function onExamDays(e: Rec, exams: Exam[]): Rec {
     if (!isRecord(e.event_type) || e.event_type.name !== 'Exam') return e;
-    const named = exams.filter((x) => plain(text(e.title)).includes(plain(x.name)));
+    const named = examsNamed(text(e.title), exams);
+    if (typeof e.description === 'string' && e.description.includes('{classes}')) e = { ...e, description: e.description.split('{classes}').join(classesOfExams(named)) };
     if (!named.length) return e;
     const start = named.map((x) => x.start).sort()[0];
     const end = named.map((x) => x.end).sort().at(-1) ?? start;

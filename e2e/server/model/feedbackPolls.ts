@@ -35,10 +35,13 @@ const QUESTIONS: Question[] = [
 ];
 const REVIEWS = ['The examples really helped.', 'Sometimes rushes at the end of the period.', 'Always happy to explain again.', ''];
 
+/** A term's teacher feedback rates every teacher the class meets: each subject its standard's classes learn. */
+const everySubject = (standard: number) => ({ id: standard, subjects: [...new Set(CLASSES.filter((c) => c.standard.id === standard).flatMap((c) => c.subjects.map((s) => s.standardSubjectId)))] });
+
 const schoolPolls = (): Poll[] => [
-  { id: 401, name: 'Term 2 Teacher Feedback', start: { days: -3, at: '09:00' }, end: { days: 4, at: '17:00' }, standards: [{ id: 5, subjects: [31, 32, 33] }, { id: 6, subjects: [41, 42] }], questions: [301, 302, 303, 304], own: true, by: 5001 },
-  { id: 402, name: 'Science Lab Sessions', start: { days: 2, at: '10:00' }, end: { days: 9, at: '16:00' }, standards: [{ id: 5, subjects: [31, 32, 33] }], questions: [301, 303], own: true, by: 5001 },
-  { id: 403, name: 'Term 1 Teacher Feedback', start: { days: -60, at: '09:00' }, end: { days: -46, at: '17:00' }, standards: [{ id: 5, subjects: [31, 32, 33] }, { id: 6, subjects: [41, 42] }], questions: [301, 302, 303, 304, 305], own: true, by: 5001 },
+  { id: 401, name: 'Term 2 Teacher Feedback', start: { days: -3, at: '09:00' }, end: { days: 4, at: '17:00' }, standards: [everySubject(5), everySubject(6)], questions: [301, 302, 303, 304], own: true, by: 5001 },
+  { id: 402, name: 'Science Lab Sessions', start: { days: 2, at: '10:00' }, end: { days: 9, at: '16:00' }, standards: [{ id: 5, subjects: [32] }], questions: [301, 303], own: true, by: 5001 },
+  { id: 403, name: 'Term 1 Teacher Feedback', start: { days: -60, at: '09:00' }, end: { days: -46, at: '17:00' }, standards: [everySubject(5), everySubject(6)], questions: [301, 302, 303, 304, 305], own: true, by: 5001 },
   { id: 404, name: 'Sports Week Coaching', start: { days: -20, at: '08:00' }, end: { days: -13, at: '18:00' }, standards: [{ id: 6, subjects: [41, 42] }], questions: [303, 306], own: false, by: 5011 },
 ];
 

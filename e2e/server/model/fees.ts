@@ -3,12 +3,13 @@
  * and their takers, the defaulters and their reminders, and a payment through the gateway. Each term has one due
  * date, which a child's Fee Summary, the fee definitions, the defaulters, the reminders and the fee notice all say;
  * a class's defaulters are its children whose summary holds a fee past its due date and unpaid, each with every
- * such fee. What the demo's user adds, edits, pays or sends is kept for the life of the server.
+ * such fee, and the last reminder it tells is the latest fee reminder SMS the child was sent (`sms.ts`), those the
+ * defaulters list sends included. What the demo's user adds, edits, pays or sends is kept for the life of the server.
  */
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { GREEN_VALLEY, addDays, clientOf, dayOf, dayText, isFiltered, isRecord, ok, pageOf, perPageOf, text, type ModelDeps, type Rec } from './common';
-import { CHILDREN, CLASSES, classById, profileOf, type ClassRoom } from './school';
+import { CHILDREN, CLASSES, classById, profileOf, staffById, type ClassRoom } from './school';
 
 dayjs.extend(customParseFormat);
 
@@ -119,6 +120,12 @@ type Payment = { day: string; mode: string };
 type Transaction = { id: number; child: string; defs: number[]; amount: number; mode: string; settled: boolean };
 
 export type Student = { id: string; name: string; roll_number: string; image_url: string; classRoom: ClassRoom };
+/** A fee reminder sent from the defaulters list: when (to the minute), to which children of a class, by whom. */
+export type FeeReminderSend = { time: string; classId: string; studentIds: string[]; by: string };
+/** An SMS as the SMS lists show it, by its class's and children's ids. */
+export type SmsLogEntry = { time: string; type: string; classId: string; studentIds: string[] };
+/** The message a reminder from the defaulters list sends. */
+export const OVERDUE_REMINDER = 'Reminder: some of your fees are past their due date. Please pay them at the earliest.';
 
 export function feesModel(deps: ModelDeps) {
   let defs = seedDefinitions();
@@ -126,8 +133,9 @@ export function feesModel(deps: ModelDeps) {
   // fee definition -> the children charged an optional fee, by id.
   const takers = new Map<number, Set<string>>();
   const optOuts = new Set<string>();
-  // class|student -> the day a reminder was sent.
-  const reminded = new Map<string, string>();
+  // The reminders sent from the defaulters list, which the SMS lists show; and the SMS log every reminder is read from.
+  const sends: FeeReminderSend[] = [];
+  let smsLog: () => SmsLogEntry[] = () => [];
   const transactions = new Map<number, Transaction>();
   let nextId = 7600;
   let nextTransaction = 90817;
@@ -395,13 +403,10 @@ export function feesModel(deps: ModelDeps) {
 
   // Defaulters -------------------------------------------------------------------------------------------------------
 
-  /** The school's own last reminders: 5 A's families were told yesterday, once their fees were overdue. */
-  function toldOn(classId: string, studentId: string, fees: FeeDef[]): string | null {
-    const here = reminded.get(`${classId}|${studentId}`);
-    if (here) return here;
-    const first = fees.map(dueOfDef).sort((a, b) => a.getTime() - b.getTime())[0];
-    const yesterday = addDays(today(), -1);
-    return classId === '51' && first && first <= yesterday ? dayText(yesterday) : null;
+  /** The day of a child's last fee reminder: the latest the SMS lists show sent to them, none where they show none. */
+  function toldOn(classId: string, studentId: string): string | null {
+    const told = smsLog().filter((m) => m.type === 'Fee Reminder' && m.classId === classId && m.studentIds.includes(studentId)).map((m) => m.time).sort().at(-1);
+    return told ? told.slice(0, 10) : null;
   }
 
   function defaulters(body: Rec): unknown {
@@ -414,7 +419,7 @@ export function feesModel(deps: ModelDeps) {
     const items = studentsOf(c).flatMap((s) => {
       const fees = overdue(s, on);
       if (!fees.length) return [];
-      const told = toldOn(String(c.id), s.id, fees);
+      const told = toldOn(String(c.id), s.id);
       const ago = told ? t.diff(dayjs(told), 'day') : null;
       const last_reminder = ago === null
         ? { text: 'No reminder sent yet', text_color: '#757575' }
@@ -432,7 +437,9 @@ export function feesModel(deps: ModelDeps) {
     // A reminder to no one, or to a child who owes nothing, is not sent.
     const to = asked.length ? asked : [...owing];
     if (!to.length || to.some((id) => !owing.has(id))) return refused('Select the defaulters to remind.');
-    for (const id of to) reminded.set(`${c.id}|${id}`, dayText(deps.now()));
+    const now = deps.now();
+    const by = staffById(profileOf(body).staff)?.name ?? '';
+    sends.push({ time: `${dayText(now)} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:00`, classId: String(c.id), studentIds: to, by });
     return ok({ message: 'Fee reminders have been sent.' });
   }
 
@@ -521,6 +528,12 @@ export function feesModel(deps: ModelDeps) {
 
   return {
     dueOf,
+    /** The reminders the defaulters list sent, for the SMS lists. */
+    reminderSends: (): FeeReminderSend[] => sends,
+    /** Reads every fee reminder from the SMS the school sent (`sms.ts`). */
+    readRemindersFrom(log: () => SmsLogEntry[]) {
+      smsLog = log;
+    },
     /** For the late fees and their waivers: the definitions, a child's overdue fees, the children of the school. */
     definitions: () => defs,
     dueOfDef,

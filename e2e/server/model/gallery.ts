@@ -3,13 +3,14 @@
  * The staff add, rename and delete albums and add, delete and choose the cover of photos; families only look. What
  * the demo's user changes is kept for the life of the server, and every count the lists show is of what is held.
  */
-import { fillRelativeDates } from '../relativeDates';
+import { fillRelativeDates, sessionStartYear } from '../relativeDates';
+import { SCHOOL_EVENTS } from './calendarEvents';
 import { GREEN_VALLEY, clientOf, isFiltered, isRecord, ok, pageOf, perPageOf, stamp, text, type ModelDeps, type Rec } from './common';
-import { isFamily, profileOf, staffById } from './school';
+import { isFamily, profileOf, staffById, withSchoolClasses } from './school';
 
 type When = string | Rec;
 type Photo = { id: number; url: string; by: string; at: string | null };
-type Album = { id: number; name: string | Rec; description: string | null; cover: string | null; by: string; created: When; photos: Photo[] };
+type Album = { id: number; name: string | Rec | ((now: Date) => string); description: string | null; cover: string | null; by: string; created: When; photos: Photo[] };
 
 const SCHOOL = { name: 'Green Valley Public School' };
 const yesNo = (what: string, description: string) => ({
@@ -37,14 +38,23 @@ const picture = (name: string) => `/fixture-assets/gallery/${name}`;
 const photos = (first: number, by: string, ...names: Array<string | [string, string]>): Photo[] =>
   names.map((n, i) => ({ id: first + i, url: picture(Array.isArray(n) ? n[0] : n), by: Array.isArray(n) ? n[1] : by, at: null }));
 
+/** The calendar's sports day, and the one a year before it, whose photos the school posted that evening. */
+const SPORTS_DAY = SCHOOL_EVENTS.find((e) => e.id === 7101);
+const lastSportsDay = (at: string): Rec => (typeof SPORTS_DAY?.day === 'number' ? { $date: SPORTS_DAY.day, years: -1, at } : { $yearDay: SPORTS_DAY?.day ?? '01-01', occurrence: 'last', at });
+/** An album of a day gone by is named for the session it fell in ("2025-26"), so it is never taken for the calendar's coming one. */
+const sessionOf = (day: string) => {
+  const start = sessionStartYear(new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))));
+  return `${start}-${String((start + 1) % 100).padStart(2, '0')}`;
+};
+
 /** The albums the school has posted, in the order the gallery lists them. */
 function schoolAlbums(): Album[] {
   return [
     {
-      id: 101, name: { $date: 3, years: -1, format: '[Annual Sports Day ]YYYY' }, description: 'Track events, the relay finals and the prize giving on the main ground.', cover: picture('sports-day.png'), by: 'Anita Sharma',
-      created: { $date: 3, years: -1, at: '16:30:00' }, photos: photos(5001, 'Anita Sharma', 'sports-day.png', 'sports-relay.png', ['sports-prize.png', 'Rajesh Kulkarni'], ['annual-day-stage.png', 'Rajesh Kulkarni']),
+      id: 101, name: (now) => `${SPORTS_DAY?.title ?? 'Annual Sports Day'} ${sessionOf(String(fillRelativeDates(lastSportsDay('00:00:00'), now)))}`, description: 'Track events, the relay finals and the prize giving on the main ground.', cover: picture('sports-day.png'), by: 'Anita Sharma',
+      created: lastSportsDay('16:30:00'), photos: photos(5001, 'Anita Sharma', 'sports-day.png', 'sports-relay.png', ['sports-prize.png', 'Rajesh Kulkarni'], ['annual-day-stage.png', 'Rajesh Kulkarni']),
     },
-    { id: 102, name: 'Science Exhibition', description: 'Working models by classes 6 to 10.', cover: picture('science-exhibition.png'), by: 'Rajesh Kulkarni', created: { $date: -117, at: '11:15:00' }, photos: photos(5101, 'Rajesh Kulkarni', 'science-exhibition.png', 'annual-day-stage.png', ['sports-prize.png', 'Pooja Nair']) },
+    { id: 102, name: 'Science Exhibition', description: withSchoolClasses('Working models by {classes 5-7}.'), cover: picture('science-exhibition.png'), by: 'Rajesh Kulkarni', created: { $date: -117, at: '11:15:00' }, photos: photos(5101, 'Rajesh Kulkarni', 'science-exhibition.png', 'annual-day-stage.png', ['sports-prize.png', 'Pooja Nair']) },
     { id: 103, name: 'Independence Day Celebrations', description: null, cover: picture('independence-day.svg'), by: 'Anita Sharma', created: { $yearDay: '08-16', occurrence: 'last', at: '09:05:00' }, photos: photos(5201, 'Anita Sharma', 'independence-day.svg', 'sports-relay.png') },
     { id: 104, name: 'Class 5 Picnic to Marine Drive', description: 'A day by the sea for class 5.', cover: picture('picnic-marine-drive.png'), by: 'Pooja Nair', created: { $date: -131, at: '14:40:00' }, photos: photos(5301, 'Pooja Nair', 'picnic-marine-drive.png', 'sports-day.png') },
     { id: 105, name: 'Art & Craft Week', description: 'Paintings, clay work and paper craft from the primary block.', cover: picture('art-craft-week.png'), by: 'Pooja Nair', created: { $date: -175, at: '10:00:00' }, photos: photos(5401, 'Pooja Nair', 'art-craft-week.png') },
@@ -59,7 +69,7 @@ const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one :
 export function galleryModel(deps: ModelDeps) {
   let albums = schoolAlbums();
   let nextId = 90001;
-  const filled = (v: unknown): string => text(fillRelativeDates(v, deps.now()));
+  const filled = (v: unknown): string => (typeof v === 'function' ? text(v(deps.now())) : text(fillRelativeDates(v, deps.now())));
   const albumById = (id: unknown) => albums.find((a) => String(a.id) === text(id));
   const photoById = (id: unknown) => albums.flatMap((a) => a.photos.map((p) => ({ album: a, photo: p }))).find((x) => String(x.photo.id) === text(id));
   /** Who is adding: the asking profile's staff record. */

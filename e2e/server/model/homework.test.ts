@@ -21,8 +21,8 @@ describe('homework without a stored reply', () => {
     expect([record.id, record.title, (record.sent_by as Rec).name]).toEqual([items[0].id, items[0].title, (items[0].sent_by as Rec).name]);
     expect(rows(record.options).map((o) => o.action)).not.toContain('view');
     const { keys } = results(await post({ api: 'homeworkReminder.getSubmissions', id: 4001 })) as { keys: Rec[] };
-    // 4001 went to 5 A (6 children) and 5 B (2).
-    expect(keys.reduce((n, k) => n + Number(k.count), 0)).toBe(8);
+    // 4001 went to 5 A (6 children) and 5 B (3).
+    expect(keys.reduce((n, k) => n + Number(k.count), 0)).toBe(9);
   });
 
   it("gives a family its class's homework once it has gone out", async () => {

@@ -2,7 +2,8 @@
  * The notices Green Valley's staff and the church's people have sent, as the model holds them: who sent each (by
  * their record's id), when, to whom (everyone, or the staff alone), and the calendar event or church programme
  * whose day and time its text names. The texts name no day of their own: `{day}` and `{time}` are filled from the
- * calendar, so a notice cannot tell another day than the event it announces.
+ * calendar, so a notice cannot tell another day than the event it announces; nor classes: `{classes}` are those of
+ * the exams its event names, and `{classes 6-8}` the school's standards of that range.
  */
 
 export type NoticeFile = { name: string; url: string; size: number };
@@ -10,7 +11,7 @@ export type NoticeFile = { name: string; url: string; size: number };
 export type BookNotice = {
   id: number;
   title: string;
-  /** The text; `{day}` ("Monday, 11 Jan") and `{time}` ("1:00 PM") are its event's. */
+  /** The text; `{day}` ("Monday, 11 Jan"), `{time}` ("1:00 PM") and `{classes}` are its event's. */
   message: string;
   /** The sender's staff (or church person's) id. */
   sender: number;
@@ -42,8 +43,8 @@ export const SCHOOL_NOTICES: BookNotice[] = [
     files: { images: [stage(1, 20480), stage(2, 40960)], pdfs: [plan('rehearsal-plan-1', 20480), plan('rehearsal-plan-2', 40960), plan('rehearsal-plan-3', 61440)] },
   },
   {
-    id: 3002, title: 'Unit test timetable', sender: 5011, posted: [-1, '11:00'], type: 'Circular', scheduled: [3, '07:30'],
-    message: 'Unit tests for classes 6 to 10 begin on {day}. The timetable is attached.',
+    id: 3002, title: 'Class test timetable', sender: 5011, posted: [-1, '11:00'], type: 'Circular', scheduled: [3, '07:30'],
+    message: 'The class test for {classes} is on {day}. The timetable is attached.',
     event: { id: 7109, planned: [30, '09:30'] },
     files: { pdfs: [plan('unit-test-timetable-1', 20480)] },
   },
@@ -65,7 +66,7 @@ export const SCHOOL_NOTICES: BookNotice[] = [
     event: { id: 7122, planned: [16, '07:00'] },
   },
   { id: 3008, title: 'Art and craft week', sender: 5020, posted: [-5, '09:30'], type: 'General', message: 'Art and craft week starts on Monday; each class will set up one display.' },
-  { id: 3009, title: 'Health check-up', sender: 5015, posted: [-5, '09:40'], type: 'General', message: 'The annual health check-up for classes 6 to 8 is on Wednesday.' },
+  { id: 3009, title: 'Health check-up', sender: 5015, posted: [-5, '09:40'], type: 'General', message: 'The annual health check-up for {classes 6-8} is on Wednesday.' },
   {
     id: 3010, title: 'Parent-teacher meeting', sender: 5011, posted: [-6, '09:30'], type: 'General',
     message: "The parent-teacher meeting is on {day}, from {time}: parents meet the class teachers in their children's classrooms.",

@@ -56,7 +56,7 @@ describe('a scheduled notice', () => {
 describe('the notices opened from a record', () => {
   it.each<[string, Rec, string[], string[]]>([
     ["a staff member's: those they sent", { user_id: 5014 }, ['Library books due'], ['Bus route change']],
-    ["a child's: those the families are sent", { student_id: 4411 }, ['Annual Day rehearsal schedule', 'Bus route change'], ['Staff meeting', 'Unit test timetable']],
+    ["a child's: those the families are sent", { student_id: 4411 }, ['Annual Day rehearsal schedule', 'Bus route change'], ['Staff meeting', 'Class test timetable']],
   ])('%s', (_what, filter, held, left) => {
     const titles = demo().list({ user_account_id: 5001, ...filter }).map((n) => String(n.title));
     expect([held.filter((t) => !titles.includes(t)), left.filter((t) => titles.includes(t))]).toEqual([[], []]);

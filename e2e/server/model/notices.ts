@@ -6,7 +6,7 @@
  */
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { staffById, STAFF } from './school';
+import { staffById, STAFF, withSchoolClasses } from './school';
 import { CHURCH_PEOPLE } from './parish';
 import { CHURCH_NOTICES, SCHOOL_NOTICES, type BookNotice, type NoticeFile } from './noticeBook';
 import {
@@ -88,7 +88,8 @@ export function attachmentsOf(id: number, files: BookNotice['files']): Rec[] {
   return [...group('IMAGE', 'image', files?.images), ...group('PDF', 'file-text', files?.pdfs)];
 }
 
-export function noticesModel(deps: ModelDeps, ask: Ask = () => undefined) {
+/** `examClasses`: the classes that sit the exams an event's title names (`exams.ts`), for a text's `{classes}`. */
+export function noticesModel(deps: ModelDeps, ask: Ask = () => undefined, examClasses: (title: string) => string = () => 'every class') {
   const profiles = demoProfiles();
   const calendar = schoolCalendar(deps.stored);
   // Sent now (by id, when) and deleted, per school.
@@ -129,6 +130,9 @@ export function noticesModel(deps: ModelDeps, ask: Ask = () => undefined) {
     const when = n.event ? eventDay(n.event, calendarRows) : n.programme ? programmeDay(n.programme) : null;
     if ((n.event || n.programme) && !when) return null;
     if (when) message = message.split('{day}').join(dayjs(when.day).format('dddd, DD MMM')).split('{time}').join(clock(when.time));
+    // The classes a notice names are its exam's, or the school's own of a range: never a class it lacks.
+    const event = n.event && calendarRows.find((e) => text(e.id) === String(n.event?.id));
+    message = withSchoolClasses(message.split('{classes}').join(examClasses(event ? text(event.title) : '')));
     const sent = sentAt.get(key(client, n.id));
     const waiting = !!n.scheduled && !sent && at(n.scheduled) > stamp(deps.now());
     const mine = String(n.sender) === profileOf(body) || isPrincipal(body);

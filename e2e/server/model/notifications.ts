@@ -57,6 +57,9 @@ const when = (v: unknown) => {
   return `${day} at ${h % 12 || 12}:${time[2]} ${h < 12 ? 'AM' : 'PM'}`;
 };
 
+/** How many days ahead the calendar's events are told. */
+const WEEK_AHEAD = 7;
+
 const GONE = { success: false, results: { message: 'This notification is no longer available.' } };
 
 export function notificationsModel(deps: ModelDeps, ask: Ask) {
@@ -115,8 +118,9 @@ export function notificationsModel(deps: ModelDeps, ask: Ask) {
       }
     }
     if (client === GREEN_VALLEY) {
-      const events = itemsOf(ask('event.getList', { ...as, pagination: 'false' })).filter((e) => text(e.start_date) >= dayText(today));
-      events.slice(0, 3).forEach((e, i) => {
+      // Every event of the profile's calendar in the coming week is told: the parent-teacher meeting is never left out.
+      const events = itemsOf(ask('event.getList', { ...as, pagination: 'false' })).filter((e) => text(e.start_date) >= dayText(today) && text(e.start_date) <= dayText(addDays(today, WEEK_AHEAD)));
+      events.forEach((e, i) => {
         const day = `${text(e.start_date).slice(0, 10)} ${text(e.start_time)}`;
         // Told once it is posted: as it is posted, when the calendar tells when.
         const posted = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(e.timestamp)) ? text(e.timestamp) : '';

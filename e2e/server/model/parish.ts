@@ -8,6 +8,7 @@ import dayjs from 'dayjs';
 import { CHURCH, addDays, clientOf, dayOf, dayText, isFiltered, isRecord, ok, pageOf, perPageOf, stamp, text, type ModelDeps, type Rec } from './common';
 import { extensionOf, formatOf } from '../demo';
 import { STAFF_PERSONAL } from './people';
+import { STAFF_FILES } from './pupils';
 
 const CHURCH_NAME = { name: 'Grace Community Church' };
 
@@ -60,7 +61,7 @@ function members(): Member[] {
     {
       id: 5001, name: 'Anita Sharma', title: TITLES[1], status: 'ACTIVE', image_url: '/fixture-assets/profile-teacher.svg', img_signature: '/fixture-assets/signature-anita.svg',
       phones: [{ phone: '9876543210', is_verified: true }], emails: ['anita.sharma@gracechurch.in'], emergency: { name: '', phone: '' }, designation: 14, state: MAHARASHTRA,
-      fields: fieldsOf({ gender: 'Female', date_of_birth: '1986-04-12', joining_date: '2015-06-01', date_of_anniversary: '2011-11-20', date_of_baptism: '1998-04-12', blood_group: 'B+', mother_name: anita.mother, father_name: anita.father, marital_status: anita.marital, spouse_name: anita.spouse, ...anita.home, city: 'Pune' }),
+      fields: fieldsOf({ gender: 'Female', date_of_birth: String(STAFF_FILES['5001'].born), joining_date: '2015-06-01', date_of_anniversary: String(anita.wedding), date_of_baptism: '1998-04-12', blood_group: 'B+', mother_name: anita.mother, father_name: anita.father, marital_status: anita.marital, spouse_name: anita.spouse, ...anita.home, city: 'Pune' }),
     },
     {
       id: 9102, name: 'Asha Sharma', title: TITLES[1], status: 'ACTIVE', image_url: '', img_signature: '',
@@ -70,7 +71,7 @@ function members(): Member[] {
     {
       id: 9103, name: "Joseph D'Souza", title: TITLES[0], status: 'DISABLED', image_url: '/fixture-assets/profile-parent.svg', img_signature: '',
       phones: [{ phone: '9876500013', is_verified: true }], emails: [], emergency: { name: '', phone: '' }, designation: 12, state: MAHARASHTRA,
-      fields: fieldsOf({ gender: 'Male', date_of_birth: '1962-01-25', date_of_anniversary: '1988-05-07', date_of_baptism: '1962-03-04', mother_name: joseph.mother, father_name: joseph.father, marital_status: joseph.marital, spouse_name: joseph.spouse, ...joseph.home, city: 'Pune' }),
+      fields: fieldsOf({ gender: 'Male', date_of_birth: String(STAFF_FILES['5013'].born), date_of_anniversary: String(joseph.wedding), date_of_baptism: '1983-10-09', mother_name: joseph.mother, father_name: joseph.father, marital_status: joseph.marital, spouse_name: joseph.spouse, ...joseph.home, city: 'Pune' }),
     },
     {
       id: 9104, name: 'Mary Thomas', title: TITLES[2], status: 'ACTIVE', image_url: '', img_signature: '',

@@ -7,18 +7,29 @@ import { CHURCH, clientOf, isRecord, rowsOf, text, withResults, type ModelDeps, 
 
 type Home = { address: string; landmark: string; locality: string; pincode: string };
 
-/** Each staff member's parents, spouse, home and e-mail at Green Valley. */
-export const STAFF_PERSONAL: Record<string, { mother: string; father: string; marital: string; spouse: string; email: string; home: Home }> = {
-  '5001': { mother: 'Kamala', father: 'Suresh', marital: 'Married', spouse: 'Rohit Sharma', email: 'anita@greenvalley.edu.in', home: { address: 'Flat 12, Lotus Residency, Baner Road', landmark: 'Near Baner Post Office', locality: 'Baner', pincode: '411045' } },
-  '5201': { mother: 'Lakshmi', father: 'Raghavan', marital: 'Married', spouse: 'Srinivas Iyer', email: 'principal@greenvalley.edu.in', home: { address: '3, Hill Crest Apartments', landmark: 'Opposite Baner Park', locality: 'Baner', pincode: '411045' } },
-  '5011': { mother: 'Savitri', father: 'Mohan', marital: 'Married', spouse: 'Sunita Kumar', email: 'ravi@greenvalley.edu.in', home: { address: '9, Shanti Nagar', landmark: 'Behind Aundh Market', locality: 'Aundh', pincode: '411007' } },
-  '5012': { mother: 'Janaki', father: 'Venkatesh', marital: 'Single', spouse: '', email: 'meena@greenvalley.edu.in', home: { address: 'C-7, Palm Grove Society', landmark: 'Near Pashan Lake', locality: 'Pashan', pincode: '411021' } },
-  '5013': { mother: 'Maria', father: 'Anthony', marital: 'Married', spouse: "Grace D'Souza", email: 'joseph@greenvalley.edu.in', home: { address: '22, Holy Cross Lane', landmark: 'Near St. Anne Church', locality: 'Khadki', pincode: '411003' } },
-  '5014': { mother: 'Zubeida', father: 'Rashid', marital: 'Married', spouse: 'Salim Khan', email: 'farah.khan@greenvalley.edu.in', home: { address: '5, Rose Villa, University Road', landmark: 'Near Pune University Gate', locality: 'Ganeshkhind', pincode: '411007' } },
-  '5099': { mother: 'Nasreen', father: 'Iqbal', marital: 'Married', spouse: 'Adil Qureshi', email: 'farah.qureshi@greenvalley.edu.in', home: { address: '', landmark: '', locality: '', pincode: '' } },
+/** A wedding day: "YYYY-MM-DD", or that many years and days from today. */
+type Wedding = string | { years: number; days: number };
+
+/**
+ * Each staff member's parents, spouse, wedding day, home and e-mail at Green Valley: the one place a wedding
+ * anniversary is kept, beside the spouse it is with, for the school's and the church's records alike.
+ */
+export const STAFF_PERSONAL: Record<string, { mother: string; father: string; marital: string; spouse: string; wedding: Wedding; email: string; home: Home }> = {
+  '5001': { mother: 'Kamala', father: 'Suresh', marital: 'Married', spouse: 'Rohit Sharma', wedding: '2011-11-20', email: 'anita@greenvalley.edu.in', home: { address: 'Flat 12, Lotus Residency, Baner Road', landmark: 'Near Baner Post Office', locality: 'Baner', pincode: '411045' } },
+  '5201': { mother: 'Lakshmi', father: 'Raghavan', marital: 'Married', spouse: 'Srinivas Iyer', wedding: '1999-05-16', email: 'principal@greenvalley.edu.in', home: { address: '3, Hill Crest Apartments', landmark: 'Opposite Baner Park', locality: 'Baner', pincode: '411045' } },
+  '5011': { mother: 'Savitri', father: 'Mohan', marital: 'Married', spouse: 'Sunita Kumar', wedding: '2012-02-14', email: 'ravi@greenvalley.edu.in', home: { address: '9, Shanti Nagar', landmark: 'Behind Aundh Market', locality: 'Aundh', pincode: '411007' } },
+  '5012': { mother: 'Janaki', father: 'Venkatesh', marital: 'Single', spouse: '', wedding: '', email: 'meena@greenvalley.edu.in', home: { address: 'C-7, Palm Grove Society', landmark: 'Near Pashan Lake', locality: 'Pashan', pincode: '411021' } },
+  '5013': { mother: 'Maria', father: 'Anthony', marital: 'Married', spouse: "Grace D'Souza", wedding: '2010-05-07', email: 'joseph@greenvalley.edu.in', home: { address: '22, Holy Cross Lane', landmark: 'Near St. Anne Church', locality: 'Khadki', pincode: '411003' } },
+  '5014': { mother: 'Zubeida', father: 'Rashid', marital: 'Married', spouse: 'Salim Khan', wedding: { years: -3, days: -5 }, email: 'farah.khan@greenvalley.edu.in', home: { address: '5, Rose Villa, University Road', landmark: 'Near Pune University Gate', locality: 'Ganeshkhind', pincode: '411007' } },
+  '5099': { mother: 'Nasreen', father: 'Iqbal', marital: 'Married', spouse: 'Adil Qureshi', wedding: '2019-11-24', email: 'farah.qureshi@greenvalley.edu.in', home: { address: '', landmark: '', locality: '', pincode: '' } },
+  '5010': { mother: 'Shobha', father: 'Vasant', marital: 'Married', spouse: 'Priya Kulkarni', wedding: '2010-05-23', email: 'rajesh@greenvalley.edu.in', home: { address: '', landmark: '', locality: '', pincode: '' } },
+  '5015': { mother: 'Radha', father: 'Gopal', marital: 'Single', spouse: '', wedding: '', email: 'pooja@greenvalley.edu.in', home: { address: '', landmark: '', locality: '', pincode: '' } },
+  '5020': { mother: 'Sarada', father: 'Krishnan', marital: 'Married', spouse: 'Arun Menon', wedding: '2009-04-26', email: 'kavita@greenvalley.edu.in', home: { address: '', landmark: '', locality: '', pincode: '' } },
+  '5021': { mother: 'Rukhsana', father: 'Yusuf', marital: 'Married', spouse: 'Ayesha Khan', wedding: '2013-10-19', email: 'imran@greenvalley.edu.in', home: { address: '', landmark: '', locality: '', pincode: '' } },
+  '5022': { mother: 'Saraswathi', father: 'Narayan', marital: 'Single', spouse: '', wedding: '', email: 'lakshmi@greenvalley.edu.in', home: { address: '', landmark: '', locality: '', pincode: '' } },
 };
 
-/** Kabir Mehta, just admitted: his own record, with no class yet. */
+/** Kabir Mehta, admitted this session into 5 B: his own record; his parents are the school's (pupils.ts). */
 export const NEWCOMER = {
   id: '4413',
   aadhar_card_number: 'XXXX XXXX 7350',

@@ -51,7 +51,8 @@ export const PUPILS: Pupil[] = [
   { id: 1228, name: 'Veer Gill', roll: '28', classId: 12, image: null, house: 72, gender: 'Male' },
   { id: 1229, name: 'Aadhya Dutta', roll: '29', classId: 12, image: null, house: 72, gender: 'Female' },
   { id: 1230, name: 'Om Yadav', roll: '30', classId: 12, image: null, house: 72, gender: 'Male' },
-  { id: 4413, name: 'Kabir Mehta', roll: '', classId: null, image: null, house: null, gender: 'Male' },
+  // Admitted this session into 5 B, where he took the next roll number.
+  { id: 4413, name: 'Kabir Mehta', roll: '3', classId: 52, image: null, house: 73, gender: 'Male' },
 ];
 
 export type Home = { address: string; landmark: string; locality: string; pincode: string };
@@ -88,6 +89,9 @@ export const GUARDIANS: Guardian[] = [
   { id: 6011, name: 'Vivek Menon', gender: 'Male', image: '/fixture-assets/profile-parent.svg', familyImage: '/fixture-assets/gallery/picnic-marine-drive.png', born: '1984-07-11', blood: 'A+', aadhaar: '5678 1234 1010', phone: '9822001370', email: 'vivek@example.in', emergency: { name: 'Family friend', phone: '9822012330' }, home: { address: '20, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, children: [[1205, 'FATHER']] },
   { id: 6012, name: 'Harpreet Singh', gender: 'Male', image: '/fixture-assets/profile-parent.svg', familyImage: '/fixture-assets/gallery/picnic-marine-drive.png', born: '1984-07-12', blood: 'AB+', aadhaar: '5678 1234 1011', phone: '9822077881', email: 'anjali@example.in', emergency: { name: 'Family friend', phone: '9822012467' }, home: { address: '21, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, children: [[5103, 'FATHER']] },
   { id: 6027, name: 'Simran Kaur', gender: 'Female', image: null, familyImage: null, born: '1985-02-11', blood: 'AB+', aadhaar: '7714 2098 6610', phone: '9822077882', email: '', emergency: { name: '', phone: '' }, home: { address: '21, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, children: [[5103, 'MOTHER']] },
+  // Kabir Mehta's parents: the numbers his admission form gave, for his SMS and his emergencies.
+  { id: 6028, name: 'Sanjay Mehta', gender: 'Male', image: null, familyImage: null, born: '1982-09-14', blood: 'B+', aadhaar: '7714 2098 6621', phone: '9822063150', email: 'sanjay.mehta@example.in', emergency: { name: 'Ritu Mehta', phone: '9822063151' }, home: { address: '7, Orchid Lane', landmark: 'Near Pashan Circle', locality: 'Pashan', pincode: '411021' }, children: [[4413, 'FATHER']] },
+  { id: 6029, name: 'Ritu Mehta', gender: 'Female', image: null, familyImage: null, born: '1985-03-02', blood: 'O+', aadhaar: '7714 2098 6632', phone: '9822063151', email: '', emergency: { name: 'Sanjay Mehta', phone: '9822063150' }, home: { address: '7, Orchid Lane', landmark: 'Near Pashan Circle', locality: 'Pashan', pincode: '411021' }, children: [[4413, 'MOTHER']] },
   { id: 6013, name: 'Deepak Rao', gender: 'Male', image: '/fixture-assets/profile-parent.svg', familyImage: '/fixture-assets/gallery/picnic-marine-drive.png', born: '1984-07-13', blood: 'B+', aadhaar: '5678 1234 1012', phone: '9822001644', email: 'deepak@example.in', emergency: { name: 'Family friend', phone: '9822012604' }, home: { address: '22, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, children: [[1209, 'FATHER']] },
   { id: 102, name: 'Vikram Rao', gender: 'Male', image: '/fixture-assets/profile-parent.svg', familyImage: null, born: '1982-03-09', blood: 'O+', aadhaar: '6612 4490 2387', phone: '9123456780', email: 'vikram.rao@example.in', emergency: { name: 'Sunita Rao', phone: '9822044557' }, home: { address: 'B-204, Sai Krupa Apartments, Aundh Road', landmark: 'Near Aundh Telephone Exchange', locality: 'Aundh', pincode: '411007' }, children: [[4412, 'FATHER']] },
   { id: 6026, name: 'Sunita Rao', gender: 'Female', image: null, familyImage: null, born: '1984-08-21', blood: 'O+', aadhaar: '6612 4490 5521', phone: '9822044557', email: 'sunita.rao@example.in', emergency: { name: '', phone: '' }, home: { address: 'B-204, Sai Krupa Apartments, Aundh Road', landmark: 'Near Aundh Telephone Exchange', locality: 'Aundh', pincode: '411007' }, children: [[4412, 'MOTHER']] },
@@ -105,6 +109,20 @@ export const GUARDIANS: Guardian[] = [
   { id: 6025, name: 'Farhan Khan', gender: 'Male', image: '/fixture-assets/profile-parent.svg', familyImage: '/fixture-assets/gallery/picnic-marine-drive.png', born: '1984-07-25', blood: 'B+', aadhaar: '5678 1234 1024', phone: '9822003288', email: 'farhan@example.in', emergency: { name: 'Family friend', phone: '9822014248' }, home: { address: '34, Lake View Society', landmark: 'Near City Park', locality: 'Kothrud', pincode: '411038' }, children: [[6102, 'FATHER']] },
 ];
 
+// Every child on the rolls has a parent with a record: the father of a child the school filed no parent of, by the
+// child's family name, with the number the school sends the child's SMS to.
+const FATHERS = ['Amit', 'Sunil', 'Rakesh', 'Manoj', 'Prakash', 'Vinod', 'Ashok', 'Naveen', 'Girish', 'Mahesh'];
+for (const p of PUPILS) {
+  if (GUARDIANS.some((g) => g.children.some(([c]) => c === p.id))) continue;
+  const n = GUARDIANS.length;
+  GUARDIANS.push({
+    id: 6500 + n, name: `${FATHERS[p.id % FATHERS.length]} ${p.name.split(' ').slice(1).join(' ') || p.name}`, gender: 'Male', image: null, familyImage: null,
+    born: `${1978 + (p.id % 8)}-0${1 + (p.id % 9)}-1${p.id % 10}`, blood: ['B+', 'O+', 'A+', 'AB+'][p.id % 4], aadhaar: `6610 ${String(2000 + p.id).padStart(4, '0')} ${String(3000 + n).padStart(4, '0')}`,
+    phone: `98221${String(p.id).padStart(5, '0')}`, email: '', emergency: { name: '', phone: '' },
+    home: { address: `${(p.id % 40) + 1}, Shivaji Housing Society`, landmark: 'Near Shivaji Park', locality: 'Kothrud', pincode: '411038' }, children: [[p.id, 'FATHER']],
+  });
+}
+
 /** A day that many years and days from today. */
 export type Relative = { years: number; days: number };
 
@@ -114,7 +132,6 @@ export type StaffFile = {
   born: string | Relative;
   blood: string;
   aadhaar: string;
-  anniversary: string | Relative;
   signature: string | null;
   emergency: { name: string; phone: string };
   comment: string;
@@ -122,18 +139,18 @@ export type StaffFile = {
 
 /** What a staff member's record holds beyond the staff list (school.ts) and their family (people.ts). */
 export const STAFF_FILES: Record<string, StaffFile> = {
-  '5001': { title: 'Mrs.', gender: 'Female', born: '1986-04-12', blood: 'B+', aadhaar: '4321 8765 1098', anniversary: '', signature: '/fixture-assets/signature-anita.svg', emergency: { name: '', phone: '' }, comment: '' },
-  '5201': { title: 'Mrs.', gender: 'Female', born: '1975-09-03', blood: 'O+', aadhaar: '5566 7788 9900', anniversary: '', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5011': { title: 'Mr.', gender: 'Male', born: '1979-11-08', blood: 'B+', aadhaar: '6123 4590 2871', anniversary: '2012-02-14', signature: '/fixture-assets/signature-ravi.svg', emergency: { name: 'Sunita Kumar', phone: '9822015561' }, comment: 'Met the family; discussed the annual day duties.' },
-  '5012': { title: 'Ms.', gender: 'Female', born: { years: -36, days: 0 }, blood: 'B+', aadhaar: '7345 1298 6604', anniversary: '', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5013': { title: 'Mr.', gender: 'Male', born: '1983-08-30', blood: 'B+', aadhaar: '8456 3012 7719', anniversary: '', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5014': { title: 'Ms.', gender: 'Female', born: '1992-12-05', blood: 'B+', aadhaar: '9567 2103 8820', anniversary: { years: -3, days: -5 }, signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5010': { title: 'Mr.', gender: 'Male', born: '1981-06-19', blood: 'B+', aadhaar: '6123 4510 2941', anniversary: '2012-02-14', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5015': { title: 'Ms.', gender: 'Female', born: '1988-10-02', blood: 'B+', aadhaar: '6123 4515 2976', anniversary: '2012-02-14', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5099': { title: 'Ms.', gender: 'Female', born: '1990-07-14', blood: 'B+', aadhaar: '6123 4599 3564', anniversary: '2012-02-14', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5020': { title: 'Mrs.', gender: 'Female', born: '1984-03-27', blood: 'B+', aadhaar: '6123 4520 3011', anniversary: '2012-02-14', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5021': { title: 'Mr.', gender: 'Male', born: '1983-05-09', blood: 'B+', aadhaar: '6123 4521 3018', anniversary: '2012-02-14', signature: null, emergency: { name: '', phone: '' }, comment: '' },
-  '5022': { title: 'Ms.', gender: 'Female', born: '1991-09-16', blood: 'B+', aadhaar: '6123 4522 3025', anniversary: '2012-02-14', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5001': { title: 'Mrs.', gender: 'Female', born: '1986-04-12', blood: 'B+', aadhaar: '4321 8765 1098', signature: '/fixture-assets/signature-anita.svg', emergency: { name: '', phone: '' }, comment: '' },
+  '5201': { title: 'Mrs.', gender: 'Female', born: '1975-09-03', blood: 'O+', aadhaar: '5566 7788 9900', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5011': { title: 'Mr.', gender: 'Male', born: '1979-11-08', blood: 'B+', aadhaar: '6123 4590 2871', signature: '/fixture-assets/signature-ravi.svg', emergency: { name: 'Sunita Kumar', phone: '9822015561' }, comment: 'Met the family; discussed the annual day duties.' },
+  '5012': { title: 'Ms.', gender: 'Female', born: { years: -36, days: 0 }, blood: 'B+', aadhaar: '7345 1298 6604', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5013': { title: 'Mr.', gender: 'Male', born: '1983-08-30', blood: 'B+', aadhaar: '8456 3012 7719', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5014': { title: 'Ms.', gender: 'Female', born: '1992-12-05', blood: 'B+', aadhaar: '9567 2103 8820', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5010': { title: 'Mr.', gender: 'Male', born: '1981-06-19', blood: 'B+', aadhaar: '6123 4510 2941', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5015': { title: 'Ms.', gender: 'Female', born: '1988-10-02', blood: 'B+', aadhaar: '6123 4515 2976', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5099': { title: 'Ms.', gender: 'Female', born: '1990-07-14', blood: 'B+', aadhaar: '6123 4599 3564', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5020': { title: 'Mrs.', gender: 'Female', born: '1984-03-27', blood: 'B+', aadhaar: '6123 4520 3011', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5021': { title: 'Mr.', gender: 'Male', born: '1983-05-09', blood: 'B+', aadhaar: '6123 4521 3018', signature: null, emergency: { name: '', phone: '' }, comment: '' },
+  '5022': { title: 'Ms.', gender: 'Female', born: '1991-09-16', blood: 'B+', aadhaar: '6123 4522 3025', signature: null, emergency: { name: '', phone: '' }, comment: '' },
 };
 
 export type Gender = 'MALE' | 'FEMALE';

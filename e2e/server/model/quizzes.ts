@@ -85,7 +85,7 @@ const subj = (textHtml: string, level: Level, textAnswer: boolean, explanation: 
 /** The exams the school has set, each in its state; `day` is school days from today, `nowRelative` minutes from the clock. */
 const SEEDS: Seed[] = [
   {
-    id: 911, name: 'Mathematics Unit Test 3', classId: 51, subject: 'Mathematics', state: 'published', day: 0, from: '', minutes: 90, nowRelative: -30, missed: [4411, 5103, 5202],
+    id: 911, name: 'Mathematics Weekly Test 7', classId: 51, subject: 'Mathematics', state: 'published', day: 0, from: '', minutes: 90, nowRelative: -30, missed: [4411, 5103, 5202],
     questions: [
       obj('<p>What is <b>3/4 + 1/8</b>?</p>', 'Easy', ['7/8', '4/12', '1', '5/8'], 0, '<p>3/4 = 6/8, so 6/8 + 1/8 = <b>7/8</b>.</p>'),
       obj('<p>Which of these numbers is a <i>prime</i> number?</p>', 'Easy', ['21', '27', '29', '33'], 2, '<p>29 has no divisors other than 1 and itself.</p>'),
@@ -166,15 +166,17 @@ export function quizzesModel(deps: ModelDeps, catalogue: LearningCatalogue) {
       const start = s.nowRelative !== undefined ? new Date(now.getTime() + s.nowRelative * 60_000) : at(schoolDay(now, s.day), s.from);
       const end = new Date(start.getTime() + s.minutes * 60_000);
       const subjectId = subjectIdOf(s.classId, s.subject);
+      // An exam is published only to a class with students to take it: the school's own for an empty class is a draft.
+      const state = s.state !== 'draft' && !deps.roster(String(s.classId)).length ? 'draft' : s.state;
       const quiz: Quiz = {
-        id: s.id, name: s.name, classId: s.classId, subject: s.subject, author: author.id, topic: topicOf(classRoom, s.subject, n), state: s.state, start, end, displayResult: true, instructions: '',
+        id: s.id, name: s.name, classId: s.classId, subject: s.subject, author: author.id, topic: topicOf(classRoom, s.subject, n), state, start, end, displayResult: true, instructions: '',
         questions: s.questions.map((q, i) => ({ ...q, id: s.id * 100 + i + 1, subjectId, choices: q.choices.map((c) => ({ ...c, id: (s.id * 100 + i + 1) * 10 + c.id - 1 })) })),
       };
       quiz.instructions = instructionsOf(quiz);
       quizzes.push(quiz);
       // Who has handed in: every child of the class but those who missed it, once it has started.
       const got = new Map<string, HandIn>();
-      if (s.state !== 'draft' && start <= now) {
+      if (state !== 'draft' && start <= now) {
         deps.roster(String(s.classId)).forEach((st, k) => {
           if (s.missed.includes(Number(st.id))) return;
           got.set(text(st.id), { at: new Date(Math.min(end.getTime(), start.getTime() + (20 + k * 3) * 60_000)), answers: quiz.questions.map((q, j) => seededAnswer(q, Number(st.id) + k + j)) });
@@ -614,6 +616,7 @@ export function quizzesModel(deps: ModelDeps, catalogue: LearningCatalogue) {
         if (q.state !== 'draft') return refused('This exam is already published.');
         if (!q.questions.length) return refused('Add the questions before publishing the exam.');
         if (over(q)) return refused('The exam has ended; change its time first.');
+        if (!deps.roster(String(q.classId)).length) return refused(`${classById(q.classId)?.name ?? 'This class'} has no students to take the exam.`);
         q.state = 'published';
         return ok({ message: 'The exam was published.' });
       default:

@@ -167,3 +167,14 @@ export const classOfChild = (id: unknown): ClassRoom | undefined => classById(CH
 
 /** The class a family profile follows. */
 export const classOfProfile = (p: Profile): ClassRoom | undefined => (p.child ? classOfChild(p.child) : undefined);
+
+/** Standards as a text names them ("Class 5", "Classes 5 and 6"), only those the school has, in order. */
+export function standardsText(ids: number[]): string {
+  const held = [...new Set(CLASSES.map((c) => c.standard.id))].filter((id) => ids.includes(id)).sort((a, b) => a - b);
+  if (held.length <= 1) return held.length ? `Class ${held[0]}` : 'no class';
+  return `Classes ${held.slice(0, -1).join(', ')} and ${held.at(-1)}`;
+}
+
+/** A school text's "{classes 6-8}" as the standards of that range the school has: a text cannot name a class it lacks. */
+export const withSchoolClasses = (t: string): string =>
+  t.replace(/\{classes (\d+)-(\d+)\}/g, (_all, from: string, to: string) => standardsText(Array.from({ length: Math.max(0, Number(to) - Number(from) + 1) }, (_, i) => Number(from) + i)));

@@ -1,12 +1,14 @@
 /**
  * The SMS the school sent, made from its days: an absence alert to each child the attendance model marks absent,
  * sent by the class teacher soon after the class was marked; a term fee reminder to the families of each class
- * with students, two weeks before the term's due date; a closure notice only the day before a holiday the calendar
- * holds. Only classes with students, and only children on their rolls, are sent any.
+ * with students, two weeks before the term's due date, and each reminder the fee defaulters list sends, to the
+ * children it names; a closure notice only the day before a holiday the calendar holds. Only classes with students,
+ * and only children on their rolls, are sent any.
  */
 import { addDays, dayOf, dayText, itemsOf, rowsOf, schoolCalendar, text, withResults, GREEN_VALLEY, clientOf, type ModelDeps, type Rec } from './common';
 import type { ClassDay } from './attendance';
 import type { SchoolClass } from './roster';
+import { OVERDUE_REMINDER, type FeeReminderSend } from './fees';
 
 const ABSENT = 'Dear parent, your ward was absent today.';
 /** Days back the lists reach. */
@@ -17,9 +19,9 @@ const SMS_SHELL = {
   results: { header_options: [{ action: 'filter', label: 'Filter' }], filters: [{ row: 1, filter_key: 'class_id', type: 'singleselect', label: 'Class', placeholder: 'Select class', values: [] }], message: '', items: [] },
 };
 
-export type FeeTerms = { dueOf: (term: number) => Date | null };
+export type FeeTerms = { dueOf: (term: number) => Date | null; reminderSends?: () => FeeReminderSend[] };
 
-type Sent = { time: string; classRoom: SchoolClass; by: string; message: string; type: string; students: Array<{ name: string; image_url: string | null }> };
+type Sent = { time: string; classRoom: SchoolClass; by: string; message: string; type: string; students: Array<{ id: number | string; name: string; image_url: string | null }> };
 
 const ordinal = (n: number) => `${n}${n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2 && n !== 12 ? 'nd' : n % 10 === 3 && n !== 13 ? 'rd' : 'th'}`;
 export const feeReminderText = (due: Date) => `Reminder: second term fee is due by the ${ordinal(due.getDate())}.`;
@@ -61,6 +63,12 @@ export function smsModel(deps: ModelDeps, attendance: { classes: () => SchoolCla
         for (const c of classes) out.push({ time: `${dayText(remind)} 11:00:00`, classRoom: c, by: "Joseph D'Souza", message: feeReminderText(due), type: 'Fee Reminder', students: c.students });
       }
     }
+    // The reminders sent from the defaulters list, to the children they were sent to.
+    for (const r of fees.reminderSends?.() ?? []) {
+      const c = classes.find((x) => x.id === r.classId);
+      const to = c?.students.filter((st) => r.studentIds.includes(text(st.id))) ?? [];
+      if (c && to.length) out.push({ time: r.time, classRoom: c, by: r.by, message: OVERDUE_REMINDER, type: 'Fee Reminder', students: to });
+    }
     const stampNow = `${dayText(now)} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:00`;
     return out.filter((s) => s.time <= stampNow).sort((a, b) => b.time.localeCompare(a.time));
   }
@@ -100,5 +108,7 @@ export function smsModel(deps: ModelDeps, attendance: { classes: () => SchoolCla
       return undefined;
     },
     sent,
+    /** Every SMS by its class's and children's ids, for what else tells of them (the defaulters' last reminder). */
+    log: () => sent().map((m) => ({ time: m.time, type: m.type, classId: m.classRoom.id, studentIds: m.students.map((st) => text(st.id)) })),
   };
 }

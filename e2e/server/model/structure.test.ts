@@ -151,7 +151,7 @@ describe('attendance marked', () => {
     const screen = (await ask('classRoom.getAttendance', { id: 52, date: TODAY })).results;
     expect(((screen.attendance as Rec).ABSENT as Rec[]).map((s) => s.id)).toEqual(ids.slice(0, 1));
     const row = ((await ask('client.getDailyAttendanceReport', { date: TODAY })).results.attendance as Rec[]).find((r) => String((r.class as Rec).id) === '52');
-    expect(row?.attendance).toEqual({ percentage: 50, number_of_students_present: 1, total_number_of_students: 2 });
+    expect(row?.attendance).toEqual({ percentage: 66.67, number_of_students_present: 2, total_number_of_students: 3 });
     const month = (await ask('student.getAttendance', { id: ids[0], start_date: '2026-11-01', end_date: '2026-11-30' })).results;
     expect((month.dates as Rec[]).find((d) => d.date === TODAY)?.attendance).toBe('ABSENT');
     expect((await ask('classRoom.getMissedAttendanceDates', { id: 52, start_date: TODAY, end_date: TODAY })).results.dates).toEqual([]);

@@ -1,5 +1,5 @@
 /**
- * The syllabi: a teacher's My Syllabus (the classes and subjects of her My Subjects that have learning content, each
+ * The syllabi: a teacher's My Syllabus (every class and subject of her My Subjects, each
  * with its subject's topics and the ones the class has been taught) and each exam's syllabus (the topics it covers
  * of each subject, and how far each class has been taught them). Both read the learning content's topics, and an
  * exam's coverage is the classes' own record, so the list, a subject's page and an exam's page cannot disagree.
@@ -73,10 +73,10 @@ export function syllabusModel(deps: ModelDeps, catalogue: LearningCatalogue) {
     return topics.filter((t) => held.has(t.id));
   }
 
-  /** The teacher's syllabus rows: each class she teaches a subject with content in, and those subjects. */
+  /** The teacher's syllabus rows: every class and subject of her My Subjects, those with no content yet at none of none. */
   function rowsOfStaff(staff: unknown): Array<{ classRoom: ClassRoom; subjects: ContentSubject[] }> {
     return teachingOf(staff).flatMap(({ classRoom, subjects }) => {
-      const own = subjects.flatMap((s) => catalogue.subjects.filter((c) => c.standard.id === classRoom.standard.id && c.name === s.name && catalogue.hasTopics(c)));
+      const own = subjects.flatMap((s) => catalogue.subjects.filter((c) => c.standard.id === classRoom.standard.id && c.name === s.name));
       return own.length ? [{ classRoom, subjects: own }] : [];
     });
   }
@@ -137,7 +137,7 @@ export function syllabusModel(deps: ModelDeps, catalogue: LearningCatalogue) {
             topics: topics.filter((t) => t.chapter.id === c.id).map((t) => ({ id: t.id, name: t.name, has_taught: doneIds.has(t.id), info: { text: doneIds.has(t.id) ? `Taught in week ${week(t)}` : 'Not taught yet' } })),
           })),
         // Each exam of the standard, by the topics its syllabus covers.
-        exam_wise: examsOf(subject).map((e) => {
+        exam_wise: (catalogue.hasTopics(subject) ? examsOf(subject) : []).map((e) => {
           const own = examTopics(e, subject);
           const missing = own.filter((t) => !doneIds.has(t.id));
           return { exam: { name: e.name }, topics_covered: covered(own.length - missing.length, own.length), topics_not_covered: missing.map((t) => ({ id: t.id, name: t.name })) };

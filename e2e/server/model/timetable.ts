@@ -58,7 +58,10 @@ function plan(): Week {
         if (slot.has(c.id)) continue;
         const counts = left.get(c.id) as Map<string, number>;
         const free = c.subjects.filter((s) => s.teachers.length && s.teachers.every((t) => !busy.has(t)));
-        const best = [...free].sort((a, b) => (counts.get(b.name) ?? 0) - (counts.get(a.name) ?? 0))[0];
+        // A subject not given a period yet goes first: the week has fewer periods than the lessons asked, and every
+        // subject taught (the class teacher's too) must meet the class.
+        const unmet = (s: Subject & { lessons: number }) => (counts.get(s.name) ?? 0) === s.lessons;
+        const best = [...free].sort((a, b) => Number(unmet(b)) - Number(unmet(a)) || (counts.get(b.name) ?? 0) - (counts.get(a.name) ?? 0))[0];
         // A subject with no teacher yet fills a period only while it has lessons left; else the period is the class's own.
         const untaught = c.subjects.find((s) => !s.teachers.length && (counts.get(s.name) ?? 0) > 0);
         const pick = best && ((counts.get(best.name) ?? 0) > 0 || !untaught) ? best : untaught;
