@@ -10,7 +10,7 @@ import { sunriseModel } from './sunrise';
 import { churchModel } from './church';
 import { cardsModel } from './cards';
 import { eventsModel } from './events';
-import { stampedBeforeNow } from './today';
+import { stampedBeforeNow, todayClock } from './today';
 import { ticketsModel } from './tickets';
 import { peopleModel } from './people';
 import { staffingModel } from './staffing';
@@ -60,7 +60,9 @@ export type DemoModel = SchoolModel & {
 
 export function createDemoModel(given: ModelDeps): DemoModel {
   // Every part reads a class's students as the student records hold them now.
-  const deps = withRollsNow(given);
+  // One clock of today for every part, so that a stamp reads the same in every reply.
+  const today = given.today ?? todayClock(given.now);
+  const deps = withRollsNow({ ...given, today });
   const parts: SchoolModel[] = [];
   // Who teaches what as this demo's user changes it, for every part and for the server's own readings.
   const teaching = createTeaching();
@@ -123,7 +125,7 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const finish = (api: string, body: Rec, reply: unknown) =>
     within(() => [structure, rolls, parish, lateFees].reduce(
       (r, part) => part.finish(api, body, r),
-      wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))))), deps.now()))),
+      wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))))), today))),
     ));
   return { apply, finish, roster: deps.roster, within };
 }
