@@ -44,6 +44,7 @@ import { rollsModel, withRollsNow } from './classRolls';
 import { teachingModel } from './teaching';
 import { createTeaching, withTeaching } from './whoTeaches';
 import { schoolDashboardsModel } from './schoolDashboards';
+import { sessionsModel } from './sessions';
 
 export type { ModelDeps } from './common';
 
@@ -70,6 +71,9 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const dashboards = schoolDashboardsModel(deps);
   const apply = (api: string, body: Rec, given: unknown): unknown =>
     within(() => {
+      // Another session of a school holds none of the current one's doings, which the parts hold.
+      const elsewhere = sessions.before(api, body);
+      if (elsewhere !== undefined) return elsewhere;
       // A school's dashboard is its own configuration, which the parts build on as on any reply.
       const own = dashboards.answer(api, body);
       const reply = own ?? given;
@@ -77,7 +81,8 @@ export function createDemoModel(given: ModelDeps): DemoModel {
         const answer = part.apply(api, body, reply);
         if (answer !== undefined) return answer;
       }
-      return own;
+      // Every school and session the cards offer answers what no part does as itself.
+      return own ?? (given === undefined ? sessions.after(api, body) : undefined);
     });
   // One part may read another's reply, as the asking profile would be shown it.
   // Without a fixture, the model's own answer where it has one.
@@ -91,6 +96,7 @@ export function createDemoModel(given: ModelDeps): DemoModel {
     }
     return answer === undefined && stored === undefined ? undefined : finish(api, body, answer ?? stored);
   };
+  const sessions = sessionsModel(deps, (api, body) => ask(api, body));
   const sunrise = sunriseModel(deps, (api, body) => ask(api, body));
   const parish = parishModel(deps);
   parts.push(parish, teachingModel());
@@ -123,7 +129,7 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const rolls = rollsModel(deps);
   const notices = noticeRecordsModel(deps);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    within(() => [structure, rolls, parish, lateFees].reduce(
+    within(() => [structure, rolls, parish, lateFees, sessions].reduce(
       (r, part) => part.finish(api, body, r),
       wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))))), today))),
     ));
