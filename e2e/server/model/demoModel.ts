@@ -129,7 +129,7 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const rolls = rollsModel(deps);
   const notices = noticeRecordsModel(deps);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    within(() => [structure, rolls, parish, lateFees, sessions].reduce(
+    within(() => [structure, rolls, attendance, parish, lateFees, sessions].reduce(
       (r, part) => part.finish(api, body, r),
       wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, cards.apply(api, body, reply) ?? reply)))))), today))),
     ));
