@@ -26,6 +26,7 @@ const TILES: Array<[string, Rec]> = [
   ['user.getList', { page: 1 }],
   ['meeting.getList', { page: 1 }],
   ['quiz.getList', { page: 1 }],
+  ['ticket.getList', { page: '1' }],
 ];
 
 describe("each profile's Profile tab", () => {
