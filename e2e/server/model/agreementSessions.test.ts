@@ -65,6 +65,14 @@ describe("Green Valley's other sessions", () => {
     expect(await post('notice.getDetails', { id: held.id })).toMatchObject({ success: false });
     expect(await ask('client.getDashboard', { id: client })).toMatchObject({ session_start_date: start, session_end_date: end });
   });
+  it.each([[7021], [7023]])('at %s tells of nothing done: no register taken and none to remind of', async (client) => {
+    const { ask } = askerOf(demo, { client_id: client, user_account_id: 5001 });
+    // Today 7 A's register is taken in the current session.
+    expect(await askerOf(demo).ask('classRoom.getAttendance', { id: 12, date: '2026-12-28' })).toMatchObject({ is_attendance_taken: true, note: expect.anything() });
+    const day = await ask('classRoom.getAttendance', { id: 12, date: '2026-12-28' });
+    expect([day.is_attendance_taken, 'note' in day]).toEqual([false, false]);
+    expect(await ask('client.getDailyAttendanceReport', { date: '2026-12-28' })).toMatchObject({ attendance: [], show_reminder: false });
+  });
 });
 
 describe('a school asked what no part of it holds', () => {

@@ -27,13 +27,18 @@ const OWN_RECORD: Record<string, 'staff' | 'child'> = { 'user.getDetails': 'staf
 /** A list's settings, kept where its rows go. */
 const SETTINGS = new Set(['header_options', 'filters', 'tabs', 'keys', 'options', 'blank_state', 'page']);
 
-/** A reply's results with none of its rows: every list emptied, its counts nought, its settings kept. */
+/**
+ * A reply's results with none of its rows: every list emptied, its counts nought, nothing told as done (a note names
+ * who did what: nothing was), its settings kept.
+ */
 export function emptied(results: unknown): unknown {
   if (Array.isArray(results)) return [];
   if (!isRecord(results)) return results;
+  const kept = Object.entries(results).filter(([k]) => k !== 'note');
   return Object.fromEntries(
-    Object.entries(results).map(([k, v]) => {
+    kept.map(([k, v]) => {
       if (SETTINGS.has(k)) return [k, Array.isArray(v) ? v.map((x) => (isRecord(x) && typeof x.count === 'number' ? { ...x, count: 0 } : x)) : v];
+      if (/^is_\w+_taken$/.test(k) || k === 'show_reminder') return [k, false];
       if (Array.isArray(v)) return [k, []];
       if (k === 'count' && typeof v === 'number') return [k, 0];
       if (k === 'count_text' && typeof v === 'string') return [k, v.replace(/^\d+/, '0')];
