@@ -60,9 +60,9 @@ export type DemoModel = SchoolModel & {
 };
 
 export function createDemoModel(given: ModelDeps): DemoModel {
-  // Every part reads a class's students as the student records hold them now.
   // One clock of today for every part, so that a stamp reads the same in every reply.
   const today = given.today ?? todayClock(given.now);
+  // Every part reads a class's students as the student records hold them now.
   const deps = withRollsNow({ ...given, today });
   const parts: SchoolModel[] = [];
   // Who teaches what as this demo's user changes it, for every part and for the server's own readings.

@@ -50,7 +50,8 @@ export type TodayClock = {
 
 export function todayClock(now: () => Date): TodayClock {
   const anchors = new Map<string, Date>();
-  // The moments of later today already moved, by day and minute: the same moment moves the same way.
+  // The moments of later today already moved, by day and time as written: the same moment moves the same way, and
+  // what the demo's user makes later, stamped to the second, is not taken for one of them.
   const moved = new Set<string>();
   // A clock set back (as a test's may be) moves the day's anchor back with it: nothing done is shown after now.
   const anchorOf = (day: string, at: Date) => {
@@ -58,12 +59,12 @@ export function todayClock(now: () => Date): TodayClock {
     if (!held || at < held) anchors.set(day, at);
     return anchors.get(day)!;
   };
-  /** Where a moment of today (minutes since midnight) is shown, or null where it stays. */
-  const shownAt = (minutes: number): Date | null => {
+  /** Where a moment of today (minutes since midnight, `written` as its text gives it) is shown, or null where it stays. */
+  const shownAt = (minutes: number, written: string): Date | null => {
     const at = now();
     const day = dayText(at);
     const anchor = anchorOf(day, at);
-    const key = `${day} ${minutes}`;
+    const key = `${day} ${written}`;
     if (!moved.has(key)) {
       if (minutes <= minutesOf(at)) return null;
       moved.add(key);
@@ -79,12 +80,12 @@ export function todayClock(now: () => Date): TodayClock {
     stamp(v) {
       const m = STAMP.exec(v);
       if (!m || m[1] !== dayText(now())) return v;
-      const d = shownAt(Number(m[2]) * 60 + Number(m[3]));
+      const d = shownAt(Number(m[2]) * 60 + Number(m[3]), `${m[2]}:${m[3]}${m[4] ?? ''}`);
       return d ? `${m[1]} ${pad(d.getHours())}:${pad(d.getMinutes())}${m[4] ? ':00' : ''}` : v;
     },
     inText(v) {
       return v.replace(/today at (\d{1,2}):(\d{2}) (AM|PM)/gi, (all, h: string, mm: string, half: string) => {
-        const d = shownAt(((Number(h) % 12) + (half.toUpperCase() === 'PM' ? 12 : 0)) * 60 + Number(mm));
+        const d = shownAt(((Number(h) % 12) + (half.toUpperCase() === 'PM' ? 12 : 0)) * 60 + Number(mm), `${h}:${mm} ${half}`);
         return d ? `today at ${pad(d.getHours() % 12 || 12)}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}` : all;
       });
     },
