@@ -1,23 +1,21 @@
 /**
  * The demo without its fixture files: the server starts on a folder holding only the static files, and every method
- * the screens call (the app's table of methods) is asked of it as each profile at each school: the model answers
- * each, since the demo reads no stored reply.
+ * the screens call (the app's table of methods) is asked of it as each profile at every school and session its
+ * profile card offers: the model answers each, since the demo reads no stored reply.
  */
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startFixtureServer, type FixtureServer } from './fixtureServer';
+import { ALL_PROFILES, clientsOf } from './model/accounts';
 
 // It asks the demo server for many replies: on a busy machine that takes a while.
 jest.setTimeout(90_000);
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const METHODS = [...new Set([...readFileSync(path.join(ROOT, 'app', 'shell', 'constants', 'APIS.ts'), 'utf8').matchAll(/'([A-Za-z]+\.[A-Za-z]+)'/g)].map((m) => m[1]))].sort();
-const ASKERS: Array<Record<string, unknown>> = [
-  ...[5001, 5201, 5002, 5004, 5101, 5103].map((p) => ({ client_id: 7022, user_account_id: p })),
-  { client_id: 7031, user_account_id: 5001 },
-  { client_id: 7041, user_account_id: 5001 },
-];
+// Every profile at every school and session its card offers.
+const ASKERS = ALL_PROFILES.flatMap(({ seed }) => clientsOf(seed.schools).map((client) => ({ client_id: Number(client), user_account_id: seed.id })));
 
 let server: FixtureServer;
 let dir: string;
@@ -31,21 +29,19 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-it('answers from its model every method the screens call', async () => {
+it('answers from its model every method the screens call, as every profile at every school and session it is offered', async () => {
+  expect(METHODS.length).toBeGreaterThan(100);
+  expect(new Set(ASKERS.map((as) => as.client_id))).toEqual(new Set([7021, 7022, 7023, 7031, 7041]));
   const unanswered: string[] = [];
   for (const api of METHODS) {
-    let answered = false;
-    for (const as of ASKERS) {
-      const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, id: as.client_id, ...as }) });
-      await res.text();
-      if (res.ok) {
-        answered = true;
-        break;
-      }
-    }
-    if (!answered) unanswered.push(api);
+    await Promise.all(
+      ASKERS.map(async (as) => {
+        const res = await fetch(`${server.url}/api/`, { method: 'POST', body: JSON.stringify({ api, id: as.client_id, ...as }) });
+        await res.text();
+        if (!res.ok) unanswered.push(`${api} as ${as.user_account_id} at ${as.client_id}`);
+      }),
+    );
   }
-  expect(METHODS.length).toBeGreaterThan(100);
-  // A method it cannot answer is named here.
+  // A method it cannot answer is named here, with who asked it where.
   expect(unanswered).toEqual([]);
 });

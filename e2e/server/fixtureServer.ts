@@ -7,6 +7,7 @@ import { assembleDashboard, isDashboardRef } from './dashboard';
 import { schoolHolidays } from './demo';
 import { createSchoolModel } from './model';
 import { createDemoModel } from './model/demoModel';
+import { todayClock } from './model/today';
 import { proxyToDevServer, proxyUpgrades } from './devProxy';
 import { withAbsoluteAddresses } from './addresses';
 import { fillRelativeDates } from './relativeDates';
@@ -168,10 +169,12 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   const staticFailures: Array<{ pattern: RegExp; status: number }> = [];
   // The demo's class rolls as its records hold them now, for the school model's replies too.
   let rollsNow: ((classId: string) => Array<Record<string, unknown>>) | null = null;
+  // Where today's stamps are shown, one clock for the school model and the demo's, for the server's life.
+  const today = todayClock(() => new Date());
   // The demo answers from its model of the school, which remembers what its user adds.
   const newDemo = () => {
     // Its classes' students are the school model's.
-    const told = createDemoModel({ now: () => new Date(), fixture: (api, body) => loadFixture(api, body), stored: storedFixture, roster: (id) => model.studentsOf(id), handIns: () => model.handIns });
+    const told = createDemoModel({ now: () => new Date(), fixture: (api, body) => loadFixture(api, body), stored: storedFixture, roster: (id) => model.studentsOf(id), handIns: () => model.handIns, today });
     rollsNow = told.roster;
     return { within: told.within, apply: (api: string, body: Record<string, unknown>, reply: unknown) => told.within(() => told.finish(api, body, told.apply(api, body, reply) ?? reply)) };
   };
@@ -200,7 +203,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   }
 
   // The school's model answers first where a reply names its people, classes and teachers.
-  const model = createSchoolModel({ fixture: (api, body) => loadStored(api, body), stored: storedFixture, holidays: schoolHolidays, roster: (id) => rollsNow?.(id) });
+  const model = createSchoolModel({ fixture: (api, body) => loadStored(api, body), stored: storedFixture, holidays: schoolHolidays, roster: (id) => rollsNow?.(id), today });
 
   function loadFixture(api: string, body: Record<string, unknown>): unknown {
     const stored = loadStored(api, body);

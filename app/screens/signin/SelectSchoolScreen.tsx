@@ -81,8 +81,8 @@ export function SelectSchoolScreen({ params }: SceneProps<'SelectSchoolScreen'>)
     }
     setLoading(false);
     if (sessions.length === 0) {
-      // Nothing to choose: say so rather than go on without a session.
-      alert.current?.warning(noSessionText(school));
+      // Nothing to choose yet is the school's state, not a failure: said as information, not as a warning.
+      alert.current?.information(noSessionText(school));
       return;
     }
     choose(school, sessions[0]);

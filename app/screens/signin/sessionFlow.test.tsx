@@ -191,6 +191,9 @@ describe('the choice of a school and a session', () => {
     renderWithProviders(<SelectSchoolScreen params={{}} />);
     fireEvent.press(screen.getByTestId('school-303'));
     expect(screen.getByText('Hilltop has no academic session to choose yet.')).toBeTruthy();
+    // A state of the school, not a failure.
+    expect(screen.getByText('Info')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
     expect(router.reset).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(db.getIDs()).toEqual(signedInIds);

@@ -324,7 +324,8 @@ describe('what the demo adds goes into the model', () => {
   it('lists a new online class to the staff and to the class it was set for, at the time it was set', async () => {
     const date = dayjs().add(1, 'day').day() === 0 ? dayjs().add(2, 'day') : dayjs().add(1, 'day');
     await ask('meeting.add', { title: 'Tables quiz', description: '', date: date.format('YYYY-MM-DD'), start_time: '16:00', end_time: '16:30', subject_id: 31, standard_id: 5, students: [{ class_id: 51, student_ids: [4411] }] });
-    const staff = items(await ask('meeting.getList', { page: '1' }));
+    const staff = (await pages('meeting.getList', {})).filter((m) => m.title === 'Tables quiz');
+    expect(staff).toHaveLength(1);
     expect(staff[0]).toMatchObject({ title: 'Tables quiz', time: '04:00 PM - 04:30 PM', user: { name: 'Anita Sharma' }, subject: { name: 'Mathematics' } });
     const family = await pages('meeting.getList', { user_account_id: 5004 });
     expect(family.map((m) => m.title)).toContain('Tables quiz');

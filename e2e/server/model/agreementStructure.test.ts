@@ -125,3 +125,32 @@ describe.each(CLOCKS)('%s', (_clock, when) => {
     expect(checked).toBeGreaterThan(0);
   });
 });
+
+describe('what the staff may do with a class', () => {
+  beforeAll(() => jest.setSystemTime(AFTERNOON));
+  /** Each class as the class list gives it, with its class teacher's name. */
+  const classes = async () => (await everyRow(ask, 'classRoom.getList', { user_account_id: 5201 })).map((c) => ({ id: String(c.id), name: String(c.name), teacher: String(rec(c.class_teacher).name) }));
+  const attendanceClasses = async (profile: number) => {
+    const menus = rows((await ask('client.getDashboard', { user_account_id: profile, id: 7022 })).menus);
+    return rows(menus.find((m) => Array.isArray(m.classes))?.classes).map((c) => String(c.name));
+  };
+
+  it("offers the principal every class to mark, and a teacher the classes she is class teacher of", async () => {
+    const all = await classes();
+    expect(all.length).toBeGreaterThan(4);
+    expect((await attendanceClasses(5201)).sort()).toEqual(all.map((c) => c.name).sort());
+    expect((await attendanceClasses(5001)).sort()).toEqual(all.filter((c) => c.teacher === 'Anita Sharma').map((c) => c.name).sort());
+  });
+
+  it("takes an untouched Edit of every class, as the school's own class teachers stand", async () => {
+    const all = await classes();
+    // The school's own data holds a class teacher of two classes: the editor's rule must take it.
+    expect(new Set(all.map((c) => c.teacher)).size).toBeLessThan(all.filter((c) => c.teacher !== 'undefined').length);
+    for (const c of all) {
+      const held = await ask('classRoom.getDetails', { user_account_id: 5201, id: c.id });
+      const saved = await reply('classRoom.edit', { user_account_id: 5201, id: c.id, section: held.section, teacher_id: rec(held.class_teacher).id ?? '' });
+      expect({ class: c.name, saved: saved.success, message: rec(saved.results).message }).toEqual({ class: c.name, saved: true, message: expect.anything() });
+    }
+    expect(await classes()).toEqual(all);
+  });
+});

@@ -21,6 +21,7 @@ import {
 import { greenValleyClasses, type SchoolClass, type Student } from './roster';
 import { namedDaysOf } from './pupils';
 import { PROFILES, isFamily } from './school';
+import { profileSeed } from './accounts';
 
 export type Mark = 'PRESENT' | 'ABSENT' | 'LEAVE';
 const MARKS: Mark[] = ['LEAVE', 'ABSENT', 'PRESENT'];
@@ -318,6 +319,19 @@ export function attendanceModel(deps: ModelDeps) {
       // The church and the second school keep their own replies.
       if (!answer || (body.client_id !== undefined && text(body.client_id) !== '7022')) return undefined;
       return answer(reply, body);
+    },
+    /** The Attendance menu offers the classes the asking staff may mark: every class to the principal, her own to a class teacher. */
+    finish(api: string, body: Rec, reply: unknown): unknown {
+      const results = isRecord(reply) ? reply.results : undefined;
+      if (api !== 'client.getDashboard' || text(body.id || '7022') !== '7022' || !isRecord(results) || !Array.isArray(results.menus)) return reply;
+      const seed = profileSeed(body.user_account_id);
+      if (!seed || (seed.role !== 'admin' && seed.role !== 'staff')) return reply;
+      const own = classes().filter((c) => seed.role === 'admin' || (seed.staff !== undefined && c.teacher?.id === seed.staff));
+      // A teacher with no class of her own is offered what the menu already holds.
+      if (!own.length) return reply;
+      const offered = own.map((c) => ({ id: c.id, name: c.name }));
+      const menus = results.menus.map((m: unknown) => (isRecord(m) && Array.isArray(m.classes) ? { ...m, classes: offered } : m));
+      return { ...(reply as Rec), results: { ...results, menus } };
     },
     classes: withStudents,
     classDay: (classId: string, day: string) => {

@@ -2,6 +2,7 @@
 import { schoolHolidays, type FixtureLookup, type StoredFixture, type ClassRoster } from '../demo';
 import { ALL_PROFILES, clientsOf } from './accounts';
 import type { HandInBook } from './handIns';
+import type { TodayClock } from './today';
 
 export type Rec = Record<string, unknown>;
 
@@ -30,6 +31,8 @@ export type ModelDeps = {
   roster: ClassRoster;
   /** The homework hand-ins the school model keeps. */
   handIns?: () => HandInBook;
+  /** Where today's stamps are shown, for the server's life; a model of its own where none is given. */
+  today?: TodayClock;
 };
 
 export const GREEN_VALLEY = '7022';

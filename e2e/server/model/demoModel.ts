@@ -10,7 +10,7 @@ import { sunriseModel } from './sunrise';
 import { churchModel } from './church';
 import { cardsModel } from './cards';
 import { eventsModel } from './events';
-import { stampedBeforeNow } from './today';
+import { stampedBeforeNow, todayClock } from './today';
 import { ticketsModel } from './tickets';
 import { peopleModel } from './people';
 import { staffingModel } from './staffing';
@@ -44,6 +44,7 @@ import { rollsModel, withRollsNow } from './classRolls';
 import { teachingModel } from './teaching';
 import { createTeaching, withTeaching } from './whoTeaches';
 import { schoolDashboardsModel } from './schoolDashboards';
+import { sessionsModel } from './sessions';
 
 export type { ModelDeps } from './common';
 
@@ -59,8 +60,10 @@ export type DemoModel = SchoolModel & {
 };
 
 export function createDemoModel(given: ModelDeps): DemoModel {
+  // One clock of today for every part, so that a stamp reads the same in every reply.
+  const today = given.today ?? todayClock(given.now);
   // Every part reads a class's students as the student records hold them now.
-  const deps = withRollsNow(given);
+  const deps = withRollsNow({ ...given, today });
   const parts: SchoolModel[] = [];
   // Who teaches what as this demo's user changes it, for every part and for the server's own readings.
   const teaching = createTeaching();
@@ -68,6 +71,9 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const dashboards = schoolDashboardsModel(deps);
   const apply = (api: string, body: Rec, given: unknown): unknown =>
     within(() => {
+      // Another session of a school holds none of the current one's doings, which the parts hold.
+      const elsewhere = sessions.before(api, body);
+      if (elsewhere !== undefined) return elsewhere;
       // A school's dashboard is its own configuration, which the parts build on as on any reply.
       const own = dashboards.answer(api, body);
       const reply = own ?? given;
@@ -75,7 +81,8 @@ export function createDemoModel(given: ModelDeps): DemoModel {
         const answer = part.apply(api, body, reply);
         if (answer !== undefined) return answer;
       }
-      return own;
+      // Every school and session the cards offer answers what no part does as itself.
+      return own ?? (given === undefined ? sessions.after(api, body) : undefined);
     });
   // One part may read another's reply, as the asking profile would be shown it.
   // Without a fixture, the model's own answer where it has one.
@@ -89,6 +96,7 @@ export function createDemoModel(given: ModelDeps): DemoModel {
     }
     return answer === undefined && stored === undefined ? undefined : finish(api, body, answer ?? stored);
   };
+  const sessions = sessionsModel(deps, (api, body) => ask(api, body));
   const sunrise = sunriseModel(deps, (api, body) => ask(api, body));
   const parish = parishModel(deps);
   parts.push(parish, teachingModel());
@@ -122,9 +130,9 @@ export function createDemoModel(given: ModelDeps): DemoModel {
   const rolls = rollsModel(deps);
   const notices = noticeRecordsModel(deps);
   const finish = (api: string, body: Rec, reply: unknown) =>
-    within(() => [structure, parish, lateFees].reduce(
+    within(() => [structure, attendance, parish, lateFees, sessions].reduce(
       (r, part) => part.finish(api, body, r),
-      wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, rolls.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), deps.now()))),
+      wallet.finish(api, body, setup.finish(api, body, stampedBeforeNow(api, notices.finish(api, body, menus.finish(api, body, fees.finish(api, body, staffing.finish(api, body, exams.finish(api, body, events.finish(api, body, rolls.finish(api, body, cards.apply(api, body, reply) ?? reply))))))), today))),
     ));
   return { apply, finish, roster: deps.roster, within };
 }

@@ -4,6 +4,7 @@
  * their one home and numbers, and what the demo's user edits, adds, disables or deletes is kept for the life of
  * the server and shown again in the lists and the records.
  */
+import { todayClock } from './today';
 import dayjs from 'dayjs';
 import { sessionStartYear } from '../relativeDates';
 import { GREEN_VALLEY, clientOf, dayOf, isFiltered, itemsOf, isRecord, ok, pageOf, perPageOf, schoolCalendar, text, type ModelDeps, type Rec } from './common';
@@ -713,7 +714,7 @@ export function directoryModel(deps: ModelDeps, ask: (api: string, body: Rec) =>
 
   const calendar = schoolCalendar(deps.stored);
   // The timetables and subject lists as the school model draws them, into the screens' own shapes.
-  const drawn = createModelReplies({ fixture: deps.fixture, isHoliday: (d) => { const at = dayOf(d); return !!at && !!calendar.holidayOn(at); }, now: deps.now, roster: (id) => deps.roster(text(id)) });
+  const drawn = createModelReplies({ fixture: deps.fixture, isHoliday: (d) => { const at = dayOf(d); return !!at && !!calendar.holidayOn(at); }, now: deps.now, roster: (id) => deps.roster(text(id)), today: deps.today ?? todayClock(deps.now) });
 
   function timeTable(api: string, body: Rec): unknown {
     const p = profileOf(body);

@@ -1,6 +1,7 @@
 /** The school's model as the fixture server asks it: one per server, read from its fixtures once. */
 import { createModelReplies, type ModelReplies } from './replies';
 import { CLASSES } from './school';
+import { todayClock, type TodayClock } from './today';
 
 type Rec = Record<string, unknown>;
 type Closed = Array<{ from: string; to: string }>;
@@ -13,6 +14,8 @@ export type SchoolModelOptions = {
   now?: () => Date;
   /** A class's students as the demo's records hold them now; undefined where none are kept (the stored lists'). */
   roster?: (classId: string) => Rec[] | undefined;
+  /** Where today's stamps are shown, for the server's life; its own where none is given. */
+  today?: TodayClock;
 };
 
 export type SchoolModel = ModelReplies & {
@@ -20,6 +23,8 @@ export type SchoolModel = ModelReplies & {
   classesOf: () => Array<{ id: string; name: string }>;
   /** A class's students (`id`, `name`, `roll_number`, `image_url`), as demo.ts's `ClassRoster` gives them. */
   studentsOf: (classId: string) => Rec[];
+  /** Where today's stamps are shown, for the server's life: the demo's replies read the same clock. */
+  today: TodayClock;
 };
 
 export function createSchoolModel(options: SchoolModelOptions): SchoolModel {
@@ -29,10 +34,13 @@ export function createSchoolModel(options: SchoolModelOptions): SchoolModel {
     const md = day.slice(5, 10);
     return closed.some((h) => (h.from <= h.to ? md >= h.from && md <= h.to : md >= h.from || md <= h.to));
   };
-  const replies = createModelReplies({ fixture: options.fixture, isHoliday, now: options.now ?? (() => new Date()), roster: (id) => options.roster?.(String(id)) });
+  const now = options.now ?? (() => new Date());
+  const today = options.today ?? todayClock(now);
+  const replies = createModelReplies({ fixture: options.fixture, isHoliday, now, roster: (id) => options.roster?.(String(id)), today });
   return {
     ...replies,
     classesOf: () => CLASSES.map((c) => ({ id: String(c.id), name: c.name })),
     studentsOf: (classId) => replies.roster(classId),
+    today,
   };
 }

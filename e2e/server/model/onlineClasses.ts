@@ -90,7 +90,9 @@ export function onlineClassesModel(deps: ModelDeps): { apply(api: string, body: 
       .filter(({ classIds }) => !family || (!!child && classIds.includes(String(child.id))))
       .map(({ row }) => row)
       .filter((m) => !upcoming || !ended(m))
-      .filter((m) => !isFiltered(body) || ((!title || text(m.title).toLowerCase().includes(title)) && (!day || timeOf(m.start_time).format('YYYY-MM-DD') === day)));
+      .filter((m) => !isFiltered(body) || ((!title || text(m.title).toLowerCase().includes(title)) && (!day || timeOf(m.start_time).format('YYYY-MM-DD') === day)))
+      // In the order they are held, what the demo's user set among them.
+      .sort((a, b) => timeOf(a.start_time).valueOf() - timeOf(b.start_time).valueOf());
     const per = perPageOf(body);
     const page = pageOf(body);
     const [one, many] = upcoming ? ['upcoming class', 'upcoming classes'] : ['online class', 'online classes'];

@@ -14,7 +14,7 @@ import { HOMEWORK_TEXTS } from './homeworkTexts';
 import { PUPILS } from './pupils';
 import { createHandInBook, type HandIn } from './handIns';
 import { SHOW_ALL, SUBMISSION_KEYS, listEnvelope, recordOptions, schoolHomeworkRows } from './homework';
-import { clampStamp } from './today';
+import type { TodayClock } from './today';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -31,6 +31,8 @@ export type ModelContext = {
   now: () => Date;
   /** A class's students as the records hold them now, where the caller keeps them (undefined: none kept); else its stored list's. */
   roster?: (classId: unknown) => Rec[] | undefined;
+  /** Where today's stamps are shown, for the server's life. */
+  today: TodayClock;
 };
 
 /** Subject names the fixtures spell another way. */
@@ -509,7 +511,7 @@ export function createModelReplies(ctx: ModelContext) {
     // A scheduled homework sent now goes out at that moment.
     const sent = held.map((h) => (sentNow.has(text(h.id)) ? { ...h, datetime: sentNow.get(text(h.id)), is_scheduled: false, scheduled_for: '', options: list(h.options).filter((o) => o.action !== 'sendnow') } : h));
     // Ordered as shown: what is set later today is shown as set before now, so what was set just now stays first.
-    const shown = (h: Rec) => clampStamp(text(h.datetime), ctx.now());
+    const shown = (h: Rec) => ctx.today.stamp(text(h.datetime));
     return sent.sort((a, b) => shown(b).localeCompare(shown(a)) || text(b.datetime).localeCompare(text(a.datetime)));
   }
   const removedHomework = new Set<string>();

@@ -7,7 +7,7 @@
 import { assembleParts, DASHBOARD_PARTS, type DashboardRef } from '../dashboard';
 import { fillRelativeDates } from '../relativeDates';
 import { profileSeed } from './accounts';
-import { CHURCH, SUNRISE, rowsOf, text, type ModelDeps, type Rec } from './common';
+import { CHURCH, SUNRISE, isRecord, rowsOf, text, type ModelDeps, type Rec } from './common';
 import { GREEN_VALLEY, classOfChild, schoolOf } from './school';
 
 const isFamilySeed = (seed: { role: string }) => seed.role === 'parent' || seed.role === 'student';
@@ -48,6 +48,10 @@ export function schoolDashboardsModel(deps: ModelDeps) {
       const results = rowsOf(reply);
       const seed = profileSeed(body.user_account_id);
       const own = seed && isFamilySeed(seed) ? classOfChild(seed.child) : undefined;
+      // At another school the profile is still its own staff record, which its Profile tab opens.
+      if (results && seed?.staff !== undefined && schoolOf(body) !== GREEN_VALLEY && isRecord(results.profile) && results.profile.type === 'user') {
+        return { ...reply, results: { ...results, profile: { ...results.profile, id: seed.staff } } };
+      }
       if (!results || !own || schoolOf(body) !== GREEN_VALLEY || !Array.isArray(results.standards)) return reply;
       // A family's standards are its child's class, with the class's roll.
       const standard = { id: own.standard.id, name: own.standard.name, classes: [{ id: own.id, name: own.name, students: deps.roster(String(own.id)) }] };

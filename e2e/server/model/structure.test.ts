@@ -45,7 +45,7 @@ describe('standards and classes', () => {
   it.each([
     ['a class of students', 'classRoom.delete', { id: 51 }],
     ['a section the standard has', 'classRoom.add', { standard_id: 5, section: 'a', teacher_id: '' }],
-    ['a teacher who has a class', 'classRoom.add', { standard_id: 5, section: 'C', teacher_id: 5001 }],
+    ['a teacher the school has not', 'classRoom.add', { standard_id: 5, section: 'C', teacher_id: 9999 }],
     ['a standard the school has not', 'classRoom.add', { standard_id: 11, section: 'A' }],
     ['a standard with classes', 'standard.delete', { id: 5 }],
     ['a standard named twice', 'standard.add', { name: 'class 5', session_start_date: '2026-04-01', session_end_date: '2027-03-31', standard_level_id: 1 }],

@@ -269,9 +269,7 @@ export function structureModel(deps: ModelDeps) {
     const teacherId = text(body.teacher_id);
     const teacher = teacherId ? STAFF.find((s) => String(s.id) === teacherId) : undefined;
     if (teacherId && !teacher) return refused('Choose a teacher of the school.');
-    // A teacher is the class teacher of one class.
-    const busy = teacher && rooms.find((r) => r !== old && String(r.teacher) === String(teacher.id));
-    if (busy) return refused(`${teacher.name} is already the class teacher of ${roomName(busy)}.`);
+    // A class has one class teacher, who may be the class teacher of other classes too, as the school's are.
     // A class of students keeps the name its roll, timetable and reports give it.
     if (old && !sameText(old.section, section) && rollOf(old).length) return refused(`${roomName(old)} has students: its section stays.`);
     if (old) {

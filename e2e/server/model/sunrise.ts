@@ -14,7 +14,6 @@ import {
   perPageOf,
   rowsOf,
   schoolCalendar,
-  stamp,
   text,
   twelveHour,
   GREEN_VALLEY,
@@ -47,9 +46,8 @@ export function sunriseModel(deps: ModelDeps, ask?: (api: string, body: Rec) => 
   const submitted = new Map<string, { time: string; ids: Record<string, unknown[]> }>();
   const today = () => dayOf(dayText(deps.now())) as Date;
   const at = (days: number, hhmm: string) => {
-    const when = `${dayText(addDays(today(), days))} ${hhmm}:00`;
-    // Nothing done today is stamped later than now.
-    return when > stamp(deps.now()) ? stamp(new Date(deps.now().getTime() - 5 * 60_000)) : when;
+    // The demo's last word moves what is done later today before now, as it does every school's.
+    return `${dayText(addDays(today(), days))} ${hhmm}:00`;
   };
   const classNamed = (name: string) => classesOf(deps).find((c) => c.name === name);
 
