@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openedUrls } from '@/platform/linking/testing';
+import { inTestTime, LONG_TEXTS } from '../../jest/longTexts';
 import { findLinks, LinkText } from './LinkText';
 
 const links = (text: string) => findLinks(text).filter((p) => p.link).map((p) => p.link?.url);
@@ -30,4 +31,19 @@ describe('the link allow-list of notice text', () => {
     expect(openedUrls()).toEqual(['https://greenvalley.example/fees', 'tel:0123']);
     expect(screen.getByTestId('body')).toHaveTextContent('Fees: https://greenvalley.example/fees or call tel:0123');
   });
+});
+
+describe('links of long server texts', () => {
+  const linkOfWhole: Record<string, (text: string) => string> = {
+    'a long address glued to text': (text) => `mailto:${text}`,
+    'a run of dots inside an address': (text) => text,
+  };
+  it.each(LONG_TEXTS)('finds the links of %s in one pass', (shape, text) =>
+    inTestTime(() => {
+      const pieces = findLinks(text);
+      expect(pieces.map((p) => p.text).join('') === text).toBe(true);
+      const whole = linkOfWhole[shape];
+      expect(pieces.filter((p) => p.link).map((p) => p.link?.url)).toEqual(whole ? [whole(text)] : []);
+    }),
+  );
 });

@@ -126,7 +126,11 @@ function tokenize(html: string): Token[] {
 
 // `target` is the innermost kept node at or below the entry and `dropping` whether it or one below is dropped,
 // so that neither is looked for down a deep stack at every token.
-type Open = { tag: string; target: RichNode & { kind: 'element' }; dropping: boolean };
+type Open = { tag: string; target: RichNode & { kind: 'element' }; dropping: boolean; depth: number };
+
+// Elements kept one inside another; one deeper gives way to its text, so that drawing the tree
+// (one call inside another per element) never runs out of stack.
+export const MAX_NESTING = 64;
 
 function element(tag: string, attrs: Record<string, string>): (RichNode & { kind: 'element' }) | null {
   const node: RichNode & { kind: 'element' } = { kind: 'element', tag: tag as RichTag, children: [] };
@@ -153,7 +157,7 @@ function element(tag: string, attrs: Record<string, string>): (RichNode & { kind
 export function sanitizeHtml(html: unknown): RichNode[] {
   if (typeof html !== 'string' && typeof html !== 'number') return [];
   const root: RichNode & { kind: 'element' } = { kind: 'element', tag: 'div', children: [] };
-  const stack: Open[] = [{ tag: '#root', target: root, dropping: false }];
+  const stack: Open[] = [{ tag: '#root', target: root, dropping: false, depth: 0 }];
   const top = () => stack[stack.length - 1];
   const dropping = () => top().dropping;
   // The node new content goes into: the innermost element kept.
@@ -161,7 +165,7 @@ export function sanitizeHtml(html: unknown): RichNode[] {
   // How many of each tag are open, so that a stray end tag is not looked for down the whole stack.
   const openCount = new Map<string, number>();
   const push = (tag: string, node: (RichNode & { kind: 'element' }) | null, dropped: boolean) => {
-    stack.push({ tag, target: node ?? target(), dropping: dropping() || dropped });
+    stack.push({ tag, target: node ?? target(), dropping: dropping() || dropped, depth: top().depth + (node ? 1 : 0) });
     openCount.set(tag, (openCount.get(tag) ?? 0) + 1);
   };
 
@@ -177,7 +181,7 @@ export function sanitizeHtml(html: unknown): RichNode[] {
         if (!isVoid || RAW_TEXT.has(token.tag)) push(token.tag, null, isDropped);
         continue;
       }
-      const allowed = ALLOWED.has(token.tag) ? element(token.tag, token.attrs) : null;
+      const allowed = ALLOWED.has(token.tag) && (isVoid || top().depth < MAX_NESTING) ? element(token.tag, token.attrs) : null;
       if (isVoid) {
         if (allowed) target().children.push(allowed);
         continue;
