@@ -1,5 +1,6 @@
 import { fileIn, folderLayout, isInside, uniquePathIn } from './paths';
-import { safeBaseName } from './safeName';
+import { inTestTime, LONG_TEXTS } from '../../../jest/longTexts';
+import { percentDecoded, safeBaseName } from './safeName';
 
 describe('safe base names', () => {
   it.each([
@@ -197,5 +198,27 @@ describe('paths in the app folder', () => {
     expect(['file:///docs/photo.jpg', 'blob:http://x/1', 'file:///cache/../docs/a.jpg'].map(layout.isAppOwned)).toEqual([false, false, false]);
     // Read up to its "#", a path is the folder itself: removing it would take every file with it.
     expect(['file:///docs/VLT_GRP/#1 Worksheet.pdf', 'file:///cache/%23', 'file:///cache/?a.jpg'].map(layout.isAppOwned)).toEqual([false, false, false]);
+  });
+});
+
+describe('names and paths of long server texts', () => {
+  const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+
+  it.each([
+    ...LONG_TEXTS,
+    ['escapes 100,000 deep', `%${'25'.repeat(100_000)}2F..%2Fmain.db`],
+    ['100,000 escapes of a dot', `${'%2E'.repeat(100_000)}.pdf`],
+  ])('makes a plain name of %s in the test time', (_, text) =>
+    inTestTime(() => {
+      const name = safeBaseName(text);
+      expect(bytes(name)).toBeLessThanOrEqual(255);
+      expect(name).not.toMatch(/[%/\\]|^\.|\.\./);
+    }),
+  );
+
+  it('reads a few passes of escapes, but not escapes that never settle', () => {
+    expect(percentDecoded('%25252525252E%252E')).toBe('..');
+    expect(percentDecoded(`%${'25'.repeat(100_000)}2E`)).toBeNull();
+    expect(isInside(`file:///docs/VLT_GRP/%${'25'.repeat(100_000)}2E%2E/main.db`, 'file:///docs/VLT_GRP')).toBe(false);
   });
 });
