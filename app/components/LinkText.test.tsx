@@ -17,6 +17,11 @@ describe('the link allow-list of notice text', () => {
     ['javascript:void(0)//https://evil.example', []],
     ['mailto:not-an-address and tel:abc', []],
     ['No links at 10:30, only time.', []],
+    ['(see https://greenvalley.example/a).', ['https://greenvalley.example/a']],
+    ['HTTPS://GREENVALLEY.EXAMPLE/A and WWW.GREENVALLEY.EXAMPLE', ['HTTPS://GREENVALLEY.EXAMPLE/A', 'http://WWW.GREENVALLEY.EXAMPLE']],
+    ['tel:12345office@greenvalley.example', ['tel:12345', 'mailto:office@greenvalley.example']],
+    ['first.last+tag@mail.greenvalley.example.', ['mailto:first.last+tag@mail.greenvalley.example']],
+    ['xwww.greenvalley.example or a.www.greenvalley.example', ['http://www.greenvalley.example']],
   ])('%p links %p', (text, expected) => {
     expect(links(text)).toEqual(expected);
     // Nothing is lost or added: the pieces give the text back.

@@ -95,9 +95,11 @@ function candidates(text: string): Span[] {
   while (at < text.length) {
     const c = text.charCodeAt(at);
     let end = -1;
+    // The schemes and "www." start after no letter, digit or "_".
     const boundary = at === 0 || !isWordChar(text.charCodeAt(at - 1));
-    if (boundary && (c | 32) >= 104 && (c | 32) <= 119) end = addressEnd(text, at);
-    if (end < 0 && boundary && (c | 32) === 116) end = telEnd(text, at);
+    const lower = c | 32;
+    if (boundary && (lower === 104 || lower === 119 || lower === 109)) end = addressEnd(text, at);
+    if (end < 0 && boundary && lower === 116) end = telEnd(text, at);
     if (end < 0 && isLocalChar(c)) {
       if (at >= runStop || at < runStart) {
         runStart = at;
