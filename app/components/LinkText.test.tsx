@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openedUrls } from '@/platform/linking/testing';
+import { inTestTime, LONG_TEXTS } from '../../jest/longTexts';
 import { findLinks, LinkText } from './LinkText';
 
 const links = (text: string) => findLinks(text).filter((p) => p.link).map((p) => p.link?.url);
@@ -16,6 +17,11 @@ describe('the link allow-list of notice text', () => {
     ['javascript:void(0)//https://evil.example', []],
     ['mailto:not-an-address and tel:abc', []],
     ['No links at 10:30, only time.', []],
+    ['(see https://greenvalley.example/a).', ['https://greenvalley.example/a']],
+    ['HTTPS://GREENVALLEY.EXAMPLE/A and WWW.GREENVALLEY.EXAMPLE', ['HTTPS://GREENVALLEY.EXAMPLE/A', 'http://WWW.GREENVALLEY.EXAMPLE']],
+    ['tel:12345office@greenvalley.example', ['tel:12345', 'mailto:office@greenvalley.example']],
+    ['first.last+tag@mail.greenvalley.example.', ['mailto:first.last+tag@mail.greenvalley.example']],
+    ['xwww.greenvalley.example or a.www.greenvalley.example', ['http://www.greenvalley.example']],
   ])('%p links %p', (text, expected) => {
     expect(links(text)).toEqual(expected);
     // Nothing is lost or added: the pieces give the text back.
@@ -30,4 +36,19 @@ describe('the link allow-list of notice text', () => {
     expect(openedUrls()).toEqual(['https://greenvalley.example/fees', 'tel:0123']);
     expect(screen.getByTestId('body')).toHaveTextContent('Fees: https://greenvalley.example/fees or call tel:0123');
   });
+});
+
+describe('links of long server texts', () => {
+  const linkOfWhole: Record<string, (text: string) => string> = {
+    'a long address glued to text': (text) => `mailto:${text}`,
+    'a run of dots inside an address': (text) => text,
+  };
+  it.each(LONG_TEXTS)('finds the links of %s in one pass', (shape, text) =>
+    inTestTime(() => {
+      const pieces = findLinks(text);
+      expect(pieces.map((p) => p.text).join('') === text).toBe(true);
+      const whole = linkOfWhole[shape];
+      expect(pieces.filter((p) => p.link).map((p) => p.link?.url)).toEqual(whole ? [whole(text)] : []);
+    }),
+  );
 });

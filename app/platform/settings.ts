@@ -18,6 +18,20 @@ export function isTestBuild(): boolean {
   return process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test';
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** Plain http on this machine's loopback host: the fixture server's stand-in, taken only by a test build. */
+export function isTestStandIn(url: string): boolean {
+  if (!isTestBuild()) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return false;
+  }
+  return parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname.toLowerCase());
+}
+
 /**
  * Why a build may not use this endpoint, or null. A device build carries the
  * password and the session key to it, so only https will do there; the web

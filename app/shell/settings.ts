@@ -1,2 +1,2 @@
 // The build settings live with the platform layer, which reads some of them itself.
-export { getBaseUrl, getPushRelayUrl } from '@/platform/settings';
+export { getBaseUrl, getPushRelayUrl, isTestStandIn } from '@/platform/settings';

@@ -1,4 +1,5 @@
-import { decodeEntities, plainTextOf, sanitizeHtml, type RichNode } from './sanitizeHtml';
+import { inTestTime, LONG_TEXTS } from '../../../jest/longTexts';
+import { decodeEntities, MAX_NESTING, plainTextOf, sanitizeHtml, type RichNode } from './sanitizeHtml';
 
 /** The tree as tag names and texts, for short expectations. */
 function shape(nodes: RichNode[]): unknown[] {
@@ -35,5 +36,42 @@ describe('sanitizeHtml', () => {
   it('reads character references, and an entity-spelled tag stays text', () => {
     expect(decodeEntities('&lt;b&gt; &amp; &#65;&#x42; &nbsp;&unknown;')).toBe('<b> & AB \u00a0&unknown;');
     expect(plainTextOf(sanitizeHtml('&lt;script&gt;x&lt;/script&gt;'))).toBe('<script>x</script>');
+  });
+});
+
+describe('long server HTML', () => {
+  const depthOf = (nodes: readonly RichNode[]): number => {
+    let deepest = 0;
+    let level: readonly RichNode[] = nodes;
+    while (level.length > 0) {
+      deepest += 1;
+      level = level.flatMap((n) => (n.kind === 'element' ? n.children : []));
+    }
+    return deepest;
+  };
+
+  it.each(LONG_TEXTS)('reads %s as its text', (_, text) =>
+    inTestTime(() => expect(plainTextOf(sanitizeHtml(text)) === text).toBe(true)),
+  );
+
+  it.each([
+    ['100,000 tags one inside another', `${'<b>'.repeat(100_000)}deep`, 'deep'],
+    ['100,000 stray end tags under open ones', `${'<i>'.repeat(10_000)}${'</b>'.repeat(100_000)}x`, 'x'],
+    ['50,000 pairs closed from the outside', `${'<b><span>'.repeat(50_000)}x${'</b>'.repeat(50_000)}y`, 'xy'],
+    ['50,000 scripts', `${'<SCRIPT>x</SCRIPT>'.repeat(50_000)}ok`, 'ok'],
+    ['100,000 "<" that open no tag', '< '.repeat(100_000), '< '.repeat(100_000)],
+    ['a tag of 100,000 attributes', `<a ${'x="y" '.repeat(100_000)}>t</a>`, 't'],
+  ])('reads %s in one pass, never deeper than it can draw', (_, html, text) =>
+    inTestTime(() => {
+      const nodes = sanitizeHtml(html);
+      expect(plainTextOf(nodes)).toBe(text);
+      expect(depthOf(nodes)).toBeLessThanOrEqual(MAX_NESTING + 1);
+    }),
+  );
+
+  it('keeps elements nested as deep as the limit, and the text of deeper ones', () => {
+    const html = `${'<b>'.repeat(MAX_NESTING + 5)}x`;
+    expect(depthOf(sanitizeHtml(html))).toBe(MAX_NESTING + 1);
+    expect(plainTextOf(sanitizeHtml(html))).toBe('x');
   });
 });

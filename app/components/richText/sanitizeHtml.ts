@@ -53,8 +53,12 @@ function readAttrs(source: string): Record<string, string> {
   return attrs;
 }
 
+const TAG_NAME = /[a-zA-Z][a-zA-Z0-9-]*/y;
+
 function tokenize(html: string): Token[] {
   const tokens: Token[] = [];
+  // Lowered once, letter for letter so that its positions are the text's: a raw-text element's end is looked for in it.
+  const lower = html.replace(/[A-Z]+/g, (run) => run.toLowerCase());
   let i = 0;
   const text = (t: string) => {
     if (t) tokens.push({ type: 'text', text: decodeEntities(t) });
@@ -77,7 +81,8 @@ function tokenize(html: string): Token[] {
       continue;
     }
     const close = html[lt + 1] === '/';
-    const nameMatch = /^[a-zA-Z][a-zA-Z0-9-]*/.exec(html.slice(lt + (close ? 2 : 1)));
+    TAG_NAME.lastIndex = lt + (close ? 2 : 1);
+    const nameMatch = TAG_NAME.exec(html);
     if (!nameMatch) {
       // A "<" that opens no tag is text.
       text('<');
@@ -104,7 +109,7 @@ function tokenize(html: string): Token[] {
     const selfClosing = /\/\s*$/.test(inner);
     tokens.push({ type: 'open', tag, attrs: readAttrs(inner.replace(/\/\s*$/, '')), selfClosing });
     if (RAW_TEXT.has(tag) && !selfClosing) {
-      const end = html.toLowerCase().indexOf(`</${tag}`, i);
+      const end = lower.indexOf(`</${tag}`, i);
       const body = html.slice(i, end < 0 ? html.length : end);
       tokens.push({ type: 'text', text: body });
       if (end < 0) {
@@ -119,7 +124,13 @@ function tokenize(html: string): Token[] {
   return tokens;
 }
 
-type Open = { tag: string; node: RichNode & { kind: 'element' }; dropped: boolean; kept: boolean };
+// `target` is the innermost kept node at or below the entry and `dropping` whether it or one below is dropped,
+// so that neither is looked for down a deep stack at every token.
+type Open = { tag: string; target: RichNode & { kind: 'element' }; dropping: boolean; depth: number };
+
+// Elements kept one inside another; one deeper gives way to its text, so that drawing the tree
+// (one call inside another per element) never runs out of stack.
+export const MAX_NESTING = 64;
 
 function element(tag: string, attrs: Record<string, string>): (RichNode & { kind: 'element' }) | null {
   const node: RichNode & { kind: 'element' } = { kind: 'element', tag: tag as RichTag, children: [] };
@@ -146,12 +157,16 @@ function element(tag: string, attrs: Record<string, string>): (RichNode & { kind
 export function sanitizeHtml(html: unknown): RichNode[] {
   if (typeof html !== 'string' && typeof html !== 'number') return [];
   const root: RichNode & { kind: 'element' } = { kind: 'element', tag: 'div', children: [] };
-  const stack: Open[] = [{ tag: '#root', node: root, dropped: false, kept: true }];
-  const dropping = () => stack.some((o) => o.dropped);
+  const stack: Open[] = [{ tag: '#root', target: root, dropping: false, depth: 0 }];
+  const top = () => stack[stack.length - 1];
+  const dropping = () => top().dropping;
   // The node new content goes into: the innermost element kept.
-  const target = () => {
-    for (let k = stack.length - 1; k >= 0; k--) if (stack[k].kept) return stack[k].node;
-    return root;
+  const target = () => top().target;
+  // How many of each tag are open, so that a stray end tag is not looked for down the whole stack.
+  const openCount = new Map<string, number>();
+  const push = (tag: string, node: (RichNode & { kind: 'element' }) | null, dropped: boolean) => {
+    stack.push({ tag, target: node ?? target(), dropping: dropping() || dropped, depth: top().depth + (node ? 1 : 0) });
+    openCount.set(tag, (openCount.get(tag) ?? 0) + 1);
   };
 
   for (const token of tokenize(String(html))) {
@@ -163,28 +178,28 @@ export function sanitizeHtml(html: unknown): RichNode[] {
       const isDropped = DROPPED.has(token.tag);
       const isVoid = VOID.has(token.tag) || token.selfClosing;
       if (dropping() || isDropped) {
-        if (!isVoid || RAW_TEXT.has(token.tag)) stack.push({ tag: token.tag, node: root, dropped: isDropped, kept: false });
+        if (!isVoid || RAW_TEXT.has(token.tag)) push(token.tag, null, isDropped);
         continue;
       }
-      const allowed = ALLOWED.has(token.tag) ? element(token.tag, token.attrs) : null;
+      const allowed = ALLOWED.has(token.tag) && (isVoid || top().depth < MAX_NESTING) ? element(token.tag, token.attrs) : null;
       if (isVoid) {
         if (allowed) target().children.push(allowed);
         continue;
       }
       if (allowed) {
         target().children.push(allowed);
-        stack.push({ tag: token.tag, node: allowed, dropped: false, kept: true });
+        push(token.tag, allowed, false);
       } else {
-        stack.push({ tag: token.tag, node: root, dropped: false, kept: false });
+        push(token.tag, null, false);
       }
       continue;
     }
     // An end tag closes its nearest open match and whatever is open inside it; a stray one is ignored.
-    for (let k = stack.length - 1; k > 0; k--) {
-      if (stack[k].tag === token.tag) {
-        stack.length = k;
-        break;
-      }
+    if (!openCount.get(token.tag)) continue;
+    for (;;) {
+      const closed = stack.pop() as Open;
+      openCount.set(closed.tag, (openCount.get(closed.tag) ?? 1) - 1);
+      if (closed.tag === token.tag) break;
     }
   }
   return root.children;

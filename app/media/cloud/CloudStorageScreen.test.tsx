@@ -225,7 +225,29 @@ describe('the cloud storage list', () => {
     ['http://localhost/a.pdf', true],
     ['http://127.0.0.1.example/a.pdf', false],
     ['http://localhost.example/a.pdf', false],
+    ['http://127.0.0.1@files.example/a.pdf', false],
   ])('takes %p as secure: %p', (url, secure) => {
     expect(isSecureAddress(url)).toBe(secure);
+  });
+
+  describe('outside a test build', () => {
+    const saved = { node: process.env.NODE_ENV, hooks: process.env.EXPO_PUBLIC_TEST_HOOKS };
+    beforeEach(() => {
+      process.env.NODE_ENV = 'production';
+      delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    });
+    afterEach(() => {
+      process.env.NODE_ENV = saved.node;
+      if (saved.hooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+      else process.env.EXPO_PUBLIC_TEST_HOOKS = saved.hooks;
+    });
+
+    it.each(['http://127.0.0.1:8090/fixture-assets/files/a.pdf', 'http://localhost/a.pdf', 'http://[::1]:9000/a.pdf'])(
+      'takes plain http on the loopback host %p as no secure address',
+      (url) => {
+        expect(isSecureAddress(url)).toBe(false);
+        expect(isSecureAddress('https://files.example/a.pdf')).toBe(true);
+      },
+    );
   });
 });

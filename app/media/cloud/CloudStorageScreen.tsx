@@ -14,6 +14,7 @@ import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
+import { isTestStandIn } from '@/shell/settings';
 import type { SceneProps } from '@/shell/router/types';
 import { asText } from '@/shell/values';
 import { mimeTypeFor } from '../mimeTypes';
@@ -28,12 +29,12 @@ import { buildPendingRows } from './pendingRows';
 
 /**
  * Only a file at an https address opens or downloads; anything else shows its message. A loopback
- * http address (the school server on this machine) counts as secure, as the browser itself counts it.
+ * http address (the fixture server's stand-in) counts only in a test build, as the gateway's does.
  */
 export function isSecureAddress(url: unknown): boolean {
   if (typeof url !== 'string') return false;
   const text = url.trim();
-  return /^https:\/\/[^\s/?#@]+/i.test(text) || /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i.test(text);
+  return /^https:\/\/[^\s/?#@]+/i.test(text) || isTestStandIn(text);
 }
 
 const isPending = (row: CloudRow): row is CloudAttachmentClass => row instanceof CloudAttachmentClass;

@@ -35,9 +35,13 @@ export function uniquePathIn(folder: string, name: string): string {
  * and a delete of them would take it whole).
  */
 export function isInside(path: string, folder: string): boolean {
-  const root = `${trimSlash(percentDecoded(folder))}/`;
+  const folderRead = percentDecoded(folder);
   const plain = percentDecoded(path);
-  const address = percentDecoded(path.split(/[#?]/)[0]).split(/[#?]/)[0];
+  const addressRead = percentDecoded(path.split(/[#?]/)[0]);
+  // Escapes that do not settle could read as anywhere to a layer that undoes them once more.
+  if (folderRead === null || plain === null || addressRead === null) return false;
+  const root = `${trimSlash(folderRead)}/`;
+  const address = addressRead.split(/[#?]/)[0];
   return [plain, address].every((read) => {
     const segments = read.split(/[\\/]/);
     const last = segments[segments.length - 1];

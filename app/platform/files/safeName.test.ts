@@ -1,5 +1,6 @@
 import { fileIn, folderLayout, isInside, uniquePathIn } from './paths';
-import { safeBaseName } from './safeName';
+import { inTestTime, LONG_TEXTS } from '../../../jest/longTexts';
+import { percentDecoded, safeBaseName } from './safeName';
 
 describe('safe base names', () => {
   it.each([
@@ -39,6 +40,10 @@ describe('safe base names', () => {
     ['Homework\u202Efdp.apk', 'Homeworkfdp.apk'],
     ['a\u2066b\u2069c\u200F\u200E\u061C.txt', 'abc.txt'],
     ['C1\u0085\u009B\u0080.doc', 'C1.doc'],
+    // Line separators and zero-width characters: a name that looks the same is the same.
+    ['Home\u2028work\u2029.pdf', 'Homework.pdf'],
+    ['a\u200Bb\u200Cc\u200Dd\u2060e\uFEFF.txt', 'abcde.txt'],
+    ['\uFEFF\u200Breport.pdf', 'report.pdf'],
     ['', 'file'],
     [null, 'file'],
   ])('%j becomes %j', (input, expected) => {
@@ -64,6 +69,63 @@ describe('safe base names', () => {
     expect(stem.startsWith(name.slice(0, -4))).toBe(true);
     expect(Buffer.from(name, 'utf8').toString('utf8')).toBe(name);
     expect(bytes(name)).toBeGreaterThan(240);
+  });
+});
+
+// Characters written with several code points, each after every offset from the start a cut could fall on.
+const CLUSTERS: [string, string][] = [
+  ['a letter and its accent', 'e\u0301'],
+  ['a Hindi letter and its vowel sign', '\u0928\u093f'],
+  ['a flag', '\u{1F1EE}\u{1F1F3}'],
+  ['a thumb with a skin tone', '\u{1F44D}\u{1F3FD}'],
+  ['a keycap', '1\uFE0F\u20E3'],
+  ['a tagged flag', '\u{1F3F4}\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}'],
+];
+
+function expectWholeCharacters(name: (text: string) => string, cluster: string) {
+  const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+  const points = (text: string) => [...text].length;
+  for (let offset = 0; offset < 8; offset++) {
+    const prefix = 'a'.repeat(offset);
+    const cut = name(`${prefix}${cluster.repeat(200)}.pdf`);
+    expect(cut.endsWith('.pdf')).toBe(true);
+    const stem = cut.slice(prefix.length, -'.pdf'.length);
+    const whole = stem.length / cluster.length;
+    expect({ offset, whole: cut.startsWith(prefix) && Number.isInteger(whole) && stem === cluster.repeat(whole) }).toEqual({ offset, whole: true });
+    expect(bytes(cut) <= 255 && points(cut) <= 120).toBe(true);
+    // As many as fit: one more would not.
+    const more = `${prefix}${cluster.repeat(whole + 1)}.pdf`;
+    expect(bytes(more) > 255 || points(more) > 120).toBe(true);
+  }
+}
+
+describe('names cut on whole characters', () => {
+  it.each(CLUSTERS)('never splits %s', (_, cluster) => expectWholeCharacters(safeBaseName, cluster));
+
+  it.each([
+    ['no grapheme segmenter', false],
+    ['neither a segmenter nor Unicode classes in patterns', true],
+  ])('cuts the same where the engine has %s', (_, noClasses) => {
+    const intl = Intl as { Segmenter?: unknown };
+    const segmenter = intl.Segmenter;
+    const NativeRegExp = RegExp;
+    delete intl.Segmenter;
+    if (noClasses) {
+      global.RegExp = function (source: string, flags?: string) {
+        if (String(source).includes('\\p{')) throw new SyntaxError('Invalid escape');
+        return new NativeRegExp(source, flags);
+      } as unknown as RegExpConstructor;
+    }
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const fresh = require('./safeName') as typeof import('./safeName');
+        for (const [, cluster] of CLUSTERS) expectWholeCharacters(fresh.safeBaseName, cluster);
+      });
+    } finally {
+      intl.Segmenter = segmenter;
+      global.RegExp = NativeRegExp;
+    }
   });
 });
 
@@ -136,5 +198,27 @@ describe('paths in the app folder', () => {
     expect(['file:///docs/photo.jpg', 'blob:http://x/1', 'file:///cache/../docs/a.jpg'].map(layout.isAppOwned)).toEqual([false, false, false]);
     // Read up to its "#", a path is the folder itself: removing it would take every file with it.
     expect(['file:///docs/VLT_GRP/#1 Worksheet.pdf', 'file:///cache/%23', 'file:///cache/?a.jpg'].map(layout.isAppOwned)).toEqual([false, false, false]);
+  });
+});
+
+describe('names and paths of long server texts', () => {
+  const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+
+  it.each([
+    ...LONG_TEXTS,
+    ['escapes 100,000 deep', `%${'25'.repeat(100_000)}2F..%2Fmain.db`],
+    ['100,000 escapes of a dot', `${'%2E'.repeat(100_000)}.pdf`],
+  ])('makes a plain name of %s in the test time', (_, text) =>
+    inTestTime(() => {
+      const name = safeBaseName(text);
+      expect(bytes(name)).toBeLessThanOrEqual(255);
+      expect(name).not.toMatch(/[%/\\]|^\.|\.\./);
+    }),
+  );
+
+  it('reads a few passes of escapes, but not escapes that never settle', () => {
+    expect(percentDecoded('%25252525252E%252E')).toBe('..');
+    expect(percentDecoded(`%${'25'.repeat(100_000)}2E`)).toBeNull();
+    expect(isInside(`file:///docs/VLT_GRP/%${'25'.repeat(100_000)}2E%2E/main.db`, 'file:///docs/VLT_GRP')).toBe(false);
   });
 });

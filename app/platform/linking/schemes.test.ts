@@ -1,3 +1,4 @@
+import { inTestTime, LONG_TEXTS } from '../../../jest/longTexts';
 import { mailtoUrl, safeWebUrl, telUrl } from './schemes';
 
 describe('the link scheme allow-list', () => {
@@ -36,4 +37,21 @@ describe('the link scheme allow-list', () => {
   ])('mail turns %p into %p', (input, expected) => {
     expect(mailtoUrl(input)).toBe(expected);
   });
+});
+
+describe('mail addresses of long server texts', () => {
+  it.each(LONG_TEXTS)('reads %s in the test time', (shape, text) =>
+    inTestTime(() => expect(mailtoUrl(text)).toBe(shape === 'a long address glued to text' ? `mailto:${text}` : null)),
+  );
+
+  it.each([
+    [`a@${'.'.repeat(300_000)}b`, `mailto:a@${'.'.repeat(300_000)}b`],
+    [`a@b${'.'.repeat(300_000)}`, `mailto:a@b${'.'.repeat(300_000)}`],
+    [`a@b${'c'.repeat(300_000)}`, null],
+    [`a@${'.'.repeat(300_000)}@`, null],
+    [`a@${'.'.repeat(300_000)}/`, null],
+    [`${'a'.repeat(300_000)}@b.c d`, null],
+  ])('takes a host of a long run of dots as the short pattern would (%#)', (text, expected) =>
+    inTestTime(() => expect(mailtoUrl(text)).toBe(expected)),
+  );
 });

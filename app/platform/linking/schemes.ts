@@ -21,11 +21,19 @@ export function telUrl(number: unknown): string | null {
   return /[0-9]/.test(digits) ? `tel:${digits}` : null;
 }
 
+// A blank or any of these makes the text no plain address.
+const NOT_IN_ADDRESS = /[\s?&#/:]/;
+
 /** A `mailto:` address for one plain e-mail address, or null. */
 export function mailtoUrl(address: unknown): string | null {
   if (typeof address !== 'string') return null;
   const text = address.trim();
-  return /^[^\s@?&#/:]+@[^\s@?&#/:]+\.[^\s@?&#/:]+$/.test(text) ? `mailto:${text}` : null;
+  // One "@" with no blank or address mark on either side, and a "." inside the host part. Read by
+  // position, not by a pattern whose host part would backtrack over a long run of dots.
+  const at = text.indexOf('@');
+  if (at < 1 || text.indexOf('@', at + 1) >= 0 || NOT_IN_ADDRESS.test(text)) return null;
+  const host = text.slice(at + 1);
+  return host.length >= 3 && host.slice(1, -1).includes('.') ? `mailto:${text}` : null;
 }
 
 // The UPI scheme and the payment apps' own, through which a gateway hands a payment to the app the user picked.

@@ -1,8 +1,6 @@
 import { paymentAppUrl } from '../linking/schemes';
-import { isTestBuild } from '../settings';
+import { isTestStandIn } from '../settings';
 import { pageLinkOf, type PageLink } from './pageLinks';
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
 /** A gateway's page: an https address, or in a test build http on this machine's loopback host (the fixture server's stand-in). */
 export function isGatewayUrl(url: string): boolean {
@@ -13,7 +11,7 @@ export function isGatewayUrl(url: string): boolean {
     return false;
   }
   if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  return parsed.protocol === 'http:' && isTestBuild() && LOOPBACK.has(parsed.hostname.toLowerCase());
+  return isTestStandIn(url);
 }
 
 /** The pairs of a URL-encoded body, in order. */

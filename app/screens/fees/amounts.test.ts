@@ -1,3 +1,4 @@
+import { inTestTime, LONG_TEXTS } from '../../../jest/longTexts';
 import { formatAmount, paiseOf, sumAmounts } from './amounts';
 import { idsOf, keepDue, totalOf, unreadableOf, withTick } from './feeSelection';
 import { feeItemOf } from './types';
@@ -62,4 +63,22 @@ describe('the ticked dues', () => {
     expect(idsOf(unreadableOf(ticked))).toEqual([2]);
     expect(totalOf(withTick(ticked, fee(2, 'see office'), 0))).toBe('1550');
   });
+});
+
+describe('amounts of long server texts', () => {
+  it.each(LONG_TEXTS)('reads %s in the test time', (_, text) =>
+    inTestTime(() => {
+      const shown = formatAmount(text);
+      expect(shown.startsWith('₹ ')).toBe(true);
+    }),
+  );
+
+  it('groups 200,000 digits by threes', () =>
+    inTestTime(() => {
+      const shown = formatAmount(`12${'345'.repeat(66_666)}`);
+      expect(shown.slice(0, 10)).toBe('₹ 12,345,3');
+      expect(shown.replace(/,/g, '').length).toBe(2 + 2 + 3 * 66_666);
+      expect(shown.endsWith(',345')).toBe(true);
+    }),
+  );
 });

@@ -26,11 +26,19 @@ export function amountParts(value: unknown): AmountParts | null {
   return { sign: sign === '-' ? '-' : '', whole: whole.replace(/,/g, '') || '0', decimals };
 }
 
+/** The digits with a comma before each group of three from the right, in one pass (a look-ahead pattern re-reads the rest at every digit). */
+function byThrees(digits: string): string {
+  const head = digits.length % 3 || 3;
+  let out = digits.slice(0, head);
+  for (let i = head; i < digits.length; i += 3) out += `,${digits.slice(i, i + 3)}`;
+  return out;
+}
+
 /** "₹ 1,234,567"; "12500.50" and "12,500.50" read "₹ 12,500.50". A value that is not an amount is shown as sent. */
 export function formatAmount(value: unknown): string {
   const parts = amountParts(value);
   if (!parts) return `${COMMON.CURRENCY_SYMBOL} ${typeof value === 'string' ? value.trim() : ''}`;
-  const grouped = parts.whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const grouped = byThrees(parts.whole);
   return `${COMMON.CURRENCY_SYMBOL} ${parts.sign}${grouped}${parts.decimals}`;
 }
 
