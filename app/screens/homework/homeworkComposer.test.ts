@@ -44,7 +44,7 @@ describe('the add request', () => {
   const files = { attachments: [{ name: 'a.pdf', url: 'https://x.example/a.pdf', size: 10 }], cloudIds: ['77'] };
   it('has exactly the keys in order, without a subject when none was chosen', () => {
     const values = { subject_id: { id: 501, name: 'Science', groupId: 5 }, students: [{ class_id: 51, student_ids: [1] }], title: 'T', message: 'M', is_submission_allowed: true };
-    expect(Object.keys(homeworkAddRequest(values, files, ''))).toEqual(['api', 'title', 'subject_id', 'message', 'cloud_attachment_ids', 'attachments', 'students', 'scheduled_for', 'standard_id', 'is_submission_allowed']);
+    expect(Object.keys(homeworkAddRequest(values, files, '') ?? {})).toEqual(['api', 'title', 'subject_id', 'message', 'cloud_attachment_ids', 'attachments', 'students', 'scheduled_for', 'standard_id', 'is_submission_allowed']);
     expect(homeworkAddRequest(values, files, '2026-12-30 07:30')).toMatchObject({ subject_id: 501, standard_id: 5, scheduled_for: '2026-12-30 07:30', cloud_attachment_ids: ['77'] });
     const none = homeworkAddRequest({ ...values, subject_id: null }, { attachments: [], cloudIds: [] }, '');
     expect(none).not.toHaveProperty('subject_id');

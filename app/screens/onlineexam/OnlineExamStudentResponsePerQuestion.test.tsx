@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
@@ -50,7 +51,7 @@ const byQuestion = (body: Record<string, unknown>) => ok(subjective(Number(body.
 function open(index = 1) {
   const onSuccessCallback = jest.fn();
   renderWithProviders(
-    <OnlineExamStudentResponsePerQuestion params={{ questionWiseReport: list, quizId: 911, params: studentChoiceOf({ studentId: 4411 })!, studentId: 4411, index, onSuccessCallback }} />,
+    <OnlineExamStudentResponsePerQuestion params={{ questionWiseReport: list, quizId: readId(911), params: studentChoiceOf({ studentId: 4411 })!, studentId: readId(4411), index, onSuccessCallback }} />,
   );
   return { onSuccessCallback };
 }

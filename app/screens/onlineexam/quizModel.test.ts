@@ -39,7 +39,7 @@ describe('responses', () => {
     ['an unanswered text question', question({ id: 5, is_objective: false, is_text_answer_allowed: true }), { question_id: 5, time_spent: 0, subjective_response: '', attachments: [] }],
   ])('%s', (_, q, expected) => {
     // Exactly these keys, in this order.
-    expect(JSON.stringify(responsesOf([q])[0])).toBe(JSON.stringify(expected));
+    expect(JSON.stringify(responsesOf([q])?.[0])).toBe(JSON.stringify(expected));
   });
 
   it('starts every question unanswered, whatever the server sent under the answer keys', () => {

@@ -79,7 +79,6 @@ export type StudentQuizResponse = {
 };
 
 const colour = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const idOf = (v: unknown): Id | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 export function styledLabelOf(raw: unknown): StyledLabel {

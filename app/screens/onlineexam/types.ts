@@ -1,7 +1,7 @@
 // The quiz records the online-exam screens read, read at the boundary so a
 // wrong-typed reply never throws.
 import type { ConfirmAlert, ServerOption } from '@/components/types';
-import { hasId, hasText, idOrNull, listOrNull, nested, reader, readKeys, textOnly, textOrNull, type Read, type ReadBy, type ReadId } from '@/shell/records';
+import { hasText, idOrNull, listOrNull, nested, reader, readKeys, textOnly, textOrNull, type Read, type ReadBy, type ReadId } from '@/shell/records';
 import type { Id, RequestId } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import { initQuestions } from './quizModel';
