@@ -4,7 +4,6 @@
 import dayjs from 'dayjs';
 import { COMMON } from '@/shell/Constants';
 import { hasId, idOrNull, reader, type Read, type ReadBy, type ReadId } from '@/shell/records';
-import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import type { ExamQuestionChoice, StyledLabel } from './examQuestion';
 
