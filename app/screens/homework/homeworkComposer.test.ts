@@ -48,7 +48,8 @@ describe('the add request', () => {
     expect(homeworkAddRequest(values, files, '2026-12-30 07:30')).toMatchObject({ subject_id: 501, standard_id: 5, scheduled_for: '2026-12-30 07:30', cloud_attachment_ids: ['77'] });
     const none = homeworkAddRequest({ ...values, subject_id: null }, { attachments: [], cloudIds: [] }, '');
     expect(none).not.toHaveProperty('subject_id');
-    expect(none).toMatchObject({ standard_id: '', attachments: [], is_submission_allowed: true });
+    // No subject chosen: the standard goes as the empty text the server takes for none.
+    expect(JSON.parse(JSON.stringify(none))).toMatchObject({ standard_id: '', attachments: [], is_submission_allowed: true });
   });
 
   it('forwards the texts and every file that has a cloud id', () => {

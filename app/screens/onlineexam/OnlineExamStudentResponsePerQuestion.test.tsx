@@ -4,6 +4,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
 import { newAppFilePath, putFile, resetFiles } from '@/platform/files/testing';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { OnlineExamStudentResponsePerQuestion } from './OnlineExamStudentResponsePerQuestion';
 import { questionRecordOf, studentChoiceOf } from './quizReport';
@@ -56,13 +57,16 @@ function open(index = 1) {
   return { onSuccessCallback };
 }
 
+// The feature's own keys, without the session envelope.
 const own = (body: Record<string, unknown>) => {
-  const { platform: _platform, ...rest } = body;
+  const { platform: _platform, guid: _guid, logged_in_user_account_id: _account, user_account_id: _profile, client_id: _client, ...rest } = body;
   return rest;
 };
 
 beforeEach(() => {
   seedDashboard();
+  // The upload of a marked picture carries the signed-in session, as on a device.
+  DatabaseHelper.getInstance().setIDs({ guid: 'g', logged_in_user_account_id: 1, user_account_id: 2, client_id: 3 });
   resetFiles();
   backHandlers.length = 0;
 });
