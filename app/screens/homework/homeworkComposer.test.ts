@@ -9,6 +9,9 @@ const dashboard = {
       classes: [
         { id: 51, name: '5 A', students: [{ id: 1, name: 'Aarav', roll_number: '1', image_url: 'https://x.example/a.png' }, { id: 2, name: 'Diya', roll_number: 2 }, { id: 3, name: 'Kabir' }] },
         { id: 52, name: '5 B', students: [{ id: 4, name: 'Meera', roll_number: '1' }] },
+        // Students whose ids cannot be read are never offered: one would keep the whole send back.
+        { id: 53, name: '5 C', students: [{ id: 'NaN', name: 'Ravi' }, { id: { id: 9 }, name: 'Isha' }, { id: ' ', name: 'Om' }, { id: 6, name: 'Tara' }] },
+        { id: 'undefined', name: '5 D', students: [{ id: 7, name: 'Neel' }] },
       ],
     },
   ],
@@ -21,6 +24,9 @@ describe('the classes of a subject', () => {
     ['a class with its own list offers exactly those', { classes: [{ id: '51', name: '5 A', students: [{ id: 3, name: 'Kabir' }, { id: 1, name: 'Aarav' }] }] }, [['5 A', ['Kabir', '1 Aarav']]]],
     ['in the subject’s order', { classes: [{ id: 52, name: '5 B' }, { id: 51, name: '5 A' }] }, [['5 B', ['1 Meera']], ['5 A', ['1 Aarav', '2 Diya', 'Kabir']]]],
     ['a subject without classes offers none', { classes: 'x' }, []],
+    ['a school class offers only its students with readable ids', { classes: [{ id: 53, name: '5 C' }] }, [['5 C', ['Tara']]]],
+    ['a class’s own list offers only its students with readable ids', { classes: [{ id: 51, name: '5 A', students: [{ id: '1,2', name: 'Two' }, { id: 2, name: 'Diya' }] }] }, [['5 A', ['2 Diya']]]],
+    ['a class without a readable id is not offered', { classes: [{ id: 'undefined', name: '5 D' }, { id: 52, name: '5 B' }] }, [['5 B', ['1 Meera']]]],
   ])('%s', (_, subject, expected) => {
     const groups = classGroupsFor(subject, schoolClasses);
     expect(groups.map((g) => [g.name, g.students.map((s) => s.name)])).toEqual(expected);
