@@ -202,3 +202,32 @@ describe('marking one response', () => {
     expect(Router.pop).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('stepping between the answers', () => {
+  it.each([
+    ['no usable reply', false, 'Something Went Wrong!'],
+    ['a refusal', refused('Question not found'), 'Question not found'],
+  ])('a NEXT that brings %s says so over the question still shown', async (_name, failure, text) => {
+    const got = api.answer(GET, byQuestion, failure);
+    open(1);
+    await screen.findByText('Score : 2');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('step-next'));
+    });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(got[1].question_id).toBe(103);
+    expect(screen.getByText('Score : 2')).toBeTruthy();
+  });
+
+  it('a step onto a question whose id cannot be read asks for nothing and says so', async () => {
+    const spoiled = [{ id: 101 }, { id: 102 }, { id: 'NaN' }].flatMap((r) => questionRecordOf(r) ?? []);
+    const got = api.answer(GET, byQuestion);
+    renderWithProviders(<OnlineExamStudentResponsePerQuestion params={{ questionWiseReport: spoiled, quizId: readId(911), params: studentChoiceOf({ studentId: 4411 })!, studentId: readId(4411), index: 1 }} />);
+    await screen.findByText('Score : 2');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('step-next'));
+    });
+    expect(await screen.findByText('This question could not be read, so it cannot be opened.')).toBeTruthy();
+    expect(got.map((b) => b.question_id)).toEqual([102]);
+  });
+});
