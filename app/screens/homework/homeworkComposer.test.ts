@@ -1,6 +1,8 @@
 import { classStudentsSummary } from '@/components/form/ClassStudentsField';
 import { classGroupsFor, forwardOf, homeworkAddRequest, readHomeworkSetup } from './homeworkComposer';
+import type { Dashboard } from '@/shell/dashboard/types';
 
+// Spoiled on purpose: entries whose ids no reader reads.
 const dashboard = {
   standards: [
     {
@@ -18,7 +20,7 @@ const dashboard = {
 };
 
 describe('the classes of a subject', () => {
-  const { schoolClasses } = readHomeworkSetup(dashboard);
+  const { schoolClasses } = readHomeworkSetup(dashboard as unknown as Dashboard);
   it.each([
     ['a class without its own list offers the whole school class', { classes: [{ id: 52, name: '5 B', students: [] }] }, [['5 B', ['1 Meera']]]],
     ['a class with its own list offers exactly those', { classes: [{ id: '51', name: '5 A', students: [{ id: 3, name: 'Kabir' }, { id: 1, name: 'Aarav' }] }] }, [['5 A', ['Kabir', '1 Aarav']]]],
