@@ -242,6 +242,21 @@ describe('the question editor', () => {
     expect(await screen.findByTestId('alert-banner-message', {}, { timeout: 3000 })).toHaveTextContent('Something Went Wrong!');
   });
 
+  it.each([
+    ['its subject’s id missing', (q: Record<string, unknown>) => ({ ...q, subject: { name: 'Mathematics' } })],
+    ['its subject’s id a printed nothing', (q: Record<string, unknown>) => ({ ...q, subject: { id: 'NaN', name: 'Mathematics' } })],
+    ['its subject’s id a record', (q: Record<string, unknown>) => ({ ...q, subject: { id: { id: 31 }, name: 'Mathematics' } })],
+    ['a choice’s id blank', (q: Record<string, unknown>) => ({ ...q, choices: (q.choices as Record<string, unknown>[]).map((c, i) => (i === 1 ? { ...c, id: ' ' } : c)) })],
+    ['a choice’s id a list', (q: Record<string, unknown>) => ({ ...q, choices: (q.choices as Record<string, unknown>[]).map((c, i) => (i === 1 ? { ...c, id: [2] } : c)) })],
+  ])('an opened question with %s is never saved blank or pruned: SAVE says so and posts nothing', async (_, spoil) => {
+    const sent = api.answer('question.edit', ok({ message: 'The question was updated.' }));
+    open({ questionDetails: authoredQuestionOf(spoil(opened())) as ReadQuestion });
+    await settled();
+    fireEvent.press(screen.getByTestId('question-save'));
+    expect(await screen.findByTestId('alert-banner-message')).toHaveTextContent('Part of this screen could not be read, so nothing was sent.');
+    expect(sent).toHaveLength(0);
+  });
+
   it('the back arrow reloads the list though nothing was saved', async () => {
     const onSuccessCallback = open();
     await settled();
