@@ -2,7 +2,7 @@ import { readId } from '../../../jest/readIds';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { renderWithProviders } from '../../../jest/render';
-import { setUpTestApi } from '../../../jest/testApi';
+import { ok, setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
 import { OnlineExamAdd } from './OnlineExamAdd';
 import { initialQuizValues, quizRequest, to24h, type QuizValues } from './quizComposer';
@@ -89,5 +89,31 @@ describe('the quiz composer', () => {
     fireEvent.press(screen.getByTestId('quiz-save'));
     await waitFor(() => expect(screen.getByTestId('alert-banner-message')).toHaveTextContent(/^Please choose a date$/));
     expect(api.requests('quiz.edit')).toHaveLength(0);
+  });
+});
+
+describe('an edited quiz is sent back whole', () => {
+  const exam = (examPart: unknown) => ({ id: 912, name: 'Unit Test 3', display_date: 'Wed 30-Dec-2026', start_time: '2026-12-30 02:30 PM', end_time: '2026-12-30 03:15 PM', exam: examPart });
+
+  it('an untouched UPDATE posts the quiz’s own exam', async () => {
+    seedDashboard({ menu: 'online exam' });
+    const sent = api.answer('quiz.edit', ok({ message: 'Quiz updated.' }));
+    renderWithProviders(<OnlineExamAdd params={{ exam: quizOf(exam({ id: 2, name: 'Half Yearly' })) as ReadQuiz }} />);
+    fireEvent.press(await screen.findByText('UPDATE'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ id: 912, exam_id: 2, date: '2026-12-30' });
+  });
+
+  it.each([
+    ['missing', { name: 'Half Yearly' }],
+    ['a printed nothing', { id: 'undefined', name: 'Half Yearly' }],
+    ['a record', { id: { id: 2 }, name: 'Half Yearly' }],
+  ])('with its exam’s id %s, UPDATE says so and posts nothing', async (_n, examPart) => {
+    seedDashboard({ menu: 'online exam' });
+    const sent = api.answer('quiz.edit', ok({ message: 'Quiz updated.' }));
+    renderWithProviders(<OnlineExamAdd params={{ exam: quizOf(exam(examPart)) as ReadQuiz }} />);
+    fireEvent.press(await screen.findByText('UPDATE'));
+    expect(await screen.findByText('Part of this screen could not be read, so nothing was sent.')).toBeTruthy();
+    expect(sent).toHaveLength(0);
   });
 });
