@@ -17,7 +17,8 @@ export type ComposerFiles = {
 export type ComposerOptions<V extends Record<string, unknown>> = Omit<ServerFormOptions<V, ComposerFiles>, 'attachments' | 'submit' | 'request'> & {
   /** The feature's upload rules. */
   product: Product | null | undefined;
-  request: (values: V, files: ComposerFiles) => ApiRequest;
+  /** Null when something it would send back could not be read: nothing is posted, and the app says so. */
+  request: (values: V, files: ComposerFiles) => ApiRequest | null;
   /** The text of each refused gallery photo, when not the format's own reason. */
   galleryRefusal?: string;
   /** "uploaded": each sent file's `size` is the upload reply's `size_in_bytes`, not the picked file's. */

@@ -113,8 +113,12 @@ export type ServerFormOptions<V extends Record<string, unknown>, A = undefined> 
   onInvalid?: (messages: string[]) => void;
   /** A record form's own save; not used when `request` is given. */
   submit?: (values: V) => Promise<unknown>;
-  /** A composer's request, built from the values and what the attachments uploaded. */
-  request?: (values: V, attached: A) => ApiRequest;
+  /**
+   * A composer's request, built from the values and what the attachments
+   * uploaded; null when something it would send back could not be read
+   * (said as the app's own refusal, nothing is posted).
+   */
+  request?: (values: V, attached: A) => ApiRequest | null;
   attachments?: FormAttachments<A>;
   /** The screen's banner: invalid forms, failures and the server's success message. */
   alertRef?: RefObject<AlertDialogHandle | null>;
@@ -292,7 +296,12 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
       attached = uploaded;
     }
     if (!request) return false;
-    const outcome = await callApi(request(valuesRef.current, attached as A));
+    const body = request(valuesRef.current, attached as A);
+    if (!body) {
+      fail({ kind: 'failed', unsent: true });
+      return false;
+    }
+    const outcome = await callApi(body);
     if (!outcome.ok) {
       fail(outcome.failure);
       return false;

@@ -86,3 +86,41 @@ describe('the poll composer', () => {
     expect(onSuccessCallback).not.toHaveBeenCalled();
   });
 });
+
+describe('an edited poll is sent back whole', () => {
+  const POLL = {
+    id: 401,
+    name: 'Term 2',
+    start_time: { value: '2030-02-05 09:05 PM' },
+    end_time: { value: '2030-02-12 05:00 PM' },
+    review_questions: [{ id: 12 }, { id: 13 }] as unknown,
+  };
+
+  it('an untouched UPDATE posts every question of the poll', async () => {
+    const sent = api.answer('poll.edit', ok({ message: 'Poll updated successfully.' }));
+    await open({ poll: pollRecordOf(POLL) as ReadPoll, onSuccessCallback: jest.fn() });
+    expect(screen.getByTestId('poll-questions')).toHaveTextContent('Selected (2)');
+    fireEvent.press(screen.getByTestId('poll-save'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].review_question_ids).toEqual([12, 13]);
+  });
+
+  it.each([
+    ['an id missing', [{ id: 12 }, { question: 'Comes prepared' }]],
+    ['an empty id', [{ id: 12 }, { id: '' }]],
+    ['a blank id', [{ id: 12 }, { id: ' ' }]],
+    ['a printed nothing', [{ id: 12 }, { id: 'NaN' }]],
+    ['a record as its id', [{ id: 12 }, { id: { id: 13 } }]],
+    ['a list as its id', [{ id: 12 }, { id: [13] }]],
+    ['a question that is no record', [{ id: 12 }, 'x']],
+    ['questions that are no list', {}],
+  ])('with %s, says so and offers no UPDATE', async (_name, questions) => {
+    const sent = api.answer('poll.edit', ok({ message: 'Poll updated successfully.' }));
+    renderWithProviders(<StaffFeedbackAddPoll params={{ poll: pollRecordOf({ ...POLL, review_questions: questions }) as ReadPoll, onSuccessCallback: jest.fn() }} />);
+    expect(await screen.findByText('Part of this poll could not be read, so it cannot be changed here.')).toBeTruthy();
+    // The questions still arrive; the form never shows.
+    await waitFor(() => expect(api.lastBody('reviewQuestion.getList')).toBeDefined(), { timeout: 3000 });
+    expect(screen.queryByTestId('poll-save')).toBeNull();
+    expect(sent).toHaveLength(0);
+  });
+});

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { fieldRegistry } from '@/components/form/fieldRegistry';
 import { useServerForm, type ServerFieldSpec } from '@/components/form/useServerForm';
@@ -7,13 +7,15 @@ import { GradientButton } from '@/components/GradientButton';
 import type { CheckGroup } from '@/components/pickerTypes';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerCall } from '@/components/useServerCall';
+import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
+import type { ReadId } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { DayField, TimeField } from '@/components/fields/WhenFields';
-import { audienceGroups, audienceSummary, POLL_CHECK_ORDER, pollOf, pollRequest, pollValues, questionEntries, type PollValues } from './feedbackModel';
+import { audienceGroups, audienceSummary, BLANK_POLL, POLL_CHECK_ORDER, pollRequest, pollValues, questionEntries, type PollValues } from './feedbackModel';
 import { FeedbackTexts } from './feedbackTexts';
 
 type Key = Extract<keyof PollValues, string>;
@@ -24,6 +26,8 @@ const ADD_ONLY: Key[] = ['standard_subject_ids'];
 /** Creates a poll for chosen standards and subjects, or changes the name, times and questions of one. */
 export function StaffFeedbackAddPoll({ params }: SceneProps<'StaffFeedbackAddPoll'>) {
   const [edited] = useState(() => params?.poll ?? null);
+  // An edited poll is sent back whole: one whose questions cannot all be read is not offered for saving.
+  const [initial] = useState(() => pollValues(edited));
   const method = edited ? APIS.STAFF_FEEDBACK_EDIT_POLL : APIS.STAFF_FEEDBACK_ADD_POLL;
   const [config] = useState(() => getApiScreenConfig(method) ?? null);
   const [title, setTitle] = useState<string>(FeedbackTexts.addPoll);
@@ -31,7 +35,7 @@ export function StaffFeedbackAddPoll({ params }: SceneProps<'StaffFeedbackAddPol
   const calls = useServerCall(alert);
   const { runList, lifetime } = calls;
   const [groups, setGroups] = useState<CheckGroup[]>([]);
-  const [questions, setQuestions] = useState<{ id: string | number; name: string }[]>([]);
+  const [questions, setQuestions] = useState<{ id: ReadId; name: string }[]>([]);
 
   useEffect(() => {
     void runList({ api: APIS.HOMEWORK_SUBJECTS }, audienceGroups, { failed: FeedbackTexts.failed, listReply: true }).then((read) => {
@@ -60,10 +64,10 @@ export function StaffFeedbackAddPoll({ params }: SceneProps<'StaffFeedbackAddPol
 
   const form = useServerForm<PollValues>({
     config,
-    initialValues: pollValues(edited),
+    initialValues: initial ?? BLANK_POLL,
     fields,
     checkOrder: edited ? POLL_CHECK_ORDER.filter((k) => !ADD_ONLY.includes(k)) : POLL_CHECK_ORDER,
-    request: (v) => pollRequest(v, edited ? pollOf(edited).id : undefined),
+    request: (v) => (initial ? pollRequest(v, edited ? edited.id : undefined) : null),
     alertRef: alert,
     texts: { failed: FeedbackTexts.failed },
     onSent: () => params?.onSuccessCallback?.(),
@@ -85,7 +89,12 @@ export function StaffFeedbackAddPoll({ params }: SceneProps<'StaffFeedbackAddPol
 
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} loading={calls.loading || form.saving} alert={alert} clearBottomBar testID="poll-composer">
-      {questions.length > 0 ? (
+      {!initial ? (
+        <Text style={styles.unread} testID="poll-unreadable">
+          {FeedbackTexts.pollUnreadable}
+        </Text>
+      ) : null}
+      {initial && questions.length > 0 ? (
         <>
           <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {draw('name')}
@@ -113,5 +122,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingVertical: Sizes.HP_1, paddingBottom: Sizes.HP_4 },
   row: { flexDirection: 'row', width: Sizes.WP_85, alignSelf: 'center' },
+  unread: { width: Sizes.WP_85, alignSelf: 'center', marginTop: Sizes.HP_2, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_8, color: Colors.NAVY_BLUE, textAlign: 'center' },
   send: { paddingVertical: Sizes.HP_1_5, alignItems: 'center' },
 });

@@ -59,7 +59,7 @@ export function StaffFeedbackAddReviewQuestions({ params }: SceneProps<'StaffFee
     isEmpty: (value) => value === '' || value == null,
     request: (v) => {
       const body = { question: v.question, is_comment_allowed: v.is_comment_allowed };
-      return edited ? { api: method, ...body, id: reviewQuestionOf(edited).id } : { api: method, ...body };
+      return edited ? { api: method, ...body, id: edited.id } : { api: method, ...body };
     },
     alertRef: alert,
     texts: { failed: FeedbackTexts.failed },

@@ -30,7 +30,7 @@ export function StaffFeedbackPollList({ params }: SceneProps<'StaffFeedbackPollL
     rowActions: {
       view: (row) => openPoll(row),
       edit: (row) => Router.push('StaffFeedbackAddPoll', { poll: row, onSuccessCallback: () => list.refresh() }),
-      delete: { request: (row) => ({ api: APIS.STAFF_FEEDBACK_DELETE_POLL, id: pollOf(row).id }), texts: { failed: FeedbackTexts.failed } },
+      delete: { request: (row) => ({ api: APIS.STAFF_FEEDBACK_DELETE_POLL, id: row.id }), texts: { failed: FeedbackTexts.failed } },
     },
   });
   const { refresh } = list;

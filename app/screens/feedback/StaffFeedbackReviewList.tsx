@@ -10,10 +10,11 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { FeedbackTexts } from './feedbackTexts';
 import { SingleItemContainer, SingleItemContainerBody } from './components/SingleItemContainer';
 import { reviewListOf, reviewParamsOf, type AdEntry, type FeedbackSubject, type UserDetails } from './reviewModel';
 
-type Reply = { subjects: (FeedbackSubject | AdEntry)[]; reviewQuestions: unknown[] };
+type Reply = { subjects: (FeedbackSubject | AdEntry)[]; reviewQuestions: unknown };
 
 /** The staff a user can review in one poll, subject by subject. */
 export function StaffFeedbackReviewList({ params }: SceneProps<'StaffFeedbackReviewList'>) {
@@ -40,17 +41,20 @@ export function StaffFeedbackReviewList({ params }: SceneProps<'StaffFeedbackRev
             data={item.teachers}
             rateUserButtonPressed={(user) => {
               const params = reviewParamsOf({ ...details(user), reviewQuestions: record?.reviewQuestions ?? [] });
+              // A tap that cannot open the review says why.
               if (params) Router.push('StaffFeedBackGiveReview', { params, onSuccessCallback: () => void reload() });
+              else alert.current?.error([FeedbackTexts.reviewUnreadable]);
             }}
             onItemClick={(user) => {
               const params = reviewParamsOf(details(user));
               if (params) Router.push('StaffFeedbackStaffReviews', { params });
+              else alert.current?.error([FeedbackTexts.reviewUnreadable]);
             }}
           />
         </SingleItemContainer>
       );
     },
-    [pollId, record, reload],
+    [pollId, record, reload, alert],
   );
 
   const blank = state === 'offline' || state === 'failed';

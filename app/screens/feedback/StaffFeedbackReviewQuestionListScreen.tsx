@@ -28,7 +28,7 @@ export function StaffFeedbackReviewQuestionListScreen({ params }: SceneProps<'St
     },
     rowActions: {
       edit: (row) => Router.push('StaffFeedbackAddReviewQuestions', { reviewQuestion: row, onSuccessCallback: () => list.refresh() }),
-      delete: { request: (row) => ({ api: APIS.STAFF_FEEDBACK_DELETE_REVIEW_QUESTION, id: reviewQuestionOf(row).id }), texts: { failed: FeedbackTexts.failed } },
+      delete: { request: (row) => ({ api: APIS.STAFF_FEEDBACK_DELETE_REVIEW_QUESTION, id: row.id }), texts: { failed: FeedbackTexts.failed } },
     },
   });
   const renderItem = useCallback(renderQuestion, []);

@@ -1,4 +1,8 @@
-import { audienceSummary, pollOf, pollRequest, pollValues, sentTime } from './feedbackModel';
+import { audienceSummary, BLANK_POLL, pollOf, pollRequest, pollValues, sentTime } from './feedbackModel';
+import { readId } from '../../../jest/readIds';
+
+// What the server receives: "none chosen" goes as its empty text.
+const sent = (body: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(body));
 
 describe('the poll composer’s values', () => {
   it.each([
@@ -27,7 +31,7 @@ describe('the poll composer’s values', () => {
   });
 
   it('puts a new poll’s keys in the server’s order, never-chosen parts as empty texts', () => {
-    const body = pollRequest({ ...pollValues(null), name: '  ', start_date: '05 Feb 2024', start_time: '09:05 PM' }, undefined);
+    const body = sent(pollRequest({ ...BLANK_POLL, name: '  ', start_date: '05 Feb 2024', start_time: '09:05 PM' }, undefined));
     expect(Object.keys(body)).toEqual(['name', 'start_date', 'end_date', 'start_time', 'end_time', 'review_question_ids', 'standard_subject_ids', 'api']);
     expect(body).toEqual({ name: '  ', start_date: '2024-02-05', end_date: '', start_time: '21:05', end_time: '', review_question_ids: '', standard_subject_ids: '', api: 'poll.add' });
   });
@@ -41,8 +45,9 @@ describe('the poll composer’s values', () => {
       review_questions: [{ id: 12 }, { id: '13' }],
     };
     const values = pollValues(poll);
+    if (!values) throw new Error('the poll reads');
     expect(values).toMatchObject({ name: 'Term 2', start_date: '05 Feb 2024', start_time: '09:05 PM', end_date: '12 Feb 2024', end_time: '12:00 AM', review_question_ids: [12, '13'] });
-    const body = pollRequest(values, '401');
+    const body = sent(pollRequest(values, readId('401')));
     expect(Object.keys(body)).toEqual(['name', 'start_date', 'end_date', 'start_time', 'end_time', 'review_question_ids', 'api', 'id']);
     expect(body).toMatchObject({ start_time: '21:05', end_time: '00:00', api: 'poll.edit', id: '401' });
   });

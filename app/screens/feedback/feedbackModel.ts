@@ -6,12 +6,14 @@ import { LOCAL_DATE_FORMAT, OUT_DATE_FORMAT, readDate, TIME_OUT_FORMAT, TIME_SHO
 import type { ClassStudents } from '@/components/form/ClassStudentsField';
 import type { CheckGroup } from '@/components/pickerTypes';
 import type { ServerOption } from '@/components/types';
-import { hasId, hasText, idOrNull, reader, sideListOf, type Read } from '@/shell/records';
+import { hasText, idOrNull, reader, sideListOf, type Read, type ReadId } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
+import type { ApiRequest } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
 dayjs.extend(customParseFormat);
 
-type Id = string | number;
+type Id = ReadId;
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 const colour = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -28,11 +30,17 @@ export function reviewQuestionOf(raw: unknown): ReviewQuestion {
 /** A record as its list holds it and hands it on: its keys are read where drawn. */
 export type FeedbackRow = Record<string, unknown> & { id: Id };
 
+/** The record with its id read, when it reads and its key text is there. */
+function rowWith(raw: unknown, key: string): FeedbackRow | null {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return isRecord(raw) && id !== null && hasText(key)(raw) ? { ...raw, id } : null;
+}
+
 /** A review question row, or the one handed to its editor: only one with its id and its question. */
-export const reviewQuestionRecordOf = reader<FeedbackRow, 'reviewQuestionRecord'>('reviewQuestionRecord', (raw) => (hasId(raw) && hasText('question')(raw) ? raw : null));
+export const reviewQuestionRecordOf = reader<FeedbackRow, 'reviewQuestionRecord'>('reviewQuestionRecord', (raw) => rowWith(raw, 'question'));
 
 /** A poll row, a poll handed to the composer, or "poll.getDetails": only one with its id and its name. */
-export const pollRecordOf = reader<FeedbackRow, 'pollRecord'>('pollRecord', (raw) => (hasId(raw) && hasText('name')(raw) ? raw : null));
+export const pollRecordOf = reader<FeedbackRow, 'pollRecord'>('pollRecord', (raw) => rowWith(raw, 'name'));
 
 export type ReadPoll = Read<FeedbackRow, 'pollRecord'>;
 export type ReadReviewQuestion = Read<FeedbackRow, 'reviewQuestionRecord'>;
@@ -124,10 +132,16 @@ export function audienceSummary(value: ClassStudents | null | undefined): string
   return [chosen.length > 0 ? `Standards (${chosen.length})` : '', subjects > 0 ? `Subjects (${subjects})` : ''].filter(Boolean).join(' ');
 }
 
-/** The audience as the server takes it: one entry per chosen standard with its ticked subjects. */
-export function standardSubjectIds(value: ClassStudents | null): { standard_id: Id; subject_ids: Id[] }[] | '' {
-  if (value === null) return '';
-  return value.map((c) => ({ standard_id: c.class_id, subject_ids: [...c.student_ids] }));
+/** The audience as the server takes it: one entry per chosen standard with its ticked subjects, each id read; null when one cannot be read. */
+export function standardSubjectIds(value: ClassStudents): { standard_id: Id; subject_ids: Id[] }[] | null {
+  const out: { standard_id: Id; subject_ids: Id[] }[] = [];
+  for (const c of value) {
+    const standardId = idOrNull(c.class_id);
+    const subjectIds = c.student_ids.map(idOrNull);
+    if (standardId === null || subjectIds.some((id) => id === null)) return null;
+    out.push({ standard_id: standardId, subject_ids: subjectIds.flatMap((id) => (id === null ? [] : [id])) });
+  }
+  return out;
 }
 
 /** The standards of "user.getHomeworkSubjects" as picker groups, subjects as their items, none ticked; null for no readable list. */
@@ -138,8 +152,9 @@ function readAudienceGroups(results: unknown): CheckGroup[] | null {
       const id = idOrNull(sub.id);
       return id === null ? [] : [{ id, name: asText(sub.name), checkState: 0 as const }];
     });
-    if (subjects.length === 0 && Array.isArray(s.subjects) && s.subjects.length > 0) return null;
-    return { id: s.id as Id, name: asText(s.name), checkState: 0 as const, students: subjects };
+    const id = idOrNull(s.id);
+    if (id === null || (subjects.length === 0 && Array.isArray(s.subjects) && s.subjects.length > 0)) return null;
+    return { id, name: asText(s.name), checkState: 0 as const, students: subjects };
   });
 }
 export const audienceGroups = reader<CheckGroup[], 'audienceGroups'>('audienceGroups', readAudienceGroups);
@@ -163,30 +178,54 @@ export type PollValues = {
   end_time: string;
 };
 
-/** The composer's values: empty for a new poll, else the edited poll's own. */
-export function pollValues(edited: Record<string, unknown> | null): PollValues {
-  const blank: PollValues = { name: '', standard_subject_ids: null, review_question_ids: null, start_date: '', start_time: '', end_date: '', end_time: '' };
+/** A new poll's values. */
+export const BLANK_POLL: PollValues = { name: '', standard_subject_ids: null, review_question_ids: null, start_date: '', start_time: '', end_date: '', end_time: '' };
+
+/**
+ * The composer's values: empty for a new poll, else the edited poll's own;
+ * null when the edited poll's questions cannot all be read: an UPDATE sends
+ * them back, and one dropped would leave the poll without it.
+ */
+export function pollValues(edited: Record<string, unknown> | null): PollValues | null {
+  const blank = BLANK_POLL;
   if (!edited) return blank;
+  const questions = edited.review_questions;
+  if (questions !== undefined && questions !== null && !Array.isArray(questions)) return null;
+  const ids = (questions ?? []).map((q: unknown) => (isRecord(q) ? idOrNull(q.id) : null));
+  if (ids.some((id) => id === null)) return null;
   const poll = pollOf(edited);
   const start = shownPollTime(poll.start_time.value);
   const end = shownPollTime(poll.end_time.value);
-  const ids = poll.review_questions.flatMap((q) => (q.id === null ? [] : [q.id]));
-  return { ...blank, name: poll.name, review_question_ids: ids, start_date: start.day, start_time: start.time, end_date: end.day, end_time: end.time };
+  return {
+    ...blank,
+    name: poll.name,
+    review_question_ids: ids.flatMap((id) => (id === null ? [] : [id])),
+    start_date: start.day,
+    start_time: start.time,
+    end_date: end.day,
+    end_time: end.time,
+  };
 }
 
 /** The order in which the composer reports missing values (not the order on screen). */
 export const POLL_CHECK_ORDER = ['standard_subject_ids', 'name', 'start_date', 'end_date', 'start_time', 'end_time', 'review_question_ids'] as const;
 
-/** The body of "poll.add" or "poll.edit", its keys in the server's order. */
-export function pollRequest(v: PollValues, editedId: Id | null | undefined): Record<string, unknown> & { api: string } {
-  const body: Record<string, unknown> = {
+/**
+ * The body of "poll.add" or "poll.edit", its keys in the server's order. A
+ * picker never opened is sent as the empty text the server takes for none
+ * (an edited poll's questions are its own, so never none). Null when a chosen
+ * id cannot be read.
+ */
+export function pollRequest(v: PollValues, editedId: Id | undefined): ApiRequest | null {
+  const body = {
     name: v.name,
     start_date: sentDay(v.start_date),
     end_date: sentDay(v.end_date),
     start_time: sentTime(v.start_time),
     end_time: sentTime(v.end_time),
-    review_question_ids: v.review_question_ids ?? '',
+    review_question_ids: v.review_question_ids ?? noneChosen('picker'),
   };
-  if (editedId === undefined) return { ...body, standard_subject_ids: standardSubjectIds(v.standard_subject_ids), api: 'poll.add' };
-  return { ...body, api: 'poll.edit', id: editedId };
+  if (editedId !== undefined) return { ...body, api: 'poll.edit', id: editedId };
+  const audience = v.standard_subject_ids === null ? noneChosen('picker') : standardSubjectIds(v.standard_subject_ids);
+  return audience === null ? null : { ...body, standard_subject_ids: audience, api: 'poll.add' };
 }

@@ -17,4 +17,6 @@ export const FeedbackTexts = {
   switchClass: 'Please select the Class',
   switchStaff: 'Please select the staff',
   switchStudent: 'Please select the student',
+  pollUnreadable: 'Part of this poll could not be read, so it cannot be changed here.',
+  reviewUnreadable: 'Part of this review could not be read, so it cannot be opened.',
 } as const;

@@ -47,11 +47,14 @@ describe('the report choices handed to the reports', () => {
     ['a ratings list', ratingsChoiceOf, { pollId: 401, userDetails: { id: 5001, name: 'Anita', imageUrl: 'a.png' }, subjectDetails: { id: 31, name: 'Maths' }, classDetails: { id: '51', name: '5 A' } }, { pollId: 401, userDetails: { id: 5001, name: 'Anita', imageUrl: 'a.png' }, subjectDetails: { id: 31, name: 'Maths' }, classDetails: { id: '51', name: '5 A' } }],
     ['a ratings list whose subject has no id', ratingsChoiceOf, { pollId: 401, userDetails: { id: 5001, name: 'Anita' }, subjectDetails: { id: ' ', name: 'Maths' }, classDetails: { id: '51', name: '5 A' } }, null],
     [
-      'a review: only the questions with ids, the student as a pick',
+      'a review: its questions, the student as a pick',
       reviewParamsOf,
-      { ...REVIEW, reviewQuestions: [{ id: 301, question: 'Clear?', is_comment_allowed: true }, { question: 'no id' }], classDetails: { name: '5 A' }, studentDetails: { id: 4411, name: 'Aarav', class: '5 A' } },
+      { ...REVIEW, reviewQuestions: [{ id: 301, question: 'Clear?', is_comment_allowed: true }], classDetails: { name: '5 A' }, studentDetails: { id: 4411, name: 'Aarav', class: '5 A' } },
       { ...REVIEW, userDetails: { ...REVIEW.userDetails, imageUrl: null }, reviewQuestions: [{ id: 301, question: 'Clear?', is_comment_allowed: true, question_number: null }], classDetails: { id: null, name: '5 A' }, studentDetails: { id: 4411, name: 'Aarav' } },
     ],
+    // A review sends a rating for each of its questions: one that cannot be read is never left out.
+    ['a review with a question without its id', reviewParamsOf, { ...REVIEW, reviewQuestions: [{ id: 301, question: 'Clear?' }, { question: 'no id' }] }, null],
+    ['a review whose questions are no list', reviewParamsOf, { ...REVIEW, reviewQuestions: {} }, null],
     ['a review whose staff member has no id', reviewParamsOf, { ...REVIEW, userDetails: { id: '', name: 'Anita' } }, null],
     ['a review whose subject has an object as id', reviewParamsOf, { ...REVIEW, subjectDetails: { id: { id: 31 }, name: 'Maths' } }, null],
     ['a review without its poll', reviewParamsOf, { ...REVIEW, pollId: null }, null],

@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SingleItemContainerBody } from './components/SingleItemContainer';
 import { ratingText, starFill } from './components/StarRating';
@@ -6,22 +7,22 @@ import { canProceed, canSubmit, reviewAnswersOf, staffReportOf, staffRowOf, stor
 describe('giving a review', () => {
   it('keeps entries in first-touched order and opens SUBMIT only when every question is rated above 0', () => {
     let entries: RatingReviewEntry[] = [];
-    entries = storeRating(entries, 302, 4);
-    entries = storeComment(entries, 301, 'Clear examples');
+    entries = storeRating(entries, readId(302), 4);
+    entries = storeComment(entries, readId(301), 'Clear examples');
     expect(canSubmit(entries, 2)).toBe(false);
-    entries = storeRating(entries, 301, 3.5);
+    entries = storeRating(entries, readId(301), 3.5);
     expect(entries).toEqual([
       { review_question_id: 302, rating: 4, review: '' },
       { review_question_id: 301, rating: 3.5, review: 'Clear examples' },
     ]);
     expect(canSubmit(entries, 2)).toBe(true);
-    expect(canSubmit(storeRating(entries, 302, 0), 2)).toBe(false);
+    expect(canSubmit(storeRating(entries, readId(302), 0), 2)).toBe(false);
   });
 
   it.each([
     [[], 0, false],
-    [[{ review_question_id: 1, rating: 0.5, review: '' }], 1, true],
-    [[{ review_question_id: 1, rating: 5, review: '' }], 2, false],
+    [[{ review_question_id: readId(1), rating: 0.5, review: '' }], 1, true],
+    [[{ review_question_id: readId(1), rating: 5, review: '' }], 2, false],
   ])('SUBMIT for %j of %p questions: %p', (entries, count, open) => {
     expect(canSubmit(entries, count)).toBe(open);
   });
@@ -70,7 +71,7 @@ describe('a staff row', () => {
 });
 
 describe('PROCEED', () => {
-  const all = { poll: 401, class: '51', staff: 5001, student: 5101 };
+  const all = { poll: readId(401), class: readId('51'), staff: readId(5001), student: readId(5101) };
   it.each([
     ['65', { ...all, staff: '', student: '' }, true],
     ['65', { ...all, class: '' }, false],

@@ -2,7 +2,7 @@
 import { idOrNull, optionalRowsByRule, reader, type ReadBy, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
-type Id = string | number;
+type Id = ReadId;
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 /** The rows of a reply's own list; null when it is no list, so that the reply reads as a broken one. */
 const rowsOf = <T,>(value: unknown, row: (r: Record<string, unknown>) => T): T[] | null => (Array.isArray(value) ? value.filter(isRecord).map(row) : null);
@@ -65,6 +65,14 @@ export function reviewQuestionsOf(list: unknown): ReviewQuestion[] {
     if (id === null) return [];
     return [{ id, question: asText(q.question), is_comment_allowed: q.is_comment_allowed === true, question_number: q.question_number == null ? null : asText(q.question_number) }];
   });
+}
+
+/** The questions a review answers, read whole: null when one of them cannot be read, as the review sends a rating for each. */
+export function wholeReviewQuestionsOf(list: unknown): ReviewQuestion[] | null {
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) return null;
+  const read = reviewQuestionsOf(list);
+  return read.length === list.length ? read : null;
 }
 
 export type ReviewAnswer = { question_number: string | null; review_question: string; rating: unknown; review: string };
@@ -171,9 +179,10 @@ export function studentRatingsOf(list: unknown): (StudentRating | AdEntry)[] | n
 }
 
 /** "student.viewFeedback": the poll's subjects with their staff, and the questions a review answers; none without the subjects. */
-export const reviewListOf = reader<{ subjects: (FeedbackSubject | AdEntry)[]; reviewQuestions: unknown[] }, 'reviewList'>('reviewList', (results) => {
+// The questions go on as they came: the review reads them whole when it opens, and says so when it cannot.
+export const reviewListOf = reader<{ subjects: (FeedbackSubject | AdEntry)[]; reviewQuestions: unknown }, 'reviewList'>('reviewList', (results) => {
   const subjects = isRecord(results) ? subjectsOf(results.subjects) : null;
-  return subjects && isRecord(results) ? { subjects, reviewQuestions: Array.isArray(results.review_questions) ? results.review_questions : [] } : null;
+  return subjects && isRecord(results) ? { subjects, reviewQuestions: results.review_questions ?? [] } : null;
 });
 
 /** The answers of one review ("rating_review"); none without their list. */
@@ -268,7 +277,9 @@ export const reviewParamsOf = reader<ReviewParams, 'reviewParams'>('reviewParams
   const subjectDetails = pickOf(raw.subjectDetails);
   if (pollId === null || !user || !subjectDetails || !isRecord(raw.userDetails)) return null;
   const imageUrl = typeof raw.userDetails.imageUrl === 'string' && raw.userDetails.imageUrl ? raw.userDetails.imageUrl : null;
-  const params: ReviewParams = { userDetails: { ...user, imageUrl }, subjectDetails, pollId, reviewQuestions: reviewQuestionsOf(raw.reviewQuestions) };
+  const reviewQuestions = wholeReviewQuestionsOf(raw.reviewQuestions);
+  if (!reviewQuestions) return null;
+  const params: ReviewParams = { userDetails: { ...user, imageUrl }, subjectDetails, pollId, reviewQuestions };
   if (isRecord(raw.classDetails)) params.classDetails = { id: idOrNull(raw.classDetails.id), name: asText(raw.classDetails.name) };
   if (raw.studentDetails !== undefined) {
     const student = pickOf(raw.studentDetails);

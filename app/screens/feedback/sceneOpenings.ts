@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
 import { ratingsChoiceOf, reportChoiceOf, reviewParamsOf } from './reviewModel';
 
@@ -13,7 +14,7 @@ export const sceneOpenings: SceneOpenings = {
   // The review questions are asked once the composer's settle delay has passed.
   StaffFeedbackAddPoll: { params: () => ({ onSuccessCallback: () => undefined }), replies: ['user.getHomeworkSubjects', 'reviewQuestion.getList'], loadsAfterMs: 500, role: 'staff' },
   StaffFeedbackViewPoll: { params: { pollId: 401 }, replies: ['poll.getDetails'], role: 'staff' },
-  StaffFeedbackReviewList: { params: { pollId: 401 }, replies: ['student.viewFeedback'], role: 'student' },
+  StaffFeedbackReviewList: { params: { pollId: readId(401) }, replies: ['student.viewFeedback'], role: 'student' },
   StaffFeedBackGiveReview: { loadsNothing: true,
     params: () => ({
       params: reviewParamsOf({ userDetails: ANITA, subjectDetails: MATHS, pollId: 401, reviewQuestions: [{ id: 301, question: 'Explains the topic clearly', is_comment_allowed: true, question_number: 'Q1.' }] })!,

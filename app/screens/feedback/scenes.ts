@@ -3,6 +3,7 @@ import type { Callback, MenuData } from '@/shell/router/sceneParams';
 import type { ReadPoll, ReadReviewQuestion } from './feedbackModel';
 import type { ReadRatingsChoice, ReadReportChoice, ReadReviewAnswers, ReadReviewParams } from './reviewModel';
 import type { AreaScenes } from '@/shell/router/types';
+import type { ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 
 declare module '@/shell/router/types' {
@@ -16,7 +17,7 @@ declare module '@/shell/router/types' {
     StaffFeedbackAddPoll: { onSuccessCallback?: Callback; poll?: ReadPoll };
     /** `onSuccessCallback` hears that the poll was deleted. */
     StaffFeedbackViewPoll: { pollId: Id; onSuccessCallback?: Callback };
-    StaffFeedbackReviewList: { pollId: Id };
+    StaffFeedbackReviewList: { pollId: ReadId };
     StaffFeedBackGiveReview: { params: ReadReviewParams; onSuccessCallback?: Callback };
     StaffFeedbackClassLevelReport: { param: ReadReportChoice };
     StaffFeedbackStaffLevelReport: { param: ReadReportChoice };

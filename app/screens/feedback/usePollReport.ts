@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useServerRecord } from '@/components/useServerRecord';
-import { reader, type ReplyReader } from '@/shell/records';
+import { idOrNull, reader, type ReadId, type ReplyReader } from '@/shell/records';
 import type { ApiRequest } from '@/shell/types';
 import { sameId } from '@/shell/values';
 
-export type ReportChoice = { id: string | number | null | undefined; name: string };
+/** The class, staff member or student a report is about; without a readable id there is nothing to ask for. */
+export type ReportChoice = { id: ReadId | null | undefined; name: string };
 
 type Options<T> = {
   /** The request for a class, staff member or student. */
-  request: (choice: ReportChoice) => ApiRequest;
+  request: (choice: { id: ReadId; name: string }) => ApiRequest;
   initial: ReportChoice;
   read: ReplyReader<T>;
 };
@@ -28,7 +29,8 @@ const pollReportOf = <T,>(read: ReplyReader<T>, choice: ReportChoice) =>
 export function usePollReport<T>({ request, initial, read }: Options<T>) {
   const [asked, setAsked] = useState<ReportChoice>(initial);
   const [pulling, setPulling] = useState(false);
-  const server = useServerRecord(request(asked), pollReportOf(read, asked));
+  const id = asked.id ?? null;
+  const server = useServerRecord(id === null ? { api: '' } : request({ id, name: asked.name }), pollReportOf(read, asked), { enabled: id !== null });
   const { state, reload } = server;
 
   useEffect(() => {
@@ -41,10 +43,10 @@ export function usePollReport<T>({ request, initial, read }: Options<T>) {
   }, [reload]);
 
   const choose = useCallback(
-    (next: ReportChoice) => {
+    (next: { id: unknown; name: string }) => {
       // The same choice again loads the same report again.
       if (sameId(next.id, asked.id)) void reload();
-      else setAsked(next);
+      else setAsked({ id: idOrNull(next.id), name: next.name });
     },
     [asked.id, reload],
   );

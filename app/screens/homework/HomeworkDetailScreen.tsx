@@ -12,9 +12,11 @@ import { Colors } from '@/shell/Colors';
 import { APIS, Constants, MENU_CODE } from '@/shell/Constants';
 import { getMenuByCode, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { idOrNull } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
 import { HomeworkDetailView } from './components/HomeworkDetailView';
 import { openSubmissions } from './openSubmissions';
 import { homeworkDetailsOf, homeworkOf } from './types';
@@ -24,7 +26,9 @@ export const CLOSE_AFTER_ACTION_MS = 500;
 
 /** One homework in full, with its own actions and the button to its submissions. */
 export function HomeworkDetailScreen({ params }: SceneProps<'HomeworkDetailScreen'>) {
-  const { homeworkId, onSuccessCallback } = params;
+  const { onSuccessCallback } = params;
+  // Opened from a message too: its id is read here, and one that cannot be read asks for nothing.
+  const [homeworkId] = useState(() => idOrNull(params.homeworkId));
   const [title] = useState(() => pageTitleOf(APIS.HOMEWORK_GET_DETAILS));
   const confirm = useRef<ConfirmDialogHandle>(null);
 
@@ -33,7 +37,11 @@ export function HomeworkDetailScreen({ params }: SceneProps<'HomeworkDetailScree
     DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.HOMEWORK) ?? {});
   }, []);
 
-  const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord({ api: APIS.HOMEWORK_GET_DETAILS, id: homeworkId }, homeworkDetailsOf, { refused: 'error' });
+  const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord(
+    homeworkId === null ? { api: APIS.HOMEWORK_GET_DETAILS } : { api: APIS.HOMEWORK_GET_DETAILS, id: homeworkId },
+    homeworkDetailsOf,
+    { refused: 'error', enabled: homeworkId !== null },
+  );
   const actions = useServerCall(alert);
   const [closing, setClosing] = useState(false);
   const homework = record ? homeworkOf(record.homework) : null;
@@ -42,7 +50,8 @@ export function HomeworkDetailScreen({ params }: SceneProps<'HomeworkDetailScree
   const childSuccess = () => void reload();
 
   const postAction = async (api: string) => {
-    const accepted = await actions.runAccepted({ api, id: homeworkId }, { refused: 'error' });
+    if (!record) return;
+    const accepted = await actions.runAccepted({ api, id: record.homework.id }, { refused: 'error' });
     if (!accepted) return;
     if (accepted.message) alert.current?.success([accepted.message]);
     setClosing(true);
@@ -94,7 +103,11 @@ export function HomeworkDetailScreen({ params }: SceneProps<'HomeworkDetailScree
 
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} ads clearBottomBar loading={loading || actions.loading || closing} alert={alert} confirm={confirm} testID="homework-detail">
-      {state === 'failed' ? (
+      {homeworkId === null ? (
+        <Text style={styles.unread} testID="homework-unreadable">
+          {Strings.commonForm.unsent}
+        </Text>
+      ) : state === 'failed' ? (
         <RetryView onPress={() => void reload()} />
       ) : (
         <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}>
@@ -118,6 +131,7 @@ export function HomeworkDetailScreen({ params }: SceneProps<'HomeworkDetailScree
 
 const styles = StyleSheet.create({
   content: { paddingBottom: Sizes.HP_2 },
+  unread: { width: Sizes.WP_92, alignSelf: 'center', marginTop: Sizes.HP_2, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_8, color: Colors.NAVY_BLUE, textAlign: 'center' },
   viewAll: { alignSelf: 'flex-end', paddingHorizontal: Sizes.WP_4, paddingTop: Sizes.HP_1 },
   viewAllText: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_4, color: Colors.NAVY_BLUE, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { newAppFilePath, putFile } from '@/platform/files/testing';
 import { MENU_CODE } from '@/shell/Constants';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
@@ -18,7 +19,11 @@ const ENVELOPE = ['guid', 'logged_in_user_account_id', 'user_account_id', 'clien
 const own = (b: Record<string, unknown>) => Object.fromEntries(Object.entries(b).filter(([k]) => !ENVELOPE.includes(k)));
 const photo = (cloudId: unknown) => ({ file_name: 'Img-Leaf.jpg', url: 'https://files.example/leaf.jpg', thumbnail: 't', attachment_text: { text: 'Submitted' }, is_reviewed: false, cloud_attachment_id: cloudId });
 
-beforeEach(() => seedDashboard({ request: { user_account_id: 5001 }, menu: MENU_CODE.HOMEWORK }));
+beforeEach(() => {
+  seedDashboard({ request: { user_account_id: 5001 }, menu: MENU_CODE.HOMEWORK });
+  // The upload of a marked picture carries the signed-in session, as on a device.
+  DatabaseHelper.getInstance().setIDs({ guid: 'g', logged_in_user_account_id: 1, user_account_id: 5001, client_id: 3 });
+});
 
 describe('reviewing a hand-in', () => {
   // A hand-in the demo's child made carries no cloud id; one from the fixtures carries its id.

@@ -21,14 +21,12 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 import { EarlierSubmissions } from './components/EarlierSubmissions';
 import { HomeworkDetails } from './components/HomeworkDetails';
 import { overviewOf, studentOf, submissionsOf, type SubmissionPhoto, type SubmissionStudent } from './submissions';
 import { HomeworkTexts } from './texts';
 import { markedPictureOf } from '../onlineexam/markedPicture';
-import { homeworkOf } from './types';
 
 /** Staff review one student's submission of a homework: each photo marked up and sent back as done or to resubmit. */
 export function HomeworkReviewStudentSubmission({ params }: SceneProps<'HomeworkReviewStudentSubmission'>) {
@@ -38,7 +36,7 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
     const count = Number(p.count);
     return {
       homework,
-      id: homeworkOf(homework).id,
+      id: p.homeworkId,
       count: Number.isFinite(count) ? count : 0,
       overview: overviewOf(p.submissionDetails),
       title: pageTitleOf(APIS.REVIEW_SUBMITTED_HOMEWORK),
@@ -59,9 +57,9 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
   }, []);
 
   const { record, loading, setLoading, reload, alert } = useServerRecord(
-    { api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: setup.id, id: student?.id ?? '' },
+    student ? { api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: setup.id, id: student.id } : { api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: setup.id },
     submissionsOf,
-    { refused: 'error', failed: Strings.commonForm.somethingWentWrong, onLoaded: () => setCleared(false) },
+    { refused: 'error', failed: Strings.commonForm.somethingWentWrong, onLoaded: () => setCleared(false), enabled: student !== null },
   );
   const calls = useServerCall(alert);
 
@@ -69,6 +67,7 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
   useOnBack(params.onSuccessCallback);
 
   const review = async (photo: SubmissionPhoto, isReturned: boolean, editedPath: string) => {
+    if (!student) return;
     const key = String(photo.cloud_attachment_id ?? photo.url);
     editedCopies.current.set(key, editedPath);
     setLoading(true);
@@ -83,7 +82,7 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
       {
         api: APIS.REVIEW_SUBMITTED_HOMEWORK,
         homework_reminder_id: setup.id,
-        student_id: student?.id ?? '',
+        student_id: student.id,
         // A photo the child uploaded from the device has no cloud copy: the review goes without its id.
         ...(photo.cloud_attachment_id === null ? {} : { cloud_attachment_id: photo.cloud_attachment_id }),
         attachment: { url: uploaded.url, name: uploaded.name, size: uploaded.size },
@@ -124,7 +123,7 @@ export function HomeworkReviewStudentSubmission({ params }: SceneProps<'Homework
     params.onSuccessCallback?.();
     Router.pop();
   };
-  const pickable = setup.overview.rowsOf(action.key).map((s) => ({ ...s, id: s.id as Id, name: s.name, class: s.className, image_url: s.image_url }));
+  const pickable = setup.overview.rowsOf(action.key).map((s) => ({ ...s, name: s.name, class: s.className, image_url: s.image_url }));
   const submissions = cleared ? [] : (record ?? []);
 
   return (

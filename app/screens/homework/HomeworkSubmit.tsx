@@ -42,7 +42,7 @@ export function HomeworkSubmit({ params }: SceneProps<'HomeworkSubmit'>) {
     DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.HOMEWORK) ?? {});
   }, []);
 
-  const earlier = useServerRecord({ api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: hw.id }, submissionsOf, { refused: 'error', failed: Strings.commonForm.somethingWentWrong });
+  const earlier = useServerRecord({ api: APIS.GET_HOMEWORK_SUBMISSION, homework_reminder_id: homework.id }, submissionsOf, { refused: 'error', failed: Strings.commonForm.somethingWentWrong });
   const { alert } = earlier;
 
   const { form, attachments, loading } = useComposer<Values>({
@@ -52,7 +52,7 @@ export function HomeworkSubmit({ params }: SceneProps<'HomeworkSubmit'>) {
     fields: [{ key: 'message', kind: 'multiline', defaults: { label: HomeworkTexts.yourMessage } }],
     request: (values, files) => ({
       api: APIS.SUBMIT_HOMEWORK,
-      homework_reminder_id: hw.id,
+      homework_reminder_id: homework.id,
       message: values.message,
       attachments: files.attachments.map((a) => ({ name: a.name, url: a.url, size: a.size })),
     }),

@@ -15,14 +15,14 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { HomeworkDetails } from './components/HomeworkDetails';
 import { overviewReplyOf, statusLine, submissionReviewOf, type SubmissionStudent } from './submissions';
-import { homeworkOf } from './types';
+import { HomeworkTexts } from './texts';
 
 const NOT_SUBMITTED = 'not_submitted';
 
 /** Staff see one homework's students by submission status and open a student's review. */
 export function HomeworkViewSubmission({ params }: SceneProps<'HomeworkViewSubmission'>) {
   const { homework, count } = params.homeworkDetails;
-  const [id] = useState(() => homeworkOf(homework).id);
+  const id = homework.id;
   const [title] = useState(() => pageTitleOf(APIS.STAFF_GET_HOMEWORK_SUBMISSION));
   const [chosen, setChosen] = useState<string | null>(null);
 
@@ -46,6 +46,7 @@ export function HomeworkViewSubmission({ params }: SceneProps<'HomeworkViewSubmi
     if (!overview || !status) return;
     const review = submissionReviewOf({ studentDetails: student, homeworkDetails: homework, count, submissionDetails: overview.raw, actionKey: status.key, actionName: status.text });
     if (review) Router.push('HomeworkReviewStudentSubmission', { params: review, onSuccessCallback: () => void reload() });
+    else alert.current?.error([HomeworkTexts.studentUnread]);
   };
 
   return (
@@ -73,6 +74,11 @@ export function HomeworkViewSubmission({ params }: SceneProps<'HomeworkViewSubmi
           <Text style={styles.line} testID="status-line">
             {statusLine(overview, chosenKey)}
           </Text>
+          {chosenKey !== null && overview.unreadOf(chosenKey) ? (
+            <Text style={styles.unread} testID="status-unread">
+              {HomeworkTexts.studentsUnread}
+            </Text>
+          ) : null}
           {rows.map((student, i) => (
             <Pressable
               key={`${String(student.id)}-${i}`}
@@ -108,6 +114,7 @@ const styles = StyleSheet.create({
   count: { fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_6, color: Colors.BLACK },
   chipText: { fontFamily: Constants.FONTS.REGULAR, fontSize: Sizes.WP_3_5, color: Colors.NAVY_BLUE },
   line: { width: Sizes.WP_92, alignSelf: 'center', fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4, color: Colors.BLACK, marginVertical: Sizes.HP_1 },
+  unread: { width: Sizes.WP_92, alignSelf: 'center', fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, color: Colors.NAVY_BLUE, marginBottom: Sizes.HP_1 },
   row: { flexDirection: 'row', alignItems: 'center', width: Sizes.WP_92, alignSelf: 'center', backgroundColor: Colors.WHITE, borderRadius: 8, padding: Sizes.WP_3, marginBottom: Sizes.HP_1 },
   photo: { width: Sizes.HP_6, height: Sizes.HP_6, borderRadius: Sizes.HP_3, marginRight: Sizes.WP_3, backgroundColor: Colors.BOX_GRAY },
   texts: { flex: 1 },

@@ -15,12 +15,11 @@ import { EarlierSubmissions } from './components/EarlierSubmissions';
 import { HomeworkDetails } from './components/HomeworkDetails';
 import { submissionsOf, viewerFileOf } from './submissions';
 import { HomeworkTexts } from './texts';
-import { homeworkOf } from './types';
 
 /** What a student handed in for one homework, read only. */
 export function HomeworkViewSubmitted({ params }: SceneProps<'HomeworkViewSubmitted'>) {
   const { homework, count } = params.homeworkDetails;
-  const [id] = useState(() => homeworkOf(homework).id);
+  const id = homework.id;
   const [title] = useState(() => pageTitleOf(APIS.SUBMIT_HOMEWORK));
 
   useEffect(() => {

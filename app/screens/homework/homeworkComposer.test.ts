@@ -1,6 +1,8 @@
 import { classStudentsSummary } from '@/components/form/ClassStudentsField';
 import { classGroupsFor, forwardOf, homeworkAddRequest, readHomeworkSetup } from './homeworkComposer';
+import type { Dashboard } from '@/shell/dashboard/types';
 
+// Spoiled on purpose: entries whose ids no reader reads.
 const dashboard = {
   standards: [
     {
@@ -9,18 +11,24 @@ const dashboard = {
       classes: [
         { id: 51, name: '5 A', students: [{ id: 1, name: 'Aarav', roll_number: '1', image_url: 'https://x.example/a.png' }, { id: 2, name: 'Diya', roll_number: 2 }, { id: 3, name: 'Kabir' }] },
         { id: 52, name: '5 B', students: [{ id: 4, name: 'Meera', roll_number: '1' }] },
+        // Students whose ids cannot be read are never offered: one would keep the whole send back.
+        { id: 53, name: '5 C', students: [{ id: 'NaN', name: 'Ravi' }, { id: { id: 9 }, name: 'Isha' }, { id: ' ', name: 'Om' }, { id: 6, name: 'Tara' }] },
+        { id: 'undefined', name: '5 D', students: [{ id: 7, name: 'Neel' }] },
       ],
     },
   ],
 };
 
 describe('the classes of a subject', () => {
-  const { schoolClasses } = readHomeworkSetup(dashboard);
+  const { schoolClasses } = readHomeworkSetup(dashboard as unknown as Dashboard);
   it.each([
     ['a class without its own list offers the whole school class', { classes: [{ id: 52, name: '5 B', students: [] }] }, [['5 B', ['1 Meera']]]],
     ['a class with its own list offers exactly those', { classes: [{ id: '51', name: '5 A', students: [{ id: 3, name: 'Kabir' }, { id: 1, name: 'Aarav' }] }] }, [['5 A', ['Kabir', '1 Aarav']]]],
     ['in the subject’s order', { classes: [{ id: 52, name: '5 B' }, { id: 51, name: '5 A' }] }, [['5 B', ['1 Meera']], ['5 A', ['1 Aarav', '2 Diya', 'Kabir']]]],
     ['a subject without classes offers none', { classes: 'x' }, []],
+    ['a school class offers only its students with readable ids', { classes: [{ id: 53, name: '5 C' }] }, [['5 C', ['Tara']]]],
+    ['a class’s own list offers only its students with readable ids', { classes: [{ id: 51, name: '5 A', students: [{ id: '1,2', name: 'Two' }, { id: 2, name: 'Diya' }] }] }, [['5 A', ['2 Diya']]]],
+    ['a class without a readable id is not offered', { classes: [{ id: 'undefined', name: '5 D' }, { id: 52, name: '5 B' }] }, [['5 B', ['1 Meera']]]],
   ])('%s', (_, subject, expected) => {
     const groups = classGroupsFor(subject, schoolClasses);
     expect(groups.map((g) => [g.name, g.students.map((s) => s.name)])).toEqual(expected);
@@ -44,11 +52,12 @@ describe('the add request', () => {
   const files = { attachments: [{ name: 'a.pdf', url: 'https://x.example/a.pdf', size: 10 }], cloudIds: ['77'] };
   it('has exactly the keys in order, without a subject when none was chosen', () => {
     const values = { subject_id: { id: 501, name: 'Science', groupId: 5 }, students: [{ class_id: 51, student_ids: [1] }], title: 'T', message: 'M', is_submission_allowed: true };
-    expect(Object.keys(homeworkAddRequest(values, files, ''))).toEqual(['api', 'title', 'subject_id', 'message', 'cloud_attachment_ids', 'attachments', 'students', 'scheduled_for', 'standard_id', 'is_submission_allowed']);
+    expect(Object.keys(homeworkAddRequest(values, files, '') ?? {})).toEqual(['api', 'title', 'subject_id', 'message', 'cloud_attachment_ids', 'attachments', 'students', 'scheduled_for', 'standard_id', 'is_submission_allowed']);
     expect(homeworkAddRequest(values, files, '2026-12-30 07:30')).toMatchObject({ subject_id: 501, standard_id: 5, scheduled_for: '2026-12-30 07:30', cloud_attachment_ids: ['77'] });
     const none = homeworkAddRequest({ ...values, subject_id: null }, { attachments: [], cloudIds: [] }, '');
     expect(none).not.toHaveProperty('subject_id');
-    expect(none).toMatchObject({ standard_id: '', attachments: [], is_submission_allowed: true });
+    // No subject chosen: the standard goes as the empty text the server takes for none.
+    expect(JSON.parse(JSON.stringify(none))).toMatchObject({ standard_id: '', attachments: [], is_submission_allowed: true });
   });
 
   it('forwards the texts and every file that has a cloud id', () => {

@@ -8,8 +8,9 @@ import type { CloudPick } from '@/media/types';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getFeatureProduct } from '@/shell/dashboard/lookups';
 import type { ApiScreenConfig, Dashboard, FormFieldConfig, Product } from '@/shell/dashboard/types';
-import type { ApiRequest } from '@/shell/types';
-import { idOrNull } from '@/shell/records';
+import { idOrNull, type ReadId } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
+import type { ApiRequest, RequestIdGroup } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
 export type HomeworkValues = {
@@ -43,10 +44,12 @@ export type HomeworkSetup = {
   schoolClasses: Map<string, CheckGroup>;
 };
 
+// A student is offered only with an id the id reader reads: one that cannot be read is never sent, nor blocks the others.
 function studentItem(raw: unknown, className: string): CheckItem | null {
-  if (!isRecord(raw) || (typeof raw.id !== 'number' && typeof raw.id !== 'string')) return null;
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  if (!isRecord(raw) || id === null) return null;
   const roll = asText(raw.roll_number);
-  return { id: raw.id, name: roll ? `${roll} ${asText(raw.name)}` : asText(raw.name), image: typeof raw.image_url === 'string' ? raw.image_url : null, class: className, checkState: 0 };
+  return { id, name: roll ? `${roll} ${asText(raw.name)}` : asText(raw.name), image: typeof raw.image_url === 'string' ? raw.image_url : null, class: className, checkState: 0 };
 }
 
 export function readHomeworkSetup(dashboard: Dashboard): HomeworkSetup {
@@ -56,10 +59,11 @@ export function readHomeworkSetup(dashboard: Dashboard): HomeworkSetup {
   const schoolClasses = new Map<string, CheckGroup>();
   for (const standard of Array.isArray(dashboard.standards) ? dashboard.standards : []) {
     for (const cls of Array.isArray(standard?.classes) ? standard.classes : []) {
-      if (!isRecord(cls)) continue;
+      const classId = isRecord(cls) ? idOrNull(cls.id) : null;
+      if (!isRecord(cls) || classId === null) continue;
       const name = asText(cls.name);
       const students = (Array.isArray(cls.students) ? cls.students : []).map((s) => studentItem(s, name)).filter((s): s is CheckItem => s !== null);
-      schoolClasses.set(String(cls.id), { id: cls.id as CheckGroup['id'], name, checkState: 0, students });
+      schoolClasses.set(String(classId), { id: classId, name, checkState: 0, students });
     }
   }
   return {
@@ -78,8 +82,10 @@ export function readHomeworkSetup(dashboard: Dashboard): HomeworkSetup {
 export function classGroupsFor(subject: unknown, schoolClasses: Map<string, CheckGroup>): CheckGroup[] {
   // A class without its id could not be sent with its students.
   const classes = isRecord(subject) && Array.isArray(subject.classes) ? subject.classes.filter(isRecord).filter((cls) => idOrNull(cls.id) !== null) : [];
-  return classes.map((cls) => {
-    const school = schoolClasses.get(String(cls.id));
+  return classes.flatMap((cls) => {
+    const id = idOrNull(cls.id);
+    if (id === null) return [];
+    const school = schoolClasses.get(String(id));
     const name = asText(cls.name) || school?.name || '';
     const listed = Array.isArray(cls.students) ? cls.students.filter(isRecord) : [];
     const students =
@@ -88,7 +94,7 @@ export function classGroupsFor(subject: unknown, schoolClasses: Map<string, Chec
             .map((s) => school?.students.find((k) => String(k.id) === String(s.id)) ?? studentItem(s, name))
             .filter((s): s is CheckItem => s !== null)
         : (school?.students ?? []);
-    return { id: cls.id as CheckGroup['id'], name, checkState: 0, students: students.map((s) => ({ ...s, checkState: 0 })) };
+    return [{ id, name, checkState: 0 as const, students: students.map((s) => ({ ...s, checkState: 0 as const })) }];
   });
 }
 
@@ -98,27 +104,52 @@ export function forwardOf(homework: unknown): { values: Partial<HomeworkValues>;
   const files: CloudPick[] = [];
   for (const group of Array.isArray(homework.attachments) ? homework.attachments : []) {
     for (const file of isRecord(group) && Array.isArray(group.files) ? group.files : []) {
-      if (!isRecord(file) || (typeof file.cloud_attachment_id !== 'number' && typeof file.cloud_attachment_id !== 'string')) continue;
+      const cloudId = isRecord(file) ? idOrNull(file.cloud_attachment_id) : null;
+      if (!isRecord(file) || cloudId === null) continue;
       const size = Number(file.size);
-      files.push({ id: file.cloud_attachment_id, title: asText(file.name), attachment: { size: Number.isFinite(size) ? size : 0 } });
+      files.push({ id: cloudId, title: asText(file.name), attachment: { size: Number.isFinite(size) ? size : 0 } });
     }
   }
   return { values: { title: asText(homework.title), message: asText(homework.message) }, files };
 }
 
-/** The "homeworkReminder.add" request, its keys in the server's order. */
-export function homeworkAddRequest(values: HomeworkValues, files: ComposerFiles, scheduledFor: string): ApiRequest {
+/** Each id read, or null when one cannot be: a list is sent whole or not at all. */
+function readAll(values: readonly unknown[]): ReadId[] | null {
+  const ids = values.map(idOrNull);
+  return ids.every((id): id is ReadId => id !== null) ? ids : null;
+}
+
+/** The chosen students by class, each id read; null when one cannot be read. */
+function studentGroups(value: ClassStudents): RequestIdGroup[] | null {
+  const groups: RequestIdGroup[] = [];
+  for (const c of value) {
+    const classId = idOrNull(c.class_id);
+    const studentIds = readAll(c.student_ids);
+    if (classId === null || !studentIds) return null;
+    groups.push({ class_id: classId, student_ids: studentIds });
+  }
+  return groups;
+}
+
+/** The "homeworkReminder.add" request, its keys in the server's order; null when a chosen id cannot be read. */
+export function homeworkAddRequest(values: HomeworkValues, files: ComposerFiles, scheduledFor: string): ApiRequest | null {
   const subject = values.subject_id;
-  const request: ApiRequest = { api: APIS.HOMEWORK_ADD, title: values.title };
-  if (subject) request.subject_id = subject.id;
-  Object.assign(request, {
+  const subjectId = subject ? idOrNull(subject.id) : null;
+  const standardId = subject ? idOrNull(subject.groupId) : null;
+  const cloudIds = readAll(files.cloudIds);
+  const students = studentGroups(values.students);
+  if ((subject && (subjectId === null || standardId === null)) || !cloudIds || !students) return null;
+  return {
+    api: APIS.HOMEWORK_ADD,
+    title: values.title,
+    ...(subjectId === null ? {} : { subject_id: subjectId }),
     message: values.message,
-    cloud_attachment_ids: files.cloudIds,
+    cloud_attachment_ids: cloudIds,
     attachments: files.attachments,
-    students: values.students,
+    students,
     scheduled_for: scheduledFor,
-    standard_id: subject ? subject.groupId : '',
+    // No subject chosen: its picker left at its own empty choice.
+    standard_id: standardId ?? noneChosen('picker'),
     is_submission_allowed: values.is_submission_allowed === true,
-  });
-  return request;
+  };
 }

@@ -1,7 +1,6 @@
 // The hand-in records: earlier submissions, their photos, and the overview by status.
 import type { AttachmentFile } from '@/media/types';
-import { idOrNull, reader, type ReadBy } from '@/shell/records';
-import type { Id } from '@/shell/types';
+import { idOrNull, reader, type ReadBy, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 /** One submitted photo. */
@@ -12,7 +11,7 @@ export type SubmissionPhoto = {
   thumbnail: string;
   status: string;
   is_reviewed: boolean;
-  cloud_attachment_id: Id | null;
+  cloud_attachment_id: ReadId | null;
 };
 
 export type HomeworkSubmission = { message: string; groups: SubmissionPhoto[][] };
@@ -55,17 +54,24 @@ export function viewerPagesOf(group: readonly SubmissionPhoto[], index: number):
 }
 
 export type SubmissionStatus = { key: string; text: string; count: string; background_color: string | null; text_color: string | null };
-export type SubmissionStudent = { [key: string]: unknown; id: Id; name: string; roll_number: string; image_url: string | null; className: string; info: { text: string; color: string | null } };
-export type SubmissionOverview = { raw: Record<string, unknown>; keys: SubmissionStatus[]; rowsOf: (key: string) => SubmissionStudent[] };
+export type SubmissionStudent = { [key: string]: unknown; id: ReadId; name: string; roll_number: string; image_url: string | null; className: string; info: { text: string; color: string | null } };
+/**
+ * `rowsOf` the students of a status that can be acted on (each with its id);
+ * `unreadOf` whether the status holds students that could not be read: its
+ * list is no list, an entry of it does not read, or its count says more than
+ * were read.
+ */
+export type SubmissionOverview = { raw: Record<string, unknown>; keys: SubmissionStatus[]; rowsOf: (key: string) => SubmissionStudent[]; unreadOf: (key: string) => boolean };
 
 const colour = (v: unknown) => (typeof v === 'string' ? v : null);
 
 export function studentOf(raw: unknown): SubmissionStudent | null {
-  if (!isRecord(raw) || (typeof raw.id !== 'number' && typeof raw.id !== 'string')) return null;
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  if (!isRecord(raw) || id === null) return null;
   const info = isRecord(raw.info) ? raw.info : {};
   return {
     ...raw,
-    id: raw.id,
+    id,
     name: asText(raw.name),
     roll_number: asText(raw.roll_number),
     image_url: typeof raw.image_url === 'string' && raw.image_url !== '' ? raw.image_url : null,
@@ -81,7 +87,15 @@ export function overviewOf(results: unknown): SubmissionOverview {
     .filter(isRecord)
     .map((k) => ({ key: asText(k.key), text: asText(k.text), count: asText(k.count), background_color: colour(k.background_color), text_color: colour(k.text_color) }));
   const submissions = isRecord(raw.submissions) ? raw.submissions : {};
-  return { raw, keys, rowsOf: (key) => list(submissions[key]).map(studentOf).filter((s): s is SubmissionStudent => s !== null) };
+  const rowsOf = (key: string) => list(submissions[key]).map(studentOf).filter((s): s is SubmissionStudent => s !== null);
+  const unreadOf = (key: string) => {
+    const given = submissions[key];
+    const rows = rowsOf(key);
+    const counted = Number(keys.find((k) => k.key === key)?.count);
+    if (given !== undefined && given !== null && !Array.isArray(given)) return true;
+    return rows.length < list(given).length || (Number.isFinite(counted) && counted > rows.length);
+  };
+  return { raw, keys, rowsOf, unreadOf };
 }
 
 /** A "homeworkReminder.getSubmissions" reply; null when it has no list of statuses (a broken reply). */
@@ -91,6 +105,8 @@ export const overviewReplyOf = reader<SubmissionOverview, 'overviewReply'>('over
 export type SubmissionReview = {
   studentDetails: SubmissionStudent;
   homeworkDetails: Record<string, unknown>;
+  /** The homework's id, read: every request of the review names it. */
+  homeworkId: ReadId;
   count: unknown;
   submissionDetails: Record<string, unknown>;
   actionKey: string;
@@ -102,10 +118,12 @@ export const submissionReviewOf = reader<SubmissionReview, 'submissionReview'>('
   if (!isRecord(raw)) return null;
   const studentDetails = studentOf(raw.studentDetails);
   const homeworkDetails = isRecord(raw.homeworkDetails) ? raw.homeworkDetails : null;
-  if (!studentDetails || idOrNull(studentDetails.id) === null || !homeworkDetails || idOrNull(homeworkDetails.id) === null) return null;
+  const homeworkId = homeworkDetails ? idOrNull(homeworkDetails.id) : null;
+  if (!studentDetails || !homeworkDetails || homeworkId === null) return null;
   return {
     studentDetails,
     homeworkDetails,
+    homeworkId,
     count: raw.count,
     submissionDetails: isRecord(raw.submissionDetails) ? raw.submissionDetails : {},
     actionKey: asText(raw.actionKey),

@@ -8,4 +8,6 @@ export const HomeworkTexts = {
   selectAction: 'Select Action',
   pleaseSelectStudent: 'Please Select Student',
   selectStudentTitle: 'Please select Student',
+  studentsUnread: 'Some students of this status could not be read, so they are not shown.',
+  studentUnread: 'This student could not be read, so the submission cannot be opened.',
 } as const;

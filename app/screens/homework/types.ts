@@ -2,17 +2,16 @@
 // wrong-typed reply never throws.
 import type { ServerOption } from '@/components/types';
 import type { AttachmentGroup } from '@/media/types';
-import { hasId, nested, reader, readKeys, textOnly, textOrNull, type Read } from '@/shell/records';
-import type { Id } from '@/shell/types';
+import { idOrNull, nested, reader, readKeys, textOnly, textOrNull, type Read, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type HomeworkPerson = { full_name?: string | null; name?: string | null; image_url?: string | null; roll_number?: string | number | null; [key: string]: unknown };
-export type HomeworkClass = { id: Id; name: string; students: HomeworkPerson[]; total: string };
+export type HomeworkClass = { id: ReadId | null; name: string; students: HomeworkPerson[]; total: string };
 export type HomeworkButton = { name: string; action: string; background_color: string | null; text_color: string | null; is_enabled: boolean };
 
 /** One homework as "homeworkReminder.getList" lists it and "homeworkReminder.getDetails" returns it. */
 export type HomeworkRecord = {
-  id: Id;
+  id: ReadId | null;
   sent_by: { name?: string | null; image_url?: string | null } | null;
   datetime: string | null;
   platform: { icon_url?: string | null } | null;
@@ -28,7 +27,6 @@ export type HomeworkRecord = {
   show_view_all_text: string;
 };
 
-const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 function classesOf(raw: unknown): HomeworkClass[] {
@@ -36,7 +34,7 @@ function classesOf(raw: unknown): HomeworkClass[] {
     .filter(isRecord)
     .map((entry) => {
       const cls = isRecord(entry.class) ? entry.class : {};
-      return { id: idOf(cls.id), name: asText(cls.name), students: list(cls.students).filter(isRecord) as HomeworkPerson[], total: asText(cls.total) };
+      return { id: idOrNull(cls.id), name: asText(cls.name), students: list(cls.students).filter(isRecord) as HomeworkPerson[], total: asText(cls.total) };
     });
 }
 
@@ -71,7 +69,7 @@ export function homeworkOf(raw: unknown): HomeworkRecord {
   });
   const first = list(r.subjects).find(isRecord);
   return {
-    id: idOf(r.id),
+    id: idOrNull(r.id),
     sent_by: (r.sent_by as HomeworkRecord['sent_by']) ?? null,
     datetime: textOrNull(r.datetime),
     platform: (r.platform as HomeworkRecord['platform']) ?? null,
@@ -89,7 +87,7 @@ export function homeworkOf(raw: unknown): HomeworkRecord {
 }
 
 /** A homework as it stands, with its id: the rows and the record the screens draw with their own readers. */
-export type HomeworkEntry = Record<string, unknown> & { id: Id };
+export type HomeworkEntry = Record<string, unknown> & { id: ReadId };
 
 /** A title that is no text, or a list of subjects, students or files that is no list, is a broken homework. */
 function readable(raw: Record<string, unknown>): boolean {
@@ -98,7 +96,10 @@ function readable(raw: Record<string, unknown>): boolean {
 }
 
 /** A homework row of "homeworkReminder.getList": one the list can open, forward, send or delete by its id. */
-export const homeworkRowOf = reader<HomeworkEntry, 'homework'>('homework', (raw) => (hasId(raw) && readable(raw) ? raw : null));
+export const homeworkRowOf = reader<HomeworkEntry, 'homework'>('homework', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return isRecord(raw) && id !== null && readable(raw) ? { ...raw, id } : null;
+});
 
 /** What the submission screens open with: the homework they hand in for or review, by its id (read as a row is, so it can be forwarded). */
 export type HomeworkDetails = { homework: Read<HomeworkEntry, 'homework'>; count: number };

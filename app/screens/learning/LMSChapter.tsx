@@ -1,11 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList, type PagedListState } from '@/components/list/usePagedList';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { APIS } from '@/shell/Constants';
+import { Colors } from '@/shell/Colors';
+import { APIS, Constants } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
+import { Sizes } from '@/shell/Sizes';
 import { asText, sameId } from '@/shell/values';
 import { LevelCard } from './components/LevelCards';
 import { LevelPicker } from './components/LevelPicker';
@@ -24,10 +27,12 @@ export function LMSChapter({ params }: SceneProps<'LMSChapter'>) {
   const listRef = useRef<PagedListState<Row> | null>(null);
   const reload = useCallback(() => listRef.current?.viewAll(), []);
 
+  // A held level whose id cannot be read lists nothing of its own: the screen says so in its place.
+  const scope = levelScope('subject_id', param?.subjectId, param !== undefined);
   const list = usePagedList<Row>({
     api: APIS.LMS_CHAPTER_LIST,
     row: levelRowOf,
-    scope: levelScope('subject_id', param?.subjectId, param !== undefined),
+    scope: scope ?? {},
     reloadOnScopeChange: true,
     headerActions: {
       add: () => Router.push('LMSAddChapter', { param, standardId: params.standardId, onSuccessCallback: reload }),
@@ -75,7 +80,17 @@ export function LMSChapter({ params }: SceneProps<'LMSChapter'>) {
           testID="subject-picker"
         />
       ) : null}
-      <PagedList list={list} renderItem={renderItem} onEndReachedThreshold={3} />
+      {scope ? (
+        <PagedList list={list} renderItem={renderItem} onEndReachedThreshold={3} />
+      ) : (
+        <Text style={styles.unread} testID="level-unread">
+          {LEARNING_TEXTS.levelUnread}
+        </Text>
+      )}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  unread: { width: Sizes.WP_92, alignSelf: 'center', marginTop: Sizes.HP_2, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_8, color: Colors.NAVY_BLUE, textAlign: 'center' },
+});

@@ -7,6 +7,7 @@ import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { idOrNull, type ReadId } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
@@ -28,13 +29,15 @@ export function LMSExamSyllabus({ params }: SceneProps<'LMSExamSyllabus'>) {
   // The switcher rewrites the exam keys of this same record.
   const [param] = useState(() => (isRecord(params.dataObj) ? params.dataObj : { standardId: '', standardName: '', examId: '', examName: '' }));
   const [setup] = useState(() => ({ title: pageTitleOf(APIS.LMS_GET_EXAM_SYLLABUS), exams: examsOfStandard(param.standardId) }));
-  const [examId, setExamId] = useState(param.examId);
+  // The exam as the opener names it, read; without one the list asks for none.
+  const [examId, setExamId] = useState<ReadId | null>(() => idOrNull(param.examId));
 
   const list = usePagedList<ServerRecord>({
     api: APIS.LMS_GET_EXAM_SYLLABUS,
     row: examSyllabusRowOf,
     rowsWithoutId: SYLLABUS_ROWS_WITHOUT_ID,
-    scope: { id: examId },
+    scope: examId === null ? {} : { id: examId },
+    autoLoad: examId !== null,
     reloadOnScopeChange: true,
     headerActions: {
       add: () =>
@@ -51,7 +54,9 @@ export function LMSExamSyllabus({ params }: SceneProps<'LMSExamSyllabus'>) {
   const open = useCallback(
     (row: ServerRecord) => {
       const subject = isRecord(row.subject) ? row.subject : {};
-      Router.push('LMSExamSyllabusDetails', { examId: latestExam.current, subjectId: idOf(subject.id) ?? '' });
+      const subjectId = idOf(subject.id);
+      // A subject card is opened by both ids; one that cannot be read is not opened.
+      if (latestExam.current !== null && subjectId !== undefined) Router.push('LMSExamSyllabusDetails', { examId: latestExam.current, subjectId });
     },
     [latestExam],
   );

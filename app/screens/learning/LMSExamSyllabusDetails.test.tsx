@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
@@ -47,7 +48,7 @@ const CHAPTERS = [
 ];
 const BOTH = coverage({ chapter_wise: CHAPTERS, staff_wise: [staff('Ravi Kumar', 50, ['Place value', 'Rounding', 'Halves'])] });
 
-const open = () => renderWithProviders(<LMSExamSyllabusDetails params={{ examId: 1, subjectId: 512 }} />);
+const open = () => renderWithProviders(<LMSExamSyllabusDetails params={{ examId: readId(1), subjectId: readId(512) }} />);
 
 beforeEach(() => {
   seedDashboard();

@@ -20,9 +20,10 @@ import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
 import { asText, isRecord } from '@/shell/values';
 import { PersonPhoto, SubjectBand, SyllabusSummary, syllabusStyles } from './components/SyllabusCards';
-import { recordsOf } from './lmsModel';
+import { readAll, recordsOf } from './lmsModel';
 import { coverageOf, coverageTabs, examCoverageOf, removalChoices, type RemovalChoice } from './syllabusModel';
 
 const REMOVE = 'removeExamSyllabus';
@@ -37,8 +38,7 @@ const nameOf = (value: unknown) => (isRecord(value) ? asText(value.name) : '');
 
 /** How far one subject of an exam's syllabus is covered, by chapter and by staff; topics can be removed from it. */
 export function LMSExamSyllabusDetails({ params }: SceneProps<'LMSExamSyllabusDetails'>) {
-  const examId = params.examId ?? null;
-  const subjectId = params.subjectId ?? null;
+  const { examId, subjectId } = params;
   const [title] = useState(() => pageTitleOf(APIS.LMS_GET_EXAM_SYLLABUS_PER_SUBJECT));
   const [choices, setChoices] = useState<RemovalChoice[]>([]);
   const [removing, setRemoving] = useState(false);
@@ -64,8 +64,13 @@ export function LMSExamSyllabusDetails({ params }: SceneProps<'LMSExamSyllabusDe
     if (asText(option?.action) === REMOVE) setRemoving(true);
   };
 
-  const remove = (ids: RemovalChoice['id'][]) => {
+  const remove = (picked: RemovalChoice['id'][]) => {
     setRemoving(false);
+    const ids = readAll(picked);
+    if (!ids) {
+      alert.current?.error([Strings.commonForm.unsent]);
+      return;
+    }
     confirm.current?.showAlertDialog(record as { options?: ServerOption[] } | null, REMOVE, () => {
       void calls.runAccepted({ api: APIS.LMS_REMOVE_EXAM_SYLLABUS, topic_ids: ids, id: examId }).then((accepted) => {
         if (!accepted) return;

@@ -37,8 +37,11 @@ export function LMSMySyllabus() {
     [setItems],
   );
   const openSubject = useCallback(
-    (row: ServerRecord, subject: ServerRecord) =>
-      Router.push('LMSMySyllabusDetails', { mySyllabusList: rows.current, classId: idOf(classOfRow(row)?.id) ?? '', subjectId: idOf(subject.id) ?? '' }),
+    (row: ServerRecord, subject: ServerRecord) => {
+      // The subject is asked for by its id: one that cannot be read opens nothing.
+      const subjectId = idOf(subject.id);
+      if (subjectId !== undefined) Router.push('LMSMySyllabusDetails', { mySyllabusList: rows.current, classId: idOf(classOfRow(row)?.id) ?? null, subjectId });
+    },
     [rows],
   );
   const renderItem = useCallback(

@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
@@ -44,7 +45,7 @@ function both() {
     ],
   };
 }
-const params = { mySyllabusList: [{ class: { id: 51, name: '5 A', subjects: [] } }].flatMap((row) => syllabusClassRowOf(row) ?? []), classId: 51, subjectId: 512 };
+const params = { mySyllabusList: [{ class: { id: 51, name: '5 A', subjects: [] } }].flatMap((row) => syllabusClassRowOf(row) ?? []), classId: readId(51), subjectId: readId(512) };
 
 beforeEach(() => {
   db.reset();

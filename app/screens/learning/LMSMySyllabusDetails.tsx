@@ -12,7 +12,9 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
+import { Strings } from '@/shell/Strings';
 import { MySyllabusDetails } from './components/MySyllabusDetails';
+import { readAll } from './lmsModel';
 import { DigitalTexts, removalChoices, syllabusOf, type SubjectSyllabus } from './digitalModel';
 
 /** One subject's coverage for its teacher, by chapter and by exam, with taught topics added or removed. */
@@ -53,7 +55,12 @@ export function LMSMySyllabusDetails({ params }: SceneProps<'LMSMySyllabusDetail
     }
   };
 
-  const remove = async (ids: CheckItem['id'][]) => {
+  const remove = async (picked: CheckItem['id'][]) => {
+    const ids = readAll(picked);
+    if (!ids) {
+      alert.current?.error([Strings.commonForm.unsent]);
+      return;
+    }
     const accepted = await calls.runAccepted({ api: APIS.LMS_REMOVE_USER_SYLLABUS, topic_ids: ids }, { failed: DigitalTexts.internalServerError });
     if (!accepted) return;
     setTitle(pageTitleOf(APIS.LMS_GET_USER_SYLLABUS_PER_SUBJECT));

@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setTestConnected } from '@/platform/network/testing';
 import { Router } from '@/shell/router/Router';
@@ -40,7 +41,7 @@ it('heads the files with their count, and a delete reloads the list and closes',
   );
   const deleted = api.answer('studyMaterial.delete', ok({ message: 'Study material deleted successfully' }));
   const onSuccessCallback = jest.fn();
-  renderWithProviders(<LMSStudyMaterailDetails params={{ studyMaterialId: 77, onSuccessCallback }} />);
+  renderWithProviders(<LMSStudyMaterailDetails params={{ studyMaterialId: readId(77), onSuccessCallback }} />);
   await settle();
   expect(screen.getByText('Attachments (4)')).toBeTruthy();
   fireEvent.press(screen.getByTestId('card-menu'));
@@ -58,7 +59,7 @@ it.each([
 ])('says so in the banner after %s, with no blank state', async (_, arrange, text) => {
   seedDashboard();
   arrange();
-  renderWithProviders(<LMSStudyMaterailDetails params={{ studyMaterialId: 77, onSuccessCallback: jest.fn() }} />);
+  renderWithProviders(<LMSStudyMaterailDetails params={{ studyMaterialId: readId(77), onSuccessCallback: jest.fn() }} />);
   await settle();
   expect(screen.getByTestId('alert-banner-message').props.children).toBe(text);
   expect(screen.queryByTestId(/^blank-state/)).toBeNull();

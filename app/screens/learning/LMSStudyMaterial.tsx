@@ -13,7 +13,8 @@ import { asText, isRecord, sameId } from '@/shell/values';
 import { MaterialCard } from './components/LevelCards';
 import { LevelPicker } from './components/LevelPicker';
 import { LEARNING_TEXTS } from './learningTexts';
-import { studyMaterialOf } from './lmsModel';
+import { studyMaterialOf, type LevelRow } from './lmsModel';
+import { idOrNull } from '@/shell/records';
 
 /**
  * A card tap is the row's "view" through its confirmation; a row without
@@ -34,20 +35,26 @@ function leave() {
 export function LMSStudyMaterial({ params }: SceneProps<'LMSStudyMaterial'>) {
   const [title] = useState(() => pageTitleOf(APIS.LMS_STUDY_MATERIAL_LIST));
   const [param] = useState(() => params.param);
+  const [topicId] = useState(() => idOrNull(param.topicId));
   const [, redraw] = useState(0);
-  const listRef = useRef<PagedListState<ServerRecord> | null>(null);
+  const listRef = useRef<PagedListState<LevelRow> | null>(null);
   const reload = useCallback(() => listRef.current?.viewAll(), []);
 
-  const list = usePagedList<ServerRecord>({
+  const list = usePagedList<LevelRow>({
     api: APIS.LMS_STUDY_MATERIAL_LIST,
     row: studyMaterialOf,
-    scope: { topic_id: param.topicId },
+    scope: topicId === null ? {} : { topic_id: topicId },
+    autoLoad: topicId !== null,
     reloadOnScopeChange: true,
     headerActions: {
       add: () => Router.push('LMSAddStudyMaterial', { param, onSuccessCallback: reload }),
     },
     rowActions: {
-      view: (row) => Router.push('LMSStudyMaterailDetails', { studyMaterialId: asText(row.id), onSuccessCallback: reload }),
+      view: (row) => {
+        // The id goes as the text it has always gone as.
+        const studyMaterialId = idOrNull(asText(row.id));
+        if (studyMaterialId !== null) Router.push('LMSStudyMaterailDetails', { studyMaterialId, onSuccessCallback: reload });
+      },
       // Material is only added here; editing it is not offered.
       edit: () => undefined,
       delete: { request: (row) => ({ api: APIS.LMS_DELETE_STUDY_MATERIAL, id: row.id }) },
@@ -56,7 +63,7 @@ export function LMSStudyMaterial({ params }: SceneProps<'LMSStudyMaterial'>) {
   listRef.current = list;
 
   const renderItem = useCallback(
-    ({ item, onOption }: RenderRowInfo<ServerRecord>) => (
+    ({ item, onOption }: RenderRowInfo<LevelRow>) => (
       <MaterialCard
         row={item}
         onOpen={() => {

@@ -6,6 +6,7 @@ import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Dashboard } from '@/shell/dashboard/types';
+import { idOrNull } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
@@ -32,10 +33,13 @@ export function LMSSubject({ params }: SceneProps<'LMSSubject'>) {
     name: standardsNow().find((s) => sameId(s.id, params.standardId))?.name ?? '',
   }));
 
+  // The standard as the opener names it, read; without one no subjects are asked for.
+  const standardId = idOrNull(standard.id);
   const list = usePagedList<Row>({
     api: APIS.SUBJECT_LIST,
     row: levelRowOf,
-    scope: { standard_id: standard.id },
+    scope: standardId === null ? {} : { standard_id: standardId },
+    autoLoad: standardId !== null,
     reloadOnScopeChange: true,
     headerActions: {},
   });

@@ -7,7 +7,9 @@ import { useServerForm, type ServerFieldSpec } from '@/components/form/useServer
 import { GradientButton } from '@/components/GradientButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerCall } from '@/components/useServerCall';
-import type { ApiRequest, Id } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
+import type { ApiRequest, Id, RequestId, RequestRecord } from '@/shell/types';
 import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
@@ -15,7 +17,7 @@ import type { Callback, ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord } from '@/shell/values';
-import { idOf, levelEntriesOf, type LMSParam, type PickEntry, type ReadPickList } from './lmsModel';
+import { idOf, levelEntriesOf, type LMSParam, type PickEntry, type ReadLevelRow, type ReadPickList } from './lmsModel';
 
 type Values = { parent: PickEntry | null; number: string; name: string; description: string };
 type Key = Extract<keyof Values, string>;
@@ -29,19 +31,19 @@ export type LevelFormKind = {
   listRequest: (standardId: Id | undefined) => ApiRequest;
   parentOf: (param: LMSParam) => { id?: Id; name?: string; list?: ReadPickList };
   /** The parent an edited row names itself, by its key or as a record. */
-  rowParent: (row: ServerRecord) => Id | undefined;
+  rowParent: (row: ServerRecord) => ReadId | undefined;
   /** The screen data is applied this much after opening. */
   applyDelayMs: number;
   texts: { parent: [string, string]; number: [string, string]; name: [string, string]; description: [string, string] };
   testID: string;
 };
 
-const filled = (id: unknown): Id | undefined => {
-  const value = idOf(id);
-  return value === '' ? undefined : value;
-};
+const filled = (id: unknown): ReadId | undefined => idOf(id);
 
-function ownParent(row: ServerRecord, key: string, recordKey: string): Id | undefined {
+/** The parent key with its id: a request names its own key, never a key known only at run time. */
+const parentEntry = (key: LevelFormKind['parentKey'], id: RequestId): RequestRecord => (key === 'subject_id' ? { subject_id: id } : { chapter_id: id });
+
+function ownParent(row: ServerRecord, key: string, recordKey: string): ReadId | undefined {
   const record = row[recordKey];
   return filled(row[key]) ?? (isRecord(record) ? filled(record.id) : undefined);
 }
@@ -50,7 +52,10 @@ export const CHAPTER_FORM: LevelFormKind = {
   parentKey: 'subject_id',
   add: APIS.LMS_ADD_CHAPTER,
   edit: APIS.LMS_EDIT_CHAPTER,
-  listRequest: (standardId) => ({ api: APIS.SUBJECT_LIST, ...(standardId != null && standardId !== '' ? { standard_id: standardId } : {}) }),
+  listRequest: (standardId) => {
+    const id = idOrNull(standardId);
+    return { api: APIS.SUBJECT_LIST, ...(id === null ? {} : { standard_id: id }) };
+  },
   parentOf: (p) => ({ id: p.subjectId, name: p.subjectName, list: p.subjectList }),
   rowParent: (row) => ownParent(row, 'subject_id', 'subject'),
   applyDelayMs: 1000,
@@ -80,11 +85,11 @@ export const TOPIC_FORM: LevelFormKind = {
   testID: 'topic-form',
 };
 
-type Props = { kind: LevelFormKind; param?: LMSParam; details?: ServerRecord; standardId?: Id; onSuccessCallback?: Callback };
+type Props = { kind: LevelFormKind; param?: LMSParam; details?: ReadLevelRow; standardId?: Id; onSuccessCallback?: Callback };
 
 /** Adds a chapter to a subject (a topic to a chapter), or edits one. */
 export function LevelForm({ kind, param, details, standardId, onSuccessCallback }: Props) {
-  const edited = isRecord(details) ? details : null;
+  const edited = details ?? null;
   const method = edited ? kind.edit : kind.add;
   const [setup] = useState(() => ({ config: getApiScreenConfig(method) ?? null }));
   const [title, setTitle] = useState('');
@@ -131,6 +136,7 @@ export function LevelForm({ kind, param, details, standardId, onSuccessCallback 
   }, [kind, edited]);
 
   const parentId = held?.id;
+  const heldParent = filled(parentId);
   // An edit keeps the parent it was opened under; opened from the list of every
   // chapter (or topic) there is none, so the row's own parent is sent, and
   // without one the key is left out rather than sent empty.
@@ -138,7 +144,7 @@ export function LevelForm({ kind, param, details, standardId, onSuccessCallback 
   const form = useServerForm<Values>({
     config: renamedConfig(setup.config, kind.parentKey),
     initialValues: {
-      parent: parentId !== undefined && parentId !== '' ? { id: parentId, name: asText(held?.name) } : null,
+      parent: heldParent !== undefined ? { id: heldParent, name: asText(held?.name) } : null,
       number: edited ? asText(edited.number) : '',
       name: edited ? asText(edited.name) : '',
       description: edited ? asText(edited.description) : '',
@@ -147,7 +153,8 @@ export function LevelForm({ kind, param, details, standardId, onSuccessCallback 
     confirmAlert: null,
     request: (v) => ({
       api: method,
-      ...(edited ? (editParent !== undefined ? { [kind.parentKey]: editParent } : {}) : { [kind.parentKey]: idOf(v.parent?.id) ?? '' }),
+      // No parent chosen: the picker left at its own empty choice.
+      ...(edited ? (editParent !== undefined ? parentEntry(kind.parentKey, editParent) : {}) : parentEntry(kind.parentKey, v.parent?.id ?? noneChosen('picker'))),
       name: v.name,
       number: v.number,
       description: v.description,

@@ -15,10 +15,11 @@ import { Router } from '@/shell/router/Router';
 import type { Callback } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { noneChosen } from '@/shell/requestIds';
 import type { ApiRequest } from '@/shell/types';
 import { asText, sameId } from '@/shell/values';
 import { SyllabusChoiceField, SyllabusDateField } from './components/SyllabusFields';
-import { idOf, type PickEntry } from './lmsModel';
+import { idOf, readAll, type PickEntry } from './lmsModel';
 import { dayForServer, syllabusClasses, topicGroupsOf, topicIdsOf, topicSummary, type SyllabusClass } from './syllabusModel';
 
 const SUBJECT_DEFAULTS = { label: 'Select Subject :', placeholder: 'Select Subject' };
@@ -99,7 +100,8 @@ export function LMSAddMySyllabus({ params }: SceneProps<'LMSAddMySyllabus'>) {
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
   const topics = useTopicGroups(alert);
-  const presetSubject = setup.preset && mySyllabusDetail ? { id: mySyllabusDetail.subjectId, name: asText(mySyllabusDetail.subjectName) } : null;
+  const presetId = idOf(mySyllabusDetail?.subjectId);
+  const presetSubject = setup.preset && mySyllabusDetail && presetId !== undefined ? { id: presetId, name: asText(mySyllabusDetail.subjectName) } : null;
 
   const form = useServerForm<StaffValues>({
     config: setup.config,
@@ -108,7 +110,11 @@ export function LMSAddMySyllabus({ params }: SceneProps<'LMSAddMySyllabus'>) {
     checkOrder: ['date', 'subject_id', 'topic_ids'],
     isEmpty: (value, key) => (key === 'topic_ids' ? topicIdsOf(value as ClassStudents | null).length === 0 : value === null || value === undefined || value === ''),
     confirmAlert: null,
-    request: (v) => ({ api: APIS.LMS_UPDATE_USER_SYLLABUS, date: dayForServer(v.date), subject_id: v.subject_id?.id ?? '', topic_ids: topicIdsOf(v.topic_ids) }),
+    request: (v) => {
+      const topicIds = readAll(topicIdsOf(v.topic_ids));
+      // No subject chosen: the picker left at its own empty choice.
+      return topicIds && { api: APIS.LMS_UPDATE_USER_SYLLABUS, date: dayForServer(v.date), subject_id: v.subject_id?.id ?? noneChosen('picker'), topic_ids: topicIds };
+    },
     alertRef: alert,
     confirmRef: confirm,
     onSent: () => onSuccessCallback?.(),
@@ -172,7 +178,7 @@ export function LMSAddExamSyllabus({ params }: SceneProps<'LMSAddExamSyllabus'>)
       title: asText(config?.page_title),
       exams: examList ?? [],
       subjects: subjectList ?? [],
-      exam: examId !== undefined && examId !== '' ? { id: examId, name: asText(param?.examName) } : null,
+      exam: examId !== undefined ? { id: examId, name: asText(param?.examName) } : null,
     };
   });
   const alert = useRef<AlertDialogHandle>(null);
@@ -185,7 +191,10 @@ export function LMSAddExamSyllabus({ params }: SceneProps<'LMSAddExamSyllabus'>)
     fields: EXAM_FIELDS,
     isEmpty: (value, key) => (key === 'topic_ids' ? topicIdsOf(value as ClassStudents | null).length === 0 : value === null || value === undefined),
     confirmAlert: null,
-    request: (v) => ({ api: APIS.LMS_UPDATE_EXAM_SYLLABUS, id: v.id?.id ?? '', subject_id: v.subject_id?.id ?? '', topic_ids: topicIdsOf(v.topic_ids) }),
+    request: (v) => {
+      const topicIds = readAll(topicIdsOf(v.topic_ids));
+      return topicIds && { api: APIS.LMS_UPDATE_EXAM_SYLLABUS, id: v.id?.id ?? noneChosen('picker'), subject_id: v.subject_id?.id ?? noneChosen('picker'), topic_ids: topicIds };
+    },
     alertRef: alert,
     confirmRef: confirm,
     onSent: () => onSuccessCallback?.(),
@@ -203,7 +212,7 @@ export function LMSAddExamSyllabus({ params }: SceneProps<'LMSAddExamSyllabus'>)
         onChoose={(entry) => {
           form.setValues({ subject_id: entry, topic_ids: null });
           topics.setGroups([]);
-          topics.load({ api: APIS.LMS_SUBJECT_GET_TOPICS, id: entry.id, exam_id: form.values.id?.id ?? '', category: 'exam_syllabus' });
+          topics.load({ api: APIS.LMS_SUBJECT_GET_TOPICS, id: entry.id, exam_id: form.values.id?.id ?? noneChosen('picker'), category: 'exam_syllabus' });
         }}
         testID="exam-syllabus-subject"
       />

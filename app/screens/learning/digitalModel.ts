@@ -3,7 +3,7 @@
 import type { AttachmentFile } from '@/media/types';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import { asText, isRecord } from '@/shell/values';
-import { hasId, hasText, idOrNull, reader, rowsByRule, textOnly, type Read } from '@/shell/records';
+import { hasText, idOrNull, reader, rowsByRule, textOnly, type Read, type ReadId } from '@/shell/records';
 import type { CheckItem } from '@/components/pickerTypes';
 import type { BlankStateRecord, ServerOption } from '@/components/types';
 
@@ -35,10 +35,13 @@ export function questionLine(solution: Record<string, unknown>): string {
 }
 
 /** A recorded-lessons subject, as its list holds it and its chapter list and watch history are handed it. */
-export type DigitalSubject = Record<string, unknown> & { id: string | number; name: string };
+export type DigitalSubject = Record<string, unknown> & { id: ReadId; name: string };
 
 /** A subject row: only one with its id (its watch history is asked for by it) and its name. */
-export const digitalSubjectOf = reader<DigitalSubject, 'digitalSubject'>('digitalSubject', (raw) => (hasId(raw) && hasText('name')(raw) ? (raw as DigitalSubject) : null));
+export const digitalSubjectOf = reader<DigitalSubject, 'digitalSubject'>('digitalSubject', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return isRecord(raw) && id !== null && hasText('name')(raw) ? { ...raw, id, name: asText(raw.name) } : null;
+});
 
 export type ReadDigitalSubject = Read<DigitalSubject, 'digitalSubject'>;
 

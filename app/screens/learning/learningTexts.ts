@@ -4,4 +4,6 @@ export const LEARNING_TEXTS = {
   pickSubject: 'Please select the Subject',
   pickChapter: 'Please select the Chapter',
   pickTopic: 'Please select topic',
+  levelUnread: 'The subject or chapter of this list could not be read.',
+  videosUnread: 'The videos of this chapter could not be read.',
 } as const;

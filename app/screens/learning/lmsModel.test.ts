@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { routeForSubMenu } from '@/components/menus/SubMenuScreen';
 import type { MenuItem } from '@/shell/dashboard/types';
 import { LEARNING_MENU_ROUTES } from './LMSScreen';
@@ -41,13 +42,13 @@ describe('the record handed down the levels', () => {
     const chapters = [{ id: 50101, name: 'Fractions' }, { id: '', name: 'no id' }];
     const topics = [{ id: 7, name: 'Halves' }, { id: { id: 8 }, name: 'no id' }];
     expect(openChapter(param, chapters[0], chapters)).toBe(param);
-    expect(openTopic(param, topics[0], topics)).toBe(param);
+    expect(openTopic(param, { id: readId(7), name: 'Halves' }, topics)).toBe(param);
     expect(param).toMatchObject({ subjectId: 501, chapterId: 50101, chapterName: 'Fractions', chapterList: [chapters[0]], topicId: 7, topicName: 'Halves', topicList: [topics[0]] });
   });
 
   it('holds only its own keys when a level was opened without one', () => {
     expect(openChapter(undefined, { id: 3, name: 'Fractions' }, [])).toEqual({ chapterId: 3, chapterName: 'Fractions', chapterList: [] });
-    expect(openTopic(undefined, { id: 9, name: 'Halves' }, [{ id: 9 }])).toEqual({ topicId: 9, topicName: 'Halves' });
+    expect(openTopic(undefined, { id: readId(9), name: 'Halves' }, [{ id: 9 }])).toEqual({ topicId: 9, topicName: 'Halves' });
   });
 
   it('sends the level key only when a record is held', () => {

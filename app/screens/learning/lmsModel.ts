@@ -1,6 +1,6 @@
-import { hasId, hasText, idOrNull, reader, sideListOf, type Read, type ReadBy } from '@/shell/records';
+import { hasText, idOrNull, reader, sideListOf, type Read, type ReadBy, type ReadId } from '@/shell/records';
 import type { ServerRecord } from '@/shell/router/sceneParams';
-import type { Id } from '@/shell/types';
+import type { Id, RequestRecord } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
 /** The record handed down the levels; each level writes its own keys into it. */
@@ -18,11 +18,11 @@ export type LMSParam = {
   topicList?: ReadPickList;
 };
 
-export type PickEntry = { id: Id; name: string };
+export type PickEntry = { id: ReadId; name: string };
 
-/** An id the server sent as a text or a number; anything else is none. */
-export function idOf(value: unknown): Id | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+/** An id as the one id reader reads it; anything else is none. */
+export function idOf(value: unknown): ReadId | undefined {
+  return idOrNull(value) ?? undefined;
 }
 
 /**
@@ -62,8 +62,8 @@ export function openChapter(param: LMSParam | undefined, row: ServerRecord, rows
 }
 
 /** The topic keys written into the held record; without one, only the topic's id and name. */
-export function openTopic(param: LMSParam | undefined, row: ServerRecord, rows: readonly unknown[]): LMSParam & { topicId: Id; topicName: string } {
-  const topicId = idOf(row.id) ?? '';
+export function openTopic(param: LMSParam | undefined, row: LevelRow, rows: readonly unknown[]): LMSParam & { topicId: Id; topicName: string } {
+  const topicId = row.id;
   const topicName = asText(row.name);
   if (!param) return { topicId, topicName };
   param.topicId = topicId;
@@ -72,9 +72,15 @@ export function openTopic(param: LMSParam | undefined, row: ServerRecord, rows: 
   return param as LMSParam & { topicId: Id; topicName: string };
 }
 
-/** The level key a list sends, when a record is held. */
-export function levelScope(key: string, value: Id | undefined, held: boolean): Record<string, unknown> {
-  return held && value !== undefined ? { [key]: value } : {};
+/**
+ * The level key a list sends, when a record is held; null when the held id
+ * cannot be read (the list is then not the level's, and says so).
+ */
+export function levelScope(key: 'subject_id' | 'chapter_id', value: unknown, held: boolean): RequestRecord | null {
+  if (!held || value === undefined) return {};
+  const id = idOrNull(value);
+  if (id === null) return null;
+  return key === 'subject_id' ? { subject_id: id } : { chapter_id: id };
 }
 
 /** A server `{text}` label. */
@@ -87,18 +93,24 @@ export function recordsOf(value: unknown): ServerRecord[] {
 }
 
 /** A subject, chapter or topic row as its list holds it (its keys read where drawn). */
-export type LevelRow = ServerRecord & { id: Id; name: string };
+export type LevelRow = ServerRecord & { id: ReadId; name: string };
 
 /**
  * A subject, chapter or topic row, or one handed to its editor: only one with
  * its id and its name (the next level is asked for by that id, an edit posts it).
  */
-export const levelRowOf = reader<LevelRow, 'levelRow'>('levelRow', (raw) => (hasId(raw) && hasText('name')(raw) ? (raw as LevelRow) : null));
+/** The record with its id read and its name, or none. */
+function namedRow(raw: unknown): LevelRow | null {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return isRecord(raw) && id !== null && hasText('name')(raw) ? { ...raw, id, name: asText(raw.name) } : null;
+}
+
+export const levelRowOf = reader<LevelRow, 'levelRow'>('levelRow', namedRow);
 
 export type ReadLevelRow = Read<LevelRow, 'levelRow'>;
 
 /** A study material, as its list holds it and "studyMaterial.getDetails" answers it: its id and its name. */
-export const studyMaterialOf = reader<LevelRow, 'studyMaterial'>('studyMaterial', (raw) => (hasId(raw) && hasText('name')(raw) ? (raw as LevelRow) : null));
+export const studyMaterialOf = reader<LevelRow, 'studyMaterial'>('studyMaterial', namedRow);
 
 /**
  * The topics a chapter entry offers, each with its id; null when they are no
@@ -112,3 +124,9 @@ export function chapterTopicsOf(value: unknown): PickEntry[] | null {
 
 /** The parents a chapter or topic form offers ("subject.getList", "chapter.getList"): each with its id. */
 export const levelEntriesOf = reader<PickEntry[], 'levelEntries'>('levelEntries', (results) => sideListOf(results, 'items', pickEntryOf));
+
+/** Each id read, or null when one cannot be: a list of ids is sent whole or not at all. */
+export function readAll(values: readonly unknown[]): ReadId[] | null {
+  const ids = values.map(idOrNull);
+  return ids.every((id): id is ReadId => id !== null) ? ids : null;
+}

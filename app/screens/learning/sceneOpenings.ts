@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
 import { digitalChapterOf, digitalSubjectOf, type ReadDigitalSubject } from './digitalModel';
 import { levelRowOf, pickListOf, type ReadLevelRow } from './lmsModel';
@@ -51,7 +52,7 @@ export const sceneOpenings: SceneOpenings = {
   LMSAddChapter: { params: { standardId: 5 }, replies: ['subject.getList'], role: 'staff' },
   LMSAddTopics: { loadsNothing: true, params: () => ({ param: param(), topicsDetails: levelRowOf({ id: 501011, number: 'Topic 1', name: 'Intro', description: '' }) as ReadLevelRow }), role: 'staff' },
   LMSAddStudyMaterial: { loadsNothing: true, params: () => ({ param: param() }), role: 'staff' },
-  LMSStudyMaterailDetails: { params: { studyMaterialId: 5010110 }, replies: ['studyMaterial.getDetails'], roles: ['staff', 'parent'] },
+  LMSStudyMaterailDetails: { params: { studyMaterialId: readId(5010110) }, replies: ['studyMaterial.getDetails'], roles: ['staff', 'parent'] },
   DigitalStandardSelect: { loadsNothing: true, params: { FilterData: {} }, role: 'staff', menu: 'digital' },
   DigitalSubjectList: { params: { params: { standardId: 5, standardName: 'Class 5' } }, roles: ['staff', 'student'] },
   DigitalChapterList: keepSubjects,
@@ -69,7 +70,7 @@ export const sceneOpenings: SceneOpenings = {
     openerChecks: [{ method: 'student.getDigitalContent', opener: 'DigitalChapterList', taps: ['digital-watch-history-link'] }],
     replies: ['userAccount.getDigitalContentWatchHistory'],
   },
-  LMSMySyllabusDetails: { params: { mySyllabusList: [] as ReturnType<typeof mySyllabusRows>, classId: 51, subjectId: 512 }, replies: ['user.getSyllabusPerSubject'], role: 'staff' },
+  LMSMySyllabusDetails: { params: { mySyllabusList: [] as ReturnType<typeof mySyllabusRows>, classId: readId(51), subjectId: readId(512) }, replies: ['user.getSyllabusPerSubject'], role: 'staff' },
   LMSMySyllabus: { params: {}, replies: ['user.getSyllabus'], role: 'staff', menu: 'lms' },
   LMSAddMySyllabus: {
     params: () => ({ mySyllabus: mySyllabusRows(), mySyllabusDetail: { classId: 51, subjectId: 512, subjectName: 'Mathematics' } }),
@@ -78,5 +79,5 @@ export const sceneOpenings: SceneOpenings = {
   },
   LMSExamSyllabus: { params: () => ({ dataObj: examRecord() }), replies: ['exam.getSyllabus'], roles: ['staff', 'admin'] },
   LMSAddExamSyllabus: { loadsNothing: true, params: () => ({ param: examRecord(), examList: pickListOf([{ id: 1, name: 'Unit Test 1' }])!, subjectList: pickListOf([{ id: 512, name: 'Mathematics' }])! }), role: 'staff' },
-  LMSExamSyllabusDetails: { params: { examId: 1, subjectId: 512 }, replies: ['exam.getSyllabusPerSubject'], roles: ['staff', 'admin'] },
+  LMSExamSyllabusDetails: { params: { examId: readId(1), subjectId: readId(512) }, replies: ['exam.getSyllabusPerSubject'], roles: ['staff', 'admin'] },
 };

@@ -1,6 +1,7 @@
 import type { FilterData } from '@/components/pickerTypes';
 import type { Callback } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
+import type { ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import type { ReadDigitalChapter, ReadDigitalSubject } from './digitalModel';
 import type { LMSParam, ReadLevelRow, ReadPickList } from './lmsModel';
@@ -29,11 +30,12 @@ declare module '@/shell/router/types' {
     /** With `chaptersDetails` the chapter is edited; without, a new one is added. */
     LMSAddChapter: { param?: LMSParam; standardId?: Id; chaptersDetails?: ReadLevelRow; onSuccessCallback?: Callback };
     LMSAddTopics: { param?: LMSParam; topicsDetails?: ReadLevelRow; onSuccessCallback?: Callback };
-    LMSStudyMaterailDetails: { studyMaterialId: Id; onSuccessCallback?: Callback };
+    LMSStudyMaterailDetails: { studyMaterialId: ReadId; onSuccessCallback?: Callback };
     LMSMySyllabus: Record<string, never>;
-    LMSMySyllabusDetails: { mySyllabusList: ReadSyllabusClassRow[]; classId: Id; subjectId: Id };
+    /** `classId` is null for a row without a readable class (only shown, never sent). */
+    LMSMySyllabusDetails: { mySyllabusList: ReadSyllabusClassRow[]; classId: ReadId | null; subjectId: ReadId };
     LMSExamSyllabus: { dataObj: ExamSyllabusParams };
-    LMSExamSyllabusDetails: { examId: Id; subjectId: Id };
+    LMSExamSyllabusDetails: { examId: ReadId; subjectId: ReadId };
     /** Without `param` no exam is chosen at first. */
     LMSAddExamSyllabus: {
       param?: Partial<ExamSyllabusParams>;
@@ -44,7 +46,7 @@ declare module '@/shell/router/types' {
     /** With `mySyllabusDetail` {`classId`, `subjectId`, `subjectName`} the form starts on that subject. */
     LMSAddMySyllabus: {
       mySyllabus: ReadSyllabusClassRow[];
-      mySyllabusDetail?: { classId: Id; subjectId: Id; subjectName: string };
+      mySyllabusDetail?: { classId: Id | null; subjectId: Id; subjectName: string };
       onSuccessCallback?: Callback;
     };
     /** The home grid's `FilterData` is not read. */

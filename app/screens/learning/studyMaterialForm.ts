@@ -4,11 +4,12 @@ import { defaultIsEmpty, type ServerFieldSpec } from '@/components/form/useServe
 import type { PickGroup } from '@/components/pickers/DropDownWithStandard';
 import type { ComposerFiles } from '@/media/useComposer';
 import { APIS } from '@/shell/Constants';
-import { sideListOf, reader } from '@/shell/records';
+import { idOrNull, sideListOf, reader } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
 import { Sizes } from '@/shell/Sizes';
 import type { ApiRequest } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
-import { chapterTopicsOf, idOf, type LMSParam, type PickEntry } from './lmsModel';
+import { chapterTopicsOf, idOf, readAll, type LMSParam, type PickEntry } from './lmsModel';
 
 export type StudyMaterialValues = {
   subject_id: PickEntry | null;
@@ -74,14 +75,18 @@ function readTopicGroups(results: unknown): PickGroup[] | null {
 export const topicGroups = reader<PickGroup[], 'studyTopicGroups'>('studyTopicGroups', readTopicGroups);
 
 /** "studyMaterial.add": the chosen subject and topic, the texts as typed, the uploaded files and the cloud ids. */
-export function studyMaterialRequest(values: StudyMaterialValues, files: ComposerFiles): ApiRequest {
+export function studyMaterialRequest(values: StudyMaterialValues, files: ComposerFiles): ApiRequest | null {
+  const cloudIds = readAll(files.cloudIds);
+  const topicId = values.topic_id ? idOrNull(values.topic_id.id) : null;
+  if (!cloudIds || (values.topic_id && topicId === null)) return null;
   return {
     api: APIS.LMS_ADD_STUDY_MATERIAL,
-    subject_id: values.subject_id?.id ?? '',
-    topic_id: values.topic_id?.id ?? '',
+    // A picker left at its own empty choice.
+    subject_id: values.subject_id?.id ?? noneChosen('picker'),
+    topic_id: topicId ?? noneChosen('picker'),
     description: values.description,
     name: values.name,
     attachments: files.attachments,
-    cloud_attachment_ids: files.cloudIds,
+    cloud_attachment_ids: cloudIds,
   };
 }

@@ -19,7 +19,7 @@ import { getApiScreenConfig } from '@/shell/dashboard/lookups';
 import type { Dashboard, DashboardStandard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
-import { sideListOf } from '@/shell/records';
+import { idOrNull, sideListOf } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -36,19 +36,18 @@ function standardsOf(): DashboardStandard[] | null {
   return sideListOf({ list }, 'list') as DashboardStandard[] | null;
 }
 
+// Only a class or a student whose id reads is offered: one that cannot be read is never sent, nor blocks the others.
 function classGroupsOf(standard: DashboardStandard | undefined): CheckGroup[] {
-  return (Array.isArray(standard?.classes) ? standard.classes : []).filter(isRecord).map((c) => ({
-    id: c.id,
-    name: asText(c.name),
-    checkState: 0,
-    students: (Array.isArray(c.students) ? c.students : []).filter(isRecord).map((s) => ({
-      id: s.id,
-      name: `${asText(s.roll_number)} ${asText(s.name)}`.trim(),
-      image: typeof s.image_url === 'string' ? s.image_url : null,
-      class: asText(c.name),
-      checkState: 0 as const,
-    })),
-  }));
+  return (Array.isArray(standard?.classes) ? standard.classes : []).filter(isRecord).flatMap((c) => {
+    const id = idOrNull(c.id);
+    if (id === null) return [];
+    const students = (Array.isArray(c.students) ? c.students : []).filter(isRecord).flatMap((s) => {
+      const studentId = idOrNull(s.id);
+      if (studentId === null) return [];
+      return [{ id: studentId, name: `${asText(s.roll_number)} ${asText(s.name)}`.trim(), image: typeof s.image_url === 'string' ? s.image_url : null, class: asText(c.name), checkState: 0 as const }];
+    });
+    return [{ id, name: asText(c.name), checkState: 0 as const, students }];
+  });
 }
 
 const dateShown = (value: string) => {
@@ -183,18 +182,18 @@ export function OnlineExamAdd({ params }: SceneProps<'OnlineExamAdd'>) {
           const chosen = standards.find((s) => sameId(s.id, item.id));
           groups.current = classGroupsOf(chosen);
           // A new standard has its own classes and exams: what was chosen under the old one goes.
-          form.setValues({ standard_id: { id: item.id, name: asText(item.name) }, students: [], exam_id: null });
+          form.setValues({ standard_id: { id: idOrNull(chosen?.id), name: asText(item.name) }, students: [], exam_id: null });
         }}
         testID="quiz-standards"
       />
       <DropDownModal
         label={bind('exam_id').label}
-        dropDownData={exams.map((e) => ({ ...e, id: e.id as string | number, name: asText(e.name) }))}
+        dropDownData={exams.flatMap((e) => (idOrNull(e.id) === null ? [] : [{ ...e, id: asText(e.id), name: asText(e.name) }]))}
         modalVisible={examOpen}
         onCancelPress={() => setExamOpen(false)}
         DropDownCallback={(item) => {
           setExamOpen(false);
-          form.setValues({ exam_id: { id: item.id, name: asText(item.name) } });
+          form.setValues({ exam_id: { id: idOrNull(exams.find((e) => sameId(e.id, item.id))?.id), name: asText(item.name) } });
         }}
         testID="quiz-exams"
       />

@@ -15,7 +15,8 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
+import type { ReadId } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 import { isRecord } from '@/shell/values';
 import { QuestionChoiceCard } from './components/QuestionChoiceCard';
 import { QuestionPicker } from './components/QuestionPicker';
@@ -44,8 +45,6 @@ export const EDITOR_SETTLE_MS = 1000;
 
 type SaveMode = 'goBackToListPage' | 'remainOnSamePage';
 
-const idOf = (v: unknown): Id | null => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null);
-
 function readSetup(opened: unknown) {
   const method = isRecord(opened) ? APIS.ONLINE_EXAM_EDIT_QUESTION : APIS.QUESTION_ADD;
   const levels = levelsOf(DatabaseHelper.getInstance().getDashboard<Dashboard>()?.question_difficulty_levels);
@@ -64,7 +63,7 @@ export function OnlineExamAddQuestions({ params }: SceneProps<'OnlineExamAddQues
   const alert = useRef<AlertDialogHandle>(null);
   const calls = useServerCall(alert);
   // The opened question is edited until a SAVE & NEXT empties the form; then questions are added.
-  const editId = useRef<Id | null>(opened ? idOf(opened.id) : null);
+  const editId = useRef<ReadId | null>(opened ? opened.id : null);
   const mode = useRef<SaveMode>('goBackToListPage');
   // From an accepted save until its banner closes nothing is saved again.
   const settling = useRef(false);
@@ -78,7 +77,13 @@ export function OnlineExamAddQuestions({ params }: SceneProps<'OnlineExamAddQues
     alertRef: alert,
     submit: async (values) => {
       const saveMode = mode.current;
-      const accepted = await calls.runAccepted(questionRequest(values, params.quizId, editId.current));
+      const request = questionRequest(values, params.quizId, editId.current);
+      // A subject or a choice of the opened question that cannot be read is never sent back blank or left out.
+      if (!request) {
+        alert.current?.error([Strings.commonForm.unsent]);
+        return;
+      }
+      const accepted = await calls.runAccepted(request);
       if (!accepted) return;
       settling.current = true;
       alert.current?.success([accepted.message], {
@@ -101,7 +106,7 @@ export function OnlineExamAddQuestions({ params }: SceneProps<'OnlineExamAddQues
   formRef.current = form;
 
   useEffect(() => {
-    const standardId = isRecord(params.standard) ? params.standard.id : '';
+    const standardId = params.standard.id;
     const t = setTimeout(() => {
       setSettled(true);
       void calls.runList({ api: APIS.HOMEWORK_SUBJECTS, standard_id: standardId }, subjectsOf, { listReply: true }).then((offered) => {

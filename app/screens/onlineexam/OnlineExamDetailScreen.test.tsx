@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
@@ -35,7 +36,7 @@ beforeEach(() => seedDashboard({ menu: 'online exam' }));
 describe('the quiz detail', () => {
   it('draws the card, keeps out what is empty, and toggles a breakdown', async () => {
     api.reply(DETAILS, ok(detail()));
-    renderWithProviders(<OnlineExamDetailScreen params={{ examId: 912, quizName: 'Science Weekly Test 8' }} />);
+    renderWithProviders(<OnlineExamDetailScreen params={{ examId: readId(912), quizName: 'Science Weekly Test 8' }} />);
     expect(await screen.findByText('IN 2 DAYS')).toBeTruthy();
     expect(screen.getByText('5 A (2/32)')).toBeTruthy();
     expect(screen.getByText('Attendance : ')).toBeTruthy();
@@ -51,7 +52,7 @@ describe('the quiz detail', () => {
   it('publishes only after YES, then reloads and shows the new menu', async () => {
     api.reply(DETAILS, ok(detail()));
     api.reply('quiz.publish', ok({ message: 'The exam was published.' }));
-    renderWithProviders(<OnlineExamDetailScreen params={{ examId: 912, quizName: 'Science Weekly Test 8' }} />);
+    renderWithProviders(<OnlineExamDetailScreen params={{ examId: readId(912), quizName: 'Science Weekly Test 8' }} />);
     await screen.findByText('IN 2 DAYS');
     api.reply(DETAILS, ok(detail({ options: [{ action: 'unpublish', label: 'Unpublish' }] })));
     fireEvent.press(screen.getByTestId('card-menu'));
@@ -67,11 +68,11 @@ describe('the quiz detail', () => {
 
   it('shows the server’s refusal, and the retry view for no usable reply', async () => {
     api.reply(DETAILS, { success: false, results: { message: 'Quiz not found' } });
-    renderWithProviders(<OnlineExamDetailScreen params={{ examId: 1, quizName: 'x' }} />);
+    renderWithProviders(<OnlineExamDetailScreen params={{ examId: readId(1), quizName: 'x' }} />);
     expect(await screen.findByText('Quiz not found')).toBeTruthy();
     screen.unmount();
     api.reply(DETAILS, 'not json');
-    renderWithProviders(<OnlineExamDetailScreen params={{ examId: 1, quizName: 'x' }} />);
+    renderWithProviders(<OnlineExamDetailScreen params={{ examId: readId(1), quizName: 'x' }} />);
     expect(await screen.findByText('Retry')).toBeTruthy();
     expect(Router.push).not.toHaveBeenCalled();
   });

@@ -20,7 +20,7 @@ export function OnlineExamInstructionScreen({ params }: SceneProps<'OnlineExamIn
 
   const start = async () => {
     // A quiz that cannot be read is not one to start ("Something Went Wrong!"): START EXAM may be pressed again.
-    if (!(await calls.run({ api: APIS.QUIZ_QUESTIONS, quiz_id: quiz.id }, quizStartOf))) return;
+    if (!(await calls.run({ api: APIS.QUIZ_QUESTIONS, quiz_id: params.quizDetails.id }, quizStartOf))) return;
     Router.push('OnlineExamQuestionScreen', { quizDetails: params.quizDetails, onSuccessCallback: params.onSuccessCallback });
   };
 

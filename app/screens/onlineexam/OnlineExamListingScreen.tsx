@@ -45,17 +45,17 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
       viewQuestions: (row) => {
         const quiz = quizItemOf(row);
         const standard = quizStandardOf(quiz.standard);
-        if (standard) Router.push('OnlineExamQuizQuestions', { examId: quiz.id, standard });
+        if (standard) Router.push('OnlineExamQuizQuestions', { examId: row.id, standard });
       },
       correctAnswerSheet: (row) => {
         const quiz = quizItemOf(row);
         const standard = quizStandardOf(quiz.standard);
-        if (standard) Router.push('OnlineExamStudentResponse', { examId: quiz.id, standard, actionCall: 'correctAnswerSheet' });
+        if (standard) Router.push('OnlineExamStudentResponse', { examId: row.id, standard, actionCall: 'correctAnswerSheet' });
       },
       edit: (row) => void edit(row),
-      delete: { request: (row) => ({ api: APIS.QUIZ_DELETE, id: quizItemOf(row).id }) },
-      publish: { request: (row) => ({ api: APIS.QUIZ_PUBLISH, id: quizItemOf(row).id }) },
-      unpublish: { request: (row) => ({ api: APIS.QUIZ_UNPUBLISH, id: quizItemOf(row).id }) },
+      delete: { request: (row) => ({ api: APIS.QUIZ_DELETE, id: row.id }) },
+      publish: { request: (row) => ({ api: APIS.QUIZ_PUBLISH, id: row.id }) },
+      unpublish: { request: (row) => ({ api: APIS.QUIZ_UNPUBLISH, id: row.id }) },
       start_exam: (row) => startExam(row),
       view_report: (row) => viewReport(row),
       submit_now: (row) => submitNow(row),
@@ -66,7 +66,7 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
 
   const openDetail = (row: Row) => {
     const quiz = quizItemOf(row);
-    Router.push('OnlineExamDetailScreen', { examId: quiz.id, quizName: quiz.name, onSuccessCallback });
+    Router.push('OnlineExamDetailScreen', { examId: row.id, quizName: quiz.name, onSuccessCallback });
   };
 
   const edit = async (row: Row) => {
@@ -78,7 +78,7 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
   /** The resume row of this profile, or null; undefined (after saying so) when it cannot be read. */
   const resumeOf = async (row: Row) => {
     try {
-      return await readResume(quizItemOf(row).id);
+      return await readResume(row.id);
     } catch {
       alert.current?.error([Strings.commonForm.somethingWentWrong]);
       return undefined;
@@ -107,7 +107,6 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
   }
 
   async function submitNow(row: Row) {
-    const quiz = quizItemOf(row);
     const resume = await resumeOf(row);
     if (resume === undefined) return;
     if (!resume) {
@@ -115,20 +114,25 @@ export function OnlineExamListingScreen({ params }: SceneProps<'OnlineExamListin
       return;
     }
     const responses = responsesOf(resume.questions);
+    // Answers kept with a question that cannot be read go whole or not at all.
+    if (!responses) {
+      alert.current?.error([Strings.commonForm.unsent]);
+      return;
+    }
     if (!(await confirmed(getApiScreenConfig(APIS.QUIZ_SUBMIT)?.alert ?? null))) return;
     await list.runServerAction(
-      { api: APIS.QUIZ_SUBMIT, quiz_id: quiz.id, responses },
+      { api: APIS.QUIZ_SUBMIT, quiz_id: row.id, responses },
       // Only an accepted submit lets the answers go.
-      { onSuccess: () => void removeResume(quiz.id).catch(() => undefined) },
+      { onSuccess: () => void removeResume(row.id).catch(() => undefined) },
     );
   }
 
   function viewReport(row: Row) {
     const quiz = quizItemOf(row);
-    if (getDashboardProfile().type === 'student') Router.push('OnlineExamReport', { quizId: quiz.id });
+    if (getDashboardProfile().type === 'student') Router.push('OnlineExamReport', { quizId: row.id });
     else {
       const standard = quizStandardOf(quiz.standard);
-      if (standard) Router.push('OnlineExamStudentResponse', { examId: quiz.id, standard, actionCall: 'view_report' });
+      if (standard) Router.push('OnlineExamStudentResponse', { examId: row.id, standard, actionCall: 'view_report' });
     }
   }
 

@@ -29,7 +29,7 @@ type View_ = { questions: QuizQuestion[]; active: number };
 
 /** Taking a quiz: one question at a time against the end time, every change kept on the device until the submit is accepted. */
 export function OnlineExamQuestionScreen({ params }: SceneProps<'OnlineExamQuestionScreen'>) {
-  const [quiz] = useState(() => quizItemOf(params.quizDetails));
+  const [quiz] = useState(() => ({ ...quizItemOf(params.quizDetails), id: params.quizDetails.id }));
   const alert = useRef<AlertDialogHandle | null>(null);
   const confirm = useRef<ConfirmDialogHandle | null>(null);
   const sheet = useRef<AttachmentSourceSheetHandle | null>(null);
@@ -154,7 +154,14 @@ export function OnlineExamQuestionScreen({ params }: SceneProps<'OnlineExamQuest
         submitting.current = true;
         // A photo on its way is part of the answer.
         await photos.pending();
-        const outcome = await calls.runOutcome({ api: APIS.QUIZ_SUBMIT, quiz_id: quiz.id, responses: responsesOf(viewRef.current.questions) }, acceptedOf, { emptyIsRecord: true, listReply: true });
+        const responses = responsesOf(viewRef.current.questions);
+        // Answers with a question that cannot be read go whole or not at all; the quiz stays open.
+        if (!responses) {
+          submitting.current = false;
+          alert.current?.error([Strings.commonForm.unsent]);
+          return;
+        }
+        const outcome = await calls.runOutcome({ api: APIS.QUIZ_SUBMIT, quiz_id: quiz.id, responses }, acceptedOf, { emptyIsRecord: true, listReply: true });
         submitting.current = false;
         // Any failure has said so; the quiz stays open with its answers.
         if (!outcome?.ok) return;

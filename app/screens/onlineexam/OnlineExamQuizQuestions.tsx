@@ -14,7 +14,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { ExamQuestionItem } from './components/ExamQuestionItem';
-import { authoredQuestionOf, examQuestionOf, type ReadQuestion } from './examQuestion';
+import { authoredQuestionOf, type ReadQuestion } from './examQuestion';
 
 type Row = ReadQuestion;
 
@@ -42,7 +42,7 @@ export function OnlineExamQuizQuestions({ params }: SceneProps<'OnlineExamQuizQu
     rowActions: {
       view: (row) => openViewer(row, true),
       edit: (row) => void edit(row),
-      delete: { request: (row) => ({ api: APIS.QUESTION_DELETE, id: examQuestionOf(row).id, quiz_id: examId }) },
+      delete: { request: (row) => ({ api: APIS.QUESTION_DELETE, id: row.id, quiz_id: examId }) },
     },
   });
 

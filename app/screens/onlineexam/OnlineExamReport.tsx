@@ -10,7 +10,7 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
+import type { ReadId } from '@/shell/records';
 import { OverallReport } from './components/OverallReport';
 import { QuestionWiseReport } from './components/QuestionWiseReport';
 import { RecordBlank } from './components/ReportParts';
@@ -44,16 +44,16 @@ export function ReportToggle({ overall, onChange }: { overall: boolean; onChange
 /** How one student did in one quiz; staff switch the student in place. */
 export function OnlineExamReport({ params }: SceneProps<'OnlineExamReport'>) {
   const [setup] = useState(() => ({ title: pageTitleOf(APIS.QUIZ_REPORTING), choice: studentChoiceOf(params.params) }));
-  const [studentId, setStudentId] = useState<Id>(setup.choice?.studentId ?? '');
+  const [studentId, setStudentId] = useState<ReadId | null>(setup.choice?.studentId ?? null);
   // After a switch the body shows its own spinner, so a second pick can overtake a slow first one.
   const [switched, setSwitched] = useState(false);
   const [overall, setOverall] = useState(true);
-  const request = setup.choice ? { api: APIS.QUIZ_REPORTING, quiz_id: params.quizId, id: studentId } : { api: APIS.QUIZ_REPORTING, quiz_id: params.quizId };
+  const request = setup.choice ? { api: APIS.QUIZ_REPORTING, quiz_id: params.quizId, id: studentId ?? setup.choice.studentId } : { api: APIS.QUIZ_REPORTING, quiz_id: params.quizId };
   // The student's id is in the request: a reply for one no longer chosen is dropped, and none stays under another's name.
   const report = useServerRecord(request, quizReportOf, { clearOnChange: true });
   const rows = report.record?.rows;
 
-  const onStudentChange = useCallback((id: Id) => {
+  const onStudentChange = useCallback((id: ReadId) => {
     setSwitched(true);
     setStudentId(id);
   }, []);
@@ -68,7 +68,7 @@ export function OnlineExamReport({ params }: SceneProps<'OnlineExamReport'>) {
   return (
     <ScreenFrame title={setup.title} onBack={() => Router.pop()} ads bottomBar={0} clearBottomBar loading={report.loading && !switched} alert={report.alert} background={Images.appBackground} testID="quiz-report">
       {setup.choice ? <SelectClassAndStudent type="single" classList={setup.choice.classList} params={setup.choice} onStudentChange={onStudentChange} /> : null}
-      <RecordBlank state={report.state} onRetry={() => void report.reload()} />
+      <RecordBlank state={report.state} failure={report.failure} onRetry={() => void report.reload()} />
       {report.state !== 'offline' && report.state !== 'failed' ? (
         <>
           <ReportToggle overall={overall} onChange={setOverall} />

@@ -1,8 +1,10 @@
+import { readId } from '../../../jest/readIds';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, refused, setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
 import { newAppFilePath, putFile, resetFiles } from '@/platform/files/testing';
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { OnlineExamStudentResponsePerQuestion } from './OnlineExamStudentResponsePerQuestion';
 import { questionRecordOf, studentChoiceOf } from './quizReport';
@@ -50,18 +52,21 @@ const byQuestion = (body: Record<string, unknown>) => ok(subjective(Number(body.
 function open(index = 1) {
   const onSuccessCallback = jest.fn();
   renderWithProviders(
-    <OnlineExamStudentResponsePerQuestion params={{ questionWiseReport: list, quizId: 911, params: studentChoiceOf({ studentId: 4411 })!, studentId: 4411, index, onSuccessCallback }} />,
+    <OnlineExamStudentResponsePerQuestion params={{ questionWiseReport: list, quizId: readId(911), params: studentChoiceOf({ studentId: 4411 })!, studentId: readId(4411), index, onSuccessCallback }} />,
   );
   return { onSuccessCallback };
 }
 
+// The feature's own keys, without the session envelope.
 const own = (body: Record<string, unknown>) => {
-  const { platform: _platform, ...rest } = body;
+  const { platform: _platform, guid: _guid, logged_in_user_account_id: _account, user_account_id: _profile, client_id: _client, ...rest } = body;
   return rest;
 };
 
 beforeEach(() => {
   seedDashboard();
+  // The upload of a marked picture carries the signed-in session, as on a device.
+  DatabaseHelper.getInstance().setIDs({ guid: 'g', logged_in_user_account_id: 1, user_account_id: 2, client_id: 3 });
   resetFiles();
   backHandlers.length = 0;
 });
@@ -195,5 +200,34 @@ describe('marking one response', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(onSuccessCallback).toHaveBeenCalledTimes(2);
     expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('stepping between the answers', () => {
+  it.each([
+    ['no usable reply', false, 'Something Went Wrong!'],
+    ['a refusal', refused('Question not found'), 'Question not found'],
+  ])('a NEXT that brings %s says so over the question still shown', async (_name, failure, text) => {
+    const got = api.answer(GET, byQuestion, failure);
+    open(1);
+    await screen.findByText('Score : 2');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('step-next'));
+    });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(got[1].question_id).toBe(103);
+    expect(screen.getByText('Score : 2')).toBeTruthy();
+  });
+
+  it('a step onto a question whose id cannot be read asks for nothing and says so', async () => {
+    const spoiled = [{ id: 101 }, { id: 102 }, { id: 'NaN' }].flatMap((r) => questionRecordOf(r) ?? []);
+    const got = api.answer(GET, byQuestion);
+    renderWithProviders(<OnlineExamStudentResponsePerQuestion params={{ questionWiseReport: spoiled, quizId: readId(911), params: studentChoiceOf({ studentId: 4411 })!, studentId: readId(4411), index: 1 }} />);
+    await screen.findByText('Score : 2');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('step-next'));
+    });
+    expect(await screen.findByText('This question could not be read, so it cannot be opened.')).toBeTruthy();
+    expect(got.map((b) => b.question_id)).toEqual([102]);
   });
 });

@@ -16,20 +16,18 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
 import { isRecord, sameId } from '@/shell/values';
 import { AnswerFileRow, AttachmentText, DifficultyAndExplanation, QuestionHeadBar, RecordBlank, ReportChoices, reportStyles, StepButtons, TypedAnswer } from './components/ReportParts';
 import { markedPictureOf } from './markedPicture';
 import { markedResponseOf, type AnswerAttachment } from './quizReport';
 import { QuizTexts } from './texts';
 
-const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
-
-
 /** One student's answer to one question: marks entry, and the answer pictures marked up and recorded as reviewed. */
 export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'OnlineExamStudentResponsePerQuestion'>) {
   const [setup] = useState(() => ({
-    ids: (Array.isArray(params.questionWiseReport) ? params.questionWiseReport : []).map((r) => (isRecord(r) ? idOf(r.id) : '')),
+    // A question whose id cannot be read keeps its place, so the others keep their numbers; it is never asked for.
+    ids: (Array.isArray(params.questionWiseReport) ? params.questionWiseReport : []).map((r): ReadId | null => (isRecord(r) ? idOrNull(r.id) : null)),
     product: getFeatureProduct(MENU_CODE.ONLINE_EXAM),
     title: pageTitleOf(APIS.QUIZ_GET_STUDENT_RESPONSE_PER_QUESTION),
   }));
@@ -39,18 +37,24 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
   // The edited copies by picture, kept for another try when the upload or the review does not go through.
   const editedCopies = useRef(new Map<string, string>());
 
+  const wantedId = setup.ids[wanted] ?? null;
+  // The blank state stands for a failure only while no question is shown; a step that does not come
+  // leaves the shown one in place, so the banner says why.
+  const shownRef = useRef(false);
   const response = useServerRecord(
-    { api: APIS.QUIZ_GET_STUDENT_RESPONSE_PER_QUESTION, id: params.quizId, student_id: params.studentId, question_id: setup.ids[wanted] ?? '' },
+    { api: APIS.QUIZ_GET_STUDENT_RESPONSE_PER_QUESTION, id: params.quizId, student_id: params.studentId, ...(wantedId === null ? {} : { question_id: wantedId }) },
     markedResponseOf,
-    { onLoaded: (record) => setMarks(record.marks?.text ?? '') },
+    { onLoaded: (record) => setMarks(record.marks?.text ?? ''), enabled: wantedId !== null, failureDrawn: () => !shownRef.current },
   );
   const { record, shownRequest, reload, alert } = response;
+  shownRef.current = record !== null;
   const calls = useServerCall(alert);
 
   // Everything on screen, and every mark or review sent, names the question whose record is shown:
   // the position moves only once the new question's record has arrived.
   const shownQuestionId: unknown = shownRequest?.question_id;
   const shownIndex = !shownRequest ? wanted : sameId(setup.ids[wanted], shownQuestionId) ? wanted : Math.max(0, setup.ids.findIndex((id) => sameId(id, shownQuestionId)));
+  const shownId = setup.ids[shownIndex] ?? null;
 
   // Asks again for the question shown, also when a step to another one did not come through.
   const reloadShown = () => {
@@ -67,14 +71,18 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
   const step = (by: -1 | 1) => {
     const target = shownIndex + by;
     if (target < 0 || target >= count) return;
+    if (setup.ids[target] === null) {
+      alert.current?.error([QuizTexts.questionUnread]);
+      return;
+    }
     // The same question asked again after a load that did not come.
     if (target === wanted) void reload();
     else setWanted(target);
   };
 
   const save = async () => {
-    if (!record || !shownRequest) return;
-    const accepted = await calls.runAccepted({ api: APIS.QUIZ_ENTER_MARKS, id: params.quizId, student_id: params.studentId, question_id: shownQuestionId, marks });
+    if (!record || !shownRequest || shownId === null) return;
+    const accepted = await calls.runAccepted({ api: APIS.QUIZ_ENTER_MARKS, id: params.quizId, student_id: params.studentId, question_id: shownId, marks });
     // A mark that did not go stays in the field.
     if (!accepted) return;
     const message = accepted.message;
@@ -82,7 +90,7 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
     reloadShown();
   };
 
-  const review = async (file: AnswerAttachment, questionId: unknown, editedPath: string) => {
+  const review = async (file: AnswerAttachment, questionId: ReadId, editedPath: string) => {
     const key = String(file.cloud_attachment_id ?? file.url);
     editedCopies.current.set(key, editedPath);
     response.setLoading(true);
@@ -117,9 +125,9 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
         return;
       }
       const key = String(file.cloud_attachment_id ?? file.url);
-      const questionId = shownQuestionId;
+      const questionId = shownId;
       const picture = markedPictureOf(file);
-      if (!picture) return;
+      if (!picture || questionId === null) return;
       Router.push('OnlineExamMarkReviewed', {
         file: picture,
         // Only a copy the app made goes back to the annotation screen; a server address never does.
@@ -145,7 +153,12 @@ export function OnlineExamStudentResponsePerQuestion({ params }: SceneProps<'Onl
       background={Images.appBackground}
       testID="marking"
     >
-      {!record ? <RecordBlank state={response.state} onRetry={() => void reload()} /> : null}
+      {!record && wantedId === null ? (
+        <Text style={styles.unread} testID="marking-unread">
+          {QuizTexts.questionUnread}
+        </Text>
+      ) : null}
+      {!record ? <RecordBlank state={response.state} failure={response.failure} onRetry={() => void reload()} /> : null}
       {record ? (
         <>
           <ScrollView contentContainerStyle={reportStyles.content} keyboardShouldPersistTaps="handled" testID="marking-body">
@@ -239,5 +252,6 @@ const styles = StyleSheet.create({
   // The label keeps its width; the field takes what is left (a browser input would otherwise keep its own width and squeeze the label).
   enterMarks: { flexShrink: 0, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5, color: Colors.BLACK, marginRight: Sizes.WP_2 },
   marksField: { flex: 1, minWidth: 0, height: Sizes.HP_5, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.GRAY, paddingHorizontal: Sizes.WP_2, color: Colors.BLACK },
+  unread: { width: Sizes.WP_92, alignSelf: 'center', marginTop: Sizes.HP_2, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_8, color: Colors.NAVY_BLUE, textAlign: 'center' },
   save: { width: Sizes.WP_22, height: Sizes.HP_5, marginLeft: Sizes.WP_2 },
 });

@@ -9,7 +9,7 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
+import type { ReadId } from '@/shell/records';
 import { QuestionWiseReport } from './components/QuestionWiseReport';
 import { RecordBlank } from './components/ReportParts';
 import { SelectClassAndStudent } from './components/SelectClassAndStudent';
@@ -18,14 +18,14 @@ import { studentChoiceOf, studentResponseOf } from './quizReport';
 /** One student's answers, question by question, each opening its marking. */
 export function OnlineExamStudentResponseQuestionList({ params }: SceneProps<'OnlineExamStudentResponseQuestionList'>) {
   const [setup] = useState(() => ({ title: pageTitleOf(APIS.QUIZ_GET_STUDENT_RESPONSE), choice: studentChoiceOf(params.params) }));
-  const [studentId, setStudentId] = useState<Id>(setup.choice?.studentId ?? '');
+  const [studentId, setStudentId] = useState<ReadId>(params.params.studentId);
   const [switched, setSwitched] = useState(false);
   // The student's id is in the request: a reply for one no longer chosen is dropped.
   const list = useServerRecord({ api: APIS.QUIZ_GET_STUDENT_RESPONSE, id: params.quizId, student_id: studentId }, studentResponseOf, { clearOnChange: true });
   const { reload } = list;
   const rows = list.record?.rows;
 
-  const onStudentChange = useCallback((id: Id) => {
+  const onStudentChange = useCallback((id: ReadId) => {
     setSwitched(true);
     setStudentId(id);
   }, []);
@@ -48,7 +48,7 @@ export function OnlineExamStudentResponseQuestionList({ params }: SceneProps<'On
   return (
     <ScreenFrame title={setup.title} onBack={() => Router.pop()} ads bottomBar={0} clearBottomBar loading={list.loading && !switched} alert={list.alert} background={Images.appBackground} testID="student-response-list">
       {setup.choice ? <SelectClassAndStudent type="single" classList={setup.choice.classList} params={setup.choice} onStudentChange={onStudentChange} /> : null}
-      <RecordBlank state={list.state} onRetry={() => void reload()} />
+      <RecordBlank state={list.state} failure={list.failure} onRetry={() => void reload()} />
       {!blank && switched && list.state === 'loading' && !list.record ? <ActivityIndicator style={styles.spinner} color={Colors.NAVY_BLUE} testID="report-waiting" /> : null}
       {!blank && list.record ? (
         <QuestionWiseReport

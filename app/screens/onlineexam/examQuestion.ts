@@ -1,12 +1,11 @@
 // An authored question as "question.getList" lists it, read for the card and the viewer.
-import { hasId, reader, type Read } from '@/shell/records';
-import type { Id } from '@/shell/types';
+import { idOrNull, reader, type Read, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type StyledLabel = { text: string; text_color: string | null; background_color: string | null };
 export type ExamQuestionChoice = { choice_number: string; choice_value: unknown; is_correct: boolean; is_selected: boolean };
 export type ExamQuestion = {
-  id: Id;
+  id: ReadId | null;
   user: { name: string; image_url: string | null };
   subject: string;
   question_number: string;
@@ -28,7 +27,7 @@ export function examQuestionOf(raw: unknown): ExamQuestion {
   const user = isRecord(r.user) ? r.user : {};
   const level = isRecord(r.difficulty_level) ? r.difficulty_level : {};
   return {
-    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
+    id: idOrNull(r.id),
     user: { name: asText(user.name), image_url: typeof user.image_url === 'string' && user.image_url !== '' ? user.image_url : null },
     subject: isRecord(r.subject) ? asText(r.subject.name) : '',
     question_number: asText(r.question_number),
@@ -50,10 +49,13 @@ export function examQuestionOf(raw: unknown): ExamQuestion {
 }
 
 /** An authored question as the list holds it and "question.getDetails" answers it for the editor. */
-export type QuestionRow = Record<string, unknown> & { id: Id; question: string };
+export type QuestionRow = Record<string, unknown> & { id: ReadId; question: string };
 
 /** A question row or the question an Edit opens: only one with its id and its text (else the editor would add a new one). */
-export const authoredQuestionOf = reader<QuestionRow, 'authoredQuestion'>('authoredQuestion', (raw) => (hasId(raw) && typeof raw.question === 'string' ? (raw as QuestionRow) : null));
+export const authoredQuestionOf = reader<QuestionRow, 'authoredQuestion'>('authoredQuestion', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return isRecord(raw) && id !== null && typeof raw.question === 'string' ? { ...raw, id, question: raw.question } : null;
+});
 
 export type ReadQuestion = Read<QuestionRow, 'authoredQuestion'>;
 

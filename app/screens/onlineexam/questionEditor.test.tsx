@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setTestConnected } from '@/platform/network/testing';
 import { routerMoves } from '../../../jest/testRouter';
@@ -34,7 +35,7 @@ describe('the level of an opened question', () => {
 describe('the question request', () => {
   const values: QuestionValues = {
     ...initialQuestionValues(null, LEVELS),
-    subject_id: { id: 31, name: 'Mathematics' },
+    subject_id: { id: readId(31), name: 'Mathematics' },
     level: { key: 'EASY', name: 'Easy' },
     weightage: ' 2 ',
     question: 'What is 2 + 2?',
@@ -42,11 +43,11 @@ describe('the question request', () => {
   const head = ['api', 'quiz_id', 'level', 'weightage', 'is_objective', 'negative_weightage', 'is_text_answer_allowed', 'question', 'explanation', 'subject_id'];
   it.each([
     ['a new objective question', values, null, [...head, 'choices']],
-    ['an edited one', values, 8101, ['api', 'id', ...head.slice(1), 'choices']],
+    ['an edited one', values, readId(8101), ['api', 'id', ...head.slice(1), 'choices']],
     ['a subjective one', { ...values, is_objective: false }, null, head],
     ['an objective one without choices', { ...values, choices: [] }, null, head],
   ])('%s', (_, v, id, keys) => {
-    const request = questionRequest(v, 911, id);
+    const request = questionRequest(v, readId(911), id) ?? {};
     expect(Object.keys(request)).toEqual(keys);
     expect(request).toMatchObject({ api: id === null ? 'question.add' : 'question.edit', quiz_id: 911, level: 'EASY', subject_id: 31, weightage: ' 2 ', negative_weightage: '0' });
   });
@@ -74,7 +75,7 @@ describe('the subjects offered', () => {
 
 function open(params: Partial<Parameters<typeof OnlineExamAddQuestions>[0]['params']> = {}) {
   const onSuccessCallback = jest.fn();
-  renderWithProviders(<OnlineExamAddQuestions params={{ quizId: 911, standard: STANDARD, onSuccessCallback, ...params }} />);
+  renderWithProviders(<OnlineExamAddQuestions params={{ quizId: readId(911), standard: STANDARD, onSuccessCallback, ...params }} />);
   return onSuccessCallback;
 }
 
@@ -239,6 +240,21 @@ describe('the question editor', () => {
     api.reply('user.getHomeworkSubjects', reply);
     open();
     expect(await screen.findByTestId('alert-banner-message', {}, { timeout: 3000 })).toHaveTextContent('Something Went Wrong!');
+  });
+
+  it.each([
+    ['its subject’s id missing', (q: Record<string, unknown>) => ({ ...q, subject: { name: 'Mathematics' } })],
+    ['its subject’s id a printed nothing', (q: Record<string, unknown>) => ({ ...q, subject: { id: 'NaN', name: 'Mathematics' } })],
+    ['its subject’s id a record', (q: Record<string, unknown>) => ({ ...q, subject: { id: { id: 31 }, name: 'Mathematics' } })],
+    ['a choice’s id blank', (q: Record<string, unknown>) => ({ ...q, choices: (q.choices as Record<string, unknown>[]).map((c, i) => (i === 1 ? { ...c, id: ' ' } : c)) })],
+    ['a choice’s id a list', (q: Record<string, unknown>) => ({ ...q, choices: (q.choices as Record<string, unknown>[]).map((c, i) => (i === 1 ? { ...c, id: [2] } : c)) })],
+  ])('an opened question with %s is never saved blank or pruned: SAVE says so and posts nothing', async (_, spoil) => {
+    const sent = api.answer('question.edit', ok({ message: 'The question was updated.' }));
+    open({ questionDetails: authoredQuestionOf(spoil(opened())) as ReadQuestion });
+    await settled();
+    fireEvent.press(screen.getByTestId('question-save'));
+    expect(await screen.findByTestId('alert-banner-message')).toHaveTextContent('Part of this screen could not be read, so nothing was sent.');
+    expect(sent).toHaveLength(0);
   });
 
   it('the back arrow reloads the list though nothing was saved', async () => {

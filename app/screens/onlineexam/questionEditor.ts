@@ -1,15 +1,20 @@
 // The question editor's values, checks and request, as pure functions.
 import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { APIS } from '@/shell/Constants';
-import { sideListOf, reader } from '@/shell/records';
-import type { ApiRequest, Id } from '@/shell/types';
+import { idOrNull, sideListOf, reader, type ReadId } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
+import type { ApiRequest } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
 export type LevelChoice = { key: string; name: string };
-export type SubjectChoice = { id: Id; name: string };
+/** A subject: an opened question's may have an id that cannot be read (null), which no save sends. */
+export type SubjectChoice = { id: ReadId | null; name: string };
 
-/** A choice as the editor holds it; an opened question's choices keep every key they came with. */
-export type EditedChoice = Record<string, unknown> & { choice_number: unknown; choice_value: unknown; is_correct: boolean };
+/**
+ * A choice as the editor holds it: an opened question's keep their id, and
+ * one whose id or text cannot be read is `unreadable` (no save sends it).
+ */
+export type EditedChoice = { id?: ReadId; choice_number: string | number; choice_value: string; is_correct: boolean; unreadable?: true };
 
 export type QuestionValues = {
   subject_id: SubjectChoice | null;
@@ -64,7 +69,6 @@ export function levelOfText(text: string, levels: readonly LevelChoice[]): Level
 
 export const blankChoices = (): EditedChoice[] => [1, 2, 3, 4].map((n) => ({ choice_number: n, choice_value: '', is_correct: false }));
 
-const idOf = (v: unknown): Id | null => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null);
 
 /** A new question's values, or the opened question's. */
 export function initialQuestionValues(opened: unknown, levels: readonly LevelChoice[]): QuestionValues {
@@ -81,10 +85,10 @@ export function initialQuestionValues(opened: unknown, levels: readonly LevelCho
   };
   if (!isRecord(opened)) return empty;
   const subject = isRecord(opened.subject) ? opened.subject : null;
-  const subjectId = subject ? idOf(subject.id) : null;
+  const subjectId = subject ? idOrNull(subject.id) : null;
   const level = isRecord(opened.difficulty_level) ? asText(opened.difficulty_level.text) : '';
   return {
-    subject_id: subject && (subjectId !== null || asText(subject.name) !== '') ? { id: subjectId ?? '', name: asText(subject.name) } : null,
+    subject_id: subject && (subjectId !== null || asText(subject.name) !== '') ? { id: subjectId, name: asText(subject.name) } : null,
     level: levelOfText(level, levels),
     is_objective: opened.is_objective === true,
     is_text_answer_allowed: opened.is_text_answer_allowed === true,
@@ -92,8 +96,16 @@ export function initialQuestionValues(opened: unknown, levels: readonly LevelCho
     negative_weightage: asText(opened.negative_weightage),
     question: asText(opened.question),
     explanation: asText(opened.explanation),
-    choices: (Array.isArray(opened.choices) ? opened.choices : []).filter(isRecord).map((c) => ({ ...c, choice_number: c.choice_number, choice_value: c.choice_value, is_correct: c.is_correct === true })),
+    choices: (Array.isArray(opened.choices) ? opened.choices : []).filter(isRecord).map(openedChoiceOf),
   };
+}
+
+function openedChoiceOf(c: Record<string, unknown>): EditedChoice {
+  const id = idOrNull(c.id);
+  const number = typeof c.choice_number === 'string' || typeof c.choice_number === 'number' ? c.choice_number : '';
+  const value = typeof c.choice_value === 'string' ? c.choice_value : '';
+  const readable = ('id' in c ? id !== null : true) && typeof c.choice_value === 'string';
+  return { ...(id === null ? {} : { id }), choice_number: number, choice_value: value, is_correct: c.is_correct === true, ...(readable ? {} : { unreadable: true as const }) };
 }
 
 /** After SAVE & NEXT: a blank question of the same subject, level and type. */
@@ -124,8 +136,14 @@ export function questionValueEmpty(value: unknown): boolean {
   return value === '';
 }
 
-/** The "question.add" or "question.edit" request; texts go as typed. */
-export function questionRequest(values: QuestionValues, quizId: Id, editId: Id | null): ApiRequest {
+/**
+ * The "question.add" or "question.edit" request; texts go as typed. None
+ * while the opened subject or a choice cannot be read: it would be sent back
+ * blank or pruned.
+ */
+export function questionRequest(values: QuestionValues, quizId: ReadId, editId: ReadId | null): ApiRequest | null {
+  if (values.subject_id && values.subject_id.id === null) return null;
+  if (values.is_objective && values.choices.some((c) => c.unreadable)) return null;
   const request: ApiRequest = { api: editId !== null ? APIS.ONLINE_EXAM_EDIT_QUESTION : APIS.QUESTION_ADD };
   if (editId !== null) request.id = editId;
   Object.assign(request, {
@@ -137,9 +155,10 @@ export function questionRequest(values: QuestionValues, quizId: Id, editId: Id |
     is_text_answer_allowed: values.is_text_answer_allowed,
     question: values.question,
     explanation: values.explanation,
-    subject_id: values.subject_id ? values.subject_id.id : '',
+    // No subject chosen: the picker left at its own empty choice.
+    subject_id: values.subject_id?.id ?? noneChosen('picker'),
   });
-  if (values.is_objective && values.choices.length > 0) request.choices = values.choices;
+  if (values.is_objective && values.choices.length > 0) request.choices = values.choices.map(({ unreadable: _unreadable, ...choice }) => choice);
   return request;
 }
 
@@ -158,7 +177,7 @@ function readSubjectsOf(results: unknown): SubjectChoice[] | null {
   // An empty list is a standard without subjects.
   if (!standards || standards.length === 0) return standards && [];
   return sideListOf(standards[0], 'subjects', (s) => {
-    const id = idOf(s.id);
+    const id = idOrNull(s.id);
     return id === null ? null : { id, name: asText(s.name) };
   });
 }

@@ -4,12 +4,15 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { ClassStudents } from '@/components/form/ClassStudentsField';
 import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { APIS } from '@/shell/Constants';
-import type { ApiRequest } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
+import type { ApiRequest, RequestIdGroup } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
 dayjs.extend(customParseFormat);
 
-export type Pick_ = { id: string | number; name: string };
+/** A chosen entry; an edited quiz's own may hold an id that cannot be read (null), which no save sends. */
+export type Pick_ = { id: ReadId | null; name: string };
 
 export type QuizValues = {
   name: string;
@@ -63,7 +66,8 @@ export function initialQuizValues(exam: unknown, today = dayjs()): QuizValues {
     reporting_time: '',
   };
   if (!isRecord(exam)) return empty;
-  const pick = (v: unknown): Pick_ | null => (isRecord(v) && (typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== '')) ? { id: v.id, name: asText(v.name) } : null);
+  // A standard or exam the quiz names is kept even when its id cannot be read, so that it is never saved as none.
+  const pick = (v: unknown): Pick_ | null => (isRecord(v) && (v.id !== undefined || asText(v.name) !== '') ? { id: idOrNull(v.id), name: asText(v.name) } : null);
   // "Wed 30-Dec-2026": the weekday is read past, the date is what counts.
   const date = read(typeof exam.display_date === 'string' ? exam.display_date.trim().replace(/^[A-Za-z]+\s+/, '') : null, 'DD-MMM-YYYY');
   const start = read(exam.start_time, 'YYYY-MM-DD hh:mm A');
@@ -113,11 +117,27 @@ export function quizFields(editing: boolean): ServerFieldSpec<keyof QuizValues>[
   return editing ? all.filter((f) => f.key !== 'standard_id' && f.key !== 'students') : all;
 }
 
-/** The "quiz.add" or "quiz.edit" request, its keys in the server's order. */
-export function quizRequest(values: QuizValues, editId: string | number | null): ApiRequest {
+/** The chosen students by class, each id read; null when one cannot be read. */
+function studentGroups(value: ClassStudents): RequestIdGroup[] | null {
+  const groups: RequestIdGroup[] = [];
+  for (const c of value) {
+    const classId = idOrNull(c.class_id);
+    const ids = c.student_ids.map(idOrNull);
+    if (classId === null || ids.some((id) => id === null)) return null;
+    groups.push({ class_id: classId, student_ids: ids.flatMap((id) => (id === null ? [] : [id])) });
+  }
+  return groups;
+}
+
+/**
+ * The "quiz.add" or "quiz.edit" request, its keys in the server's order; none
+ * while a chosen entry's id cannot be read (it would go blank).
+ */
+export function quizRequest(values: QuizValues, editId: ReadId | null): ApiRequest | null {
+  if (values.exam_id?.id === null) return null;
   const request: ApiRequest = {
     name: values.name,
-    exam_id: values.exam_id ? values.exam_id.id : '',
+    exam_id: values.exam_id?.id ?? noneChosen('picker'),
     instructions: values.instructions,
     date: values.date,
     start_time: to24h(values.start_time),
@@ -127,8 +147,10 @@ export function quizRequest(values: QuizValues, editId: string | number | null):
   };
   if (editId !== null) request.id = editId;
   else {
-    request.standard_id = values.standard_id ? values.standard_id.id : '';
-    request.students = values.students;
+    const students = studentGroups(values.students);
+    if (values.standard_id?.id === null || !students) return null;
+    request.standard_id = values.standard_id?.id ?? noneChosen('picker');
+    request.students = students;
   }
   if (values.display_result && values.reporting_date && values.reporting_time) request.reporting_time = `${values.reporting_date} ${to24h(values.reporting_time)}`;
   return request;

@@ -1,6 +1,6 @@
 // The quiz as "quiz.getDetails" returns it, read for the detail card.
 import { formatCardDateTime } from '@/components/CardHeader';
-import { reader } from '@/shell/records';
+import { reader, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import { quizItemOf, quizOf, type QuizItem } from './types';
 
@@ -9,6 +9,7 @@ export type QuizPerson = { name?: string | null; full_name?: string | null; imag
 export type QuizClass = { id: string; name: string; students: QuizPerson[]; total: string };
 
 export type QuizDetail = QuizItem & {
+  id: ReadId;
   raw: Record<string, unknown>;
   classes: QuizClass[];
   resultTime: string;
@@ -42,6 +43,7 @@ export const quizDetailOf = reader<QuizDetail, 'quizDetail'>('quizDetail', (raw)
   const reporting = typeof results.reporting_time === 'string' ? results.reporting_time : '';
   return {
     ...item,
+    id: results.id,
     raw: results,
     classes,
     resultTime: reporting ? formatCardDateTime(reporting) : '',

@@ -1,4 +1,5 @@
 import { addTimeSpent, countdownText, initQuestions, responsesOf, secondsUntil, toggledChoice } from './quizModel';
+import { isNoneChosen } from '@/shell/requestIds';
 import type { QuizQuestion } from './types';
 
 const photo = { name: 'working.jpg', url: 'https://files.example/working.jpg', size: 2048 };
@@ -23,6 +24,18 @@ function question(patch: Partial<QuizQuestion>): QuizQuestion {
 }
 
 describe('responses', () => {
+  it('sends an unanswered objective question as a "none chosen" choice, null on the wire', () => {
+    const [response] = responsesOf([question({ id: 2, choice_answer_id: '0' })]) ?? [];
+    expect(response && 'choice_id' in response && isNoneChosen(response.choice_id)).toBe(true);
+  });
+
+  it.each([
+    ['a question whose id cannot be read', [question({ id: 1 }), question({ id: 'NaN' })]],
+    ['a chosen choice whose id cannot be read', [question({ id: 1, choice_answer_id: ' ' })]],
+  ])('goes whole or not at all: none for %s', (_, questions) => {
+    expect(responsesOf(questions)).toBeNull();
+  });
+
   it.each([
     ['an answered objective question', question({ id: 1, choice_answer_id: 11, time_spent: 5 }), { question_id: 1, time_spent: 5, choice_id: 11 }],
     ['a cleared or unanswered one', question({ id: 2, choice_answer_id: '0' }), { question_id: 2, time_spent: 0, choice_id: null }],
@@ -39,7 +52,7 @@ describe('responses', () => {
     ['an unanswered text question', question({ id: 5, is_objective: false, is_text_answer_allowed: true }), { question_id: 5, time_spent: 0, subjective_response: '', attachments: [] }],
   ])('%s', (_, q, expected) => {
     // Exactly these keys, in this order.
-    expect(JSON.stringify(responsesOf([q])[0])).toBe(JSON.stringify(expected));
+    expect(JSON.stringify(responsesOf([q])?.[0])).toBe(JSON.stringify(expected));
   });
 
   it('starts every question unanswered, whatever the server sent under the answer keys', () => {

@@ -1,5 +1,7 @@
 // The quiz in progress as pure functions: questions, answers, responses and times.
 import dayjs from 'dayjs';
+import { idOrNull } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import type { AnswerPhoto, QuizChoice, QuizQuestion, QuizResponse } from './types';
@@ -60,18 +62,30 @@ export function storedQuestions(parsed: unknown): QuizQuestion[] {
 
 export const isAnswered = (q: QuizQuestion) => String(q.choice_answer_id) !== NO_CHOICE;
 
-/** One response per question, in list order, with exactly the keys the submit takes. */
-export function responsesOf(questions: readonly QuizQuestion[]): QuizResponse[] {
-  return questions.map((q) =>
-    q.is_objective
-      ? { question_id: q.id, time_spent: q.time_spent, choice_id: isAnswered(q) ? q.choice_answer_id : null }
-      : {
-          question_id: q.id,
-          time_spent: q.time_spent,
-          subjective_response: q.is_text_answer_allowed ? q.text_answer : null,
-          attachments: q.attachment.map((p) => ({ name: p.name, url: p.url, size: p.size })),
-        },
-  );
+/**
+ * One response per question, in list order, with exactly the keys the submit
+ * takes; null when a question's id, or a chosen choice's, cannot be read: the
+ * answers go whole or not at all.
+ */
+export function responsesOf(questions: readonly QuizQuestion[]): QuizResponse[] | null {
+  const responses: QuizResponse[] = [];
+  for (const q of questions) {
+    const questionId = idOrNull(q.id);
+    if (questionId === null) return null;
+    if (q.is_objective) {
+      const choiceId = isAnswered(q) ? idOrNull(q.choice_answer_id) : noneChosen('picker', null);
+      if (choiceId === null) return null;
+      responses.push({ question_id: questionId, time_spent: q.time_spent, choice_id: choiceId });
+    } else {
+      responses.push({
+        question_id: questionId,
+        time_spent: q.time_spent,
+        subjective_response: q.is_text_answer_allowed ? q.text_answer : null,
+        attachments: q.attachment.map((p) => ({ name: p.name, url: p.url, size: p.size })),
+      });
+    }
+  }
+  return responses;
 }
 
 /** The list with `ms` more spent on question `index` (0-based), counted in whole seconds. */

@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
@@ -46,7 +47,7 @@ describe('the question list', () => {
     api.reply(LIST, ok({ items: [question(1), question(2)] }));
     api.reply('question.getDetails', ok({ id: 2, question: '<p>Question 2</p>' }));
     api.reply('question.delete', ok({ message: 'Deleted' }));
-    renderWithProviders(<OnlineExamQuizQuestions params={{ examId: 911, standard: quizStandardOf({ id: 5 })! }} />);
+    renderWithProviders(<OnlineExamQuizQuestions params={{ examId: readId(911), standard: quizStandardOf({ id: 5 })! }} />);
     await screen.findByText('Q.2');
     const body = api.requests(LIST)[0].body;
     expect(body).toMatchObject({ api: LIST, quiz_id: 911 });
@@ -70,7 +71,7 @@ describe('the question list', () => {
   ])('an Edit answered %s says the reply is broken and opens no blank editor', async (_, reply) => {
     api.reply(LIST, ok({ items: [question(1), question(2)] }));
     api.reply('question.getDetails', reply);
-    renderWithProviders(<OnlineExamQuizQuestions params={{ examId: 911, standard: quizStandardOf({ id: 5 })! }} />);
+    renderWithProviders(<OnlineExamQuizQuestions params={{ examId: readId(911), standard: quizStandardOf({ id: 5 })! }} />);
     fireEvent.press(await screen.findByTestId('question-menu-2'));
     fireEvent.press(await screen.findByText('Edit'));
     expect(await screen.findByTestId('blank-state-4')).toBeTruthy();

@@ -4,7 +4,6 @@
 import dayjs from 'dayjs';
 import { COMMON } from '@/shell/Constants';
 import { hasId, idOrNull, reader, type Read, type ReadBy, type ReadId } from '@/shell/records';
-import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import type { ExamQuestionChoice, StyledLabel } from './examQuestion';
 
@@ -22,7 +21,7 @@ export type AnswerAttachment = {
 };
 
 export type QuestionReport = {
-  id: Id;
+  id: ReadId | null;
   subject: string;
   question_number: string;
   question: unknown;
@@ -79,7 +78,6 @@ export type StudentQuizResponse = {
 };
 
 const colour = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const idOf = (v: unknown): Id | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 export function styledLabelOf(raw: unknown): StyledLabel {
@@ -106,7 +104,7 @@ export function questionReportOf(raw: unknown): QuestionReport {
   const explanation = isRecord(r.explanation) ? r.explanation.text : null;
   const negative = r.negative_weightage;
   return {
-    id: idOf(r.id) ?? '',
+    id: idOrNull(r.id),
     subject: isRecord(r.subject) ? asText(r.subject.name) : '',
     question_number: asText(r.question_number),
     question: r.question,
@@ -216,20 +214,20 @@ export function localPathOf(url: string): string {
 export type StudentChoice = {
   classList: Record<string, unknown>[];
   className: string;
-  classId: Id;
+  classId: ReadId | null;
   studentsList: Record<string, unknown>[];
   studentName: string;
-  studentId: Id;
+  studentId: ReadId | null;
 };
 
 /** A chosen class and student, as the scenes hand it on; none without the student's id, as each scene asks by it. */
-export const studentChoiceOf = reader<StudentChoice, 'studentChoice'>('studentChoice', (raw) => {
+export const studentChoiceOf = reader<StudentChoice & { studentId: ReadId }, 'studentChoice'>('studentChoice', (raw) => {
   const studentId = isRecord(raw) ? idOrNull(raw.studentId) : null;
   if (!isRecord(raw) || studentId === null) return null;
   return {
     classList: records(raw.classList),
     className: asText(raw.className),
-    classId: idOf(raw.classId) ?? '',
+    classId: idOrNull(raw.classId),
     studentsList: records(raw.studentsList),
     studentName: asText(raw.studentName),
     studentId,

@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deferred } from '../../../jest/deferred';
 import { renderWithProviders } from '../../../jest/render';
@@ -148,7 +149,7 @@ describe('the quiz report', () => {
 
   it("a student's own: asks with quiz_id alone, switches views without posting, and a card opens the detail at its place", async () => {
     const sent = api.answer(REPORT, reportOf('18'));
-    renderWithProviders(<OnlineExamReport params={{ quizId: 905 }} />);
+    renderWithProviders(<OnlineExamReport params={{ quizId: readId(905) }} />);
     await screen.findByText('18/20');
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ api: REPORT, quiz_id: 905 });
@@ -167,7 +168,7 @@ describe('the quiz report', () => {
   it("staff: a new student asks with the new id, and a late reply for an earlier pick is dropped", async () => {
     const late = deferred<object>();
     const sent = api.answer(REPORT, reportOf('18'), () => late.promise, reportOf('9'));
-    renderWithProviders(<OnlineExamReport params={{ quizId: 911, params: choice }} />);
+    renderWithProviders(<OnlineExamReport params={{ quizId: readId(911), params: choice }} />);
     await screen.findByText('18/20');
     await pick('student', 'Kabir Singh');
     await pick('student', 'Neha Verma');
@@ -181,7 +182,7 @@ describe('the quiz report', () => {
 
   it('shows the blank state when the call fails, and TRY AGAIN asks again', async () => {
     const sent = api.answer(REPORT, false, reportOf('18'));
-    renderWithProviders(<OnlineExamReport params={{ quizId: 905 }} />);
+    renderWithProviders(<OnlineExamReport params={{ quizId: readId(905) }} />);
     await screen.findByText('TRY AGAIN');
     await act(async () => {
       fireEvent.press(screen.getByText('TRY AGAIN'));
@@ -198,7 +199,7 @@ describe('the chooser', () => {
     ['view_report', 'View Report', 'OnlineExamReport'],
     ['correctAnswerSheet', 'Correct Answersheet', 'OnlineExamStudentResponseQuestionList'],
   ] as const)('%s: titled %s, PROCEED opens %s with the choice, a standard id given as text', async (actionCall, title, next) => {
-    renderWithProviders(<OnlineExamStudentResponse params={{ examId: 911, standard: quizStandardOf({ id: '5' })!, actionCall }} />);
+    renderWithProviders(<OnlineExamStudentResponse params={{ examId: readId(911), standard: quizStandardOf({ id: '5' })!, actionCall }} />);
     expect(screen.getByText(title)).toBeTruthy();
     await pick('class', '5 A');
     await pick('student', 'Aarav Sharma');
@@ -213,7 +214,7 @@ describe("a student's responses", () => {
   it('asks by the current student, opens marking with that student while the choice stays as received, and reloads on the way back', async () => {
     const rows = [question(1), question(2, { is_objective: false, is_correction_allowed: false })];
     const sent = api.answer('quiz.getStudentResponse', ok({ corrected_text: { text: 'Corrected 1/2', text_color: '#F57F17' }, marks_obtained_text: { text: 'Marks 4/20' }, student_quiz_response: rows }));
-    renderWithProviders(<OnlineExamStudentResponseQuestionList params={{ quizId: 911, params: choice }} />);
+    renderWithProviders(<OnlineExamStudentResponseQuestionList params={{ quizId: readId(911), params: choice }} />);
     await screen.findByText('CORRECTED 1/2');
     expect(screen.getByText('MARKS 4/20')).toBeTruthy();
     expect(screen.getByTestId('score-edit')).toBeTruthy();
@@ -233,7 +234,7 @@ describe("a student's responses", () => {
 
   it('a reply without its questions shows the server-error state, and TRY AGAIN shows them', async () => {
     const sent = api.answer('quiz.getStudentResponse', ok({ student_quiz_response: 'x' }), ok({ student_quiz_response: [question(1)] }));
-    renderWithProviders(<OnlineExamStudentResponseQuestionList params={{ quizId: 911, params: choice }} />);
+    renderWithProviders(<OnlineExamStudentResponseQuestionList params={{ quizId: readId(911), params: choice }} />);
     await screen.findByTestId('report-blank');
     await act(async () => {
       fireEvent.press(screen.getByText('TRY AGAIN'));
@@ -244,7 +245,7 @@ describe("a student's responses", () => {
 
   it('draws no summary card for a reply without corrected_text', async () => {
     api.answer('quiz.getStudentResponse', ok({ student_quiz_response: [question(1)] }));
-    renderWithProviders(<OnlineExamStudentResponseQuestionList params={{ quizId: 911, params: choice }} />);
+    renderWithProviders(<OnlineExamStudentResponseQuestionList params={{ quizId: readId(911), params: choice }} />);
     await screen.findByTestId('report-card-0');
     expect(screen.queryByTestId('response-summary')).toBeNull();
   });

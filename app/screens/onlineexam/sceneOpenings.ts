@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 import { authoredQuestionOf } from './examQuestion';
 import { markedPictureOf } from './markedPicture';
@@ -29,8 +30,8 @@ export const sceneOpenings: SceneOpenings = {
   // START EXAM asks for the quiz on a tap; opening shows the row it is handed.
   OnlineExamInstructionScreen: { loadsNothing: true, params: { quizDetails: quizRow }, role: 'student' },
   OnlineExamQuestionScreen: { params: { quizDetails: quizRow }, replies: ['student.takeQuiz'], role: 'student' },
-  OnlineExamDetailScreen: { params: { examId: 911, quizName: 'Mathematics Unit Test 3' }, replies: ['quiz.getDetails'], role: 'staff' },
-  OnlineExamQuizQuestions: { params: { examId: 911, standard }, replies: ['question.getList'], role: 'staff', taps: ['question-menu-8101', 'menu-item-edit'] },
+  OnlineExamDetailScreen: { params: { examId: readId(911), quizName: 'Mathematics Unit Test 3' }, replies: ['quiz.getDetails'], role: 'staff' },
+  OnlineExamQuizQuestions: { params: { examId: readId(911), standard }, replies: ['question.getList'], role: 'staff', taps: ['question-menu-8101', 'menu-item-edit'] },
   OnlineExamQuizQuestionsInDetail: {
     loadsNothing: true,
     // The list's reader drops the ad slot and the entry that is no record, as the list hands only its read rows.
@@ -38,13 +39,13 @@ export const sceneOpenings: SceneOpenings = {
     role: 'staff',
   },
   OnlineExamAdd: { loadsNothing: true, params: {}, role: 'staff' },
-  OnlineExamReport: { params: { quizId: 911, params: choice }, replies: ['student.getQuizReport'], role: 'staff' },
+  OnlineExamReport: { params: { quizId: readId(911), params: choice }, replies: ['student.getQuizReport'], role: 'staff' },
   OnlineExamQuestionDetailReport: { loadsNothing: true, params: { questionsWiseReport: reportRows, index: 0 }, role: 'student' },
   // The classes come from the dashboard.
-  OnlineExamStudentResponse: { loadsNothing: true, params: { examId: 911, standard, actionCall: 'correctAnswerSheet' }, role: 'staff' },
-  OnlineExamStudentResponseQuestionList: { params: { quizId: 911, params: choice }, replies: ['quiz.getStudentResponse'], role: 'staff' },
+  OnlineExamStudentResponse: { loadsNothing: true, params: { examId: readId(911), standard, actionCall: 'correctAnswerSheet' }, role: 'staff' },
+  OnlineExamStudentResponseQuestionList: { params: { quizId: readId(911), params: choice }, replies: ['quiz.getStudentResponse'], role: 'staff' },
   OnlineExamStudentResponsePerQuestion: {
-    params: { questionWiseReport: reportRows, quizId: 911, params: choice, studentId: 4411, index: 0 },
+    params: { questionWiseReport: reportRows, quizId: readId(911), params: choice, studentId: readId(4411), index: 0 },
     replies: ['quiz.getStudentResponsePerQuestion'],
     role: 'staff',
   },
@@ -53,7 +54,7 @@ export const sceneOpenings: SceneOpenings = {
       const reply = spoiled('question.getDetails');
       openedQuestion = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply.results ?? null) : null;
     },
-    params: () => ({ quizId: 911, standard, questionDetails: openedQuestion as never }),
+    params: () => ({ quizId: readId(911), standard, questionDetails: openedQuestion as never }),
     replies: ['user.getHomeworkSubjects'],
     // The question list's Edit hands over only a question it could read.
     openerChecks: [{ method: 'question.getDetails', opener: 'OnlineExamQuizQuestions', taps: ['question-menu-8101', 'menu-item-edit'] }],

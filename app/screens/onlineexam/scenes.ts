@@ -1,7 +1,7 @@
 import type { FilterData } from '@/components/pickerTypes';
 import type { Callback } from '@/shell/router/sceneParams';
 import type { AreaScenes } from '@/shell/router/types';
-import type { Id } from '@/shell/types';
+import type { ReadId } from '@/shell/records';
 import type { ReadQuestion } from './examQuestion';
 import type { ReadMarkedPicture } from './markedPicture';
 import type { ReadQuestionRecord, ReadStudentChoice } from './quizReport';
@@ -14,20 +14,20 @@ declare module '@/shell/router/types' {
     OnlineExamInstructionScreen: { quizDetails: ReadQuiz; onSuccessCallback?: Callback };
     OnlineExamQuestionScreen: { quizDetails: ReadQuiz; onSuccessCallback?: Callback };
     /** `params` when staff open a chosen student's report; absent for a student's own. */
-    OnlineExamReport: { quizId: Id; params?: ReadStudentChoice };
+    OnlineExamReport: { quizId: ReadId; params?: ReadStudentChoice };
     OnlineExamQuestionDetailReport: { questionsWiseReport: ReadQuestionRecord[]; index: number };
     /** With `exam` the quiz is edited; without, a new one is added. */
     OnlineExamAdd: { exam?: ReadQuiz; onSuccessCallback?: Callback };
-    OnlineExamQuizQuestions: { examId: Id; standard: ReadQuizStandard; FilterData?: FilterData };
+    OnlineExamQuizQuestions: { examId: ReadId; standard: ReadQuizStandard; FilterData?: FilterData };
     /** With `questionDetails` the question is edited; without, a new one is added. */
-    OnlineExamAddQuestions: { quizId: Id; standard: ReadQuizStandard; questionDetails?: ReadQuestion; onSuccessCallback?: Callback };
-    OnlineExamStudentResponse: { examId: Id; standard: ReadQuizStandard; actionCall: 'view_report' | 'correctAnswerSheet' };
-    OnlineExamStudentResponseQuestionList: { quizId: Id; params: ReadStudentChoice };
+    OnlineExamAddQuestions: { quizId: ReadId; standard: ReadQuizStandard; questionDetails?: ReadQuestion; onSuccessCallback?: Callback };
+    OnlineExamStudentResponse: { examId: ReadId; standard: ReadQuizStandard; actionCall: 'view_report' | 'correctAnswerSheet' };
+    OnlineExamStudentResponseQuestionList: { quizId: ReadId; params: ReadStudentChoice };
     OnlineExamStudentResponsePerQuestion: {
       questionWiseReport: ReadQuestionRecord[];
-      quizId: Id;
+      quizId: ReadId;
       params: ReadStudentChoice;
-      studentId: Id;
+      studentId: ReadId;
       index: number;
       onSuccessCallback?: Callback;
     };
@@ -42,7 +42,7 @@ declare module '@/shell/router/types' {
     };
     OnlineExamQuizQuestionsInDetail: { questionsWiseReport: ReadQuestion[]; index: number; onSuccessCallback?: Callback };
     /** `onSuccessCallback` is accepted and never called. */
-    OnlineExamDetailScreen: { examId: Id; quizName: string; onSuccessCallback?: Callback };
+    OnlineExamDetailScreen: { examId: ReadId; quizName: string; onSuccessCallback?: Callback };
   }
 }
 

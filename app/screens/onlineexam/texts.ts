@@ -32,4 +32,5 @@ export const QuizTexts = {
   answers: 'Answer(s)',
   enterMarks: 'Enter Marks',
   answerHint: 'answer',
+  questionUnread: 'This question could not be read, so it cannot be opened.',
 } as const;

@@ -1,8 +1,8 @@
 // The quiz records the online-exam screens read, read at the boundary so a
 // wrong-typed reply never throws.
 import type { ConfirmAlert, ServerOption } from '@/components/types';
-import { hasId, hasText, idOrNull, listOrNull, nested, reader, readKeys, textOnly, textOrNull, type Read, type ReadBy, type ReadId } from '@/shell/records';
-import type { Id } from '@/shell/types';
+import { hasText, idOrNull, listOrNull, nested, reader, readKeys, textOnly, textOrNull, type Read, type ReadBy, type ReadId } from '@/shell/records';
+import type { Id, RequestId } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import { initQuestions } from './quizModel';
 
@@ -17,7 +17,7 @@ export type QuizButton = {
 
 /** One quiz as "quiz.getList" lists it. */
 export type QuizItem = {
-  id: Id;
+  id: ReadId | null;
   name: string;
   full_name: string;
   options: ServerOption[];
@@ -28,14 +28,12 @@ export type QuizItem = {
   info: { text?: string | null; color?: string | null } | null;
   students: { name: string; chosen: number; total: string }[];
   button: QuizButton | null;
-  standard: { id: Id; [key: string]: unknown };
+  standard: { id: ReadId | null; [key: string]: unknown };
   start_time: string;
   end_time: string;
   instructions: unknown;
   display_native_ad: boolean;
 };
-
-const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 
 function buttonOf(raw: unknown): QuizButton | null {
   if (!isRecord(raw)) return null;
@@ -63,7 +61,7 @@ export function quizItemOf(raw: unknown): QuizItem {
     info: nested({ text: textOrNull, color: textOnly }),
   });
   return {
-    id: idOf(r.id),
+    id: idOrNull(r.id),
     name: asText(r.name),
     full_name: asText(r.full_name),
     options: (listOrNull(r.options) ?? []).filter(isRecord) as ServerOption[],
@@ -74,7 +72,7 @@ export function quizItemOf(raw: unknown): QuizItem {
     info: (r.info as QuizItem['info']) ?? null,
     students: classChipsOf(r.students),
     button: buttonOf(r.button),
-    standard: isRecord(r.standard) ? { ...r.standard, id: idOf(r.standard.id) } : { id: '' },
+    standard: isRecord(r.standard) ? { ...r.standard, id: idOrNull(r.standard.id) } : { id: null },
     start_time: asText(r.start_time),
     end_time: asText(r.end_time),
     instructions: r.instructions,
@@ -83,14 +81,17 @@ export function quizItemOf(raw: unknown): QuizItem {
 }
 
 /** A quiz as the list holds it and hands it on: the card's keys are read by `quizItemOf` where drawn. */
-export type QuizRow = Record<string, unknown> & { id: Id; name: string };
+export type QuizRow = Record<string, unknown> & { id: ReadId; name: string };
 
 /**
  * A quiz as the list holds it, as a scene is handed it and as "quiz.getDetails"
  * answers it for the composer: only one with its id and its name (without its
  * id there is nothing to open, start or edit).
  */
-export const quizOf = reader<QuizRow, 'quiz'>('quiz', (raw) => (hasId(raw) && hasText('name')(raw) ? (raw as QuizRow) : null));
+export const quizOf = reader<QuizRow, 'quiz'>('quiz', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return isRecord(raw) && id !== null && hasText('name')(raw) ? { ...raw, id, name: asText(raw.name) } : null;
+});
 
 export type ReadQuiz = Read<QuizRow, 'quiz'>;
 
@@ -128,8 +129,8 @@ export type QuizQuestion = {
 
 /** One entry of "student.submitQuiz" `responses`. */
 export type QuizResponse =
-  | { question_id: Id; time_spent: number; choice_id: Id | null }
-  | { question_id: Id; time_spent: number; subjective_response: string | null; attachments: AnswerPhoto[] };
+  | { question_id: ReadId; time_spent: number; choice_id: RequestId }
+  | { question_id: ReadId; time_spent: number; subjective_response: string | null; attachments: AnswerPhoto[] };
 
 export type TimeUpAlert = ConfirmAlert | null;
 

@@ -6,7 +6,6 @@ import { DropDownModalSingleSelectWithSearch } from '@/components/pickers/DropDo
 import type { PickerItem } from '@/components/pickerTypes';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
-import type { ReportChoice } from '../usePollReport';
 
 type Props = {
   text: string;
@@ -14,7 +13,7 @@ type Props = {
   items: PickerItem[];
   /** The searchable list (staff and students); the plain one otherwise. */
   search?: boolean;
-  onChoose: (choice: ReportChoice) => void;
+  onChoose: (choice: { id: unknown; name: string }) => void;
 };
 
 /** The field over a report that names what it is about, and its picker. */

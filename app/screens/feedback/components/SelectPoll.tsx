@@ -10,14 +10,14 @@ import { Constants } from '@/shell/Constants';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
-import { idOrNull } from '@/shell/records';
+import { idOrNull, type ReadId } from '@/shell/records';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import { Sizes } from '@/shell/Sizes';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { FeedbackTexts } from '../feedbackTexts';
 import { canProceed, REPORT } from '../reviewModel';
 
-type Id = string | number;
+type Id = ReadId;
 type Entry = { id: Id; name: string; [extra: string]: unknown };
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 const entryOf = (r: Record<string, unknown>): Entry | null => {

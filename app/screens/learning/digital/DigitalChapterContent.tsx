@@ -12,7 +12,8 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
-import { idOrNull } from '@/shell/records';
+import { idOrNull, optionalRowsByRule } from '@/shell/records';
+import { LEARNING_TEXTS } from '../learningTexts';
 import { TabSwitch, VideoCardView } from '../components/DigitalParts';
 import { DigitalTexts, questionLine, records, recordOf, texts, videoCardOf } from '../digitalModel';
 import { usePlayback, type PlayKeys } from './usePlayback';
@@ -71,7 +72,8 @@ function TopicCard({ topic, index, onToggle, onPlay }: { topic: Topic; index: nu
 /** One chapter's videos and topics with their worked solutions; each plays through the server's address. */
 export function DigitalChapterContent({ params }: SceneProps<'DigitalChapterContent'>) {
   const [chapter] = useState(() => recordOf(params?.params));
-  const [videos] = useState(() => records(chapter.videos));
+  // Only videos with their id are listed (a tap plays by it); a list that is no list, or none of whose videos reads, is said.
+  const [videos] = useState(() => optionalRowsByRule(chapter.videos, (v) => v));
   const [topics] = useState(() => records(chapter.topics));
   const labels = texts(chapter.tabs);
   const [tab, setTab] = useState<0 | 1>(0);
@@ -96,7 +98,11 @@ export function DigitalChapterContent({ params }: SceneProps<'DigitalChapterCont
       ) : (
         <>
           <TabSwitch labels={[labels[0] ?? '', labels[1] ?? '']} active={tab} onChange={setTab} testID="digital-content-tabs" />
-          {tab === 0 ? (
+          {tab === 0 && !videos ? (
+            <Text style={styles.unread} testID="digital-videos-unread">
+              {LEARNING_TEXTS.videosUnread}
+            </Text>
+          ) : tab === 0 ? (
             <FlatList
               data={videos}
               windowSize={5}
@@ -122,6 +128,7 @@ export function DigitalChapterContent({ params }: SceneProps<'DigitalChapterCont
 }
 
 const styles = StyleSheet.create({
+  unread: { width: Sizes.WP_92, alignSelf: 'center', marginTop: Sizes.HP_2, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_8, color: Colors.NAVY_BLUE, textAlign: 'center' },
   topic: { marginHorizontal: Sizes.WP_4, marginVertical: Sizes.HP_1 },
   band: {
     flexDirection: 'row',

@@ -18,7 +18,7 @@ export function DigitalChapterWatchHistory({ params }: SceneProps<'DigitalChapte
   const subject = params.params;
   const [tab, setTab] = useState<0 | 1>(0);
   const { record, state, loading, reload, alert } = useServerRecord<WatchHistory>(
-    { api: APIS.GET_DIGITAL_CONTENT_WATCH_HISTORY, subject_id: idOrNull(subject.id) },
+    { api: APIS.GET_DIGITAL_CONTENT_WATCH_HISTORY, subject_id: subject.id },
     // No connection is said by the blank state alone.
     watchHistoryOf,
     { offline: '' },
@@ -53,7 +53,7 @@ export function DigitalChapterWatchHistory({ params }: SceneProps<'DigitalChapte
                   video={videoCardOf(item)}
                   watched={watchedShare(item.percentage_watched)}
                   // The stored position goes back as it came, 0 included.
-                  onPress={() => void playback.play({ video_id: idOrNull(item.id), start_time: item.duration })}
+                  onPress={() => void playback.play({ video_id: idOrNull(item.id), start_time: typeof item.duration === 'number' || typeof item.duration === 'string' ? item.duration : undefined })}
                   testID={`digital-history-${index}`}
                 />
               )}

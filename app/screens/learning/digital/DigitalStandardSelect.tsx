@@ -10,18 +10,21 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { sideListOf } from '@/shell/records';
+import { idOrNull, sideListOf, type ReadId } from '@/shell/records';
 import { Strings } from '@/shell/Strings';
 import { asText } from '@/shell/values';
 import { DropDownBox } from '../components/DigitalParts';
 import { DigitalTexts } from '../digitalModel';
 
-export type StandardItem = { id: string | number; name: string };
+export type StandardItem = { id: ReadId; name: string };
 
 /** The dashboard's standards as the pickers offer them, read afresh, each with its id; null when they cannot be read. */
 export function dashboardStandards(): StandardItem[] | null {
   const list = DatabaseHelper.getInstance().getDashboard<Dashboard>()?.standards;
-  return sideListOf({ list }, 'list', (s) => ({ id: s.id as string | number, name: asText(s.name) }));
+  return sideListOf({ list }, 'list', (s) => {
+    const id = idOrNull(s.id);
+    return id === null ? null : { id, name: asText(s.name) };
+  });
 }
 
 /** A staff member's way into the recorded lessons: one standard, then its subjects. */

@@ -20,6 +20,12 @@ import { DropDownBox } from '../components/DigitalParts';
 import { digitalSubjectOf, DigitalTexts, subjectCardOf, type ReadDigitalSubject } from '../digitalModel';
 import { dashboardStandards, type StandardItem } from './DigitalStandardSelect';
 
+/** The standard the opener names, when its id reads. */
+const readStandard = (id: unknown, name: string): StandardItem | null => {
+  const read = idOrNull(id);
+  return read === null ? null : { id: read, name };
+};
+
 type Subject = ReadDigitalSubject;
 
 function SubjectCardView({ item, index }: RenderRowInfo<Subject>) {
@@ -53,18 +59,18 @@ export function DigitalSubjectList({ params }: SceneProps<'DigitalSubjectList'>)
   const fromMenu = Object.keys(opened).length === 0;
   const [standards] = useState(dashboardStandards);
   const [standard, setStandard] = useState<StandardItem | null>(() =>
-    fromMenu ? (standards?.[0] ?? null) : { id: idOrNull(opened.standardId) ?? '', name: asText(opened.standardName) },
+    fromMenu ? (standards?.[0] ?? null) : readStandard(opened.standardId, asText(opened.standardName)),
   );
   const [open, setOpen] = useState(false);
   const [title] = useState(() => asText(getApiScreenConfig(APIS.STANDARD_DIGITAL_CONTENT)?.page_title) || DigitalTexts.digitalContent);
   const [student] = useState(() => getDashboardProfile(DatabaseHelper.getInstance().getDashboard<Dashboard>()).type === 'student');
   // Without a standard nothing can be asked for anyone but a student.
-  const standardId = standard?.id ?? '';
+  const standardId = standard?.id ?? null;
   const list = usePagedList<Subject>({
     api: student ? APIS.STUDENT_DIGITAL_CONTENT : APIS.STANDARD_DIGITAL_CONTENT,
-    scope: student ? {} : { id: standardId },
+    scope: student || standardId === null ? {} : { id: standardId },
     reloadOnScopeChange: !student,
-    autoLoad: student || standardId !== '',
+    autoLoad: student || standardId !== null,
     rowsKey: 'subjects',
     // A subject whose name cannot be read is a broken row, not a nameless card.
     row: digitalSubjectOf,

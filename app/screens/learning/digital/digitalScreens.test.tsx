@@ -166,6 +166,25 @@ describe('the chapter content', () => {
     expect(routerMoves()[0]).toMatchObject({ key: 'AttachmentPreview', params: { format: 'VIDEO', downloadVisible: true, file: { name: 'Halves and quarters', extension: 'mp4' } } });
   });
 
+  it.each([
+    ['a record', {}],
+    ['a text', 'x'],
+    ['a list none of whose videos has its id', [video(701, 'Halves', { id: 'NaN' }), { ...video(702, 'Equivalent'), id: { id: 702 } }]],
+  ])('says so when its videos are %s, and plays nothing', async (_name, videos) => {
+    renderWithProviders(<DigitalChapterContent params={{ params: digitalChapterOf({ ...rawChapter(), videos })! }} />);
+    expect(await screen.findByText('The videos of this chapter could not be read.')).toBeTruthy();
+    expect(screen.queryByTestId('digital-video-0')).toBeNull();
+  });
+
+  it('leaves out a video it cannot play, and plays the others by their ids', async () => {
+    api.reply(VIDEO_URL, link);
+    renderWithProviders(<DigitalChapterContent params={{ params: digitalChapterOf({ ...rawChapter(), videos: [video(701, 'Halves', { id: ' ' }), video(702, 'Equivalent fractions')] })! }} />);
+    fireEvent.press(await screen.findByTestId('digital-video-0'));
+    await waitFor(() => expect(api.requests(VIDEO_URL)).toHaveLength(1));
+    expect(api.requests(VIDEO_URL)[0].body).toEqual(expect.objectContaining({ video_id: 702 }));
+    expect(screen.queryByTestId('digital-video-1')).toBeNull();
+  });
+
   it('typesets only a question marked as mathematics, its text escaped, and draws the others as plain text', async () => {
     renderWithProviders(<DigitalChapterContent params={{ params: chapter() }} />);
     fireEvent.press(await screen.findByText('Topics'));

@@ -10,7 +10,9 @@ import { BUTTON_TITLES, Constants } from '@/shell/Constants';
 import { Colors } from '@/shell/Colors';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
+import type { CallFailure } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
+import { Strings } from '@/shell/Strings';
 import { choiceColours, type ExamQuestionChoice } from '../examQuestion';
 import type { AnswerAttachment, QuestionReport, StyledLabel } from '../quizReport';
 import { QuizTexts } from '../texts';
@@ -167,6 +169,7 @@ export const reportStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  unsent: { width: Sizes.WP_92, alignSelf: 'center', marginTop: Sizes.HP_2, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_8, color: Colors.NAVY_BLUE, textAlign: 'center' },
   badge: { borderRadius: 10, paddingHorizontal: Sizes.WP_2, paddingVertical: 2, backgroundColor: Colors.BOX_GRAY, alignSelf: 'flex-start' },
   badgeText: { fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3, color: Colors.BLACK },
   headBar: { width: Sizes.WP_92, alignSelf: 'center', marginTop: Sizes.HP_1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: Colors.WHITE, borderRadius: 10, padding: Sizes.WP_3 },
@@ -198,8 +201,16 @@ const styles = StyleSheet.create({
 });
 
 /** The blank state of a record that did not come, whose TRY AGAIN asks again; null otherwise. */
-export function RecordBlank({ state, onRetry }: { state: string; onRetry: () => void }) {
+export function RecordBlank({ state, failure, onRetry }: { state: string; failure?: CallFailure | null; onRetry: () => void }) {
   if (state !== 'offline' && state !== 'failed') return null;
+  // The app's own refusal to send is no server error, and no retry could pass.
+  if (failure?.kind === 'failed' && failure.unsent) {
+    return (
+      <Text style={styles.unsent} testID="report-unsent">
+        {Strings.commonForm.unsent}
+      </Text>
+    );
+  }
   const onAction = (action: BlankStateActionType) => {
     if (action === BlankStateActionTypes.GO_HOME) Router.push('HomeScreen');
     else onRetry();

@@ -4,7 +4,7 @@ import { ClassAndExamHeader } from '@/components/pickers/ClassAndExamHeader';
 import { CommonResultScreen } from '@/components/pickers/CommonResultScreen';
 import type { ResultPickItem } from '@/components/pickers/resultPickers';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import type { StudentChoice } from '../quizReport';
 import { QuizTexts } from '../texts';
@@ -15,23 +15,31 @@ type Props = {
   classList: Record<string, unknown>[];
   params?: StudentChoice | null;
   onProceedPressed?: (choice: StudentChoice) => void;
-  onStudentChange?: (studentId: Id) => void;
+  onStudentChange?: (studentId: ReadId) => void;
 };
 
-type Held = { className: string; classId: Id; studentName: string; studentId: Id; studentsList: Record<string, unknown>[] };
+type Held = { className: string; classId: ReadId | null; studentName: string; studentId: ReadId | null; studentsList: Record<string, unknown>[] };
 
+// A class or a student is offered only with its id: the report and the answers are asked by it.
 const itemsOf = (rows: Record<string, unknown>[]): ResultPickItem[] =>
-  rows.map((r) => ({ ...r, id: asText(r.id), name: asText(r.name), image_url: typeof r.image_url === 'string' ? r.image_url : undefined }));
+  rows.flatMap((r) => (idOrNull(r.id) === null ? [] : [{ ...r, id: asText(r.id), name: asText(r.name), image_url: typeof r.image_url === 'string' ? r.image_url : undefined }]));
 
-const rawId = (value: unknown, text: string): Id => (typeof value === 'number' || typeof value === 'string' ? value : text);
+/** The read id of the offered entry the picker's text names. */
+const pickedId = (rows: Record<string, unknown>[], text: string): ReadId | null => {
+  for (const r of rows) {
+    const id = idOrNull(r.id);
+    if (id !== null && asText(id) === text) return id;
+  }
+  return null;
+};
 
 /** One class of the caller's list and one of its students; the compact form switches the student in place. */
 export const SelectClassAndStudent = memo(function SelectClassAndStudent({ type, classList, params, onProceedPressed, onStudentChange }: Props) {
   const [held, setHeld] = useState<Held>(() => ({
     className: params?.className || QuizTexts.pleaseSelectClass,
-    classId: params?.classId ?? '',
+    classId: params?.classId ?? null,
     studentName: params?.studentName || QuizTexts.pleaseSelectStudent,
-    studentId: params?.studentId ?? '',
+    studentId: params?.studentId ?? null,
     studentsList: params?.studentsList ?? [],
   }));
   const [classOpen, setClassOpen] = useState(false);
@@ -39,18 +47,21 @@ export const SelectClassAndStudent = memo(function SelectClassAndStudent({ type,
 
   const onClass = (open: boolean, name: string, id: string) => {
     setClassOpen(open);
-    if (open || id === asText(held.classId)) return;
-    const picked = classList.find((c) => asText(c.id) === id);
+    if (open || (held.classId !== null && id === asText(held.classId))) return;
+    const classId = pickedId(classList, id);
+    if (classId === null) return;
+    const picked = classList.find((c) => idOrNull(c.id) === classId);
     const students = picked && Array.isArray(picked.students) ? picked.students.filter(isRecord) : [];
     // A student of the class left behind must not travel with the new one.
-    setHeld({ className: name, classId: rawId(picked?.id, id), studentsList: students, studentName: QuizTexts.pleaseSelectStudent, studentId: '' });
+    setHeld({ className: name, classId, studentsList: students, studentName: QuizTexts.pleaseSelectStudent, studentId: null });
   };
 
   const onStudent = (open: boolean, name: string, id: string) => {
     setStudentOpen(open);
-    if (open || id === asText(held.studentId)) return;
+    if (open || (held.studentId !== null && id === asText(held.studentId))) return;
     // The id goes on as the dashboard has it, not as the picker's text.
-    const studentId = rawId(held.studentsList.find((s) => asText(s.id) === id)?.id, id);
+    const studentId = pickedId(held.studentsList, id);
+    if (studentId === null) return;
     setHeld((old) => ({ ...old, studentName: name, studentId }));
     if (type !== 'heading') onStudentChange?.(studentId);
   };
@@ -60,12 +71,12 @@ export const SelectClassAndStudent = memo(function SelectClassAndStudent({ type,
     studentsActive: true,
     studentListTitle: QuizTexts.studentListTitle,
     selectedClass: held.className,
-    selectedClassId: asText(held.classId),
+    selectedClassId: held.classId === null ? '' : asText(held.classId),
     classDropDownValue: itemsOf(classList),
     classDropDownVisible: classOpen,
     classDropDownCallBack: onClass,
     studentName: held.studentName,
-    studentId: asText(held.studentId),
+    studentId: held.studentId === null ? '' : asText(held.studentId),
     studentList: itemsOf(held.studentsList),
     studentDropDownVisible: studentOpen,
     studentDropDownCallBack: onStudent,
