@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../jest/render';
 import { setUpTestApi } from '../../jest/testApi';
 import { AlertDialog } from './AlertDialog';
 import { reader } from '@/shell/records';
+import type { ApiRequest } from '@/shell/types';
 import { useServerRecord } from './useServerRecord';
 
 const api = setUpTestApi();
@@ -50,6 +51,24 @@ describe('useServerRecord', () => {
     renderWithProviders(<Detail id={1} read={read} />);
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('failed'));
     expect(screen.getByTestId('title')).toHaveTextContent('');
+  });
+
+  it('says a request the app kept back in its own words, with no retry and no server error', async () => {
+    api.expectRefusals();
+    function Unsent() {
+      // A screen handed an id no reader read: the types keep it out, the guard too.
+      const { state, alert } = useServerRecord({ api: METHOD, id: '[object Object]' } as unknown as ApiRequest, titleOf);
+      return (
+        <>
+          <Text testID="state">{state}</Text>
+          <AlertDialog ref={alert} />
+        </>
+      );
+    }
+    renderWithProviders(<Unsent />);
+    await waitFor(() => expect(screen.getByText('Part of this screen could not be read, so nothing was sent.')).toBeTruthy());
+    expect(screen.getByTestId('state')).toHaveTextContent('idle');
+    expect(api.requests(METHOD)).toEqual([]);
   });
 
   describe('says an unreadable reply whatever the screen passes', () => {

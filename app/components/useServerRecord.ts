@@ -67,6 +67,8 @@ export function useServerRecord<T>(request: ApiRequest, read: ReplyReader<T>, op
     const onFailure = (failed: CallFailure): FailureSaid => {
       if (turn !== sequence.current) return superseded();
       const text = failureText(failed, opts);
+      // The app's own refusal is said in its own words, never as the server's error a retry could mend.
+      if (failed.kind === 'failed' && failed.unsent) return saidInBanner(alert, [text]);
       // An empty offline text leaves the failure to the state the screen draws.
       if ((failed.kind === 'failed' && drawn && !opts.failed) || !text) return saidBy(setState, failed.kind);
       return saidInBanner(alert, [text]);
@@ -76,7 +78,8 @@ export function useServerRecord<T>(request: ApiRequest, read: ReplyReader<T>, op
     if (!outcome.ok) {
       if (outcome.failure.kind === 'failed') Utilities.LogPrint(req.api, 'no readable record');
       setFailure(outcome.failure);
-      setState(outcome.failure.kind);
+      // Nothing was asked: no retry view, which could not pass, and no server-error state.
+      setState(outcome.failure.kind === 'failed' && outcome.failure.unsent ? 'idle' : outcome.failure.kind);
       if (opts.clearOnFailure?.includes(outcome.failure.kind)) setHeld(null);
       return;
     }
