@@ -1,3 +1,5 @@
+import { idOrNull } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 import { saidInBanner, type FailureSaid } from '@/components/failureSaid';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
