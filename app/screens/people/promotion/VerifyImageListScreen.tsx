@@ -28,7 +28,13 @@ import { UnverifiedImageItem, type UnverifiedPhoto } from './UnverifiedImageItem
 
 const NONE_SELECTED = 'Please select at least one image';
 
-type ReadClass = { id: ReadId; name: string };
+type ReadClass = ClassItem & { id: ReadId };
+
+/** A class id as its text (the classes are offered by it), when it reads. */
+function classIdText(value: unknown): (ReadId & string) | null {
+  const id = idOrNull(asText(value));
+  return typeof id === 'string' ? id : null;
+}
 
 /** The classes offered: the opener's own (a class whose id does not read is not offered), else the sub-menu's. */
 function classChoices(given: unknown): ReadClass[] {
@@ -36,12 +42,12 @@ function classChoices(given: unknown): ReadClass[] {
   const own = list
     .filter((c): c is { id?: unknown; name?: unknown } => c !== null && typeof c === 'object')
     .flatMap((c) => {
-      const id = idOrNull(asText(c.id));
+      const id = classIdText(c.id);
       return id === null ? [] : [{ id, name: asText(c.name) }];
     });
   const choices = own.length > 0 ? own : subMenuClasses();
   return choices.flatMap((c) => {
-    const id = idOrNull(c.id);
+    const id = classIdText(c.id);
     return id === null ? [] : [{ id, name: c.name }];
   });
 }
