@@ -5,7 +5,10 @@ import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
 import { ServerFormFields } from '@/components/form/ServerFormFields';
 import type { SendFailure } from '@/components/form/useServerForm';
+import { Strings } from '@/shell/Strings';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { UnsavableLine } from '@/components/person/PersonEditorBody';
+import { UNSAVABLE_TEXT } from '@/components/person/personForm';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType, type BlankStateType } from '@/components/types';
 import { failureText } from '@/components/useServerCall';
@@ -58,6 +61,8 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
   onUpdate.current = params?.onUpdateHouseVisit;
 
   const onFailure = (failure: SendFailure): FailureSaid => {
+    // The app's own refusal keeps the form and what was typed.
+    if (failure.kind === 'failed' && failure.unsent) return saidInBanner(alert, [Strings.commonForm.unsent]);
     if (failure.kind === 'failed') return saidBy(setBlank, BlankStateTypes.INTERNAL_SERVER_ERROR);
     if (failure.kind === 'offline') return saidBy(setBlank, BlankStateTypes.NO_INTERNET_CONNECT);
     return saidInBanner(alert, [failure.kind === 'upload' ? (failure.message ?? VisitsTexts.internalServerError) : failureText(failure, VISITS_FAILURE_TEXTS)]);
@@ -121,7 +126,9 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
             ) : null}
           </ScrollView>
         )}
-        {withoutRecord ? null : (
+        {withoutRecord ? null : setup.start.unread.length > 0 ? (
+          <UnsavableLine text={UNSAVABLE_TEXT} />
+        ) : (
           <PrimaryButton title={Constants.BUTTON_TITLES.SUBMIT} onPress={() => void form.save()} buttonStyle={styles.submit} testID="house-visit-submit" />
         )}
       </View>
