@@ -11,7 +11,6 @@ import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import type { Id } from '@/shell/types';
 import { idOrNull, type Accepted, type Read, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import { readParent, type ParentChild, type ParentRecord } from './parentRecord';

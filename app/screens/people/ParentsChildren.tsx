@@ -7,7 +7,6 @@ import { APIS } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
 import type { Accepted, ReadId } from '@/shell/records';
 import { sameId } from '@/shell/values';
 import { AddChildrenModal } from './AddChildrenModal';

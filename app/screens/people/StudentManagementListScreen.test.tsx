@@ -26,7 +26,7 @@ describe('the student list', () => {
     ['no class', { FilterData: {}, class_id: '' }, { api: LIST, perPage: '20', page: 1 }],
     ['a class', { class_id: '12' }, { api: LIST, perPage: '20', page: 1, class_id: '12' }],
     // The list's own keys win over a filter's of the same name.
-    ['a filter', { FilterData: { house_id: '4', class_id: '99', page: 7 }, class_id: '12' }, { api: LIST, perPage: '20', page: 1, class_id: '12', house_id: '4' }],
+    ['a filter', { FilterData: { house_id: readId('4'), class_id: readId('99'), page: 7 }, class_id: '12' }, { api: LIST, perPage: '20', page: 1, class_id: '12', house_id: '4' }],
   ])('asks for page 1 of %s', async (_, params, body) => {
     const sent = api.answer(LIST, page([row(1)]));
     renderWithProviders(<StudentManagementListScreen params={params} />);

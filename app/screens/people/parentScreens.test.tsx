@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fieldRules } from '@/components/form/serverConfig';
 import { putFile } from '@/platform/files/testing';
@@ -25,7 +26,7 @@ const db = DatabaseHelper.getInstance();
 const own = ({ platform: _platform, ...body }: Record<string, unknown>) => body;
 
 const PARENT: ParentRecord = {
-  id: 6001,
+  id: readId(6001),
   name: 'Rohit Sharma',
   image_url: '',
   family_image_url: null,
@@ -33,7 +34,7 @@ const PARENT: ParentRecord = {
   gender: 'Male',
   phones: [{ phone: '9822000000' }],
   emails: [{ email: 'rohit@example.in' }, { email: 'old@example.in' }],
-  students: [{ id: 5101, name: 'Aarav Sharma', roll_number: '1', class: '5 A', relation_with_parent: 'FATHER' }],
+  students: [{ id: readId(5101), name: 'Aarav Sharma', roll_number: '1', class: '5 A', relation_with_parent: 'FATHER' }],
   is_allowed_to_remove_student: true,
   options: [
     { action: 'edit', label: 'Edit' },

@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { attachmentChips } from '@/components/AttachmentChips';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -40,7 +41,7 @@ describe('the card chips', () => {
 });
 
 describe('the visit request', () => {
-  const values: HouseVisitValues = { user_id: { id: 5001, name: 'Anita' }, member_id: { id: 9102, name: 'Anita Sharma' }, date: '2026-12-20', time: '17:30', note: 'Visited' };
+  const values: HouseVisitValues = { user_id: { id: readId(5001), name: 'Anita' }, member_id: { id: readId(9102), name: 'Anita Sharma' }, date: '2026-12-20', time: '17:30', note: 'Visited' };
   const files = {
     attachments: [
       { name: 'Img-abcdefghij.jpg', url: '/u/1.jpg', size: 100 },
@@ -52,11 +53,11 @@ describe('the visit request', () => {
 
   it.each([
     ['an add', null, all, { user_id: 5001, member_id: 9102, note: 'Visited', cloud_attachment_ids: [701], attachments: files.attachments, date: '2026-12-20', time: '17:30', api: 'houseVisit.add' }],
-    ['an edit, with the id', { id: 8101 }, all, { user_id: 5001, member_id: 9102, note: 'Visited', cloud_attachment_ids: [701], attachments: files.attachments, date: '2026-12-20', time: '17:30', api: 'houseVisit.edit', id: 8101 }],
+    ['an edit, with the id', { id: readId(8101) }, all, { user_id: 5001, member_id: 9102, note: 'Visited', cloud_attachment_ids: [701], attachments: files.attachments, date: '2026-12-20', time: '17:30', api: 'houseVisit.edit', id: 8101 }],
     ['unconfigured member and time as ""', null, (k: string) => k !== 'member_id' && k !== 'time', { user_id: 5001, member_id: '', time: '', api: 'houseVisit.add' }],
   ])('%s', (_name, edit, isShown, expected) => {
     const body = houseVisitRequest(values, files, { edit, isShown });
-    expect(body).toMatchObject(expected);
+    expect(JSON.parse(JSON.stringify(body))).toMatchObject(expected);
     expect(Object.keys(body).slice(0, 7)).toEqual(['user_id', 'member_id', 'note', 'cloud_attachment_ids', 'attachments', 'date', 'time']);
   });
 

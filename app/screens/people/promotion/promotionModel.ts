@@ -2,7 +2,6 @@
 import type { CheckState, PickerItem } from '@/components/pickerTypes';
 import type { ServerOption } from '@/components/types';
 import { hasId, idOrNull, optionalRowsByRule, reader, readKeys, recordsOrNull, sideListOf, textOnly, textOrNull, type ReadId } from '@/shell/records';
-import type { Id } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 
 /** One student of "classRoom.getPromotionList". */

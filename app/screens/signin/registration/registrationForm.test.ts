@@ -1,5 +1,6 @@
 import { isValidEmail } from './emailPattern';
 import { EMPTY_REGISTRATION, emailMessages, INVALID_EMAIL, readBasicData, registrationRequest } from './registrationForm';
+import { readId } from '../../../../jest/readIds';
 
 describe('e-mail pattern', () => {
   it.each([
@@ -28,10 +29,10 @@ describe('e-mail pattern', () => {
 });
 
 describe('registration request', () => {
-  const values = { ...EMPTY_REGISTRATION, group_name: 'Sunrise Trust', number_of_schools: '12', name: 'Sunrise Public School', board_id: 2, phone: '9876543210' };
+  const values = { ...EMPTY_REGISTRATION, group_name: 'Sunrise Trust', number_of_schools: '12', name: 'Sunrise Public School', board_id: readId(2), phone: '9876543210' };
 
   it('sends the group record only for a group of schools', () => {
-    expect(registrationRequest('school.register', false, values)).toEqual({
+    expect(JSON.parse(JSON.stringify(registrationRequest('school.register', false, values)))).toEqual({
       api: 'school.register',
       is_group_school: false,
       school: { name: 'Sunrise Public School', city: '', pincode: '', board_id: 2, state_id: '', strength: '' },
