@@ -16,7 +16,7 @@ jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();
-const own = ({ platform: _platform, ...body }: Record<string, unknown>) => body;
+const own = ({ platform: _platform, logged_in_user_account_id: _account, ...body }: Record<string, unknown>) => body;
 const field = (key: string, extra: Partial<FormFieldConfig> = {}): FormFieldConfig => ({ key, label: key, placeholder: `Enter ${key}`, is_mandatory: false, message: '', ...extra });
 const ALL = ['user_title_id', 'name', 'gender', 'school_designation_id', 'aadhaar_number', 'mother_name', 'father_name', 'spouse_name', 'last_visit_date', 'comment', 'phones', 'emails', 'emergency_contact_name', 'emergency_contact_number', 'pincode', 'state_id'];
 
@@ -51,6 +51,8 @@ const submit = () => fireEvent.press(screen.getByTestId('staff-submit'));
 
 beforeEach(() => {
   db.reset();
+  // Uploads go with the signed-in account's id.
+  db.setIDs({ ...db.getIDs(), logged_in_user_account_id: 5002 });
   setTestConnected(true);
   school(ALL.map((k) => field(k)), { alert_config: [{ type: 'SUCCESS', time_out: 0 }] });
 });

@@ -17,7 +17,7 @@ jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();
-const own = ({ platform: _platform, ...body }: Record<string, unknown>) => body;
+const own = ({ platform: _platform, logged_in_user_account_id: _account, ...body }: Record<string, unknown>) => body;
 
 const field = (key: string, extra: Partial<FormFieldConfig> = {}): FormFieldConfig => ({ key, label: key, placeholder: `Enter ${key}`, is_mandatory: false, message: '', ...extra });
 const ALL = ['name', 'gender', 'admission_number', 'registration_number', 'aadhar_card_number', 'blood_group', 'class_id', 'house_id', 'address', 'landmark', 'locality', 'pincode', 'city', 'state_id', 'phones', 'emails', 'registered_phone_for_sms', 'emergency_contact_number', 'height', 'weight'];
@@ -45,6 +45,8 @@ const submit = () => fireEvent.press(screen.getByTestId('student-submit'));
 
 beforeEach(() => {
   db.reset();
+  // Uploads go with the signed-in account's id.
+  db.setIDs({ ...db.getIDs(), logged_in_user_account_id: 5002 });
   setTestConnected(true);
   school(ALL.map((k) => field(k, k === 'name' ? { is_mandatory: true, message: 'Enter the name' } : {})));
 });

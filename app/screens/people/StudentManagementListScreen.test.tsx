@@ -37,7 +37,7 @@ describe('the student list', () => {
   it('"edit" loads the record with the filter\'s keys under its own and opens the form with it', async () => {
     api.answer(LIST, page([row(1)]));
     const details = api.answer('student.getDetails', ok({ id: 1, name: 'Student 1', is_allowed_to_upload_image: true }));
-    renderWithProviders(<StudentManagementListScreen params={{ FilterData: { house_id: readId('4'), id: readId('not mine'), page: 9 } }} />);
+    renderWithProviders(<StudentManagementListScreen params={{ FilterData: { house_id: readId('4'), id: readId('999'), page: 9 } }} />);
     await choose(1, 'edit');
     await waitFor(() => expect(details).toHaveLength(1));
     expect(own(details[0])).toEqual({ api: 'student.getDetails', house_id: '4', perPage: '20', page: 1, id: 1 });
