@@ -183,3 +183,40 @@ describe('the staff editor', () => {
     });
   });
 });
+
+describe('a staff record not read whole', () => {
+  const whole: StaffRecord = { ...RAVI, state: { id: 21, name: 'Maharashtra' }, date_of_birth: '1981-06-19' };
+
+  it('posts the record as it came with an untouched SUBMIT', async () => {
+    const sent = api.answer('user.edit', ok({ message: 'Staff details updated' }));
+    open(whole);
+    submit();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(own(sent[0])).toMatchObject({ id: 5011, user_title_id: 1, school_designation_id: 3, state_id: 21, date_of_birth: '1981-06-19' });
+  });
+
+  it.each<[string, Partial<StaffRecord>]>([
+    ['a state id ""', { state: { id: '', name: 'Maharashtra' } }],
+    ['a state id "NaN"', { state: { id: 'NaN', name: 'Maharashtra' } }],
+    ['a state id that is a record', { state: { id: { id: 5 } as never, name: 'Maharashtra' } }],
+    ['a title without its id', { title: { name: 'Mr.' } }],
+    ['a designation id that is a list', { designation: { id: [5] as never, name: 'Vice Principal' } }],
+    ['a birthday that is no day', { date_of_birth: '2024-13-45' }],
+    ['a joining day that is no day', { joining_date: '31/02/2024' } as Partial<StaffRecord>],
+    ['numbers as a text', { phones: 'x' as never }],
+    ['e-mails as {}', { emails: {} as never }],
+  ])('%s: the editor says so, offers no SUBMIT and posts nothing', (_, spoiled) => {
+    open({ ...whole, ...spoiled });
+    expect(screen.getByTestId('person-unsavable')).toHaveTextContent('Part of this record could not be read, so it cannot be saved here.');
+    expect(screen.queryByTestId('staff-submit')).toBeNull();
+    expect(api.requests('user.edit')).toHaveLength(0);
+  });
+
+  it('offers only the states whose ids read', () => {
+    school(ALL.map((k) => field(k)), { states: [{ id: 'NaN', name: 'Atlantis' }, { id: 21, name: 'Maharashtra' }] });
+    open(null, { isAddStaff: true });
+    fireEvent.press(screen.getByTestId('field-state_id'));
+    expect(screen.queryByText('Atlantis')).toBeNull();
+    expect(screen.getByText('Maharashtra')).toBeTruthy();
+  });
+});
