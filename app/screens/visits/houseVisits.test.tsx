@@ -1,16 +1,16 @@
 import { readId } from '../../../jest/readIds';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { attachmentChips } from '@/components/AttachmentChips';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { renderWithProviders } from '../../../jest/render';
-import { setUpTestApi } from '../../../jest/testApi';
+import { ok, setUpTestApi } from '../../../jest/testApi';
 import { AddHouseVisitScreen } from './AddHouseVisitScreen';
 import { HOUSE_VISIT_CHECK_ORDER, houseVisitRequest, houseVisitStart, type HouseVisitValues } from './houseVisitForm';
 import { HouseVisitSingleItem } from './HouseVisitSingleItem';
 import { houseVisitOf } from './houseVisitRecord';
 
 jest.mock('@/shell/router/Router');
-setUpTestApi();
+const api = setUpTestApi();
 
 const group = (format: string, files = 1) => ({ format, thumbnail: null, files: Array.from({ length: files }, (_, i) => ({ name: `${format}-${i}` })) });
 const FORMATS = ['IMAGE', 'PDF', 'DOC', 'AUDIO', 'EXCEL', 'PPT'];
@@ -116,6 +116,43 @@ describe('the composer checks', () => {
     expect(screen.getByTestId('blank-go-home')).toBeTruthy();
     expect(screen.queryByTestId('field-note')).toBeNull();
     expect(screen.queryByTestId('house-visit-submit')).toBeNull();
+  });
+
+  describe('a visit opened to edit', () => {
+    const VISIT = {
+      id: 8102,
+      visited_by: { id: 6002, name: 'Rev. Thomas Mathew' },
+      visited_member: { id: 9101, name: 'Mary Joseph' },
+      note: 'Communion',
+      date: '2026-12-23',
+      time: '11:00',
+      attachments: [{ format: 'DOC', files: [{ name: 'care-plan', size: 11264, cloud_attachment_id: 705 }] }],
+    };
+    const openEdit = (houseVisitData: Record<string, unknown>) => {
+      const fields = ['user_id', 'member_id', 'date', 'time', 'note'].map((key) => ({ key, label: key, is_mandatory: false }));
+      DatabaseHelper.getInstance().setDashboard({ apis: [{ name: 'houseVisit.edit', page_title: 'Edit House Visit', fields }], users: [], members: [] });
+      renderWithProviders(<AddHouseVisitScreen params={{ isEditHouseVisit: true, houseVisitData: houseVisitData as never }} />);
+    };
+
+    it('posts the visit as it came with an untouched SUBMIT', async () => {
+      const sent = api.answer('houseVisit.edit', ok({ message: 'Saved' }));
+      openEdit(VISIT);
+      fireEvent.press(screen.getByTestId('house-visit-submit'));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]).toMatchObject({ id: 8102, user_id: 6002, member_id: 9101, date: '2026-12-23', time: '11:00', note: 'Communion', cloud_attachment_ids: [705] });
+    });
+
+    it.each([
+      ['a member whose id is "NaN"', { visited_member: { id: 'NaN', name: 'Mary Joseph' } }],
+      ['a visitor whose id is a record', { visited_by: { id: { id: 5 }, name: 'Rev. Thomas Mathew' } }],
+      ['a day that is no day', { date: '2024-13-45' }],
+      ['a file whose cloud id is a list', { attachments: [{ format: 'DOC', files: [{ name: 'care-plan', size: 11264, cloud_attachment_id: [705] }] }] }],
+      ['files as {}', { attachments: {} }],
+    ])('%s: says so and offers no SUBMIT', (_n, spoiled) => {
+      openEdit({ ...VISIT, ...spoiled });
+      expect(screen.getByTestId('person-unsavable')).toHaveTextContent('Part of this record could not be read, so it cannot be saved here.');
+      expect(screen.queryByTestId('house-visit-submit')).toBeNull();
+    });
   });
 
   it('an unconfigured field is neither drawn nor checked; without a note there is no way to attach', () => {
