@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { renderWithProviders } from '../../../jest/render';
-import { AddChildrenModal, canSaveChild, childPicks, NO_PICKS, type ChildPick, type ChildPicks } from './AddChildrenModal';
+import { AddChildrenModal, canSaveChild, childChoices, childPicks, NO_PICKS, type ChildPick, type ChildPicks } from './AddChildrenModal';
 import { readId } from '../../../jest/readIds';
 
 const CLASS_5A = { id: readId(51), name: '5 A', students: [{ id: readId(5101), name: 'Aarav Sharma' }] };
@@ -31,6 +31,16 @@ describe('the add-child choices', () => {
     const state = run(...picks);
     expect(state).toMatchObject(expected);
     expect(canSaveChild(state)).toBe(saveable);
+  });
+});
+
+describe('the classes and students offered', () => {
+  it('offers only the classes and students whose ids read: a child is added by the student id', () => {
+    const choices = childChoices({
+      // The dashboard as it came, read or not.
+      standards: [{ id: 5, name: 'Class 5', classes: [{ id: 'NaN', name: '5 Z', students: [] }, { id: 51, name: '5 A', students: [{ id: { id: 9 }, name: 'Ghost' }, { id: 5101, name: 'Aarav Sharma' }, { id: 'undefined', name: 'Ghost' }] }] }],
+    } as unknown as Dashboard);
+    expect(choices.classes).toEqual([{ id: 51, name: '5 A', students: [{ id: 5101, name: 'Aarav Sharma' }] }]);
   });
 });
 

@@ -49,7 +49,7 @@ export type StudentRow = {
 
 /** One student as "student.getDetails" answers it; keys the screens do not read pass on untouched. */
 export type StudentRecord = StudentRow & {
-  house?: { name?: string | null } | null;
+  house?: { id?: Id; name?: string | null } | null;
   renewal_status?: string | null;
   image_verification?: { text?: string | null; color?: string | null; additional_text?: { text?: string | null; color?: string | null } | null } | null;
   gender?: string | null;

@@ -51,4 +51,16 @@ describe('registration request', () => {
       note: null,
     });
   });
+
+  it('offers only the boards and states whose ids read, and the designations that have a name', () => {
+    const spoiled = [{ id: 'NaN', name: 'Ghost' }, { id: { id: 5 }, name: 'Ghost' }, { id: [5], name: 'Ghost' }, { id: ' ', name: 'Ghost' }, { name: 'Ghost' }];
+    const read = readBasicData({ boards: [...spoiled, { id: 1, name: 'CBSE' }], states: [...spoiled, { id: 2, name: 'Kerala' }], designations: [{ name: 'Principal' }, { name: { text: 'x' } }] });
+    expect(read.boards).toEqual([{ id: 1, name: 'CBSE' }]);
+    expect(read.states).toEqual([{ id: 2, name: 'Kerala' }]);
+    expect(read.designations.map((d) => d.name)).toEqual(['Principal']);
+  });
+
+  it('sends a board left unpicked as none chosen', () => {
+    expect(JSON.parse(JSON.stringify(registrationRequest('school.register', false, EMPTY_REGISTRATION))).school).toMatchObject({ board_id: '', state_id: '' });
+  });
 });
