@@ -51,6 +51,7 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
       product: getFeatureProduct(MENU_CODE.HOUSE_VISIT),
       fields: houseVisitFields(peopleChoices(dashboard.users), peopleChoices(dashboard.members)),
       membersUnreadable: peopleChoicesOf(dashboard.members) === null,
+      usersUnreadable: peopleChoicesOf(dashboard.users) === null,
       start,
       edit: editId === null ? null : { id: editId },
     };
@@ -88,7 +89,11 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
 
   useEffect(() => {
     // An empty member picker would look like a church without members.
-    if (setup.membersUnreadable && form.isShown('member_id')) alert.current?.error([HouseVisitTexts.membersUnreadable]);
+    const unreadable = [
+      ...(setup.usersUnreadable && form.isShown('user_id') ? [HouseVisitTexts.usersUnreadable] : []),
+      ...(setup.membersUnreadable && form.isShown('member_id') ? [HouseVisitTexts.membersUnreadable] : []),
+    ];
+    if (unreadable.length > 0) alert.current?.error(unreadable);
     if (setup.start.files.length > 0) attachments.addCloudItems(setup.start.files);
     // The visit's own files join once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -105,6 +105,13 @@ describe('the composer checks', () => {
     else expect(screen.queryByTestId('alert-banner')).toBeNull();
   });
 
+  it('staff that cannot be read are said too, before anything is picked', () => {
+    const fields = [{ key: 'user_id', label: 'Visited By', is_mandatory: true, message: 'Who?' }];
+    DatabaseHelper.getInstance().setDashboard({ apis: [{ name: 'houseVisit.add', page_title: 'Add House Visit', fields }], users: [{ id: 'NaN', name: 'Ghost' }], members: [] });
+    renderWithProviders(<AddHouseVisitScreen params={{}} />);
+    expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('The staff could not be read.');
+  });
+
   it.each([
     ['no visit', undefined],
     ['a visit without its id', { note: 'Prayed together' }],
