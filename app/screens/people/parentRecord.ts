@@ -3,6 +3,7 @@ import type { ConfirmAlert, ServerOption } from '@/components/types';
 import { hasId, idOrNull, listOrNull, reader, readKeys, rowsByRule, textOnly, textOrNull, type ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { isRecord } from '@/shell/values';
+import { unreadKeys } from '@/components/person/personForm';
 
 type Named = { id?: Id; name?: string | null };
 type ColouredText = { text?: string | null; text_color?: string | null };
@@ -46,6 +47,8 @@ export type ParentRecord = {
   alert?: ConfirmAlert | null;
   info?: ColouredText | null;
   display_native_ad?: boolean;
+  /** What the reply held that an edit would send back but could not be read (the shown record has it blanked). */
+  unread?: string[];
   [key: string]: unknown;
 };
 
@@ -84,4 +87,17 @@ export function parentOf(raw: unknown): ParentRecord {
  * the list's edit: a reply without the parent's `id` is none, never an empty
  * record to show or edit.
  */
-export const readParent = reader<ParentRecord, 'readParent'>('readParent', (raw) => (hasId(raw) ? parentOf(raw) : null));
+export const readParent = reader<ParentRecord, 'readParent'>('readParent', (raw) =>
+  hasId(raw)
+    ? {
+        ...parentOf(raw),
+        // Seen before the texts are blanked for showing: the editor saves the record whole or not at all.
+        unread: unreadKeys(raw, {
+          picks: ['state'],
+          dates: ['date_of_birth'],
+          texts: [...TEXTS.filter((key) => key !== 'date_of_birth'), 'family_image_url'],
+          lists: ['phones', 'emails'],
+        }),
+      }
+    : null,
+);

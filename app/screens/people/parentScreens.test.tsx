@@ -13,7 +13,7 @@ import { usePersonForm } from '@/components/person/personForm';
 import { renderHook } from '@testing-library/react-native';
 import { useRef } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { PARENT_FIELDS, parentBody, parentFormValues } from './EditParentDetailScreen';
+import { EditParentDetailScreen, PARENT_FIELDS, parentBody, parentFormValues } from './EditParentDetailScreen';
 import { ParentDetailScreen } from './ParentDetailScreen';
 import { ParentListingScreen } from './ParentListingScreen';
 import { ParentsChildren } from './ParentsChildren';
@@ -195,5 +195,32 @@ describe('the children of a parent', () => {
     fireEvent.press(screen.getByTestId('child-remove-5101'));
     await waitFor(() => expect(removed).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('child-5101')).toBeNull());
+  });
+});
+
+describe('a parent opened to edit', () => {
+  const openEditor = (raw: Record<string, unknown>) => {
+    seedDashboard({ with: { apis: [{ name: 'studentParent.edit', page_title: 'Edit Parent', fields: ['name', 'date_of_birth', 'state_id'].map((key) => ({ key, label: key })) }] } });
+    renderWithProviders(<EditParentDetailScreen params={{ parentDetail: readParent(raw)! }} />);
+  };
+  const RAW = { id: 6001, name: 'Rohit Sharma', date_of_birth: '1980-02-14', state: { id: 21, name: 'Maharashtra' }, phones: [{ phone: '9822000000' }] };
+
+  it('saves the parent as it came with an untouched SAVE', async () => {
+    const sent = api.answer('studentParent.edit', ok({ message: 'Saved' }));
+    openEditor(RAW);
+    fireEvent.press(screen.getByTestId('parent-save'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(own(sent[0])).toMatchObject({ id: 6001, name: 'Rohit Sharma', date_of_birth: '1980-02-14', state_id: 21 });
+  });
+
+  it.each([
+    ['a name that is a record', { name: { text: 'x' } }],
+    ['a birthday that is no day', { date_of_birth: '2024-13-45' }],
+    ['a state id "undefined"', { state: { id: 'undefined', name: 'Maharashtra' } }],
+    ['numbers as {}', { phones: {} }],
+  ])('%s: says so and offers no SAVE', (_, spoiled) => {
+    openEditor({ ...RAW, ...spoiled });
+    expect(screen.getByTestId('person-unsavable')).toBeTruthy();
+    expect(screen.queryByTestId('parent-save')).toBeNull();
   });
 });
