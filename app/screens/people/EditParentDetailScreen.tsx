@@ -3,7 +3,7 @@ import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { EditAddressDetailScreen } from '@/components/person/EditAddressDetailScreen';
 import { EditStaffBasicDetail } from '@/components/person/EditStaffBasicDetail';
 import { EditStaffContactDetail } from '@/components/person/EditStaffContactDetail';
-import { putHeld, unreadKeys, usePersonForm, type PersonValues } from '@/components/person/personForm';
+import { putHeld, usePersonForm, type PersonValues } from '@/components/person/personForm';
 import { STAFF_FIELDS, staffBody, staffChecks, staffFormValues, staffUnread } from '@/components/person/staffForm';
 import { PersonEditorBody } from '@/components/person/PersonEditorBody';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -15,7 +15,8 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import type { ApiRequest } from '@/shell/types';
-import { idOrNull } from '@/shell/records';
+import { idOrNull, type Read } from '@/shell/records';
+import type { ParentRecord } from './parentRecord';
 import { Strings } from '@/shell/Strings';
 import { asText } from '@/shell/values';
 import { parentUploadDestination } from './ParentDetailScreen';
@@ -31,8 +32,8 @@ export function parentFormValues(record: unknown, dashboard: Dashboard): PersonV
 }
 
 /** What a parent opened to edit holds that the save sends back but cannot be read. */
-export function parentUnread(record: unknown): string[] {
-  return [...staffUnread(record, [...NOT_FOR_PARENTS, 'image_url']), ...unreadKeys(record, { texts: ['family_image_url'] }).filter((key) => key !== 'id')];
+export function parentUnread(record: Read<ParentRecord, 'readParent'> | undefined): string[] {
+  return [...staffUnread(record, [...NOT_FOR_PARENTS, 'image_url']), ...(record?.unread ?? [])];
 }
 
 /** "studentParent.edit": everything shown goes, always with the id, never the picture (that is stored at once). */
