@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Sizes } from '@/shell/Sizes';
@@ -13,19 +13,30 @@ type Props = {
   submitTitle: string;
   onSubmit: () => void;
   submitTestID: string;
+  /** Said in place of the submit button when the editor has no save to offer. */
+  unsavable?: string | null;
   /** The editor's sections, top to bottom. */
   children: ReactNode;
 };
 
 /** A person editor: its sections scrolling above the submit button. */
-export function PersonEditorBody({ submitTitle, onSubmit, submitTestID, children }: Props) {
+export function PersonEditorBody({ submitTitle, onSubmit, submitTestID, unsavable, children }: Props) {
   return (
     <View style={styles.body}>
       <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-      <PrimaryButton title={submitTitle} onPress={onSubmit} buttonStyle={styles.submit} testID={submitTestID} />
+      {unsavable ? <UnsavableLine text={unsavable} /> : <PrimaryButton title={submitTitle} onPress={onSubmit} buttonStyle={styles.submit} testID={submitTestID} />}
     </View>
+  );
+}
+
+/** Why an editor offers no save. */
+export function UnsavableLine({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="alert" style={styles.unsavable} testID="person-unsavable">
+      {text}
+    </Text>
   );
 }
 
@@ -49,4 +60,5 @@ const styles = StyleSheet.create({
     borderRadius: Constants.COMMON_VALUE.BORDER_RADIUS,
   },
   submit: { marginHorizontal: Sizes.WP_5, marginVertical: Sizes.HP_1 },
+  unsavable: { marginHorizontal: Sizes.WP_5, marginVertical: Sizes.HP_1, color: Colors.RED, textAlign: 'center' },
 });

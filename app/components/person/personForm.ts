@@ -10,8 +10,10 @@ import { defaultIsEmpty, useServerForm, type SendTexts, type ServerFieldSpec, ty
 import type { FormFieldConfig } from '../form/types';
 import { Constants } from '@/shell/Constants';
 import { getApiScreenConfig } from '@/shell/dashboard/lookups';
-import { listOrNull, readKeys, textOrNull } from '@/shell/records';
-import type { ApiRequest, ApiResults, Id } from '@/shell/types';
+import { idOrNull, listOrNull, readKeys, textOrNull, type ReadId } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
+import { readServerDate } from '@/shell/serverDate';
+import type { ApiRequest, ApiResults, RequestId, RequestRecord } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
 export type PersonValues = Record<string, unknown>;
@@ -72,12 +74,55 @@ export function toFormValues(record: PersonValues, aliases: readonly KeyAlias[])
   return values;
 }
 
-/** A picked record's id as sent: "" when none was picked. */
-export function idOf(value: unknown): Id {
-  if (!isRecord(value)) return '';
-  const id = value.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : '';
+/** A picked record's read id; none when nothing readable was picked. */
+export function pickedIdOf(value: unknown): ReadId | null {
+  return isRecord(value) ? idOrNull(value.id) : null;
 }
+
+/**
+ * A picked record's id as sent. The pickers offer only read entries and an
+ * editor whose record held an unreadable pick offers no save
+ * (`unreadKeys`), so anything else here is the picker's own empty choice.
+ */
+export function sentPick(value: unknown): RequestId {
+  return pickedIdOf(value) ?? noneChosen('picker');
+}
+
+/** What a record opened to edit holds that its save sends back, by kind. */
+export type WholeRule = {
+  /** Picked records (`state`, `title`...): none, or a record with its id. */
+  picks?: readonly string[];
+  /** Days: none, empty, or a real day. */
+  dates?: readonly string[];
+  /** Texts: none, a text or a number. */
+  texts?: readonly string[];
+  /** Lists of records (`phones`, `emails`): none, or a list of records. */
+  lists?: readonly string[];
+};
+
+const held = (record: Record<string, unknown>, key: string) => hasOwn(record, key) && record[key] !== null && record[key] !== undefined;
+
+/**
+ * The keys of a record opened to edit that its save would send back but that
+ * cannot be read: such a record is saved whole or not at all, never with the
+ * key blanked or dropped. A record that is none at all is all unread.
+ */
+export function unreadKeys(record: unknown, { picks = [], dates = [], texts = [], lists = [] }: WholeRule): string[] {
+  if (!isRecord(record)) return ['record'];
+  const out: string[] = [];
+  if (idOrNull(record.id) === null) out.push('id');
+  for (const key of picks) if (held(record, key) && pickedIdOf(record[key]) === null) out.push(key);
+  for (const key of dates) if (held(record, key) && record[key] !== '' && readServerDate(record[key]) === null) out.push(key);
+  for (const key of texts) if (held(record, key) && textOrNull(record[key]) === null) out.push(key);
+  for (const key of lists) {
+    const list = record[key];
+    if (held(record, key) && !(Array.isArray(list) && list.every(isRecord))) out.push(key);
+  }
+  return out;
+}
+
+/** What an editor says in place of its save when its record was not read whole. */
+export const UNSAVABLE_TEXT = 'Part of this record could not be read, so it cannot be saved here.';
 
 const entryText = (entry: unknown, key: string) => (isRecord(entry) ? asText(entry[key]) : '');
 
@@ -89,7 +134,7 @@ const entryText = (entry: unknown, key: string) => (isRecord(entry) ? asText(ent
 export function personIsEmpty(value: unknown, key: string): boolean {
   if (defaultIsEmpty(value)) return true;
   if (Array.isArray(value)) return entryText(value[0], key === 'emails' ? 'email' : 'phone') === '';
-  if (isRecord(value)) return idOf(value) === '';
+  if (isRecord(value)) return pickedIdOf(value) === null;
   return false;
 }
 
@@ -166,9 +211,12 @@ export function namedChoices(list: unknown): { name: string }[] {
   return (Array.isArray(list) ? list : []).filter((t) => typeof t === 'string' || typeof t === 'number').map((t) => ({ name: String(t) }));
 }
 
-/** A dashboard list of records with ids, as it is. */
-export function recordChoices(list: unknown): { id: Id; name: string }[] {
-  return (Array.isArray(list) ? list : []).filter(isRecord).map((r) => ({ ...r, id: idOf(r), name: asText(r.name) }));
+/** A dashboard list of records as choices: only those whose id reads are offered. */
+export function recordChoices(list: unknown): { id: ReadId; name: string }[] {
+  return (Array.isArray(list) ? list : []).filter(isRecord).flatMap((r) => {
+    const id = idOrNull(r.id);
+    return id === null ? [] : [{ ...r, id, name: asText(r.name) }];
+  });
 }
 
 /**
@@ -179,14 +227,19 @@ export function pickSingle(values: PersonValues, key: string, choices: readonly 
   if (choices.length === 1 && personIsEmpty(values[key], key)) values[key] = choices[0];
 }
 
-/** Copies into the body every key the values hold, as held. */
-export function putHeld(body: Record<string, unknown>, values: PersonValues, keys: readonly string[]): void {
-  for (const key of keys) if (hasOwn(values, key)) body[key] = values[key];
+/** A held text as sent: a text, a number or null (what `readPerson` leaves). */
+function heldText(value: unknown): string | number | null {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
-/** Copies the id of every picked record the values hold ("" for none). */
-export function putIds(body: Record<string, unknown>, values: PersonValues, keys: readonly string[]): void {
-  for (const key of keys) if (hasOwn(values, key)) body[key] = idOf(values[key]);
+/** Copies into the body every text the values hold, as held. */
+export function putHeld(body: RequestRecord, values: PersonValues, keys: readonly string[]): void {
+  for (const key of keys) if (hasOwn(values, key)) body[key] = heldText(values[key]);
+}
+
+/** Copies the id of every picked record the values hold ("none chosen" for none). */
+export function putIds(body: RequestRecord, values: PersonValues, keys: readonly `${string}_id`[]): void {
+  for (const key of keys) if (hasOwn(values, key)) body[key] = sentPick(values[key]);
 }
 
 export type PersonFormOptions = {
@@ -203,6 +256,8 @@ export type PersonFormOptions = {
   onSent?: (results: ApiResults) => void;
   /** The save's failure texts when not the form's own. */
   texts?: SendTexts;
+  /** What the record opened to edit holds that could not be read (`unreadKeys`): any makes the editor unsavable. */
+  unread?: readonly string[];
 };
 
 /**
@@ -210,7 +265,12 @@ export type PersonFormOptions = {
  * mandatory checks with the person forms' idea of empty, the editor's own
  * checks after them in one banner, and the post without confirmation.
  */
-export function usePersonForm({ api, initialValues, fields, checkOrder, checks, request, alertRef, onSent, texts }: PersonFormOptions): { form: PersonForm; title: string } {
+export function usePersonForm({ api, initialValues, fields, checkOrder, checks, request, alertRef, onSent, texts, unread = [] }: PersonFormOptions): {
+  form: PersonForm;
+  title: string;
+  /** What the editor says in place of its save, when it has none to offer. */
+  unsavable: string | null;
+} {
   const [config] = useState(() => getApiScreenConfig(api) ?? null);
   const [values] = useState(initialValues);
   const rulesRef = useRef<ReadonlyMap<string, FormFieldConfig>>(new Map());
@@ -228,5 +288,12 @@ export function usePersonForm({ api, initialValues, fields, checkOrder, checks, 
     texts,
   });
   rulesRef.current = form.rules;
-  return { form, title: asText(config?.page_title) };
+  const title = asText(config?.page_title);
+  if (unread.length === 0) return { form, title, unsavable: null };
+  // Nothing half read is sent: a save asked for anyway only says why not.
+  const save = () => {
+    alertRef.current?.error([UNSAVABLE_TEXT]);
+    return Promise.resolve(false);
+  };
+  return { form: { ...form, save }, title, unsavable: UNSAVABLE_TEXT };
 }

@@ -1,14 +1,27 @@
 import { BlankStateTypes, type BlankStateType } from '../types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { CallFailure } from '@/shell/serverCall';
+import { idOrNull, type ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { KEYS } from '@/shell/constants/KEYS';
 
-/** The staff and member lists' empty state for a failed row post or record load; null for a refusal (a banner says it). */
+/**
+ * The staff and member lists' empty state for a failed row post or record
+ * load; null for a refusal, and for the app's own refusal to send (a banner
+ * says those).
+ */
 export function staffFailureBlank(failure: CallFailure): BlankStateType | null {
   if (failure.kind === 'offline') return BlankStateTypes.NO_INTERNET_CONNECT;
-  if (failure.kind === 'failed') return BlankStateTypes.INTERNAL_SERVER_ERROR;
+  if (failure.kind === 'failed' && !failure.unsent) return BlankStateTypes.INTERNAL_SERVER_ERROR;
   return null;
+}
+
+/**
+ * The id of a staff or member row or record, as its reader read it: those
+ * readers take none without a readable id, so it is never left out.
+ */
+export function rowId(row: { id?: unknown }): ReadId | undefined {
+  return idOrNull(row.id) ?? undefined;
 }
 
 const sameText = (a: unknown, b: unknown) =>

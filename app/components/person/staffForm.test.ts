@@ -1,3 +1,4 @@
+import { isNoneChosen } from '@/shell/requestIds';
 import { act, renderHook } from '@testing-library/react-native';
 import { useRef } from 'react';
 import type { AlertDialogHandle } from '../AlertDialog';
@@ -67,9 +68,10 @@ describe('the thirty checks', () => {
       'Invalid mobile number 12345',
       'Invalid emergency contact number 123456789',
     ]);
-    // The replaced nulls go out as empty ids.
+    // The replaced nulls go out as "none chosen", which the server receives as its empty text.
     const body = staffBody(result.current.values, { api: 'user.edit', withId: true, withImage: true });
-    expect(body).toMatchObject({ user_title_id: '', school_designation_id: '', state_id: '' });
+    expect(JSON.parse(JSON.stringify(body))).toMatchObject({ user_title_id: '', school_designation_id: '', state_id: '' });
+    expect(isNoneChosen(body.state_id)).toBe(true);
   });
 
   it.each([

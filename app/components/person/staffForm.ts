@@ -2,6 +2,7 @@
 // rule: the working copy, the thirty checks and the body.
 import type { FormFieldConfig } from '../form/types';
 import type { Dashboard } from '@/shell/dashboard/types';
+import { idOrNull } from '@/shell/records';
 import type { ApiRequest } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { ADDRESS_FIELDS } from './EditAddressDetailScreen';
@@ -19,6 +20,7 @@ import {
   readPerson,
   recordChoices,
   toFormValues,
+  unreadKeys,
   type PersonFieldSpec,
   type PersonValues,
 } from './personForm';
@@ -75,6 +77,8 @@ export const STAFF_TEXTS = [
 ] as const;
 const CONTACT_TEXTS = ['emergency_contact_name', 'emergency_contact_number', 'address', 'landmark', 'locality', 'pincode', 'city'] as const;
 
+const STAFF_DATES = ['date_of_birth', 'joining_date', 'date_of_anniversary', 'date_of_baptism', 'last_visit_date'] as const;
+
 export const STAFF_ALIASES = [
   ['title', 'user_title_id'],
   ['designation', 'school_designation_id'],
@@ -123,6 +127,21 @@ export function staffFormValues(record: unknown, dashboard: Dashboard, options: 
   return values;
 }
 
+/**
+ * What a staff (or parent, or member) record opened to edit holds that its
+ * save would send back but cannot be read; `without` names the body's keys
+ * (and the picks under their config keys) that editor never sends.
+ */
+export function staffUnread(record: unknown, without: readonly string[] = []): string[] {
+  const sent = (key: string) => !without.includes(key) && !without.includes(STAFF_ALIASES.find(([recordKey]) => recordKey === key)?.[1] ?? key);
+  return unreadKeys(record, {
+    picks: STAFF_ALIASES.map(([recordKey]) => recordKey).filter(sent),
+    dates: STAFF_DATES.filter(sent),
+    texts: [...STAFF_TEXTS, ...CONTACT_TEXTS, 'image_url'].filter((key) => sent(key) && !(STAFF_DATES as readonly string[]).includes(key)),
+    lists: ['phones', 'emails'],
+  });
+}
+
 /** Checks 27 to 30: Aadhaar, PIN code, the first short number, the emergency number. */
 export function staffChecks(values: PersonValues, rules: ReadonlyMap<string, FormFieldConfig>): string[] {
   return [...numberChecks(values, rules, 'aadhaar_number'), mobileMessage(values.phones), emergencyMessage(values.emergency_contact_number)].filter(
@@ -150,7 +169,8 @@ export function staffBody(values: PersonValues, { api, withId, withImage, withou
   if (hasOwn(values, 'emails')) body.emails = firstEmail(values.emails);
   putHeld(body, values, CONTACT_TEXTS);
   putIds(body, values, ['state_id']);
-  if (withId) body.id = values.id;
+  // An editor whose record's id did not read offers no save (`staffUnread`).
+  if (withId) body.id = idOrNull(values.id) ?? undefined;
   for (const key of without) delete body[key];
   return body;
 }

@@ -1,6 +1,7 @@
 import { useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { APIS } from '@/shell/Constants';
-import type { Accepted } from '@/shell/records';
+import { idOrNull, type Accepted } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 import type { ApiRequest } from '@/shell/types';
 import type { AlertDialogHandle } from '../AlertDialog';
 import type { StaffRecord } from '../staffRecord';
@@ -36,9 +37,14 @@ export function usePersonPicture<R extends StaffRecord>({ record, setRecord, run
   const onUploaded = async (url: string) => {
     const shown = record;
     if (!shown) return;
+    const id = idOrNull(shown.id);
+    if (id === null) {
+      alert.current?.error([Strings.commonForm.unsent]);
+      return;
+    }
     const picture = purpose.current === 'picture';
     const accepted = await runAccepted(
-      picture ? { api: APIS.USER_SET_PROFILE_PICTURE, id: shown.id, image_url: url } : { api: APIS.UPLOAD_SIGNATURE, id: shown.id, img_signature: url },
+      picture ? { api: APIS.USER_SET_PROFILE_PICTURE, id, image_url: url } : { api: APIS.UPLOAD_SIGNATURE, id, img_signature: url },
       texts,
     );
     if (!accepted) return;

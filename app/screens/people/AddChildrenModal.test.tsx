@@ -2,16 +2,17 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { renderWithProviders } from '../../../jest/render';
-import { AddChildrenModal, canSaveChild, childPicks, NO_PICKS, type ChildPick, type ChildPicks } from './AddChildrenModal';
+import { AddChildrenModal, canSaveChild, childChoices, childPicks, NO_PICKS, type ChildPick, type ChildPicks } from './AddChildrenModal';
+import { readId } from '../../../jest/readIds';
 
-const CLASS_5A = { id: 51, name: '5 A', students: [{ id: 5101, name: 'Aarav Sharma' }] };
-const CLASS_5B = { id: 52, name: '5 B', students: [{ id: 5201, name: 'Meera Iyer' }] };
+const CLASS_5A = { id: readId(51), name: '5 A', students: [{ id: readId(5101), name: 'Aarav Sharma' }] };
+const CLASS_5B = { id: readId(52), name: '5 B', students: [{ id: readId(5201), name: 'Meera Iyer' }] };
 const run = (...picks: ChildPick[]) => picks.reduce<ChildPicks>(childPicks, NO_PICKS);
 
 describe('the add-child choices', () => {
   it.each<[string, ChildPick[], Partial<ChildPicks>, boolean]>([
     ['at first', [], { classBox: 'Please select class', studentBox: 'Please select student', relationBox: 'Please select relation with student' }, false],
-    ['a student without a relation', [{ kind: 'class', entry: CLASS_5A }, { kind: 'student', entry: CLASS_5A.students[0] }], { studentId: 5101 }, false],
+    ['a student without a relation', [{ kind: 'class', entry: CLASS_5A }, { kind: 'student', entry: CLASS_5A.students[0] }], { studentId: readId(5101) }, false],
     ['a relation without a student', [{ kind: 'relation', name: 'MOTHER' }], { relationBox: 'MOTHER' }, false],
     ['a student and a relation', [{ kind: 'class', entry: CLASS_5A }, { kind: 'student', entry: CLASS_5A.students[0] }, { kind: 'relation', name: 'MOTHER' }], { studentBox: 'Aarav Sharma' }, true],
     [
@@ -30,6 +31,16 @@ describe('the add-child choices', () => {
     const state = run(...picks);
     expect(state).toMatchObject(expected);
     expect(canSaveChild(state)).toBe(saveable);
+  });
+});
+
+describe('the classes and students offered', () => {
+  it('offers only the classes and students whose ids read: a child is added by the student id', () => {
+    const choices = childChoices({
+      // The dashboard as it came, read or not.
+      standards: [{ id: 5, name: 'Class 5', classes: [{ id: 'NaN', name: '5 Z', students: [] }, { id: 51, name: '5 A', students: [{ id: { id: 9 }, name: 'Ghost' }, { id: 5101, name: 'Aarav Sharma' }, { id: 'undefined', name: 'Ghost' }] }] }],
+    } as unknown as Dashboard);
+    expect(choices.classes).toEqual([{ id: 51, name: '5 A', students: [{ id: 5101, name: 'Aarav Sharma' }] }]);
   });
 });
 

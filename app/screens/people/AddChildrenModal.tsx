@@ -12,10 +12,10 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import type { Id } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
-type Choice = { id: Id; name: string };
+type Choice = { id: ReadId; name: string };
 export type ClassChoice = Choice & { students: Choice[] };
 
 const T = Strings.commonForm;
@@ -24,7 +24,7 @@ export type ChildPicks = {
   classBox: string;
   students: Choice[];
   studentBox: string;
-  studentId: Id | null;
+  studentId: ReadId | null;
   relationBox: string;
   relationPicked: boolean;
 };
@@ -53,12 +53,19 @@ export function childPicks(state: ChildPicks, pick: ChildPick): ChildPicks {
 
 export const canSaveChild = (state: ChildPicks) => state.studentId !== null && state.relationPicked;
 
-const choiceOf = (value: Record<string, unknown>): Choice => ({ id: (typeof value.id === 'number' ? value.id : asText(value.id)) as Id, name: asText(value.name) });
 const entries = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
+/** Only the entries whose id reads are offered: a child is added by the student's id. */
+const choicesOf = (value: unknown): Array<Choice & { record: Record<string, unknown> }> =>
+  entries(value).flatMap((record) => {
+    const id = idOrNull(record.id);
+    return id === null ? [] : [{ id, name: asText(record.name), record }];
+  });
 
 /** Every class of every standard, with its students; every relation the school lists. */
 export function childChoices(d: Dashboard): { classes: ClassChoice[]; relations: { name: string }[] } {
-  const classes = entries(d.standards).flatMap((s) => entries(s.classes).map((c) => ({ ...choiceOf(c), students: entries(c.students).map(choiceOf) })));
+  const classes = entries(d.standards).flatMap((s) =>
+    choicesOf(s.classes).map(({ id, name, record }) => ({ id, name, students: choicesOf(record.students).map((c) => ({ id: c.id, name: c.name })) })),
+  );
   const relations = entries(d.student_parent_relations)
     .map((r) => asText(r.relation))
     .filter((name) => name !== '')
@@ -70,7 +77,7 @@ type Props = {
   modalVisible: boolean;
   modalVisibleCallback: (visible: boolean) => void;
   /** SAVE, with the chosen student and relation; not given: SAVE only resets the choices. */
-  onStudentSave?: (studentId: Id, relation: string) => void;
+  onStudentSave?: (studentId: ReadId, relation: string) => void;
 };
 
 /** "Add Children": a class, one of its students and a relation, kept between openings while its owner lives. */

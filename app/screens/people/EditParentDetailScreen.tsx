@@ -4,7 +4,7 @@ import { EditAddressDetailScreen } from '@/components/person/EditAddressDetailSc
 import { EditStaffBasicDetail } from '@/components/person/EditStaffBasicDetail';
 import { EditStaffContactDetail } from '@/components/person/EditStaffContactDetail';
 import { putHeld, usePersonForm, type PersonValues } from '@/components/person/personForm';
-import { STAFF_FIELDS, staffBody, staffChecks, staffFormValues } from '@/components/person/staffForm';
+import { STAFF_FIELDS, staffBody, staffChecks, staffFormValues, staffUnread } from '@/components/person/staffForm';
 import { PersonEditorBody } from '@/components/person/PersonEditorBody';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerCall } from '@/components/useServerCall';
@@ -15,6 +15,9 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import type { ApiRequest } from '@/shell/types';
+import { idOrNull, type Read } from '@/shell/records';
+import type { ParentRecord } from './parentRecord';
+import { Strings } from '@/shell/Strings';
 import { asText } from '@/shell/values';
 import { parentUploadDestination } from './ParentDetailScreen';
 import { ParentProfileHeader, type PictureKind } from './parentSections';
@@ -26,6 +29,11 @@ export const PARENT_FIELDS = STAFF_FIELDS.filter((f) => !(NOT_FOR_PARENTS as rea
 
 export function parentFormValues(record: unknown, dashboard: Dashboard): PersonValues {
   return staffFormValues(record, dashboard, { without: ['marital_status'], blankEmail: true });
+}
+
+/** What a parent opened to edit holds that the save sends back but cannot be read. */
+export function parentUnread(record: Read<ParentRecord, 'readParent'> | undefined): string[] {
+  return [...staffUnread(record, [...NOT_FOR_PARENTS, 'image_url']), ...(record?.unread ?? [])];
 }
 
 /** "studentParent.edit": everything shown goes, always with the id, never the picture (that is stored at once). */
@@ -51,7 +59,7 @@ export function EditParentDetailScreen({ params }: SceneProps<'EditParentDetailS
   const [uploading, setUploading] = useState(false);
   const calls = useServerCall(alert);
 
-  const { form, title } = usePersonForm({
+  const { form, title, unsavable } = usePersonForm({
     api: APIS.PARENT_EDIT_DETATILS,
     initialValues: () => parentFormValues(params.parentDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
     fields: PARENT_FIELDS,
@@ -59,6 +67,7 @@ export function EditParentDetailScreen({ params }: SceneProps<'EditParentDetailS
     request: parentBody,
     alertRef: alert,
     onSent: () => onUpdate.current?.(),
+    unread: parentUnread(params.parentDetail),
   });
 
   const selectUserImage = (picked: PictureKind) => {
@@ -68,7 +77,11 @@ export function EditParentDetailScreen({ params }: SceneProps<'EditParentDetailS
 
   const onUploaded = async (url: string) => {
     const profile = kind.current === 'profilePic';
-    const id = form.values.id;
+    const id = idOrNull(form.values.id);
+    if (id === null) {
+      alert.current?.error([Strings.commonForm.unsent]);
+      return;
+    }
     const accepted = await calls.runAccepted(
       profile ? { api: APIS.PARENT_SET_PROFILE_PICTURE, id, image_url: url } : { api: APIS.PARENT_SET_FAMILY_PICTURE, id, family_image_url: url },
     );
@@ -86,7 +99,7 @@ export function EditParentDetailScreen({ params }: SceneProps<'EditParentDetailS
   const values = form.values;
   return (
     <ScreenFrame title={title} onBack={back} ads={{ header: true }} bottomBar={0} clearBottomBar loading={form.saving || uploading || calls.loading} alert={alert} testID="parent-edit">
-      <PersonEditorBody submitTitle={Constants.BUTTON_TITLES.SAVE} onSubmit={() => void form.save()} submitTestID="parent-save">
+      <PersonEditorBody submitTitle={Constants.BUTTON_TITLES.SAVE} onSubmit={() => void form.save()} submitTestID="parent-save" unsavable={unsavable}>
         <ParentProfileHeader
           userData={{ image_url: asText(values.image_url), family_image_url: asText(values.family_image_url), upload_family_photo_text: params.parentDetail?.upload_family_photo_text ?? null }}
           isEdit

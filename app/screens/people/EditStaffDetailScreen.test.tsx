@@ -16,7 +16,7 @@ jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();
-const own = ({ platform: _platform, ...body }: Record<string, unknown>) => body;
+const own = ({ platform: _platform, logged_in_user_account_id: _account, ...body }: Record<string, unknown>) => body;
 const field = (key: string, extra: Partial<FormFieldConfig> = {}): FormFieldConfig => ({ key, label: key, placeholder: `Enter ${key}`, is_mandatory: false, message: '', ...extra });
 const ALL = ['user_title_id', 'name', 'gender', 'school_designation_id', 'aadhaar_number', 'mother_name', 'father_name', 'spouse_name', 'last_visit_date', 'comment', 'phones', 'emails', 'emergency_contact_name', 'emergency_contact_number', 'pincode', 'state_id'];
 
@@ -51,6 +51,8 @@ const submit = () => fireEvent.press(screen.getByTestId('staff-submit'));
 
 beforeEach(() => {
   db.reset();
+  // Uploads go with the signed-in account's id.
+  db.setIDs({ ...db.getIDs(), logged_in_user_account_id: 5002 });
   setTestConnected(true);
   school(ALL.map((k) => field(k)), { alert_config: [{ type: 'SUCCESS', time_out: 0 }] });
 });
@@ -179,5 +181,42 @@ describe('the staff editor', () => {
       expect(sent[0]).toMatchObject({ image_url: 'https://files.test/p/new.jpg' });
       expect(sent[0]).not.toHaveProperty('id');
     });
+  });
+});
+
+describe('a staff record not read whole', () => {
+  const whole: StaffRecord = { ...RAVI, state: { id: 21, name: 'Maharashtra' }, date_of_birth: '1981-06-19' };
+
+  it('posts the record as it came with an untouched SUBMIT', async () => {
+    const sent = api.answer('user.edit', ok({ message: 'Staff details updated' }));
+    open(whole);
+    submit();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(own(sent[0])).toMatchObject({ id: 5011, user_title_id: 1, school_designation_id: 3, state_id: 21, date_of_birth: '1981-06-19' });
+  });
+
+  it.each<[string, Partial<StaffRecord>]>([
+    ['a state id ""', { state: { id: '', name: 'Maharashtra' } }],
+    ['a state id "NaN"', { state: { id: 'NaN', name: 'Maharashtra' } }],
+    ['a state id that is a record', { state: { id: { id: 5 } as never, name: 'Maharashtra' } }],
+    ['a title without its id', { title: { name: 'Mr.' } }],
+    ['a designation id that is a list', { designation: { id: [5] as never, name: 'Vice Principal' } }],
+    ['a birthday that is no day', { date_of_birth: '2024-13-45' }],
+    ['a joining day that is no day', { joining_date: '31/02/2024' } as Partial<StaffRecord>],
+    ['numbers as a text', { phones: 'x' as never }],
+    ['e-mails as {}', { emails: {} as never }],
+  ])('%s: the editor says so, offers no SUBMIT and posts nothing', (_, spoiled) => {
+    open({ ...whole, ...spoiled });
+    expect(screen.getByTestId('person-unsavable')).toHaveTextContent('Part of this record could not be read, so it cannot be saved here.');
+    expect(screen.queryByTestId('staff-submit')).toBeNull();
+    expect(api.requests('user.edit')).toHaveLength(0);
+  });
+
+  it('offers only the states whose ids read', () => {
+    school(ALL.map((k) => field(k)), { states: [{ id: 'NaN', name: 'Atlantis' }, { id: 21, name: 'Maharashtra' }] });
+    open(null, { isAddStaff: true });
+    fireEvent.press(screen.getByTestId('field-state_id'));
+    expect(screen.queryByText('Atlantis')).toBeNull();
+    expect(screen.getByText('Maharashtra')).toBeTruthy();
   });
 });

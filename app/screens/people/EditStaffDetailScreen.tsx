@@ -5,7 +5,7 @@ import { EditAddressDetailScreen } from '@/components/person/EditAddressDetailSc
 import { EditStaffBasicDetail } from '@/components/person/EditStaffBasicDetail';
 import { EditStaffContactDetail } from '@/components/person/EditStaffContactDetail';
 import { usePersonForm } from '@/components/person/personForm';
-import { STAFF_FIELDS, staffBody, staffChecks, staffFormValues } from '@/components/person/staffForm';
+import { STAFF_FIELDS, staffBody, staffChecks, staffFormValues, staffUnread } from '@/components/person/staffForm';
 import { CAMERA_PICTURE_SIZE, PersonEditorAvatar, PersonEditorBody } from '@/components/person/PersonEditorBody';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
@@ -37,7 +37,7 @@ export function EditStaffDetailScreen({ params }: SceneProps<'EditStaffDetailScr
   const [destination] = useState(staffUploadDestination);
   const [uploading, setUploading] = useState(false);
 
-  const { form, title } = usePersonForm({
+  const { form, title, unsavable } = usePersonForm({
     api,
     initialValues: () => staffFormValues(params.isAddStaff === true ? BlankStaffRecord() : params.staffDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
     fields: STAFF_FIELDS,
@@ -45,11 +45,12 @@ export function EditStaffDetailScreen({ params }: SceneProps<'EditStaffDetailScr
     request: (values) => staffBody(values, { api, withId: !isAdd, withImage: true }),
     alertRef: alert,
     onSent: () => onUpdate.current?.(),
+    unread: params.isAddStaff === true ? [] : staffUnread(params.staffDetail),
   });
 
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} ads={{ header: true }} bottomBar={0} clearBottomBar loading={form.saving || uploading} alert={alert} testID="staff-edit">
-      <PersonEditorBody submitTitle={Constants.BUTTON_TITLES.SUBMIT} onSubmit={() => void form.save()} submitTestID="staff-submit">
+      <PersonEditorBody submitTitle={Constants.BUTTON_TITLES.SUBMIT} onSubmit={() => void form.save()} submitTestID="staff-submit" unsavable={unsavable}>
         <PersonEditorAvatar imageUrl={asText(form.values.image_url)} onPress={() => sheet.current?.open()} />
         <EditStaffBasicDetail form={form} />
         <HouseVisitSection form={form} />

@@ -11,8 +11,7 @@ import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import type { Id } from '@/shell/types';
-import type { Accepted, Read } from '@/shell/records';
+import { idOrNull, type Accepted, type Read, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import { readParent, type ParentChild, type ParentRecord } from './parentRecord';
 import { ParentDetail } from './parentSections';
@@ -48,10 +47,11 @@ export function ParentDetailScreen({ params }: SceneProps<'ParentDetailScreen'>)
   const [pictures, setPictures] = useState<Partial<ParentRecord>>({});
 
   const { record: loaded, state, loading, setLoading, reload, alert } = useServerRecord(
-    { api: APIS.PARENT_GET_DETAILS, id: parentId },
+    { api: APIS.PARENT_GET_DETAILS, id: idOrNull(parentId) ?? undefined },
     readParent,
     {
-      enabled: asText(parentId) !== '',
+      // Opened with no parent (or one whose id does not read), it asks for none.
+      enabled: idOrNull(parentId) !== null,
       onLoaded: (r) => {
         // Each reply's alert is the one asked before a child is removed.
         removal.current = isRecord(r.alert) ? r.alert : null;
@@ -119,18 +119,19 @@ export function ParentDetailScreen({ params }: SceneProps<'ParentDetailScreen'>)
     announce(accepted);
   };
 
-  const addStudent = async (studentId: Id | '', relation: string) => {
+  const addStudent = async (studentId: ReadId | null, relation: string) => {
     setAdding(false);
-    if (studentId === '' || !record) return;
+    if (studentId === null || !record) return;
     const accepted = await calls.runAccepted({ api: APIS.PARENT_ADD_STUDENT, id: record.id, student_id: studentId, relation_with_student: relation });
     if (!accepted) return;
     announce(accepted);
     void reload();
   };
 
-  const onChildRemove = (studentId: Id, id: Id) =>
+  const onChildRemove = (studentId: ReadId, id: ReadId | null) =>
     confirm.current?.showDialog(removal.current, () => {
       void (async () => {
+        if (id === null) return;
         const accepted = await calls.runAccepted({ api: APIS.PARENT_REMOVE_STUDENT, id, student_id: studentId });
         if (!accepted) return;
         announce(accepted);

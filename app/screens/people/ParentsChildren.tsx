@@ -7,8 +7,7 @@ import { APIS } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
-import type { Accepted } from '@/shell/records';
+import type { Accepted, ReadId } from '@/shell/records';
 import { sameId } from '@/shell/values';
 import { AddChildrenModal } from './AddChildrenModal';
 import type { ParentRecord } from './parentRecord';
@@ -25,14 +24,14 @@ export function ParentsChildren({ params }: SceneProps<'ParentsChildren'>) {
     if (message) alert.current?.success([message]);
   };
 
-  const onChildRemove = async (studentId: Id) => {
+  const onChildRemove = async (studentId: ReadId) => {
     const accepted = await calls.runAccepted({ api: APIS.PARENT_REMOVE_STUDENT, id: parent.id, student_id: studentId });
     if (!accepted) return;
     setParent((p) => ({ ...p, students: (p.students ?? []).filter((c) => !sameId(c.id, studentId)) }));
     announce(accepted);
   };
 
-  const onStudentSave = async (studentId: Id, relation: string) => {
+  const onStudentSave = async (studentId: ReadId, relation: string) => {
     setAdding(false);
     const accepted = await calls.runAccepted({ api: APIS.PARENT_ADD_STUDENT, id: parent.id, student_id: studentId, relation_with_student: relation });
     if (accepted) announce(accepted);

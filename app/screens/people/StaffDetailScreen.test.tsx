@@ -14,7 +14,7 @@ jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();
-const envelope = { platform: 'android' };
+const envelope = { platform: 'android', logged_in_user_account_id: 5002 };
 
 const option = (action: string) => ({ action, label: action });
 const ravi = (extra: Partial<StaffRecord> = {}): StaffRecord => ({
@@ -32,6 +32,8 @@ const PHOTO = { uri: 'file:///cache/IMG_1.png', name: 'IMG_1.png', size: 4000, t
 
 beforeEach(() => {
   db.reset();
+  // Uploads go with the signed-in account's id.
+  db.setIDs({ ...db.getIDs(), logged_in_user_account_id: 5002 });
   db.setDashboard({
     profile: { id: 5001, type: 'user' },
     apis: [{ name: 'user.getDetails', page_title: 'Staff Details' }],

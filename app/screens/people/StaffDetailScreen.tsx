@@ -13,18 +13,18 @@ import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureS
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
-import type { Read } from '@/shell/records';
+import { idOrNull, type Read, type ReadId } from '@/shell/records';
 import type { SceneProps } from '@/shell/router/types';
 import { sameId } from '@/shell/values';
 import { usePersonPicture } from '@/components/person/usePersonPicture';
+import { rowId } from '@/components/person/staffActions';
 import { StaffDetail } from './StaffDetail';
 
 
-const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
-
 /** One staff member's record as section cards, with the actions its options offer. */
 export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
-  const staffId = idText(params?.staffId);
+  // Opened by an id that does not read (or ""), it shows the record handed to it and loads nothing.
+  const staffId = idOrNull(params?.staffId);
   // Handed read by the list (no load); opened by its id, a blank stand-in without options is drawn until the record loads.
   const [record, setRecord] = useState<Read<StaffRecord, 'staff'> | null>(() => params?.staffDetail ?? null);
   const [standIn] = useState(() => emptyStaffRecord());
@@ -74,13 +74,13 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
     [],
   );
 
-  const shownId = () => record?.id ?? staffId;
+  const shownId = () => (record ? rowId(record) : undefined) ?? staffId ?? undefined;
 
   // No usable reply, or a success without the staff member (no `id`): the retry view, never an empty record.
   const [broken, setBroken] = useState(false);
   // The stand-in is drawn only until the first load has its answer.
   const [answered, setAnswered] = useState(false);
-  const load = async (id: unknown) => {
+  const load = async (id: ReadId | undefined) => {
     const outcome = await runOutcome({ api: APIS.USER_GET_DETAILS, id }, staffRecordOf);
     if (!outcome) return;
     setAnswered(true);
@@ -93,7 +93,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
   };
 
   useEffect(() => {
-    if (staffId) void load(params?.staffId);
+    if (staffId !== null) void load(staffId);
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -104,7 +104,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
   };
 
   // Delete, disable and enable end the screen on success, without a message.
-  const closingPost = async (api: string, id: unknown) => {
+  const closingPost = async (api: string, id: ReadId | undefined) => {
     if (!(await runAccepted({ api, id }))) return;
     notifyOpener();
     Router.pop();
@@ -123,11 +123,11 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
 
   const actions: Record<string, (r: Read<StaffRecord, 'staff'>) => void> = {
     edit: (r) => Router.push('EditStaffDetailScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
-    delete: (r) => void closingPost(APIS.USER_DELETE, r.id),
-    disable: (r) => void closingPost(APIS.USER_DISABLE, r.id),
-    enable: (r) => void closingPost(APIS.USER_ENABLE, r.id),
+    delete: (r) => void closingPost(APIS.USER_DELETE, rowId(r)),
+    disable: (r) => void closingPost(APIS.USER_DISABLE, rowId(r)),
+    enable: (r) => void closingPost(APIS.USER_ENABLE, rowId(r)),
     call: () => setCalling(true),
-    notice: (r) => Router.push('NoticeView', { FilterData: { user_id: r.id } }),
+    notice: (r) => Router.push('NoticeView', { FilterData: { user_id: rowId(r) } }),
     assign: (r) => Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId: r.id ?? '', classTeacher: String(r.full_name ?? '') }),
     setprofilepicture: () => pictures.open('picture'),
     uploadsignature: () => pictures.open('signature'),
@@ -185,7 +185,7 @@ export function StaffDetailScreen({ params }: SceneProps<'StaffDetailScreen'>) {
           onMenuClick={(action) => onMenuClick(action, record)}
           allFields={screen.allFields}
         />
-      ) : staffId !== '' && !answered ? (
+      ) : staffId !== null && !answered ? (
         <StaffDetail staffDetails={standIn} popMenu={[]} onMenuClick={() => undefined} allFields={screen.allFields} />
       ) : null}
       <OnePictureSheet

@@ -16,7 +16,7 @@ import type { SceneProps } from '@/shell/router/types';
 import type { CallFailure } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import { StaffListItem } from '@/components/person/StaffListItem';
-import { staffFailureBlank } from '@/components/person/staffActions';
+import { rowId, staffFailureBlank } from '@/components/person/staffActions';
 
 /** The school's staff, page by page, with the actions the server offers on each person. */
 export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
@@ -37,13 +37,13 @@ export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
   const calls = useServerCall(alert);
   // A reply without the person opens neither the record nor a blank editor: the server-error state.
   const openRecord = async (row: StaffRecord, edit: boolean) => {
-    const record = await calls.run({ api: APIS.USER_GET_DETAILS, id: row.id }, staffRecordOf, { onFailure });
+    const record = await calls.run({ api: APIS.USER_GET_DETAILS, id: rowId(row) }, staffRecordOf, { onFailure });
     if (!record) return;
     if (edit) Router.push('EditStaffDetailScreen', { staffDetail: record, onUpdateStaff: reload, filterData: {} });
     else Router.push('StaffDetailScreen', { staffId: '', staffDetail: record, filterData: {}, filterDetails: list.filters, onStaffUpdate: reload });
   };
 
-  const post = (api: string) => ({ request: (row: StaffRecord) => ({ api, id: row.id }), ...silently });
+  const post = (api: string) => ({ request: (row: StaffRecord) => ({ api, id: rowId(row) }), ...silently });
 
   const list = usePagedList<StaffRecord>({
     api: APIS.USER_LIST,
@@ -61,7 +61,7 @@ export function StaffManagement({ params }: SceneProps<'StaffManagement'>) {
       delete: post(APIS.USER_DELETE),
       disable: post(APIS.USER_DISABLE),
       enable: post(APIS.USER_ENABLE),
-      notice: (row) => Router.push('NoticeView', { FilterData: { user_id: row.id } }),
+      notice: (row) => Router.push('NoticeView', { FilterData: { user_id: rowId(row) } }),
       call: (row) => setCalling(row),
       assign: (row) => Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId: row.id ?? '', classTeacher: String(row.full_name ?? '') }),
     },

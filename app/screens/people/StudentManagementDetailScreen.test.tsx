@@ -15,12 +15,13 @@ const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();
 const DETAILS = 'student.getDetails';
 // What the screen sent, without the platform key the client adds to every call.
-const own = ({ platform: _platform, ...body }: Record<string, unknown>) => body;
+const own = ({ platform: _platform, logged_in_user_account_id: _account, ...body }: Record<string, unknown>) => body;
 
 beforeEach(() => {
   db.reset();
   // A signed-in session: the student editor sends the chosen school's id.
-  db.setIDs({ select_school_Id: 301 });
+  // Uploads go with the signed-in account's id.
+  db.setIDs({ select_school_Id: 301, logged_in_user_account_id: 5002 });
   db.setDashboard({
     menus: [{ id: '181', code: 'view students', name: 'View Students', parent: { id: '18' }, product: { id: 3 } }],
     products: [{ id: '3', file_upload_destination: 'profile_picture' }],

@@ -18,7 +18,8 @@ import type { SceneProps } from '@/shell/router/types';
 import type { CallFailure } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import type { Id } from '@/shell/types';
-import type { Read } from '@/shell/records';
+import { idOrNull, type Read } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 import { asText, sameId } from '@/shell/values';
 import { openClassReport, openStudentNotices, studentActionBody, type PostingAction } from './studentActions';
 import { photoNameFromUrl, studentRecordOf, type StudentRecord, type StudentRow } from './studentRecord';
@@ -64,7 +65,7 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
 
   // The record's own keys win over a filter key of the same name.
   const { record, state, loading, setLoading, reload, alert } = useServerRecord(
-    { ...(FilterData ?? {}), api: APIS.STUDENT_GET_DETAILS, perPage: Constants.COMMON.PER_PAGE, page: 1, id: studentId },
+    { ...(FilterData ?? {}), api: APIS.STUDENT_GET_DETAILS, perPage: Constants.COMMON.PER_PAGE, page: 1, id: idOrNull(studentId) ?? undefined },
     studentRecordOf,
     { offline: '' },
   );
@@ -91,12 +92,18 @@ export function StudentManagementDetailScreen({ params }: SceneProps<'StudentMan
 
   const showFailure = (failure: CallFailure): FailureSaid => {
     if (failure.kind === 'offline') return saidBy(setActionBlank, BlankStateTypes.NO_INTERNET_CONNECT);
+    if (failure.kind === 'failed' && failure.unsent) return saidInBanner(alert, [Strings.commonForm.unsent]);
     if (failure.kind === 'failed') return saidBy(setActionBlank, BlankStateTypes.INTERNAL_SERVER_ERROR);
     return saidInBanner(alert, [failure.message || 'Something Went Wrong!']);
   };
 
   const post = async (action: PostingAction, shown: StudentRecord) => {
-    const accepted = await actions.runAccepted(studentActionBody(action, shown), { onFailure: showFailure });
+    const body = studentActionBody(action, shown);
+    if (!body) {
+      alert.current?.error([Strings.commonForm.unsent]);
+      return;
+    }
+    const accepted = await actions.runAccepted(body, { onFailure: showFailure });
     if (!accepted) return;
     if (action === 'requestprofilepicture') {
       if (accepted.message) alert.current?.success([accepted.message]);

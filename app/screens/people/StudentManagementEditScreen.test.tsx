@@ -17,7 +17,7 @@ jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();
-const own = ({ platform: _platform, ...body }: Record<string, unknown>) => body;
+const own = ({ platform: _platform, logged_in_user_account_id: _account, ...body }: Record<string, unknown>) => body;
 
 const field = (key: string, extra: Partial<FormFieldConfig> = {}): FormFieldConfig => ({ key, label: key, placeholder: `Enter ${key}`, is_mandatory: false, message: '', ...extra });
 const ALL = ['name', 'gender', 'admission_number', 'registration_number', 'aadhar_card_number', 'blood_group', 'class_id', 'house_id', 'address', 'landmark', 'locality', 'pincode', 'city', 'state_id', 'phones', 'emails', 'registered_phone_for_sms', 'emergency_contact_number', 'height', 'weight'];
@@ -45,6 +45,8 @@ const submit = () => fireEvent.press(screen.getByTestId('student-submit'));
 
 beforeEach(() => {
   db.reset();
+  // Uploads go with the signed-in account's id.
+  db.setIDs({ ...db.getIDs(), logged_in_user_account_id: 5002 });
   setTestConnected(true);
   school(ALL.map((k) => field(k, k === 'name' ? { is_mandatory: true, message: 'Enter the name' } : {})));
 });
@@ -240,5 +242,55 @@ describe('the student editor', () => {
       fireEvent.press(screen.getByTestId('student-photo'));
       expect(screen.queryByTestId('source-gallery')).toBeNull();
     });
+  });
+});
+
+describe('a student not read whole', () => {
+  // The demo's record: every key the save sends back reads.
+  const whole = (): Partial<StudentRecord> => ({ ...record(41), date_of_admission: '2019-04-02', state: { id: 21, name: 'Maharashtra' }, house: { id: 2, name: 'Tagore House' } });
+
+  it('posts the record as it came with an untouched SUBMIT, and a state left empty as none chosen', async () => {
+    const sent = api.answer('student.edit', ok({ message: 'Saved' }), ok({ message: 'Saved' }));
+    const view = open(whole());
+    submit();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(own(sent[0])).toMatchObject({ id: 41, class_id: '12', house_id: 2, state_id: 21, date_of_birth: '2012-03-09', date_of_admission: '2019-04-02' });
+    expect(own(sent[0]).parents).toEqual([{ id: 1, name: 'Ravi Kumar', phones: ['9876543210', '9123456789'], gender: '', relation_with_student: 'FATHER' }]);
+    view.unmount();
+    open({ ...whole(), state: null });
+    submit();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(own(sent[1]).state_id).toBe('');
+  });
+
+  it.each<[string, Partial<StudentRecord>]>([
+    ['a state id ""', { state: { id: '', name: 'Maharashtra' } }],
+    ['a state id " "', { state: { id: ' ', name: 'Maharashtra' } }],
+    ['a state id "NaN"', { state: { id: 'NaN', name: 'Maharashtra' } }],
+    ['a state id that is a record', { state: { id: { id: 5 } as never, name: 'Maharashtra' } }],
+    ['a state id that is a list', { state: { id: [5] as never, name: 'Maharashtra' } }],
+    ['a state without its id', { state: { name: 'Maharashtra' } }],
+    ['a class id "undefined"', { class: { id: 'undefined', name: 'VI A' } }],
+    ['a house id "null"', { house: { id: 'null', name: 'Tagore House' } as never }],
+    ['parents as {}', { parents: {} }],
+    ['parents as a text', { parents: 'x' as never }],
+    ['a parent whose id is a record', { parents: { FATHER: { id: { id: 5 } as never, name: 'Ravi Kumar' } } }],
+    ['a parent whose numbers are no list', { parents: { FATHER: { id: 1, name: 'Ravi Kumar', phones: {} as never } } }],
+    ['a birthday that is no day', { date_of_birth: '2024-13-45' }],
+    ['an admission day that is no day', { date_of_admission: '31/02/2024' }],
+    ['numbers as {}', { phones: {} as never }],
+    ['a name that is a record', { name: { text: 'x' } as never }],
+    ['a health record as a text', { health_status: 'x' as never }],
+  ])('%s: the editor says so, offers no SUBMIT and posts nothing', (_, spoiled) => {
+    open({ ...whole(), ...spoiled });
+    expect(screen.getByTestId('person-unsavable')).toHaveTextContent('Part of this record could not be read, so it cannot be saved here.');
+    expect(screen.queryByTestId('student-submit')).toBeNull();
+    expect(api.requests('student.edit')).toHaveLength(0);
+  });
+
+  it('a school id that does not read leaves even a new student unsavable', () => {
+    db.setIDs({ ...db.getIDs(), select_school_Id: 'NaN' });
+    open(null, { isStudenAdd: true });
+    expect(screen.getByTestId('person-unsavable')).toBeTruthy();
   });
 });

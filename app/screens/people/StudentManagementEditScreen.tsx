@@ -12,10 +12,12 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
+import { idOrNull } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 import { updateOwnPicture, uploadDestination } from './StudentManagementDetailScreen';
 import { EditStudentDetail } from './studentEditSections';
-import { STUDENT_FIELDS, studentBody, studentChecks, studentFormValues } from './studentForm';
+import { STUDENT_FIELDS, studentBody, studentChecks, studentFormValues, studentUnread } from './studentForm';
+import { UnsavableLine } from '@/components/person/PersonEditorBody';
 import { BlankStudentRecord } from './studentRecord';
 
 /**
@@ -36,14 +38,16 @@ export function StudentManagementEditScreen({ params }: SceneProps<'StudentManag
   const saved = useRef(false);
   const calls = useServerCall(alert);
 
-  const { form, title } = usePersonForm({
+  const [schoolId] = useState(() => idOrNull(DatabaseHelper.getInstance().getIDs().select_school_Id));
+  const { form, title, unsavable } = usePersonForm({
     api: isAdd ? APIS.STUDENT_ADD : APIS.STUDENT_EDIT,
     initialValues: () => studentFormValues(params.isStudenAdd === true ? BlankStudentRecord() : params.studentDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
     fields: STUDENT_FIELDS,
     checks: studentChecks,
-    request: (values) => studentBody(values, isAdd, DatabaseHelper.getInstance().getIDs().select_school_Id),
+    request: (values) => studentBody(values, isAdd, schoolId),
     alertRef: alert,
     onSent: () => onUpdate.current?.(),
+    unread: [...(params.isStudenAdd === true ? [] : studentUnread(params.studentDetail)), ...(schoolId === null ? ['school'] : [])],
   });
   const editable = isAdd || form.values.is_allowed_to_upload_image === true;
 
@@ -53,7 +57,11 @@ export function StudentManagementEditScreen({ params }: SceneProps<'StudentManag
       saved.current = true;
       return;
     }
-    const id = form.values.id as Id;
+    const id = idOrNull(form.values.id);
+    if (id === null) {
+      alert.current?.error([Strings.commonForm.unsent]);
+      return;
+    }
     const accepted = await calls.runAccepted({ api: APIS.STUDENT_SET_PROFILE_PICTURE, id, image_url: url });
     if (!accepted) return;
     updateOwnPicture(id, url);
@@ -73,7 +81,11 @@ export function StudentManagementEditScreen({ params }: SceneProps<'StudentManag
         <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <EditStudentDetail form={form} editable={editable} onPhotoPress={() => sheet.current?.open()} />
         </ScrollView>
-        <PrimaryButton title={Constants.BUTTON_TITLES.SUBMIT} onPress={() => void form.save()} buttonStyle={styles.submit} testID="student-submit" />
+        {unsavable ? (
+          <UnsavableLine text={unsavable} />
+        ) : (
+          <PrimaryButton title={Constants.BUTTON_TITLES.SUBMIT} onPress={() => void form.save()} buttonStyle={styles.submit} testID="student-submit" />
+        )}
       </View>
       <OnePictureSheet
         ref={sheet}

@@ -1,4 +1,4 @@
-import { readId, readIds } from '../../../jest/readIds';
+import { readId } from '../../../jest/readIds';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { renderWithProviders } from '../../../jest/render';
@@ -26,7 +26,7 @@ describe('the student list', () => {
     ['no class', { FilterData: {}, class_id: '' }, { api: LIST, perPage: '20', page: 1 }],
     ['a class', { class_id: '12' }, { api: LIST, perPage: '20', page: 1, class_id: '12' }],
     // The list's own keys win over a filter's of the same name.
-    ['a filter', { FilterData: { house_id: '4', class_id: '99', page: 7 }, class_id: '12' }, { api: LIST, perPage: '20', page: 1, class_id: '12', house_id: '4' }],
+    ['a filter', { FilterData: { house_id: readId('4'), class_id: readId('99'), page: 7 }, class_id: '12' }, { api: LIST, perPage: '20', page: 1, class_id: '12', house_id: '4' }],
   ])('asks for page 1 of %s', async (_, params, body) => {
     const sent = api.answer(LIST, page([row(1)]));
     renderWithProviders(<StudentManagementListScreen params={params} />);
@@ -37,7 +37,7 @@ describe('the student list', () => {
   it('"edit" loads the record with the filter\'s keys under its own and opens the form with it', async () => {
     api.answer(LIST, page([row(1)]));
     const details = api.answer('student.getDetails', ok({ id: 1, name: 'Student 1', is_allowed_to_upload_image: true }));
-    renderWithProviders(<StudentManagementListScreen params={{ FilterData: { house_id: readId('4'), id: readId('not mine'), page: 9 } }} />);
+    renderWithProviders(<StudentManagementListScreen params={{ FilterData: { house_id: readId('4'), id: readId('999'), page: 9 } }} />);
     await choose(1, 'edit');
     await waitFor(() => expect(details).toHaveLength(1));
     expect(own(details[0])).toEqual({ api: 'student.getDetails', house_id: '4', perPage: '20', page: 1, id: 1 });

@@ -1,3 +1,5 @@
+import { idOrNull } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 import { saidInBanner, type FailureSaid } from '@/components/failureSaid';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -25,7 +27,8 @@ export function StudentManagementListScreen({ params }: SceneProps<'StudentManag
   const [title] = useState(() => pageTitleOf(APIS.GET_STUDENT_LIST));
   const [callRow, setCallRow] = useState<StudentRow | null>(null);
   const classId = params?.class_id;
-  const scope = classId !== undefined && classId !== null && classId !== '' ? { class_id: classId } : undefined;
+  const readClassId = idOrNull(classId);
+  const scope = readClassId !== null ? { class_id: readClassId } : undefined;
   const alert = useRef<AlertDialogHandle>(null);
   const edits = useServerCall(alert);
 
@@ -34,16 +37,20 @@ export function StudentManagementListScreen({ params }: SceneProps<'StudentManag
 
   const showFailure = (failure: CallFailure): FailureSaid => {
     if (failure.kind === 'offline') return list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+    // The app's own refusal is no server error: the banner says it, the list stays.
+    if (failure.kind === 'failed' && failure.unsent) return saidInBanner(edits.alert, [Strings.commonForm.unsent]);
     if (failure.kind === 'failed') return list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
     return saidInBanner(edits.alert, [failure.message || 'Something Went Wrong!']);
   };
 
-  const posting = (action: PostingAction, announce: boolean, reload: boolean) => ({
-    request: (row: StudentRow) => studentActionBody(action, row),
-    announce,
-    reload,
-    onFailure: showFailure,
-  });
+  const posting = (action: PostingAction, announce: boolean, reload: boolean) => (row: StudentRow) => {
+    const body = studentActionBody(action, row);
+    if (!body) {
+      alert.current?.error([Strings.commonForm.unsent]);
+      return undefined;
+    }
+    return list.runServerAction(body, { announce, reload, onFailure: showFailure });
+  };
 
   const view = async (row: StudentRow) => {
     if (!(await isConnected())) {

@@ -1,15 +1,16 @@
 import type { CallingNumber } from '@/components/modals/PhoneSelector';
 import type { ConfirmAlert, ServerOption } from '@/components/types';
-import { hasId, listOrNull, reader, readKeys, textOnly, textOrNull } from '@/shell/records';
+import { hasId, idOrNull, listOrNull, reader, readKeys, rowsByRule, textOnly, textOrNull, type ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { isRecord } from '@/shell/values';
+import { unreadKeys } from '@/components/person/personForm';
 
 type Named = { id?: Id; name?: string | null };
 type ColouredText = { text?: string | null; text_color?: string | null };
 
 /** One child of a parent record. */
 export type ParentChild = {
-  id: Id;
+  id: ReadId;
   name?: string | null;
   image_url?: string | null;
   roll_number?: string | null;
@@ -19,7 +20,7 @@ export type ParentChild = {
 
 /** One parent as "studentParent.getDetails" answers it; list rows carry part of it. */
 export type ParentRecord = {
-  id?: Id;
+  id?: ReadId;
   name?: string | null;
   image_url?: string | null;
   family_image_url?: string | null;
@@ -46,6 +47,8 @@ export type ParentRecord = {
   alert?: ConfirmAlert | null;
   info?: ColouredText | null;
   display_native_ad?: boolean;
+  /** What the reply held that an edit would send back but could not be read (the shown record has it blanked). */
+  unread?: string[];
   [key: string]: unknown;
 };
 
@@ -53,13 +56,14 @@ const record = (value: unknown) => (isRecord(value) ? value : null);
 const records = (value: unknown) => listOrNull(value)?.filter(isRecord) ?? null;
 const coloured = (value: unknown) => (isRecord(value) ? { text: textOrNull(value.text), text_color: textOnly(value.text_color) } : null);
 const child = (value: Record<string, unknown>): ParentChild =>
-  readKeys<ParentChild>(value, { name: textOrNull, image_url: textOnly, roll_number: textOrNull, class: textOrNull, relation_with_parent: textOrNull });
+  readKeys<ParentChild>(value, { id: idOrNull, name: textOrNull, image_url: textOnly, roll_number: textOrNull, class: textOrNull, relation_with_parent: textOrNull });
 
 const TEXTS = ['name', 'gender', 'date_of_birth', 'blood_group', 'aadhaar_number', 'emergency_contact_name', 'emergency_contact_number', 'address', 'landmark', 'locality', 'pincode', 'city'];
 
 /** A parent record read at the boundary: a wrong-typed key reads as empty, never throws. */
 export function parentOf(raw: unknown): ParentRecord {
   const readers: Record<string, (value: unknown) => unknown> = {
+    id: idOrNull,
     image_url: textOnly,
     family_image_url: textOnly,
     upload_family_photo_text: coloured,
@@ -71,7 +75,8 @@ export function parentOf(raw: unknown): ParentRecord {
     calling_numbers: records,
     options: records,
     alert: record,
-    students: (value) => records(value)?.map(child) ?? null,
+    // A child is removed by its id: one without it is no child to offer.
+    students: (value) => rowsByRule(value, child),
   };
   for (const key of TEXTS) readers[key] = textOrNull;
   return readKeys<ParentRecord>(raw, readers);
@@ -82,4 +87,17 @@ export function parentOf(raw: unknown): ParentRecord {
  * the list's edit: a reply without the parent's `id` is none, never an empty
  * record to show or edit.
  */
-export const readParent = reader<ParentRecord, 'readParent'>('readParent', (raw) => (hasId(raw) ? parentOf(raw) : null));
+export const readParent = reader<ParentRecord, 'readParent'>('readParent', (raw) =>
+  hasId(raw)
+    ? {
+        ...parentOf(raw),
+        // Seen before the texts are blanked for showing: the editor saves the record whole or not at all.
+        unread: unreadKeys(raw, {
+          picks: ['state'],
+          dates: ['date_of_birth'],
+          texts: [...TEXTS.filter((key) => key !== 'date_of_birth'), 'family_image_url'],
+          lists: ['phones', 'emails'],
+        }),
+      }
+    : null,
+);

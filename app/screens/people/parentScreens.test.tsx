@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fieldRules } from '@/components/form/serverConfig';
 import { putFile } from '@/platform/files/testing';
@@ -12,7 +13,7 @@ import { usePersonForm } from '@/components/person/personForm';
 import { renderHook } from '@testing-library/react-native';
 import { useRef } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
-import { PARENT_FIELDS, parentBody, parentFormValues } from './EditParentDetailScreen';
+import { EditParentDetailScreen, PARENT_FIELDS, parentBody, parentFormValues } from './EditParentDetailScreen';
 import { ParentDetailScreen } from './ParentDetailScreen';
 import { ParentListingScreen } from './ParentListingScreen';
 import { ParentsChildren } from './ParentsChildren';
@@ -22,10 +23,10 @@ jest.mock('@/shell/router/Router');
 
 const api = setUpTestApi();
 const db = DatabaseHelper.getInstance();
-const own = ({ platform: _platform, ...body }: Record<string, unknown>) => body;
+const own = ({ platform: _platform, logged_in_user_account_id: _account, ...body }: Record<string, unknown>) => body;
 
 const PARENT: ParentRecord = {
-  id: 6001,
+  id: readId(6001),
   name: 'Rohit Sharma',
   image_url: '',
   family_image_url: null,
@@ -33,7 +34,7 @@ const PARENT: ParentRecord = {
   gender: 'Male',
   phones: [{ phone: '9822000000' }],
   emails: [{ email: 'rohit@example.in' }, { email: 'old@example.in' }],
-  students: [{ id: 5101, name: 'Aarav Sharma', roll_number: '1', class: '5 A', relation_with_parent: 'FATHER' }],
+  students: [{ id: readId(5101), name: 'Aarav Sharma', roll_number: '1', class: '5 A', relation_with_parent: 'FATHER' }],
   is_allowed_to_remove_student: true,
   options: [
     { action: 'edit', label: 'Edit' },
@@ -45,6 +46,8 @@ const PARENT: ParentRecord = {
 
 beforeEach(() => {
   db.reset();
+  // Uploads go with the signed-in account's id.
+  db.setIDs({ ...db.getIDs(), logged_in_user_account_id: 5002 });
   seedDashboard();
 });
 
@@ -192,5 +195,32 @@ describe('the children of a parent', () => {
     fireEvent.press(screen.getByTestId('child-remove-5101'));
     await waitFor(() => expect(removed).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('child-5101')).toBeNull());
+  });
+});
+
+describe('a parent opened to edit', () => {
+  const openEditor = (raw: Record<string, unknown>) => {
+    seedDashboard({ with: { apis: [{ name: 'studentParent.edit', page_title: 'Edit Parent', fields: ['name', 'date_of_birth', 'state_id'].map((key) => ({ key, label: key })) }] } });
+    renderWithProviders(<EditParentDetailScreen params={{ parentDetail: readParent(raw)! }} />);
+  };
+  const RAW = { id: 6001, name: 'Rohit Sharma', date_of_birth: '1980-02-14', state: { id: 21, name: 'Maharashtra' }, phones: [{ phone: '9822000000' }] };
+
+  it('saves the parent as it came with an untouched SAVE', async () => {
+    const sent = api.answer('studentParent.edit', ok({ message: 'Saved' }));
+    openEditor(RAW);
+    fireEvent.press(screen.getByTestId('parent-save'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(own(sent[0])).toMatchObject({ id: 6001, name: 'Rohit Sharma', date_of_birth: '1980-02-14', state_id: 21 });
+  });
+
+  it.each([
+    ['a name that is a record', { name: { text: 'x' } }],
+    ['a birthday that is no day', { date_of_birth: '2024-13-45' }],
+    ['a state id "undefined"', { state: { id: 'undefined', name: 'Maharashtra' } }],
+    ['numbers as {}', { phones: {} }],
+  ])('%s: says so and offers no SAVE', (_, spoiled) => {
+    openEditor({ ...RAW, ...spoiled });
+    expect(screen.getByTestId('person-unsavable')).toBeTruthy();
+    expect(screen.queryByTestId('parent-save')).toBeNull();
   });
 });

@@ -16,10 +16,9 @@ import { Colors } from '@/shell/Colors';
 import { Constants, STUDENT_DETAILS_SCREEN as T } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { AddChildrenModal } from './AddChildrenModal';
-import type { Read } from '@/shell/records';
+import type { Read, ReadId } from '@/shell/records';
 import type { ParentChild, ParentRecord } from './parentRecord';
 
 export type PictureKind = 'familyCover' | 'profilePic';
@@ -174,7 +173,7 @@ function FoldCard({ title, right, testID, children }: { title: string; right?: R
   );
 }
 
-type StudentDetailsProps = { studentDetail: ParentRecord; onChildRemove: (studentId: Id, parentId: Id) => void; onChildPress: (child: ParentChild) => void };
+type StudentDetailsProps = { studentDetail: ParentRecord; onChildRemove: (studentId: ReadId, parentId: ReadId | null) => void; onChildPress: (child: ParentChild) => void };
 
 export function StudentDetails({ studentDetail: p, onChildRemove, onChildPress }: StudentDetailsProps) {
   const children = Array.isArray(p.students) ? p.students : [];
@@ -186,7 +185,7 @@ export function StudentDetails({ studentDetail: p, onChildRemove, onChildPress }
           key={String(child.id)}
           child={child}
           onPress={() => onChildPress(child)}
-          onRemove={removable ? () => onChildRemove(child.id, p.id ?? '') : undefined}
+          onRemove={removable ? () => onChildRemove(child.id, p.id ?? null) : undefined}
         />
       ))}
     </FoldCard>
@@ -194,7 +193,7 @@ export function StudentDetails({ studentDetail: p, onChildRemove, onChildPress }
 }
 
 /** The "Children Details" list of one parent, with "Add" and a "Remove" on every child. */
-export function ChildrenList({ userData, onChildRemove, onAdd }: { userData: ParentRecord; onChildRemove: (studentId: Id) => void; onAdd: () => void }) {
+export function ChildrenList({ userData, onChildRemove, onAdd }: { userData: ParentRecord; onChildRemove: (studentId: ReadId) => void; onAdd: () => void }) {
   const children = Array.isArray(userData.students) ? userData.students : [];
   return (
     <FoldCard
@@ -218,10 +217,11 @@ type DetailProps = {
   allFields?: unknown;
   popMenu?: ServerOption[] | null;
   onMenuClick: (action: string, record: Read<ParentRecord, 'readParent'>) => void;
-  onChildRemove: (studentId: Id, parentId: Id) => void;
+  onChildRemove: (studentId: ReadId, parentId: ReadId | null) => void;
   onChildPress: (child: ParentChild) => void;
   studentAddModalVisible: boolean;
-  addStudent: (studentId: Id | '', relation: string) => void;
+  /** The dialog's save, or its close (no student). */
+  addStudent: (studentId: ReadId | null, relation: string) => void;
 };
 
 /** The whole record, top to bottom, with the add-child dialog. */
@@ -233,7 +233,7 @@ export function ParentDetail({ parentDetails, allFields, popMenu, onMenuClick, o
       <ParentContactDetail parentDetails={parentDetails} allFields={allFields} />
       <AddressDetailScreen studentDetail={parentDetails} allFields={allFields} />
       <StudentDetails studentDetail={parentDetails} onChildRemove={onChildRemove} onChildPress={onChildPress} />
-      <AddChildrenModal modalVisible={studentAddModalVisible} modalVisibleCallback={() => addStudent('', '')} onStudentSave={(id, relation) => addStudent(id, relation)} />
+      <AddChildrenModal modalVisible={studentAddModalVisible} modalVisibleCallback={() => addStudent(null, '')} onStudentSave={(id, relation) => addStudent(id, relation)} />
     </ScrollView>
   );
 }

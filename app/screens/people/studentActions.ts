@@ -17,9 +17,10 @@ export const STUDENT_ACTION_APIS = {
 
 export type PostingAction = keyof typeof STUDENT_ACTION_APIS;
 
-/** `{api, id, class_id}`: a student without a class sends `class_id` "". */
-export function studentActionBody(action: PostingAction, row: StudentRow): ApiRequest {
-  return { api: STUDENT_ACTION_APIS[action], id: row.id, class_id: classIdOf(row) };
+/** `{api, id, class_id}`: a student without a class sends `class_id` as none; one whose class id does not read sends nothing. */
+export function studentActionBody(action: PostingAction, row: StudentRow): ApiRequest | null {
+  const classId = classIdOf(row);
+  return classId === null ? null : { api: STUDENT_ACTION_APIS[action], id: row.id, class_id: classId };
 }
 
 type ClassScene = 'ResultDownloadReportList' | 'MobiAttendanceStudentReportList' | 'FeePaymentStaffScreenStudentFee';

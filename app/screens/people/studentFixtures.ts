@@ -1,8 +1,9 @@
 // Student rows and records for the tests.
 import type { StudentRecord, StudentRow } from './studentRecord';
+import { readId } from '../../../jest/readIds';
 
 export const row = (id: number, extra: Partial<StudentRow> = {}): StudentRow => ({
-  id,
+  id: readId(id),
   name: `Student ${id}`,
   roll_number: String(id),
   class: { id: '12', name: 'VI A' },
@@ -24,7 +25,7 @@ export const record = (id: number, extra: Partial<StudentRecord> = {}): StudentR
   date_of_admission: 'soon',
   parents: { FATHER: { id: 1, name: 'Ravi Kumar', phones: [{ phone: '9876543210' }, { phone: '' }, { phone: '9123456789' }], emails: [] } },
   health_status: null,
-  siblings: [{ id: id + 1, name: 'Sibling', roll_number: '3', class: { id: '10', name: 'III B' }, image_url: '', status: 'ACTIVE' }],
+  siblings: [{ id: readId(id + 1), name: 'Sibling', roll_number: '3', class: { id: '10', name: 'III B' }, image_url: '', status: 'ACTIVE' }],
   options: [
     { action: 'setprofilepicture', label: 'Set Picture' },
     { action: 'disable', label: 'Disable' },

@@ -4,6 +4,10 @@ import { personIsEmpty, type PersonValues } from '@/components/person/personForm
 import type { Dashboard } from '@/shell/dashboard/types';
 import { BlankStudentRecord } from './studentRecord';
 import { contactChoices, parentsBody, studentBody, studentChecks, studentFormValues } from './studentForm';
+import { readId } from '../../../jest/readIds';
+
+/** A body as the server receives it ("none chosen" as its empty text). */
+const wire = (body: object): Record<string, unknown> => JSON.parse(JSON.stringify(body)) as Record<string, unknown>;
 
 const SCHOOL: Dashboard = {
   gender_students: ['Male', 'Female'],
@@ -66,7 +70,7 @@ describe('what counts as empty for a mandatory field', () => {
 describe('the body of a save', () => {
   it('sends a blank add with the empty numbers kept and no id, house or emergency number', () => {
     const values = blankValues({ name: 'Asha Rao' });
-    const body = studentBody(values, true, 301);
+    const body = wire(studentBody(values, true, readId(301)));
     expect(body).toMatchObject({ api: 'student.add', school_id: 301, image_url: '', name: 'Asha Rao', class_id: '', state_id: '', phones: [''], emails: [], parents: [] });
     for (const key of ['id', 'house_id', 'emergency_contact_number']) expect(body).not.toHaveProperty(key);
     expect(body).toMatchObject({ height: '', weight: '', vision_left: '', vision_right: '', dental_hygiene: '' });
@@ -77,14 +81,14 @@ describe('the body of a save', () => {
     ['a null house', { house: null }, ''],
     ['a picked house', { house: { id: 2, name: 'Blue House' } }, 2],
   ])('%s: house_id %p', (_name, extra, houseId) => {
-    const body = studentBody(blankValues(extra), true, 301);
+    const body = wire(studentBody(blankValues(extra), true, readId(301)));
     if (houseId === undefined) expect(body).not.toHaveProperty('house_id');
     else expect(body.house_id).toBe(houseId);
   });
 
   it('edits with the id, the first e-mail only and the health values of a null health record left out', () => {
     const values = studentFormValues({ id: 41, name: 'Aarav', emails: [{ email: 'a@x.in' }, { email: 'b@x.in' }], health_status: null, image_url: null, class: null }, {});
-    const body = studentBody(values, false, 301);
+    const body = wire(studentBody(values, false, readId(301)));
     expect(body).toMatchObject({ api: 'student.edit', id: 41, emails: ['a@x.in'], image_url: '', class_id: '' });
     expect(body).not.toHaveProperty('height');
     // A key the record lacks is left out.

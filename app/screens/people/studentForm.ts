@@ -4,7 +4,6 @@ import { ADDRESS_FIELDS } from '@/components/person/EditAddressDetailScreen';
 import {
   firstEmail,
   hasOwn,
-  idOf,
   mobileMessage,
   namedChoices,
   numberChecks,
@@ -14,7 +13,9 @@ import {
   putIds,
   readPerson,
   recordChoices,
+  sentPick,
   toFormValues,
+  unreadKeys,
   type PersonFieldSpec,
   type PersonValues,
 } from '@/components/person/personForm';
@@ -22,8 +23,8 @@ import type { FormFieldConfig } from '@/components/form/types';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { classListOf, getMenuByCode } from '@/shell/dashboard/lookups';
 import type { Dashboard } from '@/shell/dashboard/types';
-import { textOrNull } from '@/shell/records';
-import type { ApiRequest, Id } from '@/shell/types';
+import { idOrNull, textOrNull, type ReadId } from '@/shell/records';
+import type { ApiRequest, RequestRecord } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import type { ParentKey } from './studentRecord';
 
@@ -98,6 +99,45 @@ function blankParent(gender: string): Record<string, unknown> {
 
 const BLANK_GENDER: Record<ParentKey, string> = { MOTHER: 'FEMALE', FATHER: 'MALE', GUARDIAN: '' };
 
+const STUDENT_DATES = ['date_of_birth', 'date_of_admission'];
+const held = (record: Record<string, unknown>, key: string) => record[key] !== undefined && record[key] !== null;
+
+/** A parent of a record opened to edit that the save would send back but cannot read: its id, name, numbers or e-mails. */
+function parentUnread(parent: unknown): boolean {
+  if (!isRecord(parent)) return true;
+  if (held(parent, 'id') && idOrNull(parent.id) === null) return true;
+  return unreadKeys({ ...parent, id: 0 }, { texts: ['name', 'gender'], lists: ['phones', 'emails'] }).length > 0;
+}
+
+/**
+ * What a student opened to edit holds that the save would send back but
+ * cannot read. The parents are sent whole: a `parents` that is no record of
+ * them (a list, a text, a record naming none of the three) is unread, never
+ * three blank parents.
+ */
+export function studentUnread(record: unknown): string[] {
+  const out = unreadKeys(record, {
+    picks: ['class', 'state'],
+    dates: STUDENT_DATES,
+    texts: [...BASIC_TEXTS, ...ADDRESS_TEXTS, ...CONTACT_TEXTS, 'image_url'].filter((key) => !STUDENT_DATES.includes(key)),
+    lists: ['phones', 'emails'],
+  });
+  if (!isRecord(record)) return out;
+  // A house without an id key is left out of the save; one with an unreadable id is unread.
+  const house = record.house;
+  if (held(record, 'house') && (!isRecord(house) || (hasOwn(house, 'id') && idOrNull(house.id) === null))) out.push('house');
+  if (held(record, 'parents')) {
+    const parents = record.parents;
+    const named = isRecord(parents) ? PARENT_ORDER.filter((relation) => relation in parents) : [];
+    if (!isRecord(parents) || named.length === 0 || named.some((relation) => parents[relation] !== null && parentUnread(parents[relation]))) out.push('parents');
+  }
+  if (held(record, 'health_status')) {
+    const health = record.health_status;
+    if (!isRecord(health) || unreadKeys({ ...health, id: 0 }, { texts: HEALTH_KEYS }).length > 0) out.push('health_status');
+  }
+  return out;
+}
+
 const entries = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : null);
 
 /** Mother, father and guardian always, each with a number to type into. */
@@ -169,15 +209,16 @@ export function studentChecks(values: PersonValues, rules: ReadonlyMap<string, F
 const nonEmpty = (texts: string[]) => texts.filter((t) => t !== '');
 
 /** The parents sent: mother, father, guardian, each only with a name, a number or an e-mail. */
-export function parentsBody(parents: unknown): Record<string, unknown>[] {
+export function parentsBody(parents: unknown): RequestRecord[] {
   const source = isRecord(parents) ? parents : {};
-  const out: Record<string, unknown>[] = [];
+  const out: RequestRecord[] = [];
   for (const relation of PARENT_ORDER) {
     const parent = source[relation];
     if (!isRecord(parent)) continue;
-    const entry: Record<string, unknown> = {};
-    const id = asText(parent.id);
-    if (id !== '') entry.id = parent.id;
+    const entry: RequestRecord = {};
+    // A parent new to the record has no id yet; an edited one whose id did not read makes the editor unsavable.
+    const id = idOrNull(parent.id);
+    if (id !== null) entry.id = id;
     const name = asText(parent.name);
     if (name !== '') entry.name = name;
     const phones = nonEmpty(phoneTexts(parent.phones));
@@ -190,19 +231,25 @@ export function parentsBody(parents: unknown): Record<string, unknown>[] {
   return out;
 }
 
-/** A house is sent by its id; one without an id key is left out, none chosen is "". */
-function putHouse(body: Record<string, unknown>, values: PersonValues): void {
+/** A house is sent by its id; one without an id key is left out, none chosen is "none chosen". */
+function putHouse(body: RequestRecord, values: PersonValues): void {
   if (!hasOwn(values, 'house_id')) return;
   const house = values.house_id;
-  if (house === null || house === undefined) body.house_id = '';
-  else if (isRecord(house) && hasOwn(house, 'id')) body.house_id = idOf(house);
+  if (house === null || house === undefined) body.house_id = sentPick(null);
+  else if (isRecord(house) && hasOwn(house, 'id')) body.house_id = sentPick(house);
 }
 
-/** The body of "student.add" (no `id`) or "student.edit"; a key the record lacks is left out. */
-export function studentBody(values: PersonValues, isAdd: boolean, schoolId: Id | undefined): ApiRequest {
+const heldHealth = (value: unknown): string | number => (typeof value === 'string' || typeof value === 'number' ? value : '');
+
+/**
+ * The body of "student.add" (no `id`) or "student.edit"; a key the record
+ * lacks is left out. The editor offers no save without a readable school or
+ * (editing) record id (`studentUnread`).
+ */
+export function studentBody(values: PersonValues, isAdd: boolean, schoolId: ReadId | null): ApiRequest {
   const body: ApiRequest = { api: isAdd ? APIS.STUDENT_ADD : APIS.STUDENT_EDIT };
-  if (!isAdd && hasOwn(values, 'id')) body.id = values.id;
-  body.school_id = schoolId ?? '';
+  if (!isAdd && hasOwn(values, 'id')) body.id = idOrNull(values.id) ?? undefined;
+  body.school_id = schoolId ?? undefined;
   body.image_url = asText(values.image_url);
   putHeld(body, values, BASIC_TEXTS);
   putIds(body, values, ['class_id']);
@@ -213,7 +260,7 @@ export function studentBody(values: PersonValues, isAdd: boolean, schoolId: Id |
   if (hasOwn(values, 'phones')) body.phones = phoneTexts(values.phones);
   if (hasOwn(values, 'emails')) body.emails = firstEmail(values.emails);
   putHeld(body, values, CONTACT_TEXTS);
-  if (HEALTH_KEYS.some((k) => hasOwn(values, k))) for (const key of HEALTH_KEYS) body[key] = values[key] ?? '';
+  if (HEALTH_KEYS.some((k) => hasOwn(values, k))) for (const key of HEALTH_KEYS) body[key] = heldHealth(values[key]);
   return body;
 }
 

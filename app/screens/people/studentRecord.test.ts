@@ -1,4 +1,5 @@
 import { BlankStudentRecord, displayDate, photoNameFromUrl, studentParamsOf } from './studentRecord';
+import { readId } from '../../../jest/readIds';
 
 it.each([
   ['2012-03-09', '09 Mar 2012'],
@@ -34,8 +35,8 @@ it('the blank record holds one empty phone and e-mail, and the parents in order,
 });
 
 it.each([
-  [{ id: 7, name: 'Aarav', class: { id: '12', name: 'VI A' } }, { classId: '12', className: 'VI A' }],
-  [{ id: 7, name: 'Aarav', class: null }, { classId: '', className: '' }],
+  [{ id: readId(7), name: 'Aarav', class: { id: '12', name: 'VI A' } }, { classId: '12', className: 'VI A' }],
+  [{ id: readId(7), name: 'Aarav', class: null }, { classId: '', className: '' }],
 ])('the student params of %p', (row, expected) =>
   expect(studentParamsOf(row)).toEqual({ ...expected, studentId: 7, studentName: 'Aarav', studentList: [] }),
 );

@@ -3,9 +3,10 @@ import type { PlatformEntry } from '@/components/person/types';
 import type { ServerOption } from '@/components/types';
 import { LOCAL_DATE_FORMAT } from '@/components/calendar/dateForms';
 import { studentPicksOf, type StudentParams } from '@/shell/router/sceneParams';
-import type { Id } from '@/shell/types';
+import type { Id, RequestId } from '@/shell/types';
 import { readServerDate } from '@/shell/serverDate';
-import { hasId, reader } from '@/shell/records';
+import { hasId, idOrNull, reader, type ReadId } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
 import { asText } from '@/shell/values';
 
 export type NamedRef = { id?: Id; name?: string | null };
@@ -33,7 +34,8 @@ export type HealthStatus = {
 
 /** A student row of "student.getList" and of a record's `siblings`. */
 export type StudentRow = {
-  id: Id;
+  /** Read by the row and record readers, which take no student without it. */
+  id: ReadId;
   name?: string | null;
   roll_number?: string | null;
   class?: NamedRef | null;
@@ -47,7 +49,7 @@ export type StudentRow = {
 
 /** One student as "student.getDetails" answers it; keys the screens do not read pass on untouched. */
 export type StudentRecord = StudentRow & {
-  house?: { name?: string | null } | null;
+  house?: { id?: Id; name?: string | null } | null;
   renewal_status?: string | null;
   image_verification?: { text?: string | null; color?: string | null; additional_text?: { text?: string | null; color?: string | null } | null } | null;
   gender?: string | null;
@@ -128,9 +130,15 @@ export function activeClassOf(row: Pick<StudentRow, 'class'> | null | undefined)
   return c && typeof c === 'object' && c.id !== undefined && c.id !== null && c.id !== '' ? c : null;
 }
 
-/** `class_id` of a student action: the active class's id, "" without one. */
-export function classIdOf(row: Pick<StudentRow, 'class'>): Id {
-  return activeClassOf(row)?.id ?? '';
+/**
+ * `class_id` of a student action: the active class's read id, "none chosen"
+ * for a student with no class (the action is on the student alone); null when
+ * a class is there but its id cannot be read, so nothing may be sent.
+ */
+export function classIdOf(row: Pick<StudentRow, 'class'>): RequestId | null {
+  const c = row.class;
+  if (c === null || c === undefined) return noneChosen('default: a student with no class is acted on alone');
+  return idOrNull(c.id);
 }
 
 /** What the report, attendance and fee screens are opened with. */

@@ -10,7 +10,7 @@ import { signInSends } from './signInSends';
 import { APIS } from '@/shell/constants/APIS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
-import { acceptedOf } from '@/shell/records';
+import { acceptedOf, idOrNull } from '@/shell/records';
 import { Strings } from '@/shell/Strings';
 import { ErrorLine } from './components/ErrorLine';
 import { formStyles } from './components/formStyles';
@@ -71,7 +71,10 @@ export function ChangePasswordScreen() {
     setLoading(false);
     if (!outcome.ok) return;
     const ids = DatabaseHelper.getInstance().getIDs();
-    Router.reset('LoginScreen', { id: ids.logged_in_user_account_id ?? '', mobile: String(ids.mobile ?? ''), password });
+    const id = idOrNull(ids.logged_in_user_account_id);
+    // The sign-in form is opened by the account's id; without one that reads it cannot be.
+    if (id === null) return setError(Strings.commonForm.unsent);
+    Router.reset('LoginScreen', { id, mobile: String(ids.mobile ?? ''), password });
   };
 
   const submit = () => {

@@ -12,7 +12,7 @@ import { Colors } from '@/shell/Colors';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
-import { acceptedOf, type ReplyReader } from '@/shell/records';
+import { acceptedOf, idOrNull, type ReplyReader } from '@/shell/records';
 import { sendRead, type Reply } from '@/shell/serverCall';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
@@ -42,6 +42,9 @@ export function RemoteLogin() {
   const [found, setFound] = useState<FoundAccount | null>(null);
   const [loading, setLoading] = useState(false);
   const [me] = useState<UserInfo>(() => DatabaseHelper.getInstance().getUserInfo() ?? {});
+  // The signed-in account's id, read once: without it nothing is asked for it.
+  const [meId] = useState(() => idOrNull(me.id));
+  const unsent = () => setError(Strings.commonForm.unsent);
   const { alive, later } = useLifetime();
   const texts = Strings.login;
   const unmounted = () => !alive.current;
@@ -64,7 +67,7 @@ export function RemoteLogin() {
     setLoading(false);
     const { failure } = outcome;
     if (failure.kind === 'offline') setError(NO_CONNECTION);
-    else if (failure.kind === 'failed') setError(Strings.commonForm.somethingWentWrong);
+    else if (failure.kind === 'failed') setError(failure.unsent ? Strings.commonForm.unsent : Strings.commonForm.somethingWentWrong);
     else setError(refusalText(failure.message));
     return { kind: failure.kind === 'offline' ? 'stopped' : failure.kind };
   };
@@ -89,7 +92,8 @@ export function RemoteLogin() {
   };
 
   const getUserProfile = async () => {
-    const outcome = await send(() => signInSends.getProfiles({ api: APIS.GET_PROFILE, id: me.id, platform: PLATFORM }), profilesReplyOf);
+    if (meId === null) return unsent();
+    const outcome = await send(() => signInSends.getProfiles({ api: APIS.GET_PROFILE, id: meId, platform: PLATFORM }), profilesReplyOf);
     if (outcome.kind !== 'ok') return;
     void storeUserInfo(outcome.value);
     later(() => Router.replace('SelectProfileScreen'), PROFILE_LIST_DELAY_MS);
@@ -97,11 +101,12 @@ export function RemoteLogin() {
 
   const requestAccess = async () => {
     if (!found) return;
+    if (meId === null) return unsent();
     const outcome = await send(
       () =>
         signInSends.setTmpUserAccountProfile({
           api: APIS.TEMP_USER_PROFILE,
-          id: me.id,
+          id: meId,
           user_account_profile_id: found.id,
           platform: PLATFORM,
         }),

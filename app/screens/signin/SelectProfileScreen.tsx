@@ -28,7 +28,7 @@ import { storeUserInfo } from './sessionStore';
 import { asText, isRecord } from '@/shell/values';
 import { raisedCard } from './components/formStyles';
 import { profileOf, profilesReplyOf, type ProfileChoice } from './types';
-import type { Read } from '@/shell/records';
+import { idOrNull, type Read } from '@/shell/records';
 import { setBackOverride } from '@/shell/router/backHandler';
 
 // Only a profile that reads by its id (and its schools and sessions by theirs) is offered.
@@ -52,12 +52,18 @@ export function SelectProfileScreen() {
     const deviceInfo = await Utilities.getDeviceInfo().catch(() => ({ name: '', model: '', version: '', brand: '' }));
     if (!alive.current) return;
     const db = DatabaseHelper.getInstance();
+    const accountId = idOrNull(db.getIDs().logged_in_user_account_id);
+    // The stored sign-in names no account that reads: nothing is asked, and no retry could mend it.
+    if (accountId === null) {
+      alert.current?.error([Strings.commonForm.unsent]);
+      return;
+    }
     // A reply without a list of profiles is no reply: "No profiles yet" would leave no way on.
     const results = await run(
       () =>
         signInSends.getProfiles({
           api: APIS.GET_PROFILE,
-          id: db.getIDs().logged_in_user_account_id,
+          id: accountId,
           platform: PLATFORM,
           device_info: deviceInfo,
         }),
@@ -74,7 +80,7 @@ export function SelectProfileScreen() {
     setBlank(list.length === 0 && isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null);
     void storeUserInfo(results);
     NotificationManager.getInstance().subscribeChannels();
-  }, [alive, run]);
+  }, [alert, alive, run]);
 
   useEffect(() => {
     void load();

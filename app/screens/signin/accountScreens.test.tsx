@@ -155,6 +155,23 @@ describe('profile selection', () => {
     expect(db.getProfileInfo()).toEqual({});
   });
 
+  it.each(['NaN', 'undefined', 'null', '[object Object]'])('never offers a profile whose id is the text %p', async (id) => {
+    const fresh = { ...me, profiles: [{ id, name: 'Ghost', meta_data: 'Nobody' }, { id: 5001, name: 'Meera', meta_data: 'Principal' }] };
+    api.answer('userAccount.getProfiles', ok(fresh));
+    renderWithProviders(<SelectProfileScreen />);
+    await screen.findByText('Principal');
+    expect(screen.queryByText('Nobody')).toBeNull();
+    expect(screen.queryByTestId(`profile-${id}`)).toBeNull();
+  });
+
+  it('asks nothing, and offers no retry, when the stored account id does not read', async () => {
+    db.setIDs({ ...ids, logged_in_user_account_id: 'NaN' });
+    renderWithProviders(<SelectProfileScreen />);
+    expect(await screen.findByTestId('alert-banner-message')).toHaveTextContent('Part of this screen could not be read, so nothing was sent.');
+    expect(api.requests('userAccount.getProfiles')).toHaveLength(0);
+    expect(screen.queryByTestId('retry-button')).toBeNull();
+  });
+
   it.each<[string, TestReply | 'offline', string]>([
     ['offline', 'offline', 'Please check your connection and try again '],
     ['refused', refused('Your session has expired.'), 'Your session has expired.'],

@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { recordAt } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -10,10 +11,10 @@ export const sceneOpenings: SceneOpenings = {
   Splash: { params: {}, quietFailures: true },
   SplashApp: { loadsNothing: true, params: {} },
   EnterMobileNumberScreen: { params: { mobile: '9876543210' }, replies: ['auth.isSignUpRequired'] },
-  OtpScreen: { loadsNothing: true, params: { id: 101, mobile: '9876543210', message: 'Enter the code sent to 9876543210', expiresTime: 120 } },
-  SetPasswordScreen: { loadsNothing: true, params: { id: 101, mobile: '9876543210' } },
+  OtpScreen: { loadsNothing: true, params: { id: readId(101), mobile: '9876543210', message: 'Enter the code sent to 9876543210', expiresTime: 120 } },
+  SetPasswordScreen: { loadsNothing: true, params: { id: readId(101), mobile: '9876543210' } },
   RegisterYourSchool: { params: {}, replies: ['school.getBasicDataForRegistration'] },
-  LoginScreen: { loadsNothing: true, params: { id: 101, mobile: '9876543210', password: '' } },
+  LoginScreen: { loadsNothing: true, params: { id: readId(101), mobile: '9876543210', password: '' } },
   SelectProfileScreen: { params: {}, replies: ['userAccount.getProfiles'] },
   SelectSchoolScreen: { loadsNothing: true,
     params: {},

@@ -10,6 +10,7 @@ import { NOT_STORED_TEXT, SelectSchoolScreen } from './SelectSchoolScreen';
 import { storeLogin, storeSignIn } from './sessionStore';
 import { profileOf, schoolOf, sessionOf } from './types';
 import { walkStoredSession } from './Splash';
+import { readId } from '../../../jest/readIds';
 
 jest.mock('@/shell/router/Router');
 const api = setUpTestApi();
@@ -43,7 +44,7 @@ describe('a successful login', () => {
     api.answer('userAccount.login', ok(loginReply));
     const profiles = api.answer('userAccount.getProfiles', ok(userInfo));
     const writes = jest.spyOn(db, 'updatePreferences');
-    renderWithProviders(<LoginForm id={101} mobile={MOBILE} password="demo1234" />);
+    renderWithProviders(<LoginForm id={readId(101)} mobile={MOBILE} password="demo1234" />);
 
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -82,7 +83,7 @@ describe('a successful login', () => {
     db.setDeviceToken('');
     const logins = api.answer('userAccount.login', ok({ guid: 'guid-2', is_allowed_for_remote_login: true }));
     api.answer('userAccount.getProfiles', ok(userInfo));
-    renderWithProviders(<LoginForm id={103} mobile={MOBILE} password="x" />);
+    renderWithProviders(<LoginForm id={readId(103)} mobile={MOBILE} password="x" />);
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('RemoteLogin'));
     expect(logins[0].token).toBe('');
@@ -92,7 +93,7 @@ describe('a successful login', () => {
   it('keeps the session it stored when the profiles are refused, and shows why', async () => {
     api.answer('userAccount.login', ok(loginReply));
     api.answer('userAccount.getProfiles', refused('Your account is locked.'));
-    renderWithProviders(<LoginForm id={101} mobile={MOBILE} password="demo1234" />);
+    renderWithProviders(<LoginForm id={readId(101)} mobile={MOBILE} password="demo1234" />);
     fireEvent.press(screen.getByTestId('login-submit'));
     await screen.findByText('Your account is locked.');
     await waitFor(async () => expect(await stored(KEYS.IS_LOGIN)).toEqual({ isLogin: true }));
@@ -104,7 +105,7 @@ describe('a successful login', () => {
   it('does not move on after the form has gone', async () => {
     api.answer('userAccount.login', ok(loginReply));
     api.answer('userAccount.getProfiles', ok(userInfo));
-    const view = renderWithProviders(<LoginForm id={101} mobile={MOBILE} password="demo1234" />);
+    const view = renderWithProviders(<LoginForm id={readId(101)} mobile={MOBILE} password="demo1234" />);
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(db.getUserInfo()).toEqual(userInfo));

@@ -10,6 +10,7 @@ import { MobileNumberForm } from './components/MobileNumberForm';
 import { OtpForm } from './components/OtpForm';
 import { SetPasswordForm } from './components/SetPasswordForm';
 import { carryOut } from './Splash';
+import { readId } from '../../../jest/readIds';
 
 jest.mock('@/shell/router/Router');
 const api = setUpTestApi();
@@ -158,7 +159,7 @@ describe('mobile number entry', () => {
 });
 
 describe('the one-time password', () => {
-  const params = { id: 102, mobile: '9123456780', message: 'Enter the code', expiresTime: 30, copyrightContent: '' };
+  const params = { id: readId(102), mobile: '9123456780', message: 'Enter the code', expiresTime: 30, copyrightContent: '' };
 
   it('enables VERIFY at four characters, and after a refusal only once the code changes', async () => {
     const verified = api.answer('userAccount.verifyOTP', refused('Wrong code.'), ok());
@@ -215,7 +216,7 @@ describe('the one-time password', () => {
 describe('setting a password', () => {
   it('judges the two fields as they change and checks again on SUBMIT', async () => {
     const set = api.answer('userAccount.setPassword', ok());
-    renderWithProviders(<SetPasswordForm id={102} mobile="9123456780" />);
+    renderWithProviders(<SetPasswordForm id={readId(102)} mobile="9123456780" />);
     fireEvent.changeText(screen.getByTestId('new-password'), 'a');
     expect(errorLine()).toBeNull();
     expect(disabled('set-password-submit')).toBe(true);
@@ -252,10 +253,10 @@ describe('a refusal without a reason', () => {
       () => undefined,
       'mobile-next',
     ],
-    ['login', () => (api.answer('userAccount.login', noReason), renderWithProviders(<LoginForm id={101} mobile="9876543210" password="demo1234" />)), () => undefined, 'login-submit'],
+    ['login', () => (api.answer('userAccount.login', noReason), renderWithProviders(<LoginForm id={readId(101)} mobile="9876543210" password="demo1234" />)), () => undefined, 'login-submit'],
     [
       'setting a password',
-      () => (api.answer('userAccount.setPassword', noReason), renderWithProviders(<SetPasswordForm id={102} mobile="9123456780" />)),
+      () => (api.answer('userAccount.setPassword', noReason), renderWithProviders(<SetPasswordForm id={readId(102)} mobile="9123456780" />)),
       () => {
         fireEvent.changeText(screen.getByTestId('new-password'), 'secret77');
         fireEvent.changeText(screen.getByTestId('confirm-password'), 'secret77');
@@ -289,7 +290,7 @@ describe('a refusal without a reason', () => {
 
   it('leaves VERIFY enabled on the code form, so that the same code can be sent again', async () => {
     api.answer('userAccount.verifyOTP', noReason, ok());
-    renderWithProviders(<OtpForm id={102} mobile="9123456780" message="Enter the code" expiresTime={30} copyrightContent="" />);
+    renderWithProviders(<OtpForm id={readId(102)} mobile="9123456780" message="Enter the code" expiresTime={30} copyrightContent="" />);
     fireEvent.changeText(screen.getByTestId('otp-input'), '1234');
     fireEvent.press(screen.getByTestId('otp-verify'));
     await waitFor(() => expect(errorLine()).toBe('Something Went Wrong!'));

@@ -1,4 +1,4 @@
-import { idOrNull, reader, rowsByRule, textOnly, type Read } from '@/shell/records';
+import { idOrNull, reader, rowsByRule, textOnly, type Read, type ReadId } from '@/shell/records';
 import type { Id, LoginInfo, ProfileInfo, SchoolInfo, SessionInfo, UserInfo } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -16,7 +16,7 @@ export type SelectSchoolParams = {
 };
 
 export type OtpParams = {
-  id: Id;
+  id: ReadId;
   mobile: string;
   /** The server's instruction, shown as the title. */
   message: string;
@@ -26,13 +26,13 @@ export type OtpParams = {
 };
 
 export type SetPasswordParams = {
-  id: Id;
+  id: ReadId;
   mobile: string;
   copyrightContent?: string;
 };
 
 export type LoginParams = {
-  id: Id;
+  id: ReadId;
   mobile: string;
   /** The password to fill in; "" for none. */
   password: string;
@@ -56,7 +56,7 @@ export type AccountLookup = {
 };
 
 /** The account a remote look-up found, as its card shows it. */
-export type FoundAccount = { id: Id; name: string; image_url: string | null };
+export type FoundAccount = { id: ReadId; name: string; image_url: string | null };
 
 /** The account of a look-up's `results`; one without an `id` is no account at all, never a nameless card. */
 export const foundAccountOf = reader<FoundAccount, 'foundAccount'>('foundAccount', (raw) => {
@@ -72,11 +72,11 @@ export type OtpSent = {
 };
 
 /** A session that can be worked in: its id and its client's id (the requests' `client_id`) both read. */
-export type SessionChoice = SessionInfo & { id: Id; client: { id: Id; [key: string]: unknown } };
+export type SessionChoice = SessionInfo & { id: ReadId; client: { id: ReadId; [key: string]: unknown } };
 /** A school with the sessions that can be chosen in it. */
-export type SchoolChoice = SchoolInfo & { id: Id; sessions?: SessionChoice[] };
+export type SchoolChoice = SchoolInfo & { id: ReadId; sessions?: SessionChoice[] };
 /** A profile with the schools that can be chosen for it. */
-export type ProfileChoice = ProfileInfo & { id: Id; schools?: SchoolChoice[] };
+export type ProfileChoice = ProfileInfo & { id: ReadId; schools?: SchoolChoice[] };
 
 /**
  * The record with the list under `key` holding only its entries that read; a key that holds
@@ -125,7 +125,7 @@ export const signUpInfoOf = reader<SignUpInfo, 'signUpInfo'>('signUpInfo', (raw)
 );
 
 /** The account a number names: its id and whether it has a password; without either there is no way on. */
-export const accountLookupOf = reader<{ id: Id; has_password: boolean }, 'accountLookup'>('accountLookup', (raw) => {
+export const accountLookupOf = reader<{ id: ReadId; has_password: boolean }, 'accountLookup'>('accountLookup', (raw) => {
   const id = isRecord(raw) ? idOrNull(raw.id) : null;
   return isRecord(raw) && id !== null && typeof raw.has_password === 'boolean' ? { id, has_password: raw.has_password } : null;
 });

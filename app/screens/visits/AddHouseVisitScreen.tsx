@@ -5,7 +5,10 @@ import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
 import { ServerFormFields } from '@/components/form/ServerFormFields';
 import type { SendFailure } from '@/components/form/useServerForm';
+import { Strings } from '@/shell/Strings';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { UnsavableLine } from '@/components/person/PersonEditorBody';
+import { UNSAVABLE_TEXT } from '@/components/person/personForm';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateActionTypes, BlankStateTypes, type BlankStateActionType, type BlankStateType } from '@/components/types';
 import { failureText } from '@/components/useServerCall';
@@ -48,6 +51,7 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
       product: getFeatureProduct(MENU_CODE.HOUSE_VISIT),
       fields: houseVisitFields(peopleChoices(dashboard.users), peopleChoices(dashboard.members)),
       membersUnreadable: peopleChoicesOf(dashboard.members) === null,
+      usersUnreadable: peopleChoicesOf(dashboard.users) === null,
       start,
       edit: editId === null ? null : { id: editId },
     };
@@ -58,6 +62,8 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
   onUpdate.current = params?.onUpdateHouseVisit;
 
   const onFailure = (failure: SendFailure): FailureSaid => {
+    // The app's own refusal keeps the form and what was typed.
+    if (failure.kind === 'failed' && failure.unsent) return saidInBanner(alert, [Strings.commonForm.unsent]);
     if (failure.kind === 'failed') return saidBy(setBlank, BlankStateTypes.INTERNAL_SERVER_ERROR);
     if (failure.kind === 'offline') return saidBy(setBlank, BlankStateTypes.NO_INTERNET_CONNECT);
     return saidInBanner(alert, [failure.kind === 'upload' ? (failure.message ?? VisitsTexts.internalServerError) : failureText(failure, VISITS_FAILURE_TEXTS)]);
@@ -83,7 +89,11 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
 
   useEffect(() => {
     // An empty member picker would look like a church without members.
-    if (setup.membersUnreadable && form.isShown('member_id')) alert.current?.error([HouseVisitTexts.membersUnreadable]);
+    const unreadable = [
+      ...(setup.usersUnreadable && form.isShown('user_id') ? [HouseVisitTexts.usersUnreadable] : []),
+      ...(setup.membersUnreadable && form.isShown('member_id') ? [HouseVisitTexts.membersUnreadable] : []),
+    ];
+    if (unreadable.length > 0) alert.current?.error(unreadable);
     if (setup.start.files.length > 0) attachments.addCloudItems(setup.start.files);
     // The visit's own files join once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -121,7 +131,9 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
             ) : null}
           </ScrollView>
         )}
-        {withoutRecord ? null : (
+        {withoutRecord ? null : setup.start.unread.length > 0 ? (
+          <UnsavableLine text={UNSAVABLE_TEXT} />
+        ) : (
           <PrimaryButton title={Constants.BUTTON_TITLES.SUBMIT} onPress={() => void form.save()} buttonStyle={styles.submit} testID="house-visit-submit" />
         )}
       </View>

@@ -18,7 +18,7 @@ import { APIS, Constants, MENU_CODE } from '@/shell/Constants';
 import { getMenuByCode, pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
-import type { Read } from '@/shell/records';
+import { idOrNull, type Read } from '@/shell/records';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
@@ -40,7 +40,7 @@ export function HouseVisitDetailScreen({ params }: SceneProps<'HouseVisitDetailS
     DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.HOUSE_VISIT) ?? {});
   }, []);
 
-  const { record, state, failure, loading, setLoading, reload, alert, lifetime } = useServerRecord({ api: APIS.GET_HOUSE_VISIT_IN_DETAIL, id: houseVisitId }, houseVisitOf);
+  const { record, state, failure, loading, setLoading, reload, alert, lifetime } = useServerRecord({ api: APIS.GET_HOUSE_VISIT_IN_DETAIL, id: idOrNull(houseVisitId) ?? undefined }, houseVisitOf);
   const actions = useServerCall(alert);
   const [closing, setClosing] = useState(false);
 

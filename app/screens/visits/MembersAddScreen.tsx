@@ -14,7 +14,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { asText } from '@/shell/values';
-import { MEMBER_CHECK_ORDER, memberBody, memberChecks, memberFormValues } from './memberForm';
+import { MEMBER_CHECK_ORDER, memberBody, memberChecks, memberFormValues, memberUnread } from './memberForm';
 import { membersUploadDestination } from './MembersDetailScreen';
 import { VISITS_FAILURE_TEXTS } from './visitsTexts';
 import { BlankMemberRecord } from './memberRecord';
@@ -34,7 +34,7 @@ export function MembersAddScreen({ params }: SceneProps<'MembersAddScreen'>) {
   const [destination] = useState(membersUploadDestination);
   const [uploading, setUploading] = useState(false);
 
-  const { form, title } = usePersonForm({
+  const { form, title, unsavable } = usePersonForm({
     api,
     initialValues: () => memberFormValues(params.isAddStaff === true ? BlankMemberRecord() : params.staffDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
     fields: STAFF_FIELDS,
@@ -44,11 +44,12 @@ export function MembersAddScreen({ params }: SceneProps<'MembersAddScreen'>) {
     alertRef: alert,
     onSent: () => onUpdate.current?.(),
     texts: VISITS_FAILURE_TEXTS,
+    unread: params.isAddStaff === true ? [] : memberUnread(params.staffDetail),
   });
 
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} ads={{ header: true }} bottomBar={0} clearBottomBar loading={form.saving || uploading} alert={alert} testID="member-edit">
-      <PersonEditorBody submitTitle={Constants.BUTTON_TITLES.SUBMIT} onSubmit={() => void form.save()} submitTestID="member-submit">
+      <PersonEditorBody submitTitle={Constants.BUTTON_TITLES.SUBMIT} onSubmit={() => void form.save()} submitTestID="member-submit" unsavable={unsavable}>
         <PersonEditorAvatar imageUrl={asText(form.values.image_url)} onPress={() => sheet.current?.open()} />
         <EditStaffBasicDetail form={form} />
         <EditStaffContactDetail form={form} />

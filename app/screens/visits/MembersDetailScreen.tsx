@@ -14,13 +14,13 @@ import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getDashboardProfile, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import type { Read } from '@/shell/records';
+import { idOrNull, type Read, type ReadId } from '@/shell/records';
+import { rowId } from '@/components/person/staffActions';
 import { asText, sameId } from '@/shell/values';
 import { MemberBasicDetail } from './MemberBasicDetail';
 import { memberRecordOf, type MemberRecord } from './memberRecord';
 import { VISITS_FAILURE_TEXTS } from './visitsTexts';
 
-const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : '');
 
 /** The "Members" product's upload destination ("" without the menu or its product). */
 export function membersUploadDestination(): string {
@@ -29,7 +29,8 @@ export function membersUploadDestination(): string {
 
 /** One member's record as section cards, with the actions its options offer. */
 export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'>) {
-  const staffId = idText(params?.staffId);
+  // Opened by an id that does not read (or ""), it shows the record handed to it and loads nothing.
+  const staffId = idOrNull(params?.staffId);
   // Handed read by the list, or a blank stand-in without options until the record loads.
   const [record, setRecord] = useState<Read<MemberRecord, 'memberRecord'> | null>(() => params?.staffDetail ?? null);
   // Set once: a reloaded record keeps the opener's header actions.
@@ -58,11 +59,11 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
   const changed = useRef(false);
   const onStaffUpdate = params?.onStaffUpdate;
 
-  const shownId = () => record?.id ?? staffId;
+  const shownId = () => (record ? rowId(record) : undefined) ?? staffId ?? undefined;
 
   // No usable reply, or a success without the member (no `id`, no name to read): the retry view, never labels without values.
   const [broken, setBroken] = useState(false);
-  const load = async (id: unknown) => {
+  const load = async (id: ReadId | undefined) => {
     const outcome = await runOutcome({ api: APIS.GET_MEMBER_DETAILS, id }, memberRecordOf, VISITS_FAILURE_TEXTS);
     if (!outcome) return;
     if (!outcome.ok) {
@@ -74,7 +75,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
   };
 
   useEffect(() => {
-    if (staffId) void load(params?.staffId);
+    if (staffId !== null) void load(staffId);
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -84,7 +85,7 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
     void load(shownId());
   };
 
-  const remove = async (id: unknown) => {
+  const remove = async (id: ReadId | undefined) => {
     if (!(await runAccepted({ api: APIS.DELETE_MEMBER, id }, VISITS_FAILURE_TEXTS))) return;
     onStaffUpdate?.();
     Router.pop();
@@ -104,9 +105,9 @@ export function MembersDetailScreen({ params }: SceneProps<'MembersDetailScreen'
 
   const actions: Record<string, (r: Read<MemberRecord, 'memberRecord'>) => void> = {
     edit: (r) => Router.push('MembersAddScreen', { staffDetail: r, onUpdateStaff, filterData: {} }),
-    delete: (r) => void remove(r.id),
+    delete: (r) => void remove(rowId(r)),
     call: () => setCalling(true),
-    notice: (r) => Router.push('NoticeView', { FilterData: { user_id: r.id } }),
+    notice: (r) => Router.push('NoticeView', { FilterData: { user_id: rowId(r) } }),
     assign: (r) => Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId: r.id ?? '', classTeacher: asText(r.full_name) }),
     setprofilepicture: () => pictures.open('picture'),
     uploadsignature: () => pictures.open('signature'),

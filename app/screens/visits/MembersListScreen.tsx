@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PagedList, type RenderRowInfo } from '@/components/list/PagedList';
 import { usePagedList } from '@/components/list/usePagedList';
 import { MakeCallDialog } from '@/components/modals/MakeCallDialog';
-import { staffFailureBlank } from '@/components/person/staffActions';
+import { rowId, staffFailureBlank } from '@/components/person/staffActions';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { failureText, useServerCall } from '@/components/useServerCall';
@@ -37,13 +37,13 @@ export function MembersListScreen({ params }: SceneProps<'MembersListScreen'>) {
   const calls = useServerCall(alert);
   // A reply without the member opens neither the record nor a blank form: the server-error state.
   const openRecord = async (row: MemberRecord, edit: boolean) => {
-    const record = await calls.run({ api: APIS.GET_MEMBER_DETAILS, id: row.id }, memberRecordOf, { onFailure });
+    const record = await calls.run({ api: APIS.GET_MEMBER_DETAILS, id: rowId(row) }, memberRecordOf, { onFailure });
     if (!record) return;
     if (edit) Router.push('MembersAddScreen', { staffDetail: record, onUpdateStaff: reload, filterData: {} });
     else Router.push('MembersDetailScreen', { staffDetail: record, filterData: {}, filterDetails: list.filters, onStaffUpdate: reload });
   };
 
-  const post = (api: string) => ({ request: (row: MemberRecord) => ({ api, id: row.id }), ...silently });
+  const post = (api: string) => ({ request: (row: MemberRecord) => ({ api, id: rowId(row) }), ...silently });
 
   const list = usePagedList<MemberRecord>({
     api: APIS.GET_MEMBER_LIST,
@@ -60,7 +60,7 @@ export function MembersListScreen({ params }: SceneProps<'MembersListScreen'>) {
       delete: post(APIS.DELETE_MEMBER),
       disable: post(APIS.USER_DISABLE),
       enable: post(APIS.USER_ENABLE),
-      notice: (row) => Router.push('NoticeView', { FilterData: { user_id: row.id } }),
+      notice: (row) => Router.push('NoticeView', { FilterData: { user_id: rowId(row) } }),
       call: (row) => setCalling(row),
       assign: (row) => Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId: row.id ?? '', classTeacher: String(row.full_name ?? '') }),
     },

@@ -3,7 +3,9 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi, type TestReply } from '../../../jest/testApi';
 import { router } from '../../../jest/testRouter';
+import { MembersAddScreen } from './MembersAddScreen';
 import { MembersDetailScreen } from './MembersDetailScreen';
+import { memberRecordOf } from './memberRecord';
 import { MembersListScreen } from './MembersListScreen';
 import { ProgrammeListScreen } from './ProgrammeListScreen';
 
@@ -49,5 +51,32 @@ describe('records whose key text cannot be read', () => {
     renderWithProviders(<ProgrammeListScreen params={{ FilterData: {} }} />);
     expect(await screen.findByText('Sunday, 27 Dec 2026')).toBeTruthy();
     expect(screen.getAllByTestId('programme')).toHaveLength(1);
+  });
+});
+
+describe('a member opened to edit', () => {
+  const ANITA = { id: 5001, name: 'Anita Sharma', full_name: 'Mrs. Anita Sharma', title: { id: 2, name: 'Mrs.' }, date_of_birth: '1986-04-12', joining_date: '2015-06-01', state: { id: 27, name: 'Maharashtra' }, phones: [{ phone: '9876543210' }] };
+  const openEditor = (record: Record<string, unknown>) => {
+    DatabaseHelper.getInstance().setDashboard({ apis: [{ name: 'member.edit', page_title: 'Edit Member', fields: ['name', 'date_of_birth', 'joining_date', 'state_id'].map((key) => ({ key, label: key })) }], menus: [] });
+    renderWithProviders(<MembersAddScreen params={{ staffDetail: memberRecordOf(record)!, filterData: {} }} />);
+  };
+
+  it('posts the member as it came with an untouched SUBMIT', async () => {
+    const sent = api.answer('member.edit', ok({ message: 'Member updated' }));
+    openEditor(ANITA);
+    fireEvent.press(screen.getByTestId('member-submit'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ id: 5001, user_title_id: 2, state_id: 27, date_of_birth: '1986-04-12', joining_date: '2015-06-01' });
+  });
+
+  it.each([
+    ['a state id "NaN"', { state: { id: 'NaN', name: 'Maharashtra' } }],
+    ['a title id that is a record', { title: { id: { id: 5 }, name: 'Mrs.' } }],
+    ['a birthday that is no day', { date_of_birth: '2024-13-45' }],
+    ['a joining day that is no day', { joining_date: '31/02/2024' }],
+  ])('%s: says so and offers no SUBMIT', (_, spoiled) => {
+    openEditor({ ...ANITA, ...spoiled });
+    expect(screen.getByTestId('person-unsavable')).toHaveTextContent('Part of this record could not be read, so it cannot be saved here.');
+    expect(screen.queryByTestId('member-submit')).toBeNull();
   });
 });

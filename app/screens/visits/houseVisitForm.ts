@@ -4,12 +4,14 @@ import type { ComposerFiles } from '@/media/useComposer';
 import type { CloudPick } from '@/media/types';
 import { APIS } from '@/shell/Constants';
 import { Sizes } from '@/shell/Sizes';
-import type { ApiRequest, Id } from '@/shell/types';
-import { idOrNull } from '@/shell/records';
+import type { ApiRequest, RequestId } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
+import { readServerDate } from '@/shell/serverDate';
 import { asText, isRecord } from '@/shell/values';
 import { houseVisitOf } from './houseVisitRecord';
 
-export type Chosen = { id: Id; name: string };
+export type Chosen = { id: ReadId; name: string };
 
 export type HouseVisitValues = { user_id: Chosen | null; member_id: Chosen | null; date: string; time: string; note: string };
 type Key = keyof HouseVisitValues;
@@ -22,7 +24,7 @@ export const HOUSE_VISIT_CHECK_ORDER: readonly Key[] = ['user_id', 'member_id', 
 /** A picked person counts as missing without an id. */
 export function houseVisitIsEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return true;
-  return isRecord(value) && asText(value.id) === '';
+  return isRecord(value) && idOrNull(value.id) === null;
 }
 
 /**
@@ -31,10 +33,10 @@ export function houseVisitIsEmpty(value: unknown): boolean {
  */
 export function peopleChoicesOf(list: unknown): Chosen[] | null {
   if (!Array.isArray(list)) return null;
-  const chosen = list
-    .filter(isRecord)
-    .map((r) => ({ ...r, id: idOrNull(r.id) ?? '', name: asText(r.name) || asText(r.full_name) }))
-    .filter((r) => r.id !== '');
+  const chosen = list.filter(isRecord).flatMap((r) => {
+    const id = idOrNull(r.id);
+    return id === null ? [] : [{ ...r, id, name: asText(r.name) || asText(r.full_name) }];
+  });
   return chosen.length === 0 && list.length > 0 ? null : chosen;
 }
 
@@ -59,31 +61,47 @@ export function houseVisitFields(users: Chosen[], members: Chosen[]): ServerFiel
 }
 
 const chosenOf = (value: unknown): Chosen | null => {
-  if (!isRecord(value)) return null;
-  const id = typeof value.id === 'number' || typeof value.id === 'string' ? value.id : '';
-  return id === '' ? null : { id, name: asText(value.name) };
+  const id = isRecord(value) ? idOrNull(value.id) : null;
+  return isRecord(value) && id !== null ? { id, name: asText(value.name) } : null;
 };
 
-/** An edit starts from the visit: who, whom, when, the note; its files join as shown cloud entries. */
-export function houseVisitStart(data: unknown): { values: HouseVisitValues; files: CloudPick[] } {
+/**
+ * An edit starts from the visit: who, whom, when, the note; its files join as
+ * shown cloud entries. What the save would send back but cannot be read (a
+ * person without a readable id, a day that is no day, a file without its
+ * cloud id) is named in `unread`: such a visit is not saved, never sent
+ * with the person blanked, the day as it came or the file dropped.
+ */
+export function houseVisitStart(data: unknown): { values: HouseVisitValues; files: CloudPick[]; unread: string[] } {
   const visit = houseVisitOf(data);
-  if (!visit) return { values: { ...EMPTY_HOUSE_VISIT }, files: [] };
+  if (!visit) return { values: { ...EMPTY_HOUSE_VISIT }, files: [], unread: [] };
+  const unread: string[] = [];
   const files: CloudPick[] = [];
   for (const group of visit.attachments ?? []) {
     for (const file of group.files) {
-      const id = file.cloud_attachment_id;
-      if (typeof id === 'number' || (typeof id === 'string' && id !== '')) files.push({ id, title: file.name, attachment: { size: file.size ?? 0 } });
+      const id = idOrNull(file.cloud_attachment_id);
+      if (id !== null) files.push({ id, title: file.name, attachment: { size: file.size ?? 0 } });
+      else if (!unread.includes('attachments')) unread.push('attachments');
     }
   }
+  const raw = isRecord(data) ? data : {};
+  if (raw.attachments !== undefined && raw.attachments !== null && !Array.isArray(raw.attachments)) unread.push('attachments');
+  const user = chosenOf(visit.visited_by);
+  const member = chosenOf(visit.visited_member);
+  if (isRecord(visit.visited_by) && user === null) unread.push('visited_by');
+  if (isRecord(visit.visited_member) && member === null) unread.push('visited_member');
+  const date = asText(visit.date);
+  if (date !== '' && readServerDate(date) === null) unread.push('date');
   return {
-    values: { user_id: chosenOf(visit.visited_by), member_id: chosenOf(visit.visited_member), date: asText(visit.date), time: asText(visit.time), note: asText(visit.note) },
+    values: { user_id: user, member_id: member, date, time: asText(visit.time), note: asText(visit.note) },
     files,
+    unread,
   };
 }
 
 export type HouseVisitRequestOptions = {
   /** The visit's id when editing. */
-  edit: { id: Id } | null;
+  edit: { id: ReadId } | null;
   /** Whether the configuration lists the field: one it does not goes as "", whatever an edited visit held. */
   isShown: (key: string) => boolean;
 };
@@ -91,12 +109,15 @@ export type HouseVisitRequestOptions = {
 /** "houseVisit.add" (or "houseVisit.edit" with the visit's id), with the uploaded files and the cloud ids. */
 export function houseVisitRequest(values: HouseVisitValues, files: ComposerFiles, { edit, isShown }: HouseVisitRequestOptions): ApiRequest {
   const text = (key: 'date' | 'time' | 'note') => (isShown(key) ? values[key] : '');
-  const id = (key: 'user_id' | 'member_id') => (isShown(key) ? (values[key]?.id ?? '') : '');
+  // A picker left empty is the user's none; a field the form does not have sends none, as the server takes it.
+  const id = (key: 'user_id' | 'member_id'): RequestId =>
+    isShown(key) ? (values[key]?.id ?? noneChosen('picker')) : noneChosen('default: a visit whose form has no such field');
   const body: ApiRequest = {
     user_id: id('user_id'),
     member_id: id('member_id'),
     note: text('note'),
-    cloud_attachment_ids: [...files.cloudIds],
+    // The cloud picks are read (the visit's own by `houseVisitStart`, which names any it could not read).
+    cloud_attachment_ids: files.cloudIds.flatMap((cloudId) => idOrNull(cloudId) ?? []),
     attachments: [...files.attachments],
     date: text('date'),
     time: text('time'),

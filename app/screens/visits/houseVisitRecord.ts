@@ -1,6 +1,6 @@
 import type { ServerOption } from '@/components/types';
 import { attachmentGroupsOf, type AttachmentGroup } from '@/media/types';
-import { hasId, idOrNull, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { hasId, idOrNull, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull, type ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
@@ -8,7 +8,7 @@ export type VisitPerson = { id?: Id | null; name?: string | null; image_url?: st
 
 /** One house visit as "houseVisit.getList" lists it and "houseVisit.getDetails" answers it. */
 export type HouseVisitRecord = {
-  id?: Id | null;
+  id?: ReadId;
   visited_by?: VisitPerson | null;
   visited_member?: VisitPerson | null;
   timestamp?: string | null;
@@ -38,6 +38,7 @@ export const houseVisitOf = reader<HouseVisitRecord, 'houseVisit'>('houseVisit',
   !hasId(raw)
     ? null
     : readKeys<HouseVisitRecord>(raw, {
+    id: idOrNull,
     visited_by: person,
     visited_member: person,
     timestamp: textOrNull,

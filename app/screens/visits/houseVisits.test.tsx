@@ -1,15 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { readId } from '../../../jest/readIds';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { attachmentChips } from '@/components/AttachmentChips';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { renderWithProviders } from '../../../jest/render';
-import { setUpTestApi } from '../../../jest/testApi';
+import { ok, setUpTestApi } from '../../../jest/testApi';
 import { AddHouseVisitScreen } from './AddHouseVisitScreen';
 import { HOUSE_VISIT_CHECK_ORDER, houseVisitRequest, houseVisitStart, type HouseVisitValues } from './houseVisitForm';
 import { HouseVisitSingleItem } from './HouseVisitSingleItem';
 import { houseVisitOf } from './houseVisitRecord';
 
 jest.mock('@/shell/router/Router');
-setUpTestApi();
+const api = setUpTestApi();
 
 const group = (format: string, files = 1) => ({ format, thumbnail: null, files: Array.from({ length: files }, (_, i) => ({ name: `${format}-${i}` })) });
 const FORMATS = ['IMAGE', 'PDF', 'DOC', 'AUDIO', 'EXCEL', 'PPT'];
@@ -40,7 +41,7 @@ describe('the card chips', () => {
 });
 
 describe('the visit request', () => {
-  const values: HouseVisitValues = { user_id: { id: 5001, name: 'Anita' }, member_id: { id: 9102, name: 'Anita Sharma' }, date: '2026-12-20', time: '17:30', note: 'Visited' };
+  const values: HouseVisitValues = { user_id: { id: readId(5001), name: 'Anita' }, member_id: { id: readId(9102), name: 'Anita Sharma' }, date: '2026-12-20', time: '17:30', note: 'Visited' };
   const files = {
     attachments: [
       { name: 'Img-abcdefghij.jpg', url: '/u/1.jpg', size: 100 },
@@ -52,11 +53,11 @@ describe('the visit request', () => {
 
   it.each([
     ['an add', null, all, { user_id: 5001, member_id: 9102, note: 'Visited', cloud_attachment_ids: [701], attachments: files.attachments, date: '2026-12-20', time: '17:30', api: 'houseVisit.add' }],
-    ['an edit, with the id', { id: 8101 }, all, { user_id: 5001, member_id: 9102, note: 'Visited', cloud_attachment_ids: [701], attachments: files.attachments, date: '2026-12-20', time: '17:30', api: 'houseVisit.edit', id: 8101 }],
+    ['an edit, with the id', { id: readId(8101) }, all, { user_id: 5001, member_id: 9102, note: 'Visited', cloud_attachment_ids: [701], attachments: files.attachments, date: '2026-12-20', time: '17:30', api: 'houseVisit.edit', id: 8101 }],
     ['unconfigured member and time as ""', null, (k: string) => k !== 'member_id' && k !== 'time', { user_id: 5001, member_id: '', time: '', api: 'houseVisit.add' }],
   ])('%s', (_name, edit, isShown, expected) => {
     const body = houseVisitRequest(values, files, { edit, isShown });
-    expect(body).toMatchObject(expected);
+    expect(JSON.parse(JSON.stringify(body))).toMatchObject(expected);
     expect(Object.keys(body).slice(0, 7)).toEqual(['user_id', 'member_id', 'note', 'cloud_attachment_ids', 'attachments', 'date', 'time']);
   });
 
@@ -104,6 +105,13 @@ describe('the composer checks', () => {
     else expect(screen.queryByTestId('alert-banner')).toBeNull();
   });
 
+  it('staff that cannot be read are said too, before anything is picked', () => {
+    const fields = [{ key: 'user_id', label: 'Visited By', is_mandatory: true, message: 'Who?' }];
+    DatabaseHelper.getInstance().setDashboard({ apis: [{ name: 'houseVisit.add', page_title: 'Add House Visit', fields }], users: [{ id: 'NaN', name: 'Ghost' }], members: [] });
+    renderWithProviders(<AddHouseVisitScreen params={{}} />);
+    expect(screen.getByTestId('alert-banner-message')).toHaveTextContent('The staff could not be read.');
+  });
+
   it.each([
     ['no visit', undefined],
     ['a visit without its id', { note: 'Prayed together' }],
@@ -115,6 +123,43 @@ describe('the composer checks', () => {
     expect(screen.getByTestId('blank-go-home')).toBeTruthy();
     expect(screen.queryByTestId('field-note')).toBeNull();
     expect(screen.queryByTestId('house-visit-submit')).toBeNull();
+  });
+
+  describe('a visit opened to edit', () => {
+    const VISIT = {
+      id: 8102,
+      visited_by: { id: 6002, name: 'Rev. Thomas Mathew' },
+      visited_member: { id: 9101, name: 'Mary Joseph' },
+      note: 'Communion',
+      date: '2026-12-23',
+      time: '11:00',
+      attachments: [{ format: 'DOC', files: [{ name: 'care-plan', size: 11264, cloud_attachment_id: 705 }] }],
+    };
+    const openEdit = (houseVisitData: Record<string, unknown>) => {
+      const fields = ['user_id', 'member_id', 'date', 'time', 'note'].map((key) => ({ key, label: key, is_mandatory: false }));
+      DatabaseHelper.getInstance().setDashboard({ apis: [{ name: 'houseVisit.edit', page_title: 'Edit House Visit', fields }], users: [], members: [] });
+      renderWithProviders(<AddHouseVisitScreen params={{ isEditHouseVisit: true, houseVisitData: houseVisitData as never }} />);
+    };
+
+    it('posts the visit as it came with an untouched SUBMIT', async () => {
+      const sent = api.answer('houseVisit.edit', ok({ message: 'Saved' }));
+      openEdit(VISIT);
+      fireEvent.press(screen.getByTestId('house-visit-submit'));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]).toMatchObject({ id: 8102, user_id: 6002, member_id: 9101, date: '2026-12-23', time: '11:00', note: 'Communion', cloud_attachment_ids: [705] });
+    });
+
+    it.each([
+      ['a member whose id is "NaN"', { visited_member: { id: 'NaN', name: 'Mary Joseph' } }],
+      ['a visitor whose id is a record', { visited_by: { id: { id: 5 }, name: 'Rev. Thomas Mathew' } }],
+      ['a day that is no day', { date: '2024-13-45' }],
+      ['a file whose cloud id is a list', { attachments: [{ format: 'DOC', files: [{ name: 'care-plan', size: 11264, cloud_attachment_id: [705] }] }] }],
+      ['files as {}', { attachments: {} }],
+    ])('%s: says so and offers no SUBMIT', (_n, spoiled) => {
+      openEdit({ ...VISIT, ...spoiled });
+      expect(screen.getByTestId('person-unsavable')).toHaveTextContent('Part of this record could not be read, so it cannot be saved here.');
+      expect(screen.queryByTestId('house-visit-submit')).toBeNull();
+    });
   });
 
   it('an unconfigured field is neither drawn nor checked; without a note there is no way to attach', () => {

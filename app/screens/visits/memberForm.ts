@@ -2,7 +2,7 @@
 // checks, no designation sent.
 import type { FormFieldConfig } from '@/components/form/types';
 import { type PersonValues } from '@/components/person/personForm';
-import { staffBody, staffChecks, staffFormValues } from '@/components/person/staffForm';
+import { staffBody, staffChecks, staffFormValues, staffUnread } from '@/components/person/staffForm';
 import type { Dashboard } from '@/shell/dashboard/types';
 import type { ApiRequest } from '@/shell/types';
 
@@ -39,6 +39,11 @@ export const MEMBER_CHECK_ORDER = [
 /** The working copy: one number to type into, a single-entry choice list filling only an empty value. */
 export function memberFormValues(record: unknown, dashboard: Dashboard): PersonValues {
   return staffFormValues(record, dashboard);
+}
+
+/** What a member opened to edit holds that the save sends back but cannot be read (the designation is never sent). */
+export function memberUnread(record: unknown): string[] {
+  return staffUnread(record, ['school_designation_id']);
 }
 
 /** Aadhaar, PIN code, the first short number, the emergency number: as the staff form. */

@@ -12,6 +12,8 @@ export const HouseVisitTexts = {
   fileSizeMore: 'file size is more than assigned',
   /** The dashboard's members could not be read: the member picker has nothing to offer. */
   membersUnreadable: 'The members could not be read.',
+  /** The dashboard's staff could not be read: the visitor picker has nothing to offer. */
+  usersUnreadable: 'The staff could not be read.',
 } as const;
 
 /** The failure texts these screens' banners use where the server said nothing. */

@@ -10,15 +10,17 @@ import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import type { Id } from '@/shell/types';
+import { noneChosen } from '@/shell/requestIds';
+import type { RequestId } from '@/shell/types';
+import type { NextClass } from './promotionModel';
 import { asText } from '@/shell/values';
 
 type Props = {
   modalVisible: boolean;
-  dropDownData: readonly PickerItem[];
+  dropDownData: readonly NextClass[];
   onCancelPress: () => void;
-  /** SUBMIT: the chosen next class's id, "" when none was chosen. */
-  DropDownCallback: (nextClassId: Id) => void;
+  /** SUBMIT: the chosen next class's id, "none chosen" when none was. */
+  DropDownCallback: (nextClassId: RequestId) => void;
 };
 
 const shownName = (item: PickerItem) => asText(item.text) || asText(item.name) || asText(item.key);
@@ -26,11 +28,12 @@ const shownName = (item: PickerItem) => asText(item.text) || asText(item.name) |
 /** The next class of the ticked students, and SUBMIT. */
 export function ClassModal({ modalVisible, dropDownData, onCancelPress, DropDownCallback }: Props) {
   // The choice belongs to the list it was made from: a new list starts without one.
-  const [choice, setChoice] = useState<{ of: readonly PickerItem[]; item: PickerItem } | null>(null);
+  const [choice, setChoice] = useState<{ of: readonly NextClass[]; item: NextClass } | null>(null);
   const [listOpen, setListOpen] = useState(false);
   const chosen = choice && choice.of === dropDownData ? choice.item : null;
   const prompt = Strings.subjects.selectClass;
-  const chosenId = chosen && (typeof chosen.id === 'number' || typeof chosen.id === 'string') ? chosen.id : '';
+  // The promotion may go without a next class; what that means is the server's business.
+  const chosenId: RequestId = chosen ? chosen.id : noneChosen('default: a promotion submitted with no next class chosen');
   return (
     <ModalCard visible={modalVisible} onBack={onCancelPress} cardStyle={styles.card} testID="promote-modal">
       <View style={styles.bar}>
@@ -56,7 +59,8 @@ export function ClassModal({ modalVisible, dropDownData, onCancelPress, DropDown
         modalVisible={listOpen}
         onCancelPress={() => setListOpen(false)}
         DropDownCallback={(item) => {
-          setChoice({ of: dropDownData, item });
+          const next = dropDownData.find((entry) => entry === item);
+          if (next) setChoice({ of: dropDownData, item: next });
           setListOpen(false);
         }}
         testID="promote-next-class-list"

@@ -15,8 +15,8 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import type { Id } from '@/shell/types';
-import { acceptedOf } from '@/shell/records';
+import type { Id, RequestId } from '@/shell/types';
+import { acceptedOf, idOrNull, type ReadId } from '@/shell/records';
 import { asText } from '@/shell/values';
 import { ClassModal } from './ClassModal';
 import { PromoteStudentListItem } from './PromoteStudentListItem';
@@ -24,6 +24,11 @@ import { allTransferred, promotionListOf, selectAllState, tickedIds, toggleAll, 
 import { promotionTitle } from './PromoteStudentScreen';
 
 const SWITCH_DELAY_MS = 100;
+
+export const PROMOTION_TEXTS = {
+  studentsUnread: 'Some students of this class could not be read, so the class cannot be promoted here.',
+  nextUnread: 'The next classes could not be read, so the class cannot be promoted here.',
+} as const;
 
 
 const onHeaderAction = (action: string) => {
@@ -35,15 +40,20 @@ export function PromoteStudentListScreen({ params }: SceneProps<'PromoteStudentL
   const alert = useRef<AlertDialogHandle | null>(null);
   const { runOutcome, loading, lifetime } = useServerCall(alert);
   const [classes] = useState(subMenuClasses);
-  const [current, setCurrent] = useState<{ id: Id; name: string }>(() => ({ id: params.class_id, name: asText(params.class_name) }));
-  const [data, setData] = useState<PromotionList>({ rows: [], next: [], options: [] });
+  const [current, setCurrent] = useState<{ id: ReadId | null; name: string }>(() => ({ id: idOrNull(params.class_id), name: asText(params.class_name) }));
+  const [data, setData] = useState<PromotionList>({ rows: [], next: [], options: [], unread: 0, nextUnread: false });
   const [ticks, setTicks] = useState<CheckState[]>([]);
   const [modal, setModal] = useState(false);
   const [opened, setOpened] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const load = useCallback(
-    async (id: Id) => {
+    async (classId: Id | null) => {
+      const id = idOrNull(classId);
+      if (id === null) {
+        alert.current?.error([Strings.commonForm.unsent]);
+        return;
+      }
       // A success without its list of students is as broken as no reply: "Something Went Wrong!", the rows and ticks stay.
       const outcome = await runOutcome({ api: APIS.CLASSROOM_GET_PROMOTION_LIST, id }, promotionListOf);
       if (!outcome) return;
@@ -72,12 +82,13 @@ export function PromoteStudentListScreen({ params }: SceneProps<'PromoteStudentL
   }, []);
 
   const switchClass = (item: ClassItem) => {
-    setCurrent({ id: item.id, name: item.name });
+    setCurrent({ id: idOrNull(item.id), name: item.name });
     timer.current = setTimeout(() => void load(item.id), SWITCH_DELAY_MS);
   };
 
-  const submit = async (nextClassId: Id) => {
+  const submit = async (nextClassId: RequestId) => {
     setModal(false);
+    if (current.id === null || unreadable) return;
     const outcome = await runOutcome(
       { api: APIS.CLASSROOM_SET_PROMOTION_LIST, id: current.id, student_ids: tickedIds(data.rows, ticks), next_class_id: nextClassId },
       acceptedOf,
@@ -90,6 +101,8 @@ export function PromoteStudentListScreen({ params }: SceneProps<'PromoteStudentL
   };
 
   const all = selectAllState(data.rows, ticks);
+  // A list not read whole is no promotion: a student left out could not be ticked, a next class not offered.
+  const unreadable = data.unread > 0 ? PROMOTION_TEXTS.studentsUnread : data.nextUnread ? PROMOTION_TEXTS.nextUnread : null;
   const onRow = useCallback((index: number) => setTicks((t) => toggleRow(data.rows, t, index)), [data.rows]);
 
   return (
@@ -119,12 +132,17 @@ export function PromoteStudentListScreen({ params }: SceneProps<'PromoteStudentL
         renderItem={({ item, index }) => <PromoteStudentListItem student={item} checkState={ticks[index] ?? 0} index={index} onClassChanged={onRow} />}
         testID="promote-rows"
       />
+      {unreadable ? (
+        <Text accessibilityRole="alert" style={styles.unread} testID="promote-unread">
+          {unreadable}
+        </Text>
+      ) : null}
       <PrimaryButton
         type={CPButtonTypes.GRADIENT}
         title={Constants.BUTTON_TITLES.PROMOTE_DETAIN}
-        disabled={all === 0}
+        disabled={all === 0 || unreadable !== null}
         onPress={() => {
-          if (all !== 0) setModal(true);
+          if (all !== 0 && unreadable === null) setModal(true);
         }}
         buttonStyle={styles.promote}
         testID="promote-detain"
@@ -140,4 +158,5 @@ const styles = StyleSheet.create({
   selectAllText: { color: Colors.BLACK, fontFamily: Constants.FONTS.MEDIUM, fontSize: Sizes.WP_3_5 },
   list: { flex: 1, marginTop: Sizes.HP_0_5 },
   promote: { width: Sizes.WP_94, alignSelf: 'center', marginVertical: Sizes.HP_1 },
+  unread: { width: Sizes.WP_94, alignSelf: 'center', marginTop: Sizes.HP_1, color: Colors.RED, textAlign: 'center' },
 });

@@ -6,7 +6,9 @@ import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
 
-export type UnverifiedPhoto = { id?: unknown; name?: unknown; roll_number?: unknown; image_url?: unknown; [key: string]: unknown };
+import type { ReadId } from '@/shell/records';
+
+export type UnverifiedPhoto = { id: ReadId; name?: unknown; roll_number?: unknown; image_url?: unknown; [key: string]: unknown };
 
 type Props = {
   photoData: UnverifiedPhoto;

@@ -20,7 +20,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import { acceptedOf } from '@/shell/records';
+import { acceptedOf, idOrNull, type ReadId } from '@/shell/records';
 import { asText, sameId } from '@/shell/values';
 import { photoNameFromUrl } from '../studentRecord';
 import { togglePhoto, toggleAllPhotos, unverifiedPhotoOf } from './promotionModel';
@@ -28,12 +28,28 @@ import { UnverifiedImageItem, type UnverifiedPhoto } from './UnverifiedImageItem
 
 const NONE_SELECTED = 'Please select at least one image';
 
-function classChoices(given: unknown): ClassItem[] {
+type ReadClass = ClassItem & { id: ReadId };
+
+/** A class id as its text (the classes are offered by it), when it reads. */
+function classIdText(value: unknown): (ReadId & string) | null {
+  const id = idOrNull(asText(value));
+  return typeof id === 'string' ? id : null;
+}
+
+/** The classes offered: the opener's own (a class whose id does not read is not offered), else the sub-menu's. */
+function classChoices(given: unknown): ReadClass[] {
   const list = Array.isArray(given) ? given : [];
   const own = list
     .filter((c): c is { id?: unknown; name?: unknown } => c !== null && typeof c === 'object')
-    .map((c) => ({ id: asText(c.id), name: asText(c.name) }));
-  return own.length > 0 ? own : subMenuClasses();
+    .flatMap((c) => {
+      const id = classIdText(c.id);
+      return id === null ? [] : [{ id, name: asText(c.name) }];
+    });
+  const choices = own.length > 0 ? own : subMenuClasses();
+  return choices.flatMap((c) => {
+    const id = classIdText(c.id);
+    return id === null ? [] : [{ id, name: c.name }];
+  });
 }
 
 const openPhoto = (photo: UnverifiedPhoto) => {
@@ -48,8 +64,9 @@ export function VerifyImageListScreen({ params }: SceneProps<'VerifyImageListScr
   const [title] = useState(() => pageTitleOf(APIS.STUDENT_UNVERIFIED_IMAGE));
   const [classes] = useState(() => classChoices(params.classes));
   // A class not among the choices loads nothing: the switcher asks for one.
-  const [current, setCurrent] = useState<ClassItem | null>(() => classes.find((c) => sameId(c.id, params.classId)) ?? null);
-  const scope = useMemo(() => ({ perPage: Constants.COMMON.PER_PAGE, page: 1, id: current?.id ?? '' }), [current]);
+  const [current, setCurrent] = useState<ReadClass | null>(() => classes.find((c) => sameId(c.id, params.classId)) ?? null);
+  // Nothing loads without a class (`autoLoad`), so the scope never goes without its id.
+  const scope = useMemo(() => ({ perPage: Constants.COMMON.PER_PAGE, page: 1, id: current?.id }), [current]);
 
   // The reply the pictures came with: a selection belongs to it.
   const [results, setLoaded] = useState<unknown>(null);
@@ -87,10 +104,11 @@ export function VerifyImageListScreen({ params }: SceneProps<'VerifyImageListScr
       alert.current?.error([NONE_SELECTED]);
       return;
     }
+    if (!current) return;
     const outcome = await runOutcome(
-      { api: APIS.CLASSROOM_VERIFY_STUDENT_IMAGES, is_approved: approved, id: current?.id ?? '', student_ids: ids },
+      { api: APIS.CLASSROOM_VERIFY_STUDENT_IMAGES, is_approved: approved, id: current.id, student_ids: ids },
       acceptedOf,
-      { emptyIsRecord: true, listReply: true, onFailure: (failure) => (failure.kind === 'failed' ? saidBy(showBlank, BlankStateTypes.INTERNAL_SERVER_ERROR) : saidInBanner(alert, [failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : failure.message || Strings.commonForm.somethingWentWrong])) },
+      { emptyIsRecord: true, listReply: true, onFailure: (failure) => (failure.kind === 'failed' && failure.unsent ? saidInBanner(alert, [Strings.commonForm.unsent]) : failure.kind === 'failed' ? saidBy(showBlank, BlankStateTypes.INTERNAL_SERVER_ERROR) : saidInBanner(alert, [failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : failure.message || Strings.commonForm.somethingWentWrong])) },
     );
     if (!outcome?.ok) return;
     // The next pictures come once the banner has closed.
@@ -99,8 +117,10 @@ export function VerifyImageListScreen({ params }: SceneProps<'VerifyImageListScr
 
   const switchClass = (item: ClassItem) => {
     if (current && sameId(current.id, item.id)) return;
+    const chosen = classes.find((c) => sameId(c.id, item.id));
+    if (!chosen) return;
     setItems(() => []);
-    setCurrent(item);
+    setCurrent(chosen);
   };
 
   const renderItem = useCallback(

@@ -58,6 +58,34 @@ describe('the promotion picker', () => {
 describe('the promotion list', () => {
   const open = () => renderWithProviders(<PromoteStudentListScreen params={{ class_id: 51, class_name: '5 A', menuData: null }} />);
 
+  it('goes without a next class, as the none the user chose', async () => {
+    api.answer(LOAD, reply);
+    const sent = api.answer(SET, ok({ message: 'Promoted' }));
+    open();
+    await screen.findByText('Kabir');
+    fireEvent.press(screen.getByTestId('promote-select-all'));
+    fireEvent.press(screen.getByTestId('promote-detain'));
+    await act(async () => fireEvent.press(screen.getByTestId('promote-submit')));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual({ platform: 'android', api: SET, id: 51, student_ids: [1, 3], next_class_id: '' });
+  });
+
+  it.each([
+    ['a student whose id is "NaN"', { students: [...students, { id: 'NaN', name: 'Meera' }], next_classes: [{ id: 61, name: '6 A' }] }, 'Some students of this class could not be read, so the class cannot be promoted here.'],
+    ['a student whose id is a record', { students: [...students, { id: { id: 4 }, name: 'Meera' }], next_classes: [{ id: 61, name: '6 A' }] }, 'Some students of this class could not be read, so the class cannot be promoted here.'],
+    ['the next classes as {}', { students, next_classes: {} }, 'The next classes could not be read, so the class cannot be promoted here.'],
+    ['the next classes as a text', { students, next_classes: 'x' }, 'The next classes could not be read, so the class cannot be promoted here.'],
+  ])('%s: says so and promotes nothing', async (_, results, said) => {
+    api.answer(LOAD, ok({ ...results, header_options: [] }));
+    open();
+    await screen.findByText('Kabir');
+    expect(screen.getByTestId('promote-unread')).toHaveTextContent(said);
+    fireEvent.press(screen.getByTestId('promote-select-all'));
+    expect(screen.getByTestId('promote-detain')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('promote-detain'));
+    expect(api.requests(SET)).toHaveLength(0);
+  });
+
   async function submitTicked() {
     fireEvent.press(screen.getByTestId('promote-select-all'));
     fireEvent.press(screen.getByTestId('promote-detain'));

@@ -1,6 +1,7 @@
+import { readId } from '../../../../jest/readIds';
 import { allTransferred, selectAllState, tickedIds, toggleAll, togglePhoto, toggleAllPhotos, toggleRow, type PromotionStudent } from './promotionModel';
 
-const rows: PromotionStudent[] = [{ id: 1 }, { id: 2, is_transferred: true }, { id: 3 }, { id: 4 }];
+const rows: PromotionStudent[] = [{ id: readId(1) }, { id: readId(2), is_transferred: true }, { id: readId(3) }, { id: readId(4) }];
 
 describe('Select All of the promotion list', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('Select All of the promotion list', () => {
     expect(toggleRow(rows, [0, 0, 0, 0], 2)).toEqual([0, 0, 2, 0]);
     expect(toggleRow(rows, [0, 0, 2, 0], 2)).toEqual([0, 0, 0, 0]);
     expect(toggleRow(rows, [0, 0, 0, 0], 1)).toEqual([0, 0, 0, 0]);
-    expect([allTransferred(rows), allTransferred([{ id: 9, is_transferred: true }]), allTransferred([])]).toEqual([false, true, true]);
+    expect([allTransferred(rows), allTransferred([{ id: readId(9), is_transferred: true }]), allTransferred([])]).toEqual([false, true, true]);
   });
 });
 

@@ -1,13 +1,12 @@
 // The promotion list's rows and ticks, and the photo grid's selection, as pure functions.
 import type { CheckState, PickerItem } from '@/components/pickerTypes';
 import type { ServerOption } from '@/components/types';
-import { hasId, reader, readKeys, recordsOrNull, sideListOf, textOnly, textOrNull } from '@/shell/records';
-import type { Id } from '@/shell/types';
+import { hasId, idOrNull, optionalRowsByRule, reader, readKeys, recordsOrNull, sideListOf, textOnly, textOrNull, type ReadId } from '@/shell/records';
 import { isRecord } from '@/shell/values';
 
 /** One student of "classRoom.getPromotionList". */
 export type PromotionStudent = {
-  id: Id;
+  id: ReadId;
   name?: string | null;
   roll_number?: string | null;
   admission_number?: string | null;
@@ -23,6 +22,7 @@ export const promotionStudentOf = reader<PromotionStudent, 'promotionStudent'>('
   !hasId(raw)
     ? null
     : readKeys<PromotionStudent>(raw, {
+        id: idOrNull,
         name: textOrNull,
         roll_number: textOrNull,
         admission_number: textOrNull,
@@ -33,20 +33,41 @@ export const promotionStudentOf = reader<PromotionStudent, 'promotionStudent'>('
       }),
 );
 
-/** What "classRoom.getPromotionList" answers: the students, the classes they may go to and the header options. */
-export type PromotionList = { rows: PromotionStudent[]; next: PickerItem[]; options: ServerOption[] };
+/** A class the ticked students may go to: only with the id it is sent by. */
+export type NextClass = PickerItem & { id: ReadId };
 
-/** None without a readable list of students (a student without an id is left out); a next class without its id is never offered. */
+/**
+ * What "classRoom.getPromotionList" answers: the students, the classes they
+ * may go to and the header options; `unread` counts the students that could
+ * not be read, and `nextUnread` says the next classes could not be.
+ */
+export type PromotionList = { rows: PromotionStudent[]; next: NextClass[]; options: ServerOption[]; unread: number; nextUnread: boolean };
+
+const nextClassOf = (record: Record<string, unknown>): NextClass | null => {
+  const id = idOrNull(record.id);
+  return id === null ? null : { ...record, id };
+};
+
+/**
+ * None without a readable list of students. A student without an id is not
+ * drawn but counted, so the screen says the list is not whole; a next class
+ * without its id is never offered, and a `next_classes` that is no list is
+ * said, never an empty choice.
+ */
 export const promotionListOf = reader<PromotionList, 'promotionList'>('promotionList', (raw) => {
   const rows = sideListOf(raw, 'students', (record) => promotionStudentOf(record));
-  if (rows === null) return null;
-  const next = (sideListOf(raw, 'next_classes') ?? []) as PickerItem[];
-  const options = (isRecord(raw) ? (recordsOrNull(raw.header_options) ?? []) : []) as ServerOption[];
-  return { rows, next, options };
+  if (rows === null || !isRecord(raw)) return null;
+  const students = raw.students;
+  const unread = Array.isArray(students) ? students.length - rows.length : 0;
+  const next = optionalRowsByRule(raw.next_classes, nextClassOf);
+  const options = (recordsOrNull(raw.header_options) ?? []) as ServerOption[];
+  return { rows, next: next ?? [], options, unread, nextUnread: next === null };
 });
 
 /** A student picture waiting for verification: only with the student's id, which the approval posts. */
-export const unverifiedPhotoOf = reader<{ id: Id; [key: string]: unknown }, 'unverifiedPhoto'>('unverifiedPhoto', (raw) => (hasId(raw) ? raw : null));
+export const unverifiedPhotoOf = reader<{ id: ReadId; [key: string]: unknown }, 'unverifiedPhoto'>('unverifiedPhoto', (raw) =>
+  hasId(raw) ? readKeys<{ id: ReadId; [key: string]: unknown }>(raw, { id: idOrNull }) : null,
+);
 
 const tickable = (row: PromotionStudent) => row.is_transferred !== true;
 
@@ -72,7 +93,7 @@ export function toggleAll(rows: readonly PromotionStudent[], ticks: readonly Che
 }
 
 /** The ids of the ticked rows, in list order. */
-export function tickedIds(rows: readonly PromotionStudent[], ticks: readonly CheckState[]): Id[] {
+export function tickedIds(rows: readonly PromotionStudent[], ticks: readonly CheckState[]): ReadId[] {
   return rows.filter((row, i) => tickable(row) && ticks[i] === 2).map((row) => row.id);
 }
 

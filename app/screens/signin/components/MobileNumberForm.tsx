@@ -11,7 +11,7 @@ import { MaxLength } from '@/shell/constants/MaxLength';
 import { Router } from '@/shell/router/Router';
 import { Strings } from '@/shell/Strings';
 import { accountLookupOf, signUpInfoOf, type SignUpInfo } from '../types';
-import type { Id } from '@/shell/types';
+import type { ReadId } from '@/shell/records';
 import { askSignUp, signUpAhead, takeSignUpAhead, useSignUpAhead } from '../signUpCheck';
 import { NO_CONNECTION, refusalText, useSignInRequest } from '../useSignInRequest';
 import { ErrorLine } from './ErrorLine';
@@ -77,7 +77,7 @@ export function MobileNumberForm({ mobile, signupRequired }: Props) {
     setNextDisabled(!enough);
   };
 
-  const sendOtp = async (id: Id) => {
+  const sendOtp = async (id: ReadId) => {
     const results = await run(() => signInSends.sendOTP({ api: APIS.SEND_OTP, type: 'REGISTRATION', id, platform: PLATFORM }), otpReplyOf);
     if (!results) return;
     setError('');

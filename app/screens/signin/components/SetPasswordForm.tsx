@@ -9,14 +9,14 @@ import { APIS } from '@/shell/constants/APIS';
 import { Router } from '@/shell/router/Router';
 import { Strings } from '@/shell/Strings';
 import { acceptedOf } from '@/shell/records';
-import type { Id } from '@/shell/types';
+import type { ReadId } from '@/shell/records';
 import { useSignInRequest } from '../useSignInRequest';
 import { ErrorLine } from './ErrorLine';
 import { formStyles } from './formStyles';
 import { NewPasswordFields } from './NewPasswordFields';
 import { PLATFORM } from './signInValues';
 
-type Props = { id: Id; mobile: string };
+type Props = { id: ReadId; mobile: string };
 
 const MISMATCH = Strings.validationMessages.passwordNotMatch;
 

@@ -1,5 +1,6 @@
 import { isValidEmail } from './emailPattern';
 import { EMPTY_REGISTRATION, emailMessages, INVALID_EMAIL, readBasicData, registrationRequest } from './registrationForm';
+import { readId } from '../../../../jest/readIds';
 
 describe('e-mail pattern', () => {
   it.each([
@@ -28,10 +29,10 @@ describe('e-mail pattern', () => {
 });
 
 describe('registration request', () => {
-  const values = { ...EMPTY_REGISTRATION, group_name: 'Sunrise Trust', number_of_schools: '12', name: 'Sunrise Public School', board_id: 2, phone: '9876543210' };
+  const values = { ...EMPTY_REGISTRATION, group_name: 'Sunrise Trust', number_of_schools: '12', name: 'Sunrise Public School', board_id: readId(2), phone: '9876543210' };
 
   it('sends the group record only for a group of schools', () => {
-    expect(registrationRequest('school.register', false, values)).toEqual({
+    expect(JSON.parse(JSON.stringify(registrationRequest('school.register', false, values)))).toEqual({
       api: 'school.register',
       is_group_school: false,
       school: { name: 'Sunrise Public School', city: '', pincode: '', board_id: 2, state_id: '', strength: '' },
@@ -49,5 +50,17 @@ describe('registration request', () => {
       call: '8001234567',
       note: null,
     });
+  });
+
+  it('offers only the boards and states whose ids read, and the designations that have a name', () => {
+    const spoiled = [{ id: 'NaN', name: 'Ghost' }, { id: { id: 5 }, name: 'Ghost' }, { id: [5], name: 'Ghost' }, { id: ' ', name: 'Ghost' }, { name: 'Ghost' }];
+    const read = readBasicData({ boards: [...spoiled, { id: 1, name: 'CBSE' }], states: [...spoiled, { id: 2, name: 'Kerala' }], designations: [{ name: 'Principal' }, { name: { text: 'x' } }] });
+    expect(read.boards).toEqual([{ id: 1, name: 'CBSE' }]);
+    expect(read.states).toEqual([{ id: 2, name: 'Kerala' }]);
+    expect(read.designations.map((d) => d.name)).toEqual(['Principal']);
+  });
+
+  it('sends a board left unpicked as none chosen', () => {
+    expect(JSON.parse(JSON.stringify(registrationRequest('school.register', false, EMPTY_REGISTRATION))).school).toMatchObject({ board_id: '', state_id: '' });
   });
 });

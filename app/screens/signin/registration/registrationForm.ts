@@ -1,7 +1,10 @@
 // The registration form as one flat record keyed by the server's rule keys, and what is sent from it.
 import type { FieldKind } from '@/components/form/fieldRegistry';
 import type { ApiScreenConfig, FormFieldConfig } from '@/components/form/types';
-import type { ApiRequest } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
+import type { ApiRequest, RequestId } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
 import type { GroupSchoolRecord, RegistrationBasicData, RegistrationChoice, SchoolRecord, StaffRecord } from './types';
 
 export const INVALID_EMAIL = 'Please enter valid email address.';
@@ -11,11 +14,12 @@ export type RegistrationValues = {
   number_of_schools: string;
   group_strength: string;
   name: string;
-  board_id: string | number;
+  /** The board picked, '' while none is. */
+  board_id: ReadId | '';
   strength: string;
   city: string;
   pincode: string;
-  state_id: string | number;
+  state_id: ReadId | '';
   staff_name: string;
   designation: string;
   phone: string;
@@ -76,8 +80,10 @@ export function emailMessages(email: string, rule: FormFieldConfig | undefined, 
 export function groupSchoolOf(v: RegistrationValues): GroupSchoolRecord {
   return { name: v.group_name, number_of_schools: v.number_of_schools, strength: v.group_strength };
 }
+const picked = (id: ReadId | ''): RequestId => (id === '' ? noneChosen('picker') : id);
+
 export function schoolOf(v: RegistrationValues): SchoolRecord {
-  return { name: v.name, city: v.city, pincode: v.pincode, board_id: v.board_id, state_id: v.state_id, strength: v.strength };
+  return { name: v.name, city: v.city, pincode: v.pincode, board_id: picked(v.board_id), state_id: picked(v.state_id), strength: v.strength };
 }
 export function staffOf(v: RegistrationValues): StaffRecord {
   return { name: v.staff_name, designation: v.designation, phone: v.phone, email: v.email };
@@ -92,15 +98,32 @@ export function registrationRequest(method: string, isGroup: boolean, v: Registr
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+/** The boards or states: only the entries whose id reads are offered (a pick is sent by it). */
+function choicesById(value: unknown): RegistrationChoice[] {
+  return (Array.isArray(value) ? value : []).filter(isRecord).flatMap((entry) => {
+    const id = idOrNull(entry.id);
+    return id === null ? [] : [{ ...entry, id, name: typeof entry.name === 'string' ? entry.name : null }];
+  });
+}
+
+/** The designations: sent by name, so only the entries with one are offered. */
+function choicesByName(value: unknown): RegistrationChoice[] {
+  return (Array.isArray(value) ? value : []).filter(isRecord).flatMap((entry) => {
+    const name = asText(entry.name);
+    const id = idOrNull(entry.id);
+    return name === '' ? [] : [{ ...entry, id: id ?? undefined, name }];
+  });
+}
+
 /** Reads the set-up reply: missing lists are empty, a missing note is null. */
 export function readBasicData(results: unknown): RegistrationBasicData {
   const r = results && typeof results === 'object' ? (results as Record<string, unknown>) : {};
   const note = r.note && typeof r.note === 'object' ? (r.note as RegistrationBasicData['note']) : null;
   return {
     api: list<ApiScreenConfig>(r.api),
-    states: list<RegistrationChoice>(r.states),
-    boards: list<RegistrationChoice>(r.boards),
-    designations: list<RegistrationChoice>(r.designations),
+    states: choicesById(r.states),
+    boards: choicesById(r.boards),
+    designations: choicesByName(r.designations),
     call: r.call == null ? '' : String(r.call),
     note,
   };

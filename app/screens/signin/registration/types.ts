@@ -1,7 +1,11 @@
 // The records of school self-registration.
 import type { ApiScreenConfig } from '@/components/form/types';
 
-export type RegistrationChoice = { id?: string | number | null; name?: string | null };
+import type { ReadId } from '@/shell/records';
+import type { RequestId } from '@/shell/types';
+
+/** A board or state offered by its read id; a designation is offered (and sent) by its name. */
+export type RegistrationChoice = { id?: ReadId; name?: string | null };
 
 /** The `results` of "school.getBasicDataForRegistration", with missing lists read as empty. */
 export type RegistrationBasicData = {
@@ -14,5 +18,5 @@ export type RegistrationBasicData = {
 };
 
 export type GroupSchoolRecord = { name: string; number_of_schools: string; strength: string };
-export type SchoolRecord = { name: string; city: string; pincode: string; board_id: string | number; state_id: string | number; strength: string };
+export type SchoolRecord = { name: string; city: string; pincode: string; board_id: RequestId; state_id: RequestId; strength: string };
 export type StaffRecord = { name: string; designation: string; phone: string; email: string };
