@@ -39,6 +39,8 @@ export const SERVER_TAKES_EMPTY: readonly TakenEmpty[] = [
   { api: 'poll.add', at: 'standard_subject_ids', reason: 'a poll saved without its audience picker ever opened' },
   { api: 'poll.edit', at: 'review_question_ids', reason: 'a poll saved without its questions picker ever opened' },
   { api: 'houseVisit.add', at: 'member_id', reason: 'a visit whose form has no member field' },
+  { api: 'houseVisit.add', at: 'user_id', reason: 'a visit whose form has no visitor field' },
+  { api: 'houseVisit.edit', at: 'user_id', reason: 'a visit whose form has no visitor field' },
   { api: 'houseVisit.edit', at: 'member_id', reason: 'a visit whose form has no member field' },
   { api: 'student.submitQuiz', at: 'responses[].choice_id', as: [null], reason: 'an objective question left unanswered' },
   { api: 'member.add', at: 'user_title_id', reason: 'a member saved with no name title chosen' },
