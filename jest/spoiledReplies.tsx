@@ -32,7 +32,7 @@ import { renderWithProviders } from './render';
 import type { DemoRole, Json, OpenerCheck, SceneOpening, Taps } from './sceneOpenings';
 import { setUpTestApi, type RecordedRequest } from './testApi';
 import { resetTestRouter, routerMoves, type RouterMove } from './testRouter';
-import { UNTOUCHED_SAVES, type UntouchedSave } from './untouchedSaves';
+import { UNTOUCHED_SAVES, type SaveTap, type UntouchedSave } from './untouchedSaves';
 
 
 
@@ -347,8 +347,8 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     pressMenu?: boolean;
     /** Opens each row's menu and presses each option (and Yes on a confirmation), and each button of the rows drawn. */
     actOnRows?: boolean;
-    /** Tapped in turn once it is open; `before(i)` runs just before tap `i`. */
-    taps?: readonly string[];
+    /** Tapped in turn once it is open (or typed into, for an untouched save's one edit); `before(i)` runs just before tap `i`. */
+    taps?: readonly SaveTap[];
     /** The signed-in dashboard spoiled this way too, as the store holds it. */
     dashboard?: Kind;
     before?: (tap: number) => void;
@@ -470,12 +470,13 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     }
     for (const [i, tap] of (options.taps ?? []).entries()) {
       options.before?.(i);
-      const at = target(tap);
+      const at = target(typeof tap === 'string' ? tap : tap.type);
       if (!at) {
-        stage(tap);
+        stage(typeof tap === 'string' ? tap : tap.type);
         break;
       }
-      fireEvent.press(at);
+      if (typeof tap === 'string') fireEvent.press(at);
+      else fireEvent.changeText(at, tap.text);
       await settleQuiet();
       stage();
     }
@@ -691,7 +692,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
       const read = new Set(goodRun.stages.slice(0, save.taps.length).flatMap((st) => st.called));
       const postsOf = (stage: Stage | undefined) => (stage?.requests ?? []).filter((r) => r.api !== '' && !read.has(r.api)).map((r) => ({ api: r.api, body: r.body }));
       const goodPosts = postsOf(saved);
-      if (missed === undefined && goodPosts.length === 0) problems.push('demo replies: the save posts nothing');
+      if (missed === undefined && goodPosts.length === 0) problems.push(`demo replies: the save posts nothing${saved && saved.sayings.size > 0 ? ` (says ${[...saved.sayings].join('; ')})` : ''}`);
       // Without a save of the demo replies there is nothing to hold the spoiled ones to.
       if (problems.length > 0 || process.env.UNTOUCHED_DEMO_ONLY === '1') {
         expect(problems).toEqual([]);
@@ -705,7 +706,9 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
         const body = goodRun.stages.find((st) => st.bodies.has(method))?.bodies.get(method);
         for (const point of pointsOf(resultsOf(plainOf(method, body, role)) ?? null)) spoilings.push({ method, point });
       }
-      if (save.handed) for (const point of pointsOf(resultsOf(plainHanded) ?? null)) spoilings.push({ method: `${save.handed.method} (handed)`, point });
+      // Only the record handed on is spoiled (a list's other rows and options never reach the scene).
+      const within = (point: Point, at: readonly (string | number)[] = []) => at.every((k, i) => point.path[i] === k);
+      if (save.handed) for (const point of pointsOf(resultsOf(plainHanded) ?? null)) if (within(point, save.handed.at)) spoilings.push({ method: `${save.handed.method} (handed)`, point });
       for (const { method, point } of spoilings) {
         const label = `${method}, ${point.label}`;
         let run: Awaited<ReturnType<typeof open>>;
