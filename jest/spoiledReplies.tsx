@@ -707,8 +707,8 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
         for (const point of pointsOf(resultsOf(plainOf(method, body, role)) ?? null)) spoilings.push({ method, point });
       }
       // Only the record handed on is spoiled (a list's other rows and options never reach the scene).
-      const within = (point: Point, at: readonly (string | number)[] = []) => at.every((k, i) => point.path[i] === k);
-      if (save.handed) for (const point of pointsOf(resultsOf(plainHanded) ?? null)) if (within(point, save.handed.at)) spoilings.push({ method: `${save.handed.method} (handed)`, point });
+      const inside = (point: Point, at: readonly (string | number)[] = []) => at.every((k, i) => point.path[i] === k);
+      if (save.handed) for (const point of pointsOf(resultsOf(plainHanded) ?? null)) if (inside(point, save.handed.at)) spoilings.push({ method: `${save.handed.method} (handed)`, point });
       for (const { method, point } of spoilings) {
         const label = `${method}, ${point.label}`;
         let run: Awaited<ReturnType<typeof open>>;

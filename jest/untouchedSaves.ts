@@ -93,7 +93,7 @@ export const UNTOUCHED_SAVES: { [K in SceneKey]?: UntouchedSave } = {
   EditStaffDetailScreen: {
     taps: ['staff-submit'],
     role: 'staff',
-    handed: { method: 'user.getDetails', body: { ...STAFF, id: '5011' }, params: handedBy(staffRecordOf, (staffDetail) => ({ staffDetail, filterData: {} })) },
+    handed: { method: 'user.getDetails', body: { user_account_id: 5001, id: '5011' }, params: handedBy(staffRecordOf, (staffDetail) => ({ staffDetail, filterData: {} })) },
   },
   EditParentDetailScreen: {
     taps: ['parent-save'],
@@ -139,11 +139,11 @@ export const UNTOUCHED_SAVES: { [K in SceneKey]?: UntouchedSave } = {
   },
   ExamScheduleListScreen: { taps: ['schedule-submit'], role: 'staff' },
   // My subjects are saved as the whole set ticked: one more subject ticked.
-  MySubjectTeacherOnClassLevelListScreen: { taps: ['add-subject-0', 'add-subjects-save'], role: 'staff' },
+  MySubjectTeacherOnClassLevelListScreen: { taps: ['add-subject-2', 'add-subjects-save'], role: 'staff' },
   // Results: the marks sheet, the attendance and remarks, the marks set-up, the exam dates and the remark templates.
-  // Each is saved only after an edit: one mark, one row opened, one subject's validity.
+  // Each is saved only after an edit: one mark, one student's days present, one subject's validity.
   ResultViewOrEnterMarksList: { taps: [{ type: 'student-5104-marks', text: '18' }, 'marks-save'], role: 'staff' },
-  ResultEnterStudentAttendanceAndRemarks: { taps: ['attendance-student-5104-toggle', 'attendance-remarks-save'], role: 'staff' },
+  ResultEnterStudentAttendanceAndRemarks: { taps: ['attendance-student-5104-toggle', { type: 'attendance-student-5104-fields-days', text: '5' }, 'attendance-remarks-save'], role: 'staff' },
   ResultSetSubjectExamMarks: { taps: ['setup-row-502-valid', 'setup-save'], role: 'staff' },
   ResultExamDateAdd: {
     taps: ['setup-save'],
@@ -160,8 +160,8 @@ export const UNTOUCHED_SAVES: { [K in SceneKey]?: UntouchedSave } = {
     handed: { method: 'remarkTemplate.getList', body: { page: '1' }, at: FIRST_ROW, params: rowHandedBy(remarkRowOf, (remarksDetails) => ({ remarksDetails })) },
   },
   // Attendance: the day, saved whole.
-  // UPDATE shows once a mark changed: one student marked absent.
-  MarkAttendanceDetails: { taps: ['student-menu-1210', 'Absent', 'submit-attendance'], role: 'staff' },
+  // UPDATE shows once a mark changed: one student's card tapped (present to absent).
+  MarkAttendanceDetails: { taps: ['(10) SHAURYA VERMA', 'submit-attendance', 'confirm-yes'], role: 'staff' },
   // Fees: the fee and late fee editors (their records come through the openings' own hand-over).
   FeeViewAddScreen: { taps: ['setup-save'], role: 'staff' },
   FeeLateAdd: { taps: ['setup-save'], role: 'staff' },
@@ -189,7 +189,7 @@ export const UNTOUCHED_SAVES: { [K in SceneKey]?: UntouchedSave } = {
   },
   // Homework: a homework forwarded from its details, to a subject and a class picked.
   HomeworkAddScreen: {
-    taps: ['homework-subject', 'groupedPicker-0-0', 'homework-students', 'group-51-box', 'classStudentPicker-apply', 'homework-send'],
+    taps: ['homework-subject', 'groupedPicker-0-0', 'homework-students', 'group-51-box', 'classStudentPicker-apply', 'homework-send', 'confirm-yes'],
     role: 'staff',
     handed: { method: 'homeworkReminder.getDetails', body: { id: 4001 }, params: (reply) => { const read = homeworkDetailsOf(recordAt(reply, 'results')); return read === null ? null : { homeworkData: read.homework, onSuccessCallback: none }; } },
   },
@@ -206,7 +206,7 @@ export const UNTOUCHED_SAVES: { [K in SceneKey]?: UntouchedSave } = {
   },
   // Notices: a notice forwarded from its details, to one class picked.
   SendNoticeScreen: {
-    taps: ['notice-recipient', 'group-2-box', 'recipientPicker-apply', 'notice-send'],
+    taps: ['notice-recipient', 'group-2-box', 'recipientPicker-apply', 'notice-send', 'confirm-yes'],
     role: 'staff',
     handed: { method: 'notice.getDetails', body: { client_id: 7041, id: '3501' }, params: handedBy(noticeOf, (noticeDetailData) => ({ noticeDetailData })) },
   },
