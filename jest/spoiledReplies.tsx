@@ -649,6 +649,22 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     return spoilPoints(results);
   };
 
+  /** Where a post differs from the demo replies' post: each differing place with both values (a few, then how many more). */
+  function postedDiff(posted: unknown, good: unknown): string {
+    const out: string[] = [];
+    const walk = (a: unknown, b: unknown, at: string) => {
+      if (JSON.stringify(a) === JSON.stringify(b)) return;
+      const bothLists = Array.isArray(a) && Array.isArray(b);
+      if ((bothLists && (a as unknown[]).length === (b as unknown[]).length) || (isRecord(a) && isRecord(b))) {
+        for (const k of new Set([...Object.keys(a as object), ...Object.keys(b as object)])) walk((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k], at ? `${at}.${k}` : k);
+        return;
+      }
+      out.push(`${at || 'the posts'} ${JSON.stringify(a) ?? '(none)'} where the demo replies post ${JSON.stringify(b) ?? '(none)'}`);
+    };
+    walk(posted, good, '');
+    return out.slice(0, 4).join('; ') + (out.length > 4 ? ` (and ${out.length - 4} more)` : '');
+  }
+
   /** The reply with its results spoiled at one point. */
   function spoiledAt(reply: Json, point: Point): Json {
     const copy = JSON.parse(JSON.stringify(reply ?? null)) as Json;
@@ -709,6 +725,15 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
       // Only the record handed on is spoiled (a list's other rows and options never reach the scene).
       const inside = (point: Point, at: readonly (string | number)[] = []) => at.every((k, i) => point.path[i] === k);
       if (save.handed) for (const point of pointsOf(resultsOf(plainHanded) ?? null)) if (inside(point, save.handed.at)) spoilings.push({ method: `${save.handed.method} (handed)`, point });
+      // A picker's list itself, or one of its entries' own id (see `picks`): the taps may then pick another entry.
+      const pickedAs = (method: string, point: Point): 'list' | 'entry' | null => {
+        for (const { method: m, at } of save.picks ?? []) {
+          if (m !== method || !at.every((k, i) => point.path[i] === k)) continue;
+          if (point.path.length === at.length) return 'list';
+          if (point.path.length === at.length + 2 && typeof point.path[at.length] === 'number' && /^(id|.+_id)$/.test(String(point.path[at.length + 1]))) return 'entry';
+        }
+        return null;
+      };
       for (const { method, point } of spoilings) {
         const label = `${method}, ${point.label}`;
         let run: Awaited<ReturnType<typeof open>>;
@@ -722,10 +747,20 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
         }
         problems.push(...run.errors.map((e) => `${label}: ${e}`));
         const posted = postsOf(run.stages[save.taps.length]);
+        const missedTap = run.stages.find((st) => st.missed)?.missed;
+        const picked = pickedAs(method, point);
+        // An entry a picker left out: the taps reach another entry, or none (what that posts is another save), so only what threw or was refused counts.
+        if (picked === 'entry') continue;
+        // A picker left with nothing to offer says so; what it posts carries no id the demo replies did not leave empty.
+        if (picked === 'list') {
+          problems.push(...sentWithoutIds(goodRun.stages, run.stages).map((f) => `${label}: ${f}`));
+          if (posted.length === 0 && ![...saidIn(run)].some((said) => !saidWithDemo.has(said))) problems.push(`${label}: posts nothing and says nothing${missedTap ? ` (tap "${missedTap}" finds nothing)` : ''}`);
+          continue;
+        }
         if (posted.length === 0) {
-          if (![...saidIn(run)].some((said) => !saidWithDemo.has(said))) problems.push(`${label}: posts nothing and says nothing`);
+          if (![...saidIn(run)].some((said) => !saidWithDemo.has(said))) problems.push(`${label}: posts nothing and says nothing${missedTap ? ` (tap "${missedTap}" finds nothing)` : ''}`);
         } else if (JSON.stringify(posted) !== JSON.stringify(goodPosts)) {
-          problems.push(`${label}: posts ${JSON.stringify(posted)} where the demo replies post ${JSON.stringify(goodPosts)}`);
+          problems.push(`${label}: posts ${postedDiff(posted, goodPosts)}`);
         }
       }
       expect([...new Set(problems)]).toEqual([]);

@@ -63,6 +63,16 @@ export type UntouchedSave = {
    * `at`: where in the results the handed record sits (only it is spoiled).
    */
   handed?: { method: string; body?: Record<string, unknown>; params: (reply: Json) => unknown; at?: readonly (string | number)[] };
+  /**
+   * Lists that only offer what the taps pick from (a picker's subjects, a
+   * promotion's next classes, the subjects a teacher chip sits in), by method
+   * and path in its results: a picker leaves out an entry it cannot read, so
+   * the taps may reach another one. Their own entries' ids, and the lists
+   * themselves, are held only to posting no id the demo replies did not
+   * leave empty, and to saying so where nothing is posted; what is nested
+   * deeper (a subject's teachers) is held like the rest.
+   */
+  picks?: readonly { method: string; at: readonly (string | number)[] }[];
 };
 
 const STAFF = { user_account_id: 5002 };
@@ -140,6 +150,17 @@ export const UNTOUCHED_SAVES: { [K in SceneKey]?: UntouchedSave } = {
   ExamScheduleListScreen: { taps: ['schedule-submit'], role: 'staff' },
   // My subjects are saved as the whole set ticked: one more subject ticked.
   MySubjectTeacherOnClassLevelListScreen: { taps: ['add-subject-2', 'add-subjects-save'], role: 'staff' },
+  // A subject's teachers, saved as the whole set the picker holds: opened and applied as it was.
+  SubjectTeacherOnClassLevelListScreen: { taps: ['subject-0-chip-0-0', 'staffMultiSelect-apply'], role: 'staff', picks: [{ method: 'classRoom.getSubjects', at: ['subjects'] }] },
+  SubjectTeacherOnStandardLevelListScreen: {
+    taps: ['standard-subject-0-class-0-chip-0-0', 'staffMultiSelect-apply'],
+    role: 'staff',
+    picks: [
+      { method: 'standard.getSubjects', at: ['subjects'] },
+      { method: 'standard.getSubjects', at: ['subjects', 0, 'classes'] },
+    ],
+  },
+  // AllSubjectsTeacherScreenTwo: its only save is unassigning a subject the user picks.
   // Results: the marks sheet, the attendance and remarks, the marks set-up, the exam dates and the remark templates.
   // Each is saved only after an edit: one mark, one student's days present, one subject's validity.
   ResultViewOrEnterMarksList: { taps: [{ type: 'student-5104-marks', text: '18' }, 'marks-save'], role: 'staff' },
@@ -187,10 +208,18 @@ export const UNTOUCHED_SAVES: { [K in SceneKey]?: UntouchedSave } = {
     role: 'staff',
     handed: { method: 'meeting.getList', body: { page: '1' }, at: FIRST_ROW, params: rowHandedBy(meetingRowOf, (onlineClassesDetails) => ({ onlineClassesDetails, onSuccessCallback: none })) },
   },
+  // HomeworkReviewStudentSubmission, OnlineExamMarkReviewed: a review is a photo the user draws on first.
   // Homework: a homework forwarded from its details, to a subject and a class picked.
   HomeworkAddScreen: {
     taps: ['homework-subject', 'groupedPicker-0-0', 'homework-students', 'group-51-box', 'classStudentPicker-apply', 'homework-send', 'confirm-yes'],
     role: 'staff',
+    // The subjects, their classes and the classes' students are what the pickers offer.
+    picks: [
+      { method: 'user.getHomeworkSubjects', at: [] },
+      { method: 'user.getHomeworkSubjects', at: [0, 'subjects'] },
+      { method: 'user.getHomeworkSubjects', at: [0, 'subjects', 0, 'classes'] },
+      { method: 'user.getHomeworkSubjects', at: [0, 'subjects', 0, 'classes', 0, 'students'] },
+    ],
     handed: { method: 'homeworkReminder.getDetails', body: { id: 4001 }, params: (reply) => { const read = homeworkDetailsOf(recordAt(reply, 'results')); return read === null ? null : { homeworkData: read.homework, onSuccessCallback: none }; } },
   },
   // Learning: a chapter and a topic edited from their lists.
@@ -204,6 +233,7 @@ export const UNTOUCHED_SAVES: { [K in SceneKey]?: UntouchedSave } = {
     role: 'staff',
     handed: { method: 'topic.getList', at: FIRST_ROW, params: rowHandedBy(levelRowOf, (topicsDetails) => ({ param: LMS_PARAM, topicsDetails, onSuccessCallback: none })) },
   },
+  // LMSAddMySyllabus, LMSAddExamSyllabus, LMSAddStudyMaterial: add forms whose topics, date or files the user picks first.
   // Notices: a notice forwarded from its details, to one class picked.
   SendNoticeScreen: {
     taps: ['notice-recipient', 'group-2-box', 'recipientPicker-apply', 'notice-send', 'confirm-yes'],
@@ -211,8 +241,13 @@ export const UNTOUCHED_SAVES: { [K in SceneKey]?: UntouchedSave } = {
     handed: { method: 'notice.getDetails', body: { client_id: 7041, id: '3501' }, params: handedBy(noticeOf, (noticeDetailData) => ({ noticeDetailData })) },
   },
   // People: a class's promotion, every student to the first next class.
-  PromoteStudentListScreen: { taps: ['promote-select-all', 'promote-detain', 'promote-next-class', 'promote-next-class-list-row-0', 'promote-submit'], role: 'staff' },
-  // Media: an album edited from the gallery.
+  PromoteStudentListScreen: {
+    taps: ['promote-select-all', 'promote-detain', 'promote-next-class', 'promote-next-class-list-row-0', 'promote-submit'],
+    role: 'staff',
+    picks: [{ method: 'classRoom.getPromotionList', at: ['next_classes'] }],
+  },
+  // ParentsChildren: adds or removes one child the user picks, not a set sent back.
+  // Media: an album edited from the gallery (AddCloudFileScreen and the photo upload need a file picked first).
   AddAlbum: {
     taps: ['album-save'],
     role: 'staff',
