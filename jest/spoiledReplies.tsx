@@ -614,7 +614,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
    * One entry or field of a reply, spoiled: an id (`id`, `…_id`) of a record
    * missing or made `""`, `" "`, `"NaN"`, a record or a list; a list inside a
    * record made `{}` or `"x"`; a day made one that is no day. Each list is
-   * spoiled at its first entry, and each place once.
+   * spoiled at its first entry of each kind (`representatives`), and each place once.
    */
   type Point = { label: string; path: (string | number)[]; value: Json | undefined };
   const BAD_IDS: [string, Json | undefined][] = [['missing', undefined], ['""', ''], ['" "', ' '], ['"NaN"', 'NaN'], ['{"id": 5}', { id: 5 }], ['[5]', [5]]];
@@ -624,7 +624,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
       if (path.length > 0 && isRecord(valueAt(path.slice(0, -1)))) {
         out.push({ label: `${at} as {}`, path, value: {} }, { label: `${at} as "x"`, path, value: 'x' });
       }
-      if (value.length > 0) spoilPoints(value[0], [...path, 0], out);
+      for (const i of representatives(value)) spoilPoints(value[i], [...path, i], out);
     } else if (value && typeof value === 'object') {
       for (const [key, inner] of Object.entries(value)) {
         const here = [...path, key];
@@ -642,6 +642,27 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     function valueAt(p: (string | number)[]): unknown {
       return p.reduce<unknown>((v, k) => (isRecord(v) || Array.isArray(v) ? (v as Record<string, unknown>)[k as string] : undefined), root);
     }
+  }
+  /**
+   * The entries a list is spoiled at: its first, and the first of each other
+   * kind (other keys, or another flag: an opted student among those not
+   * opted), a few at most; a set saved whole may leave out only one kind.
+   */
+  function representatives(list: Json[]): number[] {
+    const kindOf = (v: Json) =>
+      isRecord(v)
+        ? JSON.stringify(Object.entries(v).sort(([a], [b]) => a.localeCompare(b)).map(([k, x]) => [k, typeof x === 'boolean' || x === null ? x : Array.isArray(x) ? 'list' : typeof x]))
+        : typeof v;
+    const seen = new Set<string>();
+    const out: number[] = [];
+    list.forEach((v, i) => {
+      const kind = kindOf(v);
+      if (out.length < 3 && !seen.has(kind)) {
+        seen.add(kind);
+        out.push(i);
+      }
+    });
+    return out;
   }
   let root: Json = null;
   const pointsOf = (results: Json) => {
