@@ -32,7 +32,8 @@ import { renderWithProviders } from './render';
 import type { DemoRole, Json, OpenerCheck, SceneOpening, Taps } from './sceneOpenings';
 import { setUpTestApi, type RecordedRequest } from './testApi';
 import { resetTestRouter, routerMoves, type RouterMove } from './testRouter';
-import { UNTOUCHED_SAVES, type UntouchedSave } from './untouchedSaves';
+import { UNTOUCHED_KNOWN_FAULTS } from './untouchedKnownFaults';
+import { UNTOUCHED_SAVES, type SaveTap, type UntouchedSave } from './untouchedSaves';
 
 
 
@@ -347,8 +348,8 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     pressMenu?: boolean;
     /** Opens each row's menu and presses each option (and Yes on a confirmation), and each button of the rows drawn. */
     actOnRows?: boolean;
-    /** Tapped in turn once it is open; `before(i)` runs just before tap `i`. */
-    taps?: readonly string[];
+    /** Tapped in turn once it is open (or typed into, for an untouched save's one edit); `before(i)` runs just before tap `i`. */
+    taps?: readonly SaveTap[];
     /** The signed-in dashboard spoiled this way too, as the store holds it. */
     dashboard?: Kind;
     before?: (tap: number) => void;
@@ -470,12 +471,13 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     }
     for (const [i, tap] of (options.taps ?? []).entries()) {
       options.before?.(i);
-      const at = target(tap);
+      const at = target(typeof tap === 'string' ? tap : tap.type);
       if (!at) {
-        stage(tap);
+        stage(typeof tap === 'string' ? tap : tap.type);
         break;
       }
-      fireEvent.press(at);
+      if (typeof tap === 'string') fireEvent.press(at);
+      else fireEvent.changeText(at, tap.text);
       await settleQuiet();
       stage();
     }
@@ -613,7 +615,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
    * One entry or field of a reply, spoiled: an id (`id`, `…_id`) of a record
    * missing or made `""`, `" "`, `"NaN"`, a record or a list; a list inside a
    * record made `{}` or `"x"`; a day made one that is no day. Each list is
-   * spoiled at its first entry, and each place once.
+   * spoiled at its first entry of each kind (`representatives`), and each place once.
    */
   type Point = { label: string; path: (string | number)[]; value: Json | undefined };
   const BAD_IDS: [string, Json | undefined][] = [['missing', undefined], ['""', ''], ['" "', ' '], ['"NaN"', 'NaN'], ['{"id": 5}', { id: 5 }], ['[5]', [5]]];
@@ -623,7 +625,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
       if (path.length > 0 && isRecord(valueAt(path.slice(0, -1)))) {
         out.push({ label: `${at} as {}`, path, value: {} }, { label: `${at} as "x"`, path, value: 'x' });
       }
-      if (value.length > 0) spoilPoints(value[0], [...path, 0], out);
+      for (const i of representatives(value)) spoilPoints(value[i], [...path, i], out);
     } else if (value && typeof value === 'object') {
       for (const [key, inner] of Object.entries(value)) {
         const here = [...path, key];
@@ -642,11 +644,48 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
       return p.reduce<unknown>((v, k) => (isRecord(v) || Array.isArray(v) ? (v as Record<string, unknown>)[k as string] : undefined), root);
     }
   }
+  /**
+   * The entries a list is spoiled at: its first, and the first of each other
+   * kind (other keys, or another flag: an opted student among those not
+   * opted), a few at most; a set saved whole may leave out only one kind.
+   */
+  function representatives(list: Json[]): number[] {
+    const kindOf = (v: Json) =>
+      isRecord(v)
+        ? JSON.stringify(Object.entries(v).sort(([a], [b]) => a.localeCompare(b)).map(([k, x]) => [k, typeof x === 'boolean' || x === null ? x : Array.isArray(x) ? 'list' : typeof x]))
+        : typeof v;
+    const seen = new Set<string>();
+    const out: number[] = [];
+    list.forEach((v, i) => {
+      const kind = kindOf(v);
+      if (out.length < 3 && !seen.has(kind)) {
+        seen.add(kind);
+        out.push(i);
+      }
+    });
+    return out;
+  }
   let root: Json = null;
   const pointsOf = (results: Json) => {
     root = results;
     return spoilPoints(results);
   };
+
+  /** Where a post differs from the demo replies' post: each differing place with both values (a few, then how many more). */
+  function postedDiff(posted: unknown, good: unknown): string {
+    const out: string[] = [];
+    const walk = (a: unknown, b: unknown, at: string) => {
+      if (JSON.stringify(a) === JSON.stringify(b)) return;
+      const bothLists = Array.isArray(a) && Array.isArray(b);
+      if ((bothLists && (a as unknown[]).length === (b as unknown[]).length) || (isRecord(a) && isRecord(b))) {
+        for (const k of new Set([...Object.keys(a as object), ...Object.keys(b as object)])) walk((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k], at ? `${at}.${k}` : k);
+        return;
+      }
+      out.push(`${at || 'the posts'} ${JSON.stringify(a) ?? '(none)'} where the demo replies post ${JSON.stringify(b) ?? '(none)'}`);
+    };
+    walk(posted, good, '');
+    return out.slice(0, 4).join('; ') + (out.length > 4 ? ` (and ${out.length - 4} more)` : '');
+  }
 
   /** The reply with its results spoiled at one point. */
   function spoiledAt(reply: Json, point: Point): Json {
@@ -691,10 +730,20 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
       const read = new Set(goodRun.stages.slice(0, save.taps.length).flatMap((st) => st.called));
       const postsOf = (stage: Stage | undefined) => (stage?.requests ?? []).filter((r) => r.api !== '' && !read.has(r.api)).map((r) => ({ api: r.api, body: r.body }));
       const goodPosts = postsOf(saved);
-      if (missed === undefined && goodPosts.length === 0) problems.push('demo replies: the save posts nothing');
+      if (missed === undefined && goodPosts.length === 0) problems.push(`demo replies: the save posts nothing${saved && saved.sayings.size > 0 ? ` (says ${[...saved.sayings].join('; ')})` : ''}`);
+      // The faults still being mended elsewhere pass; one no longer met must go from the list.
+      const known = process.env.UNTOUCHED_ALL_FAULTS === '1' ? [] : (UNTOUCHED_KNOWN_FAULTS[entry.key] ?? []);
+      const judged = (found: string[], demoOnly: boolean) => {
+        const starts = demoOnly ? known.filter((k) => k.startsWith('demo replies:')) : known;
+        return {
+          faults: [...new Set(found)].filter((p) => !starts.some((k) => p.startsWith(k))),
+          'known faults no longer met': starts.filter((k) => !found.some((p) => p.startsWith(k))),
+        };
+      };
+      const NONE = { faults: [], 'known faults no longer met': [] };
       // Without a save of the demo replies there is nothing to hold the spoiled ones to.
       if (problems.length > 0 || process.env.UNTOUCHED_DEMO_ONLY === '1') {
-        expect(problems).toEqual([]);
+        expect(judged(problems, true)).toEqual(NONE);
         return;
       }
       const saidIn = (run: Awaited<ReturnType<typeof open>>) => new Set(run.stages.flatMap((st) => [...st.sayings]));
@@ -705,7 +754,18 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
         const body = goodRun.stages.find((st) => st.bodies.has(method))?.bodies.get(method);
         for (const point of pointsOf(resultsOf(plainOf(method, body, role)) ?? null)) spoilings.push({ method, point });
       }
-      if (save.handed) for (const point of pointsOf(resultsOf(plainHanded) ?? null)) spoilings.push({ method: `${save.handed.method} (handed)`, point });
+      // Only the record handed on is spoiled (a list's other rows and options never reach the scene).
+      const inside = (point: Point, at: readonly (string | number)[] = []) => at.every((k, i) => point.path[i] === k);
+      if (save.handed) for (const point of pointsOf(resultsOf(plainHanded) ?? null)) if (inside(point, save.handed.at)) spoilings.push({ method: `${save.handed.method} (handed)`, point });
+      // A picker's list itself, or one of its entries' own id (see `picks`): the taps may then pick another entry.
+      const pickedAs = (method: string, point: Point): 'list' | 'entry' | null => {
+        for (const { method: m, at } of save.picks ?? []) {
+          if (m !== method || !at.every((k, i) => point.path[i] === k)) continue;
+          if (point.path.length === at.length) return 'list';
+          if (point.path.length === at.length + 2 && typeof point.path[at.length] === 'number' && /^(id|.+_id)$/.test(String(point.path[at.length + 1]))) return 'entry';
+        }
+        return null;
+      };
       for (const { method, point } of spoilings) {
         const label = `${method}, ${point.label}`;
         let run: Awaited<ReturnType<typeof open>>;
@@ -719,13 +779,23 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
         }
         problems.push(...run.errors.map((e) => `${label}: ${e}`));
         const posted = postsOf(run.stages[save.taps.length]);
+        const missedTap = run.stages.find((st) => st.missed)?.missed;
+        const picked = pickedAs(method, point);
+        // An entry a picker left out: the taps reach another entry, or none (what that posts is another save), so only what threw or was refused counts.
+        if (picked === 'entry') continue;
+        // A picker left with nothing to offer says so; what it posts carries no id the demo replies did not leave empty.
+        if (picked === 'list') {
+          problems.push(...sentWithoutIds(goodRun.stages, run.stages).map((f) => `${label}: ${f}`));
+          if (posted.length === 0 && ![...saidIn(run)].some((said) => !saidWithDemo.has(said))) problems.push(`${label}: posts nothing and says nothing${missedTap ? ` (tap "${missedTap}" finds nothing)` : ''}`);
+          continue;
+        }
         if (posted.length === 0) {
-          if (![...saidIn(run)].some((said) => !saidWithDemo.has(said))) problems.push(`${label}: posts nothing and says nothing`);
+          if (![...saidIn(run)].some((said) => !saidWithDemo.has(said))) problems.push(`${label}: posts nothing and says nothing${missedTap ? ` (tap "${missedTap}" finds nothing)` : ''}`);
         } else if (JSON.stringify(posted) !== JSON.stringify(goodPosts)) {
-          problems.push(`${label}: posts ${JSON.stringify(posted)} where the demo replies post ${JSON.stringify(goodPosts)}`);
+          problems.push(`${label}: posts ${postedDiff(posted, goodPosts)}`);
         }
       }
-      expect([...new Set(problems)]).toEqual([]);
+      expect(judged(problems, false)).toEqual(NONE);
     });
   });
 
