@@ -2,7 +2,8 @@
 // lists of records, whatever type the server sent.
 import type { ResultPickItem } from '@/components/pickers/resultPickers';
 import type { BlankStateRecord, ServerOption } from '@/components/types';
-import { hasId, hasText, idOrNull, reader, rowsByRule, sideListOf, textOrNull as shownText, type Read } from '@/shell/records';
+import { hasId, hasText, idOrNull, reader, rowsByRule, sideListOf, textOrNull as shownText, type Read, type ReadId } from '@/shell/records';
+import { flagOrNull, markReads } from './marksSetup';
 import { asText, isRecord } from '@/shell/values';
 
 export type RowId = string | number;
@@ -198,15 +199,32 @@ export const examDateRowOf = reader<ExamDateRow, 'examDateRow'>('examDateRow', (
   return { ...raw, when, exams, options: optionsOf(raw.options) };
 });
 
-/** A row of the marks set-up ("exam.getSubjectDetails", "subject.getExamDetails"): only with its id, saved as its subject's or exam's. */
-export type SetupRow = Record<string, unknown> & { id: RowId; name: string; max_marks?: unknown; pass_marks?: unknown; is_valid?: unknown };
+/**
+ * A row of the marks set-up ("exam.getSubjectDetails", "subject.getExamDetails"):
+ * saved back whole as its subject's or exam's, so only with its id, marks its
+ * card can show and keep (a text like "abc" would take no keystroke and be
+ * saved back as it came) and a flag for its applicability.
+ */
+export type SetupMark = string | number | null | undefined;
+export type SetupRow = Record<string, unknown> & { id: ReadId; name: string; max_marks: SetupMark; pass_marks: SetupMark; is_valid: boolean };
 
-export const setupRowOf = reader<SetupRow, 'setupRow'>('setupRow', (raw) => (hasId(raw) ? { ...raw, id: raw.id, name: asText(raw.name) } : null));
+export const setupRowOf = reader<SetupRow, 'setupRow'>('setupRow', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  if (id === null || !isRecord(raw) || !markReads(raw.max_marks) || !markReads(raw.pass_marks)) return null;
+  const valid = flagOrNull(raw.is_valid);
+  // The marks stay as they came (a number or its text), so an untouched save sends them back so.
+  const mark = (value: unknown): SetupMark => (typeof value === 'string' || typeof value === 'number' ? value : value === null ? null : undefined);
+  return valid === null ? null : { ...raw, id, name: asText(raw.name), max_marks: mark(raw.max_marks), pass_marks: mark(raw.pass_marks), is_valid: valid };
+});
 
-/** A student of "classRoom.getStudentsOptedForOptionalSubject": only with the id the mapping saves. */
-export type MappingRow = Record<string, unknown> & { id: RowId; name?: unknown; roll_number?: unknown; image_url?: unknown; is_opted?: unknown; info?: unknown; optional_subjects?: unknown };
+/** A student of "classRoom.getStudentsOptedForOptionalSubject": only with the id the mapping saves, and whether he takes the subject as a flag. */
+export type MappingRow = Record<string, unknown> & { id: ReadId; name?: unknown; roll_number?: unknown; image_url?: unknown; is_opted: boolean; info?: unknown; optional_subjects?: unknown };
 
-export const mappingRowOf = reader<MappingRow, 'mappingRow'>('mappingRow', (raw) => (hasId(raw) ? { ...raw, id: raw.id } : null));
+export const mappingRowOf = reader<MappingRow, 'mappingRow'>('mappingRow', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  const opted = isRecord(raw) ? flagOrNull(raw.is_opted) : null;
+  return id !== null && opted !== null && isRecord(raw) ? { ...raw, id, is_opted: opted } : null;
+});
 
 /** An exam-date category of the dashboard (`request_for_exam_dates`), handed to its dates and its form as read. */
 export const examDateCategoryOf = reader<Record<string, unknown>, 'examDateCategory'>('examDateCategory', (raw) => (isRecord(raw) ? raw : null));
