@@ -3,17 +3,21 @@
 import type { ResultPickItem } from '@/components/pickers/resultPickers';
 import type { BlankStateRecord, ServerOption } from '@/components/types';
 import { hasId, hasText, idOrNull, reader, rowsByRule, sideListOf, textOrNull as shownText, type Read, type ReadId } from '@/shell/records';
+import { numberOf } from './marksChecks';
 import { flagOrNull, markReads } from './marksSetup';
 import { asText, isRecord } from '@/shell/values';
 
 export type RowId = string | number;
+
+/** A limit a row's marks are checked against: none, a number or its digits; anything else does not read (every keystroke would be dropped). */
+const limitReads = (value: unknown): boolean => value === undefined || value === null || numberOf(value) !== null;
 
 /** A row's loaded mark and absence. */
 export type MarkResult = { marks: string; is_absent: boolean };
 
 /** A student row (class-wise) or a subject row (student-wise) of the marks reply. */
 export type MarksRow = {
-  id: RowId;
+  id: ReadId;
   name: string | null;
   roll_number: string | null;
   image_url: string | null;
@@ -44,16 +48,21 @@ export type MarksResults = {
   params: AdditionalParamField[];
   additional_params: AdditionalParams | null;
   info: { text: string; text_color: string | null } | null;
+  /** Rows the reply listed that could not be read, and are not drawn. */
+  dropped: number;
+  /** False when the marks of an editable class-wise sheet cannot be checked: its maximum does not read. */
+  limitsRead: boolean;
 };
 
 const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : typeof v === 'string' || typeof v === 'number' ? asText(v) : '');
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-const idOf = (v: unknown): RowId => idOrNull(v) ?? '';
-
-function rowOf(raw: Record<string, unknown>): MarksRow {
+function rowOf(raw: Record<string, unknown>): MarksRow | null {
   const result = isRecord(raw.result) ? raw.result : {};
+  const id = idOrNull(raw.id);
+  // A row whose own maximum does not read could take no mark.
+  if (id === null || (raw.is_editable === true && raw.accepts_grade !== true && !limitReads(raw.max_marks))) return null;
   return {
-    id: idOf(raw.id),
+    id,
     name: textOrNull(raw.name),
     roll_number: textOrNull(raw.roll_number),
     image_url: typeof raw.image_url === 'string' && raw.image_url !== '' ? raw.image_url : null,
@@ -94,6 +103,8 @@ export const marksResultsOf = reader<MarksResults, 'marksResults'>('marksResults
   const students = rowsOf(results.students);
   const subjects = rowsOf(results.subjects);
   if (students === null && subjects === null) return null;
+  const listed = (list: unknown, rows: MarksRow[] | null) => (Array.isArray(list) ? list.length - (rows?.length ?? 0) : 0);
+  const graded = results.accepts_grade === true;
   const info = isRecord(results.info) ? { text: asText(results.info.text), text_color: typeof results.info.text_color === 'string' ? results.info.text_color : null } : null;
   return {
     students,
@@ -105,6 +116,8 @@ export const marksResultsOf = reader<MarksResults, 'marksResults'>('marksResults
     params: records(results.params).map(fieldOf),
     additional_params: additionalParamsOf(results.additional_params),
     info,
+    dropped: listed(results.students, students) + listed(results.subjects, subjects),
+    limitsRead: students === null || results.is_editable !== true || graded || limitReads(results.max_marks),
   };
 });
 
