@@ -3,6 +3,7 @@
 import type { ResultPickItem } from '@/components/pickers/resultPickers';
 import type { BlankStateRecord, ServerOption } from '@/components/types';
 import { hasId, hasText, idOrNull, reader, rowsByRule, sideListOf, textOrNull as shownText, type Read, type ReadId } from '@/shell/records';
+import { readRowWhen } from './examDateForm';
 import { numberOf } from './marksChecks';
 import { flagOrNull, markReads } from './marksSetup';
 import { asText, isRecord } from '@/shell/values';
@@ -143,7 +144,7 @@ export const reportCardSubjectsOf = reader<{ id: string; name: string }[], 'repo
 });
 
 /** One student of "classRoom.getAdditionalParamResult" with the values saved so far. */
-export type ParamsStudent = { id: RowId; name: string | null; roll_number: string | null; image_url: string | null; values: AdditionalParams };
+export type ParamsStudent = { id: ReadId; name: string | null; roll_number: string | null; image_url: string | null; values: AdditionalParams };
 
 export type ParamsReply = { students: ParamsStudent[]; params: AdditionalParamField[]; is_editable: boolean; blank_state: BlankStateRecord | null };
 
@@ -178,38 +179,42 @@ export const paramsReplyOf = reader<ParamsReply, 'paramsReply'>('paramsReply', (
   };
 });
 
-const withIds = (v: unknown): Record<string, unknown>[] | null => rowsByRule(v, (r) => r);
 const optionsOf = (v: unknown): ServerOption[] => records(v).filter((o): o is ServerOption => typeof o.action === 'string');
 
 /** A remark template of "remarkTemplate.getList". */
-export type RemarkRow = Record<string, unknown> & { id: RowId; name: string; standard: Record<string, unknown>[]; options: ServerOption[] };
+export type RemarkRow = Record<string, unknown> & { id: ReadId; name: string; standard: Record<string, unknown>[]; options: ServerOption[] };
 
 /**
  * A remark template: only with its id (edited and deleted by it) and its
  * text; its standards that carry their id (an edit sends them back).
  */
 export const remarkRowOf = reader<RemarkRow, 'remarkRow'>('remarkRow', (raw) => {
-  if (!hasId(raw)) return null;
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  if (id === null || !isRecord(raw)) return null;
   const name = shownText(raw.name);
-  const standard = raw.standard === undefined || raw.standard === null ? [] : withIds(raw.standard);
+  // Its standards are sent back by an edit: read whole, or no template.
+  const standard = raw.standard === undefined || raw.standard === null ? [] : Array.isArray(raw.standard) && raw.standard.every(hasId) ? raw.standard.filter(isRecord) : null;
   if (!name || standard === null) return null;
-  return { ...raw, id: raw.id, name, standard, options: optionsOf(raw.options) };
+  return { ...raw, id, name, standard, options: optionsOf(raw.options) };
 });
 
 /** A date of "client.getExamDates", with the exams that carry it. */
 export type ExamDateRow = Record<string, unknown> & { when: string; exams: Record<string, unknown>[]; options: ServerOption[] };
 
+/** An exam of a date row: with its id and its standard's (its edit ticks it under its standard). */
+const dateExamReads = (e: unknown): boolean => isRecord(e) && idOrNull(e.id) !== null && isRecord(e.standard) && idOrNull(e.standard.id) !== null;
+
 /**
- * A date row: named by its `when` (a delete and an edit send it), its exams
- * those with their id (a delete takes the date off them by it); none without
- * its `when`, or when its exams all lack their id.
+ * A date row: named by its `when` (a delete and an edit send it), which must
+ * be a real day and time; its exams read whole (an edit sends them back, a
+ * delete takes the date off them): none without a `when` that reads, or when
+ * any exam lacks its id or its standard's.
  */
 export const examDateRowOf = reader<ExamDateRow, 'examDateRow'>('examDateRow', (raw) => {
   if (!isRecord(raw)) return null;
   const when = shownText(raw.when);
-  const exams = withIds(raw.exams);
-  if (!when || exams === null) return null;
-  return { ...raw, when, exams, options: optionsOf(raw.options) };
+  if (!when || readRowWhen(when).date === '' || !Array.isArray(raw.exams) || !raw.exams.every(dateExamReads)) return null;
+  return { ...raw, when, exams: raw.exams.filter(isRecord), options: optionsOf(raw.options) };
 });
 
 /**
