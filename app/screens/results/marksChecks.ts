@@ -51,6 +51,15 @@ export function paramValues(extra: Record<string, unknown>): RequestRecord {
   return out;
 }
 
+/** The edited students' days, remarks and conduct as a save sends them, each under the student's read id (left out when it no longer reads: the guard then sends nothing). */
+export function paramEntries(entries: readonly unknown[]): RequestRecord[] {
+  return entries.map((entry) => {
+    const e = isRecord(entry) ? entry : {};
+    const { student_id: id, ...values } = e;
+    return { student_id: idOrNull(id) ?? undefined, ...paramValues(values) };
+  });
+}
+
 /** The mark as sent: a trailing "." typed last is dropped. */
 export function sentMarks(text: string): string {
   return /^\d+\.$/.test(text) ? text.slice(0, -1) : text;

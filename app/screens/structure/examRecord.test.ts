@@ -1,3 +1,4 @@
+import { readIds } from '../../../jest/readIds';
 import { badNumbers, examOf, examRequest, examValues, scheduleEntries, scheduleEntryOf, scheduleOf, type ExamValues } from './examRecord';
 
 const EXAM = examOf({
@@ -21,7 +22,7 @@ const EXAM = examOf({
 
 const filled = (patch: Partial<ExamValues> = {}): ExamValues => ({
   ...examValues(null),
-  standard_ids: [5, 6],
+  standard_ids: readIds([5, 6]),
   name: 'Unit Test 2',
   code: 'UT2',
   max_marks: '25',

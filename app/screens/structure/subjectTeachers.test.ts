@@ -70,8 +70,10 @@ describe('the subject choice of the add screen', () => {
   });
 
   it('never offers a subject without its id, so SAVE sends none as ""; a list of only such subjects is broken', () => {
-    const rows = rowsOf([{ id: '', name: 'Art', is_assigned: false }, { name: 'Music', is_assigned: true }, ...subjects]);
+    const rows = rowsOf([{ id: '', name: 'Art', is_assigned: false }, { id: 'NaN', name: 'Music', is_assigned: false }, ...subjects]);
     expect(savedSubjectIds(toggleAllRows(rows, 0).rows)).toEqual([1, 2, 3, 4]);
+    // An assigned subject is sent back by every SAVE: one whose id does not read makes the list unreadable, never one fewer.
+    expect(addRowsOf({ subjects: [{ name: 'Music', is_assigned: true }, ...subjects] })).toBeNull();
     expect([addRowsOf({ subjects: [{ id: '', name: 'Art' }] }), addRowsOf({}), addRowsOf({ subjects: [] })?.rows]).toEqual([null, null, []]);
   });
 });

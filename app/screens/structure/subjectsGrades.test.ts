@@ -1,3 +1,4 @@
+import { readId, readIds } from '../../../jest/readIds';
 import { gradeRequest, gradeValues, isPercentage, percentageChecks } from './gradeRecord';
 import { entryParameterChoices, subjectOf, subjectRequest, subjectValues } from './subjectRecord';
 
@@ -21,9 +22,9 @@ describe('the grade checks', () => {
   });
 
   it('sends the texts held, the standards in the order ticked when adding and the id when editing', () => {
-    const values = { ...gradeValues(null), name: 'A1', start_percentage: '90', end_percentage: '100', standard_id: [6, 5] };
+    const values = { ...gradeValues(null), name: 'A1', start_percentage: '90', end_percentage: '100', standard_id: readIds([6, 5]) };
     expect(gradeRequest(values, null)).toEqual({ api: 'grade.add', name: 'A1', description: '', start_percentage: '90', end_percentage: '100', standard_ids: [6, 5] });
-    const edited = { id: 91, name: 'A1', start_percentage: '90', end_percentage: '100', description: 'Top', background_color: null, text_color: null, options: [] };
+    const edited = { id: readId(91), name: 'A1', start_percentage: '90', end_percentage: '100', description: 'Top', background_color: null, text_color: null, options: [] };
     expect(gradeRequest(gradeValues(edited), edited)).toEqual({ api: 'grade.edit', id: 91, name: 'A1', description: 'Top', start_percentage: '90', end_percentage: '100' });
   });
 });
@@ -39,7 +40,7 @@ describe('the subject request', () => {
   it.each([
     [
       'add, optional left unset',
-      { ...subjectValues(null, parameters), name: 'EVS', standard_ids: [5, 6], entry_parameter: parameters[1] ?? null },
+      { ...subjectValues(null, parameters), name: 'EVS', standard_ids: readIds([5, 6]), entry_parameter: parameters[1] ?? null },
       null,
       { api: 'subject.add', name: 'EVS', code: '', accepts_grade: 'GRADE', is_optional: false, standard_ids: [5, 6] },
     ],
@@ -48,7 +49,8 @@ describe('the subject request', () => {
     ['edit after "Reset"', { ...subjectValues(art, parameters), parent_subject_id: null }, art, { parent_subject_id: null }],
   ])('%s', (_name, values, edited, expected) => {
     const body = subjectRequest(values, edited);
-    expect(body).toMatchObject(expected);
+    // As the server receives it: a "none chosen" is its empty text, or null.
+    expect(JSON.parse(JSON.stringify(body))).toMatchObject(expected);
     if (edited) expect(body).not.toHaveProperty('standard_ids');
   });
 
