@@ -18,6 +18,7 @@ import { sameId } from '@/shell/values';
 import { ClassManagementItem } from './components/ClassManagementItem';
 import { offlineAsBlank } from './listFailures';
 import { classRowOf, heldStandard, type ClassRow } from './types';
+import { useRowsLeftOut } from './useRowsLeftOut';
 
 /** The filter is applied 300 ms after the filter screen returns it; the rows go at once. */
 const FILTER_DELAY_MS = 300;
@@ -48,9 +49,11 @@ type ListProps = { standardId: Id; standard: ReadId | null; filter: FilterData |
 function ClassList({ standardId, standard, filter, title }: ListProps) {
   const scope = useMemo(() => (standard !== null ? { standard_id: standard } : {}), [standard]);
 
+  const leftOut = useRowsLeftOut(classRowOf);
   const list = usePagedList<ClassRow>({
     api: APIS.CLASSROOM_GET_LIST,
     row: classRowOf,
+    onLoaded: leftOut.onLoaded,
     scope,
     filterWins: true,
     initialFilter: filter,
@@ -86,7 +89,7 @@ function ClassList({ standardId, standard, filter, title }: ListProps) {
 
   return (
     <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} clearBottomBar testID="class-management">
-      <PagedList list={list} renderItem={renderItem} onEndReachedThreshold={2} pullWithOverlay contentContainerStyle={styles.rows} />
+      <PagedList list={list} listHeader={leftOut.header} renderItem={renderItem} onEndReachedThreshold={2} pullWithOverlay contentContainerStyle={styles.rows} />
     </ScreenFrame>
   );
 }

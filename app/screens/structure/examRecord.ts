@@ -4,7 +4,7 @@ import type { DateTimeValue } from '@/components/fields/EditDateTime';
 import type { ServerOption } from '@/components/types';
 import { APIS } from '@/shell/Constants';
 import { readDate } from '@/components/calendar/dateForms';
-import type { ApiRequest, Id, RequestRecord } from '@/shell/types';
+import type { ApiRequest, RequestRecord } from '@/shell/types';
 import { hasText, idOrNull, reader, type ReadBy, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
