@@ -180,6 +180,21 @@ describe('a stored record is edited whole or not at all', () => {
   );
 });
 
+describe('the structure forms say the app\'s own refusal as its own', () => {
+  it('keeps the form, with a banner and no server-error state, when the guard keeps the save back', async () => {
+    api.expectRefusals();
+    db.setDashboard({ ...dashboard, apis: [{ name: 'grade.edit', fields: [] }] });
+    // Only a hand-made record can carry an id no reader would read: the guard is the backstop.
+    const gradeData = { id: 'NaN', name: 'A1', start_percentage: '90', end_percentage: '100', description: '', background_color: null, text_color: null, options: [] } as never;
+    renderWithProviders(<AddGradeScreen params={{ isEditGrade: true, gradeData }} />);
+    await act(async () => fireEvent.press(await screen.findByTestId('grade-submit')));
+    expect(await screen.findByText('Part of this screen could not be read, so nothing was sent.')).toBeTruthy();
+    expect(screen.queryByTestId(`blank-state-${BlankStateTypes.INTERNAL_SERVER_ERROR}`)).toBeNull();
+    expect(screen.getByTestId('grade-submit')).toBeTruthy();
+    expect(api.requests('grade.edit')).toHaveLength(0);
+  });
+});
+
 describe('an editor opened to edit without a readable record', () => {
   // Each would otherwise open an empty form whose SAVE adds a record.
   it.each([
