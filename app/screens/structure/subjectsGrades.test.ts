@@ -1,5 +1,5 @@
 import { readId, readIds } from '../../../jest/readIds';
-import { gradeRequest, gradeValues, isPercentage, percentageChecks } from './gradeRecord';
+import { gradeOf, gradeRequest, gradeValues, isPercentage, percentageChecks } from './gradeRecord';
 import { entryParameterChoices, subjectOf, subjectRequest, subjectValues } from './subjectRecord';
 
 describe('the percentage pattern', () => {
@@ -57,5 +57,27 @@ describe('the subject request', () => {
   it('matches the entry parameter by name in lower case; an unknown one is no choice', () => {
     expect(subjectValues(art, parameters).entry_parameter).toEqual({ id: 'GRADE', name: 'Grade' });
     expect(subjectValues(subjectOf({ id: 1, entry_parameter: 'Points' }), parameters).entry_parameter).toBeNull();
+  });
+});
+
+// An edit sends these back untouched: what does not read makes no record to edit, never a reset parent or a blank value.
+describe('a subject and a grade read whole', () => {
+  const subject = { id: 515, name: 'Art', code: 'ART', entry_parameter: 'grade', is_optional: true, parent_subject: { id: 513, name: 'Science' } };
+  it.each([
+    ['a parent without its id', { parent_subject: { name: 'Science' } }],
+    ['a parent whose id is blank', { parent_subject: { id: ' ', name: 'Science' } }],
+    ['a parent whose id is a list', { parent_subject: { id: [513], name: 'Science' } }],
+    ['a parent that is a text', { parent_subject: 'Science' }],
+    ['an optional flag that is no flag', { is_optional: 'yes' }],
+  ])('a subject with %s', (_n, spoil) => {
+    expect(subjectOf({ ...subject, ...spoil })).toBeNull();
+  });
+
+  it('a subject without a parent reads, and offers only the parent choices whose ids read', () => {
+    expect(subjectOf({ ...subject, parent_subject: null, subjects: [{ id: 513, name: 'Science' }, { id: 'NaN', name: 'X' }] })?.subjects).toEqual([{ id: 513, name: 'Science' }]);
+  });
+
+  it.each([['a start percentage as a record', { start_percentage: { value: 90 } }], ['a description as a list', { description: ['Top'] }]])('a grade with %s', (_n, spoil) => {
+    expect(gradeOf({ id: 91, name: 'A1', start_percentage: '90', end_percentage: '100', description: 'Top', ...spoil })).toBeNull();
   });
 });
