@@ -56,7 +56,8 @@ export function ResultSubjectExamSubScreen({ params }: SceneProps<'ResultSubject
   const layout = params.menuType === 'double' ? 'double' : 'class';
   const [fixed] = useState(() => {
     const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>();
-    return { standards: records(dashboard?.standards), classes: classTableOf(dashboard) };
+    // Only standards whose id reads are offered: the subjects are asked by it.
+    return { standards: records(dashboard?.standards).filter((st) => idOrNull(st.id) !== null), classes: classTableOf(dashboard) };
   });
   const t = Strings.commonForm;
   const none = (name: string): SetupChoice => ({ id: '', name });
@@ -67,7 +68,7 @@ export function ResultSubjectExamSubScreen({ params }: SceneProps<'ResultSubject
   const [subject, setSubject] = useState<SetupChoice>(none(t.selectSubject));
   const [picker, setPicker] = useState<'standard' | 'class' | 'exam' | 'subject' | null>(null);
 
-  const exams = records(fixed.standards.find((s) => asText(s.id) === standard.id)?.exams);
+  const exams = records(fixed.standards.find((s) => asText(s.id) === standard.id)?.exams).filter((e) => idOrNull(e.id) !== null);
   // The subjects of the standard now chosen, asked only on the subject tab; a reply for another standard is dropped.
   const standardId = layout === 'class' ? (fixed.classes.find((c) => c.id === cls.id)?.standardId ?? '') : standard.id;
   const standardRead = idOrNull(standardId);
