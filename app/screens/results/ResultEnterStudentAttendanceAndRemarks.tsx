@@ -18,12 +18,14 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { idOrNull } from '@/shell/records';
+import { MessageBox } from '@/components/MessageBox';
 import { paramEntries } from './marksChecks';
+
 import type { ApiRequest } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { AttendanceAndRemarks } from './components/AttendanceAndRemarks';
 import { classChoicesOf, classTableOf, examsOfClass, findClass } from './resultChoices';
-import { paramsReplyOf, type AdditionalParamField, type AdditionalParams, type ParamsReply, type ParamsStudent } from './types';
+import { paramsReplyOf, ROWS_LEFT_OUT, type AdditionalParamField, type AdditionalParams, type ParamsReply, type ParamsStudent } from './types';
 
 const FLAG = 'is_additional_param_applicable';
 const NO_EXAM = 'Enter Exam';
@@ -109,6 +111,7 @@ export function ResultEnterStudentAttendanceAndRemarks({ params: { params } }: S
         examDropDownVisible={picker === 'exam'}
         examDropDownCallBack={onExam}
       />
+      {blank === null && shown && shown.dropped > 0 ? <MessageBox message={ROWS_LEFT_OUT} /> : null}
       <View style={styles.body}>
         {blank !== null ? (
           <BlankState type={blank} blankState={blank === BlankStateTypes.NO_RESULT_FOUND ? shown?.blank_state : {}} onAction={onBlankAction} />

@@ -21,7 +21,7 @@ import { AttendanceAndRemarks } from './components/AttendanceAndRemarks';
 import { StudentWiseSubjectList, SubjectWiseStudentList, type MarksReport } from './components/MarksRows';
 import { markEntries, paramValues, sentMarks } from './marksChecks';
 import { classChoicesOf, classTableOf, examsOfClass, findClass, studentsOfClassEntry } from './resultChoices';
-import { marksResultsOf, type AdditionalParams, type MarksResults } from './types';
+import { marksResultsOf, ROWS_LEFT_OUT, type AdditionalParams, type MarksResults } from './types';
 import { keptSubject, useSubjectChoice } from './useSubjectChoice';
 
 export const MARKS_TEXTS = {
@@ -30,7 +30,7 @@ export const MARKS_TEXTS = {
   examName: 'Exam Name',
   subjectName: 'Subject Name',
   studentName: 'Student Name',
-  rowsUnread: 'Some rows could not be read and are not shown.',
+  rowsUnread: ROWS_LEFT_OUT,
   limitsUnread: 'The maximum marks could not be read, so no marks can be entered.',
 };
 

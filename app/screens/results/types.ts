@@ -10,6 +10,9 @@ import { asText, isRecord } from '@/shell/values';
 
 export type RowId = string | number;
 
+/** Said over rows a reply listed that could not be read, and are not drawn. */
+export const ROWS_LEFT_OUT = 'Some rows could not be read and are not shown.';
+
 /** A limit a row's marks are checked against: none, a number or its digits; anything else does not read (every keystroke would be dropped). */
 const limitReads = (value: unknown): boolean => value === undefined || value === null || numberOf(value) !== null;
 
@@ -146,7 +149,7 @@ export const reportCardSubjectsOf = reader<{ id: string; name: string }[], 'repo
 /** One student of "classRoom.getAdditionalParamResult" with the values saved so far. */
 export type ParamsStudent = { id: ReadId; name: string | null; roll_number: string | null; image_url: string | null; values: AdditionalParams };
 
-export type ParamsReply = { students: ParamsStudent[]; params: AdditionalParamField[]; is_editable: boolean; blank_state: BlankStateRecord | null };
+export type ParamsReply = { students: ParamsStudent[]; params: AdditionalParamField[]; is_editable: boolean; blank_state: BlankStateRecord | null; dropped: number };
 
 const shownOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : asText(v));
 
@@ -176,6 +179,8 @@ export const paramsReplyOf = reader<ParamsReply, 'paramsReply'>('paramsReply', (
     params: records(results.params).map(fieldOf),
     is_editable: results.is_editable === true,
     blank_state: isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null,
+    // Students listed that could not be read: not drawn, and said.
+    dropped: results.students.length - students.length,
   };
 });
 
