@@ -3,9 +3,9 @@ import { useCallback, useState, type RefObject } from 'react';
 import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Strings } from '@/shell/Strings';
-import type { Id } from '@/shell/types';
-import { acceptedOf } from '@/shell/records';
+import { acceptedOf, idOrNull, type ReadId } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
+import { failureText } from '../useServerCall';
 import type { AlertDialogHandle } from '../AlertDialog';
 import type { CheckItem } from '../pickerTypes';
 import { BlankStateTypes, type BlankStateType } from '../types';
@@ -14,7 +14,7 @@ import { useServerCall } from '../useServerCall';
 /** A teacher as the subject replies list them. */
 export type TeacherRef = { id?: unknown; name?: unknown; image_url?: unknown };
 
-const idOf = (v: unknown): Id | null => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null);
+const idOf = idOrNull;
 
 /**
  * The staff picker's entries: the dashboard's staff by their full names, the
@@ -36,7 +36,7 @@ export function staffEntries(users: unknown, teachers: readonly TeacherRef[]): C
   return [...staff, ...unknown];
 }
 
-type Target = { classId: Id; subjectId: Id };
+type Target = { classId: ReadId; subjectId: ReadId };
 
 type Options = {
   alert: RefObject<AlertDialogHandle | null>;
@@ -62,8 +62,14 @@ export function useSubjectTeacherPicker({ alert, onSaved, showBlank }: Options) 
 
   const apply = useCallback(async () => {
     if (!target) return;
-    const userIds = entries.filter((e) => e.checkState === 2).map((e) => e.id);
+    const ticked = entries.filter((e) => e.checkState === 2).map((e) => idOf(e.id));
     setTarget(null);
+    const userIds = ticked.filter((id): id is ReadId => id !== null);
+    // Every entry was offered by its read id; one that no longer reads is never left out of the set.
+    if (userIds.length !== ticked.length) {
+      alert.current?.error([Strings.commonForm.unsent]);
+      return;
+    }
     const outcome = await runOutcome(
       { api: APIS.CLASSROOM_SET_SUBJECTS, id: target.classId, subject_id: target.subjectId, user_ids: userIds },
       acceptedOf,
@@ -71,6 +77,8 @@ export function useSubjectTeacherPicker({ alert, onSaved, showBlank }: Options) 
         emptyIsRecord: true,
         onFailure: (failure) => {
           if (failure.kind === 'offline') return showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+          // The app's own refusal keeps the subjects, and is said as its own.
+          if (failure.kind === 'failed' && failure.unsent) return saidInBanner(alert, [failureText(failure)]);
           if (failure.kind === 'failed') return showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
           return saidInBanner(alert, [failure.message || Strings.commonForm.somethingWentWrong]);
         },

@@ -20,8 +20,10 @@ import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Read } from '@/shell/records';
-import { asText, isRecord } from '@/shell/values';
+import { idOrNull, type Read } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
+import { asText, isRecord, sameId } from '@/shell/values';
+import { plainValue, readAll } from './requestValues';
 import { examDateCategoryOf, examDateRowOf, type ExamDateRow } from './types';
 
 export const EXAM_DATE_TEXTS = { category: 'Select Exam Date Category' };
@@ -65,7 +67,8 @@ type DateRow = Read<ExamDateRow, 'examDateRow'>;
 /** The dates of one category, folded at every load; a delete takes the date off the exams ticked. */
 export function ResultExamDateListScreen({ params }: SceneProps<'ResultExamDateListScreen'>) {
   const category = params.params;
-  const [clientId] = useState(() => DatabaseHelper.getInstance().getIDs()?.client_id ?? '');
+  // The session's school: without one that reads, nothing is asked or sent.
+  const [clientId] = useState(() => idOrNull(DatabaseHelper.getInstance().getIDs()?.client_id));
   const [title] = useState(() => asText(category.page_title));
   const [generation, setGeneration] = useState(0);
   const [deleting, setDeleting] = useState<{ row: DateRow; exams: CheckItem[] } | null>(null);
@@ -75,7 +78,8 @@ export function ResultExamDateListScreen({ params }: SceneProps<'ResultExamDateL
     row: examDateRowOf,
     rowsWithoutId: 'a date is named by its `when`, and its exams by their ids',
     paged: false,
-    scope: { request_for: category.key, id: clientId },
+    scope: clientId === null ? {} : { request_for: plainValue(category.key), id: clientId },
+    autoLoad: clientId !== null,
     plainBlankWhenFiltered: true,
     headerActions: {
       add: () => Router.push('ResultExamDateAdd', { param: category, onSuccessCallback: () => list.refresh() }),
@@ -86,7 +90,7 @@ export function ResultExamDateListScreen({ params }: SceneProps<'ResultExamDateL
         setDeleting({
           row,
           exams: row.exams.map((e) => ({
-            id: e.id as string | number,
+            id: asText(e.id),
             name: `${asText(e.name)}${isRecord(e.standard) ? ` (${asText(e.standard.name)})` : ''}`,
             checkState: 0,
           })),
@@ -95,12 +99,18 @@ export function ResultExamDateListScreen({ params }: SceneProps<'ResultExamDateL
     onLoaded: () => setGeneration((g) => g + 1),
   });
 
-  const remove = (ids: Array<string | number>) => {
+  const remove = (ticked: Array<string | number>) => {
     const row = deleting?.row;
     setDeleting(null);
     // Nothing ticked: nothing to take off.
-    if (!row || ids.length === 0) return;
-    void list.runServerAction({ api: APIS.RESULT_DELETE_EXAM_DATE, exam_ids: ids, request_for: category.key, when: row.when, id: clientId });
+    if (!row || ticked.length === 0) return;
+    // The date goes by the ids its row was read with; the exams are offered by those same ids.
+    const ids = readAll(row.exams.filter((e) => ticked.some((t) => sameId(t, e.id))).map((e) => e.id));
+    if (ids === null || ids.length !== ticked.length || clientId === null) {
+      list.alertRef.current?.error([Strings.commonForm.unsent]);
+      return;
+    }
+    void list.runServerAction({ api: APIS.RESULT_DELETE_EXAM_DATE, exam_ids: ids, request_for: plainValue(category.key), when: row.when, id: clientId });
   };
 
   const renderItem = useCallback(({ item, onOption }: RenderRowInfo<DateRow>) => <ExamDateListing row={item} onOption={onOption} />, []);

@@ -17,7 +17,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { classListOf, pageTitleOf } from '@/shell/dashboard/lookups';
 import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
-import { idOrNull, rowsByRule } from '@/shell/records';
+import { idOrNull, rowsByRule, type ReadId } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
@@ -51,8 +51,11 @@ export const REPORT_PICKER_TEXTS = {
   subjectTab: 'Subject',
 } as const;
 
-type Selection = { id: string | number; name: string; list: ServerRecord[] };
-type ExamParam = { id: string | number; name: string; examList?: ServerRecord[] };
+type Selection = { id: ReadId; name: string; list: ServerRecord[] };
+type ExamParam = { id: ReadId; name: string; examList?: ServerRecord[] };
+
+/** A picked entry's read id (only entries with one are offered), or none. */
+const pickedId = (item: PickerItem): ReadId | null => idOrNull(item.id);
 
 const recordsOf = (v: unknown): ServerRecord[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 // By the row rule: an entry without its id is never offered, so a report is never asked for no one.
@@ -162,7 +165,10 @@ export function ResultsMarkEntryReport({ params }: SceneProps<'ResultsMarkEntryR
   return (
     <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={() => Router.pop()} ads clearBottomBar testID="marks-report-standards">
       {details ? (
-        <PickerDropDown text={details.name} list={pickItems(details.list)} onPick={(item) => setDetails({ ...details, id: item.id ?? '', name: asText(item.name) })} testID="report-staff" />
+        <PickerDropDown text={details.name} list={pickItems(details.list)} onPick={(item) => {
+            const id = pickedId(item);
+            if (id !== null) setDetails({ ...details, id, name: asText(item.name) });
+          }} testID="report-staff" />
       ) : null}
       <PagedList list={list} keyExtractor={(_row, index) => `${generation}-${index}`} renderItem={renderItem} />
     </ScreenFrame>
@@ -188,7 +194,10 @@ export function ResultStandardAndClassWiseMarksEntryReport({ params }: SceneProp
 
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} ads clearBottomBar testID="marks-report-standard">
-      <PickerDropDown text={details.name} list={pickItems(details.list)} onPick={(item) => setDetails({ ...details, id: item.id ?? '', name: asText(item.name) })} testID="report-selection" />
+      <PickerDropDown text={details.name} list={pickItems(details.list)} onPick={(item) => {
+            const id = pickedId(item);
+            if (id !== null) setDetails({ ...details, id, name: asText(item.name) });
+          }} testID="report-selection" />
       <ScrollView contentContainerStyle={styles.rows} refreshControl={<RefreshControl refreshing={false} onRefresh={() => setPulls((p) => p + 1)} />}>
         {card ? <StandardExamCard key={`${String(card.id)}-${String(details.id)}-${pulls}`} standard={card} onItemClick={onItemClick} testID="standard-card" /> : null}
       </ScrollView>
@@ -264,7 +273,10 @@ export function ResultsMarkEntryReportClassAndSubjectList({ params }: SceneProps
         <BlankState type={blank} blankState={{}} onAction={onBlank} />
       ) : (
         <>
-          <PickerDropDown text={param.name} title={REPORT_PICKER_TEXTS.exam} list={examPickerList(param)} onPick={(item) => setParam({ ...param, id: item.id ?? '', name: asText(item.name) })} testID="report-exam" />
+          <PickerDropDown text={param.name} title={REPORT_PICKER_TEXTS.exam} list={examPickerList(param)} onPick={(item) => {
+            const id = pickedId(item);
+            if (id !== null) setParam({ ...param, id, name: asText(item.name) });
+          }} testID="report-exam" />
           <View style={styles.tabs}>
             {(['class', 'subject'] as const).map((t) => (
               <Pressable
@@ -336,7 +348,10 @@ export function ResultClassWiseMarksEntryReport({ params }: SceneProps<'ResultCl
         <BlankState type={blank} blankState={{}} onAction={onBlank} />
       ) : (
         <>
-          <PickerDropDown text={param.name} title={REPORT_PICKER_TEXTS.exam} list={examPickerList(param)} onPick={(item) => setParam({ ...param, id: item.id ?? '', name: asText(item.name) })} testID="report-exam" />
+          <PickerDropDown text={param.name} title={REPORT_PICKER_TEXTS.exam} list={examPickerList(param)} onPick={(item) => {
+            const id = pickedId(item);
+            if (id !== null) setParam({ ...param, id, name: asText(item.name) });
+          }} testID="report-exam" />
           <ScrollView contentContainerStyle={styles.rows} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />} testID="report-cards">
             {subjects.map((subject, index) => (
               <FoldingCard key={`${generation}-${index}`} title={subject.name} headToggles={false} testID={`report-subject-${String(subject.id)}`}>

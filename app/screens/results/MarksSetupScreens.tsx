@@ -25,12 +25,15 @@ import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
+import { MessageBox } from '@/components/MessageBox';
+import { idOrNull, type ReadId } from '@/shell/records';
+import type { ApiRequest, RequestRecord } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import { pickListOf } from '../learning/lmsModel';
 import { PickerDropDown } from './components/ReportCardParts';
-import { acceptsMarkText, marksSetupSelectionOf, passAboveMax, setupProceedEnabled, setupSelection, type MarksSetupSelection, type SetupChoice } from './marksSetup';
+import { acceptsMarkText, marksSetupSelectionOf, passAboveMax, wholeRowsOf, setupProceedEnabled, setupSelection, type MarksSetupSelection, type SetupChoice } from './marksSetup';
 import { classTableOf } from './resultChoices';
-import { mappingRowOf, setupRowOf, setupSubjectsOf, type MappingRow, type SetupRow } from './types';
+import { mappingRowOf, setupRowOf, setupSubjectsOf, type MappingRow, type SetupMark, type SetupRow } from './types';
 
 export const SETUP_TEXTS = {
   subjectWise: 'Subject-wise',
@@ -41,6 +44,7 @@ export const SETUP_TEXTS = {
   pm: 'PM',
   applicable: 'Is applicable',
   failed: 'Unknown error! Please try again.',
+  unreadable: 'Part of this list could not be read, so it cannot be saved.',
 };
 
 const records = (v: unknown): ServerRecord[] => (Array.isArray(v) ? v.filter(isRecord) : []);
@@ -52,7 +56,8 @@ export function ResultSubjectExamSubScreen({ params }: SceneProps<'ResultSubject
   const layout = params.menuType === 'double' ? 'double' : 'class';
   const [fixed] = useState(() => {
     const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>();
-    return { standards: records(dashboard?.standards), classes: classTableOf(dashboard) };
+    // Only standards whose id reads are offered: the subjects are asked by it.
+    return { standards: records(dashboard?.standards).filter((st) => idOrNull(st.id) !== null), classes: classTableOf(dashboard) };
   });
   const t = Strings.commonForm;
   const none = (name: string): SetupChoice => ({ id: '', name });
@@ -63,13 +68,16 @@ export function ResultSubjectExamSubScreen({ params }: SceneProps<'ResultSubject
   const [subject, setSubject] = useState<SetupChoice>(none(t.selectSubject));
   const [picker, setPicker] = useState<'standard' | 'class' | 'exam' | 'subject' | null>(null);
 
-  const exams = records(fixed.standards.find((s) => asText(s.id) === standard.id)?.exams);
+  const exams = records(fixed.standards.find((s) => asText(s.id) === standard.id)?.exams).filter((e) => idOrNull(e.id) !== null);
   // The subjects of the standard now chosen, asked only on the subject tab; a reply for another standard is dropped.
   const standardId = layout === 'class' ? (fixed.classes.find((c) => c.id === cls.id)?.standardId ?? '') : standard.id;
+  const standardRead = idOrNull(standardId);
   const { record, loading, alert } = useServerRecord(
-    { api: APIS.SUBJECT_LIST, standard_id: standardId, pagination: false, is_optional: subMenuId === '80' ? 1 : 0 },
+    standardRead === null
+      ? { api: APIS.SUBJECT_LIST, pagination: false }
+      : { api: APIS.SUBJECT_LIST, standard_id: standardRead, pagination: false, is_optional: subMenuId === '80' ? 1 : 0 },
     setupSubjectsOf,
-    { enabled: standardId !== '' && (layout === 'class' || tab === 'subject'), clearOnChange: true },
+    { enabled: standardRead !== null && (layout === 'class' || tab === 'subject'), clearOnChange: true },
   );
   const subjects = record ?? [];
 
@@ -146,14 +154,13 @@ export function ResultSubjectExamSubScreen({ params }: SceneProps<'ResultSubject
   );
 }
 
-type SaveRecord = { max_marks: unknown; pass_marks: unknown; is_valid: boolean } & Record<string, unknown>;
+type SaveRecord = { max_marks: SetupMark; pass_marks: SetupMark; is_valid: boolean } & RequestRecord;
 
 /** One subject against every exam of its standard, or one exam against every subject: MM, PM and applicability, saved together. */
 export function ResultSetSubjectExamMarks({ params }: SceneProps<'ResultSetSubjectExamMarks'>) {
   const [selection, setSelection] = useState<MarksSetupSelection>(() => ({ ...params.dataObj }));
   const subjectWise = selection.subjectsActive === true;
   const listApi = subjectWise ? APIS.SUBJECT_GET_EXAM_DETAILS : APIS.EXAM_GET_SUBJECT_DETAILS;
-  const rowKey = subjectWise ? 'exam_id' : 'subject_id';
   const [title] = useState(() => {
     const page = pageTitleOf(listApi);
     return page ? `${page} (${asText(params.dataObj.standardName)})` : '';
@@ -163,11 +170,13 @@ export function ResultSetSubjectExamMarks({ params }: SceneProps<'ResultSetSubje
   const saved = useRef<Array<{ key: string; name: string; record: SaveRecord }>>([]);
   const edited = useRef(new Set<string>());
   const [dirty, setDirty] = useState(false);
+  // The rows are saved together: one that did not read makes the set unsavable.
+  const [whole, setWhole] = useState(true);
 
   const list = usePagedList<SetupRow>({
     api: listApi,
     row: setupRowOf,
-    scope: { id },
+    scope: id === undefined ? {} : { id },
     reloadOnScopeChange: true,
     headerActions: {
       add: () =>
@@ -178,16 +187,19 @@ export function ResultSetSubjectExamMarks({ params }: SceneProps<'ResultSetSubje
         }),
     },
     onLoaded: (results, page) => {
-      // Only the rows drawn are saved: one without its id would be saved under no subject or exam.
-      const rows = records(results.items).flatMap((raw) => setupRowOf(raw) ?? []).map((row) => ({
+      // Every row is saved back: one that does not read would be dropped, or saved as it came.
+      const page_ = wholeRowsOf(results.items, setupRowOf);
+      const rows = page_.rows.map((row) => ({
         key: asText(row.id),
         name: asText(row.name),
-        record: { max_marks: row.max_marks, pass_marks: row.pass_marks, is_valid: row.is_valid === true, [rowKey]: row.id },
+        record: { max_marks: row.max_marks, pass_marks: row.pass_marks, is_valid: row.is_valid, ...(subjectWise ? { exam_id: row.id } : { subject_id: row.id }) },
       }));
       if (page === 1) {
         saved.current = rows;
         edited.current = new Set();
+        setWhole(page_.whole);
       } else {
+        if (!page_.whole) setWhole(false);
         const have = new Set(saved.current.map((r) => r.key));
         saved.current = [...saved.current, ...rows.filter((r) => !have.has(r.key))];
       }
@@ -202,6 +214,10 @@ export function ResultSetSubjectExamMarks({ params }: SceneProps<'ResultSetSubje
   }, []);
 
   const save = async () => {
+    if (!whole || id === undefined) {
+      list.alertRef.current?.error([SETUP_TEXTS.unreadable]);
+      return;
+    }
     const lines = passAboveMax(saved.current.filter((r) => edited.current.has(r.key)).map((r) => ({ name: r.name, ...r.record })));
     if (lines.length > 0) {
       list.alertRef.current?.error(lines);
@@ -209,12 +225,10 @@ export function ResultSetSubjectExamMarks({ params }: SceneProps<'ResultSetSubje
     }
     const texts = { failed: SETUP_TEXTS.failed };
     let keep = false;
-    const body = {
-      ...list.filterData,
-      api: subjectWise ? APIS.SUBJECT_SET_EXAM_DETAILS : APIS.EXAM_SET_SUBJECT_DETAILS,
-      id,
-      [subjectWise ? 'exam_wise_details' : 'subject_wise_details']: saved.current.map((r) => r.record),
-    };
+    const details = saved.current.map((r) => r.record);
+    const body: ApiRequest = subjectWise
+      ? { ...list.filterData, api: APIS.SUBJECT_SET_EXAM_DETAILS, id, exam_wise_details: details }
+      : { ...list.filterData, api: APIS.EXAM_SET_SUBJECT_DETAILS, id, subject_wise_details: details };
     await list.runServerAction(body, {
       texts,
       onFailure: (failure) => {
@@ -241,12 +255,18 @@ export function ResultSetSubjectExamMarks({ params }: SceneProps<'ResultSetSubje
         title={subjectWise ? SETUP_TEXTS.pickSubject : SETUP_TEXTS.pickExam}
         list={items(pickList)}
         onPick={(item) =>
-          setSelection((old) => (subjectWise ? { ...old, subjectId: asText(item.id), subjectName: asText(item.name) } : { ...old, examId: asText(item.id), examName: asText(item.name) }))
+          setSelection((old) => {
+            // Only entries with their id are offered; the id goes as the text it is shown by.
+            const picked = idOrNull(asText(item.id));
+            if (picked === null) return old;
+            return subjectWise ? { ...old, subjectId: picked, subjectName: asText(item.name) } : { ...old, examId: picked, examName: asText(item.name) };
+          })
         }
         testID="setup-selection"
       />
+      {whole ? null : <MessageBox message={SETUP_TEXTS.unreadable} />}
       <PagedList list={list} onEndReachedThreshold={3} renderItem={renderItem} contentContainerStyle={styles.rows} />
-      {list.items.length > 0 ? (
+      {list.items.length > 0 && whole ? (
         <PrimaryButton
           type={CPButtonTypes.GRADIENT}
           title={Constants.BUTTON_TITLES.SAVE}
@@ -317,9 +337,12 @@ export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubject
   const [selection, setSelection] = useState<MarksSetupSelection>(() => ({ ...params.params }));
   const [title] = useState(() => asText(params.params.className));
   // The ids switched on, over every page loaded, in the order they came or were switched.
-  const opted = useRef<Array<string | number>>([]);
+  const opted = useRef<ReadId[]>([]);
   const [optedCount, setOptedCount] = useState(0);
   const [changed, setChanged] = useState(false);
+  // The takers are saved for the whole class: a student who did not read makes the set unsavable.
+  const whole = useRef(true);
+  const [shownWhole, setShownWhole] = useState(true);
 
   const list = usePagedList<MappingRow>({
     api: APIS.CLASSROOM_GET_STUDENT_SUBJECT_MAPING,
@@ -335,10 +358,10 @@ export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubject
         }),
     },
     onLoaded: (results, page) => {
-      const ids = records(results.items)
-        .flatMap((raw) => mappingRowOf(raw) ?? [])
-        .filter((r) => r.is_opted === true)
-        .map((r) => r.id);
+      const page_ = wholeRowsOf(results.items, mappingRowOf);
+      const ids = page_.rows.filter((r) => r.is_opted).map((r) => r.id);
+      whole.current = (page === 1 || whole.current) && page_.whole;
+      setShownWhole(whole.current);
       if (page === 1) {
         opted.current = ids;
         setChanged(false);
@@ -347,7 +370,7 @@ export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubject
     },
   });
 
-  const submitValue = useCallback((studentId: string | number) => {
+  const submitValue = useCallback((studentId: ReadId) => {
     const at = opted.current.findIndex((o) => String(o) === String(studentId));
     opted.current = at >= 0 ? opted.current.filter((_, i) => i !== at) : [...opted.current, studentId];
     setOptedCount(opted.current.length);
@@ -362,6 +385,10 @@ export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubject
     try {
       // Students on pages not yet loaded are in the class too; a page that does not come says so itself.
       if (!(await list.loadAll())) return;
+      if (!whole.current || selection.classId === undefined || selection.subjectId === undefined) {
+        list.alertRef.current?.error([SETUP_TEXTS.unreadable]);
+        return;
+      }
       const texts = { failed: SETUP_TEXTS.failed };
       await list.runServerAction(
         { ...list.filterData, subject_id: selection.subjectId, id: selection.classId, api: APIS.CLASSROOM_SET_STUDENT_SUBJECT_MAPING, student_ids: [...opted.current] },
@@ -385,11 +412,17 @@ export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubject
         text={asText(selection.subjectName)}
         title={SETUP_TEXTS.pickSubject}
         list={items(records(selection.subjectList))}
-        onPick={(item) => setSelection((old) => ({ ...old, subjectId: asText(item.id), subjectName: asText(item.name) }))}
+        onPick={(item) =>
+          setSelection((old) => {
+            const picked = idOrNull(asText(item.id));
+            return picked === null ? old : { ...old, subjectId: picked, subjectName: asText(item.name) };
+          })
+        }
         testID="mapping-subject"
       />
+      {shownWhole ? null : <MessageBox message={SETUP_TEXTS.unreadable} />}
       <PagedList list={list} onEndReachedThreshold={3} renderItem={renderItem} contentContainerStyle={styles.rows} />
-      {list.items.length > 0 ? (
+      {list.items.length > 0 && shownWhole ? (
         <PrimaryButton
           type={CPButtonTypes.GRADIENT}
           title={Constants.BUTTON_TITLES.SAVE}
@@ -405,7 +438,7 @@ export function ResultSubjectStudentMaping({ params }: SceneProps<'ResultSubject
   );
 }
 
-const MappingListRender = memo(function MappingListRender({ item, submitValue }: { item: MappingRow; submitValue: (id: string | number) => void }) {
+const MappingListRender = memo(function MappingListRender({ item, submitValue }: { item: MappingRow; submitValue: (id: ReadId) => void }) {
   const [on, setOn] = useState(item.is_opted === true);
   const [given, setGiven] = useState(item);
   const [open, setOpen] = useState(false);

@@ -4,6 +4,7 @@ import { GradientFill } from '@/components/GradientFill';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { RadioUncheckedIcon } from '@/components/RadioUncheckedIcon';
 import { RetryView } from '@/components/RetryView';
+import { MessageBox } from '@/components/MessageBox';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { TickCircleIcon } from '@/components/TickIcon';
 import { useServerRecord } from '@/components/useServerRecord';
@@ -14,6 +15,8 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { idOrNull } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 import { analysisOfferOf, checkoutItemsOf, checkoutOf, initialPackage, type AnalysisOffer, type AnalysisPackage } from './analysisOffer';
 import { viewedSheetOf } from './reportSheets';
 
@@ -24,10 +27,13 @@ export function ResultAnalysis({ params }: SceneProps<'ResultAnalysis'>) {
   const [title] = useState(() => pageTitleOf(APIS.GET_ANALYSIS));
   // The package chosen, by hand or as the offer came; a failed checkout keeps it.
   const [chosen, setChosen] = useState<AnalysisPackage | null>(null);
+  // The exam and the student it is asked by; one that does not read asks nothing, and says so.
+  const [keys] = useState(() => ({ examId: idOrNull(params.examId), studentId: idOrNull(params.studentId) }));
+  const readable = keys.examId !== null && keys.studentId !== null;
   const { record, state, loading, reload, run, alert } = useServerRecord<AnalysisOffer>(
-    { api: APIS.GET_ANALYSIS, exam_id: params.examId, id: params.studentId },
+    keys.examId !== null && keys.studentId !== null ? { api: APIS.GET_ANALYSIS, exam_id: keys.examId, id: keys.studentId } : { api: APIS.GET_ANALYSIS },
     analysisOfferOf,
-    { onLoaded: (offer) => setChosen(initialPackage(offer.payment_options)) },
+    { onLoaded: (offer) => setChosen(initialPackage(offer.payment_options)), enabled: readable },
   );
   const offer = record;
 
@@ -47,7 +53,9 @@ export function ResultAnalysis({ params }: SceneProps<'ResultAnalysis'>) {
 
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} bottomBar={0} clearBottomBar loading={loading} alert={alert} testID="analysis-offer">
-      {state === 'failed' ? (
+      {!readable ? (
+        <MessageBox message={Strings.commonForm.unsent} />
+      ) : state === 'failed' ? (
         <RetryView onPress={() => void reload()} />
       ) : (
         <>

@@ -16,7 +16,8 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Strings } from '@/shell/Strings';
 import type { ApiRequest } from '@/shell/types';
-import { acceptedOf } from '@/shell/records';
+import { acceptedOf, idOrNull, type ReadId } from '@/shell/records';
+import { failureText } from '@/components/useServerCall';
 import { asText } from '@/shell/values';
 import { BlockReasonModal, type ReasonItem } from './components/BlockReasonModal';
 import { StudentReportCardStatus } from './components/StudentReportCardStatus';
@@ -28,7 +29,7 @@ export const BLOCK_TEXTS = { title: 'Block Report Card', noExam: 'Enter Exam' };
 const FLAG = 'is_result_applicable';
 
 type Choice = { name: string; id: string };
-type Pending = { option: ServerOption; target: string | number };
+type Pending = { option: ServerOption; target: ReadId };
 
 /** Every student's report card for a class and exam, blocked or opened one at a time or for the whole class. */
 export function ResultBlockUnBlockList({ params: { params } }: SceneProps<'ResultBlockUnBlockList'>) {
@@ -63,7 +64,10 @@ export function ResultBlockUnBlockList({ params: { params } }: SceneProps<'Resul
   const confirm = useRef<ConfirmDialogHandle>(null);
 
   const request = useMemo<ApiRequest | null>(
-    () => (cls.id && exam.id ? { api: APIS.GET_BLOCK_UNBLOCK_STATUS, id: cls.id, exam_id: exam.id } : null),
+    () => {
+      const [classId, examId] = [idOrNull(cls.id), idOrNull(exam.id)];
+      return classId !== null && examId !== null ? { api: APIS.GET_BLOCK_UNBLOCK_STATUS, id: classId, exam_id: examId } : null;
+    },
     [cls.id, exam.id],
   );
   // Offline and no usable reply show a blank state, not a banner.
@@ -96,7 +100,7 @@ export function ResultBlockUnBlockList({ params: { params } }: SceneProps<'Resul
     setDescription('');
   };
 
-  const send = async (option: ServerOption, target: string | number, reason: string, typed: string) => {
+  const send = async (option: ServerOption, target: ReadId, reason: string, typed: string) => {
     const loaded = loadedRequest;
     if (!loaded) return;
     const accepted = await run(changeRequest(option, target, loaded.exam_id, { reason, description: typed }), acceptedOf, {
@@ -104,6 +108,8 @@ export function ResultBlockUnBlockList({ params: { params } }: SceneProps<'Resul
       listReply: true,
       onFailure: (failure) => {
         if (failure.kind === 'offline') return saidBy(setChangeBlank, BlankStateTypes.NO_INTERNET_CONNECT);
+        // The app's own refusal is said as its own, and keeps the rows.
+        if (failure.kind === 'failed' && failure.unsent) return saidInBanner(alert, [failureText(failure)]);
         if (failure.kind === 'failed') return saidBy(setChangeBlank, BlankStateTypes.INTERNAL_SERVER_ERROR);
         return saidInBanner(alert, [failure.message || Strings.commonForm.somethingWentWrong]);
       },
@@ -112,7 +118,7 @@ export function ResultBlockUnBlockList({ params: { params } }: SceneProps<'Resul
     if (accepted) void reload({ overlay: false });
   };
 
-  const startChange = (option: ServerOption, target: string | number) => {
+  const startChange = (option: ServerOption, target: ReadId) => {
     if (option.action !== 'block' && option.action !== 'unblock') return;
     confirm.current?.showDialog(option.alert ?? null, () => {
       if (option.action === 'block') setPending({ option, target });
@@ -122,7 +128,8 @@ export function ResultBlockUnBlockList({ params: { params } }: SceneProps<'Resul
 
   const onHeaderAction = (action: string) => {
     const option = shown?.header_options.find((o) => o.action === action);
-    if (option && loadedRequest) startChange(option, loadedRequest.id as string | number);
+    const classId = idOrNull(loadedRequest?.id);
+    if (option && classId !== null) startChange(option, classId);
   };
 
   const onBlankAction = (action: BlankStateActionType) => {

@@ -16,6 +16,7 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { idOrNull } from '@/shell/records';
 import type { ApiRequest } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { coverTap, reportSheetsOf, sheetTap, type ExamSheets, type ReportSheet, type StudentReportSheets } from './reportSheets';
@@ -50,7 +51,10 @@ export function ResultDownloadReportList({ params: { params } }: SceneProps<'Res
   const [asked, setAsked] = useState(true);
   const [picker, setPicker] = useState<'class' | 'student' | null>(null);
 
-  const request = useMemo<ApiRequest | null>(() => (asked ? { api: APIS.GET_RESULT_DOWNLOAD, id: student.id } : null), [asked, student.id]);
+  const request = useMemo<ApiRequest | null>(() => {
+    const id = idOrNull(student.id);
+    return asked && id !== null ? { api: APIS.GET_RESULT_DOWNLOAD, id } : null;
+  }, [asked, student.id]);
   const entry = useEntryScreen<StudentReportSheets>({ request, read: reportSheetsOf, loadTexts: { offline: '' }, keepOnRefusal: true });
   const { shown, outcome, reload, alert } = entry;
 

@@ -141,6 +141,8 @@ describe('attendance and remarks entry', () => {
     renderWithProviders(<ResultEnterStudentAttendanceAndRemarks params={{ params: PARAMS }} />);
     await screen.findByTestId('attendance-student-5101');
     expect([screen.queryByText(/Ravi/) !== null, screen.queryByText(/Mira/) !== null]).toEqual([false, false]);
+    // The students left out are said.
+    expect(screen.getByText('Some rows could not be read and are not shown.')).toBeTruthy();
     openCard(5101);
     fireEvent.changeText(field(5101, 'remarks'), 'Very good');
     fireEvent.press(screen.getByTestId('attendance-remarks-save'));

@@ -17,11 +17,15 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { idOrNull } from '@/shell/records';
+import { MessageBox } from '@/components/MessageBox';
+import { paramEntries } from './marksChecks';
+
 import type { ApiRequest } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { AttendanceAndRemarks } from './components/AttendanceAndRemarks';
 import { classChoicesOf, classTableOf, examsOfClass, findClass } from './resultChoices';
-import { paramsReplyOf, type AdditionalParamField, type AdditionalParams, type ParamsReply, type ParamsStudent } from './types';
+import { paramsReplyOf, ROWS_LEFT_OUT, type AdditionalParamField, type AdditionalParams, type ParamsReply, type ParamsStudent } from './types';
 
 const FLAG = 'is_additional_param_applicable';
 const NO_EXAM = 'Enter Exam';
@@ -50,7 +54,10 @@ export function ResultEnterStudentAttendanceAndRemarks({ params: { params } }: S
   const [picker, setPicker] = useState<'class' | 'exam' | null>(null);
 
   const request = useMemo<ApiRequest | null>(
-    () => (cls.id && exam.id ? { api: APIS.GET_ATTENDANCE_AND_REMARKS, id: cls.id, exam_id: exam.id } : null),
+    () => {
+      const [classId, examId] = [idOrNull(cls.id), idOrNull(exam.id)];
+      return classId !== null && examId !== null ? { api: APIS.GET_ATTENDANCE_AND_REMARKS, id: classId, exam_id: examId } : null;
+    },
     [cls.id, exam.id],
   );
   // A load without connection shows the blank state, not a banner (a save says so in the banner); a refused load keeps the rows.
@@ -104,6 +111,7 @@ export function ResultEnterStudentAttendanceAndRemarks({ params: { params } }: S
         examDropDownVisible={picker === 'exam'}
         examDropDownCallBack={onExam}
       />
+      {blank === null && shown && shown.dropped > 0 ? <MessageBox message={ROWS_LEFT_OUT} /> : null}
       <View style={styles.body}>
         {blank !== null ? (
           <BlankState type={blank} blankState={blank === BlankStateTypes.NO_RESULT_FOUND ? shown?.blank_state : {}} onAction={onBlankAction} />
@@ -129,7 +137,7 @@ export function ResultEnterStudentAttendanceAndRemarks({ params: { params } }: S
           accessibilityLabel={Constants.BUTTON_TITLES.SAVE}
           disabled={!canSave}
           onPress={() => {
-            if (canSave) void save((loaded, results) => ({ api: APIS.SET_ATTENDANCE_AND_REMARKS, id: loaded.id, exam_id: loaded.exam_id, results }));
+            if (canSave) void save((loaded, results) => ({ api: APIS.SET_ATTENDANCE_AND_REMARKS, id: loaded.id, exam_id: loaded.exam_id, results: paramEntries(results) }));
           }}
           buttonStyle={styles.save}
           testID="attendance-remarks-save"

@@ -8,7 +8,10 @@ import { APIS, BUTTON_TITLES } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import type { Dashboard } from '@/shell/dashboard/types';
 import type { SceneProps } from '@/shell/router/types';
+import { idOrNull } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 import { asText, isRecord } from '@/shell/values';
+import { plainValue } from './requestValues';
 import { examCountText, examIdsOf, examTree, readRowWhen, rowChoice, tickRowExams, whenOf } from './examDateForm';
 
 export const EXAM_DATE_FORM_TEXTS = {
@@ -55,7 +58,7 @@ export function ResultExamDateAdd({ params }: SceneProps<'ResultExamDateAdd'>) {
       initial,
       fields,
       method: details ? APIS.RESULT_EDIT_EXAM_DATE : APIS.RESULT_ADD_EXAM_DATE,
-      clientId: DatabaseHelper.getInstance().getIDs()?.client_id ?? '',
+      clientId: idOrNull(DatabaseHelper.getInstance().getIDs()?.client_id),
       title: asText(category.page_title),
     };
   });
@@ -70,7 +73,9 @@ export function ResultExamDateAdd({ params }: SceneProps<'ResultExamDateAdd'>) {
     checkOrder: ['exam_ids', 'when'],
     // A date without a time (or a time without a date) is no date.
     isEmpty: (value, key) => (key === 'when' ? whenOf(dayAndTimeOf(value)) === '' : defaultIsEmpty(value)),
-    request: (v) => ({ api: fixed.method, request_for: category.key, id: fixed.clientId, when: whenOf(v.when), exam_ids: examIdsOf(v.exam_ids) }),
+    // An exam id that does not read keeps the form from sending (never one exam fewer).
+    checks: (v) => (examIdsOf(v.exam_ids) === null || fixed.clientId === null ? [Strings.commonForm.unsent] : []),
+    request: (v) => ({ api: fixed.method, request_for: plainValue(category.key), id: fixed.clientId ?? undefined, when: whenOf(v.when), exam_ids: examIdsOf(v.exam_ids) ?? [] }),
     texts: { failed: EXAM_DATE_FORM_TEXTS.failed },
     onSuccessCallback: params?.onSuccessCallback,
   });

@@ -219,3 +219,36 @@ describe('student-wise marks', () => {
     });
   });
 });
+
+describe('a marks sheet that cannot all be read says so', () => {
+  const withStudents = (students: unknown[], extra: Record<string, unknown> = {}) => ok({ students, max_marks: 100, pass_marks: 35, accepts_grade: false, is_editable: true, ...extra });
+
+  it.each([
+    ['a student without his id', [{ ...student(5101, 'Asha', '40'), id: undefined }, student(5102, 'Bala', '50')]],
+    ['a student whose id is a record', [{ ...student(5101, 'Asha', '40'), id: { id: 5101 } }, student(5102, 'Bala', '50')]],
+  ])('%s: the others are drawn under the app\'s words', async (_n, students) => {
+    api.answer(GET, withStudents(students));
+    renderWithProviders(<ResultViewOrEnterMarksList params={{ params: PARAMS }} />);
+    await screen.findByTestId('student-5102');
+    expect(screen.getByText('Some rows could not be read and are not shown.')).toBeTruthy();
+  });
+
+  it('a maximum that is no number is said, and nothing can be saved', async () => {
+    api.answer(GET, withStudents([student(5101, 'Asha', '40')], { max_marks: 'abc' }));
+    const saves = api.answer(SET, ok({ message: 'Marks saved' }));
+    renderWithProviders(<ResultViewOrEnterMarksList params={{ params: PARAMS }} />);
+    await screen.findByTestId('student-5101');
+    expect(screen.getByText('The maximum marks could not be read, so no marks can be entered.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('student-5101-ab'));
+    const save = screen.queryByTestId('marks-save');
+    if (save) fireEvent.press(save);
+    expect(saves).toHaveLength(0);
+  });
+
+  it('a good sheet says neither', async () => {
+    api.answer(GET, MATHS);
+    renderWithProviders(<ResultViewOrEnterMarksList params={{ params: PARAMS }} />);
+    await screen.findByTestId('student-5101');
+    expect(screen.queryByTestId('message-box')).toBeNull();
+  });
+});

@@ -14,12 +14,14 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { ApiRequest } from '@/shell/types';
+import { MessageBox } from '@/components/MessageBox';
+import { idOrNull } from '@/shell/records';
 import { asText } from '@/shell/values';
 import { AttendanceAndRemarks } from './components/AttendanceAndRemarks';
 import { StudentWiseSubjectList, SubjectWiseStudentList, type MarksReport } from './components/MarksRows';
-import { sentMarks } from './marksChecks';
+import { markEntries, paramValues, sentMarks } from './marksChecks';
 import { classChoicesOf, classTableOf, examsOfClass, findClass, studentsOfClassEntry } from './resultChoices';
-import { marksResultsOf, type AdditionalParams, type MarksResults } from './types';
+import { marksResultsOf, ROWS_LEFT_OUT, type AdditionalParams, type MarksResults } from './types';
 import { keptSubject, useSubjectChoice } from './useSubjectChoice';
 
 export const MARKS_TEXTS = {
@@ -28,6 +30,8 @@ export const MARKS_TEXTS = {
   examName: 'Exam Name',
   subjectName: 'Subject Name',
   studentName: 'Student Name',
+  rowsUnread: ROWS_LEFT_OUT,
+  limitsUnread: 'The maximum marks could not be read, so no marks can be entered.',
 };
 
 type Choice = { name: string; id: string };
@@ -56,9 +60,12 @@ export function ResultViewOrEnterMarksList({ params: { params } }: SceneProps<'R
   const [studentList, setStudentList] = useState(() => pickItems(params.studentList));
   const [open, setOpen] = useState<'class' | 'exam' | 'subject' | 'student' | null>(null);
 
+  // Asked only once every choice reads (the pickers offer only entries whose id does).
   const request = useMemo<ApiRequest | null>(() => {
-    if (studentsActive) return cls.id && exam.id && student.id ? { api: APIS.GET_STUDENT_RESULT, id: student.id, exam_id: exam.id } : null;
-    return cls.id && exam.id && subject.id ? { api: APIS.GET_CLASSROOM_RESULTS, id: cls.id, exam_id: exam.id, subject_id: subject.id } : null;
+    const [classId, examId, subjectId, studentId] = [cls.id, exam.id, subject.id, student.id].map(idOrNull);
+    if (classId === null || examId === null) return null;
+    if (studentsActive) return studentId !== null ? { api: APIS.GET_STUDENT_RESULT, id: studentId, exam_id: examId } : null;
+    return subjectId !== null ? { api: APIS.GET_CLASSROOM_RESULTS, id: classId, exam_id: examId, subject_id: subjectId } : null;
   }, [studentsActive, cls.id, exam.id, subject.id, student.id]);
 
   const entry = useEntryScreen<MarksResults>({ request, read: marksResultsOf });
@@ -112,13 +119,13 @@ export function ResultViewOrEnterMarksList({ params: { params } }: SceneProps<'R
   const onSave = () =>
     void save((loaded, results, extra) =>
       studentsActive
-        ? { api: APIS.SET_STUDENT_RESULT, id: loaded.id, exam_id: loaded.exam_id, results, additional_params: extra }
-        : { api: APIS.SET_CLASSROOM_RESULTS, id: loaded.id, exam_id: loaded.exam_id, subject_id: loaded.subject_id, results },
+        ? { api: APIS.SET_STUDENT_RESULT, id: loaded.id, exam_id: loaded.exam_id, results: markEntries(results, 'subject_id'), additional_params: paramValues(extra) }
+        : { api: APIS.SET_CLASSROOM_RESULTS, id: loaded.id, exam_id: loaded.exam_id, subject_id: loaded.subject_id, results: markEntries(results, 'student_id') },
     );
 
   const info = shown?.info && shown.info.text !== '' ? shown.info : null;
   const showLimits = !studentsActive && shown !== null && shown.max_marks !== null && !shown.accepts_grade;
-  const canSave = shown !== null && shown.is_editable && !entry.busy;
+  const canSave = shown !== null && shown.is_editable && shown.limitsRead && !entry.busy;
 
   return (
     <ScreenFrame title={fixed.title} onBack={() => Router.pop()} bottomBar={0} clearBottomBar loading={entry.busy} alert={entry.alert} testID="marks-list">
@@ -154,6 +161,8 @@ export function ResultViewOrEnterMarksList({ params: { params } }: SceneProps<'R
           <Text style={styles.limit}>{MARKS_TEXTS.passMarks + (shown.pass_marks ?? '')}</Text>
         </View>
       ) : null}
+      {shown && shown.dropped > 0 ? <MessageBox message={MARKS_TEXTS.rowsUnread} /> : null}
+      {shown && !shown.limitsRead ? <MessageBox message={MARKS_TEXTS.limitsUnread} /> : null}
       {shown ? (
         <ViewEnterMarks
           key={entry.generation}

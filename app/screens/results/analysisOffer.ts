@@ -1,16 +1,16 @@
 // The paid analysis offer as the screen reads it, and the package chosen first.
-import { idOrNull, reader } from '@/shell/records';
+import { idOrNull, reader, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import { sheetFileOf, type SheetFile } from './reportSheets';
 
 export type AnalysisPackage = {
-  id: string | number;
+  id: ReadId;
   text: string;
   amount: string;
   is_default: boolean;
   is_recommended: boolean;
   /** The kind of online payment the checkout is made for. */
-  transactionTypeId: string | number;
+  transactionTypeId: ReadId;
 };
 
 export type AnalysisOffer = {
@@ -21,7 +21,6 @@ export type AnalysisOffer = {
   payment_options: AnalysisPackage[];
 };
 
-const idOf = (v: unknown): string | number => idOrNull(v) ?? '';
 
 /** The offer; none when it holds no package list, since without packages there is nothing to offer. */
 export const analysisOfferOf = reader<AnalysisOffer, 'analysisOffer'>('analysisOffer', (results) => {
@@ -32,17 +31,15 @@ export const analysisOfferOf = reader<AnalysisOffer, 'analysisOffer'>('analysisO
     solution: asText(results.solution),
     analysis_gifs: list(results.analysis_gifs).filter((g): g is string => typeof g === 'string' && g !== ''),
     sample_file: sheetFileOf(results.sample_file),
+    // Only a package with its id and its payment kind's can be checked out: one without is not offered.
     payment_options: list(results.payment_options)
       .filter(isRecord)
-      .map((p) => ({
-        id: idOf(p.id),
-        text: asText(p.text),
-        amount: asText(p.amount),
-        is_default: p.is_default === true,
-        is_recommended: p.is_recommended === true,
-        transactionTypeId: isRecord(p.online_transaction_type) ? idOf(p.online_transaction_type.id) : '',
-      }))
-      .filter((p) => p.id !== ''),
+      .flatMap((p) => {
+        const id = idOrNull(p.id);
+        const transactionTypeId = isRecord(p.online_transaction_type) ? idOrNull(p.online_transaction_type.id) : null;
+        if (id === null || transactionTypeId === null) return [];
+        return [{ id, text: asText(p.text), amount: asText(p.amount), is_default: p.is_default === true, is_recommended: p.is_recommended === true, transactionTypeId }];
+      }),
   };
 });
 

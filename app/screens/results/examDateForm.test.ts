@@ -38,7 +38,9 @@ describe('the exam selector', () => {
 
   it('flattens the choice standard by standard; an edited row keeps its own order', () => {
     expect(examIdsOf([{ class_id: 6, student_ids: [3] }, { class_id: 5, student_ids: [1, 2] }])).toEqual([3, 1, 2]);
-    expect(examIdsOf(rowChoice([{ id: 9 }, { id: 1 }, { id: 4 }]))).toEqual([9, 1, 4]);
+    expect(examIdsOf(rowChoice([{ id: 9, standard: { id: 5 } }, { id: 1, standard: { id: 6 } }, { id: 4, standard: { id: 5 } }]))).toEqual([9, 1, 4]);
+    // A chosen exam whose id does not read keeps the whole choice from being sent.
+    expect(examIdsOf([{ class_id: 5, student_ids: [1, 'NaN'] }])).toBeNull();
     expect(rowChoice([])).toEqual([]);
     expect(examIdsOf(null)).toEqual([]);
   });

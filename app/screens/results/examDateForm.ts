@@ -8,6 +8,7 @@ import type { DayAndTime } from '@/components/fields/WhenFields';
 import type { ClassStudents } from '@/components/form/ClassStudentsField';
 import type { CheckGroup } from '@/components/pickerTypes';
 import type { ServerRecord } from '@/shell/router/sceneParams';
+import { idOrNull, type ReadId } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 
 dayjs.extend(customParseFormat);
@@ -16,17 +17,17 @@ dayjs.extend(customParseFormat);
 const ROW_WHEN_FORMAT = 'DD-MMM-YYYY h:mm A';
 
 const records = (v: unknown): ServerRecord[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-const idOf = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '');
-
-/** One group per standard of the dashboard, its exams as the items, all unticked. */
+/** One group per standard of the dashboard, its exams as the items, all unticked; a standard or an exam whose id does not read is not offered. */
 export function examTree(standards: unknown): CheckGroup[] {
-  return records(standards).map((s) => ({
-    id: idOf(s.id),
-    name: asText(s.name),
-    checkState: 0,
-    selectedCount: 0,
-    students: records(s.exams).map((e) => ({ id: idOf(e.id), name: asText(e.name), checkState: 0 })),
-  }));
+  return records(standards).flatMap((s) => {
+    const id = idOrNull(s.id);
+    if (id === null) return [];
+    const exams = records(s.exams).flatMap((e) => {
+      const examId = idOrNull(e.id);
+      return examId === null ? [] : [{ id: examId, name: asText(e.name), checkState: 0 as const }];
+    });
+    return [{ id, name: asText(s.name), checkState: 0 as const, selectedCount: 0, students: exams }];
+  });
 }
 
 /**
@@ -44,10 +45,23 @@ export function tickRowExams(tree: CheckGroup[], exams: unknown): void {
   }
 }
 
-/** The chosen exams of an edited row before any pick: its exam ids in its order. */
+/**
+ * The chosen exams of an edited row before any pick: its exam ids in its
+ * order, under their standards as the picker groups them (a run of exams of
+ * one standard is one group). The row was read whole: each exam has its id
+ * and its standard's.
+ */
 export function rowChoice(exams: unknown): ClassStudents {
-  const ids = records(exams).map((e) => idOf(e.id));
-  return ids.length > 0 ? [{ class_id: '', student_ids: ids }] : [];
+  const out: { class_id: ReadId; student_ids: ReadId[] }[] = [];
+  for (const exam of records(exams)) {
+    const id = idOrNull(exam.id);
+    const standard = isRecord(exam.standard) ? idOrNull(exam.standard.id) : null;
+    if (id === null || standard === null) continue;
+    const last = out[out.length - 1];
+    if (last && sameId(last.class_id, standard)) last.student_ids.push(id);
+    else out.push({ class_id: standard, student_ids: [id] });
+  }
+  return out;
 }
 
 /** "Standards (2) Exam (5)" after a pick, each part only when it counts something. */
@@ -57,9 +71,11 @@ export function examCountText(choice: ClassStudents | null): string {
   return [standards.length > 0 ? `Standards (${standards.length})` : '', exams > 0 ? `Exam (${exams})` : ''].filter(Boolean).join(' ');
 }
 
-/** The chosen exam ids as one flat list, standard by standard. */
-export function examIdsOf(choice: unknown): Array<string | number> {
-  return (Array.isArray(choice) ? (choice as ClassStudents) : []).flatMap((s) => (Array.isArray(s.student_ids) ? s.student_ids : []));
+/** The chosen exam ids as one flat list, standard by standard; null when one of them does not read (none is dropped). */
+export function examIdsOf(choice: unknown): ReadId[] | null {
+  const given = (Array.isArray(choice) ? choice : []).flatMap((s: unknown) => (isRecord(s) && Array.isArray(s.student_ids) ? s.student_ids : []));
+  const ids = given.flatMap((id: unknown) => idOrNull(id) ?? []);
+  return ids.length === given.length ? ids : null;
 }
 
 /** "YYYY-MM-DD HH:mm"; the empty text while the day or the time is missing. */

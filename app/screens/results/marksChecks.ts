@@ -1,5 +1,8 @@
 // The checks of what is typed in a marks row and a days-present box. A mark
 // goes on to report cards, so only a plain number within the maximum passes.
+import { idOrNull } from '@/shell/records';
+import type { RequestRecord } from '@/shell/types';
+import { asText, isRecord } from '@/shell/values';
 
 /** What a keystroke does: taken, dropped quietly, or dropped with the alert. */
 export type KeystrokeVerdict = 'accept' | 'drop' | 'alert';
@@ -25,6 +28,36 @@ export function checkMarks(text: string, maxMarks: unknown, graded: boolean): Ke
   if (max === null) return 'drop';
   if (text === '') return 'accept';
   return TYPED_MARK.test(text) && Number(text) <= max ? 'accept' : 'alert';
+}
+
+/**
+ * The edited rows as a save sends them, each `{key: id, is_absent, marks}`.
+ * Each was edited by its row's read id; one whose id no longer reads goes
+ * with it left out, which the request guard refuses (nothing is sent).
+ */
+export function markEntries(entries: readonly unknown[], key: 'student_id' | 'subject_id'): RequestRecord[] {
+  return entries.map((entry) => {
+    const e = isRecord(entry) ? entry : {};
+    const id = idOrNull(e[key]) ?? undefined;
+    const rest = { is_absent: e.is_absent === true, marks: asText(e.marks) };
+    return key === 'student_id' ? { student_id: id, ...rest } : { subject_id: id, ...rest };
+  });
+}
+
+/** A student's days, remark and conduct as a save sends them: as typed (texts, or none), anything else as its text. */
+export function paramValues(extra: Record<string, unknown>): RequestRecord {
+  const out: RequestRecord = {};
+  for (const [key, value] of Object.entries(extra)) out[key] = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || value === null ? value : asText(value);
+  return out;
+}
+
+/** The edited students' days, remarks and conduct as a save sends them, each under the student's read id (left out when it no longer reads: the guard then sends nothing). */
+export function paramEntries(entries: readonly unknown[]): RequestRecord[] {
+  return entries.map((entry) => {
+    const e = isRecord(entry) ? entry : {};
+    const { student_id: id, ...values } = e;
+    return { student_id: idOrNull(id) ?? undefined, ...paramValues(values) };
+  });
 }
 
 /** The mark as sent: a trailing "." typed last is dropped. */

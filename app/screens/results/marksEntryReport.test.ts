@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { progressColour } from '@/components/PercentageRing';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { classAndSubjectRequest, entryDoneOf, marksEntryReportOf, reportExamOf, reportForOf, reportSelectionOf, standardCardFor, subjectStaffOf } from './marksEntryReport';
@@ -30,7 +31,7 @@ describe('the request of the class-and-subject report', () => {
     ['the exam list, without details', '89', undefined, { api: 'exam.getMarksEntryReport', exam_id: 7, id: 7 }],
     ['an empty id', undefined, { id: '', name: 'Class 5' }, { api: 'user.getMarksEntryReport', exam_id: 7 }],
   ])('%s', (_n, subMenuId, details, request) => {
-    expect(classAndSubjectRequest(subMenuId, 7, details)).toEqual(request);
+    expect(classAndSubjectRequest(subMenuId, readId(7), reportForOf(details ?? {}) ?? undefined)).toEqual(request);
   });
 });
 
@@ -39,13 +40,13 @@ describe('the choices a report hands on', () => {
   it.each([undefined, null, '', ' ', { id: 5 }, []])('with the id %p read none', (id) => {
     expect(reportSelectionOf({ id, name: '5 A', list: [] })).toBeNull();
     expect(reportExamOf({ id, name: 'Unit Test 1', examList: [] })).toBeNull();
-    expect(classAndSubjectRequest(undefined, 7, reportForOf({ id, name: 'Class 5' }) ?? undefined)).toEqual({ api: 'user.getMarksEntryReport', exam_id: 7 });
+    expect(classAndSubjectRequest(undefined, readId(7), reportForOf({ id, name: 'Class 5' }) ?? undefined)).toEqual({ api: 'user.getMarksEntryReport', exam_id: 7 });
   });
 
   it('keep the id as sent, and only the records of their lists', () => {
     expect(reportSelectionOf({ id: '51', name: '5 A', list: [{ id: 51 }, 'x', null] })).toEqual({ id: '51', name: '5 A', list: [{ id: 51 }] });
     expect(reportExamOf({ id: 1, name: 'Unit Test 1' })).toEqual({ id: 1, name: 'Unit Test 1', examList: [] });
-    expect(classAndSubjectRequest(undefined, 7, reportForOf({ id: 5010, name: 'Class 5' })!)).toEqual({ api: 'user.getMarksEntryReport', exam_id: 7, id: 5010 });
+    expect(classAndSubjectRequest(undefined, readId(7), reportForOf({ id: 5010, name: 'Class 5' })!)).toEqual({ api: 'user.getMarksEntryReport', exam_id: 7, id: 5010 });
   });
 });
 

@@ -6,7 +6,7 @@ import type { ApiRequest } from '@/shell/types';
 import { idOrNull, reader, type ReadBy, type ReadId } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 
-export type IdName = { id: string | number; name: string };
+export type IdName = { id: ReadId; name: string };
 
 /** How far marks entry has got: `percentage` read as a number (a numeric text too). */
 export type MarksEntryDone = { percentage: number; shown: string; text: string; text_color: string | null };
@@ -21,8 +21,11 @@ export type ReportCard = { head: IdName; rows: ReportRow[] };
 export type MarksEntryReport = { class_wise: ReportCard[]; subject_wise: ReportCard[] };
 
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-const idOf = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '');
-const idName = (v: unknown): IdName => (isRecord(v) ? { id: idOf(v.id), name: asText(v.name) } : { id: '', name: '' });
+/** A record with its id, as a name and id; none without it. */
+const namedOf = (v: unknown): IdName | null => {
+  const id = isRecord(v) ? idOrNull(v.id) : null;
+  return id !== null && isRecord(v) ? { id, name: asText(v.name) } : null;
+};
 
 export function entryDoneOf(raw: unknown): MarksEntryDone {
   const r = isRecord(raw) ? raw : {};
@@ -35,8 +38,6 @@ function staffOf(raw: Record<string, unknown>): MarksEntryStaff {
   return { name: asText(raw.name), image_url: typeof raw.image_url === 'string' && raw.image_url !== '' ? raw.image_url : null, marks_entry_done: entryDoneOf(raw.marks_entry_done) };
 }
 
-/** A class or subject with its id (marks entry opens for it); none without. */
-const namedOf = (v: unknown): IdName | null => (isRecord(v) && idOrNull(v.id) !== null ? idName(v) : null);
 
 function rowOf(raw: Record<string, unknown>): ReportRow | null {
   const named = namedOf(raw);
@@ -74,7 +75,7 @@ export const subjectStaffOf = reader<Array<IdName & { staff: MarksEntryStaff[] }
 });
 
 /** A standard of "user.getStandards": only with its id, its exams those with theirs. */
-export type StandardRow = { id: string | number; name: string; exams: IdName[] };
+export type StandardRow = { id: ReadId; name: string; exams: IdName[] };
 
 export const standardRowOf = reader<StandardRow, 'marksStandardRow'>('marksStandardRow', (raw) => {
   const named = namedOf(raw);
@@ -106,20 +107,22 @@ export type ReadReportFor = ReadBy<typeof reportForOf>;
  * every other caller asks the user report, with the staff member's id only
  * when the selection has one.
  */
-export function classAndSubjectRequest(subMenuId: unknown, examId: unknown, details: { id?: unknown; name?: unknown } | undefined): ApiRequest {
+export function classAndSubjectRequest(subMenuId: unknown, examId: ReadId, details: { id?: ReadId | null; name?: unknown } | undefined): ApiRequest {
   if (asText(subMenuId) === '89') return { api: APIS.EXAM_GET_MARKS_ENTRY_REPORT, exam_id: examId, id: examId };
   const request: ApiRequest = { api: APIS.USER_GET_MARKS_ENTRY_REPORTS, exam_id: examId };
   const id = details?.id;
-  if (id !== undefined && id !== null && asText(id) !== '') request.id = id;
+  if (id !== undefined && id !== null) request.id = id;
   return request;
 }
 
-export type StandardCard = { id: string | number; name: string; exams: IdName[] };
+export type StandardCard = { id: ReadId; name: string; exams: IdName[] };
 
 /** The standard card of a class ("88": the standard holding it) or of a standard ("89"); none when no standard has it. */
 export function standardCardFor(subMenuId: unknown, id: unknown, dashboard: Dashboard | null | undefined): StandardCard | null {
   const standards = records(dashboard?.standards);
   const found = asText(subMenuId) === '88' ? standards.find((s) => records(s.classes).some((c) => sameId(c.id, id))) : standards.find((s) => sameId(s.id, id));
   if (!found) return null;
-  return { id: idOf(found.id), name: asText(found.name), exams: records(found.exams).map(idName) };
+  const named = namedOf(found);
+  // Only exams whose id reads are offered: a report is asked by it.
+  return named ? { ...named, exams: records(found.exams).flatMap((e) => namedOf(e) ?? []) } : null;
 }

@@ -2,7 +2,6 @@
 // the maximum and pass marks typed on their cards.
 import { idOrNull, optionalRowsByRule, reader, type ReadBy, type ReadId } from '@/shell/records';
 import type { ServerRecord } from '@/shell/router/sceneParams';
-import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 import { numberOf } from './marksChecks';
 
@@ -29,15 +28,15 @@ export type SetupPick = ServerRecord & { id: ReadId };
 
 /** Exam-wise (`examId`, `examList`) or subject-wise (`subjectId`, `subjectList`) by standard, or a subject of a class (`classId`). */
 export type MarksSetupSelection = {
-  standardId?: Id;
+  standardId?: ReadId;
   standardName?: string;
-  classId?: Id;
+  classId?: ReadId;
   className?: string;
   subjectsActive: boolean;
-  examId?: Id;
+  examId?: ReadId;
   examName?: string;
   examList?: SetupPick[];
-  subjectId?: Id;
+  subjectId?: ReadId;
   subjectName?: string;
   subjectList?: SetupPick[];
 };
@@ -74,6 +73,30 @@ export type ReadMarksSetupSelection = ReadBy<typeof marksSetupSelectionOf>;
 /** PROCEED follows the active tab's own choice: a subject on "Subject-wise", an exam on "Exam-wise". */
 export function setupProceedEnabled(layout: 'double' | 'class', tab: 'subject' | 'exam', examId: string, subjectId: string): boolean {
   return layout === 'double' && tab === 'exam' ? examId !== '' : subjectId !== '';
+}
+
+/** A stored MM or PM the card can show and save back: none, or a text its keystrokes would take. */
+export function markReads(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && acceptsMarkText(String(value));
+  return typeof value === 'string' && acceptsMarkText(value);
+}
+
+/** A stored flag: none is off; anything but a flag does not read. */
+export function flagOrNull(value: unknown): boolean | null {
+  if (value === undefined || value === null) return false;
+  return typeof value === 'boolean' ? value : null;
+}
+
+/**
+ * The rows of a page saved whole with the others (the set-up's marks, an
+ * optional subject's takers), each read by `read`; `whole` is false when any
+ * entry does not read, as a save would then drop it or blank it.
+ */
+export function wholeRowsOf<T>(items: unknown, read: (raw: unknown) => T | null): { rows: T[]; whole: boolean } {
+  if (!Array.isArray(items)) return { rows: [], whole: items === undefined || items === null };
+  const rows = items.flatMap((raw) => read(raw) ?? []);
+  return { rows, whole: rows.length === items.length };
 }
 
 /** A keystroke of MM or PM: digits and one "." at most, five characters. */

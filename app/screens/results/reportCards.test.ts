@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { blockedByLine, changeRequest, reportCardStatusOf } from './reportCards';
 
 const BLOCK = { action: 'block', api: 'student.blockReportCard' };
@@ -12,7 +13,7 @@ describe('the change a report-card option posts', () => {
     ['an unblock, whatever was typed', UNBLOCK, 5102, { reason: 'Fees pending', description: 'Term 2' }, { api: 'student.unblockReportCard', id: 5102, exam_id: '1' }],
     ["the class's block", CLASS_BLOCK, '51', { reason: 'Conduct under review', description: '' }, { api: 'classRoom.blockReportCards', id: '51', exam_id: '1', reason: 'Conduct under review' }],
   ])('%s', (_n, option, target, given, request) => {
-    expect(changeRequest(option, target, '1', given)).toEqual(request);
+    expect(changeRequest(option, readId(target), readId('1'), given)).toEqual(request);
   });
 });
 

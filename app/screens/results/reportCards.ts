@@ -1,14 +1,14 @@
 // The report-card blocking list as the screen reads it, and the change it posts.
 import dayjs from 'dayjs';
 import type { BlankStateRecord, ServerOption } from '@/components/types';
-import type { ApiRequest } from '@/shell/types';
-import { idOrNull, reader } from '@/shell/records';
+import type { ApiRequest, RequestId } from '@/shell/types';
+import { idOrNull, reader, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type ReportCardBlock = { reason: string; description: string; blockedBy: string | null; datetime: string };
 
 export type ReportCardStudent = {
-  id: string | number;
+  id: ReadId;
   name: string | null;
   roll_number: string | null;
   image_url: string | null;
@@ -76,7 +76,7 @@ export function blockedByLine(block: ReportCardBlock): string | null {
  * exam; a block also carries the reason and description given for it, when
  * not empty (an unblock never does).
  */
-export function changeRequest(option: ServerOption, targetId: unknown, examId: unknown, given: { reason: string; description: string }): ApiRequest {
+export function changeRequest(option: ServerOption, targetId: ReadId, examId: RequestId | undefined, given: { reason: string; description: string }): ApiRequest {
   const request: ApiRequest = { api: asText(option.api), id: targetId, exam_id: examId };
   if (option.action === 'block') {
     if (given.reason !== '') request.reason = given.reason;

@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { initialPackage, type AnalysisPackage } from './analysisOffer';
 import { coverTap, reportSheetsOf, sheetTap, type ReportSheet } from './reportSheets';
 
@@ -45,7 +46,7 @@ describe('the cover row', () => {
 });
 
 describe('the package chosen first', () => {
-  const pack = (id: number, isDefault = false): AnalysisPackage => ({ id, text: '', amount: '1', is_default: isDefault, is_recommended: false, transactionTypeId: 2 });
+  const pack = (id: number, isDefault = false): AnalysisPackage => ({ id: readId(id), text: '', amount: '1', is_default: isDefault, is_recommended: false, transactionTypeId: readId(2) });
   it.each([
     ['one package not marked default', [pack(1)], 1],
     ['several, none default', [pack(1), pack(2)], null],

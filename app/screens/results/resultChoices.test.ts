@@ -1,5 +1,5 @@
 import type { Dashboard } from '@/shell/dashboard/types';
-import { classTableOf, examsOfClass, preselect, studentsOfClassEntry } from './resultChoices';
+import { classChoicesOf, classTableOf, examsOfClass, preselect, studentsOfClassEntry } from './resultChoices';
 
 const DASHBOARD: Dashboard = {
   standards: [
@@ -46,5 +46,34 @@ describe("a class's students", () => {
     const students = [{ name: 'No id' }, { id: '', name: 'Empty' }, { id: ' ', name: 'Blank' }, { id: { id: 5 }, name: 'Record' }, { id: 5101, name: 'Aarav', roll_number: '1' }];
     const table = classTableOf({ standards: [{ id: 5, name: 'Class 5', classes: [{ id: 51, name: '5 A', students }] }] } as never);
     expect(studentsOfClassEntry(table[0]).map((s) => [s.id, s.name])).toEqual([['5101', '1 Aarav']]);
+  });
+});
+
+// A class, exam or student is asked for by its id: one whose id does not read is never offered.
+describe('the choices offer only entries whose ids read', () => {
+  const spoiled = (id: unknown): Dashboard =>
+    ({
+      standards: [
+        {
+          id: 5,
+          name: 'Class 5',
+          classes: [
+            { id: 51, name: '5 A', students: [{ id: 5101, name: 'Aarav' }, { id: 'NaN', name: 'Diya' }] },
+            { id, name: '5 B' },
+          ],
+          exams: [
+            { id: 1, name: 'Unit Test 1', is_marks_entry_applicable: true },
+            { id, name: 'Half Yearly', is_marks_entry_applicable: true },
+          ],
+        },
+      ],
+    }) as Dashboard;
+  it.each([['NaN', 'NaN'], ['undefined', 'undefined'], ['a record', { id: 52 }], ['blank', ' '], ['joined', '52,53']])('an id %s', (_n, id) => {
+    const dashboard = spoiled(id);
+    expect(classChoicesOf(null, dashboard).map((c) => c.name)).toEqual(['5 A']);
+    const table = classTableOf(dashboard);
+    expect(table.map((c) => c.name)).toEqual(['5 A']);
+    expect(examsOfClass(dashboard, table[0], 'is_marks_entry_applicable').map((e) => e.name)).toEqual(['Unit Test 1']);
+    expect(studentsOfClassEntry(table[0]).map((s) => s.id)).toEqual(['5101']);
   });
 });

@@ -16,8 +16,9 @@ const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) 
 
 /** Every class of every standard, standard by standard. */
 export function classTableOf(dashboard: Dashboard | null | undefined): ClassEntry[] {
+  // A class whose id does not read is never offered: it could only be asked for as none.
   return records<Record<string, unknown>>(dashboard?.standards).flatMap((s) =>
-    records<Record<string, unknown>>(s.classes).map((c) => ({
+    records<Record<string, unknown>>(s.classes).filter((c) => idOrNull(c.id) !== null).map((c) => ({
       id: asText(c.id),
       name: asText(c.name),
       standardId: asText(s.id),
@@ -29,7 +30,7 @@ export function classTableOf(dashboard: Dashboard | null | undefined): ClassEntr
 
 /** The classes offered: the menu's own when it has any, else every class. */
 export function classChoicesOf(menu: Partial<MenuItem> | null | undefined, dashboard: Dashboard | null | undefined): ResultPickItem[] {
-  return classListOf(menu, dashboard).map((c) => ({ id: c.id, name: c.name }));
+  return classListOf(menu, dashboard).flatMap((c) => (idOrNull(c.id) === null ? [] : [{ id: c.id, name: c.name }]));
 }
 
 export function findClass(table: readonly ClassEntry[], id: unknown): ClassEntry | undefined {
@@ -44,13 +45,13 @@ export function examsOfClass(dashboard: Dashboard | null | undefined, cls: Class
   return records<DashboardExam>(standard?.exams)
     .filter((e) => e[flag] === true)
     .map((e) => ({ id: asText(e.id), name: asText(e.name) }))
-    .filter((e) => e.id !== '');
+    .filter((e) => idOrNull(e.id) !== null);
 }
 
 /** The class's students as the pickers show them: "roll_number name". */
 export function studentsOfClassEntry(cls: ClassEntry | undefined): ResultPickItem[] {
   if (!cls) return [];
-  return cls.students.map((s) => ({
+  return cls.students.filter((s) => idOrNull(s.id) !== null).map((s) => ({
     id: asText(s.id),
     name: `${asText(s.roll_number)} ${asText(s.name)}`.trim(),
     image: typeof s.image_url === 'string' ? s.image_url : null,

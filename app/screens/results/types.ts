@@ -2,17 +2,26 @@
 // lists of records, whatever type the server sent.
 import type { ResultPickItem } from '@/components/pickers/resultPickers';
 import type { BlankStateRecord, ServerOption } from '@/components/types';
-import { hasId, hasText, idOrNull, reader, rowsByRule, sideListOf, textOrNull as shownText, type Read } from '@/shell/records';
+import { hasId, hasText, idOrNull, reader, rowsByRule, sideListOf, textOrNull as shownText, type Read, type ReadId } from '@/shell/records';
+import { readRowWhen } from './examDateForm';
+import { numberOf } from './marksChecks';
+import { flagOrNull, markReads } from './marksSetup';
 import { asText, isRecord } from '@/shell/values';
 
 export type RowId = string | number;
+
+/** Said over rows a reply listed that could not be read, and are not drawn. */
+export const ROWS_LEFT_OUT = 'Some rows could not be read and are not shown.';
+
+/** A limit a row's marks are checked against: none, a number or its digits; anything else does not read (every keystroke would be dropped). */
+const limitReads = (value: unknown): boolean => value === undefined || value === null || numberOf(value) !== null;
 
 /** A row's loaded mark and absence. */
 export type MarkResult = { marks: string; is_absent: boolean };
 
 /** A student row (class-wise) or a subject row (student-wise) of the marks reply. */
 export type MarksRow = {
-  id: RowId;
+  id: ReadId;
   name: string | null;
   roll_number: string | null;
   image_url: string | null;
@@ -43,16 +52,21 @@ export type MarksResults = {
   params: AdditionalParamField[];
   additional_params: AdditionalParams | null;
   info: { text: string; text_color: string | null } | null;
+  /** Rows the reply listed that could not be read, and are not drawn. */
+  dropped: number;
+  /** False when the marks of an editable class-wise sheet cannot be checked: its maximum does not read. */
+  limitsRead: boolean;
 };
 
 const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : typeof v === 'string' || typeof v === 'number' ? asText(v) : '');
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-const idOf = (v: unknown): RowId => idOrNull(v) ?? '';
-
-function rowOf(raw: Record<string, unknown>): MarksRow {
+function rowOf(raw: Record<string, unknown>): MarksRow | null {
   const result = isRecord(raw.result) ? raw.result : {};
+  const id = idOrNull(raw.id);
+  // A row whose own maximum does not read could take no mark.
+  if (id === null || (raw.is_editable === true && raw.accepts_grade !== true && !limitReads(raw.max_marks))) return null;
   return {
-    id: idOf(raw.id),
+    id,
     name: textOrNull(raw.name),
     roll_number: textOrNull(raw.roll_number),
     image_url: typeof raw.image_url === 'string' && raw.image_url !== '' ? raw.image_url : null,
@@ -93,6 +107,8 @@ export const marksResultsOf = reader<MarksResults, 'marksResults'>('marksResults
   const students = rowsOf(results.students);
   const subjects = rowsOf(results.subjects);
   if (students === null && subjects === null) return null;
+  const listed = (list: unknown, rows: MarksRow[] | null) => (Array.isArray(list) ? list.length - (rows?.length ?? 0) : 0);
+  const graded = results.accepts_grade === true;
   const info = isRecord(results.info) ? { text: asText(results.info.text), text_color: typeof results.info.text_color === 'string' ? results.info.text_color : null } : null;
   return {
     students,
@@ -104,6 +120,8 @@ export const marksResultsOf = reader<MarksResults, 'marksResults'>('marksResults
     params: records(results.params).map(fieldOf),
     additional_params: additionalParamsOf(results.additional_params),
     info,
+    dropped: listed(results.students, students) + listed(results.subjects, subjects),
+    limitsRead: students === null || results.is_editable !== true || graded || limitReads(results.max_marks),
   };
 });
 
@@ -129,9 +147,9 @@ export const reportCardSubjectsOf = reader<{ id: string; name: string }[], 'repo
 });
 
 /** One student of "classRoom.getAdditionalParamResult" with the values saved so far. */
-export type ParamsStudent = { id: RowId; name: string | null; roll_number: string | null; image_url: string | null; values: AdditionalParams };
+export type ParamsStudent = { id: ReadId; name: string | null; roll_number: string | null; image_url: string | null; values: AdditionalParams };
 
-export type ParamsReply = { students: ParamsStudent[]; params: AdditionalParamField[]; is_editable: boolean; blank_state: BlankStateRecord | null };
+export type ParamsReply = { students: ParamsStudent[]; params: AdditionalParamField[]; is_editable: boolean; blank_state: BlankStateRecord | null; dropped: number };
 
 const shownOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : asText(v));
 
@@ -161,52 +179,75 @@ export const paramsReplyOf = reader<ParamsReply, 'paramsReply'>('paramsReply', (
     params: records(results.params).map(fieldOf),
     is_editable: results.is_editable === true,
     blank_state: isRecord(results.blank_state) ? (results.blank_state as BlankStateRecord) : null,
+    // Students listed that could not be read: not drawn, and said.
+    dropped: results.students.length - students.length,
   };
 });
 
-const withIds = (v: unknown): Record<string, unknown>[] | null => rowsByRule(v, (r) => r);
 const optionsOf = (v: unknown): ServerOption[] => records(v).filter((o): o is ServerOption => typeof o.action === 'string');
 
 /** A remark template of "remarkTemplate.getList". */
-export type RemarkRow = Record<string, unknown> & { id: RowId; name: string; standard: Record<string, unknown>[]; options: ServerOption[] };
+export type RemarkRow = Record<string, unknown> & { id: ReadId; name: string; standard: Record<string, unknown>[]; options: ServerOption[] };
 
 /**
  * A remark template: only with its id (edited and deleted by it) and its
  * text; its standards that carry their id (an edit sends them back).
  */
 export const remarkRowOf = reader<RemarkRow, 'remarkRow'>('remarkRow', (raw) => {
-  if (!hasId(raw)) return null;
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  if (id === null || !isRecord(raw)) return null;
   const name = shownText(raw.name);
-  const standard = raw.standard === undefined || raw.standard === null ? [] : withIds(raw.standard);
+  // Its standards are sent back by an edit: read whole, or no template.
+  const standard = raw.standard === undefined || raw.standard === null ? [] : Array.isArray(raw.standard) && raw.standard.every(hasId) ? raw.standard.filter(isRecord) : null;
   if (!name || standard === null) return null;
-  return { ...raw, id: raw.id, name, standard, options: optionsOf(raw.options) };
+  return { ...raw, id, name, standard, options: optionsOf(raw.options) };
 });
 
 /** A date of "client.getExamDates", with the exams that carry it. */
 export type ExamDateRow = Record<string, unknown> & { when: string; exams: Record<string, unknown>[]; options: ServerOption[] };
 
+/** An exam of a date row: with its id and its standard's (its edit ticks it under its standard). */
+const dateExamReads = (e: unknown): boolean => isRecord(e) && idOrNull(e.id) !== null && isRecord(e.standard) && idOrNull(e.standard.id) !== null;
+
 /**
- * A date row: named by its `when` (a delete and an edit send it), its exams
- * those with their id (a delete takes the date off them by it); none without
- * its `when`, or when its exams all lack their id.
+ * A date row: named by its `when` (a delete and an edit send it), which must
+ * be a real day and time; its exams read whole (an edit sends them back, a
+ * delete takes the date off them): none without a `when` that reads, or when
+ * any exam lacks its id or its standard's.
  */
 export const examDateRowOf = reader<ExamDateRow, 'examDateRow'>('examDateRow', (raw) => {
   if (!isRecord(raw)) return null;
   const when = shownText(raw.when);
-  const exams = withIds(raw.exams);
-  if (!when || exams === null) return null;
-  return { ...raw, when, exams, options: optionsOf(raw.options) };
+  if (!when || readRowWhen(when).date === '' || !Array.isArray(raw.exams) || !raw.exams.every(dateExamReads)) return null;
+  return { ...raw, when, exams: raw.exams.filter(isRecord), options: optionsOf(raw.options) };
 });
 
-/** A row of the marks set-up ("exam.getSubjectDetails", "subject.getExamDetails"): only with its id, saved as its subject's or exam's. */
-export type SetupRow = Record<string, unknown> & { id: RowId; name: string; max_marks?: unknown; pass_marks?: unknown; is_valid?: unknown };
+/**
+ * A row of the marks set-up ("exam.getSubjectDetails", "subject.getExamDetails"):
+ * saved back whole as its subject's or exam's, so only with its id, marks its
+ * card can show and keep (a text like "abc" would take no keystroke and be
+ * saved back as it came) and a flag for its applicability.
+ */
+export type SetupMark = string | number | null | undefined;
+export type SetupRow = Record<string, unknown> & { id: ReadId; name: string; max_marks: SetupMark; pass_marks: SetupMark; is_valid: boolean };
 
-export const setupRowOf = reader<SetupRow, 'setupRow'>('setupRow', (raw) => (hasId(raw) ? { ...raw, id: raw.id, name: asText(raw.name) } : null));
+export const setupRowOf = reader<SetupRow, 'setupRow'>('setupRow', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  if (id === null || !isRecord(raw) || !markReads(raw.max_marks) || !markReads(raw.pass_marks)) return null;
+  const valid = flagOrNull(raw.is_valid);
+  // The marks stay as they came (a number or its text), so an untouched save sends them back so.
+  const mark = (value: unknown): SetupMark => (typeof value === 'string' || typeof value === 'number' ? value : value === null ? null : undefined);
+  return valid === null ? null : { ...raw, id, name: asText(raw.name), max_marks: mark(raw.max_marks), pass_marks: mark(raw.pass_marks), is_valid: valid };
+});
 
-/** A student of "classRoom.getStudentsOptedForOptionalSubject": only with the id the mapping saves. */
-export type MappingRow = Record<string, unknown> & { id: RowId; name?: unknown; roll_number?: unknown; image_url?: unknown; is_opted?: unknown; info?: unknown; optional_subjects?: unknown };
+/** A student of "classRoom.getStudentsOptedForOptionalSubject": only with the id the mapping saves, and whether he takes the subject as a flag. */
+export type MappingRow = Record<string, unknown> & { id: ReadId; name?: unknown; roll_number?: unknown; image_url?: unknown; is_opted: boolean; info?: unknown; optional_subjects?: unknown };
 
-export const mappingRowOf = reader<MappingRow, 'mappingRow'>('mappingRow', (raw) => (hasId(raw) ? { ...raw, id: raw.id } : null));
+export const mappingRowOf = reader<MappingRow, 'mappingRow'>('mappingRow', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  const opted = isRecord(raw) ? flagOrNull(raw.is_opted) : null;
+  return id !== null && opted !== null && isRecord(raw) ? { ...raw, id, is_opted: opted } : null;
+});
 
 /** An exam-date category of the dashboard (`request_for_exam_dates`), handed to its dates and its form as read. */
 export const examDateCategoryOf = reader<Record<string, unknown>, 'examDateCategory'>('examDateCategory', (raw) => (isRecord(raw) ? raw : null));

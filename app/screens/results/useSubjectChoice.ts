@@ -5,6 +5,7 @@ import type { RefObject } from 'react';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { failureText, type useServerCall } from '@/components/useServerCall';
 import { sameId } from '@/shell/values';
+import { idOrNull } from '@/shell/records';
 import { askSubjects } from './subjectChoiceSends';
 import { reportCardSubjectsOf } from './types';
 
@@ -22,9 +23,11 @@ export function useSubjectChoice(run: Run, alert: RefObject<AlertDialogHandle | 
   const ask = useCallback(
     async (classId: string, examId: string) => {
       const mine = ++turn.current;
-      if (classId === '' || examId === '') return;
+      // Asked only for a class and an exam whose ids read (none chosen asks nothing).
+      const [cls, exam] = [idOrNull(classId), idOrNull(examId)];
+      if (cls === null || exam === null) return;
       // A reply without a readable subject list says so, as does no reply, and the list stays.
-      const subjects = await run(() => askSubjects(classId, examId), reportCardSubjectsOf, {
+      const subjects = await run(() => askSubjects(cls, exam), reportCardSubjectsOf, {
         onFailure: (failure) => saidInBanner(alert, [failureText(failure)]),
       });
       if (subjects && mine === turn.current) latest.current(subjects);

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { MessageBox } from '@/components/MessageBox';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -19,8 +20,10 @@ export function AllSubjectsTeacherScreenTwo({ params }: SceneProps<'AllSubjectsT
   const [shownName, setShownName] = useState(() => dashboardUsers().find((u) => sameId(u.id, params.classTeacherId))?.name || asText(params.classTeacher));
   const switcher = useDelayedSwitch(params.classTeacherId, SWITCH_DELAY_MS);
   const { target, scope, switching } = switcher;
-  const headerActions = useMemo(() => ({ add: () => Router.push('AddMySubjects', { classTeacherId: target.id }) }), [target.id]);
-  const groups = useSubjectGroups({ scope, refusalAsFailure: true, headerActions });
+  // A staff member whose id does not read is never the signed-in teacher: nothing is asked or added for one.
+  const staffId = target.id;
+  const headerActions = useMemo(() => ({ add: () => (staffId === null ? undefined : Router.push('AddMySubjects', { classTeacherId: staffId })) }), [staffId]);
+  const groups = useSubjectGroups({ scope, refusalAsFailure: true, headerActions, enabled: staffId !== null });
   const { list } = groups;
   const { refresh } = list;
 
@@ -47,7 +50,7 @@ export function AllSubjectsTeacherScreenTwo({ params }: SceneProps<'AllSubjectsT
       <View style={styles.box}>
         <StaffChoiceBox shownName={shownName} onChoose={switchStaff} />
       </View>
-      <SubjectGroupsBody groups={groups} />
+      {staffId === null ? <MessageBox message={Strings.commonForm.unsent} /> : <SubjectGroupsBody groups={groups} />}
     </ScreenFrame>
   );
 }

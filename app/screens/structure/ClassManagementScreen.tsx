@@ -9,28 +9,54 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
+import { MessageBox } from '@/components/MessageBox';
+import type { FilterData } from '@/components/pickerTypes';
+import type { ReadId } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
+import type { Id } from '@/shell/types';
 import { sameId } from '@/shell/values';
 import { ClassManagementItem } from './components/ClassManagementItem';
 import { offlineAsBlank } from './listFailures';
-import { classRowOf, holdsStandard, type ClassRow } from './types';
+import { classRowOf, heldStandard, type ClassRow } from './types';
+import { useRowsLeftOut } from './useRowsLeftOut';
 
 /** The filter is applied 300 ms after the filter screen returns it; the rows go at once. */
 const FILTER_DELAY_MS = 300;
 
 const openStudents = (row: ClassRow) => Router.push('StudentManagementListScreen', { FilterData: {}, class_id: row.id });
 
+const onBack = () => {
+  DatabaseHelper.getInstance().setMenu({});
+  Router.pop();
+};
+
 /** The classes of one standard, or of every standard. */
 export function ClassManagementScreen({ params }: SceneProps<'ClassManagementScreen'>) {
-  const [standardId] = useState(() => params.standardId);
+  const [held] = useState(() => heldStandard(params.standardId));
   const [title] = useState(() => pageTitleOf(APIS.CLASSROOM_GET_LIST));
-  const scope = useMemo(() => (holdsStandard(standardId) ? { standard_id: standardId } : {}), [standardId]);
+  // A standard whose id does not read lists nothing: it is never every standard's list.
+  if (held.kind === 'broken')
+    return (
+      <ScreenFrame title={title} onBack={onBack} clearBottomBar testID="class-management">
+        <MessageBox message={Strings.commonForm.unsent} />
+      </ScreenFrame>
+    );
+  return <ClassList standardId={params.standardId} standard={held.kind === 'one' ? held.id : null} filter={params.FilterData} title={title} />;
+}
 
+type ListProps = { standardId: Id; standard: ReadId | null; filter: FilterData | undefined; title: string };
+
+function ClassList({ standardId, standard, filter, title }: ListProps) {
+  const scope = useMemo(() => (standard !== null ? { standard_id: standard } : {}), [standard]);
+
+  const leftOut = useRowsLeftOut(classRowOf);
   const list = usePagedList<ClassRow>({
     api: APIS.CLASSROOM_GET_LIST,
     row: classRowOf,
+    onLoaded: leftOut.onLoaded,
     scope,
     filterWins: true,
-    initialFilter: params.FilterData,
+    initialFilter: filter,
     filterDelayMs: FILTER_DELAY_MS,
     nativeAds: false,
     headerActions: {
@@ -61,14 +87,9 @@ export function ClassManagementScreen({ params }: SceneProps<'ClassManagementScr
     [],
   );
 
-  const onBack = () => {
-    DatabaseHelper.getInstance().setMenu({});
-    Router.pop();
-  };
-
   return (
     <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} clearBottomBar testID="class-management">
-      <PagedList list={list} renderItem={renderItem} onEndReachedThreshold={2} pullWithOverlay contentContainerStyle={styles.rows} />
+      <PagedList list={list} listHeader={leftOut.header} renderItem={renderItem} onEndReachedThreshold={2} pullWithOverlay contentContainerStyle={styles.rows} />
     </ScreenFrame>
   );
 }

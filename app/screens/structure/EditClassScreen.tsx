@@ -7,7 +7,7 @@ import type { Callback } from '@/shell/router/sceneParams';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
-import { idOrNull } from '@/shell/records';
+import { idOrNull, type ReadId } from '@/shell/records';
 import { classDetailsOf, newClassValues } from './classForm';
 import { NoRecordToEdit } from './components/NoRecordToEdit';
 import { EditClass } from './components/EditClass';
@@ -46,7 +46,7 @@ function NewClass({ standardId, onUpdateClass }: { standardId: Id; onUpdateClass
   );
 }
 
-type ExistingProps = { classId: Id; standardId: Id; onUpdateClass?: Callback; onHeaderAction: (action: string) => void };
+type ExistingProps = { classId: ReadId; standardId: Id; onUpdateClass?: Callback; onHeaderAction: (action: string) => void };
 
 function ExistingClass({ classId, standardId, onUpdateClass, onHeaderAction }: ExistingProps) {
   return (

@@ -5,7 +5,7 @@ import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import type { Id } from '@/shell/types';
+import type { ReadId } from '@/shell/records';
 import { EditStandard } from './components/EditStandard';
 import { StoredRecordEditor } from './components/StoredRecordEditor';
 import { sessionBounds } from './dashboardData';
@@ -36,7 +36,7 @@ function NewStandard() {
   );
 }
 
-function ExistingStandard({ standardId }: { standardId: Id }) {
+function ExistingStandard({ standardId }: { standardId: ReadId }) {
   return (
     <StoredRecordEditor
       request={{ api: APIS.STANDARD_GET_DETAILS, id: standardId }}

@@ -15,8 +15,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
-import { idOrNull } from '@/shell/records';
+import { idOrNull, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import { scheduleEntries, scheduleHeaderOf, scheduleOf, type Schedule, type ScheduleEntry } from './examRecord';
 import { ExamScheduleRow } from './ExamScheduleRow';
@@ -42,7 +41,7 @@ export function ExamScheduleListScreen({ params }: SceneProps<'ExamScheduleListS
   const [header, setHeader] = useState<{ options: ServerOption[]; filters: FilterField[] }>({ options: [], filters: [] });
   const [hiddenBlank, setHiddenBlank] = useState<number | null>(null);
   const [pulling, setPulling] = useState(false);
-  const examId: Id | null = exam ? idOrNull(exam.id) : null;
+  const examId: ReadId | null = exam ? idOrNull(exam.id) : null;
 
   const entry = useEntryScreen<Loaded>({
     request: examId === null ? null : { ...filter, api: APIS.EXAM_GET_SCHEDULE, id: examId },

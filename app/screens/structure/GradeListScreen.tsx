@@ -9,7 +9,9 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
-import type { Read } from '@/shell/records';
+import { MessageBox } from '@/components/MessageBox';
+import { idOrNull, type Read } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 import { Sizes } from '@/shell/Sizes';
 import { GradeCard } from './GradeCard';
 import { gradeOf, GradeTexts, type GradeRecord } from './gradeRecord';
@@ -18,13 +20,15 @@ import { gradeOf, GradeTexts, type GradeRecord } from './gradeRecord';
 export function GradeListScreen({ params }: SceneProps<'GradeListScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.GRADE_LIST) || GradeTexts.grades);
   const [standard, setStandard] = useState<StandardRecord | null>(() => params.standard ?? null);
-  const standardId = standard?.id ?? '';
+  const standardId = idOrNull(standard?.id);
 
   const list = usePagedList<Read<GradeRecord, 'grade'>>({
     api: APIS.GRADE_LIST,
     row: gradeOf,
     paged: false,
-    scope: { standard_id: standardId, pagination: false },
+    // A standard whose id does not read asks nothing: it is never every standard's list.
+    scope: standardId === null ? { pagination: false } : { standard_id: standardId, pagination: false },
+    autoLoad: standardId !== null,
     reloadOnScopeChange: true,
     headerActions: {
       add: () => Router.push('AddGradeScreen', { onUpdateGrade: () => list.refresh() }),
@@ -55,7 +59,7 @@ export function GradeListScreen({ params }: SceneProps<'GradeListScreen'>) {
       <View style={styles.picker}>
         <StandardPickerField standard={standard} standardSelected={setStandard} />
       </View>
-      <PagedList list={list} countWithBlank renderItem={renderItem} contentContainerStyle={styles.rows} />
+      {standardId === null ? <MessageBox message={Strings.commonForm.unsent} /> : <PagedList list={list} countWithBlank renderItem={renderItem} contentContainerStyle={styles.rows} />}
     </ScreenFrame>
   );
 }

@@ -20,6 +20,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
+import { idOrNull } from '@/shell/records';
 import { asText } from '@/shell/values';
 import { addRowsOf, canSave, savedSubjectIds, toggleAddRow, toggleAllRows, type AddRow } from './subjectTeachers';
 
@@ -38,10 +39,18 @@ export function MySubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'M
   const [box, setBox] = useState<CheckState>(0);
   const [opened, setOpened] = useState(false);
   const forTeacher = classTeacherId !== undefined && classTeacherId !== null && classTeacherId !== '';
+  // A teacher whose id does not read is never the signed-in one: nothing is asked or saved for it.
+  const [teacher] = useState(() => (forTeacher ? idOrNull(classTeacherId) : null));
+  const unreadable = useCallback(() => {
+    setOpened(true);
+    alert.current?.error([Strings.commonForm.unsent]);
+  }, []);
 
   const load = useCallback(
-    async (classId: Id) => {
-      const outcome = await runOutcome({ api: APIS.GET_SUBJECTS, id: classId, ...(forTeacher ? { user_id: classTeacherId } : {}) }, addRowsOf);
+    async (shownId: Id) => {
+      const classId = idOrNull(shownId);
+      if (classId === null || (forTeacher && teacher === null)) return unreadable();
+      const outcome = await runOutcome({ api: APIS.GET_SUBJECTS, id: classId, ...(teacher !== null ? { user_id: teacher } : {}) }, addRowsOf);
       if (!outcome) return;
       setOpened(true);
       if (!outcome.ok) return;
@@ -49,7 +58,7 @@ export function MySubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'M
       setRows(next);
       if (next.length === 0) alert.current?.error([message || Strings.commonForm.somethingWentWrong]);
     },
-    [classTeacherId, forTeacher, runOutcome],
+    [forTeacher, teacher, runOutcome, unreadable],
   );
 
   useEffect(() => {
@@ -68,7 +77,9 @@ export function MySubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'M
 
   const save = async () => {
     if (!canSave(rows)) return;
-    const accepted = await runAccepted({ api: APIS.USER_SET_SUBJECTS, assign_class_id: current.id, subject_ids: savedSubjectIds(rows), ...(forTeacher ? { id: classTeacherId } : {}) });
+    const classId = idOrNull(current.id);
+    if (classId === null || (forTeacher && teacher === null)) return unreadable();
+    const accepted = await runAccepted({ api: APIS.USER_SET_SUBJECTS, assign_class_id: classId, subject_ids: savedSubjectIds(rows), ...(teacher !== null ? { id: teacher } : {}) });
     if (!accepted || !lifetime.alive.current) return;
     const next = () => (forTeacher ? Router.push('AllSubjectsTeacherScreenTwo', { classTeacherId }) : Router.push('MySubjectsScreen'));
     const { message } = accepted;

@@ -5,10 +5,11 @@ import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Strings } from '@/shell/Strings';
+import type { RequestRecord } from '@/shell/types';
 import { SubjectGroupsBody } from './components/SubjectGroupsBody';
 import { useSubjectGroups } from './useSubjectGroups';
 
-const OWN: Record<string, unknown> = {};
+const OWN: RequestRecord = {};
 const HEADER = { add: () => Router.push('AddMySubjects') };
 
 /** The signed-in teacher's subjects by class; checked ones of one class are unassigned together. */

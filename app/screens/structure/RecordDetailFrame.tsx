@@ -10,7 +10,10 @@ import { type BlankStateActionType, BlankStateActionTypes, type BlankStateType, 
 import { useServerRecord } from '@/components/useServerRecord';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
-import { reader, type Read, type Reader } from '@/shell/records';
+import { MessageBox } from '@/components/MessageBox';
+import { failureText } from '@/components/useServerCall';
+import { idOrNull, reader, type Read, type Reader, type ReadId } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
 import { isRecord } from '@/shell/values';
 import { optionsOf } from './examRecord';
@@ -40,16 +43,19 @@ export function useRecordDetail<R, K extends string>({ api, id, read, deleteApi,
   const confirm = useRef<ConfirmDialogHandle>(null);
   const [blank, setBlank] = useState<BlankStateType | null>(null);
   const [pulling, setPulling] = useState(false);
-  const { record, state, loading, reload, alert, runAccepted } = useServerRecord({ api, id }, read);
+  // An id that does not read asks for nothing, and says so.
+  const [readId] = useState(() => idOrNull(id));
+  const { record, state, loading, reload, alert, runAccepted } = useServerRecord(readId === null ? { api } : { api, id: readId }, read, { enabled: readId !== null });
   const loadBlank: BlankStateType | null =
     loadBlankType(state);
 
-  const remove = async (itemId: Id) => {
+  const remove = async (itemId: ReadId) => {
     const accepted = await runAccepted(
       { api: deleteApi, id: itemId },
       {
         onFailure: (failure) => {
           if (failure.kind === 'refused') return saidInBanner(alert, [failure.message || failed]);
+          if (failure.kind === 'failed' && failure.unsent) return saidInBanner(alert, [failureText(failure)]);
           return saidBy(setBlank, BlankStateTypes.INTERNAL_SERVER_ERROR);
         },
       },
@@ -78,7 +84,7 @@ export function useRecordDetail<R, K extends string>({ api, id, read, deleteApi,
     setPulling(false);
   };
 
-  return { record, loading, reload, alert, confirm, remove, blank: blank ?? loadBlank, onBlankAction, pulling, onPull };
+  return { record, loading, reload, alert, confirm, remove, blank: blank ?? loadBlank, onBlankAction, pulling, onPull, unreadable: readId === null };
 }
 
 type FrameProps<R, K extends string> = {
@@ -92,7 +98,7 @@ type FrameProps<R, K extends string> = {
 };
 
 export function RecordDetailFrame<R, K extends string>({ detail, title, onAdd, children, testID }: FrameProps<R, K>) {
-  const { record, loading, alert, confirm, blank, onBlankAction, pulling, onPull } = detail;
+  const { record, loading, alert, confirm, blank, onBlankAction, pulling, onPull, unreadable } = detail;
   return (
     <ScreenFrame
       title={title}
@@ -108,7 +114,7 @@ export function RecordDetailFrame<R, K extends string>({ detail, title, onAdd, c
       testID={testID}
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onPull()} />}>
-        {blank !== null ? <BlankState type={blank} blankState={{}} onAction={onBlankAction} /> : record ? children(record.item) : null}
+        {unreadable ? <MessageBox message={Strings.commonForm.unsent} /> : blank !== null ? <BlankState type={blank} blankState={{}} onAction={onBlankAction} /> : record ? children(record.item) : null}
       </ScrollView>
     </ScreenFrame>
   );

@@ -106,3 +106,24 @@ describe('the standard list', () => {
     expect(router.pop).toHaveBeenCalled();
   });
 });
+
+describe('a standard list that leaves out a row it cannot read', () => {
+  it.each([
+    ['without its id', { id: undefined }],
+    ['with an id that is a record', { id: { id: 7 } }],
+    ['without its name', { name: '' }],
+  ])('says so under its count line when a standard comes %s', async (_n, spoil) => {
+    api.answer('standard.getList', ok({ items: [standard(5), standard(7, spoil)], count_text: '2 Standards' }));
+    open();
+    await screen.findByText('Class 5');
+    expect(screen.getByText('2 Standards')).toBeTruthy();
+    expect(screen.getByText('Some rows could not be read and are not shown.')).toBeTruthy();
+  });
+
+  it('says nothing of the kind when every row reads', async () => {
+    api.answer('standard.getList', ok({ items: [standard(5), standard(7)], count_text: '2 Standards' }));
+    open();
+    await screen.findByText('Class 7');
+    expect(screen.queryByText('Some rows could not be read and are not shown.')).toBeNull();
+  });
+});

@@ -15,6 +15,7 @@ import { asText, sameId } from '@/shell/values';
 import { StandardManagementItem } from './components/StandardManagementItem';
 import { offlineAsBlank } from './listFailures';
 import { standardRowOf, type StandardRow } from './types';
+import { useRowsLeftOut } from './useRowsLeftOut';
 
 const openClasses = (standard: StandardRow) => Router.push('ClassManagementScreen', { standardId: standard.id, FilterData: {} });
 
@@ -22,9 +23,11 @@ const openClasses = (standard: StandardRow) => Router.push('ClassManagementScree
 export function StandardManagementScreen(_props: SceneProps<'StandardManagementScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.STANDARD_GET_LIST) || Strings.standard.standardManagement);
 
+  const leftOut = useRowsLeftOut(standardRowOf);
   const list = usePagedList<StandardRow>({
     api: APIS.STANDARD_GET_LIST,
     row: standardRowOf,
+    onLoaded: leftOut.onLoaded,
     nativeAds: false,
     serverBlankState: false,
     headerActions: { add: () => Router.push('EditStandardScreen', { standardId: null }) },
@@ -78,7 +81,7 @@ export function StandardManagementScreen(_props: SceneProps<'StandardManagementS
 
   return (
     <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={onBack} clearBottomBar testID="standard-management">
-      <PagedList list={list} renderItem={renderItem} onEndReachedThreshold={0.01} pullWithOverlay contentContainerStyle={styles.rows} />
+      <PagedList list={list} listHeader={leftOut.header} renderItem={renderItem} onEndReachedThreshold={0.01} pullWithOverlay contentContainerStyle={styles.rows} />
     </ScreenFrame>
   );
 }

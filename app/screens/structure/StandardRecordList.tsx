@@ -9,15 +9,17 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerCall } from '@/components/useServerCall';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
-import type { Read, Reader } from '@/shell/records';
-import type { Id } from '@/shell/types';
+import { MessageBox } from '@/components/MessageBox';
+import type { Read, Reader, ReadId } from '@/shell/records';
+import { Strings } from '@/shell/Strings';
 
-type Props<R extends { id: Id }, K extends string> = {
+type Props<R extends { id: ReadId }, K extends string> = {
   title: string;
   api: string;
   detailsApi: string;
   deleteApi: string;
-  standardId: Id;
+  /** The standard's read id; null for one whose id does not read (nothing is asked by it). */
+  standardId: ReadId | null;
   texts: { offline: string; failed: string };
   /** The record's one reader: each row of the list, and the details an edit opens with. */
   read: Reader<R, K>;
@@ -32,7 +34,7 @@ type Props<R extends { id: Id }, K extends string> = {
   testID: string;
 };
 
-export function StandardRecordList<R extends { id: Id }, K extends string>({ title, api, detailsApi, deleteApi, standardId, texts, read, openAdd, openView, openEdit, links, openLink, renderCard, testID }: Props<R, K>) {
+export function StandardRecordList<R extends { id: ReadId }, K extends string>({ title, api, detailsApi, deleteApi, standardId, texts, read, openAdd, openView, openEdit, links, openLink, renderCard, testID }: Props<R, K>) {
   const alert = useRef<AlertDialogHandle>(null);
   const call = useServerCall(alert);
   const refresh = () => list.refresh();
@@ -42,8 +44,9 @@ export function StandardRecordList<R extends { id: Id }, K extends string>({ tit
     row: read,
     paged: false,
     // Every load is this standard's, an added record's reload too; a filter's own standard wins.
-    scope: { standard_id: standardId, pagination: false },
+    scope: standardId === null ? { pagination: false } : { standard_id: standardId, pagination: false },
     filterWins: true,
+    autoLoad: standardId !== null,
     alert,
     headerActions: {
       add: () => openAdd(refresh),
@@ -71,7 +74,7 @@ export function StandardRecordList<R extends { id: Id }, K extends string>({ tit
 
   return (
     <ScreenFrame title={title} options={list.headerOptions} onHeaderAction={list.onHeaderAction} onBack={() => Router.pop()} ads alert={alert} loading={call.loading} testID={testID}>
-      <PagedList list={list} countWithBlank renderItem={renderItem} contentContainerStyle={styles.rows} />
+      {standardId === null ? <MessageBox message={Strings.commonForm.unsent} /> : <PagedList list={list} countWithBlank renderItem={renderItem} contentContainerStyle={styles.rows} />}
     </ScreenFrame>
   );
 }

@@ -15,6 +15,7 @@ import { failureText } from '@/components/useServerCall';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
+import { idOrNull, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 type Options<V extends Record<string, unknown>> = Omit<ServerFormOptions<V>, 'alertRef' | 'confirmAlert' | 'onFailure'>;
@@ -27,7 +28,8 @@ export function useStructureForm<V extends Record<string, unknown>>(options: Opt
     alertRef: alert,
     confirmAlert: null,
     onFailure: (failure) => {
-      if (failure.kind === 'refused') return saidInBanner(alert, [failureText(failure)]);
+      // The app's own refusal to send is no server error: the form stays as typed.
+      if (failure.kind === 'refused' || (failure.kind === 'failed' && failure.unsent)) return saidInBanner(alert, [failureText(failure)]);
       return saidBy(setFailed, true);
     },
   });
@@ -80,10 +82,12 @@ const styles = StyleSheet.create({
   submit: { marginTop: Sizes.HP_3, alignItems: 'center' },
 });
 
-/** The dashboard's standards as choices, those without an id left out. */
-export function standardChoices(): { id: string | number; name: string }[] {
-  const d = DatabaseHelper.getInstance().getDashboard() as { standards?: unknown } | null;
-  return Array.isArray(d?.standards)
-    ? d.standards.filter(isRecord).map((s) => ({ id: s.id as string | number, name: asText(s.name) })).filter((s) => asText(s.id) !== '')
-    : [];
+/** The dashboard's standards as choices, those whose id does not read left out. */
+export function standardChoices(): { id: ReadId; name: string }[] {
+  const d: unknown = DatabaseHelper.getInstance().getDashboard();
+  const standards = isRecord(d) && Array.isArray(d.standards) ? d.standards.filter(isRecord) : [];
+  return standards.flatMap((s) => {
+    const id = idOrNull(s.id);
+    return id === null ? [] : [{ id, name: asText(s.name) }];
+  });
 }

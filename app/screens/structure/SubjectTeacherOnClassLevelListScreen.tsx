@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
+import { MessageBox } from '@/components/MessageBox';
 import { ExpandableDetailCard } from '@/components/cards/ExpandableDetailCard';
 import { CheckRowCard } from '@/components/checks/CheckRowCard';
 import { usePagedList } from '@/components/list/usePagedList';
@@ -16,7 +17,6 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import type { Id } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { TeacherChips } from './components/TeacherChips';
 import { teachingSlotOf, type TeachingSlot } from './subjectTeachers';
@@ -29,7 +29,7 @@ export function SubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'Sub
   const alert = useRef<AlertDialogHandle | null>(null);
   const [title] = useState(() => pageTitleOf(APIS.GET_SUBJECTS) || Strings.subjects.allSubjectsTeacher);
   const [classes] = useState(subMenuClasses);
-  const [shown, setShown] = useState<{ id: Id; name: string }>(() => ({ id: params.class_id, name: asText(params.class_name) }));
+  const [shown, setShown] = useState<{ name: string }>(() => ({ name: asText(params.class_name) }));
   // The class loaded; a switch takes effect 100 ms after the box has changed.
   const switcher = useDelayedSwitch(params.class_id, SWITCH_DELAY_MS);
   const { target, scope, switching } = switcher;
@@ -41,6 +41,7 @@ export function SubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'Sub
     paged: false,
     rowsKey: 'subjects',
     nativeAds: false,
+    autoLoad: target.id !== null,
     alert,
     headerActions: { add: () => Router.push('EditStandardScreen', { standardId: null }) },
   });
@@ -50,7 +51,7 @@ export function SubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'Sub
   useReloadOnSwitch(switcher, refresh);
 
   const switchClass = (item: ClassItem) => {
-    setShown({ id: item.id, name: item.name });
+    setShown({ name: item.name });
     switcher.switchTo(item.id);
   };
 
@@ -69,7 +70,9 @@ export function SubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'Sub
       <View style={styles.box}>
         <ClassChoiceBox heading={Strings.subjects.selectClass} boxText={shown.name} modalTitle={Strings.subjects.selectClass} classes={classes} onChoose={switchClass} testID="subjectClass" />
       </View>
-      {list.blank ? (
+      {target.id === null ? (
+        <MessageBox message={Strings.commonForm.unsent} />
+      ) : list.blank ? (
         <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
@@ -81,7 +84,7 @@ export function SubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'Sub
                 key={`${String(subject.id)}-${s}`}
                 checkView={null}
                 text={subject.name}
-                userView={<TeacherChips users={subject.users} options={subject.options} onChip={() => picker.open({ classId: target.id, subjectId: subject.id }, subject.users)} testID={`subject-${s}`} />}
+                userView={<TeacherChips users={subject.users} options={subject.options} onChip={() => (target.id === null ? undefined : picker.open({ classId: target.id, subjectId: subject.id }, subject.users))} testID={`subject-${s}`} />}
               />
             ))}
           />

@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { BlankState } from '@/components/BlankState';
+import { MessageBox } from '@/components/MessageBox';
+import { idOrNull } from '@/shell/records';
 import { ExpandableDetailCard } from '@/components/cards/ExpandableDetailCard';
 import { CheckRowCard } from '@/components/checks/CheckRowCard';
 import { usePagedList } from '@/components/list/usePagedList';
@@ -27,12 +29,13 @@ const SWITCH_DELAY_MS = 200;
 export function SubjectTeacherOnStandardLevelListScreen({ params }: SceneProps<'SubjectTeacherOnStandardLevelListScreen'>) {
   const alert = useRef<AlertDialogHandle | null>(null);
   const [title] = useState(() => pageTitleOf(APIS.STANDARD_GET_SUBJECTS) || Strings.subjects.allSubjectsTeacher);
-  const [standards] = useState<ClassItem[]>(() => dashboardStandards().map((s) => ({ id: asText(s.id), name: asText(s.name) })));
+  // Only standards whose id reads are offered.
+  const [standards] = useState<ClassItem[]>(() => dashboardStandards().flatMap((s) => (idOrNull(s.id) === null ? [] : [{ id: asText(s.id), name: asText(s.name) }])));
   const [shownName, setShownName] = useState(() => asText(params.standard_name));
   const switcher = useDelayedSwitch(params.standard_id, SWITCH_DELAY_MS);
-  const { scope, switching } = switcher;
+  const { scope, switching, target } = switcher;
 
-  const list = usePagedList<StandardSubject>({ api: APIS.STANDARD_GET_SUBJECTS, row: standardSubjectOf, scope, paged: false, rowsKey: 'subjects', nativeAds: false, alert });
+  const list = usePagedList<StandardSubject>({ api: APIS.STANDARD_GET_SUBJECTS, row: standardSubjectOf, scope, paged: false, rowsKey: 'subjects', nativeAds: false, autoLoad: target.id !== null, alert });
   const { refresh, showBlank } = list;
   const picker = useSubjectTeacherPicker({ alert, onSaved: refresh, showBlank });
 
@@ -50,7 +53,9 @@ export function SubjectTeacherOnStandardLevelListScreen({ params }: SceneProps<'
       <View style={styles.box}>
         <ClassChoiceBox boxText={shownName} modalTitle={Strings.subjects.selectStandard} classes={standards} onChoose={chooseStandard} testID="subjectStandard" />
       </View>
-      {list.blank ? (
+      {target.id === null ? (
+        <MessageBox message={Strings.commonForm.unsent} />
+      ) : list.blank ? (
         <BlankState type={list.blank.type} blankState={list.blank.record} onAction={list.onBlankAction} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>

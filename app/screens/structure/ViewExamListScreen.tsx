@@ -1,3 +1,4 @@
+import { idOrNull } from '@/shell/records';
 import { useState } from 'react';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
@@ -18,7 +19,7 @@ export function ViewExamListScreen({ params }: SceneProps<'ViewExamListScreen'>)
       api={APIS.EXAM_LIST}
       detailsApi={APIS.EXAM_DETAILS}
       deleteApi={APIS.EXAM_DELETE}
-      standardId={params.standard?.id ?? ''}
+      standardId={idOrNull(params.standard?.id)}
       texts={{ offline: ExamTexts.offline, failed: ExamTexts.failed }}
       read={examOf}
       openAdd={(refresh) => Router.push('AddExamScreen', { onUpdateExam: refresh })}

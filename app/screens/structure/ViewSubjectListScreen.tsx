@@ -1,3 +1,4 @@
+import { idOrNull } from '@/shell/records';
 import { useState } from 'react';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
@@ -42,7 +43,7 @@ export function ViewSubjectListScreen({ params }: SceneProps<'ViewSubjectListScr
       api={APIS.SUBJECT_LIST}
       detailsApi={APIS.SUBJECT_DETAILS}
       deleteApi={APIS.SUBJECT_DELETE}
-      standardId={params.standard?.id ?? ''}
+      standardId={idOrNull(params.standard?.id)}
       texts={{ offline: SubjectTexts.offline, failed: SubjectTexts.failed }}
       read={subjectOf}
       openAdd={(refresh) => Router.push('AddSubjectScreen', { onUpdateSubject: refresh })}

@@ -4,9 +4,10 @@ import { defaultIsEmpty, type ServerFieldSpec } from '@/components/form/useServe
 import { APIS } from '@/shell/Constants';
 import { Strings } from '@/shell/Strings';
 import type { ApiRequest, Id } from '@/shell/types';
-import { hasText, reader } from '@/shell/records';
+import { hasText, idOrNull, reader, type ReadId } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
 import { asText, isRecord, sameId } from '@/shell/values';
-import { holdsStandard } from './types';
+import { heldStandard } from './types';
 
 export type ClassValues = {
   standard_id: ChosenRecord | null;
@@ -41,9 +42,10 @@ export function isEmptyClassValue(value: unknown): boolean {
 
 /** A new class of the list's standard (shown by its name when the dashboard has it). */
 export function newClassValues(standardId: Id, standards: readonly Record<string, unknown>[]): ClassValues {
-  if (!holdsStandard(standardId)) return { standard_id: null, section: '', user_id: null };
-  const known = standards.find((s) => sameId(s.id, standardId));
-  return { standard_id: { id: standardId, name: asText(known?.name) }, section: '', user_id: null };
+  const held = heldStandard(standardId);
+  if (held.kind !== 'one') return { standard_id: null, section: '', user_id: null };
+  const known = standards.find((s) => sameId(s.id, held.id));
+  return { standard_id: { id: held.id, name: asText(known?.name) }, section: '', user_id: null };
 }
 
 /**
@@ -52,27 +54,39 @@ export function newClassValues(standardId: Id, standards: readonly Record<string
  */
 export const classDetailsOf = reader<ClassValues, 'classDetails'>('classDetails', (raw) => (hasText('section')(raw) ? classValuesOf(raw) : null));
 
-/** The stored class as the form holds it. */
-export function classValuesOf(details: unknown): ClassValues {
+/**
+ * The stored class as the form holds it. A class with no teacher (none, or
+ * null) holds none; a teacher whose id does not read is no class to edit, as
+ * an untouched save would take its teacher away.
+ */
+export function classValuesOf(details: unknown): ClassValues | null {
   const d = isRecord(details) ? details : {};
-  const teacher = isRecord(d.class_teacher) ? d.class_teacher : null;
-  const teacherId = teacher && (typeof teacher.id === 'number' || typeof teacher.id === 'string') ? teacher.id : '';
-  return {
-    standard_id: null,
-    section: asText(d.section),
-    user_id: teacher && teacherId !== '' ? { id: teacherId, name: asText(teacher.name) } : null,
-  };
+  const teacher = d.class_teacher;
+  if (teacher !== undefined && teacher !== null) {
+    const id = isRecord(teacher) ? idOrNull(teacher.id) : null;
+    if (id === null || !isRecord(teacher)) return null;
+    return { standard_id: null, section: asText(d.section), user_id: { id, name: asText(teacher.name) } };
+  }
+  return { standard_id: null, section: asText(d.section), user_id: null };
 }
 
-/** "classRoom.add", or "classRoom.edit" with the class's id first. */
-export function classRequest(values: ClassValues, mode: { classId?: Id; standardId: Id }): ApiRequest {
+/**
+ * "classRoom.add", or "classRoom.edit" with the class's id first; null when
+ * an id it would send does not read (nothing is sent then).
+ */
+export function classRequest(values: ClassValues, mode: { classId?: ReadId; standardId: Id }): ApiRequest | null {
   const editing = mode.classId !== undefined;
-  const standard = editing ? mode.standardId : (values.standard_id?.id ?? mode.standardId);
+  const chosen = editing || !values.standard_id ? null : idOrNull(values.standard_id.id);
+  if (!editing && values.standard_id && chosen === null) return null;
+  const standard = chosen !== null ? { kind: 'one' as const, id: chosen } : heldStandard(mode.standardId);
+  if (standard.kind === 'broken') return null;
+  const teacher = values.user_id ? idOrNull(values.user_id.id) : noneChosen('picker');
+  if (teacher === null) return null;
   const body: ApiRequest = { api: editing ? APIS.CLASSROOM_EDIT : APIS.CLASSROOM_ADD };
-  if (editing) body.id = mode.classId;
+  if (mode.classId !== undefined) body.id = mode.classId;
   body.section = values.section;
-  body.teacher_id = values.user_id?.id ?? '';
+  body.teacher_id = teacher;
   body.is_displayable = '1';
-  if (holdsStandard(standard)) body.standard_id = standard;
+  if (standard.kind === 'one') body.standard_id = standard.id;
   return body;
 }

@@ -131,6 +131,70 @@ describe('the class editor', () => {
   });
 });
 
+describe('a stored record is edited whole or not at all', () => {
+  const spoiled: [string, unknown][] = [
+    ['missing', { name: 'Anita' }],
+    ['empty', { id: '', name: 'Anita' }],
+    ['blank', { id: ' ', name: 'Anita' }],
+    ['NaN', { id: 'NaN', name: 'Anita' }],
+    ['a record', { id: { id: 5001 }, name: 'Anita' }],
+    ['a list', { id: [5001], name: 'Anita' }],
+    ['no record', 'Anita'],
+  ];
+
+  it.each([
+    ['a class with no teacher', null, ''],
+    ['a class whose teacher is left out', undefined, ''],
+    ['a class with its teacher', { id: 5001, name: 'Anita' }, 5001],
+  ])('%s: an untouched SAVE posts the class as it came', async (_n, teacher, sentTeacher) => {
+    api.answer('classRoom.getDetails', ok({ section: 'B', ...(teacher === undefined ? {} : { class_teacher: teacher }) }));
+    const sent = api.answer('classRoom.edit', ok({ message: 'Class updated' }));
+    db.setDashboard({ ...dashboard, apis: [] });
+    renderWithProviders(<EditClassScreen params={{ screenType: 'edit', standardId: 5, classId: 52 }} />);
+    await screen.findByDisplayValue('B');
+    await act(async () => fireEvent.press(screen.getByTestId('class-save')));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ api: 'classRoom.edit', id: 52, section: 'B', teacher_id: sentTeacher, standard_id: 5 });
+  });
+
+  it.each(spoiled)('a class teacher whose id is %s: no form, nothing posted', async (_n, teacher) => {
+    api.answer('classRoom.getDetails', ok({ section: 'B', class_teacher: teacher }));
+    const sent = api.answer('classRoom.edit', ok({ message: 'Class updated' }));
+    renderWithProviders(<EditClassScreen params={{ screenType: 'edit', standardId: 5, classId: 52 }} />);
+    expect(await screen.findByTestId('retry-view')).toBeTruthy();
+    expect(screen.queryByTestId('class-save')).toBeNull();
+    expect(screen.queryByText('Select Class Teacher')).toBeNull();
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([...spoiled.map(([n, level]): [string, Record<string, unknown>] => [`a level whose id is ${n}`, { standard_level: level }]), ['a session day that is no day', { session_start_date: '2024-13-45' }]])(
+    'a standard with %s: no form, nothing posted',
+    async (_n, spoil) => {
+      api.answer('standard.getDetails', ok({ name: 'Class 5', session_start_date: '2024-06-01', session_end_date: '2025-03-31', standard_level: { id: 1, name: 'Primary' }, ...spoil }));
+      const sent = api.answer('standard.edit', ok({ message: 'Saved' }));
+      renderWithProviders(<EditStandardScreen params={{ standardId: 5 }} />);
+      expect(await screen.findByTestId('retry-view')).toBeTruthy();
+      expect(screen.queryByTestId('standard-save')).toBeNull();
+      expect(sent).toHaveLength(0);
+    },
+  );
+});
+
+describe('the structure forms say the app\'s own refusal as its own', () => {
+  it('keeps the form, with a banner and no server-error state, when the guard keeps the save back', async () => {
+    api.expectRefusals();
+    db.setDashboard({ ...dashboard, apis: [{ name: 'grade.edit', fields: [] }] });
+    // Only a hand-made record can carry an id no reader would read: the guard is the backstop.
+    const gradeData = { id: 'NaN', name: 'A1', start_percentage: '90', end_percentage: '100', description: '', background_color: null, text_color: null, options: [] } as never;
+    renderWithProviders(<AddGradeScreen params={{ isEditGrade: true, gradeData }} />);
+    await act(async () => fireEvent.press(await screen.findByTestId('grade-submit')));
+    expect(await screen.findByText('Part of this screen could not be read, so nothing was sent.')).toBeTruthy();
+    expect(screen.queryByTestId(`blank-state-${BlankStateTypes.INTERNAL_SERVER_ERROR}`)).toBeNull();
+    expect(screen.getByTestId('grade-submit')).toBeTruthy();
+    expect(api.requests('grade.edit')).toHaveLength(0);
+  });
+});
+
 describe('an editor opened to edit without a readable record', () => {
   // Each would otherwise open an empty form whose SAVE adds a record.
   it.each([

@@ -1,6 +1,7 @@
+import { readIds } from '../../../jest/readIds';
 import { badNumbers, examOf, examRequest, examValues, scheduleEntries, scheduleEntryOf, scheduleOf, type ExamValues } from './examRecord';
 
-const EXAM = examOf({
+const EXAM_REPLY = {
   id: 2,
   name: 'Half Yearly',
   code: 'HY',
@@ -17,11 +18,31 @@ const EXAM = examOf({
     { id: 1, name: 'Unit Test 1', is_selected: true },
     { id: 4, name: 'Class Test', is_selected: false },
   ],
+};
+const EXAM = examOf(EXAM_REPLY);
+
+// An edit sends the exam back whole: what does not read makes no exam to edit, never a blank or a dropped value.
+describe('an exam read whole', () => {
+  it.each([
+    ['a chosen previous exam without its id', { previous_exams: [{ name: 'Unit Test 1', is_selected: true }] }],
+    ['a chosen previous exam whose id is a record', { previous_exams: [{ id: { id: 1 }, is_selected: true }] }],
+    ['previous exams as a record', { previous_exams: {} }],
+    ['previous exams as a text', { previous_exams: 'x' }],
+    ['a start day that is no day', { start_date: { text: '', value: '2024-13-45' } }],
+    ['a deadline that is no day', { marks_submission_deadline_date: { date: '', time: '', value: '2024-02-31 10:00' } }],
+    ['max marks as a record', { max_marks: { key: 'Max Marks', text: { value: 100 } } }],
+  ])('%s', (_n, spoil) => {
+    expect(examOf({ ...EXAM_REPLY, ...spoil })).toBeNull();
+  });
+
+  it('offers only the previous exams whose ids read, when the one left out was not chosen', () => {
+    expect(examOf({ ...EXAM_REPLY, previous_exams: [{ id: 1, name: 'Unit Test 1', is_selected: true }, { id: 'NaN', name: 'X', is_selected: false }] })?.previous_exams.map((e) => e.id)).toEqual([1]);
+  });
 });
 
 const filled = (patch: Partial<ExamValues> = {}): ExamValues => ({
   ...examValues(null),
-  standard_ids: [5, 6],
+  standard_ids: readIds([5, 6]),
   name: 'Unit Test 2',
   code: 'UT2',
   max_marks: '25',
@@ -144,6 +165,10 @@ describe('a schedule reply', () => {
     ['rows as a text', { schedule: 'x', items: [] }, null],
     ['rows as null', { schedule: null }, null],
     ['no rows at all', {}, null],
+    // Saved whole: one row that does not read makes the schedule unsavable, never one subject fewer.
+    ['a row without its subject\'s id', { schedule: [{ subject: { id: 511 } }, { subject: { name: 'Art' } }], items: [{}] }, null],
+    ['a row whose own id is NaN', { schedule: [{ id: 'NaN', subject: { id: 511 } }], items: [{}] }, null],
+    ['a row whose day is no day', { schedule: [{ subject: { id: 511 }, date: { value: '2024-13-45' } }], items: [{}] }, null],
   ])('with %s', (_name, results, read) => {
     const schedule = scheduleOf(results);
     expect(schedule && { rows: schedule.rows.length, empty: schedule.empty }).toEqual(read);

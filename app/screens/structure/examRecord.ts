@@ -3,20 +3,21 @@
 import type { DateTimeValue } from '@/components/fields/EditDateTime';
 import type { ServerOption } from '@/components/types';
 import { APIS } from '@/shell/Constants';
-import type { ApiRequest, Id } from '@/shell/types';
-import { hasId, hasText, idOrNull, reader, type ReadBy } from '@/shell/records';
+import { readDate } from '@/components/calendar/dateForms';
+import type { ApiRequest, RequestRecord } from '@/shell/types';
+import { hasText, idOrNull, reader, type ReadBy, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type LabelledValue = { key: string; text: string };
 export type ExamDate = { text: string; value: string };
 export type ExamDateTime = { date: string; time: string; value: string };
-export type PreviousExam = { id: Id; name: string; is_selected: boolean };
+export type PreviousExam = { id: ReadId; name: string; is_selected: boolean };
 
 export type ExamRecord = {
-  id: Id;
+  id: ReadId;
   name: string;
   code: string;
-  standard: { id: Id | null; name: string } | null;
+  standard: { id: ReadId | null; name: string } | null;
   max_marks: LabelledValue;
   pass_marks: LabelledValue;
   no_of_working_days: LabelledValue;
@@ -43,13 +44,36 @@ export function optionsOf(value: unknown): ServerOption[] {
   return Array.isArray(value) ? value.filter((o): o is ServerOption => isRecord(o) && typeof o.action === 'string') : [];
 }
 
-/** An exam of "exam.getList" or the results of "exam.getDetails": only with its id and name. */
+/** A value an edit sends back untouched: none, a text or a number. */
+const plain = (value: unknown) => value === null || value === undefined || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+/** A labelled value whose text an edit sends back: none, or a record with a plain text. */
+const labelReads = (value: unknown) => value === null || value === undefined || (isRecord(value) && plain(value.text));
+/** A stored day an edit sends back: none, or a record whose value is empty or a real "YYYY-MM-DD" day (with a time after it where it has one). */
+const dayReads = (value: unknown) => {
+  if (value === null || value === undefined) return true;
+  if (!isRecord(value) || !plain(value.value)) return false;
+  const text = asText(value.value);
+  return text === '' || readDate(text.slice(0, 10), ['YYYY-MM-DD']) !== null;
+};
+
+/**
+ * An exam of "exam.getList" or the results of "exam.getDetails": only with
+ * its id and name. What an edit sends back untouched is read whole: a value
+ * or a day that does not read, a previous exam chosen whose id does not read,
+ * or previous exams that are no list make no exam (the save would blank or
+ * drop them).
+ */
 export const examOf = reader<ExamRecord, 'exam'>('exam', (row) => {
-  if (!hasId(row) || !hasText('name')(row)) return null;
-  const standard = isRecord(row.standard) ? { id: idOf(row.standard.id), name: asText(row.standard.name) } : null;
+  const id = isRecord(row) ? idOrNull(row.id) : null;
+  if (id === null || !isRecord(row) || !hasText('name')(row)) return null;
+  if (!plain(row.code) || ![row.max_marks, row.pass_marks, row.no_of_working_days].every(labelReads)) return null;
+  if (![row.start_date, row.end_date, row.ptm_date, row.marks_submission_deadline_date, row.report_card_publish_datetime].every(dayReads)) return null;
+  if (row.previous_exams !== undefined && row.previous_exams !== null && !Array.isArray(row.previous_exams)) return null;
   const previous = Array.isArray(row.previous_exams) ? row.previous_exams : [];
+  if (previous.some((e) => !isRecord(e) || (e.is_selected === true && idOf(e.id) === null))) return null;
+  const standard = isRecord(row.standard) ? { id: idOf(row.standard.id), name: asText(row.standard.name) } : null;
   return {
-    id: row.id,
+    id,
     name: asText(row.name),
     code: asText(row.code),
     standard,
@@ -62,17 +86,18 @@ export const examOf = reader<ExamRecord, 'exam'>('exam', (row) => {
     marks_submission_deadline_date: dateTimeOf(row.marks_submission_deadline_date),
     report_card_publish_datetime: dateTimeOf(row.report_card_publish_datetime),
     is_report_card_applicable: row.is_report_card_applicable === true,
-    previous_exams: previous
-      .filter(isRecord)
-      .map((e) => ({ id: idOf(e.id) ?? '', name: asText(e.name), is_selected: e.is_selected === true }))
-      .filter((e) => e.id !== ''),
+    // Only offered: one not chosen whose id does not read is not offered.
+    previous_exams: previous.filter(isRecord).flatMap((e) => {
+      const examId = idOf(e.id);
+      return examId === null ? [] : [{ id: examId, name: asText(e.name), is_selected: e.is_selected === true }];
+    }),
     options: optionsOf(row.options),
   };
 });
 
 /** The "DD MMM YYYY HH:mm"-like text of a date-time (a missing part is empty). */
 /** An exam picked for its schedule (from the picker or an exam's link): only one with its id, which the schedule is asked by. */
-export const examPickOf = reader<Record<string, unknown> & { id: Id; name: string }, 'examPick'>('examPick', (raw) => {
+export const examPickOf = reader<Record<string, unknown> & { id: ReadId; name: string }, 'examPick'>('examPick', (raw) => {
   if (!isRecord(raw)) return null;
   const id = idOrNull(raw.id);
   return id === null ? null : { ...raw, id, name: asText(raw.name) };
@@ -82,7 +107,7 @@ export type ReadExamPick = ReadBy<typeof examPickOf>;
 export const dateTimeText = (value: ExamDateTime | null): string => (value ? `${value.date} ${value.time}` : '');
 
 export type ExamValues = {
-  standard_ids: Id[];
+  standard_ids: ReadId[];
   name: string;
   code: string;
   max_marks: string;
@@ -93,7 +118,7 @@ export type ExamValues = {
   marks_submission_deadline_date: DateTimeValue;
   is_report_card_applicable: boolean;
   report_card_publish_datetime: DateTimeValue;
-  result_exam_ids: Id[];
+  result_exam_ids: ReadId[];
   ptm_date: string;
 };
 
@@ -182,8 +207,8 @@ export const datesInOrder = (start: string, end: string): boolean => !start || !
 
 /** One subject's stored schedule, as "exam.getSchedule" gives it. */
 export type ScheduleEntry = {
-  id: Id | null;
-  subject: { id: Id | null; name: string };
+  id: ReadId | null;
+  subject: { id: ReadId | null; name: string };
   date: { value: string; text: string };
   start_time: { value: string };
   end_time: { value: string };
@@ -205,16 +230,25 @@ export function scheduleEntryOf(raw: unknown): ScheduleEntry {
 
 export type Schedule = { rows: ScheduleEntry[]; empty: boolean; blank: Record<string, unknown> };
 
+/** A stored schedule row that its save can send back as it came: its subject's id, its own id when it has one, a real day when it has one. */
+function scheduleRowReads(raw: unknown): boolean {
+  if (!isRecord(raw) || !isRecord(raw.subject) || idOf(raw.subject.id) === null) return false;
+  if (raw.id !== null && raw.id !== undefined && idOf(raw.id) === null) return false;
+  const day = valueOf(raw.date);
+  return day === '' || readDate(day, ['YYYY-MM-DD']) !== null;
+}
+
 /**
- * An exam's schedule of "exam.getSchedule": its rows (a row without its
- * subject's id is none: it would be saved under no subject), whether its
- * `items` say the list is empty, and its blank state. Null when the reply has
- * no list of rows, or none of its rows reads (a broken reply).
+ * An exam's schedule of "exam.getSchedule": its rows, whether its `items` say
+ * the list is empty, and its blank state. The schedule is saved whole, so it
+ * is read whole: null when the reply has no list of rows, or when any row
+ * does not read (no subject's id, a stored id or a day that does not read):
+ * a save would drop it, or save it under no subject or as another day.
  */
 export const scheduleOf = reader<Schedule, 'schedule'>('schedule', (results) => {
   if (!isRecord(results) || !Array.isArray(results.schedule)) return null;
-  const rows = results.schedule.filter(isRecord).map(scheduleEntryOf).filter((row) => row.subject.id !== null);
-  if (rows.length === 0 && results.schedule.length > 0) return null;
+  if (!results.schedule.every(scheduleRowReads)) return null;
+  const rows = results.schedule.map(scheduleEntryOf);
   return { rows, empty: Array.isArray(results.items) && results.items.length === 0, blank: isRecord(results.blank_state) ? results.blank_state : {} };
 });
 
@@ -224,15 +258,15 @@ export const scheduleHeaderOf = reader<{ options: ServerOption[]; filters: Recor
 );
 
 /** What "exam.setSchedule" carries for the rows: each value set, the stored id, and the subject; a row with neither is left out. */
-export function scheduleEntries(rows: readonly ScheduleEntry[]): Record<string, unknown>[] {
-  const out: Record<string, unknown>[] = [];
+export function scheduleEntries(rows: readonly ScheduleEntry[]): RequestRecord[] {
+  const out: RequestRecord[] = [];
   for (const row of rows) {
-    const entry: Record<string, unknown> = {};
+    const entry: RequestRecord = {};
     if (row.date.value !== '') entry.date = row.date.value;
     if (row.start_time.value !== '') entry.start_time = row.start_time.value;
     if (row.end_time.value !== '') entry.end_time = row.end_time.value;
     if (row.id !== null) entry.id = row.id;
-    if (Object.keys(entry).length > 0) {
+    if (Object.keys(entry).length > 0 && row.subject.id !== null) {
       entry.subject_id = row.subject.id;
       out.push(entry);
     }

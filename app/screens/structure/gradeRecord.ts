@@ -2,13 +2,13 @@
 // checks and request; read so that no wrong-typed key of a reply can throw.
 import type { ServerOption } from '@/components/types';
 import { APIS } from '@/shell/Constants';
-import type { ApiRequest, Id } from '@/shell/types';
-import { hasId, hasText, reader } from '@/shell/records';
-import { asText } from '@/shell/values';
+import type { ApiRequest } from '@/shell/types';
+import { hasText, idOrNull, reader, type ReadId } from '@/shell/records';
+import { asText, isRecord } from '@/shell/values';
 import { optionsOf } from './examRecord';
 
 export type GradeRecord = {
-  id: Id;
+  id: ReadId;
   name: string;
   start_percentage: string;
   end_percentage: string;
@@ -20,12 +20,16 @@ export type GradeRecord = {
 
 const colour = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 const shown = (value: unknown) => (value === null || value === undefined ? '' : asText(value));
+/** A value an edit sends back untouched: none, a text or a number; anything else does not read. */
+const sentBack = (value: unknown) => value === null || value === undefined || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 /** A grade band of "grade.getList": only with its id (edited and deleted by it) and its name. */
 export const gradeOf = reader<GradeRecord, 'grade'>('grade', (row) => {
-  if (!hasId(row) || !hasText('name')(row)) return null;
+  const id = isRecord(row) ? idOrNull(row.id) : null;
+  if (id === null || !isRecord(row) || !hasText('name')(row)) return null;
+  if (![row.start_percentage, row.end_percentage, row.description].every(sentBack)) return null;
   return {
-    id: row.id,
+    id,
     name: asText(row.name),
     start_percentage: shown(row.start_percentage),
     end_percentage: shown(row.end_percentage),
@@ -52,7 +56,7 @@ const PERCENTAGE = /(^100([.]0{1,2})?)$|(^\d{1,2}([.]\d{1,2})?)$/;
 /** 0 to 100 with at most two decimals: "7", "05", "99.99", "100.00"; not "100.5", "007", ".5", "5.". */
 export const isPercentage = (text: string): boolean => PERCENTAGE.test(text);
 
-export type GradeValues = { standard_id: Id[]; name: string; start_percentage: string; end_percentage: string; description: string };
+export type GradeValues = { standard_id: ReadId[]; name: string; start_percentage: string; end_percentage: string; description: string };
 
 export function gradeValues(edited: GradeRecord | null): GradeValues {
   return {

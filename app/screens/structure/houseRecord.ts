@@ -3,12 +3,12 @@
 import { lastSegment } from '@/components/form/lastSegment';
 import type { ServerOption } from '@/components/types';
 import { APIS } from '@/shell/Constants';
-import type { Id } from '@/shell/types';
-import { hasId, reader, textOrNull } from '@/shell/records';
+import type { ApiRequest } from '@/shell/types';
+import { idOrNull, reader, textOrNull, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
 export type HouseRecord = {
-  id: Id;
+  id: ReadId;
   name: { text: string; background_color: string | null; text_color: string | null };
   /** null: the house has no logo area; "": the placeholder picture. */
   logo_url: string | null;
@@ -22,10 +22,11 @@ const colour = (value: unknown) => (typeof value === 'string' && value !== '' ? 
 
 /** The house of a "house.getList" row: only with its id (edited and deleted by it) and its name's text. */
 export const houseOf = reader<HouseRecord, 'house'>('house', (row) => {
-  if (!hasId(row) || !isRecord(row.name) || !textOrNull(row.name.text)) return null;
+  const id = isRecord(row) ? idOrNull(row.id) : null;
+  if (id === null || !isRecord(row) || !isRecord(row.name) || !textOrNull(row.name.text)) return null;
   const name = row.name;
   return {
-    id: row.id,
+    id,
     name: { text: asText(name.text), background_color: colour(name.background_color), text_color: colour(name.text_color) },
     logo_url: row.logo_url == null ? null : asText(row.logo_url),
     description: row.description == null ? null : asText(row.description),
@@ -67,7 +68,7 @@ export function houseValues(house: HouseRecord | null): HouseValues {
 }
 
 /** "house.add", or "house.edit" with the house's id. */
-export function houseRequest(values: HouseValues, edited: HouseRecord | null) {
+export function houseRequest(values: HouseValues, edited: HouseRecord | null): ApiRequest {
   const body = { name: values.name, description: values.description, logo_url: values.logo_url };
   return edited ? { api: APIS.HOUSE_EDIT, ...body, id: edited.id } : { api: APIS.HOUSE_ADD, ...body };
 }

@@ -5,7 +5,8 @@ import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { APIS } from '@/shell/Constants';
 import { Strings } from '@/shell/Strings';
 import type { ApiRequest, Id } from '@/shell/types';
-import { hasText, idOrNull, reader } from '@/shell/records';
+import { hasText, idOrNull, reader, type ReadId } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
 import { asText, isRecord } from '@/shell/values';
 
 export type StandardValues = {
@@ -21,7 +22,7 @@ export type StandardValues = {
  * id, or an id that names none (the editor then opens nothing: it never
  * turns into a new one).
  */
-export function standardEditing(standardId: Id | null | undefined): { kind: 'add' } | { kind: 'edit'; id: Id } | { kind: 'broken' } {
+export function standardEditing(standardId: Id | null | undefined): { kind: 'add' } | { kind: 'edit'; id: ReadId } | { kind: 'broken' } {
   if (standardId === null) return { kind: 'add' };
   const id = idOrNull(standardId);
   return id === null ? { kind: 'broken' } : { kind: 'edit', id };
@@ -48,17 +49,31 @@ export function newStandardValues(session: { start: string; end: string }): Stan
 /** The stored standard of "standard.getDetails" (asked by its id): only with its name, else no standard to edit. */
 export const standardDetailsOf = reader<StandardValues, 'standardDetails'>('standardDetails', (raw) => (hasText('name')(raw) ? standardValuesOf(raw) : null));
 
-/** The stored standard as the form holds it. */
-export function standardValuesOf(details: unknown): StandardValues {
+/**
+ * The stored standard as the form holds it: a standard with no level (none,
+ * or null) holds none; a level whose id does not read, or a session day that
+ * is no day, is no standard to edit, as an untouched save would change it.
+ */
+export function standardValuesOf(details: unknown): StandardValues | null {
   const d = isRecord(details) ? details : {};
-  const level = isRecord(d.standard_level) ? d.standard_level : null;
-  const levelId = level && (typeof level.id === 'number' || typeof level.id === 'string') ? level.id : '';
-  return {
-    name: asText(d.name),
-    session_start_date: toLocalDate(asText(d.session_start_date)),
-    session_end_date: toLocalDate(asText(d.session_end_date)),
-    standard_level_id: level && levelId !== '' ? { id: levelId, name: asText(level.name) } : null,
-  };
+  const level = d.standard_level;
+  let chosen: StandardValues['standard_level_id'] = null;
+  if (level !== undefined && level !== null) {
+    const id = isRecord(level) ? idOrNull(level.id) : null;
+    if (id === null || !isRecord(level)) return null;
+    chosen = { id, name: asText(level.name) };
+  }
+  const start = storedDay(d.session_start_date);
+  const end = storedDay(d.session_end_date);
+  if (start === null || end === null) return null;
+  return { name: asText(d.name), session_start_date: start, session_end_date: end, standard_level_id: chosen };
+}
+
+/** A stored day as the form shows it: none stays empty; a text that is no day is unreadable (null). */
+function storedDay(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return '';
+  const shown = typeof value === 'string' ? toLocalDate(value) : '';
+  return shown !== '' && readDate(shown) ? shown : null;
 }
 
 /**
@@ -75,14 +90,16 @@ export function sessionDateRefusal(which: 'start' | 'end', day: string, values: 
   return null;
 }
 
-/** "standard.add" (no id), or "standard.edit" with the standard's id. */
-export function standardRequest(values: StandardValues, standardId: Id | null): ApiRequest {
+/** "standard.add" (no id), or "standard.edit" with the standard's id; null when the chosen level's id does not read. */
+export function standardRequest(values: StandardValues, standardId: ReadId | null): ApiRequest | null {
+  const level = values.standard_level_id ? idOrNull(values.standard_level_id.id) : noneChosen('picker');
+  if (level === null) return null;
   const body: ApiRequest = {
     api: standardId !== null ? APIS.STANDARD_EDIT : APIS.STANDARD_ADD,
     name: values.name,
     session_start_date: toOutDate(values.session_start_date),
     session_end_date: toOutDate(values.session_end_date),
-    standard_level_id: values.standard_level_id?.id ?? '',
+    standard_level_id: level,
   };
   if (standardId !== null) body.id = standardId;
   return body;

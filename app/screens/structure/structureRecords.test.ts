@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { classRequest, isEmptyClassValue, newClassValues } from './classForm';
 import { sessionDateRefusal, standardRequest, standardValuesOf } from './standardForm';
 import { classLineOf, countPieces, type CountPiece } from './types';
@@ -41,8 +42,8 @@ describe('the session dates of a standard', () => {
 
   it('posts the dates as the server takes them, the level\'s id or "", and the id only when editing', () => {
     const values = { name: ' Class 9 ', session_start_date: '01 Apr 2024', session_end_date: '31 Mar 2025', standard_level_id: null };
-    expect(standardRequest(values, null)).toEqual({ api: 'standard.add', name: ' Class 9 ', session_start_date: '2024-04-01', session_end_date: '2025-03-31', standard_level_id: '' });
-    expect(standardRequest({ ...values, standard_level_id: { id: 2, name: 'Middle' } }, 5)).toMatchObject({ api: 'standard.edit', id: 5, standard_level_id: 2 });
+    expect(JSON.parse(JSON.stringify(standardRequest(values, null)))).toEqual({ api: 'standard.add', name: ' Class 9 ', session_start_date: '2024-04-01', session_end_date: '2025-03-31', standard_level_id: '' });
+    expect(standardRequest({ ...values, standard_level_id: { id: 2, name: 'Middle' } }, readId(5))).toMatchObject({ api: 'standard.edit', id: 5, standard_level_id: 2 });
   });
 
   it('reads the stored standard whatever came', () => {
@@ -52,7 +53,10 @@ describe('the session dates of a standard', () => {
       session_end_date: '',
       standard_level_id: { id: 1, name: 'Primary' },
     });
-    expect(standardValuesOf('x').standard_level_id).toBeNull();
+    expect(standardValuesOf('x')?.standard_level_id).toBeNull();
+    // What an untouched save would send back is read whole, or there is no standard to edit.
+    expect(standardValuesOf({ name: 'Class 5', standard_level: { id: 'NaN', name: 'Primary' } })).toBeNull();
+    expect(standardValuesOf({ name: 'Class 5', session_start_date: '2024-13-45' })).toBeNull();
   });
 });
 
@@ -64,7 +68,15 @@ describe('what the class editor posts', () => {
     ['an edit from all standards', { standard_id: null, section: 'B', user_id: null }, { classId: 52, standardId: '' }, { api: 'classRoom.edit', id: 52, section: 'B', teacher_id: '', is_displayable: '1' }],
     ['an edit from one standard', { standard_id: null, section: 'B', user_id: null }, { classId: 52, standardId: 0 }, { api: 'classRoom.edit', id: 52, section: 'B', teacher_id: '', is_displayable: '1', standard_id: 0 }],
   ] as const)('%s', (_name, values, mode, body) => {
-    expect(classRequest(values as never, mode as never)).toEqual(body);
+    expect(JSON.parse(JSON.stringify(classRequest(values as never, mode as never)))).toEqual(body);
+  });
+
+  it.each([
+    ['a chosen teacher whose id does not read', { standard_id: null, section: 'B', user_id: { id: 'NaN', name: 'Anita' } }, { standardId: 5 }],
+    ['a chosen standard whose id does not read', { standard_id: { id: ' ', name: 'Class 6' }, section: 'B', user_id: null }, { standardId: '' }],
+    ['a list standard whose id does not read', { standard_id: null, section: 'B', user_id: null }, { standardId: 'undefined' }],
+  ] as const)('sends nothing for %s', (_name, values, mode) => {
+    expect(classRequest(values as never, mode as never)).toBeNull();
   });
 
   it('starts a new class with the list\'s standard, by its dashboard name', () => {

@@ -1,12 +1,11 @@
 // The classes of a teacher's subjects ("user.getSubjects") and the one-class selection rule.
 import type { CheckState } from '@/components/pickerTypes';
 import type { ServerOption } from '@/components/types';
-import type { Id } from '@/shell/types';
-import { idOrNull, reader } from '@/shell/records';
+import { idOrNull, reader, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
-export type SubjectEntry = { id: Id; name: string };
-export type SubjectGroup = { classId: Id; className: string; options: ServerOption[]; subjects: SubjectEntry[]; raw: Record<string, unknown> };
+export type SubjectEntry = { id: ReadId; name: string };
+export type SubjectGroup = { classId: ReadId; className: string; options: ServerOption[]; subjects: SubjectEntry[]; raw: Record<string, unknown> };
 
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
@@ -64,7 +63,7 @@ export function changeSubject(groups: readonly SubjectGroup[], selection: Select
 }
 
 /** What the unassign button of the holding class sends. */
-export function unassignKeys(groups: readonly SubjectGroup[], selection: Selection): { subject_ids: Id[]; class_id: Id } | null {
+export function unassignKeys(groups: readonly SubjectGroup[], selection: Selection): { subject_ids: ReadId[]; class_id: ReadId } | null {
   const g = selection.holder;
   if (g === null || !groups[g]) return null;
   return { subject_ids: groups[g].subjects.filter((_, i) => selection.ticks[g][i] === 2).map((s) => s.id), class_id: groups[g].classId };

@@ -3,40 +3,56 @@
 import type { ServerOption } from '@/components/types';
 import { APIS } from '@/shell/Constants';
 import type { ApiRequest, Id } from '@/shell/types';
-import { hasId, hasText, reader } from '@/shell/records';
+import { hasText, idOrNull, reader, type ReadId } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
 import { asText, isRecord } from '@/shell/values';
 import { optionsOf } from './examRecord';
 
 export type Choice = { id: Id | null; name: string };
+/** A subject offered or held as a parent: only with its id. */
+export type SubjectChoice = { id: ReadId; name: string };
 
 export type SubjectRecord = {
-  id: Id;
+  id: ReadId;
   name: string;
   code: string;
-  standard: { id: Id | null; name: string } | null;
+  standard: { id: ReadId | null; name: string } | null;
   entry_parameter: string | null;
   is_optional: boolean;
-  parent_subject: Choice | null;
+  parent_subject: SubjectChoice | null;
   /** The subjects that may be its parent (the details reply). */
-  subjects: Choice[];
+  subjects: SubjectChoice[];
   options: ServerOption[];
 };
 
-const idOf = (value: unknown): Id | null => (typeof value === 'number' || typeof value === 'string' ? value : null);
-const choiceOf = (value: unknown): Choice | null => (isRecord(value) ? { id: idOf(value.id), name: asText(value.name) } : null);
+const choiceOf = (value: unknown): SubjectChoice | null => {
+  const id = isRecord(value) ? idOrNull(value.id) : null;
+  return id !== null && isRecord(value) ? { id, name: asText(value.name) } : null;
+};
 
-/** A subject of "subject.getList" or the results of "subject.getDetails": only with its id and name. */
+/**
+ * A subject of "subject.getList" or the results of "subject.getDetails": only
+ * with its id and name. What an edit sends back untouched is read whole: a
+ * parent whose id does not read, or an optional flag that is no flag, makes
+ * no subject (its save would reset the parent, or the flag).
+ */
 export const subjectOf = reader<SubjectRecord, 'subject'>('subject', (row) => {
-  if (!hasId(row) || !hasText('name')(row)) return null;
+  const id = isRecord(row) ? idOrNull(row.id) : null;
+  if (id === null || !isRecord(row) || !hasText('name')(row)) return null;
+  const parent = row.parent_subject === undefined || row.parent_subject === null ? null : choiceOf(row.parent_subject);
+  if (parent === null && row.parent_subject !== undefined && row.parent_subject !== null) return null;
+  const optional = row.is_optional === undefined || row.is_optional === null ? false : row.is_optional;
+  if (typeof optional !== 'boolean') return null;
   return {
-    id: row.id,
+    id,
     name: asText(row.name),
     code: asText(row.code),
-    standard: choiceOf(row.standard),
+    standard: isRecord(row.standard) ? { id: idOrNull(row.standard.id), name: asText(row.standard.name) } : null,
     entry_parameter: row.entry_parameter === null || row.entry_parameter === undefined ? null : asText(row.entry_parameter),
-    is_optional: row.is_optional === true,
-    parent_subject: choiceOf(row.parent_subject),
-    subjects: Array.isArray(row.subjects) ? row.subjects.map(choiceOf).filter((c): c is Choice => c !== null && c.id !== null) : [],
+    is_optional: optional,
+    parent_subject: parent,
+    // Only offered: a choice whose id does not read is not offered.
+    subjects: Array.isArray(row.subjects) ? row.subjects.map(choiceOf).filter((c): c is SubjectChoice => c !== null) : [],
     options: optionsOf(row.options),
   };
 });
@@ -52,13 +68,13 @@ export function entryParameterChoices(list: unknown): Choice[] {
 }
 
 export type SubjectValues = {
-  standard_ids: Id[];
+  standard_ids: ReadId[];
   name: string;
   code: string;
   entry_parameter: Choice | null;
   is_optional: Choice | null;
   /** Undefined: left as the subject had it; null: emptied by "Reset". */
-  parent_subject_id: Choice | null | undefined;
+  parent_subject_id: SubjectChoice | null | undefined;
 };
 
 export function subjectValues(edited: SubjectRecord | null, parameters: readonly Choice[]): SubjectValues {
@@ -85,7 +101,7 @@ export function subjectRequest(values: SubjectValues, edited: SubjectRecord | nu
   if (edited) {
     body.id = edited.id;
     const parent = values.parent_subject_id;
-    body.parent_subject_id = parent === null ? null : parent === undefined ? '' : parent.id;
+    body.parent_subject_id = parent === null ? noneChosen('picker', null) : parent === undefined ? noneChosen('picker') : parent.id;
   } else {
     body.standard_ids = [...values.standard_ids];
   }

@@ -1,7 +1,7 @@
 import { routeForSubMenu } from '@/components/menus/SubMenuScreen';
 import { chipLook } from '@/components/subjects/SubjectOptionChip';
 import { SUBJECT_ROUTES } from './SubjectScreen';
-import { addRowsOf, canSave, savedSubjectIds, toggleAddRow, toggleAllRows } from './subjectTeachers';
+import { addRowsOf, canSave, savedSubjectIds, standardSubjectOf, teachingSlotOf, toggleAddRow, toggleAllRows } from './subjectTeachers';
 
 describe('the subjects menu', () => {
   const item = (id: unknown, extra: Record<string, unknown> = {}) => ({ id, name: 'Item', parent: { id: '29' }, ...extra }) as never;
@@ -70,8 +70,33 @@ describe('the subject choice of the add screen', () => {
   });
 
   it('never offers a subject without its id, so SAVE sends none as ""; a list of only such subjects is broken', () => {
-    const rows = rowsOf([{ id: '', name: 'Art', is_assigned: false }, { name: 'Music', is_assigned: true }, ...subjects]);
+    const rows = rowsOf([{ id: '', name: 'Art', is_assigned: false }, { id: 'NaN', name: 'Music', is_assigned: false }, ...subjects]);
     expect(savedSubjectIds(toggleAllRows(rows, 0).rows)).toEqual([1, 2, 3, 4]);
+    // An assigned subject is sent back by every SAVE: one whose id does not read makes the list unreadable, never one fewer.
+    expect(addRowsOf({ subjects: [{ name: 'Music', is_assigned: true }, ...subjects] })).toBeNull();
     expect([addRowsOf({ subjects: [{ id: '', name: 'Art' }] }), addRowsOf({}), addRowsOf({ subjects: [] })?.rows]).toEqual([null, null, []]);
+  });
+});
+
+// Apply sends a subject's teachers whole: one that does not read would be taken off the class.
+describe('a subject\'s teachers are read whole', () => {
+  const slot = (users: unknown) => ({ id: 611, name: 'English', users, options: [] });
+  it.each([
+    ['no teachers', undefined, 0],
+    ['none (null)', null, 0],
+    ['two that read', [{ id: 5001, name: 'Anita' }, { id: '5010', name: 'Rajesh' }], 2],
+  ])('%s reads', (_n, users, count) => {
+    expect(teachingSlotOf(slot(users))?.users).toHaveLength(count);
+  });
+
+  it.each([
+    ['a teacher without an id', [{ id: 5001 }, { name: 'Rajesh' }]],
+    ['a teacher whose id is NaN', [{ id: 'NaN' }]],
+    ['a teacher whose id is a record', [{ id: { id: 5 } }]],
+    ['teachers as a record', {}],
+    ['teachers as a text', 'x'],
+  ])('%s: no slot to set', (_n, users) => {
+    expect(teachingSlotOf(slot(users))).toBeNull();
+    expect(standardSubjectOf({ id: 61, name: 'English', classes: [{ ...slot(users), id: 51 }] })).toBeNull();
   });
 });

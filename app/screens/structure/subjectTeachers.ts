@@ -2,40 +2,63 @@
 // and the subject choice of the add screen.
 import type { CheckState } from '@/components/pickerTypes';
 import type { TeacherRef } from '@/components/subjects/useSubjectTeacherPicker';
-import type { Id } from '@/shell/types';
-import { hasId, reader, sideListOf } from '@/shell/records';
+import { idOrNull, reader, sideListOf, type ReadId } from '@/shell/records';
 import { asText, isRecord, messageOf } from '@/shell/values';
 
 type Option = { label?: unknown; action?: unknown };
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 /** Teachers and chips of one subject in one class. */
-export type TeachingSlot = { id: Id; name: string; users: TeacherRef[]; options: Option[] };
-export type StandardSubject = { id: Id; name: string; classes: TeachingSlot[] };
+export type TeachingSlot = { id: ReadId; name: string; users: TeacherRef[]; options: Option[] };
+export type StandardSubject = { id: ReadId; name: string; classes: TeachingSlot[] };
 
-const slotOf = (r: unknown): TeachingSlot | null =>
-  hasId(r) ? { id: r.id, name: asText(r.name), users: records(r.users), options: records(r.options) } : null;
+/**
+ * Its teachers are set as a whole (Apply sends every ticked one), so they are
+ * read whole: none (absent or null), or a list each of whose teachers has
+ * its id; else the slot does not read (Apply would drop the one unread).
+ */
+const teachersOf = (users: unknown): TeacherRef[] | null => {
+  if (users === undefined || users === null) return [];
+  if (!Array.isArray(users)) return null;
+  return users.every((u) => isRecord(u) && idOrNull(u.id) !== null) ? users.filter(isRecord) : null;
+};
 
-/** A subject of a class with its teachers: only with its id (its teachers are set by it). */
+const slotOf = (r: unknown): TeachingSlot | null => {
+  const id = isRecord(r) ? idOrNull(r.id) : null;
+  const users = isRecord(r) ? teachersOf(r.users) : null;
+  return id !== null && users !== null && isRecord(r) ? { id, name: asText(r.name), users, options: records(r.options) } : null;
+};
+
+/** A subject of a class with its teachers: only with its id (its teachers are set by it) and its teachers read whole. */
 export const teachingSlotOf = reader<TeachingSlot, 'teachingSlot'>('teachingSlot', slotOf);
 
-/** A subject of a standard, with its classes that carry their id (each class's teachers are set by it). */
-export const standardSubjectOf = reader<StandardSubject, 'standardSubject'>('standardSubject', (r) =>
-  hasId(r) ? { id: r.id, name: asText(r.name), classes: records(r.classes).flatMap((c) => slotOf(c) ?? []) } : null,
-);
+/** A subject of a standard, with its classes, each with its id and its teachers read whole (each class's teachers are set by it). */
+export const standardSubjectOf = reader<StandardSubject, 'standardSubject'>('standardSubject', (r) => {
+  const id = isRecord(r) ? idOrNull(r.id) : null;
+  if (id === null || !isRecord(r)) return null;
+  if (r.classes !== undefined && r.classes !== null && !Array.isArray(r.classes)) return null;
+  const listed = Array.isArray(r.classes) ? r.classes : [];
+  const classes = listed.flatMap((c) => slotOf(c) ?? []);
+  // A subject whose every class is unreadable is no subject to set teachers of.
+  return listed.length > 0 && classes.length === 0 ? null : { id, name: asText(r.name), classes };
+});
 
 /** A subject of the add screen: one the teacher already teaches is assigned and stays so. */
-export type AddRow = { id: Id; name: string; is_assigned: boolean; checkState: CheckState };
+export type AddRow = { id: ReadId; name: string; is_assigned: boolean; checkState: CheckState };
 
 /**
  * The subjects of "classRoom.getSubjects" to add (a subject without its id is
- * never offered: SAVE would send it as none) and the reply's message; null
- * for a reply without its list, or whose entries all lack their id.
+ * never offered) and the reply's message; null for a reply without its list,
+ * whose entries all lack their id, or with an assigned subject whose id does
+ * not read: SAVE sends every assigned one, and would drop it.
  */
 export const addRowsOf = reader<{ rows: AddRow[]; message: string }, 'addRows'>('addRows', (results) => {
+  const listed = isRecord(results) && Array.isArray(results.subjects) ? results.subjects : [];
+  if (listed.some((s) => isRecord(s) && s.is_assigned === true && idOrNull(s.id) === null)) return null;
   const rows = sideListOf<AddRow>(results, 'subjects', (s) => {
+    const id = idOrNull(s.id);
     const assigned = s.is_assigned === true;
-    return { id: s.id as Id, name: asText(s.name), is_assigned: assigned, checkState: assigned ? 2 : 0 };
+    return id === null ? null : { id, name: asText(s.name), is_assigned: assigned, checkState: assigned ? 2 : 0 };
   });
   return rows ? { rows, message: messageOf(results) } : null;
 });
@@ -57,6 +80,6 @@ export function canSave(rows: readonly AddRow[]): boolean {
 }
 
 /** What SAVE sends: every assigned subject and every newly ticked one, in row order. */
-export function savedSubjectIds(rows: readonly AddRow[]): Id[] {
+export function savedSubjectIds(rows: readonly AddRow[]): ReadId[] {
   return rows.filter((r) => r.is_assigned || r.checkState === 2).map((r) => r.id);
 }

@@ -1,15 +1,13 @@
 // The standards and classes as the school-structure screens read them.
 import type { ServerOption } from '@/components/types';
-import { hasId, hasText, listOrNull, nested, reader, readKeys, textOnly, textOrNull } from '@/shell/records';
-import { asText } from '@/shell/values';
-
-type Id = number | string;
+import { hasText, idOrNull, listOrNull, nested, reader, readKeys, textOnly, textOrNull, type ReadId } from '@/shell/records';
+import { asText, isRecord } from '@/shell/values';
 
 export type StudentCount = { MALE?: unknown; FEMALE?: unknown };
 
 /** One standard of "standard.getList". */
 export type StandardRow = {
-  id: Id;
+  id: ReadId;
   name?: string | null;
   student_count?: StudentCount | null;
   options?: ServerOption[] | null;
@@ -19,7 +17,7 @@ export type StandardRow = {
 
 /** One class of "classRoom.getList". */
 export type ClassRow = {
-  id: Id;
+  id: ReadId;
   name?: string | null;
   student_count?: StudentCount | null;
   class_teacher?: { name?: string | null; image_url?: string | null; phones?: unknown[] | null } | null;
@@ -31,21 +29,26 @@ const countOf = nested({});
 const named = hasText('name');
 
 /** A standard row: only with its id (it is viewed, edited and deleted by it) and its name. */
-export const standardRowOf = reader<StandardRow, 'standardRow'>('standardRow', (raw) =>
-  hasId(raw) && named(raw) ? readKeys<StandardRow>(raw, { name: textOrNull, student_count: countOf, options: listOrNull, classes: listOrNull }) : null,
-);
+export const standardRowOf = reader<StandardRow, 'standardRow'>('standardRow', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return id !== null && named(raw) ? { ...readKeys<StandardRow>(raw, { name: textOrNull, student_count: countOf, options: listOrNull, classes: listOrNull }), id } : null;
+});
 
 /** A class row: only with its id (its students, edit, roll numbers and delete go by it). */
-export const classRowOf = reader<ClassRow, 'classRow'>('classRow', (raw) =>
-  hasId(raw)
-    ? readKeys<ClassRow>(raw, {
-        name: textOrNull,
-        student_count: countOf,
-        options: listOrNull,
-        class_teacher: nested({ name: textOrNull, image_url: textOnly, phones: listOrNull }),
-      })
-    : null,
-);
+export const classRowOf = reader<ClassRow, 'classRow'>('classRow', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return id !== null
+    ? {
+        ...readKeys<ClassRow>(raw, {
+          name: textOrNull,
+          student_count: countOf,
+          options: listOrNull,
+          class_teacher: nested({ name: textOrNull, image_url: textOnly, phones: listOrNull }),
+        }),
+        id,
+      }
+    : null;
+});
 
 /** A count of the server: a number or a numeric text; anything else, and below 0, is 0. */
 function countValue(v: unknown): number {
@@ -78,7 +81,13 @@ export function classLineOf(classes: StandardRow['classes']): string {
     .join(', ');
 }
 
-/** Whether a standard is held: any id but the empty text (a number included). */
-export function holdsStandard(id: unknown): boolean {
-  return id !== '' && id !== null && id !== undefined;
+/**
+ * The standard a list or an editor holds: every standard for the empty text
+ * (or none), one by its read id, or an id that does not read (nothing is asked
+ * or sent by it, and it never stands for every standard).
+ */
+export function heldStandard(id: unknown): { kind: 'all' } | { kind: 'one'; id: ReadId } | { kind: 'broken' } {
+  if (id === '' || id === null || id === undefined) return { kind: 'all' };
+  const read = idOrNull(id);
+  return read === null ? { kind: 'broken' } : { kind: 'one', id: read };
 }

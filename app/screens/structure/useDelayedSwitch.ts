@@ -1,14 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { Id } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
+import type { RequestRecord } from '@/shell/types';
 
 /**
  * The id a list is scoped to, switched `delayMs` after its choice box changed;
  * `switching` keeps the overlay up from the choice until the reload starts.
+ * An id that does not read is held as none: the list then asks nothing.
  */
-export function useDelayedSwitch(initialId: Id, delayMs: number) {
-  const [target, setTarget] = useState<{ id: Id; turn: number }>({ id: initialId, turn: 0 });
+export function useDelayedSwitch(initialId: unknown, delayMs: number) {
+  const [target, setTarget] = useState<{ id: ReadId | null; turn: number }>(() => ({ id: idOrNull(initialId), turn: 0 }));
   const [switching, setSwitching] = useState(false);
-  const scope = useMemo(() => ({ id: target.id }), [target.id]);
+  const scope = useMemo((): RequestRecord => (target.id === null ? {} : { id: target.id }), [target.id]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -16,19 +18,19 @@ export function useDelayedSwitch(initialId: Id, delayMs: number) {
     },
     [],
   );
-  const switchTo = (id: Id) => {
+  const switchTo = (id: unknown) => {
     setSwitching(true);
-    timer.current = setTimeout(() => setTarget((t) => ({ id, turn: t.turn + 1 })), delayMs);
+    timer.current = setTimeout(() => setTarget((t) => ({ id: idOrNull(id), turn: t.turn + 1 })), delayMs);
   };
   return { target, scope, switching, setSwitching, switchTo };
 }
 
 /** Reloads the list once a switch has taken effect; the first id loads by itself. */
 export function useReloadOnSwitch({ target, setSwitching }: ReturnType<typeof useDelayedSwitch>, refresh: () => void) {
-  const { turn } = target;
+  const { turn, id } = target;
   useEffect(() => {
     if (turn === 0) return;
     setSwitching(false);
-    refresh();
-  }, [turn, refresh, setSwitching]);
+    if (id !== null) refresh();
+  }, [turn, id, refresh, setSwitching]);
 }

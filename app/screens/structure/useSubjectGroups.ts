@@ -8,21 +8,24 @@ import { BlankStateTypes } from '@/components/types';
 import { failureText } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
 import type { CallFailure } from '@/shell/serverCall';
+import type { RequestRecord } from '@/shell/types';
 import { requestRefusalAsNoReply } from './subjectListSends';
 import { changeClass, changeSubject, noSelection, subjectGroupOf, unassignKeys, type Selection, type SubjectGroup } from './subjectGroups';
 
 type Options = {
   /** The staff member's id (`id`), or nothing for the signed-in teacher. */
-  scope: Record<string, unknown>;
+  scope: RequestRecord;
   /** The staff screen: a refused load shows the server-error state, like a load without a reply. */
   refusalAsFailure?: boolean;
   /** How an unassign that fails is told: the own list puts offline and no-reply states in place of the list. */
   unassignFailuresAsBlank?: boolean;
   headerActions?: Record<string, () => void>;
+  /** False: nothing is loaded (the holder's id does not read). */
+  enabled?: boolean;
 };
 
 /** A teacher's subjects by class, their one-class selection and the unassign of the checked ones. */
-export function useSubjectGroups({ scope, refusalAsFailure = false, unassignFailuresAsBlank = false, headerActions }: Options) {
+export function useSubjectGroups({ scope, refusalAsFailure = false, unassignFailuresAsBlank = false, headerActions, enabled = true }: Options) {
   const alert = useRef<AlertDialogHandle | null>(null);
   // The reply the rows came with: a selection belongs to it.
   const [results, setLoaded] = useState<unknown>(null);
@@ -36,6 +39,7 @@ export function useSubjectGroups({ scope, refusalAsFailure = false, unassignFail
     paged: false,
     rowsKey: 'subjects',
     nativeAds: false,
+    autoLoad: enabled,
     request,
     alert,
     confirm,
@@ -58,7 +62,7 @@ export function useSubjectGroups({ scope, refusalAsFailure = false, unassignFail
   const onFailure = useCallback(
     (failure: CallFailure) => {
       if (unassignFailuresAsBlank && failure.kind === 'offline') return showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
-      if (unassignFailuresAsBlank && failure.kind === 'failed') return showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
+      if (unassignFailuresAsBlank && failure.kind === 'failed' && !failure.unsent) return showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
       return saidInBanner(alert, [failureText(failure)]);
     },
     [showBlank, unassignFailuresAsBlank],

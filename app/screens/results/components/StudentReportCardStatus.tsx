@@ -4,6 +4,7 @@ import { CachedImage } from '@/components/CachedImage';
 import { ToggleButton } from '@/components/fields/ToggleButton';
 import type { ServerOption } from '@/components/types';
 import { Colors } from '@/shell/Colors';
+import type { ReadId } from '@/shell/records';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
@@ -14,7 +15,7 @@ export const BLOCKED_COLOUR = '#ED4A3C';
 
 type Props = {
   studentsList: readonly ReportCardStudent[];
-  toggleButtonCallback: (option: ServerOption, studentId: string | number) => void;
+  toggleButtonCallback: (option: ServerOption, studentId: ReadId) => void;
 };
 
 /** One card per student: open or blocked, by whom and why, and the switch that starts a change. */

@@ -11,6 +11,7 @@ import type { Callback } from '@/shell/router/sceneParams';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
+import type { ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { classFields, classRequest, isEmptyClassValue, type ClassValues } from '../classForm';
 import { dashboardStandards, dashboardUsers } from '../dashboardData';
@@ -20,7 +21,7 @@ export const CLOSE_DELAY_MS = 500;
 
 type Props = {
   /** Given: the class being edited. */
-  classId?: Id;
+  classId?: ReadId;
   standardId: Id;
   initial: ClassValues;
   alert: RefObject<AlertDialogHandle | null>;
@@ -54,7 +55,13 @@ export function EditClass({ classId, standardId, initial, alert, onSaving, onUpd
     isEmpty: isEmptyClassValue,
     onInvalid: (messages) => alert.current?.error(messages),
     submit: async (values) => {
-      const accepted = await runAccepted(classRequest(values, { classId, standardId }), { overlay: false });
+      const request = classRequest(values, { classId, standardId });
+      // An id the form holds that does not read is never sent, nor sent blank.
+      if (!request) {
+        alert.current?.error([Strings.commonForm.unsent]);
+        return;
+      }
+      const accepted = await runAccepted(request, { overlay: false });
       if (!accepted) return;
       // The overlay stays until the editor closes.
       setClosing(true);

@@ -11,7 +11,7 @@ import { getApiScreenConfig } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import type { Id } from '@/shell/types';
+import type { ReadId } from '@/shell/records';
 import { sessionBounds, standardLevels } from '../dashboardData';
 import { sessionDateRefusal, STANDARD_FIELDS, standardRequest, type StandardValues } from '../standardForm';
 import { SessionDateField } from './SessionDateField';
@@ -21,7 +21,7 @@ export const RESET_DELAY_MS = 500;
 
 type Props = {
   /** The edited standard's id; null for a new one. */
-  standardId: Id | null;
+  standardId: ReadId | null;
   initial: StandardValues;
   alert: RefObject<AlertDialogHandle | null>;
   onSaving: (saving: boolean) => void;
@@ -50,7 +50,13 @@ export function EditStandard({ standardId, initial, alert, onSaving }: Props) {
     fields: setup.fields,
     onInvalid: (messages) => alert.current?.error(messages),
     submit: async (values) => {
-      const accepted = await runAccepted(standardRequest(values, standardId), { overlay: false });
+      const request = standardRequest(values, standardId);
+      // An id the form holds that does not read is never sent, nor sent blank.
+      if (!request) {
+        alert.current?.error([Strings.commonForm.unsent]);
+        return;
+      }
+      const accepted = await runAccepted(request, { overlay: false });
       if (!accepted) return;
       saved.current = true;
       const { message } = accepted;
