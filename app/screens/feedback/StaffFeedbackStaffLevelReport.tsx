@@ -29,7 +29,7 @@ export function StaffFeedbackStaffLevelReport({ params }: SceneProps<'StaffFeedb
       title: pageTitleOf(APIS.STAFF_FEEDBACK_GET_USER_POLL_REPORT),
       pollId: params.param.pollId,
       staff: { id: staff?.id, name: staff?.name ?? '' },
-      users: staffOf(DatabaseHelper.getInstance().getDashboard<Dashboard>()),
+      users: staffOf(DatabaseHelper.getInstance().getDashboard()),
     };
   });
   const report = usePollReport({

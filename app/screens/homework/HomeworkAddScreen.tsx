@@ -15,7 +15,6 @@ import { AttachmentSection } from '@/media/AttachmentSection';
 import { useComposer } from '@/media/useComposer';
 import { useSendOrSchedule } from '@/media/useSendOrSchedule';
 import { APIS } from '@/shell/Constants';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
@@ -28,7 +27,7 @@ export { SCHEDULED_SEND_DELAY_MS } from '@/media/useSendOrSchedule';
 
 /** Setting homework: subject, classes and students, title, message, files and one voice note; sent now or scheduled. */
 export function HomeworkAddScreen({ params }: SceneProps<'HomeworkAddScreen'>) {
-  const [setup] = useState(() => readHomeworkSetup(DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}));
+  const [setup] = useState(() => readHomeworkSetup(DatabaseHelper.getInstance().getDashboard() ?? {}));
   const [forward] = useState(() => forwardOf(params?.homeworkData));
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);

@@ -5,7 +5,6 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { idOrNull } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -16,7 +15,7 @@ import { SubjectCard } from './components/LevelCards';
 import { LEARNING_TEXTS } from './learningTexts';
 import { levelRowOf, pickEntries, subjectParam, type ReadLevelRow } from './lmsModel';
 
-const standardsNow = () => pickEntries(DatabaseHelper.getInstance().getDashboard<Dashboard>()?.standards);
+const standardsNow = () => pickEntries(DatabaseHelper.getInstance().getDashboard()?.standards);
 
 function leave() {
   DatabaseHelper.getInstance().setMenu({});

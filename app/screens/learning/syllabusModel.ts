@@ -5,7 +5,6 @@ import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
 import { readDate } from '@/components/calendar/dateForms';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { hasId, reader, sideListOf, type Read } from '@/shell/records';
-import type { Dashboard } from '@/shell/dashboard/types';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { Id } from '@/shell/types';
 import { asText, isRecord, sameId } from '@/shell/values';
@@ -97,13 +96,13 @@ export function dayForServer(day: string | null | undefined): string {
 
 /** The first day the calendar offers: the session's start, when the dashboard has one. */
 export function sessionStart(): string | null {
-  const start = DatabaseHelper.getInstance().getDashboard<Dashboard>()?.session_start_date;
+  const start = DatabaseHelper.getInstance().getDashboard()?.session_start_date;
   return typeof start === 'string' && dayjs(start).isValid() ? start : null;
 }
 
 /** The exams of a standard of the dashboard; none when the dashboard has no such standard. */
 export function examsOfStandard(standardId: unknown): PickEntry[] {
-  const standards = DatabaseHelper.getInstance().getDashboard<Dashboard>()?.standards;
+  const standards = DatabaseHelper.getInstance().getDashboard()?.standards;
   const standard = Array.isArray(standards) ? standards.find((s) => isRecord(s) && sameId(s.id, standardId)) : undefined;
   return isRecord(standard) ? pickEntries(standard.exams) : [];
 }

@@ -16,7 +16,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { getApiScreenConfig } from '@/shell/dashboard/lookups';
-import type { Dashboard, DashboardStandard } from '@/shell/dashboard/types';
+import type { DashboardStandard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { idOrNull, sideListOf } from '@/shell/records';
@@ -32,7 +32,7 @@ export const COMPOSER_SETTLE_MS = 1000;
 
 /** The dashboard's standards, each with its id; null when they cannot be read (the picker then says so). */
 function standardsOf(): DashboardStandard[] | null {
-  const list = DatabaseHelper.getInstance().getDashboard<Dashboard>().standards;
+  const list = DatabaseHelper.getInstance().getDashboard().standards;
   return sideListOf({ list }, 'list') as DashboardStandard[] | null;
 }
 

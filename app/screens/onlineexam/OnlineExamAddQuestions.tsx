@@ -10,7 +10,6 @@ import { useServerCall } from '@/components/useServerCall';
 import { Colors } from '@/shell/Colors';
 import { APIS, BUTTON_TITLES, Constants } from '@/shell/Constants';
 import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -47,7 +46,7 @@ type SaveMode = 'goBackToListPage' | 'remainOnSamePage';
 
 function readSetup(opened: unknown) {
   const method = isRecord(opened) ? APIS.ONLINE_EXAM_EDIT_QUESTION : APIS.QUESTION_ADD;
-  const levels = levelsOf(DatabaseHelper.getInstance().getDashboard<Dashboard>()?.question_difficulty_levels);
+  const levels = levelsOf(DatabaseHelper.getInstance().getDashboard()?.question_difficulty_levels);
   return { config: getApiScreenConfig(method) ?? null, title: pageTitleOf(method), levels, initial: initialQuestionValues(opened, levels) };
 }
 

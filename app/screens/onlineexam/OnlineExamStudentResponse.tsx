@@ -25,7 +25,7 @@ export function classesOfStandard(dashboard: Dashboard | null | undefined, stand
 
 /** Staff pick a class of the quiz's standard and one of its students, for the report or the answer sheet. */
 export function OnlineExamStudentResponse({ params }: SceneProps<'OnlineExamStudentResponse'>) {
-  const readClasses = () => classesOfStandard(DatabaseHelper.getInstance().getDashboard<Dashboard>(), isRecord(params.standard) ? params.standard.id : undefined);
+  const readClasses = () => classesOfStandard(DatabaseHelper.getInstance().getDashboard(), isRecord(params.standard) ? params.standard.id : undefined);
   const [classes, setClasses] = useState(readClasses);
   const [title] = useState(() => (params.actionCall === 'correctAnswerSheet' ? QuizTexts.correctAnswerSheet : QuizTexts.viewReport));
   const proceed = useCallback(

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAttachments, type AttachmentSource } from '@/media/useAttachments';
 import { isConnected } from '@/platform/network';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard, Product } from '@/shell/dashboard/types';
+import type { Product } from '@/shell/dashboard/types';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
 import { QuizTexts } from './texts';
@@ -19,7 +19,7 @@ type Options = {
 };
 
 function uploadInterval(): number {
-  const ms = Number(DatabaseHelper.getInstance().getDashboard<Dashboard>().quiz_file_upload_interval_milli_sec);
+  const ms = Number(DatabaseHelper.getInstance().getDashboard().quiz_file_upload_interval_milli_sec);
   return Number.isFinite(ms) && ms > 0 ? ms : 0;
 }
 

@@ -82,7 +82,7 @@ type Props = {
 
 /** "Add Children": a class, one of its students and a relation, kept between openings while its owner lives. */
 export function AddChildrenModal({ modalVisible, modalVisibleCallback, onStudentSave }: Props) {
-  const [lists] = useState(() => childChoices(DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}));
+  const [lists] = useState(() => childChoices(DatabaseHelper.getInstance().getDashboard() ?? {}));
   const [picks, pick] = useReducer(childPicks, NO_PICKS);
   const [open, setOpen] = useState<'class' | 'student' | 'relation' | null>(null);
   const close = () => setOpen(null);

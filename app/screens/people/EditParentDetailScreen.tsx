@@ -61,7 +61,7 @@ export function EditParentDetailScreen({ params }: SceneProps<'EditParentDetailS
 
   const { form, title, unsavable } = usePersonForm({
     api: APIS.PARENT_EDIT_DETATILS,
-    initialValues: () => parentFormValues(params.parentDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
+    initialValues: () => parentFormValues(params.parentDetail, DatabaseHelper.getInstance().getDashboard() ?? {}),
     fields: PARENT_FIELDS,
     checks: staffChecks,
     request: parentBody,

@@ -11,7 +11,6 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
 import { APIS, Constants, MENU_CODE } from '@/shell/Constants';
 import { getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -39,7 +38,7 @@ export function EditStaffDetailScreen({ params }: SceneProps<'EditStaffDetailScr
 
   const { form, title, unsavable } = usePersonForm({
     api,
-    initialValues: () => staffFormValues(params.isAddStaff === true ? BlankStaffRecord() : params.staffDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
+    initialValues: () => staffFormValues(params.isAddStaff === true ? BlankStaffRecord() : params.staffDetail, DatabaseHelper.getInstance().getDashboard() ?? {}),
     fields: STAFF_FIELDS,
     checks: staffChecks,
     request: (values) => staffBody(values, { api, withId: !isAdd, withImage: true }),

@@ -8,7 +8,6 @@ import { useServerCall } from '@/components/useServerCall';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -41,7 +40,7 @@ export function StudentManagementEditScreen({ params }: SceneProps<'StudentManag
   const [schoolId] = useState(() => idOrNull(DatabaseHelper.getInstance().getIDs().select_school_Id));
   const { form, title, unsavable } = usePersonForm({
     api: isAdd ? APIS.STUDENT_ADD : APIS.STUDENT_EDIT,
-    initialValues: () => studentFormValues(params.isStudenAdd === true ? BlankStudentRecord() : params.studentDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
+    initialValues: () => studentFormValues(params.isStudenAdd === true ? BlankStudentRecord() : params.studentDetail, DatabaseHelper.getInstance().getDashboard() ?? {}),
     fields: STUDENT_FIELDS,
     checks: studentChecks,
     request: (values) => studentBody(values, isAdd, schoolId),

@@ -31,7 +31,7 @@ import type { ParentKey } from './studentRecord';
 
 type SectionProps = { form: PersonForm };
 
-const dashboardOf = () => DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {};
+const dashboardOf = () => DatabaseHelper.getInstance().getDashboard() ?? {};
 
 function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   return <ExpandableDetailCard titleText={title} testID={testID} contentView={<View style={styles.body}>{children}</View>} />;

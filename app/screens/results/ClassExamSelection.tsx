@@ -4,7 +4,7 @@ import { CommonResultScreen } from '@/components/pickers/CommonResultScreen';
 import type { ResultPickItem } from '@/components/pickers/resultPickers';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { ClassExamParams, MenuData, PushResultParams } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
@@ -28,7 +28,7 @@ type Props = {
 function ClassExamSelection({ menuData, params, flag, open, testID }: Props) {
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
-    const dashboard = db.getDashboard<Dashboard>();
+    const dashboard = db.getDashboard();
     return { dashboard, table: classTableOf(dashboard), classes: classChoicesOf(db.getSubMenu<Partial<MenuItem>>(), dashboard) };
   });
   const [cls, setCls] = useState<Choice>({ name: Strings.commonForm.selectClass, id: '' });

@@ -15,7 +15,6 @@ import { FoldBand } from '@/components/FoldBand';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
@@ -38,7 +37,7 @@ export function categoryName(category: ServerRecord): string {
 
 /** The exam-date categories of the dashboard; a pick opens its dates. */
 export function ResultExamDates({ params }: SceneProps<'ResultExamDates'>) {
-  const [categories] = useState(() => records((DatabaseHelper.getInstance().getDashboard<Dashboard>() as Record<string, unknown> | null)?.request_for_exam_dates).flatMap((c) => examDateCategoryOf(c) ?? []));
+  const [categories] = useState(() => records((DatabaseHelper.getInstance().getDashboard() as Record<string, unknown> | null)?.request_for_exam_dates).flatMap((c) => examDateCategoryOf(c) ?? []));
   const [open, setOpen] = useState(false);
   return (
     <ScreenFrame title={asText(params.menuData?.name)} onBack={() => Router.pop()} bottomBar={0} clearBottomBar testID="exam-date-categories">

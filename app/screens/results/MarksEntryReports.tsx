@@ -15,7 +15,7 @@ import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { classListOf, pageTitleOf } from '@/shell/dashboard/lookups';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { idOrNull, rowsByRule, type ReadId } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
@@ -71,7 +71,7 @@ export function ResultsMarkEntryReportCategorySelect({ params }: SceneProps<'Res
   const headerTitle = asText(params.menuData?.name);
   const [list] = useState<ServerRecord[]>(() => {
     const db = DatabaseHelper.getInstance();
-    const dashboard = db.getDashboard<Dashboard>();
+    const dashboard = db.getDashboard();
     // Only an entry with its id can be picked: the report is asked for by it.
     if (subMenuId === '88') return classListOf(db.getSubMenu<Partial<MenuItem>>(), dashboard).filter((c) => idOrNull(c.id) !== null);
     if (subMenuId === '87') return rowsByRule(dashboard?.users, (u) => ({ ...u, name: asText(u.name) })) ?? [];
@@ -181,7 +181,7 @@ export function ResultStandardAndClassWiseMarksEntryReport({ params }: SceneProp
   const [details, setDetails] = useState<Selection>(() => ({ ...params.details, list: recordsOf(params.details.list) }));
   const [title] = useState(() => pageTitleOf(APIS.GET_STANDARDS) || asText(params.headerTitle));
   const [pulls, setPulls] = useState(0);
-  const card = standardCardFor(subMenuId, details.id, DatabaseHelper.getInstance().getDashboard<Dashboard>());
+  const card = standardCardFor(subMenuId, details.id, DatabaseHelper.getInstance().getDashboard());
 
   const onItemClick = (exam: IdName & { examList: IdName[] }) => {
     const param = reportExamOf({ id: exam.id, name: exam.name, examList: exam.examList });

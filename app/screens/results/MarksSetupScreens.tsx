@@ -18,7 +18,6 @@ import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
@@ -55,7 +54,7 @@ export function ResultSubjectExamSubScreen({ params }: SceneProps<'ResultSubject
   const subMenuId = asText(params.subMenuId);
   const layout = params.menuType === 'double' ? 'double' : 'class';
   const [fixed] = useState(() => {
-    const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>();
+    const dashboard = DatabaseHelper.getInstance().getDashboard();
     // Only standards whose id reads are offered: the subjects are asked by it.
     return { standards: records(dashboard?.standards).filter((st) => idOrNull(st.id) !== null), classes: classTableOf(dashboard) };
   });

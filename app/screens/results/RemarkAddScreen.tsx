@@ -3,7 +3,6 @@ import { SetupFormFrame, useSetupForm } from '@/components/form/SetupForm';
 import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { APIS, BUTTON_TITLES } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard } from '@/shell/dashboard/types';
 import type { SceneProps } from '@/shell/router/types';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
@@ -16,7 +15,7 @@ type RemarkValues = { standard_ids: Id[] | ''; name: string };
 export function RemarkAddScreen({ params }: SceneProps<'RemarkAddScreen'>) {
   const details = isRecord(params?.remarksDetails) ? params.remarksDetails : null;
   const [fixed] = useState(() => {
-    const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>();
+    const dashboard = DatabaseHelper.getInstance().getDashboard();
     const standards = (Array.isArray(dashboard?.standards) ? dashboard.standards : []).filter(isRecord).map((s) => ({ id: s.id as Id, name: asText(s.name) }));
     const start: Id[] = details && Array.isArray(details.standard) ? details.standard.filter(isRecord).map((s) => s.id as Id) : [];
     const initial: RemarkValues = { standard_ids: details ? start : '', name: details ? asText(details.name) : '' };

@@ -35,7 +35,7 @@ type Pending = { option: ServerOption; target: ReadId };
 export function ResultBlockUnBlockList({ params: { params } }: SceneProps<'ResultBlockUnBlockList'>) {
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
-    const dashboard: Dashboard = db.getDashboard<Dashboard>() ?? {};
+    const dashboard: Dashboard = db.getDashboard() ?? {};
     const table = classTableOf(dashboard);
     const given: unknown = dashboard.block_report_card_reasons;
     const reasons: ReasonItem[] = (Array.isArray(given) ? given : [])

@@ -11,7 +11,6 @@ import { Colors } from '@/shell/Colors';
 import { APIS, Constants, MENU_CODE } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { getDashboardProfile, getMenuByCode, pageTitleOf } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -30,7 +29,7 @@ type Choice = { name: string; id: string };
 export function ResultDownloadReportList({ params: { params } }: SceneProps<'ResultDownloadReportList'>) {
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
-    const dashboard = db.getDashboard<Dashboard>();
+    const dashboard = db.getDashboard();
     const menu = getMenuByCode(MENU_CODE.RESULT, dashboard);
     // A push message or a student's record opens this without the results menu.
     if (menu) db.setMenu(menu);

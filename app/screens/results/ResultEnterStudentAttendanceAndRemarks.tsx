@@ -12,7 +12,7 @@ import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -37,7 +37,7 @@ type Choice = { name: string; id: string };
 export function ResultEnterStudentAttendanceAndRemarks({ params: { params } }: SceneProps<'ResultEnterStudentAttendanceAndRemarks'>) {
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
-    const dashboard = db.getDashboard<Dashboard>();
+    const dashboard = db.getDashboard();
     return {
       dashboard,
       table: classTableOf(dashboard),

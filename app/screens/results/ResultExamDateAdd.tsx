@@ -6,7 +6,6 @@ import { SetupFormFrame, useSetupForm } from '@/components/form/SetupForm';
 import { defaultIsEmpty, type ServerFieldSpec } from '@/components/form/useServerForm';
 import { APIS, BUTTON_TITLES } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard } from '@/shell/dashboard/types';
 import type { SceneProps } from '@/shell/router/types';
 import { idOrNull } from '@/shell/records';
 import { Strings } from '@/shell/Strings';
@@ -33,7 +32,7 @@ export function ResultExamDateAdd({ params }: SceneProps<'ResultExamDateAdd'>) {
   const category: Record<string, unknown> = params?.param ?? {};
   const details = isRecord(params?.examDateDetails) ? params.examDateDetails : null;
   const [fixed] = useState(() => {
-    const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>();
+    const dashboard = DatabaseHelper.getInstance().getDashboard();
     // Built once: the picker keeps its ticks on these groups between openings.
     const tree = examTree(dashboard?.standards);
     if (details) tickRowExams(tree, details.exams);

@@ -5,7 +5,7 @@ import type { ResultPickItem } from '@/components/pickers/resultPickers';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerCall } from '@/components/useServerCall';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -37,7 +37,7 @@ const none = (name: string): Choice => ({ name, id: '' });
 export function ResultViewOrEnterMarks({ params }: SceneProps<'ResultViewOrEnterMarks'>) {
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
-    const dashboard = db.getDashboard<Dashboard>();
+    const dashboard = db.getDashboard();
     return { dashboard, table: classTableOf(dashboard), classes: classChoicesOf(db.getSubMenu<Partial<MenuItem>>(), dashboard) };
   });
   const [s, setS] = useState<State>(() => ({

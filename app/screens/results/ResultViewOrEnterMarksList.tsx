@@ -9,7 +9,7 @@ import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -43,7 +43,7 @@ export function ResultViewOrEnterMarksList({ params: { params } }: SceneProps<'R
   const studentsActive = params.studentsActive === true;
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
-    const dashboard = db.getDashboard<Dashboard>();
+    const dashboard = db.getDashboard();
     return {
       dashboard,
       table: classTableOf(dashboard),

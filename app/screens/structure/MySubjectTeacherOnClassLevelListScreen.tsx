@@ -13,7 +13,6 @@ import { useServerCall } from '@/components/useServerCall';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { classListOf, pageTitleOf, type ClassItem } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -25,7 +24,7 @@ import { asText } from '@/shell/values';
 import { addRowsOf, canSave, savedSubjectIds, toggleAddRow, toggleAllRows, type AddRow } from './subjectTeachers';
 
 /** Every class of the dashboard, whatever the previous screen offered. */
-const allClasses = () => classListOf(null, DatabaseHelper.getInstance().getDashboard<Dashboard>());
+const allClasses = () => classListOf(null, DatabaseHelper.getInstance().getDashboard());
 
 /** The subjects of one class, ticked to be added to a teacher. */
 export function MySubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'MySubjectTeacherOnClassLevelListScreen'>) {

@@ -1,3 +1,4 @@
+import { idOrNull } from '@/shell/records';
 // Where an exam's links lead; the list and the detail hand the exams they hold.
 import { Router } from '@/shell/router/Router';
 import { reportExamOf } from '../results/marksEntryReport';
@@ -20,7 +21,9 @@ export function openExamLink(action: string, exam: ExamRecord, exams: ExamRecord
       return true;
     case 'viewExamSchedule': {
       const selectedExam = examPickOf({ id: examId, name: exam.name });
-      if (selectedExam) Router.push('ExamScheduleListScreen', { selectedStandard: { id: standardId, name: standardName }, selectedExam, filterData: {} });
+      const readStandard = idOrNull(standardId);
+      // An exam whose standard cannot be read opens no schedule: it would ask for none.
+      if (selectedExam && readStandard !== null) Router.push('ExamScheduleListScreen', { selectedStandard: { id: readStandard, name: standardName }, selectedExam, filterData: {} });
       return true;
     }
     case 'viewOnlineExams':

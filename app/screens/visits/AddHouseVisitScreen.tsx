@@ -16,7 +16,6 @@ import { AttachmentSection } from '@/media/AttachmentSection';
 import { useComposer } from '@/media/useComposer';
 import { APIS, Constants, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getFeatureProduct } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -44,7 +43,7 @@ export function AddHouseVisitScreen({ params }: SceneProps<'AddHouseVisitScreen'
   // Asked to edit without the visit (or its id): an edit would post no id. It says so and opens nothing.
   const withoutRecord = isEdit && editId === null;
   const [setup] = useState(() => {
-    const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {};
+    const dashboard = DatabaseHelper.getInstance().getDashboard() ?? {};
     const start = houseVisitStart(data);
     return {
       config: getApiScreenConfig(isEdit ? APIS.EDIT_HOUSE_VISIT : APIS.ADD_HOUSE_VISIT) ?? null,

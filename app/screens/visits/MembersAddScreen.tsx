@@ -9,7 +9,6 @@ import { CAMERA_PICTURE_SIZE, PersonEditorAvatar, PersonEditorBody } from '@/com
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { OnePictureSheet, type OnePictureSheetHandle } from '@/media/OnePictureSheet';
 import { APIS, Constants } from '@/shell/Constants';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -36,7 +35,7 @@ export function MembersAddScreen({ params }: SceneProps<'MembersAddScreen'>) {
 
   const { form, title, unsavable } = usePersonForm({
     api,
-    initialValues: () => memberFormValues(params.isAddStaff === true ? BlankMemberRecord() : params.staffDetail, DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}),
+    initialValues: () => memberFormValues(params.isAddStaff === true ? BlankMemberRecord() : params.staffDetail, DatabaseHelper.getInstance().getDashboard() ?? {}),
     fields: STAFF_FIELDS,
     checkOrder: MEMBER_CHECK_ORDER,
     checks: memberChecks,

@@ -52,7 +52,7 @@ type Props = { menuId: string; pollList: unknown[]; onProceedPressed: (param: Se
 
 /** The poll and then the class, staff member or student a report is about. */
 export function SelectPoll({ menuId, pollList, onProceedPressed }: Props) {
-  const [dashboard] = useState(() => DatabaseHelper.getInstance().getDashboard<Dashboard>());
+  const [dashboard] = useState(() => DatabaseHelper.getInstance().getDashboard());
   const [poll, setPoll] = useState<Chosen>(none(FeedbackTexts.selectPoll));
   const [classList, setClassList] = useState<Entry[]>([]);
   const [klass, setKlass] = useState<Chosen>(none(FeedbackTexts.selectClass));

@@ -6,7 +6,6 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -20,7 +19,7 @@ export type StandardItem = { id: ReadId; name: string };
 
 /** The dashboard's standards as the pickers offer them, read afresh, each with its id; null when they cannot be read. */
 export function dashboardStandards(): StandardItem[] | null {
-  const list = DatabaseHelper.getInstance().getDashboard<Dashboard>()?.standards;
+  const list = DatabaseHelper.getInstance().getDashboard()?.standards;
   return sideListOf({ list }, 'list', (s) => {
     const id = idOrNull(s.id);
     return id === null ? null : { id, name: asText(s.name) };

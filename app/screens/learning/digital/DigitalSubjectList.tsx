@@ -9,7 +9,6 @@ import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { getApiScreenConfig, getDashboardProfile } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -63,7 +62,7 @@ export function DigitalSubjectList({ params }: SceneProps<'DigitalSubjectList'>)
   );
   const [open, setOpen] = useState(false);
   const [title] = useState(() => asText(getApiScreenConfig(APIS.STANDARD_DIGITAL_CONTENT)?.page_title) || DigitalTexts.digitalContent);
-  const [student] = useState(() => getDashboardProfile(DatabaseHelper.getInstance().getDashboard<Dashboard>()).type === 'student');
+  const [student] = useState(() => getDashboardProfile(DatabaseHelper.getInstance().getDashboard()).type === 'student');
   // Without a standard nothing can be asked for anyone but a student.
   const standardId = standard?.id ?? null;
   const list = usePagedList<Subject>({
