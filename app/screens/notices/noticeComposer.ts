@@ -3,7 +3,7 @@ import type { FormFieldConfig } from '@/components/form/types';
 import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { groupsOfRecipients, type RecipientGroup } from '@/components/recipientTree';
 import type { ComposerFiles } from '@/media/useComposer';
-import type { CloudPick } from '@/media/types';
+import { cloudPicksOf, type CloudPick } from '@/media/types';
 import { APIS, Constants } from '@/shell/Constants';
 import { getApiScreenConfig, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import type { ApiScreenConfig, Dashboard, Product } from '@/shell/dashboard/types';
@@ -60,16 +60,15 @@ export function readNoticeSetup(dashboard: Dashboard): NoticeSetup {
   };
 }
 
-/** What a forwarded notice brings: its texts, its type, and every file of every group as a cloud pick. */
-export function forwardOf(notice: NoticeRecord | string | null | undefined): { values: Partial<NoticeValues>; files: CloudPick[] } | null {
+/**
+ * What a forwarded notice brings: its texts, its type, and every file of
+ * every group as a cloud pick; `unreadable` when one of its files cannot be
+ * read, since the forward would go without it.
+ */
+export function forwardOf(notice: NoticeRecord | string | null | undefined): { values: Partial<NoticeValues>; files: CloudPick[] } | 'unreadable' | null {
   if (!notice || typeof notice !== 'object') return null;
-  const files: CloudPick[] = [];
-  for (const group of Array.isArray(notice.attachments) ? notice.attachments : []) {
-    for (const file of Array.isArray(group?.files) ? group.files : []) {
-      if (file?.cloud_attachment_id == null) continue;
-      files.push({ id: file.cloud_attachment_id, title: String(file.name ?? ''), attachment: { size: file.size ?? 0 } });
-    }
-  }
+  const files = notice.attachmentsUnread ? null : cloudPicksOf(notice.attachments);
+  if (!files) return 'unreadable';
   const values: Partial<NoticeValues> = { title: String(notice.title ?? ''), message: String(notice.message ?? '') };
   if (typeof notice.notice_type === 'string') values.type = notice.notice_type;
   return { values, files };
