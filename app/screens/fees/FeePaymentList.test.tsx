@@ -68,18 +68,16 @@ describe('a student\'s fee list', () => {
     });
   });
 
-  it('checks out no due it cannot name: says so, asks nothing and opens no payment', async () => {
-    api.reply(FEES, fees([fee(1, 100), fee(' ', 50)]));
-    const sent = api.answer(CHECKOUT, { success: true, results: { page_title: 'Pay Fees', overall: { amount: 150 } } });
+  it.each([' ', '', 'NaN', { id: 5 }, [5]])('does not offer a due whose id is %p, says so, and checks out the others alone', async (badId) => {
+    api.reply(FEES, fees([fee(1, 100), { ...fee(2, 50), id: badId }]));
+    const sent = api.answer(CHECKOUT, { success: true, results: { page_title: 'Pay Fees', overall: { amount: 100 } } });
     renderWithProviders(<FeePaymentScreen params={{}} />);
-    await screen.findByTestId('fee-tick-1');
+    await screen.findByText('One due could not be read, so it is not offered here.');
+    expect(screen.queryAllByTestId(/^fee-tick-/).map((n) => n.props.testID)).toEqual(['fee-tick-1']);
     tick(1);
-    tick(' ');
     fireEvent.press(screen.getByTestId('fee-checkout'));
-    await settle();
-    expect(sent).toEqual([]);
-    expect(router.push).not.toHaveBeenCalled();
-    expect(screen.getByText('Unknown error! Please try again.')).toBeTruthy();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].ids).toEqual([1]);
   });
 
   it.each([
