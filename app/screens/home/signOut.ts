@@ -1,5 +1,6 @@
 import { clearCloudAttachments } from '@/media/cloud/cloudQueue';
 import { setBadgeNumber } from '@/platform/localNotifications';
+import { idOrNull } from '@/shell/records';
 import { APIS } from '@/shell/constants/APIS';
 import { KEYS } from '@/shell/constants/KEYS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -35,7 +36,7 @@ export type SignOutOutcome = { ok: true } | { ok: false; message: string };
  */
 export async function signOut(): Promise<SignOutOutcome> {
   const db = DatabaseHelper.getInstance();
-  const request = { api: APIS.LOGOUT, id: db.getIDs()?.logged_in_user_account_id, token: db.getDeviceToken() || '' };
+  const request = { api: APIS.LOGOUT, id: idOrNull(db.getIDs()?.logged_in_user_account_id) ?? undefined, token: db.getDeviceToken() || '' };
   const outcome = await callRead(request, acceptedOf, { emptyIsRecord: true, listReply: true });
   if (!outcome.ok) {
     const { failure } = outcome;
