@@ -235,6 +235,19 @@ export function sentClock(value: string): string {
 
 export type EditedEvent = { id: ReadId; attendance: string };
 
+/**
+ * The picked recipients as request ids, read again (the picker offers read
+ * entries): a group holding one that does not read goes without its
+ * designation, which keeps the whole send back, said as the app's own.
+ */
+function recipientIds(groups: readonly RecipientGroup[]): { designation_id: ReadId | undefined; staff_ids: ReadId[] }[] {
+  return groups.map((g) => {
+    const ids = g.staff_ids.map((id) => idOrNull(id));
+    const staff = ids.flatMap((id) => (id === null ? [] : [id]));
+    return { designation_id: staff.length === ids.length ? (idOrNull(g.designation_id) ?? undefined) : undefined, staff_ids: staff };
+  });
+}
+
 /** The "event.add" or "event.edit" request; the attendance flag goes as pre-filled, else "". */
 export function eventRequest(values: EventValues, files: ComposerFiles, edited: EditedEvent | null): ApiRequest {
   const body: ApiRequest = {
@@ -254,7 +267,7 @@ export function eventRequest(values: EventValues, files: ComposerFiles, edited: 
     is_attendance_applicable: edited ? edited.attendance : '',
   };
   // No recipients picked (and none kept from the event) send no key, never an empty group list.
-  if (values.recipients.length > 0) body.recipients = { staff: values.recipients };
+  if (values.recipients.length > 0) body.recipients = { staff: recipientIds(values.recipients) };
   if (edited) body.id = edited.id;
   return body;
 }

@@ -8,6 +8,7 @@ import { APIS, Constants } from '@/shell/Constants';
 import { getApiScreenConfig, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import type { ApiScreenConfig, Dashboard, Product } from '@/shell/dashboard/types';
 import type { ApiRequest } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
 import type { NoticeRecord } from './types';
 
 export type NoticeValues = {
@@ -74,6 +75,19 @@ export function forwardOf(notice: NoticeRecord | string | null | undefined): { v
   return { values, files };
 }
 
+/**
+ * The picked recipients as request ids, read again (the picker offers read
+ * entries): a group holding one that does not read goes without its
+ * designation, which keeps the whole send back, said as the app's own.
+ */
+function recipientIds(groups: readonly RecipientGroup[]): { designation_id: ReadId | undefined; staff_ids: ReadId[] }[] {
+  return groups.map((g) => {
+    const ids = g.staff_ids.map((id) => idOrNull(id));
+    const staff = ids.flatMap((id) => (id === null ? [] : [id]));
+    return { designation_id: staff.length === ids.length ? (idOrNull(g.designation_id) ?? undefined) : undefined, staff_ids: staff };
+  });
+}
+
 /** The "notice.add" request, its keys in the server's order. */
 export function noticeAddRequest(values: NoticeValues, files: ComposerFiles, scheduledFor: string): ApiRequest {
   return {
@@ -83,7 +97,7 @@ export function noticeAddRequest(values: NoticeValues, files: ComposerFiles, sch
     message: values.message,
     cloud_attachment_ids: files.cloudIds,
     attachments: files.attachments,
-    recipients: { staff: values.recipient },
+    recipients: { staff: recipientIds(values.recipient) },
     scheduled_for: scheduledFor,
   };
 }
