@@ -5,6 +5,8 @@ import { seedDashboard } from '../../../jest/testDashboard';
 import { setUpTestApi } from '../../../jest/testApi';
 import { router, setRouterStack } from '../../../jest/testRouter';
 import { FeePaymentScreen } from './FeePaymentScreen';
+import { feeRequestOf } from './FeePaymentList';
+import { isNoneChosen } from '@/shell/requestIds';
 import { noteTransactionOpened } from './paymentSession';
 import { FeePaymentStaffScreenStudentFee } from './staffScenes';
 
@@ -196,6 +198,20 @@ describe('a student\'s fee list', () => {
     fireEvent.press(screen.getByTestId('menu-item-breakup'));
     expect(await screen.findByText('Tuition : 400')).toBeTruthy();
     expect(screen.queryByText(/Hidden/)).toBeNull();
+  });
+});
+
+describe('the fee request of each profile', () => {
+  it.each([
+    ['a student asks with no id', 'student', 4411, undefined],
+    ['a staff profile with a student chosen names him', 'user', 4411, 4411],
+    ['a staff profile with none chosen yet asks with the empty id', 'user', '', ''],
+    ['a staff profile opened with no student asks with the empty id', 'user', undefined, ''],
+  ])('%s', (_n, profile, studentId, sent) => {
+    const request = feeRequestOf(profile, studentId);
+    expect(JSON.parse(JSON.stringify(request)).id).toBe(sent);
+    // The empty id is the stated default, never an id the app failed to read.
+    expect(isNoneChosen(request.id)).toBe(sent === '');
   });
 });
 
