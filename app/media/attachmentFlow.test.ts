@@ -1,3 +1,4 @@
+import { readId } from '../../jest/readIds';
 import { listFiles, putFile, setCopyFails } from '@/platform/files/testing';
 import { setTestConnected } from '@/platform/network/testing';
 import { pickerCalls, queuePick } from '@/platform/pickers/testing';
@@ -226,9 +227,9 @@ describe('picking', () => {
 
   it('takes a cloud item once and does not count it against the limit', () => {
     const { flow } = makeFlow();
-    const item = { id: 42, title: 'Timetable.pdf', attachment: { size: 1234 } };
+    const item = { id: readId(42), title: 'Timetable.pdf', attachment: { size: 1234 } };
     flow.addCloudItems([item]);
-    flow.addCloudItems([item, { id: 43, title: 'Map.png', attachment: { size: '55' } }]);
+    flow.addCloudItems([item, { id: readId(43), title: 'Map.png', attachment: { size: '55' } }]);
     expect(flow.getSnapshot().map((f) => [f.id, f.name, f.size])).toEqual([
       ['42', 'Timetable.pdf', 1234],
       ['43', 'Map.png', 55],

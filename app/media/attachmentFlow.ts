@@ -1,4 +1,5 @@
 // The attachments of one composer: picking, checking, listing, uploading and cleaning up.
+import type { ReadId } from '@/shell/records';
 import { copy, newAppFilePath, remove as removeFile } from '@/platform/files';
 import { safeBaseName } from '@/platform/files/safeName';
 import { pickDocuments, pickImages, takePhoto, type PickedAsset } from '@/platform/pickers';
@@ -72,8 +73,8 @@ export class AttachmentFlow {
   }
 
   /** The ids of cloud picks, sent as `cloud_attachment_ids` in the form the server gave them. */
-  get cloudIds(): Array<number | string> {
-    return this.files.filter((f) => f.source === 'cloud').map((f) => f.cloudId ?? f.id);
+  get cloudIds(): ReadId[] {
+    return this.files.flatMap((f) => (f.source === 'cloud' && f.cloudId !== undefined ? [f.cloudId] : []));
   }
 
   get hasVoiceNote(): boolean {

@@ -1,3 +1,4 @@
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { ok, refused, setUpTestApi } from '../../jest/testApi';
 import { newAppFilePath, putFile, resetFiles } from '@/platform/files/testing';
 import { setTestConnected } from '@/platform/network/testing';
@@ -7,6 +8,8 @@ const api = setUpTestApi();
 const product = { id: 5, file_upload_destination: 'quiz', file_formats: [] };
 
 beforeEach(() => {
+  // An upload names the signed-in account, as every signed-in request does.
+  DatabaseHelper.getInstance().setIDs({ guid: 'g-1', logged_in_user_account_id: 7, user_account_id: 7, client_id: 22 });
   resetFiles();
   setTestConnected(true);
 });

@@ -1,3 +1,4 @@
+import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { setTestConnected } from '@/platform/network/testing';
 import { putFile } from '@/platform/files/testing';
 import { failJpeg, jpegCalls, pickerCalls, queuePick } from '@/platform/pickers/testing';
@@ -9,7 +10,11 @@ const api = setUpTestApi();
 const PHOTO = { uri: 'file:///cache/IMG_0042.png', name: 'IMG_0042.png', size: 52_000, type: 'image/png' };
 const UPLOADED = ok({ files: [{ name: 'Img-x.jpg', full_url: 'https://files.test/p/1.jpg' }, { full_url: 'https://files.test/p/2.jpg' }] });
 
-beforeEach(() => putFile(`${PHOTO.uri}#jpeg`, PHOTO.size, 'image/jpeg'));
+beforeEach(() => {
+  // An upload names the signed-in account, as every signed-in request does.
+  DatabaseHelper.getInstance().setIDs({ guid: 'g-1', logged_in_user_account_id: 7, user_account_id: 7, client_id: 22 });
+  putFile(`${PHOTO.uri}#jpeg`, PHOTO.size, 'image/jpeg');
+});
 afterEach(() => setTestConnected(true));
 
 describe('the one-picture flow', () => {

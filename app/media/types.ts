@@ -1,7 +1,7 @@
 // The records in which attachments travel between the app and the server.
 import type { AttachmentFormat } from '@/shell/dashboard/types';
-import { idOrNull, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
-import { asText } from '@/shell/values';
+import { idOrNull, readKeys, recordsOrNull, textOnly, textOrNull, type ReadId } from '@/shell/records';
+import { asText, isRecord } from '@/shell/values';
 
 export type { AttachmentFormat, FileFormat, Product } from '@/shell/dashboard/types';
 
@@ -22,24 +22,34 @@ export type AttachmentFile = {
   thumbnail?: string | null;
   /** Voice notes: the length in ms, as text; otherwise null. */
   duration?: string | null;
-  cloud_attachment_id?: number | string | null;
+  /** Its cloud item, by the id reader: null when it has none or it cannot be read (then `cloudUnread`). */
+  cloud_attachment_id?: ReadId | null;
+  /** It names a cloud item whose id cannot be read: it cannot be sent on as that item. */
+  cloudUnread?: true;
   allow_download_share?: boolean | null;
   [key: string]: unknown;
 };
 
-/** A file of a reply as the tiles read it: its name a text ("" for anything else), its addresses only texts. */
+/** A file of a reply as the tiles read it: its name a text ("" for anything else), its addresses only texts, its cloud id read. */
 export function attachmentFileOf(raw: unknown): AttachmentFile {
   const file = readKeys<AttachmentFile>(raw, { url: textOnly, download_url: textOnly, thumbnail: textOnly, extension: textOrNull });
-  return { ...file, name: textOrNull(file.name) ?? '' };
+  const read: AttachmentFile = { ...file, name: textOrNull(file.name) ?? '' };
+  const given = isRecord(raw) ? raw.cloud_attachment_id : undefined;
+  if (given === undefined) return read;
+  read.cloud_attachment_id = idOrNull(given);
+  if (given !== null && read.cloud_attachment_id === null) read.cloudUnread = true;
+  return read;
 }
 
 /** The attachments of one format on a record. */
 export type AttachmentGroup = {
-  id?: number | string;
+  id?: ReadId | null;
   format: AttachmentFormat | string;
   /** The format's SVG icon. */
   thumbnail?: string | null;
   files: AttachmentFile[];
+  /** How many of its files were no records: left out of the tiles, but the group cannot be sent on whole. */
+  unreadFiles?: number;
 };
 
 /** How a picked file came in; decides what may be deleted and what is a voice note. */
@@ -64,7 +74,7 @@ export type PickedFile = {
   /** True when `filePath` is a copy the app made itself: the only files it ever deletes. */
   ownCopy: boolean;
   /** Cloud picks only: the item's id as the server sent it (a number stays a number). */
-  cloudId?: number | string;
+  cloudId?: ReadId;
 };
 
 /** What a feature sends under `attachments` for each uploaded file. */
@@ -98,7 +108,7 @@ export type VoiceRecording = {
 
 /** The part of a cloud-storage item a composer reads when it is picked. */
 export type CloudPick = {
-  id: number | string;
+  id: ReadId;
   title?: string | null;
   attachment?: { size?: number | string | null } | null;
   [key: string]: unknown;
@@ -113,7 +123,37 @@ export function attachmentGroupsOf(value: unknown): AttachmentGroup[] | null {
   if (!groups) return null;
   return groups.map((group) => {
     const read = readKeys<AttachmentGroup>(group, { id: idOrNull, format: asText, thumbnail: textOnly });
-    const files = recordsOrNull(group.files) ?? [];
-    return { ...read, format: asText(group.format), files: files.map(attachmentFileOf) };
+    const listed = Array.isArray(group.files) ? group.files : [];
+    const files = listed.filter(isRecord);
+    const out: AttachmentGroup = { ...read, format: asText(group.format), files: files.map(attachmentFileOf) };
+    const notAList = group.files !== undefined && group.files !== null && !Array.isArray(group.files);
+    if (notAList || files.length < listed.length) out.unreadFiles = Math.max(1, listed.length - files.length);
+    return out;
   });
+}
+
+/**
+ * The cloud items among a record's files (its reply, or what
+ * `attachmentGroupsOf` read of it), to send on whole as picks: a file with no
+ * cloud item is not one. None when a group or a file, or a cloud id, cannot
+ * be read: sent on without it, the record would lose that file.
+ */
+export function cloudPicksOf(attachments: unknown): CloudPick[] | null {
+  if (attachments === undefined || attachments === null) return [];
+  if (!Array.isArray(attachments)) return null;
+  const picks: CloudPick[] = [];
+  for (const group of attachments) {
+    if (!isRecord(group) || group.unreadFiles) return null;
+    if (group.files === undefined || group.files === null) continue;
+    if (!Array.isArray(group.files)) return null;
+    for (const file of group.files) {
+      if (!isRecord(file) || file.cloudUnread) return null;
+      if (file.cloud_attachment_id === undefined || file.cloud_attachment_id === null) continue;
+      const id = idOrNull(file.cloud_attachment_id);
+      if (id === null) return null;
+      const size = Number(file.size);
+      picks.push({ id, title: asText(file.name), attachment: { size: Number.isFinite(size) ? size : 0 } });
+    }
+  }
+  return picks;
 }

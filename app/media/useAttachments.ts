@@ -1,3 +1,4 @@
+import type { ReadId } from '@/shell/records';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ensureAppFolder } from '@/platform/files';
 import { AttachmentFlow, type AttachmentFlowOptions, type AttachmentSource } from './attachmentFlow';
@@ -12,7 +13,7 @@ export type Attachments = {
   /** The local files "file.upload" sends. */
   uploadList: PickedFile[];
   /** Cloud picks, sent by id as `cloud_attachment_ids`. */
-  cloudIds: Array<number | string>;
+  cloudIds: ReadId[];
   hasVoiceNote: boolean;
   /** The document picker's types, from the formats open for upload. */
   documentTypes: string[];

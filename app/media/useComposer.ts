@@ -1,4 +1,5 @@
 // A composer: the server-described form with the attachment flow bound to it.
+import type { ReadId } from '@/shell/records';
 import { useRef, useState } from 'react';
 import { useServerForm, type FormAttachments, type ServerForm, type ServerFormOptions } from '@/components/form/useServerForm';
 import type { ApiRequest } from '@/shell/types';
@@ -11,7 +12,7 @@ export type ComposerFiles = {
   /** The uploaded files, in the order of the upload's reply. */
   attachments: SentAttachment[];
   /** The cloud picks, by id, in the order they were added. */
-  cloudIds: Array<number | string>;
+  cloudIds: ReadId[];
 };
 
 export type ComposerOptions<V extends Record<string, unknown>> = Omit<ServerFormOptions<V, ComposerFiles>, 'attachments' | 'submit' | 'request'> & {

@@ -28,7 +28,8 @@ type Options = {
  * The two ways a composer sends: SEND NOW (checked, then confirmed) or
  * SCHEDULE (checked, then timed on the schedule screen, which confirms).
  * Called before `useComposer`: its request reads `scheduledFor` and its
- * failures go to `onFailure`; a failed send turns into the retry view.
+ * failures go to `onFailure`; a failed send turns into the retry view
+ * (one the app itself kept back is said in the banner).
  */
 export function useSendOrSchedule({ alert, confirm, confirmAlert, scheduledForField }: Options) {
   const scheduledFor = useRef('');
@@ -36,7 +37,8 @@ export function useSendOrSchedule({ alert, confirm, confirmAlert, scheduledForFi
   const [waiting, setWaiting] = useState(false);
 
   const onFailure = (failure: SendFailure): FailureSaid => {
-    if (failure.kind === 'failed') return saidBy(setRetry, true);
+    // The app's own refusal keeps what was typed, in the banner: a retry could never pass.
+    if (failure.kind === 'failed' && !failure.unsent) return saidBy(setRetry, true);
     const text = failure.kind === 'offline' ? Strings.commonForm.noInternetConnection : failure.kind === 'upload' ? (failure.message ?? Strings.commonForm.somethingWentWrong) : failureText(failure);
     return saidInBanner(alert, [text]);
   };

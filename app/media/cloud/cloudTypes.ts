@@ -1,10 +1,10 @@
 import type { ServerOption } from '@/components/types';
-import { hasId, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
+import { hasId, idOrNull, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull, type ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 
 /** A file stored in cloud storage, as "cloudAttachment.getList" lists it. */
 export type CloudItem = {
-  id: Id;
+  id: ReadId;
   title?: string | null;
   attachment?: {
     name?: string | null;
@@ -34,6 +34,7 @@ export const cloudItemOf = reader<CloudItem, 'cloudItem'>('cloudItem', (raw) =>
   !hasId(raw)
     ? null
     : readKeys<CloudItem>(raw, {
+    id: idOrNull,
     title: textOrNull,
     attachment: nested({ name: textOrNull, url: textOnly, extension: textOrNull, format: textOrNull, thumbnail: textOnly, message: textOrNull }),
     uploaded_by: nested({ name: textOrNull, image_url: textOnly }),

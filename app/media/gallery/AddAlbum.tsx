@@ -14,7 +14,7 @@ import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Read } from '@/shell/records';
+import { idOrNull, type Read } from '@/shell/records';
 import { GalleryTexts } from './texts';
 import { albumOf, albumSavedOf, type GalleryAlbum } from './types';
 
@@ -56,7 +56,7 @@ export function AddAlbum({ params }: SceneProps<'AddAlbum'>) {
 
   const submit = async (values: AlbumValues) => {
     const body = isEdit
-      ? { api: APIS.EDIT_ALBUM, name: values.name, description: values.description, id: album.id }
+      ? { api: APIS.EDIT_ALBUM, name: values.name, description: values.description, id: idOrNull(album.id) ?? undefined }
       : { api: APIS.ADD_ALBUM, name: values.name, description: values.description };
     const outcome = await runOutcome(body, albumSavedOf, {
       // An accepted save may carry nothing more than its message.

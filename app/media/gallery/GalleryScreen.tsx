@@ -7,7 +7,7 @@ import { APIS } from '@/shell/Constants';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
-import type { Read } from '@/shell/records';
+import { idOrNull, type Read } from '@/shell/records';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { AlbumItem } from './AlbumItem';
@@ -32,7 +32,7 @@ export function GalleryScreen({ params }: SceneProps<'GalleryScreen'>) {
     rowActions: {
       view: openAlbum,
       edit: (album) => Router.push('AddAlbum', { albumData: album, isEdit: true, onAlbumUpdate: reload }),
-      delete: { request: (album) => ({ api: APIS.ALBUM_DELETE, id: album.id }) },
+      delete: { request: (album) => ({ api: APIS.ALBUM_DELETE, id: idOrNull(album.id) ?? undefined }) },
     },
   });
 

@@ -72,6 +72,8 @@ describe('adding photos', () => {
     resetPickers();
     resetFiles();
     const db = DatabaseHelper.getInstance();
+    // An upload names the signed-in account, as every signed-in request does.
+    db.setIDs({ guid: 'g-1', logged_in_user_account_id: 7, user_account_id: 7, client_id: 22 });
     db.setDashboard({ menus: [{ id: '11', code: 'gallery', parent: null, product: { id: 8 } }], products: [gallery] });
     db.setMenu({});
     api.reply('photo.getList', {
@@ -100,6 +102,21 @@ describe('adding photos', () => {
     const onAlbumUpdate = await addOnePhoto();
     await waitFor(() => expect(screen.getByTestId('alert-banner-message')).toHaveTextContent(text));
     expect(onAlbumUpdate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['answered false', false, 'The photos could not be uploaded. Please try again.'],
+    ['refused without a reason', { success: false, results: {} }, 'The photos could not be uploaded. Please try again.'],
+    ['refused with its reason', { success: false, results: { message: 'Storage is full' } }, 'Storage is full'],
+  ])('says so when the upload itself is %s, and adds nothing', async (_n, reply, text) => {
+    api.reply('file.upload', reply);
+    renderWithProviders(<PhotoListScreen params={{ albumData: addAlbum, filterData: {} }} />);
+    fireEvent.press(await screen.findByTestId('header-option-add'));
+    queuePick('gallery', [{ uri: putFile('/library/a.jpg', 10, 'image/jpeg'), name: 'a.jpg', type: 'image/jpeg', size: 10 }]);
+    fireEvent.press(await screen.findByTestId('source-gallery'));
+    await waitFor(() => expect(screen.getByTestId('alert-banner-message')).toHaveTextContent(text), { timeout: 3000 });
+    expect(api.requests('photo.add')).toHaveLength(0);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 

@@ -20,7 +20,7 @@ import { getFeatureProduct } from '@/shell/dashboard/lookups';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
-import { acceptedOf, type Read } from '@/shell/records';
+import { acceptedOf, idOrNull, type Read } from '@/shell/records';
 import { callRead } from '@/shell/serverCall';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -62,10 +62,12 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
   infoVisible.current = info.visible;
 
   const albumUpdated = () => paramsRef.current.onAlbumUpdate?.();
+  // The album as its opener read it.
+  const albumId = idOrNull(album.id) ?? undefined;
 
   const list = usePagedList<Read<GalleryPhoto, 'photo'>>({
     api: APIS.PHOTO_LIST,
-    scope: { album_id: album.id },
+    scope: { album_id: albumId },
     row: photoOf,
     initialFilter: params.filterData,
     columns: 2,
@@ -153,7 +155,7 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
 
   async function addPhoto(attachments: { name: string; url: string }[]) {
     const outcome = await callRead(
-      { api: APIS.PHOTO_ADD, title: album.name, is_default: '1', description: album.description, attachments, album_id: album.id },
+      { api: APIS.PHOTO_ADD, title: album.name, is_default: '1', description: album.description, attachments, album_id: albumId },
       acceptedOf,
       { emptyIsRecord: true, listReply: true },
     );
@@ -169,12 +171,17 @@ export function PhotoListScreen({ params }: SceneProps<'PhotoListScreen'>) {
     if (!(await online())) return fail(Strings.commonForm.noInternetConnection);
     if (!alive.current) return;
     setBusy(true);
+    let refusal: string | undefined;
     const sent = await uploadFiles(
       assets.map((a) => photoUploadFile(a, source)),
       setup.product,
+      (message) => {
+        refusal = message;
+      },
     );
     if (!alive.current) return;
-    if (sent === false) return fail();
+    // An upload that failed without the server's reason still says so.
+    if (sent === false) return fail(refusal ?? GalleryTexts.uploadFailed);
     await addPhoto(sent.map(({ name, url }) => ({ name, url })));
   }
 

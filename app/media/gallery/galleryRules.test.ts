@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { fileNameOfUrl, isSvgAddress, photoUploadFile, uploadSettingsOf, viewerEntries } from './galleryRules';
 
 describe('cover addresses', () => {
@@ -25,8 +26,8 @@ describe('viewer entries', () => {
 
   it('keeps the photos in list order with their ids and extensions', () => {
     const entries = viewerEntries([
-      { id: 1, attachment_url: 'https://f/x/1.jpg', extension: 'jpg' },
-      { id: 2, attachment_url: '', extension: null },
+      { id: readId(1), attachment_url: 'https://f/x/1.jpg', extension: 'jpg' },
+      { id: readId(2), attachment_url: '', extension: null },
     ]);
     expect(entries.map((e) => [e.id, e.url, e.name, e.extension])).toEqual([
       [1, 'https://f/x/1.jpg', '1.jpg', 'jpg'],

@@ -9,4 +9,5 @@ export const GalleryTexts = {
   date: 'Date',
   time: 'Time',
   tooManyPhotos: (max: number) => `You can add up to ${max} photos at a time.`,
+  uploadFailed: 'The photos could not be uploaded. Please try again.',
 } as const;

@@ -2,7 +2,7 @@
 import type { ServerOption } from '@/components/types';
 import type { FilterData } from '@/components/pickerTypes';
 import { albumOf, type GalleryAlbum } from '@/shell/album';
-import { hasId, reader, textOnly, textOrNull, type Read } from '@/shell/records';
+import { idOrNull, reader, textOnly, textOrNull, type Read, type ReadId } from '@/shell/records';
 import { isRecord, messageOf } from '@/shell/values';
 
 export { albumOf, type GalleryAlbum } from '@/shell/album';
@@ -14,7 +14,7 @@ export const albumSavedOf = reader<AlbumSaved, 'albumSaved'>('albumSaved', (raw)
 
 /** One photo of an album ("photo.getList"). */
 export type GalleryPhoto = {
-  id?: number | string;
+  id?: ReadId;
   attachment_url?: string | null;
   extension?: string | null;
   uploaded_by?: { name?: string | null } | null;
@@ -25,7 +25,10 @@ export type GalleryPhoto = {
 };
 
 /** A photo of the grid: only with its id (it is viewed, deleted and made the cover by it); the card reads its keys safely. */
-export const photoOf = reader<GalleryPhoto, 'photo'>('photo', (raw) => (hasId(raw) ? { ...raw, attachment_url: textOnly(raw.attachment_url), extension: textOrNull(raw.extension) } : null));
+export const photoOf = reader<GalleryPhoto, 'photo'>('photo', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return isRecord(raw) && id !== null ? { ...raw, id, attachment_url: textOnly(raw.attachment_url), extension: textOrNull(raw.extension) } : null;
+});
 
 export type GalleryScreenParams = {
   FilterData?: FilterData | null;

@@ -160,6 +160,32 @@ describe('days with nothing to mark', () => {
     expect(screen.queryByText('Mark All Present')).toBeNull();
   });
 
+  describe.each([
+    ['no id', { name: 'Riya' }],
+    ['a blank id', { id: ' ', name: 'Riya' }],
+    ['"NaN" as its id', { id: 'NaN', name: 'Riya' }],
+    ['a record as its id', { id: { id: 5 }, name: 'Riya' }],
+  ])('one student with %s', (_name, bad) => {
+    it('makes a taken day unsavable, said in the app\'s words, never sent for the others', async () => {
+      api.answer(GET, taken({ ABSENT: [STUDENTS[0]], PRESENT: [STUDENTS[1], bad, STUDENTS[2]] }));
+      open({ classId: '12', date: '2024-02-09' });
+      await screen.findByText('Part of this class could not be read, so its attendance cannot be saved.');
+      expect(screen.queryByText('UPDATE')).toBeNull();
+      expect(screen.queryByText('Mark All Present')).toBeNull();
+      expect(api.requests(MARK)).toHaveLength(0);
+    });
+
+    it('in the stored class leaves a new day unmarkable', async () => {
+      const db = DatabaseHelper.getInstance();
+      db.setDashboard({ session_start_date: '2023-06-01', standards: [{ id: '7', name: 'Class 7', classes: [{ id: '12', name: '7 A', students: [...STUDENTS, bad] }] }] });
+      api.answer(GET, NEW_DAY);
+      open({ classId: '12', date: '2024-02-09' });
+      await screen.findByText('Part of this class could not be read, so its attendance cannot be saved.');
+      expect(screen.queryByText('SUBMIT')).toBeNull();
+      expect(api.requests(MARK)).toHaveLength(0);
+    });
+  });
+
   it('offline: says so and sends nothing', async () => {
     setTestConnected(false);
     api.answer(GET, NEW_DAY);

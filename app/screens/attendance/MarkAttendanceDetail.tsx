@@ -16,8 +16,7 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { Strings } from '@/shell/Strings';
-import type { Id } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
 import { asText, sameId } from '@/shell/values';
 import {
   attendanceIds,
@@ -46,6 +45,7 @@ export const MARK_TEXTS = {
   markedAllPresent: 'Marked All Present',
   markedAllAbsent: 'Marked All Absent',
   notADate: 'Please select the date',
+  unreadable: 'Part of this class could not be read, so its attendance cannot be saved.',
 };
 
 type Note = { text?: string; color?: string };
@@ -66,7 +66,7 @@ function opening(params: SceneProps<'MarkAttendanceDetails'>['params']['params']
   const config = getApiScreenConfig(APIS.MARK_ATTENDANCE, dashboard);
   const classes = classListOf(db.getMenu<Partial<MenuItem>>(), dashboard);
   // Sent back as the caller gave it (a push or a report may hold a number).
-  const classId: Id = params?.classId ?? '';
+  const classId = idOrNull(params?.classId);
   const raw = params?.date;
   // A day that does not parse stays as it came, and is never sent.
   const date = raw === undefined || raw === null || raw === '' ? today() : shownDay(raw) || String(raw);
@@ -104,12 +104,16 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
   useEffect(() => () => onSuccess.current?.(), []);
 
   const loadDay = useCallback(
-    async (id: Id, shown: string) => {
+    async (id: ReadId | null, shown: string) => {
       const seq = ++loads.current;
       setDay(EMPTY_DAY);
       const sent = sentDay(shown);
       if (!sent) {
         alertRef.current?.error([MARK_TEXTS.notADate]);
+        return;
+      }
+      if (id === null) {
+        alertRef.current?.error([MARK_TEXTS.unreadable]);
         return;
       }
       // A reply that does not say whether the day is taken is broken: "Something Went Wrong!".
@@ -120,13 +124,17 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
         alertRef.current?.error([got.reason]);
         return;
       }
+      if (got.kind === 'unreadable') {
+        alertRef.current?.error([MARK_TEXTS.unreadable]);
+        return;
+      }
       if (got.kind === 'taken') {
         setDay({ sections: got.sections, taken: true, note: got.note, changed: false, reset: false });
         return;
       }
       const students = studentsOfClass(DatabaseHelper.getInstance().getDashboard<Dashboard>(), id);
       if (!students) {
-        alertRef.current?.error([Strings.commonForm.somethingWentWrong]);
+        alertRef.current?.error([MARK_TEXTS.unreadable]);
         return;
       }
       setDay({ sections: newDaySections(students), taken: false, note: null, changed: true, reset: false });
@@ -150,6 +158,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
   };
 
   const send = async () => {
+    if (classId === null) return;
     const accepted = await runAccepted({
       api: APIS.MARK_ATTENDANCE,
       id: classId,
@@ -202,9 +211,10 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
           setClassOpen(visible);
           if (sameId(id, classId)) return;
           setClassOpen(false);
-          setClassId(id);
+          const picked = idOrNull(id);
+          setClassId(picked);
           setClassName(name);
-          void loadDay(id, date);
+          void loadDay(picked, date);
         }}
         startCalendarCallback={(visible, picked) => {
           setCalendarOpen(visible);

@@ -10,7 +10,7 @@ import type { CheckItem } from '@/components/pickerTypes';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateTypes, type ListResults } from '@/components/types';
-import { useServerCall } from '@/components/useServerCall';
+import { failureText, useServerCall } from '@/components/useServerCall';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -19,7 +19,7 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
-import { idOrNull, reader } from '@/shell/records';
+import { idOrNull, reader, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 import { markedDays, parseDay, sentDay, sessionStartOf, today } from './attendanceModel';
 import { PercentageRing } from '@/components/PercentageRing';
@@ -41,11 +41,24 @@ export const dailyClassOf = reader<DailyClassAttendance, 'dailyClass'>('dailyCla
 
 export const DAILY_TEXTS = { calendarTitle: 'Date', staffPicker: 'Select Staff' };
 
-/** One picker entry per unmarked class that names a staff member, in reply order (a person twice for two classes). */
-export function reminderStaffOf(rows: readonly DailyClassAttendance[]): CheckItem[] {
-  return rows
-    .filter((r) => !r.attendance && r.staff)
-    .map((r) => ({ id: r.staff!.id, name: asText(r.staff!.name), image_url: r.staff!.image_url ?? null, class: asText(r.class?.name), checkState: 0 }));
+type ReminderEntry = CheckItem & { id: ReadId };
+
+/**
+ * One picker entry per unmarked class that names a staff member, in reply
+ * order (a person twice for two classes); a staff member whose id cannot be
+ * read is not offered, as no reminder could name him.
+ */
+export function reminderStaffOf(rows: readonly DailyClassAttendance[]): ReminderEntry[] {
+  return rows.flatMap((r) => {
+    const id = r.attendance || !isRecord(r.staff) ? null : idOrNull(r.staff.id);
+    if (id === null || !r.staff) return [];
+    return [{ id, name: asText(r.staff.name), image_url: r.staff.image_url ?? null, class: asText(r.class?.name), checkState: 0 as const }];
+  });
+}
+
+/** The picked entries' read ids, in the order picked. */
+function pickedIds(entries: readonly ReminderEntry[], picked: readonly CheckItem['id'][]): ReadId[] {
+  return picked.flatMap((id) => entries.find((e) => e.id === id)?.id ?? []);
 }
 
 /** The day bar's text: "Saturday, 03 Feb 2024". */
@@ -60,14 +73,14 @@ export function MobiAttendanceDailyReport() {
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
     const dashboard = db.getDashboard<Dashboard>();
-    return { title: pageTitleOf(APIS.MOBI_ATTENDANCE_DAILY_REPORT, dashboard), clientId: asText(db.getIDs().client_id), sessionStart: sessionStartOf(dashboard) };
+    return { title: pageTitleOf(APIS.MOBI_ATTENDANCE_DAILY_REPORT, dashboard), clientId: idOrNull(asText(db.getIDs().client_id)) ?? undefined, sessionStart: sessionStartOf(dashboard) };
   });
   const [selected, setSelected] = useState(today);
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [summary, setSummary] = useState<ColoredText | null>(null);
   const [showReminder, setShowReminder] = useState(false);
-  const [staff, setStaff] = useState<CheckItem[]>([]);
+  const [staff, setStaff] = useState<ReminderEntry[]>([]);
   const reminder = useServerCall(alertRef);
 
   const list = usePagedList<DailyClassAttendance>({
@@ -82,7 +95,8 @@ export function MobiAttendanceDailyReport() {
     rowsWithoutId: "a class's row carries its class's id, which opens it",
     alert: alertRef,
     onLoaded: (results: ListResults<DailyClassAttendance>) => {
-      const rows = Array.isArray(results.attendance) ? (results.attendance as DailyClassAttendance[]) : [];
+      // Only the rows the list itself reads name the staff to remind.
+      const rows = Array.isArray(results.attendance) ? results.attendance.flatMap((raw) => dailyClassOf(raw) ?? []) : [];
       setSummary(isRecord(results.attendance_summary_text) ? (results.attendance_summary_text as ColoredText) : null);
       setShowReminder(results.show_reminder === true);
       setStaff(reminderStaffOf(rows));
@@ -92,10 +106,12 @@ export function MobiAttendanceDailyReport() {
   const sendReminder = async (ids: CheckItem['id'][]) => {
     setPickerOpen(false);
     const accepted = await reminder.runAccepted(
-      { api: APIS.MOBI_ATTENDANCE_SEND_REMINDER, id: fixed.clientId, user_ids: ids, date: sentDay(selected) },
+      { api: APIS.MOBI_ATTENDANCE_SEND_REMINDER, id: fixed.clientId, user_ids: pickedIds(staff, ids), date: sentDay(selected) },
       {
         onFailure: (failure) => {
           if (failure.kind === 'offline') return list.showBlank(BlankStateTypes.NO_INTERNET_CONNECT);
+          // The app's own refusal keeps the day on screen.
+          if (failure.kind === 'failed' && failure.unsent) return saidInBanner(alertRef, [failureText(failure)]);
           if (failure.kind === 'failed') return list.showBlank(BlankStateTypes.INTERNAL_SERVER_ERROR);
           return saidInBanner(alertRef, [failure.message || 'Something Went Wrong!']);
         },

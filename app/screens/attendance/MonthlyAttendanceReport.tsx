@@ -10,6 +10,7 @@ import type { Dashboard } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
+import { idOrNull } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText } from '@/shell/values';
 import { AttendanceMonthGrid } from './AttendanceMonthGrid';
@@ -92,9 +93,16 @@ export function MonthlyAttendanceReport({ studentId, onLoadingData, onRef }: Pro
     async (month: ShownMonth) => {
       shownRef.current = month;
       const ticket = ++latest.current;
+      const id = idOrNull(heldId.current);
+      // A student whose id cannot be read has no month to ask for.
+      if (id === null) {
+        setData(null);
+        setError(Strings.commonForm.unsent);
+        return;
+      }
       loadingRef.current?.(true);
       // The month's own line says what went wrong, not a banner; the opener shows the overlay.
-      const outcome = await runOutcome({ api: APIS.STUDENT_GET_ATTENDANCE, id: heldId.current ?? '', ...monthRange(month) }, attendanceMonthOf, {
+      const outcome = await runOutcome({ api: APIS.STUDENT_GET_ATTENDANCE, id, ...monthRange(month) }, attendanceMonthOf, {
         overlay: false,
         // Only the last month asked for is shown, and says why it is not.
         onFailure: (failure) =>

@@ -1,6 +1,7 @@
+import { readId } from '../../../jest/readIds';
 import { attendanceColour, attendanceIds, classNameOf, dayPercentage, markAll, markedDays, monthGroups, moveStudent, newDaySections, sectionsOf, studentsOfClass, type AttendanceSection, type StatusKey } from './attendanceModel';
 
-const s = (id: number) => ({ id, name: `S${id}`, roll_number: String(id) });
+const s = (id: number) => ({ id: readId(id), name: `S${id}`, roll_number: String(id) });
 const day = (leave: number[], absent: number[], present: number[]): AttendanceSection[] => [
   { title: 'LEAVE', data: leave.map(s) },
   { title: 'ABSENT', data: absent.map(s) },
@@ -60,7 +61,9 @@ describe('the day as sent and as read', () => {
   });
 
   it.each<[string, unknown, number[][] | null]>([
-    ['students without their ids are dropped', { PRESENT: [{ name: 'x' }, s(1202), { id: '' }, { id: { id: 5 } }, { id: null }], LEAVE: [s(7)] }, [[7], [], [1202]]],
+    ...[{ name: 'x' }, { id: '' }, { id: ' ' }, { id: 'NaN' }, { id: { id: 5 } }, { id: [5] }, { id: null }, 'x'].map(
+      (bad): [string, unknown, null] => [`one student that cannot be read (${JSON.stringify(bad)}) makes the day unreadable`, { PRESENT: [s(1202), bad], LEAVE: [s(7)] }, null],
+    ),
     ['a section none of whose students has an id is broken', { PRESENT: [s(1)], ABSENT: [{ id: '' }, { name: 'x' }] }, null],
     ['a section that is no list is broken', { PRESENT: 'x' }, null],
     ['a section given as null is empty', { PRESENT: [s(1)], ABSENT: null }, [[], [], [1]]],
@@ -80,7 +83,9 @@ describe('the day as sent and as read', () => {
     ['standards as a number', 7, null],
     ['standards as a text', 'x', null],
     ['a standard that is null, or its classes a text', [null, { classes: 'x' }, { classes: [{ id: 12, students: [{ id: 3 }] }] }], [3]],
-    ['students without their ids are dropped', [{ classes: [{ id: 12, students: [{ name: 'a' }, { id: '' }, { id: ' ' }, { id: { id: 5 } }, { id: null }, { id: 1204 }] }] }], [1204]],
+    ...[{ name: 'a' }, { id: '' }, { id: ' ' }, { id: 'NaN' }, { id: { id: 5 } }, { id: null }].map(
+      (bad): [string, unknown, null] => [`one student that cannot be read (${JSON.stringify(bad)}) leaves no class to mark`, [{ classes: [{ id: 12, students: [bad, { id: 1204 }] }] }], null],
+    ),
     ['students none of which has its id', [{ classes: [{ id: 12, students: [{ name: 'a' }, { id: '' }] }] }], null],
   ])("reads a class's students from the stored dashboard: %s", (_, standards, ids) => {
     const found = studentsOfClass({ standards } as never, 12);

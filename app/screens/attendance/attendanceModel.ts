@@ -7,9 +7,9 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { LOCAL_DATE_FORMAT, MONTH_TITLE_FORMAT, OUT_DATE_FORMAT } from '@/components/calendar/dateForms';
 import { readServerDate } from '@/shell/serverDate';
 import { classListOf, type ClassItem } from '@/shell/dashboard/lookups';
-import type { Dashboard, DashboardStudent, MenuItem } from '@/shell/dashboard/types';
+import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
 import { asText, isRecord, sameId } from '@/shell/values';
-import { idOrNull, optionalRowsByRule, reader, readKeys, recordsOrNull, sideListOf, textOnly, textOrNull } from '@/shell/records';
+import { idOrNull, reader, readKeys, recordsOrNull, sideListOf, textOnly, textOrNull, type ReadId } from '@/shell/records';
 
 export type StatusKey = 'PRESENT' | 'ABSENT' | 'LEAVE';
 
@@ -25,7 +25,7 @@ export const AttendanceStatusOptions = [
   { index: 3, title: 'Leave', subTitle: 'L', color: LEAVE_COLOUR },
 ] as const;
 
-export type AttendanceStudent = { id: string | number; name: string; roll_number?: string | number | null; image_url?: string | null };
+export type AttendanceStudent = { id: ReadId; name: string; roll_number?: string | number | null; image_url?: string | null };
 
 export type AttendanceSection = { title: StatusKey; data: AttendanceStudent[] };
 
@@ -52,16 +52,28 @@ export const attendanceStudentOf = reader<AttendanceStudent, 'attendanceStudent'
 );
 
 /**
+ * A class's students as a day sends them back whole: absent or null holds
+ * none; anything but a list, or a list with one student that does not read,
+ * is none, since saving the rest would mark that student as never in class.
+ */
+function wholeStudentsOf(list: unknown): AttendanceStudent[] | null {
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) return null;
+  const read = list.map((raw) => attendanceStudentOf(raw));
+  return read.every((s) => s !== null) ? read : null;
+}
+
+/**
  * Three sections in screen order from a reply's `attendance` record (a
- * missing key is empty), each by the row rule: a student without its id is
- * dropped. None when a section holds students none of which reads, or is no
- * list: that day cannot be shown or sent again.
+ * missing key is empty), each read whole: a day is sent back whole, so one
+ * student that cannot be read, or a section that is no list, makes the day
+ * unreadable.
  */
 export function sectionsOf(attendance: unknown): AttendanceSection[] | null {
   const record = isRecord(attendance) ? attendance : {};
   const sections: AttendanceSection[] = [];
   for (const title of STATUS_KEYS) {
-    const data = optionalRowsByRule(record[title], attendanceStudentOf);
+    const data = wholeStudentsOf(record[title]);
     if (!data) return null;
     sections.push({ title, data });
   }
@@ -72,7 +84,9 @@ export function sectionsOf(attendance: unknown): AttendanceSection[] | null {
 export type AttendanceDay =
   | { kind: 'holiday'; reason: string }
   | { kind: 'taken'; sections: AttendanceSection[]; note: { text?: string; color?: string } | null }
-  | { kind: 'open' };
+  | { kind: 'open' }
+  /** A taken day holding a student or a section that cannot be read: shown as not savable, never sent in part. */
+  | { kind: 'unreadable' };
 
 /** None for a reply that does not say whether the day is taken: marking it afresh could overwrite a taken day. */
 export const attendanceDayOf = reader<AttendanceDay, 'attendanceDay'>('attendanceDay', (raw) => {
@@ -82,11 +96,11 @@ export const attendanceDayOf = reader<AttendanceDay, 'attendanceDay'>('attendanc
   if (!raw.is_attendance_taken) return { kind: 'open' };
   const note = isRecord(raw.note) ? readKeys<{ text?: string; color?: string }>(raw.note, { text: asText, color: textOnly }) : null;
   const sections = sectionsOf(raw.attendance);
-  return sections && { kind: 'taken', sections, note };
+  return sections ? { kind: 'taken', sections, note } : { kind: 'unreadable' };
 });
 
 /** A new day: everyone of the class present, in the dashboard's order (copied, never the dashboard's own arrays). */
-export function newDaySections(students: readonly DashboardStudent[]): AttendanceSection[] {
+export function newDaySections(students: readonly AttendanceStudent[]): AttendanceSection[] {
   return [
     { title: 'LEAVE', data: [] },
     { title: 'ABSENT', data: [] },
@@ -122,7 +136,7 @@ export function markAll(sections: readonly AttendanceSection[], status: 'PRESENT
 }
 
 /** The `attendance` record of a send: ids in screen order, keys in the order LEAVE, ABSENT, PRESENT. */
-export function attendanceIds(sections: readonly AttendanceSection[]): Record<StatusKey, Array<string | number>> {
+export function attendanceIds(sections: readonly AttendanceSection[]): Record<StatusKey, ReadId[]> {
   const ids = (t: StatusKey) => (sections.find((s) => s.title === t)?.data ?? []).map((s) => s.id);
   return { LEAVE: ids('LEAVE'), ABSENT: ids('ABSENT'), PRESENT: ids('PRESENT') };
 }
@@ -195,15 +209,15 @@ export function attendanceClassesOf(menu: Partial<MenuItem> | null | undefined, 
 }
 
 /**
- * The class's students in the dashboard by the row rule (a student without
- * its id is dropped), or null when no class has that id or its students
- * cannot be read (no list, or none of them with its id).
+ * The class's students in the dashboard, read whole (a new day marks them
+ * all), or null when no class has that id or one of its students, or the
+ * list itself, cannot be read.
  */
-export function studentsOfClass(dashboard: Dashboard | null | undefined, id: unknown): DashboardStudent[] | null {
+export function studentsOfClass(dashboard: Dashboard | null | undefined, id: unknown): AttendanceStudent[] | null {
   // The stored dashboard is the server's: a part of it of the wrong type is a class not found, never a crash.
   for (const s of recordsOrNull(dashboard?.standards) ?? []) {
     const found = recordsOrNull(s.classes)?.find((c) => sameId(c.id, id));
-    if (found) return optionalRowsByRule(found.students, attendanceStudentOf);
+    if (found) return wholeStudentsOf(found.students);
   }
   return null;
 }

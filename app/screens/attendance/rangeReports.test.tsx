@@ -143,6 +143,24 @@ describe('the daily report', () => {
     await waitFor(() => expect(days).toHaveLength(2));
   });
 
+  it.each([
+    ['a record', { id: 5 }],
+    ['a blank text', ' '],
+    ['"NaN"', 'NaN'],
+    ['a list', [5]],
+  ])('offers no reminder to a staff member whose id is %s, and sends the others alone', async (_, badId) => {
+    api.answer(DAILY, ok({ attendance: [unmarked(51, '5 A', { id: 5010, name: 'Rajesh' }), { ...unmarked(52, '5 B', null), staff: { id: badId, name: 'Meena' } }], show_reminder: true }));
+    const sent = api.answer(REMIND, ok({ message: 'Reminder sent.' }));
+    renderWithProviders(<MobiAttendanceDailyReport />);
+    await screen.findByText('Meena');
+    fireEvent.press(screen.getByText('SEND REMINDER'));
+    expect(screen.getAllByText('Meena')).toHaveLength(1);
+    fireEvent.press(screen.getByText(' Select All'));
+    fireEvent.press(screen.getByText('Apply'));
+    await screen.findByText('Reminder sent.');
+    expect(own(sent[0])).toEqual({ api: REMIND, id: '22', user_ids: [5010], date: '2024-02-12' });
+  });
+
   it('loads the picked day and keeps the day bar over an empty day', async () => {
     const days = api.answer(DAILY, REPORT, ok({ attendance: [], blank_state: { title: 'No classes on this day' } }));
     renderWithProviders(<MobiAttendanceDailyReport />);

@@ -5,7 +5,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
 import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
-import type { ReplyReader } from '@/shell/records';
+import { idOrNull, type ReplyReader } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import { Utilities } from '@/shell/Utilities';
 import { asText } from '@/shell/values';
@@ -39,7 +39,7 @@ export function useRangeReport<Row extends object = object>({ api, classId, with
     return {
       title: pageTitleOf(api, dashboard),
       classes,
-      clientId: asText(db.getIDs().client_id),
+      clientId: idOrNull(asText(db.getIDs().client_id)) ?? undefined,
       sessionStart: sessionStartOf(dashboard),
       sessionEnd: today(),
     };
@@ -53,7 +53,7 @@ export function useRangeReport<Row extends object = object>({ api, classId, with
 
   const list = usePagedList<Row>({
     api,
-    scope: { id: withClass ? cls.id : fixed.clientId, start_date: sentDay(range.start), end_date: sentDay(range.end) },
+    scope: { id: (withClass ? idOrNull(cls.id) : fixed.clientId) ?? undefined, start_date: sentDay(range.start), end_date: sentDay(range.end) },
     reloadOnScopeChange: true,
     paged: false,
     // Every load replaces the rows: an empty reply shows its own empty state.

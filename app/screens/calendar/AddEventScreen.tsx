@@ -18,7 +18,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { BlankStateActionTypes, BlankStateTypes } from '@/components/types';
 import { failureText, useServerCall } from '@/components/useServerCall';
 import { AttachmentSection } from '@/media/AttachmentSection';
-import type { CloudPick } from '@/media/types';
+import { cloudPicksOf } from '@/media/types';
 import { useComposer } from '@/media/useComposer';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
@@ -45,6 +45,7 @@ import {
   reminderOf,
   sentClock,
   sentDay,
+  type EditedEvent,
   type EventValues,
   type Reminder,
 } from './eventModel';
@@ -62,20 +63,6 @@ const FIELDS: { key: Key; kind: 'choice' | 'text' | 'multiline' | 'date' | 'time
   { key: 'reminder_before_mins', kind: 'choice' },
 ];
 const CHECK_ORDER: Key[] = ['event_type_id', 'reminder_before_mins', 'recipients', 'title', 'venue', 'description', 'start_date', 'start_time'];
-
-/** The files of an event being edited, kept as cloud picks so they go again by id. */
-function cloudFilesOf(attachments: unknown): CloudPick[] {
-  const picks: CloudPick[] = [];
-  for (const group of Array.isArray(attachments) ? attachments.filter(isRecord) : []) {
-    for (const file of Array.isArray(group.files) ? group.files.filter(isRecord) : []) {
-      const id = file.cloud_attachment_id;
-      if (typeof id !== 'number' && typeof id !== 'string') continue;
-      const size = Number(file.size);
-      picks.push({ id, title: asText(file.name), attachment: { size: Number.isFinite(size) ? size : 0 } });
-    }
-  }
-  return picks;
-}
 
 /** Adds an event to the school calendar, or edits one: type, recipients, text, files, day, time and reminder. */
 export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
@@ -105,11 +92,13 @@ export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
   const [blank, setBlank] = useState(withoutRecord);
   const [typeList, setTypeList] = useState(false);
   const [reminderList, setReminderList] = useState(false);
-  const edited = useRef({ id: eventData?.id, attendance: attendanceFlag(eventData?.is_attendance_applicable) });
+  const edited = useRef<EditedEvent | null>(eventData ? { id: eventData.id, attendance: attendanceFlag(eventData.is_attendance_applicable) } : null);
+  // An edit sends the event back whole: a file or a recipient it cannot read leaves it unsavable.
+  const [unsavable, setUnsavable] = useState(false);
   const details = useServerCall(alert);
 
   const onFailure = (failure: SendFailure): FailureSaid => {
-    if (failure.kind === 'failed') return saidBy(setBlank, true);
+    if (failure.kind === 'failed' && !failure.unsent) return saidBy(setBlank, true);
     return saidInBanner(alert, [failure.kind === 'upload' ? (failure.message ?? Strings.commonForm.somethingWentWrong) : failureText(failure)]);
   };
 
@@ -126,7 +115,7 @@ export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
     // A type or a reminder counts as chosen by its id or value, not by the record.
     isEmpty: (value, key) =>
       key === 'event_type_id' ? !(isRecord(value) && asText(value.id)) : key === 'reminder_before_mins' ? !(isRecord(value) && asText(value.value)) : defaultIsEmpty(value),
-    request: (values, files) => eventRequest(values, files, isEdit ? edited.current : null),
+    request: (values, files) => eventRequest(values, files, edited.current),
     alertRef: alert,
     confirmAlert: null,
     onFailure,
@@ -138,12 +127,23 @@ export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
     // An empty type list would look like a school without event types.
     if (setup.typesUnreadable && form.isShown('event_type_id')) alert.current?.error([CalendarTexts.typesUnreadable]);
     if (!eventData) return;
-    const files = cloudFilesOf(eventData.attachments);
+    const files = cloudPicksOf(eventData.attachments);
+    if (files === null) {
+      setUnsavable(true);
+      alert.current?.error([CalendarTexts.eventUnreadable]);
+      return;
+    }
     if (files.length > 0) attachments.addCloudItems(files);
     // The details fill in the rest under the overlay, so they overwrite nothing typed.
     // A success without the event would blank the form: "Something Went Wrong!", and what the opener handed stays.
     void details.run({ api: APIS.EVENT_DETAILS, id: eventData.id }, eventRecordOf).then((results) => {
       if (!results) return;
+      const recipients = recipientGroupsOf(results.recipients);
+      if (recipients === null) {
+        setUnsavable(true);
+        alert.current?.error([CalendarTexts.eventUnreadable]);
+        return;
+      }
       edited.current = { id: results.id, attendance: attendanceFlag(eventData.is_attendance_applicable) };
       const typeId = isRecord(eventData.event_type) ? eventData.event_type.id : undefined;
       const type = setup.types.find((t) => sameId(t.id, typeId));
@@ -156,7 +156,7 @@ export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
         start_time: sentClock(asText(results.start_time)),
         reminder_before_mins: reminder,
         event_type_id: type ? eventTypeOf(type) : eventTypeOf(eventData.event_type),
-        recipients: recipientGroupsOf(results.recipients),
+        recipients,
       });
     });
     // The pre-fill runs once, when the composer opens.
@@ -302,7 +302,7 @@ export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
         )}
       </ScrollView>
       <View style={styles.submit}>
-        {withoutRecord ? null : <GradientButton text={CalendarTexts.submit} onPress={() => void form.save()} testID="event-submit" />}
+        {withoutRecord || unsavable ? null : <GradientButton text={CalendarTexts.submit} onPress={() => void form.save()} testID="event-submit" />}
       </View>
       <DropDownModal
         label={bound('event_type_id').label}

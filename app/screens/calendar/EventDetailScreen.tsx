@@ -22,13 +22,14 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { CalendarTexts } from './calendarTexts';
 import { eventDetailsOf } from './eventModel';
+import { idOrNull } from '@/shell/records';
 
 /** One school event in full: its text, whom it applies to and its files. */
 export function EventDetailScreen({ params }: SceneProps<'EventDetailScreen'>) {
   const { eventId, onUpdateEvent } = params;
   const [title] = useState(() => pageTitleOf(APIS.EVENT_DETAILS));
   const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord(
-    { api: APIS.EVENT_DETAILS, id: eventId },
+    { api: APIS.EVENT_DETAILS, id: idOrNull(eventId) ?? undefined },
     eventDetailsOf,
     {
       // The help tab reads the notices' menu while an event shows.

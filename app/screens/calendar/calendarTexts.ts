@@ -3,6 +3,8 @@ export const CalendarTexts = {
   deleteFailed: 'Internal Server Error!',
   /** The dashboard's event types could not be read: the type list has nothing to offer. */
   typesUnreadable: 'The event types could not be read.',
+  birthdaysUnreadable: 'These birthdays could not be read.',
+  eventUnreadable: 'Part of this event could not be read, so it cannot be saved here.',
   type: 'Type : ',
   venue: 'Venue : ',
   applicableFor: 'Applicable For',

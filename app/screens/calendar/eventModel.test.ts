@@ -1,3 +1,4 @@
+import { readId, readIds } from '../../../jest/readIds';
 import { recipientSummary } from '@/components/recipientTree';
 import { defaultEventType, eventOf, eventRequest, monthGrid, monthStep, recipientGroupsOf, sentClock, typeCounts } from './eventModel';
 
@@ -48,11 +49,11 @@ describe('the month steps', () => {
 
 describe('the event request', () => {
   const values = {
-    event_type_id: { id: 3, name: 'Sports', color: '#2E7D32' },
+    event_type_id: { id: readId(3), name: 'Sports', color: '#2E7D32' },
     reminder_before_mins: { key: '1 hour', value: 60 },
     recipients: [
-      { designation_id: 2, staff_ids: [5001, 5012, 5013] },
-      { designation_id: 3, staff_ids: [5011, 5014] },
+      { designation_id: readId(2), staff_ids: readIds([5001, 5012, 5013]) },
+      { designation_id: readId(3), staff_ids: readIds([5011, 5014]) },
     ],
     title: 'Sports Day',
     venue: 'Playground',
@@ -60,12 +61,12 @@ describe('the event request', () => {
     start_date: '2026-03-05',
     start_time: '14:30',
   };
-  const files = { attachments: [{ name: 'plan.pdf', url: 'https://f.test/plan.pdf', size: 10 }], cloudIds: [8005] };
+  const files = { attachments: [{ name: 'plan.pdf', url: 'https://f.test/plan.pdf', size: 10 }], cloudIds: readIds([8005]) };
 
   it.each([
     ['adding', null, { api: 'event.add', is_attendance_applicable: '' }],
-    ['editing a sports event', { id: 7101, attendance: '1' }, { api: 'event.edit', id: 7101, is_attendance_applicable: '1' }],
-    ['editing without a flag', { id: 7102, attendance: '' }, { api: 'event.edit', id: 7102, is_attendance_applicable: '' }],
+    ['editing a sports event', { id: readId(7101), attendance: '1' }, { api: 'event.edit', id: 7101, is_attendance_applicable: '1' }],
+    ['editing without a flag', { id: readId(7102), attendance: '' }, { api: 'event.edit', id: 7102, is_attendance_applicable: '' }],
   ])('%s', (_, edited, own) => {
     expect(eventRequest(values, files, edited)).toEqual({
       event_type_id: 3,
@@ -88,15 +89,18 @@ describe('the event request', () => {
   it('sends no recipients key when none were picked, and empty texts for no type, reminder, day or time', () => {
     const body = eventRequest({ ...values, recipients: [], event_type_id: null, reminder_before_mins: null, start_date: '', start_time: '' }, { attachments: [], cloudIds: [] }, null);
     expect(body).not.toHaveProperty('recipients');
-    expect(body).toMatchObject({ event_type_id: '', reminder_before_mins: '', start_date: '', start_time: '', end_date: '' });
+    expect(body).toMatchObject({ reminder_before_mins: '', start_date: '', start_time: '', end_date: '' });
+    expect(body.event_type_id).toBeUndefined();
   });
 
   it('reads the details’ time, default type and recipients', () => {
     expect(sentClock('14:30:00')).toBe('14:30');
     expect(defaultEventType([{ id: 1, is_default: true }, { id: 2, is_default: 'true' }, { id: 4, is_default: true }])?.id).toBe(4);
-    expect(recipientGroupsOf({ staff: [{ id: 1, designation_id: 2 }, { id: 2, designation_id: 3 }, { id: 3, designation_id: 2 }, { id: 4 }] })).toEqual([
+    expect(recipientGroupsOf({ staff: [{ id: 1, designation_id: 2 }, { id: 2, designation_id: 3 }, { id: 3, designation_id: 2 }] })).toEqual([
       { designation_id: 2, staff_ids: [1, 3] },
       { designation_id: 3, staff_ids: [2] },
     ]);
+    // Sent back whole: one member it cannot read is no set of recipients.
+    expect(recipientGroupsOf({ staff: [{ id: 1, designation_id: 2 }, { id: 4 }] })).toBeNull();
   });
 });

@@ -8,17 +8,17 @@ import type { RecipientGroup } from '@/components/recipientTree';
 import type { ComposerFiles } from '@/media/useComposer';
 import { APIS } from '@/shell/Constants';
 import type { ApiRequest } from '@/shell/types';
-import { hasId, hasText, reader, sideListOf, type Read } from '@/shell/records';
+import { hasText, idOrNull, reader, sideListOf, type Read, type ReadId } from '@/shell/records';
 import { asText, isRecord, sameId } from '@/shell/values';
 
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
-const idOf = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : null);
+const idOf = (value: unknown): ReadId | null => idOrNull(value);
 
-export type EventType = { id: string | number | null; name: string; color: string | null; is_default?: unknown };
+export type EventType = { id: ReadId | null; name: string; color: string | null; is_default?: unknown };
 export type EventPerson = { id?: unknown; name: string; image_url: string | null };
 
 export type SchoolEvent = {
-  id: string | number | null;
+  id: ReadId | null;
   title: string;
   description: string;
   venue: string | null;
@@ -81,9 +81,12 @@ export function eventOf(raw: unknown): SchoolEvent {
  * composer): only with its id, which it is viewed, edited and deleted by, and
  * its title. The screens draw it through `eventOf`.
  */
-export type EventRecord = Record<string, unknown> & { id: string | number };
+export type EventRecord = Record<string, unknown> & { id: ReadId };
 
-export const eventRecordOf = reader<EventRecord, 'eventRecord'>('eventRecord', (raw) => (hasId(raw) && hasText('title')(raw) ? raw : null));
+export const eventRecordOf = reader<EventRecord, 'eventRecord'>('eventRecord', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return isRecord(raw) && id !== null && hasText('title')(raw) ? { ...raw, id } : null;
+});
 
 /** "event.getDetails" as its detail shows it: the record (handed on to the editor), the event, its header options and filters. */
 export const eventDetailsOf = reader<
@@ -230,13 +233,27 @@ export function sentClock(value: string): string {
   return dayjs().hour(Number(m[1])).minute(Number(m[2])).format(TIME_OUT_FORMAT);
 }
 
-export type EditedEvent = { id: unknown; attendance: string };
+export type EditedEvent = { id: ReadId; attendance: string };
+
+/**
+ * The picked recipients as request ids, read again (the picker offers read
+ * entries): a group holding one that does not read goes without its
+ * designation, which keeps the whole send back, said as the app's own.
+ */
+function recipientIds(groups: readonly RecipientGroup[]): { designation_id: ReadId | undefined; staff_ids: ReadId[] }[] {
+  return groups.map((g) => {
+    const ids = g.staff_ids.map((id) => idOrNull(id));
+    const staff = ids.flatMap((id) => (id === null ? [] : [id]));
+    return { designation_id: staff.length === ids.length ? (idOrNull(g.designation_id) ?? undefined) : undefined, staff_ids: staff };
+  });
+}
 
 /** The "event.add" or "event.edit" request; the attendance flag goes as pre-filled, else "". */
 export function eventRequest(values: EventValues, files: ComposerFiles, edited: EditedEvent | null): ApiRequest {
   const body: ApiRequest = {
     api: edited ? APIS.EVENT_EDIT : APIS.EVENT_ADD,
-    event_type_id: values.event_type_id?.id ?? '',
+    // The server takes no empty type: one left unchosen leaves the key out (the form's own rule asks for it first).
+    event_type_id: values.event_type_id?.id ?? undefined,
     title: values.title,
     venue: values.venue,
     reminder_before_mins: values.reminder_before_mins?.value ?? '',
@@ -250,7 +267,7 @@ export function eventRequest(values: EventValues, files: ComposerFiles, edited: 
     is_attendance_applicable: edited ? edited.attendance : '',
   };
   // No recipients picked (and none kept from the event) send no key, never an empty group list.
-  if (values.recipients.length > 0) body.recipients = { staff: values.recipients };
+  if (values.recipients.length > 0) body.recipients = { staff: recipientIds(values.recipients) };
   if (edited) body.id = edited.id;
   return body;
 }
@@ -261,14 +278,21 @@ export function attendanceFlag(value: unknown): string {
   return text === '1' || text === '0' ? text : '';
 }
 
-/** The event's recipients as designation groups, to pre-tick the picker. */
-export function recipientGroupsOf(raw: unknown): RecipientGroup[] {
-  const staff = isRecord(raw) ? records(raw.staff) : [];
-  const groups = new Map<string, RecipientGroup>();
-  for (const person of staff) {
-    const designation = idOf(person.designation_id);
-    const id = idOf(person.id);
-    if (designation === null || id === null) continue;
+/**
+ * The event's recipients as designation groups, to pre-tick the picker; read
+ * whole, as an edit sends them back: none when a staff member, his id or his
+ * designation's cannot be read, since the event would lose him.
+ */
+export function recipientGroupsOf(raw: unknown): RecipientGroup[] | null {
+  if (raw === undefined || raw === null) return [];
+  if (!isRecord(raw)) return null;
+  if (raw.staff === undefined || raw.staff === null) return [];
+  if (!Array.isArray(raw.staff)) return null;
+  const groups = new Map<string, { designation_id: ReadId; staff_ids: ReadId[] }>();
+  for (const person of raw.staff) {
+    const designation = isRecord(person) ? idOf(person.designation_id) : null;
+    const id = isRecord(person) ? idOf(person.id) : null;
+    if (designation === null || id === null) return null;
     const key = String(designation);
     const group = groups.get(key) ?? { designation_id: designation, staff_ids: [] };
     group.staff_ids.push(id);

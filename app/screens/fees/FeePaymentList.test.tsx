@@ -5,6 +5,8 @@ import { seedDashboard } from '../../../jest/testDashboard';
 import { setUpTestApi } from '../../../jest/testApi';
 import { router, setRouterStack } from '../../../jest/testRouter';
 import { FeePaymentScreen } from './FeePaymentScreen';
+import { feeRequestOf } from './FeePaymentList';
+import { isNoneChosen } from '@/shell/requestIds';
 import { noteTransactionOpened } from './paymentSession';
 import { FeePaymentStaffScreenStudentFee } from './staffScenes';
 
@@ -68,18 +70,16 @@ describe('a student\'s fee list', () => {
     });
   });
 
-  it('checks out no due it cannot name: says so, asks nothing and opens no payment', async () => {
-    api.reply(FEES, fees([fee(1, 100), fee(' ', 50)]));
-    const sent = api.answer(CHECKOUT, { success: true, results: { page_title: 'Pay Fees', overall: { amount: 150 } } });
+  it.each([' ', '', 'NaN', { id: 5 }, [5]])('does not offer a due whose id is %p, says so, and checks out the others alone', async (badId) => {
+    api.reply(FEES, fees([fee(1, 100), { ...fee(2, 50), id: badId }]));
+    const sent = api.answer(CHECKOUT, { success: true, results: { page_title: 'Pay Fees', overall: { amount: 100 } } });
     renderWithProviders(<FeePaymentScreen params={{}} />);
-    await screen.findByTestId('fee-tick-1');
+    await screen.findByText('One due could not be read, so it is not offered here.');
+    expect(screen.queryAllByTestId(/^fee-tick-/).map((n) => n.props.testID)).toEqual(['fee-tick-1']);
     tick(1);
-    tick(' ');
     fireEvent.press(screen.getByTestId('fee-checkout'));
-    await settle();
-    expect(sent).toEqual([]);
-    expect(router.push).not.toHaveBeenCalled();
-    expect(screen.getByText('Unknown error! Please try again.')).toBeTruthy();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].ids).toEqual([1]);
   });
 
   it.each([
@@ -198,6 +198,20 @@ describe('a student\'s fee list', () => {
     fireEvent.press(screen.getByTestId('menu-item-breakup'));
     expect(await screen.findByText('Tuition : 400')).toBeTruthy();
     expect(screen.queryByText(/Hidden/)).toBeNull();
+  });
+});
+
+describe('the fee request of each profile', () => {
+  it.each([
+    ['a student asks with no id', 'student', 4411, undefined],
+    ['a staff profile with a student chosen names him', 'user', 4411, 4411],
+    ['a staff profile with none chosen yet asks with the empty id', 'user', '', ''],
+    ['a staff profile opened with no student asks with the empty id', 'user', undefined, ''],
+  ])('%s', (_n, profile, studentId, sent) => {
+    const request = feeRequestOf(profile, studentId);
+    expect(JSON.parse(JSON.stringify(request)).id).toBe(sent);
+    // The empty id is the stated default, never an id the app failed to read.
+    expect(isNoneChosen(request.id)).toBe(sent === '');
   });
 });
 

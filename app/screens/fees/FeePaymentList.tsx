@@ -16,10 +16,12 @@ import type { SceneKey } from '@/shell/router/sceneKeys';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { ApiRequest, Id } from '@/shell/types';
+import { idOrNull } from '@/shell/records';
+import { noneChosen } from '@/shell/requestIds';
 import { formatAmount, paiseOf } from './amounts';
 import { FeeBreakupModal } from './components/FeeBreakupModal';
 import { FeePaymentCard } from './components/FeePaymentCard';
-import { idsOf, isSelected, keepDue, totalOf, unreadableOf, withTick, type Selection } from './feeSelection';
+import { isSelected, keepDue, totalOf, unreadableOf, withTick, type Selection } from './feeSelection';
 import { FEE_TEXTS } from './feeTexts';
 import { useShownAfterTransaction } from './paymentSession';
 import { checkoutItemsOf, feeListsOf, paymentDetailsOf, type FeeBreakupEntry, type FeeItem } from './types';
@@ -34,9 +36,15 @@ type Props = {
   onLoadingData?: (loading: boolean) => void;
 };
 
-/** The request of a student's own fees carries no `id`; every other profile names the student. */
+/**
+ * The request of a student's own fees carries no `id`; every other profile
+ * names the student, and a staff profile with none chosen yet asks with the
+ * empty id its description states.
+ */
 export function feeRequestOf(profileType: string | undefined, studentId: Id | undefined): ApiRequest {
-  return profileType === 'student' ? { api: APIS.STUDENT_GET_FEES } : { api: APIS.STUDENT_GET_FEES, id: studentId ?? '' };
+  if (profileType === 'student') return { api: APIS.STUDENT_GET_FEES };
+  const none = studentId === undefined || studentId === '';
+  return { api: APIS.STUDENT_GET_FEES, id: none ? noneChosen("default: a staff profile's fees open with no student chosen") : (idOrNull(studentId) ?? undefined) };
 }
 
 function openReceipt(fee: FeeItem): boolean {
@@ -62,11 +70,14 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
 
   const fees = useServerRecord(feeRequestOf(profileType, studentId), feeListsOf, {
     failed: FEE_TEXTS.unknownError,
-    onLoaded: (lists) => setSelection((s) => keepDue(s, lists.dues)),
+    onLoaded: (lists) => {
+      setSelection((s) => keepDue(s, lists.dues));
+      if (lists.unreadDues > 0) fees.alert.current?.error([FEE_TEXTS.unreadDues(lists.unreadDues)]);
+    },
   });
   const { alert, reload } = fees;
   const call = useServerCall(alert);
-  const lists = fees.record ?? { dues: [], paid: [] };
+  const lists = fees.record ?? { dues: [], paid: [], unreadDues: 0 };
   // No account was read at all: an empty list would pass for one without fees.
   const unread = !fees.record && fees.state === 'failed';
 
@@ -101,11 +112,15 @@ export function FeePaymentList({ studentId, scene, onLoadingData }: Props) {
       alert.current?.error([FEE_TEXTS.unknownError]);
       return;
     }
+    const typeId = idOrNull(getOnlineTransactionTypeId(ONLINE_TRANSACTION_TYPES.ONLINE_FEE));
+    if (typeId === null) {
+      alert.current?.error([Strings.commonForm.unsent]);
+      return;
+    }
     checkingOut.current = true;
-    const typeId = getOnlineTransactionTypeId(ONLINE_TRANSACTION_TYPES.ONLINE_FEE);
     // A checkout that names no total or gives its lists as something else cannot be paid from.
     const details = await call.run(
-      { api: APIS.USER_ACCOUNT_CHECKOUT, online_transaction_type_id: typeId, ids: idsOf(selection) },
+      { api: APIS.USER_ACCOUNT_CHECKOUT, online_transaction_type_id: typeId, ids: ticked.map((item) => item.id) },
       paymentDetailsOf,
       { failed: FEE_TEXTS.unknownError },
     );

@@ -13,7 +13,7 @@ import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
 import { asText } from '@/shell/values';
 import { CardHead, FeeDates, setupCardStyles } from './components/setupCards';
 import { FEE_TEXTS } from './feeTexts';
@@ -93,12 +93,12 @@ function FeeDetailView({ fee, onOption }: { fee: FeeDefinition; onOption: (optio
 export function FeeViewDetailsScreen({ params }: SceneProps<'FeeViewDetailsScreen'>) {
   const [title] = useState(() => pageTitleOf(APIS.FEE_VIEW_DETAILS));
   const confirm = useRef<ConfirmDialogHandle>(null);
-  const details = useServerRecord({ api: APIS.FEE_VIEW_DETAILS, id: params.feeId }, feeDefinitionOf, { refused: 'error' });
+  const details = useServerRecord({ api: APIS.FEE_VIEW_DETAILS, id: idOrNull(params.feeId) ?? undefined }, feeDefinitionOf, { refused: 'error' });
   const { alert, record, state, reload } = details;
   const call = useServerCall(alert);
   const deleting = useRef(false);
 
-  const remove = async (id: Id) => {
+  const remove = async (id: ReadId) => {
     if (deleting.current) return;
     deleting.current = true;
     const accepted = await call.runAccepted({ api: APIS.FEE_DELETE, id }, { failed: FEE_TEXTS.unknownError });

@@ -128,6 +128,10 @@ describe('the payment form', () => {
     ['without its amount', { success: true, results: { payment_gateway: { id: 7 } } }],
     ['with an amount that is no amount', { success: true, results: { payable_amount: { value: 10 }, payment_gateway: { id: 7 } } }],
     ['with a text that is no amount', { success: true, results: { payable_amount: 'ten', payment_gateway: { id: 7 } } }],
+    ['as nothing to pay', { success: true, results: { payable_amount: 0, payment_gateway: { id: 7 } } }],
+    ['as nothing to pay, in a text', { success: true, results: { payable_amount: '0.00', payment_gateway: { id: 7 } } }],
+    ['below zero', { success: true, results: { payable_amount: -5, payment_gateway: { id: 7 } } }],
+    ['below zero, in a text', { success: true, results: { payable_amount: '-5', payment_gateway: { id: 7 } } }],
   ])('keeps the earlier choice, and pays with it, when a payable amount is answered %s', async (_n, reply) => {
     api.answer(PAYABLE, { success: true, results: { payable_amount: 10, payment_gateway: { id: 7 } } }, reply as never);
     const paid = api.answer(PAY, { success: true, results: { online_transaction_id: 5, transaction_url: 'https://pay.example.in' } });

@@ -9,7 +9,7 @@ import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
-import type { Read } from '@/shell/records';
+import { idOrNull, type Read, type ReadId } from '@/shell/records';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import type { Id } from '@/shell/types';
@@ -29,7 +29,7 @@ export type PaymentFormProps = {
   onLoadingData?: (loading: boolean) => void;
 };
 
-type Choice = { mode: PaymentMode; rate: TransactionDiscountRate; payable: number | string; gatewayId: Id };
+type Choice = { mode: PaymentMode; rate: TransactionDiscountRate; payable: number | string; gatewayId: ReadId };
 
 /** What is paid, the modes and their rates, the payable amount of the chosen rate and PAY NOW. */
 export function PaymentForm({ selectedPayments, paymentDetails, onlineTransactionTypeId, onLoadingData }: PaymentFormProps) {
@@ -37,6 +37,8 @@ export function PaymentForm({ selectedPayments, paymentDetails, onlineTransactio
   // Sent back as the server sent it.
   const total = details.overall.amount;
   const [ids] = useState(() => selectedPayments.map((p) => p.id));
+  // Openers hand the type they read; one that cannot be read pays nothing.
+  const [typeId] = useState(() => idOrNull(onlineTransactionTypeId));
   const [choice, setChoice] = useState<Choice | null>(null);
   const [picking, setPicking] = useState<{ mode: PaymentMode; opening: number } | null>(null);
   const asking = useRef(false);
@@ -51,10 +53,14 @@ export function PaymentForm({ selectedPayments, paymentDetails, onlineTransactio
   const onRate = async (mode: PaymentMode, rate: TransactionDiscountRate) => {
     setPicking(null);
     if (asking.current) return;
+    if (typeId === null) {
+      alert.current?.error([Strings.commonForm.unsent]);
+      return;
+    }
     asking.current = true;
     // Without a readable amount or a gateway nothing could be paid: the earlier choice stays.
     const payable = await run(
-      { api: APIS.GET_PAYABLE_AMOUNT, online_transaction_type_id: onlineTransactionTypeId, amount: total, id: rate.id },
+      { api: APIS.GET_PAYABLE_AMOUNT, online_transaction_type_id: typeId, amount: total, id: rate.id },
       payableOf,
       { failed: FEE_TEXTS.unknownError },
     );
@@ -64,13 +70,13 @@ export function PaymentForm({ selectedPayments, paymentDetails, onlineTransactio
   };
 
   const payNow = async () => {
-    if (!choice || paying.current) return;
+    if (!choice || paying.current || typeId === null) return;
     paying.current = true;
     // Without a transaction to follow there is nothing pending: the payment did not start.
     const data = await run(
       {
         api: APIS.PAYMENT_GATEWAY_PAY,
-        online_transaction_type_id: onlineTransactionTypeId,
+        online_transaction_type_id: typeId,
         transaction_discount_rate_id: choice.rate.id,
         amount: total,
         payable_amount: choice.payable,

@@ -21,6 +21,7 @@ import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { asText, sameId } from '@/shell/values';
+import { idOrNull } from '@/shell/records';
 import { FEE_TEXTS } from './feeTexts';
 import { defaulterClassOf, feeDefaultersOf, type FeeDefaulter } from './setupTypes';
 
@@ -136,7 +137,7 @@ export function FeeManagementFeeDefaulterScreen({ params }: SceneProps<'FeeManag
   const [armed, setArmed] = useState(false);
   const confirm = useRef<ConfirmDialogHandle>(null);
 
-  const request = useMemo(() => ({ api: APIS.FEE_DEFAULTER_LIST, id: shown.classId, defaulter_as_on: toOutDate(shown.date) }), [shown]);
+  const request = useMemo(() => ({ api: APIS.FEE_DEFAULTER_LIST, id: idOrNull(shown.classId) ?? undefined, defaulter_as_on: toOutDate(shown.date) }), [shown]);
   const defaulters = useServerRecord(request, feeDefaultersOf, {
     // An unreadable reply says so; the rows stay as they were.
     failed: FEE_TEXTS.unknownError,

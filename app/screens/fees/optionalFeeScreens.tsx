@@ -9,6 +9,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import type { Id } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
 import { OptionalFeeCard } from './components/OptionalFeeCard';
 import { SelectFeeType } from './components/SelectFeeType';
 import { FEE_TEXTS } from './feeTexts';
@@ -30,7 +31,8 @@ const leave = () => {
 
 /** The students carrying a fee type, twenty a page, with a switcher to another type. */
 export function FeeOptionListingScreen({ params }: SceneProps<'FeeOptionListingScreen'>) {
-  const [feeTypeId, setFeeTypeId] = useState<Id>(params.feeTypeId);
+  // Openers and the switcher hand a fee type they read.
+  const [feeTypeId, setFeeTypeId] = useState(() => idOrNull(params.feeTypeId) ?? undefined);
   const list = usePagedList<OptionalFeeStudent>({
     api: APIS.VARIABLE_FEE_GET_STUDENT,
     row: optionalFeeStudentOf,
@@ -41,7 +43,8 @@ export function FeeOptionListingScreen({ params }: SceneProps<'FeeOptionListingS
   const { confirmRef, runServerAction } = list;
 
   // Another fee type: page 1 of it, without the filter, in one reload.
-  const switchType = (id: Id) => {
+  const switchType = (picked: Id) => {
+    const id = idOrNull(picked) ?? undefined;
     list.setItems(() => []);
     list.viewAll({ scope: { id } });
     setFeeTypeId(id);
@@ -49,7 +52,7 @@ export function FeeOptionListingScreen({ params }: SceneProps<'FeeOptionListingS
 
   const renderItem = useCallback(
     ({ item: row }: RenderRowInfo<OptionalFeeStudent>) => {
-      const remove = (feeIds: Id[]) => {
+      const remove = (feeIds: ReadId[]) => {
         // Nothing ticked removes nothing.
         if (feeIds.length === 0) return;
         confirmRef.current?.showAlertDialog(row as never, 'delete', () => {

@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { demoDashboard, seedDashboard } from '../../../jest/testDashboard';
@@ -194,8 +195,8 @@ describe('the optional fee assignment form', () => {
 
 describe('the fee defaulters', () => {
   const defaulter = (id: number, fees: number[]): FeeDefaulter => ({
-    student: { id, name: `S${id}`, roll_number: '1', image_url: '' },
-    fees: fees.map((f) => ({ id: f, name: `F${f}`, due_date: '' })),
+    student: { id: readId(id), name: `S${id}`, roll_number: '1', image_url: '' },
+    fees: fees.map((f) => ({ id: readId(f), name: `F${f}`, due_date: '' })),
     last_reminder: { text: '', color: null },
   });
 

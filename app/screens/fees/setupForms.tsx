@@ -8,24 +8,37 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { getFormField } from '@/shell/dashboard/lookups';
 import type { Dashboard } from '@/shell/dashboard/types';
 import type { SceneProps } from '@/shell/router/types';
-import type { Id } from '@/shell/types';
-import { idOrNull } from '@/shell/records';
+import type { ApiRequest, Id, RequestId, RequestIds } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
+import { isNoneChosen, noneChosen } from '@/shell/requestIds';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { FeeBreakupTable, BREAKUP_TEXTS, type BreakupEntry, type BreakupRow } from './components/FeeBreakupTable';
 import { FEE_TEXTS } from './feeTexts';
 import { typeStandardsOf, type TypeStandard } from './setupTypes';
 
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-/** The entries a picker offers and sends by id: one without it is never offered. */
-const withIds = (v: unknown): Array<Record<string, unknown> & { id: Id }> => records(v).filter((r): r is Record<string, unknown> & { id: Id } => idOrNull(r.id) !== null);
+/** The entries a picker offers and sends by id, with it read: one without it is never offered. */
+const withIds = (v: unknown): Array<Record<string, unknown> & { id: ReadId }> =>
+  records(v).flatMap((r) => {
+    const id = idOrNull(r.id);
+    return id === null ? [] : [{ ...r, id }];
+  });
+/** The ids a multi-choice picker handed back, read again: it offers only entries whose id reads. */
+const pickedIds = (v: readonly unknown[]): ReadId[] => v.flatMap((id) => idOrNull(id) ?? []);
+/** A multi-choice picker never applied is the user's empty choice. */
+const pickedOrNone = (v: readonly unknown[] | ''): RequestIds => (v === '' ? noneChosen('picker') : pickedIds(v));
+/** The row a single-choice picker handed back, by its id; none chosen while it is left at its empty choice. */
+const rowIdOrNone = (v: unknown): RequestId | undefined => (isRecord(v) ? (idOrNull(v.id) ?? undefined) : noneChosen('picker'));
+const listOfOne = (id: RequestId | undefined): RequestIds | undefined => (id === undefined || isNoneChosen(id) ? id : [id]);
+/** For a key the server takes no empty value under: a row's id, or the key left out while nothing is chosen. */
+const rowId = (v: unknown): ReadId | undefined => (isRecord(v) ? (idOrNull(v.id) ?? undefined) : undefined);
 const dashboard = () => DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {};
 const standardItems = () => withIds(dashboard().standards).map((s) => ({ id: s.id, name: asText(s.name) }));
 // A save answered by nothing usable says so rather than nothing.
 const SAVE_TEXTS = { failed: FEE_TEXTS.unknownError };
 const YES_NO = [{ name: 'Yes' }, { name: 'No' }];
 /** A choice row ({name, key}) is sent by its key; a text (the record's own) as it is. */
-const keyOf = (v: unknown): unknown => (isRecord(v) ? (v.key ?? '') : (v ?? ''));
-const listOr = (v: unknown): unknown => (Array.isArray(v) ? v : v ?? '');
+const keyOf = (v: unknown): string | number => (isRecord(v) ? keyOf(v.key) : typeof v === 'number' ? v : asText(v));
 const outDate = (v: unknown): string => {
   const d = readDate(asText(v));
   return d ? d.format(OUT_DATE_FORMAT) : '';
@@ -115,7 +128,7 @@ export function FeeViewAddScreen({ params }: SceneProps<'FeeViewAddScreen'>) {
       return rule?.is_mandatory === true && v.fee_types_amount.length === 0 ? [asText(rule.message)] : [];
     },
     request: (v) => {
-      const body: Record<string, unknown> = {
+      const body: ApiRequest = {
         api: fixed.method,
         name: v.name,
         start_date: v.start_date,
@@ -126,8 +139,8 @@ export function FeeViewAddScreen({ params }: SceneProps<'FeeViewAddScreen'>) {
       for (const key of SETTINGS) body[key] = v[key] === 'Yes';
       body.fee_types_amount = v.fee_types_amount;
       if (fixed.fee) body.id = fixed.fee.id;
-      else body.standard_ids = listOr(v.standard_ids);
-      return body as { api: string };
+      else body.standard_ids = pickedOrNone(v.standard_ids);
+      return body;
     },
     texts: SAVE_TEXTS,
     onSuccessCallback: params?.onSuccessCallback,
@@ -187,7 +200,7 @@ export function FeeLateAdd({ params }: SceneProps<'FeeLateAdd'>) {
     request: (v) =>
       rule
         ? { api: APIS.LATE_FEE_EDIT, amount: v.amount, id: rule.id }
-        : { api: APIS.LATE_FEE_ADD, amount: v.amount, standard_ids: listOr(v.standard_ids), fee_ids: v.fee_ids, type: keyOf(v.type) },
+        : { api: APIS.LATE_FEE_ADD, amount: v.amount, standard_ids: v.standard_ids === '' ? undefined : pickedIds(v.standard_ids), fee_ids: pickedIds(v.fee_ids), type: keyOf(v.type) },
     texts: SAVE_TEXTS,
     onSuccessCallback: params?.onSuccessCallback,
   });
@@ -237,9 +250,10 @@ export function FeeLateWaiveOff({ params }: SceneProps<'FeeLateWaiveOff'>) {
     checkOrder: [...WAIVE_OFF_CHECK_ORDER],
     request: (v) => ({
       api: APIS.WAIVE_OFF_ADD,
-      standard_ids: isRecord(v.standard_id) ? (v.standard_id.id ?? '') : '',
-      fee_ids: v.fee_ids,
-      student_id: isRecord(v.student_id) ? (v.student_id.id ?? '') : '',
+      // One standard: the request's id rule takes only a list under an `…_ids` key.
+      standard_ids: listOfOne(rowIdOrNone(v.standard_id)),
+      fee_ids: pickedIds(v.fee_ids),
+      student_id: rowIdOrNone(v.student_id),
       reason: v.reason,
     }),
     texts: SAVE_TEXTS,
@@ -297,10 +311,10 @@ export function FeeAddOptionalFees({ params }: SceneProps<'FeeAddOptionalFees'>)
     checkOrder: [...OPTIONAL_FEE_CHECK_ORDER],
     request: (v) => ({
       api: APIS.VARIABLE_FEE_ADD_STUDENT,
-      id: isRecord(v.id) ? (v.id.id ?? '') : '',
-      standard_id: isRecord(v.standard_id) ? (v.standard_id.id ?? '') : '',
-      fee_ids: v.fee_ids,
-      student_ids: v.student_ids,
+      id: rowId(v.id),
+      standard_id: rowId(v.standard_id),
+      fee_ids: pickedIds(v.fee_ids),
+      student_ids: v.student_ids === '' ? undefined : pickedIds(v.student_ids),
       amount: editable.current ? v.amount : '',
     }),
     texts: SAVE_TEXTS,
@@ -320,7 +334,7 @@ export function FeeAddOptionalFees({ params }: SceneProps<'FeeAddOptionalFees'>)
     setStandards([]);
     setLoadingStandards(true);
     // A list that cannot be read says so rather than leave the standards empty.
-    void runList({ api: APIS.VARIABLE_FEE_GET_STANDARDS, id: typeRow.id }, typeStandardsOf, { overlay: false, failed: FEE_TEXTS.unknownError, unreadable: FEE_TEXTS.unknownError }).then((read) => {
+    void runList({ api: APIS.VARIABLE_FEE_GET_STANDARDS, id: rowId(typeRow) }, typeStandardsOf, { overlay: false, failed: FEE_TEXTS.unknownError, unreadable: FEE_TEXTS.unknownError }).then((read) => {
       setLoadingStandards(false);
       if (read && chosenType.current === typeRow) setStandards(read);
     });

@@ -7,16 +7,15 @@ import { SelectStandard } from '@/components/pickers/SelectStandard';
 import { failureText, useServerCall } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
 import { Router } from '@/shell/router/Router';
-import type { Read } from '@/shell/records';
+import type { Read, ReadId } from '@/shell/records';
 import type { SceneProps } from '@/shell/router/types';
-import type { Id } from '@/shell/types';
 import { FeeViewItem, LateFeeCard, WaiveOffCard } from './components/setupCards';
 import { SetupListFrame } from './components/SetupListFrame';
 import { FEE_TEXTS } from './feeTexts';
 import { feeDefinitionOf, lateFeeRuleOf, waiveOffOf, type FeeDefinition, type LateFeeRule, type WaiveOffItem } from './setupTypes';
 import { useSetupList } from './useSetupList';
 
-const deleting = (api: string) => ({ request: (row: { id: Id }) => ({ api, id: row.id }), texts: { failed: FEE_TEXTS.unknownError } });
+const deleting = (api: string) => ({ request: (row: { id: ReadId }) => ({ api, id: row.id }), texts: { failed: FEE_TEXTS.unknownError } });
 
 /** The set-up landing: a standard, then the list of the tapped item for it. */
 export function FeeView({ params }: SceneProps<'FeeView'>) {

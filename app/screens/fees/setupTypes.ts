@@ -1,10 +1,8 @@
 // The set-up records as the screens read them: shown texts are texts, lists are lists.
 import type { ServerOption } from '@/components/types';
-import { hasId, idOrNull, reader, sideListOf, textOrNull, type ReadBy, type ReadId } from '@/shell/records';
-import type { Id } from '@/shell/types';
+import { idOrNull, reader, sideListOf, textOrNull, type ReadBy, type ReadId } from '@/shell/records';
 import { asText, isRecord } from '@/shell/values';
 
-const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 const rec = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 const nameOf = (v: unknown): string => asText(rec(v).name);
@@ -15,7 +13,7 @@ const dateOf = (v: unknown): FeeDate => {
   return { label: asText(r.label), text: asText(r.text), value: asText(r.value) };
 };
 
-export type FeeTypeAmountRow = { id: Id; name: string; applicable_for: string; regular_students: string; new_students: string; amount: string };
+export type FeeTypeAmountRow = { id: ReadId; name: string; applicable_for: string; regular_students: string; new_students: string; amount: string };
 export type FeeTypeAmountLine = { name: string; regular_students: string; new_students: string };
 const lineOf = (v: unknown): FeeTypeAmountLine => {
   const r = rec(v);
@@ -24,7 +22,7 @@ const lineOf = (v: unknown): FeeTypeAmountLine => {
 
 /** A fee definition, as listed ("fee.getList") or detailed ("fee.getDetails"). */
 export type FeeDefinition = {
-  id: Id;
+  id: ReadId;
   name: string;
   standardName: string;
   options: ServerOption[];
@@ -49,18 +47,19 @@ const recordOrAbsent = (v: unknown): boolean => v === undefined || v === null ||
  * name; null for anything else, or for a break-up or standard of the wrong type.
  */
 export const feeDefinitionOf = reader<FeeDefinition, 'feeDefinition'>('feeDefinition', (raw) => {
-  if (!hasId(raw) || !textOrNull(raw.name) || !recordOrAbsent(raw.fee_types_amount) || !recordOrAbsent(raw.standard)) return null;
-  const fee = readFeeDefinition(raw);
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  if (!isRecord(raw) || id === null || !textOrNull(raw.name) || !recordOrAbsent(raw.fee_types_amount) || !recordOrAbsent(raw.standard)) return null;
+  const fee = readFeeDefinition(raw, id);
   // The break-up is edited and sent by its fee types' ids: one of which none has its id is broken.
   const listed = records(rec(raw.fee_types_amount).body).length;
   return listed > 0 && fee.fee_types_amount.body.length === 0 ? null : fee;
 });
 
-function readFeeDefinition(raw: Record<string, unknown>): FeeDefinition {
+function readFeeDefinition(raw: Record<string, unknown>, id: ReadId): FeeDefinition {
   const r = raw;
   const amounts = rec(r.fee_types_amount);
   return {
-    id: idOf(r.id),
+    id,
     name: asText(r.name),
     standardName: nameOf(r.standard),
     options: records(r.options) as ServerOption[],
@@ -97,14 +96,15 @@ const infoOf = (v: unknown): InfoLine => {
 };
 
 /** A late-fee rule ("lateFee.getList"). */
-export type LateFeeRule = { id: Id; feeName: string; standardName: string; late_fee_text: string; amount: string; type: string; info: InfoLine; options: ServerOption[] };
+export type LateFeeRule = { id: ReadId; feeName: string; standardName: string; late_fee_text: string; amount: string; type: string; info: InfoLine; options: ServerOption[] };
 
 /** A late-fee rule that can be edited and deleted: its id, and its fee and standard as records when there. */
 export const lateFeeRuleOf = reader<LateFeeRule, 'lateFeeRule'>('lateFeeRule', (raw) => {
-  if (!hasId(raw) || !recordOrAbsent(raw.fee) || !recordOrAbsent(raw.standard)) return null;
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  if (!isRecord(raw) || id === null || !recordOrAbsent(raw.fee) || !recordOrAbsent(raw.standard)) return null;
   const r = raw;
   return {
-    id: idOf(r.id),
+    id,
     feeName: nameOf(r.fee),
     standardName: nameOf(r.standard),
     late_fee_text: asText(r.late_fee_text),
@@ -117,7 +117,7 @@ export const lateFeeRuleOf = reader<LateFeeRule, 'lateFeeRule'>('lateFeeRule', (
 
 /** A late-fee waive-off of one student ("waiveOffLateFee.getList"). */
 export type WaiveOffItem = {
-  id: Id;
+  id: ReadId;
   student: { name: string; roll_number: string; image_url: string; className: string };
   fees: string[];
   info: InfoLine;
@@ -126,11 +126,12 @@ export type WaiveOffItem = {
 
 /** A waive-off that can be deleted: its id, and its student as a record when there. */
 export const waiveOffOf = reader<WaiveOffItem, 'waiveOff'>('waiveOff', (raw) => {
-  if (!hasId(raw) || !recordOrAbsent(raw.student)) return null;
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  if (!isRecord(raw) || id === null || !recordOrAbsent(raw.student)) return null;
   const r = raw;
   const s = rec(r.student);
   return {
-    id: idOf(r.id),
+    id,
     student: { name: asText(s.name), roll_number: asText(s.roll_number), image_url: typeof s.image_url === 'string' ? s.image_url : '', className: nameOf(s.class) },
     fees: records(r.fees).map((f) => asText(f.name)),
     info: infoOf(r.info),
@@ -141,11 +142,11 @@ export const waiveOffOf = reader<WaiveOffItem, 'waiveOff'>('waiveOff', (raw) => 
 /** "₹", a space and the server's value unchanged. */
 export const setupAmount = (value: string): string => `₹ ${value}`;
 
-export type OptionalFee = { id: Id; name: string; amountText: string; amountColor: string | null };
+export type OptionalFee = { id: ReadId; name: string; amountText: string; amountColor: string | null };
 export type OptionalFeeGroup = { fullName: string; fees: OptionalFee[] };
 /** A student carrying an optional fee type ("feeType.getStudents"). */
 export type OptionalFeeStudent = {
-  student: { id: Id; name: string; roll_number: string; image_url: string; className: string };
+  student: { id: ReadId; name: string; roll_number: string; image_url: string; className: string };
   groups: OptionalFeeGroup[];
   options: ServerOption[];
 };
@@ -171,7 +172,7 @@ export const optionalFeeStudentOf = reader<OptionalFeeStudent, 'optionalFeeStude
   };
 });
 
-export type TypeStandard = { id: Id; name: string; fees: Array<{ id: Id; name: string }> };
+export type TypeStandard = { id: ReadId; name: string; fees: Array<{ id: ReadId; name: string }> };
 
 /**
  * The standards a fee type is offered for ("feeType.getStandards"), each with
@@ -199,8 +200,8 @@ function readTypeStandardsOf(results: unknown): TypeStandard[] | null {
 export const typeStandardsOf = reader<TypeStandard[], 'typeStandards'>('typeStandards', readTypeStandardsOf);
 
 export type FeeDefaulter = {
-  student: { id: Id; name: string; roll_number: string; image_url: string };
-  fees: Array<{ id: Id; name: string; due_date: string }>;
+  student: { id: ReadId; name: string; roll_number: string; image_url: string };
+  fees: Array<{ id: ReadId; name: string; due_date: string }>;
   last_reminder: { text: string; color: string | null };
 };
 

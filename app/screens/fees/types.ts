@@ -2,22 +2,21 @@
 // show are texts, lists are lists, so a wrong-typed reply never throws.
 import type { ServerOption } from '@/components/types';
 import { idOrNull, reader, readKeys, textOnly, textOrNull, type ReadBy, type ReadId } from '@/shell/records';
-import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
-import { amountParts } from './amounts';
+import { paiseOf } from './amounts';
 
-const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 /** An amount stays as sent when it is a number or a text; anything else is none. */
 const amountOf = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 /** A list the reply may leave out (none reads as empty) but never gives as anything else. */
 const listKept = (r: Record<string, unknown>, key: string): boolean => r[key] === undefined || Array.isArray(r[key]);
 
-export type FeeBreakupEntry = { id?: Id; name: string; amount: number | string | null };
+export type FeeBreakupEntry = { id?: ReadId | null; name: string; amount: number | string | null };
 
 /** One fee of a student's account ("student.getFees", in `dues` and `paid`). */
 export type FeeItem = {
-  id: Id;
+  /** None for a fee whose id cannot be read: it is shown, never ticked or paid. */
+  id: ReadId | null;
   name: string;
   fee_amount: number | string | null;
   due_date: string;
@@ -35,7 +34,7 @@ export function feeItemOf(raw: unknown): FeeItem {
   const receipt = isRecord(r.fee_receipt) ? { name: asText(r.fee_receipt.name), url: textOnly(r.fee_receipt.url) } : null;
   return {
     ...r,
-    id: idOf(r.id),
+    id: idOrNull(r.id),
     name: asText(r.name),
     fee_amount: amountOf(r.fee_amount),
     due_date: asText(r.due_date),
@@ -46,22 +45,30 @@ export function feeItemOf(raw: unknown): FeeItem {
     // Entries without an `id` key are not shown.
     amount_per_param: records(r.amount_per_param)
       .filter((e) => Object.prototype.hasOwnProperty.call(e, 'id'))
-      .map((e) => ({ id: idOf(e.id), name: asText(e.name), amount: amountOf(e.amount) })),
+      .map((e) => ({ id: idOrNull(e.id), name: asText(e.name), amount: amountOf(e.amount) })),
     fee_receipt: receipt,
   };
 }
 
-export type FeeLists = { dues: FeeItem[]; paid: FeeItem[] };
+export type FeeLists = {
+  /** The dues offered to pay: only those whose id reads, as a due is paid by it. */
+  dues: FeeItem[];
+  paid: FeeItem[];
+  /** How many dues were left out for an id that cannot be read; the screen says so. */
+  unreadDues: number;
+};
 
 /** Null when the reply holds neither list, or a list as anything else: that is no account, not an empty one. */
 export const feeListsOf = reader<FeeLists, 'feeLists'>('feeLists', (results) => {
   if (!isRecord(results) || (results.dues === undefined && results.paid === undefined)) return null;
   if (!listKept(results, 'dues') || !listKept(results, 'paid')) return null;
-  return { dues: records(results.dues).map(feeItemOf), paid: records(results.paid).map(feeItemOf) };
+  const dues = records(results.dues).map(feeItemOf);
+  const offered = dues.filter((d) => d.id !== null);
+  return { dues: offered, paid: records(results.paid).map(feeItemOf), unreadDues: dues.length - offered.length };
 });
 
-export type TransactionDiscountRate = { id: Id; name: string; icon_url: string | null };
-export type PaymentMode = { id: Id; name: string; icon_url: string | null; transaction_discount_rates: TransactionDiscountRate[] };
+export type TransactionDiscountRate = { id: ReadId; name: string; icon_url: string | null };
+export type PaymentMode = { id: ReadId; name: string; icon_url: string | null; transaction_discount_rates: TransactionDiscountRate[] };
 
 /** The checkout reply (`PaymentDetails`). */
 export type PaymentDetails = {
@@ -90,7 +97,10 @@ export const paymentDetailsOf = reader<PaymentDetails, 'paymentDetails'>('paymen
   const modes = listed.flatMap((m) => {
     const id = idOrNull(m.id);
     const rates = records(m.transaction_discount_rates);
-    const kept = rates.filter((t) => idOrNull(t.id) !== null);
+    const kept = rates.flatMap((t) => {
+      const rateId = idOrNull(t.id);
+      return rateId === null ? [] : [{ id: rateId, name: t.name, icon_url: t.icon_url }];
+    });
     return id === null || (rates.length > 0 && kept.length === 0) ? [] : [{ id, name: m.name, icon_url: m.icon_url, transaction_discount_rates: kept }];
   });
   if (listed.length > 0 && modes.length === 0) return null;
@@ -104,7 +114,7 @@ export const paymentDetailsOf = reader<PaymentDetails, 'paymentDetails'>('paymen
       id: m.id,
       name: asText(m.name),
       icon_url: textOnly(m.icon_url),
-      transaction_discount_rates: m.transaction_discount_rates.map((t) => ({ id: idOf(t.id), name: asText(t.name), icon_url: textOnly(t.icon_url) })),
+      transaction_discount_rates: m.transaction_discount_rates.map((t) => ({ id: t.id, name: asText(t.name), icon_url: textOnly(t.icon_url) })),
     })),
     payment_terms: terms ? { text: asText(terms.text), color: textOnly(terms.color) } : null,
   };
@@ -112,7 +122,7 @@ export const paymentDetailsOf = reader<PaymentDetails, 'paymentDetails'>('paymen
 
 /** The pay reply (`PaymentData`). */
 export type PaymentData = {
-  online_transaction_id: Id;
+  online_transaction_id: ReadId;
   transaction_url: string;
   transaction_data: string;
   transaction_method: string;
@@ -135,14 +145,19 @@ export const paymentDataOf = reader<PaymentData, 'paymentData'>('paymentData', (
 });
 
 /** An accepted payable-amount reply (`PayableAmount`): what PAY NOW shows and sends, and the gateway it pays through. */
-export type Payable = { payable_amount: number | string; gatewayId: Id };
+export type Payable = { payable_amount: number | string; gatewayId: ReadId };
 
-/** Null without an amount that reads as one or without the gateway's id: PAY NOW could not show or send them. */
+/**
+ * Null without an amount that reads as one and is above zero, or without the
+ * gateway's id: PAY NOW could not show or send them, and nothing is paid for
+ * nothing or less.
+ */
 export const payableOf = reader<Payable, 'payable'>('payable', (raw) => {
   if (!isRecord(raw)) return null;
   const amount = amountOf(raw.payable_amount);
   const gatewayId = isRecord(raw.payment_gateway) ? idOrNull(raw.payment_gateway.id) : null;
-  if (amount === null || !amountParts(amount) || gatewayId === null) return null;
+  const paise = paiseOf(amount);
+  if (amount === null || paise === null || paise <= 0 || gatewayId === null) return null;
   return { payable_amount: amount, gatewayId };
 });
 

@@ -3,7 +3,7 @@ import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { FilterData } from '@/components/pickerTypes';
 import { usePagedList, type RowAction } from '@/components/list/usePagedList';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
-import type { ReplyReader } from '@/shell/records';
+import { idOrNull, type ReplyReader } from '@/shell/records';
 import type { Id } from '@/shell/types';
 
 type Options<Row extends object> = {
@@ -26,7 +26,8 @@ type Options<Row extends object> = {
  */
 export function useSetupList<Row extends object>({ api, row, standardId, FilterData, alert, headerActions, rowActions }: Options<Row>) {
   const [title] = useState(() => pageTitleOf(api));
-  const [scope] = useState(() => (standardId !== undefined && standardId !== null && standardId !== '' ? { standard_id: standardId } : {}));
+  // No standard chosen lists every standard's; one the opener handed is its read id.
+  const [scope] = useState(() => (standardId !== undefined && standardId !== null && standardId !== '' ? { standard_id: idOrNull(standardId) ?? undefined } : {}));
   const reload = useRef<() => void>(() => undefined);
   const reloadAll = useCallback(() => reload.current(), []);
   const [actions] = useState(() => ({ header: headerActions?.(reloadAll), rows: rowActions?.(reloadAll) }));

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { idOrNull } from '@/shell/records';
 import { AlertDialog, type AlertDialogHandle } from '@/components/AlertDialog';
 import { BottomNavigation } from '@/components/BottomNavigation';
 import { Loading } from '@/components/Loading';
@@ -75,7 +76,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
     const deviceInfo = await getDeviceInfo();
     setMenuList([]);
     setRetry(false);
-    const request = { api: APIS.DASHBOARD, id: session.client?.id, device_info: deviceInfo };
+    const request = { api: APIS.DASHBOARD, id: idOrNull(session.client?.id) ?? undefined, device_info: deviceInfo };
     // A dashboard without its menus and screens is no dashboard: the retry view, "Internal Server Error!".
     const outcome = await runOutcome(
       () => {

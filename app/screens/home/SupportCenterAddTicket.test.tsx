@@ -98,6 +98,22 @@ describe('the new ticket form', () => {
     expect(api.requests()).toHaveLength(0);
   });
 
+  it.each([['no id', undefined], ['a blank id', ' '], ['"NaN"', 'NaN'], ['a record', { id: 5 }]])('offers no task with %s, and sends the one it offers by its id', async (_n, bad) => {
+    db.setDashboard({ ...dashboard([]), tasks: [{ id: 31, name: 'Fees' }, { id: bad, name: 'Transport' }] });
+    api.reply(ADD, { success: true, results: { message: 'Ticket created' } });
+    renderWithProviders(<SupportCenterAddTicket params={{}} />);
+    fireEvent.press(screen.getByTestId('ticket-task-box'));
+    expect(screen.queryByText('Transport')).toBeNull();
+    fireEvent.press(screen.getByText('Fees'));
+    fireEvent.press(screen.getByTestId('ticket-priority-box'));
+    fireEvent.press(screen.getByText('HIGH'));
+    fireEvent.changeText(screen.getByTestId('ticket-title'), 'Bus late');
+    fireEvent.changeText(screen.getByTestId('ticket-message'), 'Every day');
+    fireEvent.press(screen.getByTestId('ticket-create'));
+    await waitFor(() => expect(api.requests(ADD)).toHaveLength(1));
+    expect(api.lastBody(ADD)).toMatchObject({ task_id: 31 });
+  });
+
   it('without files posts no upload, sends an empty attachment list after "Yes", and returns when the message closes', async () => {
     db.setDashboard(dashboard([], YES_NO));
     api.reply(ADD, { success: true, results: { message: 'Ticket created' } });

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { idOrNull } from '@/shell/records';
+import { isRecord } from '@/shell/values';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -21,7 +23,11 @@ function readSetup() {
   const db = DatabaseHelper.getInstance();
   const dashboard = db.getDashboard<Dashboard>() ?? {};
   const config = getApiScreenConfig(APIS.SUPPORT_ADD_TICKET, dashboard);
-  const tasks: TaskItem[] = (Array.isArray(dashboard.tasks) ? dashboard.tasks : []).map((t) => ({ id: t.id, name: String(t.name ?? '') }));
+  // A task is sent by its id: one whose id cannot be read is not offered.
+  const tasks: TaskItem[] = (Array.isArray(dashboard.tasks) ? dashboard.tasks : []).flatMap((t) => {
+    const id = isRecord(t) ? idOrNull(t.id) : null;
+    return id === null ? [] : [{ id, name: String(t.name ?? '') }];
+  });
   const priorities: PriorityItem[] = (Array.isArray(dashboard.ticket_priorities) ? dashboard.ticket_priorities : []).map((p) => ({
     name: String(p.priority ?? ''),
   }));
@@ -76,7 +82,9 @@ export function SupportCenterAddTicket({ params }: SceneProps<'SupportCenterAddT
           priorityModal={priorityModal}
           taskModalVisible={(visible, name, id) => {
             setTaskModal(visible);
-            if (name !== undefined) setValues({ task_id: { id: id ?? '', name } });
+            // The picker hands back the id of a task it offered, read.
+            const task = setup.tasks.find((t) => t.id === id);
+            if (name !== undefined) setValues({ task_id: task ? { id: task.id, name } : null });
           }}
           priorityModalVisible={(visible, name) => {
             setPriorityModal(visible);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { idOrNull } from '@/shell/records';
 import { RetryView } from '@/components/RetryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useServerRecord } from '@/components/useServerRecord';
@@ -36,7 +37,7 @@ export function SupportCenterDetailedScreen({ params }: SceneProps<'SupportCente
   }, []);
 
   const { record, state, loading, setLoading, reload, alert, lifetime } = useServerRecord(
-    { api: APIS.GET_SUPPORT_TICKET_DETAILS, id: ticketId },
+    { api: APIS.GET_SUPPORT_TICKET_DETAILS, id: idOrNull(ticketId) ?? undefined },
     ticketDetailsOf,
     { refused: REFUSED },
   );

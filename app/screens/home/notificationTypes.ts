@@ -1,9 +1,12 @@
 import type { ServerOption } from '@/components/types';
 import type { NotificationItem } from '@/shell/NotificationManager';
-import { hasId, reader, readKeys, textOrNull } from '@/shell/records';
+import type { FilterData } from '@/components/pickerTypes';
+import { hasId, idOrNull, reader, readKeys, textOrNull, type ReadId } from '@/shell/records';
 
 /** A row of "notification.getList". */
 export type NotificationRowItem = NotificationItem & {
+  /** Read by the id reader: a row is read and deleted by it. */
+  id: ReadId;
   title?: string | null;
   body?: string | null;
   timestamp?: unknown;
@@ -18,10 +21,10 @@ export type NotificationRowItem = NotificationItem & {
  * and the row view reads its other keys safely.
  */
 export const notificationRowOf = reader<NotificationRowItem, 'notificationRow'>('notificationRow', (raw) => {
-  return hasId(raw) ? readKeys<NotificationRowItem>(raw, { title: textOrNull, body: textOrNull }) : null;
+  return hasId(raw) ? readKeys<NotificationRowItem>(raw, { id: idOrNull, title: textOrNull, body: textOrNull }) : null;
 });
 
 export type NotificationScreenParams = {
   /** The filter to start with. */
-  FilterData?: Record<string, unknown>;
+  FilterData?: FilterData;
 };

@@ -10,6 +10,7 @@ import { APIS } from '@/shell/constants/APIS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { NotificationManager, type NotificationItem } from '@/shell/NotificationManager';
 import { sameId } from '@/shell/values';
+import { idOrNull } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import { failureText, type useServerCall } from '@/components/useServerCall';
 import { Strings } from '@/shell/Strings';
@@ -148,7 +149,7 @@ export async function getRedirection(id: unknown, setLoading: (flag: boolean) =>
   const outcome = await runOutcome(() => {
     shown = true;
     setLoading(true);
-    return sendHomeRequest({ api: APIS.GET_REDIRECTION_DETAILS, id });
+    return sendHomeRequest({ api: APIS.GET_REDIRECTION_DETAILS, id: idOrNull(id) ?? undefined });
   }, redirectionOf, TAPPED);
   try {
     if (outcome?.ok) checkRedirection(id, outcome.value);
@@ -167,7 +168,10 @@ export async function getRedirection(id: unknown, setLoading: (flag: boolean) =>
  */
 export async function getAppLink(segment: string, runOutcome: RunOutcome): Promise<string | null> {
   // A reply without the link's record (its `type`) resolves nothing.
-  const outcome = await runOutcome({ api: APIS.APP_LINK_GET_DETAILS, id: segment }, appLinkOf, { overlay: false, refusedWins: true });
+  // A segment that is no id names no link.
+  const id = idOrNull(segment);
+  if (id === null) return null;
+  const outcome = await runOutcome({ api: APIS.APP_LINK_GET_DETAILS, id }, appLinkOf, { overlay: false, refusedWins: true });
   if (!outcome?.ok) return null;
   try {
     checkRedirection(segment, outcome.value);

@@ -1,6 +1,7 @@
 import { dropSignInUploads } from '@/media/cloud/cloudQueue';
 import { signInKeyOf } from '@/media/cloud/signInKey';
 import { setBadgeNumber } from '@/platform/localNotifications';
+import { idOrNull } from '@/shell/records';
 import { APIS } from '@/shell/constants/APIS';
 import { KEYS } from '@/shell/constants/KEYS';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
@@ -44,7 +45,7 @@ export async function signOut(): Promise<SignOutOutcome> {
   const db = DatabaseHelper.getInstance();
   const signIn = signInKeyOf(db.getIDs());
   if (signIn === '' || loggedOutOnServer !== signIn) {
-    const request = { api: APIS.LOGOUT, id: db.getIDs()?.logged_in_user_account_id, token: db.getDeviceToken() || '' };
+    const request = { api: APIS.LOGOUT, id: idOrNull(db.getIDs()?.logged_in_user_account_id) ?? undefined, token: db.getDeviceToken() || '' };
     const outcome = await callRead(request, acceptedOf, { emptyIsRecord: true, listReply: true });
     if (!outcome.ok) {
       const { failure } = outcome;

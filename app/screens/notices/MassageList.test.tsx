@@ -1,4 +1,4 @@
-import { readId, readIds } from '../../../jest/readIds';
+import { readId } from '../../../jest/readIds';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { setUpTestApi } from '../../../jest/testApi';

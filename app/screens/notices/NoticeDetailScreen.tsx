@@ -18,7 +18,7 @@ import { Sizes } from '@/shell/Sizes';
 import { copyMessage } from '@/components/copyMessage';
 import { NoticeDetailView } from './NoticeDetailView';
 import { noticeOf, type NoticeRecord } from './types';
-import type { Read } from '@/shell/records';
+import { idOrNull, type Read } from '@/shell/records';
 
 /** After a send-now or a delete the banner shows this long before the detail closes. */
 export const CLOSE_AFTER_ACTION_MS = 500;
@@ -34,7 +34,8 @@ export function NoticeDetailScreen({ params }: SceneProps<'NoticeDetailScreen'>)
     DatabaseHelper.getInstance().setMenu(getMenuByCode(MENU_CODE.NOTICE) ?? {});
   }, []);
 
-  const { record, state, failure, loading, setLoading, reload, alert, lifetime } = useServerRecord({ api: APIS.NOTICE_IN_DETAIL, id: noticeId }, noticeOf);
+  // Openers hand the id of a notice they read.
+  const { record, state, failure, loading, setLoading, reload, alert, lifetime } = useServerRecord({ api: APIS.NOTICE_IN_DETAIL, id: idOrNull(noticeId) ?? undefined }, noticeOf);
   const actions = useServerCall(alert);
   const [closing, setClosing] = useState(false);
 

@@ -160,4 +160,21 @@ describe('the notice composer', () => {
     await screen.findByText('Sent');
     expect(sent[0]).toMatchObject({ title: 'Old', message: 'Fwd text', notice_type: 'Circular', cloud_attachment_ids: [71, 72, 73, 74] });
   });
+
+  it.each([
+    ['a cloud id given as a record', [{ format: 'PDF', files: [{ name: 'f71.pdf', cloud_attachment_id: 71 }, { name: 'f72.pdf', cloud_attachment_id: { id: 5 } }] }]],
+    ['a blank cloud id', [{ format: 'PDF', files: [{ name: 'f71.pdf', cloud_attachment_id: 71 }, { name: 'f72.pdf', cloud_attachment_id: ' ' }] }]],
+    ['a cloud id of "NaN"', [{ format: 'PDF', files: [{ name: 'f71.pdf', cloud_attachment_id: 'NaN' }] }]],
+    ['a file that is no record', [{ format: 'PDF', files: [{ name: 'f71.pdf', cloud_attachment_id: 71 }, 'x'] }]],
+    ['files that are no list', [{ format: 'PDF', files: {} }]],
+    ['attachments that are no list', 'x'],
+  ])('with %s, says the notice cannot be forwarded and offers no send', async (_, attachments) => {
+    const sent = api.answer(ADD, ok({ message: 'Sent' }));
+    const notice = noticeOf({ id: 9, title: 'Old', message: 'Fwd text', attachments })!;
+    renderWithProviders(<SendNoticeScreen params={{ noticeDetailData: notice }} />);
+    await screen.findByText('A file of this notice could not be read, so it cannot be forwarded.');
+    expect(screen.queryByText('SEND NOW')).toBeNull();
+    expect(screen.queryByText('SCHEDULE')).toBeNull();
+    expect(sent).toHaveLength(0);
+  });
 });

@@ -28,6 +28,8 @@ import type { NoticeRecord } from './types';
 
 export { SCHEDULED_SEND_DELAY_MS } from '@/media/useSendOrSchedule';
 
+export const NOTICE_TEXTS = { unforwardable: 'A file of this notice could not be read, so it cannot be forwarded.' };
+
 const labels = { type: 'Select Type:', recipient: 'select Recipient:', title: 'Title:', message: 'Message:' };
 
 export { attachmentRowText } from '@/media/AttachmentSection';
@@ -35,7 +37,10 @@ export { attachmentRowText } from '@/media/AttachmentSection';
 /** Writing a notice: type, recipients, title, message, files and one voice note; sent now or scheduled. */
 export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
   const [setup] = useState(() => readNoticeSetup(DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}));
-  const [forward] = useState(() => forwardOf(params?.noticeDetailData as NoticeRecord | string | undefined));
+  const [forwarded] = useState(() => forwardOf(params?.noticeDetailData as NoticeRecord | string | undefined));
+  // A forward that would go without one of its files is offered no send.
+  const unforwardable = forwarded === 'unreadable';
+  const forward = unforwardable ? null : forwarded;
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
   const picker = useRef<RecipientPickerHandle>(null);
@@ -60,6 +65,7 @@ export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
   const { values, setValues, rules } = form;
 
   useEffect(() => {
+    if (unforwardable) alert.current?.error([NOTICE_TEXTS.unforwardable]);
     if (forward && forward.files.length > 0) attachments.addCloudItems(forward.files);
     // The forwarded files join once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -131,10 +137,10 @@ export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
           />
         </View>
         <AttachmentSection attachments={attachments} testIDPrefix="notice" />
-        <View style={styles.buttons}>
+        {unforwardable ? null : <View style={styles.buttons}>
           <PrimaryButton title={Strings.notice.schedule} icon={Images.scheduleIcon} type={CPButtonTypes.SIMPLE} onPress={() => send.schedule(form)} buttonStyle={styles.button} testID="notice-schedule" />
           <PrimaryButton title={Strings.notice.sendNow} type={CPButtonTypes.GRADIENT} onPress={() => send.sendNow(form)} buttonStyle={styles.button} testID="notice-send" />
-        </View>
+        </View>}
       </ScrollView>
       <DropDownModal
         label={label('type')}

@@ -3,11 +3,12 @@ import type { FormFieldConfig } from '@/components/form/types';
 import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { groupsOfRecipients, type RecipientGroup } from '@/components/recipientTree';
 import type { ComposerFiles } from '@/media/useComposer';
-import type { CloudPick } from '@/media/types';
+import { cloudPicksOf, type CloudPick } from '@/media/types';
 import { APIS, Constants } from '@/shell/Constants';
 import { getApiScreenConfig, getMenuByCode, getProduct } from '@/shell/dashboard/lookups';
 import type { ApiScreenConfig, Dashboard, Product } from '@/shell/dashboard/types';
 import type { ApiRequest } from '@/shell/types';
+import { idOrNull, type ReadId } from '@/shell/records';
 import type { NoticeRecord } from './types';
 
 export type NoticeValues = {
@@ -60,19 +61,31 @@ export function readNoticeSetup(dashboard: Dashboard): NoticeSetup {
   };
 }
 
-/** What a forwarded notice brings: its texts, its type, and every file of every group as a cloud pick. */
-export function forwardOf(notice: NoticeRecord | string | null | undefined): { values: Partial<NoticeValues>; files: CloudPick[] } | null {
+/**
+ * What a forwarded notice brings: its texts, its type, and every file of
+ * every group as a cloud pick; `unreadable` when one of its files cannot be
+ * read, since the forward would go without it.
+ */
+export function forwardOf(notice: NoticeRecord | string | null | undefined): { values: Partial<NoticeValues>; files: CloudPick[] } | 'unreadable' | null {
   if (!notice || typeof notice !== 'object') return null;
-  const files: CloudPick[] = [];
-  for (const group of Array.isArray(notice.attachments) ? notice.attachments : []) {
-    for (const file of Array.isArray(group?.files) ? group.files : []) {
-      if (file?.cloud_attachment_id == null) continue;
-      files.push({ id: file.cloud_attachment_id, title: String(file.name ?? ''), attachment: { size: file.size ?? 0 } });
-    }
-  }
+  const files = notice.attachmentsUnread ? null : cloudPicksOf(notice.attachments);
+  if (!files) return 'unreadable';
   const values: Partial<NoticeValues> = { title: String(notice.title ?? ''), message: String(notice.message ?? '') };
   if (typeof notice.notice_type === 'string') values.type = notice.notice_type;
   return { values, files };
+}
+
+/**
+ * The picked recipients as request ids, read again (the picker offers read
+ * entries): a group holding one that does not read goes without its
+ * designation, which keeps the whole send back, said as the app's own.
+ */
+function recipientIds(groups: readonly RecipientGroup[]): { designation_id: ReadId | undefined; staff_ids: ReadId[] }[] {
+  return groups.map((g) => {
+    const ids = g.staff_ids.map((id) => idOrNull(id));
+    const staff = ids.flatMap((id) => (id === null ? [] : [id]));
+    return { designation_id: staff.length === ids.length ? (idOrNull(g.designation_id) ?? undefined) : undefined, staff_ids: staff };
+  });
 }
 
 /** The "notice.add" request, its keys in the server's order. */
@@ -84,7 +97,7 @@ export function noticeAddRequest(values: NoticeValues, files: ComposerFiles, sch
     message: values.message,
     cloud_attachment_ids: files.cloudIds,
     attachments: files.attachments,
-    recipients: { staff: values.recipient },
+    recipients: { staff: recipientIds(values.recipient) },
     scheduled_for: scheduledFor,
   };
 }

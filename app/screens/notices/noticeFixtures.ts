@@ -2,6 +2,8 @@
 import type { ConfirmAlert } from '@/components/types';
 import type { AttachmentGroup } from '@/media/types';
 import type { NoticeRecord } from './types';
+import { idOrNull } from '@/shell/records';
+import { readId } from '../../../jest/readIds';
 
 export const confirmAlert: ConfirmAlert = {
   title: { name: 'Copy this notice?', text_color: '#15487D' },
@@ -14,7 +16,7 @@ export const confirmAlert: ConfirmAlert = {
 
 export function group(format: string, files: number): AttachmentGroup {
   return {
-    id: `${format}-${files}`,
+    id: idOrNull(`${format}-${files}`),
     format,
     thumbnail: `/fixture-icons/${format.toLowerCase()}.svg`,
     files: Array.from({ length: files }, (_, i) => ({ name: `${format.toLowerCase()}-${i + 1}`, extension: 'pdf', url: `https://files.example/${format}-${i + 1}.pdf` })),
@@ -23,7 +25,7 @@ export function group(format: string, files: number): AttachmentGroup {
 
 export function notice(id: number, extra: Partial<NoticeRecord> = {}): NoticeRecord {
   return {
-    id,
+    id: readId(id),
     title: `Notice ${id}`,
     message: `Message of notice ${id}`,
     sent_by: { name: 'Anita Rao', image_url: null },

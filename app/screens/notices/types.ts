@@ -1,8 +1,7 @@
 import type { Recipients } from '@/components/modals/SendTo';
 import type { ServerOption } from '@/components/types';
 import { attachmentGroupsOf, type AttachmentGroup } from '@/media/types';
-import { hasId, hasText, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull } from '@/shell/records';
-import type { Id } from '@/shell/types';
+import { hasId, hasText, idOrNull, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull, type ReadId } from '@/shell/records';
 import { readServerDate } from '@/shell/serverDate';
 import { isRecord } from '@/shell/values';
 
@@ -10,7 +9,7 @@ export type NoticePerson = { name?: string | null; image_url?: string | null };
 
 /** One notice as the list shows it and the detail adds to. */
 export type NoticeRecord = {
-  id: Id;
+  id: ReadId;
   title?: string | null;
   message?: string | null;
   sent_by?: NoticePerson | null;
@@ -20,6 +19,8 @@ export type NoticeRecord = {
   is_notice_scheduled?: boolean | null;
   scheduled_for?: string | null;
   attachments?: AttachmentGroup[] | null;
+  /** Its attachments came as something other than a list of groups: shown as none, never forwarded as none. */
+  attachmentsUnread?: true;
   school?: { name?: string | null } | null;
   display_native_ad?: boolean | null;
   // The detail's keys.
@@ -61,10 +62,10 @@ const person = nested({ name: textOrNull, image_url: textOnly });
  * of records, or none. None without its id: a notice is opened, sent,
  * forwarded and deleted by it (a list row and a detail alike).
  */
-export const noticeOf = reader<NoticeRecord, 'notice'>('notice', (raw) =>
-  !hasId(raw)
-    ? null
-    : readKeys<NoticeRecord>(raw, {
+export const noticeOf = reader<NoticeRecord, 'notice'>('notice', (raw) => {
+  if (!hasId(raw)) return null;
+  const notice = readKeys<NoticeRecord>(raw, {
+        id: idOrNull,
         title: textOrNull,
         message: textOrNull,
         sent_by: person,
@@ -80,8 +81,11 @@ export const noticeOf = reader<NoticeRecord, 'notice'>('notice', (raw) =>
         notice_type: textOrNull,
         header_options: recordsOrNull,
         show_view_all_text: textOrNull,
-      }),
-);
+      });
+  const given = raw.attachments;
+  if (given !== undefined && given !== null && !(Array.isArray(given) && given.every(isRecord))) notice.attachmentsUnread = true;
+  return notice;
+});
 
 /** A sent SMS row: its message, shown as it came (the card reads its keys safely); it is never opened or acted on. */
 export const sentSmsOf = reader<SentSmsRecord, 'sentSms'>('sentSms', (raw) => (hasText('message')(raw) && isRecord(raw) ? readKeys<SentSmsRecord>(raw, { time: textOrNull, message: textOrNull, type: textOrNull, message_param: textOrNull }) : null));

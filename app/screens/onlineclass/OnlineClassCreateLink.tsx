@@ -21,6 +21,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { asText } from '@/shell/values';
+import { idOrNull } from '@/shell/records';
 import { DayField, TimeField } from '@/components/fields/WhenFields';
 import { dashboardClasses, editedDate, findSubject, isLater, longDate, sentDate, sentTime, shownMeetingTime, subjectClasses } from './meetingModel';
 import { OnlineClassTexts } from './onlineClassTexts';
@@ -96,7 +97,9 @@ export function OnlineClassCreateLink({ params }: SceneProps<'OnlineClassCreateL
     request: (v) => {
       const common = { title: v.title, description: v.description, start_time: sentTime(v.start_time), end_time: sentTime(v.end_time), date: sentDate(v.date) };
       if (edited) return { api: APIS.MEETING_EDIT, ...common, id: edited.id };
-      return { api: APIS.MEETING_ADD, ...common, subject_id: v.subject_id?.id ?? '', standard_id: v.subject_id?.groupId ?? '', students: v.students };
+      // The pickers offer only entries whose ids read; they hand them back as the ids they read.
+      const students = v.students.map((g) => ({ class_id: idOrNull(g.class_id) ?? undefined, student_ids: g.student_ids.flatMap((id) => idOrNull(id) ?? []) }));
+      return { api: APIS.MEETING_ADD, ...common, subject_id: idOrNull(v.subject_id?.id) ?? undefined, standard_id: idOrNull(v.subject_id?.groupId) ?? undefined, students };
     },
     alertRef: alert,
     confirmRef: confirm,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { idOrNull } from '@/shell/records';
 import { BlankState } from '@/components/BlankState';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { SimpleModal } from '@/components/modals/SimpleModal';
@@ -25,7 +26,9 @@ const DELETE_CLOSE_MS = 500;
 
 /** One meeting with its classes and the server's join or start button. */
 export function OnlineClassDetailScreen({ params }: SceneProps<'OnlineClassDetailScreen'>) {
-  const { onlineClassesId, onSuccessCallback } = params;
+  const { onlineClassesId: opened, onSuccessCallback } = params;
+  // Openers hand the id of a meeting they read.
+  const onlineClassesId = idOrNull(opened) ?? undefined;
   const [title] = useState(() => {
     // The help tab reads the online classes menu while the meeting shows.
     DatabaseHelper.getInstance().setMenu(getMenuByCode(Constants.MENU_CODE.ONLINE_CLASSES) ?? {});
@@ -81,7 +84,7 @@ export function OnlineClassDetailScreen({ params }: SceneProps<'OnlineClassDetai
     try {
       // A reply without the meeting's address opens nothing: it says the meeting could not be joined.
       const address = await calls.run(
-        { api: button.api_name, id: meeting.id },
+        { api: button.api_name, id: meeting.id ?? undefined },
         meetingAddressOf,
         { overlay: false, offline: OnlineClassTexts.joinOffline, failed: OnlineClassTexts.joinFailed },
       );

@@ -1,5 +1,5 @@
 import type { CheckGroup } from '@/components/pickerTypes';
-import { consentMatch, editedDate, isLater, longDate, meetingDetailOf, meetingOf, modeScope, sentDate, sentTime, shownMeetingTime, subjectClasses } from './meetingModel';
+import { consentMatch, dashboardClasses, editedDate, isLater, longDate, meetingDetailOf, meetingOf, modeScope, sentDate, sentTime, shownMeetingTime, subjectClasses } from './meetingModel';
 
 describe('the consent page’s addresses', () => {
   const button = { return_url: 'https://school.test/zoom/Return', decline_url: 'https://school.test/zoom/decline' };
@@ -68,6 +68,15 @@ describe('the classes offered for a subject', () => {
       [52, [['1 Ishaan Gupta', 0]]],
       [51, [['Kabir Singh', 0]]],
     ]);
+  });
+});
+
+describe('the students offered in a class', () => {
+  it.each([['no id', undefined], ['a blank id', ' '], ['"NaN"', 'NaN'], ['a record', { id: 5 }], ['a list', [5]]])('leaves out a student or a class with %s', (_n, bad) => {
+    const subject = { classes: [{ id: 51, name: 'Class 5 A', students: [{ id: 9, name: 'Kabir Singh' }, { id: bad, name: 'Riya Das' }] }, { id: bad, name: 'Class 5 Z', students: [{ id: 3, name: 'Om' }] }] };
+    expect(subjectClasses(subject, []).map((c) => [c.id, c.students.map((s) => s.id)])).toEqual([[51, [9]]]);
+    const fromDashboard = dashboardClasses({ standards: [{ classes: [{ id: 52, name: 'Class 5 B', students: [{ id: 2, name: 'Ishaan' }, { id: bad, name: 'Riya' }] }, { id: bad, name: 'Class 5 Z', students: [] }] }] } as never);
+    expect(fromDashboard.map((c) => [c.id, c.students.map((s) => s.id)])).toEqual([[52, [2]]]);
   });
 });
 

@@ -6,8 +6,8 @@ import { LOCAL_DATE_FORMAT, OUT_DATE_FORMAT, readDate, TIME_OUT_FORMAT, TIME_SHO
 import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
 import type { ServerOption } from '@/components/types';
 import type { Dashboard } from '@/shell/dashboard/types';
-import { hasId, idOrNull, reader, textOnly, textOrNull, type Read } from '@/shell/records';
-import type { Id } from '@/shell/types';
+import { idOrNull, reader, textOnly, textOrNull, type Read, type ReadId } from '@/shell/records';
+import type { RequestRecord } from '@/shell/types';
 import { asText, isRecord, sameId } from '@/shell/values';
 
 dayjs.extend(customParseFormat);
@@ -20,7 +20,7 @@ export type MeetingClass = { id: string; name: string; students: MeetingPerson[]
 export type MeetingButton = { name: string; api_name: string; is_enabled: boolean; background_color: string; text_color: string; reward_points: unknown };
 
 export type Meeting = {
-  id: string | number | null;
+  id: ReadId | null;
   date: string;
   time: string;
   title: string;
@@ -34,7 +34,7 @@ export type Meeting = {
   button: MeetingButton | null;
 };
 
-const idOf = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : null);
+const idOf = (value: unknown): ReadId | null => idOrNull(value);
 
 function personOf(raw: Record<string, unknown>): MeetingPerson {
   return { name: asText(raw.full_name) || asText(raw.name), image_url: typeof raw.image_url === 'string' ? raw.image_url : '', roll_number: asText(raw.roll_number) };
@@ -80,20 +80,24 @@ export function meetingOf(raw: unknown): Meeting {
  * all, a title that is no text, or a button whose name or method is no text
  * (a Join that could not be drawn or sent).
  */
-export const meetingDetailOf = reader<Meeting & { id: Id }, 'meetingDetail'>('meetingDetail', (results) => {
+export const meetingDetailOf = reader<Meeting & { id: ReadId }, 'meetingDetail'>('meetingDetail', (results) => {
   // Joined, started and deleted by its id.
-  if (!hasId(results)) return null;
+  const id = isRecord(results) ? idOrNull(results.id) : null;
+  if (!isRecord(results) || id === null) return null;
   if (results.title !== undefined && textOrNull(results.title) === null) return null;
   const b = results.button;
   if (isRecord(b) && (!textOrNull(b.name) || !textOrNull(b.api_name))) return null;
-  return { ...meetingOf(results), id: results.id };
+  return { ...meetingOf(results), id };
 });
 
 /** A meeting as the list holds it, with its id: opened, edited and deleted by it, and drawn by `meetingOf`. */
-export type MeetingEntry = Record<string, unknown> & { id: Id };
+export type MeetingEntry = Record<string, unknown> & { id: ReadId };
 
 /** A row of "meeting.getList": one with its id and a title that is a text when there. */
-export const meetingRowOf = reader<MeetingEntry, 'meetingRow'>('meetingRow', (raw) => (hasId(raw) && (raw.title === undefined || raw.title === null || textOrNull(raw.title) !== null) ? raw : null));
+export const meetingRowOf = reader<MeetingEntry, 'meetingRow'>('meetingRow', (raw) => {
+  const id = isRecord(raw) ? idOrNull(raw.id) : null;
+  return isRecord(raw) && id !== null && (raw.title === undefined || raw.title === null || textOrNull(raw.title) !== null) ? { ...raw, id } : null;
+});
 
 /** The provider access reply ("userAccount.checkMeetingAccessToken"): access held, or the page that asks for it. */
 export type MeetingAccess = { has_access_token: true } | { has_access_token: false; page: Read<Record<string, unknown>, 'accessPage'> };
@@ -145,7 +149,7 @@ export const meetingAddressOf = reader<{ url: string }, 'meetingAddress'>('meeti
 });
 
 /** The list's own keys in each mode. */
-export const modeScope = (upcoming: boolean): Record<string, unknown> => (upcoming ? { is_upcoming: true } : {});
+export const modeScope = (upcoming: boolean): RequestRecord => (upcoming ? { is_upcoming: true } : {});
 
 export type ConsentButton = { return_url: string; decline_url: string };
 
@@ -207,18 +211,21 @@ export function isLater(a: string, b: string): boolean {
   return ta.isValid() && tb.isValid() && ta.isAfter(tb);
 }
 
+/** A class's students to tick: only those whose id reads, as a meeting is sent to them by it. */
 const unticked = (students: unknown, named: (s: Record<string, unknown>) => string): CheckItem[] =>
-  records(students).map((s) => ({ ...s, id: idOf(s.id) ?? '', name: named(s), checkState: 0 }));
+  records(students).flatMap((s) => {
+    const id = idOf(s.id);
+    return id === null ? [] : [{ ...s, id, name: named(s), checkState: 0 as const }];
+  });
 
 /** Every class of the dashboard with its students named "roll name", unticked. */
 export function dashboardClasses(dashboard: Dashboard | null | undefined): CheckGroup[] {
+  // A class without its id could not be sent with its students: it is not offered.
   return records(dashboard?.standards).flatMap((standard) =>
-    records(standard.classes).map((c) => ({
-      id: idOf(c.id) ?? '',
-      name: asText(c.name),
-      checkState: 0 as const,
-      students: unticked(c.students, (s) => `${asText(s.roll_number)} ${asText(s.name)}`.trim()),
-    })),
+    records(standard.classes).flatMap((c) => {
+      const id = idOf(c.id);
+      return id === null ? [] : [{ id, name: asText(c.name), checkState: 0 as const, students: unticked(c.students, (s) => `${asText(s.roll_number)} ${asText(s.name)}`.trim()) }];
+    }),
   );
 }
 
@@ -233,7 +240,8 @@ export function subjectClasses(subject: unknown, fromDashboard: readonly CheckGr
   const out: CheckGroup[] = [];
   for (const c of own) {
     if (records(c.students).length > 0) {
-      out.push({ id: idOf(c.id) ?? '', name: asText(c.name), checkState: 0, students: unticked(c.students, (s) => asText(s.name)) });
+      const id = idOf(c.id);
+      if (id !== null) out.push({ id, name: asText(c.name), checkState: 0, students: unticked(c.students, (s) => asText(s.name)) });
       continue;
     }
     const known = fromDashboard.find((d) => sameId(d.id, c.id));

@@ -62,7 +62,7 @@ export function BirtdayItemRender({ item, sendWishes, aline, testID = 'birthday-
     <View style={styles.card} testID={testID}>
       <View style={[styles.band, item.background_color ? { backgroundColor: item.background_color } : null, aline ? styles.centred : null]}>
         <Text style={[styles.heading, item.text_color ? { color: item.text_color } : null, aline ? styles.centredText : null]}>{asText(item.text)}</Text>
-        {item.send_wishes === true && sendWishes ? (
+        {item.send_wishes === true && sendWishes && !item.unreadable ? (
           <Pressable accessibilityRole="button" onPress={() => sendWishes(entries)} style={styles.wishes} testID={`${testID}-wishes`}>
             <Text style={styles.wishesText}>{CalendarTexts.sendWishes}</Text>
           </Pressable>
@@ -71,6 +71,7 @@ export function BirtdayItemRender({ item, sendWishes, aline, testID = 'birthday-
       {entries.map((entry, index) => (
         <EntryRow key={`${String(entry.id)}-${index}`} entry={entry} testID={`${testID}-row-${index}`} />
       ))}
+      {item.unreadable ? <Text style={styles.unread}>{CalendarTexts.birthdaysUnreadable}</Text> : null}
     </View>
   );
 }
@@ -93,6 +94,7 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
   heading: { flex: 1, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_4 },
   centredText: { textAlign: 'center' },
+  unread: { paddingHorizontal: Sizes.WP_3, paddingVertical: Sizes.HP_1_3, fontSize: Sizes.WP_3_5, color: Colors.RED },
   wishes: { backgroundColor: Colors.RED, borderRadius: Sizes.WP_3, paddingHorizontal: Sizes.WP_3, paddingVertical: Sizes.HP_0_5 },
   wishesText: { color: Colors.WHITE, fontFamily: Constants.FONTS.SEMI_BOLD, fontSize: Sizes.WP_3 },
   row: {

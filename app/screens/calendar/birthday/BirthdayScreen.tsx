@@ -26,6 +26,7 @@ import {
   type ShownBlank,
 } from './birthdayRecord';
 import { useBirthdayWishes } from './useBirthdayWishes';
+import { idOrNull } from '@/shell/records';
 
 type Held = Omit<BirthdayReply, 'blankState'> & { blank: ShownBlank | null };
 
@@ -108,7 +109,7 @@ export function BirthdayScreen(_props: SceneProps<'BirthdayScreen'>) {
   asked.current = { view, filter };
 
   // The filter's keys never replace the list's own.
-  const request = { ...(filter ?? {}), api: API_OF[view], id: DatabaseHelper.getInstance().getIDs().client_id, perPage: Constants.COMMON.PER_PAGE, page: 1 };
+  const request = { ...(filter ?? {}), api: API_OF[view], id: idOrNull(DatabaseHelper.getInstance().getIDs().client_id) ?? undefined, perPage: Constants.COMMON.PER_PAGE, page: 1 };
   const server = useServerRecord<BirthdayReply>(request, birthdayReplyReaders[view], {
     onLoaded: (reply) =>
       setHeld((prev) => ({

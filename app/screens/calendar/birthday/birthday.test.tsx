@@ -1,3 +1,4 @@
+import { readId } from '../../../../jest/readIds';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { setTestConnected } from '@/platform/network/testing';
@@ -67,8 +68,9 @@ describe('the rules of a row and of the blank state', () => {
     ['a class key without a value still marks a student', { id: 9, class: null }, { key: 'StudentManagementDetailScreen', params: { studentId: 9 } }],
     ['a staff row with a roll number', { id: 5012, roll_number: '3' }, { key: 'StaffDetailScreen', params: { filterData: {}, filterDetails: {}, staffId: 5012 } }],
   ])('%s', (_name, entry, move) => {
-    expect(isStudentEntry(entry)).toBe(move.key === 'StudentManagementDetailScreen');
-    openBirthdayEntry(entry);
+    const read = { ...entry, id: readId(entry.id) };
+    expect(isStudentEntry(read)).toBe(move.key === 'StudentManagementDetailScreen');
+    openBirthdayEntry(read);
     expect(routerMoves()).toEqual([{ method: 'push', ...move }]);
   });
 });
@@ -182,12 +184,26 @@ describe('sections and people whose texts cannot be read', () => {
   it.each([
     ['a section whose heading is a record is dropped', { staff: [{ ...today, text: { text: 'Today' } }, { ...lastWeek, items: [ravi] }] }, ['Last Week', 'Ravi Kumar']],
     ['a person whose name is a record is dropped', { staff: [{ ...today, items: [{ ...aarav, name: { n: 1 } }, meena] }] }, ['Today', 'Meena Iyer']],
-    ['a section none of whose people reads is dropped', { staff: [{ ...today, items: [{ ...aarav, id: '' }, { ...meena, name: ['x'] }] }, lastWeek] }, ['Last Week']],
+    ['a section none of whose people reads keeps its heading', { staff: [{ ...today, items: [{ ...aarav, id: '' }, { ...meena, name: ['x'] }] }, lastWeek] }, ['Today', 'Last Week']],
   ])('%s', (_name, items, shown) => {
     const read = birthdayReplyOf(ok({ items }).results, 'recent');
     expect(read).not.toBeNull();
     const texts = (sectionsOfReply(read!.items) ?? []).flatMap((sec) => [sec.text, ...(sec.items ?? []).map((e) => e.name)]);
     expect(texts).toEqual(shown);
+  });
+
+  it.each([
+    ['no ids', [{ ...aarav, id: undefined }, { ...meena, id: undefined }]],
+    ['ids that cannot be read', [{ ...aarav, id: { id: 5 } }, { ...meena, id: 'NaN' }, { ...ravi, id: ' ' }]],
+  ])('a day whose people all have %s says so, and offers no wishes', async (_name, people) => {
+    api.answer(RECENT, ok({ items: { staff: [{ ...today, items: people }, { ...lastWeek, items: [ravi] }] } }));
+    const sent = api.answer(WISHES, ok({ message: 'Sent' }));
+    renderWithProviders(<BirthdayScreen params={undefined} />);
+    await screen.findByText('These birthdays could not be read.');
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+    expect(screen.queryByText('Send Wishes')).toBeNull();
+    expect(sent).toHaveLength(0);
   });
 
   it('says so when none of the sections can be drawn', async () => {

@@ -1,12 +1,12 @@
 import type { FilterData, FilterField } from '@/components/pickerTypes';
 import { BlankStateTypes, type BlankStateRecord, type BlankStateType, type ServerOption } from '@/components/types';
 import { Colors } from '@/shell/Colors';
-import { nested, optionalRowsByRule, reader, readKeys, recordsOrNull, rowsByRule, textOnly, textOrNull, type Read, type ReplyReader } from '@/shell/records';
+import { idOrNull, nested, optionalRowsByRule, reader, readKeys, recordsOrNull, rowsByRule, textOnly, textOrNull, type Read, type ReadId, type ReplyReader } from '@/shell/records';
 import { isRecord } from '@/shell/values';
 
 /** One person of a section; the key `class` marks a student's row. */
 export type BirthdayEntry = {
-  id?: string | number | null;
+  id?: ReadId | null;
   name?: string | null;
   date?: string | null;
   celebration_type?: string | null;
@@ -24,6 +24,8 @@ export type BirthdaySection = {
   background_color?: string | null;
   send_wishes?: unknown;
   items?: BirthdayEntry[] | null;
+  /** It lists people none of whom could be read: drawn with a line that says so, never as an empty day. */
+  unreadable?: true;
   [key: string]: unknown;
 };
 
@@ -43,6 +45,7 @@ const entryOf = (raw: Record<string, unknown>): BirthdayEntry | null =>
   !textOrNull(raw.name)
     ? null
     : readKeys<BirthdayEntry>(raw, {
+    id: idOrNull,
     name: textOrNull,
     date: textOrNull,
     celebration_type: textOrNull,
@@ -71,7 +74,10 @@ export type ReadBirthdaySection = Read<BirthdaySection, 'birthdaySection'>;
 /** A section to draw: its heading a text and its people readable; else it is dropped. */
 const shownSectionOf = (raw: Record<string, unknown>): ReadBirthdaySection | null => {
   const section = birthdaySectionOf(raw);
-  return section?.text && (raw.items === undefined || raw.items === null || section.items) ? section : null;
+  if (!section?.text) return null;
+  if (raw.items === undefined || raw.items === null || section.items) return section;
+  // People are listed but none of them reads: the heading stays, and says so.
+  return Array.isArray(raw.items) ? { ...section, items: [], unreadable: true } : null;
 };
 
 /**
@@ -139,6 +145,6 @@ export function isStudentEntry(entry: BirthdayEntry): boolean {
 }
 
 /** The ids the wishes go to, in the section's order. */
-export function wishIdsOf(entries: BirthdayEntry[]): Array<string | number> {
-  return entries.map((e) => e.id).filter((id): id is string | number => id !== null && id !== undefined);
+export function wishIdsOf(entries: BirthdayEntry[]): ReadId[] {
+  return entries.flatMap((e) => (e.id === null || e.id === undefined ? [] : [e.id]));
 }

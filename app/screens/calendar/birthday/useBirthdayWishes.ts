@@ -4,6 +4,7 @@ import type { AlertDialogHandle } from '@/components/AlertDialog';
 import { failureText, type useServerCall } from '@/components/useServerCall';
 import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
+import { idOrNull } from '@/shell/records';
 import { wishIdsOf, type BirthdayEntry } from './birthdayRecord';
 
 type Calls = Pick<ReturnType<typeof useServerCall>, 'runAccepted'> & { alert: RefObject<AlertDialogHandle | null> };
@@ -17,10 +18,10 @@ export function useBirthdayWishes({ runAccepted, alert }: Calls) {
   const [failed, setFailed] = useState(false);
   const send = useCallback(
     async (entries: BirthdayEntry[]) => {
-      const request = { api: APIS.SEND_BIRTHDAY_WISHES, id: DatabaseHelper.getInstance().getIDs().client_id, user_ids: wishIdsOf(entries) };
+      const request = { api: APIS.SEND_BIRTHDAY_WISHES, id: idOrNull(DatabaseHelper.getInstance().getIDs().client_id) ?? undefined, user_ids: wishIdsOf(entries) };
       const accepted = await runAccepted(request, {
         onFailure: (failure) => {
-          if (failure.kind === 'failed') return saidBy(setFailed, true);
+          if (failure.kind === 'failed' && !failure.unsent) return saidBy(setFailed, true);
           return saidInBanner(alert, [failureText(failure)]);
         },
       });

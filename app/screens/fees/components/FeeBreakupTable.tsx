@@ -2,17 +2,17 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
+import type { ReadId } from '@/shell/records';
 import { asText, sameId } from '@/shell/values';
 import { setupCardStyles } from './setupCards';
 
-export type BreakupRow = { id: Id; name: string; applicable_for: string };
-export type BreakupEntry = { fee_type_id: Id; amount: string };
+export type BreakupRow = { id: ReadId; name: string; applicable_for: string };
+export type BreakupEntry = { fee_type_id: ReadId; amount: string };
 
 export const BREAKUP_TEXTS = { title: 'Fee Breakup', feeType: 'FEE TYPE', applicableFor: 'APPLICABLE FOR', amount: 'AMOUNT', placeholder: 'amount' } as const;
 
 /** An amount typed for a fee type: its entry replaced, or a new one appended (first-edit order). */
-export function withAmount(entries: readonly BreakupEntry[], feeTypeId: Id, amount: string): BreakupEntry[] {
+export function withAmount(entries: readonly BreakupEntry[], feeTypeId: ReadId, amount: string): BreakupEntry[] {
   const at = entries.findIndex((e) => sameId(e.fee_type_id, feeTypeId));
   if (at < 0) return [...entries, { fee_type_id: feeTypeId, amount }];
   return entries.map((e, i) => (i === at ? { ...e, amount } : e));

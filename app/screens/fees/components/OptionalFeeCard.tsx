@@ -6,13 +6,13 @@ import { Colors } from '@/shell/Colors';
 import { Constants } from '@/shell/Constants';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
-import type { Id } from '@/shell/types';
+import type { ReadId } from '@/shell/records';
 import { asText } from '@/shell/values';
 import type { OptionalFeeGroup, OptionalFeeStudent } from '../setupTypes';
 import { setupCardStyles } from './setupCards';
 
 /** One fee-type block of a student: collapsed at first; its delete icon picks fees to remove. */
-function OptionalFeeRenderItem({ item, testID, onRemove }: { item: OptionalFeeGroup; testID: string; onRemove: (ids: Id[]) => void }) {
+function OptionalFeeRenderItem({ item, testID, onRemove }: { item: OptionalFeeGroup; testID: string; onRemove: (ids: ReadId[]) => void }) {
   const [open, setOpen] = useState(false);
   const [picking, setPicking] = useState<CheckItem[] | null>(null);
   return (
@@ -51,7 +51,8 @@ function OptionalFeeRenderItem({ item, testID, onRemove }: { item: OptionalFeeGr
         onCancelPress={() => setPicking(null)}
         onApplyPress={(ids) => {
           setPicking(null);
-          onRemove(ids as Id[]);
+          // Handed back as the read ids of the fees the picker offered.
+          onRemove(ids.flatMap((id) => item.fees.find((f) => f.id === id)?.id ?? []));
         }}
         testID={`${testID}-fees`}
       />
@@ -60,7 +61,7 @@ function OptionalFeeRenderItem({ item, testID, onRemove }: { item: OptionalFeeGr
 }
 
 /** A student with the optional fees assigned, by fee type. */
-export const OptionalFeeCard = memo(function OptionalFeeCard({ row, onRemove }: { row: OptionalFeeStudent; onRemove: (ids: Id[]) => void }) {
+export const OptionalFeeCard = memo(function OptionalFeeCard({ row, onRemove }: { row: OptionalFeeStudent; onRemove: (ids: ReadId[]) => void }) {
   const key = asText(row.student.id);
   const photo = row.student.image_url ? { uri: row.student.image_url } : Images.profilePlaceholder;
   return (

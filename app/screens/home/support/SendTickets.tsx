@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReadId } from '@/shell/records';
 import { DropDownModal } from '@/components/pickers/DropDownModal';
 import { DropDownButton } from '@/components/pickers/DropDownButton';
 import { FieldLabel } from '@/components/fields/FieldLabel';
@@ -16,7 +17,7 @@ import { Strings } from '@/shell/Strings';
 import { Utilities } from '@/shell/Utilities';
 import { labelOf, placeholderOf, type FieldRules, type TicketValues } from './ticketForm';
 
-export type TaskItem = { id: string | number; name: string };
+export type TaskItem = { id: ReadId; name: string };
 export type PriorityItem = { name: string };
 
 type Props = {

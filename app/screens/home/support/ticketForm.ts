@@ -1,5 +1,6 @@
 // The new-ticket form's rules: its fields, their texts without configuration, and the request.
 import type { FormFieldConfig } from '@/components/form/types';
+import type { ReadId } from '@/shell/records';
 import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import type { SentAttachment } from '@/media/types';
 import { APIS } from '@/shell/Constants';
@@ -9,7 +10,7 @@ export const TICKET_FIELDS = ['task_id', 'priority', 'title', 'message'] as cons
 export type TicketField = (typeof TICKET_FIELDS)[number];
 
 /** The chosen task is held whole: its name is shown, its id sent. */
-export type TicketValues = { task_id: { id: string | number; name: string } | null; priority: string; title: string; message: string };
+export type TicketValues = { task_id: { id: ReadId; name: string } | null; priority: string; title: string; message: string };
 
 export const EMPTY_TICKET: TicketValues = { task_id: null, priority: '', title: '', message: '' };
 
@@ -44,7 +45,8 @@ export function ticketAddRequest(values: TicketValues, attachments: readonly Sen
   return {
     api: APIS.SUPPORT_ADD_TICKET,
     title: values.title,
-    task_id: values.task_id?.id ?? '',
+    // No task chosen leaves the key out: the form's own rule asks for one first.
+    task_id: values.task_id?.id,
     priority: values.priority,
     description: values.message,
     attachments: [...attachments],
