@@ -12,7 +12,7 @@ describe('the id keys of a request', () => {
     ['a list of ids with a bad entry', { api: 'a.b', student_ids: [1, ''], class_ids: ' ', exam_ids: [null] }, ['student_ids', 'class_ids', 'exam_ids']],
     ['a record among ids, or NaN', { api: 'a.b', student_ids: [1202, { id: 5 }], staff_ids: [NaN] }, ['student_ids', 'staff_ids']],
     ['records printed as ids, or empty ones, under a plural key', { api: 'a.b', user_ids: [{ id: 5 }], staff_ids: [{}], exam_ids: [{ name: 'x' }] }, ['user_ids', 'staff_ids', 'exam_ids']],
-    ['one id under a plural key is no list', { api: 'a.b', standard_ids: 5 }, ['standard_ids']],
+    ['one id under a plural key, as a few methods take it', { api: 'a.b', standard_ids: 5 }, []],
     ['bare ids are a list of ids', { api: 'a.b', ids: [1, 2], x: { ids: [1, ''] } }, ['x.ids']],
     [
       "attendance's marks, lists of the students' ids",

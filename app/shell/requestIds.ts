@@ -84,9 +84,13 @@ function isIdGroup(value: unknown): boolean {
   return Object.keys(value).some((key) => ID_KEY.test(key) || IDS_KEY.test(key));
 }
 
-/** A list of ids, or of id groups (looked into). An empty list selects nothing, which a request may mean. */
+/**
+ * A list of ids, or of id groups (looked into), or one id (a few methods take
+ * one under a plural key). An empty list selects nothing, which a request may
+ * mean; ids joined in one text are never one id.
+ */
 function isIdList(value: unknown): boolean {
-  return Array.isArray(value) && (value.every(isId) || (value.length > 0 && value.every(isIdGroup)));
+  return Array.isArray(value) ? value.every(isId) || (value.length > 0 && value.every(isIdGroup)) : isId(value);
 }
 
 /**

@@ -12,8 +12,8 @@ export type Id = string | number;
  * or a list does not compile there.
  */
 export type RequestId = ReadId | NoneChosen;
-/** What a list-of-ids key takes: read ids, groups of ids named by their kinds, or "none chosen". */
-export type RequestIds = readonly ReadId[] | readonly RequestIdGroup[] | NoneChosen;
+/** What a list-of-ids key takes: read ids, groups of ids named by their kinds, one read id (a few methods take one there), or "none chosen". */
+export type RequestIds = readonly ReadId[] | readonly RequestIdGroup[] | ReadId | NoneChosen;
 /** A group of ids named by their kinds (a class with its students): it names no id of its own. */
 export type RequestIdGroup = { id?: never } & RequestRecord;
 

@@ -1,5 +1,5 @@
 import { getProduct } from '@/shell/dashboard/lookups';
-import type { Dashboard, FileFormat, FormFieldConfig, MenuItem, Product } from '@/shell/dashboard/types';
+import type { FileFormat, FormFieldConfig, MenuItem, Product } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { APIS } from '@/shell/Constants';
 import { Utilities } from '@/shell/Utilities';
@@ -47,7 +47,7 @@ export type CloudFormRules = {
  */
 export function cloudFormRules(): CloudFormRules {
   const db = DatabaseHelper.getInstance();
-  const dashboard = db.getDashboard<Dashboard>();
+  const dashboard = db.getDashboard();
   const menu = db.getMenu<Partial<MenuItem>>();
   const cloudMenu = Array.isArray(dashboard.menus) ? dashboard.menus.find((m) => String(m?.id) === CLOUD_MENU_ID) : undefined;
   const product: Product | null = getProduct(menu, dashboard) ?? getProduct(cloudMenu, dashboard) ?? null;

@@ -17,7 +17,6 @@ import { pickImages, takePhoto, type PickedAsset } from '@/platform/pickers';
 import { shareFile } from '@/platform/share';
 import { APIS, COMMON, MENU_CODE } from '@/shell/Constants';
 import { getFeatureProduct } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import { acceptedOf, idOrNull, type Read } from '@/shell/records';
@@ -39,7 +38,7 @@ type Source = 'camera' | 'gallery';
 
 function readSetup() {
   const db = DatabaseHelper.getInstance();
-  const product = getFeatureProduct(MENU_CODE.GALLERY, db.getMenu(), db.getDashboard<Dashboard>());
+  const product = getFeatureProduct(MENU_CODE.GALLERY, db.getMenu(), db.getDashboard());
   return { product, ...uploadSettingsOf(product) };
 }
 

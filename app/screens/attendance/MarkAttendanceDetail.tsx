@@ -11,7 +11,7 @@ import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { getApiScreenConfig } from '@/shell/dashboard/lookups';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -62,7 +62,7 @@ const EMPTY_DAY: Day = { sections: [], taken: false, note: null, changed: false,
 
 function opening(params: SceneProps<'MarkAttendanceDetails'>['params']['params']) {
   const db = DatabaseHelper.getInstance();
-  const dashboard = db.getDashboard<Dashboard>();
+  const dashboard = db.getDashboard();
   const config = getApiScreenConfig(APIS.MARK_ATTENDANCE, dashboard);
   const classes = classListOf(db.getMenu<Partial<MenuItem>>(), dashboard);
   // Sent back as the caller gave it (a push or a report may hold a number).
@@ -132,7 +132,7 @@ export function MarkAttendanceDetail({ params }: SceneProps<'MarkAttendanceDetai
         setDay({ sections: got.sections, taken: true, note: got.note, changed: false, reset: false });
         return;
       }
-      const students = studentsOfClass(DatabaseHelper.getInstance().getDashboard<Dashboard>(), id);
+      const students = studentsOfClass(DatabaseHelper.getInstance().getDashboard(), id);
       if (!students) {
         alertRef.current?.error([MARK_TEXTS.unreadable]);
         return;

@@ -15,7 +15,6 @@ import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import { Sizes } from '@/shell/Sizes';
@@ -72,7 +71,7 @@ export function MobiAttendanceDailyReport() {
   const alertRef = useRef<AlertDialogHandle>(null);
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
-    const dashboard = db.getDashboard<Dashboard>();
+    const dashboard = db.getDashboard();
     return { title: pageTitleOf(APIS.MOBI_ATTENDANCE_DAILY_REPORT, dashboard), clientId: idOrNull(asText(db.getIDs().client_id)) ?? undefined, sessionStart: sessionStartOf(dashboard) };
   });
   const [selected, setSelected] = useState(today);

@@ -6,7 +6,6 @@ import { useServerCall } from '@/components/useServerCall';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
@@ -67,7 +66,7 @@ type Props = {
 type Session = { start: string | null; end: string | null };
 
 function readSession(): Session {
-  const d = DatabaseHelper.getInstance().getDashboard<Dashboard>();
+  const d = DatabaseHelper.getInstance().getDashboard();
   return { start: d?.session_start_date ?? null, end: d?.session_end_date ?? null };
 }
 

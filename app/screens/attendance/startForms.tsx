@@ -5,7 +5,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import { Utilities } from '@/shell/Utilities';
 import { attendanceClassesOf, RANGE_ALERT, sessionStartOf, SETUP_UNREADABLE, today, weekAgo, type ClassItem } from './attendanceModel';
@@ -42,7 +42,7 @@ type FormState = {
 
 function openingState(kind: FormKind): FormState {
   const db = DatabaseHelper.getInstance();
-  const dashboard = db.getDashboard<Dashboard>();
+  const dashboard = db.getDashboard();
   const read = attendanceClassesOf(db.getMenu<Partial<MenuItem>>(), dashboard);
   const classes = read ?? [];
   const only = classes.length === 1 ? classes[0] : null;

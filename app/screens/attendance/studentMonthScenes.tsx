@@ -9,7 +9,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { getDashboardProfile, pageTitleOf } from '@/shell/dashboard/lookups';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -33,7 +33,7 @@ const classItems = (classes: ClassItem[]): ResultPickItem[] => classes.map((c) =
 /** A student's own month (the attendance menu, a push message, the student's record). */
 export function StudentAttendanceReportScreen({ params }: SceneProps<'StudentAttendanceReportScreen'>) {
   const [studentId] = useState<Id>(params.studentId);
-  const [title] = useState(() => pageTitleOf(APIS.STUDENT_GET_ATTENDANCE, DatabaseHelper.getInstance().getDashboard<Dashboard>()) || STUDENT_MONTH_TEXTS.defaultTitle);
+  const [title] = useState(() => pageTitleOf(APIS.STUDENT_GET_ATTENDANCE, DatabaseHelper.getInstance().getDashboard()) || STUDENT_MONTH_TEXTS.defaultTitle);
   const [loading, setLoading] = useState(false);
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} ads bottomBar={0} loading={loading} testID="student-attendance-report">
@@ -54,7 +54,7 @@ type StartState = {
 /** Staff pick a class and one of its students before reading the student's month. */
 export function MobiAttendanceStudentReport({ params }: SceneProps<'MobiAttendanceStudentReport'>) {
   const [s, setS] = useState<StartState>(() => ({
-    classes: classListOf(DatabaseHelper.getInstance().getSubMenu<Partial<MenuItem>>(), DatabaseHelper.getInstance().getDashboard<Dashboard>()),
+    classes: classListOf(DatabaseHelper.getInstance().getSubMenu<Partial<MenuItem>>(), DatabaseHelper.getInstance().getDashboard()),
     selectedClass: STUDENT_MONTH_TEXTS.noClass,
     selectedClassId: '',
     studentName: STUDENT_MONTH_TEXTS.noStudent,
@@ -130,7 +130,7 @@ type ListState = {
 export function MobiAttendanceStudentReportList({ params: { params } }: SceneProps<'MobiAttendanceStudentReportList'>) {
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
-    const dashboard = db.getDashboard<Dashboard>();
+    const dashboard = db.getDashboard();
     return {
       classes: classListOf(db.getMenu<Partial<MenuItem>>(), dashboard),
       title: pageTitleOf(APIS.STUDENT_GET_ATTENDANCE, dashboard),

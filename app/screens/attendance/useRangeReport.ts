@@ -4,7 +4,7 @@ import { usePagedList, type ListRequester } from '@/components/list/usePagedList
 import { showSystemAlert } from '@/platform/systemAlert';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { pageTitleOf } from '@/shell/dashboard/lookups';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { idOrNull, type ReplyReader } from '@/shell/records';
 import { Router } from '@/shell/router/Router';
 import { Utilities } from '@/shell/Utilities';
@@ -34,7 +34,7 @@ export function useRangeReport<Row extends object = object>({ api, classId, with
   const alertRef = useRef<AlertDialogHandle>(null);
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
-    const dashboard = db.getDashboard<Dashboard>();
+    const dashboard = db.getDashboard();
     const classes = withClass ? classListOf(db.getMenu<Partial<MenuItem>>(), dashboard) : [];
     return {
       title: pageTitleOf(api, dashboard),

@@ -23,7 +23,6 @@ import { useComposer } from '@/media/useComposer';
 import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { getApiScreenConfig, getFeatureProduct, pageTitleOf } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { idOrNull } from '@/shell/records';
@@ -72,7 +71,7 @@ export function AddEventScreen({ params }: SceneProps<'AddEventScreen'>) {
   // Asked to edit without the event: the form would add a new one. It says so and opens nothing.
   const withoutRecord = editAsked && !isEdit;
   const [setup] = useState(() => {
-    const dashboard = DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {};
+    const dashboard = DatabaseHelper.getInstance().getDashboard() ?? {};
     const method = editAsked ? APIS.EVENT_EDIT : APIS.EVENT_ADD;
     const types = eventTypesOf(dashboard.event_types);
     return {

@@ -14,7 +14,7 @@ import { Colors } from '@/shell/Colors';
 import { APIS, Constants } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { classListOf, getApiScreenConfig } from '@/shell/dashboard/lookups';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -36,8 +36,8 @@ export function reminderEntriesOf(rows: readonly FeeDefaulter[], ticked: Readonl
 }
 
 const today = () => dayjs().format(LOCAL_DATE_FORMAT);
-const sessionStart = () => toLocalDate(DatabaseHelper.getInstance().getDashboard<Dashboard>()?.session_start_date ?? null);
-const allClasses = () => classListOf({}, DatabaseHelper.getInstance().getDashboard<Dashboard>());
+const sessionStart = () => toLocalDate(DatabaseHelper.getInstance().getDashboard()?.session_start_date ?? null);
+const allClasses = () => classListOf({}, DatabaseHelper.getInstance().getDashboard());
 const subMenuName = () => asText(DatabaseHelper.getInstance().getSubMenu<Partial<MenuItem>>()?.name);
 
 type ClassDate = { classId: string; className: string; date: string };

@@ -234,6 +234,6 @@ describe('the waive-off form', () => {
     fireEvent.press(screen.getByText('2 Diya Patel'));
     fireEvent.changeText(screen.getByTestId('field-reason'), 'Medical leave');
     await save();
-    expect(own(sent[0])).toEqual({ api: 'waiveOffLateFee.add', standard_ids: [5], fee_ids: [501, 503], student_id: 5102, reason: 'Medical leave' });
+    expect(own(sent[0])).toEqual({ api: 'waiveOffLateFee.add', standard_ids: 5, fee_ids: [501, 503], student_id: 5102, reason: 'Medical leave' });
   });
 });

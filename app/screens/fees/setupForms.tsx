@@ -6,11 +6,10 @@ import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import { APIS, BUTTON_TITLES } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { getFormField } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import type { SceneProps } from '@/shell/router/types';
 import type { ApiRequest, Id, RequestId, RequestIds } from '@/shell/types';
 import { idOrNull, type ReadId } from '@/shell/records';
-import { isNoneChosen, noneChosen } from '@/shell/requestIds';
+import { noneChosen } from '@/shell/requestIds';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { FeeBreakupTable, BREAKUP_TEXTS, type BreakupEntry, type BreakupRow } from './components/FeeBreakupTable';
 import { FEE_TEXTS } from './feeTexts';
@@ -29,10 +28,9 @@ const pickedIds = (v: readonly unknown[]): ReadId[] => v.flatMap((id) => idOrNul
 const pickedOrNone = (v: readonly unknown[] | ''): RequestIds => (v === '' ? noneChosen('picker') : pickedIds(v));
 /** The row a single-choice picker handed back, by its id; none chosen while it is left at its empty choice. */
 const rowIdOrNone = (v: unknown): RequestId | undefined => (isRecord(v) ? (idOrNull(v.id) ?? undefined) : noneChosen('picker'));
-const listOfOne = (id: RequestId | undefined): RequestIds | undefined => (id === undefined || isNoneChosen(id) ? id : [id]);
 /** For a key the server takes no empty value under: a row's id, or the key left out while nothing is chosen. */
 const rowId = (v: unknown): ReadId | undefined => (isRecord(v) ? (idOrNull(v.id) ?? undefined) : undefined);
-const dashboard = () => DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {};
+const dashboard = () => DatabaseHelper.getInstance().getDashboard() ?? {};
 const standardItems = () => withIds(dashboard().standards).map((s) => ({ id: s.id, name: asText(s.name) }));
 // A save answered by nothing usable says so rather than nothing.
 const SAVE_TEXTS = { failed: FEE_TEXTS.unknownError };
@@ -250,8 +248,8 @@ export function FeeLateWaiveOff({ params }: SceneProps<'FeeLateWaiveOff'>) {
     checkOrder: [...WAIVE_OFF_CHECK_ORDER],
     request: (v) => ({
       api: APIS.WAIVE_OFF_ADD,
-      // One standard: the request's id rule takes only a list under an `…_ids` key.
-      standard_ids: listOfOne(rowIdOrNone(v.standard_id)),
+      // One standard, under the plural key the method names.
+      standard_ids: rowIdOrNone(v.standard_id),
       fee_ids: pickedIds(v.fee_ids),
       student_id: rowIdOrNone(v.student_id),
       reason: v.reason,

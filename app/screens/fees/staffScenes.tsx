@@ -8,7 +8,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { APIS } from '@/shell/Constants';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { classListOf, classNameOf, getDashboardProfile, pageTitleOf, type ClassItem } from '@/shell/dashboard/lookups';
-import type { Dashboard, MenuItem } from '@/shell/dashboard/types';
+import type { MenuItem } from '@/shell/dashboard/types';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
@@ -24,7 +24,7 @@ type Choice = { classId: string; className: string; studentId: string; studentNa
 /** Staff (and any profile that is not a student) pick a class and a student. */
 export function FeePaymentStaffScreen({ params }: SceneProps<'FeePaymentStaffScreen'>) {
   const [classes] = useState(() =>
-    classListOf(DatabaseHelper.getInstance().getSubMenu<Partial<MenuItem>>(), DatabaseHelper.getInstance().getDashboard<Dashboard>()),
+    classListOf(DatabaseHelper.getInstance().getSubMenu<Partial<MenuItem>>(), DatabaseHelper.getInstance().getDashboard()),
   );
   const [s, setS] = useState<Choice>({ classId: '', className: FEE_TEXTS.selectClass, studentId: '', studentName: FEE_TEXTS.selectStudent, studentList: [] });
   const [classOpen, setClassOpen] = useState(false);
@@ -68,7 +68,7 @@ export function FeePaymentStaffScreen({ params }: SceneProps<'FeePaymentStaffScr
 export function FeePaymentStaffScreenStudentFee({ params: { params } }: SceneProps<'FeePaymentStaffScreenStudentFee'>) {
   const [fixed] = useState(() => {
     const db = DatabaseHelper.getInstance();
-    const dashboard = db.getDashboard<Dashboard>();
+    const dashboard = db.getDashboard();
     return { classes: classListOf(db.getMenu<Partial<MenuItem>>(), dashboard), title: pageTitleOf(APIS.STUDENT_GET_FEES, dashboard), staff: getDashboardProfile(dashboard).type === 'user' };
   });
   const [s, setS] = useState<Choice>(() => {

@@ -10,7 +10,6 @@ import { useComposer } from '@/media/useComposer';
 import type { AttachmentSource } from '@/media/useAttachments';
 import { APIS, Constants } from '@/shell/Constants';
 import { getApiScreenConfig, getFeatureProduct } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -21,7 +20,7 @@ export const UPLOAD_FAILED = 'The files could not be uploaded. Please try again.
 
 function readSetup() {
   const db = DatabaseHelper.getInstance();
-  const dashboard = db.getDashboard<Dashboard>() ?? {};
+  const dashboard = db.getDashboard() ?? {};
   const config = getApiScreenConfig(APIS.SUPPORT_ADD_TICKET, dashboard);
   // A task is sent by its id: one whose id cannot be read is not offered.
   const tasks: TaskItem[] = (Array.isArray(dashboard.tasks) ? dashboard.tasks : []).flatMap((t) => {

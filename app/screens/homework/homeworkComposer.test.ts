@@ -1,3 +1,4 @@
+import { readIds } from '../../../jest/readIds';
 import { classStudentsSummary } from '@/components/form/ClassStudentsField';
 import { classGroupsFor, forwardOf, homeworkAddRequest, readHomeworkSetup } from './homeworkComposer';
 import type { Dashboard } from '@/shell/dashboard/types';
@@ -49,7 +50,7 @@ describe('the classes of a subject', () => {
 });
 
 describe('the add request', () => {
-  const files = { attachments: [{ name: 'a.pdf', url: 'https://x.example/a.pdf', size: 10 }], cloudIds: ['77'] };
+  const files = { attachments: [{ name: 'a.pdf', url: 'https://x.example/a.pdf', size: 10 }], cloudIds: readIds(['77']) };
   it('has exactly the keys in order, without a subject when none was chosen', () => {
     const values = { subject_id: { id: 501, name: 'Science', groupId: 5 }, students: [{ class_id: 51, student_ids: [1] }], title: 'T', message: 'M', is_submission_allowed: true };
     expect(Object.keys(homeworkAddRequest(values, files, '') ?? {})).toEqual(['api', 'title', 'subject_id', 'message', 'cloud_attachment_ids', 'attachments', 'students', 'scheduled_for', 'standard_id', 'is_submission_allowed']);

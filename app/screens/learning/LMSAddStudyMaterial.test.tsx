@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setCloudPickerOpener } from '@/media/cloudPicker';
 import { putFile } from '@/platform/files/testing';
@@ -93,7 +94,7 @@ describe('the study material form', () => {
     api.reply(TOPICS, topicsOf(512, 'Fractions'));
     api.reply(UPLOAD, { success: true, results: { files: [{ name: 'fractions.docx', full_url: 'https://files.example/lms/fractions.docx', size_in_bytes: 4100 }] } });
     const added = api.answer(ADD, ok({ message: 'Study material added successfully' }));
-    setCloudPickerOpener((chosen) => chosen([{ id: 901, title: 'Fraction wall.pdf', attachment: { size: 3000 } }]));
+    setCloudPickerOpener((chosen) => chosen([{ id: readId(901), title: 'Fraction wall.pdf', attachment: { size: 3000 } }]));
     const params = await open();
     // Opened from a topic: its subject and topic show as chosen.
     expect(screen.getByText('Mathematics')).toBeTruthy();

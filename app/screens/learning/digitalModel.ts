@@ -93,7 +93,7 @@ export function videoFileOf(results: unknown): AttachmentFile {
     allow_download_share: false,
     download_url: '',
     thumbnail: '',
-    cloud_attachment_id: '',
+    cloud_attachment_id: null,
   };
 }
 

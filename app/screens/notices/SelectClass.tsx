@@ -5,7 +5,6 @@ import { DropDownModalWithSearch } from '@/components/checks/DropDownModalWithSe
 import { setClassTree } from '@/components/checks/checkTree';
 import { PickerHeader } from '@/components/PickerHeader';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -17,7 +16,7 @@ import { pickerScreenStyles as styles } from './pickerScreenStyles';
 export function SelectClass({ params }: SceneProps<'SelectClass'>) {
   const [standards] = useState(() => {
     const given = params?.standards;
-    return Array.isArray(given) && given.length > 0 ? given : buildClassStructure(DatabaseHelper.getInstance().getDashboard<Dashboard>());
+    return Array.isArray(given) && given.length > 0 ? given : buildClassStructure(DatabaseHelper.getInstance().getDashboard());
   });
   // Passed-in standards feed the search as well.
   const [students] = useState(() => studentsOf(standards));

@@ -7,7 +7,6 @@ import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { STAFF_SEARCH_DELAY_MS } from '@/components/RecipientPicker';
 import { buildStaffTree } from '@/components/recipientTree';
 import { Colors } from '@/shell/Colors';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
@@ -21,7 +20,7 @@ export function SelectStaff({ params }: SceneProps<'SelectStaff'>) {
   const [staffs] = useState(() => {
     const given = params?.staffs;
     if (Array.isArray(given) && given.length > 0) return given;
-    const built = buildStaffTree(DatabaseHelper.getInstance().getDashboard<Dashboard>());
+    const built = buildStaffTree(DatabaseHelper.getInstance().getDashboard());
     for (const d of built) d.isToggled = false;
     return built;
   });

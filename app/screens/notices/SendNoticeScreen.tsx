@@ -16,7 +16,6 @@ import { AttachmentSection } from '@/media/AttachmentSection';
 import { useComposer } from '@/media/useComposer';
 import { useSendOrSchedule } from '@/media/useSendOrSchedule';
 import { Colors } from '@/shell/Colors';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Images } from '@/shell/Images';
 import { Router } from '@/shell/router/Router';
@@ -36,7 +35,7 @@ export { attachmentRowText } from '@/media/AttachmentSection';
 
 /** Writing a notice: type, recipients, title, message, files and one voice note; sent now or scheduled. */
 export function SendNoticeScreen({ params }: SceneProps<'SendNoticeScreen'>) {
-  const [setup] = useState(() => readNoticeSetup(DatabaseHelper.getInstance().getDashboard<Dashboard>() ?? {}));
+  const [setup] = useState(() => readNoticeSetup(DatabaseHelper.getInstance().getDashboard() ?? {}));
   const [forwarded] = useState(() => forwardOf(params?.noticeDetailData as NoticeRecord | string | undefined));
   // A forward that would go without one of its files is offered no send.
   const unforwardable = forwarded === 'unreadable';

@@ -15,7 +15,6 @@ import { failureText, useServerCall } from '@/components/useServerCall';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { APIS } from '@/shell/Constants';
 import { getApiScreenConfig, pageTitleOf } from '@/shell/dashboard/lookups';
-import type { Dashboard } from '@/shell/dashboard/types';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
@@ -61,7 +60,7 @@ export function OnlineClassCreateLink({ params }: SceneProps<'OnlineClassCreateL
   const [setup] = useState(() => ({
     config: getApiScreenConfig(method) ?? null,
     title: pageTitleOf(method),
-    classes: dashboardClasses(DatabaseHelper.getInstance().getDashboard<Dashboard>()),
+    classes: dashboardClasses(DatabaseHelper.getInstance().getDashboard()),
   }));
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);

@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { ok, setUpTestApi } from '../../../jest/testApi';
@@ -17,7 +18,7 @@ describe('the exam schedule', () => {
   it('says a header reply it cannot read, and still draws the schedule', async () => {
     // The header is asked without paging; its reply here holds no schedule to read actions from.
     api.answer('exam.getSchedule', (body) => (body.pagination === false ? ok({ header_options: [] }) : ok({ schedule: [maths] })));
-    renderWithProviders(<ExamScheduleListScreen params={{ selectedStandard: { id: 5, name: 'Class 5' }, selectedExam: examPickOf({ id: 2, name: 'Half Yearly' })!, filterData: {} }} />);
+    renderWithProviders(<ExamScheduleListScreen params={{ selectedStandard: { id: readId(5), name: 'Class 5' }, selectedExam: examPickOf({ id: 2, name: 'Half Yearly' })!, filterData: {} }} />);
     expect(await screen.findByTestId('alert-banner-message')).toHaveTextContent('Internal Server Error!');
     expect(screen.getByText('Maths')).toBeTruthy();
   });

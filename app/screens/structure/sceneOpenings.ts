@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import type { SceneOpenings } from '../../../jest/sceneOpenings';
 import { examOf, examPickOf } from './examRecord';
 import { gradeOf } from './gradeRecord';
@@ -26,7 +27,7 @@ export const sceneOpenings: SceneOpenings = {
   MySubjectTeacherOnClassLevelListScreen: { params: { class_id: 51, class_name: '5 A' }, replies: ['classRoom.getSubjects'], role: 'staff' },
   ExamScreen: { loadsNothing: true, params: {}, role: 'staff' },
   ViewExamScreen: { loadsNothing: true, params: {}, role: 'staff' },
-  ViewExamListScreen: { params: { standard: { id: 5, name: 'Class 5' }, filterData: {} }, replies: ['exam.getList'], role: 'staff', taps: ['exam-menu-1', 'menu-item-edit'] },
+  ViewExamListScreen: { params: { standard: { id: readId(5), name: 'Class 5' }, filterData: {} }, replies: ['exam.getList'], role: 'staff', taps: ['exam-menu-1', 'menu-item-edit'] },
   ViewExamDetailScreen: { params: { examId: 2, exams: [] }, replies: ['exam.getDetails'], role: 'staff' },
   AddExamScreen: { loadsNothing: true,
     params: () => ({
@@ -37,12 +38,12 @@ export const sceneOpenings: SceneOpenings = {
   },
   ExamScheduleScreen: { loadsNothing: true, params: {}, role: 'staff' },
   ExamScheduleListScreen: {
-    params: { selectedStandard: { id: 5, name: 'Class 5' }, selectedExam: examPickOf({ id: 2, name: 'Half Yearly' })!, filterData: {} },
+    params: { selectedStandard: { id: readId(5), name: 'Class 5' }, selectedExam: examPickOf({ id: 2, name: 'Half Yearly' })!, filterData: {} },
     replies: ['exam.getSchedule'],
     role: 'staff',
   },
   ViewSubjectScreen: { loadsNothing: true, params: { menuData: { id: '55', name: 'View All Subjects' } }, role: 'staff' },
-  ViewSubjectListScreen: { params: { standard: { id: 5, name: 'Class 5' }, filterData: {} }, replies: ['subject.getList'], role: 'staff', taps: ['subject-menu-511', 'menu-item-edit'] },
+  ViewSubjectListScreen: { params: { standard: { id: readId(5), name: 'Class 5' }, filterData: {} }, replies: ['subject.getList'], role: 'staff', taps: ['subject-menu-511', 'menu-item-edit'] },
   ViewSubjectDetailScreen: { params: { subjectId: 511 }, replies: ['subject.getDetails'], role: 'staff' },
   AddSubjectScreen: { loadsNothing: true,
     params: () => ({
@@ -52,6 +53,6 @@ export const sceneOpenings: SceneOpenings = {
     role: 'staff',
   },
   GradeScreen: { loadsNothing: true, params: {}, role: 'staff' },
-  GradeListScreen: { params: { standard: { id: 5, name: 'Class 5' } }, replies: ['grade.getList'], role: 'staff' },
+  GradeListScreen: { params: { standard: { id: readId(5), name: 'Class 5' } }, replies: ['grade.getList'], role: 'staff' },
   AddGradeScreen: { loadsNothing: true, params: () => ({ isEditGrade: true, gradeData: gradeOf({ id: 91, name: 'A1', start_percentage: 90, end_percentage: 100 }) ?? undefined }), role: 'staff' },
 };

@@ -1,3 +1,4 @@
+import { readIds } from '../../../jest/readIds';
 import { readId } from '../../../jest/readIds';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { attachmentChips } from '@/components/AttachmentChips';
@@ -47,7 +48,7 @@ describe('the visit request', () => {
       { name: 'Img-abcdefghij.jpg', url: '/u/1.jpg', size: 100 },
       { name: 'Blessing.3gp', url: '/u/2.3gp', size: 900, duration: 42000 },
     ],
-    cloudIds: [701],
+    cloudIds: readIds([701]),
   };
   const all = () => true;
 

@@ -1,3 +1,4 @@
+import { readId } from '../../../jest/readIds';
 import { Router, navigationRef } from './Router';
 // The registry hands the router its replacing scenes.
 import './registry';
@@ -29,7 +30,7 @@ describe('moving between scenes', () => {
     ['the splash takes the place of the current one', 'Splash', 'REPLACE'],
     ['any other scene stacks on it', 'SelectSchoolScreen', 'PUSH'],
   ] as const)('%s', (_name, key, type) => {
-    Router.push(key, key === 'LoginScreen' ? { id: 1, mobile: '98', password: '' } : {});
+    Router.push(key, key === 'LoginScreen' ? { id: readId(1), mobile: '98', password: '' } : {});
     expect(dispatched).toEqual([expect.objectContaining({ type, payload: expect.objectContaining({ name: key }) })]);
   });
 

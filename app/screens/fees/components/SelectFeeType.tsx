@@ -38,7 +38,7 @@ type Props = {
 
 /** Picks an optional fee type. */
 export function SelectFeeType({ type, feeTypeId, onProceedPressed }: Props) {
-  const [fixed] = useState(() => feeTypeChoicesOf(DatabaseHelper.getInstance().getDashboard<Dashboard>(), feeTypeId));
+  const [fixed] = useState(() => feeTypeChoicesOf(DatabaseHelper.getInstance().getDashboard(), feeTypeId));
   const [chosen, setChosen] = useState<{ id: Id | null; text: string }>({ id: feeTypeId ?? null, text: fixed.text });
   const [picked, setPicked] = useState(false);
   const [open, setOpen] = useState(false);
