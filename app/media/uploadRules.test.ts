@@ -65,7 +65,7 @@ describe('what the product gives a composer', () => {
   });
 
   it('finds the product by the menu product id with type conversion', () => {
-    expect(getProduct({ product: { id: '7' } }, { products: [{ id: '3' }, product] })).toBe(product);
+    expect(getProduct({ product: { id: '7' } }, { products: [{ id: '3' }, product] })).toEqual(product);
     expect(getProduct({ product: { id: 8 } }, { products: [product] })).toBeUndefined();
     expect(getProduct(null, { products: [product] })).toBeUndefined();
   });

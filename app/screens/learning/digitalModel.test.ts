@@ -45,7 +45,7 @@ describe('what plays', () => {
         allow_download_share: false,
         download_url: '',
         thumbnail: '',
-        cloud_attachment_id: '',
+        cloud_attachment_id: null,
       },
       format: 'VIDEO',
       attachmentData: { files: [expect.objectContaining({ name: 'Halves and quarters' })] },

@@ -21,6 +21,8 @@ const PHOTO = { uri: 'file:///cache/crest.png', name: 'crest.png', size: 52_000,
 const TAGORE = houseOf({ id: 71, name: { text: 'Tagore House' }, logo_url: 'https://files.test/houses/tagore.png?v=2', description: 'Arts' }) ?? undefined;
 
 function seed(logoMandatory = false) {
+  // Signed in: an upload names the account it is made for.
+  DatabaseHelper.getInstance().setIDs({ ...DatabaseHelper.getInstance().getIDs(), logged_in_user_account_id: 5002 });
   DatabaseHelper.getInstance().setDashboard({
     menus: [{ id: '56', code: 'houses', product: { id: '56' } }],
     products: [{ id: '56', file_upload_destination: 'houses', file_formats: [] }],

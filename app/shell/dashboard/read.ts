@@ -8,17 +8,25 @@ import type { ReadDashboard } from './types';
 type Row = Record<string, unknown>;
 type RowReader = (record: Row) => Row | null;
 
-/** A list of records with their ids, each read by `inner`; an entry whose id does not read is not offered. */
-function withIds(inner: RowReader = (r) => r): (value: unknown) => Row[] {
+/**
+ * A list of records with their ids, each read by `inner`: an entry whose id
+ * does not read is not offered. What is no list, or a list none of whose
+ * entries reads, stays as it came, so that the screen reading it says so
+ * rather than offer an empty choice.
+ */
+function withIds(inner: RowReader = (r) => r): (value: unknown) => unknown {
   return (value) => optionalRowsByRule(value, (record) => {
     const id = idOrNull(record.id);
     return id === null ? null : inner({ ...record, id });
-  }) ?? [];
+  }) ?? value;
 }
 
+/** A list a screen sends back whole (a class's students): read by that screen, entry by entry, so nothing of it is dropped here. */
+const asItCame = (value: unknown) => value;
+
 /** A list whose entries may be named without an id (by name): one that names an id has it read. */
-function idsWhereNamed(value: unknown): Row[] {
-  if (!Array.isArray(value)) return [];
+function idsWhereNamed(value: unknown): unknown {
+  if (!Array.isArray(value)) return value;
   return value.filter(isRecord).flatMap((record) => {
     if (!('id' in record) || record.id === undefined) return [record];
     const id = idOrNull(record.id);
@@ -38,8 +46,7 @@ function readKey(record: Row, key: string, read: (value: unknown) => unknown): R
   return key in record && record[key] !== undefined && record[key] !== null ? { ...record, [key]: read(record[key]) } : record;
 }
 
-const students = withIds();
-const classes = withIds((c) => readKey(c, 'students', students));
+const classes = withIds((c) => readKey(c, 'students', asItCame));
 const exams = withIds();
 const standards = withIds((s) => readKey(readKey(s, 'classes', classes), 'exams', exams));
 const users = withIds((u) => readKey(u, 'designation', reference));

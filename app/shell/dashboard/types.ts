@@ -87,7 +87,8 @@ export type MenuItem = {
   classes?: Array<{ id: RId; name: string }> | null;
 };
 
-export type DashboardStudent = { id: RId; name: string; roll_number?: string | number | null; image_url?: string | null };
+/** Read by the screen that sends its class whole (entry by entry), not as the dashboard enters. */
+export type DashboardStudent = { id: Id; name: string; roll_number?: string | number | null; image_url?: string | null };
 
 export type DashboardClass = { id: RId; name: string; students?: DashboardStudent[] | null };
 
