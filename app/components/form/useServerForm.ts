@@ -45,7 +45,7 @@ import { isConnected } from '@/platform/network';
 import { Router } from '@/shell/router/Router';
 import { callApi, type CallFailure } from '@/shell/serverCall';
 import { Strings } from '@/shell/Strings';
-import type { ApiRequest, ApiResults } from '@/shell/types';
+import type { ApiRequest } from '@/shell/types';
 import { messageOf } from '@/shell/values';
 import type { AlertDialogHandle } from '../AlertDialog';
 import type { ConfirmDialogHandle } from '../ConfirmDialog';
@@ -129,8 +129,8 @@ export type ServerFormOptions<V extends Record<string, unknown>, A = undefined> 
   texts?: SendTexts;
   /** Says a failure in place of the error banner (the mark of having said it, or a text for the banner). */
   onFailure?: FailureHandler<SendFailure>;
-  /** The opener's callback, once the success banner has closed. */
-  onSent?: (results: ApiResults) => void;
+  /** The opener's callback, once the success banner has closed: it hears that the send was taken, and is handed no reply unread. */
+  onSent?: () => void;
   /** Closes the screen after `onSent`; one pop unless given. */
   close?: () => void;
 };
@@ -311,7 +311,7 @@ export function useServerForm<V extends Record<string, unknown>, A = undefined>(
     if (!alive.current) return true;
     const done = () => {
       const { onSent, close = () => Router.pop() } = optionsRef.current;
-      onSent?.(outcome.results);
+      onSent?.();
       close();
     };
     const alert = optionsRef.current.alertRef?.current;

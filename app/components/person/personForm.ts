@@ -13,7 +13,7 @@ import { getApiScreenConfig } from '@/shell/dashboard/lookups';
 import { idOrNull, listOrNull, readKeys, textOrNull, type ReadId } from '@/shell/records';
 import { noneChosen } from '@/shell/requestIds';
 import { readServerDate } from '@/shell/serverDate';
-import type { ApiRequest, ApiResults, RequestId, RequestRecord } from '@/shell/types';
+import type { ApiRequest, RequestId, RequestRecord } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
 
 export type PersonValues = Record<string, unknown>;
@@ -253,7 +253,7 @@ export type PersonFormOptions = {
   checks: (values: PersonValues, rules: ReadonlyMap<string, FormFieldConfig>) => string[];
   request: (values: PersonValues) => ApiRequest;
   alertRef: RefObject<AlertDialogHandle | null>;
-  onSent?: (results: ApiResults) => void;
+  onSent?: () => void;
   /** The save's failure texts when not the form's own. */
   texts?: SendTexts;
   /** What the record opened to edit holds that could not be read (`unreadKeys`): any makes the editor unsavable. */
