@@ -104,7 +104,7 @@ describe('a composer send', () => {
     expect(alert.success).toHaveBeenCalledWith(['Sent'], expect.anything());
     expect(onSent).not.toHaveBeenCalled();
     act(() => alert.success.mock.calls[0][1].closeCallback());
-    expect(onSent).toHaveBeenCalledWith({ message: 'Sent' });
+    expect(onSent).toHaveBeenCalledWith();
     expect(close).toHaveBeenCalledTimes(1);
     expect(onSent.mock.invocationCallOrder[0]).toBeLessThan(close.mock.invocationCallOrder[0]);
   });
