@@ -12,9 +12,11 @@ import { Constants } from '@/shell/Constants';
 import { getApiScreenConfig } from '@/shell/dashboard/lookups';
 import { idOrNull, listOrNull, readKeys, textOrNull, type ReadId } from '@/shell/records';
 import { noneChosen } from '@/shell/requestIds';
-import { readServerDate } from '@/shell/serverDate';
 import type { ApiRequest, RequestId, RequestRecord } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
+import { hasOwn, pickedIdOf, unreadKeys, type WholeRule } from './wholeRecord';
+
+export { hasOwn, pickedIdOf, unreadKeys, type WholeRule };
 
 export type PersonValues = Record<string, unknown>;
 export type PersonForm = ServerForm<PersonValues>;
@@ -32,10 +34,6 @@ export const PersonFormTexts = {
 
 /** A record key held under the config key that governs it. */
 export type KeyAlias = readonly [recordKey: string, configKey: string];
-
-export function hasOwn(record: unknown, key: string): boolean {
-  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key);
-}
 
 /** A deep copy of a server record, so an editor never writes into its opener's object. */
 export function copyRecord(record: unknown): Record<string, unknown> {
@@ -74,11 +72,6 @@ export function toFormValues(record: PersonValues, aliases: readonly KeyAlias[])
   return values;
 }
 
-/** A picked record's read id; none when nothing readable was picked. */
-export function pickedIdOf(value: unknown): ReadId | null {
-  return isRecord(value) ? idOrNull(value.id) : null;
-}
-
 /**
  * A picked record's id as sent. The pickers offer only read entries and an
  * editor whose record held an unreadable pick offers no save
@@ -86,39 +79,6 @@ export function pickedIdOf(value: unknown): ReadId | null {
  */
 export function sentPick(value: unknown): RequestId {
   return pickedIdOf(value) ?? noneChosen('picker');
-}
-
-/** What a record opened to edit holds that its save sends back, by kind. */
-export type WholeRule = {
-  /** Picked records (`state`, `title`...): none, or a record with its id. */
-  picks?: readonly string[];
-  /** Days: none, empty, or a real day. */
-  dates?: readonly string[];
-  /** Texts: none, a text or a number. */
-  texts?: readonly string[];
-  /** Lists of records (`phones`, `emails`): none, or a list of records. */
-  lists?: readonly string[];
-};
-
-const held = (record: Record<string, unknown>, key: string) => hasOwn(record, key) && record[key] !== null && record[key] !== undefined;
-
-/**
- * The keys of a record opened to edit that its save would send back but that
- * cannot be read: such a record is saved whole or not at all, never with the
- * key blanked or dropped. A record that is none at all is all unread.
- */
-export function unreadKeys(record: unknown, { picks = [], dates = [], texts = [], lists = [] }: WholeRule): string[] {
-  if (!isRecord(record)) return ['record'];
-  const out: string[] = [];
-  if (idOrNull(record.id) === null) out.push('id');
-  for (const key of picks) if (held(record, key) && pickedIdOf(record[key]) === null) out.push(key);
-  for (const key of dates) if (held(record, key) && record[key] !== '' && readServerDate(record[key]) === null) out.push(key);
-  for (const key of texts) if (held(record, key) && textOrNull(record[key]) === null) out.push(key);
-  for (const key of lists) {
-    const list = record[key];
-    if (held(record, key) && !(Array.isArray(list) && list.every(isRecord))) out.push(key);
-  }
-  return out;
 }
 
 /** What an editor says in place of its save when its record was not read whole. */

@@ -3,7 +3,7 @@ import type { ConfirmAlert, ServerOption } from '@/components/types';
 import { hasId, idOrNull, listOrNull, reader, readKeys, rowsByRule, textOnly, textOrNull, type ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { isRecord } from '@/shell/values';
-import { unreadKeys } from '@/components/person/personForm';
+import { unreadKeys } from '@/components/person/wholeRecord';
 
 type Named = { id?: Id; name?: string | null };
 type ColouredText = { text?: string | null; text_color?: string | null };
