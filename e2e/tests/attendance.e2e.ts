@@ -208,32 +208,23 @@ describe('students and days without a readable id or date', () => {
     { ...students[4], id: { id: 5 } },
   ];
 
-  it('draws and posts only the students of a taken day with their ids, and says a day none of whose students has one', async () => {
+  const UNSAVABLE = 'Part of this class could not be read, so its attendance cannot be saved.';
+
+  it('says a taken day with students it cannot read, offers no UPDATE and posts nothing', async () => {
     const bad = noIds(STUDENTS);
     const good = STUDENTS.slice(5);
-    h.server.setReply(GET, [takenDay({ LEAVE: [], ABSENT: [bad[0], good[0]], PRESENT: [...bad.slice(1), ...good.slice(1)] }), takenDay({ ABSENT: [good[0]], PRESENT: bad })]);
+    h.server.setReply(GET, takenDay({ LEAVE: [], ABSENT: [bad[0], good[0]], PRESENT: [...bad.slice(1), ...good.slice(1)] }));
     const page = await openSignedIn();
     await openMenu(page, 'Mark Attendance');
     await page.getByTestId('proceed').click();
     const mark = scene(page, 'MarkAttendanceDetails');
-    await mark.getByText('Marked by Anita Sharma').waitFor();
-    await mark.getByLabel(good[0].name, { exact: true }).waitFor();
-    for (const s of bad) await expect(mark.getByLabel(s.name, { exact: true }).count()).resolves.toBe(0);
-
-    await mark.getByText('Mark All Present').click();
-    await mark.getByText('UPDATE', { exact: true }).click();
-    await page.getByLabel('YES', { exact: true }).click();
-    await until(() => bodies(MARK).length === 1);
-    // The absent student follows the present ones.
-    expect(withoutEnvelope(bodies(MARK)[0])).toMatchObject({ is_updated: true, attendance: { LEAVE: [], ABSENT: [], PRESENT: [...good.slice(1), good[0]].map((s) => s.id) } });
-
-    // The reload after the send answers a day whose present students all lack their ids.
-    await page.getByText('Something Went Wrong!').waitFor();
-    await expect(mark.getByLabel(good[1].name, { exact: true }).count()).resolves.toBe(0);
-    expect(bodies(MARK)).toHaveLength(1);
+    // Saving the day back without them would mark them as nothing: the day is read whole or not at all.
+    await mark.getByText(UNSAVABLE).waitFor();
+    await expect(mark.getByText('UPDATE', { exact: true }).count()).resolves.toBe(0);
+    expect(bodies(MARK)).toHaveLength(0);
   });
 
-  it("marks a new day with only the dashboard's students that carry their ids", async () => {
+  it("says a new day whose class in the dashboard holds students it cannot read, and posts nothing", async () => {
     const good = STUDENTS.slice(5);
     const standards = dashboard.results.standards.map((s) => ({
       ...s,
@@ -247,13 +238,9 @@ describe('students and days without a readable id or date', () => {
     await openMenu(page, 'Mark Attendance');
     await page.getByTestId('proceed').click();
     const mark = scene(page, 'MarkAttendanceDetails');
-    await mark.getByText(`${good.length}/${good.length}`, { exact: true }).waitFor();
-    await expect(mark.getByLabel(STUDENTS[0].name, { exact: true }).count()).resolves.toBe(0);
-
-    await mark.getByText('SUBMIT', { exact: true }).click();
-    await page.getByLabel('YES', { exact: true }).click();
-    await until(() => bodies(MARK).length === 1);
-    expect(withoutEnvelope(bodies(MARK)[0])).toMatchObject({ is_updated: false, attendance: { LEAVE: [], ABSENT: [], PRESENT: good.map((s) => s.id) } });
+    await mark.getByText(UNSAVABLE).waitFor();
+    await expect(mark.getByText('SUBMIT', { exact: true }).count()).resolves.toBe(0);
+    expect(bodies(MARK)).toHaveLength(0);
   });
 
   it('lists only the missed days that are real days, and says a list none of whose days is one', async () => {
