@@ -113,8 +113,8 @@ export function FeeViewAddScreen({ params }: SceneProps<'FeeViewAddScreen'>) {
       { key: 'is_partial_payment_allowed', kind: 'choice', dataArray: YES_NO, defaults: { label: 'Partial Payment :', placeholder: 'Partial Payment' } },
       { key: 'show_break_up_on_receipt', kind: 'choice', dataArray: YES_NO, defaults: { label: 'Receipt break up :', placeholder: 'Receipt break up' } },
     ];
-    // An edit sends the fee back whole: a break-up row or a day it could not read would be dropped or blanked.
-    const unsavable = fee !== null && (!fee.fee_types_amount.whole || [fee.start_date, fee.end_date, fee.due_date].some((d) => outDate(d.value) === ''));
+    // An edit sends the fee back whole: a break-up row it could not read would be dropped, a day that is no day blanked.
+    const unsavable = fee !== null && (!fee.fee_types_amount.whole || [fee.start_date, fee.end_date, fee.due_date].some((d) => d.value !== '' && outDate(d.value) === ''));
     return { fee, rows, initial, fields, unsavable, method: fee ? APIS.FEE_EDIT : APIS.ADD_FEE };
   });
 
