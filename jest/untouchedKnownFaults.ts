@@ -16,10 +16,6 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
     'exam.getList (handed), items.0.start_date.value ',
     'exam.getList (handed), items.0.end_date.value ',
   ],
-  AddHouseVisitScreen: [
-    'demo replies: sends houseVisit.edit with user_id, member_id empty or no id (refused)',
-    'demo replies: the save posts nothing',
-  ],
   EditClassScreen: [
     'classRoom.getDetails, class_teacher.id ',
   ],
@@ -45,14 +41,6 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
     'exam.getSchedule, schedule.0.id ',
     'exam.getSchedule, schedule.0.subject.id ',
     'exam.getSchedule, schedule.0.date.value ',
-  ],
-  FeeViewAddScreen: [
-    'fee.getDetails, id ',
-    'fee.getDetails, start_date.value ',
-    'fee.getDetails, end_date.value ',
-    'fee.getDetails, due_date.value ',
-    'fee.getDetails, fee_types_amount.body ',
-    'fee.getDetails, fee_types_amount.body.0.id ',
   ],
   HomeworkAddScreen: [
     'user.getHomeworkSubjects, 0.subjects ',

@@ -132,6 +132,11 @@ export function attachmentGroupsOf(value: unknown): AttachmentGroup[] | null {
   });
 }
 
+/** Whether a record's `attachments` as given can be read whole: absent, none, or a list of groups. */
+export function attachmentsReadWhole(given: unknown): boolean {
+  return given === undefined || given === null || (Array.isArray(given) && given.every(isRecord));
+}
+
 /**
  * The cloud items among a record's files (its reply, or what
  * `attachmentGroupsOf` read of it), to send on whole as picks: a file with no

@@ -18,6 +18,7 @@ import { Strings } from '@/shell/Strings';
 import { asText } from '@/shell/values';
 import type { AlertDialogHandle } from '../AlertDialog';
 import type { ConfirmDialogHandle } from '../ConfirmDialog';
+import { UnsavableLine } from '../person/PersonEditorBody';
 import { PrimaryButton } from '../PrimaryButton';
 import { ScreenFrame } from '../ScreenFrame';
 import { ServerFormFields } from './ServerFormFields';
@@ -79,10 +80,12 @@ type FrameProps<V extends Record<string, unknown>> = {
   kinds?: Parameters<typeof ServerFormFields<V>>[0]['kinds'];
   /** The screen's own call runs (the overlay stays up). */
   busy?: boolean;
+  /** Why the form offers no save (a record it could not read whole); null while it can save. */
+  unsavable?: string | null;
   testID?: string;
 };
 
-export function SetupFormFrame<V extends Record<string, unknown>>({ setup, saveTitle, children, kinds, busy = false, testID = 'setup-form' }: FrameProps<V>) {
+export function SetupFormFrame<V extends Record<string, unknown>>({ setup, saveTitle, children, kinds, busy = false, unsavable = null, testID = 'setup-form' }: FrameProps<V>) {
   const { form, ready, title, alert, confirm, onSuccessCallback } = setup;
   const back = () => {
     onSuccessCallback?.();
@@ -96,7 +99,7 @@ export function SetupFormFrame<V extends Record<string, unknown>>({ setup, saveT
         {children}
       </ScrollView>
       <View style={styles.foot}>
-        <PrimaryButton title={saveTitle || Strings.commonForm.SAVE} onPress={() => void form.save()} testID="setup-save" />
+        {unsavable ? <UnsavableLine text={unsavable} /> : <PrimaryButton title={saveTitle || Strings.commonForm.SAVE} onPress={() => void form.save()} testID="setup-save" />}
       </View>
     </ScreenFrame>
   );

@@ -1,7 +1,7 @@
 import { studentPicksOf } from '@/shell/router/sceneParams';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { holdSpoiledDashboard } from '../../../jest/demoReplies';
+import { demoReply, holdSpoiledDashboard } from '../../../jest/demoReplies';
 import type { Json, SceneOpenings } from '../../../jest/sceneOpenings';
 import { defaulterClassOf, feeDefinitionOf, lateFeeRuleOf } from './setupTypes';
 import { checkoutItemsOf, paymentDetailsOf } from './types';
@@ -44,8 +44,10 @@ const firstItem = (results: Record<string, unknown>): Record<string, unknown> =>
   const first: unknown = Array.isArray(items) ? items[0] : items;
   return first && typeof first === 'object' && !Array.isArray(first) ? (first as Record<string, unknown>) : {};
 };
+// The stand-in for a refused definition is the very one the demo replies hand (its days filled in):
+// the stored first case is another fee, whose untouched save would post that fee's values.
 const holdFeeDetails = (spoiled: (method: string) => Json) => {
-  handed.feeDetails = readOr(feeDefinitionOf, resultsOf(spoiled('fee.getDetails')), resultsOf(stored('fee.getDetails')));
+  handed.feeDetails = readOr(feeDefinitionOf, resultsOf(spoiled('fee.getDetails')), resultsOf(demoReply('fee.getDetails') ?? null));
 };
 const holdLateFee = (spoiled: (method: string) => Json) => {
   handed.lateFee = readOr(lateFeeRuleOf, firstItem(resultsOf(spoiled('lateFee.getList'))), firstItem(resultsOf(stored('lateFee.getList'))));

@@ -141,6 +141,31 @@ describe('the fee definition form', () => {
     });
   });
 
+  describe('a definition opened to edit that cannot be sent back whole', () => {
+    const FEE = {
+      id: 7001,
+      name: 'Tuition Fee',
+      start_date: { value: '2024-04-01' },
+      end_date: { value: '2024-06-01' },
+      due_date: { value: '2024-05-01' },
+      fee_types_amount: { body: [{ id: 1, name: 'Tuition', applicable_for: 'Regular Students', regular_students: '12500' }, { id: 3, name: 'Admission', applicable_for: 'New Students', new_students: '5000' }] },
+    };
+    it.each([
+      ['a break-up row without its id', { fee_types_amount: { body: [{ name: 'Tuition', regular_students: '12500' }, FEE.fee_types_amount.body[1]] } }],
+      ['a break-up row whose id is a record', { fee_types_amount: { body: [{ ...FEE.fee_types_amount.body[0], id: { id: 5 } }, FEE.fee_types_amount.body[1]] } }],
+      ['the break-up rows as {}', { fee_types_amount: { body: {} } }],
+      ['the break-up rows as "x"', { fee_types_amount: { body: 'x' } }],
+      ['a start day that is no day', { start_date: { value: '2024-13-45' } }],
+      ['a due day that is no day', { due_date: { value: '31/02/2024' } }],
+    ])('%s: says so and offers no UPDATE', async (_n, spoiled) => {
+      seed('fee.edit', false);
+      renderWithProviders(<FeeViewAddScreen params={{ feeDetails: feeDefinitionOf({ ...FEE, ...spoiled })! }} />);
+      await applied();
+      expect(screen.getByTestId('person-unsavable')).toHaveTextContent('Part of this record could not be read, so it cannot be saved here.');
+      expect(screen.queryByTestId('setup-save')).toBeNull();
+    });
+  });
+
   it('the header arrow reports back to the opener and closes', async () => {
     seed('fee.add', false);
     const onSuccessCallback = jest.fn();

@@ -13,6 +13,7 @@ import { noneChosen } from '@/shell/requestIds';
 import { asText, isRecord, sameId } from '@/shell/values';
 import { FeeBreakupTable, BREAKUP_TEXTS, type BreakupEntry, type BreakupRow } from './components/FeeBreakupTable';
 import { FEE_TEXTS } from './feeTexts';
+import { UNSAVABLE_TEXT } from '@/components/person/personForm';
 import { typeStandardsOf, type TypeStandard } from './setupTypes';
 
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
@@ -112,7 +113,9 @@ export function FeeViewAddScreen({ params }: SceneProps<'FeeViewAddScreen'>) {
       { key: 'is_partial_payment_allowed', kind: 'choice', dataArray: YES_NO, defaults: { label: 'Partial Payment :', placeholder: 'Partial Payment' } },
       { key: 'show_break_up_on_receipt', kind: 'choice', dataArray: YES_NO, defaults: { label: 'Receipt break up :', placeholder: 'Receipt break up' } },
     ];
-    return { fee, rows, initial, fields, method: fee ? APIS.FEE_EDIT : APIS.ADD_FEE };
+    // An edit sends the fee back whole: a break-up row it could not read would be dropped, a day that is no day blanked.
+    const unsavable = fee !== null && (!fee.fee_types_amount.whole || [fee.start_date, fee.end_date, fee.due_date].some((d) => d.value !== '' && outDate(d.value) === ''));
+    return { fee, rows, initial, fields, unsavable, method: fee ? APIS.FEE_EDIT : APIS.ADD_FEE };
   });
 
   const setup = useSetupForm<FeeValues>({
@@ -147,7 +150,7 @@ export function FeeViewAddScreen({ params }: SceneProps<'FeeViewAddScreen'>) {
   const breakupTitle = asText(getFormField(config, 'fee_types_amount')?.label) || BREAKUP_TEXTS.title;
 
   return (
-    <SetupFormFrame setup={setup} saveTitle={fixed.fee ? BUTTON_TITLES.UPDATE : BUTTON_TITLES.SAVE} testID="fee-form">
+    <SetupFormFrame setup={setup} saveTitle={fixed.fee ? BUTTON_TITLES.UPDATE : BUTTON_TITLES.SAVE} unsavable={fixed.unsavable ? UNSAVABLE_TEXT : null} testID="fee-form">
       <FeeBreakupTable title={breakupTitle} rows={fixed.rows} entries={form.values.fee_types_amount} onChange={(entries) => form.setValue('fee_types_amount', entries)} />
     </SetupFormFrame>
   );

@@ -35,7 +35,8 @@ export type FeeDefinition = {
   is_partial_payment_allowed: boolean;
   show_break_up_on_receipt: boolean;
   include_transport_fee: boolean;
-  fee_types_amount: { header: FeeTypeAmountLine; body: FeeTypeAmountRow[]; footer: FeeTypeAmountLine };
+  /** `whole`: every row of the break-up was read (an edit sends it back whole, so one left out makes it unsavable). */
+  fee_types_amount: { header: FeeTypeAmountLine; body: FeeTypeAmountRow[]; footer: FeeTypeAmountLine; whole: boolean };
   class_fee_data: Array<{ name: string; text: string; color: string | null }>;
 };
 
@@ -81,6 +82,7 @@ function readFeeDefinition(raw: Record<string, unknown>, id: ReadId): FeeDefinit
         return [{ id, name: asText(b.name), applicable_for: asText(b.applicable_for), regular_students: asText(b.regular_students), new_students: asText(b.new_students), amount: asText(b.amount) }];
       }),
       footer: lineOf(amounts.footer),
+      whole: amounts.body === undefined || amounts.body === null || (Array.isArray(amounts.body) && amounts.body.every((b) => isRecord(b) && idOrNull(b.id) !== null)),
     },
     class_fee_data: records(r.class_fee_data).map((c) => {
       const done = rec(c.payment_done_text);

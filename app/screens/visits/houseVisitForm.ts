@@ -77,6 +77,8 @@ export function houseVisitStart(data: unknown): { values: HouseVisitValues; file
   if (!visit) return { values: { ...EMPTY_HOUSE_VISIT }, files: [], unread: [] };
   const unread: string[] = [];
   const files: CloudPick[] = [];
+  // Files that are there but could not be read would be dropped from the save.
+  if (visit.attachmentsUnread || (visit.attachments ?? []).some((group) => group.unreadFiles)) unread.push('attachments');
   for (const group of visit.attachments ?? []) {
     for (const file of group.files) {
       const id = idOrNull(file.cloud_attachment_id);
@@ -84,8 +86,6 @@ export function houseVisitStart(data: unknown): { values: HouseVisitValues; file
       else if (!unread.includes('attachments')) unread.push('attachments');
     }
   }
-  const raw = isRecord(data) ? data : {};
-  if (raw.attachments !== undefined && raw.attachments !== null && !Array.isArray(raw.attachments)) unread.push('attachments');
   const user = chosenOf(visit.visited_by);
   const member = chosenOf(visit.visited_member);
   if (isRecord(visit.visited_by) && user === null) unread.push('visited_by');

@@ -1,5 +1,5 @@
 import type { ServerOption } from '@/components/types';
-import { attachmentGroupsOf, type AttachmentGroup } from '@/media/types';
+import { attachmentGroupsOf, attachmentsReadWhole, type AttachmentGroup } from '@/media/types';
 import { hasId, idOrNull, nested, reader, readKeys, recordsOrNull, textOnly, textOrNull, type ReadId } from '@/shell/records';
 import type { Id } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
@@ -18,6 +18,8 @@ export type HouseVisitRecord = {
   time?: string | null;
   note?: string | null;
   attachments?: AttachmentGroup[] | null;
+  /** The reply's attachments were there but no list of groups: read as none, though the visit has files. */
+  attachmentsUnread?: true;
   school?: { name?: string | null } | null;
   options?: ServerOption[] | null;
   header_options?: ServerOption[] | null;
@@ -34,10 +36,9 @@ const options = (value: unknown) => recordsOrNull(value)?.filter((o) => typeof o
  * records or none, the files as groups. None without its id: a visit is
  * opened, edited and deleted by it.
  */
-export const houseVisitOf = reader<HouseVisitRecord, 'houseVisit'>('houseVisit', (raw) =>
-  !hasId(raw)
-    ? null
-    : readKeys<HouseVisitRecord>(raw, {
+export const houseVisitOf = reader<HouseVisitRecord, 'houseVisit'>('houseVisit', (raw) => {
+  if (!hasId(raw)) return null;
+  const visit = readKeys<HouseVisitRecord>(raw, {
     id: idOrNull,
     visited_by: person,
     visited_member: person,
@@ -52,8 +53,10 @@ export const houseVisitOf = reader<HouseVisitRecord, 'houseVisit'>('houseVisit',
     options,
     header_options: options,
     show_view_all_text: textOrNull,
-  }),
-);
+  });
+  if (isRecord(raw) && !attachmentsReadWhole(raw.attachments)) visit.attachmentsUnread = true;
+  return visit;
+});
 
 /** How many files the visit's groups hold together. */
 export function fileCountOf(groups: readonly AttachmentGroup[] | null | undefined): number {

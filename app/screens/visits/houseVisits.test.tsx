@@ -150,14 +150,23 @@ describe('the composer checks', () => {
       expect(sent[0]).toMatchObject({ id: 8102, user_id: 6002, member_id: 9101, date: '2026-12-23', time: '11:00', note: 'Communion', cloud_attachment_ids: [705] });
     });
 
-    it.each([
+    const SPOILED: Array<[string, Record<string, unknown>]> = [
       ['a member whose id is "NaN"', { visited_member: { id: 'NaN', name: 'Mary Joseph' } }],
       ['a visitor whose id is a record', { visited_by: { id: { id: 5 }, name: 'Rev. Thomas Mathew' } }],
       ['a day that is no day', { date: '2024-13-45' }],
       ['a file whose cloud id is a list', { attachments: [{ format: 'DOC', files: [{ name: 'care-plan', size: 11264, cloud_attachment_id: [705] }] }] }],
       ['files as {}', { attachments: {} }],
-    ])('%s: says so and offers no SUBMIT', (_n, spoiled) => {
-      openEdit({ ...VISIT, ...spoiled });
+      ['files as "x"', { attachments: 'x' }],
+      ['a group whose files are {}', { attachments: [{ format: 'DOC', files: {} }, ...VISIT.attachments] }],
+      ['a group whose files are "x"', { attachments: [{ format: 'DOC', files: 'x' }, ...VISIT.attachments] }],
+    ];
+    // Handed as the reply had it, and as the list's reader read it before handing it on.
+    const handed = [
+      ['as it came', (raw: Record<string, unknown>) => raw],
+      ['as its opener read it', (raw: Record<string, unknown>) => houseVisitOf(raw)!],
+    ] as const;
+    it.each(SPOILED.flatMap(([name, spoiled]) => handed.map(([how, hand]) => [`${name}, ${how}`, hand({ ...VISIT, ...spoiled })] as const)))('%s: says so and offers no SUBMIT', (_n, data) => {
+      openEdit(data);
       expect(screen.getByTestId('person-unsavable')).toHaveTextContent('Part of this record could not be read, so it cannot be saved here.');
       expect(screen.queryByTestId('house-visit-submit')).toBeNull();
     });
