@@ -19,21 +19,6 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
   EditClassScreen: [
     'classRoom.getDetails, class_teacher.id ',
   ],
-  EditParentDetailScreen: [
-    'studentParent.getDetails (handed), date_of_birth ',
-    'studentParent.getDetails (handed), emails ',
-    'studentParent.getDetails (handed), state.id ',
-  ],
-  EditStaffDetailScreen: [
-    'user.getDetails (handed), designation.id ',
-    'user.getDetails (handed), title.id ',
-    'user.getDetails (handed), date_of_birth ',
-    'user.getDetails (handed), joining_date ',
-    'user.getDetails (handed), date_of_anniversary ',
-    'user.getDetails (handed), last_visit_date ',
-    'user.getDetails (handed), emails ',
-    'user.getDetails (handed), state.id ',
-  ],
   EditStandardScreen: [
     'standard.getDetails, standard_level.id ',
   ],
@@ -49,17 +34,6 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
     'homeworkReminder.getDetails (handed), attachments.0.files ',
     'homeworkReminder.getDetails (handed), attachments.0.files.0.cloud_attachment_id ',
   ],
-  MarkAttendanceDetails: [
-    'classRoom.getAttendance, attendance.ABSENT.0.id ',
-    'classRoom.getAttendance, attendance.PRESENT.0.id ',
-  ],
-  MembersAddScreen: [
-    'member.getDetails (handed), title.id ',
-    'member.getDetails (handed), date_of_birth ',
-    'member.getDetails (handed), date_of_anniversary ',
-    'member.getDetails (handed), phones ',
-    'member.getDetails (handed), state.id ',
-  ],
   MySubjectTeacherOnClassLevelListScreen: [
     'classRoom.getSubjects, subjects.0.id ',
     'classRoom.getSubjects, subjects.2.id ',
@@ -73,12 +47,6 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
     'question.getDetails, choices ',
     'question.getDetails, choices.0.id ',
     'question.getDetails, choices.1.id ',
-  ],
-  PromoteStudentListScreen: [
-    'classRoom.getPromotionList, students.0.id ',
-    'classRoom.getPromotionList, students.3.id ',
-    'classRoom.getPromotionList, students.4.id ',
-    'classRoom.getPromotionList, next_classes ',
   ],
   ResultEnterStudentAttendanceAndRemarks: [
     'classRoom.getAdditionalParamResult, students.3.id ',
@@ -96,20 +64,6 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
   StaffFeedbackAddPoll: [
     'poll.getDetails (handed), review_questions.0.id ',
     'poll.getDetails (handed), review_questions.1.id ',
-  ],
-  StudentManagementEditScreen: [
-    'student.getDetails (handed), class.id ',
-    'student.getDetails (handed), date_of_birth ',
-    'student.getDetails (handed), date_of_admission ',
-    'student.getDetails (handed), state.id ',
-    'student.getDetails (handed), phones ',
-    'student.getDetails (handed), emails ',
-    'student.getDetails (handed), parents.FATHER.id ',
-    'student.getDetails (handed), parents.FATHER.phones ',
-    'student.getDetails (handed), parents.FATHER.emails ',
-    'student.getDetails (handed), parents.MOTHER.id ',
-    'student.getDetails (handed), parents.MOTHER.phones ',
-    'student.getDetails (handed), parents.MOTHER.emails ',
   ],
   SubjectTeacherOnClassLevelListScreen: [
     'classRoom.getSubjects, subjects.0.users ',

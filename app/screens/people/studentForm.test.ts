@@ -3,7 +3,7 @@ import { fieldRules } from '@/components/form/serverConfig';
 import { personIsEmpty, type PersonValues } from '@/components/person/personForm';
 import type { Dashboard } from '@/shell/dashboard/types';
 import { BlankStudentRecord } from './studentRecord';
-import { contactChoices, parentsBody, studentBody, studentChecks, studentFormValues } from './studentForm';
+import { contactChoices, parentsBody, studentBody, studentChecks, studentFormValues, studentUnread } from './studentForm';
 import { readId } from '../../../jest/readIds';
 
 /** A body as the server receives it ("none chosen" as its empty text). */
@@ -110,6 +110,19 @@ describe('the body of a save', () => {
     ],
   ])('parents: %s', (_name, parents, expected) => {
     expect(parentsBody(parents)).toEqual(expected);
+  });
+});
+
+describe('a parent of a record opened to edit', () => {
+  const father = { id: readId(7301), name: 'Rohit Sharma', gender: 'MALE', phones: [{ phone: '9822012345' }], emails: [] };
+  const withFather = (parent: unknown) => ({ id: readId(4411), name: 'Aarav Sharma', parents: { FATHER: parent, GUARDIAN: null } });
+  it.each([
+    ['with its id', father, []],
+    ['an empty slot without an id', { name: '', gender: 'MALE', phones: [{ phone: '' }], emails: [] }, []],
+    ['with its id left out', { ...father, id: undefined }, ['parents']],
+    ['with an id that is no id', { ...father, id: { id: 5 } }, ['parents']],
+  ])('%s', (_case, parent, unread) => {
+    expect(studentUnread(withFather(parent))).toEqual(unread);
   });
 });
 

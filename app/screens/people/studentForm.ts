@@ -105,7 +105,8 @@ const held = (record: Record<string, unknown>, key: string) => record[key] !== u
 /** A parent of a record opened to edit that the save would send back but cannot read: its id, name, numbers or e-mails. */
 function parentUnread(parent: unknown): boolean {
   if (!isRecord(parent)) return true;
-  if (held(parent, 'id') && idOrNull(parent.id) === null) return true;
+  // A parent the save would send back without its id would go as a new one: only an empty slot may lack it.
+  if (idOrNull(parent.id) === null && (held(parent, 'id') || parentsBody({ MOTHER: parent }).length > 0)) return true;
   return unreadKeys({ ...parent, id: 0 }, { texts: ['name', 'gender'], lists: ['phones', 'emails'] }).length > 0;
 }
 

@@ -5,7 +5,7 @@ import type { FormFieldConfig } from '@/components/form/types';
 import { usePersonForm } from '@/components/person/personForm';
 import { STAFF_FIELDS } from '@/components/person/staffForm';
 import { DatabaseHelper } from '@/shell/DatabaseHelper';
-import { MEMBER_CHECK_ORDER, memberBody, memberChecks, memberFormValues } from './memberForm';
+import { MEMBER_CHECK_ORDER, memberBody, memberChecks, memberFormValues, memberUnread } from './memberForm';
 import { BlankMemberRecord } from './memberRecord';
 
 // Every key a member configuration may hold, in the staff form's field order.
@@ -108,6 +108,18 @@ describe('the member request', () => {
   it('an add sends no id; keys the record lacks are left out', () => {
     const body = memberBody(memberFormValues({ name: 'Mary Thomas', emails: [{ email: 'mary@example.in' }] }, {}), { api: 'member.add', isAdd: true });
     expect(body).toEqual({ image_url: '', name: 'Mary Thomas', phones: [''], emails: ['mary@example.in'], api: 'member.add' });
+  });
+});
+
+describe('the days of a member opened to edit', () => {
+  it.each([
+    ['a real day', '2001-12-25', []],
+    ['no day', '', []],
+    ['a day the server says it does not know', 'not known', []],
+    ['a day that does not exist', '2024-13-45', ['date_of_baptism']],
+    ['a day in another form that does not exist', '31/02/2024', ['date_of_baptism']],
+  ])('%s', (_case, day, unread) => {
+    expect(memberUnread({ id: 9102, name: 'Asha Sharma', date_of_baptism: day })).toEqual(unread);
   });
 });
 
