@@ -18,13 +18,20 @@ export function pickedIdOf(value: unknown): ReadId | null {
 export type WholeRule = {
   /** Picked records (`state`, `title`...): none, or a record with its id. */
   picks?: readonly string[];
-  /** Days: none, empty, or a real day. */
+  /** Days: none, empty, a text naming no day, or a real day. */
   dates?: readonly string[];
   /** Texts: none, a text or a number. */
   texts?: readonly string[];
   /** Lists of records (`phones`, `emails`): none, or a list of records. */
   lists?: readonly string[];
 };
+
+/**
+ * A day the server says it does not know: the empty text, or a text with no
+ * figure in it ("not known"), shown as no day and sent back as held. A text
+ * with figures that reads as no real day ("2024-13-45") is unread.
+ */
+const isNoDay = (value: unknown) => typeof value === 'string' && !/[0-9]/.test(value);
 
 const held = (record: Record<string, unknown>, key: string) => hasOwn(record, key) && record[key] !== null && record[key] !== undefined;
 
@@ -38,7 +45,7 @@ export function unreadKeys(record: unknown, { picks = [], dates = [], texts = []
   const out: string[] = [];
   if (idOrNull(record.id) === null) out.push('id');
   for (const key of picks) if (held(record, key) && pickedIdOf(record[key]) === null) out.push(key);
-  for (const key of dates) if (held(record, key) && record[key] !== '' && readServerDate(record[key]) === null) out.push(key);
+  for (const key of dates) if (held(record, key) && !isNoDay(record[key]) && readServerDate(record[key]) === null) out.push(key);
   for (const key of texts) if (held(record, key) && textOrNull(record[key]) === null) out.push(key);
   for (const key of lists) {
     const list = record[key];
