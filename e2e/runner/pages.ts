@@ -77,8 +77,8 @@ export async function signIn(page: Page, who: typeof DEMO_TEACHER = DEMO_TEACHER
   await scene(page, 'HomeScreen').waitFor();
 }
 
-/** The teacher signed in to another of her schools (its card's id), whose one session is taken without asking. */
-export async function signInToSchoolCard(page: Page, card: string): Promise<void> {
+/** The teacher signed in as far as tapping one of her school cards (its id). */
+export async function tapSchoolCard(page: Page, card: string): Promise<void> {
   await scene(page, 'EnterMobileNumberScreen').waitFor();
   await page.getByLabel('Mobile number').fill(DEMO_TEACHER.mobile);
   await page.getByTestId('mobile-next').click();
@@ -86,6 +86,11 @@ export async function signInToSchoolCard(page: Page, card: string): Promise<void
   await page.getByTestId('login-submit').click();
   await page.getByTestId(`profile-${DEMO_TEACHER.profile}`).click();
   await page.getByTestId(`school-${card}`).click();
+}
+
+/** The teacher signed in to another of her schools (its card's id), whose one session is taken without asking. */
+export async function signInToSchoolCard(page: Page, card: string): Promise<void> {
+  await tapSchoolCard(page, card);
   await scene(page, 'HomeScreen').waitFor();
 }
 

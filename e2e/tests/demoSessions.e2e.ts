@@ -1,5 +1,5 @@
 import { setUpHarness } from '../runner/harness';
-import { bodies as requestBodies, DEMO_TEACHER, scene, signIn } from '../runner/pages';
+import { bodies as requestBodies, DEMO_TEACHER, scene, signIn, tapSchoolCard } from '../runner/pages';
 import { fillRelativeDates } from '../server/relativeDates';
 
 // The run command's server, as a newcomer meets it.
@@ -27,13 +27,7 @@ describe("the demo's other sessions and schools", () => {
 
   it('tells of a school with no session yet as its state, and stays on the school list', async () => {
     const page = await h.open();
-    await scene(page, 'EnterMobileNumberScreen').waitFor();
-    await page.getByLabel('Mobile number').fill(DEMO_TEACHER.mobile);
-    await page.getByTestId('mobile-next').click();
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_TEACHER.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId(`profile-${DEMO_TEACHER.profile}`).click();
-    await page.getByTestId('school-303').click();
+    await tapSchoolCard(page, '303');
     await page.getByText('Hilltop International School has no academic session to choose yet.').waitFor();
     await page.getByTestId('alert-banner-title').getByText('Info', { exact: true }).waitFor();
     expect(await page.getByText('Something went wrong!').count()).toBe(0);

@@ -1,3 +1,4 @@
+import { asOutsideATestBuild } from '../../../jest/outsideTestBuild';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { downloads, resetDownloads, setDownloadOutcome } from '@/platform/downloader/testing';
 import { listFiles, putFile } from '@/platform/files/testing';
@@ -231,16 +232,7 @@ describe('the cloud storage list', () => {
   });
 
   describe('outside a test build', () => {
-    const saved = { node: process.env.NODE_ENV, hooks: process.env.EXPO_PUBLIC_TEST_HOOKS };
-    beforeEach(() => {
-      process.env.NODE_ENV = 'production';
-      delete process.env.EXPO_PUBLIC_TEST_HOOKS;
-    });
-    afterEach(() => {
-      process.env.NODE_ENV = saved.node;
-      if (saved.hooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
-      else process.env.EXPO_PUBLIC_TEST_HOOKS = saved.hooks;
-    });
+    asOutsideATestBuild();
 
     it.each(['http://127.0.0.1:8090/fixture-assets/files/a.pdf', 'http://localhost/a.pdf', 'http://[::1]:9000/a.pdf'])(
       'takes plain http on the loopback host %p as no secure address',

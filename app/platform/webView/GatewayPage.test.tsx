@@ -1,3 +1,4 @@
+import { asOutsideATestBuild } from '../../../jest/outsideTestBuild';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { shownWebViews } from '../../../jest/webViewStandIn';
 import { openedUrls, resetLinking, setNoOpener } from '@/platform/linking/testing';
@@ -47,15 +48,7 @@ describe("where a gateway's page may go", () => {
 });
 
 describe('the loopback stand-in outside a test build', () => {
-  const saved = { node: process.env.NODE_ENV, hooks: process.env.EXPO_PUBLIC_TEST_HOOKS };
-  beforeEach(() => {
-    process.env.NODE_ENV = 'production';
-    delete process.env.EXPO_PUBLIC_TEST_HOOKS;
-  });
-  afterEach(() => {
-    process.env.NODE_ENV = saved.node;
-    process.env.EXPO_PUBLIC_TEST_HOOKS = saved.hooks;
-  });
+  asOutsideATestBuild();
 
   it.each(['http://127.0.0.1:8090/__gateway', 'http://localhost/pay', 'http://[::1]:9000/pay'])('%s is no gateway and no page of one', (url) => {
     expect(isGatewayUrl(url)).toBe(false);
