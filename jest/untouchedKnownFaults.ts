@@ -41,11 +41,6 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
   EditStandardScreen: [
     'standard.getDetails, standard_level.id ',
   ],
-  ExamScheduleListScreen: [
-    'exam.getSchedule, schedule.0.id ',
-    'exam.getSchedule, schedule.0.subject.id ',
-    'exam.getSchedule, schedule.0.date.value ',
-  ],
   FeeViewAddScreen: [
     'fee.getDetails, id ',
     'fee.getDetails, start_date.value ',
@@ -72,10 +67,6 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
     'member.getDetails (handed), phones ',
     'member.getDetails (handed), state.id ',
   ],
-  MySubjectTeacherOnClassLevelListScreen: [
-    'classRoom.getSubjects, subjects.0.id ',
-    'classRoom.getSubjects, subjects.2.id ',
-  ],
   OnlineExamAdd: [
     'quiz.getDetails (handed), exam.id ',
   ],
@@ -91,10 +82,6 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
     'classRoom.getPromotionList, students.3.id ',
     'classRoom.getPromotionList, students.4.id ',
     'classRoom.getPromotionList, next_classes ',
-  ],
-  ResultEnterStudentAttendanceAndRemarks: [
-    'classRoom.getAdditionalParamResult, students.3.id ',
-    'classRoom.getAdditionalParamResult, params ',
   ],
   ResultExamDateAdd: [
     'client.getExamDates (handed), items.0.exams.0.id ',
@@ -122,16 +109,5 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
     'student.getDetails (handed), parents.MOTHER.id ',
     'student.getDetails (handed), parents.MOTHER.phones ',
     'student.getDetails (handed), parents.MOTHER.emails ',
-  ],
-  SubjectTeacherOnClassLevelListScreen: [
-    'classRoom.getSubjects, subjects.0.users ',
-    'classRoom.getSubjects, subjects.0.users.0.id ',
-    'classRoom.getSubjects, subjects.0.options ',
-  ],
-  SubjectTeacherOnStandardLevelListScreen: [
-    'standard.getSubjects, subjects.0.classes ',
-    'standard.getSubjects, subjects.0.classes.0.users ',
-    'standard.getSubjects, subjects.0.classes.0.users.0.id ',
-    'standard.getSubjects, subjects.0.classes.0.options ',
   ],
 };
