@@ -292,7 +292,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
 
   // Whole scenes go to one shard, in turn, so the shards are about the same size.
   const keys = [...new Set(allCases.map((c) => c[1].key))];
-  // SPOILED_SCENES=KeyA,KeyB runs only those scenes (while mending them); every shard runs them.
+  // SPOILED_SCENES=KeyA,KeyB runs only those scenes (while mending them), in the first shard; the others then run none.
   const only = (process.env.SPOILED_SCENES ?? '').split(',').filter(Boolean);
   const cases = only.length > 0 ? (shard === 1 ? allCases.filter((c) => only.includes(c[1].key)) : []) : allCases.filter((c) => keys.indexOf(c[1].key) % of === shard - 1);
 
@@ -501,7 +501,9 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
     return Array.isArray(results) ? results.length > 0 : isRecord(results) && Object.keys(results).some((k) => k !== 'message');
   };
 
-  describe('a scene fed spoiled replies', () => {
+  // A shard left with no scene (SPOILED_SCENES) draws no table, and says why it holds no test: Jest refuses an empty table or file.
+  if (only.length > 0 && shard !== 1) it.skip('runs the scenes named in SPOILED_SCENES in the first shard', () => undefined);
+  if (cases.length > 0) describe('a scene fed spoiled replies', () => {
     it.each(cases)('%s: draws them all, and says so when a reply is broken', async (_name, entry, opening, role) => {
       const way: Way = { key: entry.key, load: entry.load, opening, role };
       const taps = tapsOf(opening.taps, role);

@@ -148,8 +148,10 @@ export const UNTOUCHED_SAVES: { [K in SceneKey]?: UntouchedSave } = {
     handed: { method: 'exam.getList', body: { standard_id: 5 }, at: FIRST_ROW, params: rowHandedBy(examOf, (examData) => ({ isEditExam: true, examData, onUpdateExam: none })) },
   },
   ExamScheduleListScreen: { taps: ['schedule-submit'], role: 'staff' },
-  // My subjects are saved as the whole set ticked: one more subject ticked.
-  MySubjectTeacherOnClassLevelListScreen: { taps: ['add-subject-2', 'add-subjects-save'], role: 'staff' },
+  // My subjects are saved as the whole set ticked: one more subject ticked. The subjects only offer
+  // the one ticked: an unassigned subject whose id does not read is rightly not offered, and the
+  // tap then reaches the next one (an assigned one that does not read refuses the whole list).
+  MySubjectTeacherOnClassLevelListScreen: { taps: ['add-subject-2', 'add-subjects-save'], role: 'staff', picks: [{ method: 'classRoom.getSubjects', at: ['subjects'] }] },
   // A subject's teachers, saved as the whole set the picker holds: opened and applied as it was.
   SubjectTeacherOnClassLevelListScreen: { taps: ['subject-0-chip-0-0', 'staffMultiSelect-apply'], role: 'staff', picks: [{ method: 'classRoom.getSubjects', at: ['subjects'] }] },
   SubjectTeacherOnStandardLevelListScreen: {

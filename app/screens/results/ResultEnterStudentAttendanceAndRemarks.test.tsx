@@ -127,6 +127,9 @@ describe('attendance and remarks entry', () => {
     ['results as a list', { success: true, results: [] }],
     ['no students list', ok({ params: [], is_editable: true })],
     ['students all without their id', ok({ students: [{ ...student(5101, 'Asha', 18, '', null), id: '' }], params: [], is_editable: true })],
+    // The fields are what each save is made of: no list of them is no sheet, never one with no field to fill.
+    ['fields as a record', ok({ ...REPLY.results, params: {} })],
+    ['fields as a text', ok({ ...REPLY.results, params: 'x' })],
   ])('a sheet answered by %s says "Internal Server Error!" and offers no SAVE', async (_n, reply) => {
     api.answer(GET, reply);
     renderWithProviders(<ResultEnterStudentAttendanceAndRemarks params={{ params: PARAMS }} />);

@@ -160,6 +160,8 @@ const shownOrNull = (v: unknown): string | null => (v === null || v === undefine
  */
 export const paramsReplyOf = reader<ParamsReply, 'paramsReply'>('paramsReply', (results) => {
   if (!isRecord(results) || !Array.isArray(results.students)) return null;
+  // The fields are what each student's save is made of: a list that is not a list is no sheet.
+  if (results.params !== undefined && results.params !== null && !Array.isArray(results.params)) return null;
   const students = records(results.students).flatMap((s) => {
     const id = idOrNull(s.id);
     if (id === null) return [];

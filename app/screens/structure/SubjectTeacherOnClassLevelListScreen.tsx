@@ -84,7 +84,7 @@ export function SubjectTeacherOnClassLevelListScreen({ params }: SceneProps<'Sub
                 key={`${String(subject.id)}-${s}`}
                 checkView={null}
                 text={subject.name}
-                userView={<TeacherChips users={subject.users} options={subject.options} onChip={() => (target.id === null ? undefined : picker.open({ classId: target.id, subjectId: subject.id }, subject.users))} testID={`subject-${s}`} />}
+                userView={<TeacherChips users={subject.users} options={subject.options} unreadable={subject.unreadable} onChip={() => (target.id === null ? undefined : picker.open({ classId: target.id, subjectId: subject.id }, subject.users))} testID={`subject-${s}`} />}
               />
             ))}
           />

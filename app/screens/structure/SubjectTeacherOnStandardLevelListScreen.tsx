@@ -69,7 +69,7 @@ export function SubjectTeacherOnStandardLevelListScreen({ params }: SceneProps<'
                   key={`${String(cls.id)}-${c}`}
                   checkView={null}
                   text={cls.name}
-                  userView={<TeacherChips users={cls.users} options={cls.options} onChip={() => picker.open({ classId: cls.id, subjectId: subject.id }, cls.users)} testID={`standard-subject-${s}-class-${c}`} />}
+                  userView={<TeacherChips users={cls.users} options={cls.options} unreadable={cls.unreadable} onChip={() => picker.open({ classId: cls.id, subjectId: subject.id }, cls.users)} testID={`standard-subject-${s}-class-${c}`} />}
                 />
               ))}
             />

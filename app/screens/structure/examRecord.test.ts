@@ -168,7 +168,11 @@ describe('a schedule reply', () => {
     // Saved whole: one row that does not read makes the schedule unsavable, never one subject fewer.
     ['a row without its subject\'s id', { schedule: [{ subject: { id: 511 } }, { subject: { name: 'Art' } }], items: [{}] }, null],
     ['a row whose own id is NaN', { schedule: [{ id: 'NaN', subject: { id: 511 } }], items: [{}] }, null],
-    ['a row whose day is no day', { schedule: [{ subject: { id: 511 }, date: { value: '2024-13-45' } }], items: [{}] }, null],
+    ['a row whose day is no day', { schedule: [{ id: 801, subject: { id: 511 }, date: { value: '2024-13-45' } }], items: [{}] }, null],
+    ['a stored row with its id', { schedule: [{ id: 801, subject: { id: 511 }, date: { value: '2024-03-04' }, start_time: { value: '09:00' } }], items: [{}] }, { rows: 1, empty: false }],
+    // A day or a time is only stored under an id: sent without it, the row would be added a second time.
+    ['a day without the row\'s id', { schedule: [{ subject: { id: 511 }, date: { value: '2024-03-04' } }], items: [{}] }, null],
+    ['a time without the row\'s id', { schedule: [{ id: null, subject: { id: 511 }, end_time: { value: '11:00' } }], items: [{}] }, null],
   ])('with %s', (_name, results, read) => {
     const schedule = scheduleOf(results);
     expect(schedule && { rows: schedule.rows.length, empty: schedule.empty }).toEqual(read);

@@ -230,11 +230,14 @@ export function scheduleEntryOf(raw: unknown): ScheduleEntry {
 
 export type Schedule = { rows: ScheduleEntry[]; empty: boolean; blank: Record<string, unknown> };
 
-/** A stored schedule row that its save can send back as it came: its subject's id, its own id when it has one, a real day when it has one. */
+/** A stored schedule row that its save can send back as it came: its subject's id, its own id when it holds a value, a real day when it has one. */
 function scheduleRowReads(raw: unknown): boolean {
   if (!isRecord(raw) || !isRecord(raw.subject) || idOf(raw.subject.id) === null) return false;
-  if (raw.id !== null && raw.id !== undefined && idOf(raw.id) === null) return false;
   const day = valueOf(raw.date);
+  const stored = raw.id !== null && raw.id !== undefined;
+  if (stored && idOf(raw.id) === null) return false;
+  // A row holding a day or a time is a stored one: without its id the save would add it twice.
+  if (!stored && (day !== '' || valueOf(raw.start_time) !== '' || valueOf(raw.end_time) !== '')) return false;
   return day === '' || readDate(day, ['YYYY-MM-DD']) !== null;
 }
 

@@ -86,17 +86,26 @@ describe('a subject\'s teachers are read whole', () => {
     ['none (null)', null, 0],
     ['two that read', [{ id: 5001, name: 'Anita' }, { id: '5010', name: 'Rajesh' }], 2],
   ])('%s reads', (_n, users, count) => {
-    expect(teachingSlotOf(slot(users))?.users).toHaveLength(count);
+    expect(teachingSlotOf(slot(users))).toMatchObject({ unreadable: false, users: { length: count } });
   });
 
+  // Kept in its place (a row left out would move the chips below it up), with nothing to set.
+  const unreadable = { id: 611, name: 'English', users: [], options: [], unreadable: true };
   it.each([
-    ['a teacher without an id', [{ id: 5001 }, { name: 'Rajesh' }]],
-    ['a teacher whose id is NaN', [{ id: 'NaN' }]],
-    ['a teacher whose id is a record', [{ id: { id: 5 } }]],
-    ['teachers as a record', {}],
-    ['teachers as a text', 'x'],
-  ])('%s: no slot to set', (_n, users) => {
-    expect(teachingSlotOf(slot(users))).toBeNull();
-    expect(standardSubjectOf({ id: 61, name: 'English', classes: [{ ...slot(users), id: 51 }] })).toBeNull();
+    ['a teacher without an id', slot([{ id: 5001 }, { name: 'Rajesh' }])],
+    ['a teacher whose id is NaN', slot([{ id: 'NaN' }])],
+    ['a teacher whose id is a record', slot([{ id: { id: 5 } }])],
+    ['teachers as a record', slot({})],
+    ['teachers as a text', slot('x')],
+    ['chips as a record', { ...slot([{ id: 5001 }]), options: {} }],
+    ['chips as a text', { ...slot([{ id: 5001 }]), options: 'x' }],
+  ])('%s: shown as unreadable, nothing to set', (_n, raw) => {
+    expect(teachingSlotOf(raw)).toEqual(unreadable);
+    expect(standardSubjectOf({ id: 61, name: 'English', classes: [{ ...raw, id: 51 }] })?.classes).toEqual([{ ...unreadable, id: 51 }]);
+  });
+
+  it('leaves out a subject without its id, and a standard subject none of whose classes has one', () => {
+    expect(teachingSlotOf({ ...slot([]), id: 'NaN' })).toBeNull();
+    expect(standardSubjectOf({ id: 61, name: 'English', classes: [{ ...slot([]), id: '' }] })).toBeNull();
   });
 });

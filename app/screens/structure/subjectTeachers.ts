@@ -8,8 +8,12 @@ import { asText, isRecord, messageOf } from '@/shell/values';
 type Option = { label?: unknown; action?: unknown };
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
-/** Teachers and chips of one subject in one class. */
-export type TeachingSlot = { id: ReadId; name: string; users: TeacherRef[]; options: Option[] };
+/**
+ * Teachers and chips of one subject in one class. `unreadable`: its teachers
+ * or its chips did not read, so it is drawn in its place (the rows keep their
+ * order) with no chip and a word why, and its teachers are never set.
+ */
+export type TeachingSlot = { id: ReadId; name: string; users: TeacherRef[]; options: Option[]; unreadable: boolean };
 export type StandardSubject = { id: ReadId; name: string; classes: TeachingSlot[] };
 
 /**
@@ -25,11 +29,14 @@ const teachersOf = (users: unknown): TeacherRef[] | null => {
 
 const slotOf = (r: unknown): TeachingSlot | null => {
   const id = isRecord(r) ? idOrNull(r.id) : null;
-  const users = isRecord(r) ? teachersOf(r.users) : null;
-  return id !== null && users !== null && isRecord(r) ? { id, name: asText(r.name), users, options: records(r.options) } : null;
+  if (id === null || !isRecord(r)) return null;
+  const users = teachersOf(r.users);
+  const chipsRead = r.options === undefined || r.options === null || Array.isArray(r.options);
+  if (users === null || !chipsRead) return { id, name: asText(r.name), users: [], options: [], unreadable: true };
+  return { id, name: asText(r.name), users, options: records(r.options), unreadable: false };
 };
 
-/** A subject of a class with its teachers: only with its id (its teachers are set by it) and its teachers read whole. */
+/** A subject of a class with its teachers: only with its id (its teachers are set by it); its teachers read whole, else it is marked unreadable. */
 export const teachingSlotOf = reader<TeachingSlot, 'teachingSlot'>('teachingSlot', slotOf);
 
 /** A subject of a standard, with its classes, each with its id and its teachers read whole (each class's teachers are set by it). */
@@ -39,7 +46,7 @@ export const standardSubjectOf = reader<StandardSubject, 'standardSubject'>('sta
   if (r.classes !== undefined && r.classes !== null && !Array.isArray(r.classes)) return null;
   const listed = Array.isArray(r.classes) ? r.classes : [];
   const classes = listed.flatMap((c) => slotOf(c) ?? []);
-  // A subject whose every class is unreadable is no subject to set teachers of.
+  // A subject none of whose classes has its id is no subject to set teachers of.
   return listed.length > 0 && classes.length === 0 ? null : { id, name: asText(r.name), classes };
 });
 

@@ -93,6 +93,25 @@ describe('the subject teachers of a class', () => {
     await screen.findByText('Saved');
     await waitFor(() => expect(loads).toHaveLength(2));
   });
+
+  // Apply would set the subject without the teacher it could not read; the rows below keep their place.
+  it.each([
+    ['a teacher whose id does not read', { users: [{ id: { id: 5 }, name: 'Anita Sharma' }] }],
+    ['teachers that are no list', { users: {} }],
+    ['chips that are no list', { options: 'x' }],
+  ])('says a subject with %s cannot be set, and offers it no chip', async (_n, broken) => {
+    api.answer('classRoom.getSubjects', ok({ subjects: [{ ...subjects[0], ...broken }, subjects[1]] }));
+    const sets = api.answer('classRoom.setSubjectTeachers', ok({ message: 'Saved' }));
+    renderWithProviders(<SubjectTeacherOnClassLevelListScreen params={{ class_id: 51, class_name: '5 A' }} />);
+    await screen.findByText('Farah Qureshi');
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Part of this record could not be read, so it cannot be saved here.');
+    expect(screen.queryByTestId('subject-0-chip-0-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('subject-1-chip-0-0'));
+    await act(async () => fireEvent.press(screen.getByTestId('staffMultiSelect-apply')));
+    await waitFor(() => expect(sets).toHaveLength(1));
+    expect(sets[0]).toMatchObject({ subject_id: 102, user_ids: [5010, 5099] });
+  });
 });
 
 describe('adding subjects to a teacher', () => {
