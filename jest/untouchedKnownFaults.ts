@@ -105,10 +105,6 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
   ResultSubjectStudentMaping: [
     'classRoom.getStudentsOptedForOptionalSubject, items.1.id ',
   ],
-  StaffFeedbackAddPoll: [
-    'poll.getDetails (handed), review_questions.0.id ',
-    'poll.getDetails (handed), review_questions.1.id ',
-  ],
   StudentManagementEditScreen: [
     'student.getDetails (handed), class.id ',
     'student.getDetails (handed), date_of_birth ',
