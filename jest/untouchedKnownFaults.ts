@@ -54,13 +54,6 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
     'fee.getDetails, fee_types_amount.body ',
     'fee.getDetails, fee_types_amount.body.0.id ',
   ],
-  HomeworkAddScreen: [
-    'user.getHomeworkSubjects, 0.subjects ',
-    'user.getHomeworkSubjects, 0.subjects.0.classes ',
-    'user.getHomeworkSubjects, 0.subjects.0.classes.0.students.0.id ',
-    'homeworkReminder.getDetails (handed), attachments.0.files ',
-    'homeworkReminder.getDetails (handed), attachments.0.files.0.cloud_attachment_id ',
-  ],
   MarkAttendanceDetails: [
     'classRoom.getAttendance, attendance.ABSENT.0.id ',
     'classRoom.getAttendance, attendance.PRESENT.0.id ',
@@ -78,13 +71,6 @@ export const UNTOUCHED_KNOWN_FAULTS: { [K in SceneKey]?: readonly string[] } = {
   ],
   OnlineExamAdd: [
     'quiz.getDetails (handed), exam.id ',
-  ],
-  OnlineExamAddQuestions: [
-    'question.getDetails, id ',
-    'question.getDetails, subject.id ',
-    'question.getDetails, choices ',
-    'question.getDetails, choices.0.id ',
-    'question.getDetails, choices.1.id ',
   ],
   PromoteStudentListScreen: [
     'classRoom.getPromotionList, students.0.id ',
