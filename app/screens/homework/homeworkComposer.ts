@@ -107,8 +107,14 @@ export function classGroupsFor(subject: unknown, schoolClasses: Map<string, Chec
 export function forwardOf(homework: unknown): { values: Partial<HomeworkValues>; files: CloudPick[] } | 'unreadable' | null {
   if (!isRecord(homework) || Object.keys(homework).length === 0) return null;
   const files = cloudPicksOf(homework.attachments);
-  if (!files) return 'unreadable';
+  // A homework's files go on only by their cloud ids: one without its id would be left behind.
+  if (!files || files.length < fileCountIn(homework.attachments)) return 'unreadable';
   return { values: { title: asText(homework.title), message: asText(homework.message) }, files };
+}
+
+/** The files listed over a record's attachment groups. */
+function fileCountIn(attachments: unknown): number {
+  return (Array.isArray(attachments) ? attachments : []).reduce((n: number, g) => n + (isRecord(g) && Array.isArray(g.files) ? g.files.length : 0), 0);
 }
 
 const listOrNone = (value: unknown) => value === undefined || value === null || Array.isArray(value);
