@@ -32,7 +32,6 @@ import { renderWithProviders } from './render';
 import type { DemoRole, Json, OpenerCheck, SceneOpening, Taps } from './sceneOpenings';
 import { setUpTestApi, type RecordedRequest } from './testApi';
 import { resetTestRouter, routerMoves, type RouterMove } from './testRouter';
-import { UNTOUCHED_KNOWN_FAULTS } from './untouchedKnownFaults';
 import { UNTOUCHED_SAVES, type SaveTap, type UntouchedSave } from './untouchedSaves';
 
 
@@ -733,19 +732,9 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
       const postsOf = (stage: Stage | undefined) => (stage?.requests ?? []).filter((r) => r.api !== '' && !read.has(r.api)).map((r) => ({ api: r.api, body: r.body }));
       const goodPosts = postsOf(saved);
       if (missed === undefined && goodPosts.length === 0) problems.push(`demo replies: the save posts nothing${saved && saved.sayings.size > 0 ? ` (says ${[...saved.sayings].join('; ')})` : ''}`);
-      // The faults still being mended elsewhere pass; one no longer met must go from the list.
-      const known = process.env.UNTOUCHED_ALL_FAULTS === '1' ? [] : (UNTOUCHED_KNOWN_FAULTS[entry.key] ?? []);
-      const judged = (found: string[], demoOnly: boolean) => {
-        const starts = demoOnly ? known.filter((k) => k.startsWith('demo replies:')) : known;
-        return {
-          faults: [...new Set(found)].filter((p) => !starts.some((k) => p.startsWith(k))),
-          'known faults no longer met': starts.filter((k) => !found.some((p) => p.startsWith(k))),
-        };
-      };
-      const NONE = { faults: [], 'known faults no longer met': [] };
       // Without a save of the demo replies there is nothing to hold the spoiled ones to.
       if (problems.length > 0 || process.env.UNTOUCHED_DEMO_ONLY === '1') {
-        expect(judged(problems, true)).toEqual(NONE);
+        expect([...new Set(problems)]).toEqual([]);
         return;
       }
       const saidIn = (run: Awaited<ReturnType<typeof open>>) => new Set(run.stages.flatMap((st) => [...st.sayings]));
@@ -797,7 +786,7 @@ export function describeSpoiledReplies({ shard, of }: { shard: number; of: numbe
           problems.push(`${label}: posts ${postedDiff(posted, goodPosts)}`);
         }
       }
-      expect(judged(problems, false)).toEqual(NONE);
+      expect([...new Set(problems)]).toEqual([]);
     });
   });
 

@@ -90,7 +90,7 @@ export function StaffFeedbackAddPoll({ params }: SceneProps<'StaffFeedbackAddPol
   return (
     <ScreenFrame title={title} onBack={() => Router.pop()} loading={calls.loading || form.saving} alert={alert} clearBottomBar testID="poll-composer">
       {!initial ? (
-        <Text style={styles.unread} testID="poll-unreadable">
+        <Text accessibilityRole="alert" style={styles.unread} testID="poll-unreadable">
           {FeedbackTexts.pollUnreadable}
         </Text>
       ) : null}

@@ -6,7 +6,7 @@ import type { GroupedChoice } from '@/components/form/GroupedChoiceField';
 import { ServerFormFields } from '@/components/form/ServerFormFields';
 import { fieldRegistry } from '@/components/form/fieldRegistry';
 import type { CheckGroup } from '@/components/pickerTypes';
-import { pickGroupsOf, type PickGroup } from '@/components/pickers/DropDownWithStandard';
+import type { PickGroup } from '@/components/pickers/DropDownWithStandard';
 import { CPButtonTypes, PrimaryButton } from '@/components/PrimaryButton';
 import { RetryView } from '@/components/RetryView';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -21,14 +21,17 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
-import { EMPTY_HOMEWORK, HOMEWORK_FIELDS, classGroupsFor, forwardOf, homeworkAddRequest, readHomeworkSetup, type HomeworkValues } from './homeworkComposer';
+import { HomeworkTexts } from './texts';
+import { EMPTY_HOMEWORK, HOMEWORK_FIELDS, classGroupsFor, forwardOf, homeworkAddRequest, homeworkSubjectsOf, readHomeworkSetup, type HomeworkValues } from './homeworkComposer';
 
 export { SCHEDULED_SEND_DELAY_MS } from '@/media/useSendOrSchedule';
 
 /** Setting homework: subject, classes and students, title, message, files and one voice note; sent now or scheduled. */
 export function HomeworkAddScreen({ params }: SceneProps<'HomeworkAddScreen'>) {
   const [setup] = useState(() => readHomeworkSetup(DatabaseHelper.getInstance().getDashboard() ?? {}));
-  const [forward] = useState(() => forwardOf(params?.homeworkData));
+  const [forwarded] = useState(() => forwardOf(params?.homeworkData));
+  const unforwardable = forwarded === 'unreadable';
+  const forward = unforwardable ? null : forwarded;
   const alert = useRef<AlertDialogHandle>(null);
   const confirm = useRef<ConfirmDialogHandle>(null);
   const classGroups = useRef<CheckGroup[]>([]);
@@ -64,9 +67,10 @@ export function HomeworkAddScreen({ params }: SceneProps<'HomeworkAddScreen'>) {
   });
 
   useEffect(() => {
+    if (unforwardable) alert.current?.error([HomeworkTexts.unforwardable]);
     if (forward && forward.files.length > 0) attachments.addCloudItems(forward.files);
     // The subjects come as a list of standards.
-    void subjectCall.runList({ api: APIS.HOMEWORK_SUBJECTS }, pickGroupsOf, { listReply: true }).then((groups) => {
+    void subjectCall.runList({ api: APIS.HOMEWORK_SUBJECTS }, homeworkSubjectsOf, { listReply: true }).then((groups) => {
       if (groups) setSubjects(groups);
     });
     // The forwarded files join, and the subjects load, once when the form opens.
@@ -97,10 +101,10 @@ export function HomeworkAddScreen({ params }: SceneProps<'HomeworkAddScreen'>) {
             ),
           }}
         />
-        <View style={styles.buttons}>
+        {unforwardable ? null : <View style={styles.buttons}>
           <PrimaryButton title={Strings.notice.schedule} icon={Images.scheduleIcon} type={CPButtonTypes.SIMPLE} onPress={() => send.schedule(form)} buttonStyle={styles.button} testID="homework-schedule" />
           <PrimaryButton title={Strings.notice.sendNow} type={CPButtonTypes.GRADIENT} onPress={() => send.sendNow(form)} buttonStyle={styles.button} testID="homework-send" />
-        </View>
+        </View>}
       </ScrollView>
     </ScreenFrame>
   );

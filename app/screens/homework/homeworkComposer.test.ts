@@ -1,6 +1,6 @@
 import { readIds } from '../../../jest/readIds';
 import { classStudentsSummary } from '@/components/form/ClassStudentsField';
-import { classGroupsFor, forwardOf, homeworkAddRequest, readHomeworkSetup } from './homeworkComposer';
+import { classGroupsFor, forwardOf, homeworkAddRequest, homeworkSubjectsOf, readHomeworkSetup } from './homeworkComposer';
 import type { Dashboard } from '@/shell/dashboard/types';
 
 // Spoiled on purpose: entries whose ids no reader reads.
@@ -61,10 +61,41 @@ describe('the add request', () => {
     expect(JSON.parse(JSON.stringify(none))).toMatchObject({ standard_id: '', attachments: [], is_submission_allowed: true });
   });
 
-  it('forwards the texts and every file that has a cloud id', () => {
-    const fwd = forwardOf({ title: null, message: 'Do it', attachments: [{ format: 'PDF', files: [{ name: 'Sheet', size: '12', cloud_attachment_id: 9 }, { name: 'local only' }] }, null] });
+  it('forwards the texts and every file by its cloud id', () => {
+    const fwd = forwardOf({ title: null, message: 'Do it', attachments: [{ format: 'PDF', files: [{ name: 'Sheet', size: '12', cloud_attachment_id: 9 }] }, { format: 'IMAGE', files: null }] });
     expect(fwd).toEqual({ values: { title: '', message: 'Do it' }, files: [{ id: 9, title: 'Sheet', attachment: { size: 12 } }] });
     expect(forwardOf({})).toBeNull();
     expect(forwardOf('x')).toBeNull();
+  });
+
+  // Forwarded without the file it could not read, the homework would lose it.
+  it.each([
+    ['files as a record', { files: {} }],
+    ['files as a text', { files: 'x' }],
+    ['a file that is no record', { files: [5] }],
+    ['a cloud id as a record', { files: [{ name: 'Sheet', cloud_attachment_id: { id: 5 } }] }],
+    ['a file without its cloud id', { files: [{ name: 'Sheet' }] }],
+    ['a blank cloud id', { files: [{ name: 'Sheet', cloud_attachment_id: ' ' }] }],
+    ['a cloud id "NaN"', { files: [{ name: 'Sheet', cloud_attachment_id: 'NaN' }] }],
+    ['a group that is no record', null],
+  ])('a file it cannot read (%s) leaves the homework unforwardable', (_, group) => {
+    expect(forwardOf({ title: 'T', attachments: [{ format: 'PDF', files: [{ name: 'Kept', cloud_attachment_id: 9 }] }, group] })).toBe('unreadable');
+  });
+});
+
+describe('the subjects offered', () => {
+  const standard = (subjects: unknown) => ({ list: [{ id: 5, name: 'Class 5', subjects }, { id: 6, name: 'Class 6', subjects: [{ id: 41, name: 'English', classes: [{ id: 61 }] }] }] });
+
+  it.each([
+    ['subjects as a record', {}],
+    ['subjects as a text', 'x'],
+    ['classes as a record', [{ id: 31, name: 'Mathematics', classes: {} }]],
+    ['classes as a text', [{ id: 31, name: 'Mathematics', classes: 'x' }]],
+  ])('%s: the reply is unreadable, not a picker left short', (_, subjects) => {
+    expect(homeworkSubjectsOf(standard(subjects))).toBeNull();
+  });
+
+  it('reads a whole reply as the grouped picker does', () => {
+    expect(homeworkSubjectsOf(standard([{ id: 31, name: 'Mathematics', classes: [{ id: 51 }] }, { id: 32, name: 'Science' }]))?.map((g) => g.subjects?.map((s) => s.id))).toEqual([[31, 32], [41]]);
   });
 });

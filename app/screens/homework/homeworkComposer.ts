@@ -3,12 +3,13 @@ import type { ClassStudents } from '@/components/form/ClassStudentsField';
 import type { GroupedChoice } from '@/components/form/GroupedChoiceField';
 import type { ServerFieldSpec } from '@/components/form/useServerForm';
 import type { CheckGroup, CheckItem } from '@/components/pickerTypes';
+import { pickGroupsOf, type PickGroup } from '@/components/pickers/DropDownWithStandard';
 import type { ComposerFiles } from '@/media/useComposer';
-import type { CloudPick } from '@/media/types';
+import { cloudPicksOf, type CloudPick } from '@/media/types';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getFeatureProduct } from '@/shell/dashboard/lookups';
 import type { ApiScreenConfig, Dashboard, FormFieldConfig, Product } from '@/shell/dashboard/types';
-import { idOrNull, type ReadId } from '@/shell/records';
+import { idOrNull, reader, type ReadId } from '@/shell/records';
 import { noneChosen } from '@/shell/requestIds';
 import type { ApiRequest, RequestIdGroup } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
@@ -98,20 +99,41 @@ export function classGroupsFor(subject: unknown, schoolClasses: Map<string, Chec
   });
 }
 
-/** A forwarded homework: its title and message, and its files as cloud picks. */
-export function forwardOf(homework: unknown): { values: Partial<HomeworkValues>; files: CloudPick[] } | null {
+/**
+ * A forwarded homework: its title and message, and its files as cloud picks;
+ * `unreadable` when a file of it cannot be read, since the forward would go
+ * without it.
+ */
+export function forwardOf(homework: unknown): { values: Partial<HomeworkValues>; files: CloudPick[] } | 'unreadable' | null {
   if (!isRecord(homework) || Object.keys(homework).length === 0) return null;
-  const files: CloudPick[] = [];
-  for (const group of Array.isArray(homework.attachments) ? homework.attachments : []) {
-    for (const file of isRecord(group) && Array.isArray(group.files) ? group.files : []) {
-      const cloudId = isRecord(file) ? idOrNull(file.cloud_attachment_id) : null;
-      if (!isRecord(file) || cloudId === null) continue;
-      const size = Number(file.size);
-      files.push({ id: cloudId, title: asText(file.name), attachment: { size: Number.isFinite(size) ? size : 0 } });
-    }
-  }
+  const files = cloudPicksOf(homework.attachments);
+  // A homework's files go on only by their cloud ids: one without its id would be left behind.
+  if (!files || files.length < fileCountIn(homework.attachments)) return 'unreadable';
   return { values: { title: asText(homework.title), message: asText(homework.message) }, files };
 }
+
+/** The files listed over a record's attachment groups. */
+function fileCountIn(attachments: unknown): number {
+  return (Array.isArray(attachments) ? attachments : []).reduce((n: number, g) => n + (isRecord(g) && Array.isArray(g.files) ? g.files.length : 0), 0);
+}
+
+const listOrNone = (value: unknown) => value === undefined || value === null || Array.isArray(value);
+
+/**
+ * The subjects the composer offers, each with its classes: a standard's
+ * subjects or a subject's classes that are no list make the reply unreadable,
+ * said as such, rather than a picker left empty with no word.
+ */
+function readHomeworkSubjects(results: unknown): PickGroup[] | null {
+  const standards = isRecord(results) && Array.isArray(results.list) ? results.list : [];
+  for (const standard of standards.filter(isRecord)) {
+    if (!listOrNone(standard.subjects)) return null;
+    const subjects = Array.isArray(standard.subjects) ? standard.subjects.filter(isRecord) : [];
+    if (subjects.some((subject) => !listOrNone(subject.classes))) return null;
+  }
+  return pickGroupsOf(results);
+}
+export const homeworkSubjectsOf = reader<PickGroup[], 'homeworkSubjects'>('homeworkSubjects', readHomeworkSubjects);
 
 /** Each id read, or null when one cannot be: a list is sent whole or not at all. */
 function readAll(values: readonly unknown[]): ReadId[] | null {

@@ -9,5 +9,6 @@ export const HomeworkTexts = {
   pleaseSelectStudent: 'Please Select Student',
   selectStudentTitle: 'Please select Student',
   studentsUnread: 'Some students of this status could not be read, so they are not shown.',
+  unforwardable: 'A file of this homework could not be read, so it cannot be forwarded.',
   studentUnread: 'This student could not be read, so the submission cannot be opened.',
 } as const;

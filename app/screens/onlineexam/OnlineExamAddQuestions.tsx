@@ -14,7 +14,7 @@ import { DatabaseHelper } from '@/shell/DatabaseHelper';
 import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import type { ReadId } from '@/shell/records';
+import { idOrNull, type ReadId } from '@/shell/records';
 import { Strings } from '@/shell/Strings';
 import { isRecord } from '@/shell/values';
 import { QuestionChoiceCard } from './components/QuestionChoiceCard';
@@ -25,6 +25,7 @@ import {
   levelsOf,
   markCorrect,
   nextQuestionValues,
+  openedUnreadable,
   QUESTION_CHECK_ORDER,
   questionFields,
   questionRequest,
@@ -47,7 +48,7 @@ type SaveMode = 'goBackToListPage' | 'remainOnSamePage';
 function readSetup(opened: unknown) {
   const method = isRecord(opened) ? APIS.ONLINE_EXAM_EDIT_QUESTION : APIS.QUESTION_ADD;
   const levels = levelsOf(DatabaseHelper.getInstance().getDashboard()?.question_difficulty_levels);
-  return { config: getApiScreenConfig(method) ?? null, title: pageTitleOf(method), levels, initial: initialQuestionValues(opened, levels) };
+  return { config: getApiScreenConfig(method) ?? null, title: pageTitleOf(method), levels, initial: initialQuestionValues(opened, levels), unreadable: openedUnreadable(opened) };
 }
 
 /** Adding the questions of a quiz one after another, or changing one (`questionDetails`). */
@@ -62,7 +63,7 @@ export function OnlineExamAddQuestions({ params }: SceneProps<'OnlineExamAddQues
   const alert = useRef<AlertDialogHandle>(null);
   const calls = useServerCall(alert);
   // The opened question is edited until a SAVE & NEXT empties the form; then questions are added.
-  const editId = useRef<ReadId | null>(opened ? opened.id : null);
+  const editId = useRef<ReadId | null>(opened ? idOrNull(opened.id) : null);
   const mode = useRef<SaveMode>('goBackToListPage');
   // From an accepted save until its banner closes nothing is saved again.
   const settling = useRef(false);
@@ -76,7 +77,8 @@ export function OnlineExamAddQuestions({ params }: SceneProps<'OnlineExamAddQues
     alertRef: alert,
     submit: async (values) => {
       const saveMode = mode.current;
-      const request = questionRequest(values, params.quizId, editId.current);
+      // The opened question is sent back whole or not at all.
+      const request = setup.unreadable ? null : questionRequest(values, params.quizId, editId.current);
       // A subject or a choice of the opened question that cannot be read is never sent back blank or left out.
       if (!request) {
         alert.current?.error([Strings.commonForm.unsent]);

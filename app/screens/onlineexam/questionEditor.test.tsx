@@ -8,7 +8,7 @@ import { ok, refused, setUpTestApi } from '../../../jest/testApi';
 import { seedDashboard } from '../../../jest/testDashboard';
 import { authoredQuestionOf, type ReadQuestion } from './examQuestion';
 import { OnlineExamAddQuestions } from './OnlineExamAddQuestions';
-import { blankChoices, initialQuestionValues, levelOfText, levelsOf, questionRequest, subjectsOf, type QuestionValues } from './questionEditor';
+import { blankChoices, initialQuestionValues, levelOfText, levelsOf, openedUnreadable, questionRequest, subjectsOf, type QuestionValues } from './questionEditor';
 import { quizStandardOf } from './types';
 
 jest.mock('@/shell/router/Router');
@@ -57,6 +57,19 @@ describe('the question request', () => {
     const v = initialQuestionValues({ ...q, explanation: null }, LEVELS);
     expect(v).toMatchObject({ subject_id: { id: 31, name: 'Mathematics' }, level: { key: 'EASY', name: 'Easy' }, weightage: '2', negative_weightage: '0.5', explanation: '', is_objective: true });
     expect(v.choices).toEqual(q.choices);
+  });
+
+  // Sent back without its id it would be added anew; without a choice or a choice's id, the question would lose it.
+  it.each([
+    ['its id missing', (q: Record<string, unknown>) => ({ ...q, id: undefined })],
+    ['its id as a record', (q: Record<string, unknown>) => ({ ...q, id: { id: 5 } })],
+    ['its id "NaN"', (q: Record<string, unknown>) => ({ ...q, id: 'NaN' })],
+    ['choices as a record', (q: Record<string, unknown>) => ({ ...q, choices: {} })],
+    ['choices as a text', (q: Record<string, unknown>) => ({ ...q, choices: 'x' })],
+    ['a choice that is no record', (q: Record<string, unknown>) => ({ ...q, choices: [...(q.choices as unknown[]), 5] })],
+  ])('an opened question with %s cannot be sent back', (_, spoil) => {
+    expect(openedUnreadable(opened())).toBe(false);
+    expect(openedUnreadable(spoil({ ...opened() }))).toBe(true);
   });
 });
 
@@ -247,6 +260,7 @@ describe('the question editor', () => {
     ['its subject’s id a printed nothing', (q: Record<string, unknown>) => ({ ...q, subject: { id: 'NaN', name: 'Mathematics' } })],
     ['its subject’s id a record', (q: Record<string, unknown>) => ({ ...q, subject: { id: { id: 31 }, name: 'Mathematics' } })],
     ['a choice’s id blank', (q: Record<string, unknown>) => ({ ...q, choices: (q.choices as Record<string, unknown>[]).map((c, i) => (i === 1 ? { ...c, id: ' ' } : c)) })],
+    ['a choice’s id missing', (q: Record<string, unknown>) => ({ ...q, choices: (q.choices as Record<string, unknown>[]).map(({ id, ...c }, i) => (i === 0 ? c : { id, ...c })) })],
     ['a choice’s id a list', (q: Record<string, unknown>) => ({ ...q, choices: (q.choices as Record<string, unknown>[]).map((c, i) => (i === 1 ? { ...c, id: [2] } : c)) })],
   ])('an opened question with %s is never saved blank or pruned: SAVE says so and posts nothing', async (_, spoil) => {
     const sent = api.answer('question.edit', ok({ message: 'The question was updated.' }));

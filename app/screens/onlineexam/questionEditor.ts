@@ -104,8 +104,21 @@ function openedChoiceOf(c: Record<string, unknown>): EditedChoice {
   const id = idOrNull(c.id);
   const number = typeof c.choice_number === 'string' || typeof c.choice_number === 'number' ? c.choice_number : '';
   const value = typeof c.choice_value === 'string' ? c.choice_value : '';
-  const readable = ('id' in c ? id !== null : true) && typeof c.choice_value === 'string';
+  // An opened question's choice goes back by its id: one without it would be saved as a new choice.
+  const readable = id !== null && typeof c.choice_value === 'string';
   return { ...(id === null ? {} : { id }), choice_number: number, choice_value: value, is_correct: c.is_correct === true, ...(readable ? {} : { unreadable: true as const }) };
+}
+
+/**
+ * Whether an opened question cannot be sent back whole: its own id, or its
+ * choices (a list that is none, or an entry that is no record), cannot be read.
+ */
+export function openedUnreadable(opened: unknown): boolean {
+  if (!isRecord(opened)) return false;
+  if (idOrNull(opened.id) === null) return true;
+  const { choices } = opened;
+  if (choices === undefined || choices === null) return false;
+  return !Array.isArray(choices) || !choices.every(isRecord);
 }
 
 /** After SAVE & NEXT: a blank question of the same subject, level and type. */
