@@ -62,6 +62,12 @@ export function idOrNull(value: unknown): ReadId | null {
   return isId(value) ? (value as ReadId) : null;
 }
 
+/** Each id of a list read, or none when one cannot be: a list of ids is sent whole or not at all. */
+export function idsOrNull(values: readonly unknown[]): ReadId[] | null {
+  const ids = values.flatMap((v) => idOrNull(v) ?? []);
+  return ids.length === values.length ? ids : null;
+}
+
 /** A record that names what it is (its `id`); a reply without one holds no record to show or edit. */
 export function hasId(value: unknown): value is Record<string, unknown> & { id: string | number } {
   return isRecord(value) && idOrNull(value.id) !== null;

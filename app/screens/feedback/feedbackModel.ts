@@ -1,5 +1,6 @@
 // Review questions and polls as the screens read them, and the pure steps of
 // the poll composer.
+import { classStudentIdsOf } from '@/components/form/classStudentIds';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { LOCAL_DATE_FORMAT, OUT_DATE_FORMAT, readDate, TIME_OUT_FORMAT, TIME_SHOWN_FORMAT } from '@/components/calendar/dateForms';
@@ -134,14 +135,8 @@ export function audienceSummary(value: ClassStudents | null | undefined): string
 
 /** The audience as the server takes it: one entry per chosen standard with its ticked subjects, each id read; null when one cannot be read. */
 export function standardSubjectIds(value: ClassStudents): { standard_id: Id; subject_ids: Id[] }[] | null {
-  const out: { standard_id: Id; subject_ids: Id[] }[] = [];
-  for (const c of value) {
-    const standardId = idOrNull(c.class_id);
-    const subjectIds = c.student_ids.map(idOrNull);
-    if (standardId === null || subjectIds.some((id) => id === null)) return null;
-    out.push({ standard_id: standardId, subject_ids: subjectIds.flatMap((id) => (id === null ? [] : [id])) });
-  }
-  return out;
+  // The audience picker holds standards as its classes and subjects as their students.
+  return classStudentIdsOf(value)?.map((c) => ({ standard_id: c.classId, subject_ids: c.studentIds })) ?? null;
 }
 
 /** The standards of "user.getHomeworkSubjects" as picker groups, subjects as their items, none ticked; null for no readable list. */

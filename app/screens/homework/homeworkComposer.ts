@@ -1,4 +1,5 @@
 // What the homework composer reads from the dashboard and the server, and sends with "homeworkReminder.add".
+import { classStudentIdsOf } from '@/components/form/classStudentIds';
 import type { ClassStudents } from '@/components/form/ClassStudentsField';
 import type { GroupedChoice } from '@/components/form/GroupedChoiceField';
 import type { ServerFieldSpec } from '@/components/form/useServerForm';
@@ -9,7 +10,7 @@ import { cloudPicksOf, type CloudPick } from '@/media/types';
 import { APIS, MENU_CODE } from '@/shell/Constants';
 import { getApiScreenConfig, getFeatureProduct } from '@/shell/dashboard/lookups';
 import type { ApiScreenConfig, Dashboard, FormFieldConfig, Product } from '@/shell/dashboard/types';
-import { idOrNull, reader, type ReadId } from '@/shell/records';
+import { idOrNull, reader, idsOrNull } from '@/shell/records';
 import { noneChosen } from '@/shell/requestIds';
 import type { ApiRequest, RequestIdGroup } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
@@ -135,22 +136,9 @@ function readHomeworkSubjects(results: unknown): PickGroup[] | null {
 }
 export const homeworkSubjectsOf = reader<PickGroup[], 'homeworkSubjects'>('homeworkSubjects', readHomeworkSubjects);
 
-/** Each id read, or null when one cannot be: a list is sent whole or not at all. */
-function readAll(values: readonly unknown[]): ReadId[] | null {
-  const ids = values.map(idOrNull);
-  return ids.every((id): id is ReadId => id !== null) ? ids : null;
-}
-
 /** The chosen students by class, each id read; null when one cannot be read. */
 function studentGroups(value: ClassStudents): RequestIdGroup[] | null {
-  const groups: RequestIdGroup[] = [];
-  for (const c of value) {
-    const classId = idOrNull(c.class_id);
-    const studentIds = readAll(c.student_ids);
-    if (classId === null || !studentIds) return null;
-    groups.push({ class_id: classId, student_ids: studentIds });
-  }
-  return groups;
+  return classStudentIdsOf(value)?.map((c) => ({ class_id: c.classId, student_ids: c.studentIds })) ?? null;
 }
 
 /** The "homeworkReminder.add" request, its keys in the server's order; null when a chosen id cannot be read. */
@@ -158,7 +146,7 @@ export function homeworkAddRequest(values: HomeworkValues, files: ComposerFiles,
   const subject = values.subject_id;
   const subjectId = subject ? idOrNull(subject.id) : null;
   const standardId = subject ? idOrNull(subject.groupId) : null;
-  const cloudIds = readAll(files.cloudIds);
+  const cloudIds = idsOrNull(files.cloudIds);
   const students = studentGroups(values.students);
   if ((subject && (subjectId === null || standardId === null)) || !cloudIds || !students) return null;
   return {

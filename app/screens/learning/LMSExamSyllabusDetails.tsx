@@ -1,3 +1,4 @@
+import { idsOrNull } from '@/shell/records';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BlankState } from '@/components/BlankState';
@@ -23,7 +24,7 @@ import { Sizes } from '@/shell/Sizes';
 import { Strings } from '@/shell/Strings';
 import { asText, isRecord } from '@/shell/values';
 import { PersonPhoto, SubjectBand, SyllabusSummary, syllabusStyles } from './components/SyllabusCards';
-import { readAll, recordsOf } from './lmsModel';
+import { recordsOf } from './lmsModel';
 import { coverageOf, coverageTabs, examCoverageOf, removalChoices, type RemovalChoice } from './syllabusModel';
 
 const REMOVE = 'removeExamSyllabus';
@@ -66,7 +67,7 @@ export function LMSExamSyllabusDetails({ params }: SceneProps<'LMSExamSyllabusDe
 
   const remove = (picked: RemovalChoice['id'][]) => {
     setRemoving(false);
-    const ids = readAll(picked);
+    const ids = idsOrNull(picked);
     if (!ids) {
       alert.current?.error([Strings.commonForm.unsent]);
       return;

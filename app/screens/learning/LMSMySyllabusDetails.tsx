@@ -1,3 +1,4 @@
+import { idsOrNull } from '@/shell/records';
 import { useCallback, useRef, useState } from 'react';
 import { BlankState } from '@/components/BlankState';
 import { DropDownModalWithSearch } from '@/components/checks/DropDownModalWithSearch';
@@ -14,7 +15,7 @@ import { Router } from '@/shell/router/Router';
 import type { SceneProps } from '@/shell/router/types';
 import { Strings } from '@/shell/Strings';
 import { MySyllabusDetails } from './components/MySyllabusDetails';
-import { readAll } from './lmsModel';
+
 import { DigitalTexts, removalChoices, syllabusOf, type SubjectSyllabus } from './digitalModel';
 
 /** One subject's coverage for its teacher, by chapter and by exam, with taught topics added or removed. */
@@ -56,7 +57,7 @@ export function LMSMySyllabusDetails({ params }: SceneProps<'LMSMySyllabusDetail
   };
 
   const remove = async (picked: CheckItem['id'][]) => {
-    const ids = readAll(picked);
+    const ids = idsOrNull(picked);
     if (!ids) {
       alert.current?.error([Strings.commonForm.unsent]);
       return;

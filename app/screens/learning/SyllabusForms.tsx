@@ -1,3 +1,4 @@
+import { idsOrNull } from '@/shell/records';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertDialogHandle } from '@/components/AlertDialog';
@@ -19,7 +20,7 @@ import { noneChosen } from '@/shell/requestIds';
 import type { ApiRequest } from '@/shell/types';
 import { asText, sameId } from '@/shell/values';
 import { SyllabusChoiceField, SyllabusDateField } from './components/SyllabusFields';
-import { idOf, readAll, type PickEntry } from './lmsModel';
+import { idOf, type PickEntry } from './lmsModel';
 import { dayForServer, syllabusClasses, topicGroupsOf, topicIdsOf, topicSummary, type SyllabusClass } from './syllabusModel';
 
 const SUBJECT_DEFAULTS = { label: 'Select Subject :', placeholder: 'Select Subject' };
@@ -111,7 +112,7 @@ export function LMSAddMySyllabus({ params }: SceneProps<'LMSAddMySyllabus'>) {
     isEmpty: (value, key) => (key === 'topic_ids' ? topicIdsOf(value as ClassStudents | null).length === 0 : value === null || value === undefined || value === ''),
     confirmAlert: null,
     request: (v) => {
-      const topicIds = readAll(topicIdsOf(v.topic_ids));
+      const topicIds = idsOrNull(topicIdsOf(v.topic_ids));
       // No subject chosen: the picker left at its own empty choice.
       return topicIds && { api: APIS.LMS_UPDATE_USER_SYLLABUS, date: dayForServer(v.date), subject_id: v.subject_id?.id ?? noneChosen('picker'), topic_ids: topicIds };
     },
@@ -192,7 +193,7 @@ export function LMSAddExamSyllabus({ params }: SceneProps<'LMSAddExamSyllabus'>)
     isEmpty: (value, key) => (key === 'topic_ids' ? topicIdsOf(value as ClassStudents | null).length === 0 : value === null || value === undefined),
     confirmAlert: null,
     request: (v) => {
-      const topicIds = readAll(topicIdsOf(v.topic_ids));
+      const topicIds = idsOrNull(topicIdsOf(v.topic_ids));
       return topicIds && { api: APIS.LMS_UPDATE_EXAM_SYLLABUS, id: v.id?.id ?? noneChosen('picker'), subject_id: v.subject_id?.id ?? noneChosen('picker'), topic_ids: topicIds };
     },
     alertRef: alert,

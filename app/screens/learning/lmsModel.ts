@@ -125,8 +125,3 @@ export function chapterTopicsOf(value: unknown): PickEntry[] | null {
 /** The parents a chapter or topic form offers ("subject.getList", "chapter.getList"): each with its id. */
 export const levelEntriesOf = reader<PickEntry[], 'levelEntries'>('levelEntries', (results) => sideListOf(results, 'items', pickEntryOf));
 
-/** Each id read, or null when one cannot be: a list of ids is sent whole or not at all. */
-export function readAll(values: readonly unknown[]): ReadId[] | null {
-  const ids = values.map(idOrNull);
-  return ids.every((id): id is ReadId => id !== null) ? ids : null;
-}

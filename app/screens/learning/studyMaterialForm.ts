@@ -4,12 +4,12 @@ import { defaultIsEmpty, type ServerFieldSpec } from '@/components/form/useServe
 import type { PickGroup } from '@/components/pickers/DropDownWithStandard';
 import type { ComposerFiles } from '@/media/useComposer';
 import { APIS } from '@/shell/Constants';
-import { idOrNull, sideListOf, reader } from '@/shell/records';
+import { idOrNull, sideListOf, reader, idsOrNull } from '@/shell/records';
 import { noneChosen } from '@/shell/requestIds';
 import { Sizes } from '@/shell/Sizes';
 import type { ApiRequest } from '@/shell/types';
 import { asText, isRecord } from '@/shell/values';
-import { chapterTopicsOf, idOf, readAll, type LMSParam, type PickEntry } from './lmsModel';
+import { chapterTopicsOf, idOf, type LMSParam, type PickEntry } from './lmsModel';
 
 export type StudyMaterialValues = {
   subject_id: PickEntry | null;
@@ -76,7 +76,7 @@ export const topicGroups = reader<PickGroup[], 'studyTopicGroups'>('studyTopicGr
 
 /** "studyMaterial.add": the chosen subject and topic, the texts as typed, the uploaded files and the cloud ids. */
 export function studyMaterialRequest(values: StudyMaterialValues, files: ComposerFiles): ApiRequest | null {
-  const cloudIds = readAll(files.cloudIds);
+  const cloudIds = idsOrNull(files.cloudIds);
   const topicId = values.topic_id ? idOrNull(values.topic_id.id) : null;
   if (!cloudIds || (values.topic_id && topicId === null)) return null;
   return {

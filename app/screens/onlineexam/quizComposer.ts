@@ -1,4 +1,5 @@
 // The quiz composer's values, checks and request, as pure functions.
+import { classStudentIdsOf } from '@/components/form/classStudentIds';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { ClassStudents } from '@/components/form/ClassStudentsField';
@@ -119,14 +120,7 @@ export function quizFields(editing: boolean): ServerFieldSpec<keyof QuizValues>[
 
 /** The chosen students by class, each id read; null when one cannot be read. */
 function studentGroups(value: ClassStudents): RequestIdGroup[] | null {
-  const groups: RequestIdGroup[] = [];
-  for (const c of value) {
-    const classId = idOrNull(c.class_id);
-    const ids = c.student_ids.map(idOrNull);
-    if (classId === null || ids.some((id) => id === null)) return null;
-    groups.push({ class_id: classId, student_ids: ids.flatMap((id) => (id === null ? [] : [id])) });
-  }
-  return groups;
+  return classStudentIdsOf(value)?.map((c) => ({ class_id: c.classId, student_ids: c.studentIds })) ?? null;
 }
 
 /**

@@ -19,10 +19,10 @@ import { Router } from '@/shell/router/Router';
 import type { ServerRecord } from '@/shell/router/sceneParams';
 import type { SceneProps } from '@/shell/router/types';
 import { Sizes } from '@/shell/Sizes';
-import { idOrNull, type Read } from '@/shell/records';
+import { idOrNull, type Read, idsOrNull } from '@/shell/records';
 import { Strings } from '@/shell/Strings';
 import { asText, isRecord, sameId } from '@/shell/values';
-import { plainValue, readAll } from './requestValues';
+import { plainValue } from './requestValues';
 import { examDateCategoryOf, examDateRowOf, type ExamDateRow } from './types';
 
 export const EXAM_DATE_TEXTS = { category: 'Select Exam Date Category' };
@@ -104,7 +104,7 @@ export function ResultExamDateListScreen({ params }: SceneProps<'ResultExamDateL
     // Nothing ticked: nothing to take off.
     if (!row || ticked.length === 0) return;
     // The date goes by the ids its row was read with; the exams are offered by those same ids.
-    const ids = readAll(row.exams.filter((e) => ticked.some((t) => sameId(t, e.id))).map((e) => e.id));
+    const ids = idsOrNull(row.exams.filter((e) => ticked.some((t) => sameId(t, e.id))).map((e) => e.id));
     if (ids === null || ids.length !== ticked.length || clientId === null) {
       list.alertRef.current?.error([Strings.commonForm.unsent]);
       return;
